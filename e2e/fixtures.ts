@@ -1,0 +1,41 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The origin serving the app and the sandbox API (set by the global set-up). */
+export function appUrl(path = '/'): string {
+  const origin = process.env.APP_URL;
+  if (!origin) throw new Error('APP_URL is not set; run through playwright.config.ts');
+  return new URL(path, origin).toString();
+}
+
+/** Calls a sandbox control endpoint ("/__sandbox/...") or any API path, returning the JSON reply. */
+export async function sandboxCall(path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(appUrl(path), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+interface Fixtures {
+  /** Console errors and uncaught page errors seen during the test. */
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+/** Waits until the app's root view is up. */
+export async function waitForApp(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid="app-root"]')).toBeVisible({ timeout: 15_000 });
+}
+
+export { expect };

@@ -1,0 +1,46 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
+import type { IncomingMessage } from 'node:http';
+import type { SandboxState } from './state.ts';
+
+/** What every route and channel module of the sandbox receives. */
+export interface SandboxContext {
+  app: FastifyInstance;
+  state: SandboxState;
+  /** The origin the sandbox listens on, e.g. "http://127.0.0.1:4010". */
+  origin: () => string;
+  /** The signed-in user of a request (by its "access-token" header), or undefined. */
+  userOf: (request: FastifyRequest) => SandboxUser | undefined;
+  /** Sends a JSON frame to every open socket of a channel that subscribed the topic; returns how many got it. */
+  publish: (channelPath: string, topic: string, frame: unknown) => number;
+}
+
+/** A route module: a file under sandbox/routes/ exporting `registerRoutes`. */
+export interface SandboxRouteModule {
+  registerRoutes: (ctx: SandboxContext) => void | Promise<void>;
+}
+
+/** A socket of a WebSocket channel, with the topics it subscribed. */
+export interface ChannelSocket {
+  socket: WebSocket;
+  topics: Set<string>;
+  token?: string;
+}
+
+/** A channel module: a file under sandbox/channels/ exporting `channel`. */
+export interface SandboxChannelModule {
+  channel: {
+    /** Upgrade path, e.g. "/ws". */
+    path: string;
+    onConnection: (client: ChannelSocket, request: IncomingMessage, ctx: SandboxContext) => void;
+  };
+}
+
+export interface SandboxUser {
+  id: number;
+  phone: string;
+  password: string;
+  nickname: string;
+  token: string;
+  [key: string]: unknown;
+}

@@ -1,0 +1,27 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The dev server forwards the operator's paths to the sandbox, so the app talks to one origin.
+const proxiedPaths = ['/v1', '/v2', '/file', '/uploads', '/ui', '/ws', '/ballWs', '/blindBoxWs'];
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const sandboxPort = env.SANDBOX_PORT ?? '4010';
+  const target = `http://127.0.0.1:${sandboxPort}`;
+  return {
+    plugins: [react()],
+    build: {
+      outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(env.PORT ?? 5173),
+      strictPort: true,
+      proxy: Object.fromEntries(
+        proxiedPaths.map((p) => [p, { target, changeOrigin: true, ws: p.toLowerCase().endsWith('ws') }]),
+      ),
+    },
+  };
+});
