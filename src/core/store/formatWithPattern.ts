@@ -1,0 +1,22 @@
+/** The pattern of stored moments. */
+export const defaultMomentPattern = 'yyyy-MM-dd HH:mm:ss';
+
+/** The pattern of the once-a-day keys. */
+export const dayPattern = 'yyyy-MM-dd';
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** Formats a moment in local time with the letters yyyy, MM, dd, HH, mm and ss; other characters are kept. */
+export function formatWithPattern(moment: Date, pattern: string = defaultMomentPattern): string {
+  const parts: Record<string, string> = {
+    yyyy: pad(moment.getFullYear(), 4),
+    MM: pad(moment.getMonth() + 1, 2),
+    dd: pad(moment.getDate(), 2),
+    HH: pad(moment.getHours(), 2),
+    mm: pad(moment.getMinutes(), 2),
+    ss: pad(moment.getSeconds(), 2),
+  };
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => parts[token] ?? token);
+}
