@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { FakeScreen } from '../../platform/screen/FakeScreen';
+import { scaleWidth } from './scale';
+import { ScreenAdapter } from './ScreenAdapter';
+import { statusBarHeight } from './screenMetrics';
+
+describe('ScreenAdapter', () => {
+  it('follows the screen and publishes the design-unit variables', () => {
+    const screen = new FakeScreen({
+      physicalWidth: 1500,
+      physicalHeight: 2436,
+      devicePixelRatio: 2,
+      safeArea: { top: 48, right: 0, bottom: 34, left: 0 },
+    });
+    const view = render(
+      <ScreenAdapter port={screen}>
+        <p>app</p>
+      </ScreenAdapter>,
+    );
+    const root = document.documentElement.style;
+    expect(scaleWidth(10)).toBe(20);
+    expect(statusBarHeight()).toBe(48);
+    expect(root.getPropertyValue('--status-bar-height')).toBe('24px');
+    expect(root.getPropertyValue('--safe-area-bottom')).toBe('17px');
+    expect(Number(root.getPropertyValue('--height-scale'))).toBeCloseTo(1218 / 812 / 2, 10);
+
+    act(() => screen.change({ physicalWidth: 750, physicalHeight: 1624 }));
+    expect(scaleWidth(10)).toBe(10);
+    view.unmount();
+    expect(screen.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { PlaceholderType } from '../../entities/enums';
+import { buildEmptyView, buildNoContentView, buildNoMoreView, LoadMoreFooter } from './listStateViews';
+import { placeholderImages } from './placeholderAssets';
+import { PlaceholderView } from './PlaceholderView';
+import { buildRefreshList } from './RefreshList';
+
+const picture = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? '';
+const textLine = (container: HTMLElement) => container.querySelector<HTMLElement>('.placeholder-view__text');
+
+describe('PlaceholderView', () => {
+  it.each([
+    { type: PlaceholderType.SearchEmpty, picture: 'searchEmpty', text: 'mine' },
+    { type: PlaceholderType.NoRecords, picture: 'searchEmpty', text: 'mine' },
+    { type: PlaceholderType.LoadFailed, picture: 'loadFailed', text: 'mine' },
+    { type: PlaceholderType.NoRecordsAddress, picture: 'emptyAddress', text: 'mine' },
+    { type: PlaceholderType.NoLogin, picture: 'noLogin', text: 'mine' },
+    { type: PlaceholderType.NoLogisticsInfo, picture: 'searchEmpty', text: 'no_logistics_info' },
+    { type: PlaceholderType.WaitSend, picture: 'waitSend', text: 'wait_send' },
+    { type: PlaceholderType.loading, picture: 'loading', text: 'loading_desc' },
+    { type: undefined, picture: 'searchEmpty', text: 'mine' },
+  ] as const)('$type draws the $picture picture and the text "$text"', ({ type, picture: expected, text }) => {
+    const { container } = render(<PlaceholderView type={type} text="mine" fontSize={20} />);
+    expect(picture(container)).toBe(placeholderImages[expected]);
+    expect(textLine(container)?.textContent).toBe(text);
+  });
+
+  it('uses the fixed font size where the kind fixes it, else the given one', () => {
+    const fixed = render(<PlaceholderView type={PlaceholderType.NoRecordsAddress} text="x" fontSize={20} />);
+    expect(textLine(fixed.container)?.style.fontSize).toBe('12px');
+    const given = render(<PlaceholderView type={PlaceholderType.NoRecords} text="x" fontSize={20} />);
+    expect(textLine(given.container)?.style.fontSize).toBe('20px');
+  });
+
+  it('turns the loading picture, and draws the others at the given size', () => {
+    const loading = render(<PlaceholderView type={PlaceholderType.loading} />);
+    expect(loading.container.querySelector('img.spinning-image')).not.toBeNull();
+    const other = render(<PlaceholderView type={PlaceholderType.NoRecords} imageWidth={100} imageHeight={80} />);
+    expect(other.container.querySelector('img')?.getAttribute('width')).toBe('100');
+    expect(other.container.querySelector('img')?.getAttribute('height')).toBe('80');
+  });
+
+  it('with an empty text shows only the picture', () => {
+    const { container } = render(<PlaceholderView type={PlaceholderType.NoRecords} actionText="去看看" />);
+    expect(textLine(container)).toBeNull();
+    expect(container.querySelector('button')).toBeNull();
+  });
+
+  it.each([{ prominent: true }, { prominent: false }])('calls onAction on a tap of the action (prominent $prominent)', ({ prominent }) => {
+    const onAction = vi.fn();
+    render(<PlaceholderView type={PlaceholderType.NoLogin} text="home_login_first" actionText="login" prominentAction={prominent} onAction={onAction} />);
+    fireEvent.click(screen.getByRole('button', { name: 'login' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('list-state builders', () => {
+  it('buildEmptyView is the loading placeholder with the given placement', () => {
+    const { container } = render(buildEmptyView({ topPadding: 40, alignment: 'topCenter' }));
+    const view = container.querySelector<HTMLElement>('.placeholder-view');
+    expect(view?.dataset.placeholder).toBe('loading');
+    expect(view?.style.paddingTop).toContain('40px');
+    expect(view?.style.alignItems).toBe('flex-start');
+  });
+
+  it('buildNoContentView shows the search-empty picture and "no_content" at 12 unless given a text', () => {
+    const plain = render(buildNoContentView());
+    expect(picture(plain.container)).toBe(placeholderImages.searchEmpty);
+    expect(textLine(plain.container)?.textContent).toBe('no_content');
+    expect(textLine(plain.container)?.style.fontSize).toBe('12px');
+    const own = render(buildNoContentView({ text: 'coupon_not_used' }));
+    expect(textLine(own.container)?.textContent).toBe('coupon_not_used');
+  });
+
+  it('buildNoMoreView shows "common_no_more" unless given a text', () => {
+    expect(render(buildNoMoreView()).container.textContent).toBe('common_no_more');
+    expect(render(buildNoMoreView({ text: 'big_god_no_more', padding: { top: 0, bottom: 0 } })).container.textContent).toBe(
+      'big_god_no_more',
+    );
+  });
+
+  it.each([
+    { state: 'completed', text: 'easy_refresh_refresh_completed' },
+    { state: 'noMore', text: 'load_no_more' },
+    { state: 'failed', text: 'easy_refresh_refresh_failed' },
+  ] as const)('the load-more footer shows "$text" when $state', ({ state, text }) => {
+    const { container } = render(<LoadMoreFooter state={state} lastUpdated={new Date(2024, 0, 1, 9, 5)} />);
+    expect(container.querySelector('.load-more-footer__main')?.textContent).toBe(text);
+    expect(container.querySelector('.load-more-footer__secondary')?.textContent).toBe('easy_refresh_last_updated');
+  });
+
+  it('buildRefreshList draws its rows and the no-more footer once the last page is in', () => {
+    render(
+      buildRefreshList({
+        children: <div>row 1</div>,
+        onRefresh: async () => undefined,
+        onLoadMore: async () => undefined,
+        hasMore: false,
+      }),
+    );
+    expect(screen.getByText('row 1')).toBeTruthy();
+    expect(screen.getByText('load_no_more')).toBeTruthy();
+  });
+});

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Dialog } from 'antd-mobile';
+import { translateKey } from '../../../i18n/translate';
+import { appNavigator, type Navigator } from '../page/Navigator';
+import './overlays.css';
+
+/** Options of `showConfirmDialog`. */
+export interface ConfirmDialogOptions {
+  /** Left out when absent. */
+  title?: string;
+  /** Left out when absent. */
+  content?: string;
+  /** Label of the confirm button; default the translated "common_confirm". */
+  confirmText?: string;
+  /** Label of the cancel button; default the translated "common_cancel"; `null` shows no cancel button. */
+  cancelText?: string | null;
+  /**
+   * Runs on the confirm button, at most once in 2 seconds; it does not close the dialog by itself
+   * (it calls `closeTopPage` when it is done). Without it the confirm button closes the dialog.
+   */
+  onConfirm?: () => void;
+  /** Runs on the cancel button; by default the cancel button closes the dialog. */
+  onCancel?: () => void;
+  /** Whether a tap outside closes the dialog (default true). */
+  dismissible?: boolean;
+  /** A view shown under the content. */
+  extra?: ReactNode;
+  /** The navigator the dialog's entry goes on (the root navigator by default). */
+  navigator?: Navigator;
+}
+
+/** Repeated confirm taps within this time run the confirm action once. */
+export const confirmTapGuardMs = 2000;
+
+/**
+ * Shows the shared two-button dialog as an entry of the navigator, so `closeTopPage`, `popUntil` and the
+ * back gesture close it; resolves when the dialog has closed.
+ */
+export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
+  const {
+    title,
+    content,
+    confirmText = translateKey('common_confirm'),
+    cancelText = translateKey('common_cancel'),
+    onConfirm,
+    onCancel,
+    dismissible = true,
+    extra,
+    navigator = appNavigator,
+  } = options;
+
+  return new Promise<void>((resolve) => {
+    let closed = false;
+    let lastConfirm = Number.NEGATIVE_INFINITY;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      dialog.close();
+      entry.close();
+      // The dialog counts as closed once it has left the stack; its fade-out is not waited for.
+      resolve();
+    };
+    const handleConfirm = (): void => {
+      const now = Date.now();
+      if (now - lastConfirm < confirmTapGuardMs) return;
+      lastConfirm = now;
+      if (onConfirm) onConfirm();
+      else close();
+    };
+    const handleCancel = (): void => {
+      if (onCancel) onCancel();
+      else close();
+    };
+
+    const dialog = Dialog.show({
+      className: 'app-confirm-dialog',
+      closeOnMaskClick: dismissible,
+      onClose: close,
+      content: (
+        <div className="app-confirm-dialog__body">
+          {title && <h3 className="app-confirm-dialog__title">{title}</h3>}
+          {content && <p className="app-confirm-dialog__content">{content}</p>}
+          {extra && <div className="app-confirm-dialog__extra">{extra}</div>}
+          <div className="app-confirm-dialog__actions">
+            {cancelText !== null && (
+              <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--cancel" onClick={handleCancel}>
+                {cancelText}
+              </button>
+            )}
+            <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--confirm" onClick={handleConfirm}>
+              {confirmText}
+            </button>
+          </div>
+        </div>
+      ),
+    });
+    const entry = navigator.openOverlay('/dialog_confirm', close);
+  });
+}

@@ -1,0 +1,20 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { RoutePageProps } from './Navigator';
+
+/**
+ * A page component loaded on first use from a module's named export, for route definitions:
+ * `page: lazyPage(() => import('./LoginPage'), 'LoginPage')`.
+ */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyExoticComponent<ComponentType<RoutePageProps>> {
+  return lazy(async () => {
+    const module = await load();
+    const page = module[exportName];
+    if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
+      throw new Error(`Module has no page export "${String(exportName)}"`);
+    }
+    return { default: page as unknown as ComponentType<RoutePageProps> };
+  });
+}
