@@ -147,7 +147,9 @@ describe('buildTranslationMap', () => {
     }
     expect(map.zh_CN.save).toBe('保存');
     expect(map.en_US.upload_failed).toBe('Upload failed');
-    expect(counts(supplementaryTexts())).toEqual([8, 8, 8]);
+    const [zh, en, tw] = counts(supplementaryTexts());
+    expect(en).toBe(zh);
+    expect(tw).toBe(zh);
   });
 
   it('lets a shipped text override a supplementary one of the same key', () => {

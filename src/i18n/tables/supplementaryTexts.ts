@@ -4,6 +4,10 @@ import type { TranslationTable } from '../translationTable';
 export function supplementaryTexts(): TranslationTable {
   return {
     zh_CN: {
+      page_not_found: '页面不存在',
+      page_parameters_invalid: '页面参数有误',
+      page_load_failed: '页面加载失败',
+      page_go_back: '返回',
       save: '保存',
       upload_failed: '上传失败',
       center_change_bind_fail: '换绑失败',
@@ -14,6 +18,10 @@ export function supplementaryTexts(): TranslationTable {
       blind_box_records: '抽取记录',
     },
     en_US: {
+      page_not_found: 'Page not found',
+      page_parameters_invalid: 'Invalid page parameters',
+      page_load_failed: 'Failed to load the page',
+      page_go_back: 'Back',
       save: 'Save',
       upload_failed: 'Upload failed',
       center_change_bind_fail: 'Failed to change the bound phone',
@@ -24,6 +32,10 @@ export function supplementaryTexts(): TranslationTable {
       blind_box_records: 'Draw Records',
     },
     zh_TW: {
+      page_not_found: '頁面不存在',
+      page_parameters_invalid: '頁面參數有誤',
+      page_load_failed: '頁面加載失敗',
+      page_go_back: '返回',
       save: '保存',
       upload_failed: '上傳失敗',
       center_change_bind_fail: '換綁失敗',
