@@ -1,11 +1,11 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createState, type FailureRule, type SandboxState } from './state.ts';
-import { fail } from './envelope.ts';
+import { fail, sendFail } from './envelope.ts';
 import type {
   ChannelSocket,
   SandboxChannelModule,
@@ -23,6 +23,8 @@ export interface SandboxOptions {
   staticDir?: string;
   /** Log each request to stdout. */
   verbose?: boolean;
+  /** Serve HTTPS (and WSS) with this key and certificate (PEM) instead of plain HTTP. */
+  tls?: { key: string; cert: string };
 }
 
 export interface Sandbox {
@@ -73,7 +75,11 @@ function matchesRule(rule: FailureRule, method: string, path: string): boolean {
 /** Starts the sandbox: the operator's HTTP API, its WebSocket channels and (optionally) the built app. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = createState();
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = (
+    options.tls
+      ? Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, https: { key: options.tls.key, cert: options.tls.cert } })
+      : Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
+  ) as unknown as FastifyInstance;
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   let origin = '';
   const channels = new Map<string, Set<ChannelSocket>>();
@@ -96,7 +102,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return sent;
   };
 
-  const ctx: SandboxContext = { app, state, origin: () => origin, userOf, publish };
+  const requireUser = (request: FastifyRequest, reply: FastifyReply): SandboxUser | undefined => {
+    const user = userOf(request);
+    // The operator refuses a missing or unknown token with 401 and business code 10006.
+    if (!user) void sendFail(reply, 401, 10006, 'token invalid, please sign in again');
+    return user;
+  };
+
+  const ctx: SandboxContext = { app, state, origin: () => origin, userOf, requireUser, publish };
 
   // Any origin may call the sandbox: it is a development tool on the loopback interface.
   app.addHook('onRequest', async (request, reply) => {
@@ -176,7 +189,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
-  origin = `http://127.0.0.1:${port}`;
+  origin = `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`;
 
   const wss = new WebSocketServer({ noServer: true });
   app.server.on('upgrade', (request, socket, head) => {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { IncomingMessage } from 'node:http';
 import type { SandboxState } from './state.ts';
@@ -11,6 +11,11 @@ export interface SandboxContext {
   origin: () => string;
   /** The signed-in user of a request (by its "access-token" header), or undefined. */
   userOf: (request: FastifyRequest) => SandboxUser | undefined;
+  /**
+   * The signed-in user of a request; without a known token it answers 401 with business code 10006
+   * and returns undefined (the handler then returns the reply).
+   */
+  requireUser: (request: FastifyRequest, reply: FastifyReply) => SandboxUser | undefined;
   /** Sends a JSON frame to every open socket of a channel that subscribed the topic; returns how many got it. */
   publish: (channelPath: string, topic: string, frame: unknown) => number;
 }

@@ -3,7 +3,7 @@ import { config } from '../config';
 /** Matches an access token wherever it can appear in a logged text: headers, query values, JSON fields, paths. */
 const tokenPatterns: RegExp[] = [
   /("?(?:access[-_]?token|token)"?\s*[:=]\s*"?)([^"&\s,}]+)/gi,
-  /(\/(?:verify|token)\/)([^/?#\s"]+)/gi,
+  /(\/verify\/)([^/?#\s"]+)/gi,
 ];
 
 let knownSecrets: string[] = [];

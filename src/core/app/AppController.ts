@@ -1,0 +1,70 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { localStore } from '../store/LocalStore';
+import type { JsonObject } from '../net/readers';
+
+/** The signed-in user's record as the server sends it; features read its fields with their own readers. */
+export type AppUserRecord = JsonObject;
+
+/** The server's app configuration ("/v1/settingOtherConfig/get"); features read its keys with the lenient readers. */
+export type AppConfigRecord = JsonObject;
+
+/** What the app-wide controller reads of the store when it is created. */
+export interface SignInSource {
+  getAccessToken(): string | undefined;
+}
+
+/** The app-wide controller: signed-in state, the user record and the server's app configuration, as observable values. */
+export class AppController {
+  /** True exactly when an access token was stored when the controller was created; kept in step by sign-in and sign-out. */
+  isSignedIn: boolean;
+  /** The signed-in user's record; absent when signed out or not yet loaded. */
+  user: AppUserRecord | undefined = undefined;
+  /** The server's app configuration; absent until the first configuration refresh answers. */
+  appConfig: AppConfigRecord | undefined = undefined;
+  /** The installed app's version name; empty until the upgrade check has read it (the "version" header waits for it). */
+  appVersionName = '';
+
+  constructor(store: SignInSource = localStore) {
+    this.isSignedIn = Boolean(store.getAccessToken());
+    makeAutoObservable(this, { user: observableRef, appConfig: observableRef }, { autoBind: true });
+  }
+
+  /** Sets the signed-in flag. */
+  setSignedIn(signedIn: boolean): void {
+    this.isSignedIn = signedIn;
+  }
+
+  /** Replaces the signed-in user's record. */
+  setUser(user: AppUserRecord | undefined): void {
+    this.user = user;
+  }
+
+  /** Replaces the app configuration. */
+  setAppConfig(config: AppConfigRecord | undefined): void {
+    this.appConfig = config;
+  }
+
+  /** Records the installed app's version name. */
+  setAppVersionName(versionName: string): void {
+    this.appVersionName = versionName;
+  }
+
+  /** Returns to the signed-out state: flag false and no user record. */
+  resetSignedInState(): void {
+    this.isSignedIn = false;
+    this.user = undefined;
+  }
+}
+
+let instance: AppController | undefined;
+
+/** The app's one `AppController`, created on first use (after the store has opened). */
+export function appController(): AppController {
+  instance ??= new AppController();
+  return instance;
+}
+
+/** Replaces the app's `AppController` (tests), or forgets it so the next use creates a new one. */
+export function setAppController(controller: AppController | undefined): void {
+  instance = controller;
+}

@@ -1,0 +1,203 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { changeLocale, initTranslations, translateKey } from '../../i18n/translate';
+import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
+import { createNodeTransport } from '../../platform/http/nodeTransport';
+import { recordLog, recordUi, resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
+import { languageHeader, RequestClient, setRequestClient, toPlainJson } from './RequestClient';
+import { RequestError } from './envelope';
+import { getJson } from './request';
+
+beforeAll(() => {
+  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+});
+
+describe('request headers', () => {
+  let bed: NetTestbed;
+  beforeAll(async () => {
+    bed = await startNetTestbed();
+  });
+  afterAll(() => bed.close());
+  beforeEach(() => {
+    resetNetTestbed(bed);
+    changeLocale({ languageCode: 'zh', countryCode: 'CN' });
+  });
+
+  function lastHeaders() {
+    return bed.sandbox.state.requests.at(-1)!.headers;
+  }
+
+  it('sends "language" but neither "access-token" nor "version" before sign-in and the upgrade check', async () => {
+    await getJson('/v1/sandbox/health');
+    expect(lastHeaders()).toMatchObject({ language: 'zh' });
+    expect(lastHeaders()).not.toHaveProperty('access-token');
+    expect(lastHeaders()).not.toHaveProperty('version');
+  });
+
+  it('sends the stored token, the language of the current locale and the known version', async () => {
+    bed.signIn('token-abc-123');
+    bed.app.setAppVersionName('2.4.1');
+    changeLocale({ languageCode: 'en', countryCode: 'US' });
+    await getJson('/v1/sandbox/health');
+    expect(lastHeaders()).toMatchObject({ 'access-token': 'token-abc-123', language: 'en', version: '2.4.1' });
+  });
+
+  it.each([
+    [undefined, 'en'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, 'zh'],
+    [{ languageCode: 'iw', countryCode: 'IL' }, 'he'],
+    [{ languageCode: 'in' }, 'id'],
+    [{ languageCode: 'mo' }, 'ro'],
+  ])('the language header of %o is %s', (locale, expected) => {
+    expect(languageHeader(locale)).toBe(expected);
+  });
+
+  it('turns records with a JSON writer into plain JSON and leaves an absent body absent', () => {
+    const record = { toJSON: () => ({ id: 7, when: new Date(0) }) };
+    expect(toPlainJson(record)).toEqual({ id: 7, when: '1970-01-01T00:00:00.000Z' });
+    expect(toPlainJson(undefined)).toBeUndefined();
+  });
+});
+
+// Two authorities of our own: "built-in" plays the app's pinned authority, "other" signs the server.
+function makeCertificates() {
+  const dir = mkdtempSync(join(tmpdir(), 'net-tls-'));
+  const run = (...args: string[]) => execFileSync('openssl', args, { cwd: dir, stdio: 'pipe' });
+  const ec = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'];
+  run('req', '-x509', ...ec, '-keyout', 'builtin.key', '-out', 'builtin.pem', '-days', '2', '-subj', '/CN=Built-in Test Authority');
+  run('req', '-x509', ...ec, '-keyout', 'other.key', '-out', 'other.pem', '-days', '2', '-subj', '/CN=Other Test Authority');
+  writeFileSync(join(dir, 'ext.cnf'), 'subjectAltName=IP:127.0.0.1,DNS:localhost\nbasicConstraints=CA:FALSE\n');
+  const issue = (ca: string, name: string) => {
+    run('req', ...ec, '-keyout', `${name}.key`, '-out', `${name}.csr`, '-subj', '/CN=127.0.0.1');
+    run('x509', '-req', '-in', `${name}.csr`, '-CA', `${ca}.pem`, '-CAkey', `${ca}.key`, '-CAcreateserial', '-out', `${name}.pem`, '-days', '2', '-extfile', 'ext.cnf');
+  };
+  issue('other', 'server-other');
+  issue('builtin', 'server-builtin');
+  const read = (name: string) => readFileSync(join(dir, name), 'utf8');
+  const result = {
+    builtInCa: read('builtin.pem'),
+    otherCa: read('other.pem'),
+    otherSigned: { key: read('server-other.key'), cert: read('server-other.pem') },
+    builtInSigned: { key: read('server-builtin.key'), cert: read('server-builtin.pem') },
+  };
+  rmSync(dir, { recursive: true, force: true });
+  return result;
+}
+
+describe('trust fallback', () => {
+  let certs: ReturnType<typeof makeCertificates>;
+  let sandbox: Sandbox | undefined;
+  let logLines: string[];
+
+  beforeAll(() => {
+    certs = makeCertificates();
+  });
+  beforeEach(() => {
+    logLines = recordLog();
+    recordUi();
+  });
+  afterEach(async () => {
+    setRequestClient(undefined);
+    await sandbox?.close();
+    sandbox = undefined;
+  });
+
+  async function serve(tls: { key: string; cert: string }) {
+    sandbox = await startSandbox({ port: 0, tls });
+    let failedHandshakes = 0;
+    sandbox.ctx.app.server.on('tlsClientError', () => {
+      failedHandshakes += 1;
+    });
+    return { sandbox, failedHandshakes: () => failedHandshakes };
+  }
+
+  function clientFor(origin: string, systemTrustPem: string) {
+    const client = new RequestClient({
+      baseUrl: origin,
+      transport: createNodeTransport({ caCertificatePem: certs.builtInCa, systemTrustPem }),
+    });
+    setRequestClient(client);
+    return client;
+  }
+
+  const sslLines = () => logLines.filter((line) => line.startsWith('[SslPinning] '));
+
+  it('falls back to the system trust once, logs it once, and sends every later request there directly', async () => {
+    const server = await serve(certs.otherSigned);
+    const client = clientFor(server.sandbox.origin, certs.otherCa);
+
+    await expect(getJson('/v1/sandbox/health')).resolves.toEqual({ alive: true });
+    expect(sslLines()).toHaveLength(1);
+    expect(sslLines()[0]).toMatch(/^\[SslPinning\] 内置 CA（DNSPod）校验失败，回退设备系统信任库重试: \S/);
+    expect(client.useSystemTrust).toBe(true);
+
+    await expect(getJson('/v1/sandbox/health')).resolves.toEqual({ alive: true });
+    await expect(getJson('/v1/sandbox/health')).resolves.toEqual({ alive: true });
+    expect(sslLines()).toHaveLength(1);
+    // Only the very first handshake met the built-in trust.
+    expect(server.failedHandshakes()).toBe(1);
+    expect(server.sandbox.state.requests).toHaveLength(3);
+  });
+
+  it('stays on the built-in trust when the built-in authority signed the server', async () => {
+    const server = await serve(certs.builtInSigned);
+    const client = clientFor(server.sandbox.origin, certs.otherCa);
+    await expect(getJson('/v1/sandbox/health')).resolves.toEqual({ alive: true });
+    expect(client.useSystemTrust).toBe(false);
+    expect(sslLines()).toHaveLength(0);
+  });
+
+  it('does not switch on a failure that is not about trust', async () => {
+    const server = await serve(certs.builtInSigned);
+    const client = clientFor(server.sandbox.origin, certs.otherCa);
+    server.sandbox.addFailure({ path: '/v1/sandbox/health', status: 500, rawBody: '<html>oops</html>' });
+    await expect(getJson('/v1/sandbox/health')).rejects.toMatchObject({ code: '-1' });
+    expect(client.useSystemTrust).toBe(false);
+    expect(sslLines()).toHaveLength(0);
+  });
+
+  it('hands the fallback failure to the caller when the system store does not trust the server either', async () => {
+    const server = await serve(certs.otherSigned);
+    clientFor(server.sandbox.origin, certs.builtInCa);
+    await expect(getJson('/v1/sandbox/health')).rejects.toEqual(new RequestError('-1', translateKey('network_error')));
+    expect(sslLines()).toHaveLength(1);
+  });
+});
+
+describe('connect time-out', () => {
+  let silent: Server;
+  const sockets: Socket[] = [];
+  beforeAll(async () => {
+    // Accepts connections and never says a word, so a TLS handshake never completes.
+    silent = createServer((socket) => sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => silent.close(resolve));
+    setRequestClient(undefined);
+  });
+
+  it('fails with the connect time-out text when the connection does not stand in time', async () => {
+    recordUi();
+    const logLines = recordLog();
+    const address = silent.address() as { port: number };
+    setRequestClient(
+      new RequestClient({
+        baseUrl: `https://127.0.0.1:${address.port}`,
+        transport: createNodeTransport({ connectTimeoutMs: 200 }),
+      }),
+    );
+    const started = Date.now();
+    await expect(getJson('/v1/sandbox/health')).rejects.toEqual(
+      new RequestError('-1', translateKey('network_connect_timeout')),
+    );
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(logLines.some((line) => line.startsWith('[SslPinning]'))).toBe(false);
+  });
+});

@@ -1,0 +1,155 @@
+import { log, registerSecret } from '../log';
+import { localStore } from '../store/LocalStore';
+import { appController, type AppConfigRecord, type AppController } from '../app/AppController';
+import { signOut } from '../app/signOut';
+import { pushService } from '../app/PushService';
+import { getRiskDeviceToken } from '../app/RiskDeviceTokenService';
+import { asBool, asInt, asText, entityType, JsonTypes, type JsonObject } from './readers';
+import type { RequestError } from './envelope';
+import { getJson, type OnRequestError } from './request';
+
+/** The viewer limits of machine rooms ("/v1/throttling/config/get"). */
+export interface ThrottlingConfig {
+  /** Idle time allowed in a room. */
+  idleTime: number;
+  /** Whether the idle limit is on. */
+  idleTimeStatus: boolean;
+  /** Most viewers per machine. */
+  maxViewer: number;
+  /** Whether the viewer limit is on. */
+  maxViewerStatus: boolean;
+}
+
+/** Reads a throttling configuration; missing fields take their defaults (0 and false). */
+export function readThrottlingConfig(json: JsonObject): ThrottlingConfig {
+  return {
+    idleTime: asInt(json.idle_time) ?? 0,
+    idleTimeStatus: asBool(json.idle_time_status) ?? false,
+    maxViewer: asInt(json.max_viewer) ?? 0,
+    maxViewerStatus: asBool(json.max_viewer_status) ?? false,
+  };
+}
+
+/** Writes a throttling configuration with the server's keys. */
+export function writeThrottlingConfig(config: ThrottlingConfig): JsonObject {
+  return {
+    idle_time: config.idleTime,
+    idle_time_status: config.idleTimeStatus,
+    max_viewer: config.maxViewer,
+    max_viewer_status: config.maxViewerStatus,
+  };
+}
+
+/** One machine's viewers ("/v1/throttling/device/..."). */
+export interface DeviceThrottling {
+  /** Users now watching the machine. */
+  userNum: number;
+  /** False when this user may not see the machine; absent when the server did not say. */
+  isVisible: boolean | undefined;
+}
+
+/** Reads a device throttling answer. */
+export function readDeviceThrottling(json: JsonObject): DeviceThrottling {
+  return { userNum: asInt(json.user_num) ?? 0, isVisible: asBool(json.is_visible) };
+}
+
+/** Writes a device throttling answer with the server's keys. */
+export function writeDeviceThrottling(value: DeviceThrottling): JsonObject {
+  return { user_num: value.userNum, is_visible: value.isVisible ?? null };
+}
+
+const throttlingConfigType = entityType('ThrottlingConfig', readThrottlingConfig);
+const deviceThrottlingType = entityType('DeviceThrottling', readDeviceThrottling);
+
+/** Checks a token: GET "/v1/userLogin/token/verify/" + token; the data (with its "value") is the caller's to judge. */
+export function verifyToken(token: string, onError?: OnRequestError): Promise<JsonObject | undefined> {
+  // The token travels in the path, so every log line that shows the path must mask it.
+  registerSecret(token);
+  return getJson(`/v1/userLogin/token/verify/${encodeURIComponent(token)}`, { type: JsonTypes.map, onError });
+}
+
+/** The viewer limits of machine rooms. */
+export function getThrottlingConfig(onError?: OnRequestError): Promise<ThrottlingConfig | undefined> {
+  return getJson('/v1/throttling/config/get', { type: throttlingConfigType, onError });
+}
+
+/** The viewers of one machine of a product. */
+export function getDeviceThrottling(
+  deviceId: number | string,
+  productId: number | string,
+  onError?: OnRequestError,
+): Promise<DeviceThrottling | undefined> {
+  const path = `/v1/throttling/device/${encodeURIComponent(String(deviceId))}/${encodeURIComponent(String(productId))}`;
+  return getJson(path, { type: deviceThrottlingType, onError });
+}
+
+/** The app configuration, or undefined when the error callback claimed a failure. */
+export function getOtherConfig(onError?: OnRequestError): Promise<AppConfigRecord | undefined> {
+  return getJson('/v1/settingOtherConfig/get', { type: JsonTypes.map, onError });
+}
+
+/** What one configuration refresh has seen. */
+export interface ConfigRefreshState {
+  /** The server refused the stored token (code "10006"). */
+  tokenRefused: boolean;
+}
+
+/**
+ * The error callback of the configuration refresh: a refused token ("10006") signs the device out
+ * quietly (no login page, no second refresh), is recorded, and is claimed so no toast shows; every other
+ * failure is left to the request entry point.
+ */
+export function onOtherConfigError(error: RequestError, state: ConfigRefreshState, app: AppController = appController()): boolean {
+  if (error.code !== '10006') return false;
+  void signOut(app, { openLogin: false, reloadConfig: false });
+  state.tokenRefused = true;
+  return true;
+}
+
+/** What storing the configuration hands to later subsystems. */
+export interface AppConfigHooks {
+  /** Registers the WeChat SDK with the configuration's app id. */
+  registerWeChatSdk(appId: string): void | Promise<unknown>;
+}
+
+let configHooks: AppConfigHooks = { registerWeChatSdk: () => undefined };
+
+/** Installs what later subsystems do when the configuration is stored. */
+export function setAppConfigHooks(hooks: Partial<AppConfigHooks>): void {
+  configHooks = { ...configHooks, ...hooks };
+}
+
+/**
+ * Stores the configuration in `AppController`, lets the push service look at the launch notification
+ * and, once the agreement was accepted, registers the WeChat SDK and asks for the risk-control device token.
+ */
+export function applyAppConfig(app: AppController, config: AppConfigRecord): void {
+  app.setAppConfig(config);
+  pushService().onConfigReady();
+  if (localStore.getAgreedProtocol() !== true) return;
+  const weChatAppId = asText(config.auth_wechat_app_id) ?? '';
+  if (weChatAppId) {
+    void Promise.resolve()
+      .then(() => configHooks.registerWeChatSdk(weChatAppId))
+      .catch((error: unknown) => log('[AppConfig]', 'registerWeChatSdk failed:', error));
+  }
+  void getRiskDeviceToken();
+}
+
+/**
+ * Reloads the app configuration: a refused token signs out quietly and the configuration is asked once
+ * more as a guest, silently. A configuration that came is applied (`applyAppConfig`). Never rejects;
+ * resolves to the configuration or undefined.
+ */
+export async function refreshAppConfig(app: AppController = appController()): Promise<AppConfigRecord | undefined> {
+  try {
+    const state: ConfigRefreshState = { tokenRefused: false };
+    let config = await getOtherConfig((error) => onOtherConfigError(error, state, app)).catch(() => undefined);
+    if (config === undefined && state.tokenRefused) config = await getOtherConfig(() => true).catch(() => undefined);
+    if (config !== undefined) applyAppConfig(app, config);
+    return config;
+  } catch (error) {
+    log('[AppConfig]', 'refreshAppConfig failed:', error);
+    return undefined;
+  }
+}

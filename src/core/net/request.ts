@@ -1,0 +1,103 @@
+import { logLine } from '../log';
+import { translateKey } from '../../i18n/translate';
+import { appDialogs, appUi } from '../app/uiHooks';
+import type { JsonType } from './readers';
+import { readEnvelopeReply, toRequestError, type RequestError, type ResponseEnvelope } from './envelope';
+import { requestClient, toPlainJson, type HttpMethod, type QueryParameters, type RequestClient } from './RequestClient';
+
+/** The caller's error callback: answers true when it has dealt with the failure (nothing is shown, the call yields undefined). */
+export type OnRequestError = (error: RequestError) => boolean | void;
+
+/** Everything one API call can carry besides its path. */
+export interface RequestOptions<T> {
+  onError?: OnRequestError;
+  /** Called with the decoded envelope of every 200 reply, also one that then fails. */
+  onEnvelope?: (envelope: ResponseEnvelope<T>) => void;
+  query?: QueryParameters;
+  method?: HttpMethod;
+  body?: unknown;
+  /** Converts the envelope's data; absent keeps the decoded JSON. */
+  type?: JsonType<T>;
+  /** The call expects no data: a 200 reply succeeds with a `NoData` value unless its envelope reports a failure. */
+  noData?: boolean;
+  signal?: AbortSignal;
+  /** The client to send with (default: the process-wide one). */
+  client?: RequestClient;
+}
+
+function logFailure(path: string, error: RequestError): void {
+  logLine(
+    `RequestClient => request() => onError() : url = ${path} , exception.message = ${error.message || null} , exception.code = ${error.code || null}`,
+  );
+}
+
+function present(path: string, error: RequestError, fromEnvelope: boolean): void {
+  const { code } = error;
+  if (code === '21727') {
+    appDialogs().showRiskRealNameDialog();
+    return;
+  }
+  if (code === '12002' || code === '12005') {
+    // From an error reply the interceptor has shown its dialog; a 200 envelope with these codes only shows its message.
+    if (fromEnvelope) appUi().showToast(error.displayMessage);
+    return;
+  }
+  if (fromEnvelope && code === '91200') appDialogs().showMinorModeRestrictDialog();
+  if (fromEnvelope && code === '91201') appDialogs().showMinorModeSettingDialog();
+  logFailure(path, error);
+  appUi().showToast(code === '20002' || code === '20102' ? translateKey('register_toast_phone_invalid') : error.displayMessage);
+}
+
+/**
+ * Sends one API call and resolves to the envelope's data. On failure the error callback is asked first:
+ * when it answers true the call resolves to undefined and nothing is shown; otherwise the failure is
+ * shown (a dialog for the codes that have one, else a toast) and the call rejects with the `RequestError`.
+ */
+export async function request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<T | undefined> {
+  // A failed envelope is presented here, after the error callback, so that a claimed failure shows nothing.
+  let fromEnvelope = false;
+  try {
+    const client = options.client ?? requestClient();
+    const reply = await client.sendWithTrustFallback(
+      path,
+      toPlainJson(options.body),
+      { method: options.method ?? 'GET', signal: options.signal },
+      options.query,
+    );
+    return readEnvelopeReply(reply, {
+      onEnvelope: options.onEnvelope,
+      type: options.type,
+      noData: options.noData,
+      present: () => {
+        fromEnvelope = true;
+      },
+    });
+  } catch (failure) {
+    const error = toRequestError(failure);
+    if (options.onError?.(error) === true) return undefined;
+    present(path, error, fromEnvelope);
+    throw error;
+  }
+}
+
+/** Options of a GET call. */
+export type GetOptions<T> = Omit<RequestOptions<T>, 'method' | 'body'>;
+/** Options of a POST call. */
+export type PostOptions<T> = Omit<RequestOptions<T>, 'method' | 'body' | 'onEnvelope'>;
+/** Options of a DELETE call. */
+export type DeleteOptions<T> = Omit<RequestOptions<T>, 'method' | 'body' | 'query' | 'onEnvelope'>;
+
+/** A GET call through `request`. */
+export function getJson<T = unknown>(path: string, options: GetOptions<T> = {}): Promise<T | undefined> {
+  return request(path, { ...options, method: 'GET' });
+}
+
+/** A POST call with a JSON body through `request`. */
+export function postJson<T = unknown>(path: string, body?: unknown, options: PostOptions<T> = {}): Promise<T | undefined> {
+  return request(path, { ...options, body, method: 'POST' });
+}
+
+/** A DELETE call without body or query through `request`. */
+export function deleteJson<T = unknown>(path: string, options: DeleteOptions<T> = {}): Promise<T | undefined> {
+  return request(path, { ...options, method: 'DELETE' });
+}

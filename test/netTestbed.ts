@@ -1,0 +1,101 @@
+import { setLogEnabled, setLogSink } from '../src/core/log';
+import { localStore } from '../src/core/store/LocalStore';
+import { AppController, setAppController } from '../src/core/app/AppController';
+import { resetAppUi, setAppDialogs, setAppUi, type ConfirmDialogRequest } from '../src/core/app/uiHooks';
+import { resetSignOutHooks } from '../src/core/app/signOut';
+import { RequestClient, setRequestClient } from '../src/core/net/RequestClient';
+import { createNodeTransport, type NodeTransportOptions } from '../src/platform/http/nodeTransport';
+import { startSandbox, type Sandbox } from '../sandbox/server.ts';
+
+/** Everything the UI was asked to do during a test. */
+export interface UiRecord {
+  toasts: string[];
+  dialogs: ConfirmDialogRequest[];
+  /** Routes opened and pops, in order: "open /router_login", "popUntil /router_tabs". */
+  navigation: string[];
+  /** Feature dialogs and actions, in order: "riskRealName", "accountRecovery <message>", ... */
+  featureCalls: string[];
+}
+
+/** Installs recording fakes of the UI kit and the feature dialogs. */
+export function recordUi(): UiRecord {
+  resetAppUi();
+  const record: UiRecord = { toasts: [], dialogs: [], navigation: [], featureCalls: [] };
+  setAppUi({
+    showToast: (text) => record.toasts.push(text),
+    showConfirmDialog: (request) => record.dialogs.push(request),
+    openRoute: (name) => record.navigation.push(`open ${name}`),
+    popUntil: (name) => record.navigation.push(`popUntil ${name}`),
+  });
+  setAppDialogs({
+    openCustomerService: () => {
+      record.featureCalls.push('customerService');
+    },
+    showRiskRealNameDialog: () => record.featureCalls.push('riskRealName'),
+    showMinorModeRestrictDialog: () => record.featureCalls.push('minorModeRestrict'),
+    showMinorModeSettingDialog: () => record.featureCalls.push('minorModeSetting'),
+    showAccountRecoveryDialog: (message, account) =>
+      record.featureCalls.push(`accountRecovery ${message} ${JSON.stringify(account)}`),
+  });
+  return record;
+}
+
+/** Records every debug log line written from now on. */
+export function recordLog(): string[] {
+  const lines: string[] = [];
+  setLogEnabled(true);
+  setLogSink((line) => lines.push(line));
+  return lines;
+}
+
+/** A running sandbox with the process-wide request client pointed at it. */
+export interface NetTestbed {
+  sandbox: Sandbox;
+  client: RequestClient;
+  app: AppController;
+  ui: UiRecord;
+  logLines: string[];
+  /** Stores a sign-in (token and user id) and marks the app signed in. */
+  signIn(token?: string, userId?: string): void;
+  close(): Promise<void>;
+}
+
+/** Starts the sandbox and wires the request layer to it with recording fakes; call `close` after the tests. */
+export async function startNetTestbed(transport: NodeTransportOptions = {}): Promise<NetTestbed> {
+  await localStore.open();
+  const sandbox = await startSandbox({ port: 0 });
+  const client = new RequestClient({ baseUrl: sandbox.origin, transport: createNodeTransport(transport) });
+  setRequestClient(client);
+  const app = new AppController(localStore);
+  setAppController(app);
+  resetSignOutHooks();
+  const bed: NetTestbed = {
+    sandbox,
+    client,
+    app,
+    ui: recordUi(),
+    logLines: recordLog(),
+    signIn(token = sandbox.state.users[0].token, userId = String(sandbox.state.users[0].id)) {
+      localStore.setAccessToken(token);
+      localStore.setUserId(userId);
+      app.setSignedIn(true);
+    },
+    close: async () => {
+      setRequestClient(undefined);
+      setAppController(undefined);
+      await sandbox.close();
+    },
+  };
+  return bed;
+}
+
+/** Forgets the stored sign-in, the recorded UI and log lines, and the sandbox's scripted failures. */
+export function resetNetTestbed(bed: NetTestbed): void {
+  localStore.clearSignIn();
+  bed.app.resetSignedInState();
+  bed.app.setAppVersionName('');
+  bed.sandbox.reset();
+  bed.ui = recordUi();
+  bed.logLines.length = 0;
+  resetSignOutHooks();
+}
