@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import dayjs from 'dayjs';
+import { toDesignUnits } from './screenMetrics';
+
+/** Props of `ClockText`. */
+export interface ClockTextProps {
+  /** Seconds added to the device's clock (the server's lead over it). */
+  offsetSeconds?: number;
+}
+
+/** The time of day shown by `ClockText` at a moment (ms since the epoch) with an offset in seconds. */
+export function clockTextAt(nowMs: number, offsetSeconds: number): string {
+  return dayjs.unix(Math.floor(nowMs / 1000) + offsetSeconds).format('HH:mm:ss');
+}
+
+/** A white "HH:mm:ss" clock of the local time plus an offset, redrawn every second. */
+export function ClockText({ offsetSeconds = 0 }: ClockTextProps) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return <span style={{ color: '#FFFFFF', fontSize: toDesignUnits(12), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{clockTextAt(now, offsetSeconds)}</span>;
+}

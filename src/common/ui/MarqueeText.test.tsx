@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { MarqueeText } from './MarqueeText';
+import { LaneStrip, SlideInMessage, TickerStrip } from './messageStrips';
+
+// jsdom lays nothing out: the space of a marquee and the width of its run are set by the test.
+const layout = { available: 100, run: 180 };
+
+function band(container: HTMLElement): HTMLElement | null {
+  return container.querySelector<HTMLElement>('[data-role="marquee-band"]');
+}
+
+describe('MarqueeText with a styled run', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.role === 'rich-marquee' ? layout.available : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('aria-hidden') === 'true' && this.parentElement?.dataset.role === 'rich-marquee' ? layout.run : 0;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const marquee = <MarqueeText richText={{ text: '恭喜玩家抓中了超大号公仔', style: { color: '#fff' } }} fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} />;
+
+  it('a run 180 wide at 50 per second waits for the start delay, then scrolls in rounds of 4000 ms', () => {
+    layout.available = 100;
+    const { container } = render(marquee);
+    expect(band(container)).not.toBeNull();
+    expect(band(container)!.className).toBe('');
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
+    expect(band(container)!.className).toBe('');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(band(container)!.className).toBe('qv-marquee-running');
+    expect(band(container)!.style.animationDuration).toBe('4000ms');
+    expect(band(container)!.style.getPropertyValue('--qv-marquee-shift')).toBe('200px');
+  });
+
+  it('a run that fits never scrolls', () => {
+    layout.available = 200;
+    const { container } = render(marquee);
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(band(container)).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('widening the space of a scrolling run until it fits stops and resets it', () => {
+    layout.available = 100;
+    const { container } = render(marquee);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(band(container)!.className).toBe('qv-marquee-running');
+    layout.available = 300;
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(band(container)).toBeNull();
+    // Narrow again: it waits for the start delay once more.
+    layout.available = 100;
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(band(container)!.className).toBe('');
+  });
+
+  it('removal cancels a pending start delay', () => {
+    layout.available = 100;
+    const { unmount } = render(marquee);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('MarqueeText with plain text', () => {
+  it('shows the text in a box of fontSize + 12', () => {
+    const { container, getByText } = render(<MarqueeText text="公告：新机台上线" fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} />);
+    expect(getByText('公告：新机台上线')).toBeTruthy();
+    expect(container.querySelector<HTMLElement>('[data-role="marquee-text"]')!.style.height).toBe('24px');
+  });
+});
+
+describe('message strips', () => {
+  const messages = ['玩家甲抓中了', '玩家乙'];
+  const renderMessage = (m: string) => <span>{m}</span>;
+
+  it('the sliding message shows nothing outside state 4, whatever the list holds', () => {
+    const { container, rerender } = render(<SlideInMessage messages={messages} state={3} currentIndex={0} value={0} renderMessage={renderMessage} />);
+    expect(container.textContent).toBe('');
+    rerender(<SlideInMessage messages={messages} state={4} currentIndex={1} value={0} renderMessage={renderMessage} />);
+    expect(container.textContent).toBe('玩家乙');
+  });
+
+  it('a lane fades out below 0 and copies its value; an invalid lane or row shows nothing', () => {
+    const lastValues = [0, 0];
+    const lane = (i: number, rows = [0, 1]) => (
+      <LaneStrip lane={i} messages={messages} laneRows={rows} laneValues={[-0.15, 0.5]} lastValues={lastValues} laneMessageIndexes={[0, 1]} rowCount={2} renderMessage={renderMessage} />
+    );
+    const { container, rerender } = render(lane(0));
+    const shown = container.querySelector<HTMLElement>('[data-role="lane-message"]')!;
+    expect(Number(shown.style.opacity)).toBeCloseTo(0.5);
+    expect(lastValues[0]).toBe(-0.15);
+    rerender(lane(2));
+    expect(container.textContent).toBe('');
+    rerender(lane(1, [0, 5]));
+    expect(container.textContent).toBe('');
+  });
+
+  it('the ticker takes no space without messages and repeats the list three times', () => {
+    const empty = render(<TickerStrip messages={[]} messageLength={(m: string) => m.length} renderMessage={renderMessage} value={0} />);
+    expect(empty.container.innerHTML).toBe('');
+    const { container } = render(<TickerStrip messages={messages} messageLength={(m) => m.length} renderMessage={renderMessage} value={0} />);
+    expect(container.querySelectorAll('span')).toHaveLength(6);
+  });
+});
