@@ -1,10 +1,82 @@
 import { test, expect, appUrl, waitForApp } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const agreement = '[data-testid="agreement-dialog"]';
+
+async function agree(page: Page): Promise<void> {
+  await expect(page.locator(agreement)).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.locator(agreement)).toBeHidden();
+}
 
 test.describe('start-up', () => {
   test('a fresh profile opens the app and the root view comes up without console errors', async ({ page, consoleErrors }, testInfo) => {
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await page.screenshot({ path: testInfo.outputPath('startup.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('first launch asks for the agreement, which releases the app to the main tabs and survives a reload', async ({ page, consoleErrors }, testInfo) => {
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await expect(page.locator(agreement)).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator(agreement)).toContainText('欢迎您使用朔夹庭');
+    await page.screenshot({ path: testInfo.outputPath('agreement.png') });
+
+    // The back gesture does nothing while the agreement is shown.
+    await page.goBack();
+    await expect(page.locator(agreement)).toBeVisible();
+
+    await agree(page);
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: testInfo.outputPath('tabs-home.png') });
+
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    // The gate has run (the launch screen is gone) and did not ask again.
+    await expect(page.locator('#app-launch-screen')).toHaveCount(0, { timeout: 5_000 });
+    await expect(page.locator(agreement)).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the tabs switch', async ({ page, consoleErrors }, testInfo) => {
+    await page.goto(appUrl('/'));
+    await agree(page);
+    for (const index of [2, 3, 1, 0]) {
+      await page.getByTestId(`main-tab-${index}`).click();
+      await expect(page.getByTestId(`main-tab-${index}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(`main-tab-body-${index}`)).toBeVisible();
+    }
+    await page.getByTestId('main-tab-2').click();
+    await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'false');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('tabs-backpack.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the back gesture on a pushed route returns to the page below', async ({ page, consoleErrors }, testInfo) => {
+    await page.goto(appUrl('/'));
+    await expect(page.locator(agreement)).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('link', { name: '《用户协议》' }).click();
+    const pushed = page.locator('[data-route="/router_protocol"]');
+    await expect(pushed).toBeVisible();
+    await expect(pushed.getByTestId('route-not-available')).toBeVisible();
+    await expect(page.locator(agreement)).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('pushed.png') });
+
+    await page.goBack();
+    await expect(pushed).toHaveCount(0);
+    await expect(page.locator(agreement)).toBeVisible();
+
+    // The page bar's back button closes the pushed page as well.
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(pushed).toBeVisible();
+    await pushed.locator('.adm-nav-bar-back').click();
+    await expect(pushed).toHaveCount(0);
+    await expect(page.locator(agreement)).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 });

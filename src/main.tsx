@@ -1,18 +1,59 @@
-import { StrictMode, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { ScreenAdapter } from './common/ui/ScreenAdapter';
+import { appPlatform } from './platform/app/currentAppPlatform';
+import { queryConnectivityOnce } from './platform/network/connectivity';
+import { log } from './core/log';
+import { registerGlobalSubscription, webSocketManager } from './core/realtime/sharedWebSocket';
+import { AppRoot } from './core/startup/AppRoot';
+import { initServices } from './core/startup/appServices';
+import { keepLaunchScreen } from './core/startup/launchScreen';
+import { LifecycleObserver } from './core/startup/LifecycleObserver';
+import type { ForegroundSteps } from './core/startup/lifecycle';
+import { shellHooks } from './core/startup/shellHooks';
+import { runStartup } from './core/startup/startApp';
+import { applySystemOverlayStyle, requestEdgeToEdge } from './core/startup/systemBars';
 
-function Root() {
-  useEffect(() => {
-    performance.mark('first-page');
-  }, []);
-  return <div data-testid="app-root" style={{ minHeight: '100vh' }} />;
-}
+// The component library draws its toasts and dialogs through this hook under React 19.
+unstableSetRender((node, container) => {
+  const element = container as HTMLElement & { __root?: Root };
+  const root = element.__root ?? createRoot(element);
+  element.__root = root;
+  root.render(node);
+  return async () => {
+    await Promise.resolve();
+    root.unmount();
+    element.__root = undefined;
+  };
+});
 
-const container = document.getElementById('root');
-if (container) {
+const foregroundSteps: ForegroundSteps = {
+  onAppLifecycleChanged: (state) => webSocketManager().onAppLifecycleChanged(state),
+  checkPayingRecharge: () => shellHooks().checkPayingRecharge(),
+  checkPayingDeliveryOrder: () => shellHooks().checkPayingDeliveryOrder(),
+};
+
+function startViewTree(): void {
+  const container = document.getElementById('root');
+  if (!container) return;
   createRoot(container).render(
     <StrictMode>
-      <Root />
+      <ScreenAdapter>
+        <LifecycleObserver platform={appPlatform()} steps={foregroundSteps}>
+          <AppRoot />
+        </LifecycleObserver>
+      </ScreenAdapter>
     </StrictMode>,
   );
 }
+
+runStartup({
+  keepLaunchScreen,
+  requestEdgeToEdge,
+  applySystemOverlayStyle,
+  initServices,
+  registerGlobalSubscription: () => registerGlobalSubscription(),
+  queryConnectivity: () => queryConnectivityOnce(),
+  startViewTree,
+}).catch((error: unknown) => log('[Startup]', 'start-up stopped:', error));

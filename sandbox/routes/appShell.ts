@@ -1,0 +1,67 @@
+import { ok } from '../envelope.ts';
+import { featureState } from '../state.ts';
+import type { SandboxContext } from '../types.ts';
+
+/** One release of the app as "/v1/contentApp/info" describes it. */
+export interface SandboxRelease {
+  app_name: string;
+  create_time: string;
+  forced_upgrade: boolean;
+  package_url: string;
+  update_description: string;
+  version_number: string;
+}
+
+/** What this module keeps: the latest release per platform and the agreement texts, editable by tests. */
+export interface AppShellState {
+  releases: { android: SandboxRelease | null; ios: SandboxRelease | null };
+  protocols: Record<string, { title: string; content: string; publish_time: string }>;
+}
+
+function release(version: string): SandboxRelease {
+  return {
+    app_name: '朔夹庭',
+    create_time: '2025-01-01 00:00:00',
+    forced_upgrade: false,
+    package_url: 'https://example.invalid/app.apk',
+    update_description: '',
+    version_number: version,
+  };
+}
+
+function initialState(): AppShellState {
+  // The seeded release is the app's own version, so a start shows no upgrade unless a test asks for one.
+  return {
+    releases: { android: release('1.0.0'), ios: release('1.0.0') },
+    protocols: {
+      '1': { title: '用户协议', content: '<p>用户协议（沙盒）</p>', publish_time: '2025-01-01 00:00:00' },
+      '2': { title: '隐私政策', content: '<p>隐私政策（沙盒）</p>', publish_time: '2025-01-01 00:00:00' },
+    },
+  };
+}
+
+/** The module's state in a sandbox. */
+export function appShellState(ctx: Pick<SandboxContext, 'state'>): AppShellState {
+  return featureState(ctx.state, 'appShell', initialState);
+}
+
+/** The app version check and the agreement texts, with a control endpoint to script the latest release. */
+export function registerRoutes(ctx: SandboxContext): void {
+  const { app } = ctx;
+
+  app.get('/v1/contentApp/info', async () => ok(appShellState(ctx).releases));
+
+  app.get<{ Params: { type: string } }>('/v1/contentProtocol/:type/type', async (request) => {
+    const protocol = appShellState(ctx).protocols[request.params.type];
+    return ok(protocol ?? { title: '', content: '', publish_time: '' });
+  });
+
+  // Replaces the latest release of a platform ({"platform": "android", "release": {...} or null}).
+  app.post<{ Body: { platform?: string; release?: Partial<SandboxRelease> | null } }>('/__sandbox/appShell/release', async (request) => {
+    const { platform = 'android', release: next } = request.body ?? {};
+    const releases = appShellState(ctx).releases;
+    if (platform !== 'android' && platform !== 'ios') return { ok: false };
+    releases[platform] = next === null || next === undefined ? null : { ...release('1.0.0'), ...next };
+    return { ok: true };
+  });
+}

@@ -1,0 +1,174 @@
+import { Component, Suspense, type ReactNode } from 'react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ControllerRegistry } from '../../common/ui/page/ControllerRegistry';
+import { Navigator, type BindingContext, type RouteDefinition, type RouteInfo } from '../../common/ui/page/Navigator';
+import { RouteContext } from '../../common/ui/page/routeContext';
+import { AppController } from '../app/AppController';
+import { MarqueeController } from '../tabs/MarqueeController';
+import { routePaths } from './routePaths';
+import { loadFeatureShells } from '../startup/featureShells';
+import { buildRouteTable, routesNotAvailable } from './routeTable';
+
+/** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
+const expectedNotAvailable = [
+  '/router_login',
+  '/router_register',
+  '/router_registerGuide',
+  '/router_forgotPassword',
+  '/router_protocol',
+  '/router_bigGod',
+  '/router_message',
+  '/router_message/router_group',
+  '/router_message/router_detail',
+  '/router_gold',
+  '/router_goldNow',
+  '/router_info',
+  '/router_chooseProfile',
+  '/router_avatar',
+  '/router_nickname',
+  '/router_bindPhone',
+  '/router_doll',
+  '/router_dollDetail',
+  '/router_commitOrder',
+  '/router_coupon',
+  '/router_search',
+  '/router_recharge',
+  '/router_invite',
+  '/router_invite/router_withdraw',
+  '/router_invite/transition',
+  '/router_real',
+  '/router_real/router_selectBank',
+  '/router_help',
+  '/router_help/router_detail',
+  '/router_bigGodPrevious',
+  '/router_myorders',
+  '/router_myorderDetail',
+  '/router_deviceDetail',
+  '/router_taskReward',
+  '/router_myCollectList',
+  '/router_appDownLoad',
+  '/router_appSetting',
+  '/router_aboutUs',
+  '/router_plate',
+  '/router_centerCatchRecordList',
+  '/router_centerAddressList',
+  '/router_centerAddressEdit',
+  '/router_pointDetail',
+  '/router_pointDetailNow',
+  '/router_productDetail',
+  '/router_passwordSet',
+  '/router_feedBack',
+  '/router_screenshot',
+  '/screenshot/now',
+  '/router_exchange',
+  '/router_gameRecord',
+  '/router_gameRecord/router_select',
+  '/router_gameRecord/router_detail',
+  '/router_vip',
+  '/router_vipRecord',
+  '/router_vipRenew',
+  '/router_signIn',
+  '/router_dailyChallenge',
+  '/router_redeemCode',
+  '/router_redeemRecord',
+  '/router_RechargeInAppPurchasePage',
+  '/router_bindInviteCode',
+  '/router_bannerDetail',
+  '/router_webview',
+  '/router_gameAppeal',
+  '/router_gameAppealList',
+  '/router_gameAppealDetail',
+  '/router_vipCenter',
+  '/router_blindBoxDetail',
+  '/router_blindBoxRecordDetail',
+  '/router_scraperCompensationDetail',
+  '/router_minorMode',
+  '/router_minorModePassword',
+  '/router_realNameAuth',
+  '/router_notificationSetting',
+  '/router_blindBoxZone',
+];
+
+class Catch extends Component<{ children: ReactNode; onError: (error: unknown) => void }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? <div data-testid="page-failed" /> : this.props.children;
+  }
+}
+
+function routeInfo(path: string): RouteInfo {
+  return { key: `key-${path}`, name: path, path, parameters: {}, arguments: undefined, kind: 'page' };
+}
+
+function bindingContext(registry: ControllerRegistry, route: RouteInfo): BindingContext {
+  return {
+    route,
+    registerLazy: (type, factory, tag) => registry.registerLazy(type, factory, { tag, owner: route.key }),
+    register: (type, instance, tag) => registry.register(type, instance, { tag, owner: route.key }),
+    find: (type, tag) => registry.find(type, tag),
+  };
+}
+
+async function buildPage(definition: RouteDefinition): Promise<unknown[]> {
+  const registry = new ControllerRegistry();
+  registry.register(AppController, new AppController({ getAccessToken: () => undefined }));
+  registry.register(MarqueeController, new MarqueeController({ getBool: () => undefined, setBool: () => undefined }));
+  const navigator = new Navigator({ registry });
+  const route = routeInfo(definition.name);
+  definition.binding?.(bindingContext(registry, route));
+  const errors: unknown[] = [];
+  const Page = definition.page;
+  const view = render(
+    <RouteContext.Provider value={{ navigator, route }}>
+      <Catch onError={(error) => errors.push(error)}>
+        <Suspense fallback={<div data-testid="page-loading" />}>
+          <Page route={route} />
+        </Suspense>
+      </Catch>
+    </RouteContext.Provider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+  view.unmount();
+  return errors;
+}
+
+describe('the route table', () => {
+  let table: ReturnType<typeof buildRouteTable>;
+
+  beforeAll(async () => {
+    const shells = await loadFeatureShells();
+    expect(shells.problems).toEqual([]);
+    table = buildRouteTable();
+  });
+
+  it('holds the 79 paths once each, in table order, as the same list on every call', () => {
+    expect(table).toHaveLength(79);
+    expect(table.map((route) => route.name)).toEqual(routePaths);
+    expect(new Set(routePaths).size).toBe(79);
+    expect(buildRouteTable()).toBe(table);
+  });
+
+  it('keeps the paths that do not follow the common form', () => {
+    expect(routePaths).toContain('/screenshot/now');
+    expect(routePaths).toContain('/router_invite/transition');
+    expect(routePaths).toContain('/router_RechargeInAppPurchasePage');
+    expect(routePaths.filter((path) => !path.startsWith('/router_'))).toEqual(['/screenshot/now']);
+  });
+
+  it('lists the routes still on the not-available page', () => {
+    expect(routesNotAvailable(table)).toEqual(expectedNotAvailable);
+  });
+
+  it('builds every page without throwing, with empty parameters', async () => {
+    for (const definition of table) {
+      expect({ path: definition.name, errors: await buildPage(definition) }).toEqual({ path: definition.name, errors: [] });
+    }
+  }, 30_000);
+});

@@ -1,0 +1,65 @@
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { currentLocale, initTranslations, localeText } from '../../i18n/translate';
+import { addRouteObserver, appNavigator, type RouteInfo } from '../../common/ui/page/Navigator';
+import { NavigatorView } from '../../common/ui/page/NavigatorView';
+import { localStore } from '../store/LocalStore';
+import { buildRouteTable } from '../routes/routeTable';
+import { AgreementDialogSlot } from './AgreementSlot';
+import { initialRoute } from './appIdentity';
+import { listenToAppLinks, logAppLink } from './appLinks';
+import { loadedTranslations, marqueeController, startupGate } from './appServices';
+import { storedLocale } from './locale';
+import { MarqueeLayer } from './MarqueeLayer';
+import { StartupGate } from './StartupGate';
+import './appTheme.css';
+
+// Drawn only while something loads; its component library code arrives after the first page.
+const LoadingOverlay = lazy(() => import('../../common/ui/overlays/LoadingOverlay').then((m) => ({ default: m.LoadingOverlay })));
+
+function wrapPage(page: ReactNode, route: RouteInfo): ReactNode {
+  return (
+    <div className="app-page-stack">
+      {page}
+      <MarqueeLayer />
+      {route.path === initialRoute ? <AgreementDialogSlot /> : null}
+    </div>
+  );
+}
+
+/** Installs the translations with the stored locale ("zh_CN" when none) and builds the route table, once. */
+function prepare() {
+  initTranslations(loadedTranslations(), storedLocale(localStore));
+  return buildRouteTable();
+}
+
+/**
+ * The root view: restores the locale, hands the route table to the navigator with "/router_tabs" first
+ * and the start-up gate beneath it, puts the marquee layer above every page, follows the page on top for
+ * the marquee, and logs incoming app links.
+ */
+export const AppRoot = observer(function AppRoot() {
+  const [routes] = useState(prepare);
+  useEffect(() => listenToAppLinks(logAppLink), []);
+  useEffect(() => {
+    const marquee = marqueeController();
+    const stop = addRouteObserver((change) => marquee.setCurrentRoute(change.topPage?.name));
+    // The first route was opened while the root view was built, before this observer existed.
+    marquee.setCurrentRoute(appNavigator.pages.at(-1)?.route.name);
+    return stop;
+  }, []);
+  const locale = currentLocale();
+  useEffect(() => {
+    if (locale) document.documentElement.lang = localeText(locale).replace('_', '-');
+  }, [locale]);
+  return (
+    <div data-testid="app-root" className="app-root">
+      <NavigatorView routes={routes} initialRoute={initialRoute} wrapPage={wrapPage}>
+        <StartupGate gate={startupGate()} />
+      </NavigatorView>
+      <Suspense fallback={null}>
+        <LoadingOverlay />
+      </Suspense>
+    </div>
+  );
+});

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _Key } from '../store/keys';
+import { StartupGateController } from './StartupGateController';
+
+function setUp(agreed?: boolean) {
+  const calls: string[] = [];
+  const stored = new Map<string, boolean>();
+  if (agreed !== undefined) stored.set(_Key.agreedProtocol, agreed);
+  const gate = new StartupGateController({
+    store: {
+      getBool: (key) => stored.get(key),
+      setBool: (key, value) => {
+        stored.set(key, value);
+        calls.push(`store ${key}=${value}`);
+      },
+    },
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    removeLaunchScreen: () => calls.push('release launch screen'),
+    checkAppVersion: async (manual) => void calls.push(`version check manual=${manual}`),
+    loadHomeData: () => calls.push('load home data'),
+    exitApp: () => calls.push('exit'),
+  });
+  return { gate, calls, stored };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the start-up gate', () => {
+  it('releases the launch screen after one second, then asks a new user to agree', async () => {
+    const { gate, calls } = setUp();
+    const flow = gate.start();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await flow;
+    expect(calls).toEqual(['release launch screen']);
+    expect(gate.isAgreementShown).toBe(true);
+  });
+
+  it('goes straight to the version check once the user has agreed', async () => {
+    const { gate, calls } = setUp(true);
+    const flow = gate.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flow;
+    expect(calls).toEqual(['release launch screen', 'version check manual=false']);
+    expect(gate.isAgreementShown).toBe(false);
+  });
+
+  it('agreeing stores the flag, closes the dialog, loads the home data once and checks the version', async () => {
+    const { gate, calls, stored } = setUp();
+    const flow = gate.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flow;
+    gate.agree();
+    gate.agree();
+    await Promise.resolve();
+    expect(calls).toEqual([
+      'release launch screen',
+      `store ${_Key.agreedProtocol}=true`,
+      'load home data',
+      'version check manual=false',
+    ]);
+    expect(stored.get(_Key.agreedProtocol)).toBe(true);
+    expect(gate.isAgreementShown).toBe(false);
+  });
+
+  it('refusing ends the app and stores nothing, so the next start asks again', async () => {
+    const { gate, calls, stored } = setUp();
+    const flow = gate.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flow;
+    gate.disagree();
+    expect(calls).toEqual(['release launch screen', 'exit']);
+    expect(stored.has(_Key.agreedProtocol)).toBe(false);
+  });
+
+  it('runs once per start', async () => {
+    const { gate, calls } = setUp(true);
+    const first = gate.start();
+    const second = gate.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all([first, second]);
+    expect(calls.filter((c) => c === 'release launch screen')).toHaveLength(1);
+  });
+});

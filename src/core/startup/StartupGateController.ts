@@ -1,0 +1,72 @@
+import { makeAutoObservable } from 'mobx';
+import { log } from '../log';
+import { _Key } from '../store/keys';
+
+/** Delay between the start-up gate's set-up and the release of the launch screen. */
+export const launchHoldMs = 1000;
+
+/** What the start-up gate needs. */
+export interface StartupGateDeps {
+  store: { getBool(key: string): boolean | undefined; setBool(key: string, value: boolean): void };
+  wait(ms: number): Promise<void>;
+  removeLaunchScreen(): void;
+  checkAppVersion(manual: boolean): Promise<void>;
+  /** The home controller's first data load. */
+  loadHomeData(): void;
+  exitApp(): void;
+}
+
+/** The gate run once per start: launch-screen release, the first-launch agreement, then the version check. */
+export class StartupGateController {
+  /** Whether the agreement dialog is up. */
+  isAgreementShown = false;
+  private started = false;
+
+  constructor(private readonly deps: StartupGateDeps) {
+    makeAutoObservable<StartupGateController, 'deps' | 'started'>(this, { deps: false, started: false }, { autoBind: true });
+  }
+
+  /** Runs the gate flow; later calls do nothing. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this.deps.wait(launchHoldMs);
+    this.deps.removeLaunchScreen();
+    if (this.deps.store.getBool(_Key.agreedProtocol) === true) {
+      await this.runVersionCheck();
+      return;
+    }
+    this.showAgreement();
+  }
+
+  /** Shows the agreement dialog. */
+  showAgreement(): void {
+    this.isAgreementShown = true;
+  }
+
+  /** The player agreed: remember it, close the dialog, load the home data and check the version. */
+  agree(): void {
+    if (!this.isAgreementShown) return;
+    this.deps.store.setBool(_Key.agreedProtocol, true);
+    this.isAgreementShown = false;
+    try {
+      this.deps.loadHomeData();
+    } catch (error) {
+      log('[StartupGate]', 'loadHomeData failed:', error);
+    }
+    void this.runVersionCheck();
+  }
+
+  /** The player refused: the app ends at once (the next start asks again). */
+  disagree(): void {
+    this.deps.exitApp();
+  }
+
+  private async runVersionCheck(): Promise<void> {
+    try {
+      await this.deps.checkAppVersion(false);
+    } catch (error) {
+      log('[StartupGate]', 'checkAppVersion failed:', error);
+    }
+  }
+}

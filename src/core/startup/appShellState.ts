@@ -1,0 +1,48 @@
+import { makeAutoObservable } from 'mobx';
+
+/** A locale code with the name the language page shows for it. */
+export interface LanguageChoice {
+  code: string;
+  name: string;
+}
+
+/**
+ * App-wide state that the shell keeps beside `AppController`: the current language and the two flags of
+ * the new-user pop-up. Reached only through `appShellState()`, so it can later move onto `AppController`.
+ */
+export class AppShellState {
+  /** The language the app shows, as the language page named it. */
+  currentLanguage: LanguageChoice = { code: 'zh_CN', name: '简体中文' };
+  /** Set by the home feature when the new-user reward is due. */
+  isNewUserPopupDue = false;
+  /** Cleared once the new-user reward dialog has been shown from the home tab. */
+  isNewUserPopupOnce = true;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setCurrentLanguage(choice: LanguageChoice): void {
+    this.currentLanguage = choice;
+  }
+
+  setNewUserPopupDue(due: boolean): void {
+    this.isNewUserPopupDue = due;
+  }
+
+  setNewUserPopupOnce(once: boolean): void {
+    this.isNewUserPopupOnce = once;
+  }
+}
+
+let state: AppShellState | undefined;
+
+/** The app's one shell state, created on first use. */
+export function appShellState(): AppShellState {
+  return (state ??= new AppShellState());
+}
+
+/** Replaces the shell state (tests); undefined makes the next use create a new one. */
+export function setAppShellState(next: AppShellState | undefined): void {
+  state = next;
+}

@@ -1,0 +1,116 @@
+import type { ComponentType } from 'react';
+import { log } from '../log';
+import type { RouteDefinition } from '../../common/ui/page/Navigator';
+import type { MainTabIndex } from '../tabs/MainTabsController';
+import { isRoutePath } from '../routes/routePaths';
+import type { ShellHooks } from './shellHooks';
+
+/** A feature's page on one of the main tabs. */
+export interface MainTabPage {
+  /** The page drawn while its tab is selected. */
+  page: ComponentType;
+  /** Runs once when the main tabs page is created (a tab that registers its controller at once does it here). */
+  onCreate?(): void;
+  /** Runs when the player switches to this tab, before the switch. */
+  onSelected?(): void;
+}
+
+/**
+ * What a feature hands to the app shell, from `src/modules/<feature>/shell.ts` as `featureShell`: its
+ * entries of the route table, its main tab pages, its shell hooks and its start-up step. The file is
+ * loaded before the first page, so it holds only light code: pages through `lazyPage`, heavy work behind `import()`.
+ */
+export interface FeatureShell {
+  /** Entries that replace the not-available entries of these paths in the route table. */
+  routes?: readonly RouteDefinition[];
+  /** Pages for main tabs (0 home, 1 exchange, 2 backpack, 3 user centre). */
+  tabPages?: Partial<Record<MainTabIndex, MainTabPage>>;
+  /** The shell hooks the feature provides. */
+  hooks?: Partial<ShellHooks>;
+  /** Runs once at start-up, after the store has opened (app-wide controllers are registered here). */
+  onStart?(): void;
+}
+
+/** A module of a feature's `shell.ts`. */
+export interface FeatureShellModule {
+  featureShell?: FeatureShell;
+}
+
+/** Everything the features handed over, merged, with any conflicts found. */
+export interface CollectedShells {
+  routes: ReadonlyMap<string, RouteDefinition>;
+  tabPages: Partial<Record<MainTabIndex, MainTabPage>>;
+  hooks: Partial<ShellHooks>;
+  startSteps: readonly (() => void)[];
+  /** Conflicts (a path claimed twice or not in the table, a tab claimed twice); each entry was skipped. */
+  problems: readonly string[];
+}
+
+/** Paths the shell itself serves; a feature cannot replace them. */
+export const shellOwnedPaths: ReadonlySet<string> = new Set(['/router_tabs', '/router_changeLang']);
+
+/** Merges the features' shells, in the order of their file paths. */
+export function collectFeatureShells(modules: Readonly<Record<string, FeatureShellModule>>): CollectedShells {
+  const routes = new Map<string, RouteDefinition>();
+  const tabPages: Partial<Record<MainTabIndex, MainTabPage>> = {};
+  const hooks: Partial<ShellHooks> = {};
+  const startSteps: (() => void)[] = [];
+  const problems: string[] = [];
+  const routeOwner = new Map<string, string>();
+  const tabOwner = new Map<MainTabIndex, string>();
+  const hookOwner = new Map<string, string>();
+  for (const file of Object.keys(modules).sort()) {
+    const shell = modules[file].featureShell;
+    if (!shell) continue;
+    for (const route of shell.routes ?? []) {
+      if (!isRoutePath(route.name)) problems.push(`${file}: "${route.name}" is not a path of the route table`);
+      else if (shellOwnedPaths.has(route.name)) problems.push(`${file}: "${route.name}" is served by the shell`);
+      else if (routeOwner.has(route.name)) problems.push(`${file}: "${route.name}" is already served by ${routeOwner.get(route.name)}`);
+      else {
+        routes.set(route.name, route);
+        routeOwner.set(route.name, file);
+      }
+    }
+    for (const [key, page] of Object.entries(shell.tabPages ?? {})) {
+      const index = Number(key) as MainTabIndex;
+      if (!page) continue;
+      if (tabOwner.has(index)) problems.push(`${file}: tab ${index} is already served by ${tabOwner.get(index)}`);
+      else {
+        tabPages[index] = page;
+        tabOwner.set(index, file);
+      }
+    }
+    for (const [name, hook] of Object.entries(shell.hooks ?? {})) {
+      if (hook === undefined) continue;
+      if (hookOwner.has(name)) problems.push(`${file}: hook ${name} is already provided by ${hookOwner.get(name)}`);
+      else {
+        (hooks as Record<string, unknown>)[name] = hook;
+        hookOwner.set(name, file);
+      }
+    }
+    if (shell.onStart) startSteps.push(shell.onStart);
+  }
+  for (const problem of problems) log('[Shell]', problem);
+  return { routes, tabPages, hooks, startSteps, problems };
+}
+
+// Each feature's shell is a chunk of its own, loaded during start-up beside the entry script.
+const shellLoaders = import.meta.glob<FeatureShellModule>('/src/modules/*/shell.ts');
+
+const noShells: CollectedShells = { routes: new Map(), tabPages: {}, hooks: {}, startSteps: [], problems: [] };
+
+let collected: CollectedShells | undefined;
+let loading: Promise<CollectedShells> | undefined;
+
+/** Loads and merges the features' shells of this build, once; concurrent callers share the load. */
+export function loadFeatureShells(): Promise<CollectedShells> {
+  loading ??= Promise.all(
+    Object.entries(shellLoaders).map(async ([file, load]) => [file, await load()] as const),
+  ).then((entries) => (collected = collectFeatureShells(Object.fromEntries(entries))));
+  return loading;
+}
+
+/** The features' shells as loaded by `loadFeatureShells` (none before it has finished). */
+export function featureShells(): CollectedShells {
+  return collected ?? noShells;
+}

@@ -1,0 +1,42 @@
+import { makeAutoObservable } from 'mobx';
+import type { AppController } from '../app/AppController';
+import type { MainTabPage } from '../startup/featureShells';
+import type { MarqueeController } from './MarqueeController';
+
+/** The indexes of the main tabs: home, exchange, backpack, user centre. */
+export type MainTabIndex = 0 | 1 | 2 | 3;
+
+/** The number of main tabs. */
+export const mainTabCount = 4;
+
+/** The selected main tab; telling the marquee about every change. */
+export class MainTabsController {
+  /** The selected tab; 0 (home) at start. */
+  selectedIndex: MainTabIndex = 0;
+
+  constructor(
+    readonly app: AppController,
+    private readonly marquee: Pick<MarqueeController, 'setSelectedTab'>,
+    /** The features' pages of the tabs; a tab without one shows the not-available view. */
+    readonly tabPages: Partial<Record<MainTabIndex, MainTabPage>> = {},
+  ) {
+    makeAutoObservable<MainTabsController, 'marquee'>(this, { app: false, marquee: false, tabPages: false }, { autoBind: true });
+    marquee.setSelectedTab(this.selectedIndex);
+  }
+
+  /** Shows the tab at `index` and lets the marquee follow. */
+  selectTab(index: MainTabIndex): void {
+    this.selectedIndex = index;
+    this.marquee.setSelectedTab(index);
+  }
+
+  /** Whether the home tab is selected. */
+  get isHomeSelected(): boolean {
+    return this.selectedIndex === 0;
+  }
+
+  /** Whether the first (home) tab is selected. */
+  isFirstTabSelected(): boolean {
+    return this.selectedIndex === 0;
+  }
+}

@@ -1,0 +1,119 @@
+import { Suspense, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { translateKey } from '../../i18n/translate';
+import { assetUrl } from '../../common/ui/assetUrl';
+import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
+import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
+import { appPlatform } from '../../platform/app/currentAppPlatform';
+import { asBool } from '../net/readers';
+import { log } from '../log';
+import { appShellState } from '../startup/appShellState';
+import type { MainTabPage } from '../startup/featureShells';
+import { markFirstPageDrawn } from '../startup/firstPage';
+import { shellHooks } from '../startup/shellHooks';
+import { NotAvailableView } from '../routes/NotAvailableView';
+import { ExitGuard, exitToastMs } from './ExitGuard';
+import { mainTabItems, tabIconPath, type MainTabItem } from './mainTabItems';
+import { MainTabsController, type MainTabIndex } from './MainTabsController';
+import { onTabTap } from './tabTap';
+import './mainTabs.css';
+
+// The toast comes with the component library, which the first page does not wait for.
+const toastModule = () => import('../../common/ui/overlays/toast');
+
+interface MainTabsState {
+  tabPages: Partial<Record<MainTabIndex, MainTabPage>>;
+  guard: ExitGuard;
+}
+
+function createState(tabPages: Partial<Record<MainTabIndex, MainTabPage>>): MainTabsState {
+  for (const item of mainTabItems) {
+    try {
+      tabPages[item.index]?.onCreate?.();
+    } catch (error) {
+      log('[MainTabs]', `creating tab ${item.index} failed:`, error);
+    }
+  }
+  const guard = new ExitGuard({
+    now: () => performance.now(),
+    showToast: (text) => void toastModule().then((m) => m.showToast(text, exitToastMs)),
+    dismissToast: () => void toastModule().then((m) => m.cancelToast()),
+    exitApp: () => appPlatform().exitApp(),
+    pressAgainText: () => translateKey('toast_press_again_exit_app'),
+  });
+  return { tabPages, guard };
+}
+
+interface TabItemViewProps {
+  item: MainTabItem;
+  selected: boolean;
+  onTap(index: MainTabIndex): void;
+}
+
+const TabItemView = observer(function TabItemView({ item, selected, onTap }: TabItemViewProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid={`main-tab-${item.index}`}
+      className={selected ? 'main-tabs__item main-tabs__item--selected' : 'main-tabs__item'}
+      onClick={() => onTap(item.index)}
+    >
+      <span className="main-tabs__icon-turn">
+        <span className="main-tabs__icon-grow">
+          <img className="main-tabs__icon" src={assetUrl(tabIconPath(selected ? item.selectedIcon : item.icon))} alt="" draggable={false} />
+        </span>
+      </span>
+      <span>{translateKey(item.labelKey)}</span>
+    </button>
+  );
+});
+
+/**
+ * The page of "/router_tabs": the selected tab's page above the bar of four animated tab items, with
+ * the press-twice-to-leave rule on the back gesture.
+ */
+export const MainTabsPage = observer(function MainTabsPage() {
+  const controller = useController(MainTabsController);
+  const [state] = useState(() => createState(controller.tabPages));
+  useBackInterceptor(state.guard.onBackPressed.bind(state.guard));
+  useEffect(() => () => state.guard.dispose(), [state]);
+  useEffect(() => markFirstPageDrawn(), []);
+
+  const handleTap = (index: MainTabIndex): void =>
+    onTabTap(index, {
+      controller,
+      tabPages: state.tabPages,
+      newUserPopup: {
+        isDue: () => appShellState().isNewUserPopupDue,
+        isOnce: () => appShellState().isNewUserPopupOnce,
+        isSwitchOn: () => asBool(controller.app.appConfig?.new_user_popup_switch) === true,
+        show: () => shellHooks().showNewUserReward(),
+        clearOnce: () => appShellState().setNewUserPopupOnce(false),
+      },
+    });
+
+  const selected = controller.selectedIndex;
+  const Page = state.tabPages[selected]?.page;
+  return (
+    <div className="main-tabs" data-testid="main-tabs">
+      <div className="main-tabs__body" data-testid={`main-tab-body-${selected}`}>
+        {Page ? (
+          <Suspense fallback={buildEmptyView()}>
+            <Page />
+          </Suspense>
+        ) : (
+          <NotAvailableView />
+        )}
+      </div>
+      <div className="main-tabs__bar">
+        <div className="main-tabs__bar-inner" role="tablist">
+          {mainTabItems.map((item) => (
+            <TabItemView key={item.index} item={item} selected={item.index === selected} onTap={handleTap} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
