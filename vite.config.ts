@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
+      // Every asset stays a file of its own: the asset map would otherwise inline them all into the start-up script.
+      assetsInlineLimit: 0,
     },
     server: {
       host: '127.0.0.1',

@@ -21,14 +21,10 @@ function buildApp() {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** The JavaScript the browser loads before the first page: the entry script and its module preloads. */
-function startupJsGzipKb() {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+/** Gzip size of the named files of the build, in KB. */
+function gzipKb(paths) {
   let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(join(outDir, file.replace(/^\//, '')))).length;
+  for (const file of paths) bytes += gzipSync(readFileSync(join(outDir, file.replace(/^\//, '')))).length;
   return bytes / 1024;
 }
 
@@ -55,8 +51,12 @@ async function waitFor(url) {
   throw new Error(`no answer at ${url}`);
 }
 
-/** Median time from navigation start to the first page drawn (the app's "first-page" mark), headless. */
-async function firstPageMs(runs = 7) {
+/**
+ * Loads the app several times in headless Chromium at 375 by 812 and measures the median time from
+ * navigation to the first page drawn (the app's "first-page" mark), and the JavaScript files fetched
+ * before that mark.
+ */
+async function measureFirstPage(runs = 7) {
   const { chromium } = await import('playwright-core');
   const port = await freePort();
   const sandbox = spawn(process.execPath, [tsx, 'sandbox/main.ts', '--port', String(port), '--static', 'dist-sandbox'], { cwd: root, stdio: 'ignore' });
@@ -68,6 +68,7 @@ async function firstPageMs(runs = 7) {
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
     const times = [];
+    let startupScripts = [];
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
       const page = await context.newPage();
@@ -84,19 +85,26 @@ async function firstPageMs(runs = 7) {
           }),
       );
       times.push(ms);
+      startupScripts = await page.evaluate((mark) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= mark && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      ms);
       await context.close();
     }
     await browser.close();
     times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
+    return { medianMs: times[Math.floor(times.length / 2)], startupScripts };
   } finally {
     if (sandbox.pid && sandbox.exitCode === null) process.kill(sandbox.pid, 'SIGTERM');
   }
 }
 
 buildApp();
-figure('startup_js_gzip_kb', startupJsGzipKb(), 'KB');
-figure('first_page_ms', await firstPageMs(), 'ms');
+const firstPage = await measureFirstPage();
+figure('startup_js_gzip_kb', gzipKb(firstPage.startupScripts), 'KB');
+figure('first_page_ms', firstPage.medianMs, 'ms');
 
 // Further measurements: every scripts/bench/*.bench.ts prints its own "name: number unit" lines.
 const benchDir = join(root, 'scripts', 'bench');
