@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { BlobFileStore } from './localFiles';
+import { CompressorBusyError, VideoQuality, WebVideoCompressor } from './videoCompressor';
+
+const options = { quality: VideoQuality.DefaultQuality, deleteOrigin: false, includeAudio: true, frameRate: 30 };
+const ftyp = (brand: string) => new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, ...Array.from(brand, (c) => c.charCodeAt(0))]);
+
+describe('web video compressor', () => {
+  it('passes an MP4 through and fails any other type', async () => {
+    const files = new BlobFileStore();
+    const compressor = new WebVideoCompressor(files);
+    const mp4 = files.add(ftyp('isom'), 'a.mp4');
+    expect(await compressor.compressVideo(mp4, options)).toEqual({ path: mp4 });
+    expect(await compressor.compressVideo(files.add(ftyp('qt  '), 'b.mov'), options)).toBeUndefined();
+    expect(await compressor.compressVideo('local://gone/c.mp4', options)).toBeUndefined();
+  });
+
+  it('refuses a second request while one runs', async () => {
+    const files = new BlobFileStore();
+    const compressor = new WebVideoCompressor(files);
+    const path = files.add(ftyp('isom'), 'a.mp4');
+    const first = compressor.compressVideo(path, options);
+    await expect(compressor.compressVideo(path, options)).rejects.toBeInstanceOf(CompressorBusyError);
+    await expect(first).resolves.toEqual({ path });
+    await expect(compressor.compressVideo(path, options)).resolves.toEqual({ path });
+  });
+});
