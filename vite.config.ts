@@ -12,6 +12,11 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
+      // The sandbox build also carries the pages on which the browser tests show the shared views and media.
+      rollupOptions:
+        mode === 'sandbox'
+          ? { input: { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html' } }
+          : undefined,
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
       // Every asset stays a file of its own: the asset map would otherwise inline them all into the start-up script.

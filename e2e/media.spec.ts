@@ -1,50 +1,7 @@
-import { createServer as createNetServer } from 'node:net';
-import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from '@playwright/test';
-import { test, expect, sandboxCall } from './fixtures';
+import { test, expect, sandboxCall, appUrl } from './fixtures';
 
-// The media pieces are shown on a page of their own, served by a dev server that this file starts and
-// that forwards the operator's paths to the sandbox of the global set-up.
-let server: ViteDevServer | undefined;
-let origin = '';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-test.beforeAll(async () => {
-  const root = process.cwd();
-  const port = await freePort();
-  const target = process.env.APP_URL ?? '';
-  const forward = { target, changeOrigin: true };
-  server = await createServer({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    server: {
-      host: '127.0.0.1',
-      port,
-      strictPort: true,
-      hmr: false,
-      proxy: { '/file': forward, '/uploads': forward, '/ui': forward, '/v1': forward },
-    },
-  });
-  await server.listen();
-  origin = `http://127.0.0.1:${port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+// The media pieces are shown on a page of their own that the sandbox build carries, next to the sandbox API.
 
 interface StoredUpload {
   fileName: string;
@@ -57,7 +14,7 @@ async function uploads(): Promise<StoredUpload[]> {
 }
 
 async function openPreview(page: Page): Promise<void> {
-  await page.goto(`${origin}/e2e/media/mediaPreview.html`);
+  await page.goto(appUrl('/e2e/media/mediaPreview.html'));
   await expect(page.getByTestId('media-upload-grid')).toBeVisible({ timeout: 45_000 });
 }
 

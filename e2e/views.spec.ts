@@ -1,47 +1,13 @@
-import { createServer as createNetServer } from 'node:net';
-import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
-import { test, expect } from './fixtures';
+import { test, expect, appUrl } from './fixtures';
 
-// The shared views are shown on a page of their own, served by a dev server that this file starts.
-let server: ViteDevServer | undefined;
-let origin = '';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-test.beforeAll(async () => {
-  const root = process.cwd();
-  const port = await freePort();
-  server = await createServer({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, proxy: {} },
-  });
-  await server.listen();
-  origin = `http://127.0.0.1:${port}`;
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+// The shared views are shown on a page of their own that the sandbox build carries.
 
 test.describe('shared views', () => {
   test('banners, a marquee and the image preview', async ({ page, consoleErrors }, testInfo) => {
     test.setTimeout(90_000);
-    await page.goto(`${origin}/e2e/views/viewsPreview.html`);
+    await page.goto(appUrl('/e2e/views/viewsPreview.html'));
     const sliding = page.locator('[data-mode="sliding"]');
-    await expect(sliding).toBeVisible({ timeout: 45_000 });
+    await expect(sliding).toBeVisible({ timeout: 15_000 });
     await expect(sliding.locator('[data-role="banner-dots"] img')).toHaveCount(3);
     await expect(sliding.locator('[data-state="loaded"]').first()).toBeVisible();
     await expect(page.locator('[data-mode="crossFade"] [data-state="loaded"]')).toBeVisible();

@@ -1,5 +1,4 @@
-// A page for the browser test of the shared views, served by the dev server the test starts; the app
-// never loads it.
+// A page for the browser test of the shared views, carried by the sandbox build; the app never loads it.
 import { createRoot } from 'react-dom/client';
 import { BannerCarousel } from '../../src/common/ui/BannerCarousel';
 import { showMultiImageViewer } from '../../src/common/ui/imageViewers';
@@ -9,11 +8,13 @@ import { NavigatorView } from '../../src/common/ui/page/NavigatorView';
 import { ScreenAdapter } from '../../src/common/ui/ScreenAdapter';
 import { buildTranslationMap } from '../../src/i18n/buildTranslationMap';
 import { initTranslations, parseLocale } from '../../src/i18n/translate';
+import bannerA from './banner_a.svg?url';
+import bannerB from './banner_b.svg?url';
+import bannerC from './banner_c.svg?url';
 
 initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
 
-const origin = window.location.origin;
-const banners = ['banner_a', 'banner_b', 'banner_c'].map((name) => `${origin}/e2e/views/${name}.svg`);
+const banners = [bannerA, bannerB, bannerC].map((url) => new URL(url, window.location.origin).toString());
 
 function ViewsPreviewPage() {
   return (

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+/** Opens the app signed in (token, user id and the accepted agreement stored before it loads). */
+async function openSignedIn(page: Page): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+  }, token);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function requestCount(pathPart: string): Promise<number> {
+  const requests = (await sandboxCall('/__sandbox/requests')) as { path: string }[];
+  return requests.filter((r) => r.path.includes(pathPart)).length;
+}
+
+async function firstCardIds(page: Page, count = 4): Promise<string[]> {
+  return page.getByTestId('device-card').evaluateAll((cards, n) => cards.slice(0, n).map((c) => c.getAttribute('data-device-id') ?? ''), count);
+}
+
+async function scrollHomeTo(page: Page, top: number): Promise<void> {
+  await page.getByTestId('home-scroll').evaluate((element, y) => element.scrollTo(0, y), top);
+}
+
+/** Drags the page down by `distance` with real touch events, as a finger pulling to refresh. */
+async function pullDown(page: Page, distance: number, shotPath: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  // From the category strip: the banner carousel below it takes horizontal drags for itself.
+  let y = 70;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i += 1) {
+    y += distance / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await page.screenshot({ path: shotPath });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('home catalogue', () => {
+  test.beforeEach(async () => {
+    await sandboxCall('/__sandbox/reset', {});
+  });
+
+  test('the signed-in home shows its header, sections and the machine grid', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    await expect(page.getByTestId('home-header')).toBeVisible();
+    await expect(page.getByTestId('home-category-tabs')).toContainText('首页');
+    await expect(page.getByTestId('quick-entry-row')).toBeVisible();
+    await expect(page.getByTestId('home-banners')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('home-top.png') });
+    await page.getByTestId('machine-section').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('home-kind-tabs')).toBeVisible();
+    await expect(page.getByTestId('home-sort-bar')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('home-grid.png') });
+  });
+
+  test('switching kind tabs and the sort changes the list', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    await page.getByTestId('machine-section').scrollIntoViewIfNeeded();
+    const before = await firstCardIds(page);
+
+    await page.getByTestId('home-sort-bar').getByText('金币').click();
+    await expect.poll(() => firstCardIds(page)).not.toEqual(before);
+    const ascending = await firstCardIds(page);
+    await page.waitForTimeout(2100);
+    await page.getByTestId('home-sort-bar').getByText('金币').click();
+    await expect.poll(() => firstCardIds(page)).not.toEqual(ascending);
+
+    await page.getByTestId('home-kind-tabs').getByText('主播专区').click();
+    await expect(page.getByTestId('host-carousel')).toBeVisible();
+    await expect(page.getByTestId('host-header')).toContainText('小鹿主播');
+    const hostCards = await page.getByTestId('device-card').count();
+    expect(hostCards).toBeGreaterThan(0);
+    await page.screenshot({ path: testInfo.outputPath('home-hosts.png') });
+
+    await page.getByTestId('home-category-tabs').getByText('骰子推币').click();
+    await expect(page.getByTestId('home-category-page')).toBeVisible();
+    await expect(page.getByTestId('device-card').first()).toContainText(/幸运骰子|金币推推乐/);
+    await page.screenshot({ path: testInfo.outputPath('home-category.png') });
+  });
+
+  test('pulling down refreshes the home data', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    await page.waitForTimeout(500);
+    const before = await requestCount('/v1/settingOtherConfig/getHomeConfig');
+    await pullDown(page, 220, testInfo.outputPath('home-pull.png'));
+    await expect.poll(() => requestCount('/v1/settingOtherConfig/getHomeConfig')).toBeGreaterThan(before);
+    await expect(page.getByTestId('device-card').first()).toBeVisible();
+  });
+
+  test('scrolling to the end loads the next page', async ({ page }) => {
+    await openSignedIn(page);
+    const grid = page.getByTestId('machine-grid');
+    await expect(grid).toHaveAttribute('data-count', '20');
+    for (let i = 0; i < 6; i += 1) {
+      await scrollHomeTo(page, 1_000_000);
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(async () => Number(await grid.getAttribute('data-count'))).toBeGreaterThan(20);
+  });
+
+  test('tapping a card opens the machine, and a product opens its machine list', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    await page.getByTestId('machine-section').scrollIntoViewIfNeeded();
+    await page.getByTestId('device-card').filter({ hasText: '软萌兔兔 1号' }).click();
+    // Rooms are not built yet: the room route opens its not-available page after the token check.
+    await expect(page.getByTestId('route-not-available')).toBeVisible();
+    expect(await requestCount('/v1/userLogin/token/verify/')).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    await page.getByTestId('machine-section').scrollIntoViewIfNeeded();
+    await page.getByTestId('device-card').filter({ hasText: '星星熊礼盒 2号' }).click();
+    await expect(page.getByTestId('device-list-page')).toBeVisible();
+    await expect(page.getByTestId('product-device')).toHaveCount(5);
+    await page.screenshot({ path: testInfo.outputPath('device-list.png') });
+  });
+});
