@@ -90,7 +90,7 @@ function makeCertificates() {
 }
 
 describe('uploads and the trust fallback', () => {
-  it('after the API calls fell back to the system trust, uploads go there too instead of failing for good', async () => {
+  it('uploads share the API calls\' trust fallback: the first one falls back by itself, later ones go straight to the system trust', async () => {
     const certs = makeCertificates();
     const sandbox = await startSandbox({ port: 0, tls: { key: certs.key, cert: certs.cert } });
     try {
@@ -101,10 +101,10 @@ describe('uploads and the trust fallback', () => {
         transport: createNodeTransport({ caCertificatePem: certs.pinnedCa, systemTrustPem: certs.otherCa }),
       });
       setRequestClient(client);
-      await expect(uploadFile(pictureForm, client)).rejects.toThrow();
+      expect(readUploadReply(await uploadFile(pictureForm, client)).stored).toBe(true);
+      expect(client.useSystemTrust).toBe(true);
 
       await getJson('/v1/sandbox/health');
-      expect(client.useSystemTrust).toBe(true);
       expect(readUploadReply(await uploadFile(pictureForm, client)).stored).toBe(true);
     } finally {
       setRequestClient(undefined);

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { bodyObject, type HttpReply } from '../../core/net/envelope';
 import { requestClient, type RequestClient } from '../../core/net/RequestClient';
 
@@ -29,26 +28,13 @@ function formBody(form: UploadForm): FormData {
   return body;
 }
 
-async function postForm(client: AxiosInstance, body: FormData): Promise<HttpReply> {
-  const response = await client.post<unknown>(uploadPath, body);
-  return { status: response.status, data: response.data, statusText: response.statusText };
-}
-
 /**
  * Sends one multipart form to "/file/upload" and returns the HTTP reply; fails with the HTTP client's
- * failure for connection failures and error statuses. It uses the client that the request client's trust
- * state selects, so uploads keep working after the API calls fell back to the system trust.
+ * failure for connection failures and error statuses. It goes through the request client's trust
+ * fallback, so uploads and API calls share one trust state.
  */
 export async function uploadFile(form: UploadForm, client: RequestClient = requestClient()): Promise<HttpReply> {
-  const body = formBody(form);
-  const startedOnPrimary = !client.useSystemTrust;
-  try {
-    return await postForm(startedOnPrimary ? client.primaryClient : client.fallbackClient, body);
-  } catch (failure) {
-    // Another request found the built-in trust failing while this one was on its way: follow it.
-    if (startedOnPrimary && client.useSystemTrust) return postForm(client.fallbackClient, body);
-    throw failure;
-  }
+  return client.sendWithTrustFallback(uploadPath, formBody(form), { method: 'POST' });
 }
 
 /**

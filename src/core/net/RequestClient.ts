@@ -143,7 +143,9 @@ export class RequestClient {
       data: body,
       params: query,
       signal: options.signal,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json; charset=utf-8' },
+      // A multipart form carries its own content type with the boundary.
+      headers:
+        body === undefined || body instanceof FormData ? undefined : { 'content-type': 'application/json; charset=utf-8' },
     });
     return { status: response.status, data: response.data, statusText: response.statusText };
   }
