@@ -1,6 +1,6 @@
-import { ok, sendFail } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
-import type { SandboxContext, SandboxUser } from '../types.ts';
+import type { SandboxContext } from '../types.ts';
 
 /** What this module keeps: the app configuration and the viewer limits, editable by tests. */
 export interface AppConfigState {
@@ -41,39 +41,9 @@ export function appConfigState(ctx: Pick<SandboxContext, 'state'>): AppConfigSta
   return featureState(ctx.state, 'appConfig', initialState);
 }
 
-function signInResult(user: SandboxUser) {
-  return {
-    token: {
-      access_token: user.token,
-      access_token_valid_time: 7 * 24 * 3600,
-      refresh_token: `${user.token}-refresh`,
-      refresh_token_valid_time: 30 * 24 * 3600,
-    },
-    user_base: {
-      id: user.id,
-      nickname: user.nickname,
-      phone_number: user.phone,
-      first_login: false,
-      password_status: true,
-    },
-    register_guide_required: false,
-    register_required_infos: [],
-  };
-}
-
-/** Sign-in with password, token verify, the throttling calls and the app configuration. */
+/** Token verify, the throttling calls and the app configuration (the sign-in calls are in account.ts). */
 export function registerRoutes(ctx: SandboxContext): void {
   const { app } = ctx;
-
-  app.post('/v1/userLogin/password', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const phone = typeof body.phone_number === 'string' ? body.phone_number : '';
-    const password = typeof body.user_password === 'string' ? body.user_password : '';
-    const user = ctx.state.users.find((u) => u.phone === phone);
-    if (!user) return sendFail(reply, 200, 20002, '手机号不合法');
-    if (user.password !== password) return sendFail(reply, 200, 20101, '账号或密码错误');
-    return ok(signInResult(user));
-  });
 
   app.get<{ Params: { token: string } }>('/v1/userLogin/token/verify/:token', async (request) => {
     const token = request.params.token;

@@ -23,6 +23,14 @@ export class AppController {
   appConfig: AppConfigRecord | undefined = undefined;
   /** The installed app's version name; empty until the upgrade check has read it (the "version" header waits for it). */
   appVersionName = '';
+  /** Whether the last sign-in or registration was the account's first ("first_login"). */
+  firstLogin = false;
+  /** Whether the signed-in user lives under the minor mode; set from a loaded status, cleared by sign-out. */
+  minorModeOn = false;
+  /** The delivery order whose payment result is awaited; absent when none. */
+  payingOrderId: string | undefined = undefined;
+  /** The recharge whose payment result is awaited; absent when none. */
+  payingRechargeId: string | undefined = undefined;
 
   constructor(store: SignInSource = localStore) {
     this.isSignedIn = Boolean(store.getAccessToken());
@@ -49,9 +57,32 @@ export class AppController {
     this.appVersionName = versionName;
   }
 
-  /** Returns to the signed-out state: flag false and no user record. */
+  /** Records whether the last sign-in was the account's first. */
+  setFirstLogin(firstLogin: boolean): void {
+    this.firstLogin = firstLogin;
+  }
+
+  /** Sets the minor-mode flag. */
+  setMinorModeOn(on: boolean): void {
+    this.minorModeOn = on;
+  }
+
+  /** Records the delivery order whose payment result is awaited (absent: none). */
+  setPayingOrderId(orderId: string | undefined): void {
+    this.payingOrderId = orderId;
+  }
+
+  /** Records the recharge whose payment result is awaited (absent: none). */
+  setPayingRechargeId(rechargeId: string | undefined): void {
+    this.payingRechargeId = rechargeId;
+  }
+
+  /** Returns to the signed-out state: flags false, no awaited payments and no user record. */
   resetSignedInState(): void {
     this.isSignedIn = false;
+    this.minorModeOn = false;
+    this.payingOrderId = undefined;
+    this.payingRechargeId = undefined;
     this.user = undefined;
   }
 }

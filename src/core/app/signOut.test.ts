@@ -4,6 +4,7 @@ import { _Key } from '../store/keys';
 import { recordLog, recordUi, type UiRecord } from '../../../test/netTestbed';
 import { AppController } from './AppController';
 import { appEventBus } from './AppEventBus';
+import { PushService, setPushService } from './PushService';
 import { requireLogin } from './requireLogin';
 import { resetSignOutHooks, setSignOutHooks, signOut } from './signOut';
 
@@ -25,11 +26,15 @@ beforeEach(() => {
   localStore.setString(_Key.language, 'en_US');
   app = new AppController(localStore);
   app.setUser({ id: 10001 });
+  app.setMinorModeOn(true);
+  app.setPayingOrderId('order-1');
+  app.setPayingRechargeId('recharge-1');
   setSignOutHooks({
     // The topic is left while the token is still there to send with.
     subscribeUserTopic: (on) => void steps.push(`topic ${on} ${localStore.getAccessToken() ?? 'none'}`),
     refreshAppConfig: async () => void steps.push(`refresh ${localStore.getAccessToken() ?? 'guest'}`),
     unregisterPush: () => void steps.push('unregisterPush'),
+    resetPushState: () => void steps.push('resetPushState'),
   });
   stopListening = appEventBus().subscribe('signedOut', () => void steps.push(`event signedIn=${app.isSignedIn}`));
 });
@@ -39,9 +44,10 @@ describe('signOut', () => {
   it('runs every step in order and leaves the other stored values alone', async () => {
     expect(app.isSignedIn).toBe(true);
     await signOut(app, { openLogin: true });
-    expect(steps).toEqual(['topic false token-1234', 'event signedIn=true', 'refresh guest', 'unregisterPush']);
+    expect(steps).toEqual(['topic false token-1234', 'event signedIn=true', 'refresh guest', 'unregisterPush', 'resetPushState']);
     expect(ui.navigation).toEqual(['open /router_login']);
     expect(app.isSignedIn).toBe(false);
+    expect([app.minorModeOn, app.payingOrderId, app.payingRechargeId]).toEqual([false, undefined, undefined]);
     expect(app.user).toBeUndefined();
     for (const key of [_Key.accessToken, _Key.userId, _Key.refreshToken, _Key.lastActiveTime]) {
       expect(localStore.getString(key)).toBeUndefined();
@@ -51,14 +57,14 @@ describe('signOut', () => {
 
   it('the quiet form neither opens the login page nor reloads the configuration', async () => {
     await signOut(app, { reloadConfig: false });
-    expect(steps).toEqual(['topic false token-1234', 'event signedIn=true', 'unregisterPush']);
+    expect(steps).toEqual(['topic false token-1234', 'event signedIn=true', 'unregisterPush', 'resetPushState']);
     expect(ui.navigation).toEqual([]);
   });
 
   it('a second sign-out announces, reloads and unregisters nothing more', async () => {
     await Promise.all([signOut(app), signOut(app)]);
     await signOut(app, { openLogin: true });
-    expect(steps).toEqual(['topic false token-1234', 'event signedIn=true', 'refresh guest', 'unregisterPush']);
+    expect(steps).toEqual(['topic false token-1234', 'event signedIn=true', 'refresh guest', 'unregisterPush', 'resetPushState']);
     expect(ui.navigation).toEqual(['open /router_login']);
   });
 
@@ -72,8 +78,24 @@ describe('signOut', () => {
     await expect(signOut(app, { openLogin: true })).resolves.toBeUndefined();
     expect(localStore.getAccessToken()).toBeUndefined();
     expect(app.isSignedIn).toBe(false);
-    expect(steps).toEqual(['event signedIn=true', 'unregisterPush']);
+    expect(steps).toEqual(['event signedIn=true', 'unregisterPush', 'resetPushState']);
     expect(ui.navigation).toEqual(['open /router_login']);
+  });
+});
+
+describe('the default push reset', () => {
+  it('forgets that the user was ready and any kept payload', async () => {
+    resetSignOutHooks();
+    const push = new PushService(() => ({ readLaunchNotification: () => undefined }));
+    push.userReady = true;
+    push.pendingNotification = { id: 1 };
+    setPushService(push);
+    try {
+      await signOut(app);
+      expect([push.userReady, push.pendingNotification]).toEqual([false, undefined]);
+    } finally {
+      setPushService(undefined);
+    }
   });
 });
 
@@ -83,6 +105,13 @@ describe('requireLogin', () => {
     expect(requireLogin(() => (ran += 1))).toBe(true);
     expect(ran).toBe(1);
     expect(ui.navigation).toEqual([]);
+  });
+
+  it('counts an empty stored token as signed out', () => {
+    localStore.setAccessToken('');
+    let ran = 0;
+    expect(requireLogin(() => (ran += 1))).toBe(false);
+    expect([ran, ui.navigation]).toEqual([0, ['open /router_login']]);
   });
 
   it('opens the login page and drops the action without a token', () => {

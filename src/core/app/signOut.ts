@@ -2,6 +2,7 @@ import { log } from '../log';
 import { localStore } from '../store/LocalStore';
 import { appController, type AppController } from './AppController';
 import { appEventBus } from './AppEventBus';
+import { pushService } from './PushService';
 import { appUi } from './uiHooks';
 
 /** Steps of sign-out that later subsystems provide. */
@@ -12,6 +13,8 @@ export interface SignOutHooks {
   unregisterPush(): void | Promise<unknown>;
   /** Reloads the app configuration, now as a guest. */
   refreshAppConfig(app: AppController): Promise<unknown>;
+  /** Forgets the push state of the user who leaves: not ready for notification targets, no kept payload. */
+  resetPushState(): void;
 }
 
 /** How a sign-out runs. */
@@ -27,10 +30,17 @@ export interface SignOutOptions {
 
 const tag = '[SignOut]';
 
+function resetAppPushState(): void {
+  const push = pushService();
+  push.userReady = false;
+  push.pendingNotification = undefined;
+}
+
 const noHooks: SignOutHooks = {
   subscribeUserTopic: () => undefined,
   unregisterPush: () => undefined,
   refreshAppConfig: async () => undefined,
+  resetPushState: resetAppPushState,
 };
 
 let hooks: SignOutHooks = noHooks;
@@ -63,8 +73,9 @@ async function settle(name: string, run: () => unknown): Promise<void> {
 
 /**
  * Signs the user out: unsubscribes the user topic, clears the stored sign-in, announces the sign-out,
- * resets the signed-in state, optionally opens the login page, forgets the last active time, reloads the
- * configuration as a guest and unregisters push. The local state is cleared before this returns; the
+ * resets the signed-in state (flags, awaited payments, user record), optionally opens the login page,
+ * forgets the last active time, reloads the configuration as a guest, unregisters push and resets the
+ * push state. The local state is cleared before this returns; the
  * promise settles when the reload and the unregistration are done. Never rejects. Signing out when
  * nobody is signed in clears again but announces, reloads and unregisters nothing, so several failing
  * calls that each sign out do the work once.
@@ -82,5 +93,6 @@ export function signOut(app: AppController = appController(), options: SignOutOp
   const tails: Promise<void>[] = [];
   if (reloadConfig) tails.push(settle('refreshAppConfig', () => hooks.refreshAppConfig(app)));
   tails.push(settle('unregisterPush', () => hooks.unregisterPush()));
+  step('resetPushState', () => hooks.resetPushState());
   return Promise.all(tails).then(() => undefined);
 }

@@ -213,26 +213,19 @@ export function handleResponseEnvelope(error: unknown): Promise<never> {
   return Promise.reject(error instanceof Error ? error : new Error(String(error)));
 }
 
-/** Shows what a failed envelope calls for: the real-name or minor-mode dialog for their codes, else a toast of its message. */
-export function presentEnvelopeFailure(error: RequestError): void {
-  if (error.code === '21727') appDialogs().showRiskRealNameDialog();
-  else if (error.code === '91200') appDialogs().showMinorModeRestrictDialog();
-  else if (error.code === '91201') appDialogs().showMinorModeSettingDialog();
-  else appUi().showToast(error.displayMessage);
-}
+/**
+ * The failure a 200 reply's envelope reports ("code" other than 200, "status" not true, or no "data").
+ * The request entry point tells it apart from error replies, whose dialogs the interceptor has shown.
+ */
+export class FailedEnvelopeError extends RequestError {}
 
 /**
- * Returns the envelope's data when it succeeded; otherwise presents the failure (by default as
- * `presentEnvelopeFailure` does) and throws it as a `RequestError` with the envelope's code and message.
+ * Returns the envelope's data when it succeeded; otherwise throws a `FailedEnvelopeError` with the
+ * envelope's code and message. It shows nothing: what the player sees is decided by `request`.
  */
-export function unwrapEnvelope<T>(
-  envelope: ResponseEnvelope<T>,
-  present: (error: RequestError) => void = presentEnvelopeFailure,
-): T {
+export function unwrapEnvelope<T>(envelope: ResponseEnvelope<T>): T {
   if (envelope.code === 200 && envelope.status === true && envelope.data !== undefined) return envelope.data;
-  const error = new RequestError(envelope.code === undefined ? '-1' : String(envelope.code), envelope.message);
-  present(error);
-  throw error;
+  throw new FailedEnvelopeError(envelope.code === undefined ? '-1' : String(envelope.code), envelope.message);
 }
 
 /** The HTTP reply of one request: status, decoded body and status text. */
@@ -249,8 +242,6 @@ export interface EnvelopeReading<T> {
   type?: JsonType<T>;
   /** The call expects no data: a 200 reply succeeds without its data being read, unless its envelope reports a failure. */
   noData?: boolean;
-  /** Presents a failed envelope (default `presentEnvelopeFailure`). */
-  present?: (error: RequestError) => void;
 }
 
 /**
@@ -266,10 +257,10 @@ export function readEnvelopeReply<T>(reply: HttpReply, reading: EnvelopeReading<
     if (envelope?.code === undefined) return { noData: true } as NoData as T;
     reading.onEnvelope?.(envelope);
     if (envelope.code === 200 && envelope.status !== false) return { noData: true } as NoData as T;
-    return unwrapEnvelope(envelope, reading.present);
+    return unwrapEnvelope(envelope);
   }
   if (!body) throw new RequestError('-1', defaultErrorMessage());
   const envelope = readResponseEnvelope(body, reading.type);
   reading.onEnvelope?.(envelope);
-  return unwrapEnvelope(envelope, reading.present);
+  return unwrapEnvelope(envelope);
 }

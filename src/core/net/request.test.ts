@@ -4,7 +4,7 @@ import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { entityType, asInt } from './readers';
 import { defaultErrorMessage, RequestError, type ResponseEnvelope } from './envelope';
-import { deleteJson, getJson, postJson } from './request';
+import { deleteJson, getJson, postJson, request } from './request';
 
 let bed: NetTestbed;
 beforeAll(async () => {
@@ -44,8 +44,9 @@ describe('success', () => {
     await expect(postJson(path, { a: 1 }, { noData: true })).rejects.toEqual(new RequestError('30001', '余额不足'));
   });
 
-  it('deleteJson sends DELETE without a body', async () => {
-    await getJson('/v1/anything').catch(() => undefined);
+  it('request without a method sends GET; deleteJson sends DELETE without a body', async () => {
+    await request(path);
+    expect(bed.sandbox.state.requests.at(-1)!.method).toBe('GET');
     await deleteJson('/v1/some/thing').catch(() => undefined);
     const sent = bed.sandbox.state.requests.at(-1)!;
     expect(sent.method).toBe('DELETE');
@@ -59,54 +60,75 @@ describe('success', () => {
 });
 
 describe('error policy', () => {
-  it('a claimed failure resolves to undefined and shows, logs and opens nothing, even for a failed envelope', async () => {
-    for (const code of [21727, 91200, 30001]) {
-      failWith(code, '失败');
-      const seen: string[] = [];
-      await expect(getJson(path, { onError: (error) => (seen.push(error.code), true) })).resolves.toBeUndefined();
-      expect(seen).toEqual([String(code)]);
-    }
+  interface PolicyCase {
+    name: string;
+    status: number;
+    code: number;
+    message: string;
+    /** What `request` itself shows for an unclaimed failure. */
+    toasts: string[];
+    featureCalls: string[];
+    logged: boolean;
+  }
+
+  const invalidPhone = () => translateKey('register_toast_phone_invalid');
+  const cases: (() => PolicyCase)[] = [
+    () => ({ name: '21727 in an envelope', status: 200, code: 21727, message: '需要实名', toasts: [], featureCalls: ['riskRealName'], logged: false }),
+    () => ({ name: '21727 on an error reply', status: 403, code: 21727, message: '需要实名', toasts: [], featureCalls: ['riskRealName'], logged: false }),
+    () => ({ name: '12002 on 404 (the interceptor asks)', status: 404, code: 12002, message: '账号异常', toasts: [], featureCalls: [], logged: false }),
+    () => ({ name: '12005 on 401 (the interceptor asks)', status: 401, code: 12005, message: '注销中', toasts: [], featureCalls: ['accountRecovery 注销中 null'], logged: false }),
+    () => ({ name: '12002 in an envelope', status: 200, code: 12002, message: '账号异常', toasts: ['账号异常'], featureCalls: [], logged: false }),
+    () => ({ name: '20002', status: 200, code: 20002, message: 'server text', toasts: [invalidPhone()], featureCalls: [], logged: true }),
+    () => ({ name: '20102', status: 200, code: 20102, message: 'server text', toasts: [invalidPhone()], featureCalls: [], logged: true }),
+    () => ({ name: '91200 in an envelope', status: 200, code: 91200, message: '未成年', toasts: [], featureCalls: ['minorModeRestrict'], logged: false }),
+    () => ({ name: '91201 in an envelope', status: 200, code: 91201, message: '未成年', toasts: [], featureCalls: ['minorModeSetting'], logged: false }),
+    () => ({ name: '91200 on an error reply', status: 403, code: 91200, message: '未成年', toasts: ['未成年'], featureCalls: [], logged: true }),
+    () => ({ name: 'another code', status: 200, code: 30001, message: '余额不足', toasts: ['余额不足'], featureCalls: [], logged: true }),
+    () => ({ name: 'another code without a message', status: 200, code: 30001, message: '', toasts: [translateKey('network_error')], featureCalls: [], logged: true }),
+  ];
+
+  it.each(cases.map((make) => [make().name, make] as const))('unclaimed %s: shown once, logged as the table says, thrown', async (_name, make) => {
+    const policy = make();
+    failWith(policy.code, policy.message, policy.status);
+    await expect(getJson(path)).rejects.toEqual(new RequestError(String(policy.code), policy.message));
+    expect(bed.ui.toasts).toEqual(policy.toasts);
+    expect(bed.ui.featureCalls).toEqual(policy.featureCalls);
+    expect(requestLines()).toHaveLength(policy.logged ? 1 : 0);
+  });
+
+  it.each(cases.map((make) => [make().name, make] as const))('claimed %s: resolves to undefined; request shows and logs nothing', async (_name, make) => {
+    const policy = make();
+    failWith(policy.code, policy.message, policy.status);
+    const seen: string[] = [];
+    await expect(getJson(path, { onError: (error) => (seen.push(error.code), true) })).resolves.toBeUndefined();
+    expect(seen).toEqual([String(policy.code)]);
     expect(bed.ui.toasts).toEqual([]);
-    expect(bed.ui.featureCalls).toEqual([]);
+    // Only the interceptor's own dialogs of error replies remain.
+    expect(bed.ui.featureCalls).toEqual(policy.status === 401 && policy.code === 12005 ? policy.featureCalls : []);
     expect(requestLines()).toEqual([]);
   });
 
-  it('an error callback answering false leaves the default policy in force', async () => {
+  it('an error callback answering false or nothing leaves the default policy in force', async () => {
     failWith(30001, '余额不足');
     await expect(getJson(path, { onError: () => false })).rejects.toEqual(new RequestError('30001', '余额不足'));
-    expect(bed.ui.toasts).toEqual(['余额不足']);
-  });
-
-  it('21727 opens the real-name dialog once, with no toast and no log line', async () => {
     failWith(21727, '需要实名');
-    await expect(getJson(path)).rejects.toMatchObject({ code: '21727' });
+    await expect(getJson(path, { onError: () => undefined })).rejects.toMatchObject({ code: '21727' });
+    expect(bed.ui.toasts).toEqual(['余额不足']);
     expect(bed.ui.featureCalls).toEqual(['riskRealName']);
-    expect(bed.ui.toasts).toEqual([]);
-    expect(requestLines()).toEqual([]);
   });
 
-  it.each([
-    [91200, 'minorModeRestrict'],
-    [91201, 'minorModeSetting'],
-  ])('a %s envelope opens its minor-mode dialog', async (code, dialog) => {
-    failWith(code, '未成年模式');
-    await expect(getJson(path)).rejects.toMatchObject({ code: String(code) });
-    expect(bed.ui.featureCalls).toEqual([dialog]);
-  });
-
-  it.each([20002, 20102])('%s shows the invalid-phone text whatever the server said', async (code) => {
-    failWith(code, 'server text');
-    await expect(postJson(path, {})).rejects.toMatchObject({ code: String(code), message: 'server text' });
-    expect(bed.ui.toasts).toEqual([translateKey('register_toast_phone_invalid')]);
-  });
-
-  it('shows one toast with the message and writes the failure line', async () => {
+  it('writes the failure line with the path, message and code', async () => {
     failWith(30001, '余额不足');
     await expect(getJson(path)).rejects.toBeInstanceOf(RequestError);
-    expect(bed.ui.toasts).toEqual(['余额不足']);
     expect(requestLines()).toEqual([
       `RequestClient => request() => onError() : url = ${path} , exception.message = 余额不足 , exception.code = 30001`,
     ]);
+  });
+
+  it('a transport failure shows its network text once', async () => {
+    bed.sandbox.addFailure({ path, hangUp: true, times: 1 });
+    await expect(getJson(path)).rejects.toMatchObject({ code: '-1' });
+    expect(bed.ui.toasts).toEqual([translateKey('network_error')]);
   });
 
   it('a failure without a message shows the default text of the current language', async () => {
@@ -119,7 +141,10 @@ describe('error policy', () => {
     expect(requestLines()[0]).toContain('exception.message = null , exception.code = 30001');
   });
 
-  it('onEnvelope sees a 200 envelope that then fails', async () => {
+  it('a successful call never asks the error callback; onEnvelope sees a 200 envelope that then fails', async () => {
+    let asked = 0;
+    await getJson(path, { onError: () => (asked += 1, true) });
+    expect(asked).toBe(0);
     failWith(30001, 'x');
     const codes: (number | undefined)[] = [];
     await getJson(path, { onEnvelope: (envelope) => codes.push(envelope.code) }).catch(() => undefined);
@@ -136,5 +161,6 @@ describe('error policy', () => {
         },
       }),
     ).rejects.toBe(broken);
+    expect(bed.ui.toasts).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { logLine } from '../log';
 import { translateKey } from '../../i18n/translate';
 import { appDialogs, appUi } from '../app/uiHooks';
 import type { JsonType } from './readers';
-import { readEnvelopeReply, toRequestError, type RequestError, type ResponseEnvelope } from './envelope';
+import { FailedEnvelopeError, readEnvelopeReply, toRequestError, type RequestError, type ResponseEnvelope } from './envelope';
 import { requestClient, toPlainJson, type HttpMethod, type QueryParameters, type RequestClient } from './RequestClient';
 
 /** The caller's error callback: answers true when it has dealt with the failure (nothing is shown, the call yields undefined). */
@@ -31,19 +31,30 @@ function logFailure(path: string, error: RequestError): void {
   );
 }
 
-function present(path: string, error: RequestError, fromEnvelope: boolean): void {
+/**
+ * Shows an unclaimed failure, once: the dialog its code calls for, or one toast. The dialogs of error
+ * replies with 12002 and 12005 belong to the client's interceptor, which has shown them already.
+ */
+function present(path: string, error: RequestError): void {
   const { code } = error;
+  const fromEnvelope = error instanceof FailedEnvelopeError;
   if (code === '21727') {
     appDialogs().showRiskRealNameDialog();
     return;
   }
+  if (fromEnvelope && code === '91200') {
+    appDialogs().showMinorModeRestrictDialog();
+    return;
+  }
+  if (fromEnvelope && code === '91201') {
+    appDialogs().showMinorModeSettingDialog();
+    return;
+  }
   if (code === '12002' || code === '12005') {
-    // From an error reply the interceptor has shown its dialog; a 200 envelope with these codes only shows its message.
+    // A 200 envelope with these codes had no interceptor dialog: it shows its message like any other failure.
     if (fromEnvelope) appUi().showToast(error.displayMessage);
     return;
   }
-  if (fromEnvelope && code === '91200') appDialogs().showMinorModeRestrictDialog();
-  if (fromEnvelope && code === '91201') appDialogs().showMinorModeSettingDialog();
   logFailure(path, error);
   appUi().showToast(code === '20002' || code === '20102' ? translateKey('register_toast_phone_invalid') : error.displayMessage);
 }
@@ -51,11 +62,11 @@ function present(path: string, error: RequestError, fromEnvelope: boolean): void
 /**
  * Sends one API call and resolves to the envelope's data. On failure the error callback is asked first:
  * when it answers true the call resolves to undefined and nothing is shown; otherwise the failure is
- * shown (a dialog for the codes that have one, else a toast) and the call rejects with the `RequestError`.
+ * shown once (a dialog for the codes that have one, else a toast) and the call rejects with the
+ * `RequestError`. A failure inside the error callback rejects the call in its place.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<T | undefined> {
-  // A failed envelope is presented here, after the error callback, so that a claimed failure shows nothing.
-  let fromEnvelope = false;
+  let error: RequestError;
   try {
     const client = options.client ?? requestClient();
     const reply = await client.sendWithTrustFallback(
@@ -64,20 +75,13 @@ export async function request<T = unknown>(path: string, options: RequestOptions
       { method: options.method ?? 'GET', signal: options.signal },
       options.query,
     );
-    return readEnvelopeReply(reply, {
-      onEnvelope: options.onEnvelope,
-      type: options.type,
-      noData: options.noData,
-      present: () => {
-        fromEnvelope = true;
-      },
-    });
+    return readEnvelopeReply(reply, { onEnvelope: options.onEnvelope, type: options.type, noData: options.noData });
   } catch (failure) {
-    const error = toRequestError(failure);
-    if (options.onError?.(error) === true) return undefined;
-    present(path, error, fromEnvelope);
-    throw error;
+    error = toRequestError(failure);
   }
+  if (options.onError?.(error) === true) return undefined;
+  present(path, error);
+  throw error;
 }
 
 /** Options of a GET call. */

@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { GradientButton } from '../../common/ui/GradientButton';
+import { InputRow } from '../../common/ui/InputRow';
+import { SelectionMark } from '../../common/ui/SelectionMark';
+import { assetUrl } from '../../common/ui/assetUrl';
+import { useController } from '../../common/ui/page/pageHooks';
+import type { RoutePageProps } from '../../common/ui/page/Navigator';
+import { translateKey } from '../../i18n/translate';
+import { CodeInputField } from './CodeInputField';
+import { LoginController } from './LoginController';
+import { accountFieldMaxLength } from './textRules';
+import './login.css';
+
+/** The sign-in page ("/router_login"): phone with a code or a password, WeChat, and the agreement tick. */
+export const LoginPage = observer(function LoginPage(_props: RoutePageProps) {
+  const controller = useController(LoginController);
+  return (
+    <div className="login-page" data-testid="login-page" style={{ backgroundImage: `url("${assetUrl('assets/images/login_bg_new.png')}")` }}>
+      <div className="login-page__bar">
+        <button type="button" className="login-page__close" aria-label={translateKey('home_close')} onClick={controller.close}>
+          <img src={assetUrl('assets/images/svg/close_white_24.svg')} alt="" width={24} height={24} />
+        </button>
+        <button type="button" className="login-page__register" onClick={controller.openRegister}>
+          {translateKey('register')}
+        </button>
+      </div>
+      <div className="login-page__scroll">
+        <form
+          className="login-page__form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void controller.submitSignIn();
+          }}
+        >
+          <div className="login-page__label">{translateKey('login_account')}</div>
+          <div className="login-page__field" data-role="account-field">
+            <InputRow
+              value={controller.account}
+              onChanged={controller.setAccount}
+              hint={translateKey('register_phone_hint')}
+              maxLength={accountFieldMaxLength}
+              inputMode="numeric"
+              ariaLabel={translateKey('login_account')}
+            />
+          </div>
+          <div className="login-page__label">{controller.secretLabel}</div>
+          {controller.isPasswordMode ? (
+            <div className="login-page__field" data-role="password-field">
+              <InputRow
+                value={controller.password}
+                onChanged={controller.setPassword}
+                hint={translateKey('register_login_psd_hint')}
+                isPassword
+                ariaLabel={translateKey('login_psd')}
+              />
+            </div>
+          ) : (
+            <div className="login-page__field login-page__field--code" data-role="code-field">
+              <CodeInputField
+                value={controller.code}
+                onChanged={controller.setCode}
+                onSend={() => void controller.sendSignInCode()}
+                countdown={controller.countdown}
+                sendButton={{ width: 50, height: 32, verticalSpacing: 0 }}
+              />
+            </div>
+          )}
+          <div className="login-page__submit">
+            <GradientButton label={translateKey('login')} height={44} onClick={() => void controller.submitSignIn()} />
+          </div>
+        </form>
+        <div className="login-page__links">
+          <button type="button" className="login-page__link" onClick={controller.openForgotPassword}>
+            {translateKey('login_forget_psd')}
+          </button>
+          <button type="button" className="login-page__link login-page__link--accent" data-role="mode-link" onClick={controller.toggleMode}>
+            {controller.modeLinkText}
+          </button>
+        </div>
+        <div className="login-page__others">
+          <div className="login-page__divider">
+            <span className="login-page__line" />
+            <span>{translateKey('login_by_other')}</span>
+            <span className="login-page__line" />
+          </div>
+          <button type="button" className="login-page__wechat" onClick={() => void controller.signInWithWeChat()}>
+            <img src={assetUrl('assets/images/svg/login_wechat.svg')} alt="" width={22} height={22} />
+            <span>{translateKey('login_by_wechat')}</span>
+          </button>
+        </div>
+        <div className="login-page__agreement" data-role="agreement" onClick={controller.toggleAgreement}>
+          <span onClick={(event) => event.stopPropagation()}>
+            <SelectionMark selected={controller.agreementAccepted} onChanged={controller.setAgreementAccepted} size={16} padding="0 6px 0 0" />
+          </span>
+          <span>{translateKey('register_read_agree')}</span>
+          <button
+            type="button"
+            className="login-page__policy"
+            onClick={(event) => {
+              event.stopPropagation();
+              controller.openAgreement(1);
+            }}
+          >
+            {translateKey('register_user_policy_sign')}
+          </button>
+          <span>{translateKey('register_and')}</span>
+          <button
+            type="button"
+            className="login-page__policy"
+            onClick={(event) => {
+              event.stopPropagation();
+              controller.openAgreement(2);
+            }}
+          >
+            {translateKey('register_privacy_policy_sign')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { initTranslations, translateKey } from '../../i18n/translate';
+import type { PhoneNumberReport } from './phoneIdentity';
+import { PhoneNumberInput } from './PhoneNumberInput';
+
+beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'en', countryCode: 'US' }));
+
+function Harness({ reports, validity }: { reports: PhoneNumberReport[]; validity: boolean[] }) {
+  const [text, setText] = useState('');
+  return <PhoneNumberInput value={text} onTextChange={setText} onChanged={(r) => reports.push(r)} onValidated={(v) => validity.push(v)} />;
+}
+
+describe('PhoneNumberInput', () => {
+  it('reports every change with its validity; choosing another region reports the new code', async () => {
+    const reports: PhoneNumberReport[] = [];
+    const validity: boolean[] = [];
+    render(<Harness reports={reports} validity={validity} />);
+    const input = screen.getByRole('textbox', { name: translateKey('register_phone_hint') });
+    fireEvent.change(input, { target: { value: '138 0013 8000' } });
+    expect(reports.at(-1)).toEqual({ number: '+8613800138000', dialCode: '+86', isoCode: 'CN' });
+    expect(validity.at(-1)).toBe(true);
+    fireEvent.blur(input);
+
+    fireEvent.click(document.querySelector('[data-role="phone-region"]')!);
+    fireEvent.change(await screen.findByPlaceholderText(translateKey('register_search_country')), { target: { value: 'hong' } });
+    const options = await screen.findAllByRole('option');
+    expect(options).toHaveLength(1);
+    fireEvent.click(options[0]);
+    expect(reports.at(-1)).toMatchObject({ dialCode: '+852', isoCode: 'HK' });
+    expect(validity.at(-1)).toBe(false);
+    await waitFor(() => expect(document.querySelector('[data-role="phone-error"]')?.textContent).toBe(translateKey('register_toast_incorrect_phone')));
+  });
+});

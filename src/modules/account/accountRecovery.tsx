@@ -1,0 +1,97 @@
+import { log } from '../../core/log';
+import { RequestError } from '../../core/net/envelope';
+import type { JsonObject } from '../../core/net/readers';
+import { assetUrl } from '../../common/ui/assetUrl';
+import { colors, fontFamily } from '../../common/ui/styles';
+import { translateKey } from '../../i18n/translate';
+import { parseAccountId } from './api';
+import { readValueResult } from './entities';
+import type { CommonDialogHandle, CommonDialogOptions } from './dialog/showCommonDialog';
+
+/** What the account-recovery dialogs need. */
+export interface AccountRecoveryDeps {
+  requestAccountRecovery(accountId: number): Promise<JsonObject | undefined>;
+  runWithLoading<T>(step: () => Promise<T>): Promise<T>;
+  showToast(text: string): void;
+  showDialog(options: CommonDialogOptions): CommonDialogHandle;
+}
+
+const tag = '[AccountRecovery]';
+
+/** The notice's tappable row: "recover the account" and a small arrow. */
+function RecoveryLink({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-role="account-recovery-link"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        marginTop: 16,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        color: colors.accent,
+        fontFamily,
+        fontSize: 12,
+      }}
+    >
+      <span>{translateKey('login_recovery_account')}</span>
+      <img src={assetUrl('assets/images/svg/home_banner_indicator_selected.svg')} alt="" width={6} height={10} style={{ margin: '0 4px' }} />
+    </button>
+  );
+}
+
+/**
+ * Shows the notice of an account whose deletion is pending: the server's message, an "I see" button,
+ * and a link to take the deletion back. The link is offered only when the answer names the account by
+ * a positive whole number.
+ */
+export function showAccountRecoveryNotice(message: string | undefined, accountId: unknown, deps: AccountRecoveryDeps): CommonDialogHandle {
+  const id = parseAccountId(accountId);
+  if (id === undefined) log(tag, 'the answer names no usable account; the recovery link is left out');
+  const notice = deps.showDialog({
+    title: translateKey('common_tip'),
+    message,
+    confirmText: translateKey('login_ok_know'),
+    onConfirm: (dialog) => dialog.close(),
+    footer: id === undefined ? undefined : <RecoveryLink onTap={() => confirmAccountRecovery(notice, id, deps)} />,
+  });
+  return notice;
+}
+
+/**
+ * Closes the notice and asks for confirmation; confirming sends the recovery under the loading overlay.
+ * Restored: the confirmation closes and the player is told to sign in again; not restored: it stays open.
+ */
+export function confirmAccountRecovery(notice: CommonDialogHandle, accountId: number, deps: AccountRecoveryDeps): CommonDialogHandle {
+  notice.close();
+  let sending = false;
+  return deps.showDialog({
+    title: translateKey('common_tip'),
+    message: translateKey('login_recovery_account_confirm'),
+    cancelText: translateKey('common_cancel'),
+    confirmText: translateKey('login_confirm_recovery'),
+    onConfirm: (dialog) => {
+      if (sending) return;
+      sending = true;
+      void deps
+        .runWithLoading(() => deps.requestAccountRecovery(accountId))
+        .then((data) => {
+          if (!readValueResult(data)) return;
+          dialog.close();
+          deps.showToast(translateKey('login_recovery_success_toast'));
+        })
+        .catch((error: unknown) => {
+          if (!(error instanceof RequestError)) log(tag, 'recovery failed:', error);
+        })
+        .finally(() => {
+          sending = false;
+        });
+    },
+  });
+}

@@ -1,0 +1,37 @@
+/** One day in milliseconds. */
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** What recording the day's activity needs. */
+export interface DailyActivityDeps {
+  isSignedIn(): boolean;
+  /** The stored last active moment as "yyyy-MM-dd HH:mm:ss" (local time), if any. */
+  lastActiveTime(): string | undefined;
+  setLastActiveTime(moment: Date): void;
+  /** POST "/v1/userRecordActiveStats/recordActive" with no body. */
+  sendActive(): Promise<unknown>;
+  now(): Date;
+}
+
+/** Reads a stored "yyyy-MM-dd HH:mm:ss" local moment; undefined when it does not parse. */
+export function parseStoredMoment(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
+  if (!match) return undefined;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
+  const moment = new Date(year, month - 1, day, hours, minutes, seconds);
+  return Number.isNaN(moment.getTime()) ? undefined : moment;
+}
+
+/**
+ * Records that the signed-in player was active: at most once a day, when no activity is stored or the
+ * stored one lies more than a day back. The moment is stored once the server took the record, so a
+ * failed record is tried again next time. Answers whether a record was sent.
+ */
+export async function recordDailyActivity(deps: DailyActivityDeps): Promise<boolean> {
+  if (!deps.isSignedIn()) return false;
+  const last = parseStoredMoment(deps.lastActiveTime());
+  const now = deps.now();
+  if (last && now.getTime() - last.getTime() <= dayMs) return false;
+  await deps.sendActive();
+  deps.setLastActiveTime(now);
+  return true;
+}

@@ -1,0 +1,64 @@
+import { appController } from '../../core/app/AppController';
+import { pushService } from '../../core/app/PushService';
+import { log } from '../../core/log';
+import type { JsonObject } from '../../core/net/readers';
+import { showServiceContactDialog } from '../../common/ui/ServiceContactDialog';
+import { runWithLoading } from '../../common/ui/overlays/loading';
+import { showToast } from '../../common/ui/overlays/toast';
+import { openRoute } from '../../common/ui/page/Navigator';
+import { showAccountRecoveryNotice } from './accountRecovery';
+import { AccountApi } from './api';
+import { appWeChatDeps } from './appWiring';
+import { showCommonDialog } from './dialog/showCommonDialog';
+import { handlePushTap } from './pushTap';
+import { openCustomerService } from './weChat';
+
+/** Shows the account-recovery notice of a refused call, wired to the app's request layer and overlays. */
+export function showAppAccountRecoveryNotice(message: string, accountId: unknown): void {
+  const api = new AccountApi();
+  showAccountRecoveryNotice(message, accountId, {
+    requestAccountRecovery: (id) => api.requestAccountRecovery(id),
+    runWithLoading: (step) => runWithLoading(step),
+    showToast: (text) => showToast(text),
+    showDialog: showCommonDialog,
+  });
+}
+
+/** Opens customer service as the app configuration says; answers false when WeChat is missing. */
+export function openAppCustomerService(): Promise<false | undefined> {
+  return openCustomerService({
+    ...appWeChatDeps(),
+    showToast: (text) => showToast(text),
+    app: appController(),
+    showContactDialog: () => void showServiceContactDialog(),
+  }).catch((error: unknown) => {
+    log('[CustomerService]', 'opening customer service failed:', error);
+    return undefined;
+  });
+}
+
+/**
+ * Handles a tap on a push notification with the app's push state: the message centre for an empty
+ * payload, else the payload's target once the app is ready (`openPushTarget`, the push subsystem's).
+ */
+export function handleAppPushTap(payload: unknown, openPushTarget: (payload: JsonObject) => void): void {
+  const push = pushService();
+  handlePushTap(payload, {
+    state: {
+      get loginReady() {
+        return push.userReady;
+      },
+      set loginReady(ready: boolean) {
+        push.userReady = ready;
+      },
+      get cachedPayload() {
+        return push.pendingNotification;
+      },
+      set cachedPayload(payload: JsonObject | undefined) {
+        push.pendingNotification = payload;
+      },
+    },
+    openMessageCentre: () => void openRoute('/router_message'),
+    openPushTarget,
+  });
+}

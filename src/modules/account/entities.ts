@@ -1,0 +1,235 @@
+import { asBool, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+
+/** The device that sign-in requests name. */
+export const loginDevice = 'Android';
+
+/** The two ways of the sign-in page; a new page starts with the code. */
+export type SignInMode = 'code' | 'password';
+
+/** The tokens of a sign-in. */
+export interface TokenInfo {
+  accessToken: string;
+  accessTokenValidTime: number;
+  refreshToken: string;
+  refreshTokenValidTime: number;
+}
+
+/** Reads "token"; missing fields take "" and 0. */
+export function readTokenInfo(json: JsonObject): TokenInfo {
+  return {
+    accessToken: asText(json.access_token) ?? '',
+    accessTokenValidTime: asInt(json.access_token_valid_time) ?? 0,
+    refreshToken: asText(json.refresh_token) ?? '',
+    refreshTokenValidTime: asInt(json.refresh_token_valid_time) ?? 0,
+  };
+}
+
+/** Writes the tokens with the server's keys. */
+export function writeTokenInfo(token: TokenInfo): JsonObject {
+  return {
+    access_token: token.accessToken,
+    access_token_valid_time: token.accessTokenValidTime,
+    refresh_token: token.refreshToken,
+    refresh_token_valid_time: token.refreshTokenValidTime,
+  };
+}
+
+/** The player's record as sign-in reads it. */
+export interface UserBase {
+  id: number;
+  firstLogin: boolean;
+  phoneNumber: string;
+  /** Whether the account has a password already. */
+  passwordStatus: boolean;
+}
+
+/** Reads "user_base"; missing fields take 0, false and "". */
+export function readUserBase(json: JsonObject): UserBase {
+  return {
+    id: asInt(json.id) ?? 0,
+    firstLogin: asBool(json.first_login) ?? false,
+    phoneNumber: asText(json.phone_number) ?? '',
+    passwordStatus: asBool(json.password_status) ?? false,
+  };
+}
+
+/** Writes the record with the server's keys. */
+export function writeUserBase(user: UserBase): JsonObject {
+  return { id: user.id, first_login: user.firstLogin, phone_number: user.phoneNumber, password_status: user.passwordStatus };
+}
+
+/** The kinds of detail the register guide asks for, by their "type" values. */
+export const GuideStepType = {
+  bindPhone: 1,
+  birthday: 2,
+  inviteCode: 3,
+  promoCode: 4,
+  password: 5,
+} as const;
+
+/** One detail the register guide may ask for. */
+export interface GuideStep {
+  /** A `GuideStepType` value; other values are kept but show nothing. */
+  type: number;
+  /** Whether the step is offered at all. */
+  check: boolean;
+  required: boolean;
+  /** Display rank; larger first. */
+  sort: number;
+}
+
+/** Reads a guide step; missing fields take 0 and false. */
+export function readGuideStep(json: JsonObject): GuideStep {
+  return {
+    type: asInt(json.type) ?? 0,
+    check: asBool(json.check) ?? false,
+    required: asBool(json.required) ?? false,
+    sort: asInt(json.sort) ?? 0,
+  };
+}
+
+/** Writes a guide step with its four keys. */
+export function writeGuideStep(step: GuideStep): JsonObject {
+  return { type: step.type, check: step.check, required: step.required, sort: step.sort };
+}
+
+/** The answer of every sign-in and registration request. */
+export interface SignInResult {
+  token: TokenInfo | undefined;
+  userBase: UserBase | undefined;
+  registerGuideRequired: boolean;
+  /** Absent when the answer has none. */
+  registerRequiredInfos: GuideStep[] | undefined;
+}
+
+function objectOrUndefined<T>(value: unknown, read: (json: JsonObject) => T): T | undefined {
+  return isJsonObject(value) ? read(value) : undefined;
+}
+
+/** Reads a sign-in answer; list elements that are not objects are skipped. */
+export function readSignInResult(json: JsonObject): SignInResult {
+  const infos = json.register_required_infos;
+  return {
+    token: objectOrUndefined(json.token, readTokenInfo),
+    userBase: objectOrUndefined(json.user_base, readUserBase),
+    registerGuideRequired: asBool(json.register_guide_required) ?? false,
+    registerRequiredInfos: Array.isArray(infos) ? infos.filter(isJsonObject).map(readGuideStep) : undefined,
+  };
+}
+
+/** Writes a sign-in answer with the server's keys (absent parts are left out). */
+export function writeSignInResult(result: SignInResult): JsonObject {
+  const json: JsonObject = { register_guide_required: result.registerGuideRequired };
+  if (result.token) json.token = writeTokenInfo(result.token);
+  if (result.userBase) json.user_base = writeUserBase(result.userBase);
+  if (result.registerRequiredInfos) json.register_required_infos = result.registerRequiredInfos.map(writeGuideStep);
+  return json;
+}
+
+/** The reader of sign-in answers for the request layer. */
+export const signInResultType = entityType('SignInResult', readSignInResult);
+
+/**
+ * The register guide's steps of a sign-in answer: the offered steps, larger "sort" first (ties keep
+ * their order); unless it is the first sign-in, a phone step is dropped when the account has a phone
+ * and a password step when it has a password.
+ */
+export function guideStepsFromResult(result: SignInResult): GuideStep[] {
+  const offered = (result.registerRequiredInfos ?? []).filter((step) => step.check);
+  // Array sort is stable, so equal ranks keep the order they came in.
+  const steps = [...offered].sort((a, b) => b.sort - a.sort);
+  const user = result.userBase;
+  if (user?.firstLogin === true) return steps;
+  return steps.filter((step) => {
+    if (step.type === GuideStepType.bindPhone && (user?.phoneNumber ?? '') !== '') return false;
+    if (step.type === GuideStepType.password && user?.passwordStatus === true) return false;
+    return true;
+  });
+}
+
+/** The body of a password sign-in. */
+export interface PasswordSignInRequest {
+  phoneNumber: string;
+  userPassword: string;
+  deviceToken: string;
+}
+
+/** Writes a password sign-in with its keys in the server's order. */
+export function writePasswordSignInRequest(request: PasswordSignInRequest): JsonObject {
+  return {
+    login_device: loginDevice,
+    phone_number: request.phoneNumber,
+    user_password: request.userPassword,
+    device_token: request.deviceToken,
+  };
+}
+
+/** The body of a sign-in with a text-message code. */
+export interface CodeSignInRequest {
+  phoneNumber: string;
+  /** The key of the code sent ("" when none was sent). */
+  key: string;
+  verificationCode: string;
+  deviceToken: string;
+}
+
+/** Writes a code sign-in with its keys in the server's order. */
+export function writeCodeSignInRequest(request: CodeSignInRequest): JsonObject {
+  return {
+    login_device: loginDevice,
+    phone_number: request.phoneNumber,
+    key: request.key,
+    verification_code: request.verificationCode,
+    device_token: request.deviceToken,
+  };
+}
+
+/** The query of a WeChat sign-in. */
+export interface WeChatSignInRequest {
+  code: string;
+  deviceToken: string;
+}
+
+/** Writes a WeChat sign-in as query parameters in the server's order. */
+export function writeWeChatSignInRequest(request: WeChatSignInRequest): JsonObject {
+  return { code: request.code, login_device: loginDevice, type: 1, device_token: request.deviceToken };
+}
+
+/** What a text-message code proves. */
+export type CodePurpose = 'bind' | 'find' | 'login' | 'register' | 'auth';
+
+/** The body of a code request. */
+export interface PhoneCodeRequest {
+  /** The dialling code, such as "+86". */
+  country: string;
+  /** The national number, without the dialling code. */
+  phoneNumber: string;
+  type: CodePurpose;
+}
+
+/** Writes a code request with the keys "country", "phone_number", "type". */
+export function writePhoneCodeRequest(request: PhoneCodeRequest): JsonObject {
+  return { country: request.country, phone_number: request.phoneNumber, type: request.type };
+}
+
+/** The answer of a code request; only the key is used later. */
+export interface CodeSendResult {
+  country: string;
+  key: string;
+  phone: string;
+}
+
+/** Reads a code answer; missing fields take "". */
+export function readCodeSendResult(json: JsonObject): CodeSendResult {
+  return { country: asText(json.country) ?? '', key: asText(json.key) ?? '', phone: asText(json.phone) ?? '' };
+}
+
+/** The key that the request carrying the typed code sends back; "" for an answer that is not an object. */
+export function readCodeKey(data: unknown): string {
+  return isJsonObject(data) ? readCodeSendResult(data).key : '';
+}
+
+/** Whether an answer of the shape {"value": bool} says done; anything else counts as not done. */
+export function readValueResult(data: unknown): boolean {
+  return isJsonObject(data) && data.value === true;
+}
