@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { log } from '../core/log';
 import type { LocaleTexts, TranslationTable } from './translationTable';
 
 /** A locale: a language code and, usually, a country code ("zh" and "CN"). */
@@ -25,6 +26,16 @@ function languageOf(localeKey: string): string {
   return at < 0 ? localeKey : localeKey.slice(0, at);
 }
 
+/** Where the texts of locales that are not installed yet come from. */
+export interface LocaleSource {
+  /** The locale entries ("zh_CN") that lookups in a locale read before the fallback locale's (installed at start-up). */
+  localesRead(locale: Locale): readonly string[];
+  /** The order the locale entries keep in the map, whatever order they are loaded in. */
+  readonly localeOrder: readonly string[];
+  /** Loads the merged texts of one locale entry. */
+  load(localeKey: string): Promise<LocaleTexts>;
+}
+
 function textIn(texts: LocaleTexts | undefined, key: string): string | undefined {
   // Own entries only, so a key such as "constructor" never resolves to something inherited.
   return texts !== undefined && Object.hasOwn(texts, key) ? texts[key] : undefined;
@@ -37,21 +48,64 @@ export class TranslationState {
   fallbackLocale: Locale | undefined = undefined;
   /** The locale maps keyed by language alone; a later locale of the same language replaces an earlier one. */
   private languageView: TranslationTable = {};
+  private localeSource: LocaleSource | undefined = undefined;
+  /** Counts locale changes, so that a change waiting for its texts does not undo a later one. */
+  private localeRequest = 0;
 
   constructor() {
-    makeAutoObservable<TranslationState, 'languageView'>(
+    makeAutoObservable<TranslationState, 'languageView' | 'localeSource' | 'localeRequest'>(
       this,
-      { translations: observableRef, currentLocale: observableRef, fallbackLocale: observableRef, languageView: false, translateKey: false },
+      {
+        translations: observableRef,
+        currentLocale: observableRef,
+        fallbackLocale: observableRef,
+        languageView: false,
+        localeSource: false,
+        localeRequest: false,
+        translateKey: false,
+      },
       { autoBind: true },
     );
   }
 
   /** Adds the locale entries of a merged map, each replacing the entry of the same locale. */
   installTranslations(map: TranslationTable): void {
-    this.translations = { ...this.translations, ...map };
+    this.setTranslations({ ...this.translations, ...map });
+  }
+
+  private setTranslations(map: TranslationTable): void {
+    this.translations = map;
     const view: TranslationTable = {};
-    for (const [localeKey, texts] of Object.entries(this.translations)) view[languageOf(localeKey)] = texts;
+    for (const [localeKey, texts] of Object.entries(map)) view[languageOf(localeKey)] = texts;
     this.languageView = view;
+  }
+
+  /** Names where the texts of locales not installed yet are loaded from. */
+  setLocaleSource(source: LocaleSource | undefined): void {
+    this.localeSource = source;
+  }
+
+  private missingLocales(locale: Locale): string[] {
+    const source = this.localeSource;
+    if (source === undefined) return [];
+    return source.localesRead(locale).filter((localeKey) => !Object.hasOwn(this.translations, localeKey));
+  }
+
+  /** Loads and installs the locale entries that lookups in a locale read and that are not installed yet. */
+  async loadLocale(locale: Locale): Promise<void> {
+    const source = this.localeSource;
+    const missing = this.missingLocales(locale);
+    if (source === undefined || missing.length === 0) return;
+    const loaded = await Promise.all(missing.map((localeKey) => source.load(localeKey)));
+    this.installLoaded(source.localeOrder, Object.fromEntries(missing.map((localeKey, i) => [localeKey, loaded[i]])));
+  }
+
+  private installLoaded(order: readonly string[], map: TranslationTable): void {
+    const merged: TranslationTable = { ...this.translations, ...map };
+    // The language view takes the last locale of a language, so the entries keep one order however they arrive.
+    const ordered: TranslationTable = {};
+    for (const localeKey of order) if (Object.hasOwn(merged, localeKey)) ordered[localeKey] = merged[localeKey];
+    this.setTranslations({ ...ordered, ...merged });
   }
 
   /** Sets the start-up locale as both the current and the fallback locale. */
@@ -60,8 +114,23 @@ export class TranslationState {
     this.fallbackLocale = locale;
   }
 
-  /** Makes another locale current; the fallback locale keeps the one of the start-up. */
+  /** Makes another locale current at once, whatever is installed; the fallback locale keeps the one of the start-up. */
   changeLocale(locale: Locale): void {
+    this.localeRequest += 1;
+    this.currentLocale = locale;
+  }
+
+  /**
+   * Loads the texts a locale needs when they are not installed yet, then makes it current (at once when nothing
+   * is missing). A later change wins over one still loading; a failed load leaves the locale as it was and rejects.
+   */
+  async switchLocale(locale: Locale): Promise<void> {
+    const request = (this.localeRequest += 1);
+    if (this.missingLocales(locale).length > 0) await this.loadLocale(locale);
+    if (request === this.localeRequest) this.applyCurrentLocale(locale);
+  }
+
+  private applyCurrentLocale(locale: Locale): void {
     this.currentLocale = locale;
   }
 
@@ -105,9 +174,27 @@ export function fallbackLocale(): Locale | undefined {
   return translationState.fallbackLocale;
 }
 
-/** Makes a locale current so every shown text is looked up again; the fallback locale is left as it is. */
+/**
+ * Makes a locale current so every shown text is looked up again; the fallback locale is left as it is. Texts the
+ * locale lacks are loaded first, and the switch follows once they arrive.
+ */
 export function changeLocale(locale: Locale): void {
-  translationState.changeLocale(locale);
+  translationState.switchLocale(locale).catch((error: unknown) => log('[I18n]', `loading ${localeText(locale)} failed:`, error));
+}
+
+/** Like `changeLocale`, resolving once the locale is current; rejects, leaving the locale as it was, when its texts fail to load. */
+export function switchLocale(locale: Locale): Promise<void> {
+  return translationState.switchLocale(locale);
+}
+
+/** Loads the texts a locale's lookups read that are not installed yet, without changing the current locale. */
+export function loadLocale(locale: Locale): Promise<void> {
+  return translationState.loadLocale(locale);
+}
+
+/** Names where the texts of locales not installed yet come from (none: every change switches at once). */
+export function setLocaleSource(source: LocaleSource | undefined): void {
+  translationState.setLocaleSource(source);
 }
 
 /** The text for a key in the current locale; whatever cannot be found comes back as the key itself. */

@@ -4,6 +4,8 @@ import { AppController, appController } from '../app/AppController';
 import { postAppEvent } from '../app/AppEventBus';
 import { setSignOutHooks } from '../app/signOut';
 import { appUi } from '../app/uiHooks';
+import { loadStartupTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
+import { setLocaleSource } from '../../i18n/translate';
 import type { TranslationTable } from '../../i18n/translationTable';
 import { log } from '../log';
 import { webSocketManager } from '../realtime/sharedWebSocket';
@@ -11,11 +13,13 @@ import { subscribeUserTopic } from '../realtime/subscriptions';
 import { _Key } from '../store/keys';
 import { LocalStore, localStore } from '../store/LocalStore';
 import { MarqueeController } from '../tabs/MarqueeController';
+import { installUiStandIns, onceLoader } from './appServiceStandIns';
 import { appShellState } from './appShellState';
 import { loadFeatureShells } from './featureShells';
 import { installedVersion } from './installedVersion';
+import { afterFirstPage } from './firstPage';
 import { removeLaunchScreen } from './launchScreen';
-import { languageName, storedLocaleCode } from './locale';
+import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { installShellHooks, shellHooks } from './shellHooks';
 import { StartupGateController } from './StartupGateController';
 import { VersionController, type VersionCheckDeps } from './VersionController';
@@ -62,23 +66,37 @@ function registerAppWideControllers(): void {
   appShellState().setCurrentLanguage({ code, name: languageName(code) });
 }
 
-async function installCoreHooks(): Promise<void> {
-  setSignOutHooks({ subscribeUserTopic: (subscribed) => subscribeUserTopic(webSocketManager(), localStore, subscribed) });
-  // The request layer's toasts and dialogs come with the component library, loaded beside the entry script.
-  const { installAppServices } = await import('../app/installAppServices');
-  installAppServices();
+/** Loads the request layer's UI (toasts, the confirm dialog, navigation) with the component library and installs it, once. */
+const loadAppServices = onceLoader(async () => (await import('../app/installAppServices')).installAppServices());
+
+/**
+ * Installs stand-ins for the request layer's UI that load the real services on first use, and loads them
+ * right after the first page: the component library behind them is not needed to draw that page.
+ */
+function installCoreHooks(): void {
+  setSignOutHooks({
+    subscribeUserTopic: (subscribed) => subscribeUserTopic(webSocketManager(), localStore, subscribed),
+    // The installed services replace this hook with the same reload of the configuration.
+    refreshAppConfig: async (app) => {
+      await loadAppServices();
+      return (await import('../net/appConfigApi')).refreshAppConfig(app);
+    },
+  });
+  installUiStandIns(loadAppServices);
+  afterFirstPage(() => void loadAppServices().catch((error: unknown) => log(tag, 'the app services failed to load:', error)));
 }
 
 let translations: TranslationTable | undefined;
 
-/** The translation map loaded during start-up (empty before). */
+/** The texts loaded during start-up, those of the stored locale (empty before). */
 export function loadedTranslations(): TranslationTable {
   return translations ?? {};
 }
 
+/** Loads the texts of the stored locale only; other locales load when the app changes to them. */
 async function loadTranslations(): Promise<void> {
-  const { buildTranslationMap } = await import('../../i18n/buildTranslationMap');
-  translations = buildTranslationMap();
+  setLocaleSource(shippedLocaleSource);
+  translations = await loadStartupTranslations(storedLocale(localStore));
 }
 
 /**
@@ -88,11 +106,14 @@ async function loadTranslations(): Promise<void> {
  */
 export async function initServices(): Promise<void> {
   registerController(LocalStore, localStore);
-  // Loaded side by side with the store: the translations, the request layer's UI and the features' shells.
-  const loading = Promise.all([loadTranslations(), installCoreHooks(), loadFeatureShells()]);
-  await localStore.open();
+  installCoreHooks();
+  // Loaded side by side with the store: the features' shells; the texts once the store names the locale.
+  const loading = loadFeatureShells();
+  const opening = localStore.open();
+  const texts = opening.then(loadTranslations);
+  await opening;
   registerAppWideControllers();
-  const [, , shells] = await loading;
+  const [shells] = await Promise.all([loading, texts]);
   installShellHooks(shells.hooks);
   for (const step of shells.startSteps) {
     try {

@@ -23,14 +23,43 @@ describe('the stored locale', () => {
 });
 
 describe('applyLanguage', () => {
-  it('records the language, switches the texts and stores the code', () => {
+  it('loads the texts first, then records the language, switches the texts and stores the code', async () => {
     const store = memoryStore();
+    const calls: string[] = [];
     const recorded: LanguageChoice[] = [];
     const locales: unknown[] = [];
-    applyLanguage('en_US', { store, setCurrentLanguage: (c) => recorded.push(c), changeLocale: (l) => locales.push(l) });
+    let loaded: () => void = () => undefined;
+    const applying = applyLanguage('en_US', {
+      store,
+      setCurrentLanguage: (c) => recorded.push(c),
+      changeLocale: (l) => locales.push(l),
+      loadLocale: (l) => {
+        calls.push(`load ${l.languageCode}_${l.countryCode}`);
+        return new Promise<void>((resolve) => (loaded = resolve));
+      },
+    });
+    expect(calls).toEqual(['load en_US']);
+    expect(recorded).toEqual([]);
+    expect(locales).toEqual([]);
+    loaded();
+    await applying;
     expect(recorded).toEqual([{ code: 'en_US', name: 'English' }]);
     expect(locales).toEqual([{ languageCode: 'en', countryCode: 'US' }]);
     expect(store.entries.get(_Key.language)).toBe('en_US');
+  });
+
+  it('changes nothing when the texts fail to load', async () => {
+    const store = memoryStore('zh_CN');
+    const changes: unknown[] = [];
+    const applying = applyLanguage('zh_TW', {
+      store,
+      setCurrentLanguage: (c) => changes.push(c),
+      changeLocale: (l) => changes.push(l),
+      loadLocale: () => Promise.reject(new Error('offline')),
+    });
+    await expect(applying).rejects.toThrow('offline');
+    expect(changes).toEqual([]);
+    expect(store.entries.get(_Key.language)).toBe('zh_CN');
   });
 
   it('names a code outside the table with the empty text', () => {
@@ -39,28 +68,38 @@ describe('applyLanguage', () => {
 });
 
 describe('the language page controller', () => {
-  function setUp() {
+  function setUp(fails = false) {
     const calls: string[] = [];
     const controller = new LanguageController({
       currentLanguageCode: () => 'zh_CN',
-      applyLanguage: (code) => calls.push(`apply ${code}`),
+      applyLanguage: async (code) => {
+        calls.push(`apply ${code}`);
+        if (fails) throw new Error('offline');
+      },
       closePage: () => calls.push('close'),
     });
     return { controller, calls };
   }
 
-  it('changes nothing until saved', () => {
+  it('changes nothing until saved', async () => {
     const { controller, calls } = setUp();
     controller.select('en_US');
     expect(controller.selectedCode).toBe('en_US');
     expect(calls).toEqual([]);
-    controller.save();
+    await controller.save();
     expect(calls).toEqual(['apply en_US', 'close']);
   });
 
-  it('re-applies the current language when saved unchanged', () => {
+  it('re-applies the current language when saved unchanged', async () => {
     const { controller, calls } = setUp();
-    controller.save();
+    await controller.save();
     expect(calls).toEqual(['apply zh_CN', 'close']);
+  });
+
+  it('stays open when the language fails to load', async () => {
+    const { controller, calls } = setUp(true);
+    controller.select('zh_TW');
+    await controller.save();
+    expect(calls).toEqual(['apply zh_TW']);
   });
 });

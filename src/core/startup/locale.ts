@@ -1,4 +1,4 @@
-import { changeLocale, parseLocale, type Locale } from '../../i18n/translate';
+import { changeLocale, loadLocale, parseLocale, type Locale } from '../../i18n/translate';
 import { _Key } from '../store/keys';
 import type { LanguageChoice } from './appShellState';
 
@@ -46,14 +46,18 @@ export interface ApplyLanguageDeps {
   store: LocaleStore;
   setCurrentLanguage(choice: LanguageChoice): void;
   changeLocale?(locale: Locale): void;
+  loadLocale?(locale: Locale): Promise<void>;
 }
 
 /**
- * Makes a locale code the app's language: records it as the current language, switches every shown text
- * to it at once and stores it for the next start.
+ * Makes a locale code the app's language: loads its texts when they are not loaded yet, then records it as
+ * the current language, switches every shown text to it at once and stores it for the next start. A failed
+ * load changes nothing and rejects.
  */
-export function applyLanguage(code: string, deps: ApplyLanguageDeps): void {
+export async function applyLanguage(code: string, deps: ApplyLanguageDeps): Promise<void> {
+  const locale = parseLocale(code);
+  await (deps.loadLocale ?? loadLocale)(locale);
   deps.setCurrentLanguage({ code, name: languageName(code) });
-  (deps.changeLocale ?? changeLocale)(parseLocale(code));
+  (deps.changeLocale ?? changeLocale)(locale);
   deps.store.setString(_Key.language, code);
 }

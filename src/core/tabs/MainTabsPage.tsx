@@ -9,7 +9,7 @@ import { asBool } from '../net/readers';
 import { log } from '../log';
 import { appShellState } from '../startup/appShellState';
 import type { MainTabPage } from '../startup/featureShells';
-import { markFirstPageDrawn } from '../startup/firstPage';
+import { markFirstPageDrawn, useFirstPageDrawn } from '../startup/firstPage';
 import { shellHooks } from '../startup/shellHooks';
 import { NotAvailableView } from '../routes/NotAvailableView';
 import { ExitGuard, exitToastMs } from './ExitGuard';
@@ -80,6 +80,8 @@ export const MainTabsPage = observer(function MainTabsPage() {
   useBackInterceptor(state.guard.onBackPressed.bind(state.guard));
   useEffect(() => () => state.guard.dispose(), [state]);
   useEffect(() => markFirstPageDrawn(), []);
+  // The first frame shows the selected tab's loading state; the tab's own code loads right after it.
+  const firstPageDrawn = useFirstPageDrawn();
 
   const handleTap = (index: MainTabIndex): void =>
     onTabTap(index, {
@@ -100,9 +102,13 @@ export const MainTabsPage = observer(function MainTabsPage() {
     <div className="main-tabs" data-testid="main-tabs">
       <div className="main-tabs__body" data-testid={`main-tab-body-${selected}`}>
         {Page ? (
-          <Suspense fallback={buildEmptyView()}>
-            <Page />
-          </Suspense>
+          firstPageDrawn ? (
+            <Suspense fallback={buildEmptyView()}>
+              <Page />
+            </Suspense>
+          ) : (
+            buildEmptyView()
+          )
         ) : (
           <NotAvailableView />
         )}

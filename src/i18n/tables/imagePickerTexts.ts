@@ -1,73 +1,9 @@
 import type { TranslationTable } from '../translationTable';
+import { imagePickerTexts as enUS } from './en_US/imagePickerTexts';
+import { imagePickerTexts as zhCN } from './zh_CN/imagePickerTexts';
+import { imagePickerTexts as zhTW } from './zh_TW/imagePickerTexts';
 
 /** Texts of the media picker. */
 export function imagePickerTexts(): TranslationTable {
-  return {
-    zh_CN: {
-      image_picker_maxDurationErrorText: '视频时长超过最大限制',
-      image_picker_minDurationErrorText: '视频时长太短',
-      image_picker_maxFileSizeErrorText: '文件大小超过最大限制',
-      image_picker_minFileSizeErrorText: '文件大小太小',
-      image_picker_noAlbumPermissionText: '无权限访问相册',
-      image_picker_noCameraPermissionText: '无权限访问相机',
-      image_picker_maxSelectedAssetsErrorText: '超过最大选择数量',
-      image_picker_minSelectedAssetsErrorText: '至少需要选择{minSelectedAssets}项',
-      image_picker_doneText: '完成',
-      image_picker_noRecordAudioPermissionText: '无权限录制音频',
-      image_picker_okText: '确定',
-      image_picker_loadingText: '加载中',
-      image_picker_defaultAlbumName: '最近项目',
-      image_picker_cancelText: '取消',
-      image_picker_tapHereToChangeText: '点击此处更改',
-      image_picker_emptyMediaText: '无可用媒体',
-      image_picker_gifErrorText: '不支持的文件类型',
-      image_picker_cropDoneText: '完成',
-      image_picker_cropCancelText: '取消',
-      image_picker_cropTitleText: '裁剪图片',
-    },
-    en_US: {
-      image_picker_maxDurationErrorText: 'Exceeded maximum duration of the video',
-      image_picker_minDurationErrorText: 'The video is too short',
-      image_picker_maxFileSizeErrorText: 'Exceeded maximum file size',
-      image_picker_minFileSizeErrorText: 'The file size is too small',
-      image_picker_noAlbumPermissionText: 'No permission to access album',
-      image_picker_noCameraPermissionText: 'No permission to access camera',
-      image_picker_maxSelectedAssetsErrorText: 'Exceeded maximum number of selected items',
-      image_picker_minSelectedAssetsErrorText: 'Need to select at least {minSelectedAssets}',
-      image_picker_doneText: 'Done',
-      image_picker_noRecordAudioPermissionText: 'No permission to record audio',
-      image_picker_okText: 'OK',
-      image_picker_loadingText: 'Loading',
-      image_picker_defaultAlbumName: 'Recents',
-      image_picker_cancelText: 'Cancel',
-      image_picker_tapHereToChangeText: 'Tap here to change',
-      image_picker_emptyMediaText: 'No media available',
-      image_picker_gifErrorText: 'File type is not supported',
-      image_picker_cropDoneText: 'Done',
-      image_picker_cropCancelText: 'Cancel',
-      image_picker_cropTitleText: 'Crop Image',
-    },
-    zh_TW: {
-      image_picker_maxDurationErrorText: '影片時長超過最大限制',
-      image_picker_minDurationErrorText: '影片時長太短',
-      image_picker_maxFileSizeErrorText: '檔案大小超過最大限制',
-      image_picker_minFileSizeErrorText: '檔案大小太小',
-      image_picker_noAlbumPermissionText: '無權限存取相簿',
-      image_picker_noCameraPermissionText: '無權限存取相機',
-      image_picker_maxSelectedAssetsErrorText: '超過最大選擇數量',
-      image_picker_minSelectedAssetsErrorText: '至少需要選擇{minSelectedAssets}項',
-      image_picker_doneText: '完成',
-      image_picker_noRecordAudioPermissionText: '無權限錄製音訊',
-      image_picker_okText: '確定',
-      image_picker_loadingText: '載入中',
-      image_picker_defaultAlbumName: '最近項目',
-      image_picker_cancelText: '取消',
-      image_picker_tapHereToChangeText: '點擊此處更改',
-      image_picker_emptyMediaText: '無可用媒體',
-      image_picker_gifErrorText: '不支援的檔案類型',
-      image_picker_cropDoneText: '完成',
-      image_picker_cropCancelText: '取消',
-      image_picker_cropTitleText: '裁剪圖片',
-    },
-  };
+  return { zh_CN: zhCN(), en_US: enUS(), zh_TW: zhTW() };
 }

@@ -1,61 +1,9 @@
 import type { TranslationTable } from '../translationTable';
+import { pushSettingsTexts as enUS } from './en_US/pushSettingsTexts';
+import { pushSettingsTexts as zhCN } from './zh_CN/pushSettingsTexts';
+import { pushSettingsTexts as zhTW } from './zh_TW/pushSettingsTexts';
 
 /** Texts of the notification settings, the push reminder, the postal code and play on another device. */
 export function pushSettingsTexts(): TranslationTable {
-  return {
-    zh_CN: {
-      postal_code: '邮编',
-      postal_code_hint: '请输入邮编（选填）',
-      multi_open_game_playing: '您的账号正在其他设备游戏中，请结束游戏后再尝试',
-      notification_setting_title: '通知设置',
-      notification_setting_empty: '暂无通知配置',
-      notification_setting_system_off_tip: '系统通知权限已关闭，开启后才能收到推送通知',
-      notification_setting_push_off_tip: '推送服务当前未开启',
-      notification_setting_go_open: '去开启',
-      notification_setting_subscribe_tip: '订阅消息通知，重要消息不错过～',
-      notification_setting_subscribe: '订阅',
-      push_switch_save_failed: '保存失败，请稍后重试',
-      push_remind_dialog_title: '开启推送提醒',
-      push_remind_dialog_content: '开启消息推送，重要消息不错过',
-      push_remind_dialog_open: '立即开启',
-      push_remind_dialog_later: '取消',
-      push_blocked_in_game: '当前状态无法跳转，详细内容可到站内信查收',
-    },
-    en_US: {
-      postal_code: 'Postal Code',
-      postal_code_hint: 'Enter postal code (optional)',
-      multi_open_game_playing: 'Your account is playing on another device. Please finish that game before trying again.',
-      notification_setting_title: 'Notification Settings',
-      notification_setting_empty: 'No notification settings available',
-      notification_setting_system_off_tip: 'System notifications are off. Turn them on to receive push notifications',
-      notification_setting_push_off_tip: 'Push service is currently disabled',
-      notification_setting_go_open: 'Turn On',
-      notification_setting_subscribe_tip: 'Subscribe to notifications so you never miss important messages~',
-      notification_setting_subscribe: 'Subscribe',
-      push_switch_save_failed: 'Failed to save. Please try again later',
-      push_remind_dialog_title: 'Enable Push Notifications',
-      push_remind_dialog_content: 'Enable push notifications so you never miss important messages',
-      push_remind_dialog_open: 'Enable Now',
-      push_remind_dialog_later: 'Cancel',
-      push_blocked_in_game: 'Can\'t navigate right now. Check the details in your inbox',
-    },
-    zh_TW: {
-      postal_code: '郵編',
-      postal_code_hint: '請輸入郵編（選填）',
-      multi_open_game_playing: '您的帳號正在其他裝置遊戲中，請結束遊戲後再嘗試',
-      notification_setting_title: '通知設定',
-      notification_setting_empty: '暫無通知配置',
-      notification_setting_system_off_tip: '系統通知權限已關閉，開啟後才能收到推播通知',
-      notification_setting_push_off_tip: '推播服務目前未開啟',
-      notification_setting_go_open: '去開啟',
-      notification_setting_subscribe_tip: '訂閱訊息通知，重要訊息不錯過～',
-      notification_setting_subscribe: '訂閱',
-      push_switch_save_failed: '儲存失敗，請稍後重試',
-      push_remind_dialog_title: '開啟推播提醒',
-      push_remind_dialog_content: '開啟訊息推播，重要訊息不錯過',
-      push_remind_dialog_open: '立即開啟',
-      push_remind_dialog_later: '取消',
-      push_blocked_in_game: '目前狀態無法跳轉，詳細內容可到站內信查收',
-    },
-  };
+  return { zh_CN: zhCN(), en_US: enUS(), zh_TW: zhTW() };
 }

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
+import { log } from '../../log';
 
 /** What the language page needs: the current language and the way to apply another. */
 export interface LanguageControllerDeps {
   currentLanguageCode(): string;
-  applyLanguage(code: string): void;
+  applyLanguage(code: string): Promise<void>;
   closePage(): void;
 }
 
@@ -22,9 +23,14 @@ export class LanguageController {
     this.selectedCode = code;
   }
 
-  /** Applies the selected language (also when unchanged) and closes the page. */
-  save(): void {
-    this.deps.applyLanguage(this.selectedCode);
+  /** Applies the selected language (also when unchanged) and closes the page once it shows; a language that failed to load keeps the page open. */
+  async save(): Promise<void> {
+    try {
+      await this.deps.applyLanguage(this.selectedCode);
+    } catch (error) {
+      log('[Language]', 'the language could not be applied:', error);
+      return;
+    }
     this.deps.closePage();
   }
 }

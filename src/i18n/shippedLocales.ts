@@ -1,0 +1,51 @@
+import { localeText, type Locale, type LocaleSource } from './translate';
+import type { LocaleTexts, TranslationTable } from './translationTable';
+
+/** The locale entries the app ships, in the order of the merged map. */
+export const shippedLocaleKeys: readonly string[] = ['zh_CN', 'en_US', 'zh_TW'];
+
+function languageOf(localeKey: string): string {
+  const at = localeKey.indexOf('_');
+  return at < 0 ? localeKey : localeKey.slice(0, at);
+}
+
+/**
+ * The shipped entries that lookups in a locale read: its own entry when shipped, otherwise the last shipped
+ * entry of its language (the one the language view holds). A shipped locale needs no other entry: the last
+ * entry of its language holds no key its own entry lacks, so the language view never answers where the
+ * entry itself did not; the fallback entry is the start-up locale's, installed at start-up.
+ */
+export function localesReadBy(locale: Locale): string[] {
+  const own = localeText(locale);
+  if (shippedLocaleKeys.includes(own)) return [own];
+  const sameLanguage = shippedLocaleKeys.filter((localeKey) => languageOf(localeKey) === locale.languageCode);
+  return sameLanguage.slice(-1);
+}
+
+/** Loads the merged texts of one shipped locale entry, each in a script of its own. */
+export async function loadShippedLocale(localeKey: string): Promise<LocaleTexts> {
+  switch (localeKey) {
+    case 'zh_CN':
+      return (await import('./locales/zh_CN')).buildLocaleTexts();
+    case 'en_US':
+      return (await import('./locales/en_US')).buildLocaleTexts();
+    case 'zh_TW':
+      return (await import('./locales/zh_TW')).buildLocaleTexts();
+    default:
+      throw new Error(`no shipped texts for ${localeKey}`);
+  }
+}
+
+/** The app's locale source: the shipped entries, each loaded when a locale first needs it. */
+export const shippedLocaleSource: LocaleSource = {
+  localesRead: localesReadBy,
+  localeOrder: shippedLocaleKeys,
+  load: loadShippedLocale,
+};
+
+/** Loads the entries a start-up locale's lookups read, as a map in merged-map order. */
+export async function loadStartupTranslations(locale: Locale): Promise<TranslationTable> {
+  const keys = localesReadBy(locale);
+  const texts = await Promise.all(keys.map(loadShippedLocale));
+  return Object.fromEntries(keys.map((localeKey, i) => [localeKey, texts[i]]));
+}

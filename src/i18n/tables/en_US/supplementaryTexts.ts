@@ -1,0 +1,19 @@
+import type { LocaleTexts } from '../../translationTable';
+
+/** English (en_US) part: texts of keys that pages look up beyond the shipped tables; merged first, so any shipped text of the same key wins. */
+export function supplementaryTexts(): LocaleTexts {
+  return {
+    page_not_found: 'Page not found',
+    page_parameters_invalid: 'Invalid page parameters',
+    page_load_failed: 'Failed to load the page',
+    page_go_back: 'Back',
+    save: 'Save',
+    upload_failed: 'Upload failed',
+    center_change_bind_fail: 'Failed to change the bound phone',
+    vip_benefit_already_claimed: 'This benefit has already been claimed',
+    vip_claim_failed: 'Claim failed',
+    blind_box_notice: 'Notice',
+    blind_box_pool: 'Prize Pool',
+    blind_box_records: 'Draw Records',
+  };
+}

@@ -1,0 +1,40 @@
+import type { LocaleTexts } from '../../translationTable';
+
+/** Simplified Chinese (zh_CN) part: texts of the minor mode. */
+export function minorModeTexts(): LocaleTexts {
+  return {
+    minor_mode_title: '未成年人模式',
+    minor_mode_head: '未成年人保护模式',
+    minor_mode_on: '已开启',
+    minor_mode_off: '未开启',
+    minor_mode_subtitle: '为呵护未成年人的身心健康，我们为你提供专属保护',
+    minor_mode_btn_open: '开启未成年人模式',
+    minor_mode_btn_close: '关闭未成年人模式',
+    minor_mode_dialog_open_title: '未成年人模式已开启',
+    minor_mode_contact_body: '当前已实名认证且小于18岁，未成年人模式已自动开启，无法关闭。',
+    minor_mode_contact_btn: '联系客服',
+    minor_mode_realname_body: '当前生日年龄为未成年人，未成年人模式已自动开启，须进行实名认证修改。',
+    minor_mode_realname_btn: '去实名认证',
+    minor_mode_view: '查看未成年人模式',
+    minor_mode_mask_subtitle: '使用当前功能需要先关闭未成年人模式',
+    minor_mode_go_setting: '去设置',
+    minor_mode_restrict_title: '温馨提示',
+    minor_mode_restrict_body: '未成年人模式下暂不支持现金支付',
+    minor_mode_night_title: '温馨提示',
+    minor_mode_night_body: '每天晚上22时至次日6时无法进行游戏',
+    minor_mode_night_warn_title: '距离未成年人夜间限制时段还有不到%s分钟',
+    minor_mode_night_warn_body: '请注意游戏时间，避免连续进度丢失哦～',
+    minor_mode_night_continue: '继续游戏',
+    minor_mode_night_start: '确认开始',
+    minor_mode_pwd_title: '设置独立密码',
+    minor_mode_pwd_set_hint: '请输入4位数字密码',
+    minor_mode_pwd_error: '密码错误，请重试',
+    minor_mode_pwd_close_title: '关闭未成年人模式',
+    minor_mode_pwd_close_hint: '请输入未成年人模式密码',
+    minor_mode_pwd_forgot: '忘记密码? ',
+    minor_mode_pwd_contact_reset: '联系客服重置',
+    minor_mode_pwd_hint_close: '输入独立密码以关闭未成年人模式',
+    minor_mode_pwd_hint_open: '使用独立密码管理未成年人模式',
+    common_coming_soon: '敬请期待',
+  };
+}

@@ -1,0 +1,19 @@
+import type { LocaleTexts } from '../../translationTable';
+
+/** Simplified Chinese (zh_CN) part: texts of keys that pages look up beyond the shipped tables; merged first, so any shipped text of the same key wins. */
+export function supplementaryTexts(): LocaleTexts {
+  return {
+    page_not_found: '页面不存在',
+    page_parameters_invalid: '页面参数有误',
+    page_load_failed: '页面加载失败',
+    page_go_back: '返回',
+    save: '保存',
+    upload_failed: '上传失败',
+    center_change_bind_fail: '换绑失败',
+    vip_benefit_already_claimed: '该福利已领取',
+    vip_claim_failed: '领取失败',
+    blind_box_notice: '公告',
+    blind_box_pool: '奖池',
+    blind_box_records: '抽取记录',
+  };
+}

@@ -1,0 +1,19 @@
+import type { LocaleTexts } from '../../translationTable';
+
+/** Traditional Chinese (zh_TW) part: texts of keys that pages look up beyond the shipped tables; merged first, so any shipped text of the same key wins. */
+export function supplementaryTexts(): LocaleTexts {
+  return {
+    page_not_found: '頁面不存在',
+    page_parameters_invalid: '頁面參數有誤',
+    page_load_failed: '頁面加載失敗',
+    page_go_back: '返回',
+    save: '保存',
+    upload_failed: '上傳失敗',
+    center_change_bind_fail: '換綁失敗',
+    vip_benefit_already_claimed: '該福利已領取',
+    vip_claim_failed: '領取失敗',
+    blind_box_notice: '公告',
+    blind_box_pool: '獎池',
+    blind_box_records: '抽取記錄',
+  };
+}
