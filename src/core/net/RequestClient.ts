@@ -53,12 +53,7 @@ export function addRequestHeaders(request: InternalAxiosRequestConfig): Internal
   return request;
 }
 
-/** Turns a request body into plain JSON values (records with a JSON writer become maps and lists); absent stays absent. */
-export function toPlainJson(body: unknown): unknown {
-  if (body === undefined || body === null) return undefined;
-  const text = JSON.stringify(body);
-  return text === undefined ? undefined : (JSON.parse(text) as unknown);
-}
+export { toPlainJson } from './plainJson';
 
 /** Builds one API client: JSON replies, a 10-second connect time-out (in the transport), no reply time-out, one interceptor. */
 export function createApiClient(builtInTrust: boolean, baseUrl: string, transport: TransportFactory): AxiosInstance {

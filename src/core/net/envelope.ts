@@ -1,4 +1,13 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+// Recognised by their marks rather than through axios itself, so reading a failure does not load the HTTP client.
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && (failure as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
 import { log } from '../log';
 import { translateKey } from '../../i18n/translate';
 import { asBool, asInt, asT, asText, isJsonObject, type JsonObject, type JsonType } from './readers';

@@ -3,7 +3,8 @@ import { translateKey } from '../../i18n/translate';
 import { appDialogs, appUi } from '../app/uiHooks';
 import type { JsonType } from './readers';
 import { FailedEnvelopeError, readEnvelopeReply, toRequestError, type RequestError, type ResponseEnvelope } from './envelope';
-import { requestClient, toPlainJson, type HttpMethod, type QueryParameters, type RequestClient } from './RequestClient';
+import type { HttpMethod, QueryParameters, RequestClient } from './RequestClient';
+import { toPlainJson } from './plainJson';
 
 /** The caller's error callback: answers true when it has dealt with the failure (nothing is shown, the call yields undefined). */
 export type OnRequestError = (error: RequestError) => boolean | void;
@@ -59,6 +60,12 @@ function present(path: string, error: RequestError): void {
   appUi().showToast(code === '20002' || code === '20102' ? translateKey('register_toast_phone_invalid') : error.displayMessage);
 }
 
+// The HTTP client (and axios with it) loads with the first call, so start-up draws its first page without it.
+async function sharedClient(): Promise<RequestClient> {
+  const { requestClient } = await import('./RequestClient');
+  return requestClient();
+}
+
 /**
  * Sends one API call and resolves to the envelope's data. On failure the error callback is asked first:
  * when it answers true the call resolves to undefined and nothing is shown; otherwise the failure is
@@ -68,7 +75,7 @@ function present(path: string, error: RequestError): void {
 export async function request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<T | undefined> {
   let error: RequestError;
   try {
-    const client = options.client ?? requestClient();
+    const client = options.client ?? (await sharedClient());
     const reply = await client.sendWithTrustFallback(
       path,
       toPlainJson(options.body),
