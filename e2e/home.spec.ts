@@ -46,10 +46,6 @@ async function pullDown(page: Page, distance: number, shotPath: string): Promise
 }
 
 test.describe('home catalogue', () => {
-  test.beforeEach(async () => {
-    await sandboxCall('/__sandbox/reset', {});
-  });
-
   test('the signed-in home shows its header, sections and the machine grid', async ({ page }, testInfo) => {
     await openSignedIn(page);
     await expect(page.getByTestId('home-header')).toBeVisible();
@@ -78,8 +74,7 @@ test.describe('home catalogue', () => {
     await page.getByTestId('home-kind-tabs').getByText('主播专区').click();
     await expect(page.getByTestId('host-carousel')).toBeVisible();
     await expect(page.getByTestId('host-header')).toContainText('小鹿主播');
-    const hostCards = await page.getByTestId('device-card').count();
-    expect(hostCards).toBeGreaterThan(0);
+    await expect(page.getByTestId('device-card').first()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('home-hosts.png') });
 
     await page.getByTestId('home-category-tabs').getByText('骰子推币').click();

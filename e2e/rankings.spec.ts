@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+/** Stores the sign-in (token, user id, accepted agreement) before the app loads. */
+async function signInBeforeLoad(page: Page): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+  }, token);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await signInBeforeLoad(page);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+async function requestCount(pathPart: string): Promise<number> {
+  const requests = (await sandboxCall('/__sandbox/requests')) as { path: string }[];
+  return requests.filter((r) => r.path.includes(pathPart)).length;
+}
+
+/** Calls an operator path as the signed-in user. */
+async function callAsUser(path: string): Promise<unknown> {
+  const reply = await fetch(appUrl(path), { headers: { 'access-token': token } });
+  return reply.json();
+}
+
+test.describe('search, collections and rankings', () => {
+  test.beforeEach(async () => {
+    await sandboxCall('/__sandbox/reset', {});
+  });
+
+  test('a machine search shows results, keeps its history and opens the result', async ({ page, consoleErrors }, testInfo) => {
+    await openHome(page);
+    await page.getByTestId('home-search').click();
+    const search = page.getByTestId('search-page');
+    await expect(search).toBeVisible();
+
+    // Every seeded title ends in "号": a full page of 20 asks for the next one at the end of the list.
+    await search.getByTestId('search-field').fill('号');
+    await search.getByTestId('search-submit').click();
+    const results = search.getByTestId('search-results');
+    await expect(results.getByTestId('device-card')).toHaveCount(20);
+    await search.locator('.search-results').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(() => results.getByTestId('device-card').count()).toBeGreaterThan(20);
+
+    await search.getByTestId('search-field').fill('软萌兔兔');
+    await search.getByTestId('search-submit').click();
+    await expect(results.getByTestId('device-card').first()).toContainText('软萌兔兔');
+    await page.screenshot({ path: testInfo.outputPath('search-results.png') });
+
+    // Emptying the field goes back to the history: both texts, newest first.
+    await search.getByTestId('search-field').fill('');
+    await expect(search.getByTestId('search-history')).toBeVisible();
+    await expect(search.getByTestId('search-history-chip')).toHaveText(['软萌兔兔', '号']);
+    await page.screenshot({ path: testInfo.outputPath('search-history.png') });
+
+    await search.getByTestId('search-history-chip').first().click();
+    await expect(search.getByTestId('search-field')).toHaveValue('软萌兔兔');
+    const card = results.getByTestId('device-card').first();
+    await expect(card).toBeVisible();
+    await card.click();
+    // The card opens through the catalogue's checks (the token first) and leaves the search page.
+    await expect.poll(() => requestCount('/v1/userLogin/token/verify/')).toBeGreaterThan(0);
+    await expect(search).toBeHidden();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath('search-opened.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a followed machine is removed in edit mode once the server confirms', async ({ page }, testInfo) => {
+    await callAsUser('/v1/productDoll/1010/collect');
+    await signInBeforeLoad(page);
+    await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_myCollectList'));
+    const collections = page.getByTestId('collect-list-page');
+    await expect(collections).toBeVisible({ timeout: 15_000 });
+    const cards = collections.getByTestId('device-card');
+    await expect(cards).toHaveCount(5);
+    await expect(collections.getByTestId('collected-card-delete')).toHaveCount(0);
+
+    const editSwitch = collections.getByTestId('collect-edit-switch');
+    await expect(editSwitch).toHaveText('编辑');
+    await editSwitch.click();
+    await expect(editSwitch).toHaveText('确认');
+    await expect(collections.getByTestId('collected-card-delete')).toHaveCount(5);
+    await page.screenshot({ path: testInfo.outputPath('collections-editing.png') });
+
+    const followed = collections.locator('.collected-card', { has: page.locator('[data-device-id="1010"]') });
+    await followed.getByTestId('collected-card-delete').click();
+    await expect(page.getByText('已取消收藏')).toBeVisible();
+    await expect(cards).toHaveCount(4);
+    await expect(collections.locator('[data-device-id="1010"]')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('collections-removed.png') });
+
+    await editSwitch.click();
+    await expect(collections.getByTestId('collected-card-delete')).toHaveCount(0);
+    const page0 = (await callAsUser('/v1/productDoll/collectPage?limit=20&page=0')) as { data: { items: { id: number }[] } };
+    expect(page0.data.items.map((item) => item.id)).not.toContain(1010);
+  });
+
+  test('the ranking board switches periods and opens the previous period', async ({ page, consoleErrors }, testInfo) => {
+    await openHome(page);
+    await page.getByTestId('quick-entry-row').getByText('大神榜').click();
+    const board = page.getByTestId('big-god-page');
+    await expect(board).toBeVisible();
+
+    // The first visit of a ranking with rules shows its instructions once.
+    const sheet = page.getByTestId('instructions-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('ranking-rules')).toContainText('抓中榜');
+    await page.screenshot({ path: testInfo.outputPath('ranking-instructions.png') });
+    await sheet.getByTestId('instructions-close').click();
+    await expect(sheet).toBeHidden();
+
+    const tabs = board.getByTestId('ranking-tabs');
+    await expect(tabs.getByRole('tab', { selected: true })).toHaveText('抓中榜');
+    const chips = board.getByTestId('period-chips');
+    await expect(chips.getByRole('tab')).toHaveText(['日榜', '周榜', '月榜']);
+    await expect(board.getByTestId('ranking-row').first()).toBeVisible();
+    await expect(page.getByTestId('my-ranking-bar')).toContainText('第5名');
+    await page.screenshot({ path: testInfo.outputPath('ranking-day.png') });
+
+    await chips.getByText('月榜').click();
+    await expect(chips.getByRole('tab', { selected: true })).toHaveText('月榜');
+    await expect(board.getByTestId('podium-3')).toContainText('虚位以待');
+    await expect(board.getByTestId('ranking-list')).toContainText('暂无排行榜数据');
+    await page.screenshot({ path: testInfo.outputPath('ranking-month.png') });
+
+    await chips.getByText('周榜').click();
+    await expect(chips.getByRole('tab', { selected: true })).toHaveText('周榜');
+    await expect(board.getByTestId('podium-3')).not.toContainText('虚位以待');
+    await board.getByTestId('previous-ranking-link').click();
+    const previous = page.getByTestId('previous-ranking-page');
+    await expect(previous).toBeVisible();
+    await expect(previous.getByTestId('previous-title')).toHaveText('抓中榜-周榜');
+    await expect(previous.getByTestId('previous-dates')).toHaveText(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/);
+    await expect(previous.getByTestId('ranking-row')).toHaveCount(8);
+    await page.screenshot({ path: testInfo.outputPath('ranking-previous.png') });
+
+    await previous.getByTestId('ranking-back').click();
+    await expect(previous).toBeHidden();
+    await tabs.getByText('新春活动榜').click();
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('instructions-close').click();
+    await expect(sheet).toBeHidden();
+    await expect(board.getByTestId('activity-chip')).toContainText('进行中');
+    await expect(board.getByTestId('period-chips')).toHaveCount(0);
+    await expect(board.getByTestId('ranking-banner').locator('[data-state="loaded"]')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('ranking-activity.png') });
+
+    await board.getByTestId('activity-goods-button').click();
+    const goods = page.getByTestId('activity-goods-sheet');
+    await expect(goods.getByTestId('activity-goods-row').first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('ranking-activity-goods.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+// A page for the browser tests, carried by the sandbox build; the app never loads it. It starts the whole
+// app and then opens the route named by "?route=", for pages that no other page links to yet.
+import '../../src/main.tsx';
+import { appNavigator, openRoute } from '../../src/common/ui/page/Navigator';
+
+const wanted = new URLSearchParams(window.location.search).get('route') ?? '';
+
+function openWhenStarted(): void {
+  if (appNavigator.isStarted && appNavigator.currentRouteName !== '') {
+    void openRoute(wanted);
+    return;
+  }
+  setTimeout(openWhenStarted, 50);
+}
+
+if (wanted.startsWith('/router_')) openWhenStarted();

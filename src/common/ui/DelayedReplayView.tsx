@@ -1,0 +1,28 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './feedViews.css';
+
+/** Props of `DelayedReplayView`. */
+export interface DelayedReplayViewProps {
+  /** Pause after each 10 s run before the next one starts, in milliseconds. */
+  delayMs: number;
+  /** The content of one run, given how many runs have completed. */
+  children: (completedRuns: number) => ReactNode;
+}
+
+/** Plays its content in runs of 10 s, each started again after the configured pause while the view is shown. */
+export function DelayedReplayView({ delayMs, children }: DelayedReplayViewProps) {
+  const [runs, setRuns] = useState(0);
+  const [playing, setPlaying] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const handleEnd = (): void => {
+    setRuns((count) => count + 1);
+    setPlaying(false);
+    timer.current = setTimeout(() => setPlaying(true), delayMs);
+  };
+  return (
+    <div key={runs} className={playing ? 'delayed-replay-view' : undefined} onAnimationEnd={handleEnd} data-runs={runs}>
+      {children(runs)}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { getJson } from '../../core/net/request';
+import { readPagedList, type PagedList } from '../../core/net/readers';
+import type { Query } from './api';
+import { deviceType, machineCategoryType, readTypedList, type Device, type MachineCategory } from './entities';
+import type { CategoryTab } from './HomeController';
+
+/** One page of a category list: the items so far and the page to ask next (undefined when it ended). */
+export interface CategoryPages<T> {
+  items: readonly T[];
+  nextPage: number | undefined;
+  /** The first page came back empty. */
+  empty: boolean;
+}
+
+/** What a category page needs: its page request, page size, category request and the "All" tab's label. */
+export interface CategoryPageSource<T> {
+  pageSize: number;
+  /** Requests one page of the chosen category (a chosen id of 0 or less means all). */
+  fetchPage(page: number, categoryId: number): Promise<PagedList<T> | undefined>;
+  fetchCategories(): Promise<MachineCategory[] | undefined>;
+  /** Translation key (or text) of the "All" tab. */
+  allTabKey: string;
+}
+
+/**
+ * A catalogue page with category tabs headed by an "All" tab and a paged list of the chosen category
+ * (the blind-box machine zone, the points products).
+ */
+export class CategoryPageController<T> {
+  categories: CategoryTab[] = [];
+  /** The chosen category; 0 or less means all. */
+  chosenCategoryId = -1;
+  pages: CategoryPages<T> = { items: [], nextPage: 0, empty: false };
+  isLoading = false;
+
+  constructor(private readonly source: CategoryPageSource<T>) {
+    makeAutoObservable<CategoryPageController<T>, 'source'>(this, { source: false, categories: observableRef, pages: observableRef }, { autoBind: true });
+  }
+
+  /** Loads the categories; with an answer the "All" tab goes first, without one the old tabs stay. */
+  async loadCategories(): Promise<void> {
+    const list = await this.source.fetchCategories();
+    if (!list || list.length === 0) return;
+    runInAction(() => {
+      this.categories = [{ id: -1, name: '', icon: '', nameKey: this.source.allTabKey }, ...list];
+    });
+  }
+
+  /** Loads one page: a full page offers the next, a shorter one ends the list, an empty first page is the empty state. */
+  async loadPage(page: number): Promise<void> {
+    if (page === 0) this.isLoading = true;
+    let result: PagedList<T> | undefined;
+    try {
+      result = await this.source.fetchPage(page, this.chosenCategoryId);
+    } finally {
+      runInAction(() => {
+        const items = result?.items ?? [];
+        if (result !== undefined) {
+          if (items.length > 0) {
+            const before = page === 0 ? [] : this.pages.items;
+            this.pages = { items: [...before, ...items], nextPage: items.length >= this.source.pageSize ? page + 1 : undefined, empty: false };
+          } else if (page > 0) {
+            this.pages = { ...this.pages, nextPage: undefined };
+          } else {
+            this.pages = { items: [], nextPage: undefined, empty: true };
+          }
+        }
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Chooses a category and loads its first page. */
+  chooseCategory(id: number): Promise<void> {
+    this.chosenCategoryId = id;
+    return this.loadPage(0);
+  }
+}
+
+/** The query of the blind-box machine zone's page. */
+export function zoneMachineQuery(page: number, categoryId: number): Query {
+  const query: Query = { limit: 20, page, type: 101, zone_status: true, sort_type: 'sort', sort_direction: 'desc' };
+  if (categoryId > 0) query.category_id = categoryId;
+  return query;
+}
+
+/** The source of the blind-box machine zone: "/v1/productDoll/page" and the zone's categories. */
+export const zoneMachineSource: CategoryPageSource<Device> = {
+  pageSize: 20,
+  allTabKey: 'home_all',
+  fetchPage: async (page, categoryId) => {
+    const data = await getJson('/v1/productDoll/page', { query: zoneMachineQuery(page, categoryId) });
+    return data === undefined ? undefined : readPagedList(data, deviceType);
+  },
+  fetchCategories: async () =>
+    readTypedList(await getJson('/v1/productCategory/list', { query: { type: 2, zone_status: true } }), machineCategoryType),
+};
+
+/** The categories of the points mall ("/v1/productCategory/list" with "type" 2); its "All" tab shows the text "全部". */
+export async function fetchPointsCategories(): Promise<MachineCategory[] | undefined> {
+  return readTypedList(await getJson('/v1/productCategory/list', { query: { type: 2 } }), machineCategoryType);
+}

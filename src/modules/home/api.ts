@@ -1,0 +1,193 @@
+import { getJson, type OnRequestError } from '../../core/net/request';
+import type { ResponseEnvelope } from '../../core/net/envelope';
+import { JsonTypes, readPagedList, type JsonObject, type PagedList } from '../../core/net/readers';
+import { verifyToken } from '../../core/net/appConfigApi';
+import {
+  deviceType,
+  gameCheckResultType,
+  gameDynamicType,
+  homeBannerType,
+  homeConfigType,
+  homeNoticeType,
+  homeTileSettingType,
+  hostEntryType,
+  machineCategoryType,
+  machineTypeCountType,
+  plateCategoryType,
+  playCategoryType,
+  productDeviceType,
+  readTypedList,
+  readValueFlag,
+  type Device,
+  type GameCheckResult,
+  type GameDynamic,
+  type HomeBanner,
+  type HomeConfig,
+  type HomeNotice,
+  type HomeTileSetting,
+  type HostEntry,
+  type MachineCategory,
+  type MachineTypeCount,
+  type PlateCategory,
+  type PlayCategory,
+  type ProductDevice,
+} from './entities';
+
+/** A query map sent as URL parameters. */
+export type Query = Record<string, string | number | boolean>;
+
+/** Per-call options of the list requests. */
+export interface CallOptions {
+  onError?: OnRequestError;
+  /** Cancels the request (a superseded machine load). */
+  signal?: AbortSignal;
+}
+
+/** The home configuration with the envelope's server time. */
+export interface HomeConfigReply {
+  config: HomeConfig | undefined;
+  systemTime: number | undefined;
+}
+
+/** The API calls of the home catalogue, one function per endpoint. */
+export interface HomeApi {
+  fetchHomeConfig(): Promise<HomeConfigReply>;
+  fetchHomeNotices(): Promise<HomeNotice[] | undefined>;
+  fetchHomeBanners(): Promise<HomeBanner[] | undefined>;
+  fetchGameDynamics(): Promise<GameDynamic[] | undefined>;
+  fetchHomeTiles(): Promise<HomeTileSetting[] | undefined>;
+  fetchMachineCategories(): Promise<MachineCategory[] | undefined>;
+  fetchPlateCategories(): Promise<PlateCategory[] | undefined>;
+  fetchPlayCategories(): Promise<PlayCategory[] | undefined>;
+  fetchMachineTypeCounts(): Promise<MachineTypeCount[] | undefined>;
+  fetchMachinePage(query: Query, options?: CallOptions): Promise<PagedList<Device> | undefined>;
+  fetchMachineList(query: Query, options?: CallOptions): Promise<Device[] | undefined>;
+  fetchHosts(kind: number): Promise<HostEntry[] | undefined>;
+  fetchFollowedHosts(): Promise<HostEntry[] | undefined>;
+  /** Switches the follow state of a host; true when the server did it. */
+  followHost(hostId: number): Promise<boolean>;
+  fetchProductMachines(productId: number | undefined): Promise<ProductDevice[] | undefined>;
+  /** The token check: true or false as the server answered, undefined when the answer carries neither. */
+  verifyAccessToken(token: string): Promise<boolean | undefined>;
+  fetchGameCheck(onError?: OnRequestError): Promise<GameCheckResult | undefined>;
+}
+
+/** GET "/v1/settingOtherConfig/getHomeConfig", keeping the envelope's "system_time". */
+export async function fetchHomeConfig(): Promise<HomeConfigReply> {
+  let systemTime: number | undefined;
+  const config = await getJson('/v1/settingOtherConfig/getHomeConfig', {
+    type: homeConfigType,
+    onEnvelope: (envelope: ResponseEnvelope<HomeConfig>) => {
+      systemTime = envelope.system_time;
+    },
+  });
+  return { config, systemTime };
+}
+
+/** GET "/v1/home/contentBanner/list": the lines of the notice strip. */
+export async function fetchHomeNotices(): Promise<HomeNotice[] | undefined> {
+  return readTypedList(await getJson('/v1/home/contentBanner/list'), homeNoticeType);
+}
+
+/** GET "/v2/contentBanner/list": the banners of the home carousel. */
+export async function fetchHomeBanners(): Promise<HomeBanner[] | undefined> {
+  return readTypedList(await getJson('/v2/contentBanner/list'), homeBannerType);
+}
+
+/** GET "/v1/home/gameDynamic/list": recent plays of other players. */
+export async function fetchGameDynamics(): Promise<GameDynamic[] | undefined> {
+  return readTypedList(await getJson('/v1/home/gameDynamic/list'), gameDynamicType);
+}
+
+/** GET "/v1/settingTile/list": the shortcut tile settings. */
+export async function fetchHomeTiles(): Promise<HomeTileSetting[] | undefined> {
+  return readTypedList(await getJson('/v1/settingTile/list'), homeTileSettingType);
+}
+
+/** GET "/v1/productCategory/list" with "type" 2: the machine categories. */
+export async function fetchMachineCategories(): Promise<MachineCategory[] | undefined> {
+  return readTypedList(await getJson('/v1/productCategory/list', { query: { type: 2 } }), machineCategoryType);
+}
+
+/** GET "/v1/contentPlateCategory/list": the plates with their machines. */
+export async function fetchPlateCategories(): Promise<PlateCategory[] | undefined> {
+  return readTypedList(await getJson('/v1/contentPlateCategory/list'), plateCategoryType);
+}
+
+/** GET "/v1/productPlayCategory/list": the choices of the machine-type menu. */
+export async function fetchPlayCategories(): Promise<PlayCategory[] | undefined> {
+  return readTypedList(await getJson('/v1/productPlayCategory/list'), playCategoryType);
+}
+
+/** GET "/v1/productDoll/typeCount": how many machines of each type there are. */
+export async function fetchMachineTypeCounts(): Promise<MachineTypeCount[] | undefined> {
+  return readTypedList(await getJson('/v1/productDoll/typeCount'), machineTypeCountType);
+}
+
+/** GET "/v1/productDoll/page": one page of the machine list. */
+export async function fetchMachinePage(query: Query, options: CallOptions = {}): Promise<PagedList<Device> | undefined> {
+  const data = await getJson('/v1/productDoll/page', { query, onError: options.onError, signal: options.signal });
+  return data === undefined ? undefined : readPagedList(data, deviceType);
+}
+
+/** GET "/v1/productDoll/list": the whole machine list. */
+export async function fetchMachineList(query: Query, options: CallOptions = {}): Promise<Device[] | undefined> {
+  return readTypedList(await getJson('/v1/productDoll/list', { query, onError: options.onError, signal: options.signal }), deviceType);
+}
+
+/** GET "/v1/agentInfo/list" with "type": the hosts of one kind. */
+export async function fetchHosts(kind: number): Promise<HostEntry[] | undefined> {
+  return readTypedList(await getJson('/v1/agentInfo/list', { query: { type: kind } }), hostEntryType);
+}
+
+/** GET "/v1/agentInfo/attentionList": the hosts the user follows. */
+export async function fetchFollowedHosts(): Promise<HostEntry[] | undefined> {
+  return readTypedList(await getJson('/v1/agentInfo/attentionList'), hostEntryType);
+}
+
+/**
+ * GET "/v1/agentInfo/" + id + "/attention": the server switches the follow state. It changes state, so it
+ * is sent once per call and never repeated by this layer.
+ */
+export async function followHost(hostId: number): Promise<boolean> {
+  const data = await getJson(`/v1/agentInfo/${encodeURIComponent(String(Math.trunc(hostId)))}/attention`, { type: JsonTypes.map });
+  return readValueFlag(data) === true;
+}
+
+/** GET "/v1/device/list" with "product_id" (no query without one): the machines of a product. */
+export async function fetchProductMachines(productId: number | undefined): Promise<ProductDevice[] | undefined> {
+  const query = productId === undefined ? undefined : { product_id: productId };
+  return readTypedList(await getJson('/v1/device/list', { query }), productDeviceType);
+}
+
+/** GET "/v1/userLogin/token/verify/" + token. */
+export async function verifyAccessToken(token: string): Promise<boolean | undefined> {
+  const data: JsonObject | undefined = await verifyToken(token);
+  return readValueFlag(data);
+}
+
+/** GET "/v1/minorMode/gameCheck": whether the minor mode lets the user play now. */
+export async function fetchGameCheck(onError?: OnRequestError): Promise<GameCheckResult | undefined> {
+  return getJson('/v1/minorMode/gameCheck', { type: gameCheckResultType, onError });
+}
+
+/** The real API calls. */
+export const homeApi: HomeApi = {
+  fetchHomeConfig,
+  fetchHomeNotices,
+  fetchHomeBanners,
+  fetchGameDynamics,
+  fetchHomeTiles,
+  fetchMachineCategories,
+  fetchPlateCategories,
+  fetchPlayCategories,
+  fetchMachineTypeCounts,
+  fetchMachinePage,
+  fetchMachineList,
+  fetchHosts,
+  fetchFollowedHosts,
+  followHost,
+  fetchProductMachines,
+  verifyAccessToken,
+  fetchGameCheck,
+};

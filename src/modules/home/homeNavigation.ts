@@ -1,0 +1,72 @@
+import { openRoute } from '../../common/ui/page/Navigator';
+import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import { requireLogin } from '../../core/app/requireLogin';
+import { appDialogs, appUi } from '../../core/app/uiHooks';
+import { signOut } from '../../core/app/signOut';
+import { appController } from '../../core/app/AppController';
+import { shellHooks } from '../../core/startup/shellHooks';
+import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsController';
+import { log } from '../../core/log';
+import { openMinorGoSettingDialog } from '../minorMode/index';
+
+/** Where the home pages lead: routes, gates, toasts and the targets of other features. */
+export interface HomeNavigation {
+  openRoute(path: string, query?: Record<string, string>, args?: unknown): void;
+  /** Runs the action when signed in, else opens the login page; answers whether it ran. */
+  requireLogin(action: () => unknown): boolean;
+  showToast(text: string): void;
+  openCustomerService(): void;
+  selectMainTab(index: MainTabIndex): void;
+  /** Opens the target of a configured jump (banner, side advertisement). */
+  openJumpTarget(deviceType: number, jumpType: number, target: string): void;
+  /** Enters the room of one machine. */
+  enterRoom(categoryType: number, deviceId: number, productId: number): void;
+  /** Opens a blind box. */
+  openBlindBox(productId: number): void;
+  /** Signs the user out and opens the login page. */
+  signOutToLogin(): void;
+  /** The minor mode's dialog with "minor_mode_go_setting" and "common_cancel". */
+  showMinorModeDialog(): void;
+}
+
+/** How rooms and blind boxes open until their features install their own entries. */
+export interface CardTargets {
+  enterRoom(categoryType: number, deviceId: number, productId: number): void;
+  openBlindBox(productId: number): void;
+}
+
+const tag = '[HomeNavigation]';
+
+const routeTargets: CardTargets = {
+  enterRoom: (categoryType, deviceId, productId) =>
+    void openRoute('/router_deviceDetail', {
+      categoryType: String(categoryType),
+      deviceId: String(deviceId),
+      productId: String(productId),
+    }),
+  openBlindBox: (productId) => void openRoute('/router_blindBoxDetail', { productId: String(productId) }),
+};
+
+let cardTargets: CardTargets = routeTargets;
+
+/** Installs the room entry and the blind-box opening of later features (both open their routes until then). */
+export function installCardTargets(targets: Partial<CardTargets>): void {
+  cardTargets = { ...cardTargets, ...targets };
+}
+
+/** The navigation of the running app. */
+export const appHomeNavigation: HomeNavigation = {
+  openRoute: (path, query, args) => void openRoute(path, query, args),
+  requireLogin: (action) => requireLogin(action),
+  showToast: (text) => appUi().showToast(text),
+  openCustomerService: () => void appDialogs().openCustomerService(),
+  selectMainTab: (index) => {
+    if (isControllerRegistered(MainTabsController)) findController(MainTabsController).selectTab(index);
+    else log(tag, `no main tabs to switch to tab ${index}`);
+  },
+  openJumpTarget: (deviceType, jumpType, target) => shellHooks().openJumpTarget(deviceType, jumpType, target),
+  enterRoom: (categoryType, deviceId, productId) => cardTargets.enterRoom(categoryType, deviceId, productId),
+  openBlindBox: (productId) => cardTargets.openBlindBox(productId),
+  signOutToLogin: () => void signOut(appController(), { openLogin: true }),
+  showMinorModeDialog: () => openMinorGoSettingDialog(),
+};

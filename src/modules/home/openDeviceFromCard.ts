@@ -1,0 +1,111 @@
+import { log } from '../../core/log';
+import { translateKey } from '../../i18n/translate';
+import type { Device, GameCheckResult } from './entities';
+import type { HomeNavigation } from './homeNavigation';
+
+/** What opening a card needs of the app: the stored token, the two checks, the user's grade and minor mode, and where to go. */
+export interface CardOpenDeps {
+  /** The stored access token; "" when the store is not ready or holds none. */
+  accessToken(): string;
+  /** True or false as the server answered; undefined when the answer carried neither. Rejects on a failed call (already shown). */
+  verifyAccessToken(token: string): Promise<boolean | undefined>;
+  /** The minor-mode check; its failure is swallowed and gives undefined. */
+  gameCheck(): Promise<GameCheckResult | undefined>;
+  minorModeOn(): boolean;
+  userGrade(): number;
+  navigation: HomeNavigation;
+}
+
+/** The card kinds by "type". */
+export const CardKind = { product: 1, machine: 2, blindBox: 3 } as const;
+
+const scraperCategory = 5;
+const blindBoxCategory = 101;
+const tag = '[openDeviceFromCard]';
+
+/**
+ * The grade gate: passes at once without a grade rule or for an excluded card; otherwise a signed-out
+ * user is sent to the login page and a signed-in user below the grade gets a toast.
+ */
+function passesGradeGate(card: Device, deps: CardOpenDeps): boolean {
+  if (card.minVip === -1 || card.isExcluded) return true;
+  let passes = false;
+  deps.navigation.requireLogin(() => {
+    if (deps.userGrade() < card.minVip) deps.navigation.showToast(translateKey('home_doll_toast_not_enough_level'));
+    else passes = true;
+  });
+  return passes;
+}
+
+/**
+ * Opens the machine a catalogue card stands for: verifies the stored token (an explicit false signs out
+ * to the login page; a failed check has shown its toast and stops), asks the minor mode for category
+ * types above 1, applies the grade gate, then opens the product's machine list, the machine's room or the
+ * blind box by the card's "type". Shows at most one toast or dialog, or navigates once.
+ */
+export async function openDeviceFromCard(card: Device, deps: CardOpenDeps): Promise<void> {
+  const { navigation } = deps;
+  const token = deps.accessToken();
+  if (token === '') {
+    // Without a stored token there is nothing the server could confirm.
+    navigation.signOutToLogin();
+    return;
+  }
+  let valid: boolean | undefined;
+  try {
+    valid = await deps.verifyAccessToken(token);
+  } catch (error) {
+    // The request layer has already shown the failure (the network text); the card does not open.
+    log(tag, 'token check failed:', error);
+    return;
+  }
+  if (valid === false) {
+    navigation.signOutToLogin();
+    return;
+  }
+  if (valid !== true) {
+    navigation.showToast(translateKey('network_error'));
+    return;
+  }
+
+  if (card.categoryType > 1 && deps.minorModeOn()) {
+    const check = await deps.gameCheck();
+    if (check?.blocked === true) {
+      navigation.showMinorModeDialog();
+      return;
+    }
+  }
+
+  switch (card.type) {
+    case CardKind.product:
+      if (card.id > 0 && card.categoryType > 1) {
+        if (passesGradeGate(card, deps)) {
+          navigation.openRoute(
+            '/router_deviceList',
+            { productId: String(card.id), categoryType: String(card.categoryType) },
+            { title: card.title },
+          );
+        }
+      } else {
+        navigation.showToast(translateKey('home_doll_toast_not_deployed'));
+      }
+      return;
+    case CardKind.machine:
+      if (card.deviceId < 1 || card.categoryType < 2) {
+        navigation.showToast(translateKey('home_doll_toast_not_deployed'));
+        return;
+      }
+      if (!passesGradeGate(card, deps)) return;
+      if (card.categoryType === scraperCategory && card.hasScraperConfig !== true) {
+        navigation.showToast(translateKey('home_doll_toast_device_exception'));
+        return;
+      }
+      navigation.enterRoom(card.categoryType, card.deviceId, card.id);
+      return;
+    case CardKind.blindBox:
+      if (card.categoryType === blindBoxCategory) navigation.openBlindBox(card.id);
+      return;
+    default:
+      navigation.showToast(translateKey('home_doll_toast_not_deployed'));
+  }
+}

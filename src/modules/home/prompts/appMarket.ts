@@ -1,0 +1,65 @@
+import { log } from '../../../core/log';
+import type { SystemLauncher } from '../../../platform/launcher/SystemLauncher';
+
+/** The app's application id, as the app markets and the system settings know it. */
+export const applicationId = 'com.quorvanta.quorvanta';
+
+/** The store app that takes the market address when the phone maker's own market does not. */
+export const fallbackStorePackage = 'com.tencent.android.qqdownloader';
+
+/** That store's web page of the app. */
+export const fallbackStoreWebPage = `https://a.app.qq.com/o/simple.jsp?pkgname=${applicationId}`;
+
+const makerMarkets: Readonly<Record<string, string>> = {
+  huawei: 'appmarket://details?id=',
+  honor: 'appmarket://details?id=',
+  xiaomi: 'mimarket://details?id=',
+  redmi: 'mimarket://details?id=',
+  oppo: 'oppomarket://details?id=',
+  vivo: 'vivomarket://details?id=',
+};
+
+const tag = '[AppMarket]';
+
+/**
+ * Opens the phone's app market at the app, for the update button: the phone maker's market, else the
+ * generic market address, else the store app by intent, else that store's web page, else the release's
+ * package address.
+ */
+export async function openAppMarket(launcher: SystemLauncher, packageUrl: string): Promise<void> {
+  const marketUrl = `market://details?id=${applicationId}`;
+  const brand = (await launcher.deviceBrand().catch(() => '')).toLowerCase();
+  const makerPrefix = makerMarkets[brand];
+  if (makerPrefix) {
+    const makerUrl = makerPrefix + applicationId;
+    if (await launcher.canOpenUrl(makerUrl)) {
+      await launcher.openUrl(makerUrl);
+      return;
+    }
+    if (await launcher.canOpenUrl(marketUrl)) {
+      await launcher.openUrl(marketUrl);
+      return;
+    }
+  }
+  try {
+    await launcher.launchIntent({ action: 'android.intent.action.VIEW', data: marketUrl, package: fallbackStorePackage });
+    return;
+  } catch (error) {
+    log(tag, 'the store app did not take the market address:', error);
+  }
+  if (await launcher.canOpenUrl(fallbackStoreWebPage)) {
+    await launcher.openUrl(fallbackStoreWebPage);
+    return;
+  }
+  if (packageUrl !== '') await launcher.openUrl(packageUrl);
+}
+
+/** Opens the system's notification settings of this app; started and not awaited, a failure is only logged. */
+export function openNotificationSettings(launcher: SystemLauncher): void {
+  launcher
+    .launchIntent({
+      action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+      extras: { 'android.provider.extra.APP_PACKAGE': applicationId },
+    })
+    .catch((error: unknown) => log(tag, 'the notification settings did not open:', error));
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, fireEvent } from '@testing-library/react';
+import { buildTranslationMap } from '../../../i18n/buildTranslationMap';
+import { initTranslations, parseLocale } from '../../../i18n/translate';
+import { device } from '../testing/homeFakes';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { DeviceCard, vipIconPath } from './DeviceCard';
+
+initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+
+function card(fields: Record<string, unknown>, showHost = false) {
+  const onTap = vi.fn();
+  const view = render(<DeviceCard device={device(fields)} showHost={showHost} onTap={onTap} />);
+  return { ...view, onTap };
+}
+
+describe('DeviceCard', () => {
+  it.each([
+    ['"min_vip" 0 shows neither VIP icon nor flame and catchers', { min_vip: 0, hot_status: true, avatar_url_list: ['https://a/1.png'], fetch_total: 3 }, { vip: false, flame: false, catchers: false }],
+    ['"min_vip" -1 shows the flame and the catchers', { min_vip: -1, hot_status: true, avatar_url_list: ['https://a/1.png'], fetch_total: 3 }, { vip: false, flame: true, catchers: true }],
+    ['"min_vip" 3 shows the VIP icon', { min_vip: 3, hot_status: true }, { vip: true, flame: false, catchers: false }],
+    ['catchers need a fetch total of 1 or more', { avatar_url_list: ['https://a/1.png'], fetch_total: 0 }, { vip: false, flame: false, catchers: false }],
+  ])('%s', (_name, fields, expected) => {
+    const { container } = card(fields);
+    expect(screen.queryByTestId('vip-icon') !== null).toBe(expected.vip);
+    expect(screen.queryByTestId('flame') !== null).toBe(expected.flame);
+    expect(container.querySelector('[data-testid="catcher-avatars"]') !== null).toBe(expected.catchers);
+  });
+
+  it('a grade outside 1..9 shows the first VIP icon', () => {
+    card({ min_vip: 12 });
+    expect(screen.getByTestId('vip-icon').getAttribute('src')).toBe(assetUrl('assets/images/svg/home_vip1.svg'));
+    expect(vipIconPath(12)).toBe(vipIconPath(1));
+  });
+
+  it('a blind box without draws shows no corner tag and never the floors pill', () => {
+    const { container } = card({ category_type: 101, type: 3, blind_box_total_draw_count: 0, floors_count: 2 });
+    expect(container.querySelector('.device-card__draw-count')).toBeNull();
+    expect(container.querySelector('.device-card__status-tag')).toBeNull();
+    expect(container.querySelector('.device-card__floors')).toBeNull();
+  });
+
+  it('a blind box of kind 2 with a total of 0 shows an empty bar and both numbers', () => {
+    card({ category_type: 101, type: 3, blind_box_type: 2, blind_box_current_draw_count: 3, blind_box_current_total_count: 0 });
+    const bar = screen.getByTestId('blind-box-progress');
+    expect(bar.textContent).toBe('3/0');
+    expect((bar.firstElementChild as HTMLElement).style.width).toBe('0%');
+  });
+
+  it('one catcher passes a single avatar; the scraper line reads "--/--" without a configuration', () => {
+    const { container } = card({ category_type: 5, avatar_url_list: ['https://a/1.png'], fetch_total: 4 });
+    expect(container.querySelectorAll('.catcher-avatars__avatar')).toHaveLength(1);
+    expect(container.querySelector('.device-card__scraper')?.textContent).toBe('剩余：--/--');
+  });
+
+  it('a scraper with its configuration shows the grids left over the grid count', () => {
+    const { container } = card({ category_type: 5, has_scraper_config: true, surplus_grid_count: 2, grid_count: 9 });
+    expect(container.querySelector('.device-card__scraper')?.textContent).toBe('剩余：2/9刮');
+  });
+
+  it('shows the host row only where the list asks, and a tap anywhere opens the card', () => {
+    const first = card({ agent_name: 'Host A' });
+    expect(first.container.querySelector('.device-card__host')).toBeNull();
+    first.unmount();
+    const { container, onTap } = card({ agent_name: 'Host A', id: 33 }, true);
+    expect(container.querySelector('.device-card__host-name')?.textContent).toBe('Host A');
+    fireEvent.click(screen.getByText('Host A'));
+    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 33 }));
+  });
+});

@@ -1,0 +1,185 @@
+import { memo } from 'react';
+import { assetUrl, svgAssetPath } from '../../../common/ui/assetUrl';
+import { NetImage } from '../../../common/ui/NetImage';
+import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import type { Device } from '../entities';
+
+/** What a device card shows, derived from its record. */
+export interface DeviceCardLook {
+  isBlindBox: boolean;
+  vipGated: boolean;
+  vipLevel: number;
+  showCatchers: boolean;
+  singleCatcher: boolean;
+  showBlindBoxProgress: boolean;
+  showDevil: boolean;
+}
+
+/** The derived values of a card. */
+export function deviceCardLook(device: Device): DeviceCardLook {
+  const isBlindBox = device.categoryType === 101;
+  return {
+    isBlindBox,
+    vipGated: device.minVip >= 1,
+    vipLevel: device.minVip !== -1 && device.minVip >= 1 ? device.minVip : 0,
+    showCatchers: device.avatarUrlList.length > 0 && device.fetchTotal >= 1,
+    singleCatcher: device.avatarUrlList.length === 1,
+    showBlindBoxProgress: isBlindBox && device.blindBoxType === 2,
+    showDevil: isBlindBox && (device.blindBoxDevilAvatarUrl !== '' || device.blindBoxDevilNickname !== ''),
+  };
+}
+
+/** The VIP badge picture of a grade; a grade outside 1..9 shows the first one. */
+export function vipIconPath(level: number): string {
+  return svgAssetPath(`home_vip${level >= 1 && level <= 9 ? level : 1}`);
+}
+
+/** The price unit of a card: gold for price types 0 and 1, points for 2, nothing otherwise. */
+export function blindBoxCostLabel(priceType: number): string {
+  if (priceType === 0 || priceType === 1) return translateKey('blind_box_cost_gold');
+  if (priceType === 2) return translateKey('blind_box_cost_points');
+  return '';
+}
+
+/** The scraper line after "home_scraper_tag_remaining": the grids left over the grid count, or "--/--" without a configuration. */
+export function scraperRemainingText(device: Device): string {
+  if (device.hasScraperConfig !== true) return translateKeyWithArgs('divider_ss', ['--', '--']);
+  const grids = translateKeyWithArgs('home_scraper_tag2', [device.gridCount ?? 0]);
+  return translateKeyWithArgs('divider_ss', [device.surplusGridCount ?? 0, grids]);
+}
+
+/** The filled fraction of a blind box's progress: drawn / total clamped to 0..1, 0 without a total. */
+export function progressFraction(drawn: number, total: number): number {
+  if (total < 1) return 0;
+  return Math.min(1, Math.max(0, drawn / total));
+}
+
+/** Props of `BlindBoxProgressBar`. */
+export interface BlindBoxProgressBarProps {
+  drawn: number;
+  total: number;
+}
+
+/** The blind box's draws in its period as a bar with the two numbers over it. */
+export function BlindBoxProgressBar({ drawn, total }: BlindBoxProgressBarProps) {
+  return (
+    <div className="blind-box-progress" data-testid="blind-box-progress">
+      <div className="blind-box-progress__fill" style={{ width: `${progressFraction(drawn, total) * 100}%` }} />
+      <span className="blind-box-progress__text">{`${drawn}/${total}`}</span>
+    </div>
+  );
+}
+
+/** Props of `CatcherAvatars`. */
+export interface CatcherAvatarsProps {
+  first: string;
+  second: string;
+  fetchTotal: number;
+  single: boolean;
+}
+
+/** The avatars of recent catchers with the catch count. */
+export function CatcherAvatars({ first, second, fetchTotal, single }: CatcherAvatarsProps) {
+  return (
+    <span className="catcher-avatars" data-testid="catcher-avatars">
+      <NetImage url={first} width={16} height={16} borderRadius={8} fit="cover" className="catcher-avatars__avatar" />
+      {!single && <NetImage url={second} width={16} height={16} borderRadius={8} fit="cover" className="catcher-avatars__avatar catcher-avatars__avatar--second" />}
+      <span className="catcher-avatars__count">{fetchTotal}</span>
+    </span>
+  );
+}
+
+/** The strip of a blind box's ranking leader along the bottom of its cover. */
+export function BlindBoxDevilStrip({ device }: { device: Device }) {
+  return (
+    <div className="blind-box-devil">
+      {device.blindBoxDevilAvatarUrl !== '' && <NetImage url={device.blindBoxDevilAvatarUrl} width={14} height={14} borderRadius={7} fit="cover" />}
+      <span className="blind-box-devil__name">{device.blindBoxDevilNickname}</span>
+    </div>
+  );
+}
+
+/** Props of `DeviceCard`. */
+export interface DeviceCardProps {
+  device: Device;
+  showHost: boolean;
+  onTap: (device: Device) => void;
+}
+
+/** The card of one machine in every catalogue list; a tap anywhere opens the machine. */
+export const DeviceCard = memo(function DeviceCard({ device, showHost, onTap }: DeviceCardProps) {
+  const look = deviceCardLook(device);
+  return (
+    <div className="device-card" data-testid="device-card" data-device-id={device.id} onClick={() => onTap(device)} role="button">
+      <div className="device-card__cover">
+        {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
+        <NetImage url={device.coverImageUrl} fit="cover" height="100%" borderRadius={8} />
+        {device.openScope === 2 && (
+          <div className="device-card__veil">
+            <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" width={48} height={22} />
+          </div>
+        )}
+        {look.isBlindBox ? (
+          device.blindBoxTotalDrawCount >= 1 && <span className="device-card__draw-count">{device.blindBoxTotalDrawCount}</span>
+        ) : (
+          <img
+            className="device-card__status-tag"
+            src={assetUrl(device.startStatus ? 'assets/images/doll_hot_bg.png' : 'assets/images/doll_idle_bg.png')}
+            alt=""
+            width={25}
+            height={11.5}
+          />
+        )}
+        {!look.isBlindBox && device.floorsCount >= 1 && (
+          <span className="device-card__floors">{translateKeyWithArgs('home_protective_clip_s', [device.floorsCount])}</span>
+        )}
+        {look.showDevil && <BlindBoxDevilStrip device={device} />}
+        {device.badgeName !== '' && <span className="device-card__badge">{device.badgeName}</span>}
+      </div>
+      <div className="device-card__title">{device.title}</div>
+      {device.categoryType === 5 && (
+        <div className="device-card__scraper">
+          <img src={assetUrl('assets/images/svg/home_gift.svg')} alt="" width={16} height={16} />
+          <span>
+            {translateKey('home_scraper_tag_remaining')}
+            {scraperRemainingText(device)}
+          </span>
+        </div>
+      )}
+      {look.showBlindBoxProgress && <BlindBoxProgressBar drawn={device.blindBoxCurrentDrawCount} total={device.blindBoxCurrentTotalCount} />}
+      <div className="device-card__price-row">
+        {device.priceType <= 2 ? (
+          <span className="device-card__price">
+            <span className="device-card__coin-cost">{device.coinCost}</span>
+            <span className="device-card__cost-unit">{blindBoxCostLabel(device.priceType)}</span>
+          </span>
+        ) : (
+          <span />
+        )}
+        <span className="device-card__extras">
+          {device.minVip !== -1 ? (
+            look.vipGated && <img src={assetUrl(vipIconPath(look.vipLevel))} alt="" width={32} height={20} data-testid="vip-icon" />
+          ) : (
+            <>
+              {device.hotStatus && <img src={assetUrl('assets/images/svg/doll_flame.svg')} alt="" width={20} height={20} data-testid="flame" />}
+              {look.showCatchers && (
+                <CatcherAvatars
+                  first={device.avatarUrlList[0] ?? ''}
+                  second={device.avatarUrlList[1] ?? ''}
+                  fetchTotal={device.fetchTotal}
+                  single={look.singleCatcher}
+                />
+              )}
+            </>
+          )}
+        </span>
+      </div>
+      {showHost && device.agentName !== '' && (
+        <div className="device-card__host">
+          <NetImage url={device.agentAvatarUrl} width={20} height={20} borderRadius={10} fit="cover" />
+          <span className="device-card__host-name">{device.agentName}</span>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { MarqueeText } from '../../../common/ui/MarqueeText';
+import type { HomeAppState } from '../HomeAppState';
+import type { HomeNavigation } from '../homeNavigation';
+
+/** How the message badge looks for an unread count: hidden below 1, "99+" in a box from 100. */
+export interface BadgeLook {
+  visible: boolean;
+  text: string;
+  /** A circle below 100, a box with corner radius 20 from 100 on. */
+  shape: 'circle' | 'box';
+  fontSize: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+/** The message badge's look for `count` unread messages. */
+export function badgeLook(count: number): BadgeLook {
+  const below100 = count < 100;
+  return {
+    visible: count >= 1,
+    text: below100 ? String(count) : '99+',
+    shape: below100 ? 'circle' : 'box',
+    fontSize: count < 10 ? 10 : 9,
+    offsetX: below100 ? -6 : -4,
+    offsetY: -4,
+  };
+}
+
+/** Props of the header. */
+export interface HomeHeaderProps {
+  app: HomeAppState;
+  navigation: HomeNavigation;
+}
+
+const MessageBadge = observer(function MessageBadge({ app }: { app: HomeAppState }) {
+  const look = badgeLook(app.unreadMessageCount);
+  if (!look.visible) return null;
+  return (
+    <span
+      key={look.text}
+      className={`home-header__badge home-header__badge--${look.shape}`}
+      data-testid="message-badge"
+      style={{ fontSize: look.fontSize, right: look.offsetX, top: look.offsetY }}
+    >
+      {look.text}
+    </span>
+  );
+});
+
+const GoldPill = observer(function GoldPill({ app, navigation }: HomeHeaderProps) {
+  return (
+    <div className="home-header__gold" data-testid="gold-pill">
+      <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
+      <div className="home-header__gold-text">
+        <MarqueeText text={String(app.goldBalance)} fontSize={14} velocity={20} startDelayMs={2000} secondPauseMs={2000} height={18} alignment="centerLeft" />
+      </div>
+      <button type="button" className="home-header__icon-button" onClick={() => navigation.requireLogin(() => navigation.openRoute('/router_recharge'))}>
+        <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={20} height={20} />
+      </button>
+    </div>
+  );
+});
+
+/** The header of the home page: logo, search, customer service, messages with their badge, and the gold pill. */
+export const HomeHeader = observer(function HomeHeader({ app, navigation }: HomeHeaderProps) {
+  return (
+    <header className="home-header" data-testid="home-header" style={{ paddingTop: app.topInset + 8 }}>
+      <div className="home-header__row">
+        <img className="home-header__logo" src={assetUrl('assets/images/home_logo_new.png')} alt="" />
+        <button type="button" className="home-header__icon-button" data-testid="home-search" onClick={() => navigation.openRoute('/router_search', undefined, { type: 2 })}>
+          <img src={assetUrl('assets/images/svg/search_gray1.svg')} alt="" width={24} height={24} />
+        </button>
+        <button type="button" className="home-header__icon-button" onClick={() => navigation.openCustomerService()}>
+          <img src={assetUrl('assets/images/svg/customer_service_gray1.svg')} alt="" width={24} height={24} />
+        </button>
+        <button
+          type="button"
+          className="home-header__icon-button home-header__message"
+          data-testid="home-messages"
+          onClick={() => navigation.requireLogin(() => navigation.openRoute('/router_message'))}
+        >
+          <img src={assetUrl('assets/images/svg/home_message.svg')} alt="" width={24} height={24} />
+          <MessageBadge app={app} />
+        </button>
+        <GoldPill app={app} navigation={navigation} />
+      </div>
+    </header>
+  );
+});

@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { BannerCarousel } from '../../../common/ui/BannerCarousel';
+import { MarqueeText } from '../../../common/ui/MarqueeText';
+import { NetImage } from '../../../common/ui/NetImage';
+import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import type { Device, PlateCategory } from '../entities';
+import type { HomeController } from '../HomeController';
+import { quickEntryGap } from '../quickEntries';
+
+/** The design width of the screen. */
+const screenWidth = 375;
+
+/** The banner carousel of the visible banners; a tap opens the banner's target. */
+export const HomeBannerCarousel = observer(function HomeBannerCarousel({ controller }: { controller: HomeController }) {
+  const banners = controller.visibleBanners;
+  if (banners.length === 0) return null;
+  return (
+    <div className="home-banners" data-testid="home-banners">
+      <BannerCarousel
+        images={banners.map((banner) => banner.imageUrl ?? '')}
+        height={(screenWidth - 64) / 2}
+        cornerRadius={10}
+        fit="cover"
+        onTap={(index) => {
+          if (index < banners.length) controller.openBanner(index);
+        }}
+      />
+    </div>
+  );
+});
+
+/** The scrolling line of recent plays. */
+export const GameDynamicsLine = observer(function GameDynamicsLine({ controller }: { controller: HomeController }) {
+  if (controller.gameDynamics.length === 0) return null;
+  return (
+    <div className="game-dynamics-line" data-testid="game-dynamics-line">
+      <MarqueeText text={controller.gameDynamicsText} fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} height={18} alignment="centerLeft" />
+    </div>
+  );
+});
+
+/** The row of shortcut entries; five fill the width, more scroll sideways with five and a half visible. */
+export const QuickEntryRow = observer(function QuickEntryRow({ controller }: { controller: HomeController }) {
+  const entries = controller.quickEntries;
+  if (entries.length === 0) return null;
+  const gap = quickEntryGap(entries.length, screenWidth);
+  const app = controller.app;
+  const dotted = (titleKey: string): boolean =>
+    (titleKey === 'home_sign_in' && app.userLoaded && app.signInAvailable) || (titleKey === 'home_vip_card' && app.userLoaded && !app.vipCoinsClaimed);
+  return (
+    <div
+      className={entries.length >= 6 ? 'quick-entry-row quick-entry-row--scrolls' : 'quick-entry-row'}
+      data-testid="quick-entry-row"
+      style={{ paddingTop: controller.gameDynamics.length > 0 ? 0 : 16, gap }}
+    >
+      {entries.map((entry) => (
+        <button type="button" key={entry.key} className="quick-entry" onClick={() => controller.openQuickEntry(entry)}>
+          <span className="quick-entry__icon">
+            <img src={assetUrl(`assets/images/${entry.icon}.png`)} alt="" width={50} height={50} />
+            {dotted(entry.titleKey) && <span className="quick-entry__dot" data-testid="quick-entry-dot" />}
+          </span>
+          <span className="quick-entry__title">{translateKey(entry.titleKey)}</span>
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The scraper label of a plate item: the first count (or "--") over the second with "刮" (or "--"). */
+export function plateScraperText(device: Pick<Device, 'surplusGridCount' | 'gridCount'>): string {
+  const first = (device.surplusGridCount ?? 0) >= 1 ? String(device.surplusGridCount) : '--';
+  const second = (device.gridCount ?? 0) >= 1 ? translateKeyWithArgs('home_scraper_tag2', [device.gridCount ?? 0]) : '--';
+  return translateKeyWithArgs('divider_ss', [first, second]);
+}
+
+/** Props of `PlateSection`. */
+export interface PlateSectionProps {
+  plate: PlateCategory;
+  onMore: (plateId: number) => void;
+  onTapDevice: (device: Device) => void;
+}
+
+/** One plate: its title, subtitle and "more" link over a sideways list of its machines; nothing without machines. */
+export function PlateSection({ plate, onMore, onTapDevice }: PlateSectionProps) {
+  if (plate.dollList.length === 0) return null;
+  return (
+    <section className="plate-section" data-testid="plate-section">
+      <div className="plate-section__header">
+        <span className="plate-section__title">{plate.name}</span>
+        <span className="plate-section__subtitle">{plate.description}</span>
+        <button type="button" className="plate-section__more" onClick={() => onMore(plate.id)}>
+          <img src={assetUrl('assets/images/svg/home_more.svg')} alt="" width={35} height={12} />
+        </button>
+      </div>
+      <div className="plate-section__list">
+        {plate.dollList.map((device, index) => (
+          <button type="button" className="plate-item" key={`${device.id}-${index}`} onClick={() => onTapDevice(device)}>
+            <NetImage url={device.coverImageUrl} width={100} height={100} borderRadius={10} fit="cover" fadeInMs={500} fadeOutMs={1000} />
+            <span className="plate-item__coin">{translateKeyWithArgs('home_coin_s', [device.coinCost])}</span>
+            {device.categoryType === 5 && <span className="plate-item__scraper">{plateScraperText(device)}</span>}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

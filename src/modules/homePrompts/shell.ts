@@ -1,0 +1,47 @@
+import { createElement, lazy, Suspense } from 'react';
+import type { FeatureShell } from '../../core/startup/featureShells';
+import type { UpgradeContentProps } from '../../core/startup/shellHooks';
+import { afterFirstPage } from '../../core/startup/firstPage';
+import { log } from '../../core/log';
+import { lazyPage } from '../../common/ui/page/lazyPage';
+import { RichTextDetailController } from '../home/prompts/RichTextDetailController';
+
+// The prompts' code arrives after the first page: nothing of it is needed to draw that page.
+const loadWiring = () => import('../home/prompts/promptsWiring');
+
+const LazyUpgradeContent = lazy(async () => ({ default: (await loadWiring()).UpgradeContent }));
+const LazyDynamicsOverlay = lazy(async () => ({ default: (await loadWiring()).DynamicsOverlay }));
+
+function UpgradeContent(props: UpgradeContentProps) {
+  return createElement(Suspense, { fallback: null }, createElement(LazyUpgradeContent, props));
+}
+
+function DynamicsOverlay() {
+  return createElement(Suspense, { fallback: null }, createElement(LazyDynamicsOverlay));
+}
+
+function failed(step: string): (error: unknown) => void {
+  return (error) => log('[HomePrompts]', `${step} failed:`, error);
+}
+
+/**
+ * The home prompts' part of the app shell: the pop-up chain after the version check, the update dialog's
+ * content, the game-dynamics overlay above the pages and the rich-text detail route.
+ */
+export const featureShell: FeatureShell = {
+  routes: [
+    {
+      name: '/router_bannerDetail',
+      page: lazyPage(() => import('../home/prompts/RichTextDetailPage'), 'RichTextDetailPage'),
+      binding: (context) => context.registerLazy(RichTextDetailController, () => new RichTextDetailController(context.route)),
+    },
+  ],
+  hooks: {
+    showHomePopups: () => void loadWiring().then((wiring) => wiring.showHomePopups(), failed('the home prompts')),
+    upgradeContent: UpgradeContent,
+    marqueeLayer: DynamicsOverlay,
+  },
+  onStart: () => {
+    afterFirstPage(() => void loadWiring().then((wiring) => wiring.startPrompts(), failed('starting the prompts')));
+  },
+};

@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { PlaceholderType } from '../../common/entities/enums';
+import { assetUrl } from '../../common/ui/assetUrl';
+import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { NetImage } from '../../common/ui/NetImage';
+import { closeTopPage } from '../../common/ui/page/Navigator';
+import { useController } from '../../common/ui/page/pageHooks';
+import { log } from '../../core/log';
+import { translateKey } from '../../i18n/translate';
+import { formatTimestamp, periodNameKey, periodOfCode } from './rankingRules';
+import { RankingBoardController } from './RankingBoardController';
+import { MyRankingBar, RankingListHeader, RankingPodium, RankingRowView, RankingTabStrip } from './rankingViews';
+import './rankings.css';
+
+/** The bar of the ranking pages: the back icon that closes the page and the title. */
+export function RankingAppBar({ title }: { title: string }) {
+  return (
+    <div className="ranking-app-bar">
+      <img src={assetUrl('assets/images/svg/back.svg')} alt="" role="button" data-testid="ranking-back" width={24} height={24} onClick={closeTopPage} />
+      <span className="ranking-app-bar__title">{title}</span>
+    </div>
+  );
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <div className="big-god-page" data-testid="big-god-page">
+      {children}
+    </div>
+  );
+}
+
+const PeriodRow = observer(function PeriodRow({ board }: { board: RankingBoardController }) {
+  if (!board.isPeriodic) {
+    const start = board.detail.startTime ?? 0;
+    const end = board.detail.endTime ?? 0;
+    return (
+      <div className="big-god-period-row">
+        {(board.statusText !== '' || start > 0 || end > 0) && (
+          <div className="big-god-activity-chip" data-testid="activity-chip">
+            <span style={{ color: board.statusColour }}>{board.statusText}</span>
+            <span className="big-god-activity-chip__time">{`${start > 0 ? formatTimestamp(start) : ''} - ${end > 0 ? formatTimestamp(end) : ''}`}</span>
+          </div>
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className="big-god-period-row">
+      {board.periodChips.length > 0 ? (
+        <div className="big-god-period-chips" role="tablist" data-testid="period-chips">
+          {board.periodChips.map((code) => {
+            const selected = board.periodCode === code;
+            return (
+              <button
+                key={code}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={`big-god-period-chip${selected ? ' big-god-period-chip--selected' : ''}`}
+                onClick={() => board.selectPeriod(periodOfCode(code))}
+              >
+                {translateKey(periodNameKey(code) ?? '')}
+              </button>
+            );
+          })}
+        </div>
+      ) : (
+        <span />
+      )}
+      <button type="button" className="big-god-previous-link" data-testid="previous-ranking-link" onClick={board.openPreviousRanking}>
+        <img src={assetUrl('assets/images/svg/big_god_crown_new.svg')} alt="" width={16} height={16} />
+        {translateKey('big_god_previous_ranking')}
+      </button>
+    </div>
+  );
+});
+
+const ButtonsRow = observer(function ButtonsRow({ board }: { board: RankingBoardController }) {
+  if (!board.hasActivityGoods && !board.hasRules) return null;
+  const showGoods = (): void => {
+    board.showRankActivityGoods().catch((error: unknown) => log('[BigGodRankingPage]', 'activity goods failed:', error));
+  };
+  return (
+    <div className="big-god-buttons">
+      {board.hasActivityGoods && (
+        <button type="button" className="big-god-button big-god-button--goods" data-testid="activity-goods-button" onClick={showGoods}>
+          <img src={assetUrl('assets/images/svg/rank_activity_goods.svg')} alt="" width={14} height={14} />
+          {translateKey('rank_activity_goods')}
+        </button>
+      )}
+      {board.hasRules && (
+        <button type="button" className="big-god-button big-god-button--rules" data-testid="instructions-button" onClick={board.showRankingInstructions}>
+          <img src={assetUrl('assets/images/svg/rank_instructions.svg')} alt="" width={14} height={14} />
+          {translateKey('rank_instructions')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+const RankingList = observer(function RankingList({ board }: { board: RankingBoardController }) {
+  let body: ReactNode;
+  if (board.loading && board.otherRows.length === 0) {
+    body = <PlaceholderView type={PlaceholderType.loading} topPadding={40} />;
+  } else if (board.otherRows.length === 0) {
+    body = <PlaceholderView type={PlaceholderType.SearchEmpty} text={translateKey('rank_no_ranking_data')} imageWidth={120} imageHeight={120} topPadding={48} />;
+  } else {
+    // The list holds the places from the fourth on.
+    body = board.otherRows.map((row, index) => (
+      <RankingRowView key={`${row.userId ?? 'u'}-${index}`} row={row} place={index + 4} rewards={board.detail.rewards} unitText={board.unitText} />
+    ));
+  }
+  return (
+    <div className="ranking-list" data-testid="ranking-list">
+      <RankingListHeader valueTitle={board.valueTitle} />
+      <div className="ranking-list__divider" />
+      {body}
+    </div>
+  );
+});
+
+/** The big-god ranking board: tabs, banner, periods or activity time, podium, list and the user's own standing. */
+export const BigGodRankingPage = observer(function BigGodRankingPage() {
+  const board = useController(RankingBoardController);
+  const title = translateKey('tab_big_god');
+  if (board.pageLoading) {
+    return (
+      <Frame>
+        <RankingAppBar title={title} />
+        <PlaceholderView type={PlaceholderType.loading} text={translateKey('rank_no_data')} imageWidth={120} imageHeight={120} />
+      </Frame>
+    );
+  }
+  // A reload empties the tabs while it runs; the page keeps its layout (and its pull-to-refresh) meanwhile.
+  if (board.visibleDefinitions.length === 0 && !board.loading) {
+    return (
+      <Frame>
+        <RankingAppBar title={title} />
+        <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('rank_no_data')} imageWidth={120} imageHeight={120} fontSize={14} />
+      </Frame>
+    );
+  }
+  const bannerUrl = board.detail.bannerUrl ?? '';
+  return (
+    <Frame>
+      <RankingAppBar title={title} />
+      <div className="big-god-page__scroll">
+        {buildRefreshList({
+          onRefresh: board.reload,
+          children: (
+            <>
+              <div className="big-god-header" style={{ minHeight: board.headerExtent - 52 }}>
+                <div className={`big-god-header__tabs${bannerUrl ? ' big-god-header__tabs--shadow' : ''}`}>
+                  <RankingTabStrip
+                    definitions={board.visibleDefinitions}
+                    selectedIndex={board.selectedIndex}
+                    loading={board.loading}
+                    onSelect={board.tapRankingTab}
+                  />
+                </div>
+                {bannerUrl !== '' && (
+                  <div className="big-god-header__banner" data-testid="ranking-banner">
+                    <NetImage url={bannerUrl} width={343} autoHeight borderRadius={12} fadeInMs={500} onHeight={board.setBannerHeight} onClick={board.showRankingInstructions} />
+                  </div>
+                )}
+              </div>
+              <PeriodRow board={board} />
+              <ButtonsRow board={board} />
+              <RankingPodium topRows={board.topRows} notGenerated={board.notGenerated} />
+              <RankingList board={board} />
+            </>
+          ),
+        })}
+      </div>
+      <MyRankingBar myRank={board.detail.myRank} aheadRow={board.aheadRow} unitText={board.unitText} noData={board.loading || board.notGenerated} />
+    </Frame>
+  );
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { PlaceholderType } from '../../common/entities/enums';
+import { assetUrl } from '../../common/ui/assetUrl';
+import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { NetImage } from '../../common/ui/NetImage';
+import { closeTopPage, openRoute } from '../../common/ui/page/Navigator';
+import { useController, useRoute } from '../../common/ui/page/pageHooks';
+import { translateKey } from '../../i18n/translate';
+import { pricedInCoins, shownPrice, type PointsProduct } from './entities';
+import { DeviceCard, homeController, type Device } from '../home/index';
+import { SearchController } from './SearchController';
+import { searchKindOf } from './searchRoute';
+import './search.css';
+
+/** Opens the machine of a catalogue card the way the home page's cards do. */
+const openCatalogueCard = (device: Device): void => homeController().tapCard(device);
+
+/** The card of one points product in the search results; a tap opens the product. */
+export function PointsProductCard({ product }: { product: PointsProduct }) {
+  const open = (): void => void openRoute('/router_productDetail', undefined, { id: String(product.id) });
+  return (
+    <div className="points-card" role="button" data-testid="points-card" onClick={open}>
+      <NetImage url={product.coverImageUrl} fit="cover" height={150} borderRadius={8} />
+      <span className="points-card__title">{product.title}</span>
+      <span className="points-card__price">
+        <b>{shownPrice(product)}</b>
+        {translateKey(pricedInCoins(product) ? 'common_gold' : 'center_jf_title')}
+      </span>
+    </div>
+  );
+}
+
+const SearchBox = observer(function SearchBox({ search }: { search: SearchController }) {
+  return (
+    <div className="search-box">
+      <img src={assetUrl('assets/images/svg/search_gray3.svg')} alt="" width={20} height={20} />
+      <input
+        className="search-box__field"
+        data-testid="search-field"
+        value={search.searchText}
+        placeholder={translateKey('home_search')}
+        onChange={(event) => search.changeText(event.target.value)}
+      />
+      {search.searchText !== '' && (
+        <button type="button" className="search-box__clear" data-testid="search-clear" onClick={search.clearSearch}>
+          <img src={assetUrl('assets/images/svg/search_clear.svg')} alt="" width={10} height={10} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+const HistoryPanel = observer(function HistoryPanel({ search }: { search: SearchController }) {
+  return (
+    <div className="search-history" data-testid="search-history">
+      <div className="search-history__head">
+        <span>{translateKey('search_history')}</span>
+        <img src={assetUrl('assets/images/svg/search_delete.svg')} alt="" role="button" data-testid="search-history-delete" width={20} height={20} onClick={search.deleteHistory} />
+      </div>
+      <div className="search-history__chips">
+        {search.searchHistory.map((entry) => (
+          <button key={entry} type="button" className="search-history__chip" data-testid="search-history-chip" onClick={() => void search.searchHistoryEntry(entry)}>
+            {entry}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const ResultsPanel = observer(function ResultsPanel({ search }: { search: SearchController }) {
+  const results = search.results;
+  let content;
+  if (search.searching && results.items.length === 0) {
+    content = <PlaceholderView type={PlaceholderType.loading} />;
+  } else if (results.isEmpty) {
+    content = (
+      <PlaceholderView type={PlaceholderType.SearchEmpty} text={translateKey('search_empty_desc')} fontSize={12} imageWidth={120} imageHeight={120} alignment="topCenter" />
+    );
+  } else {
+    content = buildRefreshList({
+      listKey: search.isPointsSearch ? 'points' : 'machines',
+      onLoadMore: search.loadNextPage,
+      hasMore: results.hasMore,
+      children: (
+        <div className="search-results__grid" data-testid="search-results">
+          {search.isPointsSearch
+            ? search.pointsResults.items.map((product) => <PointsProductCard key={product.id} product={product} />)
+            : search.machineResults.items.map((device) => <DeviceCard key={`${device.id}-${device.deviceId}`} device={device} showHost={false} onTap={openCatalogueCard} />)}
+        </div>
+      ),
+    });
+  }
+  // Keyed by the searched text, so that a new search starts at the top of its list.
+  return (
+    <div key={search.resultsText} className="search-results">
+      {content}
+    </div>
+  );
+});
+
+/** The search page of machines (kind 2) or points products (kind 1): the search row, the history or the results. */
+export const SearchPage = observer(function SearchPage() {
+  const search = useController(SearchController, String(searchKindOf(useRoute())));
+  return (
+    <div className="search-page" data-testid="search-page">
+      <div className="search-row">
+        <img src={assetUrl('assets/images/svg/back.svg')} alt="" role="button" data-testid="search-back" width={20} height={20} onClick={closeTopPage} />
+        <SearchBox search={search} />
+        <button type="button" className="search-row__submit" data-testid="search-submit" onClick={() => void search.submitSearch()}>
+          {translateKey('home_search')}
+        </button>
+      </div>
+      {search.showsResults ? <ResultsPanel search={search} /> : search.searchHistory.length > 0 ? <HistoryPanel search={search} /> : null}
+    </div>
+  );
+});

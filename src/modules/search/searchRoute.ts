@@ -1,0 +1,8 @@
+import type { RouteInfo } from '../../common/ui/page/Navigator';
+import { asT, isJsonObject, JsonTypes } from '../../core/net/readers';
+
+/** The kind a search route was opened for: its "type" argument (or query), machines (2) when absent. */
+export function searchKindOf(route: RouteInfo): number {
+  const type = isJsonObject(route.arguments) ? route.arguments.type : route.parameters.type;
+  return asT(type, JsonTypes.int) ?? 2;
+}
