@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { ok, sendFail } from '../envelope.ts';
 import { featureState, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
+import { gameCheckReply, minorModeOf } from './minorMode.ts';
 
 /** One text-message code the sandbox "sent". */
 export interface SentCode {
@@ -14,20 +15,67 @@ export interface SentCode {
   used: boolean;
 }
 
+/** One step the register guide asks for, as the operator sends it. */
+export interface SandboxGuideStep {
+  type: number;
+  check: boolean;
+  required: boolean;
+  sort: number;
+}
+
+/** What a registration answers about the register guide. */
+export interface GuideConfig {
+  required: boolean;
+  steps: SandboxGuideStep[];
+}
+
 /** What this module keeps: the codes sent (newest last) and the WeChat accounts by authorisation code. */
 export interface AccountState {
   codes: SentCode[];
   /** Authorisation codes WeChat issued, each once, and the account it signs in. */
   weChatCodes: Record<string, number>;
   nextUserId: number;
+  /** The register guide a registration asks for. */
+  guide: GuideConfig;
+  /** Every register-guide body received, in order. */
+  guideBodies: Record<string, unknown>[];
+  /** Account ids whose deletion was asked for, once per request. */
+  deletionRequests: number[];
+  /** The coins a first phone binding earns. */
+  bindPhoneReward: number;
 }
+
+/** The register guide a new registration asks for unless a test sets another: birthday (required), password, invitation and redemption codes. */
+export function defaultGuideConfig(): GuideConfig {
+  return {
+    required: true,
+    steps: [
+      { type: 1, check: false, required: false, sort: 6 },
+      { type: 2, check: true, required: true, sort: 5 },
+      { type: 5, check: true, required: false, sort: 4 },
+      { type: 3, check: true, required: false, sort: 3 },
+      { type: 4, check: true, required: false, sort: 2 },
+    ],
+  };
+}
+
+/** The redemption code the sandbox's register guide accepts, and the gifts it gives. */
+export const sandboxPromoCode = 'VIP888';
 
 /** How long a code is accepted, in milliseconds. */
 export const codeLifetimeMs = 5 * 60 * 1000;
 
 /** The module's state in a sandbox (tests read the codes sent from it). */
 export function accountState(ctx: Pick<SandboxContext, 'state'>): AccountState {
-  return featureState(ctx.state, 'account', () => ({ codes: [], weChatCodes: {}, nextUserId: seededUser.id + 1 }));
+  return featureState(ctx.state, 'account', () => ({
+    codes: [],
+    weChatCodes: {},
+    nextUserId: seededUser.id + 1,
+    guide: defaultGuideConfig(),
+    guideBodies: [],
+    deletionRequests: [],
+    bindPhoneReward: 30,
+  }));
 }
 
 /** The newest code sent to a phone (optionally of one purpose), if any. */
@@ -49,7 +97,7 @@ function isMainlandMobile(phone: string): boolean {
   return /^1[3-9]\d{9}$/.test(phone);
 }
 
-function signInResult(user: SandboxUser) {
+function signInResult(user: SandboxUser, guide?: GuideConfig) {
   return {
     token: {
       access_token: user.token,
@@ -64,24 +112,42 @@ function signInResult(user: SandboxUser) {
       first_login: user.firstLogin === true,
       password_status: user.password !== '',
     },
-    register_guide_required: false,
-    register_required_infos: [],
+    register_guide_required: guide?.required ?? false,
+    register_required_infos: guide?.steps ?? [],
   };
 }
 
+/** The strong-password rule the operator applies. */
+function isStrongPassword(password: string): boolean {
+  return /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/.test(password);
+}
+
+/**
+ * Takes a code sent to `phone` for `type` with `key` and the typed `code`: answers whether it matched
+ * (and marks it used), or the refusal to send.
+ */
+function takeCode(ctx: SandboxContext, phone: string, type: string, key: string, code: string): 'ok' | 'wrong' | 'expired' {
+  const sent = accountState(ctx).codes.find((c) => c.key === key && c.phone === phone && c.type === type);
+  if (!sent || sent.used || sent.code !== code) return 'wrong';
+  if (Date.now() - sent.sentAt > codeLifetimeMs) return 'expired';
+  sent.used = true;
+  return 'ok';
+}
+
 /** The user record of "/v1/userCenter/info". */
-function userInfo(user: SandboxUser) {
+function userInfo(ctx: SandboxContext, user: SandboxUser) {
   return {
+    minor_mode_status: minorModeOf(ctx, user).status,
     id: user.id,
     nickname: user.nickname,
     avatar: '',
-    country: '+86',
+    country: typeof user.country === 'string' ? user.country : '+86',
     phone_number: user.phone,
     password_status: user.password !== '',
     coins: typeof user.coins === 'number' ? user.coins : 1000,
     points: typeof user.points === 'number' ? user.points : 0,
     grade: 0,
-    minor_mode_status: false,
+    birthday: typeof user.birthday === 'string' ? user.birthday : '',
     real_name_status: false,
   };
 }
@@ -211,7 +277,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get('/v1/userCenter/info', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok(userInfo(user));
+    return ok(userInfo(ctx, user));
   });
 
   app.post('/v1/userRecordActiveStats/recordActive', async (request, reply) => {
@@ -221,7 +287,144 @@ export function registerRoutes(ctx: SandboxContext): void {
     return ok({ value: true });
   });
 
+  app.post('/v2/userRegister/phone', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const country = text(body, 'country');
+    const phone = text(body, 'phone_number');
+    const taken = takeCode(ctx, phone, 'register', text(body, 'key'), text(body, 'verification_code'));
+    if (taken === 'wrong') return sendFail(reply, 200, 20105, '验证码错误');
+    if (taken === 'expired') return sendFail(reply, 200, 20106, '验证码已过期');
+    if (ctx.state.users.some((u) => u.phone === phone)) return sendFail(reply, 200, 20301, '该手机号已注册，请直接登录');
+    const user = newUser(ctx, phone, { country: country || '+86' });
+    const result = signInResult(user, accountState(ctx).guide);
+    user.firstLogin = false;
+    return ok(result);
+  });
+
+  app.post('/v1/userCenter/registerGuide', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = (request.body ?? {}) as Body;
+    accountState(ctx).guideBodies.push(body);
+    const phone = text(body, 'phone_number');
+    if (phone) {
+      const taken = takeCode(ctx, phone, 'register', text(body, 'key'), text(body, 'verification_code'));
+      if (taken !== 'ok') return sendFail(reply, 200, 20105, '验证码错误');
+    }
+    const invite = text(body, 'invite_code');
+    if (invite && !/^[0-9a-zA-Z]{6}$/.test(invite)) return sendFail(reply, 200, 20401, '邀请码不存在');
+    const promo = text(body, 'promo_code');
+    if (promo && promo !== sandboxPromoCode) return sendFail(reply, 200, 20402, '兑换口令无效');
+    const password = text(body, 'password');
+    if (password && !isStrongPassword(password)) return sendFail(reply, 200, 20104, '密码至少8位，且必须同时包含大小写字母和数字');
+    if (phone) {
+      user.phone = phone;
+      user.country = text(body, 'country') || '+86';
+    }
+    if (text(body, 'birthday')) user.birthday = text(body, 'birthday');
+    if (password) user.password = password;
+    if (invite) user.inviteCode = invite;
+    if (promo) {
+      return ok({ code: promo, create_time: Math.floor(Date.now() / 1000), detail_list: [{ name: '新人礼包', num: 1 }] });
+    }
+    return ok({ value: true });
+  });
+
+  app.post('/v1/userRegister/forgotPassword', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const phone = text(body, 'phone_number');
+    const user = ctx.state.users.find((u) => u.phone === phone);
+    const taken = takeCode(ctx, phone, 'find', text(body, 'key'), text(body, 'verification_code'));
+    if (taken === 'wrong') return sendFail(reply, 200, 20105, '验证码错误');
+    if (taken === 'expired') return sendFail(reply, 200, 20106, '验证码已过期');
+    if (!user) return sendFail(reply, 200, 20002, '手机号不合法');
+    const password = text(body, 'password');
+    if (password !== text(body, 'confirm_password')) return sendFail(reply, 200, 20107, '两次密码不一致');
+    if (!isStrongPassword(password)) return sendFail(reply, 200, 20104, '密码至少8位，且必须同时包含大小写字母和数字');
+    user.password = password;
+    return ok({ value: true });
+  });
+
+  app.post('/v1/userCenter/getBindPhoneReward', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok(accountState(ctx).bindPhoneReward);
+  });
+
+  app.post('/v1/userCenter/bind', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = (request.body ?? {}) as Body;
+    const phone = text(body, 'phone_number');
+    if (user.phone) return sendFail(reply, 200, 20302, '账号已绑定手机号');
+    if (ctx.state.users.some((u) => u.phone === phone)) return sendFail(reply, 200, 20303, '该手机号已被其他账号绑定');
+    if (takeCode(ctx, phone, 'bind', text(body, 'key'), text(body, 'verification_code')) !== 'ok') return ok({ value: false });
+    user.phone = phone;
+    user.country = text(body, 'country') || '+86';
+    return ok({ value: true });
+  });
+
+  app.post('/v1/userCenter/changeBind', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = (request.body ?? {}) as Body;
+    const phone = text(body, 'phone_number');
+    if (ctx.state.users.some((u) => u.phone === phone)) return sendFail(reply, 200, 20303, '该手机号已被其他账号绑定');
+    if (takeCode(ctx, user.phone, 'account', text(body, 'old_key'), text(body, 'old_verification_code')) !== 'ok') return ok({ value: false });
+    if (takeCode(ctx, phone, 'bind', text(body, 'key'), text(body, 'verification_code')) !== 'ok') return ok({ value: false });
+    user.phone = phone;
+    user.country = text(body, 'country') || '+86';
+    return ok({ value: true });
+  });
+
+  app.post('/v1/userCenter/password', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = (request.body ?? {}) as Body;
+    if (user.password !== '' && text(body, 'old_password') !== user.password) return sendFail(reply, 200, 20103, '原密码错误');
+    const password = text(body, 'password');
+    if (password !== text(body, 'confirm_password')) return sendFail(reply, 200, 20107, '两次密码不一致');
+    if (!isStrongPassword(password)) return sendFail(reply, 200, 20104, '密码至少8位，且必须同时包含大小写字母和数字');
+    user.password = password;
+    return ok({ value: true });
+  });
+
+  app.get('/v1/userLogin/delAcct', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    accountState(ctx).deletionRequests.push(user.id);
+    user.pendingDeletion = true;
+    return ok({ value: true });
+  });
+
+  app.get('/v1/userRecordAccount/bankList', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok([
+      { bank_code: 'ICBC', bank_name: '中国工商银行', branch_name: '', line_no: '102100099996' },
+      { bank_code: 'CCB', bank_name: '中国建设银行', branch_name: '', line_no: '105100000017' },
+      { bank_code: 'ABC', bank_name: '中国农业银行', branch_name: '', line_no: '103100000026' },
+      { bank_code: 'BOC', bank_name: '中国银行', branch_name: '', line_no: '104100000004' },
+    ]);
+  });
+
+  // Registered here, ahead of the home catalogue's stand-in, so that tests can script the minor mode's answer.
+  app.get('/v1/minorMode/gameCheck', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok(gameCheckReply(ctx));
+  });
+
   // Test and demo controls.
+  // The register guide a registration asks for ({"required": bool, "steps": [...]}; {} puts back the default).
+  app.post('/__sandbox/account/guide', async (request) => {
+    const body = (request.body ?? {}) as Partial<GuideConfig>;
+    const state = accountState(ctx);
+    state.guide = Array.isArray(body.steps) ? { required: body.required !== false, steps: body.steps } : defaultGuideConfig();
+    return { ok: true, guide: state.guide };
+  });
+
+  app.get<{ Querystring: { phone?: string } }>('/__sandbox/account/user', async (request) => {
+    const user = ctx.state.users.find((u) => u.phone === (request.query.phone ?? ''));
+    return user ? { id: user.id, phone: user.phone, birthday: user.birthday ?? '', hasPassword: user.password !== '', pendingDeletion: user.pendingDeletion === true } : { id: null };
+  });
   app.get<{ Querystring: { phone?: string; type?: string } }>('/__sandbox/account/lastCode', async (request) => {
     const sent = lastCodeFor(ctx, request.query.phone ?? '', request.query.type);
     return sent ? { code: sent.code, key: sent.key, type: sent.type } : { code: null };

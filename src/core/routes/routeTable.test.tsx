@@ -12,14 +12,6 @@ import { buildRouteTable, routesNotAvailable } from './routeTable';
 
 /** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
 const expectedNotAvailable = [
-  '/router_register',
-  '/router_registerGuide',
-  '/router_forgotPassword',
-  '/router_bindPhone',
-  '/router_appSetting',
-  '/router_passwordSet',
-  '/router_minorMode',
-  '/router_minorModePassword',
   '/router_protocol',
   '/router_message',
   '/router_message/router_group',

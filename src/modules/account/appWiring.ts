@@ -56,6 +56,11 @@ export function setSignedInHooks(next: Partial<SignedInHooks>): void {
   hooks = { ...hooks, ...next };
 }
 
+/** Reloads the signed-in user's record with the installed step (not awaited by callers that only start it). */
+export function refreshUserInfo(): Promise<unknown> | void {
+  return hooks.refreshUserInfo();
+}
+
 /** Puts back the default signed-in steps (tests). */
 export function resetSignedInHooks(): void {
   hooks = defaultHooks;
@@ -91,13 +96,15 @@ export function appSignInDeps(): SignInResultDeps {
 }
 
 // The overlays come with the component library, which loads with the pages rather than at start-up.
-function showToastLater(text: string): void {
+/** Shows a toast once the overlays have loaded. */
+export function showToastLater(text: string): void {
   import('../../common/ui/overlays/toast')
     .then((m) => m.showToast(text))
     .catch((error: unknown) => log('[Account]', 'the toast could not load:', error));
 }
 
-async function runWithLoadingLater<T>(step: () => Promise<T>): Promise<T> {
+/** Runs a step under the loading overlay once the overlay has loaded (without it when it cannot load). */
+export async function runWithLoadingLater<T>(step: () => Promise<T>): Promise<T> {
   // A step whose overlay cannot load still runs, without the overlay.
   const overlay = await import('../../common/ui/overlays/loading').catch((error: unknown) => {
     log('[Account]', 'the loading overlay could not load:', error);

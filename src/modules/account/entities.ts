@@ -233,3 +233,186 @@ export function readCodeKey(data: unknown): string {
 export function readValueResult(data: unknown): boolean {
   return isJsonObject(data) && data.value === true;
 }
+
+/** The body of a registration by phone and code. */
+export interface RegisterRequest {
+  /** The key of the code sent ("" when none was sent). */
+  key: string;
+  country: string;
+  phoneNumber: string;
+  verificationCode: string;
+  deviceToken: string;
+}
+
+/** Writes a registration with every key present, in the server's order. */
+export function writeRegisterRequest(request: RegisterRequest): JsonObject {
+  return {
+    key: request.key,
+    country: request.country,
+    phone_number: request.phoneNumber,
+    verification_code: request.verificationCode,
+    device_token: request.deviceToken,
+    login_device: loginDevice,
+  };
+}
+
+/** The body of the register guide; a field left out or empty is not sent. */
+export interface RegisterGuideRequest {
+  country?: string;
+  phoneNumber?: string;
+  verificationCode?: string;
+  key?: string;
+  birthday?: string;
+  inviteCode?: string;
+  promoCode?: string;
+  password?: string;
+}
+
+/** Writes the register guide's body: only the keys whose value is present and not empty, in the server's order, texts untrimmed. */
+export function writeRegisterGuideRequest(request: RegisterGuideRequest): JsonObject {
+  const pairs: [string, string | undefined][] = [
+    ['country', request.country],
+    ['phone_number', request.phoneNumber],
+    ['verification_code', request.verificationCode],
+    ['key', request.key],
+    ['birthday', request.birthday],
+    ['invite_code', request.inviteCode],
+    ['promo_code', request.promoCode],
+    ['password', request.password],
+  ];
+  const json: JsonObject = {};
+  for (const [key, value] of pairs) if (value !== undefined && value !== '') json[key] = value;
+  return json;
+}
+
+/** The body of a password reset by phone code. */
+export interface ResetPasswordRequest {
+  key: string;
+  country: string;
+  confirmPassword: string;
+  password: string;
+  phoneNumber: string;
+  verificationCode: string;
+}
+
+/** Writes a password reset in the server's order. */
+export function writeResetPasswordRequest(request: ResetPasswordRequest): JsonObject {
+  return {
+    key: request.key,
+    country: request.country,
+    confirm_password: request.confirmPassword,
+    password: request.password,
+    phone_number: request.phoneNumber,
+    verification_code: request.verificationCode,
+  };
+}
+
+/** The body of a first phone binding. */
+export interface BindPhoneRequest {
+  country: string;
+  key: string;
+  phoneNumber: string;
+  verificationCode: string;
+}
+
+/** Writes a phone binding in the server's order. */
+export function writeBindPhoneRequest(request: BindPhoneRequest): JsonObject {
+  return {
+    country: request.country,
+    key: request.key,
+    phone_number: request.phoneNumber,
+    verification_code: request.verificationCode,
+  };
+}
+
+/** The body of a change of the bound phone: the old phone's code proves the account, the new one's the number. */
+export interface ChangeBindRequest {
+  country: string;
+  key: string;
+  oldKey: string;
+  oldVerificationCode: string;
+  phoneNumber: string;
+  verificationCode: string;
+}
+
+/** Writes a change of the bound phone in the server's order. */
+export function writeChangeBindRequest(request: ChangeBindRequest): JsonObject {
+  return {
+    country: request.country,
+    key: request.key,
+    old_key: request.oldKey,
+    old_verification_code: request.oldVerificationCode,
+    phone_number: request.phoneNumber,
+    verification_code: request.verificationCode,
+  };
+}
+
+/** The body of setting or changing the sign-in password. */
+export interface PasswordSetRequest {
+  /** "" when the account has no password yet. */
+  oldPassword: string;
+  password: string;
+  confirmPassword: string;
+}
+
+/** Writes a password setting in the server's order. */
+export function writePasswordSetRequest(request: PasswordSetRequest): JsonObject {
+  return { old_password: request.oldPassword, password: request.password, confirm_password: request.confirmPassword };
+}
+
+/** One bank the withdrawal form offers. */
+export interface BankRecord {
+  bankCode: string;
+  bankName: string;
+  branchName: string;
+  lineNo: string;
+}
+
+/** Reads a bank; missing fields take "". */
+export function readBankRecord(json: JsonObject): BankRecord {
+  return {
+    bankCode: asText(json.bank_code) ?? '',
+    bankName: asText(json.bank_name) ?? '',
+    branchName: asText(json.branch_name) ?? '',
+    lineNo: asText(json.line_no) ?? '',
+  };
+}
+
+/** Writes a bank with the server's keys. */
+export function writeBankRecord(bank: BankRecord): JsonObject {
+  return { bank_code: bank.bankCode, bank_name: bank.bankName, branch_name: bank.branchName, line_no: bank.lineNo };
+}
+
+/** The answer of a redeemed code: the code, when it was redeemed and the gifts it gave. */
+export interface RedeemResult {
+  code: string | undefined;
+  createTime: number | undefined;
+  detailList: JsonObject[];
+}
+
+/** Reads a redeem answer; a value of the wrong type makes the reading fail. */
+export function readRedeemResult(json: JsonObject): RedeemResult {
+  const { code, create_time: createTime, detail_list: detailList } = json;
+  if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError('"code" is not a text');
+  if (createTime !== undefined && createTime !== null && !Number.isInteger(createTime)) throw new TypeError('"create_time" is not an integer');
+  if (detailList !== undefined && detailList !== null && !(Array.isArray(detailList) && detailList.every(isJsonObject))) {
+    throw new TypeError('"detail_list" is not a list of gifts');
+  }
+  return {
+    code: typeof code === 'string' ? code : undefined,
+    createTime: typeof createTime === 'number' ? createTime : undefined,
+    detailList: Array.isArray(detailList) ? (detailList) : [],
+  };
+}
+
+/** A content text of the operator (rules, agreements): missing values are "". */
+export interface ContentRecord {
+  content: string;
+  publishTime: string;
+  title: string;
+}
+
+/** Reads a content record; values that are missing or not convertible take "". */
+export function readContentRecord(json: JsonObject): ContentRecord {
+  return { content: asText(json.content) ?? '', publishTime: asText(json.publish_time) ?? '', title: asText(json.title) ?? '' };
+}

@@ -1,9 +1,41 @@
 export { AccountApi, isAccountId, parseAccountId } from './api';
-export { accountRoutes, loginRoute } from './routes';
+export { accountRoutes, loginRoute, registerRoute, registerGuideRoute, forgotPasswordRoute, bindPhoneRoute, passwordSetRoute } from './routes';
 export { LoginController, type LoginDeps } from './LoginController';
 export { installAccountServices } from './installAccountServices';
 export { handleSignInResult, startSignedInServices, type SignedInServices, type SignInResultDeps } from './signedInServices';
-export { appSignInDeps, appSignedInServices, openMainTabs, setSignedInHooks, type SignedInHooks } from './appWiring';
+export { appSignInDeps, appSignedInServices, openMainTabs, refreshUserInfo, setSignedInHooks, type SignedInHooks } from './appWiring';
+export { appBindPhoneDialogDeps, openBindPhoneDialog, setAccountPageHooks, type AccountPageHooks } from './accountPageWiring';
+export { RegisterController, type RegisterDeps } from './RegisterController';
+export { RegisterGuideController, guideStepsOfArgument, type RegisterGuideDeps } from './RegisterGuideController';
+export { popAccountPages, clearAccountForms, accountPagePaths } from './accountPages';
+export { PasswordRecoveryController, type PasswordRecoveryDeps } from './PasswordRecoveryController';
+export { PasswordSettingController, hasPasswordOf, passwordPageTexts, type PasswordSettingDeps } from './PasswordSettingController';
+export { isStrongPassword, passwordProblem, strongPasswordPattern } from './passwordRules';
+export { BindPhoneController, BindPhoneRow, jumpTypeOf, maskPhoneNumber, type BindPhoneDeps } from './BindPhoneController';
+export {
+  BindPhoneDialogController,
+  boundPhoneOf,
+  localDayText,
+  markBindPhoneDialogShown,
+  offerBindPhoneDialog,
+  readBindPhoneReward,
+  wasBindPhoneDialogShownToday,
+  type BindPhoneDialogDeps,
+  type BindPhoneOfferDeps,
+} from './BindPhoneDialogController';
+export { runAccountDeletion } from './accountDeletion';
+export { loadBankList, sendBankAccountCode, type BankAccountFormDeps, type BankAccountFormFields } from './bankAccountForm';
+export {
+  formatTimeRange,
+  loadBoundPhoneDisplay,
+  loadDailySignInRules,
+  dailySignInRulesType,
+  type BoundPhoneDisplay,
+  type BoundPhoneHolder,
+  type DailySignInRulesHolder,
+} from './sharedRoutines';
+export { BackAppBar, type BackAppBarProps } from './BackAppBar';
+export { PhoneEntry } from './PhoneEntry';
 export { CodeCountdownController, CodeCountdownState, startCodeCountdown, codeCountdownSeconds } from './CodeCountdownController';
 export { CodeSendButton, type CodeSendButtonProps } from './CodeSendButton';
 export { CodeInputField } from './CodeInputField';
@@ -19,7 +51,7 @@ export {
   type PhoneNumberReport,
   type SendCodeStep,
 } from './phoneIdentity';
-export { keepDigits } from './textRules';
+export { keepDigits, keepCharacters, keepInviteCode } from './textRules';
 export { ensureWeChatInstalled, requestWeChatAuthCode, openCustomerService } from './weChat';
 export { handlePushTap, parsePushPayload, type PushTapDeps, type PushTapState } from './pushTap';
 export { handleAppPushTap, openAppCustomerService, showAppAccountRecoveryNotice } from './dialogWiring';

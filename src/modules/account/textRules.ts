@@ -7,3 +7,19 @@ export const codeFieldMaxLength = 6;
 export function keepDigits(text: string, max: number): string {
   return Array.from(text).slice(0, max).join('').replace(/[^0-9]/g, '');
 }
+
+/** Longest text the register guide's invitation field keeps. */
+export const inviteCodeMaxLength = 6;
+
+/** A field's text after a change: cut to `max` characters first, then every character not matching `allowed` dropped. */
+export function keepCharacters(text: string, max: number, allowed: RegExp): string {
+  return Array.from(text)
+    .slice(0, max)
+    .filter((char) => allowed.test(char))
+    .join('');
+}
+
+/** The invitation field's text after a change: at most 6 characters, letters and digits only. */
+export function keepInviteCode(text: string): string {
+  return keepCharacters(text, inviteCodeMaxLength, /^[0-9a-zA-Z]$/);
+}

@@ -1,0 +1,223 @@
+import { makeAutoObservable } from 'mobx';
+import { log } from '../../core/log';
+import { RequestError } from '../../core/net/envelope';
+import { asInt, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
+import type { RouteInfo } from '../../common/ui/page/Navigator';
+import { translateKey } from '../../i18n/translate';
+import { CodeCountdownController, startCodeCountdown, type CountdownClock } from './CodeCountdownController';
+import { readCodeKey, readValueResult, type PhoneCodeRequest } from './entities';
+import type { AccountApi } from './api';
+import { isPhoneTextInvalid, type PhoneNumberReport } from './phoneRules';
+import { codeFieldMaxLength, keepDigits } from './textRules';
+
+/** How the bind page may be left: 1 freely; 3 only after binding (with a message); anything else not at all. */
+export type BindPageJumpType = number;
+
+/** The jump type a bind page was opened with ("jumpType" of its argument map or query; 2 when missing). */
+export function jumpTypeOf(route: Pick<RouteInfo, 'arguments' | 'parameters'>): BindPageJumpType {
+  const fromArgs = isJsonObject(route.arguments) ? asInt(route.arguments.jumpType) : undefined;
+  return fromArgs ?? asInt(route.parameters.jumpType) ?? 2;
+}
+
+/** A phone number with its middle hidden: the first two characters, "****", the last two; shorter than 4 characters unchanged. */
+export function maskPhoneNumber(text: string): string {
+  return text.length < 4 ? text : `${text.slice(0, 2)}****${text.slice(-2)}`;
+}
+
+/** One row of the bind page: a phone, its code, the dialling code, the countdown and the key of the code sent. */
+export class BindPhoneRow {
+  phone = '';
+  code = '';
+  country = '';
+  key = '';
+  readonly countdown: CodeCountdownController;
+
+  constructor(clock?: CountdownClock) {
+    this.countdown = new CodeCountdownController(clock);
+    makeAutoObservable(this, { countdown: false }, { autoBind: true });
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setCode(text: string): void {
+    this.code = keepDigits(text, codeFieldMaxLength);
+  }
+
+  setCountry(country: string): void {
+    this.country = country;
+  }
+
+  setKey(key: string): void {
+    this.key = key;
+  }
+
+  /** Stops the countdown when the page closes. */
+  release(): void {
+    const state = this.countdown.state;
+    if (state) this.countdown.detach(state);
+  }
+}
+
+/** What the bind page's controller is given. */
+export interface BindPhoneDeps {
+  api: Pick<AccountApi, 'sendPhoneCode' | 'sendAccountCode' | 'bindPhone' | 'changeBindPhone'>;
+  /** The signed-in user's record when the page opens. */
+  currentUser(): JsonObject | undefined;
+  runWithLoading<T>(step: () => Promise<T>): Promise<T>;
+  showToast(text: string): void;
+  closePage(): void;
+  /** Reloads the signed-in user's record (not awaited). */
+  refreshUserInfo(): void;
+  /** Tells the page that opened this one the masked number now bound. */
+  onBound?(maskedPhone: string): void;
+  /** Signs the player out, opening the sign-in page afterwards when asked. */
+  signOut(openSignIn: boolean): void;
+  clock?: CountdownClock;
+}
+
+const tag = '[BindPhoneController]';
+
+/**
+ * The bind page's state: in first-bind mode one row (the new phone); in change mode the account's
+ * current phone, masked and fixed, and a second row for the new one.
+ */
+export class BindPhoneController {
+  /** The account had a phone when the page opened. */
+  readonly changeMode: boolean;
+  readonly jumpType: BindPageJumpType;
+  readonly first: BindPhoneRow;
+  readonly second: BindPhoneRow;
+  /** The dialling code the first phone entry starts with. */
+  readonly initialDialCode: string;
+  /** The number shown is not acceptable (one flag for both rows). */
+  phoneInvalid = false;
+  busy = false;
+
+  constructor(
+    private readonly deps: BindPhoneDeps,
+    route: Pick<RouteInfo, 'arguments' | 'parameters'>,
+  ) {
+    const user = deps.currentUser();
+    const currentPhone = asText(user?.phone_number) ?? '';
+    this.changeMode = currentPhone !== '';
+    this.jumpType = jumpTypeOf(route);
+    this.first = new BindPhoneRow(deps.clock);
+    this.second = new BindPhoneRow(deps.clock);
+    this.initialDialCode = this.changeMode ? asText(user?.country) || '+86' : '+86';
+    if (this.changeMode) {
+      this.first.setPhone(maskPhoneNumber(currentPhone));
+      this.first.setCountry(asText(user?.country) ?? '');
+    }
+    makeAutoObservable<BindPhoneController, 'deps'>(
+      this,
+      { deps: false, changeMode: false, jumpType: false, first: false, second: false, initialDialCode: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The submit button may be tapped: both rows that show are filled and the number is acceptable. */
+  get canSubmit(): boolean {
+    const firstFilled = this.first.phone !== '' && this.first.code !== '';
+    const secondFilled = !this.changeMode || (this.second.phone !== '' && this.second.code !== '');
+    return firstFilled && secondFilled && !this.phoneInvalid;
+  }
+
+  /** The row whose phone entry the player edits. */
+  get editedRow(): BindPhoneRow {
+    return this.changeMode ? this.second : this.first;
+  }
+
+  /** A change report of a row's phone entry: a different dialling code (once one is known) empties that row's phone. */
+  handlePhoneChanged(row: BindPhoneRow, report: PhoneNumberReport): void {
+    if (row.country !== '' && row.country !== report.dialCode) row.setPhone('');
+    row.setCountry(report.dialCode);
+  }
+
+  /** A validity report: the flag follows the edited row's text. */
+  handlePhoneValidated(valid: boolean): void {
+    this.phoneInvalid = isPhoneTextInvalid(this.editedRow.phone, valid);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  /** The send button of a row: the account's own phone for the first row in change mode, else the row's typed phone. */
+  async sendCode(row: BindPhoneRow): Promise<void> {
+    try {
+      if (this.changeMode && row === this.first) {
+        const data = await this.deps.runWithLoading(() => this.deps.api.sendAccountCode());
+        startCodeCountdown(row.countdown);
+        row.setKey(readCodeKey(data));
+        log(tag, 'sendAccountCode =>', data);
+        return;
+      }
+      if (!row.phone) return this.deps.showToast(translateKey('register_phone_hint'));
+      if (this.phoneInvalid) return this.deps.showToast(translateKey('register_toast_incorrect_phone'));
+      if (!row.country) return this.deps.showToast(translateKey('register_phone_hint'));
+      const request: PhoneCodeRequest = { country: row.country, phoneNumber: row.phone, type: 'bind' };
+      log(tag, `sendPhoneCode country = ${request.country} , phone_number = ${request.phoneNumber} , type = ${request.type}`);
+      const data = await this.deps.runWithLoading(() => this.deps.api.sendPhoneCode(request));
+      startCodeCountdown(row.countdown);
+      row.setKey(readCodeKey(data));
+      log(tag, 'sendPhoneCode =>', data);
+    } catch (error) {
+      // A refused request has been shown by the request layer; fields, keys and countdowns stay.
+      if (!(error instanceof RequestError)) log(tag, 'sending the code failed:', error);
+    }
+  }
+
+  /** The submit button: the first binding or the change, under the loading overlay; the busy flag clears in every outcome. */
+  async submit(): Promise<void> {
+    if (!this.canSubmit || this.busy) return;
+    const { first, second } = this;
+    const newPhone = this.changeMode ? second.phone : first.phone;
+    this.setBusy(true);
+    try {
+      const data = await this.deps.runWithLoading(() =>
+        this.changeMode
+          ? this.deps.api.changeBindPhone({
+              country: second.country,
+              key: second.key,
+              oldKey: first.key,
+              oldVerificationCode: first.code,
+              phoneNumber: second.phone,
+              verificationCode: second.code,
+            })
+          : this.deps.api.bindPhone({ country: first.country, key: first.key, phoneNumber: first.phone, verificationCode: first.code }),
+      );
+      if (!readValueResult(data)) {
+        this.deps.showToast(translateKey('center_change_bind_fail'));
+        return;
+      }
+      this.deps.showToast(translateKey('center_change_bind_success'));
+      this.deps.onBound?.(maskPhoneNumber(newPhone));
+      this.deps.refreshUserInfo();
+      this.deps.closePage();
+    } catch (error) {
+      if (!(error instanceof RequestError)) log(tag, 'binding failed:', error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Back (button or gesture): 1 closes the page, 3 asks to bind first, anything else stays. */
+  leaveBindPage(): void {
+    if (this.jumpType === 1) this.deps.closePage();
+    else if (this.jumpType === 3) this.deps.showToast(translateKey('login_toast_bing_phone_first'));
+  }
+
+  /** The "home_return_login" button: closes the page and signs out, opening the sign-in page for jump type 3. */
+  returnToSignIn(): void {
+    this.deps.closePage();
+    this.deps.signOut(this.jumpType === 3);
+  }
+
+  /** Stops both countdowns when the page closes. */
+  onClose(): void {
+    this.first.release();
+    this.second.release();
+  }
+}

@@ -1,0 +1,206 @@
+import { makeAutoObservable } from 'mobx';
+import { log } from '../../core/log';
+import { RequestError } from '../../core/net/envelope';
+import { asText, type JsonObject } from '../../core/net/readers';
+import { _Key } from '../../core/store/keys';
+import { translateKey } from '../../i18n/translate';
+import { CodeCountdownController, type CountdownClock } from './CodeCountdownController';
+import { readValueResult } from './entities';
+import type { AccountApi } from './api';
+import { isStoredPhoneValid, nationalNumberOf, runSendCodeStep, type PhoneNumberReport } from './phoneRules';
+import { codeFieldMaxLength, keepDigits } from './textRules';
+
+/** The store the once-a-day memory reads and writes. */
+export interface DailyDialogStore {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): void;
+}
+
+/** A local date as the memory writes it: the year, "-", the month and the day with two digits each ("2025-03-07"). */
+export function localDayText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** Whether the bind-phone dialog was shown on the local date of `now`. */
+export function wasBindPhoneDialogShownToday(store: DailyDialogStore, now: Date = new Date()): boolean {
+  const stored = store.getString(_Key.todayBindPhoneDialogIsShow);
+  if (!stored) return false;
+  return `${stored.slice(0, 4)}-${stored.slice(5, 7)}-${stored.slice(8, 10)}` === localDayText(now);
+}
+
+/** Remembers that the dialog was shown today; nothing is written when today is stored already. */
+export function markBindPhoneDialogShown(store: DailyDialogStore, now: Date = new Date()): void {
+  if (wasBindPhoneDialogShownToday(store, now)) return;
+  store.setString(_Key.todayBindPhoneDialogIsShow, localDayText(now));
+}
+
+/** The signed-in user's phone number, or "" when there is no user or no number. */
+export function boundPhoneOf(user: JsonObject | undefined): string {
+  return asText(user?.phone_number) ?? '';
+}
+
+/** The coins a first binding earns, from the reward answer's text form; 0 when it is not an integer. */
+export function readBindPhoneReward(data: unknown): number {
+  const text = typeof data === 'string' || typeof data === 'number' ? String(data).trim() : '';
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** What the bind-phone dialog's fields are given. */
+export interface BindPhoneDialogDeps {
+  api: Pick<AccountApi, 'sendPhoneCode' | 'bindPhone'>;
+  runWithLoading<T>(step: () => Promise<T>): Promise<T>;
+  showToast(text: string): void;
+  /** Reloads the signed-in user's record (not awaited). */
+  refreshUserInfo(): void;
+  clock?: CountdownClock;
+}
+
+const tag = '[BindPhoneDialog]';
+
+/**
+ * The daily bind-phone dialog's fields; they live with the user-centre tab, so closing the dialog only
+ * empties the two text fields.
+ */
+export class BindPhoneDialogController {
+  country = '';
+  phoneNumber = '';
+  phoneField = '';
+  codeField = '';
+  codeKey = '';
+  phoneValid = false;
+  busy = false;
+  readonly countdown: CodeCountdownController;
+
+  constructor(private readonly deps: BindPhoneDialogDeps) {
+    this.countdown = new CodeCountdownController(deps.clock);
+    makeAutoObservable<BindPhoneDialogController, 'deps'>(this, { deps: false, countdown: false }, { autoBind: true });
+  }
+
+  handlePhoneText(text: string): void {
+    this.phoneField = text;
+  }
+
+  /** A change report: a different dialling code empties the number and the field; otherwise the national number is kept. */
+  handlePhoneChanged(report: PhoneNumberReport): void {
+    if (this.country !== '' && this.country !== report.dialCode) {
+      this.phoneNumber = '';
+      this.phoneField = '';
+    } else {
+      this.phoneNumber = nationalNumberOf(report);
+    }
+    this.country = report.dialCode;
+  }
+
+  /** A validity report: valid when a number is kept and the entry reports it valid. */
+  handlePhoneValidated(valid: boolean): void {
+    this.phoneValid = isStoredPhoneValid(this.phoneNumber, valid);
+  }
+
+  setCode(text: string): void {
+    this.codeField = keepDigits(text, codeFieldMaxLength);
+  }
+
+  private setCodeKey(key: string): void {
+    this.codeKey = key;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  /** The send button: checks the phone, sends a binding code and starts the countdown. */
+  async sendBindCode(): Promise<void> {
+    await runSendCodeStep({
+      country: this.country,
+      phone: this.phoneNumber,
+      phoneInvalid: !this.phoneValid,
+      purpose: 'bind',
+      countdown: this.countdown,
+      send: (request) => this.deps.api.sendPhoneCode(request),
+      runWithLoading: this.deps.runWithLoading,
+      showToast: this.deps.showToast,
+      storeKey: this.setCodeKey,
+    });
+  }
+
+  /** The first failed submit check, as the key of its toast. */
+  get firstFormProblem(): string | undefined {
+    if (!this.phoneNumber) return 'register_phone_hint';
+    if (!this.phoneValid) return 'register_toast_incorrect_phone';
+    if (!this.codeField) return 'login_captcha_hint';
+    return undefined;
+  }
+
+  /**
+   * The submit button: the checks, then the binding under the loading overlay. Bound: the toast, the user
+   * record reloads, the fields empty and `onBound` closes the dialog; not bound: the toast and the dialog stays.
+   */
+  async submitBindPhone(onBound: () => void): Promise<void> {
+    if (this.busy) return;
+    const problem = this.firstFormProblem;
+    if (problem) {
+      this.deps.showToast(translateKey(problem));
+      return;
+    }
+    const request = { country: this.country, key: this.codeKey, phoneNumber: this.phoneNumber, verificationCode: this.codeField };
+    this.setBusy(true);
+    try {
+      const data = await this.deps.runWithLoading(() => this.deps.api.bindPhone(request));
+      if (!readValueResult(data)) {
+        this.deps.showToast(translateKey('center_change_bind_fail'));
+        return;
+      }
+      this.deps.showToast(translateKey('center_change_bind_success'));
+      this.deps.refreshUserInfo();
+      this.clearBindPhoneFields();
+      onBound();
+    } catch (error) {
+      if (!(error instanceof RequestError)) log(tag, 'binding failed:', error);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** Empties the phone and code fields. */
+  clearBindPhoneFields(): void {
+    if (this.phoneField) this.phoneField = '';
+    if (this.codeField) this.codeField = '';
+  }
+
+  /** Stops the countdown when the tab goes away. */
+  onClose(): void {
+    const state = this.countdown.state;
+    if (state) this.countdown.detach(state);
+  }
+}
+
+/** What offering the dialog needs. */
+export interface BindPhoneOfferDeps {
+  isSignedIn(): boolean;
+  currentUser(): JsonObject | undefined;
+  store: DailyDialogStore;
+  api: Pick<AccountApi, 'fetchBindPhoneReward'>;
+  /** Marks the dialog shown and opens it with the reward. */
+  showBindPhoneDialog(reward: number): void;
+  now?: () => Date;
+}
+
+/**
+ * Offers the bind-phone dialog when the user-centre tab is selected: only to a signed-in player without
+ * a phone who has not seen it today; the dialog names the reward the server grants. A failed reward query
+ * shows no dialog and stores nothing, so the next selection tries again.
+ */
+export async function offerBindPhoneDialog(deps: BindPhoneOfferDeps): Promise<boolean> {
+  if (!deps.isSignedIn() || boundPhoneOf(deps.currentUser()) !== '') return false;
+  if (wasBindPhoneDialogShownToday(deps.store, deps.now?.())) return false;
+  let data: unknown;
+  try {
+    data = await deps.api.fetchBindPhoneReward();
+  } catch (error) {
+    if (!(error instanceof RequestError)) log(tag, 'the reward query failed:', error);
+    return false;
+  }
+  deps.showBindPhoneDialog(readBindPhoneReward(data));
+  return true;
+}

@@ -1,0 +1,174 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { initTranslations, translateKey } from '../../i18n/translate';
+import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
+import { localStore } from '../../core/store/LocalStore';
+import { _Key } from '../../core/store/keys';
+import { accountState, lastCodeFor } from '../../../sandbox/routes/account.ts';
+import { seededUser } from '../../../sandbox/state.ts';
+import { AccountApi } from './api';
+import type { CountdownClock } from './CodeCountdownController';
+import type { GuideStep } from './entities';
+import { RegisterController, type RegisterDeps } from './RegisterController';
+import type { SignedInServices } from './signedInServices';
+
+let bed: NetTestbed;
+beforeAll(async () => {
+  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  bed = await startNetTestbed();
+});
+afterAll(() => bed.close());
+beforeEach(() => resetNetTestbed(bed));
+
+const manualClock: CountdownClock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
+
+function harness() {
+  const toasts: string[] = [];
+  const events: string[] = [];
+  const services: SignedInServices = {
+    app: { setSignedIn: (on) => void events.push(`signedIn ${on}`), setFirstLogin: (first) => void events.push(`firstLogin ${first}`) },
+    refreshUserInfo: () => void events.push('refreshUserInfo'),
+    subscribeUserTopic: () => undefined,
+    postSignedIn: () => void events.push('event signedIn'),
+    recordDailyActivity: () => undefined,
+    checkPublicNoticeAfterSignIn: () => undefined,
+    schedule: () => undefined,
+  };
+  const deps: RegisterDeps = {
+    api: new AccountApi(),
+    fetchDeviceToken: async () => 'device-1',
+    runWithLoading: (step) => step(),
+    showToast: (text) => void toasts.push(text),
+    signIn: {
+      store: localStore,
+      services,
+      openRegisterGuide: (steps: GuideStep[]) => void events.push(`guide ${steps.map((s) => s.type).join(',')}`),
+      openMainTabs: () => void events.push('popAccountPages'),
+    },
+    openRoute: (path, args) => void events.push(`open ${path} ${JSON.stringify(args)}`),
+    closePage: () => void events.push('close'),
+    openCustomerService: () => void events.push('customerService'),
+    clock: manualClock,
+  };
+  const controller = new RegisterController(deps);
+  controller.countdown.attach();
+  return { controller, toasts, events };
+}
+
+function typePhone(controller: RegisterController, phone: string, valid = true): void {
+  controller.handlePhoneText(phone);
+  controller.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
+  controller.handlePhoneValidated(valid);
+}
+
+const freshPhone = () => `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+const registrations = () => bed.sandbox.state.requests.filter((r) => r.path === '/v2/userRegister/phone').length;
+
+describe('the registration checks, in order', () => {
+  it.each<[string, (c: RegisterController) => void, string]>([
+    ['an empty phone, before anything else', (c) => c.setCode('123456'), 'register_phone_hint'],
+    ['an invalid phone', (c) => typePhone(c, '12345', false), 'register_toast_incorrect_phone'],
+    ['no code', (c) => typePhone(c, '13900000000'), 'login_captcha_hint'],
+    ['the agreement unticked', (c) => (typePhone(c, '13900000000'), c.setCode('123456')), 'register_agree_first1'],
+  ])('%s', async (_name, fill, toast) => {
+    const { controller, toasts } = harness();
+    fill(controller);
+    await controller.submitRegistration();
+    expect(toasts).toEqual([translateKey(toast)]);
+    expect(registrations()).toBe(0);
+  });
+
+  it('an empty phone also comes first when sending a code', async () => {
+    const { controller, toasts } = harness();
+    await controller.sendRegisterCode();
+    expect(toasts).toEqual([translateKey('register_phone_hint')]);
+  });
+});
+
+describe('the phone entry', () => {
+  it('the error line follows the invalid flag only when the entry loses the focus', () => {
+    const { controller } = harness();
+    controller.handlePhoneFocus(true);
+    typePhone(controller, '12345', false);
+    expect(controller.phoneErrorShown).toBe(false);
+    controller.handlePhoneFocus(false);
+    expect(controller.phoneErrorShown).toBe(true);
+    controller.handlePhoneFocus(true);
+    typePhone(controller, '13900000000');
+    expect(controller.phoneErrorShown).toBe(true);
+    controller.handlePhoneFocus(false);
+    expect(controller.phoneErrorShown).toBe(false);
+  });
+
+  it('another country empties the number; the code and the tick stay', () => {
+    const { controller } = harness();
+    typePhone(controller, '13900000000');
+    controller.setCode('123456');
+    controller.toggleAgreement();
+    controller.handlePhoneChanged({ number: '+85213900000000', dialCode: '+852', isoCode: 'HK' });
+    expect(controller.phone).toBe('');
+    expect(controller.phoneEntry.text).toBe('');
+    expect(controller.code).toBe('123456');
+    expect(controller.agreementAccepted).toBe(true);
+  });
+
+  it('the policy names open the policies', () => {
+    const { controller, events } = harness();
+    controller.openAgreement(1);
+    controller.openAgreement(2);
+    expect(events).toEqual(['open /router_protocol 1', 'open /router_protocol 2']);
+    expect(controller.agreementAccepted).toBe(false);
+  });
+});
+
+describe('registration against the sandbox', () => {
+  async function register(controller: RegisterController, phone: string): Promise<void> {
+    typePhone(controller, phone);
+    await controller.sendRegisterCode();
+    controller.setCode(lastCodeFor(bed.sandbox.ctx, phone, 'register')!.code);
+    controller.setAgreementAccepted(true);
+    await controller.submitRegistration();
+  }
+
+  it('a new player registers with a code: signed in, first login, and the guide opens with its steps by rank', async () => {
+    const { controller, toasts, events } = harness();
+    const phone = freshPhone();
+    await register(controller, phone);
+    expect(toasts).toEqual([translateKey('login_send_success')]);
+    expect(controller.countdown.counting).toBe(true);
+    expect(localStore.getAccessToken()).toMatch(/^sandbox-token-\d+$/);
+    expect(localStore.getBool(_Key.userIsBindPhone)).toBe(true);
+    expect(events).toEqual(['firstLogin true', 'guide 2,5,3,4']);
+    expect(controller.busy).toBe(false);
+  });
+
+  it('without a guide the signed-in services start and the account pages close', async () => {
+    accountState(bed.sandbox.ctx).guide = { required: false, steps: [] };
+    const { controller, events } = harness();
+    await register(controller, freshPhone());
+    expect(events).toEqual(['firstLogin true', 'signedIn true', 'refreshUserInfo', 'event signedIn', 'popAccountPages']);
+  });
+
+  it('a refusal is shown by the request layer; busy is false again and the entries stay', async () => {
+    const { controller, events } = harness();
+    typePhone(controller, seededUser.phone);
+    controller.setCode('000000');
+    controller.setAgreementAccepted(true);
+    await controller.submitRegistration();
+    expect(bed.ui.toasts).toEqual(['验证码错误']);
+    expect(controller.busy).toBe(false);
+    expect(controller.code).toBe('000000');
+    expect(events).toEqual([]);
+    expect(localStore.getAccessToken()).toBeUndefined();
+  });
+
+  it('a code typed without one sent goes with an empty key', async () => {
+    const { controller } = harness();
+    typePhone(controller, freshPhone());
+    controller.setCode('123456');
+    controller.setAgreementAccepted(true);
+    await controller.submitRegistration();
+    expect(bed.ui.toasts).toEqual(['验证码错误']);
+    expect(registrations()).toBe(1);
+  });
+});

@@ -1,0 +1,104 @@
+import { log } from '../../core/log';
+import { RequestError } from '../../core/net/envelope';
+import { translateKey } from '../../i18n/translate';
+import { startCodeCountdown, type CodeCountdownController } from './CodeCountdownController';
+import { readCodeKey, type CodePurpose, type PhoneCodeRequest } from './entities';
+import { accountFieldMaxLength } from './textRules';
+
+// The rules here need no phone-number metadata, so the pages' controllers load without it.
+
+/** A phone number as the phone input reports it after every change. */
+export interface PhoneNumberReport {
+  /** The whole number with its dialling code, such as "+8613800138000". */
+  number: string;
+  /** The dialling code, such as "+86"; "" when none. */
+  dialCode: string;
+  /** The region's letters, such as "CN". */
+  isoCode: string;
+}
+
+/** The national number of a report: the number with every occurrence of its dialling code removed. */
+export function nationalNumberOf(report: PhoneNumberReport): string {
+  return report.dialCode ? report.number.split(report.dialCode).join('') : report.number;
+}
+
+/**
+ * The invalid flag of the recovery and bind pages: a typed number is invalid when the input reports it
+ * not valid or it is longer than 12 characters; an empty text is never invalid.
+ */
+export function isPhoneTextInvalid(text: string, reportedValid: boolean): boolean {
+  return text !== '' && (!reportedValid || text.length > accountFieldMaxLength);
+}
+
+/** The valid flag of the bind dialog: a stored number counts when the input reports it valid. */
+export function isStoredPhoneValid(storedPhone: string, reportedValid: boolean): boolean {
+  return storedPhone !== '' && reportedValid;
+}
+
+/** A page's phone state that the dialling-code rule changes. */
+export interface PhoneFormState {
+  country: string;
+  phone: string;
+}
+
+/** What a change report does to a page's phone state. */
+export interface PhoneFormChange extends PhoneFormState {
+  /** The phone field's text must be cleared (the dialling code changed). */
+  clearField: boolean;
+}
+
+/**
+ * Applies a change report: a different dialling code (once one is stored) clears the stored number and
+ * the field; otherwise the national number is stored. The reported code becomes the page's country.
+ */
+export function applyPhoneReport(state: PhoneFormState, report: PhoneNumberReport): PhoneFormChange {
+  const changed = state.country !== '' && state.country !== report.dialCode;
+  return {
+    country: report.dialCode,
+    phone: changed ? '' : nationalNumberOf(report),
+    clearField: changed,
+  };
+}
+
+/** What the shared send-code step needs of its page. */
+export interface SendCodeStep {
+  country: string;
+  phone: string;
+  /** The page's invalid flag for the typed number. */
+  phoneInvalid: boolean;
+  purpose: CodePurpose;
+  countdown: CodeCountdownController;
+  send(request: PhoneCodeRequest): Promise<unknown>;
+  /** Runs the request under the loading overlay. */
+  runWithLoading<T>(step: () => Promise<T>): Promise<T>;
+  showToast(text: string): void;
+  /** Receives the key of the code sent. */
+  storeKey(key: string): void;
+}
+
+/**
+ * The send-code step of the pages that prove a typed phone number: checks the number, sends the code
+ * under the loading overlay, then tells the player, starts the countdown and keeps the newest key.
+ * Answers whether a code was sent; a refused request has been shown by the request layer.
+ */
+export async function runSendCodeStep(step: SendCodeStep): Promise<boolean> {
+  if (!step.phone) {
+    step.showToast(translateKey('register_phone_hint'));
+    return false;
+  }
+  if (step.phoneInvalid) {
+    step.showToast(translateKey('register_toast_incorrect_phone'));
+    return false;
+  }
+  const request: PhoneCodeRequest = { country: step.country, phoneNumber: step.phone, type: step.purpose };
+  try {
+    const data = await step.runWithLoading(() => step.send(request));
+    step.showToast(translateKey('login_send_success'));
+    startCodeCountdown(step.countdown);
+    step.storeKey(readCodeKey(data));
+    return true;
+  } catch (error) {
+    if (!(error instanceof RequestError)) log('[SendCode]', 'sending the code failed:', error);
+    return false;
+  }
+}

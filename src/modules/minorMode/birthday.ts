@@ -1,0 +1,22 @@
+import { asText, type JsonObject } from '../../core/net/readers';
+
+/** Reads a "yyyy-MM-dd" birthday as a local date at midnight; undefined for a text of another form or an impossible date. */
+export function parseBirthday(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
+  return date;
+}
+
+/** Whether a player born on `birthday` is under 18 at `now`: now is strictly before local midnight of the eighteenth birthday. */
+export function isUnder18(birthday: Date, now: Date = new Date()): boolean {
+  const adulthood = new Date(birthday.getFullYear() + 18, birthday.getMonth(), birthday.getDate());
+  return now.getTime() < adulthood.getTime();
+}
+
+/** The birthday text of the signed-in user's record, or "" when there is none. */
+export function currentBirthdayText(user: JsonObject | undefined): string {
+  return asText(user?.birthday) ?? '';
+}

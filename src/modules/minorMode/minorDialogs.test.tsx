@@ -1,0 +1,106 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { appDialogs, resetAppUi } from '../../core/app/uiHooks';
+import { appNavigator } from '../../common/ui/page/Navigator';
+import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { initTranslations, translateKey } from '../../i18n/translate';
+import { showMinorGoSettingDialog, showMinorRestrictDialog, showNightWarning, type MinorDialogDeps } from './minorDialogs';
+import { SafeHtmlView, sanitizeServerHtml } from './SafeHtmlView';
+import { installMinorModeDialogs } from './shell';
+
+beforeAll(() => {
+  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  appNavigator.start([{ name: '/router_base', page: () => null }], '/router_base');
+});
+
+afterEach(async () => {
+  appNavigator.popUntil((route) => route.kind === 'page');
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
+  resetAppUi();
+});
+
+function recordingDeps(): MinorDialogDeps & { events: string[] } {
+  const events: string[] = [];
+  return { events, openMinorModePage: () => void events.push('minorModePage'), openCustomerService: () => void events.push('customerService') };
+}
+
+const within = (role: string) => document.querySelector(`[data-role="${role}"]`);
+const tap = (role: string, name: string) => {
+  const button = Array.from(within(role)?.querySelectorAll('button') ?? []).find((b) => b.textContent === name);
+  if (!button) throw new Error(`no button "${name}" in ${role}`);
+  fireEvent.click(button);
+};
+
+describe('the night warning', () => {
+  it('names the minutes followed by the minutes word; cancel yields false', async () => {
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = showNightWarning(1)));
+    expect(within('night-minutes')?.textContent).toBe(`1${translateKey('common_time_minutes')}`);
+    act(() => tap('minor-night-warning', translateKey('common_cancel')));
+    await expect(result).resolves.toBe(false);
+  });
+
+  it('start yields true, once', async () => {
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = showNightWarning(12)));
+    act(() => tap('minor-night-warning', translateKey('minor_mode_night_start')));
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('closed by the back gesture it counts as cancelled', async () => {
+    let result: Promise<boolean> | undefined;
+    act(() => void (result = showNightWarning(3)));
+    act(() => void appNavigator.handleBack());
+    await expect(result).resolves.toBe(false);
+  });
+});
+
+describe('the go-to-settings and restriction dialogs', () => {
+  it('go-to-settings: its right button leads to the minor-mode page, its left one only closes', async () => {
+    const deps = recordingDeps();
+    act(() => showMinorGoSettingDialog(deps));
+    act(() => tap('minor-go-setting-dialog', translateKey('common_cancel')));
+    await waitFor(() => expect(within('minor-go-setting-dialog')).toBeNull());
+    expect(deps.events).toEqual([]);
+    act(() => showMinorGoSettingDialog(deps));
+    act(() => tap('minor-go-setting-dialog', translateKey('minor_mode_go_setting')));
+    expect(deps.events).toEqual(['minorModePage']);
+  });
+
+  it('restriction: its buttons lead to customer service and to the minor-mode page', () => {
+    const deps = recordingDeps();
+    act(() => showMinorRestrictDialog(deps));
+    expect(screen.getByText(translateKey('minor_mode_restrict_body'))).toBeTruthy();
+    act(() => tap('common-dialog', translateKey('minor_mode_contact_btn')));
+    act(() => showMinorRestrictDialog(deps));
+    act(() => tap('common-dialog', translateKey('minor_mode_view')));
+    expect(deps.events).toEqual(['customerService', 'minorModePage']);
+  });
+
+  it('installed at start, the codes 91200 and 91201 of the request layer show these dialogs', async () => {
+    installMinorModeDialogs();
+    act(() => appDialogs().showMinorModeSettingDialog());
+    await waitFor(() => expect(within('minor-go-setting-dialog')).not.toBeNull());
+    act(() => appDialogs().showMinorModeRestrictDialog());
+    await waitFor(() => expect(screen.getByText(translateKey('minor_mode_restrict_body'))).toBeTruthy());
+  });
+});
+
+describe('server HTML', () => {
+  it('is sanitised before it is shown: scripts, handlers and script links are removed, the text stays', () => {
+    const html = '<p onclick="steal()">说明<img src="x" onerror="steal()"><a href="javascript:steal()">链接</a></p><script>steal()</script>';
+    const safe = sanitizeServerHtml(html);
+    expect(safe).not.toMatch(/script|onerror|onclick|javascript:/i);
+    expect(safe).toContain('说明');
+    render(<SafeHtmlView html={html} />);
+    const view = document.querySelector('[data-role="html-view"]')!;
+    expect(view.querySelector('script')).toBeNull();
+    expect(view.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(view.textContent).toContain('链接');
+  });
+
+  it('an empty text shows nothing', () => {
+    render(<SafeHtmlView html="" />);
+    expect(document.querySelector('[data-role="html-view"]')).toBeNull();
+  });
+});

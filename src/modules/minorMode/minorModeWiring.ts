@@ -1,0 +1,74 @@
+import { appController } from '../../core/app/AppController';
+import { requireLogin } from '../../core/app/requireLogin';
+import { log } from '../../core/log';
+import { closePage, openRoute } from '../../common/ui/page/Navigator';
+import { appUi } from '../../core/app/uiHooks';
+import { refreshUserInfo } from '../account/appWiring';
+import { minorModeApi } from './api';
+import { checkMinorModeBeforeGame } from './gameCheck';
+import type { MinorModeDeps } from './MinorModeController';
+import type { MinorPasswordDeps } from './MinorPasswordController';
+
+const tag = '[MinorMode]';
+
+// The dialogs draw with the component library, which loads with the pages rather than at start-up.
+function dialogs(): Promise<typeof import('./minorDialogs')> {
+  return import('./minorDialogs');
+}
+
+function withDialogs(name: string, use: (module: typeof import('./minorDialogs')) => void): void {
+  dialogs().then(use, (error: unknown) => log(tag, `the ${name} could not load:`, error));
+}
+
+/** The go-to-settings dialog, loaded when first needed. */
+export function openMinorGoSettingDialog(): void {
+  withDialogs('go-to-settings dialog', (m) => m.showMinorGoSettingDialog());
+}
+
+/** The restriction dialog, loaded when first needed. */
+export function openMinorRestrictDialog(): void {
+  withDialogs('restriction dialog', (m) => m.showMinorRestrictDialog());
+}
+
+/** The night warning, loaded when first needed; a warning that cannot load lets the player start. */
+export async function openNightWarning(minutes: number): Promise<boolean> {
+  try {
+    return await (await dialogs()).showNightWarning(minutes);
+  } catch (error) {
+    log(tag, 'the night warning could not load:', error);
+    return true;
+  }
+}
+
+/** The check the machine rooms run before a game, wired to the app (see `checkMinorModeBeforeGame`). */
+export function checkAppMinorModeBeforeGame(skipNightWarning = false): Promise<boolean> {
+  return checkMinorModeBeforeGame({ api: minorModeApi, showGoSettingDialog: openMinorGoSettingDialog, showNightWarning: openNightWarning }, skipNightWarning);
+}
+
+/** The minor-mode page's dependencies wired to the app. */
+export function appMinorModeDeps(): MinorModeDeps {
+  return {
+    api: minorModeApi,
+    setMinorModeOn: (on) => appController().setMinorModeOn(on),
+    refreshUserInfo: () => refreshUserInfo(),
+    requireLogin,
+    openRoute: (path, args) => openRoute(path, undefined, args),
+    showRealNameDialog: openMinorRealNameDialog,
+    showContactDialog: openMinorContactDialog,
+  };
+}
+
+/** The password page's dependencies wired to the app. */
+export function appMinorPasswordDeps(): MinorPasswordDeps {
+  return { api: minorModeApi, showToast: (text) => appUi().showToast(text), closePage: (result) => closePage(result) };
+}
+
+/** The real-name variant of the minor-mode-opened dialog, loaded when first needed. */
+export function openMinorRealNameDialog(onVerify: () => void): void {
+  withDialogs('real-name dialog', (m) => m.showMinorRealNameDialog(onVerify));
+}
+
+/** The customer-service variant of the minor-mode-opened dialog, loaded when first needed. */
+export function openMinorContactDialog(): void {
+  withDialogs('contact dialog', (m) => m.showMinorContactDialog());
+}

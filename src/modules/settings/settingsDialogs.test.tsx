@@ -1,0 +1,66 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { appNavigator } from '../../common/ui/page/Navigator';
+import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { initTranslations, translateKey } from '../../i18n/translate';
+import { showDeletionNotice, type SettingsDialogDeps } from './settingsDialogs';
+
+beforeAll(() => {
+  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  appNavigator.start([{ name: '/router_base', page: () => null }], '/router_base');
+});
+
+afterEach(async () => {
+  appNavigator.popUntil((route) => route.kind === 'page');
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
+});
+
+function deps(answer: unknown) {
+  const events: string[] = [];
+  let release: () => void = () => undefined;
+  const dialogDeps: SettingsDialogDeps = {
+    signOutToLogin: () => void events.push('signOut'),
+    deleteAccount: () => {
+      events.push('delete');
+      return new Promise((resolve) => (release = () => resolve(answer)));
+    },
+    runWithLoading: (step) => step(),
+  };
+  return { dialogDeps, events, answer: () => release() };
+}
+
+const buttonIn = (role: string, name: string) =>
+  Array.from(document.querySelectorAll(`[data-role="${role}"] button`)).find((b) => b.textContent === name) as HTMLButtonElement | undefined;
+
+describe('account deletion from the settings page', () => {
+  it('the notice leads to the confirmation; confirming sends one request however often it is tapped, then signs out', async () => {
+    const { dialogDeps, events, answer } = deps({ value: true });
+    act(() => showDeletionNotice(dialogDeps));
+    expect(document.querySelector('[data-role="deletion-notice"]')?.textContent).toContain(translateKey('delete_account_notice'));
+    act(() => void fireEvent.click(buttonIn('deletion-notice', translateKey('apple_delete'))!));
+    await waitFor(() => expect(buttonIn('common-dialog', '确认')).toBeDefined());
+    const confirm = buttonIn('common-dialog', '确认')!;
+    act(() => void fireEvent.click(confirm));
+    act(() => void fireEvent.click(confirm));
+    // The confirmation stays open while the request runs.
+    expect(document.querySelector('[data-role="common-dialog"]')).not.toBeNull();
+    await act(async () => answer());
+    expect(events).toEqual(['delete', 'signOut']);
+  });
+
+  it('a refused deletion keeps the confirmation open and signs nobody out; cancel on the notice only closes', async () => {
+    const { dialogDeps, events, answer } = deps({ value: false });
+    act(() => showDeletionNotice(dialogDeps));
+    act(() => void fireEvent.click(buttonIn('deletion-notice', translateKey('apple_delete'))!));
+    await waitFor(() => expect(buttonIn('common-dialog', '确认')).toBeDefined());
+    act(() => void fireEvent.click(buttonIn('common-dialog', '确认')!));
+    await act(async () => answer());
+    expect(events).toEqual(['delete']);
+    expect(document.querySelector('[data-role="common-dialog"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-role="deletion-notice"]')).toBeNull());
+
+    act(() => showDeletionNotice(dialogDeps));
+    act(() => void fireEvent.click(buttonIn('deletion-notice', '取消')!));
+    await waitFor(() => expect(document.querySelector('[data-role="deletion-notice"]')).toBeNull());
+  });
+});
