@@ -8,7 +8,7 @@ export interface DialogButtonProps {
   onTap: () => void;
   /** The label; "" when absent. */
   text?: string;
-  /** Height in design units, following the screen's height ratio (default 72). */
+  /** Height in design units, following the screen's height ratio (default 36). */
   height?: number;
   /** The accent gradient when true (default), grey when false. */
   highlighted?: boolean;
@@ -16,7 +16,7 @@ export interface DialogButtonProps {
 
 const highlightedStyle = buildButtonStyle({
   minWidth: '100%',
-  padding: `${designHeight(16)} 0`,
+  padding: `${designHeight(8)} 0`,
   gradient: `linear-gradient(to right, ${colors.gradientStart}, ${colors.gradientEnd})`,
   borderRadius: 100,
   cursor: 'pointer',
@@ -24,7 +24,7 @@ const highlightedStyle = buildButtonStyle({
 
 const greyStyle = buildButtonStyle({
   minWidth: '100%',
-  padding: `${designHeight(16)} 0`,
+  padding: `${designHeight(8)} 0`,
   gradient: `linear-gradient(to right, ${colors.disabled}, ${colors.disabled})`,
   borderRadius: 100,
   cursor: 'pointer',
@@ -41,7 +41,7 @@ const labelStyle: CSSProperties = {
 };
 
 /** A wide dialog button: accent gradient or grey, a white one-line label; taps within 2 seconds run once. */
-export function DialogButton({ onTap, text = '', height = 72, highlighted = true }: DialogButtonProps) {
+export function DialogButton({ onTap, text = '', height = 36, highlighted = true }: DialogButtonProps) {
   // One throttle per shown button, so that re-rendering between two taps does not reset the cool-down.
   const [throttled] = useState(() => throttleTap((run: () => void) => run()));
   const style = (highlighted ? highlightedStyle : greyStyle).css('enabled');

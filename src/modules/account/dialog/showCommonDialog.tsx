@@ -40,13 +40,14 @@ export interface CommonDialogOptions {
   topMargin?: number;
   showCustomContent?: boolean;
   customContent?: ReactNode;
-  /** Default 48 left and right, 16 above, 48 below. */
+  /** Default 24 left and right, 8 above, 24 below. */
   customContentMargin?: DialogMargins;
   /** Shown under the buttons (only when there is a button). */
   footer?: ReactNode;
 }
 
-const defaultContentMargin: DialogMargins = { left: 48, top: 16, right: 48, bottom: 48 };
+// The dialog's lengths were drawn on a 750-wide grid; they are halved for the 375-wide screen.
+const defaultContentMargin: DialogMargins = { left: 24, top: 8, right: 24, bottom: 24 };
 
 const closedAlready: CommonDialogHandle = { close: () => undefined, closed: Promise.resolve(undefined) };
 
@@ -91,7 +92,7 @@ export function showCommonDialog(options: CommonDialogOptions): CommonDialogHand
       >
         <div role="dialog" aria-modal data-role="common-dialog" className="common-dialog__column" style={{ paddingTop: options.topMargin ?? 24, fontFamily }}>
           {titleShown && (
-            <div className="common-dialog__title" style={{ marginBottom: followsTitle ? designHeight(16) : 48 }}>
+            <div className="common-dialog__title" style={{ marginBottom: followsTitle ? designHeight(8) : 24 }}>
               {options.title}
             </div>
           )}
