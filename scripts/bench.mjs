@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // Builds the app and prints one line per figure: "name: number unit".
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { createServer } from 'node:net';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort, startSandbox, stopServer, waitForHttp } from './serverProcess.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -28,29 +28,6 @@ function gzipKb(paths) {
   return bytes / 1024;
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no answer at ${url}`);
-}
-
 /**
  * Loads the app several times in headless Chromium at 375 by 812 and measures the median time from
  * navigation to the first page drawn (the app's "first-page" mark), and the JavaScript files fetched
@@ -59,10 +36,10 @@ async function waitFor(url) {
 async function measureFirstPage(runs = 7) {
   const { chromium } = await import('playwright-core');
   const port = await freePort();
-  const sandbox = spawn(process.execPath, [tsx, 'sandbox/main.ts', '--port', String(port), '--static', 'dist-sandbox'], { cwd: root, stdio: 'ignore' });
+  const sandbox = startSandbox(root, { port, staticDir: 'dist-sandbox' });
   const origin = `http://127.0.0.1:${port}`;
   try {
-    await waitFor(`${origin}/v1/sandbox/health`);
+    await waitForHttp(`${origin}/v1/sandbox/health`);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -97,7 +74,7 @@ async function measureFirstPage(runs = 7) {
     times.sort((a, b) => a - b);
     return { medianMs: times[Math.floor(times.length / 2)], startupScripts };
   } finally {
-    if (sandbox.pid && sandbox.exitCode === null) process.kill(sandbox.pid, 'SIGTERM');
+    stopServer(sandbox);
   }
 }
 

@@ -13,7 +13,7 @@ import { LifecycleObserver } from './core/startup/LifecycleObserver';
 import type { ForegroundSteps } from './core/startup/lifecycle';
 import { shellHooks } from './core/startup/shellHooks';
 import { runStartup } from './core/startup/startApp';
-import { applySystemOverlayStyle, requestEdgeToEdge } from './core/startup/systemBars';
+import { applySystemOverlayStyle, requestEdgeToEdge } from './platform/systemUi/webSystemUi';
 
 // The component library draws its toasts and dialogs through this hook under React 19.
 unstableSetRender((node, container) => {

@@ -2,43 +2,17 @@
 //   grid_first_page_ms  median time from a category tab tap to the first page of cards on screen
 //   grid_scroll_fps     frame rate while scrolling the home grid to its end (pages load on the way)
 // Uses the built app in dist-sandbox (scripts/bench.mjs builds it first); builds nothing itself.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
+import { freePort, startSandbox, stopServer, waitForHttp } from '../serverProcess.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const tsx = join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const machineCount = 2000;
 
 function figure(name: string, value: number, unit: string): void {
   console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(2)} ${unit}`);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no answer at ${url}`);
 }
 
 function median(values: number[]): number {
@@ -110,16 +84,16 @@ async function main(): Promise<void> {
   const staticDir = join(root, 'dist-sandbox');
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
   const port = await freePort();
-  const sandbox = spawn(process.execPath, [tsx, 'sandbox/main.ts', '--port', String(port), '--static', staticDir], {
-    cwd: root,
-    stdio: 'ignore',
+  const sandbox = startSandbox(root, {
+    port,
+    staticDir,
     // Its own process group, so the sandbox and the process tsx starts for it end together.
     detached: true,
     env: { ...process.env, SANDBOX_HOME_MACHINES: String(machineCount) },
   });
   const origin = `http://127.0.0.1:${port}`;
   try {
-    await waitFor(`${origin}/v1/sandbox/health`);
+    await waitForHttp(`${origin}/v1/sandbox/health`);
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -160,7 +134,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
-    if (sandbox.pid && sandbox.exitCode === null) process.kill(-sandbox.pid, 'SIGTERM');
+    stopServer(sandbox, true);
   }
 }
 

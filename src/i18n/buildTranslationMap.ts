@@ -14,25 +14,26 @@ import { refreshTexts } from './tables/refreshTexts';
 import { registerGuideTexts } from './tables/registerGuideTexts';
 import { roomTexts } from './tables/roomTexts';
 import { supplementaryTexts } from './tables/supplementaryTexts';
+import { buildInTableOrder } from './tableOrder';
 
 /** Builds the fourteen shipped tables, each call anew, in merge order: a later table overrides an earlier one. */
 export function buildShippedTables(): TranslationTable[] {
-  return [
-    refreshTexts(),
-    networkTexts(),
-    roomTexts(),
-    centreTexts(),
-    ordersTasksTexts(),
-    mainTexts(),
-    commonTexts(),
-    imagePickerTexts(),
-    blindBoxTexts(),
-    blowBallTexts(),
-    registerGuideTexts(),
-    minorModeTexts(),
-    realNameAvatarTexts(),
-    pushSettingsTexts(),
-  ];
+  return buildInTableOrder({
+    refreshTexts,
+    networkTexts,
+    roomTexts,
+    centreTexts,
+    ordersTasksTexts,
+    mainTexts,
+    commonTexts,
+    imagePickerTexts,
+    blindBoxTexts,
+    blowBallTexts,
+    registerGuideTexts,
+    minorModeTexts,
+    realNameAvatarTexts,
+    pushSettingsTexts,
+  });
 }
 
 /**

@@ -14,25 +14,28 @@ import { refreshTexts } from '../tables/en_US/refreshTexts';
 import { registerGuideTexts } from '../tables/en_US/registerGuideTexts';
 import { roomTexts } from '../tables/en_US/roomTexts';
 import { supplementaryTexts } from '../tables/en_US/supplementaryTexts';
+import { buildInTableOrder } from '../tableOrder';
 import type { LocaleTexts } from '../translationTable';
 
 /** The merged English texts: the supplementary texts first, then the shipped tables in merge order, a later one winning. */
 export function buildLocaleTexts(): LocaleTexts {
   return mergeLocaleTexts([
     supplementaryTexts(),
-    refreshTexts(),
-    networkTexts(),
-    roomTexts(),
-    centreTexts(),
-    ordersTasksTexts(),
-    mainTexts(),
-    commonTexts(),
-    imagePickerTexts(),
-    blindBoxTexts(),
-    blowBallTexts(),
-    registerGuideTexts(),
-    minorModeTexts(),
-    realNameAvatarTexts(),
-    pushSettingsTexts(),
+    ...buildInTableOrder({
+      refreshTexts,
+      networkTexts,
+      roomTexts,
+      centreTexts,
+      ordersTasksTexts,
+      mainTexts,
+      commonTexts,
+      imagePickerTexts,
+      blindBoxTexts,
+      blowBallTexts,
+      registerGuideTexts,
+      minorModeTexts,
+      realNameAvatarTexts,
+      pushSettingsTexts,
+    }),
   ]);
 }

@@ -14,25 +14,28 @@ import { refreshTexts } from '../tables/zh_CN/refreshTexts';
 import { registerGuideTexts } from '../tables/zh_CN/registerGuideTexts';
 import { roomTexts } from '../tables/zh_CN/roomTexts';
 import { supplementaryTexts } from '../tables/zh_CN/supplementaryTexts';
+import { buildInTableOrder } from '../tableOrder';
 import type { LocaleTexts } from '../translationTable';
 
 /** The merged Simplified Chinese texts: the supplementary texts first, then the shipped tables in merge order, a later one winning. */
 export function buildLocaleTexts(): LocaleTexts {
   return mergeLocaleTexts([
     supplementaryTexts(),
-    refreshTexts(),
-    networkTexts(),
-    roomTexts(),
-    centreTexts(),
-    ordersTasksTexts(),
-    mainTexts(),
-    commonTexts(),
-    imagePickerTexts(),
-    blindBoxTexts(),
-    blowBallTexts(),
-    registerGuideTexts(),
-    minorModeTexts(),
-    realNameAvatarTexts(),
-    pushSettingsTexts(),
+    ...buildInTableOrder({
+      refreshTexts,
+      networkTexts,
+      roomTexts,
+      centreTexts,
+      ordersTasksTexts,
+      mainTexts,
+      commonTexts,
+      imagePickerTexts,
+      blindBoxTexts,
+      blowBallTexts,
+      registerGuideTexts,
+      minorModeTexts,
+      realNameAvatarTexts,
+      pushSettingsTexts,
+    }),
   ]);
 }

@@ -14,25 +14,28 @@ import { refreshTexts } from '../tables/zh_TW/refreshTexts';
 import { registerGuideTexts } from '../tables/zh_TW/registerGuideTexts';
 import { roomTexts } from '../tables/zh_TW/roomTexts';
 import { supplementaryTexts } from '../tables/zh_TW/supplementaryTexts';
+import { buildInTableOrder } from '../tableOrder';
 import type { LocaleTexts } from '../translationTable';
 
 /** The merged Traditional Chinese texts: the supplementary texts first, then the shipped tables in merge order, a later one winning. */
 export function buildLocaleTexts(): LocaleTexts {
   return mergeLocaleTexts([
     supplementaryTexts(),
-    refreshTexts(),
-    networkTexts(),
-    roomTexts(),
-    centreTexts(),
-    ordersTasksTexts(),
-    mainTexts(),
-    commonTexts(),
-    imagePickerTexts(),
-    blindBoxTexts(),
-    blowBallTexts(),
-    registerGuideTexts(),
-    minorModeTexts(),
-    realNameAvatarTexts(),
-    pushSettingsTexts(),
+    ...buildInTableOrder({
+      refreshTexts,
+      networkTexts,
+      roomTexts,
+      centreTexts,
+      ordersTasksTexts,
+      mainTexts,
+      commonTexts,
+      imagePickerTexts,
+      blindBoxTexts,
+      blowBallTexts,
+      registerGuideTexts,
+      minorModeTexts,
+      realNameAvatarTexts,
+      pushSettingsTexts,
+    }),
   ]);
 }

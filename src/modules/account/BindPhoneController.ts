@@ -55,8 +55,7 @@ export class BindPhoneRow {
 
   /** Stops the countdown when the page closes. */
   release(): void {
-    const state = this.countdown.state;
-    if (state) this.countdown.detach(state);
+    this.countdown.detachCurrent();
   }
 }
 

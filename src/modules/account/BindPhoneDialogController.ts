@@ -9,6 +9,7 @@ import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { isStoredPhoneValid, nationalNumberOf, runSendCodeStep, type PhoneNumberReport } from './phoneRules';
 import { codeFieldMaxLength, keepDigits } from './textRules';
+import { toastFormProblem } from './sharedRoutines';
 
 /** The store the once-a-day memory reads and writes. */
 export interface DailyDialogStore {
@@ -138,11 +139,7 @@ export class BindPhoneDialogController {
    */
   async submitBindPhone(onBound: () => void): Promise<void> {
     if (this.busy) return;
-    const problem = this.firstFormProblem;
-    if (problem) {
-      this.deps.showToast(translateKey(problem));
-      return;
-    }
+    if (!toastFormProblem(this.firstFormProblem, this.deps.showToast)) return;
     const request = { country: this.country, key: this.codeKey, phoneNumber: this.phoneNumber, verificationCode: this.codeField };
     this.setBusy(true);
     try {
@@ -170,8 +167,7 @@ export class BindPhoneDialogController {
 
   /** Stops the countdown when the tab goes away. */
   onClose(): void {
-    const state = this.countdown.state;
-    if (state) this.countdown.detach(state);
+    this.countdown.detachCurrent();
   }
 }
 

@@ -38,6 +38,16 @@ function started(): { clock: TestClock; handle: CodeCountdownController } {
 const shown = (handle: CodeCountdownController) => [handle.state!.counting, handle.state!.remainingSeconds];
 
 describe('the code countdown', () => {
+  it('detaching the current countdown on close stops its ticks and leaves the handle empty; with none attached it does nothing', () => {
+    const { clock, handle } = started();
+    handle.detachCurrent();
+    expect(handle.state).toBeUndefined();
+    expect(clock.tick).toBeUndefined();
+    expect(handle.counting).toBe(false);
+    handle.detachCurrent();
+    expect(handle.state).toBeUndefined();
+  });
+
   it('shows 60 at the start, counts whole seconds down and returns to idle after 60 seconds', () => {
     const { clock, handle } = started();
     expect(shown(handle)).toEqual([true, 60]);

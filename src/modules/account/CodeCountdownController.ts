@@ -113,6 +113,11 @@ export class CodeCountdownController {
     if (this.state === state) this.state = undefined;
   }
 
+  /** Detaches the countdown of the button shown now, if any: the page that holds the handle is closing. */
+  detachCurrent(): void {
+    if (this.state) this.detach(this.state);
+  }
+
   /** Whether the attached button is counting. */
   get counting(): boolean {
     return this.state?.counting ?? false;

@@ -8,6 +8,7 @@ import type { AccountApi } from './api';
 import { accountFieldMaxLength, codeFieldMaxLength, keepDigits } from './textRules';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { requestWeChatAuthCode, type WeChatDeps } from './weChat';
+import { toastFormProblem } from './sharedRoutines';
 
 /** The agreements the sign-in page links to: 1 the user agreement, 2 the privacy policy. */
 export type AgreementKind = 1 | 2;
@@ -148,11 +149,7 @@ export class LoginController {
   /** The sign-in button: the form checks in order, then the sign-in of the current mode under the loading overlay. */
   async submitSignIn(): Promise<void> {
     if (this.isSubmitting) return;
-    const problem = this.firstFormProblem;
-    if (problem) {
-      this.deps.showToast(translateKey(problem));
-      return;
-    }
+    if (!toastFormProblem(this.firstFormProblem, this.deps.showToast)) return;
     const { account, password, code, codeKey, isPasswordMode } = this;
     await this.runSignIn(async () => {
       const deviceToken = await this.deps.fetchDeviceToken();
@@ -221,7 +218,6 @@ export class LoginController {
 
   /** Stops the countdown when the page closes. */
   onClose(): void {
-    const state = this.countdown.state;
-    if (state) this.countdown.detach(state);
+    this.countdown.detachCurrent();
   }
 }

@@ -9,6 +9,7 @@ import { passwordProblem } from './passwordRules';
 import { runSendCodeStep, type PhoneNumberReport } from './phoneRules';
 import { PhoneEntry } from './PhoneEntry';
 import { codeFieldMaxLength, keepDigits } from './textRules';
+import { toastFormProblem } from './sharedRoutines';
 
 /** What the password recovery page's controller is given. */
 export interface PasswordRecoveryDeps {
@@ -136,9 +137,7 @@ export class PasswordRecoveryController {
 
   /** The submit checks in order; the first failing one shows its toast and the result is false. */
   checkRecoveryForm(): boolean {
-    const problem = this.firstFormProblem;
-    if (problem) this.deps.showToast(translateKey(problem));
-    return problem === undefined;
+    return toastFormProblem(this.firstFormProblem, this.deps.showToast);
   }
 
   /** The request body from the form. */
@@ -181,7 +180,6 @@ export class PasswordRecoveryController {
 
   /** Stops the countdown when the page closes. */
   onClose(): void {
-    const state = this.countdown.state;
-    if (state) this.countdown.detach(state);
+    this.countdown.detachCurrent();
   }
 }

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
-import { translateKey } from '../../i18n/translate';
 import { CodeCountdownController, type CountdownClock } from './CodeCountdownController';
 import type { SignInResult } from './entities';
 import type { AccountApi } from './api';
@@ -10,6 +9,7 @@ import { runSendCodeStep, type PhoneNumberReport } from './phoneRules';
 import { PhoneEntry } from './PhoneEntry';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { codeFieldMaxLength, keepDigits } from './textRules';
+import { toastFormProblem } from './sharedRoutines';
 
 /** What the registration page's controller is given (the route's binding wires the app's own). */
 export interface RegisterDeps {
@@ -127,9 +127,7 @@ export class RegisterController {
 
   /** The checks in order; the first failing one shows its toast and the result is false. */
   validateRegistration(): boolean {
-    const problem = this.firstFormProblem;
-    if (problem) this.deps.showToast(translateKey(problem));
-    return problem === undefined;
+    return toastFormProblem(this.firstFormProblem, this.deps.showToast);
   }
 
   /** The register button: the checks, then the registration under the loading overlay; the busy flag clears in every outcome. */
@@ -183,7 +181,6 @@ export class RegisterController {
 
   /** Stops the countdown when the page closes. */
   onClose(): void {
-    const state = this.countdown.state;
-    if (state) this.countdown.detach(state);
+    this.countdown.detachCurrent();
   }
 }

@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
 import { isJsonObject } from '../../core/net/readers';
-import { translateKey } from '../../i18n/translate';
 import { parseBirthday } from '../minorMode/birthday';
 import { CodeCountdownController, type CountdownClock } from './CodeCountdownController';
 import { GuideStepType, readRedeemResult, type GuideStep, type RedeemResult, type RegisterGuideRequest } from './entities';
@@ -13,6 +12,7 @@ import { runSendCodeStep, type PhoneNumberReport } from './phoneRules';
 import { PhoneEntry } from './PhoneEntry';
 import { startSignedInServices, type SignedInServices } from './signedInServices';
 import { codeFieldMaxLength, keepDigits, keepInviteCode } from './textRules';
+import { toastFormProblem } from './sharedRoutines';
 
 /** A `GuideStepType` value. */
 export type GuideStepKind = (typeof GuideStepType)[keyof typeof GuideStepType];
@@ -198,9 +198,7 @@ export class RegisterGuideController {
 
   /** The checks; the first failing one shows its toast and the result is false. */
   validateRegisterGuide(): boolean {
-    const problem = this.firstFormProblem;
-    if (problem) this.deps.showToast(translateKey(problem));
-    return problem === undefined;
+    return toastFormProblem(this.firstFormProblem, this.deps.showToast);
   }
 
   /** The body of the guide request: the fields of the steps present (empty values are left out when written). */
@@ -270,7 +268,6 @@ export class RegisterGuideController {
 
   /** Stops the countdown when the page closes. */
   onClose(): void {
-    const state = this.countdown.state;
-    if (state) this.countdown.detach(state);
+    this.countdown.detachCurrent();
   }
 }

@@ -1,11 +1,18 @@
 import dayjs from 'dayjs';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { log } from '../../core/log';
+import { translateKey } from '../../i18n/translate';
 import { RequestError } from '../../core/net/envelope';
 import { isJsonObject } from '../../core/net/readers';
 import { readContentRecord, type ContentRecord } from './entities';
 import type { AccountApi } from './api';
 import { regionOfDialCode } from './phoneIdentity';
+
+/** Shows the toast of a form's first failed check, given as its text key; true when no check failed. */
+export function toastFormProblem(problem: string | undefined, showToast: (text: string) => void): boolean {
+  if (problem !== undefined) showToast(translateKey(problem));
+  return problem === undefined;
+}
 
 /** The joint of a time range's two ends: a blank, an en dash, a blank. */
 export const timeRangeSeparator = ' – ';

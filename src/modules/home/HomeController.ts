@@ -615,20 +615,8 @@ export class HomeController {
     this.hostsLoading = true;
     if (this.hosts.length > 0) this.hosts = [];
     this.selectedHost = undefined;
-    let list: HostEntry[] | undefined;
-    try {
-      list = await this.api.fetchHosts(kind);
-    } catch (error) {
-      runInAction(() => {
-        if (generation === this.hostGeneration) this.hostsLoading = false;
-      });
-      throw error;
-    }
-    if (generation !== this.hostGeneration) return;
-    if (!list || list.length === 0) {
-      this.clearHostMachines();
-      return;
-    }
+    const list = await this.fetchHostList(generation, () => this.api.fetchHosts(kind));
+    if (!list) return;
     const hosts = list.map((host, index) => ({ ...host, selected: index === 0 }));
     runInAction(() => {
       this.hosts = hosts;
@@ -647,24 +635,34 @@ export class HomeController {
       this.hostsLoading = false;
       return;
     }
+    const list = await this.fetchHostList(generation, () => this.api.fetchFollowedHosts());
+    if (!list) return;
+    runInAction(() => {
+      this.selectedHost = list[0];
+    });
+    await this.loadMachines(false);
+  }
+
+  /**
+   * Fetches the host list of host load `generation`: undefined when a newer host load has begun, or when the
+   * list is empty (the host machines are then cleared). A failure ends this load's host loading and is rethrown.
+   */
+  private async fetchHostList(generation: number, fetchList: () => Promise<HostEntry[] | undefined>): Promise<HostEntry[] | undefined> {
     let list: HostEntry[] | undefined;
     try {
-      list = await this.api.fetchFollowedHosts();
+      list = await fetchList();
     } catch (error) {
       runInAction(() => {
         if (generation === this.hostGeneration) this.hostsLoading = false;
       });
       throw error;
     }
-    if (generation !== this.hostGeneration) return;
+    if (generation !== this.hostGeneration) return undefined;
     if (!list || list.length === 0) {
       this.clearHostMachines();
-      return;
+      return undefined;
     }
-    runInAction(() => {
-      this.selectedHost = list[0];
-    });
-    await this.loadMachines(false);
+    return list;
   }
 
   private clearHostMachines(): void {

@@ -5,7 +5,7 @@ import { closePage, type RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import { MinorModeController } from './MinorModeController';
-import { SafeHtmlView } from './SafeHtmlView';
+import { SafeHtmlView } from '../../common/ui/safeHtml';
 import './minorMode.css';
 
 /** The minor-mode page ("/router_minorMode"): whether the mode is on, its agreement, and the switch. */

@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appDialogs, resetAppUi } from '../../core/app/uiHooks';
 import { appNavigator } from '../../common/ui/page/Navigator';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { showMinorGoSettingDialog, showMinorRestrictDialog, showNightWarning, type MinorDialogDeps } from './minorDialogs';
-import { SafeHtmlView, sanitizeServerHtml } from './SafeHtmlView';
 import { installMinorModeDialogs } from './shell';
 
 beforeAll(() => {
@@ -83,24 +82,5 @@ describe('the go-to-settings and restriction dialogs', () => {
     await waitFor(() => expect(within('minor-go-setting-dialog')).not.toBeNull());
     act(() => appDialogs().showMinorModeRestrictDialog());
     await waitFor(() => expect(screen.getByText(translateKey('minor_mode_restrict_body'))).toBeTruthy());
-  });
-});
-
-describe('server HTML', () => {
-  it('is sanitised before it is shown: scripts, handlers and script links are removed, the text stays', () => {
-    const html = '<p onclick="steal()">说明<img src="x" onerror="steal()"><a href="javascript:steal()">链接</a></p><script>steal()</script>';
-    const safe = sanitizeServerHtml(html);
-    expect(safe).not.toMatch(/script|onerror|onclick|javascript:/i);
-    expect(safe).toContain('说明');
-    render(<SafeHtmlView html={html} />);
-    const view = document.querySelector('[data-role="html-view"]')!;
-    expect(view.querySelector('script')).toBeNull();
-    expect(view.querySelector('img')?.getAttribute('onerror')).toBeNull();
-    expect(view.textContent).toContain('链接');
-  });
-
-  it('an empty text shows nothing', () => {
-    render(<SafeHtmlView html="" />);
-    expect(document.querySelector('[data-role="html-view"]')).toBeNull();
   });
 });

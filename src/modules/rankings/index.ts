@@ -5,5 +5,5 @@ export { RankingBoardController } from './RankingBoardController';
 export { PreviousRankingController } from './PreviousRankingController';
 export { RankingVisitMemory } from './visitMemory';
 export { openActivityTarget, openRankingBoard, type ActivityTargetDeps } from './entrances';
-export { showInstructionsSheet, sanitizeRulesHtml, RulesHtml } from './rankingSheets';
+export { showInstructionsSheet } from './rankingSheets';
 export * from './entities';

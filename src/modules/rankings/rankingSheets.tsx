@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
-import DOMPurify from 'dompurify';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
+import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { showOverlay, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
 import { colors, fontFamily } from '../../common/ui/styles';
 import { requireLogin } from '../../core/app/requireLogin';
@@ -12,16 +12,6 @@ import { homeController, type Device } from '../home/index';
 
 /** Opens the machine of a catalogue card the way the home page's cards do. */
 const openCatalogueCard = (device: Device): void => homeController().tapCard(device);
-
-/** Server HTML made safe to put into the page: no scripts, handlers or script URLs. */
-export function sanitizeRulesHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
-}
-
-/** Rules or other rich text from the server, sanitised before it is shown. */
-export function RulesHtml({ html }: { html: string }) {
-  return <div className="ranking-rules" data-testid="ranking-rules" dangerouslySetInnerHTML={{ __html: sanitizeRulesHtml(html) }} />;
-}
 
 /** Props of `InstructionsSheet`. */
 export interface InstructionsSheetProps {
@@ -69,7 +59,7 @@ export function showInstructionsSheet(content: ReactNode, title: string, titleSt
 
 /** Opens a ranking's instructions: its rules as sanitised rich text under "rank_instructions". */
 export function openRankingInstructions(rules: string): ShownOverlay {
-  return showInstructionsSheet(<RulesHtml html={rules} />, translateKey('rank_instructions'));
+  return showInstructionsSheet(<SafeHtmlView html={rules} className="ranking-rules" testId="ranking-rules" />, translateKey('rank_instructions'));
 }
 
 /** Props of `ActivityGoodsSheet`. */

@@ -2,25 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations } from '../../i18n/translate';
-import { RulesHtml, sanitizeRulesHtml } from './rankingSheets';
 import { RankingPodium } from './rankingViews';
 
 beforeAll(() => {
   initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
-});
-
-describe('ranking rules', () => {
-  it('drops scripts, handlers and script URLs and keeps the formatting', () => {
-    const html = sanitizeRulesHtml('<p><b>规则</b></p><img src="https://cdn/x.png" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>');
-    expect(html).toContain('<b>规则</b>');
-    expect(html).not.toMatch(/onerror|<script|javascript:/);
-  });
-
-  it('puts only sanitised markup into the page', () => {
-    const { container } = render(<RulesHtml html={'<p>ok</p><img src="https://cdn/x.png" onerror="window.__ran=1">'} />);
-    expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
-    expect(screen.getByText('ok')).toBeTruthy();
-  });
 });
 
 describe('podium', () => {

@@ -79,3 +79,33 @@ export function toSocketFailure(error: unknown): SocketFailure {
   }
   return { kind: 'other', message: String(error) };
 }
+
+/** What `channelOverWebSocket` needs of a socket: the standard WebSocket's ready state, send and close. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(text: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+// The standard WebSocket ready states, by their numbers.
+const readyStates: readonly SocketReadyState[] = ['connecting', 'open', 'closing', 'closed'];
+const openState = 1;
+const closingState = 2;
+
+/** The channel over a standard-shaped WebSocket: sends only while open, and closes at most once. */
+export function channelOverWebSocket(socket: WebSocketLike): SocketChannel {
+  const channel: SocketChannel = {
+    get readyState() {
+      return readyStates[socket.readyState] ?? 'closed';
+    },
+    send: (text) => {
+      if (socket.readyState !== openState) throw new SocketSendError(channel.readyState);
+      socket.send(text);
+    },
+    close: (code = 1000, reason) => {
+      if (socket.readyState >= closingState) return;
+      socket.close(code, reason);
+    },
+  };
+  return channel;
+}

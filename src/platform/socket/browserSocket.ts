@@ -1,7 +1,5 @@
 import { log } from '../../core/log';
-import { SocketSendError, type SocketChannel, type SocketFactory, type SocketReadyState } from './SocketChannel';
-
-const readyStates: SocketReadyState[] = ['connecting', 'open', 'closing', 'closed'];
+import { channelOverWebSocket, SocketSendError, type SocketFactory, type SocketReadyState } from './SocketChannel';
 
 /** Opens sockets with the browser's WebSocket; the browser applies its own certificate trust. */
 export const browserSocketFactory: SocketFactory = (url, listeners) => {
@@ -36,18 +34,5 @@ export const browserSocketFactory: SocketFactory = (url, listeners) => {
   // The browser hides the reason of a failed connection, so every failure is of the ordinary kind.
   socket.onerror = () => listeners.onError({ kind: 'other', message: 'WebSocket connection error' });
   socket.onclose = (event: CloseEvent) => listeners.onClose(event.code, event.reason);
-  const channel: SocketChannel = {
-    get readyState() {
-      return readyStates[socket.readyState] ?? 'closed';
-    },
-    send: (text) => {
-      if (socket.readyState !== WebSocket.OPEN) throw new SocketSendError(channel.readyState);
-      socket.send(text);
-    },
-    close: (code = 1000, reason) => {
-      if (socket.readyState === WebSocket.CLOSING || socket.readyState === WebSocket.CLOSED) return;
-      socket.close(code, reason);
-    },
-  };
-  return channel;
+  return channelOverWebSocket(socket);
 };

@@ -1,12 +1,10 @@
 import WebSocket from 'ws';
-import { SocketSendError, toSocketFailure, type SocketChannel, type SocketFactory, type SocketReadyState } from './SocketChannel';
+import { channelOverWebSocket, toSocketFailure, type SocketFactory } from './SocketChannel';
 
 function textOf(data: WebSocket.RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
   return Buffer.from(data as ArrayBuffer).toString('utf8');
 }
-
-const readyStates: SocketReadyState[] = ['connecting', 'open', 'closing', 'closed'];
 
 /**
  * Opens sockets with the `ws` package (tests, tools). Until the caller asks for the system trust,
@@ -23,18 +21,5 @@ export const nodeSocketFactory: SocketFactory = (url, listeners, options) => {
   // The listener stays for the socket's whole life, so a late error never goes unhandled.
   socket.on('error', (error) => listeners.onError(toSocketFailure(error)));
   socket.on('close', (code, reason) => listeners.onClose(code, reason.toString('utf8')));
-  const channel: SocketChannel = {
-    get readyState() {
-      return readyStates[socket.readyState] ?? 'closed';
-    },
-    send: (text) => {
-      if (socket.readyState !== WebSocket.OPEN) throw new SocketSendError(channel.readyState);
-      socket.send(text);
-    },
-    close: (code = 1000, reason) => {
-      if (socket.readyState === WebSocket.CLOSING || socket.readyState === WebSocket.CLOSED) return;
-      socket.close(code, reason);
-    },
-  };
-  return channel;
+  return channelOverWebSocket(socket);
 };

@@ -1,7 +1,48 @@
 import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
 import { log } from '../../core/log';
 import type { SystemUiMode, SystemUiPort } from './SystemUiPort';
+
+/** The system-bar look the app starts with: transparent bars with dark icons, drawn edge to edge. */
+export const systemOverlayStyle = {
+  statusBarColor: '#00000000',
+  statusBarBrightness: 'dark',
+  statusBarIconBrightness: 'dark',
+  navigationBarColor: '#00000000',
+  navigationBarDividerColor: '#00000000',
+  navigationBarIconBrightness: 'dark',
+  navigationBarContrastEnforced: false,
+} as const;
+
+type StatusBarPlugin = typeof import('@capacitor/status-bar');
+
+// The plugin is loaded with its first use, and only on the phone: a browser has no system bars.
+function onNative(run: (plugin: StatusBarPlugin) => Promise<unknown>, onRefused: (error: unknown) => void): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return Promise.resolve();
+  return import('@capacitor/status-bar')
+    .then(run)
+    .then(() => undefined)
+    .catch(onRefused);
+}
+
+/** Asks the platform to draw the app under the system bars. A refusal is ignored. */
+export function requestEdgeToEdge(): Promise<void> {
+  return onNative(
+    ({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true }),
+    (error) => log('[SystemBars]', 'edge-to-edge refused:', error),
+  );
+}
+
+/** Applies the transparent bars with dark icons (the browser has no bars of its own). A refusal is ignored. */
+export function applySystemOverlayStyle(): Promise<void> {
+  return onNative(
+    async ({ StatusBar, Style }) => {
+      // The plugin's "light" style is the one with dark icons.
+      await StatusBar.setStyle({ style: Style.Light });
+      if (Capacitor.getPlatform() === 'android') await StatusBar.setBackgroundColor({ color: systemOverlayStyle.statusBarColor });
+    },
+    (error) => log('[SystemBars]', 'overlay style refused:', error),
+  );
+}
 
 /**
  * The system bars of the running platform: on the phone the status bar is hidden for immersive content
@@ -11,9 +52,10 @@ export function createSystemUi(): SystemUiPort {
   return {
     setMode(mode: SystemUiMode): void {
       if (typeof document !== 'undefined') document.documentElement.dataset.systemUi = mode;
-      if (!Capacitor.isNativePlatform()) return;
-      const change = mode === 'immersive' ? StatusBar.hide() : StatusBar.show().then(() => StatusBar.setOverlaysWebView({ overlay: true }));
-      change.catch((error: unknown) => log('[SystemUi]', `setMode(${mode}) failed:`, error));
+      void onNative(
+        ({ StatusBar }) => (mode === 'immersive' ? StatusBar.hide() : StatusBar.show().then(() => StatusBar.setOverlaysWebView({ overlay: true }))),
+        (error) => log('[SystemUi]', `setMode(${mode}) failed:`, error),
+      );
     },
   };
 }

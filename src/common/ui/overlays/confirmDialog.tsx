@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
 import { translateKey } from '../../../i18n/translate';
+import { showOverlay } from '../overlayHost';
 import { appNavigator, type Navigator } from '../page/Navigator';
 import './overlays.css';
 
@@ -50,50 +51,50 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
   } = options;
 
   return new Promise<void>((resolve) => {
-    let closed = false;
     let lastConfirm = Number.NEGATIVE_INFINITY;
-    const close = (): void => {
-      if (closed) return;
-      closed = true;
-      dialog.close();
-      entry.close();
-      // The dialog counts as closed once it has left the stack; its fade-out is not waited for.
-      resolve();
-    };
-    const handleConfirm = (): void => {
-      const now = Date.now();
-      if (now - lastConfirm < confirmTapGuardMs) return;
-      lastConfirm = now;
-      if (onConfirm) onConfirm();
-      else close();
-    };
-    const handleCancel = (): void => {
-      if (onCancel) onCancel();
-      else close();
-    };
-
-    const dialog = Dialog.show({
-      className: 'app-confirm-dialog',
-      closeOnMaskClick: dismissible,
-      onClose: close,
-      content: (
-        <div className="app-confirm-dialog__body">
-          {title && <h3 className="app-confirm-dialog__title">{title}</h3>}
-          {content && <p className="app-confirm-dialog__content">{content}</p>}
-          {extra && <div className="app-confirm-dialog__extra">{extra}</div>}
-          <div className="app-confirm-dialog__actions">
-            {cancelText !== null && (
-              <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--cancel" onClick={handleCancel}>
-                {cancelText}
-              </button>
-            )}
-            <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--confirm" onClick={handleConfirm}>
-              {confirmText}
-            </button>
-          </div>
-        </div>
-      ),
-    });
-    const entry = navigator.openOverlay('/dialog_confirm', close);
+    // The dialog counts as closed once it has left the stack; its fade-out is not waited for.
+    showOverlay(
+      '/dialog_confirm',
+      ({ visible, close, afterClose }) => {
+        const handleConfirm = (): void => {
+          const now = Date.now();
+          if (now - lastConfirm < confirmTapGuardMs) return;
+          lastConfirm = now;
+          if (onConfirm) onConfirm();
+          else close();
+        };
+        const handleCancel = (): void => {
+          if (onCancel) onCancel();
+          else close();
+        };
+        return (
+          <Dialog
+            visible={visible}
+            className="app-confirm-dialog"
+            closeOnMaskClick={dismissible}
+            onClose={close}
+            afterClose={afterClose}
+            content={
+              <div className="app-confirm-dialog__body">
+                {title && <h3 className="app-confirm-dialog__title">{title}</h3>}
+                {content && <p className="app-confirm-dialog__content">{content}</p>}
+                {extra && <div className="app-confirm-dialog__extra">{extra}</div>}
+                <div className="app-confirm-dialog__actions">
+                  {cancelText !== null && (
+                    <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--cancel" onClick={handleCancel}>
+                      {cancelText}
+                    </button>
+                  )}
+                  <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--confirm" onClick={handleConfirm}>
+                    {confirmText}
+                  </button>
+                </div>
+              </div>
+            }
+          />
+        );
+      },
+      { navigator, onDismissed: resolve },
+    );
   });
 }

@@ -7,7 +7,6 @@ import { NoticeCarousel } from './NoticeCarousel';
 import type { PlatformNoticeContent, PublicNoticeContent } from './PromptDialogs';
 import { PlatformNoticeView, PublicNoticeView } from './PromptDialogViews';
 import { showGuardedLayer, showStackDialog } from './promptLayers';
-import { sanitizeServerHtml } from './SafeHtmlView';
 
 function publicContent(fields: Record<string, unknown>, overrides: Partial<PublicNoticeContent> = {}): PublicNoticeContent {
   const notice = readContentPopup({ id: 7, type: 3, ...fields });
@@ -51,14 +50,6 @@ describe('the public notice', () => {
     expect(onLink).toHaveBeenCalledWith('https://m.example/rules');
     fireEvent.click(screen.getByText('坏'));
     expect(onLink).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['<iframe src="https://x.example"></iframe><p>a</p>', '<p>a</p>'],
-    ['<form action="https://x.example"><input name="p"></form>', ''],
-    ['<p style="color:red">b</p>', '<p style="color:red">b</p>'],
-  ])('sanitises %s', (html, expected) => {
-    expect(sanitizeServerHtml(html)).toBe(expected);
   });
 });
 

@@ -4,12 +4,12 @@ import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { BannerCarousel } from '../../../common/ui/BannerCarousel';
 import { BannerDots } from '../../../common/ui/BannerDots';
+import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { designHeight } from '../../../common/ui/styles';
 import { translateKey } from '../../../i18n/translate';
 import type { ContentPopup } from './entities';
 import { NoticeCarousel } from './NoticeCarousel';
 import type { ActivityContent, PlatformNoticeContent, PublicNoticeContent, PushReminderContent } from './PromptDialogs';
-import { SafeHtmlView } from './SafeHtmlView';
 import './prompts.css';
 
 const closeWhite36 = 'assets/images/svg/close_white_36.svg';
@@ -19,7 +19,7 @@ export type LinkHandler = (href: string) => void;
 
 function NoticeBody({ html, onLink }: { html: string; onLink: LinkHandler }) {
   if (html === '') return <div className="prompt-no-data">{translateKey('no_data')}</div>;
-  return <SafeHtmlView html={html} onLink={onLink} />;
+  return <SafeHtmlView html={html} onLink={onLink} className="safe-html" />;
 }
 
 function TitlePicture() {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { useController } from '../../../common/ui/page/pageHooks';
 import { openJumpTarget } from '../../../core/startup/appJumps';
 import { translateKey } from '../../../i18n/translate';
 import { DetailFrame } from './DetailFrame';
 import { RichTextDetailController } from './RichTextDetailController';
-import { SafeHtmlView } from './SafeHtmlView';
 
 /** Props of `RichTextDetailView`. */
 export interface RichTextDetailViewProps {
@@ -18,7 +18,7 @@ export const RichTextDetailView = observer(function RichTextDetailView({ control
   return (
     <DetailFrame title={translateKey('home_detail')} background="#FFFFFF" testId="rich-text-detail">
       {controller.hasContent ? (
-        <SafeHtmlView html={controller.content} onLink={onLink} />
+        <SafeHtmlView html={controller.content} onLink={onLink} className="safe-html" />
       ) : (
         <PlaceholderView text={translateKey('no_content')} imageHeight={64} alignment="topCenter" />
       )}
