@@ -108,7 +108,9 @@ async function buildPage(definition: RouteDefinition): Promise<unknown[]> {
   registry.register(MarqueeController, new MarqueeController({ getBool: () => undefined, setBool: () => undefined }));
   const navigator = new Navigator({ registry });
   const route = routeInfo(definition.name);
-  definition.binding?.(bindingContext(registry, route));
+  const context = bindingContext(registry, route);
+  definition.binding?.(context);
+  (await definition.loadBinding?.())?.(context);
   const errors: unknown[] = [];
   const Page = definition.page;
   const view = render(

@@ -18,7 +18,8 @@ export interface MainTabPage {
 /**
  * What a feature hands to the app shell, from `src/modules/<feature>/shell.ts` as `featureShell`: its
  * entries of the route table, its main tab pages, its shell hooks and its start-up step. The file is
- * loaded before the first page, so it holds only light code: pages through `lazyPage`, heavy work behind `import()`.
+ * bundled into the entry script, so it holds only light code: pages through `lazyPage`, route bindings through
+ * `lazyBinding` (in the feature's `routeBindings.ts`), heavy work behind `import()`.
  */
 export interface FeatureShell {
   /** Entries that replace the not-available entries of these paths in the route table. */
@@ -94,8 +95,9 @@ export function collectFeatureShells(modules: Readonly<Record<string, FeatureShe
   return { routes, tabPages, hooks, startSteps, problems };
 }
 
-// Each feature's shell is a chunk of its own, loaded during start-up beside the entry script.
-const shellLoaders = import.meta.glob<FeatureShellModule>('/src/modules/*/shell.ts');
+// The shells are light and all needed before the first page, so they travel inside the entry script:
+// one request fewer per feature, and one shared list of the lazily loaded pages' files.
+const shellModules = import.meta.glob<FeatureShellModule>('/src/modules/*/shell.ts', { eager: true });
 
 const noShells: CollectedShells = { routes: new Map(), tabPages: {}, hooks: {}, startSteps: [], problems: [] };
 
@@ -104,9 +106,7 @@ let loading: Promise<CollectedShells> | undefined;
 
 /** Loads and merges the features' shells of this build, once; concurrent callers share the load. */
 export function loadFeatureShells(): Promise<CollectedShells> {
-  loading ??= Promise.all(
-    Object.entries(shellLoaders).map(async ([file, load]) => [file, await load()] as const),
-  ).then((entries) => (collected = collectFeatureShells(Object.fromEntries(entries))));
+  loading ??= Promise.resolve().then(() => (collected = collectFeatureShells(shellModules)));
   return loading;
 }
 

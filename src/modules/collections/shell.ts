@@ -1,21 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyPage } from '../../common/ui/page/lazyPage';
-import { appUi } from '../../core/app/uiHooks';
-import { log } from '../../core/log';
-import { collectionsApi } from './api';
-import { CollectPageController } from './CollectPageController';
-
-/** Builds the collections page's controller and loads its first page. */
-export function createCollectPageController(): CollectPageController {
-  const controller = new CollectPageController(collectionsApi, {
-    // The overlay's code loads with the page, not at start-up.
-    runWithLoading: async (step) => (await import('../../common/ui/overlays/loading')).runWithLoading(step),
-    hideLoading: () => void import('../../common/ui/overlays/loading').then((overlay) => overlay.hideLoading()),
-    showToast: (text) => appUi().showToast(text),
-  });
-  controller.start().catch((error: unknown) => log('[Collections]', 'first page failed:', error));
-  return controller;
-}
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 /** The collections' part of the app shell: the page of collected machines. */
 export const featureShell: FeatureShell = {
@@ -23,7 +7,7 @@ export const featureShell: FeatureShell = {
     {
       name: '/router_myCollectList',
       page: lazyPage(() => import('./CollectListPage'), 'CollectListPage'),
-      binding: (context) => context.registerLazy(CollectPageController, createCollectPageController),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCollectList'),
     },
   ],
 };

@@ -1,9 +1,6 @@
 import { lazy } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyPage } from '../../common/ui/page/lazyPage';
-import { homeApi } from './api';
-import { DeviceListController } from './DeviceListController';
-import { appHomeNavigation } from './homeNavigation';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { loadHomeData, startHome } from './homeWiring';
 
 const HomeTabPage = lazy(async () => ({ default: (await import('./HomePage')).HomePage }));
@@ -14,8 +11,7 @@ export const featureShell: FeatureShell = {
     {
       name: '/router_deviceList',
       page: lazyPage(() => import('./DeviceListPage'), 'DeviceListPage'),
-      binding: (context) =>
-        context.registerLazy(DeviceListController, () => new DeviceListController(homeApi, appHomeNavigation, context.route)),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindDeviceList'),
     },
   ],
   tabPages: { 0: { page: HomeTabPage } },

@@ -3,8 +3,7 @@ import type { FeatureShell } from '../../core/startup/featureShells';
 import type { UpgradeContentProps } from '../../core/startup/shellHooks';
 import { afterFirstPage } from '../../core/startup/firstPage';
 import { log } from '../../core/log';
-import { lazyPage } from '../../common/ui/page/lazyPage';
-import { RichTextDetailController } from '../home/prompts/RichTextDetailController';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 // The prompts' code arrives after the first page: nothing of it is needed to draw that page.
 const loadWiring = () => import('../home/prompts/promptsWiring');
@@ -33,7 +32,7 @@ export const featureShell: FeatureShell = {
     {
       name: '/router_bannerDetail',
       page: lazyPage(() => import('../home/prompts/RichTextDetailPage'), 'RichTextDetailPage'),
-      binding: (context) => context.registerLazy(RichTextDetailController, () => new RichTextDetailController(context.route)),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBannerDetail'),
     },
   ],
   hooks: {

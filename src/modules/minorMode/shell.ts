@@ -1,14 +1,19 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { setAppDialogs } from '../../core/app/uiHooks';
 import { log } from '../../core/log';
-import { lazyPage } from '../../common/ui/page/lazyPage';
-import { MinorModeController } from './MinorModeController';
-import { MinorPasswordController } from './MinorPasswordController';
-import { appMinorModeDeps, appMinorPasswordDeps, openMinorGoSettingDialog, openMinorRestrictDialog } from './minorModeWiring';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+
+// The dialogs' wiring arrives with the first server code that asks for a dialog, not at start-up.
+function withWiring(use: (wiring: typeof import('./minorModeWiring')) => void): void {
+  import('./minorModeWiring').then(use, (error: unknown) => log('[MinorMode]', 'the dialogs could not load:', error));
+}
 
 /** Installs the minor mode's dialogs for the server codes 91200 (restriction) and 91201 (go to settings). */
 export function installMinorModeDialogs(): void {
-  setAppDialogs({ showMinorModeRestrictDialog: openMinorRestrictDialog, showMinorModeSettingDialog: openMinorGoSettingDialog });
+  setAppDialogs({
+    showMinorModeRestrictDialog: () => withWiring((wiring) => wiring.openMinorRestrictDialog()),
+    showMinorModeSettingDialog: () => withWiring((wiring) => wiring.openMinorGoSettingDialog()),
+  });
 }
 
 /** The minor mode's part of the app shell: its two pages and the dialogs of its server codes. */
@@ -17,17 +22,12 @@ export const featureShell: FeatureShell = {
     {
       name: '/router_minorMode',
       page: lazyPage(() => import('./MinorModePage'), 'MinorModePage'),
-      binding: (b) =>
-        b.registerLazy(MinorModeController, () => {
-          const controller = new MinorModeController(appMinorModeDeps());
-          controller.load().catch((error: unknown) => log('[MinorMode]', 'the first load failed:', error));
-          return controller;
-        }),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMinorMode'),
     },
     {
       name: '/router_minorModePassword',
       page: lazyPage(() => import('./MinorPasswordPage'), 'MinorPasswordPage'),
-      binding: (b) => b.registerLazy(MinorPasswordController, () => new MinorPasswordController(appMinorPasswordDeps(), b.route.arguments)),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMinorModePassword'),
     },
   ],
   onStart: installMinorModeDialogs,

@@ -1,51 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyPage } from '../../common/ui/page/lazyPage';
-import { openRoute, type RouteInfo } from '../../common/ui/page/Navigator';
-import { appUi } from '../../core/app/uiHooks';
-import { log } from '../../core/log';
-import { isJsonObject } from '../../core/net/readers';
-import { localStore } from '../../core/store/LocalStore';
-import { rankingApi } from './api';
-import { PreviousRankingController } from './PreviousRankingController';
-import { RankingBoardController, rankingBoardArguments, type RankingBoardUi } from './RankingBoardController';
-import { RankingVisitMemory } from './visitMemory';
-
-const tag = '[Rankings]';
-
-/** The arguments a ranking route was opened with: its argument object, else its query. */
-function routeArguments(route: RouteInfo): unknown {
-  return isJsonObject(route.arguments) ? route.arguments : route.parameters;
-}
-
-// The sheets load with their page's code, on first use.
-const boardUi: RankingBoardUi = {
-  showInstructions: (rules) =>
-    void import('./rankingSheets').then(
-      (sheets) => sheets.openRankingInstructions(rules),
-      (error: unknown) => log(tag, 'instructions sheet failed to load:', error),
-    ),
-  showActivityGoods: (devices) =>
-    void import('./rankingSheets').then(
-      (sheets) => sheets.openActivityGoods(devices),
-      (error: unknown) => log(tag, 'activity goods sheet failed to load:', error),
-    ),
-  showToast: (text) => appUi().showToast(text),
-  openRoute: (path, query, args) => void openRoute(path, query, args),
-};
-
-/** Builds the board's controller for a route and starts its first load. */
-export function createRankingBoardController(route: RouteInfo): RankingBoardController {
-  const board = new RankingBoardController({ api: rankingApi, memory: new RankingVisitMemory(localStore), ui: boardUi }, rankingBoardArguments(routeArguments(route)));
-  board.start().catch((error: unknown) => log(tag, 'ranking board start failed:', error));
-  return board;
-}
-
-/** Builds the previous-period controller for a route and starts its load. */
-export function createPreviousRankingController(route: RouteInfo): PreviousRankingController {
-  const previous = new PreviousRankingController(rankingApi, routeArguments(route) as Record<string, unknown>);
-  previous.start().catch((error: unknown) => log(tag, 'previous ranking start failed:', error));
-  return previous;
-}
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 /** The rankings' part of the app shell: the big-god ranking board and its previous period. */
 export const featureShell: FeatureShell = {
@@ -53,12 +7,12 @@ export const featureShell: FeatureShell = {
     {
       name: '/router_bigGod',
       page: lazyPage(() => import('./BigGodRankingPage'), 'BigGodRankingPage'),
-      binding: (context) => context.registerLazy(RankingBoardController, () => createRankingBoardController(context.route)),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBigGod'),
     },
     {
       name: '/router_bigGodPrevious',
       page: lazyPage(() => import('./PreviousRankingPage'), 'PreviousRankingPage'),
-      binding: (context) => context.registerLazy(PreviousRankingController, () => createPreviousRankingController(context.route)),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBigGodPrevious'),
     },
   ],
 };

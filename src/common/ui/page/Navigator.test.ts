@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAppPlatform } from '../../../platform/app/FakeAppPlatform';
 import { ControllerRegistry } from './ControllerRegistry';
-import { Navigator, type RouteDefinition, type RouteInfo, type RouteRejection } from './Navigator';
+import { Navigator, type RouteBinding, type RouteDefinition, type RouteInfo, type RouteRejection } from './Navigator';
 
 class DetailController {
   closed = false;
@@ -168,6 +168,67 @@ describe('Navigator: controllers of a route', () => {
     expect(controller.closed).toBe(false);
     navigator.popUntil((r) => r.name === '/router_tabs');
     expect(controller.closed).toBe(true);
+  });
+});
+
+describe('Navigator: bindings loaded with their route', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('pushes the route only once its binding has loaded and registered its controllers', async () => {
+    const load = deferred<RouteBinding>();
+    const { navigator, registry } = setUp([route('/router_lazy', { loadBinding: () => load.promise })]);
+    const opened = navigator.openRoute('/router_lazy', { recordId: '7' });
+    expect(names(navigator)).toEqual(['/router_tabs']);
+    load.resolve((b) => b.registerLazy(DetailController, () => new DetailController(b.route.parameters.recordId ?? '')));
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/router_tabs', '/router_lazy?recordId=7']));
+    expect(registry.find(DetailController).recordId).toBe('7');
+    navigator.closePage('done');
+    await expect(opened).resolves.toBe('done');
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('refuses bad parameters without loading the binding', async () => {
+    const loadBinding = vi.fn(() => Promise.resolve<RouteBinding>(() => undefined));
+    const { navigator, rejections } = setUp([route('/router_lazy', { loadBinding, checkParameters: () => false })]);
+    await expect(navigator.openRoute('/router_lazy')).resolves.toBeUndefined();
+    expect(loadBinding).not.toHaveBeenCalled();
+    expect(rejections.map((r) => r.reason)).toEqual(['bad-parameters']);
+  });
+
+  it.each([
+    { why: 'fails to load', loadBinding: () => Promise.reject(new Error('offline')) },
+    {
+      why: 'throws',
+      loadBinding: () =>
+        Promise.resolve<RouteBinding>(() => {
+          throw new Error('half done');
+        }),
+    },
+  ])('a binding that $why is refused and the stack stays as it was', async ({ loadBinding }) => {
+    const { navigator, rejections } = setUp([route('/router_lazy', { loadBinding })]);
+    await expect(navigator.openRoute('/router_lazy')).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/router_tabs']);
+    expect(rejections.map((r) => r.reason)).toEqual(['binding-failed']);
+  });
+
+  it('a second open while the binding loads pushes the route once', async () => {
+    const load = deferred<RouteBinding>();
+    const { navigator } = setUp([route('/router_lazy', { loadBinding: () => load.promise })]);
+    const first = navigator.openRoute('/router_lazy');
+    const second = navigator.openRoute('/router_lazy');
+    load.resolve(() => undefined);
+    await expect(second).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/router_tabs', '/router_lazy']));
+    navigator.closePage(1);
+    await expect(first).resolves.toBe(1);
   });
 });
 

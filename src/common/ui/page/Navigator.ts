@@ -37,6 +37,9 @@ export interface BindingContext {
   find<T>(type: ControllerType<T>, tag?: string): T;
 }
 
+/** Registers a route's controllers in its binding context. */
+export type RouteBinding = (context: BindingContext) => void;
+
 /** One entry of the route table. */
 export interface RouteDefinition {
   /** The route's path, a "/router_..." name. */
@@ -44,7 +47,12 @@ export interface RouteDefinition {
   /** The page component, usually `lazyPage(...)`. */
   readonly page: ComponentType<RoutePageProps>;
   /** Registers the page's controllers before the page is built. */
-  readonly binding?: (context: BindingContext) => void;
+  readonly binding?: RouteBinding;
+  /**
+   * Loads the binding with the route's own code, so that it stays out of start-up; awaited before the
+   * route is pushed and run after `binding`.
+   */
+  readonly loadBinding?: () => Promise<RouteBinding>;
   /** Answers whether the parameters and arguments let the page be built; a refused route is not opened. */
   readonly checkParameters?: (route: RouteInfo) => boolean;
 }
@@ -193,8 +201,26 @@ export class Navigator {
     };
     if (!definition) return this.reject(info, 'unknown-route');
     if (!this.parametersAccepted(definition, info)) return this.reject(info, 'bad-parameters');
+    const load = definition.loadBinding;
+    if (!load) return this.bindAndPush<R>(definition, info, undefined);
+    return load().then(
+      (loaded) => {
+        // A second tap while the code was loading must not push the route twice.
+        if (this.top?.info.name === path) return undefined;
+        return this.bindAndPush<R>(definition, info, loaded);
+      },
+      (error: unknown) => {
+        log(tag, `binding of ${info.path} failed to load:`, error);
+        return this.reject<R>(info, 'binding-failed');
+      },
+    );
+  }
+
+  private bindAndPush<R>(definition: RouteDefinition, info: RouteInfo, loaded: RouteBinding | undefined): Promise<R | undefined> {
     try {
-      definition.binding?.(this.bindingContext(info));
+      const context = this.bindingContext(info);
+      definition.binding?.(context);
+      loaded?.(context);
     } catch (error) {
       log(tag, `binding of ${info.path} failed:`, error);
       this.registry.release(info.key);

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RoutePageProps } from './Navigator';
+import type { RouteBinding, RoutePageProps } from './Navigator';
 
 /**
  * A page component loaded on first use from a module's named export, for route definitions:
@@ -17,4 +17,16 @@ export function lazyPage<M, K extends keyof M>(
     }
     return { default: page as unknown as ComponentType<RoutePageProps> };
   });
+}
+
+/**
+ * A route binding loaded with the route's code from a module's named export, for route definitions:
+ * `loadBinding: lazyBinding(() => import('./routeBindings'), 'bindLogin')`.
+ */
+export function lazyBinding<M, K extends keyof M>(load: () => Promise<M>, exportName: K): () => Promise<RouteBinding> {
+  return async () => {
+    const binding = (await load())[exportName];
+    if (typeof binding !== 'function') throw new Error(`Module has no binding export "${String(exportName)}"`);
+    return binding as unknown as RouteBinding;
+  };
 }

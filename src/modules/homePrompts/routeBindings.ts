@@ -1,0 +1,7 @@
+import type { BindingContext } from '../../common/ui/page/Navigator';
+import { RichTextDetailController } from '../home/prompts/RichTextDetailController';
+
+/** Registers the controller of the rich-text detail page. */
+export function bindBannerDetail(context: BindingContext): void {
+  context.registerLazy(RichTextDetailController, () => new RichTextDetailController(context.route));
+}
