@@ -7,7 +7,6 @@ import { appController } from '../../core/app/AppController';
 import { shellHooks } from '../../core/startup/shellHooks';
 import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsController';
 import { log } from '../../core/log';
-import { openMinorGoSettingDialog } from '../minorMode/index';
 
 /** Where the home pages lead: routes, gates, toasts and the targets of other features. */
 export interface HomeNavigation {
@@ -68,5 +67,6 @@ export const appHomeNavigation: HomeNavigation = {
   enterRoom: (categoryType, deviceId, productId) => cardTargets.enterRoom(categoryType, deviceId, productId),
   openBlindBox: (productId) => cardTargets.openBlindBox(productId),
   signOutToLogin: () => void signOut(appController(), { openLogin: true }),
-  showMinorModeDialog: () => openMinorGoSettingDialog(),
+  // The minor-mode dialogs load on first use, so the home module does not bring them into start-up.
+  showMinorModeDialog: () => void import('../minorMode/minorModeWiring').then((wiring) => wiring.openMinorGoSettingDialog()),
 };
