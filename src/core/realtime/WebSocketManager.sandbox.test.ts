@@ -95,25 +95,30 @@ describe('the shared channel against the sandbox', () => {
   );
 
   it(
-    'a server that accepts but never answers leaves the state connecting until a connection test after a resume',
+    'after the server goes silent and drops the socket, the new socket keeps probing and subscribes again once it answers',
     async () => {
       sandbox = await startSandbox();
-      await control('/__sandbox/ws/silence', { silent: true });
       const ws = openManager();
-      await until(() => ws.channel?.readyState === 'open', 3000, 'the socket to open');
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      expect(ws.state).toBe(S.connecting);
-      const first = ws.channel;
+      ws.registerReconnectCallback('global', () => subscribeUserTopic(ws, signedIn, true));
+      const userTopics = async () =>
+        ((await (await fetch(`${sandbox!.origin}/__sandbox/ws/clients`)).json()) as { topics: string[] }[]).flatMap((c) => c.topics);
+      await until(async () => (await userTopics()).includes(`USER_${seededUser.id}`), 3000, 'the first subscription');
 
-      ws.onAppLifecycleChanged('resumed');
-      await until(() => ws.channel !== first && ws.channel?.readyState === 'open', 7000, 'a new socket');
+      await control('/__sandbox/ws/silence', { silent: true });
+      await control('/__sandbox/ws/drop');
+      await until(() => ws.state === S.reconnecting, 2000, 'the drop to be noticed');
+      await until(() => ws.channel?.readyState === 'open', 7000, 'the new socket');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
       expect(ws.state).toBe(S.connecting);
+      expect(await userTopics()).toEqual([]);
 
       await control('/__sandbox/ws/silence', { silent: false });
-      ws.onAppLifecycleChanged('resumed');
-      await until(() => ws.state === S.connected, 2000, 'the answer to the test ping');
+      await until(async () => (await userTopics()).includes(`USER_${seededUser.id}`), 7000, 'the topic subscribed again');
+      expect(ws.state).toBe(S.connected);
+      const subscribes = (await receivedTexts()).filter((text) => text.startsWith('{"type":"USER_'));
+      expect(subscribes).toHaveLength(2);
     },
-    15_000,
+    25_000,
   );
 
   it('drops bad frames from the server and keeps delivering good ones', async () => {

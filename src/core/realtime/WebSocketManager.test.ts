@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkQuality, WebSocketConnectionState } from '../../common/entities/enums';
 import { setLogEnabled, setLogSink } from '../log';
 import { RecordingSocketFactory, type RecordingSocket } from '../../platform/socket/recordingSocket';
+import { setSocketFrameLogging } from './frameLogging';
 import { WebSocketManager, type ConnectivityWatcher } from './WebSocketManager';
 
 const S = WebSocketConnectionState;
@@ -79,16 +80,6 @@ describe('connecting', () => {
     expect(manager.state).toBe(S.connecting);
   });
 
-  it('a socket that opens but never answers stays connecting and the heartbeat skips', () => {
-    createManager();
-    sockets.last.open();
-    vi.advanceTimersByTime(60_000);
-    expect(manager.state).toBe(S.connecting);
-    expect(sockets.sockets).toHaveLength(1);
-    expect(sockets.last.sent).toEqual(['ping']);
-    expect(lines.filter((l) => l.startsWith('Skipping heartbeat'))).toHaveLength(12);
-  });
-
   it('sends the heartbeat every 5 seconds once connected', () => {
     createManager();
     connectNow();
@@ -103,6 +94,91 @@ describe('connecting', () => {
     connectNow();
     dropConnection();
     expect(states).toEqual([S.connected, S.disconnected, S.reconnecting]);
+  });
+});
+
+describe('liveness', () => {
+  /** Advances the clock until a new socket exists; answers how long that took, in seconds. */
+  function secondsUntilNewSocket(limitSeconds = 120): number {
+    const before = sockets.sockets.length;
+    for (let waited = 1; waited <= limitSeconds; waited += 1) {
+      vi.advanceTimersByTime(1000);
+      if (sockets.sockets.length > before) return waited;
+    }
+    throw new Error('no new socket');
+  }
+
+  it.each([
+    { name: 'a socket that opens and never answers', setUp: () => sockets.last.open(), pings: 6 },
+    { name: 'a socket that never opens', setUp: () => undefined, pings: 0 },
+    { name: 'a connected socket that stops answering', setUp: () => connectNow(), pings: 6 },
+  ])('$name is probed, given up after 30 s of silence and replaced on the ladder', ({ setUp, pings }) => {
+    createManager();
+    setUp();
+    const first = sockets.last;
+    vi.advanceTimersByTime(29_999);
+    expect(first.sent).toHaveLength(pings);
+    expect(sockets.sockets).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(first.closeCodes).toEqual([1000]);
+    expect(manager.state).toBe(S.reconnecting);
+    expect(lines.some((l) => l.startsWith('WebSocket not answering (no frame for 0:00:30.000000'))).toBe(true);
+    expect(secondsUntilNewSocket()).toBe(5);
+    // The replacement does not answer either: the next step of the ladder.
+    sockets.last.open();
+    vi.advanceTimersByTime(30_000);
+    expect(secondsUntilNewSocket()).toBe(10);
+  });
+
+  it('any frame within the window keeps the socket; the window restarts with it', () => {
+    createManager();
+    connectNow();
+    vi.advanceTimersByTime(25_000);
+    sockets.last.receive('{"type":"USER_1"}');
+    vi.advanceTimersByTime(29_999);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(manager.state).toBe(S.connected);
+    vi.advanceTimersByTime(1);
+    expect(manager.state).toBe(S.reconnecting);
+  });
+
+  it('after silence and a drop, the new socket keeps pinging and subscribes once when the server answers again', () => {
+    const subscriptions: number[] = [];
+    createManager();
+    manager.registerReconnectCallback('global', () => subscriptions.push(sockets.sockets.length));
+    connectNow();
+    expect(subscriptions).toEqual([1]);
+    // The server goes silent, then drops the socket.
+    vi.advanceTimersByTime(7000);
+    dropConnection();
+    vi.advanceTimersByTime(5000);
+    const fresh = sockets.last;
+    fresh.open();
+    vi.advanceTimersByTime(12_000);
+    expect(fresh.sent).toEqual(['ping', 'ping', 'ping']);
+    expect(manager.state).toBe(S.connecting);
+    expect(manager.isOpen).toBe(false);
+    // The server speaks again: the next heartbeat's answer connects and subscribes.
+    vi.advanceTimersByTime(3000);
+    expect(fresh.sent).toHaveLength(4);
+    fresh.receive('PONG');
+    expect(manager.state).toBe(S.connected);
+    expect(manager.isOpen).toBe(true);
+    fresh.receive('PONG');
+    vi.advanceTimersByTime(60_000);
+    fresh.receive('PONG');
+    expect(subscriptions).toEqual([1, 2]);
+  });
+
+  it.each([
+    { name: 'the socket is not open yet', step: () => undefined, open: false },
+    { name: 'the socket is open but has not answered', step: () => sockets.last.open(), open: false },
+    { name: 'the socket answered', step: () => connectNow(), open: true },
+    { name: 'the socket dropped', step: () => (connectNow(), dropConnection()), open: false },
+  ])('room actions may send when $name: $open', ({ step, open }) => {
+    createManager();
+    step();
+    expect(manager.isOpen).toBe(open);
   });
 });
 
@@ -263,13 +339,23 @@ describe('send', () => {
     expect(lines.some((l) => l.startsWith('Send error: SocketSendError'))).toBe(true);
   });
 
-  it('masks the access token of a subscription in the log', () => {
+  it('logs frames only when frame logging is on, and never a token', () => {
     createManager();
     connectNow();
-    manager.send(JSON.stringify({ type: 'USER_7', token: 'secret-token-abc', subscribed: true }));
-    expect(sockets.last.sent[1]).toContain('secret-token-abc');
-    const logged = lines.filter((l) => l.includes('Sending message'));
-    expect(logged.length).toBeGreaterThan(0);
+    const frame = JSON.stringify({ type: 'USER_7', token: 'secret-token-abc', subscribed: true });
+    manager.send(frame);
+    sockets.last.receive('{"type":"USER_7"}');
+    expect(lines.filter((l) => /Sending message|received message/.test(l))).toEqual([]);
+    setSocketFrameLogging(true);
+    try {
+      manager.send(frame);
+      sockets.last.receive(`{"type":"USER_7","token":"secret-token-abc"}`);
+    } finally {
+      setSocketFrameLogging(false);
+    }
+    expect(sockets.last.sent.filter((text) => text === frame)).toHaveLength(2);
+    const logged = lines.filter((l) => /Sending message|received message/.test(l));
+    expect(logged).toHaveLength(2);
     expect(logged.join('\n')).not.toContain('secret-token-abc');
   });
 });
@@ -317,7 +403,8 @@ describe('connection test', () => {
     expect(sockets.sockets).toHaveLength(1);
     manager.quickReconnect();
     expect(sockets.sockets).toHaveLength(2);
-    vi.advanceTimersByTime(60_000);
+    // Within the new socket's silence window: only the cancelled reconnect could have opened another.
+    vi.advanceTimersByTime(29_000);
     expect(sockets.sockets).toHaveLength(2);
   });
 

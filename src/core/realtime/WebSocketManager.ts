@@ -5,6 +5,7 @@ import type { SocketChannel, SocketFactory, SocketFailure } from '../../platform
 import { toSocketFailure } from '../../platform/socket/SocketChannel';
 import { Broadcast, type BroadcastListener } from './Broadcast';
 import { ConnectionQualityMonitor } from './ConnectionQualityMonitor';
+import { isSocketFrameLoggingOn } from './frameLogging';
 import { durationText, localTimeText } from './logTime';
 import { decodeSocketMessage, type SocketMessage } from './socketMessage';
 
@@ -36,6 +37,11 @@ export interface WebSocketManagerOptions {
 }
 
 const heartbeatIntervalMs = 5000;
+/**
+ * Heartbeat ticks without any received frame after which a socket counts as dead: the first "ping" and
+ * five heartbeats unanswered, 30 seconds.
+ */
+export const maxSilentHeartbeats = 6;
 const connectionTestMs = 5000;
 const networkReadyDelayMs = 1500;
 const rapidChangeGapMs = 2000;
@@ -103,6 +109,8 @@ export class WebSocketManager {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private dnsReadyTimer: ReturnType<typeof setTimeout> | undefined;
   private probeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Heartbeat ticks since the current socket was created or last sent a frame. */
+  private silentHeartbeats = 0;
   /** The first "ping" of a connection waits for the socket to open: a browser socket cannot send before. */
   private firstPingPending = false;
   private readonly reconnectCallbacks = new Map<string, ReconnectCallback>();
@@ -229,16 +237,41 @@ export class WebSocketManager {
 
   private startHeartbeat(): void {
     this.cancelTimers();
+    this.silentHeartbeats = 0;
     this.debug(`Starting heartbeat with interval ${durationText(heartbeatIntervalMs)}...`);
-    this.heartbeatTimer = setInterval(() => {
-      if (this.state === WebSocketConnectionState.connected) this.send('ping');
-      else this.debug(`Skipping heartbeat, current state: ${this.state}`);
-    }, heartbeatIntervalMs);
+    this.heartbeatTimer = setInterval(() => this.onHeartbeat(), heartbeatIntervalMs);
   }
 
-  /** Whether a frame handed to `send` now goes out on an open socket. */
-  get isOpen(): boolean {
+  /**
+   * One heartbeat tick: an open socket is probed whether or not it has answered yet (its answer is what
+   * moves the state to `connected`); a socket that has sent nothing for the whole window is given up
+   * and replaced on the reconnect ladder.
+   */
+  private onHeartbeat(): void {
+    this.silentHeartbeats += 1;
+    if (this.silentHeartbeats >= maxSilentHeartbeats) {
+      this.debug(
+        `WebSocket not answering (no frame for ${durationText(this.silentHeartbeats * heartbeatIntervalMs)}, ` +
+          `state: ${this.state}), dropping it`,
+      );
+      this.closeChannel();
+      this.onDisconnected(false);
+      return;
+    }
+    if (this.isSocketOpen) this.send('ping');
+    else this.debug(`Skipping heartbeat, current state: ${this.state}`);
+  }
+
+  private get isSocketOpen(): boolean {
     return this.channel?.readyState === 'open';
+  }
+
+  /**
+   * Whether the connection is up: the socket is open and has answered (`connected`), so the topics are
+   * subscribed and an operation sent now reaches the server. Room actions are gated on this.
+   */
+  get isOpen(): boolean {
+    return this.state === WebSocketConnectionState.connected && this.isSocketOpen;
   }
 
   /** Sends one text frame; without a channel, or when sending fails, the frame is dropped and logged. */
@@ -248,7 +281,7 @@ export class WebSocketManager {
       this.debug(`WebSocket send skipped (channel is null, state: ${this.state}): ${text}`);
       return;
     }
-    this.debug(`${localTimeText()} Sending message: ${text}`);
+    if (isSocketFrameLoggingOn()) this.debug(`${localTimeText()} Sending message: ${text}`);
     try {
       channel.send(text);
       if (text === 'ping') this.quality.recordPingSent();
@@ -259,8 +292,9 @@ export class WebSocketManager {
 
   /** Handles one received frame: liveness, connection, quality, then the broadcast. */
   onSocketMessage(frame: string): void {
-    this.debug(`${localTimeText()} WebSocket received message: ${preview(frame)}`);
+    if (isSocketFrameLoggingOn()) this.debug(`${localTimeText()} WebSocket received message: ${preview(frame)}`);
     this.attempts = 0;
+    this.silentHeartbeats = 0;
     if (this.awaitingTestReply) {
       this.awaitingTestReply = false;
       if (this.testTimer !== undefined) clearTimeout(this.testTimer);
