@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +12,7 @@ import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { recordLog, recordUi, resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { languageHeader, RequestClient, setRequestClient, toPlainJson } from './RequestClient';
 import { RequestError } from './envelope';
-import { getJson } from './request';
+import { getJson, request } from './request';
 
 beforeAll(() => {
   initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
@@ -199,5 +200,76 @@ describe('connect time-out', () => {
     );
     expect(Date.now() - started).toBeLessThan(5000);
     expect(logLines.some((line) => line.startsWith('[SslPinning]'))).toBe(false);
+  });
+});
+
+describe('receive time-out', () => {
+  let bed: NetTestbed;
+  let trickle: HttpServer;
+  let trickleOrigin: string;
+  // Progress events come at most about three times a second, so the window is a little longer than that.
+  const receiveTimeoutMs = 1000;
+
+  beforeAll(async () => {
+    bed = await startNetTestbed();
+    // Answers a valid envelope a few bytes at a time, each gap shorter than the time-out, the whole longer.
+    trickle = createHttpServer((_request, response) => {
+      const body = JSON.stringify({ code: 200, status: true, message: 'success', data: { alive: true } });
+      response.writeHead(200, { 'content-type': 'application/json' });
+      const parts = [body.slice(0, 10), body.slice(10, 30), body.slice(30, 50), body.slice(50)];
+      const next = () => {
+        const part = parts.shift();
+        if (part === undefined) response.end();
+        else {
+          response.write(part);
+          setTimeout(next, receiveTimeoutMs * 0.45);
+        }
+      };
+      next();
+    });
+    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+    trickleOrigin = `http://127.0.0.1:${(trickle.address() as { port: number }).port}`;
+  });
+  afterAll(async () => {
+    await bed.close();
+    await new Promise((resolve) => trickle.close(resolve));
+  });
+  beforeEach(() => resetNetTestbed(bed));
+
+  function useClient(baseUrl: string): void {
+    setRequestClient(
+      new RequestClient({ baseUrl, transport: createNodeTransport({ connectTimeoutMs: 200 }), receiveTimeoutMs, connectTimeoutMs: 200 }),
+    );
+  }
+
+  it.each([
+    { name: 'a reply held by the server', rule: { delayMs: 5000 }, key: 'network_response_timeout', withinMs: 3000 },
+    { name: 'a connection the server hangs up', rule: { hangUp: true }, key: 'network_error', withinMs: 3000 },
+  ])('$name fails with its network text and ends the wait', async ({ rule, key, withinMs }) => {
+    useClient(bed.sandbox.origin);
+    bed.sandbox.addFailure({ path: '/v1/sandbox/health', times: 1, ...rule });
+    const started = Date.now();
+    await expect(getJson('/v1/sandbox/health')).rejects.toEqual(new RequestError('-1', translateKey(key)));
+    expect(Date.now() - started).toBeLessThan(withinMs);
+    expect(bed.ui.toasts).toEqual([translateKey(key)]);
+    // The next call goes through as usual.
+    await expect(getJson('/v1/sandbox/health')).resolves.toEqual({ alive: true });
+  });
+
+  it('a reply that keeps coming is not cut, however long it takes in all', async () => {
+    useClient(trickleOrigin);
+    const started = Date.now();
+    await expect(getJson('/v1/anything')).resolves.toEqual({ alive: true });
+    expect(Date.now() - started).toBeGreaterThan(receiveTimeoutMs);
+  });
+
+  it('a cancelled call still reports the cancellation, not a time-out', async () => {
+    useClient(bed.sandbox.origin);
+    bed.sandbox.addFailure({ path: '/v1/sandbox/health', times: 1, delayMs: 3000 });
+    const controller = new AbortController();
+    setTimeout(() => controller.abort(), 50);
+    await expect(request('/v1/sandbox/health', { signal: controller.signal })).rejects.toEqual(
+      new RequestError('-1', translateKey('network_cancel')),
+    );
   });
 });

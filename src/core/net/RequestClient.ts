@@ -1,11 +1,17 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../../config';
 import { log, registerSecret } from '../log';
 import { localStore } from '../store/LocalStore';
 import { appController } from '../app/AppController';
 import { currentLocale, type Locale } from '../../i18n/translate';
 import { handleResponseEnvelope, type HttpReply } from './envelope';
-import { browserTransport, type TransportFactory } from './transport';
+import {
+  browserTransport,
+  defaultConnectTimeoutMs,
+  defaultReceiveTimeoutMs,
+  receiveTimeoutCode,
+  type TransportFactory,
+} from './transport';
 
 /** The HTTP methods the API uses. */
 export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT';
@@ -26,6 +32,13 @@ export interface RequestClientOptions {
   baseUrl?: string;
   /** Connection settings of the two clients (default: the browser's own transport). */
   transport?: TransportFactory;
+  /** Time a request may go without progress before it fails with the receive time-out (default 20 s). */
+  receiveTimeoutMs?: number;
+  /**
+   * The connect time-out the transport applies (default 10 s); the first wait of a request is this plus
+   * the receive time-out, since a browser cannot tell the connection from the reply.
+   */
+  connectTimeoutMs?: number;
 }
 
 // Deprecated language codes as the platform's locale type replaces them.
@@ -55,7 +68,10 @@ export function addRequestHeaders(request: InternalAxiosRequestConfig): Internal
 
 export { toPlainJson } from './plainJson';
 
-/** Builds one API client: JSON replies, a 10-second connect time-out (in the transport), no reply time-out, one interceptor. */
+/**
+ * Builds one API client: JSON replies, one interceptor. The connect time-out lives in the transport and
+ * the receive time-out in `RequestClient`, which re-arms it on every progress of a request.
+ */
 export function createApiClient(builtInTrust: boolean, baseUrl: string, transport: TransportFactory): AxiosInstance {
   const client = axios.create({
     baseURL: baseUrl,
@@ -94,10 +110,14 @@ export class RequestClient {
   private fallback: AxiosInstance | undefined;
   private readonly baseUrl: string;
   private readonly transport: TransportFactory;
+  private readonly receiveTimeoutMs: number;
+  private readonly connectTimeoutMs: number;
 
   constructor(options: RequestClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
     this.transport = options.transport ?? browserTransport;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? defaultConnectTimeoutMs;
     this.primaryClient = createApiClient(true, this.baseUrl, this.transport);
   }
 
@@ -132,17 +152,52 @@ export class RequestClient {
     options: SendOptions,
     query: QueryParameters | undefined,
   ): Promise<HttpReply> {
-    const response = await client.request<unknown>({
-      url: path,
-      method: options.method ?? 'GET',
-      data: body,
-      params: query,
-      signal: options.signal,
-      // A multipart form carries its own content type with the boundary.
-      headers:
-        body === undefined || body instanceof FormData ? undefined : { 'content-type': 'application/json; charset=utf-8' },
-    });
-    return { status: response.status, data: response.data, statusText: response.statusText };
+    // The watchdog ends a request that makes no progress in time; the caller's signal still cancels it.
+    const watchdog = new AbortController();
+    const cancel = () => watchdog.abort();
+    if (options.signal?.aborted) cancel();
+    options.signal?.addEventListener('abort', cancel, { once: true });
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        watchdog.abort();
+      }, ms);
+    };
+    arm(this.connectTimeoutMs + this.receiveTimeoutMs);
+    const progressed = () => {
+      if (!timedOut) arm(this.receiveTimeoutMs);
+    };
+    try {
+      const response = await client.request<unknown>({
+        url: path,
+        method: options.method ?? 'GET',
+        data: body,
+        params: query,
+        signal: watchdog.signal,
+        onUploadProgress: progressed,
+        onDownloadProgress: progressed,
+        // A multipart form carries its own content type with the boundary.
+        headers:
+          body === undefined || body instanceof FormData ? undefined : { 'content-type': 'application/json; charset=utf-8' },
+      });
+      return { status: response.status, data: response.data, statusText: response.statusText };
+    } catch (failure) {
+      if (timedOut && !options.signal?.aborted && axios.isAxiosError(failure)) {
+        throw new AxiosError(
+          `no reply within ${this.receiveTimeoutMs} ms`,
+          receiveTimeoutCode,
+          failure.config,
+          failure.request,
+        );
+      }
+      throw failure;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      options.signal?.removeEventListener('abort', cancel);
+    }
   }
 }
 

@@ -11,7 +11,7 @@ function isCancel(failure: unknown): boolean {
 import { log } from '../log';
 import { translateKey } from '../../i18n/translate';
 import { asBool, asInt, asT, asText, isJsonObject, type JsonObject, type JsonType } from './readers';
-import { connectTimeoutCode } from './transport';
+import { connectTimeoutCode, receiveTimeoutCode } from './transport';
 import { signOut } from '../app/signOut';
 import { appDialogs, appUi } from '../app/uiHooks';
 
@@ -129,6 +129,7 @@ export function classifyTransportFailure(error: AxiosError): TransportFailureKin
   const code = error.code ?? causeCode(error);
   if (code === connectTimeoutCode || causeCode(error) === connectTimeoutCode) return 'connectTimeout';
   if (code === 'UND_ERR_CONNECT_TIMEOUT') return 'connectTimeout';
+  if (code === receiveTimeoutCode) return 'receiveTimeout';
   const cause = (error as { cause?: { syscall?: unknown } }).cause;
   if (code === 'ETIMEDOUT' && cause?.syscall === 'connect') return 'connectTimeout';
   // The client's own time-out (only when a caller sets one) counts as waiting too long for the reply.

@@ -22,3 +22,12 @@ export const browserTransport: TransportFactory = {
 
 /** The code a transport gives a connection that did not stand within its connect time-out. */
 export const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';
+
+/** The code of a request whose reply stopped coming (nothing received within the receive time-out). */
+export const receiveTimeoutCode = 'ERR_RECEIVE_TIMEOUT';
+
+/** Time allowed for the connection (TCP and TLS) of a request to stand. */
+export const defaultConnectTimeoutMs = 10_000;
+
+/** Time a request may go without any progress (bytes sent or received) before it fails. */
+export const defaultReceiveTimeoutMs = 20_000;
