@@ -105,8 +105,13 @@ describe('opening an operator page', () => {
     ]);
   });
 
-  it.each([[{ value: false }], [undefined], [new Error('offline')]])('signs out and opens nothing for %j', async (reply) => {
-    expect(await run(reply)).toEqual(['verify tok', 'sign out']);
+  it.each([
+    { reply: { value: false }, calls: ['verify tok', 'sign out'] },
+    { reply: new Error('offline'), calls: ['verify tok'] },
+    { reply: undefined, calls: ['verify tok'] },
+    { reply: {}, calls: ['verify tok'] },
+  ])('signs out only when the answer says the token is not valid: $reply', async ({ reply, calls }) => {
+    expect(await run(reply)).toEqual(calls);
   });
 });
 

@@ -15,27 +15,38 @@ export interface OpenOperatorPageDeps {
   signOut(): unknown;
 }
 
-function isValidTokenReply(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && (data as Record<string, unknown>).value === true;
+/** What the token check answered: valid, explicitly not valid, or nothing to go by. */
+function tokenVerdict(data: unknown): 'valid' | 'notValid' | 'unknown' {
+  if (typeof data !== 'object' || data === null) return 'unknown';
+  const value = (data as Record<string, unknown>).value;
+  if (value === true) return 'valid';
+  return value === false ? 'notValid' : 'unknown';
 }
 
 /**
  * Opens an operator page in the app after checking the stored token: valid → "/router_webview" with the
- * URL; not valid (or the check failed) → local sign-out and nothing opened.
+ * URL; explicitly not valid → local sign-out and nothing opened. A check that failed (no network, a
+ * server error, an answer without a verdict) opens nothing and keeps the player signed in; the request
+ * layer has already said why.
  */
 export async function openOperatorPage(url: string, deps: OpenOperatorPageDeps): Promise<void> {
   const token = deps.readToken();
-  let valid = false;
+  let verdict: ReturnType<typeof tokenVerdict>;
   try {
-    valid = isValidTokenReply(await deps.verifyToken(token));
+    verdict = tokenVerdict(await deps.verifyToken(token));
   } catch (error) {
     log('[WebPage]', 'verifyToken failed:', error);
+    return;
   }
-  if (valid) {
+  if (verdict === 'valid') {
     deps.openRoute('/router_webview', { url }, { url });
     return;
   }
-  await deps.signOut();
+  if (verdict === 'notValid') {
+    await deps.signOut();
+    return;
+  }
+  log('[WebPage]', 'verifyToken gave no verdict; the page stays closed');
 }
 
 /** What an "IntoAppPage" message may lead to. */
