@@ -46,6 +46,10 @@ describe('mapping of failures', () => {
     ['a dropped connection', { hangUp: true }, '-1', 'network_error'],
     ['a 201 reply', { status: 201, code: 200 }, '201', 'network_error'],
     ['a 200 reply that is not an object', { status: 200, rawBody: '[1,2]', contentType: json }, '-1', 'network_error'],
+    ['a success envelope without data', { status: 200, rawBody: '{"code":200,"status":true,"message":"success"}', contentType: json }, '-1', 'network_error'],
+    ['a success envelope with null data', { status: 200, rawBody: '{"code":200,"status":true,"message":"success","data":null}', contentType: json }, '-1', 'network_error'],
+    ['the success code with status false', { status: 200, rawBody: '{"code":200,"status":false,"message":"success","data":{}}', contentType: json }, '-1', 'network_error'],
+    ['an envelope without a code', { status: 200, rawBody: '{"status":true,"message":"success","data":{}}', contentType: json }, '-1', 'network_error'],
   ])('%s gives code %s and the text of %s', async (_name, rule, code, key) => {
     expect(await failureFor(rule)).toEqual(new RequestError(code, translateKey(key)));
   });

@@ -231,11 +231,15 @@ export class FailedEnvelopeError extends RequestError {}
 
 /**
  * Returns the envelope's data when it succeeded; otherwise throws a `FailedEnvelopeError` with the
- * envelope's code and message. It shows nothing: what the player sees is decided by `request`.
+ * envelope's code and message, or with code "-1" and no message when the envelope carries no failure
+ * code of its own. It shows nothing: what the player sees is decided by `request`.
  */
 export function unwrapEnvelope<T>(envelope: ResponseEnvelope<T>): T {
   if (envelope.code === 200 && envelope.status === true && envelope.data !== undefined) return envelope.data;
-  throw new FailedEnvelopeError(envelope.code === undefined ? '-1' : String(envelope.code), envelope.message);
+  // A failure under the success code ("data" missing, "status" not true) comes with the server's success
+  // text ("success"), which says nothing about what went wrong: it fails with no code and the default text.
+  if (envelope.code === 200 || envelope.code === undefined) throw new FailedEnvelopeError('-1', defaultErrorMessage());
+  throw new FailedEnvelopeError(String(envelope.code), envelope.message);
 }
 
 /** The HTTP reply of one request: status, decoded body and status text. */

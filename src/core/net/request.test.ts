@@ -125,6 +125,12 @@ describe('error policy', () => {
     ]);
   });
 
+  it('a success envelope without data is shown as the default failure text, never as its "success"', async () => {
+    bed.sandbox.addFailure({ path, status: 200, rawBody: '{"code":200,"status":true,"message":"success"}', contentType: 'application/json', times: 1 });
+    await expect(getJson(path)).rejects.toEqual(new RequestError('-1', translateKey('network_error')));
+    expect(bed.ui.toasts).toEqual([translateKey('network_error')]);
+  });
+
   it('a transport failure shows its network text once', async () => {
     bed.sandbox.addFailure({ path, hangUp: true, times: 1 });
     await expect(getJson(path)).rejects.toMatchObject({ code: '-1' });
