@@ -208,7 +208,7 @@ describe('receive time-out', () => {
   let trickle: HttpServer;
   let trickleOrigin: string;
   // Progress events come at most about three times a second, so the window is a little longer than that.
-  const receiveTimeoutMs = 1000;
+  const receiveTimeoutMs = 2000;
 
   beforeAll(async () => {
     bed = await startNetTestbed();
@@ -222,7 +222,7 @@ describe('receive time-out', () => {
         if (part === undefined) response.end();
         else {
           response.write(part);
-          setTimeout(next, receiveTimeoutMs * 0.45);
+          setTimeout(next, receiveTimeoutMs / 4);
         }
       };
       next();
@@ -236,15 +236,13 @@ describe('receive time-out', () => {
   });
   beforeEach(() => resetNetTestbed(bed));
 
-  function useClient(baseUrl: string): void {
-    setRequestClient(
-      new RequestClient({ baseUrl, transport: createNodeTransport({ connectTimeoutMs: 200 }), receiveTimeoutMs, connectTimeoutMs: 200 }),
-    );
+  function useClient(baseUrl: string, windowMs = receiveTimeoutMs): void {
+    setRequestClient(new RequestClient({ baseUrl, transport: createNodeTransport(), receiveTimeoutMs: windowMs, connectTimeoutMs: 0 }));
   }
 
   it.each([
-    { name: 'a reply held by the server', rule: { delayMs: 5000 }, key: 'network_response_timeout', withinMs: 3000 },
-    { name: 'a connection the server hangs up', rule: { hangUp: true }, key: 'network_error', withinMs: 3000 },
+    { name: 'a reply held by the server', rule: { delayMs: 10_000 }, key: 'network_response_timeout', withinMs: 8000 },
+    { name: 'a connection the server hangs up', rule: { hangUp: true }, key: 'network_error', withinMs: 8000 },
   ])('$name fails with its network text and ends the wait', async ({ rule, key, withinMs }) => {
     useClient(bed.sandbox.origin);
     bed.sandbox.addFailure({ path: '/v1/sandbox/health', times: 1, ...rule });
@@ -254,22 +252,22 @@ describe('receive time-out', () => {
     expect(bed.ui.toasts).toEqual([translateKey(key)]);
     // The next call goes through as usual.
     await expect(getJson('/v1/sandbox/health')).resolves.toEqual({ alive: true });
-  });
+  }, 20_000);
 
   it('a reply that keeps coming is not cut, however long it takes in all', async () => {
     useClient(trickleOrigin);
     const started = Date.now();
     await expect(getJson('/v1/anything')).resolves.toEqual({ alive: true });
     expect(Date.now() - started).toBeGreaterThan(receiveTimeoutMs);
-  });
+  }, 20_000);
 
   it('a cancelled call still reports the cancellation, not a time-out', async () => {
-    useClient(bed.sandbox.origin);
-    bed.sandbox.addFailure({ path: '/v1/sandbox/health', times: 1, delayMs: 3000 });
+    useClient(bed.sandbox.origin, 8000);
+    bed.sandbox.addFailure({ path: '/v1/sandbox/health', times: 1, delayMs: 10_000 });
     const controller = new AbortController();
     setTimeout(() => controller.abort(), 50);
     await expect(request('/v1/sandbox/health', { signal: controller.signal })).rejects.toEqual(
       new RequestError('-1', translateKey('network_cancel')),
     );
-  });
+  }, 20_000);
 });

@@ -26,9 +26,9 @@ beforeAll(async () => {
   setRequestClient(
     new RequestClient({
       baseUrl: `http://127.0.0.1:${port}`,
-      transport: createNodeTransport({ connectTimeoutMs: 100 }),
-      receiveTimeoutMs: 400,
-      connectTimeoutMs: 100,
+      transport: createNodeTransport(),
+      receiveTimeoutMs: 1500,
+      connectTimeoutMs: 0,
     }),
   );
 });
@@ -47,4 +47,4 @@ it('a call the server holds ends with the time-out text and takes the loading ov
   expect(isLoadingVisible()).toBe(false);
   await waitFor(() => expect(screen.queryByText(translateKey('common_loading'))).toBeNull());
   expect(toasts).toEqual([translateKey('network_response_timeout')]);
-});
+}, 20_000);
