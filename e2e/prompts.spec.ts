@@ -15,9 +15,9 @@ async function useScope(page: Page, testInfo: TestInfo, settings: Record<string,
   await page.setExtraHTTPHeaders({ 'x-sandbox-scope': scope });
 }
 
-/** Lets the browser's notification simulation start without the permission, so that the push reminder is due. */
+/** Scripts the app's notification stand-in (a setting in the app's store) to "not granted", so that the push reminder is due. */
 async function withoutNotificationPermission(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('sim.notificationPermission', 'prompt'));
+  await page.addInitScript(() => localStorage.setItem('kv.sim.notificationPermission', JSON.stringify('prompt')));
 }
 
 async function acceptFirstLaunchAgreement(page: Page): Promise<void> {

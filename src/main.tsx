@@ -6,6 +6,7 @@ import { appPlatform } from './platform/app/currentAppPlatform';
 import { queryConnectivityOnce } from './platform/network/connectivity';
 import { log } from './core/log';
 import { registerGlobalSubscription, webSocketManager } from './core/realtime/sharedWebSocket';
+import { AppClosedGate } from './core/startup/AppClosedGate';
 import { AppRoot } from './core/startup/AppRoot';
 import { initServices } from './core/startup/appServices';
 import { keepLaunchScreen } from './core/startup/launchScreen';
@@ -40,9 +41,11 @@ function startViewTree(): void {
   createRoot(container).render(
     <StrictMode>
       <ScreenAdapter>
-        <LifecycleObserver platform={appPlatform()} steps={foregroundSteps}>
-          <AppRoot />
-        </LifecycleObserver>
+        <AppClosedGate>
+          <LifecycleObserver platform={appPlatform()} steps={foregroundSteps}>
+            <AppRoot />
+          </LifecycleObserver>
+        </AppClosedGate>
       </ScreenAdapter>
     </StrictMode>,
   );

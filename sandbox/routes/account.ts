@@ -436,6 +436,9 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!user) return { ok: false };
     if (typeof body.pendingDeletion === 'boolean') user.pendingDeletion = body.pendingDeletion;
     if (typeof body.blocked === 'boolean') user.blocked = body.blocked;
+    // The balance and password an account starts a test with.
+    if (typeof body.coins === 'number') user.coins = body.coins;
+    if (typeof body.password === 'string') user.password = body.password;
     return { ok: true, id: user.id };
   });
 

@@ -27,6 +27,11 @@ describe('ScreenAdapter', () => {
 
     act(() => screen.change({ physicalWidth: 750, physicalHeight: 1624 }));
     expect(scaleWidth(10)).toBe(10);
+
+    // Turned sideways the page keeps the upright size instead of zooming by the long side.
+    act(() => screen.change({ physicalWidth: 1624, physicalHeight: 750 }));
+    expect(root.getPropertyValue('zoom')).toBe('1');
+    expect(Number(root.getPropertyValue('--height-scale'))).toBeCloseTo(375 / 812, 10);
     view.unmount();
     expect(screen.listenerCount).toBe(0);
   });

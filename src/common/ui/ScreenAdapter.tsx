@@ -1,9 +1,8 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { config } from '../../config';
 import type { ScreenPort } from '../../platform/screen/ScreenPort';
 import { createWebScreen } from '../../platform/screen/webScreen';
-import { followScreen, safeAreaInsets, screenSize, toDesignUnits } from './screenMetrics';
+import { followScreen, heightRatio, safeAreaInsets, screenSize, toDesignUnits, widthRatio } from './screenMetrics';
 
 /** Props of `ScreenAdapter`. */
 export interface ScreenAdapterProps {
@@ -15,8 +14,9 @@ export interface ScreenAdapterProps {
 let defaultPort: ScreenPort | undefined;
 
 /**
- * Follows the screen for the scaling functions and zooms the document by width ÷ 375, so that styles are
- * written in design units of the 375-wide screen. It also publishes, in design units, the CSS variables
+ * Follows the screen for the scaling functions and zooms the document by the width ratio (width ÷ 375,
+ * capped by the short side ÷ 375 on a screen turned sideways), so that styles are written in design units
+ * of the 375-wide screen. It also publishes, in design units, the CSS variables
  * `--status-bar-height`, `--safe-area-bottom` and `--height-scale` (the height ratio over the width ratio,
  * for vertical lengths that follow the height: `calc(16px * var(--height-scale))`).
  */
@@ -27,10 +27,9 @@ export const ScreenAdapter = observer(function ScreenAdapter({ port, children }:
   const insets = safeAreaInsets();
   useLayoutEffect(() => {
     const root = document.documentElement;
-    const widthRatio = width / config.designWidth;
-    const heightRatio = height / config.designHeight;
-    root.style.setProperty('zoom', String(widthRatio));
-    root.style.setProperty('--height-scale', String(heightRatio / widthRatio));
+    const zoom = widthRatio();
+    root.style.setProperty('zoom', String(zoom));
+    root.style.setProperty('--height-scale', String(heightRatio() / zoom));
     root.style.setProperty('--status-bar-height', `${toDesignUnits(insets.top)}px`);
     root.style.setProperty('--safe-area-bottom', `${toDesignUnits(insets.bottom)}px`);
   }, [width, height, insets]);

@@ -20,6 +20,12 @@ describe('screen scaling', () => {
     { screen: [414, 896], call: () => scaleHeight(812), expected: 896 },
     // Fonts follow the width ratio even when the height ratio is smaller.
     { screen: [750, 812], call: () => scaleFont(10), expected: 20 },
+    // Turned sideways, widths and fonts keep the upright ratio (short side ÷ 375), not the long side's 2.2.
+    { screen: [812, 375], call: () => scaleWidth(32), expected: 32 },
+    { screen: [812, 375], call: () => scaleFont(14), expected: 14 },
+    { screen: [812, 375], call: () => scaleHeight(812), expected: 375 },
+    { screen: [812, 375], call: () => toDesignUnits(48), expected: 48 },
+    { screen: [1624, 750], call: () => scaleFont(14), expected: 28 },
   ])('on $screen.0 by $screen.1 gives $expected', ({ screen, call, expected }) => {
     useScreen(screen[0], screen[1]);
     expect(call()).toBeCloseTo(expected, 10);

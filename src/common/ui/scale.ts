@@ -1,17 +1,16 @@
-import { config } from '../../config';
-import { screenSize } from './screenMetrics';
+import { heightRatio, widthRatio } from './screenMetrics';
 
-/** Scales a horizontal design length (sizes, paddings, icons, radii) to logical pixels: x × width ÷ 375. */
+/** Scales a horizontal design length (sizes, paddings, icons, radii) to logical pixels by the width ratio. */
 export function scaleWidth(x: number): number {
-  return (x * screenSize().width) / config.designWidth;
+  return x * widthRatio();
 }
 
 /** Scales a vertical design length (heights and gaps) to logical pixels: x × height ÷ 812. */
 export function scaleHeight(x: number): number {
-  return (x * screenSize().height) / config.designHeight;
+  return x * heightRatio();
 }
 
 /** Scales a design font size to logical pixels; fonts follow the width ratio. */
 export function scaleFont(x: number): number {
-  return (x * screenSize().width) / config.designWidth;
+  return x * widthRatio();
 }

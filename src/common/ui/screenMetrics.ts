@@ -69,9 +69,23 @@ export function safeAreaInsets(): SafeAreaInsets {
 }
 
 /**
+ * Logical pixels per design unit of width: the screen width over 375, but never more than the short side
+ * over 375, so that a screen turned sideways draws at the size of the same screen held upright instead of
+ * at its long side's ratio.
+ */
+export function widthRatio(): number {
+  return Math.min(metrics.width, metrics.height) / config.designWidth;
+}
+
+/** Logical pixels per design unit of height: the screen height over 812. */
+export function heightRatio(): number {
+  return metrics.height / config.designHeight;
+}
+
+/**
  * Converts logical pixels to design units of the 375-wide screen, for logical lengths (such as
  * `statusBarHeight()`) that go into styles, which are written in design units.
  */
 export function toDesignUnits(logicalPixels: number): number {
-  return (logicalPixels * config.designWidth) / metrics.width;
+  return logicalPixels / widthRatio();
 }

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { log } from '../log';
 import { localStore } from '../store/LocalStore';
-import type { JsonObject } from '../net/readers';
+import { asBool, type JsonObject } from '../net/readers';
+import { appStateSource } from './appStateSource';
 
 /** The signed-in user's record as the server sends it; features read its fields with their own readers. */
 export type AppUserRecord = JsonObject;
@@ -12,6 +14,16 @@ export type AppConfigRecord = JsonObject;
 export interface SignInSource {
   getAccessToken(): string | undefined;
 }
+
+/** Where the app-wide controller loads the user record and the app configuration from. */
+export interface AppStateSource {
+  /** The signed-in user's record ("/v1/userCenter/info"); undefined when none came, rejects on a refused call. */
+  fetchUserInfo(): Promise<AppUserRecord | undefined>;
+  /** Reloads the app configuration into `app` (its quiet recovery from a refused token included). */
+  refreshAppConfig(app: AppController): Promise<unknown>;
+}
+
+const tag = '[AppController]';
 
 /** The app-wide controller: signed-in state, the user record and the server's app configuration, as observable values. */
 export class AppController {
@@ -32,9 +44,44 @@ export class AppController {
   /** The recharge whose payment result is awaited; absent when none. */
   payingRechargeId: string | undefined = undefined;
 
-  constructor(store: SignInSource = localStore) {
+  constructor(
+    private readonly store: SignInSource = localStore,
+    private readonly source: AppStateSource = appStateSource,
+  ) {
     this.isSignedIn = Boolean(store.getAccessToken());
-    makeAutoObservable(this, { user: observableRef, appConfig: observableRef }, { autoBind: true });
+    makeAutoObservable<AppController, 'store' | 'source'>(
+      this,
+      { user: observableRef, appConfig: observableRef, store: false, source: false },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * The app-wide state a run starts with: the app configuration first (a refused token signs out there),
+   * then the user record when a token is still stored. Never rejects.
+   */
+  async loadAppState(): Promise<void> {
+    try {
+      await this.source.refreshAppConfig(this);
+    } catch (error) {
+      log(tag, 'the app configuration failed to load:', error);
+    }
+    await this.reloadUserInfo();
+  }
+
+  /**
+   * Reloads the signed-in user's record when a token is stored. A record that answers after the session
+   * changed (sign-out, another account) is dropped. Never rejects; a failed call keeps the record held.
+   */
+  async reloadUserInfo(): Promise<void> {
+    const token = this.store.getAccessToken();
+    if (!token) return;
+    try {
+      const user = await this.source.fetchUserInfo();
+      if (user && this.store.getAccessToken() === token) this.setUser(user);
+    } catch (error) {
+      log(tag, 'the user record failed to load:', error);
+    }
   }
 
   /** Sets the signed-in flag. */
@@ -42,9 +89,11 @@ export class AppController {
     this.isSignedIn = signedIn;
   }
 
-  /** Replaces the signed-in user's record. */
+  /** Replaces the signed-in user's record; a record that states "minor_mode_status" sets the minor-mode flag. */
   setUser(user: AppUserRecord | undefined): void {
     this.user = user;
+    const minorMode = asBool(user?.minor_mode_status);
+    if (minorMode !== undefined) this.minorModeOn = minorMode;
   }
 
   /** Replaces the app configuration. */

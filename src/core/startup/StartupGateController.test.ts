@@ -17,6 +17,7 @@ function setUp(agreed?: boolean) {
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     removeLaunchScreen: () => calls.push('release launch screen'),
     checkAppVersion: async (manual) => void calls.push(`version check manual=${manual}`),
+    loadAppState: () => calls.push('load app state'),
     loadHomeData: () => calls.push('load home data'),
     exitApp: () => calls.push('exit'),
   });
@@ -43,16 +44,17 @@ describe('the start-up gate', () => {
     expect(gate.isAgreementShown).toBe(true);
   });
 
-  it('goes straight to the version check once the user has agreed', async () => {
+  it('loads the app-wide state at once and goes straight to the version check once the user has agreed', async () => {
     const { gate, calls } = setUp(true);
     const flow = gate.start();
+    expect(calls).toEqual(['load app state']);
     await vi.advanceTimersByTimeAsync(1000);
     await flow;
-    expect(calls).toEqual(['release launch screen', 'version check manual=false']);
+    expect(calls).toEqual(['load app state', 'release launch screen', 'version check manual=false']);
     expect(gate.isAgreementShown).toBe(false);
   });
 
-  it('agreeing stores the flag, closes the dialog, loads the home data once and checks the version', async () => {
+  it('agreeing stores the flag, closes the dialog, loads the app-wide state and the home data once and checks the version', async () => {
     const { gate, calls, stored } = setUp();
     const flow = gate.start();
     await vi.advanceTimersByTimeAsync(1000);
@@ -63,6 +65,7 @@ describe('the start-up gate', () => {
     expect(calls).toEqual([
       'release launch screen',
       `store ${_Key.agreedProtocol}=true`,
+      'load app state',
       'load home data',
       'version check manual=false',
     ]);

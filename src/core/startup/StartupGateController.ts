@@ -11,12 +11,18 @@ export interface StartupGateDeps {
   wait(ms: number): Promise<void>;
   removeLaunchScreen(): void;
   checkAppVersion(manual: boolean): Promise<void>;
+  /** Loads the app-wide state (the app configuration, then the stored session's user record); not awaited. */
+  loadAppState(): void;
   /** The home controller's first data load. */
   loadHomeData(): void;
   exitApp(): void;
 }
 
-/** The gate run once per start: launch-screen release, the first-launch agreement, then the version check. */
+/**
+ * The gate run once per start: launch-screen release, the first-launch agreement, then the version check.
+ * Nothing app-wide is loaded before the agreement: the app-wide state loads at once when it was given on an
+ * earlier run, and on "agree" otherwise.
+ */
 export class StartupGateController {
   /** Whether the agreement dialog is up. */
   isAgreementShown = false;
@@ -30,6 +36,7 @@ export class StartupGateController {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
+    if (this.deps.store.getBool(_Key.agreedProtocol) === true) this.loadAppState();
     await this.deps.wait(launchHoldMs);
     this.deps.removeLaunchScreen();
     if (this.deps.store.getBool(_Key.agreedProtocol) === true) {
@@ -49,6 +56,7 @@ export class StartupGateController {
     if (!this.isAgreementShown) return;
     this.deps.store.setBool(_Key.agreedProtocol, true);
     this.isAgreementShown = false;
+    this.loadAppState();
     try {
       this.deps.loadHomeData();
     } catch (error) {
@@ -60,6 +68,14 @@ export class StartupGateController {
   /** The player refused: the app ends at once (the next start asks again). */
   disagree(): void {
     this.deps.exitApp();
+  }
+
+  private loadAppState(): void {
+    try {
+      this.deps.loadAppState();
+    } catch (error) {
+      log('[StartupGate]', 'loadAppState failed:', error);
+    }
   }
 
   private async runVersionCheck(): Promise<void> {

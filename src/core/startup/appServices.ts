@@ -58,6 +58,7 @@ function registerAppWideControllers(): void {
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       removeLaunchScreen,
       checkAppVersion: (manual) => version.checkAppVersion(manual),
+      loadAppState: () => void appController().loadAppState(),
       loadHomeData: () => shellHooks().loadHomeData(),
       exitApp: () => appPlatform().exitApp(),
     }),

@@ -2,8 +2,7 @@ import { appController } from '../../core/app/AppController';
 import { postAppEvent } from '../../core/app/AppEventBus';
 import { getRiskDeviceToken } from '../../core/app/RiskDeviceTokenService';
 import { log } from '../../core/log';
-import { JsonTypes } from '../../core/net/readers';
-import { getJson, postJson } from '../../core/net/request';
+import { postJson } from '../../core/net/request';
 import { webSocketManager } from '../../core/realtime/sharedWebSocket';
 import { subscribeUserTopic } from '../../core/realtime/subscriptions';
 import { _Key } from '../../core/store/keys';
@@ -18,7 +17,7 @@ import type { WeChatDeps } from './weChat';
 
 /** Steps of the signed-in services that later subsystems provide in place of the defaults here. */
 export interface SignedInHooks {
-  /** Loads the user record (default: GET "/v1/userCenter/info" into the app). */
+  /** Loads the user record (default: the app controller's reload of "/v1/userCenter/info"). */
   refreshUserInfo(): Promise<unknown> | void;
   /** Records the day's activity (default: once a day, POST "/v1/userRecordActiveStats/recordActive"). */
   recordDailyActivity(): Promise<unknown> | void;
@@ -28,9 +27,8 @@ export interface SignedInHooks {
 
 const tabsRoute = '/router_tabs';
 
-async function loadUserInfo(): Promise<void> {
-  const user = await getJson('/v1/userCenter/info', { type: JsonTypes.map });
-  if (user) appController().setUser(user);
+function loadUserInfo(): Promise<void> {
+  return appController().reloadUserInfo();
 }
 
 function recordActivity(): Promise<boolean> {

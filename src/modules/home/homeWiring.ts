@@ -1,5 +1,6 @@
 import { findController, isControllerRegistered, registerLazyController } from '../../common/ui/page/ControllerRegistry';
 import { MarqueeController } from '../../core/tabs/MarqueeController';
+import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { _Key } from '../../core/store/keys';
 import { localStore } from '../../core/store/LocalStore';
@@ -15,6 +16,7 @@ export function createHomeController(): HomeController {
     accessToken: () => localStore.getAccessToken() ?? '',
     lastRankId: () => localStore.getInt(_Key.bigGodIdLastVisit) ?? -1,
     marquee: () => (isControllerRegistered(MarqueeController) ? findController(MarqueeController) : undefined),
+    reloadUser: () => appController().reloadUserInfo(),
   });
 }
 

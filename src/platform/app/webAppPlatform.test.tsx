@@ -40,3 +40,21 @@ describe('web app platform', () => {
     expect((window.history.state as { appBackDepth?: number } | null)?.appBackDepth ?? 0).toBe(0);
   });
 });
+
+describe('web app exit', () => {
+  it('asks the window to close, stops handing back gestures to the app and reports the closed state', async () => {
+    const closed = vi.fn();
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    const platform = createWebAppPlatform(window, closed);
+    const backs = vi.fn(() => true);
+    platform.onBack(backs);
+    platform.setBackDepth(1);
+    platform.exitApp();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledTimes(1);
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(backs).not.toHaveBeenCalled();
+    close.mockRestore();
+  });
+});

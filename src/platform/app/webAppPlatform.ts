@@ -13,9 +13,11 @@ function depthOf(state: unknown): number {
 
 /**
  * The browser's app services: lifecycle from page visibility, the back gesture from the history (the
- * app keeps one history entry per back gesture it wants), exit by closing the window.
+ * app keeps one history entry per back gesture it wants), and exit as a stand-in: the window is asked to
+ * close (a browser ignores that for a tab it did not open by script), back gestures stop reaching the app
+ * and `onClosed` runs, so the run can show that the app was closed.
  */
-export function createWebAppPlatform(win: Window = window): AppPlatform {
+export function createWebAppPlatform(win: Window = window, onClosed: () => void = () => undefined): AppPlatform {
   const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
   let backHandler: BackHandler | undefined;
   let state: AppLifecycleState = win.document.visibilityState === 'hidden' ? 'paused' : 'resumed';
@@ -85,7 +87,9 @@ export function createWebAppPlatform(win: Window = window): AppPlatform {
       reconcile();
     },
     exitApp() {
+      backHandler = undefined;
       win.close();
+      onClosed();
     },
   };
 }

@@ -1,17 +1,19 @@
+import { localStore } from '../../core/store/LocalStore';
 import type { NotificationPermissions } from './NotificationPermissions';
-import { createWebNotificationPermissions } from './webNotificationPermissions';
+import { createWebNotificationPermissions, simulatedPermissionKey } from './webNotificationPermissions';
 
 let current: NotificationPermissions | undefined;
 
 /**
  * The notification permission of the platform the app runs on. The phone's own permission belongs to the
- * native shell, which installs it with `setNotificationPermissions`; until then the simulation answers.
+ * native shell, which installs it with `setNotificationPermissions`; until then the stand-in answers, with
+ * its setting read through the app's store (which keeps working in memory when the device store refuses).
  */
 export function notificationPermissions(): NotificationPermissions {
-  return (current ??= createWebNotificationPermissions());
+  return (current ??= createWebNotificationPermissions(() => localStore.getString(simulatedPermissionKey)));
 }
 
-/** Replaces the platform's notification permission (the native shell, tests); undefined restores the simulation. */
+/** Replaces the platform's notification permission (the native shell, tests); undefined restores the stand-in. */
 export function setNotificationPermissions(next: NotificationPermissions | undefined): void {
   current = next;
 }

@@ -1,6 +1,7 @@
+import { log } from '../../core/log';
 import type { NotificationPermissionState, NotificationPermissions } from './NotificationPermissions';
 
-/** The simulation's setting: the permission a browser run starts with ("granted" when unset). */
+/** The store key of the stand-in's setting: the permission a browser run reports ("granted" when unset). */
 export const simulatedPermissionKey = 'sim.notificationPermission';
 
 const states: readonly NotificationPermissionState[] = ['granted', 'limited', 'denied', 'prompt'];
@@ -9,29 +10,30 @@ function isState(value: unknown): value is NotificationPermissionState {
   return typeof value === 'string' && (states as readonly string[]).includes(value);
 }
 
-function startState(storage: Pick<Storage, 'getItem'> | undefined): NotificationPermissionState {
+function startState(readSetting: () => string | undefined): NotificationPermissionState {
   try {
-    const stored = storage?.getItem(simulatedPermissionKey);
-    return isState(stored) ? stored : 'granted';
-  } catch {
+    const setting = readSetting();
+    return isState(setting) ? setting : 'granted';
+  } catch (error) {
+    log('[Notifications]', 'the stand-in setting could not be read:', error);
     return 'granted';
   }
 }
 
 /**
- * A browser has no push service for the app, so the permission is simulated: it starts as the setting
- * under "sim.notificationPermission" says ("granted" when unset, so that a browser run is not asked), and a
- * request grants what was still to be asked.
+ * A browser has no push service for the app, so the phone's permission is stood in for: it is not the
+ * browser's own notification permission. It starts as the setting under "sim.notificationPermission" says
+ * ("granted" when unset, so that a browser run is not asked), read through the app's store when first
+ * asked; a request grants what was still to be asked.
  */
-export function createWebNotificationPermissions(
-  storage: Pick<Storage, 'getItem'> | undefined = typeof localStorage === 'undefined' ? undefined : localStorage,
-): NotificationPermissions {
-  let state = startState(storage);
+export function createWebNotificationPermissions(readSetting: () => string | undefined): NotificationPermissions {
+  let state: NotificationPermissionState | undefined;
+  const current = (): NotificationPermissionState => (state ??= startState(readSetting));
   return {
-    status: async () => state,
+    status: async () => current(),
     request: async () => {
-      if (state === 'prompt') state = 'granted';
-      return state;
+      if (current() === 'prompt') state = 'granted';
+      return current();
     },
   };
 }

@@ -15,5 +15,9 @@ export function supplementaryTexts(): LocaleTexts {
     blind_box_notice: 'Notice',
     blind_box_pool: 'Prize Pool',
     blind_box_records: 'Draw Records',
+    // The closed screen of a browser run.
+    app_closed_title: 'The app has been closed',
+    app_closed_hint: 'Tap the button below to open it again.',
+    app_closed_restart: 'Open again',
   };
 }

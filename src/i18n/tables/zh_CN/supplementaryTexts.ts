@@ -15,5 +15,9 @@ export function supplementaryTexts(): LocaleTexts {
     blind_box_notice: '公告',
     blind_box_pool: '奖池',
     blind_box_records: '抽取记录',
+    // The closed screen of a browser run.
+    app_closed_title: '应用已关闭',
+    app_closed_hint: '点击下方按钮可重新打开。',
+    app_closed_restart: '重新打开',
   };
 }

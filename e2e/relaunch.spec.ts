@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+
+const agreement = '[data-testid="agreement-dialog"]';
+const closedScreen = '[data-testid="app-closed"]';
+
+/** A mainland mobile number of its own for one test, so parallel runs never share an account. */
+function freshPhone(): string {
+  return `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** A new account with a balance and a password, whose session an earlier run left in the store. */
+async function storedSession(page: Page, coins: number): Promise<string> {
+  const phone = freshPhone();
+  const { id } = (await sandboxCall('/__sandbox/account/weChatCode', { phone })) as { id: number };
+  await sandboxCall('/__sandbox/account/flags', { phone, coins, password: 'abc12345' });
+  await page.addInitScript((userId) => {
+    localStorage.setItem('kv._Key.accessToken', JSON.stringify(`sandbox-token-${userId}`));
+    localStorage.setItem('kv._Key.userId', JSON.stringify(String(userId)));
+    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+  }, id);
+  return phone;
+}
+
+test.describe('relaunch', () => {
+  test('a relaunch with a stored session shows the account’s real coins and the settings of its record and the configuration', async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    const phone = await storedSession(page, 4321);
+    await sandboxCall('/__sandbox/minorMode/account', { phone, status: true });
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await expect(page.getByTestId('gold-pill')).toContainText('4321', { timeout: 10_000 });
+    // A browser run stands in for the phone's notification permission as granted: no push reminder.
+    await page.waitForTimeout(1500);
+    await expect(page.locator('[data-testid="push-reminder-dialog"]')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('relaunch-home.png') });
+
+    // The settings read the loaded record (password set, minor mode on) and the configuration (deletion entry).
+    await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_appSetting'));
+    await waitForApp(page);
+    const settings = page.getByTestId('settings-page');
+    await expect(settings.locator('[data-role="settings-row-password"]')).not.toContainText('未设置');
+    await expect(settings.locator('[data-role="settings-row-minorMode"]')).toContainText('已开启');
+    await expect(settings.locator('[data-role="settings-delete"]')).toBeVisible();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: testInfo.outputPath('relaunch-settings.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('refusing the first-launch agreement closes the app, and starting it again asks again', async ({ page, consoleErrors }, testInfo) => {
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await expect(page.locator(agreement)).toBeVisible({ timeout: 10_000 });
+    await page.getByRole('button', { name: '不同意', exact: true }).click();
+    const closed = page.locator(closedScreen);
+    await expect(closed).toBeVisible();
+    await expect(closed).toContainText('应用已关闭');
+    await expect(page.locator(agreement)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('closed-after-refusal.png') });
+
+    await closed.getByRole('button', { name: '重新打开' }).click();
+    await waitForApp(page);
+    await expect(page.locator(agreement)).toBeVisible({ timeout: 10_000 });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('two back gestures on the main tabs close the app', async ({ page, consoleErrors }, testInfo) => {
+    await page.addInitScript(() => localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true)));
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await expect(page.getByTestId('main-tabs')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await page.goBack();
+    await page.goBack();
+    await expect(page.locator(closedScreen)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('closed-after-back.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+});

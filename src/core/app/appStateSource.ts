@@ -1,0 +1,11 @@
+import type { AppStateSource } from './AppController';
+
+// The request layer is loaded on first use: it imports the app controller for its headers.
+/** The app-wide state from the operator's API. */
+export const appStateSource: AppStateSource = {
+  fetchUserInfo: async () => {
+    const [{ getJson }, { JsonTypes }] = await Promise.all([import('../net/request'), import('../net/readers')]);
+    return getJson('/v1/userCenter/info', { type: JsonTypes.map });
+  },
+  refreshAppConfig: async (app) => (await import('../net/appConfigApi')).refreshAppConfig(app),
+};
