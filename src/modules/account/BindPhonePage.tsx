@@ -5,7 +5,7 @@ import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { appDialogs } from '../../core/app/uiHooks';
 import { translateKey } from '../../i18n/translate';
-import { BackAppBar } from './BackAppBar';
+import { BackAppBar } from '../../common/ui/BackAppBar';
 import { BindPhoneController, type BindPhoneRow } from './BindPhoneController';
 import { CodeInputField } from './CodeInputField';
 import { regionOfDialCode } from './phoneIdentity';

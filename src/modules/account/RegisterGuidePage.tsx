@@ -7,13 +7,13 @@ import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { colors } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
-import { BackAppBar } from './BackAppBar';
+import { BackAppBar } from '../../common/ui/BackAppBar';
 import { openBirthdayPicker } from './BirthdayPicker';
 import { CodeInputField } from './CodeInputField';
 import { GuideStepType, type GuideStep } from './entities';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { earliestBirthday, RegisterGuideController } from './RegisterGuideController';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../common/ui/throttleTap';
 import './accountForms.css';
 
 interface SectionTexts {

@@ -8,7 +8,7 @@ import { translateKey } from '../../i18n/translate';
 import { CodeInputField } from './CodeInputField';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { RegisterController } from './RegisterController';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../common/ui/throttleTap';
 import './accountForms.css';
 
 /** The registration page ("/router_register"): phone, code and the agreement tick; a registration signs the player in. */

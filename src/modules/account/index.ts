@@ -1,5 +1,4 @@
 export { AccountApi, isAccountId, parseAccountId } from './api';
-export { accountRoutes, loginRoute, registerRoute, registerGuideRoute, forgotPasswordRoute, bindPhoneRoute, passwordSetRoute } from './routes';
 export { LoginController, type LoginDeps } from './LoginController';
 export { installAccountServices } from './installAccountServices';
 export { handleSignInResult, startSignedInServices, type SignedInServices, type SignInResultDeps } from './signedInServices';
@@ -34,7 +33,6 @@ export {
   type BoundPhoneHolder,
   type DailySignInRulesHolder,
 } from './sharedRoutines';
-export { BackAppBar, type BackAppBarProps } from './BackAppBar';
 export { PhoneEntry } from './PhoneEntry';
 export { CodeCountdownController, CodeCountdownState, startCodeCountdown, codeCountdownSeconds } from './CodeCountdownController';
 export { CodeSendButton, type CodeSendButtonProps } from './CodeSendButton';
@@ -55,9 +53,4 @@ export { keepDigits, keepCharacters, keepInviteCode } from './textRules';
 export { ensureWeChatInstalled, requestWeChatAuthCode, openCustomerService } from './weChat';
 export { handlePushTap, parsePushPayload, type PushTapDeps, type PushTapState } from './pushTap';
 export { handleAppPushTap, openAppCustomerService, showAppAccountRecoveryNotice } from './dialogWiring';
-export { showCommonDialog, type CommonDialogHandle, type CommonDialogOptions } from './dialog/showCommonDialog';
-export { DialogButton } from './dialog/DialogButton';
-export { buildButtonStyle } from './dialog/buttonStyle';
-export { throttleTap } from './dialog/throttleTap';
-export { bodyTextStyle } from './dialog/bodyTextStyle';
 export * from './entities';
