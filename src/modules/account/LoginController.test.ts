@@ -73,7 +73,7 @@ const sentRequests = () => bed.sandbox.state.requests.filter((r) => signInPaths.
 
 /** Lets the send-code step believe a send button is shown. */
 function attachButton(controller: LoginController): void {
-  controller.countdown.attach();
+  controller.phoneCode.countdown.attach();
 }
 
 describe('the form checks, in order, each stopping the sign-in before anything is sent', () => {
@@ -88,7 +88,7 @@ describe('the form checks, in order, each stopping the sign-in before anything i
     if (form.mode === 'password') controller.toggleMode();
     controller.setAccount(form.account);
     if (form.mode === 'password') controller.setPassword(form.secret);
-    else controller.setCode(form.secret);
+    else controller.phoneCode.setCode(form.secret);
     controller.setAgreementAccepted(form.agreed);
     await controller.submitSignIn();
     expect(toasts).toEqual([translateKey(key)]);
@@ -103,9 +103,9 @@ describe('modes', () => {
     expect(controller.isPasswordMode).toBe(false);
     expect(controller.modeLinkText).toBe(translateKey('login_by_psd'));
     controller.setAccount('13800138000');
-    controller.setCode('1234');
+    controller.phoneCode.setCode('1234');
     controller.toggleMode();
-    expect([controller.isPasswordMode, controller.code, controller.account]).toEqual([true, '', '13800138000']);
+    expect([controller.isPasswordMode, controller.phoneCode.code, controller.account]).toEqual([true, '', '13800138000']);
     expect(controller.modeLinkText).toBe(translateKey('login_by_captcha'));
     controller.setPassword('secret');
     controller.toggleMode();
@@ -128,8 +128,8 @@ describe('modes', () => {
   it('the fields keep digits only, the account at most 12 and the code at most 6', () => {
     const { controller } = harness();
     controller.setAccount('138 0013-8000999');
-    controller.setCode('12a4b67890');
-    expect([controller.account, controller.code]).toEqual(['1380013800', '1246']);
+    controller.phoneCode.setCode('12a4b67890');
+    expect([controller.account, controller.phoneCode.code]).toEqual(['1380013800', '1246']);
   });
 });
 
@@ -166,11 +166,11 @@ describe('sign-in against the sandbox', () => {
     controller.setAccount(` ${seededUser.phone}`);
     await controller.sendSignInCode();
     expect(toasts).toEqual([translateKey('login_send_success')]);
-    expect(controller.countdown.counting).toBe(true);
+    expect(controller.phoneCode.countdown.counting).toBe(true);
     const sent = lastCodeFor(bed.sandbox, seededUser.phone, 'login')!;
     expect(sent.country).toBe('+86');
-    expect(controller.codeKey).toBe(sent.key);
-    controller.setCode(sent.code);
+    expect(controller.phoneCode.codeKey).toBe(sent.key);
+    controller.phoneCode.setCode(sent.code);
     controller.setAgreementAccepted(true);
     await controller.submitSignIn();
     expect(localStore.getAccessToken()).toBe(seededUser.token);
@@ -214,7 +214,7 @@ describe('sign-in against the sandbox', () => {
     await controller.sendSignInCode();
     expect(bed.ui.toasts).toEqual([translateKey('register_toast_phone_invalid')]);
     expect(toasts).toEqual([]);
-    expect([controller.countdown.counting, controller.codeKey, controller.isSendingCode]).toEqual([false, '', false]);
+    expect([controller.phoneCode.countdown.counting, controller.phoneCode.codeKey, controller.phoneCode.isSending]).toEqual([false, '', false]);
   });
 
   it('an empty account sends no code; a counting button sends no second one', async () => {

@@ -51,14 +51,14 @@ function harness() {
     clock: manualClock,
   };
   const controller = new RegisterController(deps);
-  controller.countdown.attach();
+  controller.phoneCode.countdown.attach();
   return { controller, toasts, events };
 }
 
 function typePhone(controller: RegisterController, phone: string, valid = true): void {
-  controller.handlePhoneText(phone);
-  controller.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
-  controller.handlePhoneValidated(valid);
+  controller.phoneCode.handlePhoneText(phone);
+  controller.phoneCode.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
+  controller.phoneCode.handlePhoneValidated(valid);
 }
 
 const freshPhone = () => `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -66,10 +66,10 @@ const registrations = () => bed.sandbox.state.requests.filter((r) => r.path === 
 
 describe('the registration checks, in order', () => {
   it.each<[string, (c: RegisterController) => void, string]>([
-    ['an empty phone, before anything else', (c) => c.setCode('123456'), 'register_phone_hint'],
+    ['an empty phone, before anything else', (c) => c.phoneCode.setCode('123456'), 'register_phone_hint'],
     ['an invalid phone', (c) => typePhone(c, '12345', false), 'register_toast_incorrect_phone'],
     ['no code', (c) => typePhone(c, '13900000000'), 'login_captcha_hint'],
-    ['the agreement unticked', (c) => (typePhone(c, '13900000000'), c.setCode('123456')), 'register_agree_first1'],
+    ['the agreement unticked', (c) => (typePhone(c, '13900000000'), c.phoneCode.setCode('123456')), 'register_agree_first1'],
   ])('%s', async (_name, fill, toast) => {
     const { controller, toasts } = harness();
     fill(controller);
@@ -88,27 +88,27 @@ describe('the registration checks, in order', () => {
 describe('the phone entry', () => {
   it('the error line follows the invalid flag only when the entry loses the focus', () => {
     const { controller } = harness();
-    controller.handlePhoneFocus(true);
+    controller.phoneCode.handlePhoneFocus(true);
     typePhone(controller, '12345', false);
-    expect(controller.phoneErrorShown).toBe(false);
-    controller.handlePhoneFocus(false);
-    expect(controller.phoneErrorShown).toBe(true);
-    controller.handlePhoneFocus(true);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(false);
+    controller.phoneCode.handlePhoneFocus(false);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(true);
+    controller.phoneCode.handlePhoneFocus(true);
     typePhone(controller, '13900000000');
-    expect(controller.phoneErrorShown).toBe(true);
-    controller.handlePhoneFocus(false);
-    expect(controller.phoneErrorShown).toBe(false);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(true);
+    controller.phoneCode.handlePhoneFocus(false);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(false);
   });
 
   it('another country empties the number; the code and the tick stay', () => {
     const { controller } = harness();
     typePhone(controller, '13900000000');
-    controller.setCode('123456');
+    controller.phoneCode.setCode('123456');
     controller.toggleAgreement();
-    controller.handlePhoneChanged({ number: '+85213900000000', dialCode: '+852', isoCode: 'HK' });
-    expect(controller.phone).toBe('');
-    expect(controller.phoneEntry.text).toBe('');
-    expect(controller.code).toBe('123456');
+    controller.phoneCode.handlePhoneChanged({ number: '+85213900000000', dialCode: '+852', isoCode: 'HK' });
+    expect(controller.phoneCode.phone).toBe('');
+    expect(controller.phoneCode.phoneText).toBe('');
+    expect(controller.phoneCode.code).toBe('123456');
     expect(controller.agreementAccepted).toBe(true);
   });
 
@@ -125,7 +125,7 @@ describe('registration against the sandbox', () => {
   async function register(controller: RegisterController, phone: string): Promise<void> {
     typePhone(controller, phone);
     await controller.sendRegisterCode();
-    controller.setCode(lastCodeFor(bed.sandbox.ctx, phone, 'register')!.code);
+    controller.phoneCode.setCode(lastCodeFor(bed.sandbox.ctx, phone, 'register')!.code);
     controller.setAgreementAccepted(true);
     await controller.submitRegistration();
   }
@@ -135,7 +135,7 @@ describe('registration against the sandbox', () => {
     const phone = freshPhone();
     await register(controller, phone);
     expect(toasts).toEqual([translateKey('login_send_success')]);
-    expect(controller.countdown.counting).toBe(true);
+    expect(controller.phoneCode.countdown.counting).toBe(true);
     expect(localStore.getAccessToken()).toMatch(/^sandbox-token-\d+$/);
     expect(localStore.getBool(_Key.userIsBindPhone)).toBe(true);
     expect(events).toEqual(['firstLogin true', 'guide 2,5,3,4']);
@@ -152,12 +152,12 @@ describe('registration against the sandbox', () => {
   it('a refusal is shown by the request layer; busy is false again and the entries stay', async () => {
     const { controller, events } = harness();
     typePhone(controller, seededUser.phone);
-    controller.setCode('000000');
+    controller.phoneCode.setCode('000000');
     controller.setAgreementAccepted(true);
     await controller.submitRegistration();
     expect(bed.ui.toasts).toEqual(['验证码错误']);
     expect(controller.busy).toBe(false);
-    expect(controller.code).toBe('000000');
+    expect(controller.phoneCode.code).toBe('000000');
     expect(events).toEqual([]);
     expect(localStore.getAccessToken()).toBeUndefined();
   });
@@ -165,7 +165,7 @@ describe('registration against the sandbox', () => {
   it('a code typed without one sent goes with an empty key', async () => {
     const { controller } = harness();
     typePhone(controller, freshPhone());
-    controller.setCode('123456');
+    controller.phoneCode.setCode('123456');
     controller.setAgreementAccepted(true);
     await controller.submitRegistration();
     expect(bed.ui.toasts).toEqual(['验证码错误']);

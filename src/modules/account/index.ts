@@ -10,7 +10,7 @@ export { popAccountPages, clearAccountForms, accountPagePaths } from './accountP
 export { PasswordRecoveryController, type PasswordRecoveryDeps } from './PasswordRecoveryController';
 export { PasswordSettingController, hasPasswordOf, passwordPageTexts, type PasswordSettingDeps } from './PasswordSettingController';
 export { isStrongPassword, passwordProblem, strongPasswordPattern } from './passwordRules';
-export { BindPhoneController, BindPhoneRow, jumpTypeOf, maskPhoneNumber, type BindPhoneDeps } from './BindPhoneController';
+export { BindPhoneController, jumpTypeOf, maskPhoneNumber, type BindPhoneDeps } from './BindPhoneController';
 export {
   BindPhoneDialogController,
   boundPhoneOf,
@@ -33,7 +33,7 @@ export {
   type BoundPhoneHolder,
   type DailySignInRulesHolder,
 } from './sharedRoutines';
-export { PhoneEntry } from './PhoneEntry';
+export { PhoneCodeSection, type PhoneCodeSectionDeps, type PhoneCodeSectionOptions, type SendCodeChecks } from './PhoneCodeSection';
 export { CodeCountdownController, CodeCountdownState, startCodeCountdown, codeCountdownSeconds } from './CodeCountdownController';
 export { CodeSendButton, type CodeSendButtonProps } from './CodeSendButton';
 export { CodeInputField } from './CodeInputField';
@@ -45,9 +45,7 @@ export {
   isStoredPhoneValid,
   isValidNationalNumber,
   nationalNumberOf,
-  runSendCodeStep,
   type PhoneNumberReport,
-  type SendCodeStep,
 } from './phoneIdentity';
 export { keepDigits, keepCharacters, keepInviteCode } from './textRules';
 export { ensureWeChatInstalled, requestWeChatAuthCode, openCustomerService } from './weChat';
