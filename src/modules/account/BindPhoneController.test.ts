@@ -113,7 +113,7 @@ describe('modes', () => {
 });
 
 describe('binding against the sandbox', () => {
-  it('change mode: the first code goes to the account without a number, the change sends both keys and codes', async () => {
+  it('change mode: the first code goes to the account without a number, the change sends both keys and codes, and the log holds neither', async () => {
     bed.signIn();
     const requests: JsonObject[] = [];
     const api = new AccountApi();
@@ -142,6 +142,10 @@ describe('binding against the sandbox', () => {
     expect(toasts).toEqual([translateKey('center_change_bind_success')]);
     expect(events).toEqual(['bound 13****04', 'refreshUserInfo', 'close']);
     expect(bed.sandbox.state.users[0].phone).toBe('13900000004');
+    // Neither number nor either key reaches the log, in development builds too.
+    const logged = bed.logLines.join('\n');
+    for (const secret of [seededUser.phone, '13900000004', oldCode.key, newCode.key]) expect(logged).not.toContain(secret);
+    expect(bed.logLines.some((line) => line.includes('a code was sent'))).toBe(true);
   });
 
   it('a wrong code answers "value" false: the failure toast and the page stays', async () => {

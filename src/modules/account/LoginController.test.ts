@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations, translateKey } from '../../i18n/translate';
+import { defaultErrorMessage } from '../../core/net/envelope';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
@@ -55,6 +56,7 @@ function harness(overrides: Partial<LoginDeps> = {}): Harness {
     showToast: (text) => void toasts.push(text),
     weChat: { sdk, showToast: (text) => void toasts.push(text), newState: () => `state-${sdk.authorizations.length + 1}` },
     signIn: {
+      showToast: (text) => void toasts.push(text),
       store: localStore,
       services,
       openRegisterGuide: (steps: GuideStep[]) => void events.push(`guide ${steps.map((s) => s.type).join(',')}`),
@@ -227,6 +229,56 @@ describe('sign-in against the sandbox', () => {
     await controller.sendSignInCode();
     await controller.sendSignInCode();
     expect(sentRequests()).toEqual(['/v1/verificationCode/phone']);
+  });
+});
+
+describe('a sign-in answer without a usable access token is a failed sign-in', () => {
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  const signIns: Record<string, (page: Harness) => Promise<void>> = {
+    password: async ({ controller }) => {
+      controller.toggleMode();
+      controller.setAccount(seededUser.phone);
+      controller.setPassword(seededUser.password);
+      await controller.submitSignIn();
+    },
+    code: async ({ controller }) => {
+      controller.setAccount(seededUser.phone);
+      attachButton(controller);
+      await controller.sendSignInCode();
+      controller.phoneCode.setCode(lastCodeFor(bed.sandbox.ctx, seededUser.phone, 'login')!.code);
+      await controller.submitSignIn();
+    },
+    WeChat: async ({ controller, sdk }) => {
+      await controller.signInWithWeChat();
+      const { code } = (await fetch(`${bed.sandbox.origin}/__sandbox/account/weChatCode`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: seededUser.phone }),
+      }).then((r) => r.json())) as { code: string };
+      sdk.completeAuthorization(code);
+      await settle();
+    },
+  };
+  const tokens: [string, string][] = [
+    ['an empty token', ''],
+    ['a 60,000-character token', 'x'.repeat(60_000)],
+    ['a token with a line break', 'abc\r\nX-Injected: 1'],
+  ];
+  const cases = Object.keys(signIns).flatMap((mode) => tokens.map(([name, token]) => [mode, name, token] as const));
+
+  it.each(cases)('%s sign-in, %s: the generic message, nothing stored, no tabs', async (mode, _name, token) => {
+    bed.sandbox.state.users[0].token = token;
+    const page = harness();
+    page.controller.setAgreementAccepted(true);
+    await signIns[mode](page);
+    expect(sentRequests()).toContain(mode === 'password' ? '/v1/userLogin/password' : mode === 'code' ? '/v1/userLogin/verificationCode' : '/v2/userLogin/wechat');
+    expect(page.toasts.at(-1)).toBe(defaultErrorMessage());
+    expect(page.events).toEqual([]);
+    expect([localStore.getAccessToken(), localStore.getUserId()]).toEqual([undefined, undefined]);
+    expect(page.controller.isSubmitting).toBe(false);
   });
 });
 

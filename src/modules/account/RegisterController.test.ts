@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations, translateKey } from '../../i18n/translate';
+import { defaultErrorMessage } from '../../core/net/envelope';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
@@ -8,7 +9,7 @@ import { accountState, lastCodeFor } from '../../../sandbox/routes/account.ts';
 import { seededUser } from '../../../sandbox/state.ts';
 import { AccountApi } from './api';
 import type { CountdownClock } from './CodeCountdownController';
-import type { GuideStep } from './entities';
+import { readSignInResult, type GuideStep } from './entities';
 import { RegisterController, type RegisterDeps } from './RegisterController';
 import type { SignedInServices } from './signedInServices';
 
@@ -22,7 +23,7 @@ beforeEach(() => resetNetTestbed(bed));
 
 const manualClock: CountdownClock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
 
-function harness() {
+function harness(api: RegisterDeps['api'] = new AccountApi()) {
   const toasts: string[] = [];
   const events: string[] = [];
   const services: SignedInServices = {
@@ -35,11 +36,12 @@ function harness() {
     schedule: () => undefined,
   };
   const deps: RegisterDeps = {
-    api: new AccountApi(),
+    api,
     fetchDeviceToken: async () => 'device-1',
     runWithLoading: (step) => step(),
     showToast: (text) => void toasts.push(text),
     signIn: {
+      showToast: (text) => void toasts.push(text),
       store: localStore,
       services,
       openRegisterGuide: (steps: GuideStep[]) => void events.push(`guide ${steps.map((s) => s.type).join(',')}`),
@@ -160,6 +162,22 @@ describe('registration against the sandbox', () => {
     expect(controller.phoneCode.code).toBe('000000');
     expect(events).toEqual([]);
     expect(localStore.getAccessToken()).toBeUndefined();
+  });
+
+  it('an answer without a usable access token signs nobody in: the generic message, nothing stored, no guide', async () => {
+    const api = new AccountApi();
+    const { controller, toasts, events } = harness({
+      sendPhoneCode: (request) => api.sendPhoneCode(request),
+      register: async () => readSignInResult({ user_base: { id: 77, first_login: true }, register_guide_required: true, register_required_infos: [{ type: 2, check: true }] }),
+    });
+    typePhone(controller, freshPhone());
+    controller.phoneCode.setCode('123456');
+    controller.setAgreementAccepted(true);
+    await controller.submitRegistration();
+    expect(toasts).toEqual([defaultErrorMessage()]);
+    expect(events).toEqual([]);
+    expect(localStore.getUserId()).toBeUndefined();
+    expect(controller.busy).toBe(false);
   });
 
   it('a code typed without one sent goes with an empty key', async () => {
