@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { defaultErrorMessage } from '../../core/net/envelope';
@@ -233,10 +233,6 @@ describe('sign-in against the sandbox', () => {
 });
 
 describe('a sign-in answer without a usable access token is a failed sign-in', () => {
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-
   const signIns: Record<string, (page: Harness) => Promise<void>> = {
     password: async ({ controller }) => {
       controller.toggleMode();
@@ -251,7 +247,7 @@ describe('a sign-in answer without a usable access token is a failed sign-in', (
       controller.phoneCode.setCode(lastCodeFor(bed.sandbox.ctx, seededUser.phone, 'login')!.code);
       await controller.submitSignIn();
     },
-    WeChat: async ({ controller, sdk }) => {
+    WeChat: async ({ controller, sdk, toasts }) => {
       await controller.signInWithWeChat();
       const { code } = (await fetch(`${bed.sandbox.origin}/__sandbox/account/weChatCode`, {
         method: 'POST',
@@ -259,7 +255,8 @@ describe('a sign-in answer without a usable access token is a failed sign-in', (
         body: JSON.stringify({ phone: seededUser.phone }),
       }).then((r) => r.json())) as { code: string };
       sdk.completeAuthorization(code);
-      await settle();
+      // The sign-in runs after the hand-off's answer; wait for its outcome.
+      await vi.waitFor(() => expect(toasts).not.toEqual([]), { timeout: 4000 });
     },
   };
   const tokens: [string, string][] = [
