@@ -86,34 +86,34 @@ describe('the leave rule', () => {
 describe('modes', () => {
   it('a user without a phone binds one; a user with one sees it masked and a second row', () => {
     const bind = harness({ phone_number: '' }, 1).controller;
-    expect([bind.changeMode, bind.first.phone]).toEqual([false, '']);
+    expect([bind.changeMode, bind.first.phoneText]).toEqual([false, '']);
     const change = harness({ phone_number: '13800138000', country: '+86' }, 1).controller;
-    expect([change.changeMode, change.first.phone, change.first.country]).toEqual([true, '13****00', '+86']);
+    expect([change.changeMode, change.first.phoneText, change.first.country]).toEqual([true, '13****00', '+86']);
   });
 
   it('submit stays off until both rows are filled in change mode, and while the number is invalid', () => {
     const { controller } = harness({ phone_number: '13800138000', country: '+86' }, 1);
     controller.first.setCode('111111');
     expect(controller.canSubmit).toBe(false);
-    controller.second.setPhone('13900000003');
+    controller.second.handlePhoneText('13900000003');
     controller.second.setCode('222222');
-    controller.handlePhoneValidated(false);
+    controller.editedRow.handlePhoneValidated(false);
     expect(controller.canSubmit).toBe(false);
-    controller.handlePhoneValidated(true);
+    controller.editedRow.handlePhoneValidated(true);
     expect(controller.canSubmit).toBe(true);
   });
 
   it('a changed dialling code empties that row only', () => {
     const { controller } = harness({ phone_number: '13800138000', country: '+86' }, 1);
-    controller.second.setPhone('13900000003');
-    controller.handlePhoneChanged(controller.second, { number: '+8613900000003', dialCode: '+86', isoCode: 'CN' });
-    controller.handlePhoneChanged(controller.second, { number: '+85213900000003', dialCode: '+852', isoCode: 'HK' });
-    expect([controller.second.phone, controller.second.country, controller.first.phone]).toEqual(['', '+852', '13****00']);
+    controller.second.handlePhoneText('13900000003');
+    controller.second.handlePhoneChanged({ number: '+8613900000003', dialCode: '+86', isoCode: 'CN' });
+    controller.second.handlePhoneChanged({ number: '+85213900000003', dialCode: '+852', isoCode: 'HK' });
+    expect([controller.second.phoneText, controller.second.country, controller.first.phoneText]).toEqual(['', '+852', '13****00']);
   });
 });
 
 describe('binding against the sandbox', () => {
-  it('change mode: the first code goes to the account without a number, the change sends both keys and codes', async () => {
+  it('change mode: the first code goes to the account without a number, the change sends both keys and codes, and the log holds neither', async () => {
     bed.signIn();
     const requests: JsonObject[] = [];
     const api = new AccountApi();
@@ -125,11 +125,11 @@ describe('binding against the sandbox', () => {
     expect(toasts).toEqual([]);
     expect(controller.first.countdown.counting).toBe(true);
     const oldCode = lastCodeFor(bed.sandbox.ctx, seededUser.phone, 'account')!;
-    expect(controller.first.key).toBe(oldCode.key);
+    expect(controller.first.codeKey).toBe(oldCode.key);
 
-    controller.second.setPhone('13900000004');
-    controller.handlePhoneChanged(controller.second, { number: '+8613900000004', dialCode: '+86', isoCode: 'CN' });
-    controller.handlePhoneValidated(true);
+    controller.second.handlePhoneText('13900000004');
+    controller.second.handlePhoneChanged({ number: '+8613900000004', dialCode: '+86', isoCode: 'CN' });
+    controller.editedRow.handlePhoneValidated(true);
     await controller.sendCode(controller.second);
     const newCode = lastCodeFor(bed.sandbox.ctx, '13900000004', 'bind')!;
     controller.first.setCode(oldCode.code);
@@ -142,15 +142,19 @@ describe('binding against the sandbox', () => {
     expect(toasts).toEqual([translateKey('center_change_bind_success')]);
     expect(events).toEqual(['bound 13****04', 'refreshUserInfo', 'close']);
     expect(bed.sandbox.state.users[0].phone).toBe('13900000004');
+    // Neither number nor either key reaches the log, in development builds too.
+    const logged = bed.logLines.join('\n');
+    for (const secret of [seededUser.phone, '13900000004', oldCode.key, newCode.key]) expect(logged).not.toContain(secret);
+    expect(bed.logLines.some((line) => line.includes('a code was sent'))).toBe(true);
   });
 
   it('a wrong code answers "value" false: the failure toast and the page stays', async () => {
     bed.sandbox.state.users[0].phone = '';
     bed.signIn();
     const { controller, toasts, events } = harness({ phone_number: '' }, 1);
-    controller.first.setPhone('13900000005');
-    controller.handlePhoneChanged(controller.first, { number: '+8613900000005', dialCode: '+86', isoCode: 'CN' });
-    controller.handlePhoneValidated(true);
+    controller.first.handlePhoneText('13900000005');
+    controller.first.handlePhoneChanged({ number: '+8613900000005', dialCode: '+86', isoCode: 'CN' });
+    controller.editedRow.handlePhoneValidated(true);
     await controller.sendCode(controller.first);
     controller.first.setCode('000000');
     await controller.submit();
@@ -162,10 +166,10 @@ describe('binding against the sandbox', () => {
   it('a typed row checks its phone before sending', async () => {
     const { controller, toasts } = harness({ phone_number: '' }, 1);
     await controller.sendCode(controller.first);
-    controller.first.setPhone('12');
-    controller.handlePhoneValidated(false);
+    controller.first.handlePhoneText('12');
+    controller.editedRow.handlePhoneValidated(false);
     await controller.sendCode(controller.first);
-    controller.handlePhoneValidated(true);
+    controller.editedRow.handlePhoneValidated(true);
     await controller.sendCode(controller.first);
     expect(toasts).toEqual(['register_phone_hint', 'register_toast_incorrect_phone', 'register_phone_hint'].map((key) => translateKey(key)));
   });

@@ -4,11 +4,10 @@ import { RequestError } from '../../core/net/envelope';
 import { asInt, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { RouteInfo } from '../../common/ui/page/Navigator';
 import { translateKey } from '../../i18n/translate';
-import { CodeCountdownController, startCodeCountdown, type CountdownClock } from './CodeCountdownController';
-import { readCodeKey, readValueResult, type PhoneCodeRequest } from './entities';
+import type { CountdownClock } from './CodeCountdownController';
+import { readValueResult } from './entities';
 import type { AccountApi } from './api';
-import { isPhoneTextInvalid, type PhoneNumberReport } from './phoneRules';
-import { codeFieldMaxLength, keepDigits } from './textRules';
+import { PhoneCodeSection } from './PhoneCodeSection';
 
 /** How the bind page may be left: 1 freely; 3 only after binding (with a message); anything else not at all. */
 export type BindPageJumpType = number;
@@ -22,41 +21,6 @@ export function jumpTypeOf(route: Pick<RouteInfo, 'arguments' | 'parameters'>): 
 /** A phone number with its middle hidden: the first two characters, "****", the last two; shorter than 4 characters unchanged. */
 export function maskPhoneNumber(text: string): string {
   return text.length < 4 ? text : `${text.slice(0, 2)}****${text.slice(-2)}`;
-}
-
-/** One row of the bind page: a phone, its code, the dialling code, the countdown and the key of the code sent. */
-export class BindPhoneRow {
-  phone = '';
-  code = '';
-  country = '';
-  key = '';
-  readonly countdown: CodeCountdownController;
-
-  constructor(clock?: CountdownClock) {
-    this.countdown = new CodeCountdownController(clock);
-    makeAutoObservable(this, { countdown: false }, { autoBind: true });
-  }
-
-  setPhone(text: string): void {
-    this.phone = text;
-  }
-
-  setCode(text: string): void {
-    this.code = keepDigits(text, codeFieldMaxLength);
-  }
-
-  setCountry(country: string): void {
-    this.country = country;
-  }
-
-  setKey(key: string): void {
-    this.key = key;
-  }
-
-  /** Stops the countdown when the page closes. */
-  release(): void {
-    this.countdown.detachCurrent();
-  }
 }
 
 /** What the bind page's controller is given. */
@@ -80,18 +44,17 @@ const tag = '[BindPhoneController]';
 
 /**
  * The bind page's state: in first-bind mode one row (the new phone); in change mode the account's
- * current phone, masked and fixed, and a second row for the new one.
+ * current phone, masked and fixed, and a second row for the new one. Each row is a phone-and-code
+ * section that sends the entry's text and tells no toast when a code was sent.
  */
 export class BindPhoneController {
   /** The account had a phone when the page opened. */
   readonly changeMode: boolean;
   readonly jumpType: BindPageJumpType;
-  readonly first: BindPhoneRow;
-  readonly second: BindPhoneRow;
+  readonly first: PhoneCodeSection;
+  readonly second: PhoneCodeSection;
   /** The dialling code the first phone entry starts with. */
   readonly initialDialCode: string;
-  /** The number shown is not acceptable (one flag for both rows). */
-  phoneInvalid = false;
   busy = false;
 
   constructor(
@@ -102,13 +65,10 @@ export class BindPhoneController {
     const currentPhone = asText(user?.phone_number) ?? '';
     this.changeMode = currentPhone !== '';
     this.jumpType = jumpTypeOf(route);
-    this.first = new BindPhoneRow(deps.clock);
-    this.second = new BindPhoneRow(deps.clock);
+    this.first = new PhoneCodeSection(deps, { purpose: 'bind', announceSent: false });
+    this.second = new PhoneCodeSection(deps, { purpose: 'bind', announceSent: false });
     this.initialDialCode = this.changeMode ? asText(user?.country) || '+86' : '+86';
-    if (this.changeMode) {
-      this.first.setPhone(maskPhoneNumber(currentPhone));
-      this.first.setCountry(asText(user?.country) ?? '');
-    }
+    if (this.changeMode) this.first.showFixedPhone(maskPhoneNumber(currentPhone), asText(user?.country) ?? '');
     makeAutoObservable<BindPhoneController, 'deps'>(
       this,
       { deps: false, changeMode: false, jumpType: false, first: false, second: false, initialDialCode: false },
@@ -118,25 +78,19 @@ export class BindPhoneController {
 
   /** The submit button may be tapped: both rows that show are filled and the number is acceptable. */
   get canSubmit(): boolean {
-    const firstFilled = this.first.phone !== '' && this.first.code !== '';
-    const secondFilled = !this.changeMode || (this.second.phone !== '' && this.second.code !== '');
+    const firstFilled = this.first.phoneText !== '' && this.first.code !== '';
+    const secondFilled = !this.changeMode || (this.second.phoneText !== '' && this.second.code !== '');
     return firstFilled && secondFilled && !this.phoneInvalid;
   }
 
   /** The row whose phone entry the player edits. */
-  get editedRow(): BindPhoneRow {
+  get editedRow(): PhoneCodeSection {
     return this.changeMode ? this.second : this.first;
   }
 
-  /** A change report of a row's phone entry: a different dialling code (once one is known) empties that row's phone. */
-  handlePhoneChanged(row: BindPhoneRow, report: PhoneNumberReport): void {
-    if (row.country !== '' && row.country !== report.dialCode) row.setPhone('');
-    row.setCountry(report.dialCode);
-  }
-
-  /** A validity report: the flag follows the edited row's text. */
-  handlePhoneValidated(valid: boolean): void {
-    this.phoneInvalid = isPhoneTextInvalid(this.editedRow.phone, valid);
+  /** The number the player edits is not acceptable. */
+  get phoneInvalid(): boolean {
+    return this.editedRow.phoneInvalid;
   }
 
   private setBusy(busy: boolean): void {
@@ -144,48 +98,29 @@ export class BindPhoneController {
   }
 
   /** The send button of a row: the account's own phone for the first row in change mode, else the row's typed phone. */
-  async sendCode(row: BindPhoneRow): Promise<void> {
-    try {
-      if (this.changeMode && row === this.first) {
-        const data = await this.deps.runWithLoading(() => this.deps.api.sendAccountCode());
-        startCodeCountdown(row.countdown);
-        row.setKey(readCodeKey(data));
-        log(tag, 'sendAccountCode =>', data);
-        return;
-      }
-      if (!row.phone) return this.deps.showToast(translateKey('register_phone_hint'));
-      if (this.phoneInvalid) return this.deps.showToast(translateKey('register_toast_incorrect_phone'));
-      if (!row.country) return this.deps.showToast(translateKey('register_phone_hint'));
-      const request: PhoneCodeRequest = { country: row.country, phoneNumber: row.phone, type: 'bind' };
-      log(tag, `sendPhoneCode country = ${request.country} , phone_number = ${request.phoneNumber} , type = ${request.type}`);
-      const data = await this.deps.runWithLoading(() => this.deps.api.sendPhoneCode(request));
-      startCodeCountdown(row.countdown);
-      row.setKey(readCodeKey(data));
-      log(tag, 'sendPhoneCode =>', data);
-    } catch (error) {
-      // A refused request has been shown by the request layer; fields, keys and countdowns stay.
-      if (!(error instanceof RequestError)) log(tag, 'sending the code failed:', error);
-    }
+  async sendCode(row: PhoneCodeSection): Promise<void> {
+    if (this.changeMode && row === this.first) await row.sendCodeBy(() => this.deps.api.sendAccountCode());
+    else await row.sendCode({ phone: row.phoneText, phoneInvalid: this.phoneInvalid });
   }
 
   /** The submit button: the first binding or the change, under the loading overlay; the busy flag clears in every outcome. */
   async submit(): Promise<void> {
     if (!this.canSubmit || this.busy) return;
     const { first, second } = this;
-    const newPhone = this.changeMode ? second.phone : first.phone;
+    const newPhone = this.editedRow.phoneText;
     this.setBusy(true);
     try {
       const data = await this.deps.runWithLoading(() =>
         this.changeMode
           ? this.deps.api.changeBindPhone({
               country: second.country,
-              key: second.key,
-              oldKey: first.key,
+              key: second.codeKey,
+              oldKey: first.codeKey,
               oldVerificationCode: first.code,
-              phoneNumber: second.phone,
+              phoneNumber: second.phoneText,
               verificationCode: second.code,
             })
-          : this.deps.api.bindPhone({ country: first.country, key: first.key, phoneNumber: first.phone, verificationCode: first.code }),
+          : this.deps.api.bindPhone({ country: first.country, key: first.codeKey, phoneNumber: first.phoneText, verificationCode: first.code }),
       );
       if (!readValueResult(data)) {
         this.deps.showToast(translateKey('center_change_bind_fail'));

@@ -5,8 +5,7 @@ import { assetUrl } from '../../common/ui/assetUrl';
 import { showOverlay } from '../../common/ui/overlayHost';
 import { translateKey } from '../../i18n/translate';
 import { markBindPhoneDialogShown, type BindPhoneDialogController, type DailyDialogStore } from './BindPhoneDialogController';
-import { CodeInputField } from './CodeInputField';
-import { PhoneNumberInput } from './PhoneNumberInput';
+import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
 import './accountForms.css';
 
 const BindPhoneDialogBody = observer(function BindPhoneDialogBody(props: { controller: BindPhoneDialogController; reward: number; close: () => void }) {
@@ -34,21 +33,10 @@ const BindPhoneDialogBody = observer(function BindPhoneDialogBody(props: { contr
         </div>
       ) : null}
       <div className="account-field account-field--plain bind-dialog__field">
-        <PhoneNumberInput
-          value={controller.phoneField}
-          onTextChange={controller.handlePhoneText}
-          onChanged={controller.handlePhoneChanged}
-          onValidated={controller.handlePhoneValidated}
-        />
+        <SectionPhoneInput section={controller.phoneCode} showErrorText />
       </div>
       <div className="account-field bind-dialog__field">
-        <CodeInputField
-          value={controller.codeField}
-          onChanged={controller.setCode}
-          onSend={() => void controller.sendBindCode()}
-          countdown={controller.countdown}
-          sendButton={{ height: 32, verticalSpacing: 0 }}
-        />
+        <SectionCodeInput section={controller.phoneCode} onSend={() => void controller.sendBindCode()} />
       </div>
       <div className="bind-dialog__submit">
         <GradientButton label={translateKey('forget_submit')} height={44} onClick={() => void controller.submitBindPhone(close)} />

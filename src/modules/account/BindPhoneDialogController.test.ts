@@ -134,9 +134,9 @@ describe('the dialog fields', () => {
 
   it('a valid number with an empty code gives the code hint and sends nothing', async () => {
     const { controller, toasts, bound } = dialog();
-    controller.handlePhoneText('13900000002');
-    controller.handlePhoneChanged({ number: '+8613900000002', dialCode: '+86', isoCode: 'CN' });
-    controller.handlePhoneValidated(true);
+    controller.phoneCode.handlePhoneText('13900000002');
+    controller.phoneCode.handlePhoneChanged({ number: '+8613900000002', dialCode: '+86', isoCode: 'CN' });
+    controller.phoneCode.handlePhoneValidated(true);
     await controller.submitBindPhone(() => undefined);
     expect(toasts).toEqual([translateKey('login_captcha_hint')]);
     expect(bound).toEqual([]);
@@ -144,21 +144,21 @@ describe('the dialog fields', () => {
 
   it('bound: the toast, the user reloads, the fields empty and the dialog closes; not bound: the dialog stays', async () => {
     const { controller, toasts, bound } = dialog();
-    controller.handlePhoneText('13900000002');
-    controller.handlePhoneChanged({ number: '+8613900000002', dialCode: '+86', isoCode: 'CN' });
-    controller.handlePhoneValidated(true);
-    controller.countdown.attach();
+    controller.phoneCode.handlePhoneText('13900000002');
+    controller.phoneCode.handlePhoneChanged({ number: '+8613900000002', dialCode: '+86', isoCode: 'CN' });
+    controller.phoneCode.handlePhoneValidated(true);
+    controller.phoneCode.countdown.attach();
     await controller.sendBindCode();
     const closes: string[] = [];
-    controller.setCode('999999');
+    controller.phoneCode.setCode('999999');
     await controller.submitBindPhone(() => void closes.push('close'));
     expect(toasts.at(-1)).toBe(translateKey('center_change_bind_fail'));
     expect(closes).toEqual([]);
-    controller.setCode('123456');
+    controller.phoneCode.setCode('123456');
     await controller.submitBindPhone(() => void closes.push('close'));
     expect(toasts.at(-1)).toBe(translateKey('center_change_bind_success'));
     expect(JSON.parse(bound[1])).toEqual({ country: '+86', key: 'bind-key', phoneNumber: '13900000002', verificationCode: '123456' });
     expect(bound.at(-1)).toBe('refreshUserInfo');
-    expect([controller.phoneField, controller.codeField, closes]).toEqual(['', '', ['close']]);
+    expect([controller.phoneCode.phoneText, controller.phoneCode.code, closes]).toEqual(['', '', ['close']]);
   });
 });

@@ -4,11 +4,10 @@ import { RequestError } from '../../core/net/envelope';
 import { asText, type JsonObject } from '../../core/net/readers';
 import { _Key } from '../../core/store/keys';
 import { translateKey } from '../../i18n/translate';
-import { CodeCountdownController, type CountdownClock } from './CodeCountdownController';
+import type { CountdownClock } from './CodeCountdownController';
 import { readValueResult } from './entities';
 import type { AccountApi } from './api';
-import { isStoredPhoneValid, nationalNumberOf, runSendCodeStep, type PhoneNumberReport } from './phoneRules';
-import { codeFieldMaxLength, keepDigits } from './textRules';
+import { PhoneCodeSection } from './PhoneCodeSection';
 import { toastFormProblem } from './sharedRoutines';
 
 /** The store the once-a-day memory reads and writes. */
@@ -64,46 +63,13 @@ const tag = '[BindPhoneDialog]';
  * empties the two text fields.
  */
 export class BindPhoneDialogController {
-  country = '';
-  phoneNumber = '';
-  phoneField = '';
-  codeField = '';
-  codeKey = '';
-  phoneValid = false;
+  /** The phone entry (gated on its valid flag), the code, its key and the countdown. */
+  readonly phoneCode: PhoneCodeSection;
   busy = false;
-  readonly countdown: CodeCountdownController;
 
   constructor(private readonly deps: BindPhoneDialogDeps) {
-    this.countdown = new CodeCountdownController(deps.clock);
-    makeAutoObservable<BindPhoneDialogController, 'deps'>(this, { deps: false, countdown: false }, { autoBind: true });
-  }
-
-  handlePhoneText(text: string): void {
-    this.phoneField = text;
-  }
-
-  /** A change report: a different dialling code empties the number and the field; otherwise the national number is kept. */
-  handlePhoneChanged(report: PhoneNumberReport): void {
-    if (this.country !== '' && this.country !== report.dialCode) {
-      this.phoneNumber = '';
-      this.phoneField = '';
-    } else {
-      this.phoneNumber = nationalNumberOf(report);
-    }
-    this.country = report.dialCode;
-  }
-
-  /** A validity report: valid when a number is kept and the entry reports it valid. */
-  handlePhoneValidated(valid: boolean): void {
-    this.phoneValid = isStoredPhoneValid(this.phoneNumber, valid);
-  }
-
-  setCode(text: string): void {
-    this.codeField = keepDigits(text, codeFieldMaxLength);
-  }
-
-  private setCodeKey(key: string): void {
-    this.codeKey = key;
+    this.phoneCode = new PhoneCodeSection(deps, { purpose: 'bind' });
+    makeAutoObservable<BindPhoneDialogController, 'deps'>(this, { deps: false, phoneCode: false }, { autoBind: true });
   }
 
   private setBusy(busy: boolean): void {
@@ -112,24 +78,15 @@ export class BindPhoneDialogController {
 
   /** The send button: checks the phone, sends a binding code and starts the countdown. */
   async sendBindCode(): Promise<void> {
-    await runSendCodeStep({
-      country: this.country,
-      phone: this.phoneNumber,
-      phoneInvalid: !this.phoneValid,
-      purpose: 'bind',
-      countdown: this.countdown,
-      send: (request) => this.deps.api.sendPhoneCode(request),
-      runWithLoading: this.deps.runWithLoading,
-      showToast: this.deps.showToast,
-      storeKey: this.setCodeKey,
-    });
+    await this.phoneCode.sendCode({ phoneInvalid: !this.phoneCode.phoneValid });
   }
 
   /** The first failed submit check, as the key of its toast. */
   get firstFormProblem(): string | undefined {
-    if (!this.phoneNumber) return 'register_phone_hint';
-    if (!this.phoneValid) return 'register_toast_incorrect_phone';
-    if (!this.codeField) return 'login_captcha_hint';
+    const { phone, phoneValid, code } = this.phoneCode;
+    if (!phone) return 'register_phone_hint';
+    if (!phoneValid) return 'register_toast_incorrect_phone';
+    if (!code) return 'login_captcha_hint';
     return undefined;
   }
 
@@ -140,7 +97,8 @@ export class BindPhoneDialogController {
   async submitBindPhone(onBound: () => void): Promise<void> {
     if (this.busy) return;
     if (!toastFormProblem(this.firstFormProblem, this.deps.showToast)) return;
-    const request = { country: this.country, key: this.codeKey, phoneNumber: this.phoneNumber, verificationCode: this.codeField };
+    const { country, codeKey, phone, code } = this.phoneCode;
+    const request = { country, key: codeKey, phoneNumber: phone, verificationCode: code };
     this.setBusy(true);
     try {
       const data = await this.deps.runWithLoading(() => this.deps.api.bindPhone(request));
@@ -161,13 +119,12 @@ export class BindPhoneDialogController {
 
   /** Empties the phone and code fields. */
   clearBindPhoneFields(): void {
-    if (this.phoneField) this.phoneField = '';
-    if (this.codeField) this.codeField = '';
+    this.phoneCode.clearFields();
   }
 
   /** Stops the countdown when the tab goes away. */
   onClose(): void {
-    this.countdown.detachCurrent();
+    this.phoneCode.release();
   }
 }
 

@@ -5,37 +5,27 @@ import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { appDialogs } from '../../core/app/uiHooks';
 import { translateKey } from '../../i18n/translate';
-import { BackAppBar } from './BackAppBar';
-import { BindPhoneController, type BindPhoneRow } from './BindPhoneController';
-import { CodeInputField } from './CodeInputField';
+import { BackAppBar } from '../../common/ui/BackAppBar';
+import { BindPhoneController } from './BindPhoneController';
+import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
+import type { PhoneCodeSection } from './PhoneCodeSection';
 import { regionOfDialCode } from './phoneIdentity';
-import { PhoneNumberInput } from './PhoneNumberInput';
 import './accountForms.css';
 
-const RowFields = observer(function RowFields(props: { controller: BindPhoneController; row: BindPhoneRow; enabled: boolean; showError: boolean }) {
+const RowFields = observer(function RowFields(props: { controller: BindPhoneController; row: PhoneCodeSection; enabled: boolean; showError: boolean }) {
   const { controller, row, enabled, showError } = props;
   return (
     <>
       <div className="account-field account-field--plain" data-role="bind-phone-input">
-        <PhoneNumberInput
-          value={row.phone}
+        <SectionPhoneInput
+          section={row}
           enabled={enabled}
           initialNumber={row === controller.first ? { dialCode: controller.initialDialCode, isoCode: regionOfDialCode(controller.initialDialCode) ?? 'CN' } : undefined}
-          onTextChange={row.setPhone}
-          onChanged={(report) => controller.handlePhoneChanged(row, report)}
-          onValidated={controller.handlePhoneValidated}
-          showErrorText={false}
         />
       </div>
       {showError && controller.phoneInvalid ? <div className="form-page__error">{translateKey('register_toast_incorrect_phone')}</div> : null}
       <div className="account-field" style={{ marginTop: 12 }} data-role="bind-code">
-        <CodeInputField
-          value={row.code}
-          onChanged={row.setCode}
-          onSend={() => void controller.sendCode(row)}
-          countdown={row.countdown}
-          sendButton={{ height: 32, verticalSpacing: 0 }}
-        />
+        <SectionCodeInput section={row} onSend={() => void controller.sendCode(row)} />
       </div>
     </>
   );

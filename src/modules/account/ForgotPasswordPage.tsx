@@ -5,10 +5,9 @@ import { InputRow } from '../../common/ui/InputRow';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { translateKey } from '../../i18n/translate';
-import { BackAppBar } from './BackAppBar';
-import { CodeInputField } from './CodeInputField';
+import { BackAppBar } from '../../common/ui/BackAppBar';
 import { PasswordRecoveryController } from './PasswordRecoveryController';
-import { PhoneNumberInput } from './PhoneNumberInput';
+import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
 import './accountForms.css';
 
 /** Runs `handler` when the focus leaves the element and everything inside it. */
@@ -36,25 +35,12 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage(_props: R
         <div className="form-page__content">
           <div className="account-label">{translateKey('register_phone')}</div>
           <div className="account-field account-field--plain">
-            <PhoneNumberInput
-              value={controller.phoneEntry.text}
-              onTextChange={controller.handlePhoneText}
-              onChanged={controller.handlePhoneChanged}
-              onValidated={controller.handlePhoneValidated}
-              onFocusChange={controller.handlePhoneFocus}
-              showErrorText={false}
-            />
+            <SectionPhoneInput section={controller.phoneCode} />
           </div>
-          {controller.phoneInvalidShown ? <div className="form-page__error">{translateKey('register_toast_incorrect_phone')}</div> : null}
+          {controller.phoneCode.phoneInvalidShown ? <div className="form-page__error">{translateKey('register_toast_incorrect_phone')}</div> : null}
           <div className="account-label">{translateKey('login_captcha')}</div>
           <div className="account-field">
-            <CodeInputField
-              value={controller.code}
-              onChanged={controller.setCode}
-              onSend={() => void controller.sendRecoveryCode()}
-              countdown={controller.countdown}
-              sendButton={{ height: 32, verticalSpacing: 0 }}
-            />
+            <SectionCodeInput section={controller.phoneCode} onSend={() => void controller.sendRecoveryCode()} />
           </div>
           <div className="account-label">{translateKey('forget_new_psd')}</div>
           <div className="account-field account-field--plain" data-role="new-password" onBlur={onFocusLeave(controller.handleNewPasswordBlur)}>

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations, translateKey } from '../../i18n/translate';
+import { defaultErrorMessage } from '../../core/net/envelope';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
@@ -55,6 +56,7 @@ function harness(overrides: Partial<LoginDeps> = {}): Harness {
     showToast: (text) => void toasts.push(text),
     weChat: { sdk, showToast: (text) => void toasts.push(text), newState: () => `state-${sdk.authorizations.length + 1}` },
     signIn: {
+      showToast: (text) => void toasts.push(text),
       store: localStore,
       services,
       openRegisterGuide: (steps: GuideStep[]) => void events.push(`guide ${steps.map((s) => s.type).join(',')}`),
@@ -73,7 +75,7 @@ const sentRequests = () => bed.sandbox.state.requests.filter((r) => signInPaths.
 
 /** Lets the send-code step believe a send button is shown. */
 function attachButton(controller: LoginController): void {
-  controller.countdown.attach();
+  controller.phoneCode.countdown.attach();
 }
 
 describe('the form checks, in order, each stopping the sign-in before anything is sent', () => {
@@ -88,7 +90,7 @@ describe('the form checks, in order, each stopping the sign-in before anything i
     if (form.mode === 'password') controller.toggleMode();
     controller.setAccount(form.account);
     if (form.mode === 'password') controller.setPassword(form.secret);
-    else controller.setCode(form.secret);
+    else controller.phoneCode.setCode(form.secret);
     controller.setAgreementAccepted(form.agreed);
     await controller.submitSignIn();
     expect(toasts).toEqual([translateKey(key)]);
@@ -103,9 +105,9 @@ describe('modes', () => {
     expect(controller.isPasswordMode).toBe(false);
     expect(controller.modeLinkText).toBe(translateKey('login_by_psd'));
     controller.setAccount('13800138000');
-    controller.setCode('1234');
+    controller.phoneCode.setCode('1234');
     controller.toggleMode();
-    expect([controller.isPasswordMode, controller.code, controller.account]).toEqual([true, '', '13800138000']);
+    expect([controller.isPasswordMode, controller.phoneCode.code, controller.account]).toEqual([true, '', '13800138000']);
     expect(controller.modeLinkText).toBe(translateKey('login_by_captcha'));
     controller.setPassword('secret');
     controller.toggleMode();
@@ -128,8 +130,8 @@ describe('modes', () => {
   it('the fields keep digits only, the account at most 12 and the code at most 6', () => {
     const { controller } = harness();
     controller.setAccount('138 0013-8000999');
-    controller.setCode('12a4b67890');
-    expect([controller.account, controller.code]).toEqual(['1380013800', '1246']);
+    controller.phoneCode.setCode('12a4b67890');
+    expect([controller.account, controller.phoneCode.code]).toEqual(['1380013800', '1246']);
   });
 });
 
@@ -166,11 +168,11 @@ describe('sign-in against the sandbox', () => {
     controller.setAccount(` ${seededUser.phone}`);
     await controller.sendSignInCode();
     expect(toasts).toEqual([translateKey('login_send_success')]);
-    expect(controller.countdown.counting).toBe(true);
+    expect(controller.phoneCode.countdown.counting).toBe(true);
     const sent = lastCodeFor(bed.sandbox, seededUser.phone, 'login')!;
     expect(sent.country).toBe('+86');
-    expect(controller.codeKey).toBe(sent.key);
-    controller.setCode(sent.code);
+    expect(controller.phoneCode.codeKey).toBe(sent.key);
+    controller.phoneCode.setCode(sent.code);
     controller.setAgreementAccepted(true);
     await controller.submitSignIn();
     expect(localStore.getAccessToken()).toBe(seededUser.token);
@@ -214,7 +216,7 @@ describe('sign-in against the sandbox', () => {
     await controller.sendSignInCode();
     expect(bed.ui.toasts).toEqual([translateKey('register_toast_phone_invalid')]);
     expect(toasts).toEqual([]);
-    expect([controller.countdown.counting, controller.codeKey, controller.isSendingCode]).toEqual([false, '', false]);
+    expect([controller.phoneCode.countdown.counting, controller.phoneCode.codeKey, controller.phoneCode.isSending]).toEqual([false, '', false]);
   });
 
   it('an empty account sends no code; a counting button sends no second one', async () => {
@@ -227,6 +229,53 @@ describe('sign-in against the sandbox', () => {
     await controller.sendSignInCode();
     await controller.sendSignInCode();
     expect(sentRequests()).toEqual(['/v1/verificationCode/phone']);
+  });
+});
+
+describe('a sign-in answer without a usable access token is a failed sign-in', () => {
+  const signIns: Record<string, (page: Harness) => Promise<void>> = {
+    password: async ({ controller }) => {
+      controller.toggleMode();
+      controller.setAccount(seededUser.phone);
+      controller.setPassword(seededUser.password);
+      await controller.submitSignIn();
+    },
+    code: async ({ controller }) => {
+      controller.setAccount(seededUser.phone);
+      attachButton(controller);
+      await controller.sendSignInCode();
+      controller.phoneCode.setCode(lastCodeFor(bed.sandbox.ctx, seededUser.phone, 'login')!.code);
+      await controller.submitSignIn();
+    },
+    WeChat: async ({ controller, sdk, toasts }) => {
+      await controller.signInWithWeChat();
+      const { code } = (await fetch(`${bed.sandbox.origin}/__sandbox/account/weChatCode`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone: seededUser.phone }),
+      }).then((r) => r.json())) as { code: string };
+      sdk.completeAuthorization(code);
+      // The sign-in runs after the hand-off's answer; wait for its outcome.
+      await vi.waitFor(() => expect(toasts).not.toEqual([]), { timeout: 4000 });
+    },
+  };
+  const tokens: [string, string][] = [
+    ['an empty token', ''],
+    ['a 60,000-character token', 'x'.repeat(60_000)],
+    ['a token with a line break', 'abc\r\nX-Injected: 1'],
+  ];
+  const cases = Object.keys(signIns).flatMap((mode) => tokens.map(([name, token]) => [mode, name, token] as const));
+
+  it.each(cases)('%s sign-in, %s: the generic message, nothing stored, no tabs', async (mode, _name, token) => {
+    bed.sandbox.state.users[0].token = token;
+    const page = harness();
+    page.controller.setAgreementAccepted(true);
+    await signIns[mode](page);
+    expect(sentRequests()).toContain(mode === 'password' ? '/v1/userLogin/password' : mode === 'code' ? '/v1/userLogin/verificationCode' : '/v2/userLogin/wechat');
+    expect(page.toasts.at(-1)).toBe(defaultErrorMessage());
+    expect(page.events).toEqual([]);
+    expect([localStore.getAccessToken(), localStore.getUserId()]).toEqual([undefined, undefined]);
+    expect(page.controller.isSubmitting).toBe(false);
   });
 });
 

@@ -2,10 +2,11 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';
-import { CodeCountdownController, startCodeCountdown, type CountdownClock } from './CodeCountdownController';
-import { readCodeKey, type SignInMode, type SignInResult } from './entities';
+import type { CountdownClock } from './CodeCountdownController';
+import type { SignInMode, SignInResult } from './entities';
 import type { AccountApi } from './api';
-import { accountFieldMaxLength, codeFieldMaxLength, keepDigits } from './textRules';
+import { PhoneCodeSection } from './PhoneCodeSection';
+import { accountFieldMaxLength, keepDigits } from './textRules';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { requestWeChatAuthCode, type WeChatDeps } from './weChat';
 import { toastFormProblem } from './sharedRoutines';
@@ -36,20 +37,15 @@ export class LoginController {
   mode: SignInMode = 'code';
   account = '';
   password = '';
-  code = '';
-  /** The key of the last code sent; "" before one was sent. */
-  codeKey = '';
   agreementAccepted = false;
   /** A sign-in (by phone or WeChat) is under way. */
   isSubmitting = false;
-  /** A code request is under way. */
-  isSendingCode = false;
-  /** The send button's countdown handle. */
-  readonly countdown: CodeCountdownController;
+  /** The code, its key and the send button's countdown; the number is the account field's. */
+  readonly phoneCode: PhoneCodeSection;
 
   constructor(private readonly deps: LoginDeps) {
-    this.countdown = new CodeCountdownController(deps.clock);
-    makeAutoObservable<LoginController, 'deps'>(this, { deps: false, countdown: false }, { autoBind: true });
+    this.phoneCode = new PhoneCodeSection(deps, { purpose: 'login' });
+    makeAutoObservable<LoginController, 'deps'>(this, { deps: false, phoneCode: false }, { autoBind: true });
   }
 
   /** Whether the page signs in with a password. */
@@ -76,11 +72,6 @@ export class LoginController {
     this.password = text;
   }
 
-  /** Takes the code field's text: at most 6 characters, digits only. */
-  setCode(text: string): void {
-    this.code = keepDigits(text, codeFieldMaxLength);
-  }
-
   setAgreementAccepted(accepted: boolean): void {
     this.agreementAccepted = accepted;
   }
@@ -96,52 +87,25 @@ export class LoginController {
       this.password = '';
     } else {
       this.mode = 'password';
-      this.code = '';
+      this.phoneCode.setCode('');
     }
-  }
-
-  private setSendingCode(sending: boolean): void {
-    this.isSendingCode = sending;
   }
 
   private setSubmitting(submitting: boolean): void {
     this.isSubmitting = submitting;
   }
 
-  private setCodeKey(key: string): void {
-    this.codeKey = key;
-  }
-
-  /**
-   * The send button: checks the account, then under the loading overlay asks for a sign-in code to the
-   * mainland number, tells the player, starts the countdown and keeps the code's key.
-   */
+  /** The send button: checks the account, then asks for a sign-in code to the mainland number. */
   async sendSignInCode(): Promise<void> {
-    if (this.isSendingCode || this.countdown.counting) return;
-    const phone = this.account.trim();
-    if (!phone) {
-      this.deps.showToast(translateKey('login_toast_account_empty'));
-      return;
-    }
-    this.setSendingCode(true);
-    try {
-      const data = await this.deps.runWithLoading(() => this.deps.api.sendPhoneCode({ country: '+86', phoneNumber: phone, type: 'login' }));
-      this.deps.showToast(translateKey('login_send_success'));
-      startCodeCountdown(this.countdown);
-      this.setCodeKey(readCodeKey(data));
-    } catch (error) {
-      // A refused request has been shown by the request layer; countdown and key stay as they were.
-      if (!(error instanceof RequestError)) log(tag, 'sending the code failed:', error);
-    } finally {
-      this.setSendingCode(false);
-    }
+    if (this.phoneCode.countdown.counting) return;
+    await this.phoneCode.sendCode({ phone: this.account.trim(), country: '+86', phoneInvalid: false, emptyPhoneKey: 'login_toast_account_empty' });
   }
 
   /** The first failed check of the form, as the text of its toast; undefined when the form may be sent. */
   get firstFormProblem(): string | undefined {
     if (!this.account) return 'login_toast_account_empty';
     if (this.isPasswordMode && !this.password) return 'register_login_psd_hint';
-    if (!this.isPasswordMode && !this.code) return 'login_captcha_hint';
+    if (!this.isPasswordMode && !this.phoneCode.code) return 'login_captcha_hint';
     if (!this.agreementAccepted) return 'register_agree_first1';
     return undefined;
   }
@@ -150,7 +114,8 @@ export class LoginController {
   async submitSignIn(): Promise<void> {
     if (this.isSubmitting) return;
     if (!toastFormProblem(this.firstFormProblem, this.deps.showToast)) return;
-    const { account, password, code, codeKey, isPasswordMode } = this;
+    const { account, password, isPasswordMode } = this;
+    const { code, codeKey } = this.phoneCode;
     await this.runSignIn(async () => {
       const deviceToken = await this.deps.fetchDeviceToken();
       return isPasswordMode
@@ -213,11 +178,11 @@ export class LoginController {
   clearForms(): void {
     this.account = '';
     this.password = '';
-    this.code = '';
+    this.phoneCode.setCode('');
   }
 
   /** Stops the countdown when the page closes. */
   onClose(): void {
-    this.countdown.detachCurrent();
+    this.phoneCode.release();
   }
 }

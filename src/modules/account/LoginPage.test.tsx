@@ -35,6 +35,7 @@ function renderLogin() {
     showToast: (text) => void toasts.push(text),
     weChat: { sdk: new FakeWeChatSdk(), showToast: (text) => void toasts.push(text) },
     signIn: {
+      showToast: (text) => void toasts.push(text),
       store: { setBool: () => undefined, setAccessToken: () => undefined, setRefreshToken: () => undefined, setUserId: () => undefined },
       services: {
         app: { setSignedIn: () => undefined, setFirstLogin: () => undefined },

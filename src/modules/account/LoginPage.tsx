@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { InputRow } from '../../common/ui/InputRow';
-import { SelectionMark } from '../../common/ui/SelectionMark';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { useController } from '../../common/ui/page/pageHooks';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { translateKey } from '../../i18n/translate';
-import { CodeInputField } from './CodeInputField';
+import { AgreementLine } from './AgreementLine';
 import { LoginController } from './LoginController';
+import { SectionCodeInput } from './PhoneCodeFields';
 import { accountFieldMaxLength } from './textRules';
 import './login.css';
 
@@ -56,11 +56,9 @@ export const LoginPage = observer(function LoginPage(_props: RoutePageProps) {
             </div>
           ) : (
             <div className="login-page__field login-page__field--code" data-role="code-field">
-              <CodeInputField
-                value={controller.code}
-                onChanged={controller.setCode}
+              <SectionCodeInput
+                section={controller.phoneCode}
                 onSend={() => void controller.sendSignInCode()}
-                countdown={controller.countdown}
                 sendButton={{ width: 50, height: 32, verticalSpacing: 0 }}
               />
             </div>
@@ -88,33 +86,7 @@ export const LoginPage = observer(function LoginPage(_props: RoutePageProps) {
             <span>{translateKey('login_by_wechat')}</span>
           </button>
         </div>
-        <div className="login-page__agreement" data-role="agreement" onClick={controller.toggleAgreement}>
-          <span onClick={(event) => event.stopPropagation()}>
-            <SelectionMark selected={controller.agreementAccepted} onChanged={controller.setAgreementAccepted} size={16} padding="0 6px 0 0" />
-          </span>
-          <span>{translateKey('register_read_agree')}</span>
-          <button
-            type="button"
-            className="login-page__policy"
-            onClick={(event) => {
-              event.stopPropagation();
-              controller.openAgreement(1);
-            }}
-          >
-            {translateKey('register_user_policy_sign')}
-          </button>
-          <span>{translateKey('register_and')}</span>
-          <button
-            type="button"
-            className="login-page__policy"
-            onClick={(event) => {
-              event.stopPropagation();
-              controller.openAgreement(2);
-            }}
-          >
-            {translateKey('register_privacy_policy_sign')}
-          </button>
-        </div>
+        <AgreementLine className="login-page__agreement" form={controller} />
       </div>
     </div>
   );

@@ -25,27 +25,27 @@ function harness() {
     closePage: () => void events.push('close'),
     clock: { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined },
   });
-  controller.countdown.attach();
+  controller.phoneCode.countdown.attach();
   return { controller, toasts, events };
 }
 
 function typePhone(controller: PasswordRecoveryController, phone: string, valid: boolean): void {
-  controller.handlePhoneText(phone);
-  controller.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
-  controller.handlePhoneValidated(valid);
+  controller.phoneCode.handlePhoneText(phone);
+  controller.phoneCode.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
+  controller.phoneCode.handlePhoneValidated(valid);
 }
 
 describe('the phone line follows the focus', () => {
   it('send and submit go by the shown flag, which changes only when the phone entry loses the focus', async () => {
     const { controller, toasts } = harness();
-    controller.handlePhoneFocus(true);
+    controller.phoneCode.handlePhoneFocus(true);
     typePhone(controller, '12345', false);
-    expect(controller.phoneInvalidShown).toBe(false);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(false);
     await controller.sendRecoveryCode();
     // Still focused: the number was not yet judged, so the code request goes out (and is refused by the server).
     expect(bed.ui.toasts).toEqual(['手机号不合法']);
-    controller.handlePhoneFocus(false);
-    expect(controller.phoneInvalidShown).toBe(true);
+    controller.phoneCode.handlePhoneFocus(false);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(true);
     await controller.sendRecoveryCode();
     expect(toasts).toEqual([translateKey('register_toast_incorrect_phone')]);
   });
@@ -90,9 +90,9 @@ describe('the password lines', () => {
 describe('the submit checks, in order', () => {
   const fills: [string, (c: PasswordRecoveryController) => void][] = [
     ['register_phone_hint', () => undefined],
-    ['register_toast_incorrect_phone', (c) => (typePhone(c, '12345', false), c.handlePhoneFocus(false))],
+    ['register_toast_incorrect_phone', (c) => (typePhone(c, '12345', false), c.phoneCode.handlePhoneFocus(false))],
     ['login_captcha_hint', (c) => typePhone(c, seededUser.phone, true)],
-    ['forget_new_psd_hint', (c) => c.setCode('123456')],
+    ['forget_new_psd_hint', (c) => c.phoneCode.setCode('123456')],
     ['register_toast_invalid_psd', (c) => c.setNewPassword('Abc1')],
     ['register_toast_incorrect_psd', (c) => c.setNewPassword('abcdefgh')],
     ['register_confirm_psd_hint', (c) => c.setNewPassword('Abcdefg1')],
@@ -102,7 +102,7 @@ describe('the submit checks, in order', () => {
     const { controller, toasts } = harness();
     // A valid phone replaces the invalid one from the third check on.
     for (const [, fill] of fills.slice(0, index + 1)) fill(controller);
-    if (index >= 2) controller.handlePhoneFocus(false);
+    if (index >= 2) controller.phoneCode.handlePhoneFocus(false);
     await controller.submitRecovery();
     expect(toasts).toEqual([translateKey(toast)]);
     expect(bed.sandbox.state.requests.some((r) => r.path === '/v1/userRegister/forgotPassword')).toBe(false);
@@ -113,10 +113,10 @@ describe('recovery against the sandbox', () => {
   it('with the newest code the password is reset, the toast shows and the page closes', async () => {
     const { controller, toasts, events } = harness();
     typePhone(controller, seededUser.phone, true);
-    controller.handlePhoneFocus(false);
+    controller.phoneCode.handlePhoneFocus(false);
     await controller.sendRecoveryCode();
     await controller.sendRecoveryCode();
-    controller.setCode(lastCodeFor(bed.sandbox.ctx, seededUser.phone, 'find')!.code);
+    controller.phoneCode.setCode(lastCodeFor(bed.sandbox.ctx, seededUser.phone, 'find')!.code);
     controller.setNewPassword('Newpass12');
     controller.setConfirmPassword('Newpass12');
     await controller.submitRecovery();
@@ -129,7 +129,7 @@ describe('recovery against the sandbox', () => {
   it('a wrong code: the server message, the form stays, busy clears', async () => {
     const { controller, events } = harness();
     typePhone(controller, seededUser.phone, true);
-    controller.setCode('000000');
+    controller.phoneCode.setCode('000000');
     controller.setNewPassword('Newpass12');
     controller.setConfirmPassword('Newpass12');
     await controller.submitRecovery();

@@ -2,13 +2,11 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';
-import { CodeCountdownController, type CountdownClock } from './CodeCountdownController';
+import type { CountdownClock } from './CodeCountdownController';
 import { readValueResult, type ResetPasswordRequest } from './entities';
 import type { AccountApi } from './api';
 import { passwordProblem } from './passwordRules';
-import { runSendCodeStep, type PhoneNumberReport } from './phoneRules';
-import { PhoneEntry } from './PhoneEntry';
-import { codeFieldMaxLength, keepDigits } from './textRules';
+import { PhoneCodeSection } from './PhoneCodeSection';
 import { toastFormProblem } from './sharedRoutines';
 
 /** What the password recovery page's controller is given. */
@@ -24,12 +22,8 @@ const tag = '[PasswordRecoveryController]';
 
 /** The password recovery page's state: phone, code, new password and confirmation, with their inline errors. */
 export class PasswordRecoveryController {
-  /** The phone entry; its invalid flag is the computed one, set by every validity report. */
-  readonly phoneEntry = new PhoneEntry();
-  /** The invalid flag as shown: copied from the computed one when the phone entry loses the focus. */
-  phoneInvalidShown = false;
-  code = '';
-  codeKey = '';
+  /** The phone entry, the code, its key and the countdown; the page gates on the shown invalid flag. */
+  readonly phoneCode: PhoneCodeSection;
   newPassword = '';
   confirmPassword = '';
   passwordErrorShown = false;
@@ -38,40 +32,10 @@ export class PasswordRecoveryController {
   passwordsDiffer = false;
   /** A reset is under way. */
   busy = false;
-  readonly countdown: CodeCountdownController;
 
   constructor(private readonly deps: PasswordRecoveryDeps) {
-    this.countdown = new CodeCountdownController(deps.clock);
-    makeAutoObservable<PasswordRecoveryController, 'deps'>(this, { deps: false, countdown: false, phoneEntry: false }, { autoBind: true });
-  }
-
-  get country(): string {
-    return this.phoneEntry.country;
-  }
-
-  get phoneNumber(): string {
-    return this.phoneEntry.phone;
-  }
-
-  handlePhoneText(text: string): void {
-    this.phoneEntry.setText(text);
-  }
-
-  handlePhoneChanged(report: PhoneNumberReport): void {
-    this.phoneEntry.applyChange(report);
-  }
-
-  handlePhoneValidated(valid: boolean): void {
-    this.phoneEntry.applyValidity(valid);
-  }
-
-  /** When the phone entry loses the focus, the shown flag takes the computed one. */
-  handlePhoneFocus(focused: boolean): void {
-    if (!focused) this.phoneInvalidShown = this.phoneEntry.invalid;
-  }
-
-  setCode(text: string): void {
-    this.code = keepDigits(text, codeFieldMaxLength);
+    this.phoneCode = new PhoneCodeSection(deps, { purpose: 'find' });
+    makeAutoObservable<PasswordRecoveryController, 'deps'>(this, { deps: false, phoneCode: false }, { autoBind: true });
   }
 
   setNewPassword(text: string): void {
@@ -99,34 +63,21 @@ export class PasswordRecoveryController {
     this.passwordsDiffer = this.confirmPassword !== '' && this.confirmPassword !== this.newPassword;
   }
 
-  private setCodeKey(key: string): void {
-    this.codeKey = key;
-  }
-
   private setBusy(busy: boolean): void {
     this.busy = busy;
   }
 
   /** The send button: checks the phone by its shown flag, sends a recovery code and starts the countdown. */
   async sendRecoveryCode(): Promise<void> {
-    await runSendCodeStep({
-      country: this.country,
-      phone: this.phoneNumber,
-      phoneInvalid: this.phoneInvalidShown,
-      purpose: 'find',
-      countdown: this.countdown,
-      send: (request) => this.deps.api.sendPhoneCode(request),
-      runWithLoading: this.deps.runWithLoading,
-      showToast: this.deps.showToast,
-      storeKey: this.setCodeKey,
-    });
+    await this.phoneCode.sendCode({ phoneInvalid: this.phoneCode.phoneInvalidShown });
   }
 
   /** The first failed submit check, as the key of its toast; undefined when the form may be sent. */
   get firstFormProblem(): string | undefined {
-    if (!this.phoneNumber) return 'register_phone_hint';
-    if (this.phoneInvalidShown) return 'register_toast_incorrect_phone';
-    if (!this.code) return 'login_captcha_hint';
+    const { phone, phoneInvalidShown, code } = this.phoneCode;
+    if (!phone) return 'register_phone_hint';
+    if (phoneInvalidShown) return 'register_toast_incorrect_phone';
+    if (!code) return 'login_captcha_hint';
     if (!this.newPassword) return 'forget_new_psd_hint';
     const problem = passwordProblem(this.newPassword);
     if (problem) return problem;
@@ -142,13 +93,14 @@ export class PasswordRecoveryController {
 
   /** The request body from the form. */
   get request(): ResetPasswordRequest {
+    const { codeKey, country, phone, code } = this.phoneCode;
     return {
-      key: this.codeKey,
-      country: this.country,
+      key: codeKey,
+      country,
       confirmPassword: this.confirmPassword,
       password: this.newPassword,
-      phoneNumber: this.phoneNumber,
-      verificationCode: this.code,
+      phoneNumber: phone,
+      verificationCode: code,
     };
   }
 
@@ -180,6 +132,6 @@ export class PasswordRecoveryController {
 
   /** Stops the countdown when the page closes. */
   onClose(): void {
-    this.countdown.detachCurrent();
+    this.phoneCode.release();
   }
 }

@@ -4,7 +4,7 @@ import { InputRow } from '../../common/ui/InputRow';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { translateKey } from '../../i18n/translate';
-import { BackAppBar } from './BackAppBar';
+import { BackAppBar } from '../../common/ui/BackAppBar';
 import { PasswordSettingController } from './PasswordSettingController';
 import './accountForms.css';
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations, translateKey } from '../../i18n/translate';
+import { defaultErrorMessage } from '../../core/net/envelope';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
@@ -8,7 +9,7 @@ import { accountState, lastCodeFor } from '../../../sandbox/routes/account.ts';
 import { seededUser } from '../../../sandbox/state.ts';
 import { AccountApi } from './api';
 import type { CountdownClock } from './CodeCountdownController';
-import type { GuideStep } from './entities';
+import { readSignInResult, type GuideStep } from './entities';
 import { RegisterController, type RegisterDeps } from './RegisterController';
 import type { SignedInServices } from './signedInServices';
 
@@ -22,7 +23,7 @@ beforeEach(() => resetNetTestbed(bed));
 
 const manualClock: CountdownClock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
 
-function harness() {
+function harness(api: RegisterDeps['api'] = new AccountApi()) {
   const toasts: string[] = [];
   const events: string[] = [];
   const services: SignedInServices = {
@@ -35,11 +36,12 @@ function harness() {
     schedule: () => undefined,
   };
   const deps: RegisterDeps = {
-    api: new AccountApi(),
+    api,
     fetchDeviceToken: async () => 'device-1',
     runWithLoading: (step) => step(),
     showToast: (text) => void toasts.push(text),
     signIn: {
+      showToast: (text) => void toasts.push(text),
       store: localStore,
       services,
       openRegisterGuide: (steps: GuideStep[]) => void events.push(`guide ${steps.map((s) => s.type).join(',')}`),
@@ -51,14 +53,14 @@ function harness() {
     clock: manualClock,
   };
   const controller = new RegisterController(deps);
-  controller.countdown.attach();
+  controller.phoneCode.countdown.attach();
   return { controller, toasts, events };
 }
 
 function typePhone(controller: RegisterController, phone: string, valid = true): void {
-  controller.handlePhoneText(phone);
-  controller.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
-  controller.handlePhoneValidated(valid);
+  controller.phoneCode.handlePhoneText(phone);
+  controller.phoneCode.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
+  controller.phoneCode.handlePhoneValidated(valid);
 }
 
 const freshPhone = () => `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -66,10 +68,10 @@ const registrations = () => bed.sandbox.state.requests.filter((r) => r.path === 
 
 describe('the registration checks, in order', () => {
   it.each<[string, (c: RegisterController) => void, string]>([
-    ['an empty phone, before anything else', (c) => c.setCode('123456'), 'register_phone_hint'],
+    ['an empty phone, before anything else', (c) => c.phoneCode.setCode('123456'), 'register_phone_hint'],
     ['an invalid phone', (c) => typePhone(c, '12345', false), 'register_toast_incorrect_phone'],
     ['no code', (c) => typePhone(c, '13900000000'), 'login_captcha_hint'],
-    ['the agreement unticked', (c) => (typePhone(c, '13900000000'), c.setCode('123456')), 'register_agree_first1'],
+    ['the agreement unticked', (c) => (typePhone(c, '13900000000'), c.phoneCode.setCode('123456')), 'register_agree_first1'],
   ])('%s', async (_name, fill, toast) => {
     const { controller, toasts } = harness();
     fill(controller);
@@ -88,27 +90,27 @@ describe('the registration checks, in order', () => {
 describe('the phone entry', () => {
   it('the error line follows the invalid flag only when the entry loses the focus', () => {
     const { controller } = harness();
-    controller.handlePhoneFocus(true);
+    controller.phoneCode.handlePhoneFocus(true);
     typePhone(controller, '12345', false);
-    expect(controller.phoneErrorShown).toBe(false);
-    controller.handlePhoneFocus(false);
-    expect(controller.phoneErrorShown).toBe(true);
-    controller.handlePhoneFocus(true);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(false);
+    controller.phoneCode.handlePhoneFocus(false);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(true);
+    controller.phoneCode.handlePhoneFocus(true);
     typePhone(controller, '13900000000');
-    expect(controller.phoneErrorShown).toBe(true);
-    controller.handlePhoneFocus(false);
-    expect(controller.phoneErrorShown).toBe(false);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(true);
+    controller.phoneCode.handlePhoneFocus(false);
+    expect(controller.phoneCode.phoneInvalidShown).toBe(false);
   });
 
   it('another country empties the number; the code and the tick stay', () => {
     const { controller } = harness();
     typePhone(controller, '13900000000');
-    controller.setCode('123456');
+    controller.phoneCode.setCode('123456');
     controller.toggleAgreement();
-    controller.handlePhoneChanged({ number: '+85213900000000', dialCode: '+852', isoCode: 'HK' });
-    expect(controller.phone).toBe('');
-    expect(controller.phoneEntry.text).toBe('');
-    expect(controller.code).toBe('123456');
+    controller.phoneCode.handlePhoneChanged({ number: '+85213900000000', dialCode: '+852', isoCode: 'HK' });
+    expect(controller.phoneCode.phone).toBe('');
+    expect(controller.phoneCode.phoneText).toBe('');
+    expect(controller.phoneCode.code).toBe('123456');
     expect(controller.agreementAccepted).toBe(true);
   });
 
@@ -125,7 +127,7 @@ describe('registration against the sandbox', () => {
   async function register(controller: RegisterController, phone: string): Promise<void> {
     typePhone(controller, phone);
     await controller.sendRegisterCode();
-    controller.setCode(lastCodeFor(bed.sandbox.ctx, phone, 'register')!.code);
+    controller.phoneCode.setCode(lastCodeFor(bed.sandbox.ctx, phone, 'register')!.code);
     controller.setAgreementAccepted(true);
     await controller.submitRegistration();
   }
@@ -135,7 +137,7 @@ describe('registration against the sandbox', () => {
     const phone = freshPhone();
     await register(controller, phone);
     expect(toasts).toEqual([translateKey('login_send_success')]);
-    expect(controller.countdown.counting).toBe(true);
+    expect(controller.phoneCode.countdown.counting).toBe(true);
     expect(localStore.getAccessToken()).toMatch(/^sandbox-token-\d+$/);
     expect(localStore.getBool(_Key.userIsBindPhone)).toBe(true);
     expect(events).toEqual(['firstLogin true', 'guide 2,5,3,4']);
@@ -152,20 +154,36 @@ describe('registration against the sandbox', () => {
   it('a refusal is shown by the request layer; busy is false again and the entries stay', async () => {
     const { controller, events } = harness();
     typePhone(controller, seededUser.phone);
-    controller.setCode('000000');
+    controller.phoneCode.setCode('000000');
     controller.setAgreementAccepted(true);
     await controller.submitRegistration();
     expect(bed.ui.toasts).toEqual(['验证码错误']);
     expect(controller.busy).toBe(false);
-    expect(controller.code).toBe('000000');
+    expect(controller.phoneCode.code).toBe('000000');
     expect(events).toEqual([]);
     expect(localStore.getAccessToken()).toBeUndefined();
+  });
+
+  it('an answer without a usable access token signs nobody in: the generic message, nothing stored, no guide', async () => {
+    const api = new AccountApi();
+    const { controller, toasts, events } = harness({
+      sendPhoneCode: (request) => api.sendPhoneCode(request),
+      register: async () => readSignInResult({ user_base: { id: 77, first_login: true }, register_guide_required: true, register_required_infos: [{ type: 2, check: true }] }),
+    });
+    typePhone(controller, freshPhone());
+    controller.phoneCode.setCode('123456');
+    controller.setAgreementAccepted(true);
+    await controller.submitRegistration();
+    expect(toasts).toEqual([defaultErrorMessage()]);
+    expect(events).toEqual([]);
+    expect(localStore.getUserId()).toBeUndefined();
+    expect(controller.busy).toBe(false);
   });
 
   it('a code typed without one sent goes with an empty key', async () => {
     const { controller } = harness();
     typePhone(controller, freshPhone());
-    controller.setCode('123456');
+    controller.phoneCode.setCode('123456');
     controller.setAgreementAccepted(true);
     await controller.submitRegistration();
     expect(bed.ui.toasts).toEqual(['验证码错误']);

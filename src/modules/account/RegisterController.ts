@@ -1,14 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
-import { CodeCountdownController, type CountdownClock } from './CodeCountdownController';
+import type { CountdownClock } from './CodeCountdownController';
 import type { SignInResult } from './entities';
 import type { AccountApi } from './api';
 import type { AgreementKind } from './LoginController';
-import { runSendCodeStep, type PhoneNumberReport } from './phoneRules';
-import { PhoneEntry } from './PhoneEntry';
+import { PhoneCodeSection } from './PhoneCodeSection';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
-import { codeFieldMaxLength, keepDigits } from './textRules';
 import { toastFormProblem } from './sharedRoutines';
 
 /** What the registration page's controller is given (the route's binding wires the app's own). */
@@ -29,60 +27,17 @@ export interface RegisterDeps {
 
 const tag = '[RegisterController]';
 
-/** The registration page's state: the phone entry, the code, the agreement tick, the countdown and the registration steps. */
+/** The registration page's state: the phone and code section, the agreement tick and the registration steps. */
 export class RegisterController {
-  readonly phoneEntry = new PhoneEntry();
-  code = '';
-  /** The key of the last code sent; "" before one was sent. */
-  codeKey = '';
+  /** The phone entry, the code, its key and the countdown; its shown invalid flag is the error line under the entry. */
+  readonly phoneCode: PhoneCodeSection;
   agreementAccepted = false;
-  /** The error line under the phone entry shows (it follows the invalid flag when the entry loses the focus). */
-  phoneErrorShown = false;
   /** A registration is under way. */
   busy = false;
-  /** The send button's countdown handle. */
-  readonly countdown: CodeCountdownController;
 
   constructor(private readonly deps: RegisterDeps) {
-    this.countdown = new CodeCountdownController(deps.clock);
-    makeAutoObservable<RegisterController, 'deps'>(this, { deps: false, countdown: false, phoneEntry: false }, { autoBind: true });
-  }
-
-  /** The dialling code of the phone entry. */
-  get country(): string {
-    return this.phoneEntry.country;
-  }
-
-  /** The national number of the phone entry. */
-  get phone(): string {
-    return this.phoneEntry.phone;
-  }
-
-  /** The phone entry holds an unacceptable number. */
-  get phoneInvalid(): boolean {
-    return this.phoneEntry.invalid;
-  }
-
-  handlePhoneText(text: string): void {
-    this.phoneEntry.setText(text);
-  }
-
-  handlePhoneChanged(report: PhoneNumberReport): void {
-    this.phoneEntry.applyChange(report);
-  }
-
-  handlePhoneValidated(valid: boolean): void {
-    this.phoneEntry.applyValidity(valid);
-  }
-
-  /** The focus rule: when the phone entry loses the focus, its error line follows the invalid flag. */
-  handlePhoneFocus(focused: boolean): void {
-    if (!focused) this.phoneErrorShown = this.phoneEntry.invalid;
-  }
-
-  /** Takes the code field's text: at most 6 characters, digits only. */
-  setCode(text: string): void {
-    this.code = keepDigits(text, codeFieldMaxLength);
+    this.phoneCode = new PhoneCodeSection(deps, { purpose: 'register' });
+    makeAutoObservable<RegisterController, 'deps'>(this, { deps: false, phoneCode: false }, { autoBind: true });
   }
 
   setAgreementAccepted(accepted: boolean): void {
@@ -93,34 +48,21 @@ export class RegisterController {
     this.agreementAccepted = !this.agreementAccepted;
   }
 
-  private setCodeKey(key: string): void {
-    this.codeKey = key;
-  }
-
   private setBusy(busy: boolean): void {
     this.busy = busy;
   }
 
   /** The send button: checks the phone, then sends a registration code and starts the countdown. */
   async sendRegisterCode(): Promise<void> {
-    await runSendCodeStep({
-      country: this.country,
-      phone: this.phone,
-      phoneInvalid: this.phoneInvalid,
-      purpose: 'register',
-      countdown: this.countdown,
-      send: (request) => this.deps.api.sendPhoneCode(request),
-      runWithLoading: this.deps.runWithLoading,
-      showToast: this.deps.showToast,
-      storeKey: this.setCodeKey,
-    });
+    await this.phoneCode.sendCode();
   }
 
   /** The first failed check of the form, as the key of its toast; undefined when the form may be sent. */
   get firstFormProblem(): string | undefined {
-    if (!this.phone) return 'register_phone_hint';
-    if (this.phoneInvalid) return 'register_toast_incorrect_phone';
-    if (!this.code) return 'login_captcha_hint';
+    const { phone, phoneInvalid, code } = this.phoneCode;
+    if (!phone) return 'register_phone_hint';
+    if (phoneInvalid) return 'register_toast_incorrect_phone';
+    if (!code) return 'login_captcha_hint';
     if (!this.agreementAccepted) return 'register_agree_first1';
     return undefined;
   }
@@ -134,7 +76,7 @@ export class RegisterController {
   async submitRegistration(): Promise<void> {
     if (this.busy) return;
     if (!this.validateRegistration()) return;
-    const { country, phone, code, codeKey } = this;
+    const { country, phone, code, codeKey } = this.phoneCode;
     this.setBusy(true);
     try {
       const result = await this.deps.runWithLoading(async () => {
@@ -175,12 +117,11 @@ export class RegisterController {
 
   /** Empties the phone and code fields (the register guide's leaving asks for it). */
   clearForms(): void {
-    this.phoneEntry.clear();
-    this.code = '';
+    this.phoneCode.clear();
   }
 
   /** Stops the countdown when the page closes. */
   onClose(): void {
-    this.countdown.detachCurrent();
+    this.phoneCode.release();
   }
 }

@@ -62,9 +62,9 @@ function harness(steps: unknown, answer: (request: RegisterGuideRequest) => Prom
 
 /** Fills a valid phone entry of the guide. */
 function typePhone(controller: RegisterGuideController, phone = '13900000001'): void {
-  controller.handlePhoneText(phone);
-  controller.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
-  controller.handlePhoneValidated(true);
+  controller.phoneCode.handlePhoneText(phone);
+  controller.phoneCode.handlePhoneChanged({ number: `+86${phone}`, dialCode: '+86', isoCode: 'CN' });
+  controller.phoneCode.handlePhoneValidated(true);
 }
 
 describe('the route argument', () => {
@@ -89,14 +89,14 @@ describe('the checks run in a fixed order, whatever the display order', () => {
   const allRequired = [step(password, true, 9), step(inviteCode, true, 8), step(promoCode, true, 7), step(birthday, true, 6), step(bindPhone, true, 5)];
   it.each<[string, (c: RegisterGuideController) => void, string]>([
     ['nothing filled: the phone first', () => undefined, 'register_phone_hint'],
-    ['an invalid phone', (c) => (typePhone(c), c.handlePhoneValidated(false)), 'register_toast_incorrect_phone'],
+    ['an invalid phone', (c) => (typePhone(c), c.phoneCode.handlePhoneValidated(false)), 'register_toast_incorrect_phone'],
     ['a phone without its code', (c) => typePhone(c), 'login_captcha_hint'],
-    ['then the birthday', (c) => (typePhone(c), c.setCode('123456')), 'guide_birthday_hint'],
-    ['then the redemption code', (c) => (typePhone(c), c.setCode('123456'), c.setBirthday(new Date(2000, 0, 2))), 'guide_promo_hint'],
-    ['then the invitation code', (c) => (typePhone(c), c.setCode('123456'), c.setBirthday(new Date(2000, 0, 2)), c.setPromoCode('p')), 'guide_invite_hint'],
+    ['then the birthday', (c) => (typePhone(c), c.phoneCode.setCode('123456')), 'guide_birthday_hint'],
+    ['then the redemption code', (c) => (typePhone(c), c.phoneCode.setCode('123456'), c.setBirthday(new Date(2000, 0, 2))), 'guide_promo_hint'],
+    ['then the invitation code', (c) => (typePhone(c), c.phoneCode.setCode('123456'), c.setBirthday(new Date(2000, 0, 2)), c.setPromoCode('p')), 'guide_invite_hint'],
     [
       'then the password',
-      (c) => (typePhone(c), c.setCode('123456'), c.setBirthday(new Date(2000, 0, 2)), c.setPromoCode('p'), c.setInviteCode('abc123')),
+      (c) => (typePhone(c), c.phoneCode.setCode('123456'), c.setBirthday(new Date(2000, 0, 2)), c.setPromoCode('p'), c.setInviteCode('abc123')),
       'guide_password_hint',
     ],
   ])('%s', async (_name, fill, toast) => {
@@ -164,29 +164,29 @@ describe('sections', () => {
   it('another country empties the number', () => {
     const { controller } = harness([step(bindPhone)]);
     typePhone(controller);
-    controller.handlePhoneChanged({ number: '+85213900000001', dialCode: '+852', isoCode: 'HK' });
-    expect(controller.phoneEntry.text).toBe('');
-    expect(controller.phone).toBe('');
-    expect(controller.country).toBe('+852');
+    controller.phoneCode.handlePhoneChanged({ number: '+85213900000001', dialCode: '+852', isoCode: 'HK' });
+    expect(controller.phoneCode.phoneText).toBe('');
+    expect(controller.phoneCode.phone).toBe('');
+    expect(controller.phoneCode.country).toBe('+852');
   });
 
   it('a number reported valid but 13 characters long counts as invalid', () => {
     const { controller } = harness([step(bindPhone)]);
-    controller.handlePhoneText('1390000000112');
-    controller.handlePhoneValidated(true);
-    expect(controller.phoneInvalid).toBe(true);
+    controller.phoneCode.handlePhoneText('1390000000112');
+    controller.phoneCode.handlePhoneValidated(true);
+    expect(controller.phoneCode.phoneInvalid).toBe(true);
   });
 });
 
 describe('the code button', () => {
   it('counts down after a code was sent, like the registration page, and keeps the key', async () => {
     const { controller, toasts } = harness([step(bindPhone)]);
-    controller.countdown.attach();
+    controller.phoneCode.countdown.attach();
     typePhone(controller);
     await controller.sendGuideCode();
     expect(toasts).toEqual([translateKey('login_send_success')]);
-    expect(controller.countdown.counting).toBe(true);
-    expect(controller.codeKey).toBe('guide-key');
+    expect(controller.phoneCode.countdown.counting).toBe(true);
+    expect(controller.phoneCode.codeKey).toBe('guide-key');
   });
 });
 

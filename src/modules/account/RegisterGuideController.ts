@@ -4,14 +4,13 @@ import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
 import { isJsonObject } from '../../core/net/readers';
 import { parseBirthday } from '../minorMode/birthday';
-import { CodeCountdownController, type CountdownClock } from './CodeCountdownController';
+import type { CountdownClock } from './CodeCountdownController';
 import { GuideStepType, readRedeemResult, type GuideStep, type RedeemResult, type RegisterGuideRequest } from './entities';
 import type { AccountApi } from './api';
 import { isStrongPassword, passwordMinLength } from './passwordRules';
-import { runSendCodeStep, type PhoneNumberReport } from './phoneRules';
-import { PhoneEntry } from './PhoneEntry';
+import { PhoneCodeSection } from './PhoneCodeSection';
 import { startSignedInServices, type SignedInServices } from './signedInServices';
-import { codeFieldMaxLength, keepDigits, keepInviteCode } from './textRules';
+import { keepInviteCode } from './textRules';
 import { toastFormProblem } from './sharedRoutines';
 
 /** A `GuideStepType` value. */
@@ -61,37 +60,22 @@ export const earliestBirthday = new Date(1900, 0, 1);
 /** The register guide's state: its sections, their entries, the code countdown and the submission. */
 export class RegisterGuideController {
   readonly steps: readonly GuideStep[];
-  readonly phoneEntry = new PhoneEntry();
-  code = '';
-  codeKey = '';
+  /** The phone section: its send button counts down like the registration page's, so codes cannot be asked for without limit. */
+  readonly phoneCode: PhoneCodeSection;
   /** The chosen birthday, "yyyy-MM-dd"; "" while none is chosen. */
   birthdayText = '';
   promoCode = '';
   inviteCode = '';
   password = '';
   busy = false;
-  /** The phone section's send button: it counts down like the registration page's, so codes cannot be asked for without limit. */
-  readonly countdown: CodeCountdownController;
 
   constructor(
     private readonly deps: RegisterGuideDeps,
     routeArgument: unknown,
   ) {
     this.steps = guideStepsOfArgument(routeArgument);
-    this.countdown = new CodeCountdownController(deps.clock);
-    makeAutoObservable<RegisterGuideController, 'deps'>(this, { deps: false, countdown: false, phoneEntry: false, steps: false }, { autoBind: true });
-  }
-
-  get country(): string {
-    return this.phoneEntry.country;
-  }
-
-  get phone(): string {
-    return this.phoneEntry.phone;
-  }
-
-  get phoneInvalid(): boolean {
-    return this.phoneEntry.invalid;
+    this.phoneCode = new PhoneCodeSection(deps, { purpose: 'register' });
+    makeAutoObservable<RegisterGuideController, 'deps'>(this, { deps: false, phoneCode: false, steps: false }, { autoBind: true });
   }
 
   /** Whether a step of the kind is in the list. */
@@ -102,22 +86,6 @@ export class RegisterGuideController {
   /** The "required" flag of the first step of the kind; false when there is none. */
   isGuideStepRequired(kind: number): boolean {
     return this.steps.find((step) => step.type === kind)?.required ?? false;
-  }
-
-  handlePhoneText(text: string): void {
-    this.phoneEntry.setText(text);
-  }
-
-  handlePhoneChanged(report: PhoneNumberReport): void {
-    this.phoneEntry.applyChange(report);
-  }
-
-  handlePhoneValidated(valid: boolean): void {
-    this.phoneEntry.applyValidity(valid);
-  }
-
-  setCode(text: string): void {
-    this.code = keepDigits(text, codeFieldMaxLength);
   }
 
   setPromoCode(text: string): void {
@@ -153,27 +121,13 @@ export class RegisterGuideController {
     return this.now();
   }
 
-  private setCodeKey(key: string): void {
-    this.codeKey = key;
-  }
-
   private setBusy(busy: boolean): void {
     this.busy = busy;
   }
 
   /** The phone section's send button: checks the phone, sends a registration code and starts the countdown. */
   async sendGuideCode(): Promise<void> {
-    await runSendCodeStep({
-      country: this.country,
-      phone: this.phone,
-      phoneInvalid: this.phoneInvalid,
-      purpose: 'register',
-      countdown: this.countdown,
-      send: (request) => this.deps.api.sendPhoneCode(request),
-      runWithLoading: this.deps.runWithLoading,
-      showToast: this.deps.showToast,
-      storeKey: this.setCodeKey,
-    });
+    await this.phoneCode.sendCode();
   }
 
   /** The first failed check, in the fixed order phone, birthday, redemption code, invitation code, password; undefined when none fails. */
@@ -181,9 +135,10 @@ export class RegisterGuideController {
     const { bindPhone, birthday, promoCode, inviteCode, password } = GuideStepType;
     if (this.hasGuideStep(bindPhone)) {
       const required = this.isGuideStepRequired(bindPhone);
-      if (required && !this.phone) return 'register_phone_hint';
-      if (this.phone && this.phoneInvalid) return 'register_toast_incorrect_phone';
-      if (required && !this.code) return 'login_captcha_hint';
+      const { phone, phoneInvalid, code } = this.phoneCode;
+      if (required && !phone) return 'register_phone_hint';
+      if (phone && phoneInvalid) return 'register_toast_incorrect_phone';
+      if (required && !code) return 'login_captcha_hint';
     }
     if (this.hasGuideStep(birthday) && this.isGuideStepRequired(birthday) && !this.birthdayText) return 'guide_birthday_hint';
     if (this.hasGuideStep(promoCode) && this.isGuideStepRequired(promoCode) && !this.promoCode) return 'guide_promo_hint';
@@ -206,10 +161,11 @@ export class RegisterGuideController {
     const { bindPhone, birthday, promoCode, inviteCode, password } = GuideStepType;
     const request: RegisterGuideRequest = {};
     if (this.hasGuideStep(bindPhone)) {
-      request.country = this.country;
-      request.phoneNumber = this.phone;
-      request.verificationCode = this.code;
-      request.key = this.codeKey;
+      const { country, phone, code, codeKey } = this.phoneCode;
+      request.country = country;
+      request.phoneNumber = phone;
+      request.verificationCode = code;
+      request.key = codeKey;
     }
     if (this.hasGuideStep(birthday)) request.birthday = this.birthdayText;
     if (this.hasGuideStep(inviteCode)) request.inviteCode = this.inviteCode;
@@ -268,6 +224,6 @@ export class RegisterGuideController {
 
   /** Stops the countdown when the page closes. */
   onClose(): void {
-    this.countdown.detachCurrent();
+    this.phoneCode.release();
   }
 }

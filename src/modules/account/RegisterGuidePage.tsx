@@ -7,13 +7,12 @@ import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { colors } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
-import { BackAppBar } from './BackAppBar';
+import { BackAppBar } from '../../common/ui/BackAppBar';
 import { openBirthdayPicker } from './BirthdayPicker';
-import { CodeInputField } from './CodeInputField';
 import { GuideStepType, type GuideStep } from './entities';
-import { PhoneNumberInput } from './PhoneNumberInput';
+import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
 import { earliestBirthday, RegisterGuideController } from './RegisterGuideController';
-import { useThrottledTap } from './useThrottledTap';
+import { useThrottledTap } from '../../common/ui/throttleTap';
 import './accountForms.css';
 
 interface SectionTexts {
@@ -38,23 +37,10 @@ const GuideSection = observer(function GuideSection({ step, controller }: { step
       input = (
         <>
           <div className="account-field account-field--plain guide-section__box" data-role="guide-phone">
-            <PhoneNumberInput
-              value={controller.phoneEntry.text}
-              onTextChange={controller.handlePhoneText}
-              onChanged={controller.handlePhoneChanged}
-              onValidated={controller.handlePhoneValidated}
-              showErrorText={false}
-            />
+            <SectionPhoneInput section={controller.phoneCode} />
           </div>
           <div className="account-field guide-section__row" data-role="guide-code">
-            <CodeInputField
-              value={controller.code}
-              onChanged={controller.setCode}
-              onSend={() => void controller.sendGuideCode()}
-              countdown={controller.countdown}
-              sendLabel={translateKey('guide_get_captcha')}
-              sendButton={{ height: 32, verticalSpacing: 0 }}
-            />
+            <SectionCodeInput section={controller.phoneCode} onSend={() => void controller.sendGuideCode()} sendLabel={translateKey('guide_get_captcha')} />
           </div>
         </>
       );

@@ -6,7 +6,7 @@ import { RequestError } from '../../core/net/envelope';
 import type { JsonObject } from '../../core/net/readers';
 import { showAccountRecoveryNotice, type AccountRecoveryDeps } from './accountRecovery';
 import { parseAccountId } from './api';
-import type { CommonDialogHandle, CommonDialogOptions } from './dialog/showCommonDialog';
+import type { CommonDialogHandle, CommonDialogOptions } from '../../common/ui/dialog/showCommonDialog';
 
 beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
 

@@ -6,7 +6,7 @@ import { colors, fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { parseAccountId } from './api';
 import { readValueResult } from './entities';
-import type { CommonDialogHandle, CommonDialogOptions } from './dialog/showCommonDialog';
+import type { CommonDialogHandle, CommonDialogOptions } from '../../common/ui/dialog/showCommonDialog';
 
 /** What the account-recovery dialogs need. */
 export interface AccountRecoveryDeps {

@@ -88,6 +88,7 @@ export function appSignInDeps(): SignInResultDeps {
   return {
     store: localStore,
     services: appSignedInServices(),
+    showToast: showToastLater,
     openRegisterGuide: (steps) => void openRoute('/router_registerGuide', undefined, steps),
     openMainTabs,
   };

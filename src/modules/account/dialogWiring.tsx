@@ -9,7 +9,7 @@ import { openRoute } from '../../common/ui/page/Navigator';
 import { showAccountRecoveryNotice } from './accountRecovery';
 import { AccountApi } from './api';
 import { appWeChatDeps } from './appWiring';
-import { showCommonDialog } from './dialog/showCommonDialog';
+import { showCommonDialog } from '../../common/ui/dialog/showCommonDialog';
 import { handlePushTap } from './pushTap';
 import { openCustomerService } from './weChat';
 

@@ -1,5 +1,4 @@
 export { AccountApi, isAccountId, parseAccountId } from './api';
-export { accountRoutes, loginRoute, registerRoute, registerGuideRoute, forgotPasswordRoute, bindPhoneRoute, passwordSetRoute } from './routes';
 export { LoginController, type LoginDeps } from './LoginController';
 export { installAccountServices } from './installAccountServices';
 export { handleSignInResult, startSignedInServices, type SignedInServices, type SignInResultDeps } from './signedInServices';
@@ -11,7 +10,7 @@ export { popAccountPages, clearAccountForms, accountPagePaths } from './accountP
 export { PasswordRecoveryController, type PasswordRecoveryDeps } from './PasswordRecoveryController';
 export { PasswordSettingController, hasPasswordOf, passwordPageTexts, type PasswordSettingDeps } from './PasswordSettingController';
 export { isStrongPassword, passwordProblem, strongPasswordPattern } from './passwordRules';
-export { BindPhoneController, BindPhoneRow, jumpTypeOf, maskPhoneNumber, type BindPhoneDeps } from './BindPhoneController';
+export { BindPhoneController, jumpTypeOf, maskPhoneNumber, type BindPhoneDeps } from './BindPhoneController';
 export {
   BindPhoneDialogController,
   boundPhoneOf,
@@ -34,8 +33,7 @@ export {
   type BoundPhoneHolder,
   type DailySignInRulesHolder,
 } from './sharedRoutines';
-export { BackAppBar, type BackAppBarProps } from './BackAppBar';
-export { PhoneEntry } from './PhoneEntry';
+export { PhoneCodeSection, type PhoneCodeSectionDeps, type PhoneCodeSectionOptions, type SendCodeChecks } from './PhoneCodeSection';
 export { CodeCountdownController, CodeCountdownState, startCodeCountdown, codeCountdownSeconds } from './CodeCountdownController';
 export { CodeSendButton, type CodeSendButtonProps } from './CodeSendButton';
 export { CodeInputField } from './CodeInputField';
@@ -47,17 +45,10 @@ export {
   isStoredPhoneValid,
   isValidNationalNumber,
   nationalNumberOf,
-  runSendCodeStep,
   type PhoneNumberReport,
-  type SendCodeStep,
 } from './phoneIdentity';
 export { keepDigits, keepCharacters, keepInviteCode } from './textRules';
 export { ensureWeChatInstalled, requestWeChatAuthCode, openCustomerService } from './weChat';
 export { handlePushTap, parsePushPayload, type PushTapDeps, type PushTapState } from './pushTap';
 export { handleAppPushTap, openAppCustomerService, showAppAccountRecoveryNotice } from './dialogWiring';
-export { showCommonDialog, type CommonDialogHandle, type CommonDialogOptions } from './dialog/showCommonDialog';
-export { DialogButton } from './dialog/DialogButton';
-export { buildButtonStyle } from './dialog/buttonStyle';
-export { throttleTap } from './dialog/throttleTap';
-export { bodyTextStyle } from './dialog/bodyTextStyle';
 export * from './entities';

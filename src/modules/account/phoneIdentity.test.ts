@@ -1,17 +1,12 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
-import { initTranslations, translateKey } from '../../i18n/translate';
-import { RequestError } from '../../core/net/envelope';
-import { CodeCountdownController, type CountdownClock } from './CodeCountdownController';
-import type { PhoneCodeRequest } from './entities';
+import { initTranslations } from '../../i18n/translate';
 import {
   applyPhoneReport,
   isPhoneTextInvalid,
   isStoredPhoneValid,
   isValidNationalNumber,
   regionOfDialCode,
-  runSendCodeStep,
-  type SendCodeStep,
 } from './phoneIdentity';
 import { keepDigits } from './textRules';
 
@@ -61,58 +56,5 @@ describe('dialling-code changes', () => {
 
   it('removes every occurrence of the dialling code from the reported number', () => {
     expect(applyPhoneReport({ country: '+1', phone: '' }, { number: '+1201+1', dialCode: '+1', isoCode: 'US' }).phone).toBe('201');
-  });
-});
-
-describe('the send-code step', () => {
-  const idleClock: CountdownClock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
-
-  function step(overrides: Partial<SendCodeStep> = {}) {
-    const toasts: string[] = [];
-    const sent: PhoneCodeRequest[] = [];
-    const keys: string[] = [];
-    const countdown = new CodeCountdownController(idleClock);
-    countdown.attach();
-    const value: SendCodeStep = {
-      country: '+86',
-      phone: '13800138000',
-      phoneInvalid: false,
-      purpose: 'find',
-      countdown,
-      send: async (request) => {
-        sent.push(request);
-        return { country: '+86', key: 'key-2', phone: request.phoneNumber };
-      },
-      runWithLoading: (run) => run(),
-      showToast: (text) => void toasts.push(text),
-      storeKey: (key) => void keys.push(key),
-      ...overrides,
-    };
-    return { value, toasts, sent, keys, countdown };
-  }
-
-  it.each([
-    ['no phone', { phone: '' }, 'register_phone_hint'],
-    ['an invalid phone', { phoneInvalid: true }, 'register_toast_incorrect_phone'],
-  ])('%s: the toast, and nothing sent', async (_name, overrides, key) => {
-    const s = step(overrides);
-    expect(await runSendCodeStep(s.value)).toBe(false);
-    expect(s.toasts).toEqual([translateKey(key)]);
-    expect(s.sent).toEqual([]);
-  });
-
-  it('a sent code: the request, the toast, the countdown and the newest key', async () => {
-    const s = step();
-    expect(await runSendCodeStep(s.value)).toBe(true);
-    expect(s.sent).toEqual([{ country: '+86', phoneNumber: '13800138000', type: 'find' }]);
-    expect(s.toasts).toEqual([translateKey('login_send_success')]);
-    expect(s.countdown.counting).toBe(true);
-    expect(s.keys).toEqual(['key-2']);
-  });
-
-  it('a refused request: no toast of the step, no countdown, the key unchanged', async () => {
-    const s = step({ send: () => Promise.reject(new RequestError('20002', 'x')) });
-    expect(await runSendCodeStep(s.value)).toBe(false);
-    expect([s.toasts, s.keys, s.countdown.counting]).toEqual([[], [], false]);
   });
 });

@@ -34,9 +34,7 @@ export {
   isPhoneTextInvalid,
   isStoredPhoneValid,
   nationalNumberOf,
-  runSendCodeStep,
   type PhoneFormChange,
   type PhoneFormState,
   type PhoneNumberReport,
-  type SendCodeStep,
 } from './phoneRules';

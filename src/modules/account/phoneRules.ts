@@ -1,8 +1,3 @@
-import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
-import { translateKey } from '../../i18n/translate';
-import { startCodeCountdown, type CodeCountdownController } from './CodeCountdownController';
-import { readCodeKey, type CodePurpose, type PhoneCodeRequest } from './entities';
 import { accountFieldMaxLength } from './textRules';
 
 // The rules here need no phone-number metadata, so the pages' controllers load without it.
@@ -58,47 +53,4 @@ export function applyPhoneReport(state: PhoneFormState, report: PhoneNumberRepor
     phone: changed ? '' : nationalNumberOf(report),
     clearField: changed,
   };
-}
-
-/** What the shared send-code step needs of its page. */
-export interface SendCodeStep {
-  country: string;
-  phone: string;
-  /** The page's invalid flag for the typed number. */
-  phoneInvalid: boolean;
-  purpose: CodePurpose;
-  countdown: CodeCountdownController;
-  send(request: PhoneCodeRequest): Promise<unknown>;
-  /** Runs the request under the loading overlay. */
-  runWithLoading<T>(step: () => Promise<T>): Promise<T>;
-  showToast(text: string): void;
-  /** Receives the key of the code sent. */
-  storeKey(key: string): void;
-}
-
-/**
- * The send-code step of the pages that prove a typed phone number: checks the number, sends the code
- * under the loading overlay, then tells the player, starts the countdown and keeps the newest key.
- * Answers whether a code was sent; a refused request has been shown by the request layer.
- */
-export async function runSendCodeStep(step: SendCodeStep): Promise<boolean> {
-  if (!step.phone) {
-    step.showToast(translateKey('register_phone_hint'));
-    return false;
-  }
-  if (step.phoneInvalid) {
-    step.showToast(translateKey('register_toast_incorrect_phone'));
-    return false;
-  }
-  const request: PhoneCodeRequest = { country: step.country, phoneNumber: step.phone, type: step.purpose };
-  try {
-    const data = await step.runWithLoading(() => step.send(request));
-    step.showToast(translateKey('login_send_success'));
-    startCodeCountdown(step.countdown);
-    step.storeKey(readCodeKey(data));
-    return true;
-  } catch (error) {
-    if (!(error instanceof RequestError)) log('[SendCode]', 'sending the code failed:', error);
-    return false;
-  }
 }

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultErrorMessage } from '../../core/net/envelope';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
 import {
@@ -69,9 +70,10 @@ describe('request bodies keep the server keys and order', () => {
 describe('handleSignInResult', () => {
   const answer = (json: Record<string, unknown>) => readSignInResult(json);
 
-  function run(result: SignInResult, events: string[]): void {
-    handleSignInResult(result, {
+  function run(result: SignInResult, events: string[], toasts: string[] = []): boolean {
+    return handleSignInResult(result, {
       store: localStore,
+      showToast: (text) => void toasts.push(text),
       services: recordingServices(events),
       openRegisterGuide: (steps) => void events.push(`guide ${steps.map((s) => s.type).join(',')}`),
       openMainTabs: () => void events.push('tabs'),
@@ -86,22 +88,48 @@ describe('handleSignInResult', () => {
     expect(events).toEqual(['firstLogin true', 'signedIn true', 'refreshUserInfo', 'topic true', 'event signedIn', 'recordDailyActivity', 'noticeCheck', 'tabs']);
   });
 
-  it('an answer without token or user removes the keys; first login counts as false', () => {
-    localStore.setAccessToken('old-token');
+  it('an answer without a user removes the stored user id; first login counts as false', () => {
     localStore.setUserId('9');
     const events: string[] = [];
-    run(answer({}), events);
-    expect([localStore.getAccessToken(), localStore.getUserId()]).toEqual([undefined, undefined]);
+    run(answer({ token: { access_token: 'access-2' } }), events);
+    expect(localStore.getUserId()).toBeUndefined();
     expect(events[0]).toBe('firstLogin false');
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['no token at all', {}, false],
+    ['an empty access token', { access_token: '' }, false],
+    ['a 60,000-character access token', { access_token: 'x'.repeat(60_000) }, false],
+    ['an access token of 4,097 characters', { access_token: 'x'.repeat(4097) }, false],
+    ['an access token with a blank', { access_token: 'abc def' }, false],
+    ['an access token with a line break', { access_token: 'abc\r\nSet-Cookie: a=b' }, false],
+    ['an access token with a non-ASCII letter', { access_token: 'abcé' }, false],
+    ['an access token of 4,096 characters', { access_token: 'x'.repeat(4096) }, true],
+    ['a JWT-style access token', { access_token: 'eyJhbGciOi.eyJzdWIi-_.c2ln+/=' }, true],
+  ])('%s: signed in %s', (_name, token, accepted) => {
+    localStore.setAccessToken('kept-token');
+    const events: string[] = [];
+    const toasts: string[] = [];
+    const signedIn = run(answer({ token, user_base: { id: 42 } }), events, toasts);
+    expect(signedIn).toBe(accepted);
+    if (accepted) {
+      expect(localStore.getAccessToken()).toBe(token.access_token);
+      expect([toasts, events.at(-1)]).toEqual([[], 'tabs']);
+    } else {
+      // A failed sign-in stores nothing and starts nothing; the generic failure text shows.
+      expect([localStore.getAccessToken(), localStore.getUserId()]).toEqual(['kept-token', undefined]);
+      expect([toasts, events]).toEqual([[defaultErrorMessage()], []]);
+    }
   });
 
   it('a guide with steps left opens the guide and starts nothing; one with none left enters the app', () => {
     const guided: string[] = [];
+    const token = { access_token: 'access-3' };
     const infos = [{ type: 1, check: true, sort: 1 }, { type: 2, check: true, sort: 2 }];
-    run(answer({ user_base: { id: 7, phone_number: '13800000000' }, register_guide_required: true, register_required_infos: infos }), guided);
+    run(answer({ token, user_base: { id: 7, phone_number: '13800000000' }, register_guide_required: true, register_required_infos: infos }), guided);
     expect(guided).toEqual(['firstLogin false', 'guide 2']);
     const entered: string[] = [];
-    run(answer({ user_base: { id: 7, phone_number: '138' }, register_guide_required: true, register_required_infos: [infos[0]] }), entered);
+    run(answer({ token, user_base: { id: 7, phone_number: '138' }, register_guide_required: true, register_required_infos: [infos[0]] }), entered);
     expect(entered.at(-1)).toBe('tabs');
   });
 });

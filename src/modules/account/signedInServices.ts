@@ -1,4 +1,5 @@
 import { log } from '../../core/log';
+import { defaultErrorMessage } from '../../core/net/envelope';
 import { _Key } from '../../core/store/keys';
 import type { AppController } from '../../core/app/AppController';
 import { guideStepsFromResult, type GuideStep, type SignInResult } from './entities';
@@ -35,6 +36,8 @@ export interface SignInStore {
 export interface SignInResultDeps {
   store: SignInStore;
   services: SignedInServices;
+  /** Tells the player that the sign-in failed. */
+  showToast(text: string): void;
   /** Opens the register guide with its steps. */
   openRegisterGuide(steps: GuideStep[]): void;
   /** Replaces the page stack with the main tabs. */
@@ -42,6 +45,14 @@ export interface SignInResultDeps {
 }
 
 const tag = '[SignIn]';
+
+/** Longest access token a sign-in keeps; every later request carries it in a header. */
+export const accessTokenMaxLength = 4096;
+
+/** Whether an access token can be stored and sent in a header: not empty, at most 4096 characters, visible ASCII only. */
+export function isUsableAccessToken(token: string): boolean {
+  return token.length > 0 && token.length <= accessTokenMaxLength && /^[\x21-\x7E]+$/.test(token);
+}
 
 function background(name: string, run: () => Promise<unknown> | void): void {
   try {
@@ -66,23 +77,32 @@ export function startSignedInServices(services: SignedInServices): void {
 }
 
 /**
- * Stores a successful sign-in (tokens and user id, removed when the answer lacks them) and the
+ * Stores a successful sign-in (tokens, and the user id, removed when the answer lacks it) and the
  * first-login flag, then opens the register guide when the answer asks for it and steps are left, or
- * else starts the signed-in services and opens the main tabs.
+ * else starts the signed-in services and opens the main tabs. An answer without a usable access token
+ * is a failed sign-in: the generic failure text shows, nothing is stored and the page stays. Answers
+ * whether the player is signed in.
  */
-export function handleSignInResult(result: SignInResult, deps: SignInResultDeps): void {
+export function handleSignInResult(result: SignInResult, deps: SignInResultDeps): boolean {
   const { store, services } = deps;
+  const accessToken = result.token?.accessToken ?? '';
+  if (!isUsableAccessToken(accessToken)) {
+    log(tag, `the answer carries no usable access token (length ${accessToken.length})`);
+    deps.showToast(defaultErrorMessage());
+    return false;
+  }
   store.setBool(_Key.userIsBindPhone, true);
-  store.setAccessToken(result.token ? result.token.accessToken : undefined);
-  store.setRefreshToken(result.token ? result.token.refreshToken : undefined);
+  store.setAccessToken(accessToken);
+  store.setRefreshToken(result.token?.refreshToken);
   store.setUserId(result.userBase ? String(result.userBase.id) : undefined);
   services.app.setFirstLogin(result.userBase?.firstLogin ?? false);
   const steps = guideStepsFromResult(result);
   if (result.registerGuideRequired && steps.length > 0) {
     // The guide starts the signed-in services when it ends.
     deps.openRegisterGuide(steps);
-    return;
+    return true;
   }
   startSignedInServices(services);
   deps.openMainTabs();
+  return true;
 }

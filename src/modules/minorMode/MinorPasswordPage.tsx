@@ -3,7 +3,7 @@ import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { appDialogs } from '../../core/app/uiHooks';
 import { translateKey } from '../../i18n/translate';
-import { BackAppBar } from '../account/BackAppBar';
+import { BackAppBar } from '../../common/ui/BackAppBar';
 import { MinorPasswordController } from './MinorPasswordController';
 import { MinorPasswordInput } from './MinorPasswordInput';
 import './minorMode.css';

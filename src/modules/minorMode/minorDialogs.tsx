@@ -7,8 +7,8 @@ import { assetUrl } from '../../common/ui/assetUrl';
 import { openRoute } from '../../common/ui/page/Navigator';
 import { colors, fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
-import { DialogButton } from '../account/dialog/DialogButton';
-import { showCommonDialog } from '../account/dialog/showCommonDialog';
+import { DialogButton } from '../../common/ui/dialog/DialogButton';
+import { showCommonDialog } from '../../common/ui/dialog/showCommonDialog';
 import './minorMode.css';
 
 /** Where the minor-mode dialogs lead. */

@@ -8,7 +8,7 @@ import { colors, fontFamily } from '../../common/ui/styles';
 import { MarqueeController } from '../../core/tabs/MarqueeController';
 import { MarqueeSwitchRow } from '../../core/tabs/MarqueeSwitchRow';
 import { translateKey } from '../../i18n/translate';
-import { BackAppBar } from '../account/BackAppBar';
+import { BackAppBar } from '../../common/ui/BackAppBar';
 import { SettingsController } from './SettingsController';
 import { appSettingsDialogDeps, showDeletionNotice, showHandednessDialog, showSignOutDialog } from './settingsDialogs';
 import type { SettingsRow } from './settingsRows';

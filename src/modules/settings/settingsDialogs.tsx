@@ -7,8 +7,8 @@ import { colors, fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { AccountApi } from '../account/api';
 import { runAccountDeletion, singleFlight } from '../account/accountDeletion';
-import { DialogButton } from '../account/dialog/DialogButton';
-import { showCommonDialog, type CommonDialogHandle } from '../account/dialog/showCommonDialog';
+import { DialogButton } from '../../common/ui/dialog/DialogButton';
+import { showCommonDialog, type CommonDialogHandle } from '../../common/ui/dialog/showCommonDialog';
 import type { SettingsController } from './SettingsController';
 
 /** Where the settings dialogs lead (tests pass fakes). */

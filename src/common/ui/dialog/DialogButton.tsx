@@ -1,7 +1,7 @@
-import { useState, type CSSProperties } from 'react';
-import { colors, designHeight, fontFamily } from '../../../common/ui/styles';
+import type { CSSProperties } from 'react';
+import { colors, designHeight, fontFamily } from '../styles';
 import { buildButtonStyle } from './buttonStyle';
-import { throttleTap } from './throttleTap';
+import { useThrottledTap } from '../throttleTap';
 
 /** Props of `DialogButton`. */
 export interface DialogButtonProps {
@@ -42,14 +42,13 @@ const labelStyle: CSSProperties = {
 
 /** A wide dialog button: accent gradient or grey, a white one-line label; taps within 2 seconds run once. */
 export function DialogButton({ onTap, text = '', height = 36, highlighted = true }: DialogButtonProps) {
-  // One throttle per shown button, so that re-rendering between two taps does not reset the cool-down.
-  const [throttled] = useState(() => throttleTap((run: () => void) => run()));
+  const handleTap = useThrottledTap(onTap);
   const style = (highlighted ? highlightedStyle : greyStyle).css('enabled');
   return (
     <button
       type="button"
       data-role={highlighted ? 'dialog-confirm' : 'dialog-cancel'}
-      onClick={() => throttled(onTap)}
+      onClick={handleTap}
       style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', minHeight: designHeight(height), boxSizing: 'border-box', border: 'none' }}
     >
       <span style={labelStyle}>{text}</span>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { closePage } from '../../common/ui/page/Navigator';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { assetUrl } from './assetUrl';
+import { closePage } from './page/Navigator';
+import { colors, fontFamily } from './styles';
 import { translateKey } from '../../i18n/translate';
 
 /** Props of `BackAppBar`. */
@@ -15,7 +15,7 @@ export interface BackAppBarProps {
   background?: string;
 }
 
-/** The back app bar of the account pages: the back arrow, the centred title and optional actions, below the status bar. */
+/** The back app bar of the pages with a title: the back arrow, the centred title and optional actions, below the status bar. */
 export function BackAppBar({ title = '', right, onBack, background = colors.pageBackground }: BackAppBarProps) {
   return (
     <div style={{ flex: 'none', paddingTop: 'var(--status-bar-height, 0px)', background, fontFamily }}>

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 /** How long a throttled action ignores further calls after it ran, in milliseconds. */
 export const tapThrottleMs = 2000;
 
@@ -33,4 +35,11 @@ export function throttleTap<A extends unknown[]>(
 /** How many wrappers are cooling down now. */
 export function throttledCount(): number {
   return coolingDown.size;
+}
+
+/** A tap handler for one shown button: the action runs at once, and further taps within 2 seconds are dropped. */
+export function useThrottledTap(action: () => void): () => void {
+  // One throttle per shown button, so that re-rendering between two taps does not reset the cool-down.
+  const [throttled] = useState(() => throttleTap((run: () => void) => run()));
+  return () => throttled(action);
 }

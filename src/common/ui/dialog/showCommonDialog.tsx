@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
-import { showOverlay } from '../../../common/ui/overlayHost';
-import { colors, designHeight, fontFamily } from '../../../common/ui/styles';
+import { showOverlay } from '../overlayHost';
+import { colors, designHeight, fontFamily } from '../styles';
 import { DialogButton } from './DialogButton';
 import './commonDialog.css';
 
