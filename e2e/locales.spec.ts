@@ -124,3 +124,20 @@ for (const locale of locales) {
     });
   });
 }
+
+test('choosing English on the language page changes the texts already on screen, without a reload', async ({ page }, testInfo) => {
+  await prepare(page, 'zh_CN');
+  await openRoute(page, '/router_changeLang');
+  await page.getByText('English', { exact: true }).click();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('main-tab-1')).toHaveText('Points Exchange');
+  await expect(home.locator('.plate-item__coin').first()).toHaveText(/^\d+ coins$/);
+  await expect(home.locator('.quick-entry__title').first()).toHaveText('Special Recharge');
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
+  await expect(home.locator('.device-card__cost-unit').first()).toHaveText('Coins');
+  await page.screenshot({ path: testInfo.outputPath('switched-to-english.png') });
+  expect(await rawKeysOnScreen(page)).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('kv._Key.language'))).toBe(JSON.stringify('en_US'));
+});
