@@ -14,15 +14,15 @@ describe('the shipped tables', () => {
     [0, 'refreshTexts', 13, 13, 13],
     [1, 'networkTexts', 23, 23, 23],
     [2, 'roomTexts', 219, 219, 219],
-    [3, 'centreTexts', 250, 0, 0],
-    [4, 'ordersTasksTexts', 152, 4, 4],
-    [5, 'mainTexts', 581, 563, 563],
-    [6, 'commonTexts', 32, 31, 31],
+    [3, 'centreTexts', 250, 250, 250],
+    [4, 'ordersTasksTexts', 152, 152, 152],
+    [5, 'mainTexts', 581, 581, 581],
+    [6, 'commonTexts', 32, 32, 32],
     [7, 'imagePickerTexts', 20, 20, 20],
-    [8, 'blindBoxTexts', 137, 136, 136],
+    [8, 'blindBoxTexts', 137, 137, 137],
     [9, 'blowBallTexts', 57, 57, 57],
     [10, 'registerGuideTexts', 23, 23, 23],
-    [11, 'minorModeTexts', 33, 31, 31],
+    [11, 'minorModeTexts', 33, 33, 33],
     [12, 'realNameAvatarTexts', 41, 41, 41],
     [13, 'pushSettingsTexts', 16, 16, 16],
   ])('table %i, %s, holds %i zh_CN, %i en_US and %i zh_TW keys', (index, _name, zhCN, enUS, zhTW) => {
@@ -37,15 +37,10 @@ describe('the shipped tables', () => {
     expect(tables[4]).toEqual(ordersTasksTexts());
   });
 
-  it('merge into 1597 zh_CN keys and 1177 en_US and zh_TW keys that lack the same keys', () => {
+  it('merge into 1597 keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1597, 1177, 1177]);
-    const zhOnly = Object.keys(map.zh_CN).filter((key) => !(key in map.en_US));
-    expect(zhOnly).toEqual(Object.keys(map.zh_CN).filter((key) => !(key in map.zh_TW)));
-    expect(zhOnly).toHaveLength(420);
-    expect(Object.keys(map.en_US).every((key) => key in map.zh_CN)).toBe(true);
-    expect(Object.keys(ordersTasksTexts().en_US)).toEqual(['mail', 'order_equity_code', 'order_contact_phone', 'order_contact_email']);
+    expect(counts(map)).toEqual([1597, 1597, 1597]);
   });
 
   it('repeat no key across tables', () => {
@@ -99,14 +94,6 @@ describe('exact texts', () => {
   it('keep odd key spellings as they are', () => {
     for (const key of ['rewarkRecharge', 'autoReciveProcuct', 'packgeIndex', 'user_feedBack', 'image_picker_maxDurationErrorText']) {
       expect(map.zh_CN[key], key).toBeDefined();
-    }
-  });
-
-  it('leave out the zh_CN-only keys in the other locales', () => {
-    for (const key of ['common_tip', 'blind_box_over_tip', 'agree_content_1', 'login_by_apple', 'real_between', 'center_jb_title']) {
-      expect(map.zh_CN[key], key).toBeDefined();
-      expect(map.en_US[key], key).toBeUndefined();
-      expect(map.zh_TW[key], key).toBeUndefined();
     }
   });
 });

@@ -36,12 +36,12 @@ describe('the per-locale texts', () => {
 describe('localesReadBy', () => {
   it.each([
     ['zh_CN', ['zh_CN']],
-    ['en_US', ['en_US']],
-    ['zh_TW', ['zh_TW']],
-    ['zh_HK', ['zh_TW']],
-    ['zh', ['zh_TW']],
-    ['en_GB', ['en_US']],
-    ['fr_FR', []],
+    ['en_US', ['zh_CN', 'en_US']],
+    ['zh_TW', ['zh_CN', 'zh_TW']],
+    ['zh_HK', ['zh_CN', 'zh_TW']],
+    ['zh', ['zh_CN', 'zh_TW']],
+    ['en_GB', ['zh_CN', 'en_US']],
+    ['fr_FR', ['zh_CN']],
   ])('%s reads %j', (locale, expected) => {
     expect(localesReadBy(parseLocale(locale))).toEqual(expected);
   });
@@ -49,7 +49,7 @@ describe('localesReadBy', () => {
 
 function fullState(startup: string): TranslationState {
   const state = new TranslationState();
-  state.installTranslations(buildTranslationMap());
+  state.installTranslations(full);
   state.setStartupLocale(parseLocale(startup));
   return state;
 }
@@ -120,6 +120,33 @@ describe('switching locale', () => {
     await switching;
     expect(loads).toEqual(['en_US']);
     expect(state.translateKey('common_cancel')).toBe('Cancel');
+  });
+
+  it('shows zh_CN texts, never raw keys, for keys the start-up locale lacks, also while another locale loads', async () => {
+    const texts: Record<string, LocaleTexts> = { zh_CN: { a: '甲', b: '乙' }, en_US: { a: 'A' }, zh_TW: { a: '甲T', b: '乙T' } };
+    const release: Array<() => void> = [];
+    const source: LocaleSource = {
+      ...shippedLocaleSource,
+      load: async (localeKey) => {
+        if (localeKey === 'zh_TW') await new Promise<void>((resolve) => release.push(resolve));
+        return texts[localeKey];
+      },
+    };
+    const state = new TranslationState();
+    state.setLocaleSource(source);
+    state.installTranslations({ zh_CN: texts.zh_CN, en_US: texts.en_US });
+    state.setStartupLocale(parseLocale('en_US'));
+    expect([state.translateKey('a'), state.translateKey('b')]).toEqual(['A', '乙']);
+
+    const switching = state.switchLocale(parseLocale('zh_TW'));
+    expect([state.translateKey('a'), state.translateKey('b')]).toEqual(['A', '乙']);
+    // Made current at once, before its texts arrive: the language's installed entry answers.
+    state.changeLocale(parseLocale('zh_TW'));
+    expect([state.translateKey('a'), state.translateKey('b')]).toEqual(['甲', '乙']);
+    await Promise.resolve();
+    release.forEach((resolve) => resolve());
+    await switching;
+    expect([state.translateKey('a'), state.translateKey('b')]).toEqual(['甲T', '乙T']);
   });
 
   it('lets a later change win over one still loading, and a failed load leaves the locale', async () => {

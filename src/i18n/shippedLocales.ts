@@ -1,4 +1,4 @@
-import { localeText, type Locale, type LocaleSource } from './translate';
+import { baseLocaleKey, localeText, type Locale, type LocaleSource } from './translate';
 import type { LocaleTexts, TranslationTable } from './translationTable';
 
 /** The locale entries the app ships, in the order of the merged map. */
@@ -10,16 +10,16 @@ function languageOf(localeKey: string): string {
 }
 
 /**
- * The shipped entries that lookups in a locale read: its own entry when shipped, otherwise the last shipped
- * entry of its language (the one the language view holds). A shipped locale needs no other entry: the last
- * entry of its language holds no key its own entry lacks, so the language view never answers where the
- * entry itself did not; the fallback entry is the start-up locale's, installed at start-up.
+ * The shipped entries that lookups in a locale read, in merged-map order: the base entry (zh_CN), which every
+ * lookup falls back to, and the locale's own entry when shipped, otherwise the last shipped entry of its language
+ * (the one the language view holds). A shipped locale needs no other entry: the last entry of its language holds
+ * no key its own entry lacks, so the language view never answers where the entry itself did not.
  */
 export function localesReadBy(locale: Locale): string[] {
   const own = localeText(locale);
-  if (shippedLocaleKeys.includes(own)) return [own];
   const sameLanguage = shippedLocaleKeys.filter((localeKey) => languageOf(localeKey) === locale.languageCode);
-  return sameLanguage.slice(-1);
+  const entry = shippedLocaleKeys.includes(own) ? own : sameLanguage.at(-1);
+  return shippedLocaleKeys.filter((localeKey) => localeKey === baseLocaleKey || localeKey === entry);
 }
 
 /** Loads the merged texts of one shipped locale entry, each in a script of its own. */

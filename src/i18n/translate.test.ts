@@ -25,27 +25,46 @@ function stateStartedIn(startup: string, current = startup, map: TranslationTabl
 }
 
 describe('translateKey search order', () => {
+  // Each locale lacks something: en_US and zh_TW miss keys that zh_CN holds, and zh_CN misses one the start-up locale has.
+  const fixture: TranslationTable = {
+    zh_CN: { a: '甲', b: '乙', c: '丙' },
+    en_US: { a: 'A', d: 'D' },
+    zh_TW: { a: '甲T', b: '乙T' },
+  };
+
   it.each([
-    ['zh_CN', 'zh_CN', 'common_cancel', '取消'],
-    ['zh_CN', 'en_US', 'common_cancel', 'Cancel'],
-    ['zh_CN', 'en_US', 'common_tip', '提示'],
-    ['en_US', 'en_US', 'common_tip', 'common_tip'],
-    ['zh_TW', 'zh_TW', 'center_jb_title', 'center_jb_title'],
-    ['zh_CN', 'zh_TW', 'center_jb_title', '金币'],
-    ['en_US', 'en_US', 'center_jb_title', 'center_jb_title'],
-    ['zh_CN', 'en_US', 'minor_mode_pwd_hint_open', translateIn('zh_CN', 'minor_mode_pwd_hint_open')],
+    ['zh_CN', 'zh_CN', 'a', '甲'],
+    ['zh_CN', 'en_US', 'a', 'A'],
+    ['zh_CN', 'en_US', 'b', '乙'],
+    ['en_US', 'en_US', 'b', '乙'],
+    ['en_US', 'zh_TW', 'b', '乙T'],
+    ['en_US', 'zh_TW', 'c', '丙'],
+    ['en_US', 'zh_TW', 'd', 'D'],
+    ['zh_TW', 'en_US', 'b', '乙T'],
+    ['zh_TW', 'en_US', 'c', '丙'],
+    ['zh_CN', 'zh_HK', 'b', '乙T'],
+    ['en_US', 'fr_FR', 'c', '丙'],
     ['en_US', 'zh_CN', 'no_such_key', 'no_such_key'],
     ['zh_TW', 'zh_TW', '全部', '全部'],
     ['en_US', 'en_US', '', ''],
     ['zh_CN', 'zh_CN', 'constructor', 'constructor'],
   ])('started in %s, shown in %s: %j gives %j', (startup, current, key, expected) => {
+    expect(stateStartedIn(startup, current, fixture).translateKey(key)).toBe(expected);
+  });
+
+  it.each([
+    ['zh_CN', 'en_US', 'common_cancel', 'Cancel'],
+    ['en_US', 'en_US', 'common_tip', 'Notice'],
+    ['zh_TW', 'zh_TW', 'center_jb_title', '金幣'],
+  ])('the shipped map, started in %s, shown in %s: %j gives %j', (startup, current, key, expected) => {
     expect(stateStartedIn(startup, current).translateKey(key)).toBe(expected);
   });
 
-  it('returns the key itself before start-up sets a locale', () => {
+  it('gives the zh_CN text before start-up sets a locale', () => {
     const state = new TranslationState();
-    state.installTranslations(merged);
-    expect(state.translateKey('common_cancel')).toBe('common_cancel');
+    state.installTranslations(fixture);
+    expect(state.translateKey('b')).toBe('乙');
+    expect(state.translateKey('no_such_key')).toBe('no_such_key');
   });
 
   it('falls to the last locale of the same language when the current locale lacks the key', () => {
@@ -57,23 +76,19 @@ describe('translateKey search order', () => {
     expect(stateStartedIn('en_US', 'zh_SG', shipped).translateKey('k')).toBe('繁');
   });
 
-  it('looks in an entry keyed by the bare language of the fallback locale last', () => {
-    const map: TranslationTable = { zh_CN: {}, en: { k: 'bare' } };
-    expect(stateStartedIn('en_US', 'zh_CN', map).translateKey('k')).toBe('bare');
+  it('looks in an entry keyed by the bare language of the fallback locale before zh_CN', () => {
+    const map: TranslationTable = { zh_CN: { k: '简' }, en: { k: 'bare' } };
+    expect(stateStartedIn('en_US', 'fr_FR', map).translateKey('k')).toBe('bare');
   });
 
   it('replaces locale entries when more translations are installed', () => {
-    const state = stateStartedIn('en_US');
-    state.installTranslations({ en_US: { common_cancel: 'Back' } });
-    expect(state.translateKey('common_cancel')).toBe('Back');
-    expect(state.translateKey('common_sure')).toBe('common_sure');
+    const state = stateStartedIn('en_US', 'en_US', fixture);
+    state.installTranslations({ en_US: { b: 'B' } });
+    expect(state.translateKey('b')).toBe('B');
+    expect(state.translateKey('a')).toBe('甲');
     expect(Object.keys(state.translations)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
   });
 });
-
-function translateIn(locale: string, key: string): string {
-  return merged[locale]?.[key] ?? key;
-}
 
 describe('parseLocale', () => {
   it.each([
@@ -87,7 +102,7 @@ describe('parseLocale', () => {
 });
 
 describe('app translation state', () => {
-  beforeEach(() => initTranslations(buildTranslationMap(), parseLocale('zh_CN')));
+  beforeEach(() => initTranslations(merged, parseLocale('zh_CN')));
 
   it('changes the current locale only, and reactions that read texts run again', () => {
     const seen: string[] = [];
@@ -97,7 +112,7 @@ describe('app translation state', () => {
     expect(seen).toEqual(['取消', 'Cancel']);
     expect(currentLocale()).toEqual({ languageCode: 'en', countryCode: 'US' });
     expect(fallbackLocale()).toEqual({ languageCode: 'zh', countryCode: 'CN' });
-    expect(translateKey('common_tip')).toBe('提示');
+    expect(translateKey('common_tip')).toBe('Notice');
   });
 
   describe('translateKeyWithArgs', () => {

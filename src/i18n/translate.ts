@@ -2,6 +2,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../core/log';
 import type { LocaleTexts, TranslationTable } from './translationTable';
 
+/** The locale entry that holds every key: the last place every lookup searches, whatever the locale. */
+export const baseLocaleKey = 'zh_CN';
+
 /** A locale: a language code and, usually, a country code ("zh" and "CN"). */
 export interface Locale {
   readonly languageCode: string;
@@ -134,19 +137,26 @@ export class TranslationState {
     this.currentLocale = locale;
   }
 
-  /** The text for a key in the current locale, falling back as far as the fallback locale, else the key itself. */
+  /**
+   * The text for a key in the current locale, falling back as far as the fallback locale, then to the base
+   * locale (zh_CN, which holds every key); only a key that no installed locale knows comes back as itself.
+   */
   translateKey(key: string): string {
     const current = this.currentLocale;
-    if (current === undefined) return key;
-    const full = textIn(this.translations[localeText(current)], key);
-    if (full !== undefined) return full;
-    const byLanguage = textIn(this.languageView[current.languageCode], key);
-    if (byLanguage !== undefined) return byLanguage;
+    if (current !== undefined) {
+      const full = textIn(this.translations[localeText(current)], key);
+      if (full !== undefined) return full;
+      const byLanguage = textIn(this.languageView[current.languageCode], key);
+      if (byLanguage !== undefined) return byLanguage;
+    }
     const fallback = this.fallbackLocale;
-    if (fallback === undefined) return key;
-    const fallbackFull = textIn(this.translations[localeText(fallback)], key);
-    if (fallbackFull !== undefined) return fallbackFull;
-    return textIn(this.translations[fallback.languageCode], key) ?? key;
+    if (fallback !== undefined) {
+      const fallbackFull = textIn(this.translations[localeText(fallback)], key);
+      if (fallbackFull !== undefined) return fallbackFull;
+      const fallbackLanguage = textIn(this.translations[fallback.languageCode], key);
+      if (fallbackLanguage !== undefined) return fallbackLanguage;
+    }
+    return textIn(this.translations[baseLocaleKey], key) ?? key;
   }
 }
 
@@ -197,7 +207,7 @@ export function setLocaleSource(source: LocaleSource | undefined): void {
   translationState.setLocaleSource(source);
 }
 
-/** The text for a key in the current locale; whatever cannot be found comes back as the key itself. */
+/** The text for a key in the current locale, else in the fallback or base locale; an unknown key comes back as itself. */
 export function translateKey(key: string): string {
   return translationState.translateKey(key);
 }

@@ -27,6 +27,27 @@ export interface RefreshListOptions {
   listKey?: string;
 }
 
+// The pull control draws its header itself, outside the list's render; as an observer the header follows a language switch.
+const RefreshHeader = observer(function RefreshHeader({ status, failed }: { status: PullStatus; failed: boolean }) {
+  if (status === 'refreshing') {
+    return (
+      <span className="refresh-list__header">
+        <SpinningImage src={placeholderImages.loading} width={20} height={20} />
+        {translateKey('easy_refresh_refreshing')}
+      </span>
+    );
+  }
+  const key =
+    status === 'pulling'
+      ? 'easy_refresh_pull_down'
+      : status === 'canRelease'
+        ? 'easy_refresh_release'
+        : failed
+          ? 'easy_refresh_refresh_failed'
+          : 'easy_refresh_refresh_completed';
+  return <span className="refresh-list__header">{translateKey(key)}</span>;
+});
+
 /** The shared pull-to-refresh list with the app's header texts and load-more footer around `children`. */
 export function buildRefreshList(options: RefreshListOptions): ReactElement {
   return <RefreshList key={options.listKey} {...options} />;
@@ -73,25 +94,7 @@ const RefreshList = observer(function RefreshList({
     }
   };
 
-  const renderHeader = (status: PullStatus): ReactNode => {
-    if (status === 'refreshing') {
-      return (
-        <span className="refresh-list__header">
-          <SpinningImage src={placeholderImages.loading} width={20} height={20} />
-          {translateKey('easy_refresh_refreshing')}
-        </span>
-      );
-    }
-    const key =
-      status === 'pulling'
-        ? 'easy_refresh_pull_down'
-        : status === 'canRelease'
-          ? 'easy_refresh_release'
-          : refreshFailed
-            ? 'easy_refresh_refresh_failed'
-            : 'easy_refresh_refresh_completed';
-    return <span className="refresh-list__header">{translateKey(key)}</span>;
-  };
+  const renderHeader = (status: PullStatus): ReactNode => <RefreshHeader status={status} failed={refreshFailed} />;
 
   const position = footer?.position ?? 'above';
   const content = (

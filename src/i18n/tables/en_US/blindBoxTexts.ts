@@ -139,5 +139,7 @@ export function blindBoxTexts(): LocaleTexts {
     record_award_report_time: 'Win report time',
     record_review_attachment: 'Review attachment',
     record_review_check_time: 'Review time',
+    // Keys that first shipped with Simplified Chinese texts only.
+    blind_box_over_tip: 'Sold out. No next round yet.',
   };
 }

@@ -34,5 +34,7 @@ export function commonTexts(): LocaleTexts {
     common_time_minutes: 'Minute',
     common_time_second: 'Second',
     common_times: 'Times',
+    // Keys that first shipped with Simplified Chinese texts only.
+    common_tip: 'Notice',
   };
 }

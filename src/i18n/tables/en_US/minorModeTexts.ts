@@ -34,5 +34,8 @@ export function minorModeTexts(): LocaleTexts {
     minor_mode_pwd_forgot: 'Forgot password? ',
     minor_mode_pwd_contact_reset: 'Contact support to reset',
     common_coming_soon: 'Coming soon',
+    // Keys that first shipped with Simplified Chinese texts only.
+    minor_mode_pwd_hint_close: 'Enter your separate password to turn off minor mode',
+    minor_mode_pwd_hint_open: 'Use a separate password to manage minor mode',
   };
 }

@@ -19,5 +19,18 @@ export function supplementaryTexts(): LocaleTexts {
     app_closed_title: 'The app has been closed',
     app_closed_hint: 'Tap the button below to open it again.',
     app_closed_restart: 'Open again',
+    // Lookups that name the Simplified Chinese text itself.
+    '上传失败': 'Upload failed',
+    '重新上传': 'Re-upload',
+    '上传视频': 'Upload Video',
+    '最多': 'Up to ',
+    's视频': 's of video',
+    '最多只能选择': 'Select up to ',
+    '张图片': ' pictures',
+    '返回': 'Back',
+    '文件不存在': 'File not found',
+    '产品体验反馈': 'Product Feedback',
+    '确认': 'Confirm',
+    '取消': 'Cancel',
   };
 }

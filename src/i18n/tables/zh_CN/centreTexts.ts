@@ -1,6 +1,6 @@
 import type { LocaleTexts } from '../../translationTable';
 
-/** Simplified Chinese (zh_CN) part: texts of the personal centre, ledgers, dolls won, VIP cards, lottery tickets and redeem codes (Simplified Chinese only). */
+/** Simplified Chinese (zh_CN) part: texts of the personal centre, ledgers, dolls won, VIP cards, lottery tickets and redeem codes. */
 export function centreTexts(): LocaleTexts {
   return {
     center_order_num: '单号：%s',

@@ -1,6 +1,6 @@
 import type { LocaleTexts } from '../../translationTable';
 
-/** Simplified Chinese (zh_CN) part: texts of delivery orders, tasks, addresses, feedback, sign-in and VIP renewal (mostly Simplified Chinese only). */
+/** Simplified Chinese (zh_CN) part: texts of delivery orders, tasks, addresses, feedback, sign-in and VIP renewal. */
 export function ordersTasksTexts(): LocaleTexts {
   return {
     mail: '站内信',

@@ -19,5 +19,18 @@ export function supplementaryTexts(): LocaleTexts {
     app_closed_title: '应用已关闭',
     app_closed_hint: '点击下方按钮可重新打开。',
     app_closed_restart: '重新打开',
+    // Lookups that name the Simplified Chinese text itself.
+    '上传失败': '上传失败',
+    '重新上传': '重新上传',
+    '上传视频': '上传视频',
+    '最多': '最多',
+    's视频': 's视频',
+    '最多只能选择': '最多只能选择',
+    '张图片': '张图片',
+    '返回': '返回',
+    '文件不存在': '文件不存在',
+    '产品体验反馈': '产品体验反馈',
+    '确认': '确认',
+    '取消': '取消',
   };
 }

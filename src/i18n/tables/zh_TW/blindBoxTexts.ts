@@ -139,5 +139,7 @@ export function blindBoxTexts(): LocaleTexts {
     record_award_report_time: '報獎時間',
     record_review_attachment: '審核附件',
     record_review_check_time: '審核時間',
+    // Keys that first shipped with Simplified Chinese texts only.
+    blind_box_over_tip: '已售罄，暫無下一期',
   };
 }

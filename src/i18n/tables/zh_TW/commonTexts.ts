@@ -34,5 +34,7 @@ export function commonTexts(): LocaleTexts {
     common_time_minutes: '分鐘',
     common_time_second: '秒',
     common_times: '次数',
+    // Keys that first shipped with Simplified Chinese texts only.
+    common_tip: '提示',
   };
 }

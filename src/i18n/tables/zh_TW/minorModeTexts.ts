@@ -34,5 +34,8 @@ export function minorModeTexts(): LocaleTexts {
     minor_mode_pwd_forgot: '忘記密碼? ',
     minor_mode_pwd_contact_reset: '聯繫客服重置',
     common_coming_soon: '敬請期待',
+    // Keys that first shipped with Simplified Chinese texts only.
+    minor_mode_pwd_hint_close: '輸入獨立密碼以關閉未成年人模式',
+    minor_mode_pwd_hint_open: '使用獨立密碼管理未成年人模式',
   };
 }

@@ -19,5 +19,18 @@ export function supplementaryTexts(): LocaleTexts {
     app_closed_title: '應用已關閉',
     app_closed_hint: '點擊下方按鈕可重新開啟。',
     app_closed_restart: '重新開啟',
+    // Lookups that name the Simplified Chinese text itself.
+    '上传失败': '上傳失敗',
+    '重新上传': '重新上傳',
+    '上传视频': '上傳影片',
+    '最多': '最多',
+    's视频': 's影片',
+    '最多只能选择': '最多只能選擇',
+    '张图片': '張圖片',
+    '返回': '返回',
+    '文件不存在': '文件不存在',
+    '产品体验反馈': '產品體驗反饋',
+    '确认': '確認',
+    '取消': '取消',
   };
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
 import { assetUrl, svgAssetPath } from '../../../common/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
@@ -106,8 +106,8 @@ export interface DeviceCardProps {
   onTap: (device: Device) => void;
 }
 
-/** The card of one machine in every catalogue list; a tap anywhere opens the machine. */
-export const DeviceCard = memo(function DeviceCard({ device, showHost, onTap }: DeviceCardProps) {
+/** The card of one machine in every catalogue list; a tap anywhere opens the machine. It observes the locale, so its labels follow a language switch. */
+export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap }: DeviceCardProps) {
   const look = deviceCardLook(device);
   return (
     <div className="device-card" data-testid="device-card" data-device-id={device.id} onClick={() => onTap(device)} role="button">

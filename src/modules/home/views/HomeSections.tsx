@@ -82,7 +82,7 @@ export interface PlateSectionProps {
 }
 
 /** One plate: its title, subtitle and "more" link over a sideways list of its machines; nothing without machines. */
-export function PlateSection({ plate, onMore, onTapDevice }: PlateSectionProps) {
+export const PlateSection = observer(function PlateSection({ plate, onMore, onTapDevice }: PlateSectionProps) {
   if (plate.dollList.length === 0) return null;
   return (
     <section className="plate-section" data-testid="plate-section">
@@ -104,4 +104,4 @@ export function PlateSection({ plate, onMore, onTapDevice }: PlateSectionProps) 
       </div>
     </section>
   );
-}
+});

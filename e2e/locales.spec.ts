@@ -1,0 +1,143 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
+import { test, expect, appUrl, waitForApp } from './fixtures';
+
+const keys = new Set(Object.keys(buildTranslationMap().zh_CN));
+const locales = ['zh_CN', 'en_US', 'zh_TW'] as const;
+type LocaleCode = (typeof locales)[number];
+
+/** What a player can read: the page's text and the hints of its inputs. */
+async function shownText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const hints = [...document.querySelectorAll('input, textarea')].map((field) => field.getAttribute('placeholder') ?? '');
+    return [document.body.innerText, ...hints].join('\n');
+  });
+}
+
+/** The tokens on screen that look like snake_case and are keys of the zh_CN table. */
+async function rawKeysOnScreen(page: Page): Promise<string[]> {
+  const tokens = (await shownText(page)).match(/[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+/g) ?? [];
+  return [...new Set(tokens.filter((token) => keys.has(token)))];
+}
+
+/** Stores the locale (as the language page does) and, unless signed out, a session, before the app loads. */
+async function prepare(page: Page, locale: LocaleCode, signedIn = true, agreed = true): Promise<void> {
+  await page.addInitScript(
+    ({ locale, signedIn, agreed }) => {
+      localStorage.setItem('kv._Key.language', JSON.stringify(locale));
+      if (agreed) localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      if (signedIn) {
+        localStorage.setItem('kv._Key.accessToken', JSON.stringify('sandbox-token-10001'));
+        localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      }
+    },
+    { locale, signedIn, agreed },
+  );
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+}
+
+async function check(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  expect(await rawKeysOnScreen(page), name).toEqual([]);
+}
+
+/** Labels cut inside their box (the tab bar, the round refresh button) or running into a neighbour (the quick entries). */
+async function labelsThatDoNotFit(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut = [...document.querySelectorAll<HTMLElement>('.main-tabs__item > span:last-child, .home-fab__label')]
+      .filter((label) => label.offsetParent !== null && label.scrollWidth > label.clientWidth + 1)
+      .map((label) => `cut: ${label.textContent ?? ''}`);
+    const boxes = [...document.querySelectorAll<HTMLElement>('.quick-entry__title')].map((label) => ({ label, box: label.getBoundingClientRect() }));
+    const overlapping = boxes
+      .filter(({ box }, i) => i > 0 && box.left < boxes[i - 1].box.right - 0.5)
+      .map(({ label }) => `overlaps: ${label.textContent ?? ''}`);
+    const clamped = boxes.filter(({ label }) => label.scrollHeight > label.clientHeight + 1).map(({ label }) => `clamped: ${label.textContent ?? ''}`);
+    return [...cut, ...overlapping, ...clamped];
+  });
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
+  await waitForApp(page);
+  await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible({ timeout: 15_000 });
+}
+
+const routes = [
+  '/router_search',
+  '/router_bigGod',
+  '/router_myCollectList',
+  '/router_appSetting',
+  '/router_changeLang',
+  '/router_bindPhone',
+  '/router_passwordSet',
+  '/router_minorMode',
+  '/router_minorModePassword',
+  '/router_registerGuide',
+];
+
+const signedOutRoutes = ['/router_login', '/router_register', '/router_forgotPassword'];
+
+for (const locale of locales) {
+  test.describe(`in ${locale}`, () => {
+    test('the first-launch dialog and the four tabs show no raw key', async ({ page }, testInfo) => {
+      await prepare(page, locale, false, false);
+      await page.goto(appUrl('/'));
+      await waitForApp(page);
+      await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 15_000 });
+      await check(page, testInfo, `${locale}-agreement`);
+    });
+
+    test('the tabs, signed in, show no raw key', async ({ page }, testInfo) => {
+      await prepare(page, locale);
+      await page.goto(appUrl('/'));
+      await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+      await check(page, testInfo, `${locale}-home`);
+      expect(await labelsThatDoNotFit(page), `${locale} home labels`).toEqual([]);
+      await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
+      await check(page, testInfo, `${locale}-home-machines`);
+      expect(await labelsThatDoNotFit(page), `${locale} home labels, scrolled`).toEqual([]);
+      for (const index of [1, 2, 3]) {
+        await page.getByTestId(`main-tab-${index}`).click();
+        await check(page, testInfo, `${locale}-tab-${index}`);
+      }
+    });
+
+    test('every other built page, signed in, shows no raw key', async ({ page }, testInfo) => {
+      await prepare(page, locale);
+      for (const route of routes) {
+        await openRoute(page, route);
+        await check(page, testInfo, `${locale}-${route.slice('/router_'.length)}`);
+      }
+    });
+
+    test('the sign-in pages, signed out, show no raw key', async ({ page }, testInfo) => {
+      await prepare(page, locale, false);
+      for (const route of signedOutRoutes) {
+        await openRoute(page, route);
+        await check(page, testInfo, `${locale}-${route.slice('/router_'.length)}`);
+      }
+    });
+  });
+}
+
+test('choosing English on the language page changes the texts already on screen, without a reload', async ({ page }, testInfo) => {
+  await prepare(page, 'zh_CN');
+  await openRoute(page, '/router_changeLang');
+  await page.getByText('English', { exact: true }).click();
+  await page.getByRole('button', { name: '保存', exact: true }).click();
+  const home = page.getByTestId('home-page');
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('main-tab-1')).toHaveText('Points Exchange');
+  await expect(home.locator('.plate-item__coin').first()).toHaveText(/^\d+ coins$/);
+  await expect(home.locator('.quick-entry__title').first()).toHaveText('Special Recharge');
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
+  await expect(home.locator('.device-card__cost-unit').first()).toHaveText('Coins');
+  await page.screenshot({ path: testInfo.outputPath('switched-to-english.png') });
+  expect(await rawKeysOnScreen(page)).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('kv._Key.language'))).toBe(JSON.stringify('en_US'));
+});
