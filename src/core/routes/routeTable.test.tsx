@@ -12,7 +12,6 @@ import { buildRouteTable, routesNotAvailable } from './routeTable';
 
 /** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
 const expectedNotAvailable = [
-  '/router_protocol',
   '/router_message',
   '/router_message/router_group',
   '/router_message/router_detail',
