@@ -54,6 +54,15 @@ export function registerRoutes(ctx: SandboxContext): void {
     return ok(protocol ?? { title: '', content: '', publish_time: '' });
   });
 
+  // The operator's web pages that seeded links point at (activities, help): a plain page per path.
+  app.get('/h5/*', async (request, reply) => {
+    const path = request.url.split('?')[0].replace(/[^\w/.-]/g, '');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<title>朔夹庭</title></head><body><h3>朔夹庭活动页</h3><p>${path}</p></body></html>`);
+  });
+
   // Replaces the latest release of a platform ({"platform": "android", "release": {...} or null}).
   app.post<{ Body: { platform?: string; release?: Partial<SandboxRelease> | null } }>('/__sandbox/appShell/release', async (request) => {
     const { platform = 'android', release: next } = request.body ?? {};
