@@ -1,8 +1,10 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { devProxyPatterns } from './sandbox/operatorPaths.ts';
 
-// The dev server forwards the operator's paths to the sandbox, so the app talks to one origin.
-const proxiedPaths = ['/v1', '/v2', '/file', '/uploads', '/ui', '/ws', '/ballWs', '/blindBoxWs'];
+// The dev server forwards the operator's paths to the sandbox, so the app talks to one origin; the
+// list of paths is the sandbox's own, so a path it serves cannot be missed here.
+const proxied = devProxyPatterns();
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -26,9 +28,10 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: Number(env.PORT ?? 5173),
       strictPort: true,
-      proxy: Object.fromEntries(
-        proxiedPaths.map((p) => [p, { target, changeOrigin: true, ws: p.toLowerCase().endsWith('ws') }]),
-      ),
+      proxy: Object.fromEntries([
+        ...proxied.http.map((pattern) => [pattern, { target, changeOrigin: true }]),
+        ...proxied.channels.map((pattern) => [pattern, { target, changeOrigin: true, ws: true }]),
+      ]),
     },
   };
 });

@@ -63,7 +63,7 @@ test.describe('start-up', () => {
     await page.getByRole('link', { name: '《用户协议》' }).click();
     const pushed = page.locator('[data-route="/router_protocol"]');
     await expect(pushed).toBeVisible();
-    await expect(pushed.getByTestId('route-not-available')).toBeVisible();
+    await expect(pushed.getByTestId('protocol-page')).toBeVisible();
     await expect(page.locator(agreement)).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('pushed.png') });
 

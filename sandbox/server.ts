@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createState, type FailureRule, type SandboxState } from './state.ts';
 import { fail, sendFail } from './envelope.ts';
+import { isOperatorHttpPath, isSandboxRoutePath, operatorChannelPaths } from './operatorPaths.ts';
 import type {
   ChannelSocket,
   SandboxChannelModule,
@@ -32,6 +33,8 @@ export interface Sandbox {
   port: number;
   state: SandboxState;
   ctx: SandboxContext;
+  /** The paths of every HTTP route the sandbox registered. */
+  routePaths: readonly string[];
   /** Adds a scripted failure (see FailureRule). */
   addFailure: (rule: FailureRule) => void;
   /** Forgets scripted failures, recorded requests and feature state; reseeds users. */
@@ -81,6 +84,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       : Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
   ) as unknown as FastifyInstance;
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  // Every route lives under a path of the shared list, which the dev server forwards: a route outside
+  // it would work here and fail under `npm start`, so it is refused at once.
+  const routePaths: string[] = [];
+  app.addHook('onRoute', (route) => {
+    if (!isSandboxRoutePath(route.url)) throw new Error(`sandbox route ${route.url} is outside the operator paths of sandbox/operatorPaths.ts`);
+    routePaths.push(route.url);
+  });
   let origin = '';
   const channels = new Map<string, Set<ChannelSocket>>();
 
@@ -162,12 +172,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     await mod.registerRoutes(ctx);
   }
   const channelModules = await loadModules<SandboxChannelModule>(join(here, 'channels'));
+  for (const mod of channelModules) {
+    if (!(operatorChannelPaths as readonly string[]).includes(mod.channel.path)) {
+      throw new Error(`sandbox channel ${mod.channel.path} is not in the operator channels of sandbox/operatorPaths.ts`);
+    }
+  }
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
     app.setNotFoundHandler(async (request, reply) => {
       const path = decodeURIComponent(request.url.split('?')[0]);
-      if (request.method !== 'GET' || /^\/(v1|v2|file)\//.test(path)) {
+      if (request.method !== 'GET' || isOperatorHttpPath(path)) {
         return reply.code(404).send(fail(404, 'not found'));
       }
       const candidate = normalize(join(root, path));
@@ -222,6 +237,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     state,
     ctx,
+    routePaths,
     addFailure: (rule) => state.failures.push(rule),
     reset,
     close: async () => {

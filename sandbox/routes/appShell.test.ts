@@ -32,7 +32,7 @@ describe('the app shell endpoints', () => {
   });
 
   it('answers the agreement texts by type', async () => {
-    expect(await getData('/v1/contentProtocol/1/type')).toMatchObject({ title: '用户协议' });
-    expect(await getData('/v1/contentProtocol/2/type')).toMatchObject({ title: '隐私政策' });
+    expect(await getData('/v1/contentProtocol/1/type')).toMatchObject({ title: '朔夹庭用户协议' });
+    expect(await getData('/v1/contentProtocol/2/type')).toMatchObject({ title: '朔夹庭隐私政策' });
   });
 });

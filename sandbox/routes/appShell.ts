@@ -1,6 +1,7 @@
 import { ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
+import { seededProtocols, type SandboxProtocol } from '../fixtures/protocols.ts';
 
 /** One release of the app as "/v1/contentApp/info" describes it. */
 export interface SandboxRelease {
@@ -15,7 +16,7 @@ export interface SandboxRelease {
 /** What this module keeps: the latest release per platform and the agreement texts, editable by tests. */
 export interface AppShellState {
   releases: { android: SandboxRelease | null; ios: SandboxRelease | null };
-  protocols: Record<string, { title: string; content: string; publish_time: string }>;
+  protocols: Record<string, SandboxProtocol>;
 }
 
 function release(version: string): SandboxRelease {
@@ -29,20 +30,17 @@ function release(version: string): SandboxRelease {
   };
 }
 
-function initialState(): AppShellState {
+function initialState(origin: string): AppShellState {
   // The seeded release is the app's own version, so a start shows no upgrade unless a test asks for one.
   return {
     releases: { android: release('1.0.0'), ios: release('1.0.0') },
-    protocols: {
-      '1': { title: '用户协议', content: '<p>用户协议（沙盒）</p>', publish_time: '2025-01-01 00:00:00' },
-      '2': { title: '隐私政策', content: '<p>隐私政策（沙盒）</p>', publish_time: '2025-01-01 00:00:00' },
-    },
+    protocols: seededProtocols(origin),
   };
 }
 
 /** The module's state in a sandbox. */
-export function appShellState(ctx: Pick<SandboxContext, 'state'>): AppShellState {
-  return featureState(ctx.state, 'appShell', initialState);
+export function appShellState(ctx: Pick<SandboxContext, 'state' | 'origin'>): AppShellState {
+  return featureState(ctx.state, 'appShell', () => initialState(ctx.origin()));
 }
 
 /** The app version check and the agreement texts, with a control endpoint to script the latest release. */
@@ -54,6 +52,15 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get<{ Params: { type: string } }>('/v1/contentProtocol/:type/type', async (request) => {
     const protocol = appShellState(ctx).protocols[request.params.type];
     return ok(protocol ?? { title: '', content: '', publish_time: '' });
+  });
+
+  // The operator's web pages that seeded links point at (activities, help): a plain page per path.
+  app.get('/h5/*', async (request, reply) => {
+    const path = request.url.split('?')[0].replace(/[^\w/.-]/g, '');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<title>朔夹庭</title></head><body><h3>朔夹庭活动页</h3><p>${path}</p></body></html>`);
   });
 
   // Replaces the latest release of a platform ({"platform": "android", "release": {...} or null}).

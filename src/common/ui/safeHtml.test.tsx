@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SafeHtmlView, sanitizeServerHtml } from './safeHtml';
+
+const openContentLink = vi.hoisted(() => vi.fn(async (_href: string) => undefined));
+vi.mock('../../core/startup/appLinks', () => ({ openContentLink }));
 
 describe('sanitizeServerHtml', () => {
   it('removes scripts, handlers and script links and keeps the text and formatting', () => {
@@ -14,13 +17,37 @@ describe('sanitizeServerHtml', () => {
   it.each([
     ['<iframe src="https://x.example"></iframe><p>a</p>', '<p>a</p>'],
     ['<form action="https://x.example"><input name="p"></form>', ''],
-    ['<p style="color:red">b</p>', '<p style="color:red">b</p>'],
   ])('sanitises %s', (html, expected) => {
     expect(sanitizeServerHtml(html)).toBe(expected);
+  });
+
+  // The inline style that survives, as property: value pairs of the sanitised element.
+  function keptStyle(style: string): string[] {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizeServerHtml(`<a href="https://x.example" style="${style}">x</a>`);
+    const element = holder.querySelector('a');
+    if (!element) throw new Error('the link was removed');
+    return Array.from(element.style, (name) => `${name}: ${element.style.getPropertyValue(name)}`);
+  }
+
+  it.each([
+    ['color:red', ['color: red']],
+    ['font-size: 16px; font-weight: bold; text-align: center', ['font-size: 16px', 'font-weight: bold', 'text-align: center']],
+    ['position: fixed; inset: 0; z-index: 9999; display: block; color: red', ['color: red']],
+    ['position:absolute;top:0;left:0;width:100%;height:100%', ['width: 100%', 'height: 100%']],
+    ['transform: translateY(-500px); margin-top: -400px; float: left', []],
+  ])('keeps only the formatting of the style %j', (style, kept) => {
+    expect(keptStyle(style)).toEqual(kept);
+  });
+
+  it('drops a style attribute with nothing left in it', () => {
+    expect(sanitizeServerHtml('<a href="https://x.example" style="position:fixed;top:0">x</a>')).toBe('<a href="https://x.example">x</a>');
   });
 });
 
 describe('SafeHtmlView', () => {
+  beforeEach(() => openContentLink.mockClear());
+
   it('puts only sanitised markup into the page', () => {
     render(<SafeHtmlView html={'<p>ok</p><img src="https://cdn/x.png" onerror="window.__ran=1"><script>x()</script>'} testId="rules" />);
     const view = screen.getByTestId('rules');
@@ -45,8 +72,20 @@ describe('SafeHtmlView', () => {
     expect(onLink).toHaveBeenCalledWith('https://m.example/a');
   });
 
-  it('leaves links alone without a callback', () => {
-    render(<SafeHtmlView html={'<a href="#part">段落</a>'} />);
-    expect(fireEvent.click(screen.getByText('段落'))).toBe(true);
+  it('without a callback sends a tapped link to the app jumps and never lets the page follow it', () => {
+    render(<SafeHtmlView html={'<p><a href="https://m.example/rules" target="_blank"><b>规则</b></a></p>'} />);
+    expect(fireEvent.click(screen.getByText('规则'))).toBe(false);
+    expect(openContentLink).toHaveBeenCalledWith('https://m.example/rules');
+  });
+
+  it('scrolls to the target of a "#name" link inside the text', () => {
+    const scrolled: string[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.id);
+    };
+    render(<SafeHtmlView html={'<a href="#part2">第二条</a><p id="part2">内容</p>'} />);
+    expect(fireEvent.click(screen.getByText('第二条'))).toBe(false);
+    expect(scrolled).toEqual(['part2']);
+    expect(openContentLink).not.toHaveBeenCalled();
   });
 });

@@ -9,14 +9,16 @@ export interface ShellAppBarProps {
   right?: ReactNode;
   /** Whether the bar has the back button (default true). */
   showBack?: boolean;
+  /** The bar's colour (default light grey). */
+  background?: string;
 }
 
 /** The page bar of the shell's own pages: the back button closing the page, the centred title, below the status bar. */
-export function ShellAppBar({ title = '', right, showBack = true }: ShellAppBarProps) {
+export function ShellAppBar({ title = '', right, showBack = true, background = '#F8F8F8' }: ShellAppBarProps) {
   return (
-    <div style={{ paddingTop: 'var(--status-bar-height, 0px)', background: '#F8F8F8' }}>
+    <div style={{ flex: 'none', paddingTop: 'var(--status-bar-height, 0px)', background }}>
       <NavBar back={showBack ? '' : null} backIcon={showBack} onBack={closeTopPage} right={right} style={{ fontWeight: 600 }}>
-        {title}
+        <span data-testid="app-bar-title">{title}</span>
       </NavBar>
     </div>
   );

@@ -12,7 +12,6 @@ import { buildRouteTable, routesNotAvailable } from './routeTable';
 
 /** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
 const expectedNotAvailable = [
-  '/router_protocol',
   '/router_message',
   '/router_message/router_group',
   '/router_message/router_detail',
@@ -122,7 +121,8 @@ async function buildPage(definition: RouteDefinition): Promise<unknown[]> {
       </Catch>
     </RouteContext.Provider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull());
+  // A page's code loads on first use, which takes its time on a busy machine.
+  await waitFor(() => expect(screen.queryByTestId('page-loading')).toBeNull(), { timeout: 10_000 });
   view.unmount();
   return errors;
 }
@@ -158,5 +158,5 @@ describe('the route table', () => {
     for (const definition of table) {
       expect({ path: definition.name, errors: await buildPage(definition) }).toEqual({ path: definition.name, errors: [] });
     }
-  }, 30_000);
+  }, 120_000);
 });

@@ -4,7 +4,7 @@ import { requireLogin } from '../../core/app/requireLogin';
 import { appDialogs, appUi } from '../../core/app/uiHooks';
 import { signOut } from '../../core/app/signOut';
 import { appController } from '../../core/app/AppController';
-import { shellHooks } from '../../core/startup/shellHooks';
+import { openJumpTarget as openAppJumpTarget } from '../../core/startup/appJumps';
 import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsController';
 import { log } from '../../core/log';
 
@@ -63,7 +63,8 @@ export const appHomeNavigation: HomeNavigation = {
     if (isControllerRegistered(MainTabsController)) findController(MainTabsController).selectTab(index);
     else log(tag, `no main tabs to switch to tab ${index}`);
   },
-  openJumpTarget: (deviceType, jumpType, target) => shellHooks().openJumpTarget(deviceType, jumpType, target),
+  // The app's jumps: the shell's own jump types first, then the home dispatcher for the rest.
+  openJumpTarget: (deviceType, jumpType, target) => openAppJumpTarget(deviceType, jumpType, target),
   enterRoom: (categoryType, deviceId, productId) => cardTargets.enterRoom(categoryType, deviceId, productId),
   openBlindBox: (productId) => cardTargets.openBlindBox(productId),
   signOutToLogin: () => void signOut(appController(), { openLogin: true }),

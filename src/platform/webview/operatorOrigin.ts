@@ -35,12 +35,15 @@ export function operatorWebOrigin(): string {
 }
 
 /**
- * Whether a URL belongs to the operator: its parsed origin (scheme, host and port) equals the operator's
- * exactly. A text that merely begins with the origin ("https://h5.example.com.evil.net") does not.
+ * Whether a URL belongs to the operator: an http(s) address whose parsed origin (scheme, host and port)
+ * equals the operator's exactly. A text that merely begins with the origin ("https://h5.example.com.evil.net")
+ * does not, nor does an address of another scheme that carries the origin ("blob:https://h5.example.com/...").
  */
 export function isOperatorUrl(url: string, origin: string = operatorWebOrigin()): boolean {
   if (!origin) return false;
   const parsed = parseUrl(url);
   const expected = parseUrl(origin);
-  return parsed !== undefined && expected !== undefined && parsed.origin === expected.origin && parsed.origin !== 'null';
+  if (parsed === undefined || expected === undefined) return false;
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
+  return parsed.origin === expected.origin && parsed.origin !== 'null';
 }

@@ -21,6 +21,8 @@ describe('operator URLs', () => {
     ['//h5.example.com/act', false],
     ['javascript:alert(1)//https://h5.example.com', false],
     ['not a url', false],
+    ['blob:https://h5.example.com/3f2a9c1e-0000-4000-8000-000000000000', false],
+    ['blob:https://h5.example.com:443/act', false],
   ])('%s belongs to the operator: %s', (url, expected) => {
     expect(isOperatorUrl(url, origin)).toBe(expected);
   });

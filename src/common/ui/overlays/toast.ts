@@ -1,13 +1,21 @@
-import { Toast } from 'antd-mobile';
-
-type ToastHandler = ReturnType<typeof Toast.show>;
 import './overlays.css';
 
 /** How long a toast stays unless a newer one replaces it. */
 export const toastDurationMs = 3000;
 
-let visible: ToastHandler | undefined;
+// One layer holds at most one toast. A new toast takes the place of the one on screen in the same
+// step, so two toasts are never drawn at once, not even while one fades.
+let layer: HTMLDivElement | undefined;
 let cancelTimer: ReturnType<typeof setTimeout> | undefined;
+
+function toastLayer(): HTMLDivElement {
+  if (layer?.isConnected) return layer;
+  layer = document.createElement('div');
+  layer.className = 'app-toast-layer';
+  layer.setAttribute('aria-live', 'polite');
+  document.body.appendChild(layer);
+  return layer;
+}
 
 /**
  * Shows `message` as a toast at the top of the screen, first removing the toast on screen and its pending
@@ -15,7 +23,12 @@ let cancelTimer: ReturnType<typeof setTimeout> | undefined;
  */
 export function showToast(message: string, durationMs: number = toastDurationMs): void {
   cancelToast();
-  visible = Toast.show({ content: message, position: 'top', duration: 0, maskClickable: true, maskClassName: 'app-toast-mask' });
+  if (typeof document === 'undefined') return;
+  const toast = document.createElement('div');
+  toast.className = 'app-toast';
+  toast.setAttribute('role', 'status');
+  toast.textContent = message;
+  toastLayer().replaceChildren(toast);
   cancelTimer = setTimeout(cancelToast, durationMs);
 }
 
@@ -23,12 +36,10 @@ export function showToast(message: string, durationMs: number = toastDurationMs)
 export function cancelToast(): void {
   if (cancelTimer !== undefined) clearTimeout(cancelTimer);
   cancelTimer = undefined;
-  const handler = visible;
-  visible = undefined;
-  handler?.close();
+  layer?.replaceChildren();
 }
 
 /** Whether a toast is on screen. */
 export function isToastVisible(): boolean {
-  return visible !== undefined;
+  return layer !== undefined && layer.isConnected && layer.childElementCount > 0;
 }

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+
+const agreement = '[data-testid="agreement-dialog"]';
+const protocolPage = '[data-route="/router_protocol"]';
+
+/** Marks the document, so that a test can tell whether the window navigated away (a new document has no mark). */
+async function markDocument(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __linksMark?: number }).__linksMark = 1));
+}
+
+async function documentIsMarked(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __linksMark?: number }).__linksMark === 1);
+}
+
+/** Stores the sign-in (token, user id, accepted agreement) before the app loads. */
+async function signInBeforeLoad(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('kv._Key.accessToken', JSON.stringify('sandbox-token-10001'));
+    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+  });
+}
+
+test.describe('links', () => {
+  test.beforeEach(async () => {
+    await sandboxCall('/__sandbox/reset', {});
+  });
+
+  test('the agreement links of the first-launch dialog open the readable agreements, whose links stay in the app', async ({ page, consoleErrors }, testInfo) => {
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await expect(page.locator(agreement)).toBeVisible({ timeout: 10_000 });
+    await markDocument(page);
+
+    await page.getByRole('link', { name: '《用户协议》' }).click();
+    const protocol = page.locator(protocolPage);
+    await expect(protocol.getByTestId('app-bar-title')).toHaveText('用户协议');
+    await expect(protocol.getByTestId('protocol-title')).toHaveText('朔夹庭用户协议');
+    await expect(protocol.getByTestId('protocol-content')).toContainText('账号注册与使用');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath('user-agreement.png') });
+
+    // A contents link scrolls the text to its section.
+    await protocol.getByRole('link', { name: '奖品与发货' }).click();
+    await expect(protocol.locator('#s4')).toBeInViewport();
+
+    // A link to the operator's web site opens inside the app: a signed-out player is asked to sign in.
+    await protocol.getByRole('link', { name: '帮助中心' }).click();
+    const login = page.locator('[data-route="/router_login"]');
+    await expect(login.locator('input').first()).toBeVisible();
+    expect(await documentIsMarked(page)).toBe(true);
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl('/')).origin);
+    await page.screenshot({ path: testInfo.outputPath('link-in-app.png') });
+
+    await page.goBack();
+    await expect(protocol).toBeVisible();
+    await page.goBack();
+    await expect(protocol).toHaveCount(0);
+    await expect(page.locator(agreement)).toBeVisible();
+
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(protocol.getByTestId('app-bar-title')).toHaveText('隐私协议');
+    await expect(protocol.getByTestId('protocol-content')).toContainText('未成年人保护');
+    await page.screenshot({ path: testInfo.outputPath('privacy-policy.png') });
+    await protocol.locator('.adm-nav-bar-back').click();
+    await expect(protocol).toHaveCount(0);
+    await expect(page.locator(agreement)).toBeVisible();
+    expect(await documentIsMarked(page)).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a page that is not built yet shows its title and a back arrow', async ({ page, consoleErrors }, testInfo) => {
+    await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 7, side_ad_jump_url: '' } });
+    await signInBeforeLoad(page);
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+
+    await page.getByTestId('home-side-ad').click();
+    const vip = page.locator('[data-route="/router_vip"]');
+    await expect(vip.getByTestId('app-bar-title')).toHaveText('贵宾卡');
+    await expect(vip.getByTestId('route-not-available')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('not-available.png') });
+
+    await vip.locator('.adm-nav-bar-back').click();
+    await expect(vip).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the seeded side advertisement opens its operator page inside the app', async ({ page }) => {
+    await signInBeforeLoad(page);
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await markDocument(page);
+
+    await page.getByTestId('home-side-ad').click();
+    await expect(page.locator('[data-route="/router_webview"]')).toBeVisible();
+    expect(await documentIsMarked(page)).toBe(true);
+  });
+});

@@ -1,0 +1,86 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { log } from '../../core/log';
+import { translateKey } from '../../i18n/translate';
+import { isProtocolType, type AgreementsApi } from './api';
+import type { ContentProtocol } from './entities';
+
+/** The title key of the agreement page for each protocol type; other types get no title. */
+const titleKeys: Readonly<Record<number, string>> = {
+  1: 'register_user_policy',
+  2: 'register_privacy_policy',
+  3: 'protocol_title_game_description',
+  4: 'protocol_title_reward_description',
+  5: 'protocol_title_how_to_earn_point',
+  6: 'home_invite_rebate',
+  7: 'protocol_title_reward_description',
+  8: 'protocol_title_reward_description',
+  9: 'protocol_title_reward_description',
+};
+
+/** Where the page's text stands: being loaded, loaded, failed, or not asked for (no type given). */
+export type AgreementLoadState = 'loading' | 'loaded' | 'failed' | 'missing';
+
+const tag = '[AgreementPage]';
+
+/** Reads the route argument as a protocol type: a whole number, or its decimal text. */
+export function protocolTypeOf(argument: unknown): number | undefined {
+  const value = typeof argument === 'string' && /^\d+$/.test(argument.trim()) ? Number(argument.trim()) : argument;
+  return typeof value === 'number' && isProtocolType(value) ? value : undefined;
+}
+
+/** The agreement page's state: the protocol type, its title and the text loaded for it. */
+export class AgreementPageController {
+  protocolType: number | undefined = undefined;
+  /** The key of the page's title; "" when the type has none. */
+  titleKey = '';
+  protocol: ContentProtocol | undefined = undefined;
+  loadState: AgreementLoadState = 'missing';
+
+  constructor(private readonly api: Pick<AgreementsApi, 'fetchContentProtocol'>) {
+    makeAutoObservable<AgreementPageController, 'api'>(this, { api: false, protocol: observableRef }, { autoBind: true });
+  }
+
+  /** The page's title in the current language; "" when the type has none. */
+  get title(): string {
+    return this.titleKey === '' ? '' : translateKey(this.titleKey);
+  }
+
+  /** The HTML to show; "" while none is loaded. */
+  get content(): string {
+    return this.protocol?.content ?? '';
+  }
+
+  /** Takes the route argument as the protocol type, sets the title by it and loads its text. */
+  start(argument: unknown): Promise<void> {
+    this.protocolType = protocolTypeOf(argument);
+    if (this.protocolType === undefined) {
+      log(tag, 'opened without a protocol type:', argument);
+      return Promise.resolve();
+    }
+    this.titleKey = titleKeys[this.protocolType] ?? this.titleKey;
+    return this.load();
+  }
+
+  /** Loads the text of the page's type; a failure (shown by the request client) leaves no text. */
+  async load(): Promise<void> {
+    const type = this.protocolType;
+    if (type === undefined) return;
+    this.setLoadState('loading');
+    try {
+      const protocol = await this.api.fetchContentProtocol(type);
+      this.setProtocol(protocol);
+      this.setLoadState(protocol ? 'loaded' : 'failed');
+    } catch (error) {
+      log(tag, `protocol ${type} failed:`, error);
+      this.setLoadState('failed');
+    }
+  }
+
+  private setProtocol(protocol: ContentProtocol | undefined): void {
+    this.protocol = protocol;
+  }
+
+  private setLoadState(state: AgreementLoadState): void {
+    this.loadState = state;
+  }
+}

@@ -1,0 +1,3 @@
+export { featureShell } from './shell';
+export { agreementsApi, type AgreementsApi } from './api';
+export { readContentProtocol, type ContentProtocol } from './entities';

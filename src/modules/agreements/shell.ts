@@ -1,0 +1,13 @@
+import type { FeatureShell } from '../../core/startup/featureShells';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+
+/** The agreements' part of the app shell: the page of agreement and rule texts. */
+export const featureShell: FeatureShell = {
+  routes: [
+    {
+      name: '/router_protocol',
+      page: lazyPage(() => import('./ProtocolPage'), 'ProtocolPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindProtocol'),
+    },
+  ],
+};
