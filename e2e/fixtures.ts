@@ -1,9 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** The origin serving the app and the sandbox API (set by the global set-up). */
+/** The origin serving the app and the sandbox API of this test worker (set by the global set-up). */
 export function appUrl(path = '/'): string {
-  const origin = process.env.APP_URL;
-  if (!origin) throw new Error('APP_URL is not set; run through playwright.config.ts');
+  const origin = process.env[`APP_URL_${process.env.TEST_PARALLEL_INDEX ?? '0'}`];
+  if (!origin) throw new Error('APP_URL_<worker> is not set; run through playwright.config.ts');
   return new URL(path, origin).toString();
 }
 

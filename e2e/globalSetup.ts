@@ -1,19 +1,28 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { FullConfig } from '@playwright/test';
 import { freePort, startSandbox, stopServer, waitForHttp } from '../scripts/serverProcess.mjs';
 
-/** Starts the sandbox serving the sandbox build of the app on a free port; the tests read APP_URL. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
+/**
+ * Starts one sandbox per test worker, each serving the sandbox build of the app on a free port, so
+ * that a file resetting or scripting its sandbox never disturbs a file running beside it. Worker N
+ * reads its origin from APP_URL_N.
+ */
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const root = process.cwd();
   if (!existsSync(join(root, 'dist-sandbox', 'index.html'))) {
     throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
   }
-  const port = await freePort();
-  const child = startSandbox(root, { port, staticDir: 'dist-sandbox', stdio: ['ignore', 'inherit', 'inherit'] });
-  const origin = `http://127.0.0.1:${port}`;
-  await waitForHttp(`${origin}/v1/sandbox/health`, 20_000, 150);
-  process.env.APP_URL = origin;
+  const children = [];
+  for (let index = 0; index < Math.max(1, config.workers); index += 1) {
+    const port = await freePort();
+    const child = startSandbox(root, { port, staticDir: 'dist-sandbox', stdio: ['ignore', 'inherit', 'inherit'] });
+    children.push(child);
+    const origin = `http://127.0.0.1:${port}`;
+    await waitForHttp(`${origin}/v1/sandbox/health`, 20_000, 150);
+    process.env[`APP_URL_${index}`] = origin;
+  }
   return async () => {
-    stopServer(child);
+    for (const child of children) stopServer(child);
   };
 }
