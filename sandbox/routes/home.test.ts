@@ -19,7 +19,7 @@ async function data<T>(path: string, token?: string): Promise<{ code: number; da
 }
 
 interface Page {
-  items: { id: number; category_type: number; coin_cost: number }[];
+  items: { id: number; category_type: number; coin_cost: number; title: string }[];
   page: number;
   total: number;
 }
@@ -57,7 +57,7 @@ describe('sandbox home catalogue', () => {
     { path: '/v1/productDoll/page?limit=20&page=0&title=%E6%97%A0%E6%AD%A4%E6%9C%BA%E5%8F%B0', total: 0, every: '' },
     { path: '/v1/productDoll/page?limit=20&page=1&title=%E5%8F%B7', total: 64, every: '号' },
   ])('a search lists only titles holding its text, paged ($path)', async ({ path, total, every }) => {
-    const page = await data<Page & { items: { title: string }[] }>(path);
+    const page = await data<Page>(path);
     expect(page.data.total).toBe(total);
     expect(page.data.items.every((item) => item.title.includes(every))).toBe(true);
     if (path.includes('page=1')) expect(page.data.items).toHaveLength(20);

@@ -8,6 +8,7 @@ import { bannerTimes, isBannerVisible, sideAdTimes, sideAdWindowOpen } from './c
 import type { Device, GameDynamic, HomeBanner, HomeConfig, HostEntry, MachineCategory, MachineTypeCount, PlateCategory, PlayCategory } from './entities';
 import { buildMachineQuery, machinePageSize, type MachineQueryState } from './machineQuery';
 import { quickEntriesOf, runQuickEntry, type QuickEntry } from './quickEntries';
+import { capped, maxTickerEntries } from './stripLimits';
 import { openDeviceFromCard, type CardOpenDeps } from './openDeviceFromCard';
 import {
   directionalSortIndex,
@@ -239,6 +240,11 @@ export class HomeController {
     return this.categoryChosen || this.machineListVisible;
   }
 
+  /** The floating buttons are on screen: the configuration asks for them and a list is shown. */
+  get floatingButtonsShown(): boolean {
+    return this.app.homeConfig?.homeRefresh === true && this.showFloatingButtons;
+  }
+
   /** The paged grid (true) or the whole list (false). */
   get pagedMode(): boolean {
     return !this.onlyPlayable;
@@ -270,7 +276,9 @@ export class HomeController {
 
   /** The text of the game-dynamics line. */
   get gameDynamicsText(): string {
-    return this.gameDynamics.map((dynamic) => dynamic.content).join('    ');
+    return capped(this.gameDynamics, maxTickerEntries)
+      .map((dynamic) => dynamic.content)
+      .join('    ');
   }
 
   /** The translated labels of the machine-type tabs. */
