@@ -13,7 +13,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   if (!existsSync(join(root, 'dist-sandbox', 'index.html'))) {
     throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
   }
-  const children = [];
+  const children: ReturnType<typeof startSandbox>[] = [];
   for (let index = 0; index < Math.max(1, config.workers); index += 1) {
     const port = await freePort();
     const child = startSandbox(root, { port, staticDir: 'dist-sandbox', stdio: ['ignore', 'inherit', 'inherit'] });

@@ -83,6 +83,13 @@ test.describe('home catalogue', () => {
     await page.screenshot({ path: testInfo.outputPath('home-category.png') });
   });
 
+  test('the customer-service icon opens the contact dialog', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    await page.getByTestId('home-customer-service').click();
+    await expect(page.getByText('客服微信：sandbox-service')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('home-customer-service.png') });
+  });
+
   test('pulling down refreshes the home data', async ({ page }, testInfo) => {
     await openSignedIn(page);
     await page.waitForTimeout(500);

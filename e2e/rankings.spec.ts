@@ -40,13 +40,22 @@ test.describe('search, collections and rankings', () => {
     const search = page.getByTestId('search-page');
     await expect(search).toBeVisible();
 
-    // Every seeded title ends in "号": a full page of 20 asks for the next one at the end of the list.
+    // Every seeded title ends in "号": a full page of 20 (ten rows of two) asks for the next one at the end of the list.
     await search.getByTestId('search-field').fill('号');
     await search.getByTestId('search-submit').click();
     const results = search.getByTestId('search-results');
-    await expect(results.getByTestId('device-card')).toHaveCount(20);
+    await expect(results).toHaveAttribute('data-count', '10');
+    await expect(results.getByTestId('device-card').first()).toBeVisible();
+    // Only the rows near the screen are drawn.
+    expect(await results.getByTestId('device-card').count()).toBeLessThan(20);
     await search.locator('.search-results').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect.poll(() => results.getByTestId('device-card').count()).toBeGreaterThan(20);
+    await expect.poll(async () => Number(await results.getAttribute('data-count'))).toBeGreaterThan(10);
+
+    // A text that no machine has finds nothing.
+    await search.getByTestId('search-field').fill('无此机台');
+    await search.getByTestId('search-submit').click();
+    await expect(search.getByTestId('search-empty')).toContainText('未匹配到合适的内容');
+    await page.screenshot({ path: testInfo.outputPath('search-empty.png') });
 
     await search.getByTestId('search-field').fill('软萌兔兔');
     await search.getByTestId('search-submit').click();
@@ -57,6 +66,7 @@ test.describe('search, collections and rankings', () => {
     await search.getByTestId('search-field').fill('');
     await expect(search.getByTestId('search-history')).toBeVisible();
     await expect(search.getByTestId('search-history-chip')).toHaveText(['软萌兔兔', '号']);
+    await expect(search.getByTestId('search-history-chip')).not.toHaveText(['无此机台', '软萌兔兔', '号']);
     await page.screenshot({ path: testInfo.outputPath('search-history.png') });
 
     await search.getByTestId('search-history-chip').first().click();
@@ -102,6 +112,27 @@ test.describe('search, collections and rankings', () => {
     expect(page0.data.items.map((item) => item.id)).not.toContain(1010);
   });
 
+  test('a double tap on cancel collect leaves the machine uncollected on the server', async ({ page }, testInfo) => {
+    await signInBeforeLoad(page);
+    await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_myCollectList'));
+    const collections = page.getByTestId('collect-list-page');
+    await expect(collections.getByTestId('device-card')).toHaveCount(4, { timeout: 15_000 });
+    await collections.getByTestId('collect-edit-switch').click();
+    const card = collections.locator('.collected-card', { has: page.locator('[data-device-id="1002"]') });
+    // Two taps land before the loading overlay can cover the button.
+    await card.getByTestId('collected-card-delete').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByText('已取消收藏')).toBeVisible();
+    await expect(collections.locator('[data-device-id="1002"]')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath('collections-double-tap.png') });
+    expect(await requestCount('/v1/productDoll/1002/collect')).toBe(1);
+    const page0 = (await callAsUser('/v1/productDoll/collectPage?limit=20&page=0')) as { data: { items: { id: number }[] } };
+    expect(page0.data.items.map((item) => item.id)).toEqual([1000, 1003, 1005]);
+  });
+
   test('the ranking board switches periods and opens the previous period', async ({ page, consoleErrors }, testInfo) => {
     await openHome(page);
     await page.getByTestId('quick-entry-row').getByText('大神榜').click();
@@ -139,6 +170,9 @@ test.describe('search, collections and rankings', () => {
     await expect(previous.getByTestId('previous-title')).toHaveText('抓中榜-周榜');
     await expect(previous.getByTestId('previous-dates')).toHaveText(/^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/);
     await expect(previous.getByTestId('ranking-row')).toHaveCount(8);
+    // Fifth with 14 catches, the fourth place has 17.
+    await expect(previous.getByTestId('my-ranking-bar')).toContainText('第5名');
+    await expect(previous.getByTestId('my-ranking-bar')).toContainText('差3.00');
     await page.screenshot({ path: testInfo.outputPath('ranking-previous.png') });
 
     await previous.getByTestId('ranking-back').click();

@@ -19,7 +19,7 @@ async function data<T>(path: string, token?: string): Promise<{ code: number; da
 }
 
 interface Page {
-  items: { id: number; category_type: number; coin_cost: number }[];
+  items: { id: number; category_type: number; coin_cost: number; title: string }[];
   page: number;
   total: number;
 }
@@ -50,6 +50,22 @@ describe('sandbox home catalogue', () => {
     expect(followed.data).toEqual([expect.objectContaining({ id: 1, att_status: true })]);
     await data('/v1/agentInfo/1/attention', seededUser.token);
     expect((await data<unknown[]>('/v1/agentInfo/attentionList', seededUser.token)).data).toEqual([]);
+  });
+
+  it.each([
+    { path: '/v1/productDoll/page?limit=20&page=0&title=%E8%BD%AF%E8%90%8C%E5%85%94%E5%85%94', total: 10, every: '软萌兔兔' },
+    { path: '/v1/productDoll/page?limit=20&page=0&title=%E6%97%A0%E6%AD%A4%E6%9C%BA%E5%8F%B0', total: 0, every: '' },
+    { path: '/v1/productDoll/page?limit=20&page=1&title=%E5%8F%B7', total: 64, every: '号' },
+  ])('a search lists only titles holding its text, paged ($path)', async ({ path, total, every }) => {
+    const page = await data<Page>(path);
+    expect(page.data.total).toBe(total);
+    expect(page.data.items.every((item) => item.title.includes(every))).toBe(true);
+    if (path.includes('page=1')) expect(page.data.items).toHaveLength(20);
+  });
+
+  it('lists exactly the machines an "ids" query names', async () => {
+    const list = await data<{ id: number }[]>('/v1/productDoll/list?ids=1000,1007,99999');
+    expect(list.data.map((item) => item.id)).toEqual([1000, 1007]);
   });
 
   it('reseeds any number of machines through the control call', async () => {

@@ -36,7 +36,15 @@ function intOf(value: string | undefined): number | undefined {
   return Number(value);
 }
 
+/** The ids of an "ids" query ("1,2,3"); undefined when the query has none. */
+function idsOf(value: string | undefined): Set<number> | undefined {
+  if (value === undefined) return undefined;
+  return new Set(value.split(',').flatMap((part) => (/^\s*-?\d+\s*$/.test(part) ? [Number(part)] : [])));
+}
+
 function filterMachines(machines: SeededMachine[], query: Query): SeededMachine[] {
+  const title = query.title?.trim() ?? '';
+  const ids = idsOf(query.ids);
   const categoryId = intOf(query.category_id);
   const type = intOf(query.type);
   const agentId = intOf(query.agent_id);
@@ -46,7 +54,9 @@ function filterMachines(machines: SeededMachine[], query: Query): SeededMachine[
       (categoryId === undefined || m.categoryId === categoryId) &&
       (type === undefined || type === 0 || m.card.category_type === type) &&
       (agentId === undefined || m.agentId === agentId) &&
-      (playCategoryId === undefined || m.playCategoryId === playCategoryId),
+      (playCategoryId === undefined || m.playCategoryId === playCategoryId) &&
+      (title === '' || String(m.card.title).includes(title)) &&
+      (ids === undefined || ids.has(Number(m.card.id))),
   );
 }
 

@@ -111,6 +111,27 @@ describe('collected machines', () => {
     expect(ui.showToast).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one switch for a double tap on cancel and lets a later tap through once it answered', async () => {
+    api.pages = [range(1, 3)];
+    const controller = await started();
+    let answer: (value: boolean) => void = () => undefined;
+    api.toggleCollect = (productId: number) => {
+      api.toggled.push(productId);
+      return new Promise<boolean | undefined>((resolve) => (answer = resolve));
+    };
+    const first = controller.cancelCollect(card(2));
+    const second = controller.cancelCollect(card(2));
+    answer(true);
+    await Promise.all([first, second]);
+    expect(api.toggled).toEqual([2]);
+    expect(controller.collectPages.items.map((d) => d.id)).toEqual([1, 3]);
+    expect(ui.showToast).toHaveBeenCalledTimes(1);
+    const third = controller.cancelCollect(card(3));
+    answer(true);
+    await third;
+    expect(api.toggled).toEqual([2, 3]);
+  });
+
   it('flips the edit mode', async () => {
     const controller = await started();
     controller.toggleEditing();

@@ -28,12 +28,14 @@ export class CollectPageController {
   /** The paged list the page shows. */
   readonly collectPages = new PagedListState<Device>();
   collectLoading = false;
+  /** Products whose collection switch is on its way to the server; a second switch of one is not sent. */
+  private readonly toggling = new Set<number>();
 
   constructor(
     private readonly api: CollectionsApi,
     private readonly ui: CollectPageUi,
   ) {
-    makeAutoObservable<CollectPageController, 'api' | 'ui'>(this, { api: false, ui: false }, { autoBind: true });
+    makeAutoObservable<CollectPageController, 'api' | 'ui' | 'toggling'>(this, { api: false, ui: false, toggling: false }, { autoBind: true });
   }
 
   /** Loads the first page; its failure is swallowed (the list stays empty). */
@@ -96,14 +98,25 @@ export class CollectPageController {
     this.collectEditing = !this.collectEditing;
   }
 
-  /** Switches a product's collection on the server and hands the answer's "value" to `onDone`. */
+  /**
+   * Switches a product's collection on the server and hands the answer's "value" to `onDone`. The call
+   * flips the mark, so while one runs for the product a further call sends nothing.
+   */
   async toggleCollect(productId: number, onError: OnRequestError | undefined, onDone: (value: boolean) => void): Promise<void> {
-    const value = await this.api.toggleCollect(productId, onError);
-    if (value !== undefined) onDone(value);
+    if (this.toggling.has(productId)) return;
+    this.toggling.add(productId);
+    try {
+      const value = await this.api.toggleCollect(productId, onError);
+      if (value !== undefined) onDone(value);
+    } finally {
+      this.toggling.delete(productId);
+    }
   }
 
   /** Cancels a card's collection under the loading overlay; the card goes once the server confirms. */
   async cancelCollect(device: Device): Promise<void> {
+    // A tap that arrives while the card's switch is on its way would flip the mark back.
+    if (this.toggling.has(device.id)) return;
     try {
       await this.ui.runWithLoading(() =>
         this.toggleCollect(

@@ -230,6 +230,37 @@ describe('hosts', () => {
   });
 });
 
+describe('following keeps the host on screen', () => {
+  it.each([
+    { name: 'anchor zone', tab: 2, kind: 1, listed: [3, 7, 9], selected: 7, expected: 7 },
+    { name: 'physical stores', tab: 3, kind: 2, listed: [21, 22], selected: 22, expected: 22 },
+    { name: 'a host no longer listed falls back to the first', tab: 2, kind: 1, listed: [3, 9], selected: 7, expected: 3 },
+  ])('$name', async ({ tab, kind, listed, selected, expected }) => {
+    const { api, controller } = setup({ blogger: true });
+    api.autoMachines = [];
+    api.hosts[kind] = hostList(listed);
+    controller.homeTab = tab;
+    controller.selectedHost = { ...hostList([selected])[0], selected: true };
+    await controller.toggleHostFollow(selected);
+    expect(controller.selectedHost?.id).toBe(expected);
+    expect(controller.hosts.filter((host) => host.selected).map((host) => host.id)).toEqual([expected]);
+    expect(api.lastCall.query.agent_id).toBe(expected);
+  });
+
+  it('in the follow tab the selected host stays while it is still followed, else the first followed one is selected', async () => {
+    const { api, controller } = setup({ blogger: true });
+    api.autoMachines = [];
+    api.followed = hostList([4, 5]);
+    controller.homeTab = 1;
+    controller.selectedHost = hostList([5])[0];
+    await controller.toggleHostFollow(5);
+    expect(controller.selectedHost?.id).toBe(5);
+    api.followed = hostList([4]);
+    await controller.toggleHostFollow(5);
+    expect(controller.selectedHost?.id).toBe(4);
+  });
+});
+
 describe('taps on strips, sort bar and type menu', () => {
   it('ignores a kind-tab tap while a load runs or on the current kind; kind 0 forgets the host', async () => {
     const { api, controller } = setup({ blogger: true });

@@ -8,6 +8,7 @@ import { bannerTimes, isBannerVisible, sideAdTimes, sideAdWindowOpen } from './c
 import type { Device, GameDynamic, HomeBanner, HomeConfig, HostEntry, MachineCategory, MachineTypeCount, PlateCategory, PlayCategory } from './entities';
 import { buildMachineQuery, machinePageSize, type MachineQueryState } from './machineQuery';
 import { quickEntriesOf, runQuickEntry, type QuickEntry } from './quickEntries';
+import { capped, maxTickerEntries } from './stripLimits';
 import { openDeviceFromCard, type CardOpenDeps } from './openDeviceFromCard';
 import {
   directionalSortIndex,
@@ -239,6 +240,11 @@ export class HomeController {
     return this.categoryChosen || this.machineListVisible;
   }
 
+  /** The floating buttons are on screen: the configuration asks for them and a list is shown. */
+  get floatingButtonsShown(): boolean {
+    return this.app.homeConfig?.homeRefresh === true && this.showFloatingButtons;
+  }
+
   /** The paged grid (true) or the whole list (false). */
   get pagedMode(): boolean {
     return !this.onlyPlayable;
@@ -270,7 +276,9 @@ export class HomeController {
 
   /** The text of the game-dynamics line. */
   get gameDynamicsText(): string {
-    return this.gameDynamics.map((dynamic) => dynamic.content).join('    ');
+    return capped(this.gameDynamics, maxTickerEntries)
+      .map((dynamic) => dynamic.content)
+      .join('    ');
   }
 
   /** The translated labels of the machine-type tabs. */
@@ -460,18 +468,21 @@ export class HomeController {
 
   // ---- list reload by selection ----
 
-  /** Reloads what the current selection lists: machines, or in host mode the hosts of the kind tab. */
-  reloadMachineList(): Promise<void> {
+  /**
+   * Reloads what the current selection lists: machines, or in host mode the hosts of the kind tab. A host
+   * reload selects the host with `keepHostId` when it is still listed, else the first.
+   */
+  reloadMachineList(keepHostId?: number): Promise<void> {
     if (!this.hostMode || this.categoryChosen) return this.loadMachines(true);
     switch (this.homeTab) {
       case 0:
         return this.loadMachines(true);
       case 1:
-        return this.loadFollowedHosts();
+        return this.loadFollowedHosts(keepHostId);
       case 2:
-        return this.loadHosts(1);
+        return this.loadHosts(1, keepHostId);
       case 3:
-        return this.loadHosts(2);
+        return this.loadHosts(2, keepHostId);
       default:
         return Promise.resolve();
     }
@@ -608,8 +619,11 @@ export class HomeController {
     });
   }
 
-  /** Loads the hosts of a kind (1 anchor zone, 2 physical store zone), selects the first and lists its machines. */
-  async loadHosts(kind: number): Promise<void> {
+  /**
+   * Loads the hosts of a kind (1 anchor zone, 2 physical store zone), selects the first (or the host with
+   * `keepHostId` when listed) and lists its machines.
+   */
+  async loadHosts(kind: number, keepHostId?: number): Promise<void> {
     this.hostGeneration += 1;
     const generation = this.hostGeneration;
     this.hostsLoading = true;
@@ -617,16 +631,21 @@ export class HomeController {
     this.selectedHost = undefined;
     const list = await this.fetchHostList(generation, () => this.api.fetchHosts(kind));
     if (!list) return;
-    const hosts = list.map((host, index) => ({ ...host, selected: index === 0 }));
+    const kept = keepHostId === undefined ? -1 : list.findIndex((host) => host.id === keepHostId);
+    const chosen = Math.max(kept, 0);
+    const hosts = list.map((host, index) => ({ ...host, selected: index === chosen }));
     runInAction(() => {
       this.hosts = hosts;
-      this.selectedHost = hosts[0];
+      this.selectedHost = hosts[chosen];
     });
     await this.loadMachines(false);
   }
 
-  /** Selects the first followed host and lists its machines; signed out it only stops the host loading. */
-  async loadFollowedHosts(): Promise<void> {
+  /**
+   * Selects the first followed host (or the one with `keepHostId` when still followed) and lists its
+   * machines; signed out it only stops the host loading.
+   */
+  async loadFollowedHosts(keepHostId?: number): Promise<void> {
     this.hostGeneration += 1;
     const generation = this.hostGeneration;
     this.hostsLoading = true;
@@ -638,7 +657,7 @@ export class HomeController {
     const list = await this.fetchHostList(generation, () => this.api.fetchFollowedHosts());
     if (!list) return;
     runInAction(() => {
-      this.selectedHost = list[0];
+      this.selectedHost = list.find((host) => host.id === keepHostId) ?? list[0];
     });
     await this.loadMachines(false);
   }
@@ -794,12 +813,13 @@ export class HomeController {
   }
 
   /**
-   * Switches the follow state of a host; when the server did it, the hosts and their machines reload.
-   * A second request for a host whose request is still running is not sent.
+   * Switches the follow state of a host; when the server did it, the hosts and their machines reload with
+   * the selected host kept selected. A second request for a host whose request is still running is not sent.
    */
   async toggleHostFollow(hostId: number): Promise<void> {
     if (this.followInFlight.has(hostId)) return;
     this.followInFlight.add(hostId);
+    const selectedId = this.selectedHost?.id;
     let done = false;
     try {
       done = await this.api.followHost(hostId);
@@ -808,7 +828,7 @@ export class HomeController {
     } finally {
       this.followInFlight.delete(hostId);
     }
-    if (done) await settle('refresh after follow', this.refreshHomeMachines);
+    if (done) await settle('refresh after follow', () => this.reloadMachineList(selectedId));
   }
 
   /** What opening a card needs, wired to this controller's API, app state and navigation. */

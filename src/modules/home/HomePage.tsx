@@ -9,6 +9,7 @@ import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderType } from '../../common/entities/enums';
 import { translateKey } from '../../i18n/translate';
 import { HomeController, tabTitle } from './HomeController';
+import { capped, maxStripEntries } from './stripLimits';
 import { appHomeNavigation, type HomeNavigation } from './homeNavigation';
 import { HomeHeader } from './views/HomeHeader';
 import { HomeRecommendTab } from './views/HomeRecommendTab';
@@ -29,7 +30,7 @@ export const HomeContentView = observer(function HomeContentView({ controller, n
       <HomeTabStrip
         testId="home-category-tabs"
         className="home-tab-strip--categories"
-        labels={controller.categories.map(tabTitle)}
+        labels={capped(controller.categories, maxStripEntries).map(tabTitle)}
         selected={controller.selectedCategoryIndex}
         disabled={controller.listReloading}
         onSelect={controller.selectCategory}
@@ -78,8 +79,7 @@ const ContentState = observer(function ContentState({ controller, navigation }: 
 
 /** The playable-only filter and the refresh button, shown when the configuration asks and a list is on screen. */
 export const FloatingButtons = observer(function FloatingButtons({ controller }: { controller: HomeController }) {
-  const config = controller.app.homeConfig;
-  if (!config?.homeRefresh || !controller.showFloatingButtons) return null;
+  if (!controller.floatingButtonsShown) return null;
   const on = controller.onlyPlayable;
   return (
     <div className="home-fabs" data-testid="home-fabs" style={{ bottom: controller.app.bottomInset + 88 }}>

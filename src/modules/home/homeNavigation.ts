@@ -7,6 +7,8 @@ import { appController } from '../../core/app/AppController';
 import { openJumpTarget as openAppJumpTarget } from '../../core/startup/appJumps';
 import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsController';
 import { log } from '../../core/log';
+import { refreshAppConfig } from '../../core/net/appConfigApi';
+import { openHomeCustomerService } from './customerService';
 
 /** Where the home pages lead: routes, gates, toasts and the targets of other features. */
 export interface HomeNavigation {
@@ -58,7 +60,12 @@ export const appHomeNavigation: HomeNavigation = {
   openRoute: (path, query, args) => void openRoute(path, query, args),
   requireLogin: (action) => requireLogin(action),
   showToast: (text) => appUi().showToast(text),
-  openCustomerService: () => void appDialogs().openCustomerService(),
+  openCustomerService: () =>
+    void openHomeCustomerService({
+      hasConfiguration: () => appController().appConfig !== undefined,
+      loadConfiguration: () => refreshAppConfig(appController()),
+      open: () => appDialogs().openCustomerService(),
+    }).catch((error: unknown) => log(tag, 'opening customer service failed:', error)),
   selectMainTab: (index) => {
     if (isControllerRegistered(MainTabsController)) findController(MainTabsController).selectTab(index);
     else log(tag, `no main tabs to switch to tab ${index}`);

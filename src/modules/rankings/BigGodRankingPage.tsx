@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
 import { NetImage } from '../../common/ui/NetImage';
 import { closeTopPage } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
@@ -101,7 +102,10 @@ const ButtonsRow = observer(function ButtonsRow({ board }: { board: RankingBoard
   );
 });
 
-const RankingList = observer(function RankingList({ board }: { board: RankingBoardController }) {
+/** A ranking row as drawn: 56 high with its divider. */
+export const rankingRowHeight = 56;
+
+const RankingList = observer(function RankingList({ board, scroller }: { board: RankingBoardController; scroller: HTMLElement | null }) {
   let body: ReactNode;
   if (board.loading && board.otherRows.length === 0) {
     body = <PlaceholderView type={PlaceholderType.loading} topPadding={40} />;
@@ -109,9 +113,16 @@ const RankingList = observer(function RankingList({ board }: { board: RankingBoa
     body = <PlaceholderView type={PlaceholderType.SearchEmpty} text={translateKey('rank_no_ranking_data')} imageWidth={120} imageHeight={120} topPadding={48} />;
   } else {
     // The list holds the places from the fourth on.
-    body = board.otherRows.map((row, index) => (
-      <RankingRowView key={`${row.userId ?? 'u'}-${index}`} row={row} place={index + 4} rewards={board.detail.rewards} unitText={board.unitText} />
-    ));
+    const rows = board.otherRows;
+    body = (
+      <VirtualRows
+        testId="ranking-rows"
+        count={rows.length}
+        estimateSize={rankingRowHeight}
+        scrollElement={scroller}
+        renderRow={(index) => <RankingRowView row={rows[index]} place={index + 4} rewards={board.detail.rewards} unitText={board.unitText} />}
+      />
+    );
   }
   return (
     <div className="ranking-list" data-testid="ranking-list">
@@ -125,6 +136,8 @@ const RankingList = observer(function RankingList({ board }: { board: RankingBoa
 /** The big-god ranking board: tabs, banner, periods or activity time, podium, list and the user's own standing. */
 export const BigGodRankingPage = observer(function BigGodRankingPage() {
   const board = useController(RankingBoardController);
+  // Held as state: the rows lay themselves out before a ref of this parent would be attached.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const title = translateKey('tab_big_god');
   if (board.pageLoading) {
     return (
@@ -147,7 +160,7 @@ export const BigGodRankingPage = observer(function BigGodRankingPage() {
   return (
     <Frame>
       <RankingAppBar title={title} />
-      <div className="big-god-page__scroll">
+      <div ref={setScroller} className="big-god-page__scroll">
         {buildRefreshList({
           onRefresh: board.reload,
           children: (
@@ -170,7 +183,7 @@ export const BigGodRankingPage = observer(function BigGodRankingPage() {
               <PeriodRow board={board} />
               <ButtonsRow board={board} />
               <RankingPodium topRows={board.topRows} notGenerated={board.notGenerated} />
-              <RankingList board={board} />
+              <RankingList board={board} scroller={scroller} />
             </>
           ),
         })}

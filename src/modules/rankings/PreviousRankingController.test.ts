@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations } from '../../i18n/translate';
-import { emptyRankingDetail, type RankingDetail } from './entities';
-import { PreviousRankingController } from './PreviousRankingController';
+import { emptyMyRankRow, emptyRankingDetail, type RankingDetail } from './entities';
+import { PreviousRankingController, previousRowsPerPage } from './PreviousRankingController';
+import { myRankingBarTexts } from './rankingRules';
 
 beforeAll(() => {
   initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
@@ -45,5 +46,33 @@ describe('previous ranking', () => {
     const failing = new PreviousRankingController({ fetchRankingDetail: () => Promise.reject(new Error('down')) });
     await failing.start();
     expect(failing.loading).toBe(false);
+  });
+
+  const listed = (n: number) => Array.from({ length: n }, (_, i) => ({ rank: i + 1, count: String((n - i) * 3), userId: i }));
+
+  it.each([
+    { name: 'rank 5 measures the gap to rank 4', rank: 5, own: '6', ahead: '21', gap: '差15.00' },
+    { name: 'rank 2 measures it to the first place', rank: 2, own: '21', ahead: '30', gap: '差9.00' },
+    { name: 'not ranked measures it to the last row', rank: 0, own: '1', ahead: '3', gap: '差2.00' },
+    { name: 'a rank beyond the rows has no row ahead', rank: 40, own: '1', ahead: undefined, gap: '差0.00' },
+  ])('finds the row ahead of the user: $name', async ({ rank, own, ahead, gap }) => {
+    const detail = { ...emptyRankingDetail(), myRank: { ...emptyMyRankRow(), rank, count: own }, userList: listed(10) };
+    const { controller } = controllerWith(detail, { type: 'day' });
+    await controller.start();
+    expect(controller.aheadRow.count).toBe(ahead);
+    const texts = myRankingBarTexts({ myRank: detail.myRank, aheadRow: controller.aheadRow, unitText: '', noData: false });
+    expect(texts.description).toContain(gap);
+  });
+
+  it('shows the rows a page at a time and ends when all are shown', async () => {
+    const { controller } = controllerWith({ ...emptyRankingDetail(), userList: listed(previousRowsPerPage * 2 + 5) });
+    await controller.start();
+    expect([controller.shownRows.length, controller.hasMoreRows]).toEqual([previousRowsPerPage, true]);
+    await controller.loadNextPage();
+    expect(controller.shownRows.map((row) => row.rank).slice(previousRowsPerPage - 1, previousRowsPerPage + 1)).toEqual([previousRowsPerPage, previousRowsPerPage + 1]);
+    await controller.loadNextPage();
+    expect([controller.shownRows.length, controller.hasMoreRows]).toEqual([previousRowsPerPage * 2 + 5, false]);
+    await controller.loadNextPage();
+    expect(controller.shownRows).toHaveLength(previousRowsPerPage * 2 + 5);
   });
 });

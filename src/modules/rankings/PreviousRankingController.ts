@@ -11,7 +11,7 @@ import {
   type RankingDetail,
   type RankingUserRow,
 } from './entities';
-import { defaultValueTextKeys, previousDateRangeText, previousRankingTitle, valueTextKeysOf, type ValueTextKeys } from './rankingRules';
+import { aheadRowOf, defaultValueTextKeys, previousDateRangeText, previousRankingTitle, valueTextKeysOf, type ValueTextKeys } from './rankingRules';
 
 /** The route arguments of the previous-period page. */
 export interface PreviousRankingArguments {
@@ -28,7 +28,13 @@ interface DateRange {
 
 const tag = '[PreviousRankingController]';
 
-/** The previous-period page's state: the ranking and period asked for, its final rows and its date range. */
+/** Rows the previous-period list adds per page. */
+export const previousRowsPerPage = 20;
+
+/**
+ * The previous-period page's state: the ranking and period asked for, its final rows (shown a page at a
+ * time), the row ahead of the user and the date range.
+ */
 export class PreviousRankingController {
   period = 'day';
   rankId = 0;
@@ -36,7 +42,9 @@ export class PreviousRankingController {
   detail: RankingDetail = emptyRankingDetail();
   rows: RankingUserRow[] = [];
   loading = false;
-  /** Handed to the own-row bar as the row ahead; the previous period has none. */
+  /** How many of the rows the list shows; load-more adds a page. */
+  shownCount = previousRowsPerPage;
+  /** The listed user one place ahead of the signed-in user, for the own-row bar's gap. */
   aheadRow: RankingUserRow = {};
   valueTexts: ValueTextKeys = defaultValueTextKeys;
   /** The period the date range was last computed for, with its bounds. */
@@ -103,6 +111,16 @@ export class PreviousRankingController {
     return this.rows.length > 0;
   }
 
+  /** The rows the list shows so far. */
+  get shownRows(): RankingUserRow[] {
+    return this.rows.slice(0, this.shownCount);
+  }
+
+  /** Whether load-more has rows left to add. */
+  get hasMoreRows(): boolean {
+    return this.shownCount < this.rows.length;
+  }
+
   /** The value texts of the definition's dimension; another dimension keeps them. */
   applyPreviousValueTexts(): void {
     const texts = valueTextKeysOf(this.definition.rankingDimensionStr);
@@ -122,15 +140,25 @@ export class PreviousRankingController {
     }
   }
 
-  /** The previous period arrives as one answer: there is no further page to load. */
+  /** The next page of the list: the previous period arrives whole, so the page comes from its rows. */
   loadNextPage(): Promise<void> {
+    if (this.hasMoreRows) this.shownCount += previousRowsPerPage;
     return Promise.resolve();
   }
 
   private takeDetail(detail: RankingDetail): void {
     this.detail = detail;
-    if (detail.userList.length > 0) this.rows = detail.userList;
+    if (detail.userList.length > 0) {
+      this.rows = detail.userList;
+      this.shownCount = previousRowsPerPage;
+    }
+    this.updateAheadRow();
     this.updatePeriodDateText();
+  }
+
+  /** Sets the row one place ahead of the signed-in user, by the rule the board uses. */
+  updateAheadRow(): void {
+    this.aheadRow = aheadRowOf(this.rows, this.detail.myRank.rank) ?? {};
   }
 
   /** Records the detail's bounds for the date text; a period without a date rule keeps the text. */

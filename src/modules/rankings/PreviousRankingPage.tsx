@@ -1,11 +1,13 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
 import { useController } from '../../common/ui/page/pageHooks';
 import { translateKey } from '../../i18n/translate';
-import { RankingAppBar } from './BigGodRankingPage';
+import { RankingAppBar, rankingRowHeight } from './BigGodRankingPage';
 import { PreviousRankingController } from './PreviousRankingController';
 import { MyRankingBar, RankingListHeader, RankingRowView } from './rankingViews';
 import './rankings.css';
@@ -13,6 +15,9 @@ import './rankings.css';
 /** The final ranking of the previous period of one ranking, with its title, date range and the user's standing. */
 export const PreviousRankingPage = observer(function PreviousRankingPage() {
   const previous = useController(PreviousRankingController);
+  // Held as state: the rows lay themselves out before a ref of this parent would be attached.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rows = previous.shownRows;
   return (
     <div className="previous-ranking-page" data-testid="previous-ranking-page">
       <div className="previous-ranking-page__gradient" />
@@ -35,13 +40,19 @@ export const PreviousRankingPage = observer(function PreviousRankingPage() {
           <div className="ranking-list ranking-list--previous" data-testid="previous-ranking-list">
             <RankingListHeader valueTitle={previous.valueTitle} />
             <div className="ranking-list__divider" />
-            <div className="ranking-list__scroll">
+            <div ref={setScroller} className="ranking-list__scroll">
               {buildRefreshList({
                 onLoadMore: previous.loadNextPage,
-                hasMore: false,
-                children: previous.rows.map((row, index) => (
-                  <RankingRowView key={`${row.userId ?? 'u'}-${index}`} row={row} place={index + 1} rewards={previous.detail.rewards} unitText={previous.unitText} />
-                )),
+                hasMore: previous.hasMoreRows,
+                children: (
+                  <VirtualRows
+                    testId="ranking-rows"
+                    count={rows.length}
+                    estimateSize={rankingRowHeight}
+                    scrollElement={scroller}
+                    renderRow={(index) => <RankingRowView row={rows[index]} place={index + 1} rewards={previous.detail.rewards} unitText={previous.unitText} />}
+                  />
+                ),
               })}
             </div>
           </div>

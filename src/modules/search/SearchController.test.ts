@@ -128,6 +128,29 @@ describe('search controller', () => {
     expect(controller.searchHistory).toEqual(['a']);
   });
 
+  it.each([
+    { name: 'a double tap on search', twice: (c: SearchController) => [c.submitSearch(), c.submitSearch()], pages: [0] },
+    { name: 'a tap on the history entry being searched', twice: (c: SearchController) => [c.searchHistoryEntry('号'), c.searchHistoryEntry('号')], pages: [0] },
+    { name: 'two load-more calls for the same page', twice: (c: SearchController) => [c.loadNextPage(), c.loadNextPage()], pages: [0, 1] },
+  ])('$name sends the request once while it is on its way', async ({ twice, pages }) => {
+    api.sizes['号'] = [20, 20];
+    const controller = controllerOf(2);
+    controller.changeText('号');
+    if (pages.length > 1) await controller.submitSearch();
+    const answers: (() => void)[] = [];
+    const answer = api.searchMachines.bind(api);
+    api.searchMachines = (page: number, title: string) =>
+      new Promise((resolve) => answers.push(() => resolve(answer(page, title))));
+    const running = twice(controller);
+    answers.forEach((release) => release());
+    await Promise.all(running);
+    expect(api.calls.map((call) => call.page)).toEqual(pages);
+    // Once answered, the same search may be asked for again.
+    api.searchMachines = answer;
+    await controller.submitSearch();
+    expect(api.calls).toHaveLength(pages.length + 1);
+  });
+
   it('deletes the stored history of its kind only', async () => {
     await controllerOf(1).search(0, 'cup');
     const controller = controllerOf(2);

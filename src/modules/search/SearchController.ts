@@ -28,6 +28,8 @@ export class SearchController {
   resultsText = '';
   /** Counts searches, so that the answer of a superseded search is dropped. */
   private generation = 0;
+  /** The page and text of the request on its way; the same request is not sent again meanwhile. */
+  private inFlight: string | undefined = undefined;
 
   constructor(
     private readonly api: SearchApi,
@@ -36,9 +38,9 @@ export class SearchController {
   ) {
     this.searchKind = searchKind;
     this.searchHistory = history.read(searchKind);
-    makeAutoObservable<SearchController, 'api' | 'history' | 'generation'>(
+    makeAutoObservable<SearchController, 'api' | 'history' | 'generation' | 'inFlight'>(
       this,
-      { api: false, history: false, generation: false, searchHistory: observableRef },
+      { api: false, history: false, generation: false, inFlight: false, searchHistory: observableRef },
       { autoBind: true },
     );
   }
@@ -58,12 +60,15 @@ export class SearchController {
     return this.searchText !== '' && this.searched;
   }
 
-  /** Searches one page for `text`; an empty text does nothing. */
+  /** Searches one page for `text`; an empty text does nothing, and neither does the request already on its way. */
   async search(page: number, text: string): Promise<void> {
     if (text === '') {
       log(tag, 'searchText is empty');
       return;
     }
+    const request = `${page}\n${text}`;
+    if (this.inFlight === request) return;
+    this.inFlight = request;
     const generation = page === 0 ? ++this.generation : this.generation;
     if (page === 0) {
       this.searching = true;
@@ -79,6 +84,7 @@ export class SearchController {
       // The request client has shown the failure; the lists stay as they were.
       log(tag, 'search failed:', error);
     } finally {
+      if (this.inFlight === request) this.inFlight = undefined;
       this.endSearch(generation);
     }
   }
@@ -126,6 +132,7 @@ export class SearchController {
   /** Back to the history: no results shown, no text, the result list emptied. */
   clearSearch(): void {
     this.generation += 1;
+    this.inFlight = undefined;
     this.searched = false;
     this.searching = false;
     this.searchText = '';

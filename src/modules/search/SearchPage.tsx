@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
 import { NetImage } from '../../common/ui/NetImage';
 import { closeTopPage, openRoute } from '../../common/ui/page/Navigator';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
@@ -69,14 +71,37 @@ const HistoryPanel = observer(function HistoryPanel({ search }: { search: Search
   );
 });
 
+/** Cards a result row holds. */
+const resultColumns = 2;
+/** A result row as drawn at 375 design units: cover, title, price row and the gap below. */
+const estimatedResultRowHeight = 262;
+
+/** The cards of one result row: machines or points products. */
+const ResultRow = observer(function ResultRow({ search, row }: { search: SearchController; row: number }) {
+  const from = row * resultColumns;
+  return (
+    <div className="search-results__grid">
+      {search.isPointsSearch
+        ? search.pointsResults.items.slice(from, from + resultColumns).map((product) => <PointsProductCard key={product.id} product={product} />)
+        : search.machineResults.items
+            .slice(from, from + resultColumns)
+            .map((device) => <DeviceCard key={`${device.id}-${device.deviceId}`} device={device} showHost={false} onTap={openCatalogueCard} />)}
+    </div>
+  );
+});
+
 const ResultsPanel = observer(function ResultsPanel({ search }: { search: SearchController }) {
+  // Held as state: the rows lay themselves out before a ref of this parent would be attached.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const results = search.results;
   let content;
   if (search.searching && results.items.length === 0) {
     content = <PlaceholderView type={PlaceholderType.loading} />;
   } else if (results.isEmpty) {
     content = (
-      <PlaceholderView type={PlaceholderType.SearchEmpty} text={translateKey('search_empty_desc')} fontSize={12} imageWidth={120} imageHeight={120} alignment="topCenter" />
+      <div data-testid="search-empty">
+        <PlaceholderView type={PlaceholderType.SearchEmpty} text={translateKey('search_empty_desc')} fontSize={12} imageWidth={120} imageHeight={120} alignment="topCenter" />
+      </div>
     );
   } else {
     content = buildRefreshList({
@@ -84,17 +109,20 @@ const ResultsPanel = observer(function ResultsPanel({ search }: { search: Search
       onLoadMore: search.loadNextPage,
       hasMore: results.hasMore,
       children: (
-        <div className="search-results__grid" data-testid="search-results">
-          {search.isPointsSearch
-            ? search.pointsResults.items.map((product) => <PointsProductCard key={product.id} product={product} />)
-            : search.machineResults.items.map((device) => <DeviceCard key={`${device.id}-${device.deviceId}`} device={device} showHost={false} onTap={openCatalogueCard} />)}
-        </div>
+        <VirtualRows
+          testId="search-results"
+          count={Math.ceil(results.items.length / resultColumns)}
+          estimateSize={estimatedResultRowHeight}
+          gap={10}
+          scrollElement={scroller}
+          renderRow={(row) => <ResultRow search={search} row={row} />}
+        />
       ),
     });
   }
   // Keyed by the searched text, so that a new search starts at the top of its list.
   return (
-    <div key={search.resultsText} className="search-results">
+    <div key={search.resultsText} ref={setScroller} className="search-results">
       {content}
     </div>
   );

@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { log } from '../../../core/log';
@@ -21,31 +22,58 @@ export interface RefreshListOptions {
   hasMore?: boolean;
   /** The load-more footer (default `buildLoadMoreFooter()`). */
   footer?: LoadMoreFooterConfig;
-  /** Fill colour behind the list. */
+  /** Fill colour behind the list and its pull-to-refresh header (the header's is #F8F8F8 when none is given). */
   background?: string;
   /** Identity of the list; a new key starts the list afresh. */
   listKey?: string;
 }
 
-// The pull control draws its header itself, outside the list's render; as an observer the header follows a language switch.
-const RefreshHeader = observer(function RefreshHeader({ status, failed }: { status: PullStatus; failed: boolean }) {
-  if (status === 'refreshing') {
-    return (
-      <span className="refresh-list__header">
-        <SpinningImage src={placeholderImages.loading} width={20} height={20} />
-        {translateKey('easy_refresh_refreshing')}
-      </span>
-    );
+/** The pull-to-refresh header's extent and the pull that triggers a refresh, in pixels. */
+export const refreshHeaderExtent = 70;
+/** How long the header shows its done (or failed) state after a refresh, in milliseconds. */
+export const refreshDoneMs = 1000;
+/** The header's fill when the list gives none. */
+export const refreshHeaderBackground = '#F8F8F8';
+
+/** The main text key of the pull-to-refresh header in a state. */
+export function refreshHeaderTextKey(status: PullStatus, failed: boolean): string {
+  switch (status) {
+    case 'pulling':
+      return 'easy_refresh_pull_down';
+    case 'canRelease':
+      return 'easy_refresh_release';
+    case 'refreshing':
+      return 'easy_refresh_refreshing';
+    default:
+      return failed ? 'easy_refresh_refresh_failed' : 'easy_refresh_refresh_completed';
   }
-  const key =
-    status === 'pulling'
-      ? 'easy_refresh_pull_down'
-      : status === 'canRelease'
-        ? 'easy_refresh_release'
-        : failed
-          ? 'easy_refresh_refresh_failed'
-          : 'easy_refresh_refresh_completed';
-  return <span className="refresh-list__header">{translateKey(key)}</span>;
+}
+
+/** Props of `RefreshHeader`. */
+export interface RefreshHeaderProps {
+  status: PullStatus;
+  failed: boolean;
+  /** When the list last refreshed; the second line shows it. */
+  lastUpdated: Date;
+}
+
+/**
+ * The header above a pulled list: the turning icon while refreshing, the state's text over "last updated".
+ * The pull control draws it outside the list's render, so it observes the texts itself and follows a
+ * language switch.
+ */
+export const RefreshHeader = observer(function RefreshHeader({ status, failed, lastUpdated }: RefreshHeaderProps) {
+  return (
+    <span className="refresh-list__header" data-testid="refresh-header" data-status={status}>
+      <span className="refresh-list__icon">
+        {status === 'refreshing' && <SpinningImage src={placeholderImages.loading} width={24} height={24} periodMs={1000} />}
+      </span>
+      <span className="refresh-list__texts">
+        <span className="refresh-list__main">{translateKey(refreshHeaderTextKey(status, failed))}</span>
+        <span className="refresh-list__secondary">{translateKey('easy_refresh_last_updated').replace('%T', dayjs(lastUpdated).format('HH:mm'))}</span>
+      </span>
+    </span>
+  );
 });
 
 /** The shared pull-to-refresh list with the app's header texts and load-more footer around `children`. */
@@ -64,13 +92,17 @@ const RefreshList = observer(function RefreshList({
   const [refreshFailed, setRefreshFailed] = useState(false);
   const [loadState, setLoadState] = useState<LoadMoreState>('idle');
   const [lastUpdated, setLastUpdated] = useState<Date | undefined>(undefined);
+  // The header's second line counts from when the list was first shown until a refresh has run.
+  const [lastRefreshed, setLastRefreshed] = useState(() => new Date());
   const loading = useRef(false);
 
   const handleRefresh = async (): Promise<void> => {
     try {
       await onRefresh?.();
       setRefreshFailed(false);
-      setLastUpdated(new Date());
+      const now = new Date();
+      setLastUpdated(now);
+      setLastRefreshed(now);
     } catch (error) {
       log('[RefreshList]', 'refresh failed:', error);
       setRefreshFailed(true);
@@ -94,7 +126,7 @@ const RefreshList = observer(function RefreshList({
     }
   };
 
-  const renderHeader = (status: PullStatus): ReactNode => <RefreshHeader status={status} failed={refreshFailed} />;
+  const renderHeader = (status: PullStatus): ReactNode => <RefreshHeader status={status} failed={refreshFailed} lastUpdated={lastRefreshed} />;
 
   const position = footer?.position ?? 'above';
   const content = (
@@ -116,9 +148,15 @@ const RefreshList = observer(function RefreshList({
   );
 
   return (
-    <div className="refresh-list" style={{ background }}>
+    <div className="refresh-list" style={{ background, '--refresh-head-background': background ?? refreshHeaderBackground } as CSSProperties}>
       {onRefresh ? (
-        <PullToRefresh onRefresh={handleRefresh} renderText={renderHeader}>
+        <PullToRefresh
+          onRefresh={handleRefresh}
+          renderText={renderHeader}
+          headHeight={refreshHeaderExtent}
+          threshold={refreshHeaderExtent}
+          completeDelay={refreshDoneMs}
+        >
           {content}
         </PullToRefresh>
       ) : (

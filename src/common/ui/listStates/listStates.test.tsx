@@ -4,7 +4,8 @@ import { PlaceholderType } from '../../entities/enums';
 import { buildEmptyView, buildNoContentView, buildNoMoreView, LoadMoreFooter } from './listStateViews';
 import { placeholderImages } from './placeholderAssets';
 import { PlaceholderView } from './PlaceholderView';
-import { buildRefreshList } from './RefreshList';
+import { buildRefreshList, RefreshHeader, refreshHeaderTextKey } from './RefreshList';
+import { VirtualRows } from './VirtualRows';
 
 const picture = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? '';
 const textLine = (container: HTMLElement) => container.querySelector<HTMLElement>('.placeholder-view__text');
@@ -101,5 +102,51 @@ describe('list-state builders', () => {
     );
     expect(screen.getByText('row 1')).toBeTruthy();
     expect(screen.getByText('load_no_more')).toBeTruthy();
+  });
+});
+
+describe('pull-to-refresh header', () => {
+  it.each([
+    { status: 'pulling', failed: false, key: 'easy_refresh_pull_down' },
+    { status: 'canRelease', failed: false, key: 'easy_refresh_release' },
+    { status: 'refreshing', failed: false, key: 'easy_refresh_refreshing' },
+    { status: 'complete', failed: false, key: 'easy_refresh_refresh_completed' },
+    { status: 'complete', failed: true, key: 'easy_refresh_refresh_failed' },
+  ] as const)('$status (failed $failed) reads "$key"', ({ status, failed, key }) => {
+    expect(refreshHeaderTextKey(status, failed)).toBe(key);
+  });
+
+  it('shows the last-updated line under the text, and the turning icon only while refreshing', () => {
+    const at = new Date(2024, 0, 1, 9, 5);
+    const pulling = render(<RefreshHeader status="pulling" failed={false} lastUpdated={at} />);
+    expect(pulling.container.querySelector('.refresh-list__secondary')?.textContent).toBe('easy_refresh_last_updated');
+    expect(pulling.container.querySelector('.spinning-image')).toBeNull();
+    const refreshing = render(<RefreshHeader status="refreshing" failed={false} lastUpdated={at} />);
+    expect(refreshing.container.querySelector('img.spinning-image')?.getAttribute('width')).toBe('24');
+  });
+
+  it.each([
+    { background: undefined, expected: '#F8F8F8' },
+    { background: '#FFFFFF', expected: '#FFFFFF' },
+  ])('fills the header with $expected when the list gives $background', ({ background, expected }) => {
+    const { container } = render(buildRefreshList({ onRefresh: async () => undefined, background, children: <div>row</div> }));
+    expect(container.querySelector<HTMLElement>('.refresh-list')?.style.getPropertyValue('--refresh-head-background')).toBe(expected);
+  });
+});
+
+describe('VirtualRows', () => {
+  it('draws only the rows near the screen of a hundred thousand', () => {
+    const scroller = document.createElement('div');
+    // jsdom lays nothing out: the scroller gets the phone screen's size.
+    Object.defineProperty(scroller, 'clientHeight', { value: 812 });
+    Object.defineProperty(scroller, 'clientWidth', { value: 375 });
+    document.body.appendChild(scroller);
+    const { container } = render(<VirtualRows count={100_000} estimateSize={56} scrollElement={scroller} renderRow={(i) => <span className="row">{i}</span>} />);
+    const drawn = container.querySelectorAll('.row');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn[0].textContent).toBe('0');
+    expect(container.firstElementChild?.getAttribute('style')).toContain(`height: ${100_000 * 56}px`);
+    scroller.remove();
   });
 });

@@ -8,6 +8,7 @@ import { NetImage } from '../../../common/ui/NetImage';
 import { observableOf } from '../../../common/ui/page/observables';
 import { isJsonObject } from '../../../core/net/readers';
 import { readGameDynamic, type GameDynamic } from '../entities';
+import { capped, maxTickerEntries } from '../stripLimits';
 import { tapGuardMs } from '../views/GradientViews';
 import './prompts.css';
 
@@ -85,6 +86,8 @@ export interface DynamicsOverlaySource {
   tickerStyle(): number;
   /** Whether a prompt dialog pauses the ticker. */
   paused(): boolean;
+  /** Whether the page under the ticker's band shows content a player must read (the machine grid). */
+  coversContent?(): boolean;
   onTap(entry: GameDynamic): void;
 }
 
@@ -95,12 +98,13 @@ export function createDynamicsOverlay(source: DynamicsOverlaySource) {
     // One list per set of entries: a new list restarts the bullets.
     const items = useMemo(
       () =>
-        raw.flatMap((item) => {
+        capped(raw, maxTickerEntries).flatMap((item) => {
           const entry = asGameDynamic(item);
           return entry ? [entry] : [];
         }),
       [raw],
     );
-    return <DynamicsTicker visible={source.visible()} items={items} tickerStyle={source.tickerStyle()} paused={source.paused()} onTap={source.onTap} />;
+    const visible = source.visible() && source.coversContent?.() !== true;
+    return <DynamicsTicker visible={visible} items={items} tickerStyle={source.tickerStyle()} paused={source.paused()} onTap={source.onTap} />;
   });
 }

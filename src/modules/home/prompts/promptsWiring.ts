@@ -13,6 +13,7 @@ import { systemLauncher } from '../../../platform/launcher/currentSystemLauncher
 import { notificationPermissions } from '../../../platform/notifications/currentNotificationPermissions';
 import { setSignedInHooks } from '../../account/index';
 import { homeAppState } from '../HomeAppState';
+import { HomeController } from '../HomeController';
 import { appHomeNavigation } from '../homeNavigation';
 import { promptsApi } from './api';
 import { openAppMarket, openNotificationSettings } from './appMarket';
@@ -91,6 +92,12 @@ export const DynamicsOverlay = createDynamicsOverlay({
   items: () => (isControllerRegistered(MarqueeController) ? findController(MarqueeController).items : []),
   tickerStyle: () => (isControllerRegistered(MarqueeController) ? findController(MarqueeController).configNumber : 2),
   paused: () => isControllerRegistered(HomePopupController) && findController(HomePopupController).promptOnScreen,
+  // The band would cross the grid's prices and badges: it shows over the banners, not over the machines.
+  coversContent: () =>
+    isControllerRegistered(MarqueeController) &&
+    findController(MarqueeController).isHomeTabShowing() &&
+    isControllerRegistered(HomeController) &&
+    findController(HomeController).showFloatingButtons,
   onTap: (entry) =>
     tapGameDynamic(entry, {
       requireLogin,

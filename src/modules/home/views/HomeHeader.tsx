@@ -72,7 +72,7 @@ export const HomeHeader = observer(function HomeHeader({ app, navigation }: Home
         <button type="button" className="home-header__icon-button" data-testid="home-search" onClick={() => navigation.openRoute('/router_search', undefined, { type: 2 })}>
           <img src={assetUrl('assets/images/svg/search_gray1.svg')} alt="" width={24} height={24} />
         </button>
-        <button type="button" className="home-header__icon-button" onClick={() => navigation.openCustomerService()}>
+        <button type="button" className="home-header__icon-button" data-testid="home-customer-service" onClick={() => navigation.openCustomerService()}>
           <img src={assetUrl('assets/images/svg/customer_service_gray1.svg')} alt="" width={24} height={24} />
         </button>
         <button

@@ -10,6 +10,7 @@ import { HomeTabStrip } from './HomeTabStrip';
 import { FollowPanel, HostCarousel, hostRowsFor } from './HostViews';
 import { MachineList } from './MachineList';
 import { NothingHereView } from './NothingHereView';
+import { capped, maxPlates, maxStripHosts } from '../stripLimits';
 
 /** Props of the recommend tab and its sections. */
 export interface HomeTabProps {
@@ -73,7 +74,7 @@ const MachineSection = observer(function MachineSection({ controller, navigation
       {(app.homeLayout === 3 || app.sortBarEnabled) && <HomeSortBar controller={controller} />}
       {loadingHosts && <div style={{ height: 80 }}>{buildEmptyView()}</div>}
       {hostsEnabled && kind > 1 && !loadingHosts && controller.hosts.length > 0 && (
-        <HostCarousel hosts={controller.hosts} rows={hostRowsFor(controller.hosts.length)} onTap={controller.selectHost} />
+        <HostCarousel hosts={capped(controller.hosts, maxStripHosts)} rows={hostRowsFor(controller.hosts.length)} onTap={controller.selectHost} />
       )}
       {hostsEnabled && kind >= 1 && !loadingHosts && controller.selectedHost !== undefined && (
         <div style={{ paddingTop: 8 }}>
@@ -90,7 +91,10 @@ const MachineSection = observer(function MachineSection({ controller, navigation
 
 /** The first category tab of the home page: banners, dynamics, quick entries, plates and the machine section. */
 export const HomeRecommendTab = observer(function HomeRecommendTab({ controller, navigation }: HomeTabProps) {
-  const plates = controller.plates.filter((plate) => plate.dollList.length > 0);
+  const plates = capped(
+    controller.plates.filter((plate) => plate.dollList.length > 0),
+    maxPlates,
+  );
   return (
     <div className="home-recommend-tab" data-testid="home-recommend-tab">
       <HomeBannerCarousel controller={controller} />

@@ -7,13 +7,14 @@ import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { Device, PlateCategory } from '../entities';
 import type { HomeController } from '../HomeController';
 import { quickEntryGap } from '../quickEntries';
+import { capped, maxCarouselBanners, maxPlateItems } from '../stripLimits';
 
 /** The design width of the screen. */
 const screenWidth = 375;
 
 /** The banner carousel of the visible banners; a tap opens the banner's target. */
 export const HomeBannerCarousel = observer(function HomeBannerCarousel({ controller }: { controller: HomeController }) {
-  const banners = controller.visibleBanners;
+  const banners = capped(controller.visibleBanners, maxCarouselBanners);
   if (banners.length === 0) return null;
   return (
     <div className="home-banners" data-testid="home-banners">
@@ -94,7 +95,7 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
         </button>
       </div>
       <div className="plate-section__list">
-        {plate.dollList.map((device, index) => (
+        {capped(plate.dollList, maxPlateItems).map((device, index) => (
           <button type="button" className="plate-item" key={`${device.id}-${index}`} onClick={() => onTapDevice(device)}>
             <NetImage url={device.coverImageUrl} width={100} height={100} borderRadius={10} fit="cover" fadeInMs={500} fadeOutMs={1000} />
             <span className="plate-item__coin">{translateKeyWithArgs('home_coin_s', [device.coinCost])}</span>

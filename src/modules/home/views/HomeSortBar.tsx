@@ -3,6 +3,7 @@ import { assetUrl } from '../../../common/ui/assetUrl';
 import type { HomeController } from '../HomeController';
 import { tabTitle } from '../HomeController';
 import { directionalSortIndex } from '../sortRules';
+import { capped, maxStripEntries } from '../stripLimits';
 import { SortOptionBar } from './SortOptionBar';
 
 const togglingSortOptions: ReadonlySet<number> = new Set([directionalSortIndex]);
@@ -31,7 +32,7 @@ export const MachineTypeMenu = observer(function MachineTypeMenu({ controller }:
         <>
           <div className="machine-type-menu__scrim" onClick={() => controller.setMachineTypeMenuOpen(false)} />
           <ul className="machine-type-menu__list" role="listbox" data-testid="machine-type-menu-list">
-            {controller.playCategories.map((category, index) => (
+            {capped(controller.playCategories, maxStripEntries).map((category, index) => (
               <li
                 key={`${category.id}-${index}`}
                 role="option"

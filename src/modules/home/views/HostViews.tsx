@@ -1,4 +1,4 @@
-import { useState, type UIEvent } from 'react';
+import { useRef, useState, type UIEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { BannerDots } from '../../../common/ui/BannerDots';
@@ -86,9 +86,13 @@ function HostAvatar({ url, size }: { url: string; size: number }) {
 /** The header of the selected host with its follow button; following and unfollowing ask first. */
 export const HostHeader = observer(function HostHeader({ host, requireLogin, onToggleFollow }: HostHeaderProps) {
   const followed = host.attStatus;
+  // Taps faster than the dialog's mask would otherwise stack one dialog on another.
+  const asking = useRef(false);
   const handleFollow = (): void => {
-    requireLogin(() =>
-      showConfirmDialog({
+    if (asking.current) return;
+    requireLogin(() => {
+      asking.current = true;
+      const closed = showConfirmDialog({
         title: translateKey(followed ? 'home_want_to_unfollow' : 'home_want_to_follow'),
         confirmText: translateKey(followed ? 'home_unfollow' : 'home_follow'),
         cancelText: translateKey('home_close'),
@@ -103,8 +107,11 @@ export const HostHeader = observer(function HostHeader({ host, requireLogin, onT
           closeTopPage();
           onToggleFollow(host.id);
         },
-      }),
-    );
+      });
+      void closed.finally(() => {
+        asking.current = false;
+      });
+    });
   };
   const heart = assetUrl('assets/images/svg/home_love.svg');
   return (

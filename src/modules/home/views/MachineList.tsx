@@ -33,6 +33,8 @@ export const MachineList = observer(function MachineList({ controller, showHost 
         onTap={controller.tapCard}
         onNearEnd={controller.pagedMode ? controller.prefetchNextPage : undefined}
       />
+      {/* The last row scrolls clear of the floating buttons, so its prices and badges can be read. */}
+      {controller.floatingButtonsShown && <div className="machine-list__fab-clearance" data-testid="fab-clearance" />}
     </div>
   );
 });

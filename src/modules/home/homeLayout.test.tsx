@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppController } from '../../core/app/AppController';
+import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { initTranslations, parseLocale } from '../../i18n/translate';
+import { HomeAppState } from './HomeAppState';
+import { HomeController } from './HomeController';
+import { createDynamicsOverlay } from './prompts/DynamicsOverlay';
+import { FakeHomeApi, fakeNavigation, homeConfig } from './testing/homeFakes';
+import { MachineList } from './views/MachineList';
+import { HomeBannerCarousel, PlateSection } from './views/HomeSections';
+import { maxCarouselBanners, maxPlateItems } from './stripLimits';
+import { readDevice, type HomeBanner } from './entities';
+
+initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+
+function controllerWith(config: Record<string, unknown>) {
+  const app = new HomeAppState(new AppController({ getAccessToken: () => 'token' }), () => Date.parse('2025-06-01T12:00:00'));
+  app.setHomeConfig(homeConfig(config));
+  return new HomeController(new FakeHomeApi(), app, fakeNavigation());
+}
+
+const play = { content: '小鱼 刚刚抓中了', avatar: '', jumpStatus: true };
+
+describe('floating views stay off what a player reads', () => {
+  it.each([
+    { name: 'floating buttons on: the list ends with room for them', config: { home_refresh: true }, clearance: true },
+    { name: 'floating buttons off: no room is kept', config: { home_refresh: false }, clearance: false },
+  ])('$name', ({ config, clearance }) => {
+    const controller = controllerWith(config);
+    controller.selectedCategoryId = 12;
+    render(<MachineList controller={controller} showHost={false} />);
+    expect(screen.queryByTestId('fab-clearance') !== null).toBe(clearance);
+  });
+
+  it.each([
+    { name: 'over the banners', covers: false, shown: true },
+    { name: 'over the machine grid', covers: true, shown: false },
+  ])('the game-dynamics band shows $name: $shown', ({ covers, shown }) => {
+    const Overlay = createDynamicsOverlay({
+      visible: () => true,
+      items: () => [play],
+      tickerStyle: () => 2,
+      paused: () => false,
+      coversContent: () => covers,
+      onTap: () => undefined,
+    });
+    render(<Overlay />);
+    expect(screen.queryByTestId('dynamics-overlay') !== null).toBe(shown);
+  });
+});
+
+describe('strips and carousels draw a bounded number of entries', () => {
+  it('a thousand banners draw at most the carousel limit', () => {
+    const controller = controllerWith({});
+    const banners = Array.from({ length: 1000 }, (_, i) => ({ imageUrl: `https://example.com/${i}.png`, status: true }) as HomeBanner);
+    controller.banners = banners;
+    const { container } = render(<HomeBannerCarousel controller={controller} />);
+    const drawn = new Set([...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '').filter((src) => src.startsWith('https://example.com/')));
+    expect(drawn.size).toBeGreaterThan(0);
+    expect(drawn.size).toBeLessThanOrEqual(maxCarouselBanners);
+  });
+
+  it('a plate of a thousand machines draws at most the plate limit', () => {
+    const dollList = Array.from({ length: 1000 }, (_, i) => readDevice({ id: i + 1, coin_cost: 10 }));
+    render(<PlateSection plate={{ id: 1, name: 'p', description: '', imageUrl: '', dollList }} onMore={() => undefined} onTapDevice={() => undefined} />);
+    expect(screen.getAllByText('10币')).toHaveLength(maxPlateItems);
+  });
+});
