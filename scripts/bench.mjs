@@ -50,9 +50,9 @@ for (const file of readdirSync(benchDir).filter((f) => f.endsWith('.bench.ts')).
 }
 
 console.log('#');
-console.log('# figure                      value        budget');
+console.log(`# ${'figure'.padEnd(28)}${'value'.padEnd(20)}budget`);
 for (const { name, value, unit } of figures) {
   const budget = budgets[name];
   const verdict = budget ? `${budget.text}  ${judge(budget, value) ? 'within' : 'OVER'}` : '-';
-  console.log(`# ${name.padEnd(28)}${`${value} ${unit}`.padEnd(13)}${verdict}`);
+  console.log(`# ${name.padEnd(28)}${`${value} ${unit}`.padEnd(20)}${verdict}`);
 }
