@@ -1,12 +1,13 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { readdir, readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createState, type FailureRule, type SandboxState } from './state.ts';
 import { fail, sendFail } from './envelope.ts';
 import { isOperatorHttpPath, isSandboxRoutePath, operatorChannelPaths } from './operatorPaths.ts';
+import { createStaticFiles } from './staticFiles.ts';
 import type {
   ChannelSocket,
   SandboxChannelModule,
@@ -41,22 +42,6 @@ export interface Sandbox {
   reset: () => void;
   close: () => Promise<void>;
 }
-
-const mimeTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.zip': 'application/zip',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-};
 
 async function loadModules<T>(folder: string): Promise<T[]> {
   let names: string[];
@@ -179,23 +164,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   if (options.staticDir) {
-    const root = resolve(options.staticDir);
+    const serveFile = createStaticFiles(options.staticDir);
     app.setNotFoundHandler(async (request, reply) => {
       const path = decodeURIComponent(request.url.split('?')[0]);
       if (request.method !== 'GET' || isOperatorHttpPath(path)) {
         return reply.code(404).send(fail(404, 'not found'));
       }
-      const candidate = normalize(join(root, path));
-      let file = candidate.startsWith(root + sep) || candidate === root ? candidate : join(root, 'index.html');
-      try {
-        if (!(await stat(file)).isFile()) file = join(root, 'index.html');
-      } catch {
-        file = join(root, 'index.html');
-      }
-      const body = await readFile(file);
-      const type = mimeTypes[extname(file)] ?? 'application/octet-stream';
-      if (file.includes(`${sep}assets${sep}`)) reply.header('cache-control', 'public, max-age=31536000, immutable');
-      return reply.type(type).send(body);
+      const header = (name: string): string | undefined => {
+        const value = request.headers[name];
+        return Array.isArray(value) ? value.join(',') : value;
+      };
+      const file = await serveFile(path, { acceptEncoding: header('accept-encoding'), ifNoneMatch: header('if-none-match') });
+      return reply.code(file.status).headers(file.headers).send(file.body);
     });
   } else {
     app.setNotFoundHandler(async (_request, reply) => reply.code(404).send(fail(404, 'not found')));

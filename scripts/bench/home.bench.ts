@@ -1,140 +1,103 @@
-// Measures the home machine grid against the sandbox with 2,000 machines, in headless Chromium:
-//   grid_first_page_ms  median time from a category tab tap to the first page of cards on screen
-//   grid_scroll_fps     frame rate while scrolling the home grid to its end (pages load on the way)
+// The home machine grid against the sandbox seeded with 2,000 machines, in headless Chromium at 375 by
+// 812 as a returning signed-in player:
+//   grid_first_page_ms        category tab tap to the first page of the new grid drawn (1x CPU)
+//   grid_scroll_fps           frame rate scrolling the home to its end, pages loading on the way (1x CPU)
+//   tab_switch_cpu4x_ms       kind tab tap to the new grid drawn (CPU 4x)
+//   grid_scroll_fps_cpu4x     frame rate scrolling the full list of 2,000 machines (CPU 4x, pixel ratio 2)
+//   grid_scroll_p95_cpu4x_ms  95th-percentile frame time of that scroll
 // Uses the built app in dist-sandbox (scripts/bench.mjs builds it first); builds nothing itself.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { freePort, startSandbox, stopServer, waitForHttp } from '../serverProcess.mjs';
+import type { Browser, Page } from 'playwright-core';
+import { figure, launchBrowser, median, percentile, playerContext, probe, runs, startBenchSandbox, throttleCpu, timedTap } from './browser.ts';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const machineCount = 2000;
+/** The pace of a brisk scroll: 60 px a frame at 60 frames a second. */
+const scrollPxPerSecond = 3600;
+/** How long each slowed scroll lasts; the runs start at points spread over the list. */
+const slowScrollMs = 6000;
 
-function figure(name: string, value: number, unit: string): void {
-  console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(2)} ${unit}`);
+/** Opens the home and waits for its first card and the cover gone. */
+async function openHome(browser: Browser, origin: string, deviceScaleFactor = 1): Promise<Page> {
+  const context = await playerContext(browser, deviceScaleFactor);
+  const page = await context.newPage();
+  await page.goto(origin);
+  await probe(page, 'window.__bench.firstCard()');
+  await probe(page, 'window.__bench.coverGone()');
+  await page.waitForTimeout(500);
+  return page;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** Taps each tab of `strip` in `order`, `rounds` times, and returns each tap-to-grid time. */
+async function tabSwitches(page: Page, strip: string, order: number[], rounds: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    for (const tab of order) {
+      // A tap while the list reloads is ignored: tap once the strip takes taps again.
+      await page.locator(`[data-testid="${strip}"][aria-disabled="false"]`).waitFor();
+      times.push(await timedTap(page, `[data-testid="${strip}"] button >> nth=${tab}`, 'grid'));
+      await page.waitForTimeout(250);
+    }
+  }
+  return times;
 }
 
-/** Taps category tab `index` and resolves with the ms until a card of the new page has been painted. */
-async function timeTabSwitch(page: Page, index: number): Promise<number> {
-  return page.evaluate(
-    (tab) =>
-      new Promise<number>((resolve, reject) => {
-        const strip = document.querySelector('[data-testid="home-category-tabs"]');
-        const button = strip?.querySelectorAll('button')[tab];
-        if (!button) return reject(new Error(`no category tab ${tab}`));
-        const before = new Set(Array.from(document.querySelectorAll('[data-testid="device-card"]')));
-        const start = performance.now();
-        button.click();
-        const check = (): void => {
-          const cards = Array.from(document.querySelectorAll('[data-testid="device-card"]'));
-          const fresh = cards.length > 0 && cards.every((card) => !before.has(card));
-          if (fresh) {
-            // The next frame callback runs once the new cards have been painted.
-            requestAnimationFrame(() => resolve(performance.now() - start));
-            return;
-          }
-          if (performance.now() - start > 10_000) return reject(new Error('the new page did not show'));
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    index,
-  );
+function fps(intervals: number[]): number {
+  return (intervals.length * 1000) / intervals.reduce((sum, ms) => sum + ms, 0);
 }
 
-/** Scrolls the home list to its very end at a steady pace and returns the frame rate meanwhile. */
-async function scrollToEnd(page: Page): Promise<{ fps: number; cards: number }> {
-  return page.evaluate(
-    (total) =>
-      new Promise<{ fps: number; cards: number }>((resolve, reject) => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="home-scroll"]');
-        if (!scroller) return reject(new Error('no home scroller'));
-        const stepPerFrame = 60;
-        let frames = 0;
-        let first = 0;
-        let last = 0;
-        const deadline = performance.now() + 180_000;
-        const frame = (time: number): void => {
-          if (frames === 0) first = time;
-          frames += 1;
-          last = time;
-          scroller.scrollTop += stepPerFrame;
-          const grid = document.querySelector('[data-testid="machine-grid"]');
-          const cards = Number(grid?.getAttribute('data-count') ?? 0);
-          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          if ((cards >= total && atEnd) || time > deadline) {
-            resolve({ fps: ((frames - 1) * 1000) / Math.max(1, last - first), cards });
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    machineCount,
-  );
+/** Scrolls down until the grid holds every machine, jumping to the end for each next page. */
+async function loadEveryPage(page: Page): Promise<void> {
+  const grid = page.locator('[data-testid="machine-grid"]');
+  const until = Date.now() + 120_000;
+  while (Number(await grid.getAttribute('data-count')) < machineCount) {
+    if (Date.now() > until) throw new Error('the grid did not load every page');
+    await page.locator('[data-testid="home-scroll"]').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(50);
+  }
 }
 
 async function main(): Promise<void> {
-  const staticDir = join(root, 'dist-sandbox');
-  if (!existsSync(join(staticDir, 'index.html'))) throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
-  const port = await freePort();
-  const sandbox = startSandbox(root, {
-    port,
-    staticDir,
-    // Its own process group, so the sandbox and the process tsx starts for it end together.
-    detached: true,
-    env: { ...process.env, SANDBOX_HOME_MACHINES: String(machineCount) },
-  });
-  const origin = `http://127.0.0.1:${port}`;
+  const sandbox = await startBenchSandbox();
   try {
-    await waitForHttp(`${origin}/v1/sandbox/health`);
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    await sandbox.control('/__sandbox/home/seed', { machines: machineCount });
+    const browser = await launchBrowser();
     try {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-      // tsx names the functions handed to the page with a helper the page lacks.
-      await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-      await context.addInitScript(() => {
-        localStorage.setItem('kv._Key.accessToken', JSON.stringify('sandbox-token-10001'));
-        localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-        localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      });
-      const page = await context.newPage();
-      await page.goto(origin);
-      await page.locator('[data-testid="device-card"]').first().waitFor({ timeout: 20_000 });
-      await page.waitForTimeout(500);
+      let page = await openHome(browser, sandbox.origin);
+      figure('grid_first_page_ms', median(await tabSwitches(page, 'home-category-tabs', [1, 2, 3, 4, 0], runs)), 'ms');
+      await page.locator('[data-testid="machine-section"]').scrollIntoViewIfNeeded();
+      await throttleCpu(page, 4);
+      // The kinds whose grids differ from the one before: all, anchors, stores.
+      figure('tab_switch_cpu4x_ms', median(await tabSwitches(page, 'home-kind-tabs', [2, 3, 0], 2)), 'ms');
+      await page.context().close();
 
-      const switches: number[] = [];
-      const tabs = [1, 2, 3, 4, 0];
-      for (let round = 0; round < 3; round += 1) {
-        for (const tab of tabs) {
-          // A tap while the list reloads is ignored; tap once the strip takes taps again.
-          await page.locator('[data-testid="home-category-tabs"][aria-disabled="false"]').waitFor();
-          switches.push(await timeTabSwitch(page, tab));
-          // A tap during a load is ignored: let the load settle before the next tap.
-          await page.waitForTimeout(250);
-        }
+      const rates: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        page = await openHome(browser, sandbox.origin);
+        rates.push(fps(await probe<number[]>(page, `window.__bench.scroll({ fromTop: 0, pxPerSecond: ${scrollPxPerSecond}, toEnd: true, total: ${machineCount} })`)));
+        await page.context().close();
       }
-      figure('grid_first_page_ms', median(switches), 'ms');
+      figure('grid_scroll_fps', median(rates), 'fps');
 
-      await page.locator('[data-testid="home-category-tabs"] button').first().click();
-      await page.waitForTimeout(500);
-      const { fps } = await scrollToEnd(page);
-      figure('grid_scroll_fps', fps, 'fps');
-      await context.close();
+      page = await openHome(browser, sandbox.origin, 2);
+      await loadEveryPage(page);
+      const height = await page.locator('[data-testid="home-scroll"]').evaluate((element) => element.scrollHeight - element.clientHeight);
+      await throttleCpu(page, 4);
+      const slowRates: number[] = [];
+      const slowP95: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        const fromTop = Math.round((i / runs) * Math.max(0, height - (scrollPxPerSecond * slowScrollMs) / 1000));
+        const intervals = await probe<number[]>(page, `window.__bench.scroll({ fromTop: ${fromTop}, pxPerSecond: ${scrollPxPerSecond}, durationMs: ${slowScrollMs} })`);
+        slowRates.push(fps(intervals));
+        slowP95.push(percentile(intervals, 0.95));
+        await page.waitForTimeout(500);
+      }
+      figure('grid_scroll_fps_cpu4x', median(slowRates), 'fps');
+      figure('grid_scroll_p95_cpu4x_ms', median(slowP95), 'ms');
+      await page.context().close();
     } finally {
       await browser.close();
     }
   } finally {
-    stopServer(sandbox, true);
+    sandbox.stop();
   }
 }
 

@@ -1,4 +1,5 @@
-// Throughput of the shared channel's receive path and latency of a direction command to the socket.
+// Throughput of the shared channel's receive path and latency of a direction command to the socket,
+// both in this Node process against a recorded socket (no browser, no network).
 // Run with: node --import tsx scripts/bench/realtime.bench.ts
 import { performance } from 'node:perf_hooks';
 import { setLogEnabled } from '../../src/core/log';
@@ -109,3 +110,7 @@ function commandToSocketMs(): number {
 
 figure('ws_frames_per_s', framesPerSecond(), 'frames/s');
 figure('command_to_socket_ms', commandToSocketMs(), 'ms');
+console.log(
+  '# command_to_socket_ms covers only the in-process path from a direction command to the socket send, ' +
+    'against a recorded socket in Node: no browser, no key handling, no network. A room page will time key to server.',
+);

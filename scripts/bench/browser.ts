@@ -1,0 +1,124 @@
+// What the browser benchmarks share: the sandbox serving the built app, headless Chromium with a
+// returning signed-in player's profile, CPU throttling, and the figures' arithmetic.
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { freePort, startSandbox, stopServer, waitForHttp } from '../serverProcess.mjs';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** How many times each browser figure is measured; the figure is the median. */
+export const runs = 5;
+
+/** Prints one figure in the machine-readable form "name: number unit". */
+export function figure(name: string, value: number, unit: string): void {
+  console.log(`${name}: ${Number.isInteger(value) ? value : value.toFixed(2)} ${unit}`);
+}
+
+/** Prints a line for readers; it starts with "#" so that no reader takes it for a figure. */
+export function note(text: string): void {
+  console.log(`# ${text}`);
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The value below which `share` (0..1) of the values lie (nearest rank). */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
+export interface BenchSandbox {
+  origin: string;
+  /** Posts JSON to a control call ("/__sandbox/..."). */
+  control: (path: string, body: unknown) => Promise<unknown>;
+  stop: () => void;
+}
+
+/** Starts the sandbox serving dist-sandbox on a free port. */
+export async function startBenchSandbox(): Promise<BenchSandbox> {
+  const staticDir = join(root, 'dist-sandbox');
+  if (!existsSync(join(staticDir, 'index.html'))) throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
+  const port = await freePort();
+  // Its own process group, so the sandbox and the process tsx starts for it end together.
+  const child = startSandbox(root, { port, staticDir, detached: true });
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    await waitForHttp(`${origin}/v1/sandbox/health`);
+  } catch (error) {
+    stopServer(child, true);
+    throw error;
+  }
+  return {
+    origin,
+    control: async (path, body) => {
+      const reply = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+      return reply.json();
+    },
+    stop: () => stopServer(child, true),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/**
+ * A fresh context (empty cache) for a returning signed-in player: the access token, the user id and
+ * the accepted agreement are in storage before the app starts, and the page probes are installed.
+ */
+export async function playerContext(browser: Browser, deviceScaleFactor = 1): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // tsx names the functions handed to the page with a helper the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript({
+    content: [
+      `localStorage.setItem('kv._Key.accessToken', JSON.stringify('sandbox-token-10001'));`,
+      `localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));`,
+      `localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));`,
+    ].join('\n'),
+  });
+  await context.addInitScript({ path: join(root, 'scripts', 'bench', 'inPage.js') });
+  return context;
+}
+
+/** Slows the page's CPU `rate` times through the DevTools protocol (1 ends the slowing); the network is left alone. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  // One session a page: the slowing lasts as long as the session that asked for it.
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** Evaluates an expression over the page probes (`window.__bench`) and returns its (awaited) value. */
+export async function probe<T>(page: Page, expression: string): Promise<T> {
+  return page.evaluate<T>(expression);
+}
+
+/** Taps `selector` as a finger would and returns the milliseconds from the tap to `target` drawn. */
+export async function timedTap(page: Page, selector: string, target: 'grid' | 'search'): Promise<number> {
+  await probe(page, `window.__bench.armTap(${JSON.stringify(target)})`);
+  await page.locator(selector).tap();
+  return probe<number>(page, 'window.__bench.tapResult');
+}

@@ -1,0 +1,22 @@
+// The budget of each figure that has one: what a mid-range phone must stay within.
+
+/** @type {Record<string, { text: string, max?: number, below?: number, min?: number }>} */
+export const budgets = {
+  home_cards_ms: { text: '< 1000 ms', below: 1000 },
+  cover_lift_ms: { text: '< 1150 ms', below: 1150 },
+  startup_js_gzip_kb: { text: '<= 150 KB', max: 150 },
+  startup_tbt_cpu4x_ms: { text: '<= 200 ms', max: 200 },
+  home_cards_cpu4x_ms: { text: '< 2000 ms', below: 2000 },
+  grid_scroll_fps_cpu4x: { text: '>= 50 fps', min: 50 },
+  grid_scroll_p95_cpu4x_ms: { text: '< 33 ms', below: 33 },
+  tab_switch_cpu4x_ms: { text: '< 150 ms', below: 150 },
+  page_open_ms: { text: '< 150 ms', below: 150 },
+};
+
+/** Whether `value` is within `budget`. */
+export function judge(budget, value) {
+  if (budget.below !== undefined && !(value < budget.below)) return false;
+  if (budget.max !== undefined && !(value <= budget.max)) return false;
+  if (budget.min !== undefined && !(value >= budget.min)) return false;
+  return true;
+}
