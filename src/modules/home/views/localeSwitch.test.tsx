@@ -25,7 +25,7 @@ describe('texts already on screen after a language switch', () => {
     ['card coin unit', () => <DeviceCard device={device({ price_type: 0 })} showHost={false} onTap={() => {}} />, '.device-card__cost-unit', '金币', 'Coins'],
     ['card floors pill', () => <DeviceCard device={device({ floors_count: 2 })} showHost={false} onTap={() => {}} />, '.device-card__floors', '保夹：2', 'Protective Clip: 2'],
     ['plate coin chip', () => <PlateSection plate={plate} onMore={() => {}} onTapDevice={() => {}} />, '.plate-item__coin', '30币', '30 coins'],
-    ['pull header', () => buildRefreshList({ onRefresh: async () => {}, children: <div /> }), '.refresh-list__header', '下拉可以刷新', 'Pull to refresh'],
+    ['pull header', () => buildRefreshList({ onRefresh: async () => {}, children: <div /> }), '.refresh-list__main', '下拉可以刷新', 'Pull to refresh'],
   ])('%s changes at once', (_name, draw, selector, before, after) => {
     const { container } = render(<StillParent>{draw()}</StillParent>);
     expect(container.querySelector(selector)?.textContent).toBe(before);
