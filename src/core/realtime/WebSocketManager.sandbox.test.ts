@@ -46,8 +46,11 @@ async function receivedTexts(): Promise<string[]> {
   return ((await reply.json()) as { text: string }[]).map((frame) => frame.text);
 }
 
+// The manager's whole schedule (heartbeat, silence window, reconnect ladder) at a tenth of its time.
+const timeScale = 0.1;
+
 function openManager(): WebSocketManager {
-  manager = new WebSocketManager({ url: `${sandbox!.origin.replace(/^http/, 'ws')}/ws`, socketFactory: nodeSocketFactory });
+  manager = new WebSocketManager({ url: `${sandbox!.origin.replace(/^http/, 'ws')}/ws`, socketFactory: nodeSocketFactory, timeScale });
   return manager;
 }
 
@@ -68,12 +71,12 @@ describe('the shared channel against the sandbox', () => {
       await sandbox.close();
       await until(() => ws.state === S.reconnecting, 3000, 'the loss to be noticed');
       const lostAt = Date.now();
-      // The first attempt (after 5 s) meets a dead server; the next one comes 10 s later.
+      // The first attempt (after 5 s, scaled) meets a dead server; the next one comes 10 s (scaled) later.
       await until(() => ws.attempts === 2, 8000, 'the first failed attempt');
-      expect(Date.now() - lostAt).toBeGreaterThanOrEqual(4900);
+      expect(Date.now() - lostAt).toBeGreaterThanOrEqual(5000 * timeScale - 100);
       sandbox = await startSandbox({ port });
       await until(() => ws.state === S.connected, 12_000, 'the reconnection');
-      expect(Date.now() - lostAt).toBeGreaterThanOrEqual(14_800);
+      expect(Date.now() - lostAt).toBeGreaterThanOrEqual(15_000 * timeScale - 200);
 
       await until(async () => (await receivedTexts()).length >= 4, 2000, 'the subscriptions');
       const frames = (await receivedTexts()).filter((text) => text !== 'ping');
@@ -108,6 +111,7 @@ describe('the shared channel against the sandbox', () => {
       await control('/__sandbox/ws/drop');
       await until(() => ws.state === S.reconnecting, 2000, 'the drop to be noticed');
       await until(() => ws.channel?.readyState === 'open', 7000, 'the new socket');
+      // Less than the silence window (six scaled heartbeats), so the unanswered socket is still the same one.
       await new Promise((resolve) => setTimeout(resolve, 1000));
       expect(ws.state).toBe(S.connecting);
       expect(await userTopics()).toEqual([]);

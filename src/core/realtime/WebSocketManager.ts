@@ -34,6 +34,11 @@ export interface WebSocketManagerOptions {
   caCertificatePem?: string;
   /** Whether the constructor opens the connection at once (default true). */
   connectAtOnce?: boolean;
+  /**
+   * Multiplies the heartbeat period and the reconnect ladder (default 1); tests against a real server
+   * run the same schedule faster with a fraction.
+   */
+  timeScale?: number;
 }
 
 const heartbeatIntervalMs = 5000;
@@ -115,6 +120,7 @@ export class WebSocketManager {
   private firstPingPending = false;
   private readonly reconnectCallbacks = new Map<string, ReconnectCallback>();
   private readonly socketFactory: SocketFactory;
+  private readonly timeScale: number;
   private readonly caCertificatePem: string | undefined;
   private stopWatchingNetwork: (() => void) | undefined;
   private lastNetworkKinds: string | undefined;
@@ -122,6 +128,7 @@ export class WebSocketManager {
   constructor(options: WebSocketManagerOptions) {
     this.url = options.url;
     this.socketFactory = options.socketFactory;
+    this.timeScale = options.timeScale ?? 1;
     this.caCertificatePem = options.caCertificatePem;
     this.quality = new ConnectionQualityMonitor();
     makeObservable<WebSocketManager, 'setConnectionState'>(this, {
@@ -238,8 +245,9 @@ export class WebSocketManager {
   private startHeartbeat(): void {
     this.cancelTimers();
     this.silentHeartbeats = 0;
-    this.debug(`Starting heartbeat with interval ${durationText(heartbeatIntervalMs)}...`);
-    this.heartbeatTimer = setInterval(() => this.onHeartbeat(), heartbeatIntervalMs);
+    const interval = heartbeatIntervalMs * this.timeScale;
+    this.debug(`Starting heartbeat with interval ${durationText(interval)}...`);
+    this.heartbeatTimer = setInterval(() => this.onHeartbeat(), interval);
   }
 
   /**
@@ -251,7 +259,7 @@ export class WebSocketManager {
     this.silentHeartbeats += 1;
     if (this.silentHeartbeats >= maxSilentHeartbeats) {
       this.debug(
-        `WebSocket not answering (no frame for ${durationText(this.silentHeartbeats * heartbeatIntervalMs)}, ` +
+        `WebSocket not answering (no frame for ${durationText(this.silentHeartbeats * heartbeatIntervalMs * this.timeScale)}, ` +
           `state: ${this.state}), dropping it`,
       );
       this.closeChannel();
@@ -401,16 +409,16 @@ export class WebSocketManager {
   private scheduleReconnect(): void {
     if (this.reconnectTimer !== undefined || this.isConnecting) return;
     this.setConnectionState(WebSocketConnectionState.reconnecting);
-    const delay = reconnectDelaySeconds(this.attempts);
+    const delayMs = reconnectDelaySeconds(this.attempts) * 1000 * this.timeScale;
     this.attempts += 1;
     this.debug(
-      `Attempting to reconnect in ${durationText(delay * 1000)} (attempt #${this.attempts}, ` +
+      `Attempting to reconnect in ${durationText(delayMs)} (attempt #${this.attempts}, ` +
         `total reconnects: ${this.totalReconnects})...`,
     );
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
       this.connect();
-    }, delay * 1000);
+    }, delayMs);
   }
 
   /** Drops the connection and reconnects now, or after the DNS back-off when `dnsFailure`. */
