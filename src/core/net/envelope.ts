@@ -42,6 +42,7 @@ export interface RequestErrorOrigin {
 export class RequestError extends Error {
   /** A business code ("10006"), an HTTP status ("404") or "-1" for failures without a code. */
   readonly code: string;
+  /** What went wrong, whatever the code. */
   readonly kind: RequestErrorKind;
   /** The HTTP status of the reply that reported the failure (200 for a failed envelope); absent when no reply came. */
   readonly httpStatus: number | undefined;
