@@ -165,7 +165,7 @@ describe('trust fallback', () => {
   it('hands the fallback failure to the caller when the system store does not trust the server either', async () => {
     const server = await serve(certs.otherSigned);
     clientFor(server.sandbox.origin, certs.builtInCa);
-    await expect(getJson('/v1/sandbox/health')).rejects.toEqual(new RequestError('-1', translateKey('network_error')));
+    await expect(getJson('/v1/sandbox/health')).rejects.toEqual(new RequestError('-1', translateKey('network_error'), { kind: 'network' }));
     expect(sslLines()).toHaveLength(1);
   });
 });
@@ -196,7 +196,7 @@ describe('connect time-out', () => {
     );
     const started = Date.now();
     await expect(getJson('/v1/sandbox/health')).rejects.toEqual(
-      new RequestError('-1', translateKey('network_connect_timeout')),
+      new RequestError('-1', translateKey('network_connect_timeout'), { kind: 'timeout' }),
     );
     expect(Date.now() - started).toBeLessThan(5000);
     expect(logLines.some((line) => line.startsWith('[SslPinning]'))).toBe(false);
@@ -241,13 +241,13 @@ describe('receive time-out', () => {
   }
 
   it.each([
-    { name: 'a reply held by the server', rule: { delayMs: 10_000 }, key: 'network_response_timeout', withinMs: 8000 },
-    { name: 'a connection the server hangs up', rule: { hangUp: true }, key: 'network_error', withinMs: 8000 },
-  ])('$name fails with its network text and ends the wait', async ({ rule, key, withinMs }) => {
+    { name: 'a reply held by the server', rule: { delayMs: 10_000 }, kind: 'timeout', key: 'network_response_timeout', withinMs: 8000 },
+    { name: 'a connection the server hangs up', rule: { hangUp: true }, kind: 'network', key: 'network_error', withinMs: 8000 },
+  ] as const)('$name fails as $kind with its network text and ends the wait', async ({ rule, kind, key, withinMs }) => {
     useClient(bed.sandbox.origin);
     bed.sandbox.addFailure({ path: '/v1/sandbox/health', times: 1, ...rule });
     const started = Date.now();
-    await expect(getJson('/v1/sandbox/health')).rejects.toEqual(new RequestError('-1', translateKey(key)));
+    await expect(getJson('/v1/sandbox/health')).rejects.toEqual(new RequestError('-1', translateKey(key), { kind }));
     expect(Date.now() - started).toBeLessThan(withinMs);
     expect(bed.ui.toasts).toEqual([translateKey(key)]);
     // The next call goes through as usual.
@@ -267,7 +267,7 @@ describe('receive time-out', () => {
     const controller = new AbortController();
     setTimeout(() => controller.abort(), 50);
     await expect(request('/v1/sandbox/health', { signal: controller.signal })).rejects.toEqual(
-      new RequestError('-1', translateKey('network_cancel')),
+      new RequestError('-1', translateKey('network_cancel'), { kind: 'cancelled' }),
     );
   }, 20_000);
 });

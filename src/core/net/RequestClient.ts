@@ -4,7 +4,8 @@ import { log, registerSecret } from '../log';
 import { localStore } from '../store/LocalStore';
 import { appController } from '../app/AppController';
 import { currentLocale, type Locale } from '../../i18n/translate';
-import { handleResponseEnvelope, type HttpReply } from './envelope';
+import type { HttpReply } from './envelope';
+import { handleResponseEnvelope } from './failurePolicy';
 import {
   browserTransport,
   defaultConnectTimeoutMs,

@@ -7,6 +7,7 @@ import { getRiskDeviceToken } from '../app/RiskDeviceTokenService';
 import { asBool, asInt, asText, entityType, JsonTypes, type JsonObject } from './readers';
 import type { RequestError } from './envelope';
 import { getJson, type OnRequestError } from './request';
+import { BusinessCode, hasBusinessCode } from './businessCodes';
 
 /** The viewer limits of machine rooms ("/v1/throttling/config/get"). */
 export interface ThrottlingConfig {
@@ -90,17 +91,17 @@ export function getOtherConfig(onError?: OnRequestError): Promise<AppConfigRecor
 
 /** What one configuration refresh has seen. */
 export interface ConfigRefreshState {
-  /** The server refused the stored token (code "10006"). */
+  /** The server refused the stored token (session expired). */
   tokenRefused: boolean;
 }
 
 /**
- * The error callback of the configuration refresh: a refused token ("10006") signs the device out
+ * The error callback of the configuration refresh: a refused token (session expired) signs the device out
  * quietly (no login page, no second refresh), is recorded, and is claimed so no toast shows; every other
  * failure is left to the request entry point.
  */
 export function onOtherConfigError(error: RequestError, state: ConfigRefreshState, app: AppController = appController()): boolean {
-  if (error.code !== '10006') return false;
+  if (!hasBusinessCode(error, BusinessCode.sessionExpired)) return false;
   void signOut(app, { openLogin: false, reloadConfig: false });
   state.tokenRefused = true;
   return true;

@@ -6,7 +6,7 @@ import { _Key } from '../store/keys';
 import { appEventBus } from '../app/AppEventBus';
 import type { FailureRule } from '../../../sandbox/state.ts';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
-import { RequestError } from './envelope';
+import { RequestError, toRequestError, type RequestErrorKind } from './envelope';
 import { getJson } from './request';
 
 let bed: NetTestbed;
@@ -31,48 +31,56 @@ async function failureFor(rule: Omit<FailureRule, 'path'>, signal?: AbortSignal)
 const json = 'application/json';
 
 describe('mapping of failures', () => {
-  it.each<[string, Omit<FailureRule, 'path'>, string, string]>([
-    ['400 without code', { status: 400, rawBody: '{"message":"x"}', contentType: json }, '400', 'network_request_error_syntax'],
-    ['401 without code', { status: 401, rawBody: '{}', contentType: json }, '401', 'network_no_permission'],
-    ['403 without code', { status: 403, rawBody: '{}', contentType: json }, '403', 'network_server_reject'],
-    ['404 with a message but no code', { status: 404, rawBody: '{"message":"gone"}', contentType: json }, '404', 'network_not_found'],
-    ['405 without code', { status: 405, rawBody: '{}', contentType: json }, '405', 'network_method_not_allowed'],
-    ['500 without code', { status: 500, rawBody: '{}', contentType: json }, '500', 'network_server_internal_error'],
-    ['502 without code', { status: 502, rawBody: '{}', contentType: json }, '502', 'network_invalid_request'],
-    ['503 without code', { status: 503, rawBody: '{}', contentType: json }, '503', 'network_server_exception'],
-    ['505 without code', { status: 505, rawBody: '{}', contentType: json }, '505', 'network_unsupported_http_protocol'],
-    ['500 with an HTML page', { status: 500, rawBody: '<html><body>Bad gateway</body></html>' }, '-1', 'network_error'],
-    ['418 with a text body', { status: 418, rawBody: 'short and stout' }, '-1', 'network_error'],
-    ['a dropped connection', { hangUp: true }, '-1', 'network_error'],
-    ['a 201 reply', { status: 201, code: 200 }, '201', 'network_error'],
-    ['a 200 reply that is not an object', { status: 200, rawBody: '[1,2]', contentType: json }, '-1', 'network_error'],
-    ['a success envelope without data', { status: 200, rawBody: '{"code":200,"status":true,"message":"success"}', contentType: json }, '-1', 'network_error'],
-    ['a success envelope with null data', { status: 200, rawBody: '{"code":200,"status":true,"message":"success","data":null}', contentType: json }, '-1', 'network_error'],
-    ['the success code with status false', { status: 200, rawBody: '{"code":200,"status":false,"message":"success","data":{}}', contentType: json }, '-1', 'network_error'],
-    ['an envelope without a code', { status: 200, rawBody: '{"status":true,"message":"success","data":{}}', contentType: json }, '-1', 'network_error'],
-  ])('%s gives code %s and the text of %s', async (_name, rule, code, key) => {
-    expect(await failureFor(rule)).toEqual(new RequestError(code, translateKey(key)));
+  it.each<[string, Omit<FailureRule, 'path'>, RequestErrorKind, string, string, number | undefined]>([
+    ['400 without code', { status: 400, rawBody: '{"message":"x"}', contentType: json }, 'http', '400', 'network_request_error_syntax', 400],
+    ['401 without code', { status: 401, rawBody: '{}', contentType: json }, 'http', '401', 'network_no_permission', 401],
+    ['403 without code', { status: 403, rawBody: '{}', contentType: json }, 'http', '403', 'network_server_reject', 403],
+    ['404 with a message but no code', { status: 404, rawBody: '{"message":"gone"}', contentType: json }, 'http', '404', 'network_not_found', 404],
+    ['405 without code', { status: 405, rawBody: '{}', contentType: json }, 'http', '405', 'network_method_not_allowed', 405],
+    ['500 without code', { status: 500, rawBody: '{}', contentType: json }, 'http', '500', 'network_server_internal_error', 500],
+    ['502 without code', { status: 502, rawBody: '{}', contentType: json }, 'http', '502', 'network_invalid_request', 502],
+    ['503 without code', { status: 503, rawBody: '{}', contentType: json }, 'http', '503', 'network_server_exception', 503],
+    ['505 without code', { status: 505, rawBody: '{}', contentType: json }, 'http', '505', 'network_unsupported_http_protocol', 505],
+    ['500 with an HTML page', { status: 500, rawBody: '<html><body>Bad gateway</body></html>' }, 'http', '-1', 'network_error', 500],
+    ['418 with a text body', { status: 418, rawBody: 'short and stout' }, 'http', '-1', 'network_error', 418],
+    ['a dropped connection', { hangUp: true }, 'network', '-1', 'network_error', undefined],
+    ['a 201 reply', { status: 201, code: 200 }, 'http', '201', 'network_error', 201],
+    ['a 200 reply that is not an object', { status: 200, rawBody: '[1,2]', contentType: json }, 'badData', '-1', 'network_error', 200],
+    ['a success envelope without data', { status: 200, rawBody: '{"code":200,"status":true,"message":"success"}', contentType: json }, 'badData', '-1', 'network_error', 200],
+    ['a success envelope with null data', { status: 200, rawBody: '{"code":200,"status":true,"message":"success","data":null}', contentType: json }, 'badData', '-1', 'network_error', 200],
+    ['the success code with status false', { status: 200, rawBody: '{"code":200,"status":false,"message":"success","data":{}}', contentType: json }, 'badData', '-1', 'network_error', 200],
+    ['an envelope without a code', { status: 200, rawBody: '{"status":true,"message":"success","data":{}}', contentType: json }, 'badData', '-1', 'network_error', 200],
+  ])('%s is a failure of kind %s with code %s and the text of %s', async (_name, rule, kind, code, key, httpStatus) => {
+    expect(await failureFor(rule)).toEqual(new RequestError(code, translateKey(key), { kind, httpStatus }));
   });
 
   it('an object body without code on another status gives that status and the reply status text', async () => {
     expect(await failureFor({ status: 418, rawBody: '{"message":"x"}', contentType: json })).toEqual(
-      new RequestError('418', "I'm a Teapot"),
+      new RequestError('418', "I'm a Teapot", { kind: 'http', httpStatus: 418 }),
     );
   });
 
   it.each([
     ['an error status', 403],
     ['a 200 reply', 200],
-  ])('an envelope with a code on %s gives the server code and message', async (_name, status) => {
-    expect(await failureFor({ status, code: 30001, message: '余额不足' })).toEqual(new RequestError('30001', '余额不足'));
+  ])('an envelope with a code on %s is a business failure with the server code and message', async (_name, status) => {
+    expect(await failureFor({ status, code: 30001, message: '余额不足' })).toEqual(
+      new RequestError('30001', '余额不足', { kind: 'business', httpStatus: status }),
+    );
   });
 
-  it('a cancelled request gives the cancel text', async () => {
+  it('a cancelled request is cancelled, with the cancel text', async () => {
     const controller = new AbortController();
     bed.sandbox.addFailure({ path, delayMs: 2000 });
     const pending = failureFor({}, controller.signal);
     setTimeout(() => controller.abort(), 50);
-    expect(await pending).toEqual(new RequestError('-1', translateKey('network_cancel')));
+    expect(await pending).toEqual(new RequestError('-1', translateKey('network_cancel'), { kind: 'cancelled' }));
+  });
+
+  it('anything else thrown on the way is unreadable data with the default text', () => {
+    expect(toRequestError(new TypeError('Expected a map'))).toEqual(new RequestError('-1', translateKey('network_error'), { kind: 'badData' }));
+    const known = new RequestError('30001', 'x');
+    expect(toRequestError(known)).toBe(known);
   });
 });
 
@@ -131,7 +139,7 @@ describe('business codes of error replies', () => {
 
   it('12002 asks to contact customer service and the request itself stays silent', async () => {
     const error = await callExpectingFailure({ status: 404, code: 12002, message: '账号异常' });
-    expect(error).toEqual(new RequestError('12002', '账号异常'));
+    expect(error).toEqual(new RequestError('12002', '账号异常', { kind: 'business', httpStatus: 404 }));
     expect(bed.ui.dialogs).toHaveLength(1);
     const dialog = bed.ui.dialogs[0];
     expect(dialog).toMatchObject({

@@ -1,4 +1,8 @@
 import type { AxiosError } from 'axios';
+import { log } from '../log';
+import { translateKey } from '../../i18n/translate';
+import { asBool, asInt, asT, asText, isJsonObject, type JsonObject, type JsonType } from './readers';
+import { connectTimeoutCode, receiveTimeoutCode } from './transport';
 
 // Recognised by their marks rather than through axios itself, so reading a failure does not load the HTTP client.
 function isAxiosError(failure: unknown): failure is AxiosError {
@@ -8,12 +12,6 @@ function isAxiosError(failure: unknown): failure is AxiosError {
 function isCancel(failure: unknown): boolean {
   return typeof failure === 'object' && failure !== null && (failure as { __CANCEL__?: unknown }).__CANCEL__ === true;
 }
-import { log } from '../log';
-import { translateKey } from '../../i18n/translate';
-import { asBool, asInt, asT, asText, isJsonObject, type JsonObject, type JsonType } from './readers';
-import { connectTimeoutCode, receiveTimeoutCode } from './transport';
-import { signOut } from '../app/signOut';
-import { appDialogs, appUi } from '../app/uiHooks';
 
 /** The envelope of every reply of the user API; a reply succeeds when "code" is 200, "status" is true and "data" is present. */
 export interface ResponseEnvelope<T> {
@@ -25,16 +23,37 @@ export interface ResponseEnvelope<T> {
   data?: T;
 }
 
-/** The failure of one API call: a business code, an HTTP status or "-1", and a text for the user. */
+/**
+ * What went wrong with one API call: no connection ("network"), no reply in time ("timeout"), stopped
+ * by the caller ("cancelled"), an HTTP status without a business code ("http"), a business code of the
+ * server ("business"), or a reply that could not be read as the call expects ("badData").
+ */
+export type RequestErrorKind = 'network' | 'timeout' | 'cancelled' | 'http' | 'business' | 'badData';
+
+/** Where a `RequestError` came from besides its code. */
+export interface RequestErrorOrigin {
+  /** Default "business": a failure the server reported with its own code. */
+  kind?: RequestErrorKind;
+  /** The HTTP status of the reply that reported the failure; absent when no reply came. */
+  httpStatus?: number;
+}
+
+/** The failure of one API call: its kind, a business code, an HTTP status or "-1", and a text for the user. */
 export class RequestError extends Error {
   /** A business code ("10006"), an HTTP status ("404") or "-1" for failures without a code. */
   readonly code: string;
+  /** What went wrong, whatever the code. */
+  readonly kind: RequestErrorKind;
+  /** The HTTP status of the reply that reported the failure (200 for a failed envelope); absent when no reply came. */
+  readonly httpStatus: number | undefined;
 
   /** `message` is the text for the user; empty when the server sent none. */
-  constructor(code: string, message: string | undefined) {
+  constructor(code: string, message: string | undefined, origin: RequestErrorOrigin = {}) {
     super(message ?? '');
     this.name = 'RequestError';
     this.code = code;
+    this.kind = origin.kind ?? 'business';
+    this.httpStatus = origin.httpStatus;
   }
 
   /** The text to show: the message, or the default error text when there is none. */
@@ -137,109 +156,64 @@ export function classifyTransportFailure(error: AxiosError): TransportFailureKin
   return 'other';
 }
 
+const transportKinds: Record<Exclude<TransportFailureKind, 'badResponse'>, RequestErrorKind> = {
+  connectTimeout: 'timeout',
+  sendTimeout: 'timeout',
+  receiveTimeout: 'timeout',
+  cancel: 'cancelled',
+  other: 'network',
+};
+
 /** Turns a failure of the HTTP client into a `RequestError`. */
 export function mapTransportFailure(error: AxiosError): RequestError {
   const kind = classifyTransportFailure(error);
-  if (kind !== 'badResponse') return new RequestError('-1', translateKey(failureKeys[kind]));
+  if (kind !== 'badResponse') return new RequestError('-1', translateKey(failureKeys[kind]), { kind: transportKinds[kind] });
   const response = error.response!;
+  const httpStatus = response.status;
   const body = bodyObject(response.data);
-  if (!body) return new RequestError('-1', defaultErrorMessage());
+  if (!body) return new RequestError('-1', defaultErrorMessage(), { kind: 'http', httpStatus });
   const envelope = readResponseEnvelope(body);
-  if (envelope.code !== undefined) return new RequestError(String(envelope.code), envelope.message);
-  const key = statusKeys[response.status];
+  if (envelope.code !== undefined) return new RequestError(String(envelope.code), envelope.message, { kind: 'business', httpStatus });
+  const key = statusKeys[httpStatus];
   const message = key ? translateKey(key) : response.statusText || translateKey('network_error');
-  return new RequestError(String(response.status), message);
+  return new RequestError(String(httpStatus), message, { kind: 'http', httpStatus });
 }
 
-/** Turns anything thrown during a request into a `RequestError`. */
+/** Turns anything thrown during a request into a `RequestError`; what is neither the HTTP client's nor ours counts as unreadable data. */
 export function toRequestError(failure: unknown): RequestError {
   if (isAxiosError(failure)) {
     log('', `exception is ${failure.code ? `[${failure.code}] ` : ''}${failure.message}`);
     return mapTransportFailure(failure);
   }
   if (failure instanceof RequestError) return failure;
-  return new RequestError('-1', defaultErrorMessage());
+  return new RequestError('-1', defaultErrorMessage(), { kind: 'badData' });
 }
 
-const tabsRoute = '/router_tabs';
-
-function backToTabsAndSignOut(): void {
-  appUi().popUntil(tabsRoute);
-  void signOut();
+/** An error reply of the HTTP client: its failure as a `RequestError` and the "data" of its body. */
+export interface ErrorReply {
+  error: RequestError;
+  data: unknown;
 }
 
-function reactToErrorReply(error: AxiosError): void {
-  const response = error.response;
-  if (!response) return;
-  const body = bodyObject(response.data);
-  const code = body ? asInt(body.code) : undefined;
-  const message = (body && asText(body.message)) ?? '';
-  if (code === 12009) {
-    void signOut();
-    return;
-  }
-  if (response.status === 401) {
-    if (code === 10006) backToTabsAndSignOut();
-    else if (code === 12005) appDialogs().showAccountRecoveryDialog(message, body?.data);
-    return;
-  }
-  if (response.status !== 404) return;
-  if (code === 10007) {
-    backToTabsAndSignOut();
-  } else if (code === 12002) {
-    appUi().showConfirmDialog({
-      title: translateKey('common_tip'),
-      message,
-      cancelText: translateKey('common_cancel'),
-      confirmText: translateKey('contact_service'),
-      onConfirm: () => {
-        void Promise.resolve()
-          .then(() => appDialogs().openCustomerService())
-          .catch((failure: unknown) => log('[RequestClient]', 'openCustomerService failed:', failure));
-      },
-    });
-  } else if (code === 20613 || code === 20611) {
-    appUi().showConfirmDialog({
-      title: translateKey('common_tip'),
-      message,
-      confirmText: translateKey('daily_i_know'),
-      onConfirm: () => appUi().popUntil(tabsRoute),
-    });
-  }
+/** Reads the error reply a failure of the HTTP client carries; undefined when no reply came. */
+export function readErrorReply(failure: unknown): ErrorReply | undefined {
+  if (!isAxiosError(failure) || !failure.response) return undefined;
+  return { error: mapTransportFailure(failure), data: bodyObject(failure.response.data)?.data };
 }
 
 /**
- * The error hook of the API clients: reacts to a few business codes of error replies (sign-out, dialogs,
- * return to the main tabs) and always passes the failure on unchanged.
- */
-export function handleResponseEnvelope(error: unknown): Promise<never> {
-  if (isAxiosError(error)) {
-    try {
-      reactToErrorReply(error);
-    } catch (failure) {
-      log('[RequestClient]', 'reacting to an error reply failed:', failure);
-    }
-  }
-  return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-}
-
-/**
- * The failure a 200 reply's envelope reports ("code" other than 200, "status" not true, or no "data").
- * The request entry point tells it apart from error replies, whose dialogs the interceptor has shown.
- */
-export class FailedEnvelopeError extends RequestError {}
-
-/**
- * Returns the envelope's data when it succeeded; otherwise throws a `FailedEnvelopeError` with the
- * envelope's code and message, or with code "-1" and no message when the envelope carries no failure
- * code of its own. It shows nothing: what the player sees is decided by `request`.
+ * Returns the envelope's data when it succeeded; otherwise throws a "business" `RequestError` with the
+ * envelope's code and message, or a "badData" one with code "-1" and the default text when the envelope
+ * carries no failure code of its own. It shows nothing: what the player sees is decided by the failure policy.
  */
 export function unwrapEnvelope<T>(envelope: ResponseEnvelope<T>): T {
   if (envelope.code === 200 && envelope.status === true && envelope.data !== undefined) return envelope.data;
   // A failure under the success code ("data" missing, "status" not true) comes with the server's success
   // text ("success"), which says nothing about what went wrong: it fails with no code and the default text.
-  if (envelope.code === 200 || envelope.code === undefined) throw new FailedEnvelopeError('-1', defaultErrorMessage());
-  throw new FailedEnvelopeError(String(envelope.code), envelope.message);
+  if (envelope.code === 200 || envelope.code === undefined) {
+    throw new RequestError('-1', defaultErrorMessage(), { kind: 'badData', httpStatus: 200 });
+  }
+  throw new RequestError(String(envelope.code), envelope.message, { kind: 'business', httpStatus: 200 });
 }
 
 /** The HTTP reply of one request: status, decoded body and status text. */
@@ -263,7 +237,8 @@ export interface EnvelopeReading<T> {
  * unwrapped; any other status fails with that status and the default error text.
  */
 export function readEnvelopeReply<T>(reply: HttpReply, reading: EnvelopeReading<T> = {}): T {
-  if (reply.status !== 200) throw new RequestError(String(reply.status), defaultErrorMessage());
+  const httpStatus = reply.status;
+  if (httpStatus !== 200) throw new RequestError(String(httpStatus), defaultErrorMessage(), { kind: 'http', httpStatus });
   const body = bodyObject(reply.data);
   if (reading.noData) {
     // Nothing is read from a no-data reply, but an envelope that reports a failure is still a failure.
@@ -273,7 +248,7 @@ export function readEnvelopeReply<T>(reply: HttpReply, reading: EnvelopeReading<
     if (envelope.code === 200 && envelope.status !== false) return { noData: true } as NoData as T;
     return unwrapEnvelope(envelope);
   }
-  if (!body) throw new RequestError('-1', defaultErrorMessage());
+  if (!body) throw new RequestError('-1', defaultErrorMessage(), { kind: 'badData', httpStatus });
   const envelope = readResponseEnvelope(body, reading.type);
   reading.onEnvelope?.(envelope);
   return unwrapEnvelope(envelope);

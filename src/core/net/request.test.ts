@@ -41,7 +41,7 @@ describe('success', () => {
     bed.sandbox.addFailure({ path, status: 200, rawBody: '{"code":200,"status":true,"data":null}', contentType: 'application/json', times: 1 });
     await expect(postJson(path, { a: 1 }, { noData: true })).resolves.toEqual({ noData: true });
     failWith(30001, '余额不足');
-    await expect(postJson(path, { a: 1 }, { noData: true })).rejects.toEqual(new RequestError('30001', '余额不足'));
+    await expect(postJson(path, { a: 1 }, { noData: true })).rejects.toEqual(new RequestError('30001', '余额不足', { kind: 'business', httpStatus: 200 }));
   });
 
   it('request without a method sends GET; deleteJson sends DELETE without a body', async () => {
@@ -90,7 +90,9 @@ describe('error policy', () => {
   it.each(cases.map((make) => [make().name, make] as const))('unclaimed %s: shown once, logged as the table says, thrown', async (_name, make) => {
     const policy = make();
     failWith(policy.code, policy.message, policy.status);
-    await expect(getJson(path)).rejects.toEqual(new RequestError(String(policy.code), policy.message));
+    await expect(getJson(path)).rejects.toEqual(
+      new RequestError(String(policy.code), policy.message, { kind: 'business', httpStatus: policy.status }),
+    );
     expect(bed.ui.toasts).toEqual(policy.toasts);
     expect(bed.ui.featureCalls).toEqual(policy.featureCalls);
     expect(requestLines()).toHaveLength(policy.logged ? 1 : 0);
@@ -110,7 +112,7 @@ describe('error policy', () => {
 
   it('an error callback answering false or nothing leaves the default policy in force', async () => {
     failWith(30001, '余额不足');
-    await expect(getJson(path, { onError: () => false })).rejects.toEqual(new RequestError('30001', '余额不足'));
+    await expect(getJson(path, { onError: () => false })).rejects.toEqual(new RequestError('30001', '余额不足', { kind: 'business', httpStatus: 200 }));
     failWith(21727, '需要实名');
     await expect(getJson(path, { onError: () => undefined })).rejects.toMatchObject({ code: '21727' });
     expect(bed.ui.toasts).toEqual(['余额不足']);
@@ -127,7 +129,7 @@ describe('error policy', () => {
 
   it('a success envelope without data is shown as the default failure text, never as its "success"', async () => {
     bed.sandbox.addFailure({ path, status: 200, rawBody: '{"code":200,"status":true,"message":"success"}', contentType: 'application/json', times: 1 });
-    await expect(getJson(path)).rejects.toEqual(new RequestError('-1', translateKey('network_error')));
+    await expect(getJson(path)).rejects.toEqual(new RequestError('-1', translateKey('network_error'), { kind: 'badData', httpStatus: 200 }));
     expect(bed.ui.toasts).toEqual([translateKey('network_error')]);
   });
 

@@ -1,8 +1,6 @@
-import { logLine } from '../log';
-import { translateKey } from '../../i18n/translate';
-import { appDialogs, appUi } from '../app/uiHooks';
 import type { JsonType } from './readers';
-import { FailedEnvelopeError, readEnvelopeReply, toRequestError, type RequestError, type ResponseEnvelope } from './envelope';
+import { readEnvelopeReply, toRequestError, type RequestError, type ResponseEnvelope } from './envelope';
+import { presentFailure } from './failurePolicy';
 import type { HttpMethod, QueryParameters, RequestClient } from './RequestClient';
 import { toPlainJson } from './plainJson';
 
@@ -26,40 +24,6 @@ export interface RequestOptions<T> {
   client?: RequestClient;
 }
 
-function logFailure(path: string, error: RequestError): void {
-  logLine(
-    `RequestClient => request() => onError() : url = ${path} , exception.message = ${error.message || null} , exception.code = ${error.code || null}`,
-  );
-}
-
-/**
- * Shows an unclaimed failure, once: the dialog its code calls for, or one toast. The dialogs of error
- * replies with 12002 and 12005 belong to the client's interceptor, which has shown them already.
- */
-function present(path: string, error: RequestError): void {
-  const { code } = error;
-  const fromEnvelope = error instanceof FailedEnvelopeError;
-  if (code === '21727') {
-    appDialogs().showRiskRealNameDialog();
-    return;
-  }
-  if (fromEnvelope && code === '91200') {
-    appDialogs().showMinorModeRestrictDialog();
-    return;
-  }
-  if (fromEnvelope && code === '91201') {
-    appDialogs().showMinorModeSettingDialog();
-    return;
-  }
-  if (code === '12002' || code === '12005') {
-    // A 200 envelope with these codes had no interceptor dialog: it shows its message like any other failure.
-    if (fromEnvelope) appUi().showToast(error.displayMessage);
-    return;
-  }
-  logFailure(path, error);
-  appUi().showToast(code === '20002' || code === '20102' ? translateKey('register_toast_phone_invalid') : error.displayMessage);
-}
-
 // The HTTP client (and axios with it) loads with the first call, so start-up draws its first page without it.
 async function sharedClient(): Promise<RequestClient> {
   const { requestClient } = await import('./RequestClient');
@@ -68,8 +32,8 @@ async function sharedClient(): Promise<RequestClient> {
 
 /**
  * Sends one API call and resolves to the envelope's data. On failure the error callback is asked first:
- * when it answers true the call resolves to undefined and nothing is shown; otherwise the failure is
- * shown once (a dialog for the codes that have one, else a toast) and the call rejects with the
+ * when it answers true the call resolves to undefined and nothing is shown; otherwise the failure policy
+ * shows it once (a dialog for the codes that have one, else a toast) and the call rejects with the
  * `RequestError`. A failure inside the error callback rejects the call in its place.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<T | undefined> {
@@ -87,7 +51,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     error = toRequestError(failure);
   }
   if (options.onError?.(error) === true) return undefined;
-  present(path, error);
+  presentFailure(path, error);
   throw error;
 }
 

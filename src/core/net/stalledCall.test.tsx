@@ -43,7 +43,7 @@ afterAll(async () => {
 it('a call the server holds ends with the time-out text and takes the loading overlay down', async () => {
   const call = runWithLoading(() => getJson('/v1/sandbox/health'));
   await waitFor(() => expect(screen.getByText(translateKey('common_loading'))).toBeTruthy());
-  await expect(call).rejects.toEqual(new RequestError('-1', translateKey('network_response_timeout')));
+  await expect(call).rejects.toEqual(new RequestError('-1', translateKey('network_response_timeout'), { kind: 'timeout' }));
   expect(isLoadingVisible()).toBe(false);
   await waitFor(() => expect(screen.queryByText(translateKey('common_loading'))).toBeNull());
   expect(toasts).toEqual([translateKey('network_response_timeout')]);

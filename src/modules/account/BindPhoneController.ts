@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { asInt, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { RouteInfo } from '../../common/ui/page/Navigator';
 import { translateKey } from '../../i18n/translate';
@@ -131,7 +130,7 @@ export class BindPhoneController {
       this.deps.refreshUserInfo();
       this.deps.closePage();
     } catch (error) {
-      if (!(error instanceof RequestError)) log(tag, 'binding failed:', error);
+      logUnexpected(tag, 'binding failed:', error);
     } finally {
       this.setBusy(false);
     }

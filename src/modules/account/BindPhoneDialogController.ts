@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { asText, type JsonObject } from '../../core/net/readers';
 import { _Key } from '../../core/store/keys';
 import { translateKey } from '../../i18n/translate';
@@ -111,7 +110,7 @@ export class BindPhoneDialogController {
       this.clearBindPhoneFields();
       onBound();
     } catch (error) {
-      if (!(error instanceof RequestError)) log(tag, 'binding failed:', error);
+      logUnexpected(tag, 'binding failed:', error);
     } finally {
       this.setBusy(false);
     }
@@ -151,7 +150,7 @@ export async function offerBindPhoneDialog(deps: BindPhoneOfferDeps): Promise<bo
   try {
     data = await deps.api.fetchBindPhoneReward();
   } catch (error) {
-    if (!(error instanceof RequestError)) log(tag, 'the reward query failed:', error);
+    logUnexpected(tag, 'the reward query failed:', error);
     return false;
   }
   deps.showBindPhoneDialog(readBindPhoneReward(data));

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
 import type { SignInMode, SignInResult } from './entities';
@@ -148,7 +147,7 @@ export class LoginController {
       if (result) handleSignInResult(result, this.deps.signIn);
     } catch (error) {
       // A refused request has been shown by the request layer; the page keeps its fields.
-      if (!(error instanceof RequestError)) log(tag, 'sign-in failed:', error);
+      logUnexpected(tag, 'sign-in failed:', error);
     } finally {
       this.setSubmitting(false);
     }

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
 import { readValueResult, type ResetPasswordRequest } from './entities';
@@ -119,7 +118,7 @@ export class PasswordRecoveryController {
       this.deps.showToast(translateKey('forget_toast_success'));
       this.deps.closePage();
     } catch (error) {
-      if (!(error instanceof RequestError)) log(tag, 'the reset failed:', error);
+      logUnexpected(tag, 'the reset failed:', error);
     } finally {
       this.setBusy(false);
     }

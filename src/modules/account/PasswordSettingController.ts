@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { asBool, type JsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { readValueResult } from './entities';
@@ -115,7 +115,7 @@ export class PasswordSettingController {
       this.deps.refreshUserInfo();
       this.deps.closePage();
     } catch (error) {
-      if (!(error instanceof RequestError)) log(tag, 'setting the password failed:', error);
+      logUnexpected(tag, 'setting the password failed:', error);
     } finally {
       this.setBusy(false);
     }

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
 import { CodeCountdownController, startCodeCountdown, type CountdownClock } from './CodeCountdownController';
 import { readCodeKey, type CodePurpose, type PhoneCodeRequest } from './entities';
@@ -161,7 +161,7 @@ export class PhoneCodeSection {
       this.setCodeKey(readCodeKey(data));
       return true;
     } catch (error) {
-      if (!(error instanceof RequestError)) log(tag, 'sending the code failed:', error);
+      logUnexpected(tag, 'sending the code failed:', error);
       return false;
     } finally {
       this.setSending(false);

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import type { CountdownClock } from './CodeCountdownController';
 import type { SignInResult } from './entities';
 import type { AccountApi } from './api';
@@ -90,7 +89,7 @@ export class RegisterController {
       this.setBusy(false);
       if (result) this.handleRegisterResult(result);
     } catch (error) {
-      if (!(error instanceof RequestError)) log(tag, 'registration failed:', error);
+      logUnexpected(tag, 'registration failed:', error);
     } finally {
       this.setBusy(false);
     }

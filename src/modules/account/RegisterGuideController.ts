@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import dayjs from 'dayjs';
 import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';
 import { parseBirthday } from '../minorMode/birthday';
 import type { CountdownClock } from './CodeCountdownController';
@@ -191,7 +191,7 @@ export class RegisterGuideController {
         }),
       );
     } catch (error) {
-      if (!(error instanceof RequestError)) log(tag, 'the guide request failed:', error);
+      logUnexpected(tag, 'the guide request failed:', error);
       return;
     } finally {
       this.setBusy(false);

@@ -1,5 +1,4 @@
-import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';
 import type { AccountApi } from './api';
 
@@ -14,7 +13,7 @@ export async function runAccountDeletion(api: Pick<AccountApi, 'deleteAccount'>,
   try {
     data = await api.deleteAccount();
   } catch (error) {
-    if (!(error instanceof RequestError)) log(tag, 'the deletion request failed:', error);
+    logUnexpected(tag, 'the deletion request failed:', error);
     return;
   }
   if (isJsonObject(data) && typeof data.value === 'boolean') onResult(data.value);

@@ -1,5 +1,5 @@
 import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import type { JsonObject } from '../../core/net/readers';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { colors, fontFamily } from '../../common/ui/styles';
@@ -87,7 +87,7 @@ export function confirmAccountRecovery(notice: CommonDialogHandle, accountId: nu
           deps.showToast(translateKey('login_recovery_success_toast'));
         })
         .catch((error: unknown) => {
-          if (!(error instanceof RequestError)) log(tag, 'recovery failed:', error);
+          logUnexpected(tag, 'recovery failed:', error);
         })
         .finally(() => {
           sending = false;

@@ -1,5 +1,4 @@
-import { log } from '../../core/log';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { startCodeCountdown, type CodeCountdownController } from './CodeCountdownController';
@@ -35,7 +34,7 @@ export async function sendBankAccountCode(form: BankAccountFormFields, request: 
   try {
     data = await deps.api.sendPhoneCode({ ...request, type: 'auth' });
   } catch (error) {
-    if (!(error instanceof RequestError)) log(tag, 'sending the code failed:', error);
+    logUnexpected(tag, 'sending the code failed:', error);
     return;
   }
   deps.showToast(translateKey('login_send_success'));
@@ -59,7 +58,7 @@ export async function loadBankList(form: BankAccountFormFields, deps: BankAccoun
   try {
     data = await deps.api.fetchBankList();
   } catch (error) {
-    if (!(error instanceof RequestError)) log(tag, 'the bank list failed:', error);
+    logUnexpected(tag, 'the bank list failed:', error);
     return;
   }
   if (!Array.isArray(data)) return;

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
-import { RequestError } from '../../core/net/envelope';
+import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';
 import { readContentRecord, type ContentRecord } from './entities';
 import type { AccountApi } from './api';
@@ -79,7 +79,7 @@ export async function loadDailySignInRules(holder: DailySignInRulesHolder, api: 
   try {
     data = await api.fetchContentProtocol(dailySignInRulesType);
   } catch (error) {
-    if (!(error instanceof RequestError)) log('[DailySignIn]', 'the rules failed:', error);
+    logUnexpected('[DailySignIn]', 'the rules failed:', error);
     return;
   }
   holder.setRules([readContentRecord(isJsonObject(data) ? data : {})]);

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { log } from '../../../core/log';
 import type { RequestError } from '../../../core/net/envelope';
+import { BusinessCode, hasBusinessCode } from '../../../core/net/businessCodes';
 import { translateKey } from '../../../i18n/translate';
 import { allowsNotifications, type NotificationPermissions } from '../../../platform/notifications/NotificationPermissions';
 import type { PromptsApi } from './api';
@@ -32,9 +33,6 @@ export interface HomePopupDeps {
 
 /** A redirect the activity step runs when it may. */
 export type PendingRedirect = () => void;
-
-/** The agree request's code for a notice the server had already recorded; it passes silently. */
-export const alreadyAgreedCode = '21602';
 
 const tag = '[HomePopupController]';
 
@@ -169,7 +167,7 @@ export class HomePopupController {
     if ((!notice || !isServerKeptNotice(notice)) && id > 0) deps.memory.addAgreedNoticeId(id);
     if (deps.isSignedIn() && id > 0) {
       try {
-        await deps.api.agreeContentPopup(id, (error: RequestError) => error.code === alreadyAgreedCode);
+        await deps.api.agreeContentPopup(id, (error: RequestError) => hasBusinessCode(error, BusinessCode.noticeAlreadyAgreed));
       } catch (error) {
         log(tag, 'the agreement request failed:', describe(error));
       }
