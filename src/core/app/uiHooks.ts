@@ -1,81 +1,52 @@
-import { log } from '../log';
-import { translateKey } from '../../i18n/translate';
+// Bridge for the request layer (src/core/net) until it takes the application's services directly:
+// `appUi()` and `appDialogs()` read the installed `AppServices`. Nothing else may use this file.
+import {
+  appServices,
+  composeAppServices,
+  installAppServices,
+  resetAppServices,
+  type ConfirmDialogRequest,
+  type FeatureDialogs,
+} from './AppServices';
 
-/** A modal confirm dialog as the request layer asks for one; the dialog closes when either button is pressed. */
-export interface ConfirmDialogRequest {
-  title: string;
-  message: string;
-  confirmText: string;
-  /** Label of the cancel button; absent means the dialog has no cancel button. */
-  cancelText?: string;
-  onConfirm: () => void;
-}
+export type { ConfirmDialogRequest } from './AppServices';
 
-/** What the core needs of the UI kit: toasts, the confirm dialog and the navigator. */
+/** The toast, confirm dialog and navigation of the application's services, in the request layer's terms. */
 export interface AppUi {
   showToast(text: string): void;
   showConfirmDialog(request: ConfirmDialogRequest): void;
   openRoute(routeName: string): void;
-  /** Closes pages until the named route is on top. */
   popUntil(routeName: string): void;
 }
 
-/** Dialogs and actions owned by feature subsystems that the request layer opens for some business codes. */
-export interface AppDialogs {
-  openCustomerService(): void | Promise<unknown>;
-  showRiskRealNameDialog(): void;
-  showMinorModeRestrictDialog(): void;
-  showMinorModeSettingDialog(): void;
-  /** The account-recovery dialog with the server's message and the account it concerns. */
-  showAccountRecoveryDialog(message: string, account: unknown): void;
-}
+/** The feature dialogs of the application's services. */
+export type AppDialogs = FeatureDialogs;
 
-const tag = '[AppUi]';
-
-function defaultUi(): AppUi {
-  return {
-    showToast: (text) => log(tag, `toast: ${text}`),
-    showConfirmDialog: (request) => ui.showToast(request.message),
-    openRoute: (routeName) => log(tag, `openRoute: ${routeName}`),
-    popUntil: (routeName) => log(tag, `popUntil: ${routeName}`),
-  };
-}
-
-function defaultDialogs(): AppDialogs {
-  return {
-    openCustomerService: () => log(tag, 'openCustomerService'),
-    showRiskRealNameDialog: () => ui.showToast(translateKey('risk_real_name_dialog_content')),
-    showMinorModeRestrictDialog: () => ui.showToast(translateKey('minor_mode_restrict_body')),
-    showMinorModeSettingDialog: () => ui.showToast(translateKey('minor_mode_go_setting')),
-    showAccountRecoveryDialog: (message) => ui.showToast(message),
-  };
-}
-
-let ui: AppUi = defaultUi();
-let dialogs: AppDialogs = defaultDialogs();
-
-/** The UI kit's services as installed (until then toasts and navigation only go to the debug log). */
+/** The installed toast, confirm dialog and navigation. */
 export function appUi(): AppUi {
-  return ui;
+  const services = appServices();
+  return {
+    showToast: (text) => services.showToast(text),
+    showConfirmDialog: (request) => services.showConfirmDialog(request),
+    openRoute: (routeName) => services.navigation.openRoute(routeName),
+    popUntil: (routeName) => services.navigation.popUntil(routeName),
+  };
 }
 
-/** The feature dialogs as installed (until then each shows its message as a toast). */
+/** The installed feature dialogs. */
 export function appDialogs(): AppDialogs {
-  return dialogs;
+  return appServices().dialogs;
 }
 
-/** Installs some or all of the UI kit's services. */
+/** Replaces some of the installed services (the request layer's tests). */
 export function setAppUi(services: Partial<AppUi>): void {
-  ui = { ...ui, ...services };
+  const { showToast, showConfirmDialog, openRoute, popUntil } = services;
+  installAppServices(
+    composeAppServices({ showToast, showConfirmDialog, navigation: { openRoute: openRoute && ((path) => openRoute(path)), popUntil } }, appServices()),
+  );
 }
 
-/** Installs some or all of the feature dialogs. */
-export function setAppDialogs(services: Partial<AppDialogs>): void {
-  dialogs = { ...dialogs, ...services };
-}
-
-/** Puts back the defaults of both (tests). */
+/** Puts back the fallbacks (the request layer's tests). */
 export function resetAppUi(): void {
-  ui = defaultUi();
-  dialogs = defaultDialogs();
+  resetAppServices();
 }
