@@ -4,6 +4,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { ScreenAdapter } from './common/ui/ScreenAdapter';
 import { appPlatform } from './platform/app/currentAppPlatform';
 import { queryConnectivityOnce } from './platform/network/connectivity';
+import { appServices } from './core/app/AppServices';
 import { log } from './core/log';
 import { registerGlobalSubscription, webSocketManager } from './core/realtime/sharedWebSocket';
 import { AppClosedGate } from './core/startup/AppClosedGate';
@@ -12,7 +13,6 @@ import { initServices } from './core/startup/appServices';
 import { keepLaunchScreen } from './core/startup/launchScreen';
 import { LifecycleObserver } from './core/startup/LifecycleObserver';
 import type { ForegroundSteps } from './core/startup/lifecycle';
-import { shellHooks } from './core/startup/shellHooks';
 import { runStartup } from './core/startup/startApp';
 import { applySystemOverlayStyle, requestEdgeToEdge } from './platform/systemUi/webSystemUi';
 
@@ -31,8 +31,8 @@ unstableSetRender((node, container) => {
 
 const foregroundSteps: ForegroundSteps = {
   onAppLifecycleChanged: (state) => webSocketManager().onAppLifecycleChanged(state),
-  checkPayingRecharge: () => shellHooks().checkPayingRecharge(),
-  checkPayingDeliveryOrder: () => shellHooks().checkPayingDeliveryOrder(),
+  checkPayingRecharge: () => appServices().steps.checkPayingRecharge(),
+  checkPayingDeliveryOrder: () => appServices().steps.checkPayingDeliveryOrder(),
 };
 
 function startViewTree(): void {

@@ -1,8 +1,7 @@
 import { setLogEnabled, setLogSink } from '../src/core/log';
 import { localStore } from '../src/core/store/LocalStore';
 import { AppController, setAppController } from '../src/core/app/AppController';
-import { resetAppUi, setAppDialogs, setAppUi, type ConfirmDialogRequest } from '../src/core/app/uiHooks';
-import { resetSignOutHooks } from '../src/core/app/signOut';
+import { composeAppServices, installAppServices, type AppServiceSlots, type ConfirmDialogRequest } from '../src/core/app/AppServices';
 import { RequestClient, setRequestClient } from '../src/core/net/RequestClient';
 import { createNodeTransport, type NodeTransportOptions } from '../src/platform/http/nodeTransport';
 import { startSandbox, type Sandbox } from '../sandbox/server.ts';
@@ -17,26 +16,30 @@ export interface UiRecord {
   featureCalls: string[];
 }
 
-/** Installs recording fakes of the UI kit and the feature dialogs. */
-export function recordUi(): UiRecord {
-  resetAppUi();
+/**
+ * Installs application services with recording fakes of the UI kit, the navigation and the feature dialogs;
+ * `slots` fills further services (steps of a test).
+ */
+export function recordUi(slots: AppServiceSlots = {}): UiRecord {
   const record: UiRecord = { toasts: [], dialogs: [], navigation: [], featureCalls: [] };
-  setAppUi({
-    showToast: (text) => record.toasts.push(text),
-    showConfirmDialog: (request) => record.dialogs.push(request),
-    openRoute: (name) => record.navigation.push(`open ${name}`),
-    popUntil: (name) => record.navigation.push(`popUntil ${name}`),
-  });
-  setAppDialogs({
-    openCustomerService: () => {
-      record.featureCalls.push('customerService');
+  const recording = composeAppServices({
+    showToast: (text) => void record.toasts.push(text),
+    showConfirmDialog: (request) => void record.dialogs.push(request),
+    navigation: {
+      openRoute: (name) => void record.navigation.push(`open ${name}`),
+      popUntil: (name) => void record.navigation.push(`popUntil ${name}`),
     },
-    showRiskRealNameDialog: () => record.featureCalls.push('riskRealName'),
-    showMinorModeRestrictDialog: () => record.featureCalls.push('minorModeRestrict'),
-    showMinorModeSettingDialog: () => record.featureCalls.push('minorModeSetting'),
-    showAccountRecoveryDialog: (message, account) =>
-      record.featureCalls.push(`accountRecovery ${message} ${JSON.stringify(account)}`),
+    dialogs: {
+      openCustomerService: () => {
+        record.featureCalls.push('customerService');
+      },
+      showRiskRealNameDialog: () => void record.featureCalls.push('riskRealName'),
+      showMinorModeRestrictDialog: () => void record.featureCalls.push('minorModeRestrict'),
+      showMinorModeSettingDialog: () => void record.featureCalls.push('minorModeSetting'),
+      showAccountRecoveryDialog: (message, account) => void record.featureCalls.push(`accountRecovery ${message} ${JSON.stringify(account)}`),
+    },
   });
+  installAppServices(composeAppServices(slots, recording));
   return record;
 }
 
@@ -68,7 +71,6 @@ export async function startNetTestbed(transport: NodeTransportOptions = {}): Pro
   setRequestClient(client);
   const app = new AppController(localStore);
   setAppController(app);
-  resetSignOutHooks();
   const bed: NetTestbed = {
     sandbox,
     client,
@@ -97,5 +99,4 @@ export function resetNetTestbed(bed: NetTestbed): void {
   bed.sandbox.reset();
   bed.ui = recordUi();
   bed.logLines.length = 0;
-  resetSignOutHooks();
 }

@@ -7,6 +7,8 @@ import { CatchSuccessOverlay } from '../../src/common/media/CatchSuccessOverlay'
 import { MediaUploadGrid } from '../../src/common/media/MediaUploadGrid';
 import { showBlindBoxOpenAnimation, showBlowBallOpenAnimation } from '../../src/common/media/OpenAnimations';
 import { SingleImageUploadTile } from '../../src/common/media/SingleImageUploadTile';
+import { installAppServices } from '../../src/core/app/AppServices';
+import { buildAppServices } from '../../src/core/startup/buildAppServices';
 import { NavigatorView } from '../../src/common/ui/page/NavigatorView';
 import { ScreenAdapter } from '../../src/common/ui/ScreenAdapter';
 import { buildTranslationMap } from '../../src/i18n/buildTranslationMap';
@@ -25,6 +27,8 @@ unstableSetRender((node, container) => {
 });
 
 initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+// The application's services as start-up builds them, with no feature's slots filled.
+installAppServices(buildAppServices({}));
 
 function MediaPreviewPage() {
   const [report, setReport] = useState<{ urls: string[]; video?: string; count: number }>({ urls: [], count: 0 });

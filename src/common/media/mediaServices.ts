@@ -1,3 +1,4 @@
+import { appServices, type AppServices } from '../../core/app/AppServices';
 import type { HttpReply } from '../../core/net/envelope';
 import { localFiles, type LocalFiles } from '../../platform/media/localFiles';
 import type { MediaPicker } from '../../platform/media/mediaPicker';
@@ -5,8 +6,6 @@ import { WorkerPictureEncoder, type PictureEncoder } from '../../platform/media/
 import { WebVideoCompressor, type VideoCompressor } from '../../platform/media/videoCompressor';
 import { WebMediaPicker } from '../../platform/media/webMediaPicker';
 import { DownloadGallerySaver, type GallerySaver } from '../../platform/media/gallerySaver';
-import { runWithLoading } from '../ui/overlays/loading';
-import { showToast } from '../ui/overlays/toast';
 import { requestPhotoPermission } from './photoPermission';
 import { pickerTexts } from './pickerRequests';
 import { uploadFile, type UploadForm } from './uploadFile';
@@ -26,31 +25,28 @@ export interface MediaServices {
   runWithLoading: <T>(task: () => Promise<T>) => Promise<T>;
 }
 
-function webServices(): MediaServices {
+/** The platform's media layers with the toast and the loading overlay of the application's services. */
+export function createMediaServices(services: () => AppServices = appServices): MediaServices {
   const files = localFiles();
   let compressor: VideoCompressor | undefined;
+  const showToast = (text: string) => services().showToast(text);
   return {
-    picker: new WebMediaPicker(files, (text) => showToast(text), pickerTexts),
+    picker: new WebMediaPicker(files, showToast, pickerTexts),
     files,
     encoder: new WorkerPictureEncoder(),
     videoCompressor: () => (compressor ??= new WebVideoCompressor(files)),
     gallery: new DownloadGallerySaver(),
     upload: (form) => uploadFile(form),
     requestPhotoPermission,
-    showToast: (text) => showToast(text),
-    runWithLoading: (task) => runWithLoading(task, { maskType: 'black' }),
+    showToast,
+    runWithLoading: (task) => services().runWithLoading(task, { maskType: 'black' }),
   };
 }
 
 let current: MediaServices | undefined;
 
-/** The media services in use. */
+/** The app's media services, created on first use (a view under test takes its own through its props). */
 export function mediaServices(): MediaServices {
-  current ??= webServices();
+  current ??= createMediaServices();
   return current;
-}
-
-/** Replaces some of the media services (tests, native shells); undefined restores the web ones. */
-export function setMediaServices(next: Partial<MediaServices> | undefined): void {
-  current = next === undefined ? undefined : { ...mediaServices(), ...next };
 }

@@ -1,11 +1,9 @@
 import { log } from '../log';
 import type { JsonObject } from '../net/readers';
+import { appServices, type FeatureSteps } from './AppServices';
 
 /** What the push service asks of the push subsystem. */
-export interface PushServiceHooks {
-  /** Asks the platform for the notification that launched the app and handles it. */
-  readLaunchNotification(): void | Promise<unknown>;
-}
+export type LaunchNotificationReader = Pick<FeatureSteps, 'readLaunchNotification'>;
 
 /** The app-wide holder of push state: waits for the app configuration before it looks at the launch notification. */
 export class PushService {
@@ -16,28 +14,28 @@ export class PushService {
   /** Set the first time the app configuration arrives. */
   launchNotificationSeen = false;
 
-  constructor(private readonly hooks: () => PushServiceHooks = () => pushHooks) {}
+  constructor(private readonly reader: () => LaunchNotificationReader = () => appServices().steps) {}
 
   /** Called whenever the app configuration is stored: the first call looks at the launch notification, later calls do nothing. */
   onConfigReady(): void {
     if (this.launchNotificationSeen) return;
     this.launchNotificationSeen = true;
     try {
-      const result = this.hooks().readLaunchNotification();
+      const result = this.reader().readLaunchNotification();
       if (result instanceof Promise) result.catch((error: unknown) => log('[PushService]', 'readLaunchNotification failed:', error));
     } catch (error) {
       log('[PushService]', 'readLaunchNotification failed:', error);
     }
   }
+
+  /** Forgets the user who leaves: not ready for notification targets, no kept payload. */
+  forgetUser(): void {
+    this.userReady = false;
+    this.pendingNotification = undefined;
+  }
 }
 
-let pushHooks: PushServiceHooks = { readLaunchNotification: () => undefined };
 let instance: PushService | undefined;
-
-/** Installs what the push subsystem provides. */
-export function setPushServiceHooks(hooks: Partial<PushServiceHooks>): void {
-  pushHooks = { ...pushHooks, ...hooks };
-}
 
 /** The app's one `PushService`, created on first use. */
 export function pushService(): PushService {

@@ -1,6 +1,6 @@
 import { log } from '../log';
 import { localStore } from '../store/LocalStore';
-import { appUi } from './uiHooks';
+import { appServices } from './AppServices';
 
 /**
  * Runs the action at once when a user is signed in (a non-empty access token is stored); otherwise
@@ -8,7 +8,7 @@ import { appUi } from './uiHooks';
  */
 export function requireLogin(action: () => unknown): boolean {
   if (!localStore.getAccessToken()) {
-    appUi().openRoute('/router_login');
+    appServices().navigation.openRoute('/router_login');
     return false;
   }
   const result = action();

@@ -6,7 +6,8 @@ import { AppController } from './AppController';
 import { appEventBus } from './AppEventBus';
 import { PushService, setPushService } from './PushService';
 import { requireLogin } from './requireLogin';
-import { resetSignOutHooks, setSignOutHooks, signOut } from './signOut';
+import { appServices, composeAppServices, installAppServices, type FeatureSteps } from './AppServices';
+import { signOut } from './signOut';
 
 let ui: UiRecord;
 let app: AppController;
@@ -16,8 +17,6 @@ let stopListening: () => void;
 beforeAll(() => localStore.open());
 beforeEach(() => {
   recordLog();
-  ui = recordUi();
-  resetSignOutHooks();
   steps = [];
   localStore.setAccessToken('token-1234');
   localStore.setUserId('10001');
@@ -29,12 +28,14 @@ beforeEach(() => {
   app.setMinorModeOn(true);
   app.setPayingOrderId('order-1');
   app.setPayingRechargeId('recharge-1');
-  setSignOutHooks({
-    // The topic is left while the token is still there to send with.
-    subscribeUserTopic: (on) => void steps.push(`topic ${on} ${localStore.getAccessToken() ?? 'none'}`),
-    refreshAppConfig: async () => void steps.push(`refresh ${localStore.getAccessToken() ?? 'guest'}`),
-    unregisterPush: () => void steps.push('unregisterPush'),
-    resetPushState: () => void steps.push('resetPushState'),
+  ui = recordUi({
+    steps: {
+      // The topic is left while the token is still there to send with.
+      subscribeUserTopic: (on) => void steps.push(`topic ${on} ${localStore.getAccessToken() ?? 'none'}`),
+      refreshAppConfig: async () => void steps.push(`refresh ${localStore.getAccessToken() ?? 'guest'}`),
+      unregisterPush: () => void steps.push('unregisterPush'),
+      resetPushState: () => void steps.push('resetPushState'),
+    },
   });
   stopListening = appEventBus().subscribe('signedOut', () => void steps.push(`event signedIn=${app.isSignedIn}`));
 });
@@ -69,12 +70,13 @@ describe('signOut', () => {
   });
 
   it('never fails outward: a failing step is logged and the rest still runs', async () => {
-    setSignOutHooks({
+    const failing: Partial<FeatureSteps> = {
       subscribeUserTopic: () => {
         throw new Error('socket gone');
       },
       refreshAppConfig: () => Promise.reject(new Error('offline')),
-    });
+    };
+    installAppServices(composeAppServices({ steps: failing }, appServices()));
     await expect(signOut(app, { openLogin: true })).resolves.toBeUndefined();
     expect(localStore.getAccessToken()).toBeUndefined();
     expect(app.isSignedIn).toBe(false);
@@ -85,7 +87,7 @@ describe('signOut', () => {
 
 describe('the default push reset', () => {
   it('forgets that the user was ready and any kept payload', async () => {
-    resetSignOutHooks();
+    ui = recordUi();
     const push = new PushService(() => ({ readLaunchNotification: () => undefined }));
     push.userReady = true;
     push.pendingNotification = { id: 1 };

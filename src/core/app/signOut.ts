@@ -2,20 +2,7 @@ import { log } from '../log';
 import { localStore } from '../store/LocalStore';
 import { appController, type AppController } from './AppController';
 import { appEventBus } from './AppEventBus';
-import { pushService } from './PushService';
-import { appUi } from './uiHooks';
-
-/** Steps of sign-out that later subsystems provide. */
-export interface SignOutHooks {
-  /** Subscribes (true) or unsubscribes (false) the signed-in user's WebSocket topic. */
-  subscribeUserTopic(subscribe: boolean): void;
-  /** Unregisters the device from push for the user who leaves. */
-  unregisterPush(): void | Promise<unknown>;
-  /** Reloads the app configuration, now as a guest. */
-  refreshAppConfig(app: AppController): Promise<unknown>;
-  /** Forgets the push state of the user who leaves: not ready for notification targets, no kept payload. */
-  resetPushState(): void;
-}
+import { appServices } from './AppServices';
 
 /** How a sign-out runs. */
 export interface SignOutOptions {
@@ -29,31 +16,6 @@ export interface SignOutOptions {
 }
 
 const tag = '[SignOut]';
-
-function resetAppPushState(): void {
-  const push = pushService();
-  push.userReady = false;
-  push.pendingNotification = undefined;
-}
-
-const noHooks: SignOutHooks = {
-  subscribeUserTopic: () => undefined,
-  unregisterPush: () => undefined,
-  refreshAppConfig: async () => undefined,
-  resetPushState: resetAppPushState,
-};
-
-let hooks: SignOutHooks = noHooks;
-
-/** Installs some or all of the sign-out steps of later subsystems. */
-export function setSignOutHooks(next: Partial<SignOutHooks>): void {
-  hooks = { ...hooks, ...next };
-}
-
-/** Forgets every installed sign-out step (tests). */
-export function resetSignOutHooks(): void {
-  hooks = noHooks;
-}
 
 function step(name: string, run: () => void): void {
   try {
@@ -82,17 +44,18 @@ async function settle(name: string, run: () => unknown): Promise<void> {
  */
 export function signOut(app: AppController = appController(), options: SignOutOptions = {}): Promise<void> {
   const { openLogin = false, reloadConfig = true } = options;
+  const { steps, navigation } = appServices();
   const wasSignedIn = app.isSignedIn || Boolean(localStore.getAccessToken()) || Boolean(localStore.getUserId());
-  if (wasSignedIn) step('subscribeUserTopic', () => hooks.subscribeUserTopic(false));
+  if (wasSignedIn) step('subscribeUserTopic', () => steps.subscribeUserTopic(false));
   step('clearSignIn', () => localStore.clearSignIn());
   if (wasSignedIn) step('post', () => appEventBus().post({ kind: 'signedOut' }));
   step('resetSignedInState', () => app.resetSignedInState());
-  if (openLogin) step('openLogin', () => appUi().openRoute('/router_login'));
+  if (openLogin) step('openLogin', () => navigation.openRoute('/router_login'));
   step('setLastActiveTime', () => localStore.setLastActiveTime(undefined));
   if (!wasSignedIn) return Promise.resolve();
   const tails: Promise<void>[] = [];
-  if (reloadConfig) tails.push(settle('refreshAppConfig', () => hooks.refreshAppConfig(app)));
-  tails.push(settle('unregisterPush', () => hooks.unregisterPush()));
-  step('resetPushState', () => hooks.resetPushState());
+  if (reloadConfig) tails.push(settle('refreshAppConfig', () => steps.refreshAppConfig(app)));
+  tails.push(settle('unregisterPush', () => steps.unregisterPush()));
+  step('resetPushState', () => steps.resetPushState());
   return Promise.all(tails).then(() => undefined);
 }

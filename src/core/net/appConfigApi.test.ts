@@ -4,6 +4,7 @@ import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { localStore } from '../store/LocalStore';
 import { _Key } from '../store/keys';
 import { appEventBus } from '../app/AppEventBus';
+import { appServices, composeAppServices, installAppServices } from '../app/AppServices';
 import { PushService, setPushService } from '../app/PushService';
 import { RiskDeviceTokenService, setRiskDeviceTokenService } from '../app/RiskDeviceTokenService';
 import { FakeRiskControlSdk } from '../../platform/risk/FakeRiskControlSdk';
@@ -13,7 +14,6 @@ import {
   getDeviceThrottling,
   getThrottlingConfig,
   refreshAppConfig,
-  setAppConfigHooks,
   verifyToken,
 } from './appConfigApi';
 
@@ -37,7 +37,7 @@ beforeEach(() => {
   launchLooks = 0;
   setPushService(new PushService(() => ({ readLaunchNotification: () => void (launchLooks += 1) })));
   weChatIds = [];
-  setAppConfigHooks({ registerWeChatSdk: (id) => void weChatIds.push(id) });
+  installAppServices(composeAppServices({ steps: { registerWeChatSdk: (id) => void weChatIds.push(id) } }, appServices()));
 });
 
 const configPath = '/v1/settingOtherConfig/get';

@@ -2,6 +2,7 @@ import { log, registerSecret } from '../log';
 import { localStore } from '../store/LocalStore';
 import { appController, type AppConfigRecord, type AppController } from '../app/AppController';
 import { signOut } from '../app/signOut';
+import { appServices } from '../app/AppServices';
 import { pushService } from '../app/PushService';
 import { getRiskDeviceToken } from '../app/RiskDeviceTokenService';
 import { asBool, asInt, asText, entityType, JsonTypes, type JsonObject } from './readers';
@@ -107,19 +108,6 @@ export function onOtherConfigError(error: RequestError, state: ConfigRefreshStat
   return true;
 }
 
-/** What storing the configuration hands to later subsystems. */
-export interface AppConfigHooks {
-  /** Registers the WeChat SDK with the configuration's app id. */
-  registerWeChatSdk(appId: string): void | Promise<unknown>;
-}
-
-let configHooks: AppConfigHooks = { registerWeChatSdk: () => undefined };
-
-/** Installs what later subsystems do when the configuration is stored. */
-export function setAppConfigHooks(hooks: Partial<AppConfigHooks>): void {
-  configHooks = { ...configHooks, ...hooks };
-}
-
 /**
  * Stores the configuration in `AppController`, lets the push service look at the launch notification
  * and, once the agreement was accepted, registers the WeChat SDK and asks for the risk-control device token.
@@ -131,7 +119,7 @@ export function applyAppConfig(app: AppController, config: AppConfigRecord): voi
   const weChatAppId = asText(config.auth_wechat_app_id) ?? '';
   if (weChatAppId) {
     void Promise.resolve()
-      .then(() => configHooks.registerWeChatSdk(weChatAppId))
+      .then(() => appServices().steps.registerWeChatSdk(weChatAppId))
       .catch((error: unknown) => log('[AppConfig]', 'registerWeChatSdk failed:', error));
   }
   void getRiskDeviceToken();

@@ -1,7 +1,7 @@
 import { log, logLine } from '../log';
 import { translateKey } from '../../i18n/translate';
 import { signOut } from '../app/signOut';
-import { appDialogs, appUi } from '../app/uiHooks';
+import { appServices } from '../app/AppServices';
 import { readErrorReply, type ErrorReply, type RequestError } from './envelope';
 import { BusinessCode, hasBusinessCode } from './businessCodes';
 
@@ -49,7 +49,7 @@ export function presentFailure(path: string, error: RequestError): void {
     case 'nothing':
       return;
     case 'dialog': {
-      const dialogs = appDialogs();
+      const dialogs = appServices().dialogs;
       if (presentation.dialog === 'riskRealName') dialogs.showRiskRealNameDialog();
       else if (presentation.dialog === 'minorModeRestrict') dialogs.showMinorModeRestrictDialog();
       else dialogs.showMinorModeSettingDialog();
@@ -57,7 +57,7 @@ export function presentFailure(path: string, error: RequestError): void {
     }
     case 'toast':
       if (presentation.logged) logFailure(path, error);
-      appUi().showToast(presentation.text);
+      appServices().showToast(presentation.text);
   }
 }
 
@@ -90,36 +90,36 @@ const tabsRoute = '/router_tabs';
 const tag = '[RequestClient]';
 
 function react(reaction: ErrorReplyReaction): void {
-  const ui = appUi();
+  const services = appServices();
   switch (reaction.act) {
     case 'none':
       return;
     case 'signOut':
-      if (reaction.backToTabs) ui.popUntil(tabsRoute);
+      if (reaction.backToTabs) services.navigation.popUntil(tabsRoute);
       void signOut();
       return;
     case 'accountRecoveryDialog':
-      appDialogs().showAccountRecoveryDialog(reaction.message, reaction.account);
+      appServices().dialogs.showAccountRecoveryDialog(reaction.message, reaction.account);
       return;
     case 'contactServiceDialog':
-      ui.showConfirmDialog({
+      services.showConfirmDialog({
         title: translateKey('common_tip'),
         message: reaction.message,
         cancelText: translateKey('common_cancel'),
         confirmText: translateKey('contact_service'),
         onConfirm: () => {
           void Promise.resolve()
-            .then(() => appDialogs().openCustomerService())
+            .then(() => appServices().dialogs.openCustomerService())
             .catch((failure: unknown) => log(tag, 'openCustomerService failed:', failure));
         },
       });
       return;
     case 'backToTabsNotice':
-      ui.showConfirmDialog({
+      services.showConfirmDialog({
         title: translateKey('common_tip'),
         message: reaction.message,
         confirmText: translateKey('daily_i_know'),
-        onConfirm: () => appUi().popUntil(tabsRoute),
+        onConfirm: () => appServices().navigation.popUntil(tabsRoute),
       });
   }
 }

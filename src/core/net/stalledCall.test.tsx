@@ -6,7 +6,7 @@ import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { isLoadingVisible, runWithLoading } from '../../common/ui/overlays/loading';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { setLogEnabled } from '../log';
-import { resetAppUi, setAppUi } from '../app/uiHooks';
+import { composeAppServices, installAppServices, resetAppServices } from '../app/AppServices';
 import { RequestClient, setRequestClient } from './RequestClient';
 import { RequestError } from './envelope';
 import { getJson } from './request';
@@ -18,7 +18,7 @@ const toasts: string[] = [];
 
 beforeAll(async () => {
   setLogEnabled(false);
-  setAppUi({ showToast: (text) => toasts.push(text) });
+  installAppServices(composeAppServices({ showToast: (text) => toasts.push(text) }));
   initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
   server = createServer((_request, response) => held.push(response));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -35,7 +35,7 @@ beforeAll(async () => {
 afterAll(async () => {
   setRequestClient(undefined);
   setLogEnabled(undefined);
-  resetAppUi();
+  resetAppServices();
   for (const response of held) response.destroy();
   await new Promise((resolve) => server.close(resolve));
 });

@@ -3,7 +3,7 @@ import { translateKey } from '../../i18n/translate';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
 import { designHeight } from '../../common/ui/styles';
 import type { AppVersionInfo } from './appVersionInfo';
-import { shellHooks, type UpgradeContentProps } from './shellHooks';
+import { appServices, type UpgradeContentProps } from '../app/AppServices';
 import './startup.css';
 
 /** Shown until the upgrade content view is installed: the new version, its description and, for an optional update, a close button. */
@@ -30,7 +30,7 @@ interface UpgradeDialogFrameProps {
 const UpgradeDialogFrame = observer(function UpgradeDialogFrame({ view, info, manual }: UpgradeDialogFrameProps) {
   useRemoveWhenHidden(view);
   if (!view.visible) return null;
-  const Content = shellHooks().upgradeContent ?? PlainUpgradeContent;
+  const Content = appServices().views.upgradeContent ?? PlainUpgradeContent;
   return (
     <div className="upgrade-dialog-mask">
       <div

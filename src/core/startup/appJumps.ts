@@ -1,5 +1,4 @@
 import { translateKey } from '../../i18n/translate';
-import { showToast } from '../../common/ui/overlays/toast';
 import { appNavigator, openRoute, popUntil } from '../../common/ui/page/Navigator';
 import { statusBarHeight } from '../../common/ui/screenMetrics';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';
@@ -7,6 +6,7 @@ import { openExternalLink } from '../../platform/webview/externalLink';
 import { buildTokenUrl } from '../../platform/webview/tokenUrl';
 import type { WebView } from '../../platform/webview/WebView';
 import { appController } from '../app/AppController';
+import { appServices } from '../app/AppServices';
 import { requireLogin } from '../app/requireLogin';
 import { signOut } from '../app/signOut';
 import { verifyToken } from '../net/appConfigApi';
@@ -14,7 +14,6 @@ import { _Key } from '../store/keys';
 import { localStore } from '../store/LocalStore';
 import { runShellJump, type JumpActionDeps } from './jumpActions';
 import { isTabsRoute, markMessageRead as markRead, openDailySignIn as openSignIn } from './routeShortcuts';
-import { shellHooks } from './shellHooks';
 import {
   handleIntoAppPage as handleMessage,
   openOperatorPage as openPage,
@@ -37,16 +36,16 @@ export function openInvite(): void {
 /** Opens the daily sign-in dialog when the activity is open, else says that there is none. */
 export function openDailySignIn(): Promise<void> {
   return openSignIn({
-    loadSignInActivity: () => shellHooks().loadSignInActivity(),
-    showSignInDialog: () => shellHooks().showSignInDialog(),
-    showToast: (text) => showToast(text),
+    loadSignInActivity: () => appServices().steps.loadSignInActivity(),
+    showSignInDialog: () => appServices().dialogs.showSignInDialog(),
+    showToast: (text) => appServices().showToast(text),
     translateKey,
   });
 }
 
 /** Marks a message read; the caller does not wait. */
 export function markMessageRead(messageId: number): void {
-  markRead(messageId, (id) => shellHooks().markMessageRead(id));
+  markRead(messageId, (id) => appServices().steps.markMessageRead(id));
 }
 
 /** Opens an operator page in the app once the stored token has been checked; signs out when it is not valid. */
@@ -66,12 +65,12 @@ function jumpDeps(): JumpActionDeps {
     openOperatorPage,
     openExternalLink: (url) => openExternalLink(url),
     openRoute: (path, query, args) => openRoute(path, query, args),
-    enterDeviceRoom: (categoryType, deviceId, productId) => shellHooks().enterDeviceRoom(categoryType, deviceId, productId),
+    enterDeviceRoom: (categoryType, deviceId, productId) => appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
     openDailySignIn,
     lastVisitedRankId: () => localStore.read(_Key.bigGodIdLastVisit),
-    checkInviteActivity: (then) => shellHooks().checkInviteActivity(then),
-    isMember: () => shellHooks().isMember(),
-    showVipLevelDescription: () => shellHooks().showVipLevelDescription(),
+    checkInviteActivity: (then) => appServices().steps.checkInviteActivity(then),
+    isMember: () => appServices().steps.isMember(),
+    showVipLevelDescription: () => appServices().dialogs.showVipLevelDescription(),
   };
 }
 
@@ -81,7 +80,7 @@ function jumpDeps(): JumpActionDeps {
  */
 export function openJumpTarget(deviceType: number, jumpType: number, parameter: string): void {
   if (runShellJump({ jumpType, parameter, deviceType }, jumpDeps())) return;
-  shellHooks().openJumpTarget(deviceType, jumpType, parameter);
+  appServices().steps.openJumpTarget(deviceType, jumpType, parameter);
 }
 
 function intoAppPageDeps(): IntoAppPageDeps {

@@ -2,25 +2,21 @@ import { findController, registerController } from '../../common/ui/page/Control
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { AppController, appController } from '../app/AppController';
 import { postAppEvent } from '../app/AppEventBus';
-import { setSignOutHooks } from '../app/signOut';
-import { appUi } from '../app/uiHooks';
+import { appServices, installAppServices } from '../app/AppServices';
 import { loadStartupTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
 import { setLocaleSource } from '../../i18n/translate';
 import type { TranslationTable } from '../../i18n/translationTable';
 import { log } from '../log';
-import { webSocketManager } from '../realtime/sharedWebSocket';
-import { subscribeUserTopic } from '../realtime/subscriptions';
 import { _Key } from '../store/keys';
 import { LocalStore, localStore } from '../store/LocalStore';
 import { MarqueeController } from '../tabs/MarqueeController';
-import { installUiStandIns, onceLoader } from './appServiceStandIns';
 import { appShellState } from './appShellState';
+import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
 import { installedVersion } from './installedVersion';
 import { afterFirstPage } from './firstPage';
 import { removeLaunchScreen } from './launchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
-import { installShellHooks, shellHooks } from './shellHooks';
 import { StartupGateController } from './StartupGateController';
 import { VersionController, type VersionCheckDeps } from './VersionController';
 
@@ -40,8 +36,8 @@ export function versionCheckDeps(): VersionCheckDeps {
       void import('./UpgradeDialog')
         .then((m) => m.showUpgradeDialog(info, manual))
         .catch((error: unknown) => log(tag, 'showUpgradeDialog failed:', error)),
-    showHomePopups: () => shellHooks().showHomePopups(),
-    showToast: (text) => appUi().showToast(text),
+    showHomePopups: () => appServices().steps.showHomePopups(),
+    showToast: (text) => appServices().showToast(text),
     postVersionCheckFinished: () => postAppEvent({ kind: 'versionCheckFinished' }),
     cancelUpdateDate: () => localStore.getString(_Key.cancelUpdateDate),
   };
@@ -59,32 +55,12 @@ function registerAppWideControllers(): void {
       removeLaunchScreen,
       checkAppVersion: (manual) => version.checkAppVersion(manual),
       loadAppState: () => void appController().loadAppState(),
-      loadHomeData: () => shellHooks().loadHomeData(),
+      loadHomeData: () => appServices().steps.loadHomeData(),
       exitApp: () => appPlatform().exitApp(),
     }),
   );
   const code = storedLocaleCode(localStore);
   appShellState().setCurrentLanguage({ code, name: languageName(code) });
-}
-
-/** Loads the request layer's UI (toasts, the confirm dialog, navigation) with the component library and installs it, once. */
-const loadAppServices = onceLoader(async () => (await import('../app/installAppServices')).installAppServices());
-
-/**
- * Installs stand-ins for the request layer's UI that load the real services on first use, and loads them
- * right after the first page: the component library behind them is not needed to draw that page.
- */
-function installCoreHooks(): void {
-  setSignOutHooks({
-    subscribeUserTopic: (subscribed) => subscribeUserTopic(webSocketManager(), localStore, subscribed),
-    // The installed services replace this hook with the same reload of the configuration.
-    refreshAppConfig: async (app) => {
-      await loadAppServices();
-      return (await import('../net/appConfigApi')).refreshAppConfig(app);
-    },
-  });
-  installUiStandIns(loadAppServices);
-  afterFirstPage(() => void loadAppServices().catch((error: unknown) => log(tag, 'the app services failed to load:', error)));
 }
 
 let translations: TranslationTable | undefined;
@@ -101,21 +77,21 @@ async function loadTranslations(): Promise<void> {
 }
 
 /**
- * Opens the store (registered under its own type for every later lookup), registers the app-wide
- * controllers, installs the request layer's UI and the features' shell hooks, and runs the features'
- * start-up steps.
+ * Opens the store (registered under its own type for every later lookup), builds the application's
+ * services with what the features' shells provide, registers the app-wide controllers and runs the
+ * features' start-up steps. The UI kit behind toasts and dialogs loads right after the first page: the
+ * component library is not needed to draw that page.
  */
 export async function initServices(): Promise<void> {
   registerController(LocalStore, localStore);
-  installCoreHooks();
-  // Loaded side by side with the store: the features' shells; the texts once the store names the locale.
-  const loading = loadFeatureShells();
+  const shells = await loadFeatureShells();
+  installAppServices(buildAppServices(shells.services));
+  afterFirstPage(() => void loadUiKit().catch((error: unknown) => log(tag, 'the UI kit failed to load:', error)));
   const opening = localStore.open();
   const texts = opening.then(loadTranslations);
   await opening;
   registerAppWideControllers();
-  const [shells] = await Promise.all([loading, texts]);
-  installShellHooks(shells.hooks);
+  await texts;
   for (const step of shells.startSteps) {
     try {
       step();

@@ -3,7 +3,7 @@ import { log } from '../log';
 import type { RouteDefinition } from '../../common/ui/page/Navigator';
 import type { MainTabIndex } from '../tabs/MainTabsController';
 import { isRoutePath } from '../routes/routePaths';
-import type { ShellHooks } from './shellHooks';
+import type { FeatureServiceSlots } from '../app/AppServices';
 
 /** A feature's page on one of the main tabs. */
 export interface MainTabPage {
@@ -17,7 +17,7 @@ export interface MainTabPage {
 
 /**
  * What a feature hands to the app shell, from `src/modules/<feature>/shell.ts` as `featureShell`: its
- * entries of the route table, its main tab pages, its shell hooks and its start-up step. The file is
+ * entries of the route table, its main tab pages, the application services it provides and its start-up step. The file is
  * bundled into the entry script, so it holds only light code: pages through `lazyPage`, route bindings through
  * `lazyBinding` (in the feature's `routeBindings.ts`), heavy work behind `import()`.
  */
@@ -26,8 +26,8 @@ export interface FeatureShell {
   routes?: readonly RouteDefinition[];
   /** Pages for main tabs (0 home, 1 exchange, 2 backpack, 3 user centre). */
   tabPages?: Partial<Record<MainTabIndex, MainTabPage>>;
-  /** The shell hooks the feature provides. */
-  hooks?: Partial<ShellHooks>;
+  /** The dialogs, steps and views the feature provides to the application's services. */
+  services?: FeatureServiceSlots;
   /** Runs once at start-up, after the store has opened (app-wide controllers are registered here). */
   onStart?(): void;
 }
@@ -41,7 +41,7 @@ export interface FeatureShellModule {
 export interface CollectedShells {
   routes: ReadonlyMap<string, RouteDefinition>;
   tabPages: Partial<Record<MainTabIndex, MainTabPage>>;
-  hooks: Partial<ShellHooks>;
+  services: FeatureServiceSlots;
   startSteps: readonly (() => void)[];
   /** Conflicts (a path claimed twice or not in the table, a tab claimed twice); each entry was skipped. */
   problems: readonly string[];
@@ -54,12 +54,12 @@ export const shellOwnedPaths: ReadonlySet<string> = new Set(['/router_tabs', '/r
 export function collectFeatureShells(modules: Readonly<Record<string, FeatureShellModule>>): CollectedShells {
   const routes = new Map<string, RouteDefinition>();
   const tabPages: Partial<Record<MainTabIndex, MainTabPage>> = {};
-  const hooks: Partial<ShellHooks> = {};
+  const services: Required<FeatureServiceSlots> = { dialogs: {}, steps: {}, views: {} };
   const startSteps: (() => void)[] = [];
   const problems: string[] = [];
   const routeOwner = new Map<string, string>();
   const tabOwner = new Map<MainTabIndex, string>();
-  const hookOwner = new Map<string, string>();
+  const slotOwner = new Map<string, string>();
   for (const file of Object.keys(modules).sort()) {
     const shell = modules[file].featureShell;
     if (!shell) continue;
@@ -81,25 +81,28 @@ export function collectFeatureShells(modules: Readonly<Record<string, FeatureShe
         tabOwner.set(index, file);
       }
     }
-    for (const [name, hook] of Object.entries(shell.hooks ?? {})) {
-      if (hook === undefined) continue;
-      if (hookOwner.has(name)) problems.push(`${file}: hook ${name} is already provided by ${hookOwner.get(name)}`);
-      else {
-        (hooks as Record<string, unknown>)[name] = hook;
-        hookOwner.set(name, file);
+    for (const group of ['dialogs', 'steps', 'views'] as const) {
+      for (const [name, service] of Object.entries(shell.services?.[group] ?? {})) {
+        if (service === undefined) continue;
+        const slot = `${group}.${name}`;
+        if (slotOwner.has(slot)) problems.push(`${file}: ${slot} is already provided by ${slotOwner.get(slot)}`);
+        else {
+          (services[group] as Record<string, unknown>)[name] = service;
+          slotOwner.set(slot, file);
+        }
       }
     }
     if (shell.onStart) startSteps.push(shell.onStart);
   }
   for (const problem of problems) log('[Shell]', problem);
-  return { routes, tabPages, hooks, startSteps, problems };
+  return { routes, tabPages, services, startSteps, problems };
 }
 
 // The shells are light and all needed before the first page, so they travel inside the entry script:
 // one request fewer per feature, and one shared list of the lazily loaded pages' files.
 const shellModules = import.meta.glob<FeatureShellModule>('/src/modules/*/shell.ts', { eager: true });
 
-const noShells: CollectedShells = { routes: new Map(), tabPages: {}, hooks: {}, startSteps: [], problems: [] };
+const noShells: CollectedShells = { routes: new Map(), tabPages: {}, services: {}, startSteps: [], problems: [] };
 
 let collected: CollectedShells | undefined;
 let loading: Promise<CollectedShells> | undefined;

@@ -5,21 +5,18 @@ import { assetUrl } from '../../common/ui/assetUrl';
 import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
+import { appServices } from '../app/AppServices';
 import { asBool } from '../net/readers';
 import { log } from '../log';
 import { appShellState } from '../startup/appShellState';
 import type { MainTabPage } from '../startup/featureShells';
 import { markFirstPageDrawn, useFirstPageDrawn } from '../startup/firstPage';
-import { shellHooks } from '../startup/shellHooks';
 import { NotAvailableView } from '../routes/NotAvailableView';
 import { ExitGuard, exitToastMs } from './ExitGuard';
 import { mainTabItems, tabIconPath, type MainTabItem } from './mainTabItems';
 import { MainTabsController, type MainTabIndex } from './MainTabsController';
 import { onTabTap } from './tabTap';
 import './mainTabs.css';
-
-// The toast comes with the component library, which the first page does not wait for.
-const toastModule = () => import('../../common/ui/overlays/toast');
 
 interface MainTabsState {
   tabPages: Partial<Record<MainTabIndex, MainTabPage>>;
@@ -36,8 +33,8 @@ function createState(tabPages: Partial<Record<MainTabIndex, MainTabPage>>): Main
   }
   const guard = new ExitGuard({
     now: () => performance.now(),
-    showToast: (text) => void toastModule().then((m) => m.showToast(text, exitToastMs)),
-    dismissToast: () => void toastModule().then((m) => m.cancelToast()),
+    showToast: (text) => appServices().showToast(text, exitToastMs),
+    dismissToast: () => appServices().cancelToast(),
     exitApp: () => appPlatform().exitApp(),
     pressAgainText: () => translateKey('toast_press_again_exit_app'),
   });
@@ -91,7 +88,7 @@ export const MainTabsPage = observer(function MainTabsPage() {
         isDue: () => appShellState().isNewUserPopupDue,
         isOnce: () => appShellState().isNewUserPopupOnce,
         isSwitchOn: () => asBool(controller.app.appConfig?.new_user_popup_switch) === true,
-        show: () => shellHooks().showNewUserReward(),
+        show: () => appServices().dialogs.showNewUserReward(),
         clearOnce: () => appShellState().setNewUserPopupOnce(false),
       },
     });

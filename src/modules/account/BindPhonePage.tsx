@@ -3,7 +3,7 @@ import { GradientButton } from '../../common/ui/GradientButton';
 import { assetUrl } from '../../common/ui/assetUrl';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
-import { appDialogs } from '../../core/app/uiHooks';
+import { appServices } from '../../core/app/AppServices';
 import { translateKey } from '../../i18n/translate';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { BindPhoneController } from './BindPhoneController';
@@ -52,7 +52,7 @@ export const BindPhonePage = observer(function BindPhonePage(_props: RoutePagePr
               <RowFields controller={controller} row={controller.second} enabled showError />
             </div>
           ) : null}
-          <button type="button" className="bind-page__help" onClick={() => void appDialogs().openCustomerService()}>
+          <button type="button" className="bind-page__help" onClick={() => void appServices().dialogs.openCustomerService()}>
             <img src={assetUrl('assets/images/svg/center_id_check_fail.svg')} alt="" width={14} height={14} />
             <span>{translateKey('contact_service')}</span>
           </button>

@@ -1,10 +1,8 @@
 import { appController } from '../../core/app/AppController';
+import { appServices, type AppServices } from '../../core/app/AppServices';
 import { postAppEvent } from '../../core/app/AppEventBus';
 import { getRiskDeviceToken } from '../../core/app/RiskDeviceTokenService';
-import { log } from '../../core/log';
 import { postJson } from '../../core/net/request';
-import { webSocketManager } from '../../core/realtime/sharedWebSocket';
-import { subscribeUserTopic } from '../../core/realtime/subscriptions';
 import { _Key } from '../../core/store/keys';
 import { localStore } from '../../core/store/LocalStore';
 import { appNavigator, closePage, openRoute, popUntil } from '../../common/ui/page/Navigator';
@@ -15,23 +13,10 @@ import type { LoginDeps } from './LoginController';
 import type { SignedInServices, SignInResultDeps } from './signedInServices';
 import type { WeChatDeps } from './weChat';
 
-/** Steps of the signed-in services that later subsystems provide in place of the defaults here. */
-export interface SignedInHooks {
-  /** Loads the user record (default: the app controller's reload of "/v1/userCenter/info"). */
-  refreshUserInfo(): Promise<unknown> | void;
-  /** Records the day's activity (default: once a day, POST "/v1/userRecordActiveStats/recordActive"). */
-  recordDailyActivity(): Promise<unknown> | void;
-  /** The home screen's after-sign-in public-notice check (default: nothing). */
-  checkPublicNoticeAfterSignIn(): void;
-}
-
 const tabsRoute = '/router_tabs';
 
-function loadUserInfo(): Promise<void> {
-  return appController().reloadUserInfo();
-}
-
-function recordActivity(): Promise<boolean> {
+/** Records the day's activity once a day: POST "/v1/userRecordActiveStats/recordActive". */
+export function recordActivity(): Promise<boolean> {
   return recordDailyActivity({
     isSignedIn: () => appController().isSignedIn,
     lastActiveTime: () => localStore.getString(_Key.lastActiveTime),
@@ -41,38 +26,21 @@ function recordActivity(): Promise<boolean> {
   });
 }
 
-const defaultHooks: SignedInHooks = {
-  refreshUserInfo: loadUserInfo,
-  recordDailyActivity: recordActivity,
-  checkPublicNoticeAfterSignIn: () => undefined,
-};
-
-let hooks: SignedInHooks = defaultHooks;
-
-/** Installs some of the signed-in steps of later subsystems. */
-export function setSignedInHooks(next: Partial<SignedInHooks>): void {
-  hooks = { ...hooks, ...next };
-}
-
 /** Reloads the signed-in user's record with the installed step (not awaited by callers that only start it). */
 export function refreshUserInfo(): Promise<unknown> | void {
-  return hooks.refreshUserInfo();
+  return appServices().steps.refreshUserInfo();
 }
 
-/** Puts back the default signed-in steps (tests). */
-export function resetSignedInHooks(): void {
-  hooks = defaultHooks;
-}
-
-/** The signed-in services wired to the app's store, channel, event bus and hooks. */
-export function appSignedInServices(): SignedInServices {
+/** The signed-in services wired to the app's event bus and the application's services. */
+export function appSignedInServices(services: AppServices = appServices()): SignedInServices {
+  const { steps } = services;
   return {
     app: appController(),
-    refreshUserInfo: () => hooks.refreshUserInfo(),
-    subscribeUserTopic: (subscribed) => subscribeUserTopic(webSocketManager(), localStore, subscribed),
+    refreshUserInfo: () => steps.refreshUserInfo(),
+    subscribeUserTopic: (subscribed) => steps.subscribeUserTopic(subscribed),
     postSignedIn: () => postAppEvent({ kind: 'signedIn' }),
-    recordDailyActivity: () => hooks.recordDailyActivity(),
-    checkPublicNoticeAfterSignIn: () => hooks.checkPublicNoticeAfterSignIn(),
+    recordDailyActivity: () => steps.recordDailyActivity(),
+    checkPublicNoticeAfterSignIn: () => steps.checkPublicNoticeAfterSignIn(),
     schedule: (run, ms) => void setTimeout(run, ms),
   };
 }
@@ -84,48 +52,30 @@ export function openMainTabs(): void {
 }
 
 /** What handling a sign-in answer needs, wired to the app. */
-export function appSignInDeps(): SignInResultDeps {
+export function appSignInDeps(services: AppServices = appServices()): SignInResultDeps {
   return {
     store: localStore,
-    services: appSignedInServices(),
-    showToast: showToastLater,
+    services: appSignedInServices(services),
+    showToast: (text) => services.showToast(text),
     openRegisterGuide: (steps) => void openRoute('/router_registerGuide', undefined, steps),
     openMainTabs,
   };
 }
 
-// The overlays come with the component library, which loads with the pages rather than at start-up.
-/** Shows a toast once the overlays have loaded. */
-export function showToastLater(text: string): void {
-  import('../../common/ui/overlays/toast')
-    .then((m) => m.showToast(text))
-    .catch((error: unknown) => log('[Account]', 'the toast could not load:', error));
-}
-
-/** Runs a step under the loading overlay once the overlay has loaded (without it when it cannot load). */
-export async function runWithLoadingLater<T>(step: () => Promise<T>): Promise<T> {
-  // A step whose overlay cannot load still runs, without the overlay.
-  const overlay = await import('../../common/ui/overlays/loading').catch((error: unknown) => {
-    log('[Account]', 'the loading overlay could not load:', error);
-    return undefined;
-  });
-  return overlay ? overlay.runWithLoading(step) : step();
-}
-
 /** The WeChat hand-offs wired to the app's SDK and toast. */
-export function appWeChatDeps(): WeChatDeps {
-  return { sdk: weChatSdk(), showToast: showToastLater };
+export function appWeChatDeps(services: AppServices = appServices()): WeChatDeps {
+  return { sdk: weChatSdk(), showToast: (text) => services.showToast(text) };
 }
 
 /** The sign-in page's dependencies wired to the app. */
-export function appLoginDeps(api: AccountApi): LoginDeps {
+export function appLoginDeps(api: AccountApi, services: AppServices): LoginDeps {
   return {
     api,
     fetchDeviceToken: () => getRiskDeviceToken(),
-    runWithLoading: runWithLoadingLater,
-    showToast: showToastLater,
-    weChat: appWeChatDeps(),
-    signIn: appSignInDeps(),
+    runWithLoading: (step) => services.runWithLoading(step),
+    showToast: (text) => services.showToast(text),
+    weChat: appWeChatDeps(services),
+    signIn: appSignInDeps(services),
     openRoute: (path, args) => void openRoute(path, undefined, args),
     closePage: () => closePage(),
   };

@@ -1,10 +1,9 @@
 import { appController } from '../../core/app/AppController';
+import { appServices } from '../../core/app/AppServices';
 import { pushService } from '../../core/app/PushService';
 import { log } from '../../core/log';
 import type { JsonObject } from '../../core/net/readers';
 import { showServiceContactDialog } from '../../common/ui/ServiceContactDialog';
-import { runWithLoading } from '../../common/ui/overlays/loading';
-import { showToast } from '../../common/ui/overlays/toast';
 import { openRoute } from '../../common/ui/page/Navigator';
 import { showAccountRecoveryNotice } from './accountRecovery';
 import { AccountApi } from './api';
@@ -16,10 +15,11 @@ import { openCustomerService } from './weChat';
 /** Shows the account-recovery notice of a refused call, wired to the app's request layer and overlays. */
 export function showAppAccountRecoveryNotice(message: string, accountId: unknown): void {
   const api = new AccountApi();
+  const services = appServices();
   showAccountRecoveryNotice(message, accountId, {
     requestAccountRecovery: (id) => api.requestAccountRecovery(id),
-    runWithLoading: (step) => runWithLoading(step),
-    showToast: (text) => showToast(text),
+    runWithLoading: (step) => services.runWithLoading(step),
+    showToast: (text) => services.showToast(text),
     showDialog: showCommonDialog,
   });
 }
@@ -28,7 +28,6 @@ export function showAppAccountRecoveryNotice(message: string, accountId: unknown
 export function openAppCustomerService(): Promise<false | undefined> {
   return openCustomerService({
     ...appWeChatDeps(),
-    showToast: (text) => showToast(text),
     app: appController(),
     showContactDialog: () => void showServiceContactDialog(),
   }).catch((error: unknown) => {

@@ -1,9 +1,8 @@
 export { AccountApi, isAccountId, parseAccountId } from './api';
 export { LoginController, type LoginDeps } from './LoginController';
-export { installAccountServices } from './installAccountServices';
 export { handleSignInResult, startSignedInServices, type SignedInServices, type SignInResultDeps } from './signedInServices';
-export { appSignInDeps, appSignedInServices, openMainTabs, refreshUserInfo, setSignedInHooks, type SignedInHooks } from './appWiring';
-export { appBindPhoneDialogDeps, openBindPhoneDialog, setAccountPageHooks, type AccountPageHooks } from './accountPageWiring';
+export { appSignInDeps, appSignedInServices, openMainTabs, refreshUserInfo } from './appWiring';
+export { appBindPhoneDialogDeps, openBindPhoneDialog } from './accountPageWiring';
 export { RegisterController, type RegisterDeps } from './RegisterController';
 export { RegisterGuideController, guideStepsOfArgument, type RegisterGuideDeps } from './RegisterGuideController';
 export { popAccountPages, clearAccountForms, accountPagePaths } from './accountPages';

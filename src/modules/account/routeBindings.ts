@@ -1,4 +1,5 @@
 import type { BindingContext, RouteBinding } from '../../common/ui/page/Navigator';
+import { appServices } from '../../core/app/AppServices';
 import { AccountApi } from './api';
 import {
   appBindPhoneDeps,
@@ -19,29 +20,29 @@ import { RegisterGuideController } from './RegisterGuideController';
 const accountBindings: Readonly<Record<string, RouteBinding>> = {
   '/router_login': (b) => {
     b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(LoginController, () => new LoginController(appLoginDeps(b.find(AccountApi))));
+    b.registerLazy(LoginController, () => new LoginController(appLoginDeps(b.find(AccountApi), appServices())));
   },
   '/router_register': (b) => {
     b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(RegisterController, () => new RegisterController(appRegisterDeps(b.find(AccountApi))));
+    b.registerLazy(RegisterController, () => new RegisterController(appRegisterDeps(b.find(AccountApi), appServices())));
   },
   // The guide's argument is the list of its steps.
   '/router_registerGuide': (b) => {
     b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(RegisterGuideController, () => new RegisterGuideController(appRegisterGuideDeps(b.find(AccountApi)), b.route.arguments));
+    b.registerLazy(RegisterGuideController, () => new RegisterGuideController(appRegisterGuideDeps(b.find(AccountApi), appServices()), b.route.arguments));
   },
   '/router_forgotPassword': (b) => {
     b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(PasswordRecoveryController, () => new PasswordRecoveryController(appPasswordRecoveryDeps(b.find(AccountApi))));
+    b.registerLazy(PasswordRecoveryController, () => new PasswordRecoveryController(appPasswordRecoveryDeps(b.find(AccountApi), appServices())));
   },
   // The bind page's argument map carries "jumpType".
   '/router_bindPhone': (b) => {
     b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(BindPhoneController, () => new BindPhoneController(appBindPhoneDeps(b.find(AccountApi)), b.route));
+    b.registerLazy(BindPhoneController, () => new BindPhoneController(appBindPhoneDeps(b.find(AccountApi), appServices()), b.route));
   },
   '/router_passwordSet': (b) => {
     b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(PasswordSettingController, () => new PasswordSettingController(appPasswordSettingDeps(b.find(AccountApi))));
+    b.registerLazy(PasswordSettingController, () => new PasswordSettingController(appPasswordSettingDeps(b.find(AccountApi), appServices())));
   },
 };
 

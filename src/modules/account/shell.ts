@@ -1,7 +1,13 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import type { RouteDefinition } from '../../common/ui/page/Navigator';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
-import { installAccountServices } from './installAccountServices';
+import { log } from '../../core/log';
+import { productionDomain } from '../../config';
+import { weChatSdk } from '../../platform/wechat/currentWeChatSdk';
+import { dialogWiring, recordActivity } from './appWiring';
+
+/** The universal link WeChat returns to on iOS. */
+export const weChatUniversalLink = `https://www.${productionDomain}/app/`;
 
 // The controllers of every account page load with the first of them that opens.
 const loadBinding = lazyBinding(() => import('./routeBindings'), 'bindAccountRoute');
@@ -15,8 +21,25 @@ const routes: readonly RouteDefinition[] = [
   { name: '/router_passwordSet', page: lazyPage(() => import('./PasswordSetPage'), 'PasswordSetPage'), loadBinding },
 ];
 
-/** The account feature's part of the app shell: its pages and its app-wide services. */
+/**
+ * The account feature's part of the app shell: its pages; customer service and the account-recovery notice
+ * for the request layer (their dialogs load when first needed); the day's activity record after a sign-in;
+ * and the WeChat registration when the configuration arrives.
+ */
 export const featureShell: FeatureShell = {
   routes,
-  onStart: installAccountServices,
+  services: {
+    dialogs: {
+      openCustomerService: () => dialogWiring().then((m) => m.openAppCustomerService()),
+      showAccountRecoveryDialog: (message, account) => {
+        dialogWiring()
+          .then((m) => m.showAppAccountRecoveryNotice(message, account))
+          .catch((error: unknown) => log('[Account]', 'the account-recovery notice failed:', error));
+      },
+    },
+    steps: {
+      recordDailyActivity: recordActivity,
+      registerWeChatSdk: (appId) => weChatSdk().register({ appId, universalLink: weChatUniversalLink }),
+    },
+  },
 };

@@ -1,16 +1,15 @@
 import type { BindingContext } from '../../common/ui/page/Navigator';
-import { appUi } from '../../core/app/uiHooks';
+import { appServices, type AppServices } from '../../core/app/AppServices';
 import { log } from '../../core/log';
 import { collectionsApi } from './api';
 import { CollectPageController } from './CollectPageController';
 
 /** Builds the collections page's controller and loads its first page. */
-export function createCollectPageController(): CollectPageController {
+export function createCollectPageController(services: AppServices = appServices()): CollectPageController {
   const controller = new CollectPageController(collectionsApi, {
-    // The overlay's code loads with the page, not at start-up.
-    runWithLoading: async (step) => (await import('../../common/ui/overlays/loading')).runWithLoading(step),
-    hideLoading: () => void import('../../common/ui/overlays/loading').then((overlay) => overlay.hideLoading()),
-    showToast: (text) => appUi().showToast(text),
+    runWithLoading: (step) => services.runWithLoading(step),
+    hideLoading: () => services.hideLoading(),
+    showToast: (text) => services.showToast(text),
   });
   controller.start().catch((error: unknown) => log('[Collections]', 'first page failed:', error));
   return controller;
@@ -18,5 +17,5 @@ export function createCollectPageController(): CollectPageController {
 
 /** Registers the controller of the page of collected machines. */
 export function bindCollectList(context: BindingContext): void {
-  context.registerLazy(CollectPageController, createCollectPageController);
+  context.registerLazy(CollectPageController, () => createCollectPageController(appServices()));
 }

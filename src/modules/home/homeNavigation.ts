@@ -1,7 +1,7 @@
 import { openRoute } from '../../common/ui/page/Navigator';
 import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
 import { requireLogin } from '../../core/app/requireLogin';
-import { appDialogs, appUi } from '../../core/app/uiHooks';
+import { appServices } from '../../core/app/AppServices';
 import { signOut } from '../../core/app/signOut';
 import { appController } from '../../core/app/AppController';
 import { openJumpTarget as openAppJumpTarget } from '../../core/startup/appJumps';
@@ -59,12 +59,12 @@ export function installCardTargets(targets: Partial<CardTargets>): void {
 export const appHomeNavigation: HomeNavigation = {
   openRoute: (path, query, args) => void openRoute(path, query, args),
   requireLogin: (action) => requireLogin(action),
-  showToast: (text) => appUi().showToast(text),
+  showToast: (text) => appServices().showToast(text),
   openCustomerService: () =>
     void openHomeCustomerService({
       hasConfiguration: () => appController().appConfig !== undefined,
       loadConfiguration: () => refreshAppConfig(appController()),
-      open: () => appDialogs().openCustomerService(),
+      open: () => appServices().dialogs.openCustomerService(),
     }).catch((error: unknown) => log(tag, 'opening customer service failed:', error)),
   selectMainTab: (index) => {
     if (isControllerRegistered(MainTabsController)) findController(MainTabsController).selectTab(index);

@@ -15,6 +15,6 @@ export const featureShell: FeatureShell = {
     },
   ],
   tabPages: { 0: { page: HomeTabPage } },
-  hooks: { loadHomeData },
+  services: { steps: { loadHomeData } },
   onStart: startHome,
 };

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import type { UpgradeContentProps } from '../../core/startup/shellHooks';
+import type { UpgradeContentProps } from '../../core/app/AppServices';
 import { afterFirstPage } from '../../core/startup/firstPage';
 import { log } from '../../core/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
@@ -24,8 +24,9 @@ function failed(step: string): (error: unknown) => void {
 }
 
 /**
- * The home prompts' part of the app shell: the pop-up chain after the version check, the update dialog's
- * content, the game-dynamics overlay above the pages and the rich-text detail route.
+ * The home prompts' part of the app shell: the pop-up chain after the version check, the public-notice check
+ * after a sign-in, the update dialog's content, the game-dynamics overlay above the pages and the rich-text
+ * detail route.
  */
 export const featureShell: FeatureShell = {
   routes: [
@@ -35,10 +36,13 @@ export const featureShell: FeatureShell = {
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBannerDetail'),
     },
   ],
-  hooks: {
-    showHomePopups: () => void loadWiring().then((wiring) => wiring.showHomePopups(), failed('the home prompts')),
-    upgradeContent: UpgradeContent,
-    marqueeLayer: DynamicsOverlay,
+  services: {
+    steps: {
+      showHomePopups: () => void loadWiring().then((wiring) => wiring.showHomePopups(), failed('the home prompts')),
+      checkPublicNoticeAfterSignIn: () =>
+        void loadWiring().then((wiring) => wiring.checkPublicNoticeAfterSignIn(), failed('the public notice check')),
+    },
+    views: { upgradeContent: UpgradeContent, marqueeLayer: DynamicsOverlay },
   },
   onStart: () => {
     afterFirstPage(() => void loadWiring().then((wiring) => wiring.startPrompts(), failed('starting the prompts')));

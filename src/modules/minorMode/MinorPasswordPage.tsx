@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
-import { appDialogs } from '../../core/app/uiHooks';
+import { appServices } from '../../core/app/AppServices';
 import { translateKey } from '../../i18n/translate';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { MinorPasswordController } from './MinorPasswordController';
@@ -42,7 +42,7 @@ export const MinorPasswordPage = observer(function MinorPasswordPage(_props: Rou
           </button>
         </div>
         {closeMode ? (
-          <button type="button" className="minor-pwd-page__forgot" onClick={() => void appDialogs().openCustomerService()}>
+          <button type="button" className="minor-pwd-page__forgot" onClick={() => void appServices().dialogs.openCustomerService()}>
             <span>{translateKey('minor_mode_pwd_forgot')}</span>
             <span className="minor-pwd-page__contact">{translateKey('minor_mode_pwd_contact_reset')}</span>
           </button>

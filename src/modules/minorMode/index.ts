@@ -1,6 +1,6 @@
 // The minor mode's public face: its shell, the check before a game, the dialogs (loaded on first use),
 // the block overlays for pages the mode forbids, and the birthday rules.
-export { featureShell, installMinorModeDialogs } from './shell';
+export { featureShell } from './shell';
 export {
   checkAppMinorModeBeforeGame,
   openMinorContactDialog,

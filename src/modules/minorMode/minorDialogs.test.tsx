@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { appDialogs, resetAppUi } from '../../core/app/uiHooks';
+import { appServices, composeAppServices, installAppServices, resetAppServices } from '../../core/app/AppServices';
 import { appNavigator } from '../../common/ui/page/Navigator';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { showMinorGoSettingDialog, showMinorRestrictDialog, showNightWarning, type MinorDialogDeps } from './minorDialogs';
-import { installMinorModeDialogs } from './shell';
+import { minorModeDialogs } from './shell';
 
 beforeAll(() => {
   initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
@@ -15,7 +15,7 @@ beforeAll(() => {
 afterEach(async () => {
   appNavigator.popUntil((route) => route.kind === 'page');
   await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
-  resetAppUi();
+  resetAppServices();
 });
 
 function recordingDeps(): MinorDialogDeps & { events: string[] } {
@@ -76,11 +76,11 @@ describe('the go-to-settings and restriction dialogs', () => {
     expect(deps.events).toEqual(['customerService', 'minorModePage']);
   });
 
-  it('installed at start, the codes 91200 and 91201 of the request layer show these dialogs', async () => {
-    installMinorModeDialogs();
-    act(() => appDialogs().showMinorModeSettingDialog());
+  it('provided through the shell, the codes 91200 and 91201 of the request layer show these dialogs', async () => {
+    installAppServices(composeAppServices({ dialogs: minorModeDialogs }));
+    act(() => appServices().dialogs.showMinorModeSettingDialog());
     await waitFor(() => expect(within('minor-go-setting-dialog')).not.toBeNull());
-    act(() => appDialogs().showMinorModeRestrictDialog());
+    act(() => appServices().dialogs.showMinorModeRestrictDialog());
     await waitFor(() => expect(screen.getByText(translateKey('minor_mode_restrict_body'))).toBeTruthy());
   });
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
-import { appDialogs } from '../../core/app/uiHooks';
+import { appServices } from '../../core/app/AppServices';
 import { log } from '../../core/log';
 import { showOverlay } from '../../common/ui/overlayHost';
 import { assetUrl } from '../../common/ui/assetUrl';
@@ -23,7 +23,7 @@ const tag = '[MinorDialogs]';
 export const appMinorDialogDeps: MinorDialogDeps = {
   openMinorModePage: () => void openRoute('/router_minorMode'),
   openCustomerService: () => {
-    const opened = appDialogs().openCustomerService();
+    const opened = appServices().dialogs.openCustomerService();
     if (opened instanceof Promise) opened.catch((error: unknown) => log(tag, 'customer service failed:', error));
   },
 };

@@ -2,7 +2,7 @@ import { appController } from '../../core/app/AppController';
 import { requireLogin } from '../../core/app/requireLogin';
 import { log } from '../../core/log';
 import { closePage, openRoute } from '../../common/ui/page/Navigator';
-import { appUi } from '../../core/app/uiHooks';
+import { appServices } from '../../core/app/AppServices';
 import { refreshUserInfo } from '../account/appWiring';
 import { minorModeApi } from './api';
 import { checkMinorModeBeforeGame } from './gameCheck';
@@ -60,7 +60,7 @@ export function appMinorModeDeps(): MinorModeDeps {
 
 /** The password page's dependencies wired to the app. */
 export function appMinorPasswordDeps(): MinorPasswordDeps {
-  return { api: minorModeApi, showToast: (text) => appUi().showToast(text), closePage: (result) => closePage(result) };
+  return { api: minorModeApi, showToast: (text) => appServices().showToast(text), closePage: (result) => closePage(result) };
 }
 
 /** The real-name variant of the minor-mode-opened dialog, loaded when first needed. */

@@ -1,5 +1,5 @@
+import type { FeatureDialogs } from '../../core/app/AppServices';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { setAppDialogs } from '../../core/app/uiHooks';
 import { log } from '../../core/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
@@ -8,13 +8,11 @@ function withWiring(use: (wiring: typeof import('./minorModeWiring')) => void): 
   import('./minorModeWiring').then(use, (error: unknown) => log('[MinorMode]', 'the dialogs could not load:', error));
 }
 
-/** Installs the minor mode's dialogs for the server codes 91200 (restriction) and 91201 (go to settings). */
-export function installMinorModeDialogs(): void {
-  setAppDialogs({
-    showMinorModeRestrictDialog: () => withWiring((wiring) => wiring.openMinorRestrictDialog()),
-    showMinorModeSettingDialog: () => withWiring((wiring) => wiring.openMinorGoSettingDialog()),
-  });
-}
+/** The minor mode's dialogs for the server codes 91200 (restriction) and 91201 (go to settings). */
+export const minorModeDialogs: Partial<FeatureDialogs> = {
+  showMinorModeRestrictDialog: () => withWiring((wiring) => wiring.openMinorRestrictDialog()),
+  showMinorModeSettingDialog: () => withWiring((wiring) => wiring.openMinorGoSettingDialog()),
+};
 
 /** The minor mode's part of the app shell: its two pages and the dialogs of its server codes. */
 export const featureShell: FeatureShell = {
@@ -30,5 +28,5 @@ export const featureShell: FeatureShell = {
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMinorModePassword'),
     },
   ],
-  onStart: installMinorModeDialogs,
+  services: { dialogs: minorModeDialogs },
 };

@@ -1,5 +1,5 @@
 import { openRoute, type BindingContext, type RouteInfo } from '../../common/ui/page/Navigator';
-import { appUi } from '../../core/app/uiHooks';
+import { appServices } from '../../core/app/AppServices';
 import { log } from '../../core/log';
 import { isJsonObject } from '../../core/net/readers';
 import { localStore } from '../../core/store/LocalStore';
@@ -27,7 +27,7 @@ const boardUi: RankingBoardUi = {
       (sheets) => sheets.openActivityGoods(devices),
       (error: unknown) => log(tag, 'activity goods sheet failed to load:', error),
     ),
-  showToast: (text) => appUi().showToast(text),
+  showToast: (text) => appServices().showToast(text),
   openRoute: (path, query, args) => void openRoute(path, query, args),
 };
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { isControllerRegistered, findController } from '../../common/ui/page/ControllerRegistry';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useRegisteredController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../common/ui/page/pageHooks';
 import { colors, fontFamily } from '../../common/ui/styles';
 import { MarqueeController } from '../../core/tabs/MarqueeController';
 import { MarqueeSwitchRow } from '../../core/tabs/MarqueeSwitchRow';
@@ -12,7 +12,6 @@ import { BackAppBar } from '../../common/ui/BackAppBar';
 import { SettingsController } from './SettingsController';
 import { appSettingsDialogDeps, showDeletionNotice, showHandednessDialog, showSignOutDialog } from './settingsDialogs';
 import type { SettingsRow } from './settingsRows';
-import { appSettingsDeps } from './settingsWiring';
 import './settings.css';
 
 const RowView = observer(function RowView({ row, controller }: { row: SettingsRow; controller: SettingsController }) {
@@ -37,7 +36,7 @@ const RowView = observer(function RowView({ row, controller }: { row: SettingsRo
 
 /** The settings page ("/router_appSetting"): the preferences, the account rows, notifications, about, sign-out and deletion. */
 export const SettingsPage = observer(function SettingsPage(_props: RoutePageProps) {
-  const controller = useRegisteredController(SettingsController, () => new SettingsController(appSettingsDeps()));
+  const controller = useController(SettingsController);
   const [dialogDeps] = useState(appSettingsDialogDeps);
   const { sections, showSignOut, showDeletion } = controller.layout;
   return (

@@ -1,8 +1,8 @@
 import { CenterPopup } from 'antd-mobile';
 import { appController } from '../../core/app/AppController';
+import { appServices } from '../../core/app/AppServices';
 import { signOut } from '../../core/app/signOut';
 import { showOverlay } from '../../common/ui/overlayHost';
-import { runWithLoading } from '../../common/ui/overlays/loading';
 import { colors, fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { AccountApi } from '../account/api';
@@ -24,7 +24,7 @@ export function appSettingsDialogDeps(): SettingsDialogDeps {
   return {
     signOutToLogin: () => void signOut(appController(), { openLogin: true }),
     deleteAccount: () => api.deleteAccount(),
-    runWithLoading: (step) => runWithLoading(step),
+    runWithLoading: (step) => appServices().runWithLoading(step),
   };
 }
 

@@ -26,23 +26,6 @@ export function useController<T>(type: ControllerType<T>, tag?: string): T {
   return controller;
 }
 
-/**
- * Registers a controller at once for this page's route (released when the route closes) unless one is
- * registered already, and returns the registered one.
- */
-export function useRegisteredController<T>(type: ControllerType<T>, create: () => T, tag?: string): T {
-  const { navigator, route } = useRouteContext();
-  const [controller] = useState(() => {
-    const registry = navigator.registry;
-    if (registry.isRegistered(type, tag)) {
-      registry.registerLazy(type, create, { tag, owner: route.key });
-      return registry.find(type, tag);
-    }
-    return registry.register(type, create(), { tag, owner: route.key });
-  });
-  return controller;
-}
-
 /** Hears when this page is covered by another page, uncovered again, or popped, while the page is mounted. */
 export function useRouteAware(aware: RouteAware): void {
   const { navigator, route } = useRouteContext();

@@ -1,7 +1,7 @@
 import { findController, isControllerRegistered, registerLazyController } from '../../../common/ui/page/ControllerRegistry';
 import { openRoute } from '../../../common/ui/page/Navigator';
-import { showToast } from '../../../common/ui/overlays/toast';
 import { appController } from '../../../core/app/AppController';
+import { appServices } from '../../../core/app/AppServices';
 import { requireLogin } from '../../../core/app/requireLogin';
 import { log } from '../../../core/log';
 import { openJumpTarget } from '../../../core/startup/appJumps';
@@ -11,7 +11,6 @@ import { MarqueeController } from '../../../core/tabs/MarqueeController';
 import { appPlatform } from '../../../platform/app/currentAppPlatform';
 import { systemLauncher } from '../../../platform/launcher/currentSystemLauncher';
 import { notificationPermissions } from '../../../platform/notifications/currentNotificationPermissions';
-import { setSignedInHooks } from '../../account/index';
 import { homeAppState } from '../HomeAppState';
 import { HomeController } from '../HomeController';
 import { appHomeNavigation } from '../homeNavigation';
@@ -64,15 +63,16 @@ export function showHomePopups(): void {
     .catch((error: unknown) => log(tag, 'the home prompts failed:', error));
 }
 
-/** Registers the home pop-up controller and hands the after-sign-in notice check to the sign-in services. */
+/** Registers the home pop-up controller. */
 export function startPrompts(): void {
   homePopupController();
-  setSignedInHooks({
-    checkPublicNoticeAfterSignIn: () =>
-      void homePopupController()
-        .checkPublicNoticeAfterSignIn()
-        .catch((error: unknown) => log(tag, 'the public notice check failed:', error)),
-  });
+}
+
+/** The public-notice check after a sign-in. */
+export function checkPublicNoticeAfterSignIn(): void {
+  homePopupController()
+    .checkPublicNoticeAfterSignIn()
+    .catch((error: unknown) => log(tag, 'the public notice check failed:', error));
 }
 
 /** The upgrade dialog's content with the app's market, memory and home prompts. */
@@ -102,7 +102,7 @@ export const DynamicsOverlay = createDynamicsOverlay({
     tapGameDynamic(entry, {
       requireLogin,
       userGrade: () => homeAppState().userGrade,
-      showToast: (text) => showToast(text),
+      showToast: (text) => appServices().showToast(text),
       openBlindBox: (productId) => appHomeNavigation.openBlindBox(productId),
       enterRoom: (categoryType, deviceId, productId) => appHomeNavigation.enterRoom(categoryType, deviceId, productId),
     }),

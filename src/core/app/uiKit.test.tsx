@@ -1,8 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../common/ui/page/Navigator';
-import { installAppServices } from './installAppServices';
-import { appUi } from './uiHooks';
+import { buildAppServices } from '../startup/buildAppServices';
+import type { AppServices } from './AppServices';
+import { uiKit } from './uiKit';
+
+let services: AppServices;
 
 beforeAll(() => {
   appNavigator.start(
@@ -12,7 +15,7 @@ beforeAll(() => {
     ],
     '/router_tabs',
   );
-  installAppServices();
+  services = buildAppServices({}, async () => uiKit);
 });
 
 async function confirmButton(text: string, label: string): Promise<HTMLElement> {
@@ -20,15 +23,15 @@ async function confirmButton(text: string, label: string): Promise<HTMLElement> 
   return within(body).getByRole('button', { name: label });
 }
 
-describe('the request layer on the UI kit', () => {
+describe('the confirm dialog of the UI kit', () => {
   it('a one-button notice closes itself and then returns to the tabs', async () => {
     void appNavigator.openRoute('/router_detail');
     await vi.waitFor(() => expect(appNavigator.currentRouteName).toBe('/router_detail'));
-    appUi().showConfirmDialog({
+    services.showConfirmDialog({
       title: 'common_tip',
       message: '活动已结束',
       confirmText: '我知道了',
-      onConfirm: () => appUi().popUntil('/router_tabs'),
+      onConfirm: () => services.navigation.popUntil('/router_tabs'),
     });
     const body = (await screen.findByText('活动已结束')).closest<HTMLElement>('.app-confirm-dialog__body')!;
     expect(within(body).getAllByRole('button').map((button) => button.textContent)).toEqual(['我知道了']);
@@ -37,12 +40,12 @@ describe('the request layer on the UI kit', () => {
   });
 
   it('a confirm action that opens a page keeps that page: the dialog leaves first', async () => {
-    appUi().showConfirmDialog({
+    services.showConfirmDialog({
       title: 'common_tip',
       message: '账号异常',
       cancelText: '取消',
       confirmText: '联系客服',
-      onConfirm: () => appUi().openRoute('/router_detail'),
+      onConfirm: () => services.navigation.openRoute('/router_detail'),
     });
     fireEvent.click(await confirmButton('账号异常', '联系客服'));
     await vi.waitFor(() => expect(appNavigator.stack.map((route) => route.path)).toEqual(['/router_tabs', '/router_detail']));

@@ -1,0 +1,253 @@
+import type { ComponentType } from 'react';
+import type { MaskType } from '../../common/ui/overlays/loadingState';
+import { translateKey } from '../../i18n/translate';
+import { log } from '../log';
+import type { AppController } from './AppController';
+import type { AppVersionInfo } from '../startup/appVersionInfo';
+import { pushService } from './PushService';
+
+/** A modal confirm dialog; the dialog closes when either button is pressed. */
+export interface ConfirmDialogRequest {
+  title: string;
+  message: string;
+  confirmText: string;
+  /** Label of the cancel button; absent means the dialog has no cancel button. */
+  cancelText?: string;
+  onConfirm: () => void;
+}
+
+/** How a task runs under the loading overlay. */
+export interface LoadingOptions {
+  /** Show the placeholder indicator instead of the dark box. */
+  useImageIndicator?: boolean;
+  /** Show the overlay at all (default true). */
+  showLoading?: boolean;
+  /** Mask of the dark box (default `clear`). */
+  maskType?: MaskType;
+}
+
+/** The navigator as controllers and the request layer use it; a failed push is logged, not raised. */
+export interface AppNavigation {
+  openRoute(path: string, query?: Record<string, string>, args?: unknown): void;
+  /** Closes pages until a page of this path is on top. */
+  popUntil(path: string): void;
+  /** Closes the top page with an optional result. */
+  closePage(result?: unknown): void;
+}
+
+/** A redemption that the points mall shows as a success dialog. */
+export interface RedeemedCode {
+  code: string | undefined;
+}
+
+/** Dialogs that feature subsystems own and other parts of the app open. */
+export interface FeatureDialogs {
+  openCustomerService(): void | Promise<unknown>;
+  showRiskRealNameDialog(): void;
+  showMinorModeRestrictDialog(): void;
+  showMinorModeSettingDialog(): void;
+  /** The account-recovery dialog with the server's message and the account it concerns. */
+  showAccountRecoveryDialog(message: string, account: unknown): void;
+  /** The redeem-success dialog of the points mall, for a redemption code given in the register guide. */
+  showRedeemSuccessDialog(result: RedeemedCode): void;
+  /** Shows the daily sign-in view as a dialog; resolves when it has closed. */
+  showSignInDialog(): Promise<void>;
+  /** Opens the new-user reward dialog; resolves when it has closed. */
+  showNewUserReward(): Promise<void>;
+  /** Shows the VIP level description dialog; answers false when the VIP feature is not there. */
+  showVipLevelDescription(): boolean;
+}
+
+/** The daily sign-in activity as far as the shell reads it. */
+export interface SignInActivity {
+  /** Whether the activity is open now. */
+  isOpen: boolean;
+}
+
+/** Steps that the shell and the core run and feature subsystems (or the core itself) provide. */
+export interface FeatureSteps {
+  /** Checks the recharge order being paid, if any. */
+  checkPayingRecharge(): Promise<unknown> | void;
+  /** Checks the delivery order being paid, if any. */
+  checkPayingDeliveryOrder(): Promise<unknown> | void;
+  /** The home screen's first full data load. */
+  loadHomeData(): void;
+  /** The home pop-ups, once the version check has decided that no upgrade dialog shows. */
+  showHomePopups(): void;
+  /** The home feature's jump dispatcher; the shell's own jump types are handled before it is asked. */
+  openJumpTarget(deviceType: number, jumpType: number, parameter: string): void;
+  /** Enters a machine room. */
+  enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void;
+  /** Loads the daily sign-in activity. */
+  loadSignInActivity(): Promise<SignInActivity | undefined>;
+  /** Asks whether the invite activity is on; runs `then` when it is, else shows "home_toast_no_invite_activity". */
+  checkInviteActivity(then?: () => void): Promise<void>;
+  /** Whether the signed-in user is a member (the membership flag of the user record). */
+  isMember(): boolean;
+  /** Marks a message read. */
+  markMessageRead(messageId: number): Promise<unknown> | void;
+  /** Loads the signed-in user's record. */
+  refreshUserInfo(): Promise<unknown> | void;
+  /** Records the day's activity (once a day). */
+  recordDailyActivity(): Promise<unknown> | void;
+  /** The home screen's after-sign-in public-notice check. */
+  checkPublicNoticeAfterSignIn(): void;
+  /** Tells the personal-information page the masked number just bound. */
+  onPhoneBound(maskedPhone: string): void;
+  /** Subscribes (true) or unsubscribes (false) the signed-in user's WebSocket topic. */
+  subscribeUserTopic(subscribe: boolean): void;
+  /** Unregisters the device from push for the user who leaves. */
+  unregisterPush(): void | Promise<unknown>;
+  /** Reloads the app configuration, now as a guest. */
+  refreshAppConfig(app: AppController): Promise<unknown>;
+  /** Forgets the push state of the user who leaves: not ready for notification targets, no kept payload. */
+  resetPushState(): void;
+  /** Registers the WeChat SDK with the configuration's app id. */
+  registerWeChatSdk(appId: string): void | Promise<unknown>;
+  /** Asks the platform for the notification that launched the app and handles it. */
+  readLaunchNotification(): void | Promise<unknown>;
+}
+
+/** Props of the upgrade content view shown inside the upgrade dialog frame. */
+export interface UpgradeContentProps {
+  info: AppVersionInfo;
+  manual: boolean;
+  /** Closes the upgrade dialog. */
+  onClose(): void;
+}
+
+/** Views that feature subsystems draw inside the shell's frames. */
+export interface FeatureViews {
+  /** The upgrade content view (version, description, download, postponement). */
+  upgradeContent: ComponentType<UpgradeContentProps> | undefined;
+  /** The app-wide marquee layer drawn above every page. */
+  marqueeLayer: ComponentType | undefined;
+}
+
+/**
+ * The application's services: the UI kit's overlays, the navigator, and the dialogs, steps and views that
+ * features provide. Start-up builds it once (see core/startup/buildAppServices.ts) and controllers receive
+ * what they use of it through their dependencies.
+ */
+export interface AppServices {
+  showToast(text: string, durationMs?: number): void;
+  cancelToast(): void;
+  /** Runs a task under the loading overlay; the task still runs when the overlay cannot be drawn. */
+  runWithLoading<T>(task: () => Promise<T> | T, options?: LoadingOptions): Promise<T>;
+  hideLoading(): void;
+  showConfirmDialog(request: ConfirmDialogRequest): void;
+  navigation: AppNavigation;
+  dialogs: FeatureDialogs;
+  steps: FeatureSteps;
+  views: FeatureViews;
+}
+
+/** What a feature's shell (or a test) fills: any of the services, each group in part. */
+export interface AppServiceSlots {
+  showToast?: AppServices['showToast'];
+  cancelToast?: AppServices['cancelToast'];
+  runWithLoading?: AppServices['runWithLoading'];
+  hideLoading?: AppServices['hideLoading'];
+  showConfirmDialog?: AppServices['showConfirmDialog'];
+  navigation?: Partial<AppNavigation>;
+  dialogs?: Partial<FeatureDialogs>;
+  steps?: Partial<FeatureSteps>;
+  views?: Partial<FeatureViews>;
+}
+
+/** The slots a feature fills through its `shell.ts`. */
+export type FeatureServiceSlots = Pick<AppServiceSlots, 'dialogs' | 'steps' | 'views'>;
+
+const tag = '[AppServices]';
+
+function missing(name: string): () => void {
+  return () => log(tag, `${name}() is not available yet`);
+}
+
+/**
+ * The services of an unfilled slot: toasts and navigation go to the debug log, a feature dialog shows its
+ * message as a toast, a step writes a debug line; nothing throws.
+ */
+export function fallbackAppServices(): AppServices {
+  const toast = (text: string) => appServices().showToast(text);
+  return {
+    showToast: (text) => log(tag, `toast: ${text}`),
+    cancelToast: () => undefined,
+    runWithLoading: async (task) => task(),
+    hideLoading: () => undefined,
+    showConfirmDialog: (request) => toast(request.message),
+    navigation: {
+      openRoute: (path) => log(tag, `openRoute: ${path}`),
+      popUntil: (path) => log(tag, `popUntil: ${path}`),
+      closePage: () => log(tag, 'closePage'),
+    },
+    dialogs: {
+      openCustomerService: () => log(tag, 'openCustomerService'),
+      showRiskRealNameDialog: () => toast(translateKey('risk_real_name_dialog_content')),
+      showMinorModeRestrictDialog: () => toast(translateKey('minor_mode_restrict_body')),
+      showMinorModeSettingDialog: () => toast(translateKey('minor_mode_go_setting')),
+      showAccountRecoveryDialog: (message) => toast(message),
+      showRedeemSuccessDialog: (result) => log(tag, `a redemption code was redeemed: ${result.code ?? ''}`),
+      showSignInDialog: async () => undefined,
+      showNewUserReward: async () => undefined,
+      showVipLevelDescription: () => false,
+    },
+    steps: {
+      checkPayingRecharge: missing('checkPayingRecharge'),
+      checkPayingDeliveryOrder: missing('checkPayingDeliveryOrder'),
+      loadHomeData: missing('loadHomeData'),
+      showHomePopups: missing('showHomePopups'),
+      openJumpTarget: (deviceType, jumpType, parameter) =>
+        log(tag, `openJumpTarget() jumpType = ${jumpType} , deviceType = ${deviceType} , parameter = ${parameter}`),
+      enterDeviceRoom: missing('enterDeviceRoom'),
+      loadSignInActivity: async () => undefined,
+      checkInviteActivity: async () => log(tag, 'checkInviteActivity() is not available yet'),
+      isMember: () => false,
+      markMessageRead: missing('markMessageRead'),
+      refreshUserInfo: missing('refreshUserInfo'),
+      recordDailyActivity: () => undefined,
+      checkPublicNoticeAfterSignIn: () => undefined,
+      onPhoneBound: () => undefined,
+      subscribeUserTopic: () => undefined,
+      unregisterPush: () => undefined,
+      refreshAppConfig: async () => undefined,
+      resetPushState: () => pushService().forgetUser(),
+      registerWeChatSdk: () => undefined,
+      readLaunchNotification: () => undefined,
+    },
+    views: { upgradeContent: undefined, marqueeLayer: undefined },
+  };
+}
+
+/** The services of `base` with the filled slots of `slots` in their place. */
+export function composeAppServices(slots: AppServiceSlots, base: AppServices = fallbackAppServices()): AppServices {
+  const { navigation, dialogs, steps, views, ...overlays } = slots;
+  const defined = <T extends object>(part: T | undefined): Partial<T> =>
+    Object.fromEntries(Object.entries(part ?? {}).filter(([, value]) => value !== undefined)) as Partial<T>;
+  return {
+    ...base,
+    ...defined(overlays),
+    navigation: { ...base.navigation, ...defined(navigation) },
+    dialogs: { ...base.dialogs, ...defined(dialogs) },
+    steps: { ...base.steps, ...defined(steps) },
+    views: { ...base.views, ...defined(views) },
+  };
+}
+
+let current: AppServices | undefined;
+
+/** The application's services as start-up installed them (the fallbacks before). */
+export function appServices(): AppServices {
+  current ??= fallbackAppServices();
+  return current;
+}
+
+/** Installs the application's services: start-up does it once; tests install fakes. */
+export function installAppServices(services: AppServices): void {
+  current = services;
+}
+
+/** Puts back the fallbacks (tests). */
+export function resetAppServices(): void {
+  current = undefined;
+}
