@@ -241,8 +241,8 @@ describe('receive time-out', () => {
   }
 
   it.each([
-    { name: 'a reply held by the server', rule: { delayMs: 10_000 }, key: 'network_response_timeout', withinMs: 8000 },
-    { name: 'a connection the server hangs up', rule: { hangUp: true }, key: 'network_error', withinMs: 8000 },
+    { name: 'a reply held by the server', rule: { delayMs: 10_000 }, key: 'network_response_timeout' as const, withinMs: 8000 },
+    { name: 'a connection the server hangs up', rule: { hangUp: true }, key: 'network_error' as const, withinMs: 8000 },
   ])('$name fails with its network text and ends the wait', async ({ rule, key, withinMs }) => {
     useClient(bed.sandbox.origin);
     bed.sandbox.addFailure({ path: '/v1/sandbox/health', times: 1, ...rule });

@@ -8,6 +8,7 @@ import type { FailureRule } from '../../../sandbox/state.ts';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { RequestError } from './envelope';
 import { getJson } from './request';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 let bed: NetTestbed;
 beforeAll(async () => {
@@ -31,7 +32,7 @@ async function failureFor(rule: Omit<FailureRule, 'path'>, signal?: AbortSignal)
 const json = 'application/json';
 
 describe('mapping of failures', () => {
-  it.each<[string, Omit<FailureRule, 'path'>, string, string]>([
+  it.each<[string, Omit<FailureRule, 'path'>, string, TranslationKey]>([
     ['400 without code', { status: 400, rawBody: '{"message":"x"}', contentType: json }, '400', 'network_request_error_syntax'],
     ['401 without code', { status: 401, rawBody: '{}', contentType: json }, '401', 'network_no_permission'],
     ['403 without code', { status: 403, rawBody: '{}', contentType: json }, '403', 'network_server_reject'],

@@ -1,4 +1,5 @@
 import type { AxiosError } from 'axios';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 // Recognised by their marks rather than through axios itself, so reading a failure does not load the HTTP client.
 function isAxiosError(failure: unknown): failure is AxiosError {
@@ -95,7 +96,7 @@ export function bodyObject(data: unknown): JsonObject | undefined {
 /** The kinds of transport failure that get a text of their own. */
 export type TransportFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
-const failureKeys: Record<Exclude<TransportFailureKind, 'badResponse'>, string> = {
+const failureKeys: Record<Exclude<TransportFailureKind, 'badResponse'>, TranslationKey> = {
   connectTimeout: 'network_connect_timeout',
   sendTimeout: 'network_request_timeout',
   receiveTimeout: 'network_response_timeout',
@@ -103,7 +104,7 @@ const failureKeys: Record<Exclude<TransportFailureKind, 'badResponse'>, string> 
   other: 'network_error',
 };
 
-const statusKeys: Record<number, string> = {
+const statusKeys: Record<number, TranslationKey> = {
   400: 'network_request_error_syntax',
   401: 'network_no_permission',
   403: 'network_server_reject',

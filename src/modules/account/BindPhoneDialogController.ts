@@ -9,6 +9,7 @@ import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { PhoneCodeSection } from './PhoneCodeSection';
 import { toastFormProblem } from './sharedRoutines';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** The store the once-a-day memory reads and writes. */
 export interface DailyDialogStore {
@@ -82,7 +83,7 @@ export class BindPhoneDialogController {
   }
 
   /** The first failed submit check, as the key of its toast. */
-  get firstFormProblem(): string | undefined {
+  get firstFormProblem(): TranslationKey | undefined {
     const { phone, phoneValid, code } = this.phoneCode;
     if (!phone) return 'register_phone_hint';
     if (!phoneValid) return 'register_toast_incorrect_phone';

@@ -10,6 +10,7 @@ import { accountFieldMaxLength, keepDigits } from './textRules';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { requestWeChatAuthCode, type WeChatDeps } from './weChat';
 import { toastFormProblem } from './sharedRoutines';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** The agreements the sign-in page links to: 1 the user agreement, 2 the privacy policy. */
 export type AgreementKind = 1 | 2;
@@ -102,7 +103,7 @@ export class LoginController {
   }
 
   /** The first failed check of the form, as the text of its toast; undefined when the form may be sent. */
-  get firstFormProblem(): string | undefined {
+  get firstFormProblem(): TranslationKey | undefined {
     if (!this.account) return 'login_toast_account_empty';
     if (this.isPasswordMode && !this.password) return 'register_login_psd_hint';
     if (!this.isPasswordMode && !this.phoneCode.code) return 'login_captcha_hint';

@@ -6,6 +6,7 @@ import { translateKey } from '../../i18n/translate';
 import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { passwordProblem } from './passwordRules';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** What the password setting page's controller is given. */
 export interface PasswordSettingDeps {
@@ -28,11 +29,11 @@ const tag = '[PasswordSettingController]';
 
 /** The keys of the password page's texts, which depend on whether the account has a password. */
 export interface PasswordPageTexts {
-  title: string;
-  newLabel: string;
-  newHint: string;
-  confirmLabel: string;
-  confirmHint: string;
+  title: TranslationKey;
+  newLabel: TranslationKey;
+  newHint: TranslationKey;
+  confirmLabel: TranslationKey;
+  confirmHint: TranslationKey;
 }
 
 /** The password page's text keys for an account with or without a password. */
@@ -49,7 +50,7 @@ export class PasswordSettingController {
   confirmPassword = '';
   passwordErrorShown = false;
   /** The key of the error under the new password. */
-  passwordError = '';
+  passwordError: TranslationKey | '' = '';
   passwordsDiffer = false;
   busy = false;
 

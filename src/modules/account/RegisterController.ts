@@ -8,6 +8,7 @@ import type { AgreementKind } from './LoginController';
 import { PhoneCodeSection } from './PhoneCodeSection';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { toastFormProblem } from './sharedRoutines';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** What the registration page's controller is given (the route's binding wires the app's own). */
 export interface RegisterDeps {
@@ -58,7 +59,7 @@ export class RegisterController {
   }
 
   /** The first failed check of the form, as the key of its toast; undefined when the form may be sent. */
-  get firstFormProblem(): string | undefined {
+  get firstFormProblem(): TranslationKey | undefined {
     const { phone, phoneInvalid, code } = this.phoneCode;
     if (!phone) return 'register_phone_hint';
     if (phoneInvalid) return 'register_toast_incorrect_phone';

@@ -18,11 +18,12 @@ import {
   sortOptionKeys,
   sortTypes,
 } from './sortRules';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** A tab of the category strip or of the machine-type menu; local entries carry a translation key instead of a name. */
 export interface CategoryTab extends MachineCategory {
   /** Translated when shown, so a language change shows the new language. */
-  nameKey?: string;
+  nameKey?: TranslationKey;
 }
 
 /** The text a tab shows. */
@@ -37,7 +38,7 @@ export const recommendCategoryId = -1;
 export const homeKindKeys = ['home_recommend', 'home_follow', 'home_anchor_zone', 'home_physical_store_zone'] as const;
 
 /** The translation key of a machine-type tab's label. */
-export function machineTypeLabelKey(key: number): string {
+export function machineTypeLabelKey(key: number): TranslationKey {
   switch (key) {
     case 0:
       return 'home_all';

@@ -1,15 +1,16 @@
 import type { HomeTileSetting } from './entities';
 import type { HomeNavigation } from './homeNavigation';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** One shortcut of the quick-entry row: a title key, an icon name ("assets/images/" + icon + ".png") and the tile's server key. */
 export interface QuickEntry {
   key: string;
-  titleKey: string;
+  titleKey: TranslationKey;
   icon: string;
 }
 
 interface TileRule {
-  titleKey: string;
+  titleKey: TranslationKey;
   icon: string;
   /** Needs a signed-in user before it runs. */
   signedIn: boolean;

@@ -34,6 +34,7 @@ import {
   type ValueTextKeys,
 } from './rankingRules';
 import type { RankingVisitMemory } from './visitMemory';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** How often the visible rankings are filtered again, in milliseconds. */
 export const rankingRefilterMs = 30_000;
@@ -91,7 +92,7 @@ export class RankingBoardController {
   hasPeriods = false;
   /** The first load has not ended yet. */
   pageLoading = true;
-  statusKey = '';
+  statusKey: TranslationKey | '' = '';
   statusColour = statusGrey;
   isOver = false;
   valueTexts: ValueTextKeys = defaultValueTextKeys;

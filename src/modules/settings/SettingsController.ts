@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppController } from '../../core/app/AppController';
 import { _Key } from '../../core/store/keys';
 import { settingsLayout, type SettingsLayout, type SettingsRowAction } from './settingsRows';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** What the settings page's controller is given. */
 export interface SettingsDeps {
@@ -60,7 +61,7 @@ export class SettingsController {
   }
 
   /** The hand the confirmation of the handedness row offers: the other one. */
-  get otherHandKey(): string {
+  get otherHandKey(): TranslationKey {
     return this.rightHanded ? 'setting_handedness_left' : 'setting_handedness_right';
   }
 

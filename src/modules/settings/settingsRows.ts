@@ -1,18 +1,19 @@
 import { asBool, type JsonObject } from '../../core/net/readers';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** What a settings row does when tapped. */
 export type SettingsRowAction = 'marquee' | 'handedness' | 'password' | 'minorMode' | 'notification' | 'about';
 
 /** The value text at a row's right and its colour. */
 export interface SettingsRowValue {
-  key: string;
+  key: TranslationKey;
   tone: 'accent' | 'grey';
 }
 
 /** One row: its title key, its optional value and its action. */
 export interface SettingsRow {
   action: SettingsRowAction;
-  titleKey: string;
+  titleKey: TranslationKey;
   value?: SettingsRowValue;
 }
 

@@ -4,6 +4,7 @@ import { log } from '../../../core/log';
 import { translateKey } from '../../../i18n/translate';
 import type { AppPlatform } from '../../../platform/app/AppPlatform';
 import { controllerRegistry, type ControllerRegistry, type ControllerType } from './ControllerRegistry';
+import type { TranslationKey } from '../../../i18n/translationKey';
 
 /** A route on the navigation stack as pages, observers and predicates see it. */
 export interface RouteInfo {
@@ -478,7 +479,7 @@ export class Navigator {
 }
 
 /** Translation keys of the notices shown when a route cannot be opened. */
-export const routeRejectionKeys: Record<RouteRejection, string> = {
+export const routeRejectionKeys: Record<RouteRejection, TranslationKey> = {
   'unknown-route': 'page_not_found',
   'bad-parameters': 'page_parameters_invalid',
   'binding-failed': 'page_load_failed',
