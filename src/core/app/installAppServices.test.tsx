@@ -8,7 +8,7 @@ beforeAll(() => {
   appNavigator.start(
     [
       { name: '/router_tabs', page: () => null },
-      { name: '/router_detail', page: () => null },
+      { name: '/router_message', page: () => null },
     ],
     '/router_tabs',
   );
@@ -22,8 +22,8 @@ async function confirmButton(text: string, label: string): Promise<HTMLElement> 
 
 describe('the request layer on the UI kit', () => {
   it('a one-button notice closes itself and then returns to the tabs', async () => {
-    void appNavigator.openRoute('/router_detail');
-    await vi.waitFor(() => expect(appNavigator.currentRouteName).toBe('/router_detail'));
+    void appNavigator.openRoute('/router_message');
+    await vi.waitFor(() => expect(appNavigator.currentRouteName).toBe('/router_message'));
     appUi().showConfirmDialog({
       title: 'common_tip',
       message: '活动已结束',
@@ -42,9 +42,9 @@ describe('the request layer on the UI kit', () => {
       message: '账号异常',
       cancelText: '取消',
       confirmText: '联系客服',
-      onConfirm: () => appUi().openRoute('/router_detail'),
+      onConfirm: () => appUi().openRoute('/router_message'),
     });
     fireEvent.click(await confirmButton('账号异常', '联系客服'));
-    await vi.waitFor(() => expect(appNavigator.stack.map((route) => route.path)).toEqual(['/router_tabs', '/router_detail']));
+    await vi.waitFor(() => expect(appNavigator.stack.map((route) => route.path)).toEqual(['/router_tabs', '/router_message']));
   });
 });

@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { translateKey } from '../../i18n/translate';
+import type { RoutePath } from '../routes/routePaths';
 
 /** A modal confirm dialog as the request layer asks for one; the dialog closes when either button is pressed. */
 export interface ConfirmDialogRequest {
@@ -15,7 +16,7 @@ export interface ConfirmDialogRequest {
 export interface AppUi {
   showToast(text: string): void;
   showConfirmDialog(request: ConfirmDialogRequest): void;
-  openRoute(routeName: string): void;
+  openRoute(routeName: RoutePath): void;
   /** Closes pages until the named route is on top. */
   popUntil(routeName: string): void;
 }

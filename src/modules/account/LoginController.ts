@@ -11,6 +11,7 @@ import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { requestWeChatAuthCode, type WeChatDeps } from './weChat';
 import { toastFormProblem } from './sharedRoutines';
 import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** The agreements the sign-in page links to: 1 the user agreement, 2 the privacy policy. */
 export type AgreementKind = 1 | 2;
@@ -25,7 +26,7 @@ export interface LoginDeps {
   showToast(text: string): void;
   weChat: WeChatDeps;
   signIn: SignInResultDeps;
-  openRoute(path: string, args?: unknown): void;
+  openRoute(path: RoutePath, args?: unknown): void;
   closePage(): void;
   clock?: CountdownClock;
 }

@@ -9,6 +9,7 @@ import { PhoneCodeSection } from './PhoneCodeSection';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { toastFormProblem } from './sharedRoutines';
 import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** What the registration page's controller is given (the route's binding wires the app's own). */
 export interface RegisterDeps {
@@ -20,7 +21,7 @@ export interface RegisterDeps {
   showToast(text: string): void;
   /** Storing the sign-in and what follows; its `openMainTabs` closes the account pages instead. */
   signIn: SignInResultDeps;
-  openRoute(path: string, args?: unknown): void;
+  openRoute(path: RoutePath, args?: unknown): void;
   closePage(): void;
   openCustomerService(): void;
   clock?: CountdownClock;

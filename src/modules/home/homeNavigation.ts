@@ -7,10 +7,11 @@ import { appController } from '../../core/app/AppController';
 import { openJumpTarget as openAppJumpTarget } from '../../core/startup/appJumps';
 import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsController';
 import { log } from '../../core/log';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** Where the home pages lead: routes, gates, toasts and the targets of other features. */
 export interface HomeNavigation {
-  openRoute(path: string, query?: Record<string, string>, args?: unknown): void;
+  openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;
   /** Runs the action when signed in, else opens the login page; answers whether it ran. */
   requireLogin(action: () => unknown): boolean;
   showToast(text: string): void;

@@ -35,6 +35,7 @@ import {
 } from './rankingRules';
 import type { RankingVisitMemory } from './visitMemory';
 import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** How often the visible rankings are filtered again, in milliseconds. */
 export const rankingRefilterMs = 30_000;
@@ -46,7 +47,7 @@ export interface RankingBoardUi {
   /** Opens the sheet of the machines that count for the activity. */
   showActivityGoods(devices: Device[]): void;
   showToast(text: string): void;
-  openRoute(path: string, query?: Record<string, string>, args?: unknown): void;
+  openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;
 }
 
 /** What the board's controller is built from. */

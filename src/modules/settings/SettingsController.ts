@@ -3,6 +3,7 @@ import type { AppController } from '../../core/app/AppController';
 import { _Key } from '../../core/store/keys';
 import { settingsLayout, type SettingsLayout, type SettingsRowAction } from './settingsRows';
 import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** What the settings page's controller is given. */
 export interface SettingsDeps {
@@ -16,11 +17,11 @@ export interface SettingsDeps {
   subscribeSignInEvents(listener: () => void): () => void;
   /** The login gate. */
   requireLogin(action: () => unknown): boolean;
-  openRoute(path: string): void;
+  openRoute(path: RoutePath): void;
 }
 
 /** Where the gated rows lead. */
-const rowRoutes: Partial<Record<SettingsRowAction, string>> = {
+const rowRoutes: Partial<Record<SettingsRowAction, RoutePath>> = {
   password: '/router_passwordSet',
   minorMode: '/router_minorMode',
   notification: '/router_notificationSetting',

@@ -3,6 +3,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { log } from '../../../core/log';
 import { translateKey } from '../../../i18n/translate';
 import type { AppPlatform } from '../../../platform/app/AppPlatform';
+import type { RoutePath } from '../../../core/routes/routePaths';
 import { controllerRegistry, type ControllerRegistry, type ControllerType } from './ControllerRegistry';
 import type { TranslationKey } from '../../../i18n/translationKey';
 
@@ -495,7 +496,7 @@ export const appNavigator = new Navigator({
 });
 
 /** Pushes a named route on the root navigator; see `Navigator.openRoute`. */
-export function openRoute<R = unknown>(path: string, query?: Record<string, string>, args?: unknown): Promise<R | undefined> {
+export function openRoute<R = unknown>(path: RoutePath, query?: Record<string, string>, args?: unknown): Promise<R | undefined> {
   return appNavigator.openRoute<R>(path, query, args);
 }
 
