@@ -1,5 +1,6 @@
 import { log } from '../log';
-import { localStore } from '../store/LocalStore';
+import { _Key } from '../store/keys';
+import { localStore, type KeyStore } from '../store/LocalStore';
 import { asText } from '../net/readers';
 import type { RiskControlSdk } from '../../platform/risk/RiskControlSdk';
 import { createRiskControlSdk } from '../../platform/risk/createRiskControlSdk';
@@ -9,6 +10,11 @@ import { appController, type AppConfigRecord } from './AppController';
 export interface DeviceTokenStore {
   getDeviceToken(): string | undefined;
   setDeviceToken(token: string): void;
+}
+
+/** The device token kept under its key in the app's store. */
+export function storedDeviceToken(store: KeyStore): DeviceTokenStore {
+  return { getDeviceToken: () => store.read(_Key.deviceToken), setDeviceToken: (token) => store.write(_Key.deviceToken, token) };
 }
 
 const tag = '[RiskDeviceToken]';
@@ -21,7 +27,7 @@ export class RiskDeviceTokenService {
 
   constructor(
     private readonly createSdk: () => RiskControlSdk = createRiskControlSdk,
-    private readonly store: DeviceTokenStore = localStore,
+    private readonly store: DeviceTokenStore = storedDeviceToken(localStore),
     private readonly appConfig: () => AppConfigRecord | undefined = () => appController().appConfig,
   ) {}
 

@@ -1,4 +1,5 @@
 import { log, registerSecret } from '../log';
+import { _Key } from '../store/keys';
 import { localStore } from '../store/LocalStore';
 import { appController, type AppConfigRecord, type AppController } from '../app/AppController';
 import { signOut } from '../app/signOut';
@@ -126,7 +127,7 @@ export function setAppConfigHooks(hooks: Partial<AppConfigHooks>): void {
 export function applyAppConfig(app: AppController, config: AppConfigRecord): void {
   app.setAppConfig(config);
   pushService().onConfigReady();
-  if (localStore.getAgreedProtocol() !== true) return;
+  if (localStore.read(_Key.agreedProtocol) !== true) return;
   const weChatAppId = asText(config.auth_wechat_app_id) ?? '';
   if (weChatAppId) {
     void Promise.resolve()

@@ -106,7 +106,7 @@ describe('business codes of error replies', () => {
     const error = await callExpectingFailure({ status, code, message: '登录失效' });
     expect(error.code).toBe(String(code));
     expect(bed.ui.navigation).toEqual(['popUntil /router_tabs']);
-    expect([_Key.userId, _Key.accessToken, _Key.refreshToken].map((key) => localStore.getString(key))).toEqual([
+    expect([_Key.userId, _Key.accessToken, _Key.refreshToken].map((key) => localStore.read(key))).toEqual([
       undefined,
       undefined,
       undefined,

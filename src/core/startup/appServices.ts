@@ -43,7 +43,7 @@ export function versionCheckDeps(): VersionCheckDeps {
     showHomePopups: () => shellHooks().showHomePopups(),
     showToast: (text) => appUi().showToast(text),
     postVersionCheckFinished: () => postAppEvent({ kind: 'versionCheckFinished' }),
-    cancelUpdateDate: () => localStore.getString(_Key.cancelUpdateDate),
+    cancelUpdateDate: () => localStore.read(_Key.cancelUpdateDate),
   };
 }
 

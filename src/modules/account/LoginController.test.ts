@@ -147,9 +147,9 @@ describe('sign-in against the sandbox', () => {
     expect(sentRequests()).toEqual(['/v1/userLogin/password']);
     expect(loadingRuns.count).toBe(1);
     expect(localStore.getAccessToken()).toBe(seededUser.token);
-    expect(localStore.getString(_Key.refreshToken)).toBe(`${seededUser.token}-refresh`);
+    expect(localStore.read(_Key.refreshToken)).toBe(`${seededUser.token}-refresh`);
     expect(localStore.getUserId()).toBe(String(seededUser.id));
-    expect(localStore.getBool(_Key.userIsBindPhone)).toBe(true);
+    expect(localStore.read(_Key.userIsBindPhone)).toBe(true);
     expect(events).toEqual([
       'firstLogin false',
       'signedIn true',

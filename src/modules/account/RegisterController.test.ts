@@ -140,7 +140,7 @@ describe('registration against the sandbox', () => {
     expect(toasts).toEqual([translateKey('login_send_success')]);
     expect(controller.phoneCode.countdown.counting).toBe(true);
     expect(localStore.getAccessToken()).toMatch(/^sandbox-token-\d+$/);
-    expect(localStore.getBool(_Key.userIsBindPhone)).toBe(true);
+    expect(localStore.read(_Key.userIsBindPhone)).toBe(true);
     expect(events).toEqual(['firstLogin true', 'guide 2,5,3,4']);
     expect(controller.busy).toBe(false);
   });

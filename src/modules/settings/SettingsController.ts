@@ -4,13 +4,14 @@ import { _Key } from '../../core/store/keys';
 import { settingsLayout, type SettingsLayout, type SettingsRowAction } from './settingsRows';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { RoutePath } from '../../core/routes/routePaths';
+import type { KeyStore } from '../../core/store/LocalStore';
 
 /** What the settings page's controller is given. */
 export interface SettingsDeps {
   app: Pick<AppController, 'isSignedIn' | 'user' | 'appConfig' | 'minorModeOn'>;
   /** The home configuration's marquee switch ("game_danmu"; false while none is loaded). */
   marqueeAllowed(): boolean;
-  store: { getBool(key: string): boolean | undefined; setBool(key: string, value: boolean): void };
+  store: KeyStore;
   /** Whether an access token is stored now. */
   isTokenPresent(): boolean;
   /** Hears the signed-in and signed-out events; returns the end of the subscription. */
@@ -38,7 +39,7 @@ export class SettingsController {
 
   constructor(private readonly deps: SettingsDeps) {
     this.tokenPresent = deps.isTokenPresent();
-    this.rightHanded = deps.store.getBool(_Key.rightHanded) ?? false;
+    this.rightHanded = deps.store.read(_Key.rightHanded);
     makeAutoObservable<SettingsController, 'deps' | 'unsubscribe'>(this, { deps: false, unsubscribe: false }, { autoBind: true });
     this.unsubscribe = deps.subscribeSignInEvents(this.onSignInStateEvent);
   }
@@ -69,7 +70,7 @@ export class SettingsController {
   /** The handedness confirmation: flips the hand and stores it. */
   flipHandedness(): void {
     this.rightHanded = !this.rightHanded;
-    this.deps.store.setBool(_Key.rightHanded, this.rightHanded);
+    this.deps.store.write(_Key.rightHanded, this.rightHanded);
   }
 
   /** A tap on a row that leads to a page: through the login gate, except the about page. */
