@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { _Key } from '../../core/store/keys';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
-import type { AudioContextConfig, AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audioPlayer';
+import type { AudioContextConfig, AudioPlayer, AudioPlayerFactory } from '../../platform/audio/AudioPlayer';
 import type { KeyStore } from '../../core/store/LocalStore';
 
 /** The room sound, played in a loop while the player is in a room. */

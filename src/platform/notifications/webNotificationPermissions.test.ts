@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '../../core/store/LocalStore';
-import { WebKeyValueStorage } from '../storage/WebKeyValueStorage';
+import { WebKeyValueStorage } from '../storage/webKeyValueStorage';
 import { notificationPermissions, setNotificationPermissions } from './currentNotificationPermissions';
 import { createWebNotificationPermissions } from './webNotificationPermissions';
 import { _Key } from '../../core/store/keys';
