@@ -1,10 +1,10 @@
 import { log } from '../log';
 import { _Key } from '../store/keys';
 import { localStore, type KeyStore } from '../store/LocalStore';
-import { asText } from '../net/readers';
 import type { RiskControlSdk } from '../../platform/risk/RiskControlSdk';
 import { createRiskControlSdk } from '../../platform/risk/createRiskControlSdk';
 import { appController, type AppConfigRecord } from './AppController';
+import { readAppConfigInfo } from './appConfigInfo';
 
 /** Where the service keeps the device token it was given. */
 export interface DeviceTokenStore {
@@ -57,7 +57,7 @@ export class RiskDeviceTokenService {
   }
 
   private async initialise(sdk: RiskControlSdk): Promise<void> {
-    const channelText = asText(this.appConfig()?.tds_channel) ?? '';
+    const channelText = readAppConfigInfo(this.appConfig()).riskChannel;
     if (!channelText) return;
     if (!/^\s*[+-]?\d+\s*$/.test(channelText)) {
       log(tag, `"tds_channel" is not a whole number: ${channelText}`);

@@ -5,9 +5,10 @@ import { appController, type AppConfigRecord, type AppController } from '../app/
 import { signOut } from '../app/signOut';
 import { pushService } from '../app/PushService';
 import { getRiskDeviceToken } from '../app/RiskDeviceTokenService';
-import { asBool, asInt, asText, entityType, JsonTypes, type JsonObject } from './readers';
+import { asBool, asInt, entityType, JsonTypes, type JsonObject } from './readers';
 import type { RequestError } from './envelope';
 import { getJson, type OnRequestError } from './request';
+import { readAppConfigInfo } from '../app/appConfigInfo';
 
 /** The viewer limits of machine rooms ("/v1/throttling/config/get"). */
 export interface ThrottlingConfig {
@@ -128,7 +129,7 @@ export function applyAppConfig(app: AppController, config: AppConfigRecord): voi
   app.setAppConfig(config);
   pushService().onConfigReady();
   if (localStore.read(_Key.agreedProtocol) !== true) return;
-  const weChatAppId = asText(config.auth_wechat_app_id) ?? '';
+  const weChatAppId = readAppConfigInfo(config).weChatAppId;
   if (weChatAppId) {
     void Promise.resolve()
       .then(() => configHooks.registerWeChatSdk(weChatAppId))

@@ -5,7 +5,6 @@ import { assetUrl } from '../../common/ui/assetUrl';
 import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
-import { asBool } from '../net/readers';
 import { log } from '../log';
 import { appShellState } from '../startup/appShellState';
 import type { MainTabPage } from '../startup/featureShells';
@@ -17,6 +16,7 @@ import { mainTabItems, tabIconPath, type MainTabItem } from './mainTabItems';
 import { MainTabsController, type MainTabIndex } from './MainTabsController';
 import { onTabTap } from './tabTap';
 import './mainTabs.css';
+import { readAppConfigInfo } from '../app/appConfigInfo';
 
 // The toast comes with the component library, which the first page does not wait for.
 const toastModule = () => import('../../common/ui/overlays/toast');
@@ -90,7 +90,7 @@ export const MainTabsPage = observer(function MainTabsPage() {
       newUserPopup: {
         isDue: () => appShellState().isNewUserPopupDue,
         isOnce: () => appShellState().isNewUserPopupOnce,
-        isSwitchOn: () => asBool(controller.app.appConfig?.new_user_popup_switch) === true,
+        isSwitchOn: () => readAppConfigInfo(controller.app.appConfig).newUserPopupOn,
         show: () => shellHooks().showNewUserReward(),
         clearOnce: () => appShellState().setNewUserPopupOnce(false),
       },

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
-import { asText, type JsonObject } from '../../core/net/readers';
+import type { JsonObject } from '../../core/net/readers';
 import { _Key } from '../../core/store/keys';
 import { translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
@@ -11,6 +11,7 @@ import { PhoneCodeSection } from './PhoneCodeSection';
 import { toastFormProblem } from './sharedRoutines';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { KeyStore } from '../../core/store/LocalStore';
+import { readUserInfo } from '../../core/app/userInfo';
 
 /** The store the once-a-day memory reads and writes. */
 export type DailyDialogStore = KeyStore;
@@ -36,7 +37,7 @@ export function markBindPhoneDialogShown(store: DailyDialogStore, now: Date = ne
 
 /** The signed-in user's phone number, or "" when there is no user or no number. */
 export function boundPhoneOf(user: JsonObject | undefined): string {
-  return asText(user?.phone_number) ?? '';
+  return readUserInfo(user).phoneNumber;
 }
 
 /** The coins a first binding earns, from the reward answer's text form; 0 when it is not an integer. */

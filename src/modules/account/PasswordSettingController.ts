@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
-import { asBool, type JsonObject } from '../../core/net/readers';
+import type { JsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { passwordProblem } from './passwordRules';
 import type { TranslationKey } from '../../i18n/translationKey';
+import { readUserInfo } from '../../core/app/userInfo';
 
 /** What the password setting page's controller is given. */
 export interface PasswordSettingDeps {
@@ -22,7 +23,7 @@ export interface PasswordSettingDeps {
 
 /** Whether a user record says the account has a password ("password_status"; false when absent). */
 export function hasPasswordOf(user: JsonObject | undefined): boolean {
-  return asBool(user?.password_status) ?? false;
+  return readUserInfo(user).hasPassword;
 }
 
 const tag = '[PasswordSettingController]';

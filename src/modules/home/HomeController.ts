@@ -19,6 +19,7 @@ import {
   sortTypes,
 } from './sortRules';
 import type { TranslationKey } from '../../i18n/translationKey';
+import { readAppConfigInfo } from '../../core/app/appConfigInfo';
 
 /** A tab of the category strip or of the machine-type menu; local entries carry a translation key instead of a name. */
 export interface CategoryTab extends MachineCategory {
@@ -390,7 +391,7 @@ export class HomeController {
     this.quickEntries = [];
     const settings = await this.api.fetchHomeTiles();
     if (!settings || settings.length === 0) return;
-    const signAllowed = this.app.isSignedIn && this.app.app.appConfig?.sign_eligible !== false;
+    const signAllowed = this.app.isSignedIn && readAppConfigInfo(this.app.app.appConfig).signEligible !== false;
     runInAction(() => {
       this.quickEntries = quickEntriesOf(settings, signAllowed);
     });

@@ -1,5 +1,7 @@
-import { asBool, type JsonObject } from '../../core/net/readers';
+import type { JsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
+import { readUserInfo } from '../../core/app/userInfo';
+import { readAppConfigInfo } from '../../core/app/appConfigInfo';
 
 /** What a settings row does when tapped. */
 export type SettingsRowAction = 'marquee' | 'handedness' | 'password' | 'minorMode' | 'notification' | 'about';
@@ -59,7 +61,7 @@ export function settingsLayout(state: SettingsState): SettingsLayout {
       value: { key: state.rightHanded ? 'setting_handedness_right' : 'setting_handedness_left', tone: 'accent' },
     });
   }
-  const hasPassword = asBool(state.user?.password_status) ?? false;
+  const hasPassword = readUserInfo(state.user).hasPassword;
   const sections: SettingsSection[] = [
     { id: 'preferences', rows: preferences },
     {
@@ -76,7 +78,7 @@ export function settingsLayout(state: SettingsState): SettingsLayout {
     { id: 'notification', rows: [{ action: 'notification', titleKey: 'notification_setting_title' }] },
     { id: 'about', rows: [{ action: 'about', titleKey: 'about_us' }] },
   ];
-  const deletionSwitch = asBool(state.appConfig?.del_account_switch) ?? false;
+  const deletionSwitch = readAppConfigInfo(state.appConfig).accountDeletionOn;
   return {
     sections: sections.filter((section) => section.rows.length > 0),
     showSignOut: state.signedIn,
