@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { ScreenAdapter } from './common/ui/ScreenAdapter';
 import { appPlatform } from './platform/app/currentAppPlatform';
-import { queryConnectivityOnce } from './platform/network/connectivity';
+import { queryConnectivityOnce } from './platform/network/currentConnectivity';
 import { appServices } from './core/app/AppServices';
 import { log } from './core/log';
 import { registerGlobalSubscription, webSocketManager } from './core/realtime/sharedWebSocket';

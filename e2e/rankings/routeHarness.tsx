@@ -1,13 +1,13 @@
 // A page for the browser tests, carried by the sandbox build; the app never loads it. It starts the whole
 // app and then opens the route named by "?route=", for pages that no other page links to yet.
 import '../../src/main.tsx';
-import { appNavigator, openRoute } from '../../src/common/ui/page/Navigator';
+import { appNavigator } from '../../src/common/ui/page/Navigator';
 
 const wanted = new URLSearchParams(window.location.search).get('route') ?? '';
 
 function openWhenStarted(): void {
   if (appNavigator.isStarted && appNavigator.currentRouteName !== '') {
-    void openRoute(wanted);
+    void appNavigator.openRoute(wanted);
     return;
   }
   setTimeout(openWhenStarted, 50);

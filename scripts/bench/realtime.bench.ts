@@ -3,7 +3,7 @@
 // Run with: node --import tsx scripts/bench/realtime.bench.ts
 import { performance } from 'node:perf_hooks';
 import { setLogEnabled } from '../../src/core/log';
-import { RecordingSocketFactory } from '../../src/platform/socket/recordingSocket';
+import { FakeSocketFactory } from '../../src/platform/socket/FakeSocket';
 import { WebSocketManager } from '../../src/core/realtime/WebSocketManager';
 import { isDeviceTopic, isOwnUserTopic, listenToRoomMessages, sendOperate } from '../../src/core/realtime/subscriptions';
 
@@ -23,8 +23,8 @@ function figure(name: string, value: number, unit: string): void {
   console.log(`${name}: ${value >= 100 ? Math.round(value) : Number(value.toPrecision(3))} ${unit}`);
 }
 
-function connectedManager(): { manager: WebSocketManager; factory: RecordingSocketFactory } {
-  const factory = new RecordingSocketFactory();
+function connectedManager(): { manager: WebSocketManager; factory: FakeSocketFactory } {
+  const factory = new FakeSocketFactory();
   const manager = new WebSocketManager({ url: 'ws://bench/ws', socketFactory: factory.create });
   factory.last.open();
   factory.last.receive('PONG');

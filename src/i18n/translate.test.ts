@@ -12,7 +12,9 @@ import {
   translateKeyWithArgs,
   translateKeyWithParams,
 } from './translate';
+import { setLogEnabled, setLogSink } from '../core/log';
 import type { TranslationTable } from './translationTable';
+import { asTranslationKey } from './translationKey';
 
 const merged = buildTranslationMap();
 
@@ -131,25 +133,48 @@ describe('app translation state', () => {
       changeLocale(parseLocale('en_US'));
       expect(translateKeyWithArgs('easy_refresh_last_updated', ['x'])).toBe('Last updated at %T');
       expect(translateKeyWithArgs('image_picker_minSelectedAssetsErrorText', ['2'])).toBe('Need to select at least {minSelectedAssets}');
-      expect(translateKeyWithArgs('%s/%s', ['1', '2'])).toBe('1/2');
+      expect(translateKeyWithArgs(asTranslationKey('%s/%s'), ['1', '2'])).toBe('1/2');
     });
   });
 
   describe('translateKeyWithParams', () => {
     it('replaces every occurrence of each name', () => {
-      expect(translateKeyWithParams('@time @autoStop @time', { time: '10:00', autoStop: '出完' })).toBe('10:00 出完 10:00');
+      expect(translateKeyWithParams(asTranslationKey('@time @autoStop @time'), { time: '10:00', autoStop: '出完' })).toBe('10:00 出完 10:00');
       expect(translateKeyWithParams('compensation_board_expire_tip', { time: '12-31 23:59', autoStop: '奖品出完' })).toBe(
         '【补偿板】已到截止时间#【12-31 23:59】#或者#【奖品出完】#则自动关闭',
       );
     });
 
     it('does not replace a name brought in by a value, and keeps unknown names', () => {
-      expect(translateKeyWithParams('@time/@autoStop/@other', { time: '@autoStop', autoStop: 'x' })).toBe('@autoStop/x/@other');
+      expect(translateKeyWithParams(asTranslationKey('@time/@autoStop/@other'), { time: '@autoStop', autoStop: 'x' })).toBe('@autoStop/x/@other');
     });
 
     it('tries names in the order given, so an earlier prefix wins', () => {
-      expect(translateKeyWithParams('@timeout', { time: 'T', timeout: 'X' })).toBe('Tout');
-      expect(translateKeyWithParams('@timeout', { timeout: 'X', time: 'T' })).toBe('X');
+      expect(translateKeyWithParams(asTranslationKey('@timeout'), { time: 'T', timeout: 'X' })).toBe('Tout');
+      expect(translateKeyWithParams(asTranslationKey('@timeout'), { timeout: 'X', time: 'T' })).toBe('X');
     });
+  });
+});
+
+describe('typed keys', () => {
+  it('a key that no table holds is refused by the compiler and shown as itself', () => {
+    // @ts-expect-error no table holds this key
+    expect(translateKey('no_table_holds_this')).toBe('no_table_holds_this');
+  });
+
+  it('a run-time text taken as a key is logged when the base texts lack it, and looked up either way', () => {
+    initTranslations(merged, parseLocale('zh_CN'));
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    setLogEnabled(true);
+    try {
+      expect(translateKey(asTranslationKey('上传失败'))).toBe('上传失败');
+      expect(lines).toEqual([]);
+      expect(translateKey(asTranslationKey('server said no'))).toBe('server said no');
+      expect(lines).toEqual(['[I18n] no translation key "server said no"']);
+    } finally {
+      setLogSink(previous);
+      setLogEnabled(undefined);
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../core/log';
+import type { TranslationKey } from './translationKey';
 import type { LocaleTexts, TranslationTable } from './translationTable';
 
 /** The locale entry that holds every key: the last place every lookup searches, whatever the locale. */
@@ -208,12 +209,12 @@ export function setLocaleSource(source: LocaleSource | undefined): void {
 }
 
 /** The text for a key in the current locale, else in the fallback or base locale; an unknown key comes back as itself. */
-export function translateKey(key: string): string {
+export function translateKey(key: TranslationKey): string {
   return translationState.translateKey(key);
 }
 
 /** The looked-up text with its "%s" placeholders filled by the arguments in order; surplus arguments are dropped, unfilled placeholders stay. */
-export function translateKeyWithArgs(key: string, args: ReadonlyArray<string | number>): string {
+export function translateKeyWithArgs(key: TranslationKey, args: ReadonlyArray<string | number>): string {
   const template = translateKey(key);
   let out = '';
   let from = 0;
@@ -228,7 +229,7 @@ export function translateKeyWithArgs(key: string, args: ReadonlyArray<string | n
 }
 
 /** The looked-up text with every "@name" of the given names replaced by its value, names tried in the map's order. */
-export function translateKeyWithParams(key: string, params: Readonly<Record<string, string | number>>): string {
+export function translateKeyWithParams(key: TranslationKey, params: Readonly<Record<string, string | number>>): string {
   const template = translateKey(key);
   const names = Object.keys(params);
   let out = '';

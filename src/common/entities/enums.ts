@@ -1,4 +1,5 @@
 import { translateKey } from '../../i18n/translate';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /**
  * Base of the app's enumerations: a closed set of constant values compared by identity. A value
@@ -65,7 +66,7 @@ export class AppealReason extends AppEnumValue<AppealReasonName> {
     index: number,
     readonly code: number,
     /** Translation key of the reason's label; `unknown` has none. */
-    readonly labelKey: string | undefined,
+    readonly labelKey: TranslationKey | undefined,
   ) {
     super('AppealReason', name, index);
   }
@@ -299,7 +300,7 @@ export class DeliveryPayDialogType extends AppEnumValue<'delivery' | 'points'> {
     index: number,
     readonly code: number,
     /** Translation key of the text shown after a successful payment. */
-    readonly successTextKey: string,
+    readonly successTextKey: TranslationKey,
   ) {
     super('DeliveryPayDialogType', name, index);
   }

@@ -3,8 +3,8 @@ import { setLogEnabled, setLogSink } from '../../core/log';
 import type { HttpReply } from '../../core/net/envelope';
 import { BlobFileStore } from '../../platform/media/localFiles';
 import { FakeMediaPicker, type PickedMedia } from '../../platform/media/mediaPicker';
-import { RecordingPictureEncoder } from '../../platform/media/pictureEncoder';
-import { RecordingVideoCompressor, VideoQuality, WebVideoCompressor } from '../../platform/media/videoCompressor';
+import { FakePictureEncoder } from '../../platform/media/pictureEncoder';
+import { FakeVideoCompressor, VideoQuality, WebVideoCompressor } from '../../platform/media/videoCompressor';
 import { MediaUploadGridController, type GridCell } from './MediaUploadGridController';
 import type { UploadForm } from './uploadFile';
 
@@ -35,8 +35,8 @@ function refused(code: number, message?: string, data: unknown = null): HttpRepl
 
 let files: BlobFileStore;
 let picker: FakeMediaPicker;
-let encoder: RecordingPictureEncoder;
-let compressor: RecordingVideoCompressor | WebVideoCompressor;
+let encoder: FakePictureEncoder;
+let compressor: FakeVideoCompressor | WebVideoCompressor;
 let uploads: PendingUpload[];
 let toasts: string[];
 let logLines: string[];
@@ -87,8 +87,8 @@ async function withPictures(g: MediaUploadGridController, count: number, prefix 
 beforeEach(() => {
   files = new BlobFileStore();
   picker = new FakeMediaPicker();
-  encoder = new RecordingPictureEncoder();
-  compressor = new RecordingVideoCompressor();
+  encoder = new FakePictureEncoder();
+  compressor = new FakeVideoCompressor();
   uploads = [];
   toasts = [];
   logLines = [];
@@ -275,7 +275,7 @@ describe('the video', () => {
     await settle();
     expect(events).toEqual(['video started']);
     expect(picker.requests[0]).toMatchObject({ mediaType: 'video', maxVideoSeconds: 60 });
-    expect((compressor as RecordingVideoCompressor).calls).toEqual([]);
+    expect((compressor as FakeVideoCompressor).calls).toEqual([]);
     expect(uploads[0].form).toMatchObject({ fileName: 'uploaded_video.mp4', contentType: 'video/mp4' });
     expect(uploads[0].form.content).toBeInstanceOf(Blob);
 
@@ -288,13 +288,13 @@ describe('the video', () => {
   it('converts a MOV first and uploads the converted file', async () => {
     const g = grid();
     const converted = files.add(fileOf(mp4Head, 30), 'converted.mp4');
-    (compressor as RecordingVideoCompressor).willAnswer(() => ({ path: converted }));
+    (compressor as FakeVideoCompressor).willAnswer(() => ({ path: converted }));
     picker.willReturn([pickedFile('clip.mov', fileOf(movHead, 40))]);
     await g.pickGridVideo();
     await settle();
-    const call = (compressor as RecordingVideoCompressor).calls[0];
+    const call = (compressor as FakeVideoCompressor).calls[0];
     expect(call.options).toEqual({ quality: VideoQuality.DefaultQuality, deleteOrigin: false, includeAudio: true, frameRate: 30 });
-    expect((compressor as RecordingVideoCompressor).logLevels).toEqual([0]);
+    expect((compressor as FakeVideoCompressor).logLevels).toEqual([0]);
     expect((uploads[0].form.content as Blob).size).toBe(30);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingAudioPlayer } from '../../platform/audio/RecordingAudioPlayer';
+import { FakeAudioPlayer } from '../../platform/audio/FakeAudioPlayer';
 import { RoomSoundController, type RoomAudioSetting, type SoundRoomKind } from './RoomSoundController';
 
 class MemorySetting implements RoomAudioSetting {
@@ -18,14 +18,14 @@ async function settle(): Promise<void> {
 }
 
 function room(kind: SoundRoomKind, setting = new MemorySetting()) {
-  const players: RecordingAudioPlayer[] = [];
+  const players: FakeAudioPlayer[] = [];
   const sound = new RoomSoundController(kind, setting, () => {
-    const player = new RecordingAudioPlayer();
+    const player = new FakeAudioPlayer();
     players.push(player);
     return player;
   });
   sound.start();
-  return { sound, setting, background: players[0], effect: players[1] as RecordingAudioPlayer | undefined };
+  return { sound, setting, background: players[0], effect: players[1] as FakeAudioPlayer | undefined };
 }
 
 describe('room sound start and mute', () => {

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { _Key } from '../../core/store/keys';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
-import type { AudioContextConfig, AudioPlayer, AudioPlayerFactory } from '../../platform/audio/audioPlayer';
+import type { AudioContextConfig, AudioPlayer, AudioPlayerFactory } from '../../platform/audio/AudioPlayer';
+import type { KeyStore } from '../../core/store/LocalStore';
 
 /** The room sound, played in a loop while the player is in a room. */
 export const roomSoundAsset = 'audios/playing.mp3';
@@ -134,13 +135,10 @@ export class RoomSoundController {
   }
 }
 
-/** The mute switch over the app's store: any store with the boolean setter and the mute getter. */
-export function storedRoomAudioSetting(store: {
-  getDeviceAudioMute(): boolean;
-  setBool(key: string, value: boolean): void;
-}): RoomAudioSetting {
+/** The mute switch over the app's store. */
+export function storedRoomAudioSetting(store: KeyStore): RoomAudioSetting {
   return {
-    getDeviceAudioMute: () => store.getDeviceAudioMute(),
-    setDeviceAudioMute: (mute) => store.setBool(_Key.deviceAudioMute, mute),
+    getDeviceAudioMute: () => store.read(_Key.deviceAudioMute),
+    setDeviceAudioMute: (mute) => store.write(_Key.deviceAudioMute, mute),
   };
 }

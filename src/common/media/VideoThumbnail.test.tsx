@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogEnabled, setLogSink } from '../../core/log';
 import { localFiles } from '../../platform/media/localFiles';
-import { RecordingSystemUi } from '../../platform/systemUi/RecordingSystemUi';
+import { FakeSystemUi } from '../../platform/systemUi/FakeSystemUi';
 import { setSystemUi } from '../../platform/systemUi/webSystemUi';
 import { appNavigator } from '../ui/page/Navigator';
 import { VideoThumbnail } from './VideoThumbnail';
 
 let lines: string[];
-let bars: RecordingSystemUi;
+let bars: FakeSystemUi;
 
 beforeEach(() => {
   lines = [];
   setLogEnabled(true);
   setLogSink((line) => lines.push(line));
-  bars = new RecordingSystemUi();
+  bars = new FakeSystemUi();
   setSystemUi(bars);
   URL.createObjectURL = vi.fn(() => 'blob:local-video');
   URL.revokeObjectURL = vi.fn();

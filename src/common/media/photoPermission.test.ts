@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FixedDeviceInfo, RecordingPermissionService } from '../../platform/media/devicePermissions';
+import { FixedDeviceInfo, FakePermissionService } from '../../platform/media/devicePermissions';
 import { photoPermissionFor, recordDeviceBrand, requestPhotoPermission, setPhotoPermissionDeps } from './photoPermission';
 
-let permissions: RecordingPermissionService;
+let permissions: FakePermissionService;
 let events: string[];
 
 function useDevice(androidRelease: string, brand = 'Xiaomi') {
@@ -19,7 +19,7 @@ function useDevice(androidRelease: string, brand = 'Xiaomi') {
 }
 
 beforeEach(() => {
-  permissions = new RecordingPermissionService();
+  permissions = new FakePermissionService();
   events = [];
   useDevice('14');
 });

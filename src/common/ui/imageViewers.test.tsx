@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { setLogEnabled, setLogSink } from '../../core/log';
-import { RecordingSystemUi } from '../../platform/systemUi/RecordingSystemUi';
+import { FakeSystemUi } from '../../platform/systemUi/FakeSystemUi';
 import { setSystemUi } from '../../platform/systemUi/webSystemUi';
 import { showImageGalleryPreview } from './ImageGalleryPreview';
 import { showImagePreview } from './ImagePreview';
@@ -10,7 +10,7 @@ import { appNavigator, closeTopPage } from './page/Navigator';
 
 const pictures = Array.from({ length: 5 }, (_, i) => `https://cdn.example.com/p${i}.png`);
 let lines: string[] = [];
-let systemBars: RecordingSystemUi;
+let systemBars: FakeSystemUi;
 
 beforeAll(() => {
   appNavigator.start([{ name: '/router_base', page: () => null }], '/router_base');
@@ -20,7 +20,7 @@ beforeEach(() => {
   lines = [];
   setLogEnabled(true);
   setLogSink((line) => lines.push(line));
-  systemBars = new RecordingSystemUi();
+  systemBars = new FakeSystemUi();
   setSystemUi(systemBars);
 });
 

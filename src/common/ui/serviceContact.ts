@@ -1,5 +1,5 @@
 import type { AppController } from '../../core/app/AppController';
-import { asInt, asText } from '../../core/net/readers';
+import { appConfigText, readAppConfigInfo } from '../../core/app/appConfigInfo';
 
 /** Contact type of the app configuration: show the contact dialog. */
 export const serviceContactDialogType = 2;
@@ -10,12 +10,12 @@ export const serviceContactWechatType = 3;
 type ConfigSource = Pick<AppController, 'appConfig'>;
 
 function textOf(app: ConfigSource, key: string): string {
-  return asText(app.appConfig?.[key]) ?? '';
+  return appConfigText(app.appConfig, key);
 }
 
 /** How the player reaches customer service ("contact_type"); 0 while no configuration has arrived. */
 export function serviceContactType(app: ConfigSource): number {
-  return asInt(app.appConfig?.contact_type) ?? 0;
+  return readAppConfigInfo(app.appConfig).contactType;
 }
 
 /** The contact text of the dialog ("contact_content"). */

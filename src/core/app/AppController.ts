@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../log';
 import { localStore } from '../store/LocalStore';
-import { asBool, type JsonObject } from '../net/readers';
+import type { JsonObject } from '../net/readers';
 import { appStateSource } from './appStateSource';
+import { readUserInfo } from './userInfo';
 
 /** The signed-in user's record as the server sends it; features read its fields with their own readers. */
 export type AppUserRecord = JsonObject;
@@ -92,7 +93,7 @@ export class AppController {
   /** Replaces the signed-in user's record; a record that states "minor_mode_status" sets the minor-mode flag. */
   setUser(user: AppUserRecord | undefined): void {
     this.user = user;
-    const minorMode = asBool(user?.minor_mode_status);
+    const minorMode = readUserInfo(user).minorModeStatus;
     if (minorMode !== undefined) this.minorModeOn = minorMode;
   }
 

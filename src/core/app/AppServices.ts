@@ -1,3 +1,4 @@
+import type { RoutePath } from '../routes/routePaths';
 import type { ComponentType } from 'react';
 import type { MaskType } from '../../common/ui/overlays/loadingState';
 import { translateKey } from '../../i18n/translate';
@@ -28,9 +29,9 @@ export interface LoadingOptions {
 
 /** The navigator as controllers and the request layer use it; a failed push is logged, not raised. */
 export interface AppNavigation {
-  openRoute(path: string, query?: Record<string, string>, args?: unknown): void;
+  openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;
   /** Closes pages until a page of this path is on top. */
-  popUntil(path: string): void;
+  popUntil(path: RoutePath): void;
   /** Closes the top page with an optional result. */
   closePage(result?: unknown): void;
 }

@@ -1,14 +1,20 @@
 import { log } from '../log';
-import { localStore } from '../store/LocalStore';
-import { asText } from '../net/readers';
+import { _Key } from '../store/keys';
+import { localStore, type KeyStore } from '../store/LocalStore';
 import type { RiskControlSdk } from '../../platform/risk/RiskControlSdk';
 import { createRiskControlSdk } from '../../platform/risk/createRiskControlSdk';
 import { appController, type AppConfigRecord } from './AppController';
+import { readAppConfigInfo } from './appConfigInfo';
 
 /** Where the service keeps the device token it was given. */
 export interface DeviceTokenStore {
   getDeviceToken(): string | undefined;
   setDeviceToken(token: string): void;
+}
+
+/** The device token kept under its key in the app's store. */
+export function storedDeviceToken(store: KeyStore): DeviceTokenStore {
+  return { getDeviceToken: () => store.read(_Key.deviceToken), setDeviceToken: (token) => store.write(_Key.deviceToken, token) };
 }
 
 const tag = '[RiskDeviceToken]';
@@ -21,7 +27,7 @@ export class RiskDeviceTokenService {
 
   constructor(
     private readonly createSdk: () => RiskControlSdk = createRiskControlSdk,
-    private readonly store: DeviceTokenStore = localStore,
+    private readonly store: DeviceTokenStore = storedDeviceToken(localStore),
     private readonly appConfig: () => AppConfigRecord | undefined = () => appController().appConfig,
   ) {}
 
@@ -51,7 +57,7 @@ export class RiskDeviceTokenService {
   }
 
   private async initialise(sdk: RiskControlSdk): Promise<void> {
-    const channelText = asText(this.appConfig()?.tds_channel) ?? '';
+    const channelText = readAppConfigInfo(this.appConfig()).riskChannel;
     if (!channelText) return;
     if (!/^\s*[+-]?\d+\s*$/.test(channelText)) {
       log(tag, `"tds_channel" is not a whole number: ${channelText}`);

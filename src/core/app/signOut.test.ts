@@ -22,7 +22,7 @@ beforeEach(() => {
   localStore.setUserId('10001');
   localStore.setRefreshToken('refresh-1234');
   localStore.setLastActiveTime(new Date());
-  localStore.setString(_Key.language, 'en_US');
+  localStore.write(_Key.language, 'en_US');
   app = new AppController(localStore);
   app.setUser({ id: 10001 });
   app.setMinorModeOn(true);
@@ -51,9 +51,9 @@ describe('signOut', () => {
     expect([app.minorModeOn, app.payingOrderId, app.payingRechargeId]).toEqual([false, undefined, undefined]);
     expect(app.user).toBeUndefined();
     for (const key of [_Key.accessToken, _Key.userId, _Key.refreshToken, _Key.lastActiveTime]) {
-      expect(localStore.getString(key)).toBeUndefined();
+      expect(localStore.read(key)).toBeUndefined();
     }
-    expect(localStore.getString(_Key.language)).toBe('en_US');
+    expect(localStore.read(_Key.language)).toBe('en_US');
   });
 
   it('the quiet form neither opens the login page nor reloads the configuration', async () => {

@@ -11,7 +11,7 @@ beforeAll(() => {
   appNavigator.start(
     [
       { name: '/router_tabs', page: () => null },
-      { name: '/router_detail', page: () => null },
+      { name: '/router_message', page: () => null },
     ],
     '/router_tabs',
   );
@@ -25,8 +25,8 @@ async function confirmButton(text: string, label: string): Promise<HTMLElement> 
 
 describe('the confirm dialog of the UI kit', () => {
   it('a one-button notice closes itself and then returns to the tabs', async () => {
-    void appNavigator.openRoute('/router_detail');
-    await vi.waitFor(() => expect(appNavigator.currentRouteName).toBe('/router_detail'));
+    void appNavigator.openRoute('/router_message');
+    await vi.waitFor(() => expect(appNavigator.currentRouteName).toBe('/router_message'));
     services.showConfirmDialog({
       title: 'common_tip',
       message: '活动已结束',
@@ -45,9 +45,9 @@ describe('the confirm dialog of the UI kit', () => {
       message: '账号异常',
       cancelText: '取消',
       confirmText: '联系客服',
-      onConfirm: () => services.navigation.openRoute('/router_detail'),
+      onConfirm: () => services.navigation.openRoute('/router_message'),
     });
     fireEvent.click(await confirmButton('账号异常', '联系客服'));
-    await vi.waitFor(() => expect(appNavigator.stack.map((route) => route.path)).toEqual(['/router_tabs', '/router_detail']));
+    await vi.waitFor(() => expect(appNavigator.stack.map((route) => route.path)).toEqual(['/router_tabs', '/router_message']));
   });
 });

@@ -6,7 +6,7 @@ import { _Key } from '../store/keys';
 import { appEventBus } from '../app/AppEventBus';
 import { appServices, composeAppServices, installAppServices } from '../app/AppServices';
 import { PushService, setPushService } from '../app/PushService';
-import { RiskDeviceTokenService, setRiskDeviceTokenService } from '../app/RiskDeviceTokenService';
+import { RiskDeviceTokenService, setRiskDeviceTokenService, storedDeviceToken } from '../app/RiskDeviceTokenService';
 import { FakeRiskControlSdk } from '../../platform/risk/FakeRiskControlSdk';
 import { appConfigState } from '../../../sandbox/routes/appConfig.ts';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
@@ -33,7 +33,7 @@ beforeEach(() => {
   localStore.remove(_Key.agreedProtocol);
   bed.app.setAppConfig(undefined);
   sdk = new FakeRiskControlSdk();
-  setRiskDeviceTokenService(new RiskDeviceTokenService(() => sdk, localStore, () => bed.app.appConfig));
+  setRiskDeviceTokenService(new RiskDeviceTokenService(() => sdk, storedDeviceToken(localStore), () => bed.app.appConfig));
   launchLooks = 0;
   setPushService(new PushService(() => ({ readLaunchNotification: () => void (launchLooks += 1) })));
   weChatIds = [];
@@ -55,7 +55,7 @@ function countSignedOut(): () => number {
 describe('configuration refresh', () => {
   it('with a valid token stores the configuration, looks at the launch notification once and asks for the device token', async () => {
     bed.signIn();
-    localStore.setBool(_Key.agreedProtocol, true);
+    localStore.write(_Key.agreedProtocol, true);
     const config = await refreshAppConfig(bed.app);
     await refreshAppConfig(bed.app);
     expect(config).toEqual(appConfigState(bed.sandbox).otherConfig);
@@ -64,7 +64,7 @@ describe('configuration refresh', () => {
     expect(weChatIds).toEqual(['wx-sandbox-app', 'wx-sandbox-app']);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sdk.calls[0]).toEqual({ op: 'initialize', channel: 1001, enableLog: false });
-    expect(localStore.getDeviceToken()).toBe('fake-device-token');
+    expect(localStore.read(_Key.deviceToken)).toBe('fake-device-token');
     expect(configRequests()[0].headers['access-token']).toBe(bed.sandbox.state.users[0].token);
   });
 
@@ -87,7 +87,7 @@ describe('configuration refresh', () => {
     const config = await refreshAppConfig(bed.app);
 
     expect(config).toEqual(appConfigState(bed.sandbox).otherConfig);
-    expect([_Key.userId, _Key.accessToken, _Key.refreshToken].map((key) => localStore.getString(key))).toEqual([
+    expect([_Key.userId, _Key.accessToken, _Key.refreshToken].map((key) => localStore.read(key))).toEqual([
       undefined,
       undefined,
       undefined,

@@ -1,14 +1,16 @@
 import { log, registerSecret } from '../log';
+import { _Key } from '../store/keys';
 import { localStore } from '../store/LocalStore';
 import { appController, type AppConfigRecord, type AppController } from '../app/AppController';
 import { signOut } from '../app/signOut';
 import { appServices } from '../app/AppServices';
 import { pushService } from '../app/PushService';
 import { getRiskDeviceToken } from '../app/RiskDeviceTokenService';
-import { asBool, asInt, asText, entityType, JsonTypes, type JsonObject } from './readers';
+import { asBool, asInt, entityType, JsonTypes, type JsonObject } from './readers';
 import type { RequestError } from './envelope';
 import { getJson, type OnRequestError } from './request';
 import { BusinessCode, hasBusinessCode } from './businessCodes';
+import { readAppConfigInfo } from '../app/appConfigInfo';
 
 /** The viewer limits of machine rooms ("/v1/throttling/config/get"). */
 export interface ThrottlingConfig {
@@ -115,8 +117,8 @@ export function onOtherConfigError(error: RequestError, state: ConfigRefreshStat
 export function applyAppConfig(app: AppController, config: AppConfigRecord): void {
   app.setAppConfig(config);
   pushService().onConfigReady();
-  if (localStore.getAgreedProtocol() !== true) return;
-  const weChatAppId = asText(config.auth_wechat_app_id) ?? '';
+  if (localStore.read(_Key.agreedProtocol) !== true) return;
+  const weChatAppId = readAppConfigInfo(config).weChatAppId;
   if (weChatAppId) {
     void Promise.resolve()
       .then(() => appServices().steps.registerWeChatSdk(weChatAppId))

@@ -8,6 +8,7 @@ import type { FailureRule } from '../../../sandbox/state.ts';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { RequestError, toRequestError, type RequestErrorKind } from './envelope';
 import { getJson } from './request';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 let bed: NetTestbed;
 beforeAll(async () => {
@@ -31,7 +32,7 @@ async function failureFor(rule: Omit<FailureRule, 'path'>, signal?: AbortSignal)
 const json = 'application/json';
 
 describe('mapping of failures', () => {
-  it.each<[string, Omit<FailureRule, 'path'>, RequestErrorKind, string, string, number | undefined]>([
+  it.each<[string, Omit<FailureRule, 'path'>, RequestErrorKind, string, TranslationKey, number | undefined]>([
     ['400 without code', { status: 400, rawBody: '{"message":"x"}', contentType: json }, 'http', '400', 'network_request_error_syntax', 400],
     ['401 without code', { status: 401, rawBody: '{}', contentType: json }, 'http', '401', 'network_no_permission', 401],
     ['403 without code', { status: 403, rawBody: '{}', contentType: json }, 'http', '403', 'network_server_reject', 403],
@@ -113,7 +114,7 @@ describe('business codes of error replies', () => {
     const error = await callExpectingFailure({ status, code, message: '登录失效' });
     expect(error.code).toBe(String(code));
     expect(bed.ui.navigation).toEqual(['popUntil /router_tabs']);
-    expect([_Key.userId, _Key.accessToken, _Key.refreshToken].map((key) => localStore.getString(key))).toEqual([
+    expect([_Key.userId, _Key.accessToken, _Key.refreshToken].map((key) => localStore.read(key))).toEqual([
       undefined,
       undefined,
       undefined,

@@ -3,6 +3,7 @@ import { log } from '../log';
 import { translateKey } from '../../i18n/translate';
 import { asBool, asInt, asT, asText, isJsonObject, type JsonObject, type JsonType } from './readers';
 import { connectTimeoutCode, receiveTimeoutCode } from './transport';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 // Recognised by their marks rather than through axios itself, so reading a failure does not load the HTTP client.
 function isAxiosError(failure: unknown): failure is AxiosError {
@@ -114,7 +115,7 @@ export function bodyObject(data: unknown): JsonObject | undefined {
 /** The kinds of transport failure that get a text of their own. */
 export type TransportFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
-const failureKeys: Record<Exclude<TransportFailureKind, 'badResponse'>, string> = {
+const failureKeys: Record<Exclude<TransportFailureKind, 'badResponse'>, TranslationKey> = {
   connectTimeout: 'network_connect_timeout',
   sendTimeout: 'network_request_timeout',
   receiveTimeout: 'network_response_timeout',
@@ -122,7 +123,7 @@ const failureKeys: Record<Exclude<TransportFailureKind, 'badResponse'>, string> 
   other: 'network_error',
 };
 
-const statusKeys: Record<number, string> = {
+const statusKeys: Record<number, TranslationKey> = {
   400: 'network_request_error_syntax',
   401: 'network_no_permission',
   403: 'network_server_reject',

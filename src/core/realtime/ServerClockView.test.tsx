@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingVideoClient } from '../../platform/video/RecordingVideoClient';
+import { FakeVideoClient } from '../../platform/video/FakeVideoClient';
 import { VideoSurface } from '../../platform/video/VideoSurface';
 import { ServerClockView } from './ServerClockView';
 import { ServerSecondClock } from './ServerSecondClock';
@@ -24,7 +24,7 @@ describe('ServerClockView', () => {
 
 describe('VideoSurface', () => {
   it('registers its surface as a video view while mounted', () => {
-    const client = new RecordingVideoClient();
+    const client = new FakeVideoClient();
     const created = vi.fn();
     const view = render(<VideoSurface client={client} onViewCreated={created} />);
     expect(created).toHaveBeenCalledWith(1);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkQuality, WebSocketConnectionState } from '../../common/entities/enums';
 import { setLogEnabled, setLogSink } from '../log';
-import { RecordingSocketFactory, type RecordingSocket } from '../../platform/socket/recordingSocket';
+import { FakeSocketFactory, type FakeSocket } from '../../platform/socket/FakeSocket';
 import { setSocketFrameLogging } from './frameLogging';
 import { WebSocketManager, type ConnectivityWatcher } from './WebSocketManager';
 
@@ -20,7 +20,7 @@ class FakeConnectivity implements ConnectivityWatcher {
   }
 }
 
-let sockets: RecordingSocketFactory;
+let sockets: FakeSocketFactory;
 let network: FakeConnectivity;
 let manager: WebSocketManager;
 let lines: string[];
@@ -31,7 +31,7 @@ function createManager(): WebSocketManager {
 }
 
 /** Opens the current socket and answers its first ping. */
-function connectNow(socket: RecordingSocket = sockets.last): void {
+function connectNow(socket: FakeSocket = sockets.last): void {
   socket.open();
   socket.receive('PONG');
 }
@@ -43,7 +43,7 @@ function dropConnection(): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sockets = new RecordingSocketFactory();
+  sockets = new FakeSocketFactory();
   network = new FakeConnectivity();
   lines = [];
   setLogEnabled(true);

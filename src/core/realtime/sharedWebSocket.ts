@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import { localStore } from '../store/LocalStore';
 import { browserSocketFactory } from '../../platform/socket/browserSocket';
-import { connectivity } from '../../platform/network/connectivity';
-import type { Connectivity } from '../../platform/network/ConnectivityPort';
+import { connectivity } from '../../platform/network/currentConnectivity';
+import type { Connectivity } from '../../platform/network/Connectivity';
 import { WebSocketManager, type ConnectivityWatcher } from './WebSocketManager';
 import { globalReconnectTag, subscribeUserTopic, type SignInReader } from './subscriptions';
 

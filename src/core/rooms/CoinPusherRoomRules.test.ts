@@ -4,6 +4,7 @@ import { _Key } from '../store/keys';
 import type { SocketMessage } from '../realtime/socketMessage';
 import { Broadcast } from '../realtime/Broadcast';
 import { CoinPusherRoomRules, coinPushFive, coinPushOne, type CoinPusherMachine, type CoinPusherRoomDeps } from './CoinPusherRoomRules';
+import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 interface Harness {
   rules: CoinPusherRoomRules;
@@ -53,7 +54,7 @@ function harness(machine: CoinPusherMachine): Harness {
     store: {
       getUserId: () => '7',
       getAccessToken: () => 'tok',
-      getBool: (key) => (key === String(_Key.coinShowCloseDialogRemind) ? true : undefined),
+      read: (key) => new FakeKeyStore([[_Key.coinShowCloseDialogRemind, true]]).read(key),
     },
     navigation: {
       popUntil: (predicate) => {

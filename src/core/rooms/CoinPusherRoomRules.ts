@@ -15,6 +15,7 @@ import {
   type SocketSender,
 } from '../realtime/subscriptions';
 import { closeTwoPages, leaveRoomTo, type RoomNavigation } from './roomNavigation';
+import type { KeyStore } from '../store/LocalStore';
 
 /** The user's running game on the coin pusher, as the device record carries it. */
 export interface CoinPusherGame {
@@ -68,7 +69,7 @@ export interface CoinPusherAccount {
 /** What the coin-pusher rules are built from. */
 export interface CoinPusherRoomDeps {
   channel: CoinPusherChannel;
-  store: SignInReader & { getBool: (key: string) => boolean | undefined };
+  store: SignInReader & Pick<KeyStore, 'read'>;
   navigation: RoomNavigation;
   /** Runs the machine load under the loading overlay. */
   runWithLoading: <T>(task: () => Promise<T>) => Promise<T>;
@@ -157,7 +158,7 @@ export class CoinPusherRoomRules {
     this.deviceId = parseId(args.deviceId);
     this.productId = parseId(args.productId);
     this.openedFrom = args.openedFrom;
-    this.closeDialogNoRemind = this.deps.store.getBool(_Key.coinShowCloseDialogRemind) ?? false;
+    this.closeDialogNoRemind = this.deps.store.read(_Key.coinShowCloseDialogRemind);
     const loading = this.reloadRoom();
     this.deps.channel.registerReconnectCallback(roomReconnectTags.coinPusher, () => this.subscribeDevice(true));
     this.stopListening?.();

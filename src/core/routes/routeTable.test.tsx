@@ -9,6 +9,7 @@ import { MarqueeController } from '../tabs/MarqueeController';
 import { routePaths } from './routePaths';
 import { loadFeatureShells } from '../startup/featureShells';
 import { buildRouteTable, routesNotAvailable } from './routeTable';
+import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 /** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
 const expectedNotAvailable = [
@@ -104,7 +105,7 @@ function bindingContext(registry: ControllerRegistry, route: RouteInfo): Binding
 async function buildPage(definition: RouteDefinition): Promise<unknown[]> {
   const registry = new ControllerRegistry();
   registry.register(AppController, new AppController({ getAccessToken: () => undefined }));
-  registry.register(MarqueeController, new MarqueeController({ getBool: () => undefined, setBool: () => undefined }));
+  registry.register(MarqueeController, new MarqueeController(new FakeKeyStore()));
   const navigator = new Navigator({ registry });
   const route = routeInfo(definition.name);
   const context = bindingContext(registry, route);

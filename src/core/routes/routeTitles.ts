@@ -1,7 +1,8 @@
 import type { RoutePath } from './routePaths';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** The title key of each route whose page has a fixed title, for pages that stand in for it. */
-export const routeTitleKeys: Readonly<Partial<Record<RoutePath, string>>> = {
+export const routeTitleKeys: Readonly<Partial<Record<RoutePath, TranslationKey>>> = {
   '/router_message': 'message_center',
   '/router_gold': 'center_jb_record',
   '/router_goldNow': 'center_jb_record',
@@ -49,6 +50,6 @@ export const routeTitleKeys: Readonly<Partial<Record<RoutePath, string>>> = {
 };
 
 /** The title key of a route's page, or undefined when the route has no fixed title. */
-export function routeTitleKey(path: string): string | undefined {
-  return (routeTitleKeys as Readonly<Record<string, string | undefined>>)[path];
+export function routeTitleKey(path: string): TranslationKey | undefined {
+  return (routeTitleKeys as Readonly<Record<string, TranslationKey | undefined>>)[path];
 }

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _Key } from '../store/keys';
 import { StartupGateController } from './StartupGateController';
+import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 function setUp(agreed?: boolean) {
   const calls: string[] = [];
-  const stored = new Map<string, boolean>();
-  if (agreed !== undefined) stored.set(_Key.agreedProtocol, agreed);
+  const store = new FakeKeyStore(agreed === undefined ? [] : [[_Key.agreedProtocol, agreed]], (key, value) =>
+    calls.push(`store ${key}=${String(value)}`),
+  );
+  const stored = store.entries;
   const gate = new StartupGateController({
-    store: {
-      getBool: (key) => stored.get(key),
-      setBool: (key, value) => {
-        stored.set(key, value);
-        calls.push(`store ${key}=${value}`);
-      },
-    },
+    store,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     removeLaunchScreen: () => calls.push('release launch screen'),
     checkAppVersion: async (manual) => void calls.push(`version check manual=${manual}`),

@@ -1,13 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../log';
 import { _Key } from '../store/keys';
+import type { KeyStore } from '../store/LocalStore';
 
 /** Delay between the start-up gate's set-up and the release of the launch screen. */
 export const launchHoldMs = 1000;
 
 /** What the start-up gate needs. */
 export interface StartupGateDeps {
-  store: { getBool(key: string): boolean | undefined; setBool(key: string, value: boolean): void };
+  store: KeyStore;
   wait(ms: number): Promise<void>;
   removeLaunchScreen(): void;
   checkAppVersion(manual: boolean): Promise<void>;
@@ -36,10 +37,10 @@ export class StartupGateController {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    if (this.deps.store.getBool(_Key.agreedProtocol) === true) this.loadAppState();
+    if (this.deps.store.read(_Key.agreedProtocol) === true) this.loadAppState();
     await this.deps.wait(launchHoldMs);
     this.deps.removeLaunchScreen();
-    if (this.deps.store.getBool(_Key.agreedProtocol) === true) {
+    if (this.deps.store.read(_Key.agreedProtocol) === true) {
       await this.runVersionCheck();
       return;
     }
@@ -54,7 +55,7 @@ export class StartupGateController {
   /** The player agreed: remember it, close the dialog, load the home data and check the version. */
   agree(): void {
     if (!this.isAgreementShown) return;
-    this.deps.store.setBool(_Key.agreedProtocol, true);
+    this.deps.store.write(_Key.agreedProtocol, true);
     this.isAgreementShown = false;
     this.loadAppState();
     try {

@@ -39,7 +39,7 @@ export function versionCheckDeps(): VersionCheckDeps {
     showHomePopups: () => appServices().steps.showHomePopups(),
     showToast: (text) => appServices().showToast(text),
     postVersionCheckFinished: () => postAppEvent({ kind: 'versionCheckFinished' }),
-    cancelUpdateDate: () => localStore.getString(_Key.cancelUpdateDate),
+    cancelUpdateDate: () => localStore.read(_Key.cancelUpdateDate),
   };
 }
 

@@ -1,4 +1,5 @@
 import { log } from '../log';
+import type { RoutePath } from '../routes/routePaths';
 
 /** One jump request: what banners, pop-ups, messages and web pages ask the app to do. */
 export interface JumpRequest {
@@ -16,7 +17,7 @@ export interface JumpActionDeps {
   isOperatorUrl(url: string): boolean;
   openOperatorPage(url: string): Promise<unknown> | void;
   openExternalLink(url: string): unknown;
-  openRoute(path: string, query?: Record<string, string>, args?: unknown): unknown;
+  openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): unknown;
   enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void;
   openDailySignIn(): Promise<unknown> | void;
   /** The id of the ranking visited last (-1 when none). */

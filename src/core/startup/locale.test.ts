@@ -3,11 +3,10 @@ import { _Key } from '../store/keys';
 import type { LanguageChoice } from './appShellState';
 import { LanguageController } from './language/LanguageController';
 import { applyLanguage, languageName, storedLocale } from './locale';
+import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
-function memoryStore(language?: string) {
-  const entries = new Map<string, string>();
-  if (language !== undefined) entries.set(_Key.language, language);
-  return { getString: (key: string) => entries.get(key), setString: (key: string, value: string) => void entries.set(key, value), entries };
+function memoryStore(language?: string): FakeKeyStore {
+  return new FakeKeyStore(language === undefined ? [] : [[_Key.language, language]]);
 }
 
 describe('the stored locale', () => {

@@ -1,6 +1,7 @@
 import { changeLocale, loadLocale, parseLocale, type Locale } from '../../i18n/translate';
 import { _Key } from '../store/keys';
 import type { LanguageChoice } from './appShellState';
+import type { KeyStore } from '../store/LocalStore';
 
 /** The locale used when none is stored. */
 export const defaultLocaleCode = 'zh_CN';
@@ -25,14 +26,11 @@ export function languageName(code: string): string {
 }
 
 /** What reading and writing the stored locale needs of the store. */
-export interface LocaleStore {
-  getString(key: string): string | undefined;
-  setString(key: string, value: string): void;
-}
+export type LocaleStore = KeyStore;
 
 /** The stored locale code, or "zh_CN" when none (or an empty text) is stored or the store is not open. */
 export function storedLocaleCode(store: LocaleStore): string {
-  const stored = store.getString(_Key.language);
+  const stored = store.read(_Key.language);
   return stored && stored.length > 0 ? stored : defaultLocaleCode;
 }
 
@@ -59,5 +57,5 @@ export async function applyLanguage(code: string, deps: ApplyLanguageDeps): Prom
   await (deps.loadLocale ?? loadLocale)(locale);
   deps.setCurrentLanguage({ code, name: languageName(code) });
   (deps.changeLocale ?? changeLocale)(locale);
-  deps.store.setString(_Key.language, code);
+  deps.store.write(_Key.language, code);
 }

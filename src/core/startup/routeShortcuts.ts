@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { routePathOf } from '../tabs/MarqueeController';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** A route as the shortcuts test it: its name as pushed. */
 export interface NamedRoute {
@@ -21,7 +22,7 @@ export interface DailySignInDeps {
   loadSignInActivity(): Promise<{ isOpen: boolean } | undefined>;
   showSignInDialog(): Promise<void>;
   showToast(text: string): void;
-  translateKey(key: string): string;
+  translateKey(key: TranslationKey): string;
 }
 
 /** Loads the daily sign-in activity and shows its dialog when it is open, else the toast that there is none. */

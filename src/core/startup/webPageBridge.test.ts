@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogEnabled, setLogSink } from '../log';
-import { RecordingWebView } from '../../platform/webview/WebView';
+import { FakeWebView } from '../../platform/webview/WebView';
 import { buildTokenUrl } from '../../platform/webview/tokenUrl';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';
 import { handleIntoAppPage, injectImageStyle, openOperatorPage, postLogoutToPage, type IntoAppPageDeps } from './webPageBridge';
@@ -22,7 +22,7 @@ afterEach(() => {
 
 function setUp() {
   const calls: string[] = [];
-  const webView = new RecordingWebView();
+  const webView = new FakeWebView();
   const deps: IntoAppPageDeps = {
     isOperatorUrl: (url) => isOperatorUrl(url, origin),
     tokenUrl: (url, token) => buildTokenUrl(url, token, 24, origin),
@@ -117,7 +117,7 @@ describe('opening an operator page', () => {
 
 describe('page scripts', () => {
   it('adds the image rule after a load and posts "logout" when the page closes', () => {
-    const webView = new RecordingWebView();
+    const webView = new FakeWebView();
     injectImageStyle(webView);
     postLogoutToPage(webView);
     expect(webView.styles).toEqual(['img { max-width: 100%; height: auto; }']);

@@ -1,5 +1,6 @@
 import { log } from '../log';
 import type { WebView } from '../../platform/webview/WebView';
+import type { RoutePath } from '../routes/routePaths';
 
 /** The style rule added to every loaded page: images never wider than the page. */
 export const imageStyleRule = 'img { max-width: 100%; height: auto; }';
@@ -10,7 +11,7 @@ export interface OpenOperatorPageDeps {
   readToken(): string;
   /** Asks the server whether the token is valid; answers the reply's data. */
   verifyToken(token: string): Promise<unknown>;
-  openRoute(path: string, query?: Record<string, string>, args?: unknown): unknown;
+  openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): unknown;
   /** Signs out locally; the user stays on the current page. */
   signOut(): unknown;
 }

@@ -27,10 +27,11 @@ async function openStore(storage = new MemoryKeyValueStorage()): Promise<{ store
 }
 
 describe('keys', () => {
-  it('prints every member as "_Key." and its name', () => {
-    const members = Object.entries(_Key);
+  it('prints every app member as "_Key." and its name', () => {
+    const members = Object.entries(_Key).filter(([name]) => name !== 'simulatedNotificationPermission');
     expect(members).toHaveLength(28);
     for (const [name, text] of members) expect(text).toBe(`_Key.${name}`);
+    expect(_Key.simulatedNotificationPermission).toBe('sim.notificationPermission');
     expect(Object.keys(keySpecs).sort()).toEqual(Object.values(_Key).sort());
   });
 
@@ -63,19 +64,10 @@ describe('keys', () => {
     [_Key.coinShowCloseDialogRemind, false],
     [_Key.blindBoxDrawConfirmIsNotRemind, false],
     [_Key.rechargeDescriptionIsNotRemind, false],
+    [_Key.simulatedNotificationPermission, undefined],
   ])('%s reads %j on a fresh install', async (key, expected) => {
     const { store } = await openStore();
     expect(store.read(key)).toEqual(expected);
-  });
-
-  it('gives the room preference defaults through their accessors', async () => {
-    const { store } = await openStore();
-    expect([store.getDeviceMenuOpen(), store.getDeviceAudioMute(), store.getRightHanded(), store.getJoystick()]).toEqual([
-      true,
-      false,
-      false,
-      false,
-    ]);
   });
 });
 
@@ -99,24 +91,24 @@ describe('LocalStore', () => {
   it('keeps its copy apart from the lists callers hold', async () => {
     const { store } = await openStore();
     const history = ['a'];
-    store.setStringList(_Key.searchHistory, history);
+    store.write(_Key.searchHistory, history);
     history.push('b');
-    store.getStringList(_Key.searchHistory)?.push('c');
+    store.read(_Key.searchHistory).push('c');
     expect(store.read(_Key.searchHistory)).toEqual(['a']);
   });
 
-  it('reads a key written with another kind as absent', async () => {
-    const { store } = await openStore(new MemoryKeyValueStorage([[_Key.deviceMenuOpen, 'yes']]));
-    expect(store.getBool(_Key.deviceMenuOpen)).toBeUndefined();
+  it('reads a key written with another kind as its default', async () => {
+    const { store } = await openStore(new MemoryKeyValueStorage([[_Key.deviceMenuOpen, 'yes'], [_Key.language, true]]));
     expect(store.read(_Key.deviceMenuOpen)).toBe(true);
+    expect(store.read(_Key.language)).toBeUndefined();
   });
 
   it('stores integers truncated and refuses values that are not numbers', async () => {
     const { store } = await openStore();
-    store.setInt(_Key.bigGodIdLastVisit, 7.9);
-    expect(store.getInt(_Key.bigGodIdLastVisit)).toBe(7);
-    store.setInt(_Key.bigGodIdLastVisit, Number.NaN);
-    expect(store.getInt(_Key.bigGodIdLastVisit)).toBe(7);
+    store.write(_Key.bigGodIdLastVisit, 7.9);
+    expect(store.read(_Key.bigGodIdLastVisit)).toBe(7);
+    store.write(_Key.bigGodIdLastVisit, Number.NaN);
+    expect(store.read(_Key.bigGodIdLastVisit)).toBe(7);
   });
 
   it('answers absent and drops writes until it is open', async () => {
@@ -183,9 +175,9 @@ describe('LocalStore', () => {
 
   it('persists writes in the order they were made', async () => {
     const { store, storage } = await openStore();
-    store.setString(_Key.deviceToken, 'a');
+    store.write(_Key.deviceToken, 'a');
     store.remove(_Key.deviceToken);
-    store.setString(_Key.deviceToken, 'b');
+    store.write(_Key.deviceToken, 'b');
     await store.flush();
     expect(storage.calls.slice(1).map((call) => call.op)).toEqual(['write', 'remove', 'write']);
     expect(storage.entries.get(_Key.deviceToken)).toBe('b');
@@ -271,11 +263,12 @@ describe('user instructions notice', () => {
   it('counts as shown today only on the same local calendar day', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2025, 2, 6, 23, 59, 0));
-    const { store } = await openStore();
+    const { store, storage } = await openStore();
     store.setUserId('5');
     expect(store.isUserNoticeShownToday(7)).toBe(false);
     store.markUserNoticeShown(7);
-    expect(store.getInt('userInstructionsNoticeTime_5_7')).toBe(new Date(2025, 2, 6, 23, 59, 0).getTime());
+    await store.flush();
+    expect(storage.entries.get('userInstructionsNoticeTime_5_7')).toBe(new Date(2025, 2, 6, 23, 59, 0).getTime());
     expect(store.isUserNoticeShownToday(7)).toBe(true);
     expect(store.isUserNoticeShownToday(8)).toBe(false);
 

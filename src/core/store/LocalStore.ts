@@ -11,6 +11,9 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** The typed reads and writes of the key schema: what most features need of the store. */
+export type KeyStore = Pick<LocalStore, 'read' | 'write'>;
+
 /**
  * The app's one service over the device's key-value store. It keeps an in-memory copy of every
  * entry, so reads answer at once; writes change the copy at once and persist in the background.
@@ -63,25 +66,25 @@ export class LocalStore {
   }
 
   /** Reads a text; absent when not ready, never written, or written with another kind. */
-  getString(key: string): string | undefined {
+  private getString(key: string): string | undefined {
     const value = this.value(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   /** Reads a boolean; absent when not ready, never written, or written with another kind. */
-  getBool(key: string): boolean | undefined {
+  private getBool(key: string): boolean | undefined {
     const value = this.value(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   /** Reads an integer; absent when not ready, never written, or written with another kind. */
-  getInt(key: string): number | undefined {
+  private getInt(key: string): number | undefined {
     const value = this.value(key);
     return typeof value === 'number' ? value : undefined;
   }
 
   /** Reads a list of texts (a copy); absent when not ready, never written, or written with another kind. */
-  getStringList(key: string): string[] | undefined {
+  private getStringList(key: string): string[] | undefined {
     const value = this.value(key);
     return Array.isArray(value) ? [...(value as readonly string[])] : undefined;
   }
@@ -100,17 +103,17 @@ export class LocalStore {
   }
 
   /** Writes a text (not awaited; dropped while not ready). */
-  setString(key: string, value: string): void {
+  private setString(key: string, value: string): void {
     this.put(key, value);
   }
 
   /** Writes a boolean (not awaited; dropped while not ready). */
-  setBool(key: string, value: boolean): void {
+  private setBool(key: string, value: boolean): void {
     this.put(key, value);
   }
 
   /** Writes an integer, truncated toward zero; a value that is not a safe integer is not written. */
-  setInt(key: string, value: number): void {
+  private setInt(key: string, value: number): void {
     const whole = Math.trunc(value) + 0;
     if (!Number.isSafeInteger(whole)) {
       log(tag, `setInt ${key} ignored a value that is not an integer: ${value}`);
@@ -120,7 +123,7 @@ export class LocalStore {
   }
 
   /** Writes a copy of a list of texts (not awaited; dropped while not ready). */
-  setStringList(key: string, value: readonly string[]): void {
+  private setStringList(key: string, value: readonly string[]): void {
     this.put(key, [...value]);
   }
 
@@ -220,41 +223,6 @@ export class LocalStore {
   setLastActiveTime(moment: Date | null | undefined): void {
     if (moment == null) this.remove(_Key.lastActiveTime);
     else this.setString(_Key.lastActiveTime, formatWithPattern(moment));
-  }
-
-  /** Stores the risk-control device token. */
-  setDeviceToken(token: string): void {
-    this.setString(_Key.deviceToken, token);
-  }
-
-  /** The stored risk-control device token, if any. */
-  getDeviceToken(): string | undefined {
-    return this.getString(_Key.deviceToken);
-  }
-
-  /** Whether the first-launch agreement was accepted; absent before. */
-  getAgreedProtocol(): boolean | undefined {
-    return this.getBool(_Key.agreedProtocol);
-  }
-
-  /** Whether the room side menu is open (true when never set). */
-  getDeviceMenuOpen(): boolean {
-    return this.read(_Key.deviceMenuOpen);
-  }
-
-  /** Whether room sound is muted (false when never set). */
-  getDeviceAudioMute(): boolean {
-    return this.read(_Key.deviceAudioMute);
-  }
-
-  /** Whether room controls use the right-hand layout (false when never set). */
-  getRightHanded(): boolean {
-    return this.read(_Key.rightHanded);
-  }
-
-  /** Whether rooms use the joystick (false when never set). */
-  getJoystick(): boolean {
-    return this.read(_Key.joystick);
   }
 
   /** The key remembering when a product's user instructions were last shown to the stored user ("0" without one). */

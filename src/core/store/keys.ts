@@ -28,6 +28,8 @@ export enum _Key {
   coinShowCloseDialogRemind = '_Key.coinShowCloseDialogRemind',
   blindBoxDrawConfirmIsNotRemind = '_Key.blindBoxDrawConfirmIsNotRemind',
   rechargeDescriptionIsNotRemind = '_Key.rechargeDescriptionIsNotRemind',
+  /** The notification permission the browser stand-in starts with; a development setting, outside the "_Key." names. */
+  simulatedNotificationPermission = 'sim.notificationPermission',
 }
 
 /** The kinds of value a key holds. */
@@ -95,6 +97,7 @@ export const keySpecs = {
   [_Key.coinShowCloseDialogRemind]: bool(false),
   [_Key.blindBoxDrawConfirmIsNotRemind]: bool(false),
   [_Key.rechargeDescriptionIsNotRemind]: bool(false),
+  [_Key.simulatedNotificationPermission]: text(),
 } satisfies Record<_Key, KeySpec<unknown, unknown>>;
 
 type Specs = typeof keySpecs;

@@ -68,6 +68,6 @@ describe('the main tabs page at start-up', () => {
     await waitFor(() => expect(screen.queryByTestId('language-page')).toBeNull());
     expect(screen.getByText('Home')).toBeTruthy();
     expect(Object.keys(translations())).toEqual(['zh_CN', 'en_US']);
-    expect(localStore.getString(_Key.language)).toBe('en_US');
+    expect(localStore.read(_Key.language)).toBe('en_US');
   });
 });

@@ -66,7 +66,7 @@ describe('the main tabs page', () => {
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(screen.queryByTestId('language-page')).toBeNull());
     expect(screen.getByText('Home')).toBeTruthy();
-    expect(localStore.getString(_Key.language)).toBe('en_US');
+    expect(localStore.read(_Key.language)).toBe('en_US');
     expect(appNavigator.currentRouteName).toBe('/router_tabs');
   });
 });

@@ -6,7 +6,6 @@ import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { appServices } from '../app/AppServices';
-import { asBool } from '../net/readers';
 import { log } from '../log';
 import { appShellState } from '../startup/appShellState';
 import type { MainTabPage } from '../startup/featureShells';
@@ -17,6 +16,7 @@ import { mainTabItems, tabIconPath, type MainTabItem } from './mainTabItems';
 import { MainTabsController, type MainTabIndex } from './MainTabsController';
 import { onTabTap } from './tabTap';
 import './mainTabs.css';
+import { readAppConfigInfo } from '../app/appConfigInfo';
 
 interface MainTabsState {
   tabPages: Partial<Record<MainTabIndex, MainTabPage>>;
@@ -87,7 +87,7 @@ export const MainTabsPage = observer(function MainTabsPage() {
       newUserPopup: {
         isDue: () => appShellState().isNewUserPopupDue,
         isOnce: () => appShellState().isNewUserPopupOnce,
-        isSwitchOn: () => asBool(controller.app.appConfig?.new_user_popup_switch) === true,
+        isSwitchOn: () => readAppConfigInfo(controller.app.appConfig).newUserPopupOn,
         show: () => appServices().dialogs.showNewUserReward(),
         clearOnce: () => appShellState().setNewUserPopupOnce(false),
       },

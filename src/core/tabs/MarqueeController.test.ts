@@ -70,7 +70,7 @@ describe('marquee visibility', () => {
     expect(marquee.visible).toBe(true);
     marquee.setUserEnabled(false);
     expect(marquee.visible).toBe(false);
-    expect(store.getBool(_Key.isMarqueeEnabled)).toBe(false);
+    expect(store.read(_Key.isMarqueeEnabled)).toBe(false);
     const restarted = new MarqueeController(store);
     expect(restarted.userEnabled).toBe(false);
   });

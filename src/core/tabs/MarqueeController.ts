@@ -1,11 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { _Key } from '../store/keys';
+import type { KeyStore } from '../store/LocalStore';
 
 /** What the marquee reads and writes of the key-value store. */
-export interface MarqueeStore {
-  getBool(key: string): boolean | undefined;
-  setBool(key: string, value: boolean): void;
-}
+export type MarqueeStore = KeyStore;
 
 /** Routes on which mode 0 hides the marquee. */
 export const marqueeDeniedRoutes: readonly string[] = ['/router_login', '/router_register', '/router_forgotPassword'];
@@ -54,7 +52,7 @@ export class MarqueeController {
   private ruleRoute = '';
 
   constructor(private readonly store: MarqueeStore) {
-    this.userEnabled = store.getBool(_Key.isMarqueeEnabled) ?? true;
+    this.userEnabled = store.read(_Key.isMarqueeEnabled) ?? true;
     makeAutoObservable<MarqueeController, 'store'>(
       this,
       { store: false, deniedRoutes: false, allowedRoutes: false, items: observableRef },
@@ -102,7 +100,7 @@ export class MarqueeController {
   /** The player's choice: kept, and stored for the next start. */
   setUserEnabled(enabled: boolean): void {
     this.userEnabled = enabled;
-    this.store.setBool(_Key.isMarqueeEnabled, enabled);
+    this.store.write(_Key.isMarqueeEnabled, enabled);
   }
 
   /** Takes the main tab now selected. */

@@ -37,8 +37,8 @@ describe('the marquee switch row', () => {
 
   it('reads the handedness as left-handed on a fresh install and stores the change', async () => {
     const store = await openStore();
-    expect(store.getRightHanded()).toBe(false);
+    expect(store.read(_Key.rightHanded)).toBe(false);
     setRightHanded(store, true);
-    expect(store.getBool(_Key.rightHanded)).toBe(true);
+    expect(store.read(_Key.rightHanded)).toBe(true);
   });
 });

@@ -4,20 +4,19 @@ import { translateKey } from '../../i18n/translate';
 import { colors, designHeight, primaryGradient, titleTextStyle } from '../../common/ui/styles';
 import { _Key } from '../store/keys';
 import type { MarqueeController } from './MarqueeController';
+import type { KeyStore } from '../store/LocalStore';
 
 /** What the two settings write to. */
-export interface SettingsStore {
-  setBool(key: string, value: boolean): void;
-}
+export type SettingsStore = Pick<KeyStore, 'write'>;
 
 /** Stores the player's marquee choice ("_Key.isMarqueeEnabled"); nothing happens while the store is not open. */
 export function setMarqueeEnabled(store: SettingsStore, enabled: boolean): void {
-  store.setBool(_Key.isMarqueeEnabled, enabled);
+  store.write(_Key.isMarqueeEnabled, enabled);
 }
 
 /** Stores the room control layout ("_Key.rightHanded"; false, the left-handed layout, when absent). */
 export function setRightHanded(store: SettingsStore, rightHanded: boolean): void {
-  store.setBool(_Key.rightHanded, rightHanded);
+  store.write(_Key.rightHanded, rightHanded);
 }
 
 /** Props of `MarqueeSwitchRow`. */

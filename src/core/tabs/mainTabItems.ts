@@ -1,9 +1,10 @@
 import type { MainTabIndex } from './MainTabsController';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** One item of the bottom tab bar. */
 export interface MainTabItem {
   index: MainTabIndex;
-  labelKey: string;
+  labelKey: TranslationKey;
   selectedIcon: string;
   icon: string;
 }

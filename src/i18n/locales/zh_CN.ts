@@ -21,7 +21,7 @@ import type { LocaleTexts } from '../translationTable';
 export function buildLocaleTexts(): LocaleTexts {
   return mergeLocaleTexts([
     supplementaryTexts(),
-    ...buildInTableOrder({
+    ...buildInTableOrder<LocaleTexts>({
       refreshTexts,
       networkTexts,
       roomTexts,

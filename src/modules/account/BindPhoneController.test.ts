@@ -7,6 +7,7 @@ import { lastCodeFor } from '../../../sandbox/routes/account.ts';
 import { seededUser } from '../../../sandbox/state.ts';
 import { AccountApi } from './api';
 import { BindPhoneController, jumpTypeOf, maskPhoneNumber } from './BindPhoneController';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 let bed: NetTestbed;
 beforeAll(async () => {
@@ -61,7 +62,7 @@ describe('masking and the jump type', () => {
 });
 
 describe('the leave rule', () => {
-  it.each<[number | undefined, string[], string[]]>([
+  it.each<[number | undefined, string[], TranslationKey[]]>([
     [1, ['close'], []],
     [3, [], ['login_toast_bing_phone_first']],
     [2, [], []],
@@ -171,6 +172,6 @@ describe('binding against the sandbox', () => {
     await controller.sendCode(controller.first);
     controller.editedRow.handlePhoneValidated(true);
     await controller.sendCode(controller.first);
-    expect(toasts).toEqual(['register_phone_hint', 'register_toast_incorrect_phone', 'register_phone_hint'].map((key) => translateKey(key)));
+    expect(toasts).toEqual((['register_phone_hint', 'register_toast_incorrect_phone', 'register_phone_hint'] as const).map((key) => translateKey(key)));
   });
 });

@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import { asInt, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { RouteInfo } from '../../common/ui/page/Navigator';
 import { translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
 import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { PhoneCodeSection } from './PhoneCodeSection';
+import { readUserInfo } from '../../core/app/userInfo';
 
 /** How the bind page may be left: 1 freely; 3 only after binding (with a message); anything else not at all. */
 export type BindPageJumpType = number;
@@ -60,14 +61,14 @@ export class BindPhoneController {
     private readonly deps: BindPhoneDeps,
     route: Pick<RouteInfo, 'arguments' | 'parameters'>,
   ) {
-    const user = deps.currentUser();
-    const currentPhone = asText(user?.phone_number) ?? '';
+    const user = readUserInfo(deps.currentUser());
+    const currentPhone = user.phoneNumber;
     this.changeMode = currentPhone !== '';
     this.jumpType = jumpTypeOf(route);
     this.first = new PhoneCodeSection(deps, { purpose: 'bind', announceSent: false });
     this.second = new PhoneCodeSection(deps, { purpose: 'bind', announceSent: false });
-    this.initialDialCode = this.changeMode ? asText(user?.country) || '+86' : '+86';
-    if (this.changeMode) this.first.showFixedPhone(maskPhoneNumber(currentPhone), asText(user?.country) ?? '');
+    this.initialDialCode = this.changeMode ? user.country || '+86' : '+86';
+    if (this.changeMode) this.first.showFixedPhone(maskPhoneNumber(currentPhone), user.country ?? '');
     makeAutoObservable<BindPhoneController, 'deps'>(
       this,
       { deps: false, changeMode: false, jumpType: false, first: false, second: false, initialDialCode: false },

@@ -11,21 +11,16 @@ import {
   wasBindPhoneDialogShownToday,
   type DailyDialogStore,
 } from './BindPhoneDialogController';
+import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
 
 function memoryStore(initial?: string): DailyDialogStore & { writes: string[] } {
-  const values = new Map<string, string>();
-  if (initial !== undefined) values.set(_Key.todayBindPhoneDialogIsShow, initial);
   const writes: string[] = [];
-  return {
-    writes,
-    getString: (key) => values.get(key),
-    setString: (key, value) => {
-      writes.push(value);
-      values.set(key, value);
-    },
-  };
+  const store = new FakeKeyStore(initial === undefined ? [] : [[_Key.todayBindPhoneDialogIsShow, initial]], (_key, value) =>
+    writes.push(String(value)),
+  );
+  return Object.assign(store, { writes });
 }
 
 const today = new Date(2025, 2, 7, 9, 30);

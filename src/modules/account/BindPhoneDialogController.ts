@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import { asText, type JsonObject } from '../../core/net/readers';
+import type { JsonObject } from '../../core/net/readers';
 import { _Key } from '../../core/store/keys';
 import { translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
@@ -8,12 +8,12 @@ import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { PhoneCodeSection } from './PhoneCodeSection';
 import { toastFormProblem } from './sharedRoutines';
+import type { TranslationKey } from '../../i18n/translationKey';
+import type { KeyStore } from '../../core/store/LocalStore';
+import { readUserInfo } from '../../core/app/userInfo';
 
 /** The store the once-a-day memory reads and writes. */
-export interface DailyDialogStore {
-  getString(key: string): string | undefined;
-  setString(key: string, value: string): void;
-}
+export type DailyDialogStore = KeyStore;
 
 /** A local date as the memory writes it: the year, "-", the month and the day with two digits each ("2025-03-07"). */
 export function localDayText(date: Date): string {
@@ -23,7 +23,7 @@ export function localDayText(date: Date): string {
 
 /** Whether the bind-phone dialog was shown on the local date of `now`. */
 export function wasBindPhoneDialogShownToday(store: DailyDialogStore, now: Date = new Date()): boolean {
-  const stored = store.getString(_Key.todayBindPhoneDialogIsShow);
+  const stored = store.read(_Key.todayBindPhoneDialogIsShow);
   if (!stored) return false;
   return `${stored.slice(0, 4)}-${stored.slice(5, 7)}-${stored.slice(8, 10)}` === localDayText(now);
 }
@@ -31,12 +31,12 @@ export function wasBindPhoneDialogShownToday(store: DailyDialogStore, now: Date 
 /** Remembers that the dialog was shown today; nothing is written when today is stored already. */
 export function markBindPhoneDialogShown(store: DailyDialogStore, now: Date = new Date()): void {
   if (wasBindPhoneDialogShownToday(store, now)) return;
-  store.setString(_Key.todayBindPhoneDialogIsShow, localDayText(now));
+  store.write(_Key.todayBindPhoneDialogIsShow, localDayText(now));
 }
 
 /** The signed-in user's phone number, or "" when there is no user or no number. */
 export function boundPhoneOf(user: JsonObject | undefined): string {
-  return asText(user?.phone_number) ?? '';
+  return readUserInfo(user).phoneNumber;
 }
 
 /** The coins a first binding earns, from the reward answer's text form; 0 when it is not an integer. */
@@ -81,7 +81,7 @@ export class BindPhoneDialogController {
   }
 
   /** The first failed submit check, as the key of its toast. */
-  get firstFormProblem(): string | undefined {
+  get firstFormProblem(): TranslationKey | undefined {
     const { phone, phoneValid, code } = this.phoneCode;
     if (!phone) return 'register_phone_hint';
     if (!phoneValid) return 'register_toast_incorrect_phone';

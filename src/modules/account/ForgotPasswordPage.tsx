@@ -48,7 +48,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage(_props: R
           </div>
           {controller.passwordErrorShown ? (
             <div className="form-page__error" data-role="password-error">
-              {translateKey(controller.passwordError)}
+              {controller.passwordError && translateKey(controller.passwordError)}
             </div>
           ) : null}
           <div className="account-label">{translateKey('register_confirm_psd')}</div>

@@ -13,6 +13,7 @@ import type { CountdownClock } from './CodeCountdownController';
 import type { GuideStep } from './entities';
 import { LoginController, type LoginDeps } from './LoginController';
 import type { SignedInServices } from './signedInServices';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 let bed: NetTestbed;
 beforeAll(async () => {
@@ -79,7 +80,7 @@ function attachButton(controller: LoginController): void {
 }
 
 describe('the form checks, in order, each stopping the sign-in before anything is sent', () => {
-  it.each<[string, { mode: 'code' | 'password'; account: string; secret: string; agreed: boolean }, string]>([
+  it.each<[string, { mode: 'code' | 'password'; account: string; secret: string; agreed: boolean }, TranslationKey]>([
     ['an empty account in code mode', { mode: 'code', account: '', secret: '123456', agreed: true }, 'login_toast_account_empty'],
     ['an empty account in password mode, before the other checks', { mode: 'password', account: '', secret: '', agreed: false }, 'login_toast_account_empty'],
     ['an empty password', { mode: 'password', account: seededUser.phone, secret: '', agreed: false }, 'register_login_psd_hint'],
@@ -146,9 +147,9 @@ describe('sign-in against the sandbox', () => {
     expect(sentRequests()).toEqual(['/v1/userLogin/password']);
     expect(loadingRuns.count).toBe(1);
     expect(localStore.getAccessToken()).toBe(seededUser.token);
-    expect(localStore.getString(_Key.refreshToken)).toBe(`${seededUser.token}-refresh`);
+    expect(localStore.read(_Key.refreshToken)).toBe(`${seededUser.token}-refresh`);
     expect(localStore.getUserId()).toBe(String(seededUser.id));
-    expect(localStore.getBool(_Key.userIsBindPhone)).toBe(true);
+    expect(localStore.read(_Key.userIsBindPhone)).toBe(true);
     expect(events).toEqual([
       'firstLogin false',
       'signedIn true',

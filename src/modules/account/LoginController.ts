@@ -9,6 +9,8 @@ import { accountFieldMaxLength, keepDigits } from './textRules';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { requestWeChatAuthCode, type WeChatDeps } from './weChat';
 import { toastFormProblem } from './sharedRoutines';
+import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** The agreements the sign-in page links to: 1 the user agreement, 2 the privacy policy. */
 export type AgreementKind = 1 | 2;
@@ -23,7 +25,7 @@ export interface LoginDeps {
   showToast(text: string): void;
   weChat: WeChatDeps;
   signIn: SignInResultDeps;
-  openRoute(path: string, args?: unknown): void;
+  openRoute(path: RoutePath, args?: unknown): void;
   closePage(): void;
   clock?: CountdownClock;
 }
@@ -101,7 +103,7 @@ export class LoginController {
   }
 
   /** The first failed check of the form, as the text of its toast; undefined when the form may be sent. */
-  get firstFormProblem(): string | undefined {
+  get firstFormProblem(): TranslationKey | undefined {
     if (!this.account) return 'login_toast_account_empty';
     if (this.isPasswordMode && !this.password) return 'register_login_psd_hint';
     if (!this.isPasswordMode && !this.phoneCode.code) return 'login_captcha_hint';

@@ -36,7 +36,7 @@ function renderLogin() {
     weChat: { sdk: new FakeWeChatSdk(), showToast: (text) => void toasts.push(text) },
     signIn: {
       showToast: (text) => void toasts.push(text),
-      store: { setBool: () => undefined, setAccessToken: () => undefined, setRefreshToken: () => undefined, setUserId: () => undefined },
+      store: { write: () => undefined, setAccessToken: () => undefined, setRefreshToken: () => undefined, setUserId: () => undefined },
       services: {
         app: { setSignedIn: () => undefined, setFirstLogin: () => undefined },
         refreshUserInfo: () => undefined,

@@ -6,6 +6,7 @@ import { lastCodeFor } from '../../../sandbox/routes/account.ts';
 import { seededUser } from '../../../sandbox/state.ts';
 import { AccountApi } from './api';
 import { PasswordRecoveryController } from './PasswordRecoveryController';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 let bed: NetTestbed;
 beforeAll(async () => {
@@ -88,7 +89,7 @@ describe('the password lines', () => {
 });
 
 describe('the submit checks, in order', () => {
-  const fills: [string, (c: PasswordRecoveryController) => void][] = [
+  const fills: [TranslationKey, (c: PasswordRecoveryController) => void][] = [
     ['register_phone_hint', () => undefined],
     ['register_toast_incorrect_phone', (c) => (typePhone(c, '12345', false), c.phoneCode.handlePhoneFocus(false))],
     ['login_captcha_hint', (c) => typePhone(c, seededUser.phone, true)],

@@ -7,6 +7,7 @@ import type { AccountApi } from './api';
 import { passwordProblem } from './passwordRules';
 import { PhoneCodeSection } from './PhoneCodeSection';
 import { toastFormProblem } from './sharedRoutines';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** What the password recovery page's controller is given. */
 export interface PasswordRecoveryDeps {
@@ -27,7 +28,7 @@ export class PasswordRecoveryController {
   confirmPassword = '';
   passwordErrorShown = false;
   /** The key of the error under the new password. */
-  passwordError = '';
+  passwordError: TranslationKey | '' = '';
   passwordsDiffer = false;
   /** A reset is under way. */
   busy = false;
@@ -72,7 +73,7 @@ export class PasswordRecoveryController {
   }
 
   /** The first failed submit check, as the key of its toast; undefined when the form may be sent. */
-  get firstFormProblem(): string | undefined {
+  get firstFormProblem(): TranslationKey | undefined {
     const { phone, phoneInvalidShown, code } = this.phoneCode;
     if (!phone) return 'register_phone_hint';
     if (phoneInvalidShown) return 'register_toast_incorrect_phone';

@@ -35,7 +35,7 @@ export const PasswordSetPage = observer(function PasswordSetPage(_props: RoutePa
           </div>
           {controller.passwordErrorShown ? (
             <div className="form-page__error" data-role="password-error">
-              {translateKey(controller.passwordError)}
+              {controller.passwordError && translateKey(controller.passwordError)}
             </div>
           ) : null}
           <div className="account-label">{translateKey(texts.confirmLabel)}</div>

@@ -1,11 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import { asBool, type JsonObject } from '../../core/net/readers';
+import type { JsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { passwordProblem } from './passwordRules';
+import type { TranslationKey } from '../../i18n/translationKey';
+import { readUserInfo } from '../../core/app/userInfo';
 
 /** What the password setting page's controller is given. */
 export interface PasswordSettingDeps {
@@ -21,18 +23,18 @@ export interface PasswordSettingDeps {
 
 /** Whether a user record says the account has a password ("password_status"; false when absent). */
 export function hasPasswordOf(user: JsonObject | undefined): boolean {
-  return asBool(user?.password_status) ?? false;
+  return readUserInfo(user).hasPassword;
 }
 
 const tag = '[PasswordSettingController]';
 
 /** The keys of the password page's texts, which depend on whether the account has a password. */
 export interface PasswordPageTexts {
-  title: string;
-  newLabel: string;
-  newHint: string;
-  confirmLabel: string;
-  confirmHint: string;
+  title: TranslationKey;
+  newLabel: TranslationKey;
+  newHint: TranslationKey;
+  confirmLabel: TranslationKey;
+  confirmHint: TranslationKey;
 }
 
 /** The password page's text keys for an account with or without a password. */
@@ -49,7 +51,7 @@ export class PasswordSettingController {
   confirmPassword = '';
   passwordErrorShown = false;
   /** The key of the error under the new password. */
-  passwordError = '';
+  passwordError: TranslationKey | '' = '';
   passwordsDiffer = false;
   busy = false;
 

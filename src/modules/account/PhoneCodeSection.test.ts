@@ -69,8 +69,8 @@ describe('the phone entry of a section', () => {
 
 describe('sending a code', () => {
   it.each([
-    ['no phone', '', false, 'register_phone_hint'],
-    ['an invalid phone', '12', false, 'register_toast_incorrect_phone'],
+    ['no phone', '', false, 'register_phone_hint' as const],
+    ['an invalid phone', '12', false, 'register_toast_incorrect_phone' as const],
   ])('%s: the toast, and nothing sent', async (_name, text, valid, key) => {
     const { section, toasts, sent } = harness();
     typePhone(section, text, valid);

@@ -7,6 +7,7 @@ import { readCodeKey, type CodePurpose, type PhoneCodeRequest } from './entities
 import type { AccountApi } from './api';
 import { applyPhoneReport, isPhoneTextInvalid, isStoredPhoneValid, type PhoneNumberReport } from './phoneRules';
 import { codeFieldMaxLength, keepDigits } from './textRules';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** What a phone-and-code section is given; every account form's dependencies include it. */
 export interface PhoneCodeSectionDeps {
@@ -31,7 +32,7 @@ export interface SendCodeChecks {
   /** The invalid flag the form gates on (default the computed one of the entry). */
   phoneInvalid?: boolean;
   /** The text key of the toast for an empty phone (default "register_phone_hint"). */
-  emptyPhoneKey?: string;
+  emptyPhoneKey?: TranslationKey;
 }
 
 const tag = '[PhoneCode]';

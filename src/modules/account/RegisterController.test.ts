@@ -12,6 +12,7 @@ import type { CountdownClock } from './CodeCountdownController';
 import { readSignInResult, type GuideStep } from './entities';
 import { RegisterController, type RegisterDeps } from './RegisterController';
 import type { SignedInServices } from './signedInServices';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 let bed: NetTestbed;
 beforeAll(async () => {
@@ -67,7 +68,7 @@ const freshPhone = () => `135${String(Math.floor(Math.random() * 1e8)).padStart(
 const registrations = () => bed.sandbox.state.requests.filter((r) => r.path === '/v2/userRegister/phone').length;
 
 describe('the registration checks, in order', () => {
-  it.each<[string, (c: RegisterController) => void, string]>([
+  it.each<[string, (c: RegisterController) => void, TranslationKey]>([
     ['an empty phone, before anything else', (c) => c.phoneCode.setCode('123456'), 'register_phone_hint'],
     ['an invalid phone', (c) => typePhone(c, '12345', false), 'register_toast_incorrect_phone'],
     ['no code', (c) => typePhone(c, '13900000000'), 'login_captcha_hint'],
@@ -139,7 +140,7 @@ describe('registration against the sandbox', () => {
     expect(toasts).toEqual([translateKey('login_send_success')]);
     expect(controller.phoneCode.countdown.counting).toBe(true);
     expect(localStore.getAccessToken()).toMatch(/^sandbox-token-\d+$/);
-    expect(localStore.getBool(_Key.userIsBindPhone)).toBe(true);
+    expect(localStore.read(_Key.userIsBindPhone)).toBe(true);
     expect(events).toEqual(['firstLogin true', 'guide 2,5,3,4']);
     expect(controller.busy).toBe(false);
   });

@@ -7,6 +7,8 @@ import type { AgreementKind } from './LoginController';
 import { PhoneCodeSection } from './PhoneCodeSection';
 import { handleSignInResult, type SignInResultDeps } from './signedInServices';
 import { toastFormProblem } from './sharedRoutines';
+import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** What the registration page's controller is given (the route's binding wires the app's own). */
 export interface RegisterDeps {
@@ -18,7 +20,7 @@ export interface RegisterDeps {
   showToast(text: string): void;
   /** Storing the sign-in and what follows; its `openMainTabs` closes the account pages instead. */
   signIn: SignInResultDeps;
-  openRoute(path: string, args?: unknown): void;
+  openRoute(path: RoutePath, args?: unknown): void;
   closePage(): void;
   openCustomerService(): void;
   clock?: CountdownClock;
@@ -57,7 +59,7 @@ export class RegisterController {
   }
 
   /** The first failed check of the form, as the key of its toast; undefined when the form may be sent. */
-  get firstFormProblem(): string | undefined {
+  get firstFormProblem(): TranslationKey | undefined {
     const { phone, phoneInvalid, code } = this.phoneCode;
     if (!phone) return 'register_phone_hint';
     if (phoneInvalid) return 'register_toast_incorrect_phone';

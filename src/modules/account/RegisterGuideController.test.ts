@@ -6,6 +6,7 @@ import type { CountdownClock } from './CodeCountdownController';
 import { GuideStepType, writeRegisterGuideRequest, type GuideStep, type RegisterGuideRequest } from './entities';
 import { guideStepsOfArgument, RegisterGuideController, type RegisterGuideDeps } from './RegisterGuideController';
 import type { SignedInServices } from './signedInServices';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
 
@@ -87,7 +88,7 @@ describe('the route argument', () => {
 
 describe('the checks run in a fixed order, whatever the display order', () => {
   const allRequired = [step(password, true, 9), step(inviteCode, true, 8), step(promoCode, true, 7), step(birthday, true, 6), step(bindPhone, true, 5)];
-  it.each<[string, (c: RegisterGuideController) => void, string]>([
+  it.each<[string, (c: RegisterGuideController) => void, TranslationKey]>([
     ['nothing filled: the phone first', () => undefined, 'register_phone_hint'],
     ['an invalid phone', (c) => (typePhone(c), c.phoneCode.handlePhoneValidated(false)), 'register_toast_incorrect_phone'],
     ['a phone without its code', (c) => typePhone(c), 'login_captcha_hint'],

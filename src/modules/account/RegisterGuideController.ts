@@ -12,6 +12,7 @@ import { PhoneCodeSection } from './PhoneCodeSection';
 import { startSignedInServices, type SignedInServices } from './signedInServices';
 import { keepInviteCode } from './textRules';
 import { toastFormProblem } from './sharedRoutines';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** A `GuideStepType` value. */
 export type GuideStepKind = (typeof GuideStepType)[keyof typeof GuideStepType];
@@ -131,7 +132,7 @@ export class RegisterGuideController {
   }
 
   /** The first failed check, in the fixed order phone, birthday, redemption code, invitation code, password; undefined when none fails. */
-  get firstFormProblem(): string | undefined {
+  get firstFormProblem(): TranslationKey | undefined {
     const { bindPhone, birthday, promoCode, inviteCode, password } = GuideStepType;
     if (this.hasGuideStep(bindPhone)) {
       const required = this.isGuideStepRequired(bindPhone);

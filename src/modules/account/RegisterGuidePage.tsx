@@ -14,10 +14,11 @@ import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
 import { earliestBirthday, RegisterGuideController } from './RegisterGuideController';
 import { useThrottledTap } from '../../common/ui/throttleTap';
 import './accountForms.css';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 interface SectionTexts {
-  title: string;
-  sub?: string;
+  title: TranslationKey;
+  sub?: TranslationKey;
 }
 
 const sectionTexts: Record<number, SectionTexts> = {

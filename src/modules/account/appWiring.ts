@@ -19,7 +19,7 @@ const tabsRoute = '/router_tabs';
 export function recordActivity(): Promise<boolean> {
   return recordDailyActivity({
     isSignedIn: () => appController().isSignedIn,
-    lastActiveTime: () => localStore.getString(_Key.lastActiveTime),
+    lastActiveTime: () => localStore.read(_Key.lastActiveTime),
     setLastActiveTime: (moment) => localStore.setLastActiveTime(moment),
     sendActive: () => postJson('/v1/userRecordActiveStats/recordActive', undefined, { noData: true }),
     now: () => new Date(),

@@ -7,9 +7,10 @@ import { isJsonObject } from '../../core/net/readers';
 import { readContentRecord, type ContentRecord } from './entities';
 import type { AccountApi } from './api';
 import { regionOfDialCode } from './phoneIdentity';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** Shows the toast of a form's first failed check, given as its text key; true when no check failed. */
-export function toastFormProblem(problem: string | undefined, showToast: (text: string) => void): boolean {
+export function toastFormProblem(problem: TranslationKey | undefined, showToast: (text: string) => void): boolean {
   if (problem !== undefined) showToast(translateKey(problem));
   return problem === undefined;
 }

@@ -83,8 +83,8 @@ describe('handleSignInResult', () => {
   it('stores tokens, user id and the bound-phone flag, then starts the services and opens the tabs', () => {
     const events: string[] = [];
     run(answer({ token: { access_token: 'access-1', refresh_token: 'refresh-1' }, user_base: { id: 42, first_login: true } }), events);
-    expect([localStore.getAccessToken(), localStore.getString(_Key.refreshToken), localStore.getUserId()]).toEqual(['access-1', 'refresh-1', '42']);
-    expect(localStore.getBool(_Key.userIsBindPhone)).toBe(true);
+    expect([localStore.getAccessToken(), localStore.read(_Key.refreshToken), localStore.getUserId()]).toEqual(['access-1', 'refresh-1', '42']);
+    expect(localStore.read(_Key.userIsBindPhone)).toBe(true);
     expect(events).toEqual(['firstLogin true', 'signedIn true', 'refreshUserInfo', 'topic true', 'event signedIn', 'recordDailyActivity', 'noticeCheck', 'tabs']);
   });
 

@@ -3,6 +3,7 @@ import { defaultErrorMessage } from '../../core/net/envelope';
 import { _Key } from '../../core/store/keys';
 import type { AppController } from '../../core/app/AppController';
 import { guideStepsFromResult, type GuideStep, type SignInResult } from './entities';
+import type { KeyStore } from '../../core/store/LocalStore';
 
 /** Delay of the public-notice check after a sign-in, in milliseconds. */
 export const noticeCheckDelayMs = 500;
@@ -26,7 +27,7 @@ export interface SignedInServices {
 
 /** What storing a sign-in writes to. */
 export interface SignInStore {
-  setBool(key: string, value: boolean): void;
+  write: KeyStore['write'];
   setAccessToken(token: string | null | undefined): void;
   setRefreshToken(token: string | null | undefined): void;
   setUserId(userId: string | null | undefined): void;
@@ -91,7 +92,7 @@ export function handleSignInResult(result: SignInResult, deps: SignInResultDeps)
     deps.showToast(defaultErrorMessage());
     return false;
   }
-  store.setBool(_Key.userIsBindPhone, true);
+  store.write(_Key.userIsBindPhone, true);
   store.setAccessToken(accessToken);
   store.setRefreshToken(result.token?.refreshToken);
   store.setUserId(result.userBase ? String(result.userBase.id) : undefined);

@@ -3,9 +3,10 @@ import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
 import { isProtocolType, type AgreementsApi } from './api';
 import type { ContentProtocol } from './entities';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** The title key of the agreement page for each protocol type; other types get no title. */
-const titleKeys: Readonly<Record<number, string>> = {
+const titleKeys: Readonly<Record<number, TranslationKey>> = {
   1: 'register_user_policy',
   2: 'register_privacy_policy',
   3: 'protocol_title_game_description',
@@ -32,7 +33,7 @@ export function protocolTypeOf(argument: unknown): number | undefined {
 export class AgreementPageController {
   protocolType: number | undefined = undefined;
   /** The key of the page's title; "" when the type has none. */
-  titleKey = '';
+  titleKey: TranslationKey | '' = '';
   protocol: ContentProtocol | undefined = undefined;
   loadState: AgreementLoadState = 'missing';
 

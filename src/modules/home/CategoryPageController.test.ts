@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryPageController, zoneMachineQuery, type CategoryPageSource } from './CategoryPageController';
 import { tabTitle } from './HomeController';
+import { asTranslationKey } from '../../i18n/translationKey';
 
 function source(pageSize = 10) {
   const pages: number[][] = [];
@@ -9,7 +10,7 @@ function source(pageSize = 10) {
     return { count: items.length, page, total: 0, items };
   });
   const fetchCategories = vi.fn<CategoryPageSource<number>['fetchCategories']>(async () => [{ icon: '', id: 3, name: 'Figures' }]);
-  return { pages, fetchPage, fetchCategories, src: { pageSize, fetchPage, fetchCategories, allTabKey: '全部' } };
+  return { pages, fetchPage, fetchCategories, src: { pageSize, fetchPage, fetchCategories, allTabKey: asTranslationKey('全部') } };
 }
 
 describe('paged catalogue lists with category tabs', () => {

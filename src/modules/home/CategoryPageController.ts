@@ -4,6 +4,7 @@ import { readPagedList, type PagedList } from '../../core/net/readers';
 import type { Query } from './api';
 import { deviceType, machineCategoryType, readTypedList, type Device, type MachineCategory } from './entities';
 import type { CategoryTab } from './HomeController';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** One page of a category list: the items so far and the page to ask next (undefined when it ended). */
 export interface CategoryPages<T> {
@@ -20,7 +21,7 @@ export interface CategoryPageSource<T> {
   fetchPage(page: number, categoryId: number): Promise<PagedList<T> | undefined>;
   fetchCategories(): Promise<MachineCategory[] | undefined>;
   /** Translation key (or text) of the "All" tab. */
-  allTabKey: string;
+  allTabKey: TranslationKey;
 }
 
 /**

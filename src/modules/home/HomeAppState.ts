@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { asBool, asInt } from '../../core/net/readers';
 import { appController, type AppController } from '../../core/app/AppController';
 import { safeAreaInsets, toDesignUnits } from '../../common/ui/screenMetrics';
 import type { HomeConfig } from './entities';
+import { readUserInfo } from '../../core/app/userInfo';
 
 /** A clock in milliseconds since the epoch. */
 export type Clock = () => number;
@@ -125,12 +125,12 @@ export class HomeAppState {
 
   /** The signed-in user's gold coins; 0 when none. */
   get goldBalance(): number {
-    return asInt(this.app.user?.coins) ?? 0;
+    return readUserInfo(this.app.user).coins;
   }
 
   /** The signed-in user's membership grade; 0 without a user record. */
   get userGrade(): number {
-    return asInt(this.app.user?.grade) ?? 0;
+    return readUserInfo(this.app.user).grade;
   }
 
   /** Whether the signed-in user lives under the minor mode. */
@@ -140,12 +140,12 @@ export class HomeAppState {
 
   /** Whether a daily sign-in is open to the user (the sign-in entry's red dot). */
   get signInAvailable(): boolean {
-    return asBool(this.app.user?.sign_eligible) ?? false;
+    return readUserInfo(this.app.user).signEligible;
   }
 
   /** Whether the VIP card's daily coins have been claimed (the VIP card entry's red dot shows while not). */
   get vipCoinsClaimed(): boolean {
-    return asBool(this.app.user?.vip_daily_coins_received) ?? false;
+    return readUserInfo(this.app.user).vipDailyCoinsReceived;
   }
 
   /** Host mode of the home list ("blogger"); false without a configuration. */

@@ -19,11 +19,13 @@ import {
   sortOptionKeys,
   sortTypes,
 } from './sortRules';
+import type { TranslationKey } from '../../i18n/translationKey';
+import { readAppConfigInfo } from '../../core/app/appConfigInfo';
 
 /** A tab of the category strip or of the machine-type menu; local entries carry a translation key instead of a name. */
 export interface CategoryTab extends MachineCategory {
   /** Translated when shown, so a language change shows the new language. */
-  nameKey?: string;
+  nameKey?: TranslationKey;
 }
 
 /** The text a tab shows. */
@@ -38,7 +40,7 @@ export const recommendCategoryId = -1;
 export const homeKindKeys = ['home_recommend', 'home_follow', 'home_anchor_zone', 'home_physical_store_zone'] as const;
 
 /** The translation key of a machine-type tab's label. */
-export function machineTypeLabelKey(key: number): string {
+export function machineTypeLabelKey(key: number): TranslationKey {
   switch (key) {
     case 0:
       return 'home_all';
@@ -397,7 +399,7 @@ export class HomeController {
     this.quickEntries = [];
     const settings = await this.api.fetchHomeTiles();
     if (!settings || settings.length === 0) return;
-    const signAllowed = this.app.isSignedIn && this.app.app.appConfig?.sign_eligible !== false;
+    const signAllowed = this.app.isSignedIn && readAppConfigInfo(this.app.app.appConfig).signEligible !== false;
     runInAction(() => {
       this.quickEntries = quickEntriesOf(settings, signAllowed);
     });

@@ -9,10 +9,11 @@ import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsC
 import { log } from '../../core/log';
 import { refreshAppConfig } from '../../core/net/appConfigApi';
 import { openHomeCustomerService } from './customerService';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** Where the home pages lead: routes, gates, toasts and the targets of other features. */
 export interface HomeNavigation {
-  openRoute(path: string, query?: Record<string, string>, args?: unknown): void;
+  openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;
   /** Runs the action when signed in, else opens the login page; answers whether it ran. */
   requireLogin(action: () => unknown): boolean;
   showToast(text: string): void;

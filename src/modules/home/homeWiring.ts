@@ -14,7 +14,7 @@ import { appHomeNavigation } from './homeNavigation';
 export function createHomeController(): HomeController {
   return new HomeController(homeApi, homeAppState(), appHomeNavigation, {
     accessToken: () => localStore.getAccessToken() ?? '',
-    lastRankId: () => localStore.getInt(_Key.bigGodIdLastVisit) ?? -1,
+    lastRankId: () => localStore.read(_Key.bigGodIdLastVisit),
     marquee: () => (isControllerRegistered(MarqueeController) ? findController(MarqueeController) : undefined),
     reloadUser: () => appController().reloadUserInfo(),
   });
@@ -42,5 +42,5 @@ export function startHome(): void {
   const follow = (): void => void homeController().onSessionChanged();
   bus.subscribe('signedIn', follow);
   bus.subscribe('signedOut', follow);
-  if (localStore.getBool(_Key.agreedProtocol) === true) loadHomeData();
+  if (localStore.read(_Key.agreedProtocol) === true) loadHomeData();
 }

@@ -32,7 +32,7 @@ export {
 export { sideAdWindowOpen, isOfferShowing, parseLocalDateTime } from './contentWindows';
 export { buildMachineQuery } from './machineQuery';
 export { DeviceCard, BlindBoxProgressBar, blindBoxCostLabel } from './views/DeviceCard';
-export { GradientButton, GradientText, GradientBorderBox, SegmentedTabs, debounceTap } from './views/GradientViews';
+export { GradientText, GradientBorderBox, SegmentedTabs } from './views/GradientViews';
 export { SortOptionBar } from './views/SortOptionBar';
 export { HostCarousel, HostHeader } from './views/HostViews';
 export { CategoryPageController, zoneMachineSource, zoneMachineQuery, fetchPointsCategories, type CategoryPageSource } from './CategoryPageController';

@@ -1,22 +1,24 @@
 import type { HomeTileSetting } from './entities';
 import type { HomeNavigation } from './homeNavigation';
+import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** One shortcut of the quick-entry row: a title key, an icon name ("assets/images/" + icon + ".png") and the tile's server key. */
 export interface QuickEntry {
   key: string;
-  titleKey: string;
+  titleKey: TranslationKey;
   icon: string;
 }
 
 interface TileRule {
-  titleKey: string;
+  titleKey: TranslationKey;
   icon: string;
   /** Needs a signed-in user before it runs. */
   signedIn: boolean;
   run(navigation: HomeNavigation, lastRankId: number): void;
 }
 
-const route = (path: string) => (navigation: HomeNavigation) => navigation.openRoute(path);
+const route = (path: RoutePath) => (navigation: HomeNavigation) => navigation.openRoute(path);
 
 const tileRules: Record<string, TileRule> = {
   recharge: { titleKey: 'home_special_recharge', icon: 'home_special_recharge', signedIn: true, run: route('/router_recharge') },

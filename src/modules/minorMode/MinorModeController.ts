@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../core/log';
 import type { MinorModeApi } from './api';
 import type { MinorModeAgreement, MinorModeStatus } from './entities';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** The password page's argument: switch the mode on or off. */
 export interface MinorPasswordArgument {
@@ -18,7 +19,7 @@ export interface MinorModeDeps {
   /** The login gate: runs the action for a signed-in player, else opens the sign-in page. */
   requireLogin(action: () => unknown): boolean;
   /** Opens a page and resolves with the result it closes with. */
-  openRoute(path: string, args?: unknown): Promise<unknown>;
+  openRoute(path: RoutePath, args?: unknown): Promise<unknown>;
   showRealNameDialog(onVerify: () => void): void;
   showContactDialog(): void;
 }

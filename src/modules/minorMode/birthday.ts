@@ -1,4 +1,5 @@
-import { asText, type JsonObject } from '../../core/net/readers';
+import type { JsonObject } from '../../core/net/readers';
+import { readUserInfo } from '../../core/app/userInfo';
 
 /** Reads a "yyyy-MM-dd" birthday as a local date at midnight; undefined for a text of another form or an impossible date. */
 export function parseBirthday(text: string): Date | undefined {
@@ -18,5 +19,5 @@ export function isUnder18(birthday: Date, now: Date = new Date()): boolean {
 
 /** The birthday text of the signed-in user's record, or "" when there is none. */
 export function currentBirthdayText(user: JsonObject | undefined): string {
-  return asText(user?.birthday) ?? '';
+  return readUserInfo(user).birthday;
 }

@@ -54,6 +54,7 @@ const PeriodRow = observer(function PeriodRow({ board }: { board: RankingBoardCo
         <div className="big-god-period-chips" role="tablist" data-testid="period-chips">
           {board.periodChips.map((code) => {
             const selected = board.periodCode === code;
+            const periodName = periodNameKey(code);
             return (
               <button
                 key={code}
@@ -63,7 +64,7 @@ const PeriodRow = observer(function PeriodRow({ board }: { board: RankingBoardCo
                 className={`big-god-period-chip${selected ? ' big-god-period-chip--selected' : ''}`}
                 onClick={() => board.selectPeriod(periodOfCode(code))}
               >
-                {translateKey(periodNameKey(code) ?? '')}
+                {periodName === undefined ? '' : translateKey(periodName)}
               </button>
             );
           })}

@@ -34,6 +34,8 @@ import {
   type ValueTextKeys,
 } from './rankingRules';
 import type { RankingVisitMemory } from './visitMemory';
+import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
 
 /** How often the visible rankings are filtered again, in milliseconds. */
 export const rankingRefilterMs = 30_000;
@@ -45,7 +47,7 @@ export interface RankingBoardUi {
   /** Opens the sheet of the machines that count for the activity. */
   showActivityGoods(devices: Device[]): void;
   showToast(text: string): void;
-  openRoute(path: string, query?: Record<string, string>, args?: unknown): void;
+  openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;
 }
 
 /** What the board's controller is built from. */
@@ -91,7 +93,7 @@ export class RankingBoardController {
   hasPeriods = false;
   /** The first load has not ended yet. */
   pageLoading = true;
-  statusKey = '';
+  statusKey: TranslationKey | '' = '';
   statusColour = statusGrey;
   isOver = false;
   valueTexts: ValueTextKeys = defaultValueTextKeys;

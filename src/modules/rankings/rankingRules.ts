@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { MyRankRow, RankingDefinition, RankingReward, RankingUserRow } from './entities';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** The period of a ranking: 1 day, 2 week, 3 month. */
 export type RankingPeriod = 1 | 2 | 3;
@@ -31,7 +32,7 @@ export function periodFromArgument(argument: string, current: RankingPeriod): Ra
 }
 
 /** The translation key of a period code's name ("big_god_type_day" ...), or undefined for another code. */
-export function periodNameKey(code: string): string | undefined {
+export function periodNameKey(code: string): TranslationKey | undefined {
   switch (code) {
     case 'day':
       return 'big_god_type_day';
@@ -104,8 +105,8 @@ export function periodChipsOf(enabled: readonly string[]): PeriodCode[] {
 
 /** The translation keys of a dimension's value column title and unit, and whether the value is a count of catches. */
 export interface ValueTextKeys {
-  valueTitleKey: string;
-  unitKey: string;
+  valueTitleKey: TranslationKey;
+  unitKey: TranslationKey;
   isCountKind: boolean;
 }
 
@@ -128,7 +129,7 @@ export function valueTextKeysOf(dimension: string): ValueTextKeys | undefined {
 /** The status of a ranking's activity period, as translation key and colour. */
 export interface ActivityStatus {
   /** "" when the detail has no period. */
-  statusKey: string;
+  statusKey: TranslationKey | '';
   colour: string;
   isOver: boolean;
 }

@@ -4,10 +4,11 @@ import { _Key } from '../../core/store/keys';
 import { MemoryKeyValueStorage } from '../../platform/storage/MemoryKeyValueStorage';
 import { RankingVisitMemory } from './visitMemory';
 
-async function openMemory(): Promise<{ memory: RankingVisitMemory; store: LocalStore }> {
-  const store = new LocalStore(new MemoryKeyValueStorage());
+async function openMemory(): Promise<{ memory: RankingVisitMemory; store: LocalStore; storage: MemoryKeyValueStorage }> {
+  const storage = new MemoryKeyValueStorage();
+  const store = new LocalStore(storage);
   await store.open();
-  return { memory: new RankingVisitMemory(store), store };
+  return { memory: new RankingVisitMemory(store), store, storage };
 }
 
 describe('ranking visit memory', () => {
@@ -19,10 +20,11 @@ describe('ranking visit memory', () => {
   });
 
   it('removes the key instead of storing an empty list', async () => {
-    const { memory, store } = await openMemory();
+    const { memory, store, storage } = await openMemory();
     memory.setVisitedRankIds('5');
     memory.setVisitedRankIds('');
-    expect(store.getString(_Key.bigGodIdList)).toBeUndefined();
+    await store.flush();
+    expect(storage.entries.has(_Key.bigGodIdList)).toBe(false);
     expect(memory.isRankVisited(5)).toBe(false);
   });
 

@@ -40,10 +40,12 @@ function pageOf<T>(size: number, pageNumber: number, make: (id: number) => T): P
 
 let api: FakeSearchApi;
 let store: LocalStore;
+let storage: MemoryKeyValueStorage;
 
 beforeEach(async () => {
   api = new FakeSearchApi();
-  store = new LocalStore(new MemoryKeyValueStorage());
+  storage = new MemoryKeyValueStorage();
+  store = new LocalStore(storage);
   await store.open();
 });
 
@@ -157,7 +159,8 @@ describe('search controller', () => {
     await controller.search(0, 'claw');
     controller.deleteHistory();
     expect(controller.searchHistory).toEqual([]);
-    expect(store.getStringList(_Key.searchHistory)).toBeUndefined();
+    await store.flush();
+    expect(storage.entries.has(_Key.searchHistory)).toBe(false);
     expect(store.read(_Key.searchPointHistory)).toEqual(['cup']);
   });
 });

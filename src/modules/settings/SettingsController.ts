@@ -2,24 +2,27 @@ import { makeAutoObservable } from 'mobx';
 import type { AppController } from '../../core/app/AppController';
 import { _Key } from '../../core/store/keys';
 import { settingsLayout, type SettingsLayout, type SettingsRowAction } from './settingsRows';
+import type { TranslationKey } from '../../i18n/translationKey';
+import type { RoutePath } from '../../core/routes/routePaths';
+import type { KeyStore } from '../../core/store/LocalStore';
 
 /** What the settings page's controller is given. */
 export interface SettingsDeps {
   app: Pick<AppController, 'isSignedIn' | 'user' | 'appConfig' | 'minorModeOn'>;
   /** The home configuration's marquee switch ("game_danmu"; false while none is loaded). */
   marqueeAllowed(): boolean;
-  store: { getBool(key: string): boolean | undefined; setBool(key: string, value: boolean): void };
+  store: KeyStore;
   /** Whether an access token is stored now. */
   isTokenPresent(): boolean;
   /** Hears the signed-in and signed-out events; returns the end of the subscription. */
   subscribeSignInEvents(listener: () => void): () => void;
   /** The login gate. */
   requireLogin(action: () => unknown): boolean;
-  openRoute(path: string): void;
+  openRoute(path: RoutePath): void;
 }
 
 /** Where the gated rows lead. */
-const rowRoutes: Partial<Record<SettingsRowAction, string>> = {
+const rowRoutes: Partial<Record<SettingsRowAction, RoutePath>> = {
   password: '/router_passwordSet',
   minorMode: '/router_minorMode',
   notification: '/router_notificationSetting',
@@ -36,7 +39,7 @@ export class SettingsController {
 
   constructor(private readonly deps: SettingsDeps) {
     this.tokenPresent = deps.isTokenPresent();
-    this.rightHanded = deps.store.getBool(_Key.rightHanded) ?? false;
+    this.rightHanded = deps.store.read(_Key.rightHanded);
     makeAutoObservable<SettingsController, 'deps' | 'unsubscribe'>(this, { deps: false, unsubscribe: false }, { autoBind: true });
     this.unsubscribe = deps.subscribeSignInEvents(this.onSignInStateEvent);
   }
@@ -60,14 +63,14 @@ export class SettingsController {
   }
 
   /** The hand the confirmation of the handedness row offers: the other one. */
-  get otherHandKey(): string {
+  get otherHandKey(): TranslationKey {
     return this.rightHanded ? 'setting_handedness_left' : 'setting_handedness_right';
   }
 
   /** The handedness confirmation: flips the hand and stores it. */
   flipHandedness(): void {
     this.rightHanded = !this.rightHanded;
-    this.deps.store.setBool(_Key.rightHanded, this.rightHanded);
+    this.deps.store.write(_Key.rightHanded, this.rightHanded);
   }
 
   /** A tap on a row that leads to a page: through the login gate, except the about page. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { _Key } from '../../core/store/keys';
 import { SettingsController, type SettingsDeps } from './SettingsController';
 import { settingsLayout, type SettingsLayout, type SettingsState } from './settingsRows';
+import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 const base: SettingsState = { signedIn: true, user: { password_status: true }, appConfig: { del_account_switch: true }, marqueeAllowed: true, minorModeOn: false, rightHanded: false };
 
@@ -69,14 +70,15 @@ describe('settings rows by state', () => {
 
 function controller(signedIn: boolean) {
   const events: string[] = [];
-  const stored = new Map<string, boolean>();
+  const store = new FakeKeyStore();
+  const stored = store.entries;
   let listener: (() => void) | undefined;
   let token = signedIn;
   const app = { isSignedIn: signedIn, user: undefined, appConfig: undefined, minorModeOn: false };
   const deps: SettingsDeps = {
     app,
     marqueeAllowed: () => false,
-    store: { getBool: (key) => stored.get(key), setBool: (key, value) => void stored.set(key, value) },
+    store,
     isTokenPresent: () => token,
     subscribeSignInEvents: (l) => ((listener = l), () => (listener = undefined)),
     requireLogin: (action) => {

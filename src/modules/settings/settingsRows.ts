@@ -1,18 +1,21 @@
-import { asBool, type JsonObject } from '../../core/net/readers';
+import type { JsonObject } from '../../core/net/readers';
+import type { TranslationKey } from '../../i18n/translationKey';
+import { readUserInfo } from '../../core/app/userInfo';
+import { readAppConfigInfo } from '../../core/app/appConfigInfo';
 
 /** What a settings row does when tapped. */
 export type SettingsRowAction = 'marquee' | 'handedness' | 'password' | 'minorMode' | 'notification' | 'about';
 
 /** The value text at a row's right and its colour. */
 export interface SettingsRowValue {
-  key: string;
+  key: TranslationKey;
   tone: 'accent' | 'grey';
 }
 
 /** One row: its title key, its optional value and its action. */
 export interface SettingsRow {
   action: SettingsRowAction;
-  titleKey: string;
+  titleKey: TranslationKey;
   value?: SettingsRowValue;
 }
 
@@ -58,7 +61,7 @@ export function settingsLayout(state: SettingsState): SettingsLayout {
       value: { key: state.rightHanded ? 'setting_handedness_right' : 'setting_handedness_left', tone: 'accent' },
     });
   }
-  const hasPassword = asBool(state.user?.password_status) ?? false;
+  const hasPassword = readUserInfo(state.user).hasPassword;
   const sections: SettingsSection[] = [
     { id: 'preferences', rows: preferences },
     {
@@ -75,7 +78,7 @@ export function settingsLayout(state: SettingsState): SettingsLayout {
     { id: 'notification', rows: [{ action: 'notification', titleKey: 'notification_setting_title' }] },
     { id: 'about', rows: [{ action: 'about', titleKey: 'about_us' }] },
   ];
-  const deletionSwitch = asBool(state.appConfig?.del_account_switch) ?? false;
+  const deletionSwitch = readAppConfigInfo(state.appConfig).accountDeletionOn;
   return {
     sections: sections.filter((section) => section.rows.length > 0),
     showSignOut: state.signedIn,

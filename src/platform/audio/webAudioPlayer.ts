@@ -1,4 +1,4 @@
-import type { AudioContextConfig, AudioPlayer, ReleaseMode } from './audioPlayer';
+import type { AudioContextConfig, AudioPlayer, ReleaseMode } from './AudioPlayer';
 
 /** An audio player over the browser's audio element; asset paths become URLs through `resolveUrl`. */
 export class WebAudioPlayer implements AudioPlayer {

@@ -1,5 +1,5 @@
 import type { MethodChannel } from './effectsProtocol';
-import { WebEffectsPlatform } from './WebEffectsPlatform';
+import { WebEffectsPlatform } from './webEffectsPlatform';
 
 /** Hosts native effects player views and their channels. */
 export interface EffectsPlatform {

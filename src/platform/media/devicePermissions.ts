@@ -49,7 +49,7 @@ export class CapacitorDeviceInfo implements DeviceInfoSource {
 }
 
 /** Permissions for tests: answers with a set status and records requests and settings openings. */
-export class RecordingPermissionService implements PermissionService {
+export class FakePermissionService implements PermissionService {
   readonly requested: MediaPermission[] = [];
   settingsOpened = 0;
   constructor(public answer: PermissionStatus = 'granted') {}

@@ -33,7 +33,7 @@ export class DownloadGallerySaver implements GallerySaver {
 }
 
 /** A gallery for tests: records what was saved and answers with a set success flag. */
-export class RecordingGallerySaver implements GallerySaver {
+export class FakeGallerySaver implements GallerySaver {
   readonly saved: { size: number; options: GallerySaveOptions }[] = [];
   success = true;
 

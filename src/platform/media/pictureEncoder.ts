@@ -48,7 +48,7 @@ export class WorkerPictureEncoder implements PictureEncoder {
 }
 
 /** An encoder for tests: records each call and answers with a fixed result or the input unchanged. */
-export class RecordingPictureEncoder implements PictureEncoder {
+export class FakePictureEncoder implements PictureEncoder {
   readonly calls: { size: number; sourceType: string; quality: number }[] = [];
   private result: Uint8Array | Error | undefined;
 

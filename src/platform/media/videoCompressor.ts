@@ -66,7 +66,7 @@ export class WebVideoCompressor implements VideoCompressor {
 }
 
 /** A compressor for tests: records each call and answers as told. */
-export class RecordingVideoCompressor implements VideoCompressor {
+export class FakeVideoCompressor implements VideoCompressor {
   readonly calls: { path: string; options: VideoCompressOptions }[] = [];
   readonly logLevels: number[] = [];
   private answer: (path: string) => CompressedVideo | undefined | Error = () => undefined;

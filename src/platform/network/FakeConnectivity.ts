@@ -1,4 +1,4 @@
-import { distinctKinds, type Connectivity, type ConnectivityKind } from './ConnectivityPort';
+import { distinctKinds, type Connectivity, type ConnectivityKind } from './Connectivity';
 
 /** A scriptable connectivity monitor that records the queries it answered (tests). */
 export class FakeConnectivity implements Connectivity {

@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { distinctKinds, type Connectivity, type ConnectivityKind } from './ConnectivityPort';
+import { distinctKinds, type Connectivity, type ConnectivityKind } from './Connectivity';
 
 function kindsOf(status: ConnectionStatus): ConnectivityKind[] {
   if (!status.connected || status.connectionType === 'none') return ['none'];

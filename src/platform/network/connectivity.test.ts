@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordLog } from '../../../test/netTestbed';
 import { FakeConnectivity } from './FakeConnectivity';
-import { queryConnectivityOnce } from './connectivity';
-import type { ConnectivityKind } from './ConnectivityPort';
+import { queryConnectivityOnce } from './currentConnectivity';
+import type { ConnectivityKind } from './Connectivity';
 import { WebConnectivity } from './webConnectivity';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { distinctKinds, type Connectivity, type ConnectivityKind } from './ConnectivityPort';
+import { distinctKinds, type Connectivity, type ConnectivityKind } from './Connectivity';
 
 interface NetworkInformationLike {
   type?: string;

@@ -1,6 +1,7 @@
+import { _Key } from '../../core/store/keys';
 import { localStore } from '../../core/store/LocalStore';
 import type { NotificationPermissions } from './NotificationPermissions';
-import { createWebNotificationPermissions, simulatedPermissionKey } from './webNotificationPermissions';
+import { createWebNotificationPermissions } from './webNotificationPermissions';
 
 let current: NotificationPermissions | undefined;
 
@@ -10,7 +11,7 @@ let current: NotificationPermissions | undefined;
  * its setting read through the app's store (which keeps working in memory when the device store refuses).
  */
 export function notificationPermissions(): NotificationPermissions {
-  return (current ??= createWebNotificationPermissions(() => localStore.getString(simulatedPermissionKey)));
+  return (current ??= createWebNotificationPermissions(() => localStore.read(_Key.simulatedNotificationPermission)));
 }
 
 /** Replaces the platform's notification permission (the native shell, tests); undefined restores the stand-in. */

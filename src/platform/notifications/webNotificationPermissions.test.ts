@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStore } from '../../core/store/LocalStore';
-import { WebKeyValueStorage } from '../storage/WebKeyValueStorage';
+import { WebKeyValueStorage } from '../storage/webKeyValueStorage';
 import { notificationPermissions, setNotificationPermissions } from './currentNotificationPermissions';
-import { createWebNotificationPermissions, simulatedPermissionKey } from './webNotificationPermissions';
+import { createWebNotificationPermissions } from './webNotificationPermissions';
+import { _Key } from '../../core/store/keys';
 
 afterEach(() => {
   setNotificationPermissions(undefined);
@@ -26,8 +27,8 @@ describe('the web notification permission stand-in', () => {
 
   it('reads its setting when first asked, so a setting stored before the store opened counts', async () => {
     const store = new Map<string, string>();
-    const permissions = createWebNotificationPermissions(() => store.get(simulatedPermissionKey));
-    store.set(simulatedPermissionKey, 'prompt');
+    const permissions = createWebNotificationPermissions(() => store.get(_Key.simulatedNotificationPermission));
+    store.set(_Key.simulatedNotificationPermission, 'prompt');
     expect(await permissions.status()).toBe('prompt');
   });
 
@@ -38,8 +39,8 @@ describe('the web notification permission stand-in', () => {
     Object.defineProperty(globalThis, 'localStorage', { get: refuse, configurable: true });
     const store = new LocalStore(new WebKeyValueStorage(refuse));
     await store.open();
-    store.setString(simulatedPermissionKey, 'prompt');
-    const permissions = createWebNotificationPermissions(() => store.getString(simulatedPermissionKey));
+    store.write(_Key.simulatedNotificationPermission, 'prompt');
+    const permissions = createWebNotificationPermissions(() => store.read(_Key.simulatedNotificationPermission));
     expect(await permissions.status()).toBe('prompt');
     expect(await notificationPermissions().status()).toBe('granted');
   });

@@ -1,9 +1,6 @@
 import { log } from '../../core/log';
 import type { NotificationPermissionState, NotificationPermissions } from './NotificationPermissions';
 
-/** The store key of the stand-in's setting: the permission a browser run reports ("granted" when unset). */
-export const simulatedPermissionKey = 'sim.notificationPermission';
-
 const states: readonly NotificationPermissionState[] = ['granted', 'limited', 'denied', 'prompt'];
 
 function isState(value: unknown): value is NotificationPermissionState {

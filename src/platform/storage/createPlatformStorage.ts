@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { KeyValueStorage } from './KeyValueStorage';
 import { MemoryKeyValueStorage } from './MemoryKeyValueStorage';
 import { PreferencesKeyValueStorage } from './PreferencesKeyValueStorage';
-import { WebKeyValueStorage } from './WebKeyValueStorage';
+import { WebKeyValueStorage } from './webKeyValueStorage';
 
 /** Picks the device's key-value store: native preferences in the app shell, else the browser's localStorage. */
 export function createPlatformStorage(): KeyValueStorage {

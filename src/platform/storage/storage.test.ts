@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeStoredValue, encodeStoredValue, type StoredValue } from './KeyValueStorage';
 import { PreferencesKeyValueStorage, type PreferencesPort } from './PreferencesKeyValueStorage';
-import { WebKeyValueStorage, webStoragePrefix } from './WebKeyValueStorage';
+import { WebKeyValueStorage, webStoragePrefix } from './webKeyValueStorage';
 
 class MapStorage implements Storage {
   readonly map = new Map<string, string>();

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '../../core/log';
-import type { SystemUiMode, SystemUiPort } from './SystemUiPort';
+import type { SystemUiMode, SystemUi } from './SystemUi';
 
 /** The system-bar look the app starts with: transparent bars with dark icons, drawn edge to edge. */
 export const systemOverlayStyle = {
@@ -48,7 +48,7 @@ export function applySystemOverlayStyle(): Promise<void> {
  * The system bars of the running platform: on the phone the status bar is hidden for immersive content
  * and shown over the web view otherwise; a browser has no system bars and only marks the document.
  */
-export function createSystemUi(): SystemUiPort {
+export function createSystemUi(): SystemUi {
   return {
     setMode(mode: SystemUiMode): void {
       if (typeof document !== 'undefined') document.documentElement.dataset.systemUi = mode;
@@ -60,15 +60,15 @@ export function createSystemUi(): SystemUiPort {
   };
 }
 
-let current: SystemUiPort | undefined;
+let current: SystemUi | undefined;
 
 /** The app's system bars. */
-export function systemUi(): SystemUiPort {
+export function systemUi(): SystemUi {
   return (current ??= createSystemUi());
 }
 
 /** Replaces the app's system bars (tests pass a recording fake); returns the previous one. */
-export function setSystemUi(next: SystemUiPort): SystemUiPort | undefined {
+export function setSystemUi(next: SystemUi): SystemUi | undefined {
   const previous = current;
   current = next;
   return previous;

@@ -15,7 +15,7 @@ export interface WebView {
 export type WebViewChannelHandler = (message: string) => void;
 
 /** Records what the app did to the page (tests). */
-export class RecordingWebView implements WebView {
+export class FakeWebView implements WebView {
   readonly loaded: string[] = [];
   readonly styles: string[] = [];
   readonly posted: string[] = [];

@@ -51,7 +51,7 @@ function createNativeOpener(): ExternalLinkOpener {
 }
 
 /** Records what would have been opened (tests). */
-export class RecordingExternalLinkOpener implements ExternalLinkOpener {
+export class FakeExternalLinkOpener implements ExternalLinkOpener {
   readonly opened: string[] = [];
   readonly dialled: string[] = [];
 

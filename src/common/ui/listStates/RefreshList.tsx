@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../../i18n/translationKey';
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
@@ -36,7 +37,7 @@ export const refreshDoneMs = 1000;
 export const refreshHeaderBackground = '#F8F8F8';
 
 /** The main text key of the pull-to-refresh header in a state. */
-export function refreshHeaderTextKey(status: PullStatus, failed: boolean): string {
+export function refreshHeaderTextKey(status: PullStatus, failed: boolean): TranslationKey {
   switch (status) {
     case 'pulling':
       return 'easy_refresh_pull_down';

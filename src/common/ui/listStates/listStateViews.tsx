@@ -7,6 +7,7 @@ import { placeholderImages } from './placeholderAssets';
 import { designHeight } from '../styles';
 import { PlaceholderView, type PlaceholderAlignment } from './PlaceholderView';
 import './listStates.css';
+import type { TranslationKey } from '../../../i18n/translationKey';
 
 /** Paddings and placement of a builder's placeholder (design units; vertical ones follow the height ratio). */
 export interface PlaceholderPlacement {
@@ -81,7 +82,7 @@ export interface LoadMoreFooterProps {
   onRetry?: () => void;
 }
 
-const mainTextKeys: Partial<Record<LoadMoreState, string>> = {
+const mainTextKeys: Partial<Record<LoadMoreState, TranslationKey>> = {
   completed: 'easy_refresh_refresh_completed',
   noMore: 'load_no_more',
   failed: 'easy_refresh_refresh_failed',

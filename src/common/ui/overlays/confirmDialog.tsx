@@ -3,6 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { translateKey } from '../../../i18n/translate';
 import { showOverlay } from '../overlayHost';
 import { appNavigator, type Navigator } from '../page/Navigator';
+import { throttleTap } from '../throttleTap';
 import './overlays.css';
 
 /** Options of `showConfirmDialog`. */
@@ -30,9 +31,6 @@ export interface ConfirmDialogOptions {
   navigator?: Navigator;
 }
 
-/** Repeated confirm taps within this time run the confirm action once. */
-export const confirmTapGuardMs = 2000;
-
 /**
  * Shows the shared two-button dialog as an entry of the navigator, so `closeTopPage`, `popUntil` and the
  * back gesture close it; resolves when the dialog has closed.
@@ -51,18 +49,13 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
   } = options;
 
   return new Promise<void>((resolve) => {
-    let lastConfirm = Number.NEGATIVE_INFINITY;
+    // Repeated confirm taps within the throttle time run the confirm action once.
+    const confirmOnce = throttleTap((close: () => void) => (onConfirm ? onConfirm() : close()));
     // The dialog counts as closed once it has left the stack; its fade-out is not waited for.
     showOverlay(
       '/dialog_confirm',
       ({ visible, close, afterClose }) => {
-        const handleConfirm = (): void => {
-          const now = Date.now();
-          if (now - lastConfirm < confirmTapGuardMs) return;
-          lastConfirm = now;
-          if (onConfirm) onConfirm();
-          else close();
-        };
+        const handleConfirm = (): void => confirmOnce(close);
         const handleCancel = (): void => {
           if (onCancel) onCancel();
           else close();

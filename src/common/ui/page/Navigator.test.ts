@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
+import type { RoutePath } from '../../../core/routes/routePaths';
 import { FakeAppPlatform } from '../../../platform/app/FakeAppPlatform';
 import { ControllerRegistry } from './ControllerRegistry';
-import { Navigator, type RouteBinding, type RouteDefinition, type RouteInfo, type RouteRejection } from './Navigator';
+import { Navigator, openRoute, type RouteBinding, type RouteDefinition, type RouteInfo, type RouteRejection } from './Navigator';
 
 class DetailController {
   closed = false;
@@ -142,6 +143,10 @@ describe('Navigator: bad routes never throw', () => {
     expect(rejections.map((r) => r.reason)).toEqual(['bad-parameters', 'binding-failed']);
     expect(partial.closed).toBe(true);
     expect(registry.isRegistered(Partial)).toBe(false);
+  });
+
+  it('the app-wide openRoute takes only paths of the route table', () => {
+    expectTypeOf(openRoute).parameter(0).toEqualTypeOf<RoutePath>();
   });
 });
 

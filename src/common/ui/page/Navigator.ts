@@ -3,7 +3,9 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { log } from '../../../core/log';
 import { translateKey } from '../../../i18n/translate';
 import type { AppPlatform } from '../../../platform/app/AppPlatform';
+import type { RoutePath } from '../../../core/routes/routePaths';
 import { controllerRegistry, type ControllerRegistry, type ControllerType } from './ControllerRegistry';
+import type { TranslationKey } from '../../../i18n/translationKey';
 
 /** A route on the navigation stack as pages, observers and predicates see it. */
 export interface RouteInfo {
@@ -478,7 +480,7 @@ export class Navigator {
 }
 
 /** Translation keys of the notices shown when a route cannot be opened. */
-export const routeRejectionKeys: Record<RouteRejection, string> = {
+export const routeRejectionKeys: Record<RouteRejection, TranslationKey> = {
   'unknown-route': 'page_not_found',
   'bad-parameters': 'page_parameters_invalid',
   'binding-failed': 'page_load_failed',
@@ -494,7 +496,7 @@ export const appNavigator = new Navigator({
 });
 
 /** Pushes a named route on the root navigator; see `Navigator.openRoute`. */
-export function openRoute<R = unknown>(path: string, query?: Record<string, string>, args?: unknown): Promise<R | undefined> {
+export function openRoute<R = unknown>(path: RoutePath, query?: Record<string, string>, args?: unknown): Promise<R | undefined> {
   return appNavigator.openRoute<R>(path, query, args);
 }
 

@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the blind boxes, the blind-box chances won in rooms and the record review. */
-export function blindBoxTexts(): LocaleTexts {
+export function blindBoxTexts() {
   return {
     blind_box_period: '第%s期',
     blind_box_total_draw: '累计抽取%s次',
@@ -140,5 +140,5 @@ export function blindBoxTexts(): LocaleTexts {
     record_award_report_time: '报奖时间',
     record_review_attachment: '审核附件',
     record_review_check_time: '审核时间',
-  };
+  } satisfies LocaleTexts;
 }

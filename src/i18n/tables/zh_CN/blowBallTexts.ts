@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the blow-ball machine. */
-export function blowBallTexts(): LocaleTexts {
+export function blowBallTexts() {
   return {
     blow_ball_result_guarantee_desc: '连续%s次未中奖触发保底，奖品已发放',
     blow_ball_auto_leave: '%ss 后自动下机',
@@ -60,5 +60,5 @@ export function blowBallTexts(): LocaleTexts {
     blow_ball_spectating: '观战中',
     blow_ball_return_game: '返回游戏',
     blow_ball_gameplay_terms: '玩法须知',
-  };
+  } satisfies LocaleTexts;
 }

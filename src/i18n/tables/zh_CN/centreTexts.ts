@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the personal centre, ledgers, dolls won, VIP cards, lottery tickets and redeem codes. */
-export function centreTexts(): LocaleTexts {
+export function centreTexts() {
   return {
     center_order_num: '单号：%s',
     center_order_gold: '+%s金币',
@@ -253,5 +253,5 @@ export function centreTexts(): LocaleTexts {
     redeem_gift_list: '好礼列表',
     redeem_gift_get: '立即收下',
     redeem_gift_go: '前往使用',
-  };
+  } satisfies LocaleTexts;
 }

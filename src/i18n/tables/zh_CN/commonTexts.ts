@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: common words and buttons, time-ago texts, and date and time units. */
-export function commonTexts(): LocaleTexts {
+export function commonTexts() {
   return {
     common_sure: '确定',
     time_ago_hours: '%s小时前',
@@ -35,5 +35,5 @@ export function commonTexts(): LocaleTexts {
     common_time_minutes: '分钟',
     common_time_second: '秒',
     common_times: '次数',
-  };
+  } satisfies LocaleTexts;
 }

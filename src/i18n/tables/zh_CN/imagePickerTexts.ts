@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the media picker. */
-export function imagePickerTexts(): LocaleTexts {
+export function imagePickerTexts() {
   return {
     image_picker_maxDurationErrorText: '视频时长超过最大限制',
     image_picker_minDurationErrorText: '视频时长太短',
@@ -23,5 +23,5 @@ export function imagePickerTexts(): LocaleTexts {
     image_picker_cropDoneText: '完成',
     image_picker_cropCancelText: '取消',
     image_picker_cropTitleText: '裁剪图片',
-  };
+  } satisfies LocaleTexts;
 }

@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: the main table: app shell, home, sign-in, registration, invitations, withdrawal, real-name, messages, rankings, records, VIP, daily challenge, scraper, compensation board, room controls and settings. */
-export function mainTexts(): LocaleTexts {
+export function mainTexts() {
   return {
     divider_ss: '%s/%s',
     agree_content_1: '欢迎您使用%s，根据个人信息安全规范的要求，尊重并保护用户的个人隐私安全，请您在使用前仔细阅读',
@@ -584,5 +584,5 @@ export function mainTexts(): LocaleTexts {
     device_toast_wait: '游戏进行中，请稍后查看',
     device_clear: '清空',
     device_return_game: '返回游戏',
-  };
+  } satisfies LocaleTexts;
 }

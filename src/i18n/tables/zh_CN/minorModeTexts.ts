@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the minor mode. */
-export function minorModeTexts(): LocaleTexts {
+export function minorModeTexts() {
   return {
     minor_mode_title: '未成年人模式',
     minor_mode_head: '未成年人保护模式',
@@ -36,5 +36,5 @@ export function minorModeTexts(): LocaleTexts {
     minor_mode_pwd_hint_close: '输入独立密码以关闭未成年人模式',
     minor_mode_pwd_hint_open: '使用独立密码管理未成年人模式',
     common_coming_soon: '敬请期待',
-  };
+  } satisfies LocaleTexts;
 }

@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of failed requests, network errors and the signal quality. */
-export function networkTexts(): LocaleTexts {
+export function networkTexts() {
   return {
     network_cancel: '请求取消',
     network_error: '网络错误，请检查网络',
@@ -26,5 +26,5 @@ export function networkTexts(): LocaleTexts {
     network_signal_poor: '较差',
     network_signal_very_poor: '很差',
     network_signal_disconnected: '断开',
-  };
+  } satisfies LocaleTexts;
 }

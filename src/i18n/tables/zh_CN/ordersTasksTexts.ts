@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of delivery orders, tasks, addresses, feedback, sign-in and VIP renewal. */
-export function ordersTasksTexts(): LocaleTexts {
+export function ordersTasksTexts() {
   return {
     mail: '站内信',
     order_equity_code: '权益码',
@@ -155,5 +155,5 @@ export function ordersTasksTexts(): LocaleTexts {
     activityLoading: '活动加载中...',
     address_default: '默认',
     address_set_default: '设为默认',
-  };
+  } satisfies LocaleTexts;
 }

@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the notification settings, the push reminder, the postal code and play on another device. */
-export function pushSettingsTexts(): LocaleTexts {
+export function pushSettingsTexts() {
   return {
     postal_code: '邮编',
     postal_code_hint: '请输入邮编（选填）',
@@ -19,5 +19,5 @@ export function pushSettingsTexts(): LocaleTexts {
     push_remind_dialog_open: '立即开启',
     push_remind_dialog_later: '取消',
     push_blocked_in_game: '当前状态无法跳转，详细内容可到站内信查收',
-  };
+  } satisfies LocaleTexts;
 }

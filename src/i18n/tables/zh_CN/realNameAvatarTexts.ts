@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the real-name verification, the account risk dialog and the avatar page. */
-export function realNameAvatarTexts(): LocaleTexts {
+export function realNameAvatarTexts() {
   return {
     real_name_entry_title: '实名认证',
     real_name_title: '实名认证',
@@ -44,5 +44,5 @@ export function realNameAvatarTexts(): LocaleTexts {
     avatar_error_concurrent: '操作过于频繁，请稍后重试',
     avatar_error_frequent: '操作频繁，请稍后再试',
     blind_box_zone_title: '盲盒专区',
-  };
+  } satisfies LocaleTexts;
 }

@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the pull-to-refresh header, the empty and no-more lists and the loading view. */
-export function refreshTexts(): LocaleTexts {
+export function refreshTexts() {
   return {
     easy_refresh_pull_down: '下拉可以刷新',
     easy_refresh_release: '释放立即刷新',
@@ -16,5 +16,5 @@ export function refreshTexts(): LocaleTexts {
     no_rank: '暂无排名',
     load_no_more: '没有更多记录',
     loading_desc: '疯狂加载中...',
-  };
+  } satisfies LocaleTexts;
 }

@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the registration subtitles and the register guide. */
-export function registerGuideTexts(): LocaleTexts {
+export function registerGuideTexts() {
   return {
     register_now_subtitle: '欢迎加入我们，开启全新体验',
     register_have_account: '已有账号，',
@@ -26,5 +26,5 @@ export function registerGuideTexts(): LocaleTexts {
     guide_password_hint: '请输入登录密码',
     guide_password_min: '至少8个字符，需含大小写字母和数字',
     guide_start_experience: '立即开启体验',
-  };
+  } satisfies LocaleTexts;
 }

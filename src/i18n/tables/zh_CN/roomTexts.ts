@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of the machine rooms, coin pusher, dice, recharge, points products, exchange and appeals. */
-export function roomTexts(): LocaleTexts {
+export function roomTexts() {
   return {
     tab_home: '首页',
     tab_big_god: '大神榜',
@@ -222,5 +222,5 @@ export function roomTexts(): LocaleTexts {
     appeal_record_detail_status_pending: '待审核',
     appeal_record_detail_status_processed: '已处理',
     appeal_record_detail_result: '处理结果',
-  };
+  } satisfies LocaleTexts;
 }

@@ -1,7 +1,7 @@
 import type { LocaleTexts } from '../../translationTable';
 
 /** Simplified Chinese (zh_CN) part: texts of keys that pages look up beyond the shipped tables; merged first, so any shipped text of the same key wins. */
-export function supplementaryTexts(): LocaleTexts {
+export function supplementaryTexts() {
   return {
     page_not_found: '页面不存在',
     page_parameters_invalid: '页面参数有误',
@@ -32,5 +32,5 @@ export function supplementaryTexts(): LocaleTexts {
     '产品体验反馈': '产品体验反馈',
     '确认': '确认',
     '取消': '取消',
-  };
+  } satisfies LocaleTexts;
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { FeedBulletStream } from '../../../common/ui/FeedBulletStream';
@@ -6,10 +6,10 @@ import { FeedCarousel } from '../../../common/ui/FeedCarousel';
 import { MarqueeView } from '../../../common/ui/MarqueeView';
 import { NetImage } from '../../../common/ui/NetImage';
 import { observableOf } from '../../../common/ui/page/observables';
+import { useThrottledTap } from '../../../common/ui/throttleTap';
 import { isJsonObject } from '../../../core/net/readers';
 import { readGameDynamic, type GameDynamic } from '../entities';
 import { capped, maxTickerEntries } from '../stripLimits';
-import { tapGuardMs } from '../views/GradientViews';
 import './prompts.css';
 
 const avatarPlaceholder = 'assets/images/avatar_default.png';
@@ -23,14 +23,8 @@ export function asGameDynamic(item: unknown): GameDynamic | undefined {
 
 /** One entry of the ticker: its text on a dark pill, the player's avatar in a white circle over its left end. */
 export function DynamicsBubble({ entry, onTap }: { entry: GameDynamic; onTap: (entry: GameDynamic) => void }) {
-  const lastTap = useRef(Number.NEGATIVE_INFINITY);
-  // Repeated taps within the guard time open the target once.
-  const handleTap = () => {
-    const now = Date.now();
-    if (now - lastTap.current < tapGuardMs) return;
-    lastTap.current = now;
-    onTap(entry);
-  };
+  // Repeated taps within the throttle time open the target once.
+  const handleTap = useThrottledTap(() => onTap(entry));
   const placeholder = <img src={assetUrl(avatarPlaceholder)} alt="" />;
   return (
     <div className="dynamics-bubble" role="button" data-testid="dynamics-bubble" onClick={handleTap}>

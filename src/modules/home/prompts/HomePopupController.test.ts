@@ -13,6 +13,7 @@ const platformNotice = (id: number, displayCount: number) => ({ id, type: 1, tit
 const activity = (id: number, displayCount = 1) => ({ id, type: 2, image_url: `https://img.example/${id}.png`, redirect_type: 7, redirect_url: `t${id}`, device_type: 3, display_count: displayCount });
 
 let store: LocalStore;
+let storage: MemoryKeyValueStorage;
 let api: FakePromptsApi;
 let dialogs: RecordingPromptDialogs;
 let notifications: FakeNotificationPermissions;
@@ -54,7 +55,8 @@ async function startRun(): Promise<HomePopupController> {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 2, 5, 10, 0));
-  store = new LocalStore(new MemoryKeyValueStorage());
+  storage = new MemoryKeyValueStorage();
+  store = new LocalStore(storage);
   await store.open();
   api = new FakePromptsApi();
   dialogs = new RecordingPromptDialogs();
@@ -85,12 +87,12 @@ describe('the home prompt chain', () => {
 
     notice.content.onAgree();
     await settle();
-    expect(store.getStringList(_Key.publicNoticeAgreedIds)).toEqual(['7']);
+    expect(store.read(_Key.publicNoticeAgreedIds)).toEqual(['7']);
     expect(api.agreed).toEqual([]);
     expect(notice.isOpen).toBe(false);
     expect(controller.publicNoticeOnScreen).toBe(false);
     expect(dialogs.kinds).toEqual(['publicNotice', 'platformNotice']);
-    expect(store.getString(_Key.noticeDialogShowTime)).toBe('2025-03-05:1');
+    expect(store.read(_Key.noticeDialogShowTime)).toBe('2025-03-05:1');
     expect(controller.platformNoticeOnScreen).toBe(true);
 
     dialogs.last<PlatformNoticeContent>('platformNotice').content.onCloseIcon();
@@ -104,7 +106,7 @@ describe('the home prompt chain', () => {
     await settle();
     expect(redirects).toEqual([]);
     expect(dialogs.kinds).toEqual(['publicNotice', 'platformNotice', 'activity', 'pushReminder']);
-    expect(store.getString(_Key.pushRemindShowDate)).toBe('2025-03-05');
+    expect(store.read(_Key.pushRemindShowDate)).toBe('2025-03-05');
 
     // Later the same day: every prompt has reached its limit.
     controller = await startRun();
@@ -154,7 +156,8 @@ describe('the home prompt chain', () => {
     notifications.statusFailure = new Error('no answer');
     await startRun();
     expect(dialogs.kinds).toEqual([]);
-    expect(store.getString(_Key.pushRemindShowDate)).toBeUndefined();
+    await store.flush();
+    expect(storage.entries.has(_Key.pushRemindShowDate)).toBe(false);
   });
 
   it.each([
@@ -188,14 +191,14 @@ describe('platform notice limits', () => {
   });
 
   it('opens when one notice is under its limit and shows every notice', async () => {
-    store.setString(_Key.noticeDialogShowTime, '2025-03-05:2');
+    store.write(_Key.noticeDialogShowTime, '2025-03-05:2');
     api.popups = [platformNotice(1, 1), platformNotice(2, 3)];
     await startRun();
     expect(dialogs.last<PlatformNoticeContent>('platformNotice').content.notices.map((n) => n.id)).toEqual([1, 2]);
   });
 
   it('stays away while it is switched off for good', async () => {
-    store.setBool(_Key.noticeDialogIsNotRemind, true);
+    store.write(_Key.noticeDialogIsNotRemind, true);
     api.popups = [platformNotice(1, 0)];
     await startRun();
     expect(dialogs.kinds).toEqual(['pushReminder']);
@@ -219,7 +222,8 @@ describe('agreeing to a public notice', () => {
     dialogs.last<PublicNoticeContent>('publicNotice').content.onAgree();
     await settle();
     expect(api.agreed).toEqual([7]);
-    expect(store.getStringList(_Key.publicNoticeAgreedIds)).toBeUndefined();
+    await store.flush();
+    expect(storage.entries.has(_Key.publicNoticeAgreedIds)).toBe(false);
   });
 
   it.each([
@@ -235,7 +239,7 @@ describe('agreeing to a public notice', () => {
     await settle();
     expect(api.claimed).toEqual([claimed]);
     expect(notice.isOpen).toBe(false);
-    expect(store.getStringList(_Key.publicNoticeAgreedIds)).toEqual(['7']);
+    expect(store.read(_Key.publicNoticeAgreedIds)).toEqual(['7']);
     expect(dialogs.kinds).toEqual(['publicNotice', 'platformNotice']);
   });
 
@@ -248,7 +252,8 @@ describe('agreeing to a public notice', () => {
     content.onAgree();
     await settle();
     expect(api.agreed).toEqual([]);
-    expect(store.getStringList(_Key.publicNoticeAgreedIds)).toBeUndefined();
+    await store.flush();
+    expect(storage.entries.has(_Key.publicNoticeAgreedIds)).toBe(false);
     expect(dialogs.kinds).toEqual(['publicNotice', 'pushReminder']);
   });
 
@@ -261,7 +266,8 @@ describe('agreeing to a public notice', () => {
     expect(routes).toEqual([['/router_protocol', 2]]);
     content.onCancel();
     expect(exits).toBe(1);
-    expect(store.getStringList(_Key.publicNoticeAgreedIds)).toBeUndefined();
+    await store.flush();
+    expect(storage.entries.has(_Key.publicNoticeAgreedIds)).toBe(false);
   });
 
   it('shows the pending server-kept notice after a sign-in, alone, without going on', async () => {
@@ -294,7 +300,7 @@ describe('the activity pop-up', () => {
     ['a signed-in player with a bound phone', true, true],
   ])('runs the redirect of the tapped picture for %s', async (_name, isSignedIn, bound) => {
     signedIn = isSignedIn;
-    if (bound) store.setBool(_Key.userIsBindPhone, true);
+    if (bound) store.write(_Key.userIsBindPhone, true);
     api.popups = [activity(31), activity(32)];
     await startRun();
     dialogs.last<ActivityContent>('activity').content.onOpen(1);
@@ -311,7 +317,7 @@ describe('the activity pop-up', () => {
       await settle();
     }
     expect(dialogs.kinds.filter((kind) => kind === 'activity')).toHaveLength(2);
-    expect(store.getString(_Key.activityDialogShowTime)).toBe('2025-03-05:2');
+    expect(store.read(_Key.activityDialogShowTime)).toBe('2025-03-05:2');
   });
 
   it('passes device type 0 for a pop-up that never gave one', async () => {

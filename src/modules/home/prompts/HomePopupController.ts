@@ -9,6 +9,7 @@ import { isServerKeptNotice, pendingServerNotice, platformNoticeQualifies, publi
 import type { ContentPopup, ProtocolRef } from './entities';
 import type { PopupMemory } from './popupMemory';
 import type { PromptDialogHandle, PromptDialogs } from './PromptDialogs';
+import type { RoutePath } from '../../../core/routes/routePaths';
 
 /** What the home prompts use besides their API, memory and dialogs. */
 export interface HomePopupDeps {
@@ -23,7 +24,7 @@ export interface HomePopupDeps {
   serverNowMs(): number;
   /** Runs a jump of the app (device type, redirect type, target). */
   openRedirect(deviceType: number, redirectType: number, target: string): void;
-  openRoute(path: string, query?: Record<string, string>, args?: unknown): void;
+  openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;
   /** Ends the app at once. */
   exitApp(): void;
   /** Binds the push account once notifications are allowed. */

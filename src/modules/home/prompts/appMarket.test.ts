@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingSystemLauncher } from '../../../platform/launcher/RecordingSystemLauncher';
+import { FakeSystemLauncher } from '../../../platform/launcher/FakeSystemLauncher';
 import { applicationId, fallbackStorePackage, fallbackStoreWebPage, openAppMarket, openNotificationSettings } from './appMarket';
 
 const market = `market://details?id=${applicationId}`;
@@ -14,7 +14,7 @@ describe('the update button', () => {
     ['OPPO', 'oppomarket://'],
     ['vivo', 'vivomarket://'],
   ])("opens %s's own market when it can", async (brand, scheme) => {
-    const launcher = new RecordingSystemLauncher(brand);
+    const launcher = new FakeSystemLauncher(brand);
     launcher.openable.add(`${scheme}details?id=${applicationId}`);
     await openAppMarket(launcher, apk);
     expect(launcher.opened).toEqual([`${scheme}details?id=${applicationId}`]);
@@ -22,14 +22,14 @@ describe('the update button', () => {
   });
 
   it("falls back to the market address when the maker's market is missing", async () => {
-    const launcher = new RecordingSystemLauncher('xiaomi');
+    const launcher = new FakeSystemLauncher('xiaomi');
     launcher.openable.add(market);
     await openAppMarket(launcher, apk);
     expect(launcher.opened).toEqual([market]);
   });
 
   it('hands another brand to the store app, then its web page, then the package address', async () => {
-    const launcher = new RecordingSystemLauncher('samsung');
+    const launcher = new FakeSystemLauncher('samsung');
     await openAppMarket(launcher, apk);
     expect(launcher.intents).toEqual([{ action: 'android.intent.action.VIEW', data: market, package: fallbackStorePackage }]);
     expect(launcher.opened).toEqual([]);
@@ -47,7 +47,7 @@ describe('the update button', () => {
 
 describe('the notification settings', () => {
   it("open the app's own page and a failure is only logged", async () => {
-    const launcher = new RecordingSystemLauncher();
+    const launcher = new FakeSystemLauncher();
     launcher.intentFails = true;
     openNotificationSettings(launcher);
     await Promise.resolve();

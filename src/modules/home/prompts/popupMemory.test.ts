@@ -25,17 +25,17 @@ describe('day texts', () => {
     memory.markPushRemindShown();
     memory.recordActivityDialogShown();
     memory.setCancelUpdateDate(dayText(march5));
-    expect(store.getString(_Key.pushRemindShowDate)).toBe('2025-03-05');
-    expect(store.getString(_Key.activityDialogShowTime)).toBe('2025-03-05:1');
-    expect(store.getString(_Key.cancelUpdateDate)).toBe('2025-3-5');
+    expect(store.read(_Key.pushRemindShowDate)).toBe('2025-03-05');
+    expect(store.read(_Key.activityDialogShowTime)).toBe('2025-03-05:1');
+    expect(store.read(_Key.cancelUpdateDate)).toBe('2025-3-5');
     expect(memory.readCancelUpdateDate()).toBe('2025-3-5');
   });
 
   it('counts the push reminder as shown today only for the same whole text', () => {
     expect(memory.wasPushRemindShownToday()).toBe(false);
-    store.setString(_Key.pushRemindShowDate, '2025-3-5');
+    store.write(_Key.pushRemindShowDate, '2025-3-5');
     expect(memory.wasPushRemindShownToday()).toBe(false);
-    store.setString(_Key.pushRemindShowDate, '');
+    store.write(_Key.pushRemindShowDate, '');
     expect(memory.wasPushRemindShownToday()).toBe(false);
     memory.markPushRemindShown();
     expect(memory.wasPushRemindShownToday()).toBe(true);
@@ -46,17 +46,17 @@ describe('day texts', () => {
 
 describe('dialog counters', () => {
   it('restarts the count on the first showing of a day', () => {
-    store.setString(_Key.activityDialogShowTime, `${paddedDayText(march4)}:5`);
+    store.write(_Key.activityDialogShowTime, `${paddedDayText(march4)}:5`);
     expect(memory.activityDialogCountToday()).toBeUndefined();
     memory.recordActivityDialogShown();
-    expect(store.getString(_Key.activityDialogShowTime)).toBe('2025-03-05:1');
+    expect(store.read(_Key.activityDialogShowTime)).toBe('2025-03-05:1');
     expect(memory.activityDialogCountToday()).toBe(1);
   });
 
   it('adds one to today\'s count, each key on its own', () => {
-    store.setString(_Key.noticeDialogShowTime, '2025-03-05:2');
+    store.write(_Key.noticeDialogShowTime, '2025-03-05:2');
     memory.recordNoticeDialogShown();
-    expect(store.getString(_Key.noticeDialogShowTime)).toBe('2025-03-05:3');
+    expect(store.read(_Key.noticeDialogShowTime)).toBe('2025-03-05:3');
     expect(memory.noticeDialogCountToday()).toBe(3);
     expect(memory.activityDialogCountToday()).toBeUndefined();
   });
@@ -67,10 +67,10 @@ describe('dialog counters', () => {
     ['a day without count', '2025-03-05', undefined, '2025-03-05:1'],
     ['a count of many digits', '2025-03-05:12', 12, '2025-03-05:13'],
   ])('reads %s as the stored form allows', (_name, stored, count, afterRecord) => {
-    store.setString(_Key.activityDialogShowTime, stored);
+    store.write(_Key.activityDialogShowTime, stored);
     expect(memory.activityDialogCountToday()).toBe(count);
     memory.recordActivityDialogShown();
-    expect(store.getString(_Key.activityDialogShowTime)).toBe(afterRecord);
+    expect(store.read(_Key.activityDialogShowTime)).toBe(afterRecord);
   });
 });
 
@@ -79,7 +79,7 @@ describe('agreed public notices', () => {
     memory.addAgreedNoticeId(12);
     memory.addAgreedNoticeId(7);
     memory.addAgreedNoticeId(12);
-    expect(store.getStringList(_Key.publicNoticeAgreedIds)).toEqual(['12', '7']);
+    expect(store.read(_Key.publicNoticeAgreedIds)).toEqual(['12', '7']);
     expect(memory.isNoticeAgreed(12)).toBe(true);
     expect(memory.isNoticeAgreed(7)).toBe(true);
     expect(memory.isNoticeAgreed(70)).toBe(false);
@@ -88,10 +88,10 @@ describe('agreed public notices', () => {
   });
 
   it('writes nothing when the id is already there', () => {
-    store.setStringList(_Key.publicNoticeAgreedIds, ['70']);
+    store.write(_Key.publicNoticeAgreedIds, ['70']);
     memory.addAgreedNoticeId(70);
     memory.addAgreedNoticeId(7);
-    expect(store.getStringList(_Key.publicNoticeAgreedIds)).toEqual(['70', '7']);
+    expect(store.read(_Key.publicNoticeAgreedIds)).toEqual(['70', '7']);
   });
 });
 

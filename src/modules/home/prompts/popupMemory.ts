@@ -1,13 +1,11 @@
 import { _Key } from '../../../core/store/keys';
+import type { KeyStore } from '../../../core/store/LocalStore';
 
 /** What the prompt memory reads and writes of the key-value store (absent reads and dropped writes while it is not ready). */
-export interface PromptStore {
-  getString(key: string): string | undefined;
-  setString(key: string, value: string): void;
-  getBool(key: string): boolean | undefined;
-  getStringList(key: string): string[] | undefined;
-  setStringList(key: string, value: readonly string[]): void;
-}
+export type PromptStore = KeyStore;
+
+/** The keys that count a prompt's showings of the day. */
+type DayCountKey = _Key.activityDialogShowTime | _Key.noticeDialogShowTime;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
@@ -45,13 +43,13 @@ export class PopupMemory {
 
   /** Whether the push reminder was shown today. */
   wasPushRemindShownToday(): boolean {
-    const stored = this.store.getString(_Key.pushRemindShowDate);
+    const stored = this.store.read(_Key.pushRemindShowDate);
     return stored !== undefined && stored !== '' && stored === this.today();
   }
 
   /** Remembers that the push reminder was shown today. */
   markPushRemindShown(): void {
-    this.store.setString(_Key.pushRemindShowDate, this.today());
+    this.store.write(_Key.pushRemindShowDate, this.today());
   }
 
   /** How often the activity dialog was opened today; absent when never today. */
@@ -76,53 +74,53 @@ export class PopupMemory {
 
   /** Whether the platform notice is switched off for good (no operation of the app writes it). */
   isNoticeDialogNotRemind(): boolean | undefined {
-    return this.store.getBool(_Key.noticeDialogIsNotRemind);
+    return this.store.read(_Key.noticeDialogIsNotRemind);
   }
 
   /** Remembers a public notice as agreed on this device; an id already there is not added again. */
   addAgreedNoticeId(id: number): void {
-    const list = this.store.getStringList(_Key.publicNoticeAgreedIds) ?? [];
+    const list = this.store.read(_Key.publicNoticeAgreedIds) ?? [];
     const idText = String(id);
     if (list.includes(idText)) return;
-    this.store.setStringList(_Key.publicNoticeAgreedIds, [...list, idText]);
+    this.store.write(_Key.publicNoticeAgreedIds, [...list, idText]);
   }
 
   /** Whether a public notice was agreed on this device (whole ids: 7 is not 70). */
   isNoticeAgreed(id: number): boolean {
-    return (this.store.getStringList(_Key.publicNoticeAgreedIds) ?? []).includes(String(id));
+    return (this.store.read(_Key.publicNoticeAgreedIds) ?? []).includes(String(id));
   }
 
   /** Stores the day on which an optional update was postponed, as given. */
   setCancelUpdateDate(day: string): void {
-    this.store.setString(_Key.cancelUpdateDate, day);
+    this.store.write(_Key.cancelUpdateDate, day);
   }
 
   /** The day on which an optional update was postponed, if any. */
   readCancelUpdateDate(): string | undefined {
-    return this.store.getString(_Key.cancelUpdateDate);
+    return this.store.read(_Key.cancelUpdateDate);
   }
 
   /** Whether the signed-in player's phone is bound (set after every sign-in and registration). */
   isUserBindPhone(): boolean | undefined {
-    return this.store.getBool(_Key.userIsBindPhone);
+    return this.store.read(_Key.userIsBindPhone);
   }
 
-  private dayCount(key: _Key): number | undefined {
-    const stored = this.store.getString(key);
+  private dayCount(key: DayCountKey): number | undefined {
+    const stored = this.store.read(key);
     if (stored === undefined || stored === '') return undefined;
     if (storedDay(stored) !== this.today()) return undefined;
     // A text of another form (only this class writes these keys) counts as no showing today.
     return storedCount(stored);
   }
 
-  private recordShown(key: _Key): void {
+  private recordShown(key: DayCountKey): void {
     const today = this.today();
-    const stored = this.store.getString(key);
+    const stored = this.store.read(key);
     if (stored === undefined || stored === '') {
-      this.store.setString(key, `${today}:1`);
+      this.store.write(key, `${today}:1`);
       return;
     }
     const count = storedDay(stored) === today ? (this.dayCount(key) ?? 0) + 1 : 1;
-    this.store.setString(key, `${today}:${count}`);
+    this.store.write(key, `${today}:${count}`);
   }
 }

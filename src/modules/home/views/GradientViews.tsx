@@ -1,78 +1,9 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 
 /** The brand colours of the gradients. */
 export const brandStart = '#00C9FF';
 export const brandEnd = '#92FE9D';
-
-/** Repeated taps within this time run the action once. */
-export const tapGuardMs = 2000;
-
-/** An action that runs at most once per 2 seconds; later taps inside the window are dropped. */
-export function debounceTap(action: () => void, clock: () => number = Date.now): () => void {
-  let last = Number.NEGATIVE_INFINITY;
-  return () => {
-    const now = clock();
-    if (now - last < tapGuardMs) return;
-    last = now;
-    action();
-  };
-}
-
-/** Props of `GradientButton`; lengths are design units. */
-export interface GradientButtonProps {
-  children: ReactNode;
-  onTap: () => void;
-  height?: number;
-  paddingVertical?: number;
-  paddingHorizontal?: number;
-  startColor?: string;
-  endColor?: string;
-  className?: string;
-  testId?: string;
-}
-
-/** A pill filled with a left-to-right gradient, its child centred; taps go through the 2-second guard. */
-export function GradientButton({
-  children,
-  onTap,
-  height = 44,
-  paddingVertical = 12,
-  paddingHorizontal = 16,
-  startColor = brandStart,
-  endColor = brandEnd,
-  className,
-  testId,
-}: GradientButtonProps) {
-  const lastTap = useRef(Number.NEGATIVE_INFINITY);
-  const handleClick = (): void => {
-    const now = Date.now();
-    if (now - lastTap.current < tapGuardMs) return;
-    lastTap.current = now;
-    onTap();
-  };
-  return (
-    <button
-      type="button"
-      className={className}
-      data-testid={testId}
-      onClick={handleClick}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: height,
-        padding: `${paddingVertical}px ${paddingHorizontal}px`,
-        borderRadius: height / 2,
-        border: 'none',
-        background: `linear-gradient(to right, ${startColor}, ${endColor})`,
-        cursor: 'pointer',
-      }}
-    >
-      {children}
-    </button>
-  );
-}
 
 /** Props of `GradientText`. */
 export interface GradientTextProps {

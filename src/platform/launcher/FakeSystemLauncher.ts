@@ -1,7 +1,7 @@
 import type { AndroidIntent, SystemLauncher } from './SystemLauncher';
 
 /** Records what the app tried to open (tests); the brand, the openable addresses and the intent answer are scripted. */
-export class RecordingSystemLauncher implements SystemLauncher {
+export class FakeSystemLauncher implements SystemLauncher {
   readonly opened: string[] = [];
   readonly intents: AndroidIntent[] = [];
   /** Addresses `canOpenUrl` answers true for. */

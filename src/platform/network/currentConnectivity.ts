@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '../../core/log';
-import type { Connectivity, ConnectivityKind } from './ConnectivityPort';
+import type { Connectivity, ConnectivityKind } from './Connectivity';
 import { CapacitorConnectivity } from './capacitorConnectivity';
 import { WebConnectivity } from './webConnectivity';
 

@@ -1,7 +1,7 @@
 import { SocketSendError, type SocketChannel, type SocketFactory, type SocketFailure, type SocketListeners, type SocketOpenOptions, type SocketReadyState } from './SocketChannel';
 
 /** A scripted socket: records what is sent and lets a test play the server's side. */
-export class RecordingSocket implements SocketChannel {
+export class FakeSocket implements SocketChannel {
   readyState: SocketReadyState = 'connecting';
   /** Every text frame handed to `send`, in order. */
   readonly sent: string[] = [];
@@ -51,21 +51,21 @@ export class RecordingSocket implements SocketChannel {
   }
 }
 
-/** A socket factory that hands out `RecordingSocket`s and keeps them for the test. */
-export class RecordingSocketFactory {
-  readonly sockets: RecordingSocket[] = [];
+/** A socket factory that hands out `FakeSocket`s and keeps them for the test. */
+export class FakeSocketFactory {
+  readonly sockets: FakeSocket[] = [];
   /** Called for each new socket (e.g. to open it at once). */
-  onCreate: ((socket: RecordingSocket) => void) | undefined;
+  onCreate: ((socket: FakeSocket) => void) | undefined;
 
   readonly create: SocketFactory = (url, listeners, options) => {
-    const socket = new RecordingSocket(url, options, listeners);
+    const socket = new FakeSocket(url, options, listeners);
     this.sockets.push(socket);
     this.onCreate?.(socket);
     return socket;
   };
 
   /** The most recent socket. */
-  get last(): RecordingSocket {
+  get last(): FakeSocket {
     const socket = this.sockets[this.sockets.length - 1];
     if (!socket) throw new Error('no socket was opened');
     return socket;

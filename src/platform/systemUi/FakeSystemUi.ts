@@ -1,7 +1,7 @@
-import type { SystemUiMode, SystemUiPort } from './SystemUiPort';
+import type { SystemUiMode, SystemUi } from './SystemUi';
 
 /** A fake of the system bars that records every mode it is switched to. */
-export class RecordingSystemUi implements SystemUiPort {
+export class FakeSystemUi implements SystemUi {
   readonly modes: SystemUiMode[] = [];
 
   setMode(mode: SystemUiMode): void {

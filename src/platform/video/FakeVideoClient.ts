@@ -15,7 +15,7 @@ export interface VideoCall {
 }
 
 /** A video client for tests: records every call and lets the test fire the service's events. */
-export class RecordingVideoClient implements VideoClient {
+export class FakeVideoClient implements VideoClient {
   readonly calls: VideoCall[] = [];
   readonly listeners = new Set<VideoClientListener>();
   private nextViewId = 1;

@@ -1,7 +1,7 @@
-import type { AudioContextConfig, AudioPlayer, ReleaseMode } from './audioPlayer';
+import type { AudioContextConfig, AudioPlayer, ReleaseMode } from './AudioPlayer';
 
 /** An audio player for tests: keeps what a real player would be doing and records every call. */
-export class RecordingAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   releaseMode: ReleaseMode | undefined;
   context: AudioContextConfig | undefined;

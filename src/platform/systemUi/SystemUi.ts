@@ -2,7 +2,7 @@
 export type SystemUiMode = 'immersive' | 'edgeToEdge';
 
 /** What the app needs of the phone's system bars. */
-export interface SystemUiPort {
+export interface SystemUi {
   /** Switches the system bars to `mode`; never fails to its caller. */
   setMode(mode: SystemUiMode): void;
 }

@@ -1,0 +1,50 @@
+import { config } from '../config';
+import { log } from '../core/log';
+import { baseLocaleKey, translationState } from './translate';
+import type { blindBoxTexts } from './tables/zh_CN/blindBoxTexts';
+import type { blowBallTexts } from './tables/zh_CN/blowBallTexts';
+import type { centreTexts } from './tables/zh_CN/centreTexts';
+import type { commonTexts } from './tables/zh_CN/commonTexts';
+import type { imagePickerTexts } from './tables/zh_CN/imagePickerTexts';
+import type { mainTexts } from './tables/zh_CN/mainTexts';
+import type { minorModeTexts } from './tables/zh_CN/minorModeTexts';
+import type { networkTexts } from './tables/zh_CN/networkTexts';
+import type { ordersTasksTexts } from './tables/zh_CN/ordersTasksTexts';
+import type { pushSettingsTexts } from './tables/zh_CN/pushSettingsTexts';
+import type { realNameAvatarTexts } from './tables/zh_CN/realNameAvatarTexts';
+import type { refreshTexts } from './tables/zh_CN/refreshTexts';
+import type { registerGuideTexts } from './tables/zh_CN/registerGuideTexts';
+import type { roomTexts } from './tables/zh_CN/roomTexts';
+import type { supplementaryTexts } from './tables/zh_CN/supplementaryTexts';
+
+type KeysOf<T extends () => object> = keyof ReturnType<T> & string;
+
+/** A key that the Simplified Chinese tables hold: the only texts a lookup may name. */
+export type TranslationKey =
+  | KeysOf<typeof blindBoxTexts>
+  | KeysOf<typeof blowBallTexts>
+  | KeysOf<typeof centreTexts>
+  | KeysOf<typeof commonTexts>
+  | KeysOf<typeof imagePickerTexts>
+  | KeysOf<typeof mainTexts>
+  | KeysOf<typeof minorModeTexts>
+  | KeysOf<typeof networkTexts>
+  | KeysOf<typeof ordersTasksTexts>
+  | KeysOf<typeof pushSettingsTexts>
+  | KeysOf<typeof realNameAvatarTexts>
+  | KeysOf<typeof refreshTexts>
+  | KeysOf<typeof registerGuideTexts>
+  | KeysOf<typeof roomTexts>
+  | KeysOf<typeof supplementaryTexts>;
+
+/**
+ * Takes a text built at run time as a translation key. A development build logs a text that the installed base
+ * texts do not hold; the lookup itself then shows the text as it is.
+ */
+export function asTranslationKey(text: string): TranslationKey {
+  if (config.isDevelopment) {
+    const texts = translationState.translations[baseLocaleKey];
+    if (texts !== undefined && !Object.hasOwn(texts, text)) log('[I18n]', `no translation key "${text}"`);
+  }
+  return text as TranslationKey;
+}
