@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryPageController, zoneMachineQuery, type CategoryPageSource } from './CategoryPageController';
-import { tabTitle } from './HomeController';
+import { tabTitle } from './categoryTabs';
 
 function source(pageSize = 10) {
   const pages: number[][] = [];

@@ -3,7 +3,7 @@ import { getJson } from '../../core/net/request';
 import { readPagedList, type PagedList } from '../../core/net/readers';
 import type { Query } from './api';
 import { deviceType, machineCategoryType, readTypedList, type Device, type MachineCategory } from './entities';
-import type { CategoryTab } from './HomeController';
+import type { CategoryTab } from './categoryTabs';
 
 /** One page of a category list: the items so far and the page to ask next (undefined when it ended). */
 export interface CategoryPages<T> {

@@ -13,7 +13,7 @@ import { systemLauncher } from '../../../platform/launcher/currentSystemLauncher
 import { notificationPermissions } from '../../../platform/notifications/currentNotificationPermissions';
 import { setSignedInHooks } from '../../account/index';
 import { homeAppState } from '../HomeAppState';
-import { HomeController } from '../HomeController';
+import { HomeContentController } from '../HomeContentController';
 import { appHomeNavigation } from '../homeNavigation';
 import { promptsApi } from './api';
 import { openAppMarket, openNotificationSettings } from './appMarket';
@@ -96,8 +96,8 @@ export const DynamicsOverlay = createDynamicsOverlay({
   coversContent: () =>
     isControllerRegistered(MarqueeController) &&
     findController(MarqueeController).isHomeTabShowing() &&
-    isControllerRegistered(HomeController) &&
-    findController(HomeController).showFloatingButtons,
+    isControllerRegistered(HomeContentController) &&
+    findController(HomeContentController).showFloatingButtons,
   onTap: (entry) =>
     tapGameDynamic(entry, {
       requireLogin,
