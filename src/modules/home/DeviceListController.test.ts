@@ -56,7 +56,7 @@ describe('product machine list', () => {
     await c.loadProductMachines();
     expect(api.fetchProductMachines).toHaveBeenCalledWith(undefined);
     expect(c.devices).toEqual([]);
-    expect(c.isLoading).toBe(false);
+    expect(c.request.isLoading).toBe(false);
   });
 });
 
