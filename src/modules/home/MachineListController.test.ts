@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { initTranslations, parseLocale } from '../../i18n/translate';
-import { devices, flush, setupHome } from './testing/homeFakes';
+import { devices, flush, setupHome, type HomeSetup } from './testing/homeFakes';
 
 initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+
+/** Lists a full first page of 20 cards. */
+async function firstFullPage({ api, machines }: HomeSetup): Promise<void> {
+  void machines.loadMachinePage(0);
+  api.answerPage(devices(20));
+  await flush();
+}
 
 describe('paged machine list', () => {
   it('offers the next page after a full page and ends after a short one', async () => {
@@ -25,10 +32,9 @@ describe('paged machine list', () => {
   });
 
   it('ends the list without emptying it when a later page is empty, and shows the empty state for an empty first page', async () => {
-    const { api, machines } = setupHome();
-    void machines.loadMachinePage(0);
-    api.answerPage(devices(20));
-    await flush();
+    const home = setupHome();
+    const { api, machines } = home;
+    await firstFullPage(home);
     void machines.loadNextPage();
     await flush();
     api.answerPage([]);
@@ -53,10 +59,9 @@ describe('paged machine list', () => {
   });
 
   it('a failed next page rejects so the footer can offer a retry, and keeps the cards', async () => {
-    const { api, machines } = setupHome();
-    void machines.loadMachinePage(0);
-    api.answerPage(devices(20));
-    await flush();
+    const home = setupHome();
+    const { api, machines } = home;
+    await firstFullPage(home);
     const next = machines.loadNextPage();
     await flush();
     api.failCall();
@@ -94,10 +99,9 @@ describe('overlapping machine loads', () => {
   });
 
   it('a next page answered after a reload started is dropped, so no card is listed twice', async () => {
-    const { api, machines } = setupHome();
-    void machines.loadMachinePage(0);
-    api.answerPage(devices(20));
-    await flush();
+    const home = setupHome();
+    const { api, machines } = home;
+    await firstFullPage(home);
     void machines.loadNextPage();
     await flush();
     void machines.loadMachinePage(0);
@@ -136,11 +140,10 @@ describe('overlapping machine loads', () => {
   });
 
   it('a category tap while only a later page loads is taken, and that page is dropped', async () => {
-    const { api, content, machines } = setupHome();
+    const home = setupHome();
+    const { api, content, machines } = home;
     content.categories = [...content.categories, { icon: '', id: 12, name: 'Claw' }];
-    void machines.loadMachinePage(0);
-    api.answerPage(devices(20));
-    await flush();
+    await firstFullPage(home);
     machines.prefetchNextPage();
     expect(machines).toMatchObject({ busy: true, listReloading: false });
     content.selectCategory(1);
