@@ -7,7 +7,7 @@ import { afterFirstPage } from '../startup/firstPage';
 export const likelyNextRoutes: readonly string[] = ['/router_search', '/router_deviceList', '/router_deviceDetail', '/router_bigGod'];
 
 /** Wait after the first page before the prefetch asks for idle time, so that it never competes with the home's own loads. */
-const prefetchStartDelayMs = 1000;
+const prefetchStartDelayMs = 1500;
 
 /** Fetches the likely next routes' code once the first page has been drawn and the app is idle. */
 export function usePrefetchLikelyRoutes(): void {

@@ -57,7 +57,7 @@ export const NavigatorView = observer(function NavigatorView({
 
   const pages = navigator.pages;
   const built = useBuiltPages(pages);
-  const shownKey = pages.findLast((page) => built.has(page.route.key))?.route.key;
+  const shownKey = [...pages].reverse().find((page) => built.has(page.route.key))?.route.key;
   return (
     <div className="app-navigator">
       {children}

@@ -11,7 +11,8 @@ import { MarqueeController } from '../../../core/tabs/MarqueeController';
 import { appPlatform } from '../../../platform/app/currentAppPlatform';
 import { systemLauncher } from '../../../platform/launcher/currentSystemLauncher';
 import { notificationPermissions } from '../../../platform/notifications/currentNotificationPermissions';
-import { setSignedInHooks } from '../../account/index';
+// The sign-in hook alone: the account face would bring its pages' code (and the phone-number library) into start-up.
+import { setSignedInHooks } from '../../account/appWiring';
 import { homeAppState } from '../HomeAppState';
 import { HomeController } from '../HomeController';
 import { appHomeNavigation } from '../homeNavigation';
