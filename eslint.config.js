@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { moduleFacesRule } from './eslint/moduleFaces.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'src/assets/**/*.json'] },
@@ -28,6 +29,31 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       'react-hooks/set-state-in-effect': 'off',
     },
+  },
+  {
+    // Fences: features meet only through their faces, and only the shared overlays use the component
+    // library's toast and dialog.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { house: { rules: { 'module-faces': moduleFacesRule } } },
+    rules: {
+      'house/module-faces': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['Toast', 'Dialog'],
+              message: 'Show toasts and dialogs through the shared overlays (src/common/ui/overlays).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/common/ui/overlays/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { showContentDialog } from '../../common/ui/overlays/contentDialog';
 import { appNavigator, type Navigator } from '../../common/ui/page/Navigator';
 import './bonusRulesDialog.css';
 
@@ -12,7 +12,7 @@ export function showBonusRulesDialog(pictureUrl: string, navigator: Navigator = 
       dialog.close();
       entry.close();
     };
-    const dialog = Dialog.show({
+    const dialog = showContentDialog({
       className: 'bonus-rules-dialog',
       closeOnMaskClick: true,
       onClose: close,

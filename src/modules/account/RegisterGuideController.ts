@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { log } from '../../core/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';
-import { parseBirthday } from '../minorMode/birthday';
+import { parseBirthday } from '../minorMode';
 import type { CountdownClock } from './CodeCountdownController';
 import { GuideStepType, readRedeemResult, type GuideStep, type RedeemResult, type RegisterGuideRequest } from './entities';
 import type { AccountApi } from './api';

@@ -21,7 +21,7 @@ export {
   type BindPhoneDialogDeps,
   type BindPhoneOfferDeps,
 } from './BindPhoneDialogController';
-export { runAccountDeletion } from './accountDeletion';
+export { runAccountDeletion, singleFlight } from './accountDeletion';
 export { loadBankList, sendBankAccountCode, type BankAccountFormDeps, type BankAccountFormFields } from './bankAccountForm';
 export {
   formatTimeRange,

@@ -76,6 +76,6 @@ export const appHomeNavigation: HomeNavigation = {
   enterRoom: (categoryType, deviceId, productId) => cardTargets.enterRoom(categoryType, deviceId, productId),
   openBlindBox: (productId) => cardTargets.openBlindBox(productId),
   signOutToLogin: () => void signOut(appController(), { openLogin: true }),
-  // The minor-mode dialogs load on first use, so the home module does not bring them into start-up.
-  showMinorModeDialog: () => void import('../minorMode/minorModeWiring').then((wiring) => wiring.openMinorGoSettingDialog()),
+  // The minor mode fills this dialog's slot and loads its code on first use.
+  showMinorModeDialog: () => appServices().dialogs.showMinorModeSettingDialog(),
 };

@@ -2,10 +2,14 @@ import { lazy } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { loadHomeData, startHome } from './homeWiring';
+import { promptsShell } from './prompts/promptsShell';
 
 const HomeTabPage = lazy(async () => ({ default: (await import('./HomePage')).HomePage }));
 
-/** The home feature's part of the app shell: the home tab, the product machine list route and the home data load. */
+/**
+ * The home feature's part of the app shell: the home tab, the product machine list route and the home data
+ * load, with the home prompts' part (their code arrives after the first page).
+ */
 export const featureShell: FeatureShell = {
   routes: [
     {
@@ -13,8 +17,15 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./DeviceListPage'), 'DeviceListPage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindDeviceList'),
     },
+    ...(promptsShell.routes ?? []),
   ],
   tabPages: { 0: { page: HomeTabPage } },
-  services: { steps: { loadHomeData } },
-  onStart: startHome,
+  services: {
+    ...promptsShell.services,
+    steps: { loadHomeData, ...promptsShell.services?.steps },
+  },
+  onStart: () => {
+    startHome();
+    promptsShell.onStart?.();
+  },
 };

@@ -3,7 +3,6 @@ import { requireLogin } from '../../core/app/requireLogin';
 import { log } from '../../core/log';
 import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { appServices } from '../../core/app/AppServices';
-import { refreshUserInfo } from '../account/appWiring';
 import { minorModeApi } from './api';
 import { checkMinorModeBeforeGame } from './gameCheck';
 import type { MinorModeDeps } from './MinorModeController';
@@ -50,7 +49,7 @@ export function appMinorModeDeps(): MinorModeDeps {
   return {
     api: minorModeApi,
     setMinorModeOn: (on) => appController().setMinorModeOn(on),
-    refreshUserInfo: () => refreshUserInfo(),
+    refreshUserInfo: () => appServices().steps.refreshUserInfo(),
     requireLogin,
     openRoute: (path, args) => openRoute(path, undefined, args),
     showRealNameDialog: openMinorRealNameDialog,

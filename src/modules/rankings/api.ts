@@ -1,7 +1,7 @@
 import { getJson, type OnRequestError } from '../../core/net/request';
 import { asListT } from '../../core/net/readers';
 // The entity reader alone: the home feature's public face also carries its views and their component library.
-import { deviceType, type Device } from '../home/entities';
+import { deviceType, type Device } from '../../common/entities/device';
 import { rankingDefinitionType, rankingDetailType, type RankingDefinition, type RankingDetail } from './entities';
 
 /** The API calls of the rankings, one function per endpoint. */

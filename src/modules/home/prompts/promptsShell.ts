@@ -1,12 +1,12 @@
 import { createElement, lazy, Suspense } from 'react';
-import type { FeatureShell } from '../../core/startup/featureShells';
-import type { UpgradeContentProps } from '../../core/app/AppServices';
-import { afterFirstPage } from '../../core/startup/firstPage';
-import { log } from '../../core/log';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import type { FeatureShell } from '../../../core/startup/featureShells';
+import type { UpgradeContentProps } from '../../../core/app/AppServices';
+import { afterFirstPage } from '../../../core/startup/firstPage';
+import { log } from '../../../core/log';
+import { lazyBinding, lazyPage } from '../../../common/ui/page/lazyPage';
 
 // The prompts' code arrives after the first page: nothing of it is needed to draw that page.
-const loadWiring = () => import('../home/prompts/promptsWiring');
+const loadWiring = () => import('./promptsWiring');
 
 const LazyUpgradeContent = lazy(async () => ({ default: (await loadWiring()).UpgradeContent }));
 const LazyDynamicsOverlay = lazy(async () => ({ default: (await loadWiring()).DynamicsOverlay }));
@@ -28,11 +28,11 @@ function failed(step: string): (error: unknown) => void {
  * after a sign-in, the update dialog's content, the game-dynamics overlay above the pages and the rich-text
  * detail route.
  */
-export const featureShell: FeatureShell = {
+export const promptsShell: FeatureShell = {
   routes: [
     {
       name: '/router_bannerDetail',
-      page: lazyPage(() => import('../home/prompts/RichTextDetailPage'), 'RichTextDetailPage'),
+      page: lazyPage(() => import('./RichTextDetailPage'), 'RichTextDetailPage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBannerDetail'),
     },
   ],

@@ -1,5 +1,5 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { RichTextDetailController } from '../home/prompts/RichTextDetailController';
+import type { BindingContext } from '../../../common/ui/page/Navigator';
+import { RichTextDetailController } from './RichTextDetailController';
 
 /** Registers the controller of the rich-text detail page. */
 export function bindBannerDetail(context: BindingContext): void {

@@ -1,0 +1,30 @@
+import { Dialog } from 'antd-mobile';
+import type { ReactNode } from 'react';
+
+/** What a dialog of free content shows and how it ends. */
+export interface ContentDialogOptions {
+  content: ReactNode;
+  className?: string;
+  closeOnMaskClick?: boolean;
+  /** Called when the player closes the dialog (mask tap). */
+  onClose?: () => void;
+  /** Called once the dialog is gone from the screen. */
+  afterClose?: () => void;
+}
+
+/** A handle on a shown content dialog. */
+export interface ContentDialogHandle {
+  close(): void;
+}
+
+/** Shows a dialog of the component library holding free content; the one way features show such a dialog. */
+export function showContentDialog(options: ContentDialogOptions): ContentDialogHandle {
+  const handler = Dialog.show({
+    className: options.className,
+    closeOnMaskClick: options.closeOnMaskClick,
+    onClose: options.onClose,
+    afterClose: options.afterClose,
+    content: options.content,
+  });
+  return { close: () => handler.close() };
+}
