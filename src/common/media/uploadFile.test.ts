@@ -7,7 +7,7 @@ import { startSandbox } from '../../../sandbox/server.ts';
 import { recordLog, recordUi, resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { getJson } from '../../core/net/request';
 import { RequestClient, setRequestClient } from '../../core/net/RequestClient';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { readUploadReply, uploadFile, type UploadForm } from './uploadFile';
@@ -16,7 +16,7 @@ const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
 const pictureForm: UploadForm = { fileName: 'uploaded_image.jpg', contentType: 'image/jpeg', content: jpeg };
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 describe('uploadFile against the sandbox', () => {

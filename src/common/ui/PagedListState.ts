@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
+import { RequestState } from './RequestState';
 
 /**
  * The state of a paged list as a page shows it: the items loaded so far, the page to ask next (none once
- * the list has ended) and whether the first page came back empty.
+ * the list has ended), whether the first page came back empty, and the state of its page requests.
  */
 export class PagedListState<T> {
   items: T[] = [];
@@ -10,9 +11,11 @@ export class PagedListState<T> {
   nextPage: number | undefined = 0;
   /** The first page came back empty: the list shows its empty state. */
   isEmpty = false;
+  /** Whether a page is on its way, and how the last page request ended. */
+  readonly request = new RequestState();
 
   constructor() {
-    makeAutoObservable(this, { items: observableShallow }, { autoBind: true });
+    makeAutoObservable(this, { items: observableShallow, request: false }, { autoBind: true });
   }
 
   /** Whether a further page may follow. */
@@ -45,6 +48,13 @@ export class PagedListState<T> {
   clear(): void {
     this.items.splice(0);
     this.nextPage = 0;
+    this.isEmpty = false;
+  }
+
+  /** Empties the items and ends the list without its empty state: there is nothing to list here. */
+  clearEnded(): void {
+    this.items.splice(0);
+    this.nextPage = undefined;
     this.isEmpty = false;
   }
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { changeLocale, initTranslations, translateKey } from '../../i18n/translate';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { recordLog, recordUi, resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
@@ -15,7 +15,7 @@ import { RequestError } from './envelope';
 import { getJson, request } from './request';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 describe('request headers', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initTranslations } from '../../i18n/translate';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { localStore } from '../store/LocalStore';
 import { _Key } from '../store/keys';
 import { appEventBus } from '../app/AppEventBus';
@@ -23,7 +23,7 @@ let launchLooks: number;
 let weChatIds: string[];
 
 beforeAll(async () => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   bed = await startNetTestbed();
 });
 afterAll(() => bed.close());

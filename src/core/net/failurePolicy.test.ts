@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations, translateKey } from '../../i18n/translate';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { RequestError } from './envelope';
 import { presentationFor, reactionToErrorReply, type ErrorReplyReaction, type FailurePresentation } from './failurePolicy';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 describe('what the player sees for an unclaimed failure', () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { changeLocale, initTranslations, translateKey } from '../../i18n/translate';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { entityType, asInt } from './readers';
 import { defaultErrorMessage, RequestError, type ResponseEnvelope } from './envelope';
@@ -8,7 +8,7 @@ import { deleteJson, getJson, postJson, request } from './request';
 
 let bed: NetTestbed;
 beforeAll(async () => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   bed = await startNetTestbed();
 });
 afterAll(() => bed.close());

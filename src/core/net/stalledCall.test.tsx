@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { initTranslations, translateKey } from '../../i18n/translate';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { isLoadingVisible, runWithLoading } from '../../common/ui/overlays/loading';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { setLogEnabled } from '../log';
@@ -19,7 +19,7 @@ const toasts: string[] = [];
 beforeAll(async () => {
   setLogEnabled(false);
   installAppServices(composeAppServices({ showToast: (text) => toasts.push(text) }));
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   server = createServer((_request, response) => held.push(response));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };

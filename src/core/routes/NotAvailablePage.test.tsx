@@ -3,12 +3,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigator, type RouteInfo } from '../../common/ui/page/Navigator';
 import { RouteContext } from '../../common/ui/page/routeContext';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { NotAvailablePage } from './NotAvailablePage';
 import { routeTitleKeys } from './routeTitles';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 function showPage(path: string) {

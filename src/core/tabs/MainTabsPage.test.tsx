@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { registerController } from '../../common/ui/page/ControllerRegistry';
 import { appNavigator, openRoute } from '../../common/ui/page/Navigator';
@@ -19,7 +19,7 @@ let marquee: MarqueeController;
 
 beforeAll(async () => {
   await localStore.open();
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   setAppPlatform(platform);
   registerController(AppController, new AppController({ getAccessToken: () => undefined }));
   marquee = registerController(MarqueeController, new MarqueeController(localStore));

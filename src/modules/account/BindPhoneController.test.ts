@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import type { JsonObject } from '../../core/net/readers';
@@ -11,7 +11,7 @@ import type { TranslationKey } from '../../i18n/translationKey';
 
 let bed: NetTestbed;
 beforeAll(async () => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   bed = await startNetTestbed();
 });
 afterAll(() => bed.close());

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { _Key } from '../../core/store/keys';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import {
   BindPhoneDialogController,
@@ -13,7 +13,7 @@ import {
 } from './BindPhoneDialogController';
 import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 function memoryStore(initial?: string): DailyDialogStore & { writes: string[] } {
   const writes: string[] = [];

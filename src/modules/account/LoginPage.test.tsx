@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { ControllerRegistry } from '../../common/ui/page/ControllerRegistry';
 import { Navigator, type BindingContext } from '../../common/ui/page/Navigator';
@@ -10,7 +10,7 @@ import type { CountdownClock } from './CodeCountdownController';
 import { LoginController, type LoginDeps } from './LoginController';
 import { LoginPage } from './LoginPage';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 function renderLogin() {
   const toasts: string[] = [];

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { RequestError } from '../../core/net/envelope';
 import type { JsonObject } from '../../core/net/readers';
@@ -7,7 +7,7 @@ import type { CountdownClock } from './CodeCountdownController';
 import type { PhoneCodeRequest } from './entities';
 import { PhoneCodeSection, type PhoneCodeSectionOptions } from './PhoneCodeSection';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 const idleClock: CountdownClock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
 

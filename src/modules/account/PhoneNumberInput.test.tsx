@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import type { PhoneNumberReport } from './phoneIdentity';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'en', countryCode: 'US' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'en', countryCode: 'US' }));
 
 function Harness({ reports, validity }: { reports: PhoneNumberReport[]; validity: boolean[] }) {
   const [text, setText] = useState('');

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RequestError } from '../../core/net/envelope';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
 import { GuideStepType, writeRegisterGuideRequest, type GuideStep, type RegisterGuideRequest } from './entities';
@@ -8,7 +8,7 @@ import { guideStepsOfArgument, RegisterGuideController, type RegisterGuideDeps }
 import type { SignedInServices } from './signedInServices';
 import type { TranslationKey } from '../../i18n/translationKey';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 const manualClock: CountdownClock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
 const { bindPhone, birthday, inviteCode, promoCode, password } = GuideStepType;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { accountState } from '../../../sandbox/routes/account.ts';
@@ -8,7 +8,7 @@ import { runAccountDeletion, singleFlight } from './accountDeletion';
 
 let bed: NetTestbed;
 beforeAll(async () => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   bed = await startNetTestbed();
 });
 afterAll(() => bed.close());

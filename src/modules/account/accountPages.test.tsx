@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { ControllerRegistry, type ControllerType } from '../../common/ui/page/ControllerRegistry';
 import { Navigator, type RoutePageProps } from '../../common/ui/page/Navigator';
@@ -11,7 +11,7 @@ import { PasswordRecoveryController } from './PasswordRecoveryController';
 import { RegisterController, type RegisterDeps } from './RegisterController';
 import { RegisterPage } from './RegisterPage';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 const clock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
 

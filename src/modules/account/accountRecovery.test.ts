@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { RequestError } from '../../core/net/envelope';
 import type { JsonObject } from '../../core/net/readers';
@@ -8,7 +8,7 @@ import { showAccountRecoveryNotice, type AccountRecoveryDeps } from './accountRe
 import { parseAccountId } from './api';
 import type { CommonDialogHandle, CommonDialogOptions } from '../../common/ui/dialog/showCommonDialog';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 interface ShownDialog {
   options: CommonDialogOptions;

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { FakeWeChatSdk } from '../../platform/wechat/FakeWeChatSdk';
 import { openCustomerService, randomAuthState } from './weChat';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 const chat = { contact_type: 3, wechat_app_id: 'wx-app', wechat_id: 'corp-1', wechat_url: 'https://work.example/kf' };
 

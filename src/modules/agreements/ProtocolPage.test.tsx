@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { AgreementPageController } from './AgreementPageController';
 import type { ContentProtocol } from './entities';
@@ -10,7 +10,7 @@ const openContentLink = vi.hoisted(() => vi.fn(async (_href: string) => undefine
 vi.mock('../../core/startup/appLinks', () => ({ openContentLink }));
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 async function shown(answer: () => Promise<ContentProtocol | undefined>, argument: unknown) {

@@ -8,11 +8,8 @@ import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { CollectEditSwitch } from '../../core/tabs/UserCentreSectionCard';
 import { translateKey } from '../../i18n/translate';
 import { CollectPageController } from './CollectPageController';
-import { DeviceCard, homeController, type Device } from '../home/index';
+import { DeviceCard, openCatalogueCard, type Device } from '../home/index';
 import './collections.css';
-
-/** Opens the machine of a catalogue card the way the home page's cards do. */
-const openCatalogueCard = (device: Device): void => homeController().tapCard(device);
 
 /** Props of `CollectedCardOverlay`. */
 export interface CollectedCardOverlayProps {

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedList } from '../../core/net/readers';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import type { Device } from '../home/index';
 import type { CollectionsApi } from './api';
 import { CollectPageController } from './CollectPageController';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 const card = (id: number) => ({ id, title: `m${id}` }) as unknown as Device;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryPageController, zoneMachineQuery, type CategoryPageSource } from './CategoryPageController';
-import { tabTitle } from './HomeController';
+import { tabTitle } from './categoryTabs';
 import { asTranslationKey } from '../../i18n/translationKey';
 
 function source(pageSize = 10) {
@@ -27,11 +27,12 @@ describe('paged catalogue lists with category tabs', () => {
     await controller.loadPage(0);
     expect(controller.pages.nextPage).toBe(1);
     await controller.loadPage(1);
-    expect(controller.pages).toMatchObject({ nextPage: undefined, empty: false });
+    expect(controller.pages).toMatchObject({ nextPage: undefined, isEmpty: false });
     expect(controller.pages.items).toHaveLength(19);
     pages[0] = [];
     await controller.chooseCategory(3);
-    expect(controller.pages).toEqual({ items: [], nextPage: undefined, empty: true });
+    expect(controller.pages).toMatchObject({ items: [], nextPage: undefined, isEmpty: true });
+    expect(controller.pages.request).toMatchObject({ isLoading: false, loaded: true });
   });
 
   it('puts the "All" tab first, and an empty category answer keeps the old tabs', async () => {

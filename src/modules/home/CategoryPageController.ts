@@ -1,18 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { PagedListState } from '../../common/ui/PagedListState';
 import { getJson } from '../../core/net/request';
 import { readPagedList, type PagedList } from '../../core/net/readers';
 import type { Query } from './api';
 import { deviceType, machineCategoryType, readTypedList, type Device, type MachineCategory } from './entities';
-import type { CategoryTab } from './HomeController';
+import type { CategoryTab } from './categoryTabs';
 import type { TranslationKey } from '../../i18n/translationKey';
-
-/** One page of a category list: the items so far and the page to ask next (undefined when it ended). */
-export interface CategoryPages<T> {
-  items: readonly T[];
-  nextPage: number | undefined;
-  /** The first page came back empty. */
-  empty: boolean;
-}
 
 /** What a category page needs: its page request, page size, category request and the "All" tab's label. */
 export interface CategoryPageSource<T> {
@@ -32,11 +25,11 @@ export class CategoryPageController<T> {
   categories: CategoryTab[] = [];
   /** The chosen category; 0 or less means all. */
   chosenCategoryId = -1;
-  pages: CategoryPages<T> = { items: [], nextPage: 0, empty: false };
-  isLoading = false;
+  /** The chosen category's list, and how its page requests stand. */
+  readonly pages = new PagedListState<T>();
 
   constructor(private readonly source: CategoryPageSource<T>) {
-    makeAutoObservable<CategoryPageController<T>, 'source'>(this, { source: false, categories: observableRef, pages: observableRef }, { autoBind: true });
+    makeAutoObservable<CategoryPageController<T>, 'source'>(this, { source: false, categories: observableRef, pages: false }, { autoBind: true });
   }
 
   /** Loads the categories; with an answer the "All" tab goes first, without one the old tabs stay. */
@@ -50,26 +43,27 @@ export class CategoryPageController<T> {
 
   /** Loads one page: a full page offers the next, a shorter one ends the list, an empty first page is the empty state. */
   async loadPage(page: number): Promise<void> {
-    if (page === 0) this.isLoading = true;
+    const { request } = this.pages;
+    if (page === 0) request.start();
     let result: PagedList<T> | undefined;
     try {
       result = await this.source.fetchPage(page, this.chosenCategoryId);
-    } finally {
-      runInAction(() => {
-        const items = result?.items ?? [];
-        if (result !== undefined) {
-          if (items.length > 0) {
-            const before = page === 0 ? [] : this.pages.items;
-            this.pages = { items: [...before, ...items], nextPage: items.length >= this.source.pageSize ? page + 1 : undefined, empty: false };
-          } else if (page > 0) {
-            this.pages = { ...this.pages, nextPage: undefined };
-          } else {
-            this.pages = { items: [], nextPage: undefined, empty: true };
-          }
-        }
-        this.isLoading = false;
-      });
+    } catch (error) {
+      runInAction(() => request.fail(error));
+      throw error;
     }
+    runInAction(() => {
+      if (result === undefined) {
+        request.stop();
+        return;
+      }
+      const items = result.items ?? [];
+      if (page === 0) this.pages.clear();
+      if (items.length === 0 && page === 0) this.pages.setEmpty();
+      else if (items.length >= this.source.pageSize) this.pages.appendPage(items, page + 1);
+      else this.pages.appendLastPage(items);
+      request.succeed();
+    });
   }
 
   /** Chooses a category and loads its first page. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
 import { DeviceListController, productDeviceStatusText } from './DeviceListController';
 import { readProductDevice } from './entities';
 import { quickEntriesOf, quickEntryGap, runQuickEntry } from './quickEntries';
 import { FakeHomeApi, fakeNavigation } from './testing/homeFakes';
 
-initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
 describe('product machine status text', () => {
   it.each([
@@ -56,7 +56,7 @@ describe('product machine list', () => {
     await c.loadProductMachines();
     expect(api.fetchProductMachines).toHaveBeenCalledWith(undefined);
     expect(c.devices).toEqual([]);
-    expect(c.isLoading).toBe(false);
+    expect(c.request.isLoading).toBe(false);
   });
 });
 

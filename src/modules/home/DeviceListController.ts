@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { RequestState } from '../../common/ui/RequestState';
 import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
 import type { HomeApi } from './api';
@@ -40,7 +41,8 @@ export class DeviceListController {
   readonly categoryType: number;
   title = '';
   devices: ProductDevice[] = [];
-  isLoading = false;
+  /** How the machine request stands. */
+  readonly request = new RequestState();
   private readonly hasProduct: boolean;
 
   constructor(
@@ -58,25 +60,25 @@ export class DeviceListController {
     }
     makeAutoObservable<DeviceListController, 'api' | 'navigation' | 'hasProduct'>(
       this,
-      { api: false, navigation: false, hasProduct: false, productId: false, categoryType: false, devices: observableRef },
+      { api: false, navigation: false, hasProduct: false, productId: false, categoryType: false, devices: observableRef, request: false },
       { autoBind: true },
     );
   }
 
   /** Loads the product's machines (none gives an empty list). */
   async loadProductMachines(): Promise<void> {
-    this.isLoading = true;
+    this.request.start();
     let list: ProductDevice[] | undefined;
-    let failed = false;
     try {
       list = await this.api.fetchProductMachines(this.hasProduct ? this.productId : undefined);
     } catch (error) {
-      failed = true;
       log('[DeviceListController]', 'loading the machines failed:', error);
+      this.request.fail(error);
+      return;
     }
     runInAction(() => {
-      if (!failed) this.devices = list ?? [];
-      this.isLoading = false;
+      this.devices = list ?? [];
+      this.request.succeed();
     });
   }
 

@@ -93,7 +93,7 @@ export const ProductDeviceItem = observer(function ProductDeviceItem({ device, c
 /** The grid of a product's machines, with pull-to-refresh and the empty state. */
 export const ProductDeviceGrid = observer(function ProductDeviceGrid({ controller }: { controller: DeviceListController }) {
   let body;
-  if (controller.isLoading && controller.devices.length === 0) body = buildEmptyView();
+  if (controller.request.isLoading && controller.devices.length === 0) body = buildEmptyView();
   else if (controller.devices.length === 0) body = <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} />;
   else
     body = (

@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { AppController } from '../../core/app/AppController';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
-import { HomeAppState } from './HomeAppState';
-import { HomeController } from './HomeController';
 import { FloatingButtons, SideAd } from './HomePage';
-import { FakeHomeApi, fakeNavigation, homeConfig } from './testing/homeFakes';
+import { fakeNavigation, setupHome } from './testing/homeFakes';
 import { badgeLook, HomeHeader } from './views/HomeHeader';
 
-initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
-function controllerWith(config: Record<string, unknown>, now = Date.parse('2025-06-01T12:00:00')) {
-  const app = new HomeAppState(new AppController({ getAccessToken: () => 'token' }), () => now);
-  app.setHomeConfig(homeConfig(config));
-  return new HomeController(new FakeHomeApi(), app, fakeNavigation());
+function homeWith(config: Record<string, unknown>) {
+  const home = setupHome(config);
+  home.now.value = Date.parse('2025-06-01T12:00:00');
+  return home;
 }
 
 describe('message badge', () => {
@@ -28,29 +25,29 @@ describe('message badge', () => {
   });
 
   it('the header hides the badge without unread messages and shows "99+" from 100', () => {
-    const controller = controllerWith({});
-    const view = render(<HomeHeader app={controller.app} navigation={fakeNavigation()} />);
+    const { app } = homeWith({});
+    const view = render(<HomeHeader app={app} navigation={fakeNavigation()} />);
     expect(screen.queryByTestId('message-badge')).toBeNull();
-    controller.app.setUnreadMessageCount(120);
-    view.rerender(<HomeHeader app={controller.app} navigation={fakeNavigation()} />);
+    app.setUnreadMessageCount(120);
+    view.rerender(<HomeHeader app={app} navigation={fakeNavigation()} />);
     expect(screen.getByTestId('message-badge').textContent).toBe('99+');
   });
 });
 
 describe('floating buttons and side advertisement', () => {
   it('with "home_refresh" off the floating buttons never show, whatever the list shows', () => {
-    const controller = controllerWith({ home_refresh: false });
-    controller.selectedCategoryId = 12;
-    render(<FloatingButtons controller={controller} />);
+    const { content, machines } = homeWith({ home_refresh: false });
+    content.selectedCategoryId = 12;
+    render(<FloatingButtons content={content} machines={machines} />);
     expect(screen.queryByTestId('home-fabs')).toBeNull();
   });
 
   it('with "home_refresh" on they show once a category is chosen', () => {
-    const controller = controllerWith({ home_refresh: true });
-    const view = render(<FloatingButtons controller={controller} />);
+    const { content, machines } = homeWith({ home_refresh: true });
+    const view = render(<FloatingButtons content={content} machines={machines} />);
     expect(screen.queryByTestId('home-fabs')).toBeNull();
-    controller.selectedCategoryId = 12;
-    view.rerender(<FloatingButtons controller={controller} />);
+    content.selectedCategoryId = 12;
+    view.rerender(<FloatingButtons content={content} machines={machines} />);
     expect(screen.getByTestId('home-playable-fab')).toBeTruthy();
   });
 
@@ -58,7 +55,7 @@ describe('floating buttons and side advertisement', () => {
     ['sits 88 above the bottom inset without the refresh button', { side_ad: true, home_refresh: false }, '88px'],
     ['sits 238 above it with the refresh button', { side_ad: true, home_refresh: true }, '238px'],
   ])('%s', (_name, config, bottom) => {
-    render(<SideAd controller={controllerWith(config)} />);
+    render(<SideAd content={homeWith(config).content} />);
     expect(screen.getByTestId('home-side-ad').style.bottom).toBe(bottom);
   });
 
@@ -66,7 +63,7 @@ describe('floating buttons and side advertisement', () => {
     ['a hide time that has passed by the server clock hides it', { side_ad_hide_time: '2025-06-01 11:00:00' }, false],
     ['times that cannot be read show it', { side_ad_show_time: 'soon', side_ad_hide_time: 'later' }, true],
   ])('%s', (_name, times, shown) => {
-    render(<SideAd controller={controllerWith({ side_ad: true, ...times })} />);
+    render(<SideAd content={homeWith({ side_ad: true, ...times }).content} />);
     expect(screen.queryByTestId('home-side-ad') !== null).toBe(shown);
   });
 });

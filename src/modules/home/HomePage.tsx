@@ -8,7 +8,12 @@ import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderType } from '../../common/entities/enums';
 import { translateKey } from '../../i18n/translate';
-import { HomeController, tabTitle } from './HomeController';
+import { tabTitle } from './categoryTabs';
+import { HomeContentController } from './HomeContentController';
+import type { HomeControllers } from './homeControllers';
+import { HomeRefreshController } from './HomeRefreshController';
+import { HostStripController } from './HostStripController';
+import { MachineListController } from './MachineListController';
 import { capped, maxStripEntries } from './stripLimits';
 import { appHomeNavigation, type HomeNavigation } from './homeNavigation';
 import { HomeHeader } from './views/HomeHeader';
@@ -19,37 +24,38 @@ import { HomeScrollContext, type HomeScroll } from './views/homeScroll';
 import './home.css';
 
 interface HomeViewProps {
-  controller: HomeController;
+  home: HomeControllers;
   navigation: HomeNavigation;
 }
 
 /** The category strip over the category pages: the recommend tab for the first entry, the machine grid for the others. */
-export const HomeContentView = observer(function HomeContentView({ controller, navigation }: HomeViewProps) {
+export const HomeContentView = observer(function HomeContentView({ home, navigation }: HomeViewProps) {
+  const { content, machines } = home;
   return (
     <div className="home-content" data-testid="home-content">
       <HomeTabStrip
         testId="home-category-tabs"
         className="home-tab-strip--categories"
-        labels={capped(controller.categories, maxStripEntries).map(tabTitle)}
-        selected={controller.selectedCategoryIndex}
-        disabled={controller.listReloading}
-        onSelect={controller.selectCategory}
+        labels={capped(content.categories, maxStripEntries).map(tabTitle)}
+        selected={content.selectedCategoryIndex}
+        disabled={machines.listReloading}
+        onSelect={content.selectCategory}
       />
-      {controller.categoryChosen ? (
+      {content.categoryChosen ? (
         <div className="home-category-page" data-testid="home-category-page">
-          <MachineList controller={controller} showHost={false} />
+          <MachineList machines={machines} showHost={false} fabClearance={content.floatingButtonsShown} />
         </div>
       ) : (
-        <HomeRecommendTab controller={controller} navigation={navigation} />
+        <HomeRecommendTab home={home} navigation={navigation} />
       )}
     </div>
   );
 });
 
 /** The inserted-card banner under the header. */
-const InsertedCard = observer(function InsertedCard({ controller, navigation }: HomeViewProps) {
-  const card = controller.insertedCard;
-  if (!card || controller.app.insertedCardHidden) return null;
+const InsertedCard = observer(function InsertedCard({ content, navigation }: { content: HomeContentController; navigation: HomeNavigation }) {
+  const card = content.insertedCard;
+  if (!card || content.app.insertedCardHidden) return null;
   return (
     <div className="home-inserted-card" onClick={() => navigation.requireLogin(card.open)}>
       <NetImage
@@ -64,10 +70,11 @@ const InsertedCard = observer(function InsertedCard({ controller, navigation }: 
   );
 });
 
-/** The content, the failure text, or the loading view. */
-const ContentState = observer(function ContentState({ controller, navigation }: HomeViewProps) {
-  if (controller.loadDone) return <HomeContentView controller={controller} navigation={navigation} />;
-  if (controller.loadFailed) {
+/** The content once the machine list has loaded, the failure text while nothing loaded, or the loading view. */
+const ContentState = observer(function ContentState({ home, navigation }: HomeViewProps) {
+  const request = home.machines.request;
+  if (request.loaded) return <HomeContentView home={home} navigation={navigation} />;
+  if (request.failedBeforeLoad) {
     return (
       <div data-testid="home-load-failed">
         <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" imageWidth={100} imageHeight={100} />
@@ -78,21 +85,21 @@ const ContentState = observer(function ContentState({ controller, navigation }: 
 });
 
 /** The playable-only filter and the refresh button, shown when the configuration asks and a list is on screen. */
-export const FloatingButtons = observer(function FloatingButtons({ controller }: { controller: HomeController }) {
-  if (!controller.floatingButtonsShown) return null;
-  const on = controller.onlyPlayable;
+export const FloatingButtons = observer(function FloatingButtons({ content, machines }: { content: HomeContentController; machines: MachineListController }) {
+  if (!content.floatingButtonsShown) return null;
+  const on = machines.onlyPlayable;
   return (
-    <div className="home-fabs" data-testid="home-fabs" style={{ bottom: controller.app.bottomInset + 88 }}>
+    <div className="home-fabs" data-testid="home-fabs" style={{ bottom: content.app.bottomInset + 88 }}>
       <button
         type="button"
         data-testid="home-playable-fab"
         aria-pressed={on}
         className={on ? 'home-fab home-fab--playable home-fab--on' : 'home-fab home-fab--playable'}
-        onClick={controller.toggleOnlyPlayable}
+        onClick={machines.toggleOnlyPlayable}
       >
         <img src={assetUrl(svgAssetPath(on ? 'home_playable_selected' : 'home_playable_normal'))} alt="" width={28} height={30} />
       </button>
-      <button type="button" data-testid="home-refresh-fab" className="home-fab home-fab--refresh" onClick={() => void controller.refreshHomeMachines()}>
+      <button type="button" data-testid="home-refresh-fab" className="home-fab home-fab--refresh" onClick={() => void machines.refresh()}>
         <span className="home-fab__inner">
           <img src={assetUrl('assets/images/svg/home_refresh.svg')} alt="" width={24} height={24} />
           <span className="home-fab__label">{translateKey('home_refresh')}</span>
@@ -103,52 +110,62 @@ export const FloatingButtons = observer(function FloatingButtons({ controller }:
 });
 
 /** The floating side advertisement, inside its time window. */
-export const SideAd = observer(function SideAd({ controller }: { controller: HomeController }) {
-  const config = controller.app.homeConfig;
-  if (!config || !controller.sideAdVisible) return null;
-  const bottom = controller.app.bottomInset + (config.homeRefresh ? 238 : 88);
+export const SideAd = observer(function SideAd({ content }: { content: HomeContentController }) {
+  const config = content.app.homeConfig;
+  if (!config || !content.sideAdVisible) return null;
+  const bottom = content.app.bottomInset + (config.homeRefresh ? 238 : 88);
   return (
-    <button type="button" className="home-side-ad" data-testid="home-side-ad" style={{ bottom }} onClick={controller.openSideAd}>
+    <button type="button" className="home-side-ad" data-testid="home-side-ad" style={{ bottom }} onClick={content.openSideAd}>
       <NetImage url={config.sideAdIcon} width={60} height={60} borderRadius={16} fit="cover" />
     </button>
   );
 });
 
-/** Props of `HomePage`; the running app passes nothing and gets the registered controller. */
+/** Props of `HomePage`; the running app passes nothing and gets the registered controllers. */
 export interface HomePageProps {
-  controller?: HomeController;
+  home?: HomeControllers;
   navigation?: HomeNavigation;
+}
+
+function registeredHomeControllers(): HomeControllers {
+  return {
+    content: findController(HomeContentController),
+    hosts: findController(HostStripController),
+    machines: findController(MachineListController),
+    refresh: findController(HomeRefreshController),
+  };
 }
 
 /** The home tab: header, inserted card and home content in a pull-to-refresh list, the floating buttons and the side advertisement. */
 export const HomePage = observer(function HomePage(props: HomePageProps) {
-  const [controller] = useState(() => props.controller ?? findController(HomeController));
+  const [home] = useState(() => props.home ?? registeredHomeControllers());
+  const { content, machines } = home;
   const navigation = props.navigation ?? appHomeNavigation;
   // Held as state: the lists inside lay themselves out before a ref of this parent would be attached.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const scroll = useMemo<HomeScroll>(() => ({ element: () => scrollElement }), [scrollElement]);
-  const canLoadMore = controller.loadDone && controller.pagedMode && controller.shownMachines.length > 0;
+  const canLoadMore = machines.request.loaded && machines.pagedMode && machines.shownMachines.length > 0;
   return (
     <div className="home-page" data-testid="home-page">
       <div ref={setScrollElement} className="home-page__scroll" data-testid="home-scroll">
         <HomeScrollContext.Provider value={scroll}>
           {buildRefreshList({
-            onRefresh: () => controller.reloadHome(true),
-            onLoadMore: canLoadMore ? controller.loadNextPage : undefined,
-            hasMore: controller.hasMorePages,
+            onRefresh: () => home.refresh.reloadHome(true),
+            onLoadMore: canLoadMore ? machines.loadNextPage : undefined,
+            hasMore: machines.hasMorePages,
             background: '#F8F8F8',
             children: (
               <>
-                <HomeHeader app={controller.app} navigation={navigation} />
-                <InsertedCard controller={controller} navigation={navigation} />
-                <ContentState controller={controller} navigation={navigation} />
+                <HomeHeader app={content.app} navigation={navigation} />
+                <InsertedCard content={content} navigation={navigation} />
+                <ContentState home={home} navigation={navigation} />
               </>
             ),
           })}
         </HomeScrollContext.Provider>
       </div>
-      <FloatingButtons controller={controller} />
-      <SideAd controller={controller} />
+      <FloatingButtons content={content} machines={machines} />
+      <SideAd content={content} />
     </div>
   );
 });

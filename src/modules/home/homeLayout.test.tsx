@@ -1,23 +1,20 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppController } from '../../core/app/AppController';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
-import { HomeAppState } from './HomeAppState';
-import { HomeController } from './HomeController';
 import { createDynamicsOverlay } from './prompts/DynamicsOverlay';
-import { FakeHomeApi, fakeNavigation, homeConfig } from './testing/homeFakes';
+import { setupHome } from './testing/homeFakes';
 import { MachineList } from './views/MachineList';
 import { HomeBannerCarousel, PlateSection } from './views/HomeSections';
 import { maxCarouselBanners, maxPlateItems } from './stripLimits';
 import { readDevice, type HomeBanner } from './entities';
 
-initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
-function controllerWith(config: Record<string, unknown>) {
-  const app = new HomeAppState(new AppController({ getAccessToken: () => 'token' }), () => Date.parse('2025-06-01T12:00:00'));
-  app.setHomeConfig(homeConfig(config));
-  return new HomeController(new FakeHomeApi(), app, fakeNavigation());
+function homeWith(config: Record<string, unknown>) {
+  const home = setupHome(config);
+  home.now.value = Date.parse('2025-06-01T12:00:00');
+  return home;
 }
 
 const play = { content: '小鱼 刚刚抓中了', avatar: '', jumpStatus: true };
@@ -27,9 +24,9 @@ describe('floating views stay off what a player reads', () => {
     { name: 'floating buttons on: the list ends with room for them', config: { home_refresh: true }, clearance: true },
     { name: 'floating buttons off: no room is kept', config: { home_refresh: false }, clearance: false },
   ])('$name', ({ config, clearance }) => {
-    const controller = controllerWith(config);
-    controller.selectedCategoryId = 12;
-    render(<MachineList controller={controller} showHost={false} />);
+    const { content, machines } = homeWith(config);
+    content.selectedCategoryId = 12;
+    render(<MachineList machines={machines} showHost={false} fabClearance={content.floatingButtonsShown} />);
     expect(screen.queryByTestId('fab-clearance') !== null).toBe(clearance);
   });
 
@@ -52,10 +49,10 @@ describe('floating views stay off what a player reads', () => {
 
 describe('strips and carousels draw a bounded number of entries', () => {
   it('a thousand banners draw at most the carousel limit', () => {
-    const controller = controllerWith({});
+    const { content } = homeWith({});
     const banners = Array.from({ length: 1000 }, (_, i) => ({ imageUrl: `https://example.com/${i}.png`, status: true }) as HomeBanner);
-    controller.banners = banners;
-    const { container } = render(<HomeBannerCarousel controller={controller} />);
+    content.banners = banners;
+    const { container } = render(<HomeBannerCarousel content={content} />);
     const drawn = new Set([...container.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '').filter((src) => src.startsWith('https://example.com/')));
     expect(drawn.size).toBeGreaterThan(0);
     expect(drawn.size).toBeLessThanOrEqual(maxCarouselBanners);

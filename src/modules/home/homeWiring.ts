@@ -6,40 +6,58 @@ import { _Key } from '../../core/store/keys';
 import { localStore } from '../../core/store/LocalStore';
 import { log } from '../../core/log';
 import { homeApi } from './api';
+import type { Device } from './entities';
 import { homeAppState } from './HomeAppState';
-import { HomeController } from './HomeController';
+import { createHomeControllers, type HomeControllers } from './homeControllers';
+import { HomeContentController } from './HomeContentController';
+import { HomeRefreshController } from './HomeRefreshController';
+import { HostStripController } from './HostStripController';
+import { MachineListController } from './MachineListController';
 import { appHomeNavigation } from './homeNavigation';
+import { cardTapAction } from './openDeviceFromCard';
 
-/** Builds the app's home controller with the real API, app state, navigation and store. */
-export function createHomeController(): HomeController {
-  return new HomeController(homeApi, homeAppState(), appHomeNavigation, {
+/** Opens the machine a catalogue card stands for, behind the login gate (home, search, collections, rankings). */
+export function openCatalogueCard(device: Device): void {
+  cardTapAction({
+    api: homeApi,
+    app: homeAppState(),
+    navigation: appHomeNavigation,
     accessToken: () => localStore.getAccessToken() ?? '',
+  })(device);
+}
+
+let appControllers: HomeControllers | undefined;
+
+/** The app's home controllers with the real API, app state, navigation and store, built at the first lookup. */
+function homeControllers(): HomeControllers {
+  appControllers ??= createHomeControllers(homeApi, homeAppState(), appHomeNavigation, {
     lastRankId: () => localStore.read(_Key.bigGodIdLastVisit),
     marquee: () => (isControllerRegistered(MarqueeController) ? findController(MarqueeController) : undefined),
     reloadUser: () => appController().reloadUserInfo(),
+    openCard: openCatalogueCard,
   });
+  return appControllers;
 }
 
-/** The app's home controller (registered at start-up). */
-export function homeController(): HomeController {
-  return findController(HomeController);
-}
-
-/** The home controller's full data load. */
+/** The home tab's full data load. */
 export function loadHomeData(): void {
-  homeController()
+  findController(HomeRefreshController)
     .reloadHome(false)
     .catch((error: unknown) => log('[Home]', 'home load failed:', error));
 }
 
 /**
- * The home feature's start-up: registers the app-wide home controller, follows sign-in and sign-out,
+ * The home feature's start-up: registers the app-wide home controllers, follows sign-in and sign-out,
  * and loads the home data when the agreement was accepted on an earlier run.
  */
 export function startHome(): void {
-  registerLazyController(HomeController, createHomeController);
+  appControllers = undefined;
+  registerLazyController(HomeContentController, () => homeControllers().content);
+  registerLazyController(HostStripController, () => homeControllers().hosts);
+  registerLazyController(MachineListController, () => homeControllers().machines);
+  registerLazyController(HomeRefreshController, () => homeControllers().refresh);
   const bus = appEventBus();
-  const follow = (): void => void homeController().onSessionChanged();
+  const follow = (): void => void findController(HomeRefreshController).onSessionChanged();
   bus.subscribe('signedIn', follow);
   bus.subscribe('signedOut', follow);
   if (localStore.read(_Key.agreedProtocol) === true) loadHomeData();

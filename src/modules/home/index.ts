@@ -1,8 +1,9 @@
 // The home feature's public face: what the app shell and other features use of it.
 export { featureShell } from './shell';
-export { HomeController, tabTitle, recommendCategoryId, type CategoryTab, type InsertedCard } from './HomeController';
+export { tabTitle, recommendCategoryId, type CategoryTab } from './categoryTabs';
+export type { InsertedCard } from './HomeContentController';
 export { HomeAppState, homeAppState, setHomeAppState } from './HomeAppState';
-export { homeController, loadHomeData, createHomeController } from './homeWiring';
+export { openCatalogueCard, loadHomeData } from './homeWiring';
 export { openDeviceFromCard, CardKind, type CardOpenDeps } from './openDeviceFromCard';
 export { installCardTargets, appHomeNavigation, type CardTargets, type HomeNavigation } from './homeNavigation';
 export { DeviceListController, productDeviceStatusText } from './DeviceListController';

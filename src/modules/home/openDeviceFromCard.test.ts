@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
 import { openDeviceFromCard, type CardOpenDeps } from './openDeviceFromCard';
 import { device, fakeNavigation } from './testing/homeFakes';
 
-initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
 const notDeployed = 'toast 当前商品还未部署机器';
 const exception = 'toast 设备异常,请稍后再试';

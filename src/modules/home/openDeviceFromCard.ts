@@ -1,6 +1,8 @@
 import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
+import type { HomeApi } from './api';
 import type { Device, GameCheckResult } from './entities';
+import type { HomeAppState } from './HomeAppState';
 import type { HomeNavigation } from './homeNavigation';
 
 /** What opening a card needs of the app: the stored token, the two checks, the user's grade and minor mode, and where to go. */
@@ -108,4 +110,29 @@ export async function openDeviceFromCard(card: Device, deps: CardOpenDeps): Prom
     default:
       navigation.showToast(translateKey('home_doll_toast_not_deployed'));
   }
+}
+
+/** What the card tap action is built from: the API's two checks, the app state and the navigation. */
+export interface CardTapSources {
+  api: Pick<HomeApi, 'verifyAccessToken' | 'fetchGameCheck'>;
+  app: Pick<HomeAppState, 'minorModeOn' | 'userGrade'>;
+  navigation: HomeNavigation;
+  /** The stored access token ("" when none). */
+  accessToken: () => string;
+}
+
+/** Builds the tap on a catalogue card: behind the login gate, it opens the machine the card stands for. */
+export function cardTapAction({ api, app, navigation, accessToken }: CardTapSources): (card: Device) => void {
+  const deps: CardOpenDeps = {
+    accessToken,
+    verifyAccessToken: (token) => api.verifyAccessToken(token),
+    // A failed minor-mode check is ignored and play goes on.
+    gameCheck: () => api.fetchGameCheck(() => true),
+    minorModeOn: () => app.minorModeOn,
+    userGrade: () => app.userGrade,
+    navigation,
+  };
+  return (card) => {
+    navigation.requireLogin(() => openDeviceFromCard(card, deps));
+  };
 }

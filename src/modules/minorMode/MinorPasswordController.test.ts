@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RequestError } from '../../core/net/envelope';
 import type { OnRequestError } from '../../core/net/request';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { isCloseModeArgument, MinorPasswordController } from './MinorPasswordController';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 function harness(argument: unknown, answer: (password: string) => Promise<unknown>) {
   const events: string[] = [];

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { ControllerRegistry } from '../../common/ui/page/ControllerRegistry';
 import { Navigator, type BindingContext } from '../../common/ui/page/Navigator';
@@ -8,7 +8,7 @@ import { NavigatorView } from '../../common/ui/page/NavigatorView';
 import { MinorPasswordController } from './MinorPasswordController';
 import { MinorPasswordPage } from './MinorPasswordPage';
 
-beforeAll(() => initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' }));
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 function mount(create: () => MinorPasswordController): void {
   const navigator = new Navigator({ registry: new ControllerRegistry() });

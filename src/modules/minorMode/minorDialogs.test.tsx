@@ -2,13 +2,13 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appServices, composeAppServices, installAppServices, resetAppServices } from '../../core/app/AppServices';
 import { appNavigator } from '../../common/ui/page/Navigator';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { showMinorGoSettingDialog, showMinorRestrictDialog, showNightWarning, type MinorDialogDeps } from './minorDialogs';
 import { minorModeDialogs } from './shell';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   appNavigator.start([{ name: '/router_base', page: () => null }], '/router_base');
 });
 

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { emptyMyRankRow, emptyRankingDetail, type RankingDetail } from './entities';
 import { PreviousRankingController, previousRowsPerPage } from './PreviousRankingController';
 import { myRankingBarTexts } from './rankingRules';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 const at = (text: string) => Math.floor(new Date(text).getTime() / 1000);

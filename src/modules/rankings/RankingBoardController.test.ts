@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { MemoryKeyValueStorage } from '../../platform/storage/MemoryKeyValueStorage';
 import type { OnRequestError } from '../../core/net/request';
@@ -12,7 +12,7 @@ import { RankingBoardController, rankingRefilterMs, type RankingBoardArguments }
 import { RankingVisitMemory } from './visitMemory';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 const t0 = 1_750_000_000_000;
@@ -196,9 +196,9 @@ describe('value texts, status and the row ahead', () => {
     api.tabs = [definition(1, { rankingDimensionStr: 'integral' })];
     const board = await startBoard();
     expect([board.valueTitle, board.unitText, board.isCountKind]).toEqual(['娃娃积分', '积分', false]);
-    initTranslations(buildTranslationMap(), { languageCode: 'en', countryCode: 'US' });
+    initTranslations(shippedTranslations(), { languageCode: 'en', countryCode: 'US' });
     expect(board.valueTitle).toBe('Doll Points');
-    initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+    initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   });
 
   it('reads an activity with a start and no end as in progress', async () => {

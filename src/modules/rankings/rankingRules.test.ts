@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { emptyMyRankRow, emptyRankingDefinition, type RankingDefinition, type RankingUserRow } from './entities';
 import {
@@ -22,7 +22,7 @@ import {
 } from './rankingRules';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 const definition = (patch: Partial<RankingDefinition>): RankingDefinition => ({ ...emptyRankingDefinition(), ...patch });

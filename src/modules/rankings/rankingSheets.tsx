@@ -8,10 +8,7 @@ import { showOverlay, type OverlayView, type ShownOverlay } from '../../common/u
 import { colors, fontFamily } from '../../common/ui/styles';
 import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey } from '../../i18n/translate';
-import { homeController, type Device } from '../home/index';
-
-/** Opens the machine of a catalogue card the way the home page's cards do. */
-const openCatalogueCard = (device: Device): void => homeController().tapCard(device);
+import { openCatalogueCard, type Device } from '../home/index';
 
 /** Props of `InstructionsSheet`. */
 export interface InstructionsSheetProps {

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
-import { buildTranslationMap } from '../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { RankingPodium } from './rankingViews';
 
 beforeAll(() => {
-  initTranslations(buildTranslationMap(), { languageCode: 'zh', countryCode: 'CN' });
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
 describe('podium', () => {

@@ -10,13 +10,10 @@ import { closeTopPage, openRoute } from '../../common/ui/page/Navigator';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import { pricedInCoins, shownPrice, type PointsProduct } from './entities';
-import { DeviceCard, homeController, type Device } from '../home/index';
+import { DeviceCard, openCatalogueCard } from '../home/index';
 import { SearchController } from './SearchController';
 import { searchKindOf } from './searchRoute';
 import './search.css';
-
-/** Opens the machine of a catalogue card the way the home page's cards do. */
-const openCatalogueCard = (device: Device): void => homeController().tapCard(device);
 
 /** The card of one points product in the search results; a tap opens the product. */
 export function PointsProductCard({ product }: { product: PointsProduct }) {

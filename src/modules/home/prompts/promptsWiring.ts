@@ -12,7 +12,7 @@ import { appPlatform } from '../../../platform/app/currentAppPlatform';
 import { systemLauncher } from '../../../platform/launcher/currentSystemLauncher';
 import { notificationPermissions } from '../../../platform/notifications/currentNotificationPermissions';
 import { homeAppState } from '../HomeAppState';
-import { HomeController } from '../HomeController';
+import { HomeContentController } from '../HomeContentController';
 import { appHomeNavigation } from '../homeNavigation';
 import { promptsApi } from './api';
 import { openAppMarket, openNotificationSettings } from './appMarket';
@@ -96,8 +96,8 @@ export const DynamicsOverlay = createDynamicsOverlay({
   coversContent: () =>
     isControllerRegistered(MarqueeController) &&
     findController(MarqueeController).isHomeTabShowing() &&
-    isControllerRegistered(HomeController) &&
-    findController(HomeController).showFloatingButtons,
+    isControllerRegistered(HomeContentController) &&
+    findController(HomeContentController).showFloatingButtons,
   onTap: (entry) =>
     tapGameDynamic(entry, {
       requireLogin,

@@ -2,6 +2,9 @@ import { vi } from 'vitest';
 import type { HomeApi, Query, CallOptions } from '../api';
 import { readDevice, readHomeConfig, type Device, type HomeConfig, type HostEntry } from '../entities';
 import type { HomeNavigation } from '../homeNavigation';
+import { HomeAppState } from '../HomeAppState';
+import { createHomeControllers, type HomeControllers, type HomeControllersOptions } from '../homeControllers';
+import { AppController } from '../../../core/app/AppController';
 import type { PagedList } from '../../../core/net/readers';
 import { RequestError } from '../../../core/net/envelope';
 
@@ -171,4 +174,24 @@ export function fakeNavigation(signedIn = true) {
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+/** The home controllers over the fakes, with what a test needs to drive them. */
+export interface HomeSetup extends HomeControllers {
+  api: FakeHomeApi;
+  app: HomeAppState;
+  navigation: ReturnType<typeof fakeNavigation>;
+  /** The clock of the app state and the tap guard; tests move it. */
+  now: { value: number };
+}
+
+/** Builds the linked home controllers over a fake API, with the given configuration keys; signed in unless told otherwise. */
+export function setupHome(config: Record<string, unknown> = {}, signedIn = true, options: HomeControllersOptions = {}): HomeSetup {
+  const api = new FakeHomeApi();
+  const now = { value: 1_000_000 };
+  const app = new HomeAppState(new AppController({ getAccessToken: () => (signedIn ? 'token' : undefined) }), () => now.value);
+  app.setHomeConfig(homeConfig(config));
+  const navigation = fakeNavigation(signedIn);
+  const controllers = createHomeControllers(api, app, navigation, { random: () => 0, clock: () => now.value, accessToken: () => 'token', ...options });
+  return { api, app, navigation, now, ...controllers };
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/react';
-import { buildTranslationMap } from '../../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations, parseLocale } from '../../../i18n/translate';
 import { device } from '../testing/homeFakes';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { DeviceCard, vipIconPath } from './DeviceCard';
 
-initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
 function card(fields: Record<string, unknown>, showHost = false) {
   const onTap = vi.fn();

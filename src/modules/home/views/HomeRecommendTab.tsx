@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { buildEmptyView } from '../../../common/ui/listStates/listStateViews';
 import { translateKey } from '../../../i18n/translate';
-import { homeKindKeys, type HomeController } from '../HomeController';
+import { homeKindKeys } from '../categoryTabs';
+import type { HomeControllers } from '../homeControllers';
 import type { HomeNavigation } from '../homeNavigation';
 import { GameDynamicsLine, HomeBannerCarousel, PlateSection, QuickEntryRow } from './HomeSections';
 import { HomeSortBar } from './HomeSortBar';
@@ -14,7 +15,7 @@ import { capped, maxPlates, maxStripHosts } from '../stripLimits';
 
 /** Props of the recommend tab and its sections. */
 export interface HomeTabProps {
-  controller: HomeController;
+  home: HomeControllers;
   navigation: HomeNavigation;
 }
 
@@ -41,14 +42,15 @@ function useSectionVisibility(onChange: (visible: boolean) => void) {
 }
 
 /** The machine section of the recommend tab: kind tabs, secondary row, sort bar, hosts, follow panel and the list. */
-const MachineSection = observer(function MachineSection({ controller, navigation }: HomeTabProps) {
-  const app = controller.app;
-  const ref = useSectionVisibility(controller.setMachineListVisible);
+const MachineSection = observer(function MachineSection({ home, navigation }: HomeTabProps) {
+  const { content, hosts, machines } = home;
+  const app = content.app;
+  const ref = useSectionVisibility(content.setMachineListVisible);
   const hostsEnabled = app.hostsEnabled;
-  const kind = controller.homeTab;
-  const typeCount = controller.machineTypes.length;
-  const loadingHosts = controller.hostsLoading;
-  const showList = !(hostsEnabled && kind === 1 && (!app.isSignedIn || controller.selectedHost === undefined));
+  const kind = hosts.homeTab;
+  const typeCount = machines.machineTypes.length;
+  const loadingHosts = hosts.hostsLoading;
+  const showList = !(hostsEnabled && kind === 1 && (!app.isSignedIn || hosts.selectedHost === undefined));
   return (
     <div ref={ref} className="machine-section" data-testid="machine-section">
       {!hostsEnabled && typeCount < 3 && <div style={{ height: 20 }} />}
@@ -57,53 +59,54 @@ const MachineSection = observer(function MachineSection({ controller, navigation
           testId="home-kind-tabs"
           labels={homeKindKeys.map((key) => translateKey(key))}
           selected={kind}
-          disabled={controller.listReloading}
-          onSelect={controller.selectHomeTab}
+          disabled={machines.listReloading}
+          onSelect={hosts.selectHomeTab}
         />
       )}
       {app.categoryRowEnabled && kind === 0 && typeCount >= 3 && (
         <HomeTabStrip
           testId="home-type-tabs"
           className="home-tab-strip--secondary"
-          labels={controller.machineTypeNames}
-          selected={controller.selectedMachineTypeIndex}
-          disabled={controller.listReloading}
-          onSelect={controller.selectMachineType}
+          labels={machines.machineTypeNames}
+          selected={machines.selectedMachineTypeIndex}
+          disabled={machines.listReloading}
+          onSelect={machines.selectMachineType}
         />
       )}
-      {(app.homeLayout === 3 || app.sortBarEnabled) && <HomeSortBar controller={controller} />}
+      {(app.homeLayout === 3 || app.sortBarEnabled) && <HomeSortBar machines={machines} />}
       {loadingHosts && <div style={{ height: 80 }}>{buildEmptyView()}</div>}
-      {hostsEnabled && kind > 1 && !loadingHosts && controller.hosts.length > 0 && (
-        <HostCarousel hosts={capped(controller.hosts, maxStripHosts)} rows={hostRowsFor(controller.hosts.length)} onTap={controller.selectHost} />
+      {hostsEnabled && kind > 1 && !loadingHosts && hosts.hosts.length > 0 && (
+        <HostCarousel hosts={capped(hosts.hosts, maxStripHosts)} rows={hostRowsFor(hosts.hosts.length)} onTap={hosts.selectHost} />
       )}
-      {hostsEnabled && kind >= 1 && !loadingHosts && controller.selectedHost !== undefined && (
+      {hostsEnabled && kind >= 1 && !loadingHosts && hosts.selectedHost !== undefined && (
         <div style={{ paddingTop: 8 }}>
-          <FollowPanel controller={controller} requireLogin={navigation.requireLogin} />
+          <FollowPanel hosts={hosts} marqueeText={content.marqueeText} requireLogin={navigation.requireLogin} />
         </div>
       )}
-      {hostsEnabled && kind === 1 && !loadingHosts && controller.selectedHost === undefined && (
-        <NothingHereView gap={16} actionText={translateKey('home_to_follow')} onAction={controller.goToFollow} />
+      {hostsEnabled && kind === 1 && !loadingHosts && hosts.selectedHost === undefined && (
+        <NothingHereView gap={16} actionText={translateKey('home_to_follow')} onAction={hosts.goToFollow} />
       )}
-      {showList && <MachineList controller={controller} showHost={hostsEnabled && kind === 0} />}
+      {showList && <MachineList machines={machines} showHost={hostsEnabled && kind === 0} fabClearance={content.floatingButtonsShown} />}
     </div>
   );
 });
 
 /** The first category tab of the home page: banners, dynamics, quick entries, plates and the machine section. */
-export const HomeRecommendTab = observer(function HomeRecommendTab({ controller, navigation }: HomeTabProps) {
+export const HomeRecommendTab = observer(function HomeRecommendTab({ home, navigation }: HomeTabProps) {
+  const { content } = home;
   const plates = capped(
-    controller.plates.filter((plate) => plate.dollList.length > 0),
+    content.plates.filter((plate) => plate.dollList.length > 0),
     maxPlates,
   );
   return (
     <div className="home-recommend-tab" data-testid="home-recommend-tab">
-      <HomeBannerCarousel controller={controller} />
-      <GameDynamicsLine controller={controller} />
-      <QuickEntryRow controller={controller} />
+      <HomeBannerCarousel content={content} />
+      <GameDynamicsLine content={content} />
+      <QuickEntryRow content={content} />
       {plates.map((plate) => (
-        <PlateSection key={plate.id} plate={plate} onMore={controller.openPlate} onTapDevice={controller.tapCard} />
+        <PlateSection key={plate.id} plate={plate} onMore={content.openPlate} onTapDevice={content.tapCard} />
       ))}
-      <MachineSection controller={controller} navigation={navigation} />
+      <MachineSection home={home} navigation={navigation} />
       <div style={{ height: 16 }} />
     </div>
   );

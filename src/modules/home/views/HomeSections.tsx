@@ -5,7 +5,7 @@ import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { Device, PlateCategory } from '../entities';
-import type { HomeController } from '../HomeController';
+import type { HomeContentController } from '../HomeContentController';
 import { quickEntryGap } from '../quickEntries';
 import { capped, maxCarouselBanners, maxPlateItems } from '../stripLimits';
 
@@ -13,8 +13,8 @@ import { capped, maxCarouselBanners, maxPlateItems } from '../stripLimits';
 const screenWidth = 375;
 
 /** The banner carousel of the visible banners; a tap opens the banner's target. */
-export const HomeBannerCarousel = observer(function HomeBannerCarousel({ controller }: { controller: HomeController }) {
-  const banners = capped(controller.visibleBanners, maxCarouselBanners);
+export const HomeBannerCarousel = observer(function HomeBannerCarousel({ content }: { content: HomeContentController }) {
+  const banners = capped(content.visibleBanners, maxCarouselBanners);
   if (banners.length === 0) return null;
   return (
     <div className="home-banners" data-testid="home-banners">
@@ -24,7 +24,7 @@ export const HomeBannerCarousel = observer(function HomeBannerCarousel({ control
         cornerRadius={10}
         fit="cover"
         onTap={(index) => {
-          if (index < banners.length) controller.openBanner(index);
+          if (index < banners.length) content.openBanner(index);
         }}
       />
     </div>
@@ -32,31 +32,31 @@ export const HomeBannerCarousel = observer(function HomeBannerCarousel({ control
 });
 
 /** The scrolling line of recent plays. */
-export const GameDynamicsLine = observer(function GameDynamicsLine({ controller }: { controller: HomeController }) {
-  if (controller.gameDynamics.length === 0) return null;
+export const GameDynamicsLine = observer(function GameDynamicsLine({ content }: { content: HomeContentController }) {
+  if (content.gameDynamics.length === 0) return null;
   return (
     <div className="game-dynamics-line" data-testid="game-dynamics-line">
-      <MarqueeText text={controller.gameDynamicsText} fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} height={18} alignment="centerLeft" />
+      <MarqueeText text={content.gameDynamicsText} fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} height={18} alignment="centerLeft" />
     </div>
   );
 });
 
 /** The row of shortcut entries; five fill the width, more scroll sideways with five and a half visible. */
-export const QuickEntryRow = observer(function QuickEntryRow({ controller }: { controller: HomeController }) {
-  const entries = controller.quickEntries;
+export const QuickEntryRow = observer(function QuickEntryRow({ content }: { content: HomeContentController }) {
+  const entries = content.quickEntries;
   if (entries.length === 0) return null;
   const gap = quickEntryGap(entries.length, screenWidth);
-  const app = controller.app;
+  const app = content.app;
   const dotted = (titleKey: string): boolean =>
     (titleKey === 'home_sign_in' && app.userLoaded && app.signInAvailable) || (titleKey === 'home_vip_card' && app.userLoaded && !app.vipCoinsClaimed);
   return (
     <div
       className={entries.length >= 6 ? 'quick-entry-row quick-entry-row--scrolls' : 'quick-entry-row'}
       data-testid="quick-entry-row"
-      style={{ paddingTop: controller.gameDynamics.length > 0 ? 0 : 16, gap }}
+      style={{ paddingTop: content.gameDynamics.length > 0 ? 0 : 16, gap }}
     >
       {entries.map((entry) => (
-        <button type="button" key={entry.key} className="quick-entry" onClick={() => controller.openQuickEntry(entry)}>
+        <button type="button" key={entry.key} className="quick-entry" onClick={() => content.openQuickEntry(entry)}>
           <span className="quick-entry__icon">
             <img src={assetUrl(`assets/images/${entry.icon}.png`)} alt="" width={50} height={50} />
             {dotted(entry.titleKey) && <span className="quick-entry__dot" data-testid="quick-entry-dot" />}

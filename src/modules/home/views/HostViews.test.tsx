@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildTranslationMap } from '../../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations, parseLocale } from '../../../i18n/translate';
 import { closeTopPage } from '../../../common/ui/page/Navigator';
 import { hostList } from '../testing/homeFakes';
 import { HostHeader } from './HostViews';
 
-initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
 describe('the host follow button', () => {
   it('asks once for fast taps, and asks again after the dialog has closed', async () => {

@@ -8,7 +8,7 @@ import { showConfirmDialog } from '../../../common/ui/overlays/confirmDialog';
 import { closeTopPage } from '../../../common/ui/page/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import type { HostEntry } from '../entities';
-import type { HomeController } from '../HomeController';
+import type { HostStripController } from '../HostStripController';
 
 /** The pages of a host carousel: hosts in order, `rows` × `columns` to a page. */
 export function hostPages<T>(hosts: readonly T[], rows: number, columns = 5): T[][] {
@@ -141,14 +141,22 @@ export const HostMarquee = observer(function HostMarquee({ text }: { text: strin
   );
 });
 
+/** Props of `FollowPanel`. */
+export interface FollowPanelProps {
+  hosts: HostStripController;
+  /** The notice lines the host marquee scrolls. */
+  marqueeText: string;
+  requireLogin: (action: () => unknown) => boolean;
+}
+
 /** The follow panel: the selected host's header and the marquee line. */
-export const FollowPanel = observer(function FollowPanel({ controller, requireLogin }: { controller: HomeController; requireLogin: (action: () => unknown) => boolean }) {
-  const host = controller.selectedHost;
+export const FollowPanel = observer(function FollowPanel({ hosts, marqueeText, requireLogin }: FollowPanelProps) {
+  const host = hosts.selectedHost;
   if (!host) return null;
   return (
     <div className="follow-panel">
-      <HostHeader host={host} requireLogin={requireLogin} onToggleFollow={(id) => void controller.toggleHostFollow(id)} />
-      <HostMarquee text={controller.marqueeText} />
+      <HostHeader host={host} requireLogin={requireLogin} onToggleFollow={(id) => void hosts.toggleHostFollow(id)} />
+      <HostMarquee text={marqueeText} />
     </div>
   );
 });

@@ -2,14 +2,14 @@ import { memo, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildRefreshList } from '../../../common/ui/listStates/RefreshList';
-import { buildTranslationMap } from '../../../i18n/buildTranslationMap';
+import { shippedTranslations } from '../../../../test/translations';
 import { changeLocale, initTranslations, parseLocale } from '../../../i18n/translate';
 import { readPlateCategory } from '../entities';
 import { device } from '../testing/homeFakes';
 import { DeviceCard } from './DeviceCard';
 import { PlateSection } from './HomeSections';
 
-initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
+initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
 // A parent that never draws again, as a page does when nothing it reads has changed.
 const StillParent = memo(function StillParent({ children }: { children: ReactNode }) {

@@ -1,0 +1,289 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { HomeApi } from './api';
+import type { HomeAppState } from './HomeAppState';
+import type { HomeNavigation } from './homeNavigation';
+import { recommendCategoryId, type CategoryTab } from './categoryTabs';
+import { bannerTimes, isBannerVisible, sideAdTimes, sideAdWindowOpen } from './contentWindows';
+import type { Device, GameDynamic, HomeBanner, HomeConfig, PlateCategory } from './entities';
+import { quickEntriesOf, runQuickEntry, type QuickEntry } from './quickEntries';
+import { capped, maxTickerEntries } from './stripLimits';
+import { readAppConfigInfo } from '../../core/app/appConfigInfo';
+
+/** The inserted card under the home header: its picture and the pop-up dialog its tap opens. */
+export interface InsertedCard {
+  imageUrl: string;
+  open: () => void;
+}
+
+/** What the home hands to the app-wide marquee of recent plays. */
+export interface GameDynamicsMarquee {
+  setConfiguration(serverEnabled: boolean, mode: number, configNumber: number): void;
+  setItems(items: readonly unknown[]): void;
+}
+
+/** What the category strip does to the machine list when a category is chosen. */
+export interface CategoryListing {
+  /** A load of the list from its start is running: the strip ignores taps meanwhile. */
+  readonly listReloading: boolean;
+  /** Puts the list's sort and type filters back to their first state. */
+  resetFilters(): void;
+  /** Reloads what the selection lists. */
+  reloadSelection(): Promise<void>;
+}
+
+/** What the home content needs besides the API, the app state and the navigation. */
+export interface HomeContentOptions {
+  /** The stored id of the ranking visited last (-1 when none). */
+  lastRankId?: () => number;
+  /** The app-wide marquee of recent plays, when one is registered. */
+  marquee?: () => GameDynamicsMarquee | undefined;
+  /** Opens the machine a card stands for. */
+  openCard?: (device: Device) => void;
+}
+
+const recommendOnly = (): CategoryTab[] => [{ id: recommendCategoryId, name: '', icon: '', nameKey: 'tab_home' }];
+
+/**
+ * What the home page shows around the machine list: the home configuration and the side advertisement,
+ * banners, recent plays, quick entries, notices, plates, the inserted card and the category strip.
+ */
+export class HomeContentController {
+  categories: CategoryTab[] = recommendOnly();
+  selectedCategoryId = recommendCategoryId;
+  selectedCategoryIndex = 0;
+  banners: HomeBanner[] = [];
+  bannerImages: string[] = [];
+  plates: PlateCategory[] = [];
+  quickEntries: QuickEntry[] = [];
+  gameDynamics: GameDynamic[] = [];
+  /** The notice lines joined; the host marquee scrolls it. */
+  marqueeText = '';
+  /** The machine section of the recommend tab is (more than 1 % ) on screen. */
+  machineListVisible = false;
+  /** The inserted card (a pop-up record) the home page shows under its header, with the dialog its tap opens. */
+  insertedCard: InsertedCard | undefined = undefined;
+
+  private readonly lastRankId: () => number;
+  private readonly marquee: () => GameDynamicsMarquee | undefined;
+  private readonly openCard: (device: Device) => void;
+
+  constructor(
+    private readonly api: HomeApi,
+    readonly app: HomeAppState,
+    private readonly navigation: HomeNavigation,
+    private readonly listing: CategoryListing,
+    options: HomeContentOptions = {},
+  ) {
+    this.lastRankId = options.lastRankId ?? (() => -1);
+    this.marquee = options.marquee ?? (() => undefined);
+    this.openCard = options.openCard ?? (() => undefined);
+    makeAutoObservable<HomeContentController, 'api' | 'navigation' | 'listing' | 'lastRankId' | 'marquee' | 'openCard'>(
+      this,
+      {
+        api: false,
+        app: false,
+        navigation: false,
+        listing: false,
+        lastRankId: false,
+        marquee: false,
+        openCard: false,
+        categories: observableRef,
+        banners: observableRef,
+        bannerImages: observableRef,
+        plates: observableRef,
+        quickEntries: observableRef,
+        gameDynamics: observableRef,
+        insertedCard: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  // ---- derived values ----
+
+  /** A category other than the recommend entry is selected. */
+  get categoryChosen(): boolean {
+    return this.selectedCategoryId !== recommendCategoryId;
+  }
+
+  /** The floating buttons are wanted: a category is chosen, or the recommend tab's machine list is on screen. */
+  get showFloatingButtons(): boolean {
+    return this.categoryChosen || this.machineListVisible;
+  }
+
+  /** The floating buttons are on screen: the configuration asks for them and a list is shown. */
+  get floatingButtonsShown(): boolean {
+    return this.app.homeConfig?.homeRefresh === true && this.showFloatingButtons;
+  }
+
+  /** The banners enabled and inside their window by the server clock (re-read at every scheduled refresh). */
+  get visibleBanners(): HomeBanner[] {
+    void this.app.refreshTick;
+    const now = this.app.serverNowMs();
+    return this.banners.filter((banner) => isBannerVisible(banner, now));
+  }
+
+  /** Whether the side advertisement shows now. */
+  get sideAdVisible(): boolean {
+    void this.app.refreshTick;
+    const config = this.app.homeConfig;
+    return config !== undefined && config.sideAd && sideAdWindowOpen(config, this.app.serverNowMs());
+  }
+
+  /** The text of the game-dynamics line. */
+  get gameDynamicsText(): string {
+    return capped(this.gameDynamics, maxTickerEntries)
+      .map((dynamic) => dynamic.content)
+      .join('    ');
+  }
+
+  // ---- loads ----
+
+  /** Empties the category strip down to its local first entry. */
+  resetCategories(): void {
+    this.categories = recommendOnly();
+  }
+
+  /** Loads the home configuration and applies it: server clock, side-ad schedule, game dynamics. */
+  async loadHomeConfig(): Promise<void> {
+    const { config, systemTime } = await this.api.fetchHomeConfig();
+    if (!config) return;
+    this.applyHomeConfig(config, systemTime);
+    await this.loadGameDynamics(config);
+  }
+
+  /** Stores the configuration and what follows from it. */
+  applyHomeConfig(config: HomeConfig, systemTime?: number): void {
+    if (systemTime !== undefined) this.app.setServerTime(systemTime);
+    this.app.setHomeConfig(config);
+    this.app.scheduleContentRefresh('side_ad', sideAdTimes(config));
+  }
+
+  /** Configures the marquee of recent plays and, when the configuration switches it on, loads its entries. */
+  async loadGameDynamics(config: HomeConfig): Promise<void> {
+    const marquee = this.marquee();
+    marquee?.setConfiguration(config.gameDanmu, config.gameDanmuRange, 1);
+    if (!config.gameDanmu) {
+      this.setGameDynamics([]);
+      return;
+    }
+    const list = await this.api.fetchGameDynamics();
+    if (list && list.length > 0) {
+      this.setGameDynamics(list);
+      marquee?.setItems(list);
+    }
+  }
+
+  private setGameDynamics(list: GameDynamic[]): void {
+    this.gameDynamics = list;
+  }
+
+  /** Loads the banners, schedules their switch times and keeps their pictures. */
+  async loadBanners(): Promise<void> {
+    const list = await this.api.fetchHomeBanners();
+    if (!list || list.length === 0) return;
+    runInAction(() => {
+      this.app.scheduleContentRefresh('banners', bannerTimes(list, this.app.serverNowMs()));
+      this.banners = list;
+      this.bannerImages = list.map((banner) => banner.imageUrl ?? '');
+    });
+  }
+
+  /** Loads the shortcut tiles into quick entries. */
+  async loadQuickEntries(): Promise<void> {
+    this.quickEntries = [];
+    const settings = await this.api.fetchHomeTiles();
+    if (!settings || settings.length === 0) return;
+    const signAllowed = this.app.isSignedIn && readAppConfigInfo(this.app.app.appConfig).signEligible !== false;
+    runInAction(() => {
+      this.quickEntries = quickEntriesOf(settings, signAllowed);
+    });
+  }
+
+  /** Loads the notice lines and joins them into the marquee text. */
+  async loadNotices(): Promise<void> {
+    const list = await this.api.fetchHomeNotices();
+    if (!list) return;
+    runInAction(() => {
+      this.marqueeText = list.map((notice) => notice.content).join('    ');
+    });
+  }
+
+  /** Loads the categories behind the recommend entry. */
+  async loadCategories(): Promise<void> {
+    const list = await this.api.fetchMachineCategories();
+    if (!list || list.length === 0) return;
+    runInAction(() => {
+      // Replaced, not appended: two overlapping reloads must not list a category twice.
+      this.categories = [this.categories[0], ...list];
+      if (this.selectedCategoryIndex >= this.categories.length) this.clampCategorySelection();
+    });
+  }
+
+  /** Puts the category selection back on the recommend entry when its index no longer exists. */
+  clampCategorySelection(): void {
+    this.selectedCategoryIndex = 0;
+    this.selectedCategoryId = recommendCategoryId;
+  }
+
+  /** Loads the plates. */
+  async loadPlates(): Promise<void> {
+    const list = await this.api.fetchPlateCategories();
+    if (!list) return;
+    runInAction(() => {
+      this.plates = list;
+    });
+  }
+
+  // ---- taps ----
+
+  /** A tap on category i of the strip: ignored when it is selected or while the list reloads. */
+  selectCategory(index: number): void {
+    if (index === this.selectedCategoryIndex || this.listing.listReloading) return;
+    const category = this.categories[index];
+    if (!category) return;
+    this.selectedCategoryIndex = index;
+    this.selectedCategoryId = category.id;
+    this.listing.resetFilters();
+    void this.listing.reloadSelection();
+  }
+
+  /** Written by the recommend tab: whether its machine section is on screen. */
+  setMachineListVisible(visible: boolean): void {
+    this.machineListVisible = visible;
+  }
+
+  /** Sets the inserted card shown under the header. */
+  setInsertedCard(card: InsertedCard | undefined): void {
+    this.insertedCard = card;
+  }
+
+  /** Runs a quick entry's action. */
+  openQuickEntry(entry: QuickEntry): void {
+    runQuickEntry(entry, this.navigation, this.lastRankId());
+  }
+
+  /** Opens the target of the visible banner at `index`. */
+  openBanner(index: number): void {
+    const banner = this.visibleBanners[index];
+    if (!banner || banner.status === false) return;
+    this.navigation.openJumpTarget(banner.deviceType ?? 0, banner.redirectType ?? 0, banner.redirectUrl ?? '');
+  }
+
+  /** A tap on the side advertisement: acts only when the configuration's "status" is on. */
+  openSideAd(): void {
+    const config = this.app.homeConfig;
+    if (!config || !config.status) return;
+    this.navigation.openJumpTarget(config.deviceType, config.sideAdJumpType, config.sideAdJumpUrl);
+  }
+
+  /** Opens the plate page of a plate. */
+  openPlate(plateId: number): void {
+    this.navigation.openRoute('/router_plate', undefined, plateId);
+  }
+
+  /** A tap on a machine of a plate. */
+  tapCard(device: Device): void {
+    this.openCard(device);
+  }
+}

@@ -1,0 +1,66 @@
+import { makeAutoObservable } from 'mobx';
+import { log } from '../../core/log';
+import type { HomeAppState } from './HomeAppState';
+import type { HomeContentController } from './HomeContentController';
+import type { HostStripController } from './HostStripController';
+import type { MachineListController } from './MachineListController';
+
+const tag = '[HomeRefreshController]';
+
+async function settle(name: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log(tag, `${name} failed:`, error);
+  }
+}
+
+/**
+ * The reloads of the home page as a whole: the full reload (start-up and pull to refresh) and the reload
+ * after a sign-in or sign-out. Each part is loaded by its own controller; a failing part stops no other.
+ */
+export class HomeRefreshController {
+  constructor(
+    private readonly content: HomeContentController,
+    private readonly hosts: HostStripController,
+    private readonly machines: MachineListController,
+    private readonly app: HomeAppState,
+    private readonly reloadUser: () => Promise<unknown> | void = () => undefined,
+  ) {
+    makeAutoObservable<HomeRefreshController, 'content' | 'hosts' | 'machines' | 'app' | 'reloadUser'>(
+      this,
+      { content: false, hosts: false, machines: false, app: false, reloadUser: false },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * The full reload of the home page: configuration first (the list depends on it), then banners, tiles,
+   * notices, categories, plates, play categories and the machine-type tabs, which end in a list reload.
+   * Resolves when every part has answered.
+   */
+  async reloadHome(refresh = false): Promise<void> {
+    this.machines.beginFullReload();
+    this.content.resetCategories();
+    await settle('home configuration', this.content.loadHomeConfig);
+    if (refresh && this.app.isSignedIn) await settle('user', async () => this.reloadUser());
+    await Promise.all([
+      settle('banners', this.content.loadBanners),
+      settle('tiles', this.content.loadQuickEntries),
+      settle('notices', this.content.loadNotices),
+      settle('categories', this.content.loadCategories),
+      settle('plates', this.content.loadPlates),
+      settle('play categories', this.machines.loadPlayCategories),
+      settle('machine types', this.machines.loadMachineTypeTabs),
+    ]);
+  }
+
+  /** After a sign-in or sign-out: the tiles, the banners and the list follow the new session. */
+  async onSessionChanged(): Promise<void> {
+    await Promise.all([
+      settle('tiles', this.content.loadQuickEntries),
+      settle('banners', this.content.loadBanners),
+      settle('machines', () => this.hosts.reloadSelection()),
+    ]);
+  }
+}

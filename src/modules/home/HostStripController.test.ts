@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import type { HostEntry } from './entities';
+import { deferred, devices, flush, hostList, setupHome } from './testing/homeFakes';
+
+describe('what a reload of the selection lists', () => {
+  it.each([
+    ['host mode off lists machines', {}, 0, -1, 'page'],
+    ['host mode, recommend tab lists machines', { blogger: true }, 0, -1, 'page'],
+    ['host mode with a category chosen lists that category whatever the tab', { blogger: true }, 3, 12, 'page'],
+    ['host mode, follow tab loads the followed hosts', { blogger: true }, 1, -1, 'followed'],
+    ['host mode, anchor zone loads hosts of kind 1', { blogger: true }, 2, -1, 'hosts 1'],
+    ['host mode, store zone loads hosts of kind 2', { blogger: true }, 3, -1, 'hosts 2'],
+    ['host mode, an unknown tab does nothing', { blogger: true }, 5, -1, 'nothing'],
+  ])('%s', async (_name, config, tab, categoryId, expected) => {
+    const { api, content, hosts } = setupHome(config);
+    hosts.homeTab = tab;
+    content.selectedCategoryId = categoryId;
+    void hosts.reloadSelection();
+    await flush();
+    const seen =
+      api.machineCalls.length > 0
+        ? api.lastCall.kind
+        : api.fetchFollowedCalls > 0
+          ? 'followed'
+          : api.fetchHostsCalls.length > 0
+            ? `hosts ${api.fetchHostsCalls[0]}`
+            : 'nothing';
+    expect(seen).toBe(expected);
+  });
+});
+
+describe('host loads', () => {
+  it('selects and marks the first host of a kind, then lists its machines by agent id', async () => {
+    const { api, hosts } = setupHome({ blogger: true });
+    api.hosts[1] = hostList([7, 8]);
+    hosts.homeTab = 2;
+    void hosts.reloadSelection();
+    await flush();
+    expect(hosts.selectedHost?.id).toBe(7);
+    expect(hosts.hosts.map((h) => h.selected)).toEqual([true, false]);
+    expect(api.lastCall.query).toMatchObject({ agent_id: 7 });
+    expect(api.lastCall.query).not.toHaveProperty('type');
+  });
+
+  it('stays loading until the selected host machines answer', async () => {
+    const { api, hosts } = setupHome({ blogger: true });
+    api.hosts[1] = hostList([7]);
+    void hosts.loadHosts(1);
+    await flush();
+    expect(hosts.hostsLoading).toBe(true);
+    api.answerPage(devices(3));
+    await flush();
+    expect(hosts.hostsLoading).toBe(false);
+  });
+
+  it('an empty host list empties the machine area instead of listing machines of no host', async () => {
+    const { api, hosts, machines } = setupHome({ blogger: true });
+    void machines.loadMachinePage(0);
+    api.answerPage(devices(20));
+    await flush();
+    await hosts.loadHosts(2);
+    expect(machines.pages.items).toEqual([]);
+    expect(hosts.hostsLoading).toBe(false);
+    expect(machines.showsNothing).toBe(false);
+  });
+
+  it('loading the followed hosts while signed out only stops the host loading', async () => {
+    const { api, hosts } = setupHome({ blogger: true }, false);
+    await hosts.loadFollowedHosts();
+    expect(hosts.hostsLoading).toBe(false);
+    expect(api.fetchFollowedCalls).toBe(0);
+  });
+
+  it('a host answer arriving after the kind tab went back to all machines is dropped', async () => {
+    const { api, hosts } = setupHome({ blogger: true });
+    const answer = deferred<HostEntry[]>();
+    api.fetchHosts = () => answer.promise;
+    hosts.selectHomeTab(2);
+    expect(hosts.hostsLoading).toBe(true);
+    hosts.selectHomeTab(0);
+    expect(hosts.hostsLoading).toBe(false);
+    answer.resolve(hostList([7]));
+    await flush();
+    expect(hosts.selectedHost).toBeUndefined();
+    expect(api.machineCalls).toHaveLength(1);
+    expect(api.lastCall.query).not.toHaveProperty('agent_id');
+  });
+});
+
+describe('kind tabs', () => {
+  it('ignores a kind-tab tap while a load runs or on the current kind; kind 0 forgets the host', async () => {
+    const { api, hosts, machines } = setupHome({ blogger: true });
+    hosts.selectedHost = hostList([3])[0];
+    hosts.homeTab = 2;
+    void machines.loadMachinePage(0);
+    hosts.selectHomeTab(0);
+    expect(hosts.homeTab).toBe(2);
+    api.answerPage([]);
+    await flush();
+    hosts.selectHomeTab(2);
+    expect(api.machineCalls).toHaveLength(1);
+    hosts.selectHomeTab(0);
+    expect(hosts.homeTab).toBe(0);
+    expect(hosts.selectedHost).toBeUndefined();
+  });
+});
+
+describe('follow switch', () => {
+  it('a follow answered true reloads the hosts; false changes nothing; a second tap while one runs sends nothing', async () => {
+    const { api, hosts } = setupHome({ blogger: true });
+    api.autoMachines = [];
+    api.hosts[1] = hostList([7]);
+    hosts.homeTab = 2;
+    api.followAnswer = false;
+    await hosts.toggleHostFollow(7);
+    expect(api.fetchHostsCalls).toHaveLength(0);
+
+    api.followAnswer = true;
+    const first = hosts.toggleHostFollow(7);
+    const second = hosts.toggleHostFollow(7);
+    await Promise.all([first, second]);
+    expect(api.followHost).toHaveBeenCalledTimes(2);
+    expect(api.fetchHostsCalls).toEqual([1]);
+  });
+
+  it.each([
+    { name: 'anchor zone', tab: 2, kind: 1, listed: [3, 7, 9], selected: 7, expected: 7 },
+    { name: 'physical stores', tab: 3, kind: 2, listed: [21, 22], selected: 22, expected: 22 },
+    { name: 'a host no longer listed falls back to the first', tab: 2, kind: 1, listed: [3, 9], selected: 7, expected: 3 },
+  ])('keeps the host on screen: $name', async ({ tab, kind, listed, selected, expected }) => {
+    const { api, hosts } = setupHome({ blogger: true });
+    api.autoMachines = [];
+    api.hosts[kind] = hostList(listed);
+    hosts.homeTab = tab;
+    hosts.selectedHost = { ...hostList([selected])[0], selected: true };
+    await hosts.toggleHostFollow(selected);
+    expect(hosts.selectedHost?.id).toBe(expected);
+    expect(hosts.hosts.filter((host) => host.selected).map((host) => host.id)).toEqual([expected]);
+    expect(api.lastCall.query.agent_id).toBe(expected);
+  });
+
+  it('in the follow tab the selected host stays while it is still followed, else the first followed one is selected', async () => {
+    const { api, hosts } = setupHome({ blogger: true });
+    api.autoMachines = [];
+    api.followed = hostList([4, 5]);
+    hosts.homeTab = 1;
+    hosts.selectedHost = hostList([5])[0];
+    await hosts.toggleHostFollow(5);
+    expect(hosts.selectedHost?.id).toBe(5);
+    api.followed = hostList([4]);
+    await hosts.toggleHostFollow(5);
+    expect(hosts.selectedHost?.id).toBe(4);
+  });
+});

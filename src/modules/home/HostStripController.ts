@@ -1,0 +1,202 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { log } from '../../core/log';
+import type { HomeApi } from './api';
+import type { HomeAppState } from './HomeAppState';
+import type { HostEntry } from './entities';
+import type { MachineListController } from './MachineListController';
+
+/** What the host strip needs besides the API, the app state and the machine list. */
+export interface HostStripOptions {
+  /** A category other than the recommend entry is chosen: the list then lists that category, not hosts. */
+  categoryChosen: () => boolean;
+}
+
+const tag = '[HostStripController]';
+
+/**
+ * The kind tabs and hosts of the home list in host mode: the kind tab (all, followed hosts, anchor zone,
+ * physical store zone), the hosts of that kind, the selected host and its follow switch. A new host load
+ * supersedes the running one, whose answer is then dropped; the machines of the selected host are listed
+ * by the machine list.
+ */
+export class HostStripController {
+  /** The kind tab: 0 all machines, 1 followed hosts, 2 anchor zone, 3 physical store zone. */
+  homeTab = 0;
+  hosts: HostEntry[] = [];
+  selectedHost: HostEntry | undefined = undefined;
+  /** A host load runs: from the host request until the first answer for the selected host's machines. */
+  hostsLoading = false;
+
+  private generation = 0;
+  private readonly followInFlight = new Set<number>();
+
+  constructor(
+    private readonly api: HomeApi,
+    readonly app: HomeAppState,
+    private readonly machines: MachineListController,
+    private readonly options: HostStripOptions,
+  ) {
+    makeAutoObservable<HostStripController, 'api' | 'machines' | 'options' | 'generation' | 'followInFlight'>(
+      this,
+      { api: false, app: false, machines: false, options: false, generation: false, followInFlight: false, hosts: observableRef, selectedHost: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * Reloads what the current selection lists: machines, or in host mode the hosts of the kind tab. A host
+   * reload selects the host with `keepHostId` when it is still listed, else the first.
+   */
+  reloadSelection(keepHostId?: number): Promise<void> {
+    if (!this.app.hostsEnabled || this.options.categoryChosen()) return this.listMachines();
+    switch (this.homeTab) {
+      case 0:
+        return this.listMachines();
+      case 1:
+        return this.loadFollowedHosts(keepHostId);
+      case 2:
+        return this.loadHosts(1, keepHostId);
+      case 3:
+        return this.loadHosts(2, keepHostId);
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** Lists machines without a host: a host load still running is outdated, so its answer cannot take the list over. */
+  private listMachines(): Promise<void> {
+    if (this.hostsLoading) {
+      this.generation += 1;
+      this.hostsLoading = false;
+    }
+    return this.machines.loadMachines(true);
+  }
+
+  /**
+   * Loads the hosts of a kind (1 anchor zone, 2 physical store zone), selects the first (or the host with
+   * `keepHostId` when listed) and lists its machines.
+   */
+  async loadHosts(kind: number, keepHostId?: number): Promise<void> {
+    const generation = this.beginHostLoad();
+    if (this.hosts.length > 0) this.hosts = [];
+    const list = await this.fetchHostList(generation, () => this.api.fetchHosts(kind));
+    if (!list) return;
+    const kept = keepHostId === undefined ? -1 : list.findIndex((host) => host.id === keepHostId);
+    const chosen = Math.max(kept, 0);
+    const hosts = list.map((host, index) => ({ ...host, selected: index === chosen }));
+    runInAction(() => {
+      this.hosts = hosts;
+      this.selectedHost = hosts[chosen];
+    });
+    await this.listHostMachines(generation);
+  }
+
+  /**
+   * Selects the first followed host (or the one with `keepHostId` when still followed) and lists its
+   * machines; signed out it only stops the host loading.
+   */
+  async loadFollowedHosts(keepHostId?: number): Promise<void> {
+    const generation = this.beginHostLoad();
+    if (!this.app.isSignedIn) {
+      this.hostsLoading = false;
+      return;
+    }
+    const list = await this.fetchHostList(generation, () => this.api.fetchFollowedHosts());
+    if (!list) return;
+    runInAction(() => {
+      this.selectedHost = list.find((host) => host.id === keepHostId) ?? list[0];
+    });
+    await this.listHostMachines(generation);
+  }
+
+  private beginHostLoad(): number {
+    this.generation += 1;
+    this.hostsLoading = true;
+    this.selectedHost = undefined;
+    return this.generation;
+  }
+
+  /** Lists the selected host's machines; the host loading of this load ends with their answer. */
+  private async listHostMachines(generation: number): Promise<void> {
+    try {
+      await this.machines.loadMachines(false);
+    } finally {
+      runInAction(() => {
+        if (generation === this.generation) this.hostsLoading = false;
+      });
+    }
+  }
+
+  /**
+   * Fetches the host list of host load `generation`: undefined when a newer host load has begun, or when the
+   * list is empty (the machine area is then emptied). A failure ends this load's host loading and is rethrown.
+   */
+  private async fetchHostList(generation: number, fetchList: () => Promise<HostEntry[] | undefined>): Promise<HostEntry[] | undefined> {
+    let list: HostEntry[] | undefined;
+    try {
+      list = await fetchList();
+    } catch (error) {
+      runInAction(() => {
+        if (generation === this.generation) this.hostsLoading = false;
+      });
+      throw error;
+    }
+    if (generation !== this.generation) return undefined;
+    if (!list || list.length === 0) {
+      runInAction(() => {
+        this.hostsLoading = false;
+        // A running machine load of the previous host must not fill the empty area afterwards.
+        this.machines.clearForNoHost();
+      });
+      return undefined;
+    }
+    return list;
+  }
+
+  /** A tap on kind tab k: ignored while the list reloads or when it is current; kind 0 forgets the selected host. */
+  selectHomeTab(kind: number): void {
+    if (this.machines.listReloading || kind === this.homeTab) return;
+    this.homeTab = kind;
+    if (kind === 0) this.selectedHost = undefined;
+    void this.reloadSelection();
+  }
+
+  /** The follow-empty state's button: the anchor zone with its hosts. */
+  goToFollow(): void {
+    this.homeTab = 2;
+    void this.loadHosts(1);
+  }
+
+  /** A tap on a host of the strip: marks it, selects it and lists its machines from the first page. */
+  selectHost(host: HostEntry): void {
+    if (this.selectedHost?.id === host.id) return;
+    const hosts = this.hosts.map((entry) => ({ ...entry, selected: entry.id === host.id }));
+    this.hosts = hosts;
+    this.selectedHost = hosts.find((entry) => entry.id === host.id) ?? host;
+    void this.machines.loadMachines(true);
+  }
+
+  /**
+   * Switches the follow state of a host; when the server did it, the hosts and their machines reload with
+   * the selected host kept selected. A second request for a host whose request is still running is not sent.
+   */
+  async toggleHostFollow(hostId: number): Promise<void> {
+    if (this.followInFlight.has(hostId)) return;
+    this.followInFlight.add(hostId);
+    const selectedId = this.selectedHost?.id;
+    let done = false;
+    try {
+      done = await this.api.followHost(hostId);
+    } catch (error) {
+      log(tag, 'follow failed:', error);
+    } finally {
+      this.followInFlight.delete(hostId);
+    }
+    if (!done) return;
+    try {
+      await this.reloadSelection(selectedId);
+    } catch (error) {
+      log(tag, 'refresh after follow failed:', error);
+    }
+  }
+}

@@ -1,0 +1,410 @@
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
+import { PagedListState } from '../../common/ui/PagedListState';
+import type { RequestState } from '../../common/ui/RequestState';
+import { translateKey } from '../../i18n/translate';
+import type { HomeApi } from './api';
+import type { HomeAppState } from './HomeAppState';
+import { machineTypeLabelKey, tabTitle, type CategoryTab } from './categoryTabs';
+import type { Device, MachineTypeCount, PlayCategory } from './entities';
+import { buildMachineQuery, machinePageSize, type MachineQueryState } from './machineQuery';
+import { directionalSortIndex, pickRandom, RepeatTapGuard, secondSortDirections, secondSortKeys, sortOptionKeys, sortTypes } from './sortRules';
+
+/** What the machine list lists besides its own filters: set by the category strip and the host strip. */
+export interface MachineListScope {
+  selectedCategoryId(): number;
+  homeTab(): number;
+  selectedHostId(): number | undefined;
+  /** Reloads what the current selection lists: the machines, or in host mode the hosts first. */
+  reloadSelection(): Promise<void>;
+}
+
+/** What the machine list needs besides the API, the app state and its scope. */
+export interface MachineListOptions {
+  random?: () => number;
+  clock?: () => number;
+  /** Opens the machine a card stands for. */
+  openCard?: (device: Device) => void;
+}
+
+const allPlayCategories = (): CategoryTab[] => [{ id: -1, name: '', icon: '', nameKey: 'home_machine_type_all' }];
+
+/**
+ * The home machine list: its filters (sort, machine-type tabs, machine-type menu, playable only), the paged
+ * list or the whole list, and one request state for its loads. A new load from the start supersedes the
+ * running one: its request is cancelled and its answer dropped, so cards are never doubled and a filter
+ * chosen during a load is what the list shows.
+ */
+export class MachineListController {
+  onlyPlayable = false;
+  /** The paged list, and the state of every machine load (paged or whole). */
+  readonly pages = new PagedListState<Device>();
+  /** The whole list, filtered to playable machines while `onlyPlayable` is on. */
+  wholeList: readonly Device[] = [];
+  machineTypes: MachineTypeCount[] = [];
+  selectedMachineTypeIndex = 0;
+  selectedSortIndex = 0;
+  sortKey: string | undefined = undefined;
+  sortDirection = 'desc';
+  secondSortKey = 'hot';
+  secondSortDirection = 'desc';
+  playCategories: CategoryTab[] = allPlayCategories();
+  selectedPlayCategoryIndex = 0;
+  selectedPlayCategory: PlayCategory | undefined = undefined;
+  machineTypeMenuOpen = false;
+  /** The running load asked for the loading indicator. */
+  private indicatorAsked = false;
+
+  private generation = 0;
+  private abortController: AbortController | undefined = undefined;
+  private readonly repeatGuard: RepeatTapGuard;
+  private readonly random: () => number;
+  private readonly openCard: (device: Device) => void;
+
+  constructor(
+    private readonly api: HomeApi,
+    readonly app: HomeAppState,
+    private readonly scope: MachineListScope,
+    options: MachineListOptions = {},
+  ) {
+    this.random = options.random ?? Math.random;
+    this.repeatGuard = new RepeatTapGuard(options.clock ?? Date.now);
+    this.openCard = options.openCard ?? (() => undefined);
+    makeAutoObservable<MachineListController, 'api' | 'scope' | 'generation' | 'abortController' | 'repeatGuard' | 'random' | 'openCard'>(
+      this,
+      {
+        api: false,
+        app: false,
+        scope: false,
+        pages: false,
+        generation: false,
+        abortController: false,
+        repeatGuard: false,
+        random: false,
+        openCard: false,
+        wholeList: observableRef,
+        machineTypes: observableRef,
+        playCategories: observableRef,
+        selectedPlayCategory: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  // ---- derived values ----
+
+  /** How the machine loads stand: on their way, failed, loaded. */
+  get request(): RequestState {
+    return this.pages.request;
+  }
+
+  /** A machine load is running (a first page, a later page or the whole list). */
+  get busy(): boolean {
+    return this.request.isLoading;
+  }
+
+  /** A load from the start is running; the strips ignore taps meanwhile (a later page does not block them). */
+  get listReloading(): boolean {
+    // A load from the start empties the pages back to page 0; a later page leaves them asking for it.
+    return this.request.isLoading && this.pages.nextPage === 0;
+  }
+
+  /** The loading indicator of the machine area. */
+  get showLoading(): boolean {
+    return this.request.isLoading && this.indicatorAsked;
+  }
+
+  /** The paged grid (true) or the whole list (false). */
+  get pagedMode(): boolean {
+    return !this.onlyPlayable;
+  }
+
+  /** The cards the machine list shows now. */
+  get shownMachines(): readonly Device[] {
+    return this.onlyPlayable ? this.wholeList : this.pages.items;
+  }
+
+  /** More pages can be loaded. */
+  get hasMorePages(): boolean {
+    return this.pagedMode && this.pages.nextPage !== undefined && this.pages.items.length > 0;
+  }
+
+  /** The list shows its nothing-here state. */
+  get showsNothing(): boolean {
+    const empty = this.pagedMode ? this.pages.isEmpty : this.request.loaded && this.wholeList.length === 0;
+    return empty && !this.busy;
+  }
+
+  /** The translated labels of the machine-type tabs. */
+  get machineTypeNames(): string[] {
+    return this.machineTypes.map((type) => translateKey(machineTypeLabelKey(type.key)));
+  }
+
+  /** The translated labels of the sort options. */
+  get sortTitles(): string[] {
+    return sortOptionKeys.map((key) => translateKey(key));
+  }
+
+  /** The label of the machine-type menu button. */
+  get playCategoryTitle(): string {
+    const chosen = this.playCategories[this.selectedPlayCategoryIndex];
+    if (this.selectedPlayCategoryIndex === 0 || !chosen) return translateKey('home_machine_type');
+    return tabTitle(chosen);
+  }
+
+  /** The state the list query is built from. */
+  get queryState(): MachineQueryState {
+    return {
+      hostMode: this.app.hostsEnabled,
+      sortType: this.app.homeLayout,
+      selectedCategoryId: this.scope.selectedCategoryId(),
+      homeTab: this.scope.homeTab(),
+      selectedHostId: this.scope.selectedHostId(),
+      machineTypeKey: this.machineTypes[this.selectedMachineTypeIndex]?.key ?? 0,
+      selectedPlayCategoryId: this.selectedPlayCategory?.id,
+      sortKey: this.sortKey,
+      sortDirection: this.sortDirection,
+      secondSortKey: this.secondSortKey,
+      secondSortDirection: this.secondSortDirection,
+    };
+  }
+
+  // ---- full reload ----
+
+  /** The start of a full reload: no load counts as done, the menu keeps only "all", a new random second order. */
+  beginFullReload(): void {
+    this.request.reset();
+    this.playCategories = allPlayCategories();
+    this.secondSortKey = pickRandom(secondSortKeys, this.random);
+    this.secondSortDirection = pickRandom(secondSortDirections, this.random);
+  }
+
+  /** Loads the play categories behind their "all" entry. */
+  async loadPlayCategories(): Promise<void> {
+    const list = await this.api.fetchPlayCategories();
+    if (!list || list.length === 0) return;
+    runInAction(() => {
+      this.playCategories = [this.playCategories[0], ...list];
+    });
+  }
+
+  /** Reloads the machine-type tabs from the type counts, then what the selection lists. */
+  async loadMachineTypeTabs(): Promise<void> {
+    this.selectedMachineTypeIndex = 0;
+    this.machineTypes = [];
+    let counts: MachineTypeCount[] | undefined;
+    try {
+      counts = await this.api.fetchMachineTypeCounts();
+    } finally {
+      await this.buildMachineTypeTabs(counts ?? []);
+    }
+  }
+
+  /** Builds the machine-type tabs ("all" first, then every type that has machines) and reloads the selection. */
+  buildMachineTypeTabs(counts: readonly MachineTypeCount[]): Promise<void> {
+    const withMachines = counts.filter((count) => count.value > 0);
+    this.machineTypes = withMachines.length > 0 ? [{ key: 0, value: 1 }, ...withMachines] : [];
+    return this.scope.reloadSelection();
+  }
+
+  // ---- loads ----
+
+  /** Lists the machines from the start: the whole list while `onlyPlayable` is on, else the first page. */
+  loadMachines(showLoading: boolean): Promise<void> {
+    return this.onlyPlayable ? this.loadPlayableMachines(showLoading) : this.loadMachinePage(0, showLoading);
+  }
+
+  /**
+   * Loads one page of the machine list. Page 0 starts afresh and supersedes any running load; a later
+   * page is refused while a load runs or when it is not the page the list asks next.
+   */
+  async loadMachinePage(page: number, showLoading = false): Promise<void> {
+    await this.fetchPage(page, showLoading);
+  }
+
+  /**
+   * Loads the next page of the paged list, once the running load (if any) has ended; rejects when the
+   * page failed, so the list's footer offers a retry instead of asking again at once.
+   */
+  async loadNextPage(): Promise<void> {
+    if (this.busy) await when(() => !this.busy);
+    const next = this.pages.nextPage;
+    if (!this.pagedMode || next === undefined || next === 0) return;
+    if ((await this.fetchPage(next, false)) === 'failed') throw new Error('The next page of machines failed to load');
+  }
+
+  /** Starts loading the next page ahead of the end of the list, unless a load runs or the list has ended. */
+  prefetchNextPage(): void {
+    const next = this.pages.nextPage;
+    if (this.busy || !this.pagedMode || next === undefined || next === 0) return;
+    void this.fetchPage(next, false);
+  }
+
+  /** Loads the whole list (only playable cards while `onlyPlayable` is on); supersedes any running load. */
+  async loadPlayableMachines(showLoading = false): Promise<void> {
+    const { generation, signal } = this.startFromTheTop(showLoading);
+    let failed = false;
+    const onError = (error: unknown): boolean => {
+      failed = this.failLoad(generation, error) || failed;
+      return true;
+    };
+    let list: Device[] | undefined;
+    try {
+      list = await this.api.fetchMachineList(buildMachineQuery(this.queryState, -1), { onError, signal });
+    } catch (error) {
+      onError(error);
+      return;
+    }
+    runInAction(() => {
+      if (generation !== this.generation || failed) return;
+      if (list && list.length > 0) this.wholeList = this.onlyPlayable ? list.filter((card) => card.canPlay) : list;
+      this.request.succeed();
+    });
+  }
+
+  /** Empties the machine area for a selection that lists nothing (no host to list), dropping any running load. */
+  clearForNoHost(): void {
+    this.supersede();
+    this.request.stop();
+    this.indicatorAsked = false;
+    this.pages.clearEnded();
+    if (this.wholeList.length > 0) this.wholeList = [];
+  }
+
+  private async fetchPage(page: number, showLoading: boolean): Promise<'done' | 'failed' | 'dropped'> {
+    let generation: number;
+    let signal: AbortSignal | undefined;
+    if (page === 0) {
+      ({ generation, signal } = this.startFromTheTop(showLoading));
+    } else {
+      if (this.busy || this.pages.nextPage !== page) return 'dropped';
+      generation = this.generation;
+      signal = this.abortController?.signal;
+      this.startLoad(false);
+    }
+    let failed = false;
+    const onError = (error: unknown): boolean => {
+      failed = this.failLoad(generation, error) || failed;
+      return true;
+    };
+    let result;
+    try {
+      result = await this.api.fetchMachinePage(buildMachineQuery(this.queryState, page), { onError, signal });
+    } catch (error) {
+      onError(error);
+      return failed ? 'failed' : 'dropped';
+    }
+    if (failed) return 'failed';
+    return runInAction(() => {
+      if (generation !== this.generation || result === undefined) return 'dropped';
+      const items = result.items ?? [];
+      if (items.length === 0) {
+        if (page === 0) this.pages.setEmpty();
+        else this.pages.appendLastPage([]);
+      } else if (items.length >= machinePageSize) {
+        this.pages.appendPage(items, page + 1);
+      } else {
+        this.pages.appendLastPage(items);
+      }
+      this.request.succeed();
+      return 'done';
+    });
+  }
+
+  /** Starts a load from the start of the list: supersedes the running one and empties the list. */
+  private startFromTheTop(showLoading: boolean): { generation: number; signal: AbortSignal } {
+    const started = this.supersede();
+    this.pages.clear();
+    this.startLoad(showLoading);
+    return started;
+  }
+
+  private startLoad(showLoading: boolean): void {
+    this.request.start();
+    this.indicatorAsked = showLoading;
+    if (this.wholeList.length > 0) this.wholeList = [];
+  }
+
+  /** Starts a new machine load, cancelling and outdating the one running. */
+  private supersede(): { generation: number; signal: AbortSignal } {
+    this.generation += 1;
+    this.abortController?.abort();
+    this.abortController = new AbortController();
+    return { generation: this.generation, signal: this.abortController.signal };
+  }
+
+  /** The error hook of the machine requests: the failure is claimed (no toast); only the current load records it. */
+  private failLoad(generation: number, error: unknown): boolean {
+    if (generation !== this.generation) return false;
+    this.request.fail(error);
+    return true;
+  }
+
+  // ---- filters ----
+
+  /** Puts the sort and type filters back to their first state. */
+  resetFilters(): void {
+    this.selectedSortIndex = 0;
+    this.sortKey = undefined;
+    this.sortDirection = 'desc';
+    this.selectedPlayCategoryIndex = 0;
+    this.selectedPlayCategory = undefined;
+    this.machineTypeMenuOpen = false;
+  }
+
+  /** A tap on machine-type tab i: ignored when it is selected or while the list reloads. */
+  selectMachineType(index: number): void {
+    if (index === this.selectedMachineTypeIndex || this.listReloading || !this.machineTypes[index]) return;
+    this.selectedMachineTypeIndex = index;
+    void this.scope.reloadSelection();
+  }
+
+  /** A tap on sort option i with the bar's direction flag (ascending for the coins option). */
+  chooseSort(index: number, ascending: boolean): void {
+    if (index < 0 || index >= sortTypes.length) {
+      this.sortKey = undefined;
+      this.sortDirection = 'desc';
+      return;
+    }
+    if (this.repeatGuard.isRepeatedTap(`sort_${index}`)) return;
+    this.selectedSortIndex = index;
+    this.sortKey = sortTypes[index];
+    this.sortDirection = index === directionalSortIndex && ascending ? 'asc' : 'desc';
+    void this.scope.reloadSelection();
+  }
+
+  /** Opens or closes the machine-type menu. */
+  setMachineTypeMenuOpen(open: boolean): void {
+    this.machineTypeMenuOpen = open;
+  }
+
+  /** A choice in the machine-type menu: closes it, then (unless repeated within 2 s) filters by it and reloads. */
+  choosePlayCategory(index: number): void {
+    this.machineTypeMenuOpen = false;
+    const chosen = this.playCategories[index];
+    if (!chosen || this.repeatGuard.isRepeatedTap(`play_${index}`)) return;
+    this.selectedPlayCategoryIndex = index;
+    this.selectedPlayCategory = index === 0 ? undefined : chosen;
+    void this.scope.reloadSelection();
+  }
+
+  /** The playable-only button: inverts the filter and reloads. */
+  toggleOnlyPlayable(): void {
+    this.onlyPlayable = !this.onlyPlayable;
+    void this.refresh();
+  }
+
+  /** The refresh button: reloads what the selection lists. */
+  refresh(): Promise<void> {
+    return this.scope.reloadSelection();
+  }
+
+  /** A tap on a card of the list. */
+  tapCard(device: Device): void {
+    this.openCard(device);
+  }
+
+  /** Stops what the controller runs (the pending machine request). */
+  onClose(): void {
+    this.abortController?.abort();
+  }
+}
