@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SafeHtmlView, sanitizeServerHtml } from './safeHtml';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadServerHtmlSanitiser, SafeHtmlView } from './safeHtml';
+import { sanitizeServerHtml } from './serverHtml';
 
 const openContentLink = vi.hoisted(() => vi.fn(async (_href: string) => undefined));
 vi.mock('../../core/startup/appLinks', () => ({ openContentLink }));
@@ -45,7 +46,20 @@ describe('sanitizeServerHtml', () => {
   });
 });
 
+describe('SafeHtmlView before its sanitiser has loaded', () => {
+  it('shows a spinner, never the raw markup, then the sanitised text', async () => {
+    vi.resetModules();
+    const fresh = await import('./safeHtml');
+    render(<fresh.SafeHtmlView html={'<p>ok</p><img src="https://cdn/x.png" onerror="window.__ran=1">'} testId="rules" />);
+    expect(screen.getByTestId('rules-loading')).toBeTruthy();
+    expect(document.querySelector('img')).toBeNull();
+    expect(await screen.findByText('ok')).toBeTruthy();
+    expect(screen.getByTestId('rules').querySelector('img')?.getAttribute('onerror')).toBeNull();
+  });
+});
+
 describe('SafeHtmlView', () => {
+  beforeAll(() => loadServerHtmlSanitiser());
   beforeEach(() => openContentLink.mockClear());
 
   it('puts only sanitised markup into the page', () => {

@@ -1,70 +1,40 @@
-import { useMemo, type MouseEvent } from 'react';
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { SpinLoading } from 'antd-mobile';
 import { log } from '../../core/log';
 import { openContentLink } from '../../core/startup/appLinks';
 
-// Inline styles may colour and size text, never place it: positioning, stacking, transforms and
-// margins could lift an element (a link above all) out of its box and over the rest of the app.
-const allowedStyleProperties = new Set([
-  'color',
-  'background-color',
-  'line-height',
-  'letter-spacing',
-  'word-spacing',
-  'text-align',
-  'text-indent',
-  'text-transform',
-  'white-space',
-  'word-break',
-  'overflow-wrap',
-  'word-wrap',
-  'vertical-align',
-  'list-style-type',
-  'width',
-  'max-width',
-  'height',
-]);
-const allowedStylePrefixes = ['font', 'text-decoration', 'padding'];
+type Sanitiser = typeof import('./serverHtml');
 
-/** Whether an inline style property may stay in server HTML (text formatting and in-flow sizes only). */
-export function isAllowedStyleProperty(name: string): boolean {
-  const property = name.toLowerCase();
-  return allowedStyleProperties.has(property) || allowedStylePrefixes.some((prefix) => property === prefix || property.startsWith(`${prefix}-`));
+// The sanitiser and its library load with the first rich text shown, not with the app.
+let sanitiser: Sanitiser | undefined;
+let loading: Promise<Sanitiser> | undefined;
+
+/** Loads the server-HTML sanitiser once; a failed load is tried again on the next call. */
+export function loadServerHtmlSanitiser(): Promise<Sanitiser> {
+  loading ??= import('./serverHtml').then(
+    (module) => (sanitiser = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-function keepFormattingStyles(node: Element): void {
-  if (!node.hasAttribute('style')) return;
-  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
-  if (!style) {
-    node.removeAttribute('style');
-    return;
-  }
-  for (let index = style.length - 1; index >= 0; index -= 1) {
-    const property = style.item(index);
-    if (!isAllowedStyleProperty(property)) style.removeProperty(property);
-  }
-  if (style.length === 0) node.removeAttribute('style');
-}
-
-let purifier: Purifier | undefined;
-
-function serverHtmlPurifier(): Purifier {
-  if (purifier) return purifier;
-  // An instance of its own, so that its hook never touches other users of the library.
-  const instance = DOMPurify(window);
-  instance.addHook('afterSanitizeAttributes', keepFormattingStyles);
-  return (purifier = instance);
-}
-
-/**
- * Server HTML made safe to put into the page: no scripts, handlers, frames, forms, style sheets or
- * script addresses, and inline styles cut down to text formatting.
- */
-export function sanitizeServerHtml(html: string): string {
-  return serverHtmlPurifier().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe'],
-  });
+function useSanitiser(): Sanitiser | undefined {
+  const [loaded, setLoaded] = useState(sanitiser);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadServerHtmlSanitiser().then(
+      (module) => live && setLoaded(module),
+      (error: unknown) => log('[SafeHtml]', 'the sanitiser failed to load:', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
 }
 
 /** Follows a link of server HTML through the app's jumps. */
@@ -91,12 +61,20 @@ export interface SafeHtmlViewProps {
 }
 
 /**
- * Rich text from the server, sanitised; a text that is empty once sanitised shows nothing. A tapped
- * link never navigates the page: a "#name" link scrolls to its target in the text, any other goes to
- * `onLink`.
+ * Rich text from the server, sanitised (a spinner shows while the sanitiser loads, never the raw text);
+ * a text that is empty once sanitised shows nothing. A tapped link never navigates the page: a "#name"
+ * link scrolls to its target in the text, any other goes to `onLink`.
  */
 export function SafeHtmlView({ html, onLink = openLinkInApp, className, testId = 'safe-html' }: SafeHtmlViewProps) {
-  const safe = useMemo(() => (html ? sanitizeServerHtml(html) : ''), [html]);
+  const purifier = useSanitiser();
+  const safe = useMemo(() => (purifier && html ? purifier.sanitizeServerHtml(html) : ''), [purifier, html]);
+  if (!purifier && html) {
+    return (
+      <div className={className} data-testid={`${testId}-loading`} aria-busy="true">
+        <SpinLoading color="primary" style={{ '--size': '24px' }} />
+      </div>
+    );
+  }
   if (safe === '') return null;
   const handleClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target as Element | null;

@@ -5,6 +5,7 @@ import { addRouteObserver, appNavigator, type RouteInfo } from '../../common/ui/
 import { NavigatorView } from '../../common/ui/page/NavigatorView';
 import { localStore } from '../store/LocalStore';
 import { buildRouteTable } from '../routes/routeTable';
+import { usePrefetchLikelyRoutes } from '../routes/likelyNextRoutes';
 import { AgreementDialogSlot } from './AgreementSlot';
 import { initialRoute } from './appIdentity';
 import { listenToAppLinks, logAppLink } from './appLinks';
@@ -49,6 +50,7 @@ export const AppRoot = observer(function AppRoot() {
     marquee.setCurrentRoute(appNavigator.pages.at(-1)?.route.name);
     return stop;
   }, []);
+  usePrefetchLikelyRoutes();
   const firstPageDrawn = useFirstPageDrawn();
   const locale = currentLocale();
   useEffect(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
+import { loadServerHtmlSanitiser } from '../../common/ui/safeHtml';
 import { AgreementPageController } from './AgreementPageController';
 import type { ContentProtocol } from './entities';
 import { ProtocolView } from './ProtocolPage';
@@ -9,8 +10,9 @@ import { ProtocolView } from './ProtocolPage';
 const openContentLink = vi.hoisted(() => vi.fn(async (_href: string) => undefined));
 vi.mock('../../core/startup/appLinks', () => ({ openContentLink }));
 
-beforeAll(() => {
+beforeAll(async () => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
+  await loadServerHtmlSanitiser();
 });
 
 async function shown(answer: () => Promise<ContentProtocol | undefined>, argument: unknown) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAppPlatform } from '../../../platform/app/FakeAppPlatform';
@@ -6,7 +6,7 @@ import { createWebAppPlatform } from '../../../platform/app/webAppPlatform';
 import { ControllerRegistry } from './ControllerRegistry';
 import { lazyPage } from './lazyPage';
 import { Navigator, type RouteDefinition, type RoutePageProps } from './Navigator';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, pendingPageHoldMs } from './NavigatorView';
 import { useBackInterceptor, useController, useRoute } from './pageHooks';
 
 class CounterController {
@@ -114,5 +114,73 @@ describe('NavigatorView', () => {
     act(() => window.history.back());
     await vi.waitFor(() => expect(navigator.currentRouteName).toBe('/router_tabs'));
     expect(screen.queryByText('detail 9', { exact: false })).toBeNull();
+  });
+
+  describe('opening a page whose code is not there yet', () => {
+    /** A lazy route whose code arrives when the test says, and a record of every loading placeholder drawn. */
+    function setUpPending() {
+      let arrive: (ok: boolean) => void = () => undefined;
+      const code = new Promise<{ NextPage: () => ReactElement }>((resolve, reject) => {
+        arrive = (ok) => (ok ? resolve({ NextPage: () => <p>next page</p> }) : reject(new Error('chunk failed')));
+      });
+      const { navigator, routes } = setUp([{ name: '/router_next', page: lazyPage(() => code, 'NextPage') }]);
+      const platform = new FakeAppPlatform();
+      const view = render(<NavigatorView routes={routes} initialRoute="/router_tabs" navigator={navigator} platform={platform} />);
+      let placeholderDrawn = false;
+      const watcher = new MutationObserver(() => {
+        if (view.container.querySelector('.placeholder-view')) placeholderDrawn = true;
+      });
+      watcher.observe(view.container, { childList: true, subtree: true });
+      return { navigator, platform, arrive, placeholderDrawn: () => placeholderDrawn, stop: () => watcher.disconnect() };
+    }
+
+    const slotOf = (path: string) => document.querySelector<HTMLElement>(`.app-navigator__page[data-route="${path}"]`);
+
+    it('keeps the current page on screen until the next one is ready, then swaps without a placeholder', async () => {
+      const pending = setUpPending();
+      act(() => void pending.navigator.openRoute('/router_next'));
+      expect(pageOf('home taps 0')?.getAttribute('aria-hidden')).toBeNull();
+      expect(slotOf('/router_next')?.getAttribute('aria-hidden')).toBe('true');
+
+      await act(async () => pending.arrive(true));
+      expect(await screen.findByText('next page')).toBeTruthy();
+      expect(pageOf('next page')?.getAttribute('aria-hidden')).toBeNull();
+      expect(pageOf('home taps 0')?.getAttribute('aria-hidden')).toBe('true');
+      expect(pending.placeholderDrawn()).toBe(false);
+      pending.stop();
+    });
+
+    it('shows the loading state once the code has taken too long', async () => {
+      const pending = setUpPending();
+      act(() => void pending.navigator.openRoute('/router_next'));
+      await vi.waitFor(() => expect(slotOf('/router_next')?.getAttribute('aria-hidden')).toBeNull(), { timeout: pendingPageHoldMs + 2000 });
+      expect(slotOf('/router_next')?.querySelector('.placeholder-view')).toBeTruthy();
+      expect(pageOf('home taps 0')?.getAttribute('aria-hidden')).toBe('true');
+
+      await act(async () => pending.arrive(true));
+      expect(await screen.findByText('next page')).toBeTruthy();
+      pending.stop();
+    });
+
+    it('goes back to the page below on the back gesture while the code loads', async () => {
+      const pending = setUpPending();
+      act(() => void pending.navigator.openRoute('/router_next'));
+      act(() => void pending.platform.pressBack());
+      expect(pending.navigator.currentRouteName).toBe('/router_tabs');
+
+      await act(async () => pending.arrive(true));
+      expect(slotOf('/router_next')).toBeNull();
+      expect(pageOf('home taps 0')?.getAttribute('aria-hidden')).toBeNull();
+      pending.stop();
+    });
+
+    it('shows the failure placeholder when the code cannot be loaded', async () => {
+      const pending = setUpPending();
+      act(() => void pending.navigator.openRoute('/router_next'));
+      await act(async () => pending.arrive(false));
+      expect(await screen.findByText('page_load_failed')).toBeTruthy();
+      expect(pageOf('home taps 0')?.getAttribute('aria-hidden')).toBe('true');
+      pending.stop();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../entities/enums';
 import { translateKey } from '../../../i18n/translate';
@@ -6,6 +6,7 @@ import type { AppPlatform } from '../../../platform/app/AppPlatform';
 import { appPlatform } from '../../../platform/app/currentAppPlatform';
 import { buildEmptyView } from '../listStates/listStateViews';
 import { PlaceholderView } from '../listStates/PlaceholderView';
+import { isPageReady, preloadPage } from './lazyPage';
 import { appNavigator, type Navigator, type RouteDefinition, type RouteInfo } from './Navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteContext } from './routeContext';
@@ -28,9 +29,17 @@ export interface NavigatorViewProps {
 }
 
 /**
+ * How long a pushed page whose code is still loading may keep the page below it on screen; after that it
+ * shows its loading state.
+ */
+export const pendingPageHoldMs = 1000;
+
+/**
  * Draws the navigation stack: every page stays mounted, the top one shown and the ones below hidden (so
  * they keep their state and scroll position); each page loads lazily and a failing page shows a
- * placeholder instead of breaking the app.
+ * placeholder instead of breaking the app. A pushed page whose code is not there yet is built only once
+ * it has arrived, the page below staying on screen meanwhile, so that opening a page swaps one drawn page
+ * for another instead of passing through a loading placeholder.
  */
 export const NavigatorView = observer(function NavigatorView({
   routes,
@@ -46,15 +55,52 @@ export const NavigatorView = observer(function NavigatorView({
     return source ? navigator.attach(source) : undefined;
   }, [navigator, platform]);
 
+  const pages = navigator.pages;
+  const built = useBuiltPages(pages);
+  const shownKey = [...pages].reverse().find((page) => built.has(page.route.key))?.route.key;
   return (
     <div className="app-navigator">
       {children}
-      {navigator.pages.map(({ route, definition }) => (
-        <RouteSlot key={route.key} navigator={navigator} route={route} definition={definition} wrapPage={wrapPage} />
+      {pages.map(({ route, definition }) => (
+        <RouteSlot
+          key={route.key}
+          navigator={navigator}
+          route={route}
+          definition={definition}
+          wrapPage={wrapPage}
+          built={built.has(route.key)}
+          shown={route.key === shownKey}
+        />
       ))}
     </div>
   );
 });
+
+/**
+ * The keys of the pages to build: those whose code is there, and the top page once its code has arrived,
+ * once it has waited `pendingPageHoldMs`, or at once when no page below it can stand in.
+ */
+function useBuiltPages(pages: Navigator['pages']): ReadonlySet<string> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [heldTooLong, setHeldTooLong] = useState<string>();
+  const built = new Set(pages.filter(({ definition }) => isPageReady(definition.page)).map(({ route }) => route.key));
+  const top = pages.at(-1);
+  const topWaits = top !== undefined && !built.has(top.route.key);
+  if (top && topWaits && (heldTooLong === top.route.key || built.size === 0)) built.add(top.route.key);
+  const waitingKey = top && !built.has(top.route.key) ? top.route.key : undefined;
+  const waitingPage = top?.definition.page;
+  useEffect(() => {
+    if (!waitingKey || !waitingPage) return;
+    let live = true;
+    void preloadPage(waitingPage).then(() => live && redraw());
+    const timer = setTimeout(() => setHeldTooLong(waitingKey), pendingPageHoldMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [waitingKey, waitingPage]);
+  return built;
+}
 
 interface RouteSlotProps {
   navigator: Navigator;
@@ -63,19 +109,19 @@ interface RouteSlotProps {
   wrapPage: NavigatorViewProps['wrapPage'];
 }
 
-const RouteSlot = observer(function RouteSlot({ navigator, route, definition, wrapPage }: RouteSlotProps) {
-  const hidden = !navigator.isTopPage(route.key);
+function RouteSlot({ built, shown, ...content }: RouteSlotProps & { built: boolean; shown: boolean }) {
+  const hidden = !shown;
   return (
     <div
       className={hidden ? 'app-navigator__page app-navigator__page--hidden' : 'app-navigator__page'}
-      data-route={route.path}
+      data-route={content.route.path}
       aria-hidden={hidden || undefined}
       inert={hidden}
     >
-      <RouteContent navigator={navigator} route={route} definition={definition} wrapPage={wrapPage} />
+      {built ? <RouteContent {...content} /> : null}
     </div>
   );
-});
+}
 
 const RouteContent = memo(function RouteContent({ navigator, route, definition, wrapPage }: RouteSlotProps) {
   const [context] = useState(() => ({ navigator, route }));

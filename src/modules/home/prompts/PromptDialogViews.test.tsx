@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
+import { loadServerHtmlSanitiser } from '../../../common/ui/safeHtml';
 import { Navigator } from '../../../common/ui/page/Navigator';
 import { readContentPopup } from './entities';
 import { NoticeCarousel } from './NoticeCarousel';
@@ -12,6 +13,9 @@ function publicContent(fields: Record<string, unknown>, overrides: Partial<Publi
   const notice = readContentPopup({ id: 7, type: 3, ...fields });
   return { notice, heading: notice.title || 'public_notice_title', onAgree: vi.fn(), onCancel: vi.fn(), onOpenProtocol: vi.fn(), ...overrides };
 }
+
+// The rich text draws at once when its sanitiser is there, as it is after the first notice.
+beforeAll(() => loadServerHtmlSanitiser());
 
 afterEach(() => {
   vi.useRealTimers();

@@ -5,12 +5,12 @@ import { RichTextDetailController, routeContentOf } from './RichTextDetailContro
 import { RichTextDetailView } from './RichTextDetailPage';
 
 describe('the rich-text detail', () => {
-  it('shows the sanitised content under "home_detail", its links going to the app', () => {
+  it('shows the sanitised content under "home_detail", its links going to the app', async () => {
     const onLink = vi.fn();
     const controller = new RichTextDetailController({ arguments: { content: '<p>活动</p><a href="https://m.example/a">去看看</a><script>x()</script>' }, parameters: {} });
     render(<RichTextDetailView controller={controller} onLink={onLink} />);
     expect(screen.getByText('home_detail')).toBeTruthy();
-    expect(screen.getByTestId('safe-html').querySelector('script')).toBeNull();
+    expect((await screen.findByTestId('safe-html')).querySelector('script')).toBeNull();
     fireEvent.click(screen.getByText('去看看'));
     expect(onLink).toHaveBeenCalledWith('https://m.example/a');
   });
