@@ -14,11 +14,6 @@ export function registerSecret(secret: string | undefined | null): void {
   if (!knownSecrets.includes(secret)) knownSecrets = [...knownSecrets, secret];
 }
 
-/** Forgets registered secrets (after sign-out). */
-export function clearSecrets(): void {
-  knownSecrets = [];
-}
-
 /** Masks a secret for display: first two characters, then asterisks. */
 export function maskSecret(secret: string): string {
   return secret.length <= 2 ? '***' : `${secret.slice(0, 2)}***`;

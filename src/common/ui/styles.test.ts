@@ -2,10 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { gradientButtonStyle } from './styles';
 
 describe('gradientButtonStyle', () => {
-  it('is created once and shared', () => {
-    expect(gradientButtonStyle()).toBe(gradientButtonStyle());
-  });
-
   it.each([
     { state: 'enabled', background: /#00C9FF, #92FE9D\)$/, color: '#FFFFFF', shadow: 'none' },
     { state: 'disabled', background: /#00C9FF7F, #92FE9D7F\)$/, color: 'rgba(255, 255, 255, 0.702)', shadow: 'none' },

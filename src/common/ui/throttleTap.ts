@@ -32,11 +32,6 @@ export function throttleTap<A extends unknown[]>(
   };
 }
 
-/** How many wrappers are cooling down now. */
-export function throttledCount(): number {
-  return coolingDown.size;
-}
-
 /** A tap handler for one shown button: the action runs at once, and further taps within 2 seconds are dropped. */
 export function useThrottledTap(action: () => void): () => void {
   // One throttle per shown button, so that re-rendering between two taps does not reset the cool-down.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initTranslations } from '../../i18n/translate';
-import { addressStartState, collectListStartState, feedbackStartState, gameAppealDetailStartState } from './controllerStartStates';
+import { addressStartState, feedbackStartState, gameAppealDetailStartState } from './controllerStartStates';
 
 describe('controller start states', () => {
   it('gives each new controller its own fresh state', () => {
@@ -12,7 +12,6 @@ describe('controller start states', () => {
     expect(addressStartState().nameInput.text).toBe('');
     expect(addressStartState().addressList).toEqual([]);
     expect(feedbackStartState()).toMatchObject({ questionTypeCode: '1', questionTypeLabel: '产品体验反馈', pictureUrls: [] });
-    expect(collectListStartState({ items: [] })).toEqual({ isEditing: false, pagedMachines: { items: [] }, isLoading: false, machines: [] });
     expect(gameAppealDetailStartState()).toEqual({ id: 0, appeal: undefined });
   });
 });

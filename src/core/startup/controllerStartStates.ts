@@ -58,20 +58,6 @@ export function addressStartState<A>(): AddressStartState<A> {
   };
 }
 
-/** The state of the followed-machines controller when it is created; `M` is the machine record, `P` its paged list. */
-export interface CollectListStartState<M, P> {
-  /** The edit mode of the page (the app bar's edit switch). */
-  isEditing: boolean;
-  pagedMachines: P;
-  isLoading: boolean;
-  machines: M[];
-}
-
-/** The followed-machines controller's start state, given the empty paged list of the list feature. */
-export function collectListStartState<M, P>(emptyPage: P): CollectListStartState<M, P> {
-  return { isEditing: false, pagedMachines: emptyPage, isLoading: false, machines: [] };
-}
-
 /** The state of the feedback controller when it is created. */
 export interface FeedbackStartState {
   videoUrl: string;

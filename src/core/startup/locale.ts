@@ -6,13 +6,6 @@ import type { KeyStore } from '../store/LocalStore';
 /** The locale used when none is stored. */
 export const defaultLocaleCode = 'zh_CN';
 
-/** The locales the app supports, in this order. */
-export const supportedLocales: readonly Locale[] = [
-  { languageCode: 'zh', countryCode: 'CN' },
-  { languageCode: 'en', countryCode: 'US' },
-  { languageCode: 'zh', countryCode: 'TW' },
-];
-
 /** The languages of the language page, in the order shown; the names are shown as written. */
 export const languageChoices: readonly LanguageChoice[] = [
   { code: 'zh_CN', name: '简体中文' },

@@ -1,9 +1,6 @@
 /** The pattern of stored moments. */
 export const defaultMomentPattern = 'yyyy-MM-dd HH:mm:ss';
 
-/** The pattern of the once-a-day keys. */
-export const dayPattern = 'yyyy-MM-dd';
-
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }

@@ -6,9 +6,6 @@ import type { MarqueeController } from './MarqueeController';
 /** The indexes of the main tabs: home, exchange, backpack, user centre. */
 export type MainTabIndex = 0 | 1 | 2 | 3;
 
-/** The number of main tabs. */
-export const mainTabCount = 4;
-
 /** The selected main tab; telling the marquee about every change. */
 export class MainTabsController {
   /** The selected tab; 0 (home) at start. */

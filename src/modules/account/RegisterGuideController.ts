@@ -14,9 +14,6 @@ import { keepInviteCode } from './textRules';
 import { toastFormProblem } from './sharedRoutines';
 import type { TranslationKey } from '../../i18n/translationKey';
 
-/** A `GuideStepType` value. */
-export type GuideStepKind = (typeof GuideStepType)[keyof typeof GuideStepType];
-
 /** What the register guide's controller is given (the route's binding wires the app's own). */
 export interface RegisterGuideDeps {
   api: Pick<AccountApi, 'postRegisterGuide' | 'sendPhoneCode'>;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readAppVersionInfo } from '../../../core/startup/appVersionInfo';
-import { accentTextStyle, createUpgradeContent, UpdateDialogBody, type UpgradeActions } from './UpdateDialogBody';
+import { createUpgradeContent, UpdateDialogBody, type UpgradeActions } from './UpdateDialogBody';
 
 const info = (fields: Record<string, unknown> = {}) => readAppVersionInfo({ version_number: '2.3.0', update_description: '修复问题\n优化体验', ...fields });
 
@@ -26,11 +26,6 @@ describe('the update dialog body', () => {
   it('keeps an empty line under the version when there is no description', () => {
     render(<UpdateDialogBody info={info({ update_description: '' })} />);
     expect(screen.getByTestId('update-dialog-description').textContent).toBe('');
-  });
-
-  it('makes the accent style once', () => {
-    expect(accentTextStyle()).toBe(accentTextStyle());
-    expect(accentTextStyle()).toEqual({ fontSize: 14, color: '#00C9FF' });
   });
 });
 
