@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devProxyPatterns } from './sandbox/operatorPaths.ts';
+import { startupPreload } from './scripts/build/startupPreload.ts';
 
 // The dev server forwards the operator's paths to the sandbox, so the app talks to one origin; the
 // list of paths is the sandbox's own, so a path it serves cannot be missed here.
@@ -11,7 +12,11 @@ export default defineConfig(({ mode }) => {
   const sandboxPort = env.SANDBOX_PORT ?? '4010';
   const target = `http://127.0.0.1:${sandboxPort}`;
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts.
+      startupPreload(['/src/modules/home/HomePage.tsx', '/src/core/net/RequestClient.ts', '/src/i18n/locales/zh_CN.ts']),
+    ],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
       // The sandbox build also carries the pages on which the browser tests show the shared views and media.

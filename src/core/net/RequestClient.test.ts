@@ -10,7 +10,7 @@ import { shippedTranslations } from '../../../test/translations';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { recordLog, recordUi, resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
-import { languageHeader, RequestClient, setRequestClient, toPlainJson } from './RequestClient';
+import { languageHeader, RequestClient, requestUrl, setRequestClient, toPlainJson } from './RequestClient';
 import { RequestError } from './envelope';
 import { getJson, request } from './request';
 
@@ -56,6 +56,15 @@ describe('request headers', () => {
     [{ languageCode: 'mo' }, 'ro'],
   ])('the language header of %o is %s', (locale, expected) => {
     expect(languageHeader(locale)).toBe(expected);
+  });
+
+  it.each([
+    ['/v1/list', { page: 1, ids: [3, 4], none: undefined, empty: null }, 'https://api.test/v1/list?page=1&ids=3&ids=4'],
+    ['v1/list', { name: 'a b&c' }, 'https://api.test/v1/list?name=a+b%26c'],
+    ['/v1/list?x=1', { y: true }, 'https://api.test/v1/list?x=1&y=true'],
+    ['https://other.test/file', undefined, 'https://other.test/file'],
+  ])('builds the URL of %s with the query %o', (path, query, expected) => {
+    expect(requestUrl('https://api.test/', path, query)).toBe(expected);
   });
 
   it('turns records with a JSON writer into plain JSON and leaves an absent body absent', () => {

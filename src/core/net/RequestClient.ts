@@ -1,4 +1,3 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../../config';
 import { log, registerSecret } from '../log';
 import { localStore } from '../store/LocalStore';
@@ -10,7 +9,9 @@ import {
   browserTransport,
   defaultConnectTimeoutMs,
   defaultReceiveTimeoutMs,
+  isTransportFailure,
   receiveTimeoutCode,
+  TransportFailure,
   type TransportFactory,
 } from './transport';
 
@@ -52,39 +53,46 @@ export function languageHeader(locale: Locale | undefined): string {
   return canonicalLanguages[code] ?? code;
 }
 
-/** Adds the "access-token" (when one is stored), "language" and "version" (when known) headers to a request. */
-export function addRequestHeaders(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(request.headers);
+/** The "access-token" (when one is stored), "language" and "version" (when known) headers of a request. */
+export function requestHeaders(): Record<string, string> {
+  const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
   const token = localStore.isReady ? localStore.getAccessToken() : undefined;
   if (token) {
     registerSecret(token);
-    headers.set('access-token', token);
+    headers['access-token'] = token;
   }
-  headers.set('language', languageHeader(currentLocale()));
+  headers.language = languageHeader(currentLocale());
   const version = appController().appVersionName;
-  if (version) headers.set('version', version);
-  request.headers = headers;
-  return request;
+  if (version) headers.version = version;
+  return headers;
 }
 
 export { toPlainJson } from './plainJson';
 
-/**
- * Builds one API client: JSON replies, one interceptor. The connect time-out lives in the transport and
- * the receive time-out in `RequestClient`, which re-arms it on every progress of a request.
- */
-export function createApiClient(builtInTrust: boolean, baseUrl: string, transport: TransportFactory): AxiosInstance {
-  const client = axios.create({
-    baseURL: baseUrl,
-    timeout: 0,
-    responseType: 'json',
-    // Lists go out as repeated keys ("a=1&a=2").
-    paramsSerializer: { indexes: null },
-    ...transport.clientSettings(builtInTrust),
-  });
-  client.interceptors.request.use(addRequestHeaders);
-  client.interceptors.response.use(undefined, handleResponseEnvelope);
-  return client;
+function queryValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** The URL of `path` under `baseUrl` with the query; absent values are left out and lists go out as repeated keys ("a=1&a=2"). */
+export function requestUrl(baseUrl: string, path: string, query?: QueryParameters): string {
+  const joined = /^[a-z][a-z\d+\-.]*:\/\//i.test(path) ? path : `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query ?? {})) {
+    for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
+      if (item !== undefined && item !== null) params.append(key, queryValue(item));
+    }
+  }
+  const text = params.toString();
+  if (!text) return joined;
+  return `${joined}${joined.includes('?') ? '&' : '?'}${text}`;
+}
+
+function requestBody(body: unknown): string | FormData | undefined {
+  if (body === undefined || body instanceof FormData || typeof body === 'string') return body;
+  return JSON.stringify(body);
 }
 
 const sslTag = '[SslPinning]';
@@ -104,11 +112,8 @@ function describeCause(failure: unknown): string {
  * for the rest of the process.
  */
 export class RequestClient {
-  /** The client with the built-in trust, created with the instance. */
-  readonly primaryClient: AxiosInstance;
   /** True once the built-in trust has failed; never set back. */
   useSystemTrust = false;
-  private fallback: AxiosInstance | undefined;
   private readonly baseUrl: string;
   private readonly transport: TransportFactory;
   private readonly receiveTimeoutMs: number;
@@ -119,35 +124,28 @@ export class RequestClient {
     this.transport = options.transport ?? browserTransport;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
     this.connectTimeoutMs = options.connectTimeoutMs ?? defaultConnectTimeoutMs;
-    this.primaryClient = createApiClient(true, this.baseUrl, this.transport);
   }
 
-  /** The client with the system trust, created on first use. */
-  get fallbackClient(): AxiosInstance {
-    this.fallback ??= createApiClient(false, this.baseUrl, this.transport);
-    return this.fallback;
-  }
-
-  /** Sends one request and returns the HTTP reply; a trust failure of the built-in client is retried once with the system trust. */
+  /** Sends one request and returns the HTTP reply; a trust failure of the built-in trust is retried once with the system trust. */
   async sendWithTrustFallback(
     path: string,
     body: unknown,
     options: SendOptions = {},
     query?: QueryParameters,
   ): Promise<HttpReply> {
-    if (this.useSystemTrust) return this.send(this.fallbackClient, path, body, options, query);
+    if (this.useSystemTrust) return this.send(false, path, body, options, query);
     try {
-      return await this.send(this.primaryClient, path, body, options, query);
+      return await this.send(true, path, body, options, query);
     } catch (failure) {
-      if (!axios.isAxiosError(failure) || !this.transport.isTrustFailure(failure)) throw failure;
+      if (!isTransportFailure(failure) || !this.transport.isTrustFailure(failure)) throw failure;
       log(sslTag, `内置 CA（DNSPod）校验失败，回退设备系统信任库重试: ${describeCause(failure)}`);
       this.useSystemTrust = true;
-      return this.send(this.fallbackClient, path, body, options, query);
+      return this.send(false, path, body, options, query);
     }
   }
 
   private async send(
-    client: AxiosInstance,
+    builtInTrust: boolean,
     path: string,
     body: unknown,
     options: SendOptions,
@@ -168,33 +166,31 @@ export class RequestClient {
       }, ms);
     };
     arm(this.connectTimeoutMs + this.receiveTimeoutMs);
-    const progressed = () => {
-      if (!timedOut) arm(this.receiveTimeoutMs);
-    };
     try {
-      const response = await client.request<unknown>({
-        url: path,
-        method: options.method ?? 'GET',
-        data: body,
-        params: query,
-        signal: watchdog.signal,
-        onUploadProgress: progressed,
-        onDownloadProgress: progressed,
-        // A multipart form carries its own content type with the boundary.
-        headers:
-          body === undefined || body instanceof FormData ? undefined : { 'content-type': 'application/json; charset=utf-8' },
-      });
-      return { status: response.status, data: response.data, statusText: response.statusText };
-    } catch (failure) {
-      if (timedOut && !options.signal?.aborted && axios.isAxiosError(failure)) {
-        throw new AxiosError(
-          `no reply within ${this.receiveTimeoutMs} ms`,
-          receiveTimeoutCode,
-          failure.config,
-          failure.request,
-        );
+      const headers = requestHeaders();
+      // A multipart form carries its own content type with the boundary.
+      if (body !== undefined && !(body instanceof FormData)) headers['content-type'] = 'application/json; charset=utf-8';
+      const reply = await this.transport.send(
+        {
+          url: requestUrl(this.baseUrl, path, query),
+          method: options.method ?? 'GET',
+          headers,
+          body: requestBody(body),
+          signal: watchdog.signal,
+          onProgress: () => {
+            if (!timedOut) arm(this.receiveTimeoutMs);
+          },
+        },
+        builtInTrust,
+      );
+      return { status: reply.status, data: reply.data, statusText: reply.statusText };
+    } catch (caught) {
+      let failure = caught;
+      if (timedOut && !options.signal?.aborted && isTransportFailure(caught)) {
+        failure = new TransportFailure(`no reply within ${this.receiveTimeoutMs} ms`, receiveTimeoutCode, { cause: caught });
       }
-      throw failure;
+      // Every failure passes the error hook, which reacts to the business codes of error replies.
+      return handleResponseEnvelope(failure);
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       options.signal?.removeEventListener('abort', cancel);

@@ -1,18 +1,8 @@
-import type { AxiosError } from 'axios';
 import { log } from '../log';
 import { translateKey } from '../../i18n/translate';
 import { asBool, asInt, asT, asText, isJsonObject, type JsonObject, type JsonType } from './readers';
-import { connectTimeoutCode, receiveTimeoutCode } from './transport';
+import { cancelledCode, connectTimeoutCode, isTransportFailure, receiveTimeoutCode, type TransportFailure } from './transport';
 import type { TranslationKey } from '../../i18n/translationKey';
-
-// Recognised by their marks rather than through axios itself, so reading a failure does not load the HTTP client.
-function isAxiosError(failure: unknown): failure is AxiosError {
-  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
-function isCancel(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && (failure as { __CANCEL__?: unknown }).__CANCEL__ === true;
-}
 
 /** The envelope of every reply of the user API; a reply succeeds when "code" is 200, "status" is true and "data" is present. */
 export interface ResponseEnvelope<T> {
@@ -135,7 +125,7 @@ const statusKeys: Record<number, TranslationKey> = {
   505: 'network_unsupported_http_protocol',
 };
 
-function causeCode(error: AxiosError): string | undefined {
+function causeCode(error: TransportFailure): string | undefined {
   const cause = (error as { cause?: unknown }).cause;
   if (typeof cause !== 'object' || cause === null) return undefined;
   const code = (cause as { code?: unknown }).code;
@@ -143,8 +133,8 @@ function causeCode(error: AxiosError): string | undefined {
 }
 
 /** Tells which kind of failure the HTTP client reported. */
-export function classifyTransportFailure(error: AxiosError): TransportFailureKind {
-  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancel';
+export function classifyTransportFailure(error: TransportFailure): TransportFailureKind {
+  if (error.code === cancelledCode) return 'cancel';
   if (error.response) return 'badResponse';
   const code = error.code ?? causeCode(error);
   if (code === connectTimeoutCode || causeCode(error) === connectTimeoutCode) return 'connectTimeout';
@@ -166,7 +156,7 @@ const transportKinds: Record<Exclude<TransportFailureKind, 'badResponse'>, Reque
 };
 
 /** Turns a failure of the HTTP client into a `RequestError`. */
-export function mapTransportFailure(error: AxiosError): RequestError {
+export function mapTransportFailure(error: TransportFailure): RequestError {
   const kind = classifyTransportFailure(error);
   if (kind !== 'badResponse') return new RequestError('-1', translateKey(failureKeys[kind]), { kind: transportKinds[kind] });
   const response = error.response!;
@@ -182,7 +172,7 @@ export function mapTransportFailure(error: AxiosError): RequestError {
 
 /** Turns anything thrown during a request into a `RequestError`; what is neither the HTTP client's nor ours counts as unreadable data. */
 export function toRequestError(failure: unknown): RequestError {
-  if (isAxiosError(failure)) {
+  if (isTransportFailure(failure)) {
     log('', `exception is ${failure.code ? `[${failure.code}] ` : ''}${failure.message}`);
     return mapTransportFailure(failure);
   }
@@ -198,7 +188,7 @@ export interface ErrorReply {
 
 /** Reads the error reply a failure of the HTTP client carries; undefined when no reply came. */
 export function readErrorReply(failure: unknown): ErrorReply | undefined {
-  if (!isAxiosError(failure) || !failure.response) return undefined;
+  if (!isTransportFailure(failure) || !failure.response) return undefined;
   return { error: mapTransportFailure(failure), data: bodyObject(failure.response.data)?.data };
 }
 

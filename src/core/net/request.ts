@@ -24,7 +24,7 @@ export interface RequestOptions<T> {
   client?: RequestClient;
 }
 
-// The HTTP client (and axios with it) loads with the first call, so start-up draws its first page without it.
+// The HTTP client loads with the first call, so start-up draws its first page without it.
 async function sharedClient(): Promise<RequestClient> {
   const { requestClient } = await import('./RequestClient');
   return requestClient();

@@ -10,13 +10,13 @@ import { AgreementDialogSlot } from './AgreementSlot';
 import { initialRoute } from './appIdentity';
 import { listenToAppLinks, logAppLink } from './appLinks';
 import { loadedTranslations, marqueeController, startupGate } from './appServices';
-import { useFirstPageDrawn } from './firstPage';
+import { useStartupIdle } from './firstPage';
 import { storedLocale } from './locale';
 import { MarqueeLayer } from './MarqueeLayer';
 import { StartupGate } from './StartupGate';
 import './appTheme.css';
 
-// Drawn only while something loads; it is mounted after the first page, and shows whatever loading is under way then.
+// Drawn only while something loads; it is mounted in the idle time after the first page's content, and shows whatever loading is under way then.
 const LoadingOverlay = lazy(() => import('../../common/ui/overlays/LoadingOverlay').then((m) => ({ default: m.LoadingOverlay })));
 
 function wrapPage(page: ReactNode, route: RouteInfo): ReactNode {
@@ -51,7 +51,7 @@ export const AppRoot = observer(function AppRoot() {
     return stop;
   }, []);
   usePrefetchLikelyRoutes();
-  const firstPageDrawn = useFirstPageDrawn();
+  const startupIdle = useStartupIdle();
   const locale = currentLocale();
   useEffect(() => {
     if (locale) document.documentElement.lang = localeText(locale).replace('_', '-');
@@ -61,7 +61,7 @@ export const AppRoot = observer(function AppRoot() {
       <NavigatorView routes={routes} initialRoute={initialRoute} wrapPage={wrapPage}>
         <StartupGate gate={startupGate()} />
       </NavigatorView>
-      {firstPageDrawn ? (
+      {startupIdle ? (
         <Suspense fallback={null}>
           <LoadingOverlay />
         </Suspense>

@@ -14,7 +14,7 @@ import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
 import { installedVersion } from './installedVersion';
-import { afterFirstPage } from './firstPage';
+import { whenStartupIdle } from './firstPage';
 import { removeLaunchScreen } from './launchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { StartupGateController } from './StartupGateController';
@@ -79,14 +79,14 @@ async function loadTranslations(): Promise<void> {
 /**
  * Opens the store (registered under its own type for every later lookup), builds the application's
  * services with what the features' shells provide, registers the app-wide controllers and runs the
- * features' start-up steps. The UI kit behind toasts and dialogs loads right after the first page: the
- * component library is not needed to draw that page.
+ * features' start-up steps. The UI kit behind toasts and dialogs loads in the idle time after the first
+ * page's content (or at its first use, if that comes sooner): the component library is not needed to draw that page.
  */
 export async function initServices(): Promise<void> {
   registerController(LocalStore, localStore);
   const shells = await loadFeatureShells();
   installAppServices(buildAppServices(shells.services));
-  afterFirstPage(() => void loadUiKit().catch((error: unknown) => log(tag, 'the UI kit failed to load:', error)));
+  whenStartupIdle(() => void loadUiKit().catch((error: unknown) => log(tag, 'the UI kit failed to load:', error)));
   const opening = localStore.open();
   const texts = opening.then(loadTranslations);
   await opening;

@@ -9,7 +9,7 @@ async function freshModule(): Promise<FirstPage> {
 
 describe('work deferred until the first page', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback'] });
     performance.clearMarks('first-page');
   });
   afterEach(() => vi.useRealTimers());
@@ -29,10 +29,75 @@ describe('work deferred until the first page', () => {
     expect(performance.getEntriesByName('first-page')).toHaveLength(1);
     expect(calls).toEqual([]);
     expect(isFirstPageDrawn()).toBe(false);
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(calls).toEqual(['a, marked 1', 'b']);
     expect(isFirstPageDrawn()).toBe(true);
     afterFirstPage(() => calls.push('late'));
     expect(calls.at(-1)).toBe('late');
+  });
+});
+
+describe('work released after the first page', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('runs each step after the first page in a task of its own', async () => {
+    const { afterFirstPage, markFirstPageDrawn } = await freshModule();
+    const calls: string[] = [];
+    afterFirstPage(() => {
+      calls.push('a');
+      // Work queued by the first step runs before the second step: the steps do not share one task.
+      setTimeout(() => calls.push('queued by a'), 0);
+    });
+    afterFirstPage(() => calls.push('b'));
+    markFirstPageDrawn();
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(['a', 'queued by a', 'b']);
+  });
+
+  it('holds the idle-time work until the first content is drawn, then runs one step per idle period', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    try {
+      const { markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const calls: string[] = [];
+      whenStartupIdle(() => calls.push('ui kit'));
+      const cancel = whenStartupIdle(() => calls.push('cancelled'));
+      whenStartupIdle(() => calls.push('prompts'));
+      cancel();
+      markFirstPageDrawn();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(idle).toHaveLength(0);
+      markFirstContentDrawn();
+      const nextIdle = async () => {
+        idle.shift()!();
+        await vi.advanceTimersByTimeAsync(0);
+      };
+      await nextIdle();
+      expect(calls).toEqual(['ui kit']);
+      await nextIdle();
+      expect(calls).toEqual(['ui kit', 'prompts']);
+      whenStartupIdle(() => calls.push('late'));
+      await nextIdle();
+      expect(calls.at(-1)).toBe('late');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('releases the idle-time work a few seconds after the first page when no content comes', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
+    try {
+      const { idleWorkDeadlineMs, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const calls: string[] = [];
+      whenStartupIdle(() => calls.push('ui kit'));
+      markFirstPageDrawn();
+      await vi.advanceTimersByTimeAsync(idleWorkDeadlineMs - 10);
+      expect(calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(calls).toEqual(['ui kit']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

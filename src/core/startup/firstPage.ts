@@ -5,21 +5,86 @@ let marked = false;
 let drawn = false;
 const waiting = new Set<() => void>();
 
+let contentMarked = false;
+let idleReleased = false;
+const idleWaiting = new Set<() => void>();
+
+/** The longest the idle-time work waits for the first page's content after the first page. */
+export const idleWorkDeadlineMs = 3000;
+
+function runStep(step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    log('[Startup]', 'a step after the first page failed:', error);
+  }
+}
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/** Gives the browser the main thread for a moment: paint, input, other tasks go first. */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Runs `step` when the browser is idle (or after `timeoutMs` at the latest). */
+function whenIdle(step: () => void, timeoutMs: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => step(), { timeout: timeoutMs });
+  else setTimeout(step, 50);
+}
+
+/** Runs the steps one task each, so that no step's work lengthens another's task. */
+async function runInTurn(steps: Set<() => void>, between: () => Promise<void>): Promise<void> {
+  while (steps.size > 0) {
+    const [step] = steps;
+    steps.delete(step);
+    runStep(step);
+    if (steps.size > 0) await between();
+  }
+}
+
 function settle(): void {
   drawn = true;
-  for (const step of [...waiting]) {
-    waiting.delete(step);
-    try {
-      step();
-    } catch (error) {
-      log('[Startup]', 'a step after the first page failed:', error);
+  void runInTurn(waiting, yieldToBrowser);
+  // Should the first page's content never arrive (a page failed to load), the idle work still runs.
+  setTimeout(releaseIdleWork, idleWorkDeadlineMs);
+}
+
+function nextIdlePeriod(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, 1000));
+}
+
+let pumping = false;
+
+/** Runs the idle-time steps, one per idle period, once they have been released. */
+function pumpIdleWork(): void {
+  if (pumping || !idleReleased || idleWaiting.size === 0) return;
+  pumping = true;
+  void (async () => {
+    while (idleWaiting.size > 0) {
+      await nextIdlePeriod();
+      const [step] = idleWaiting;
+      if (!step) break;
+      idleWaiting.delete(step);
+      runStep(step);
     }
-  }
+    pumping = false;
+  })();
+}
+
+function releaseIdleWork(): void {
+  if (idleReleased) return;
+  idleReleased = true;
+  pumpIdleWork();
 }
 
 /**
  * Marks, once per run, the moment the first page has been drawn ("first-page" in the performance timeline);
- * what waits for the first page runs right after that frame.
+ * what waits for the first page runs right after that frame, one step a task.
  */
 export function markFirstPageDrawn(): void {
   if (marked) return;
@@ -48,6 +113,27 @@ export function afterFirstPage(step: () => void): () => void {
   return () => void waiting.delete(step);
 }
 
+/**
+ * Marks, once per run, that the first page's own content (the selected tab's page) has been drawn: the
+ * work that the first screen does not need then runs in the browser's idle time.
+ */
+export function markFirstContentDrawn(): void {
+  if (contentMarked) return;
+  contentMarked = true;
+  releaseIdleWork();
+}
+
+/**
+ * Runs a step that the first screen does not need: once the first page's content has been drawn (or a
+ * few seconds after the first page at the latest), in the browser's idle time, one step per idle period.
+ * The returned function cancels a step still waiting.
+ */
+export function whenStartupIdle(step: () => void): () => void {
+  idleWaiting.add(step);
+  pumpIdleWork();
+  return () => void idleWaiting.delete(step);
+}
+
 function subscribe(onChange: () => void): () => void {
   return afterFirstPage(onChange);
 }
@@ -55,4 +141,18 @@ function subscribe(onChange: () => void): () => void {
 /** Whether the first page has been drawn; the component draws again when that happens. */
 export function useFirstPageDrawn(): boolean {
   return useSyncExternalStore(subscribe, isFirstPageDrawn, isFirstPageDrawn);
+}
+
+let idleReached = false;
+
+function subscribeIdle(onChange: () => void): () => void {
+  return whenStartupIdle(() => {
+    idleReached = true;
+    onChange();
+  });
+}
+
+/** Whether start-up has reached its idle-time work; the component draws again when that happens. */
+export function useStartupIdle(): boolean {
+  return useSyncExternalStore(subscribeIdle, () => idleReached, () => idleReached);
 }

@@ -9,7 +9,7 @@ import { appServices } from '../app/AppServices';
 import { log } from '../log';
 import { appShellState } from '../startup/appShellState';
 import type { MainTabPage } from '../startup/featureShells';
-import { markFirstPageDrawn, useFirstPageDrawn } from '../startup/firstPage';
+import { markFirstContentDrawn, markFirstPageDrawn, useFirstPageDrawn } from '../startup/firstPage';
 import { NotAvailableView } from '../routes/NotAvailableView';
 import { ExitGuard, exitToastMs } from './ExitGuard';
 import { mainTabItems, tabIconPath, type MainTabItem } from './mainTabItems';
@@ -39,6 +39,12 @@ function createState(tabPages: Partial<Record<MainTabIndex, MainTabPage>>): Main
     pressAgainText: () => translateKey('toast_press_again_exit_app'),
   });
   return { tabPages, guard };
+}
+
+/** Drawn beside the tab's page inside its loading boundary, so its effect runs once the page itself is drawn. */
+function TabPageDrawn() {
+  useEffect(() => markFirstContentDrawn(), []);
+  return null;
 }
 
 interface TabItemViewProps {
@@ -102,6 +108,7 @@ export const MainTabsPage = observer(function MainTabsPage() {
           firstPageDrawn ? (
             <Suspense fallback={buildEmptyView()}>
               <Page />
+              <TabPageDrawn />
             </Suspense>
           ) : (
             buildEmptyView()

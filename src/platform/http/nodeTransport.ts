@@ -1,7 +1,16 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { Duplex } from 'node:stream';
-import { connectTimeoutCode, type TransportFactory } from '../../core/net/transport';
+import {
+  cancelledCode,
+  connectTimeoutCode,
+  decodeBody,
+  settleReply,
+  TransportFailure,
+  type TransportFactory,
+  type TransportReply,
+  type TransportRequest,
+} from '../../core/net/transport';
 
 /** Settings of the Node transport (tests, scripts); the browser bundle never imports this file. */
 export interface NodeTransportOptions {
@@ -90,9 +99,70 @@ class TimedHttpsAgent extends https.Agent {
   }
 }
 
+/** The body bytes of a request and, for a multipart form, its content type with the boundary. */
+async function encodeBody(body: TransportRequest['body']): Promise<{ bytes?: Buffer; contentType?: string }> {
+  if (body === undefined) return {};
+  if (typeof body === 'string') return { bytes: Buffer.from(body) };
+  const encoded = new Request('http://localhost/', { method: 'POST', body });
+  return { bytes: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type') ?? undefined };
+}
+
+function failureOf(error: unknown): TransportFailure {
+  const message = error instanceof Error ? error.message : String(error);
+  return new TransportFailure(message, codeOf(error), { cause: error });
+}
+
+async function sendOverNode(request: TransportRequest, agent: (url: URL) => http.Agent): Promise<TransportReply> {
+  const cancelled = () => new TransportFailure('canceled', cancelledCode);
+  if (request.signal.aborted) throw cancelled();
+  const { bytes, contentType } = await encodeBody(request.body);
+  const headers: Record<string, string> = { ...request.headers };
+  if (contentType) headers['content-type'] = contentType;
+  if (bytes) headers['content-length'] = String(bytes.length);
+  const url = new URL(request.url);
+  return new Promise<TransportReply>((resolve, reject) => {
+    let settled = false;
+    const settle = (outcome: () => TransportReply) => {
+      if (settled) return;
+      settled = true;
+      request.signal.removeEventListener('abort', abort);
+      try {
+        resolve(outcome());
+      } catch (failure) {
+        reject(failure instanceof Error ? failure : new Error(String(failure)));
+      }
+    };
+    const fail = (failure: TransportFailure) =>
+      settle(() => {
+        throw failure;
+      });
+    const outgoing = (url.protocol === 'https:' ? https : http).request(url, { method: request.method, headers, agent: agent(url) }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        request.onProgress();
+      });
+      incoming.on('end', () => {
+        if (!incoming.complete) return fail(new TransportFailure('the reply was cut off', 'ECONNRESET'));
+        const text = Buffer.concat(chunks).toString('utf8');
+        settle(() => settleReply({ status: incoming.statusCode ?? 0, statusText: incoming.statusMessage ?? '', data: decodeBody(text) }));
+      });
+      incoming.on('error', (error) => fail(request.signal.aborted ? cancelled() : failureOf(error)));
+    });
+    const abort = () => {
+      fail(cancelled());
+      outgoing.destroy();
+    };
+    request.signal.addEventListener('abort', abort, { once: true });
+    outgoing.on('error', (error) => fail(request.signal.aborted ? cancelled() : failureOf(error)));
+    outgoing.on('finish', () => request.onProgress());
+    outgoing.end(bytes);
+  });
+}
+
 /**
- * The transport under Node: the built-in client's TLS context trusts only the configured authority
- * (no system root) and refuses every certificate that fails verification; the other client trusts the
+ * The transport under Node: the built-in trust's TLS context trusts only the configured authority
+ * (no system root) and refuses every certificate that fails verification; the other trusts the
  * system store. Both give up on a connection that does not stand within the connect time-out.
  */
 export function createNodeTransport(options: NodeTransportOptions = {}): TransportFactory {
@@ -106,11 +176,8 @@ export function createNodeTransport(options: NodeTransportOptions = {}): Transpo
     connectTimeoutMs,
   );
   return {
-    clientSettings: (builtInTrust) => ({
-      adapter: 'http',
-      httpAgent,
-      httpsAgent: builtInTrust && builtIn ? builtIn : system,
-    }),
+    send: (request, builtInTrust) =>
+      sendOverNode(request, (url) => (url.protocol !== 'https:' ? httpAgent : builtInTrust && builtIn ? builtIn : system)),
     isTrustFailure: (failure) =>
       isTrustCode(codeOf(failure)) || isTrustCode(codeOf((failure as { cause?: unknown } | null)?.cause)),
   };

@@ -1,11 +1,11 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { FeatureShell } from '../../../core/startup/featureShells';
 import type { UpgradeContentProps } from '../../../core/app/AppServices';
-import { afterFirstPage } from '../../../core/startup/firstPage';
+import { whenStartupIdle } from '../../../core/startup/firstPage';
 import { log } from '../../../core/log';
 import { lazyBinding, lazyPage } from '../../../common/ui/page/lazyPage';
 
-// The prompts' code arrives after the first page: nothing of it is needed to draw that page.
+// The prompts' code arrives in the idle time after the first page's content: nothing of it is needed to draw that page.
 const loadWiring = () => import('./promptsWiring');
 
 const LazyUpgradeContent = lazy(async () => ({ default: (await loadWiring()).UpgradeContent }));
@@ -45,6 +45,6 @@ export const promptsShell: FeatureShell = {
     views: { upgradeContent: UpgradeContent, marqueeLayer: DynamicsOverlay },
   },
   onStart: () => {
-    afterFirstPage(() => void loadWiring().then((wiring) => wiring.startPrompts(), failed('starting the prompts')));
+    whenStartupIdle(() => void loadWiring().then((wiring) => wiring.startPrompts(), failed('starting the prompts')));
   },
 };
