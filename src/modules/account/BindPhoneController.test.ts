@@ -5,7 +5,7 @@ import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test
 import type { JsonObject } from '../../core/net/readers';
 import { lastCodeFor } from '../../../sandbox/routes/account.ts';
 import { seededUser } from '../../../sandbox/state.ts';
-import { AccountApi } from './api';
+import { accountApi, type AccountApi } from './api';
 import { BindPhoneController, jumpTypeOf, maskPhoneNumber } from './BindPhoneController';
 import type { TranslationKey } from '../../i18n/translationKey';
 
@@ -19,7 +19,7 @@ beforeEach(() => resetNetTestbed(bed));
 
 const clock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
 
-function harness(user: JsonObject | undefined, jumpType?: unknown, api: ConstructorParameters<typeof BindPhoneController>[0]['api'] = new AccountApi()) {
+function harness(user: JsonObject | undefined, jumpType?: unknown, api: ConstructorParameters<typeof BindPhoneController>[0]['api'] = accountApi) {
   const toasts: string[] = [];
   const events: string[] = [];
   const controller = new BindPhoneController(
@@ -117,7 +117,7 @@ describe('binding against the sandbox', () => {
   it('change mode: the first code goes to the account without a number, the change sends both keys and codes, and the log holds neither', async () => {
     bed.signIn();
     const requests: JsonObject[] = [];
-    const api = new AccountApi();
+    const api = accountApi;
     const recording = Object.assign(Object.create(api) as AccountApi, {
       changeBindPhone: (request: Parameters<AccountApi['changeBindPhone']>[0]) => (requests.push({ ...request }), api.changeBindPhone(request)),
     });

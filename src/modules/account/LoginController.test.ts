@@ -8,7 +8,7 @@ import { _Key } from '../../core/store/keys';
 import { FakeWeChatSdk } from '../../platform/wechat/FakeWeChatSdk';
 import { lastCodeFor } from '../../../sandbox/routes/account.ts';
 import { seededUser } from '../../../sandbox/state.ts';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import type { CountdownClock } from './CodeCountdownController';
 import type { GuideStep } from './entities';
 import { LoginController, type LoginDeps } from './LoginController';
@@ -48,7 +48,7 @@ function harness(overrides: Partial<LoginDeps> = {}): Harness {
     schedule: (run) => run(),
   };
   const deps: LoginDeps = {
-    api: new AccountApi(),
+    api: accountApi,
     fetchDeviceToken: async () => 'device-1',
     runWithLoading: async (step) => {
       loadingRuns.count += 1;

@@ -4,7 +4,7 @@ import { initTranslations, translateKey } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { lastCodeFor } from '../../../sandbox/routes/account.ts';
 import { seededUser } from '../../../sandbox/state.ts';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import { PasswordRecoveryController } from './PasswordRecoveryController';
 import type { TranslationKey } from '../../i18n/translationKey';
 
@@ -20,7 +20,7 @@ function harness() {
   const toasts: string[] = [];
   const events: string[] = [];
   const controller = new PasswordRecoveryController({
-    api: new AccountApi(),
+    api: accountApi,
     runWithLoading: (step) => step(),
     showToast: (text) => void toasts.push(text),
     closePage: () => void events.push('close'),

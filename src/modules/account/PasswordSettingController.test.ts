@@ -4,7 +4,7 @@ import { initTranslations, translateKey } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import type { JsonObject } from '../../core/net/readers';
 import { seededUser } from '../../../sandbox/state.ts';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import { PasswordSettingController, passwordPageTexts } from './PasswordSettingController';
 
 let bed: NetTestbed;
@@ -19,7 +19,7 @@ function harness(user: JsonObject | undefined) {
   const toasts: string[] = [];
   const events: string[] = [];
   const controller = new PasswordSettingController({
-    api: new AccountApi(),
+    api: accountApi,
     currentUser: () => user,
     runWithLoading: (step) => step(),
     showToast: (text) => void toasts.push(text),

@@ -7,7 +7,7 @@ import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
 import { accountState, lastCodeFor } from '../../../sandbox/routes/account.ts';
 import { seededUser } from '../../../sandbox/state.ts';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import type { CountdownClock } from './CodeCountdownController';
 import { readSignInResult, type GuideStep } from './entities';
 import { RegisterController, type RegisterDeps } from './RegisterController';
@@ -24,7 +24,7 @@ beforeEach(() => resetNetTestbed(bed));
 
 const manualClock: CountdownClock = { now: () => 0, monotonic: () => 0, setInterval: () => 1, clearInterval: () => undefined };
 
-function harness(api: RegisterDeps['api'] = new AccountApi()) {
+function harness(api: RegisterDeps['api'] = accountApi) {
   const toasts: string[] = [];
   const events: string[] = [];
   const services: SignedInServices = {
@@ -166,7 +166,7 @@ describe('registration against the sandbox', () => {
   });
 
   it('an answer without a usable access token signs nobody in: the generic message, nothing stored, no guide', async () => {
-    const api = new AccountApi();
+    const api = accountApi;
     const { controller, toasts, events } = harness({
       sendPhoneCode: (request) => api.sendPhoneCode(request),
       register: async () => readSignInResult({ user_base: { id: 77, first_login: true }, register_guide_required: true, register_required_infos: [{ type: 2, check: true }] }),

@@ -3,7 +3,7 @@ import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { accountState } from '../../../sandbox/routes/account.ts';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import { runAccountDeletion, singleFlight } from './accountDeletion';
 
 let bed: NetTestbed;
@@ -20,7 +20,7 @@ describe('account deletion', () => {
   it('one request per confirmation, however often it is tapped while the request runs', async () => {
     bed.signIn();
     const results: boolean[] = [];
-    const send = singleFlight(() => runAccountDeletion(new AccountApi(), (accepted) => void results.push(accepted)));
+    const send = singleFlight(() => runAccountDeletion(accountApi, (accepted) => void results.push(accepted)));
     await Promise.all([send(), send(), send()]);
     expect(results).toEqual([true]);
     expect(deletions()).toBe(1);
@@ -31,7 +31,7 @@ describe('account deletion', () => {
     bed.signIn();
     bed.sandbox.addFailure({ path: '/v1/userLogin/delAcct', status: 500, times: 1 });
     const results: boolean[] = [];
-    await runAccountDeletion(new AccountApi(), (accepted) => void results.push(accepted));
+    await runAccountDeletion(accountApi, (accepted) => void results.push(accepted));
     expect(results).toEqual([]);
     expect(deletions()).toBe(1);
     expect(bed.ui.toasts).toHaveLength(1);

@@ -3,7 +3,7 @@ import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { seededUser } from '../../../sandbox/state.ts';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import { readValueResult } from './entities';
 
 let bed: NetTestbed;
@@ -14,7 +14,7 @@ beforeAll(async () => {
 afterAll(() => bed.close());
 beforeEach(() => resetNetTestbed(bed));
 
-const api = new AccountApi();
+const api = accountApi;
 const markPendingDeletion = () => {
   bed.sandbox.state.users[0].pendingDeletion = true;
 };

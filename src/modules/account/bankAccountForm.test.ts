@@ -3,7 +3,7 @@ import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { lastCodeFor } from '../../../sandbox/routes/account.ts';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import { CodeCountdownController } from './CodeCountdownController';
 import { loadBankList, sendBankAccountCode, type BankAccountFormDeps, type BankAccountFormFields } from './bankAccountForm';
 import type { BankRecord } from './entities';
@@ -24,7 +24,7 @@ function form(): BankAccountFormFields {
   return { countdown, codeKey: 'old', bankSearchText: '工商', banks: [bank('a')], bankMatches: [bank('a')] };
 }
 
-function deps(api: BankAccountFormDeps['api'] = new AccountApi()) {
+function deps(api: BankAccountFormDeps['api'] = accountApi) {
   const toasts: string[] = [];
   return { toasts, deps: { api, showToast: (text: string) => void toasts.push(text), update: (change: () => void) => change() } satisfies BankAccountFormDeps };
 }
@@ -34,7 +34,7 @@ describe('the bank list', () => {
     bed.signIn();
     const fields = form();
     let seenBeforeAnswer: unknown[] = [];
-    const api = new AccountApi();
+    const api = accountApi;
     const { deps: d } = deps({
       sendPhoneCode: (request) => api.sendPhoneCode(request),
       fetchBankList: () => {

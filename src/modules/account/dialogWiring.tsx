@@ -6,7 +6,7 @@ import type { JsonObject } from '../../core/net/readers';
 import { showServiceContactDialog } from '../../common/ui/ServiceContactDialog';
 import { openRoute } from '../../common/ui/page/Navigator';
 import { showAccountRecoveryNotice } from './accountRecovery';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import { appWeChatDeps } from './appWiring';
 import { showCommonDialog } from '../../common/ui/dialog/showCommonDialog';
 import { handlePushTap } from './pushTap';
@@ -14,7 +14,7 @@ import { openCustomerService } from './weChat';
 
 /** Shows the account-recovery notice of a refused call, wired to the app's request layer and overlays. */
 export function showAppAccountRecoveryNotice(message: string, accountId: unknown): void {
-  const api = new AccountApi();
+  const api = accountApi;
   const services = appServices();
   showAccountRecoveryNotice(message, accountId, {
     requestAccountRecovery: (id) => api.requestAccountRecovery(id),

@@ -1,4 +1,4 @@
-export { AccountApi, isAccountId, parseAccountId } from './api';
+export { accountApi, isAccountId, parseAccountId, type AccountApi } from './api';
 export { LoginController, type LoginDeps } from './LoginController';
 export { handleSignInResult, startSignedInServices, type SignedInServices, type SignInResultDeps } from './signedInServices';
 export { appSignInDeps, appSignedInServices, openMainTabs, refreshUserInfo } from './appWiring';

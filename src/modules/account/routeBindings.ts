@@ -1,6 +1,6 @@
 import type { BindingContext, RouteBinding } from '../../common/ui/page/Navigator';
 import { appServices } from '../../core/app/AppServices';
-import { AccountApi } from './api';
+import { accountApi } from './api';
 import {
   appBindPhoneDeps,
   appPasswordRecoveryDeps,
@@ -16,33 +16,27 @@ import { PasswordSettingController } from './PasswordSettingController';
 import { RegisterController } from './RegisterController';
 import { RegisterGuideController } from './RegisterGuideController';
 
-/** Each account page's binding: the page's `AccountApi` and controller, by the page's path. */
+/** Each account page's binding: the page's controller over the account calls, by the page's path. */
 const accountBindings: Readonly<Record<string, RouteBinding>> = {
   '/router_login': (b) => {
-    b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(LoginController, () => new LoginController(appLoginDeps(b.find(AccountApi), appServices())));
+    b.registerLazy(LoginController, () => new LoginController(appLoginDeps(accountApi, appServices())));
   },
   '/router_register': (b) => {
-    b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(RegisterController, () => new RegisterController(appRegisterDeps(b.find(AccountApi), appServices())));
+    b.registerLazy(RegisterController, () => new RegisterController(appRegisterDeps(accountApi, appServices())));
   },
   // The guide's argument is the list of its steps.
   '/router_registerGuide': (b) => {
-    b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(RegisterGuideController, () => new RegisterGuideController(appRegisterGuideDeps(b.find(AccountApi), appServices()), b.route.arguments));
+    b.registerLazy(RegisterGuideController, () => new RegisterGuideController(appRegisterGuideDeps(accountApi, appServices()), b.route.arguments));
   },
   '/router_forgotPassword': (b) => {
-    b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(PasswordRecoveryController, () => new PasswordRecoveryController(appPasswordRecoveryDeps(b.find(AccountApi), appServices())));
+    b.registerLazy(PasswordRecoveryController, () => new PasswordRecoveryController(appPasswordRecoveryDeps(accountApi, appServices())));
   },
   // The bind page's argument map carries "jumpType".
   '/router_bindPhone': (b) => {
-    b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(BindPhoneController, () => new BindPhoneController(appBindPhoneDeps(b.find(AccountApi), appServices()), b.route));
+    b.registerLazy(BindPhoneController, () => new BindPhoneController(appBindPhoneDeps(accountApi, appServices()), b.route));
   },
   '/router_passwordSet': (b) => {
-    b.registerLazy(AccountApi, () => new AccountApi());
-    b.registerLazy(PasswordSettingController, () => new PasswordSettingController(appPasswordSettingDeps(b.find(AccountApi), appServices())));
+    b.registerLazy(PasswordSettingController, () => new PasswordSettingController(appPasswordSettingDeps(accountApi, appServices())));
   },
 };
 

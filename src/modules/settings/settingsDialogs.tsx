@@ -5,7 +5,7 @@ import { signOut } from '../../core/app/signOut';
 import { showOverlay } from '../../common/ui/overlayHost';
 import { colors, fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
-import { AccountApi, runAccountDeletion, singleFlight } from '../account';
+import { accountApi, type AccountApi, runAccountDeletion, singleFlight } from '../account';
 import { DialogButton } from '../../common/ui/dialog/DialogButton';
 import { showCommonDialog, type CommonDialogHandle } from '../../common/ui/dialog/showCommonDialog';
 import type { SettingsController } from './SettingsController';
@@ -19,7 +19,7 @@ export interface SettingsDialogDeps {
 
 /** The dialogs' destinations in the app. */
 export function appSettingsDialogDeps(): SettingsDialogDeps {
-  const api = new AccountApi();
+  const api = accountApi;
   return {
     signOutToLogin: () => void signOut(appController(), { openLogin: true }),
     deleteAccount: () => api.deleteAccount(),
