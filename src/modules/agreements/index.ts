@@ -1,3 +1,1 @@
 export { featureShell } from './shell';
-export { agreementsApi, type AgreementsApi } from './api';
-export { readContentProtocol, type ContentProtocol } from './entities';
