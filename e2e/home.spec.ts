@@ -99,7 +99,12 @@ test.describe('home catalogue', () => {
     await expect(page.getByTestId('device-card').first()).toBeVisible();
   });
 
-  test('scrolling to the end loads the next page', async ({ page }) => {
+  test('scrolling to the end loads the next page, each page asked once', async ({ page }) => {
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/v1/productDoll/page')) pagesAsked.push(url.searchParams.get('page') ?? '');
+    });
     await openSignedIn(page);
     const grid = page.getByTestId('machine-grid');
     await expect(grid).toHaveAttribute('data-count', '20');
@@ -108,6 +113,8 @@ test.describe('home catalogue', () => {
       await page.waitForTimeout(300);
     }
     await expect.poll(async () => Number(await grid.getAttribute('data-count'))).toBeGreaterThan(20);
+    expect(pagesAsked.length).toBeGreaterThan(1);
+    expect(new Set(pagesAsked).size).toBe(pagesAsked.length);
   });
 
   test('tapping a card opens the machine, and a product opens its machine list', async ({ page }, testInfo) => {

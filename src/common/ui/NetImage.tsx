@@ -53,6 +53,10 @@ export interface NetImageProps {
   className?: string;
   style?: CSSProperties;
   onClick?: () => void;
+  /** The picture's loading hint (long lists pass "lazy"). */
+  loading?: 'lazy' | 'eager';
+  /** The picture's decoding hint (long lists pass "async", so decoding keeps off the frame). */
+  decoding?: 'async' | 'sync' | 'auto';
 }
 
 interface LoadState {
@@ -126,6 +130,8 @@ export function NetImage(props: NetImageProps) {
           src={current.src}
           alt=""
           draggable={false}
+          loading={props.loading}
+          decoding={props.decoding}
           onLoad={handleLoad}
           onError={handleError}
           style={{

@@ -144,12 +144,15 @@ export class HomeContentController {
     this.categories = recommendOnly();
   }
 
-  /** Loads the home configuration and applies it: server clock, side-ad schedule, game dynamics. */
-  async loadHomeConfig(): Promise<void> {
+  /**
+   * Loads the home configuration and applies it (server clock, side-ad schedule) and resolves with it; the
+   * caller loads the game dynamics it switches on, alongside the other home lists.
+   */
+  async loadHomeConfig(): Promise<HomeConfig | undefined> {
     const { config, systemTime } = await this.api.fetchHomeConfig();
-    if (!config) return;
+    if (!config) return undefined;
     this.applyHomeConfig(config, systemTime);
-    await this.loadGameDynamics(config);
+    return config;
   }
 
   /** Stores the configuration and what follows from it. */

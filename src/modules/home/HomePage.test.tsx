@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
-import { FloatingButtons, SideAd } from './HomePage';
-import { fakeNavigation, setupHome } from './testing/homeFakes';
+import { FloatingButtons, HomePage, SideAd } from './HomePage';
+import { deferred, devices, fakeNavigation, flush, setupHome } from './testing/homeFakes';
 import { badgeLook, HomeHeader } from './views/HomeHeader';
 
 initTranslations(shippedTranslations(), parseLocale('zh_CN'));
@@ -65,5 +65,59 @@ describe('floating buttons and side advertisement', () => {
   ])('%s', (_name, times, shown) => {
     render(<SideAd content={homeWith({ side_ad: true, ...times }).content} />);
     expect(screen.queryByTestId('home-side-ad') !== null).toBe(shown);
+  });
+});
+
+describe('the home draws each section as its data arrives', () => {
+  it('shows the banners and tiles while the machine list still loads, then the cards while the plates load', async () => {
+    const home = homeWith({});
+    const { api, refresh } = home;
+    api.fetchHomeBanners.mockResolvedValue([
+      { deviceType: 0, imageUrl: 'https://x/1.png', redirectUrl: '', redirectType: 0, status: true, closeSwitch: false, closeTime: 0, displaySwitch: false, displayTime: 0 },
+    ]);
+    const plates = deferred<Awaited<ReturnType<typeof api.fetchPlateCategories>>>();
+    api.fetchPlateCategories.mockReturnValue(plates.promise);
+    render(<HomePage home={home} navigation={fakeNavigation()} />);
+    expect(screen.getByTestId('machine-list-loading')).toBeTruthy();
+    await act(async () => {
+      void refresh.reloadHome();
+      await flush();
+    });
+    expect(screen.getByTestId('home-banners')).toBeTruthy();
+    expect(screen.getByTestId('machine-list-loading')).toBeTruthy();
+    expect(screen.queryAllByTestId('device-card')).toHaveLength(0);
+    await act(async () => {
+      api.answerPage(devices(20));
+      await flush();
+    });
+    expect(screen.queryByTestId('machine-list-loading')).toBeNull();
+    expect(screen.getByTestId('machine-grid').getAttribute('data-count')).toBe('20');
+    expect(screen.queryByTestId('plate-section')).toBeNull();
+    await act(async () => {
+      plates.resolve([{ id: 1, name: 'plate', description: '', imageUrl: '', dollList: devices(2, 500) }]);
+      await flush();
+    });
+    expect(screen.getByTestId('plate-section')).toBeTruthy();
+  });
+
+  it('only the grid asks for the next page: with the end of the grid off screen nothing else does', async () => {
+    const home = homeWith({});
+    const { api, refresh } = home;
+    // Every element counts as laid out, so a watcher of the page's end would see the end on screen.
+    const offsetParent = vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    try {
+      render(<HomePage home={home} navigation={fakeNavigation()} />);
+      await act(async () => {
+        void refresh.reloadHome();
+        await flush();
+        api.answerPage(devices(20));
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+    } finally {
+      offsetParent.mockRestore();
+    }
+    // The grid itself has no rows on screen here (nothing has a size), so it asks for nothing.
+    expect(api.machineCalls.map((call) => call.query.page)).toEqual([0]);
+    expect(screen.getByTestId('machine-list-footer')).toBeTruthy();
   });
 });

@@ -4,7 +4,6 @@ import { findController } from '../../common/ui/page/ControllerRegistry';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
-import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderType } from '../../common/entities/enums';
 import { translateKey } from '../../i18n/translate';
@@ -70,18 +69,19 @@ const InsertedCard = observer(function InsertedCard({ content, navigation }: { c
   );
 });
 
-/** The content once the machine list has loaded, the failure text while nothing loaded, or the loading view. */
+/**
+ * The home content, each section drawn as its data arrives (the machine list with its own placeholder);
+ * the failure text in its place while nothing has loaded and the first list load failed.
+ */
 const ContentState = observer(function ContentState({ home, navigation }: HomeViewProps) {
-  const request = home.machines.request;
-  if (request.loaded) return <HomeContentView home={home} navigation={navigation} />;
-  if (request.failedBeforeLoad) {
+  if (home.machines.request.failedBeforeLoad) {
     return (
       <div data-testid="home-load-failed">
         <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" imageWidth={100} imageHeight={100} />
       </div>
     );
   }
-  return <div data-testid="home-loading">{buildEmptyView()}</div>;
+  return <HomeContentView home={home} navigation={navigation} />;
 });
 
 /** The playable-only filter and the refresh button, shown when the configuration asks and a list is on screen. */
@@ -144,15 +144,12 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   // Held as state: the lists inside lay themselves out before a ref of this parent would be attached.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const scroll = useMemo<HomeScroll>(() => ({ element: () => scrollElement }), [scrollElement]);
-  const canLoadMore = machines.request.loaded && machines.pagedMode && machines.shownMachines.length > 0;
   return (
     <div className="home-page" data-testid="home-page">
       <div ref={setScrollElement} className="home-page__scroll" data-testid="home-scroll">
         <HomeScrollContext.Provider value={scroll}>
           {buildRefreshList({
             onRefresh: () => home.refresh.reloadHome(true),
-            onLoadMore: canLoadMore ? machines.loadNextPage : undefined,
-            hasMore: machines.hasMorePages,
             background: '#F8F8F8',
             children: (
               <>

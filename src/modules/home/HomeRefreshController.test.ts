@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { changeLocale, initTranslations, parseLocale } from '../../i18n/translate';
-import { flush, setupHome } from './testing/homeFakes';
+import type { MachineTypeCount } from './entities';
+import { deferred, devices, flush, homeConfig, setupHome } from './testing/homeFakes';
 
 initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
@@ -71,6 +72,44 @@ describe('full reload', () => {
     });
     await refresh.reloadHome(true);
     expect(order).toEqual(['config', 'user', 'banners']);
+  });
+});
+
+describe('the order of a full reload', () => {
+  it('asks for the first page once the configuration is in, alongside the type counts, and shows it before they answer', async () => {
+    const { api, machines, refresh } = setupHome();
+    const config = deferred<Awaited<ReturnType<typeof api.fetchHomeConfig>>>();
+    const counts = deferred<MachineTypeCount[] | undefined>();
+    api.fetchHomeConfig.mockReturnValueOnce(config.promise);
+    api.fetchMachineTypeCounts.mockReturnValueOnce(counts.promise);
+    const done = refresh.reloadHome();
+    await flush();
+    // The list's query (its sort, whether it lists hosts) is read from the configuration.
+    expect(api.machineCalls).toHaveLength(0);
+    expect(api.fetchHomeBanners).not.toHaveBeenCalled();
+    config.resolve({ config: homeConfig({ product_sort_type: 2 }), systemTime: undefined });
+    await flush();
+    expect(api.fetchMachineTypeCounts).toHaveBeenCalledTimes(1);
+    expect(api.machineCalls).toHaveLength(1);
+    expect(api.lastCall.query).toMatchObject({ page: 0, type: 0, sort_type: 'hot' });
+    api.answerPage(devices(20));
+    await flush();
+    expect(machines.shownMachines).toHaveLength(20);
+    expect(machines.request.loaded).toBe(true);
+    counts.resolve([{ key: 2, value: 3 }]);
+    await done;
+    expect(machines.machineTypes.map((type) => type.key)).toEqual([0, 2]);
+    // The new tabs select "all", which the page already lists: no second request.
+    expect(api.machineCalls).toHaveLength(1);
+  });
+
+  it('a failed type count leaves the list loading on its own', async () => {
+    const { api, machines, refresh } = setupHome();
+    api.autoMachines = devices(3);
+    api.fetchMachineTypeCounts.mockRejectedValueOnce(new Error('offline'));
+    await refresh.reloadHome();
+    expect(machines.machineTypes).toEqual([]);
+    expect(machines.shownMachines).toHaveLength(3);
   });
 });
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
+import type { HomeConfig } from './entities';
 import type { HomeAppState } from './HomeAppState';
 import type { HomeContentController } from './HomeContentController';
 import type { HostStripController } from './HostStripController';
@@ -35,15 +36,20 @@ export class HomeRefreshController {
   }
 
   /**
-   * The full reload of the home page: configuration first (the list depends on it), then banners, tiles,
-   * notices, categories, plates, play categories and the machine-type tabs, which end in a list reload.
-   * Resolves when every part has answered.
+   * The full reload of the home page. The configuration comes first: the list's query and whether it lists
+   * hosts depend on it. Then, all at once and each drawn as it answers: banners, tiles, notices, categories,
+   * plates, play categories, the machine-type tabs and, alongside the type counts, the first machine page
+   * (it lists the "all" type, the one the new tabs select). Resolves when every part has answered.
    */
   async reloadHome(refresh = false): Promise<void> {
     this.machines.beginFullReload();
     this.content.resetCategories();
-    await settle('home configuration', this.content.loadHomeConfig);
+    let config: HomeConfig | undefined;
+    await settle('home configuration', async () => {
+      config = await this.content.loadHomeConfig();
+    });
     if (refresh && this.app.isSignedIn) await settle('user', async () => this.reloadUser());
+    const dynamics = config;
     await Promise.all([
       settle('banners', this.content.loadBanners),
       settle('tiles', this.content.loadQuickEntries),
@@ -52,6 +58,8 @@ export class HomeRefreshController {
       settle('plates', this.content.loadPlates),
       settle('play categories', this.machines.loadPlayCategories),
       settle('machine types', this.machines.loadMachineTypeTabs),
+      settle('machines', () => this.hosts.reloadSelection()),
+      dynamics ? settle('game dynamics', () => this.content.loadGameDynamics(dynamics)) : undefined,
     ]);
   }
 

@@ -139,6 +139,28 @@ describe('overlapping machine loads', () => {
     expect(machines.pages.items).toHaveLength(25);
   });
 
+  it('after a failed later page the near end asks no more until the footer retries', async () => {
+    const home = setupHome();
+    const { api, machines } = home;
+    await firstFullPage(home);
+    machines.prefetchNextPage();
+    expect(machines.loadingNextPage).toBe(true);
+    api.failCall();
+    await flush();
+    expect(machines.nextPageFailed).toBe(true);
+    machines.prefetchNextPage();
+    expect(api.machineCalls).toHaveLength(2);
+    machines.retryNextPage();
+    await flush();
+    expect(api.machineCalls).toHaveLength(3);
+    expect(api.lastCall.query.page).toBe(1);
+    api.answerPage(devices(20, 21));
+    await flush();
+    expect(machines.nextPageFailed).toBe(false);
+    machines.prefetchNextPage();
+    expect(api.lastCall.query.page).toBe(2);
+  });
+
   it('a category tap while only a later page loads is taken, and that page is dropped', async () => {
     const home = setupHome();
     const { api, content, machines } = home;

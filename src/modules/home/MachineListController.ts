@@ -187,23 +187,21 @@ export class MachineListController {
     });
   }
 
-  /** Reloads the machine-type tabs from the type counts, then what the selection lists. */
+  /**
+   * Reloads the machine-type tabs from the type counts. The list is not reloaded here: a full reload asks
+   * for the first page alongside the counts, and that page lists the "all" type, which the new tabs select.
+   */
   async loadMachineTypeTabs(): Promise<void> {
     this.selectedMachineTypeIndex = 0;
     this.machineTypes = [];
-    let counts: MachineTypeCount[] | undefined;
-    try {
-      counts = await this.api.fetchMachineTypeCounts();
-    } finally {
-      await this.buildMachineTypeTabs(counts ?? []);
-    }
+    const counts = await this.api.fetchMachineTypeCounts();
+    this.buildMachineTypeTabs(counts ?? []);
   }
 
-  /** Builds the machine-type tabs ("all" first, then every type that has machines) and reloads the selection. */
-  buildMachineTypeTabs(counts: readonly MachineTypeCount[]): Promise<void> {
+  /** Builds the machine-type tabs: "all" first, then every type that has machines. */
+  buildMachineTypeTabs(counts: readonly MachineTypeCount[]): void {
     const withMachines = counts.filter((count) => count.value > 0);
     this.machineTypes = withMachines.length > 0 ? [{ key: 0, value: 1 }, ...withMachines] : [];
-    return this.scope.reloadSelection();
   }
 
   // ---- loads ----
@@ -232,11 +230,38 @@ export class MachineListController {
     if ((await this.fetchPage(next, false)) === 'failed') throw new Error('The next page of machines failed to load');
   }
 
-  /** Starts loading the next page ahead of the end of the list, unless a load runs or the list has ended. */
+  /**
+   * Starts loading the next page ahead of the end of the list, unless a load runs, the list has ended, or
+   * the last page failed (the footer's retry asks again, so that a lost connection is not hammered).
+   */
   prefetchNextPage(): void {
     const next = this.pages.nextPage;
-    if (this.busy || !this.pagedMode || next === undefined || next === 0) return;
+    if (this.busy || this.nextPageFailed || !this.pagedMode || next === undefined || next === 0) return;
     void this.fetchPage(next, false);
+  }
+
+  /** The footer's retry after a failed later page. */
+  retryNextPage(): void {
+    this.loadNextPage().catch(() => undefined);
+  }
+
+  /** A later page is loading: the list's footer shows it. */
+  get loadingNextPage(): boolean {
+    return this.request.isLoading && this.pages.nextPage !== 0 && this.pages.items.length > 0;
+  }
+
+  /** The last request for a later page failed; cleared by the next answer or a load from the start. */
+  get nextPageFailed(): boolean {
+    return this.pagedMode && this.pages.items.length > 0 && this.request.error !== undefined && !this.request.isLoading;
+  }
+
+  /**
+   * The list has not been asked for yet since the last full reload (the configuration it depends on is on
+   * its way): the list shows its loading placeholder until its own request takes over.
+   */
+  get firstLoadPending(): boolean {
+    const request = this.request;
+    return !request.loaded && !request.isLoading && request.error === undefined && this.pages.nextPage === 0 && this.shownMachines.length === 0;
   }
 
   /** Loads the whole list (only playable cards while `onlyPlayable` is on); supersedes any running load. */

@@ -113,7 +113,7 @@ export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap
     <div className="device-card" data-testid="device-card" data-device-id={device.id} onClick={() => onTap(device)} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
-        <NetImage url={device.coverImageUrl} fit="cover" height="100%" borderRadius={8} />
+        <NetImage url={device.coverImageUrl} fit="cover" height="100%" borderRadius={8} loading="lazy" decoding="async" />
         {device.openScope === 2 && (
           <div className="device-card__veil">
             <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" width={48} height={22} />

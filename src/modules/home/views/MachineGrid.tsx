@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Device } from '../entities';
 import { DeviceCard } from './DeviceCard';
@@ -17,21 +17,65 @@ export interface MachineGridProps {
 }
 
 /** Rows before the end at which the next page is asked for: a page is ten rows. */
-const prefetchRows = 8;
+export const prefetchRows = 8;
 
-// A card row as drawn at 375 design units: cover, title, price row and gaps.
-const estimatedRowHeight = 262;
+/**
+ * The design height of a card row: every card of the grid is this tall, whatever it shows, so rows are
+ * laid out without being measured. It holds the cover, two title lines, the scraper line (the tallest
+ * optional line) and the price row; the host row adds its own line.
+ */
+export function machineRowHeight(showHost: boolean): number {
+  return showHost ? 288 : 262;
+}
+
 const rowGap = 10;
+
+/** Props of `GridRow`. */
+interface GridRowProps {
+  /** The cards of this row, left to right; a row at the end may hold fewer than the columns. */
+  cards: readonly Device[];
+  columns: number;
+  showHost: boolean;
+  onTap: (device: Device) => void;
+  top: number;
+  height: number;
+  index: number;
+}
+
+/** One row of cards; drawn again only when its cards or its place change, not when the grid scrolls. */
+const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, height, index }: GridRowProps) {
+  const blanks = columns - cards.length;
+  return (
+    <div
+      data-index={index}
+      className="machine-grid__row"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, height, transform: `translateY(${top}px)` }}
+    >
+      {cards.map((device, c) => (
+        <DeviceCard key={`${device.id}-${device.deviceId}-${index * columns + c}`} device={device} showHost={showHost} onTap={onTap} />
+      ))}
+      {blanks > 0 && Array.from({ length: blanks }, (_, b) => <div key={`blank-${b}`} />)}
+    </div>
+  );
+}, sameRow);
+
+function sameRow(a: GridRowProps, b: GridRowProps): boolean {
+  if (a.columns !== b.columns || a.showHost !== b.showHost || a.onTap !== b.onTap || a.top !== b.top || a.height !== b.height || a.index !== b.index) return false;
+  if (a.cards.length !== b.cards.length) return false;
+  return a.cards.every((card, i) => card === b.cards[i]);
+}
 
 /**
  * A grid of device cards that draws only the rows near the screen, so a list of thousands of machines
- * scrolls as smoothly as one of twenty. It scrolls with the page around it.
+ * scrolls as smoothly as one of twenty. It scrolls with the page around it. Rows have one fixed height,
+ * so nothing is measured while scrolling; the grid draws again only when the rows near the screen change.
  */
 export function MachineGrid({ devices, showHost, onTap, columns = 2, onNearEnd }: MachineGridProps) {
   const scroll = useHomeScroll();
   const gridRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const rowCount = Math.ceil(devices.length / columns);
+  const rowHeight = machineRowHeight(showHost);
 
   // The grid starts below the banners and sections; the virtualizer needs that offset within the scroller.
   useLayoutEffect(() => {
@@ -50,51 +94,48 @@ export function MachineGrid({ devices, showHost, onTap, columns = 2, onNearEnd }
     return () => observer.disconnect();
   }, [scroll]);
 
-  // The virtualizer re-renders this component itself on every scroll; nothing of it is memoised.
+  // The virtualizer asks this component to draw again when the rows in range change, not on every scroll
+  // event; the draw is left to React's scheduling instead of being forced inside the scroll handler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroll.element(),
-    estimateSize: () => estimatedRowHeight,
-    overscan: 4,
+    estimateSize: () => rowHeight,
+    overscan: 3,
     gap: rowGap,
     scrollMargin: offset,
+    useFlushSync: false,
   });
+  // A change of row height (the host row shown or not) invalidates the laid-out rows, before they are painted.
+  const laidOutHeight = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (laidOutHeight.current === rowHeight) return;
+    laidOutHeight.current = rowHeight;
+    virtualizer.measure();
+  }, [virtualizer, rowHeight]);
 
   const rows = virtualizer.getVirtualItems();
   // Only rows actually on screen count: the grid may still lie below the banners and sections.
   const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  const lastShownRow = rows.filter((row) => row.start < viewEnd).at(-1)?.index ?? -1;
+  let lastShownRow = -1;
+  for (const row of rows) if (row.start < viewEnd) lastShownRow = row.index;
   useEffect(() => {
     if (onNearEnd && lastShownRow >= 0 && lastShownRow >= rowCount - prefetchRows) onNearEnd();
   }, [onNearEnd, lastShownRow, rowCount]);
-  const cells = (index: number): ReactNode[] => {
-    const out: ReactNode[] = [];
-    for (let c = 0; c < columns; c += 1) {
-      const device = devices[index * columns + c];
-      out.push(
-        device ? (
-          <DeviceCard key={`${device.id}-${device.deviceId}-${index * columns + c}`} device={device} showHost={showHost} onTap={onTap} />
-        ) : (
-          <div key={`blank-${c}`} />
-        ),
-      );
-    }
-    return out;
-  };
 
   return (
     <div ref={gridRef} className="machine-grid" data-testid="machine-grid" data-count={devices.length} style={{ height: virtualizer.getTotalSize() }}>
       {rows.map((row) => (
-        <div
+        <GridRow
           key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className="machine-grid__row"
-          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, transform: `translateY(${row.start - offset}px)` }}
-        >
-          {cells(row.index)}
-        </div>
+          index={row.index}
+          cards={devices.slice(row.index * columns, row.index * columns + columns)}
+          columns={columns}
+          showHost={showHost}
+          onTap={onTap}
+          top={row.start - offset}
+          height={rowHeight}
+        />
       ))}
     </div>
   );

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { buildEmptyView } from '../../../common/ui/listStates/listStateViews';
+import { buildEmptyView, LoadMoreFooter, type LoadMoreState } from '../../../common/ui/listStates/listStateViews';
+import { machinePageSize } from '../machineQuery';
 import type { MachineListController } from '../MachineListController';
 import { MachineGrid } from './MachineGrid';
 import { NothingHereView } from './NothingHereView';
@@ -12,28 +13,42 @@ export interface MachineListProps {
   fabClearance: boolean;
 }
 
+/** What the paged list's footer reports. */
+function footerState(machines: MachineListController): LoadMoreState {
+  if (!machines.hasMorePages) return 'noMore';
+  if (machines.loadingNextPage) return 'loading';
+  if (machines.nextPageFailed) return 'failed';
+  return machines.pages.items.length > machinePageSize ? 'completed' : 'idle';
+}
+
+/** The footer under the paged grid; it only reports: the grid's near-end callback alone asks for pages. */
+const PagedFooter = observer(function PagedFooter({ machines }: { machines: MachineListController }) {
+  return (
+    <div data-testid="machine-list-footer">
+      <LoadMoreFooter state={footerState(machines)} onRetry={machines.retryNextPage} />
+    </div>
+  );
+});
+
 /**
  * The home machine list: the paged grid, or the whole (playable) list, with the loading placeholder
- * while the first page loads and the nothing-here placeholder for an empty answer.
+ * until the first page answers and the nothing-here placeholder for an empty answer.
  */
 export const MachineList = observer(function MachineList({ machines, showHost, fabClearance }: MachineListProps) {
   const devices = machines.shownMachines;
-  if (machines.showLoading && devices.length === 0) {
-    return (
-      <div className="machine-list__loading" data-testid="machine-list-loading">
-        {buildEmptyView()}
-      </div>
-    );
-  }
   if (machines.showsNothing) return <NothingHereView />;
+  const loading = (machines.showLoading || machines.firstLoadPending) && devices.length === 0;
+  const paged = machines.pagedMode;
+  // The grid stays mounted while a new selection loads, so the next answer draws into the rows it has.
   return (
-    <div className="machine-list" data-testid="machine-list" data-paged={machines.pagedMode}>
-      <MachineGrid
-        devices={devices}
-        showHost={machines.pagedMode && showHost}
-        onTap={machines.tapCard}
-        onNearEnd={machines.pagedMode ? machines.prefetchNextPage : undefined}
-      />
+    <div className="machine-list" data-testid="machine-list" data-paged={paged}>
+      {loading && (
+        <div className="machine-list__loading" data-testid="machine-list-loading">
+          {buildEmptyView()}
+        </div>
+      )}
+      <MachineGrid devices={devices} showHost={paged && showHost} onTap={machines.tapCard} onNearEnd={paged ? machines.prefetchNextPage : undefined} />
+      {paged && devices.length > 0 && <PagedFooter machines={machines} />}
       {/* The last row scrolls clear of the floating buttons, so its prices and badges can be read. */}
       {fabClearance && <div className="machine-list__fab-clearance" data-testid="fab-clearance" />}
     </div>
