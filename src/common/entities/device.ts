@@ -1,9 +1,6 @@
-import { asListT, asT, entityType, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { entityType, type JsonObject, fieldReaders } from '../../core/net/readers';
 
-const text = (json: JsonObject, key: string): string | undefined => asT(json[key], JsonTypes.text);
-const int = (json: JsonObject, key: string): number | undefined => asT(json[key], JsonTypes.int);
-const bool = (json: JsonObject, key: string): boolean | undefined => asT(json[key], JsonTypes.bool);
-const textList = (json: JsonObject, key: string): string[] | undefined => asListT(json[key], JsonTypes.text);
+const { text, int, bool, textList } = fieldReaders;
 
 /** One machine (or product, or blind box) as a catalogue card shows it. */
 export interface Device {

@@ -265,3 +265,11 @@ export function routeQueryValue(route: string, name: string): string {
   }
   return '';
 }
+
+/** Readers of one field of a record: its value when it has the type, else undefined (logged as `asT` logs). */
+export const fieldReaders = {
+  text: (json: JsonObject, key: string): string | undefined => asT(json[key], JsonTypes.text),
+  int: (json: JsonObject, key: string): number | undefined => asT(json[key], JsonTypes.int),
+  bool: (json: JsonObject, key: string): boolean | undefined => asT(json[key], JsonTypes.bool),
+  textList: (json: JsonObject, key: string): string[] | undefined => asListT(json[key], JsonTypes.text),
+};

@@ -1,4 +1,4 @@
-import { asListT, asT, entityType, JsonTypes, type JsonObject, type JsonType } from '../../core/net/readers';
+import { asListT, entityType, type JsonObject, type JsonType, fieldReaders } from '../../core/net/readers';
 
 /** Reading a record field that has no default and that the JSON never set. */
 export class FieldNotSetError extends Error {
@@ -14,9 +14,7 @@ export function requireField<T>(value: T | undefined, field: string): T {
   return value;
 }
 
-const text = (json: JsonObject, key: string): string | undefined => asT(json[key], JsonTypes.text);
-const int = (json: JsonObject, key: string): number | undefined => asT(json[key], JsonTypes.int);
-const bool = (json: JsonObject, key: string): boolean | undefined => asT(json[key], JsonTypes.bool);
+const { text, int, bool } = fieldReaders;
 
 /**
  * Reads the "data" of a list reply as records of one type: undefined for no data, an empty list (and

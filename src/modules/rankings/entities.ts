@@ -1,8 +1,6 @@
-import { asListT, asT, entityType, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { asListT, asT, entityType, JsonTypes, type JsonObject, fieldReaders } from '../../core/net/readers';
 
-const text = (json: JsonObject, key: string): string | undefined => asT(json[key], JsonTypes.text);
-const int = (json: JsonObject, key: string): number | undefined => asT(json[key], JsonTypes.int);
-const bool = (json: JsonObject, key: string): boolean | undefined => asT(json[key], JsonTypes.bool);
+const { text, int, bool } = fieldReaders;
 
 /** An absent field is written as null, so that reading the map back leaves it absent. */
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);

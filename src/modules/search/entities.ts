@@ -1,10 +1,9 @@
-import { asT, entityType, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { entityType, type JsonObject, fieldReaders } from '../../core/net/readers';
 
 /** Results asked for per page. */
 export const searchPageSize = 20;
 
-const text = (json: JsonObject, key: string): string | undefined => asT(json[key], JsonTypes.text);
-const int = (json: JsonObject, key: string): number | undefined => asT(json[key], JsonTypes.int);
+const { text, int } = fieldReaders;
 
 /** One points product of a search result, with what its card shows. */
 export interface PointsProduct {

@@ -1,4 +1,4 @@
-import { asT, entityType, isJsonObject, JsonTypes, type JsonObject } from '../../../core/net/readers';
+import { entityType, isJsonObject, type JsonObject, fieldReaders } from '../../../core/net/readers';
 import { log } from '../../../core/log';
 
 /** An agreement that a public notice links to. */
@@ -49,9 +49,7 @@ export interface ContentPopup {
   targetUserCondition: string | null;
 }
 
-const text = (json: JsonObject, key: string): string | undefined => asT(json[key], JsonTypes.text);
-const int = (json: JsonObject, key: string): number | undefined => asT(json[key], JsonTypes.int);
-const bool = (json: JsonObject, key: string): boolean | undefined => asT(json[key], JsonTypes.bool);
+const { text, int, bool } = fieldReaders;
 
 /** Reads an agreement reference; every field has a default. */
 export function readProtocolRef(json: JsonObject): ProtocolRef {
