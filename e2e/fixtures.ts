@@ -17,6 +17,15 @@ export async function sandboxCall(path: string, body?: unknown): Promise<unknown
   return reply.json();
 }
 
+/**
+ * How many requests the sandbox has had, since its last reset, on the paths that contain `pathPart`
+ * (from its per-path counts, which, unlike its request log, are never trimmed).
+ */
+export async function requestCount(pathPart: string): Promise<number> {
+  const counts = (await sandboxCall('/__sandbox/requestCounts')) as Record<string, number>;
+  return Object.entries(counts).reduce((sum, [path, count]) => (path.includes(pathPart) ? sum + count : sum), 0);
+}
+
 interface Fixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];

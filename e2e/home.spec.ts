@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, requestCount } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -13,11 +13,6 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-}
-
-async function requestCount(pathPart: string): Promise<number> {
-  const requests = (await sandboxCall('/__sandbox/requests')) as { path: string }[];
-  return requests.filter((r) => r.path.includes(pathPart)).length;
 }
 
 async function firstCardIds(page: Page, count = 4): Promise<string[]> {

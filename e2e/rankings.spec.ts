@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -16,11 +16,6 @@ async function openHome(page: Page): Promise<void> {
   await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-}
-
-async function requestCount(pathPart: string): Promise<number> {
-  const requests = (await sandboxCall('/__sandbox/requests')) as { path: string }[];
-  return requests.filter((r) => r.path.includes(pathPart)).length;
 }
 
 /** Calls an operator path as the signed-in user. */

@@ -116,6 +116,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (path.startsWith('/__sandbox')) return;
     state.requests.push({ method: request.method, path, headers: { ...request.headers } });
     if (state.requests.length > 2000) state.requests.splice(0, 1000);
+    state.requestCounts[path] = (state.requestCounts[path] ?? 0) + 1;
     if (options.verbose) console.log(`${request.method} ${path}`);
     const index = state.failures.findIndex((rule) => matchesRule(rule, request.method, path));
     if (index < 0) return;
@@ -152,6 +153,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     features: state.features,
   }));
   app.get('/__sandbox/requests', async () => state.requests.map(({ method, path }) => ({ method, path })));
+  app.get('/__sandbox/requestCounts', async () => state.requestCounts);
 
   for (const mod of await loadModules<SandboxRouteModule>(join(here, 'routes'))) {
     await mod.registerRoutes(ctx);
@@ -210,6 +212,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state.failures = [];
     state.features = {};
     state.requests = [];
+    state.requestCounts = {};
   }
 
   return {

@@ -29,6 +29,8 @@ export interface SandboxState {
   features: Record<string, unknown>;
   /** Every request seen, newest last (method, path, headers), for tests. */
   requests: { method: string; path: string; headers: Record<string, string | string[] | undefined> }[];
+  /** How many requests each path has had since the last reset; unlike the request log it is never trimmed. */
+  requestCounts: Record<string, number>;
 }
 
 export const seededUser: Readonly<Pick<SandboxUser, 'id' | 'phone' | 'password' | 'nickname' | 'token'>> = {
@@ -46,6 +48,7 @@ export function createState(): SandboxState {
     failures: [],
     features: {},
     requests: [],
+    requestCounts: {},
   };
 }
 
