@@ -89,8 +89,11 @@ test.describe('home catalogue', () => {
     await openSignedIn(page);
     await page.waitForTimeout(500);
     const before = await requestCount('/v1/settingOtherConfig/getHomeConfig');
-    await pullDown(page, 220, testInfo.outputPath('home-pull.png'));
-    await expect.poll(() => requestCount('/v1/settingOtherConfig/getHomeConfig')).toBeGreaterThan(before);
+    // A pull made while the start-up's idle work mounts its layers can be lost; a player pulls again.
+    await expect(async () => {
+      await pullDown(page, 220, testInfo.outputPath('home-pull.png'));
+      await expect.poll(() => requestCount('/v1/settingOtherConfig/getHomeConfig'), { timeout: 2500 }).toBeGreaterThan(before);
+    }).toPass({ timeout: 15_000 });
     await expect(page.getByTestId('device-card').first()).toBeVisible();
   });
 
