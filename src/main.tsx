@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
 import { ScreenAdapter } from './common/ui/ScreenAdapter';
 import { appPlatform } from './platform/app/currentAppPlatform';
 import { queryConnectivityOnce } from './platform/network/currentConnectivity';
@@ -15,19 +14,6 @@ import { LifecycleObserver } from './core/startup/LifecycleObserver';
 import type { ForegroundSteps } from './core/startup/lifecycle';
 import { runStartup } from './core/startup/startApp';
 import { applySystemOverlayStyle, requestEdgeToEdge } from './platform/systemUi/webSystemUi';
-
-// The component library draws its toasts and dialogs through this hook under React 19.
-unstableSetRender((node, container) => {
-  const element = container as HTMLElement & { __root?: Root };
-  const root = element.__root ?? createRoot(element);
-  element.__root = root;
-  root.render(node);
-  return async () => {
-    await Promise.resolve();
-    root.unmount();
-    element.__root = undefined;
-  };
-});
 
 const foregroundSteps: ForegroundSteps = {
   onAppLifecycleChanged: (state) => webSocketManager().onAppLifecycleChanged(state),

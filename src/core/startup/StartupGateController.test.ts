@@ -3,8 +3,16 @@ import { _Key } from '../store/keys';
 import { StartupGateController } from './StartupGateController';
 import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
-function setUp(agreed?: boolean) {
+interface Launch {
+  /** Milliseconds between the app's launch and the gate's set-up. */
+  startedAfterMs?: number;
+  /** When, after the gate's set-up, the first page's content is drawn; never when absent. */
+  contentDrawnAfterMs?: number;
+}
+
+function setUp(agreed?: boolean, launch: Launch = {}) {
   const calls: string[] = [];
+  const setUpAt = Date.now();
   const store = new FakeKeyStore(agreed === undefined ? [] : [[_Key.agreedProtocol, agreed]], (key, value) =>
     calls.push(`store ${key}=${String(value)}`),
   );
@@ -12,7 +20,10 @@ function setUp(agreed?: boolean) {
   const gate = new StartupGateController({
     store,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    removeLaunchScreen: () => calls.push('release launch screen'),
+    sinceLaunchMs: () => (launch.startedAfterMs ?? 0) + Date.now() - setUpAt,
+    firstContentDrawn: () =>
+      launch.contentDrawnAfterMs === undefined ? new Promise(() => undefined) : new Promise((resolve) => setTimeout(resolve, launch.contentDrawnAfterMs)),
+    removeLaunchScreen: () => calls.push(`release launch screen at ${Date.now() - setUpAt}`),
     checkAppVersion: async (manual) => void calls.push(`version check manual=${manual}`),
     loadAppState: () => calls.push('load app state'),
     loadHomeData: () => calls.push('load home data'),
@@ -37,7 +48,7 @@ describe('the start-up gate', () => {
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await flow;
-    expect(calls).toEqual(['release launch screen']);
+    expect(calls).toEqual(['release launch screen at 1000']);
     expect(gate.isAgreementShown).toBe(true);
   });
 
@@ -47,7 +58,7 @@ describe('the start-up gate', () => {
     expect(calls).toEqual(['load app state']);
     await vi.advanceTimersByTimeAsync(1000);
     await flow;
-    expect(calls).toEqual(['load app state', 'release launch screen', 'version check manual=false']);
+    expect(calls).toEqual(['load app state', 'release launch screen at 1000', 'version check manual=false']);
     expect(gate.isAgreementShown).toBe(false);
   });
 
@@ -60,7 +71,7 @@ describe('the start-up gate', () => {
     gate.agree();
     await Promise.resolve();
     expect(calls).toEqual([
-      'release launch screen',
+      'release launch screen at 1000',
       `store ${_Key.agreedProtocol}=true`,
       'load app state',
       'load home data',
@@ -76,7 +87,7 @@ describe('the start-up gate', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await flow;
     gate.disagree();
-    expect(calls).toEqual(['release launch screen', 'exit']);
+    expect(calls).toEqual(['release launch screen at 1000', 'exit']);
     expect(stored.has(_Key.agreedProtocol)).toBe(false);
   });
 
@@ -86,6 +97,22 @@ describe('the start-up gate', () => {
     const second = gate.start();
     await vi.advanceTimersByTimeAsync(1000);
     await Promise.all([first, second]);
-    expect(calls.filter((c) => c === 'release launch screen')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'release launch screen at 1000')).toHaveLength(1);
+  });
+
+  it.each([
+    { case: 'home drawn in time: one second after the launch', startedAfterMs: 250, contentDrawnAfterMs: 100, releasedAt: 750 },
+    { case: 'home drawn after the launch second: when it is drawn', startedAfterMs: 250, contentDrawnAfterMs: 900, releasedAt: 900 },
+    { case: 'a slow start: as soon as home is drawn', startedAfterMs: 1400, contentDrawnAfterMs: 60, releasedAt: 60 },
+    { case: 'home not drawn: one second after the set-up', startedAfterMs: 250, contentDrawnAfterMs: undefined, releasedAt: 1000 },
+    { case: 'home slower than the set-up second: one second after the set-up', startedAfterMs: 250, contentDrawnAfterMs: 1600, releasedAt: 1000 },
+  ])('holds the launch screen a second from the launch and lifts it onto a drawn home ($case)', async ({ startedAfterMs, contentDrawnAfterMs, releasedAt }) => {
+    const { gate, calls } = setUp(true, { startedAfterMs, contentDrawnAfterMs });
+    const flow = gate.start();
+    await vi.advanceTimersByTimeAsync(releasedAt - 1);
+    expect(calls).toEqual(['load app state']);
+    await vi.advanceTimersByTimeAsync(1);
+    await flow;
+    expect(calls).toEqual(['load app state', `release launch screen at ${releasedAt}`, 'version check manual=false']);
   });
 });

@@ -3,13 +3,17 @@ import { log } from '../log';
 import { _Key } from '../store/keys';
 import type { KeyStore } from '../store/LocalStore';
 
-/** Delay between the start-up gate's set-up and the release of the launch screen. */
+/** How long the launch screen is held: at most this long after the gate's set-up, at least this long after the app's launch. */
 export const launchHoldMs = 1000;
 
 /** What the start-up gate needs. */
 export interface StartupGateDeps {
   store: KeyStore;
   wait(ms: number): Promise<void>;
+  /** Milliseconds since the app was launched (the page's navigation). */
+  sinceLaunchMs(): number;
+  /** Completes once the first page's own content (the selected tab's page) has been drawn. */
+  firstContentDrawn(): Promise<void>;
   removeLaunchScreen(): void;
   checkAppVersion(manual: boolean): Promise<void>;
   /** Loads the app-wide state (the app configuration, then the stored session's user record); not awaited. */
@@ -38,7 +42,7 @@ export class StartupGateController {
     if (this.started) return;
     this.started = true;
     if (this.deps.store.read(_Key.agreedProtocol) === true) this.loadAppState();
-    await this.deps.wait(launchHoldMs);
+    await this.launchHold();
     this.deps.removeLaunchScreen();
     if (this.deps.store.read(_Key.agreedProtocol) === true) {
       await this.runVersionCheck();
@@ -69,6 +73,16 @@ export class StartupGateController {
   /** The player refused: the app ends at once (the next start asks again). */
   disagree(): void {
     this.deps.exitApp();
+  }
+
+  /**
+   * The launch screen goes one second after the gate's set-up at the latest; sooner when the first page's
+   * content is drawn and one second has passed since the launch, so that it lifts onto a drawn home.
+   */
+  private async launchHold(): Promise<void> {
+    const sinceLaunch = Math.max(0, launchHoldMs - this.deps.sinceLaunchMs());
+    const drawnAndHeld = Promise.all([this.deps.firstContentDrawn(), this.deps.wait(sinceLaunch)]);
+    await Promise.race([this.deps.wait(launchHoldMs), drawnAndHeld]);
   }
 
   private loadAppState(): void {

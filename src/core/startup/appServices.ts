@@ -14,7 +14,7 @@ import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
 import { installedVersion } from './installedVersion';
-import { whenStartupIdle } from './firstPage';
+import { whenFirstContentDrawn, whenStartupIdle } from './firstPage';
 import { removeLaunchScreen } from './launchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { StartupGateController } from './StartupGateController';
@@ -52,6 +52,8 @@ function registerAppWideControllers(): void {
     new StartupGateController({
       store: localStore,
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      sinceLaunchMs: () => performance.now(),
+      firstContentDrawn: whenFirstContentDrawn,
       removeLaunchScreen,
       checkAppVersion: (manual) => version.checkAppVersion(manual),
       loadAppState: () => void appController().loadAppState(),
@@ -87,6 +89,8 @@ export async function initServices(): Promise<void> {
   const shells = await loadFeatureShells();
   installAppServices(buildAppServices(shells.services));
   whenStartupIdle(() => void loadUiKit().catch((error: unknown) => log(tag, 'the UI kit failed to load:', error)));
+  // The confirm dialog's view, so that the first dialog opens without a fetch.
+  whenStartupIdle(() => void import('../../common/ui/overlays/confirmDialog').then((m) => m.prefetchConfirmDialog()).catch(() => undefined));
   const opening = localStore.open();
   const texts = opening.then(loadTranslations);
   await opening;

@@ -6,6 +6,8 @@ let drawn = false;
 const waiting = new Set<() => void>();
 
 let contentMarked = false;
+let markContentDrawn: () => void = () => undefined;
+const contentDrawn = new Promise<void>((resolve) => (markContentDrawn = resolve));
 let idleReleased = false;
 const idleWaiting = new Set<() => void>();
 
@@ -120,7 +122,14 @@ export function afterFirstPage(step: () => void): () => void {
 export function markFirstContentDrawn(): void {
   if (contentMarked) return;
   contentMarked = true;
+  markContentDrawn();
   releaseIdleWork();
+}
+
+
+/** Completes once the first page's own content has been drawn (never, should it fail to load). */
+export function whenFirstContentDrawn(): Promise<void> {
+  return contentDrawn;
 }
 
 /**

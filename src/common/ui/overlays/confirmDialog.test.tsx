@@ -58,4 +58,18 @@ describe('showConfirmDialog', () => {
     await settle(closed);
     expect(navigator.stack).toHaveLength(1);
   });
+
+  it('is gone from the page when closed before its view has arrived', async () => {
+    // A fresh copy of the module, whose dialog view has not been fetched yet.
+    vi.resetModules();
+    const fresh = await import('./confirmDialog');
+    const navigator = freshNavigator();
+    const before = new Set(document.querySelectorAll('[data-overlay="/dialog_confirm"]'));
+    const closed = fresh.showConfirmDialog({ content: 'closed at once', navigator });
+    const [container] = [...document.querySelectorAll('[data-overlay="/dialog_confirm"]')].filter((element) => !before.has(element));
+    navigator.closeTopPage();
+    await settle(closed);
+    await vi.waitFor(() => expect(container.isConnected).toBe(false));
+    expect(screen.queryByText('closed at once')).toBeNull();
+  });
 });

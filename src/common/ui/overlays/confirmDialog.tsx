@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
-import { Dialog } from 'antd-mobile';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { translateKey } from '../../../i18n/translate';
-import { showOverlay } from '../overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../overlayHost';
 import { appNavigator, type Navigator } from '../page/Navigator';
 import { throttleTap } from '../throttleTap';
 import './overlays.css';
@@ -31,6 +30,22 @@ export interface ConfirmDialogOptions {
   navigator?: Navigator;
 }
 
+const loadFrame = () => import('./ConfirmDialogFrame');
+
+// The component library's dialog is fetched when a dialog is first shown (or when start-up is idle), not with the first screen.
+const ConfirmDialogFrame = lazy(() => loadFrame().then((m) => ({ default: m.ConfirmDialogFrame })));
+
+/** Fetches the dialog's view ahead of its first use. */
+export function prefetchConfirmDialog(): void {
+  void loadFrame().catch(() => undefined);
+}
+
+/** While the dialog's view is on its way: a dialog closed in that time goes at once. */
+function PendingFrame({ view }: { view: OverlayView }) {
+  useRemoveWhenHidden(view);
+  return null;
+}
+
 /**
  * Shows the shared two-button dialog as an entry of the navigator, so `closeTopPage`, `popUntil` and the
  * back gesture close it; resolves when the dialog has closed.
@@ -54,37 +69,29 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
     // The dialog counts as closed once it has left the stack; its fade-out is not waited for.
     showOverlay(
       '/dialog_confirm',
-      ({ visible, close, afterClose }) => {
+      (view) => {
+        const { visible, close, afterClose } = view;
         const handleConfirm = (): void => confirmOnce(close);
         const handleCancel = (): void => {
           if (onCancel) onCancel();
           else close();
         };
         return (
-          <Dialog
-            visible={visible}
-            className="app-confirm-dialog"
-            closeOnMaskClick={dismissible}
-            onClose={close}
-            afterClose={afterClose}
-            content={
-              <div className="app-confirm-dialog__body">
-                {title && <h3 className="app-confirm-dialog__title">{title}</h3>}
-                {content && <p className="app-confirm-dialog__content">{content}</p>}
-                {extra && <div className="app-confirm-dialog__extra">{extra}</div>}
-                <div className="app-confirm-dialog__actions">
-                  {cancelText !== null && (
-                    <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--cancel" onClick={handleCancel}>
-                      {cancelText}
-                    </button>
-                  )}
-                  <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--confirm" onClick={handleConfirm}>
-                    {confirmText}
-                  </button>
-                </div>
-              </div>
-            }
-          />
+          <Suspense fallback={<PendingFrame view={view} />}>
+            <ConfirmDialogFrame
+              visible={visible}
+              dismissible={dismissible}
+              title={title}
+              content={content}
+              extra={extra}
+              confirmText={confirmText}
+              cancelText={cancelText}
+              onConfirm={handleConfirm}
+              onCancel={handleCancel}
+              onClose={close}
+              afterClose={afterClose}
+            />
+          </Suspense>
         );
       },
       { navigator, onDismissed: resolve },

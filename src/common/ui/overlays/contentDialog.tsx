@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { installLibraryRender } from './libraryRender';
 
 /** What a dialog of free content shows and how it ends. */
 export interface ContentDialogOptions {
@@ -19,6 +20,7 @@ export interface ContentDialogHandle {
 
 /** Shows a dialog of the component library holding free content; the one way features show such a dialog. */
 export function showContentDialog(options: ContentDialogOptions): ContentDialogHandle {
+  installLibraryRender();
   const handler = Dialog.show({
     className: options.className,
     closeOnMaskClick: options.closeOnMaskClick,

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { Dialog } from 'antd-mobile';
+
+/** What the confirm dialog draws; the behaviour of its buttons is decided by `showConfirmDialog`. */
+export interface ConfirmDialogFrameProps {
+  visible: boolean;
+  dismissible: boolean;
+  title?: string;
+  content?: string;
+  extra?: ReactNode;
+  confirmText: string;
+  /** `null` draws no cancel button. */
+  cancelText: string | null;
+  onConfirm: () => void;
+  onCancel: () => void;
+  onClose: () => void;
+  afterClose: () => void;
+}
+
+/** The shared two-button dialog on the component library's dialog. */
+export function ConfirmDialogFrame(props: ConfirmDialogFrameProps) {
+  const { visible, dismissible, title, content, extra, confirmText, cancelText, onConfirm, onCancel, onClose, afterClose } = props;
+  return (
+    <Dialog
+      visible={visible}
+      className="app-confirm-dialog"
+      closeOnMaskClick={dismissible}
+      onClose={onClose}
+      afterClose={afterClose}
+      content={
+        <div className="app-confirm-dialog__body">
+          {title && <h3 className="app-confirm-dialog__title">{title}</h3>}
+          {content && <p className="app-confirm-dialog__content">{content}</p>}
+          {extra && <div className="app-confirm-dialog__extra">{extra}</div>}
+          <div className="app-confirm-dialog__actions">
+            {cancelText !== null && (
+              <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--cancel" onClick={onCancel}>
+                {cancelText}
+              </button>
+            )}
+            <button type="button" className="app-confirm-dialog__button app-confirm-dialog__button--confirm" onClick={onConfirm}>
+              {confirmText}
+            </button>
+          </div>
+        </div>
+      }
+    />
+  );
+}
