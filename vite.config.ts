@@ -1,7 +1,14 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devProxyPatterns } from './sandbox/operatorPaths.ts';
+import { libraryImports } from './scripts/build/libraryImports.ts';
+import { startupChunkGroups } from './scripts/build/startupChunks.ts';
 import { startupPreload } from './scripts/build/startupPreload.ts';
+
+// What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts.
+const startupModules = ['/src/modules/home/HomePage.tsx', '/src/core/net/RequestClient.ts', '/src/i18n/locales/zh_CN.ts'];
+const projectRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 // The dev server forwards the operator's paths to the sandbox, so the app talks to one origin; the
 // list of paths is the sandbox's own, so a path it serves cannot be missed here.
@@ -14,17 +21,28 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts.
-      startupPreload(['/src/modules/home/HomePage.tsx', '/src/core/net/RequestClient.ts', '/src/i18n/locales/zh_CN.ts']),
+      // Each component comes from its own file, so that the module graph (and the start-up file cut along it) holds only the components used.
+      libraryImports([
+        { name: 'antd-mobile', index: 'es/index.js', before: 'antd-mobile/es/global/index.js' },
+        { name: 'antd-mobile-icons', index: 'es/index.js' },
+      ]),
+      startupPreload(startupModules),
     ],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
       // The sandbox build also carries the pages on which the browser tests show the shared views and media.
-      rollupOptions:
-        mode === 'sandbox'
-          ? { input: { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html', routes: 'e2e/rankings/routeHarness.html' } }
-          : undefined,
+      rollupOptions: {
+        input:
+          mode === 'sandbox'
+            ? { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html', routes: 'e2e/rankings/routeHarness.html' }
+            : undefined,
+        // What start-up runs before the first screen is one file; the rest is split as usual.
+        output: { codeSplitting: { groups: startupChunkGroups(['/src/main.tsx', ...startupModules].map((path) => `${projectRoot}${path}`)) } },
+      },
+      // Capacitor 7 runs on iOS 14 web views, which lack parts of later editions (class static blocks); es2022 would save about 1 KB.
       target: 'es2020',
+      // Preload links are a hint: a web view without module preloading fetches each file when it is imported, so the start page carries no extra script for them.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 1200,
       // Every asset stays a file of its own: the asset map would otherwise inline them all into the start-up script.
       assetsInlineLimit: 0,
