@@ -36,8 +36,19 @@ export default defineConfig(({ mode }) => {
           mode === 'sandbox'
             ? { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html', routes: 'e2e/rankings/routeHarness.html' }
             : undefined,
-        // What start-up runs before the first screen is one file; the rest is split as usual.
-        output: { codeSplitting: { groups: startupChunkGroups(['/src/main.tsx', ...startupModules].map((path) => `${projectRoot}${path}`)) } },
+        // What start-up runs before the first screen is a few files (the entry's, then the lazily imported ones in the order start-up asks for them); the rest is split as usual.
+        output: {
+          codeSplitting: {
+            groups: startupChunkGroups(
+              [
+                { name: 'startup', path: '/src/main.tsx' },
+                { name: 'startup-texts', path: '/src/i18n/locales/zh_CN.ts' },
+                { name: 'startup-request', path: '/src/core/net/RequestClient.ts' },
+                { name: 'startup-home', path: '/src/modules/home/HomePage.tsx' },
+              ].map(({ name, path }) => ({ name, roots: [`${projectRoot}${path}`] })),
+            ),
+          },
+        },
       },
       // Capacitor 7 runs on iOS 14 web views, which lack parts of later editions (class static blocks); es2022 would save about 1 KB.
       target: 'es2020',

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { startupChunkGroups } from './startupChunks.ts';
 
-// main imports the home page's store and a library; the room page is only imported lazily (not listed).
+// The entry imports the store and a library; the home page (imported lazily) shares the store and brings
+// its grid and a list library; the room page is not a start-up file at all.
 const graph: Record<string, string[]> = {
   '/app/src/main.tsx': ['/app/src/store.ts', '/app/node_modules/react/index.js'],
   '/app/src/store.ts': ['/app/node_modules/mobx/index.js', '/app/src/main.tsx'],
-  '/app/src/home/HomePage.tsx': ['/app/src/store.ts', '/app/src/home/Grid.tsx'],
+  '/app/src/home/HomePage.tsx': ['/app/src/store.ts', '/app/src/home/Grid.tsx', '/app/node_modules/list/index.js'],
   '/app/src/home/Grid.tsx': [],
   '/app/node_modules/react/index.js': [],
   '/app/node_modules/mobx/index.js': [],
+  '/app/node_modules/list/index.js': [],
   '/app/src/rooms/RoomPage.tsx': ['/app/src/store.ts', '/app/node_modules/lottie/index.js'],
   '/app/node_modules/lottie/index.js': [],
 };
@@ -16,16 +18,22 @@ const graph: Record<string, string[]> = {
 const context = { getModuleInfo: (id: string) => (graph[id] ? { importedIds: graph[id] } : null) };
 
 describe('start-up chunks', () => {
-  it('names the app modules the roots import statically, leaving libraries to come with them and the rest alone', () => {
-    const [group] = startupChunkGroups(['/app/src/main.tsx', '/app/src/home/HomePage.tsx']);
-    const names = Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/', ''), group.name(id, context)]));
-    expect(names).toEqual({
+  it('gives each start-up file its static imports less the earlier files\' and leaves the rest to the usual split', () => {
+    const groups = startupChunkGroups([
+      { name: 'startup', roots: ['/app/src/main.tsx'] },
+      { name: 'startup-home', roots: ['/app/src/home/HomePage.tsx'] },
+    ]);
+    // The first group that names a module takes it.
+    const fileOf = (id: string) => groups.map((group) => group.name(id, context)).find((name) => name !== null) ?? null;
+    expect(Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/', ''), fileOf(id)]))).toEqual({
       'src/main.tsx': 'startup',
       'src/store.ts': 'startup',
-      'src/home/HomePage.tsx': 'startup',
-      'src/home/Grid.tsx': 'startup',
-      'node_modules/react/index.js': null,
-      'node_modules/mobx/index.js': null,
+      'src/home/HomePage.tsx': 'startup-home',
+      'src/home/Grid.tsx': 'startup-home',
+      'node_modules/react/index.js': 'startup-libs',
+      'node_modules/mobx/index.js': 'startup-libs',
+      // Comes along with the home page's modules that use it.
+      'node_modules/list/index.js': null,
       'src/rooms/RoomPage.tsx': null,
       'node_modules/lottie/index.js': null,
     });

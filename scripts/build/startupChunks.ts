@@ -12,37 +12,54 @@ export interface StartupChunkGroup {
   name: (moduleId: string, context: ChunkingContext) => string | null;
 }
 
+/** One file of the start-up: its name and the modules whose static imports it holds (absolute module ids). */
+export interface StartupFile {
+  name: string;
+  roots: readonly string[];
+}
+
+function staticClosure(roots: readonly string[], context: ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const id = pending.pop() as string;
+    if (seen.has(id)) continue;
+    const info = context.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    pending.push(...info.importedIds);
+  }
+  return seen;
+}
+
 /**
- * Puts the app's modules that start-up runs before the first screen (those `roots` import statically,
- * transitively) into one file, "startup", so that the start page fetches one file instead of dozens one
- * connection slot after another, and gzip sees them together. The libraries they use come along with
- * them (the bundler takes a group's dependencies with it); a library that the graph reaches only through
- * an index file's re-exports, and that start-up does not use, stays out. Every other module is split as
- * usual. `roots` are module ids (absolute paths: the entry and the modules start-up always loads).
+ * Cuts what start-up runs before the first screen into a few files instead of dozens, so that the start
+ * page fetches them in one round (a browser opens only a few connections to a host) and gzip sees related
+ * modules together. Each file takes the app's modules that its roots import statically, transitively,
+ * less those of the files before it; the first file is the entry's, and the libraries it runs go into a
+ * file of their own beside it ("<name>-libs"), which stays cached across releases of the app's code. A
+ * lazily imported file stays a file of its own, so it still runs in a task of its own when it is imported.
+ * The libraries that the other files' modules use come along with them (the bundler takes a group's
+ * dependencies with it); a library that the graph reaches only through an index file's re-exports, and
+ * that start-up does not use, stays out. Every other module is split as usual.
  */
-export function startupChunkGroups(roots: readonly string[]): StartupChunkGroup[] {
-  let onPath: Set<string> | undefined;
-  const closure = (context: ChunkingContext): Set<string> => {
-    if (onPath) return onPath;
-    const seen = new Set<string>();
-    const pending = [...roots];
-    while (pending.length > 0) {
-      const id = pending.pop() as string;
-      if (seen.has(id)) continue;
-      const info = context.getModuleInfo(id);
-      if (!info) continue;
-      seen.add(id);
-      pending.push(...info.importedIds);
+export function startupChunkGroups(files: readonly StartupFile[]): StartupChunkGroup[] {
+  let owner: Map<string, string> | undefined;
+  const owners = (context: ChunkingContext): Map<string, string> => {
+    if (owner) return owner;
+    owner = new Map();
+    for (const file of files) {
+      for (const id of staticClosure(file.roots, context)) if (!owner.has(id)) owner.set(id, file.name);
     }
-    onPath = seen;
-    return seen;
+    return owner;
   };
+  const isLibrary = (moduleId: string): boolean => moduleId.includes('/node_modules/');
+  const [entry] = files;
+  // One group a file, in order: a module that two groups could take goes to the earlier one.
   return [
-    {
-      name: (moduleId, context) => {
-        if (moduleId.includes('/node_modules/') || !closure(context).has(moduleId)) return null;
-        return 'startup';
-      },
-    },
+    { name: (moduleId, context) => (isLibrary(moduleId) && owners(context).get(moduleId) === entry.name ? `${entry.name}-libs` : null) },
+    ...files.map<StartupChunkGroup>((file) => ({
+      name: (moduleId, context) => (!isLibrary(moduleId) && owners(context).get(moduleId) === file.name ? file.name : null),
+    })),
   ];
 }

@@ -81,3 +81,9 @@ if (process.argv.includes('--modules')) {
   console.log('');
   for (const [id, size] of all.sort((a, b) => b[1] - a[1])) console.log(`${size.toFixed(2).padStart(7)}  ${id}`);
 }
+
+// A module in two chunks would be downloaded and run twice.
+const owners = new Map<string, string[]>();
+for (const chunk of chunks) for (const id of Object.keys(chunk.modules)) owners.set(id, [...(owners.get(id) ?? []), chunk.fileName]);
+const doubled = [...owners].filter(([, files]) => files.length > 1);
+console.log(doubled.length === 0 ? '\nno module is in more than one chunk' : `\nmodules in more than one chunk:\n${doubled.map(([id, files]) => `  ${id} ${files.join(' ')}`).join('\n')}`);

@@ -1,0 +1,28 @@
+import { test, expect, appUrl } from './fixtures';
+
+test.describe('launch cover', () => {
+  test('a returning player sees the cover a second from the launch, and it lifts onto a drawn home', async ({ page, consoleErrors }, testInfo) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      const seen: { shownAt?: number; goneAt?: number; homeDrawn?: boolean } = {};
+      (window as unknown as { __cover: typeof seen }).__cover = seen;
+      new MutationObserver(() => {
+        const cover = document.getElementById('app-launch-screen');
+        if (cover && seen.shownAt === undefined) seen.shownAt = performance.now();
+        if (!cover && seen.shownAt !== undefined && seen.goneAt === undefined) {
+          seen.goneAt = performance.now();
+          const home = document.querySelector('[data-testid="home-page"]')?.getBoundingClientRect();
+          seen.homeDrawn = home !== undefined && home.width > 0 && home.height > 0;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(appUrl('/'));
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __cover: { goneAt?: number } }).__cover.goneAt), { timeout: 10_000 }).toBeDefined();
+    const cover = await page.evaluate(() => (window as unknown as { __cover: { shownAt: number; goneAt: number; homeDrawn: boolean } }).__cover);
+    expect(cover.goneAt).toBeGreaterThanOrEqual(1000);
+    expect(cover.homeDrawn).toBe(true);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('cover-lifted.png') });
+    expect(consoleErrors).toEqual([]);
+  });
+});
