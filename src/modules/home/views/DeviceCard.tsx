@@ -1,7 +1,10 @@
+import { memo, type SyntheticEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl, svgAssetPath } from '../../../common/ui/assetUrl';
-import { NetImage } from '../../../common/ui/NetImage';
-import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import { defaultCoverPath } from '../../../common/ui/NetImage';
+import { serverImageUrl } from '../../../common/ui/imageSource';
+import { currentLocale, translateKey, translateKeyWithArgs, translations, type Locale } from '../../../i18n/translate';
+import type { TranslationTable } from '../../../i18n/translationTable';
 import type { Device } from '../entities';
 
 /** What a device card shows, derived from its record. */
@@ -70,6 +73,49 @@ export function BlindBoxProgressBar({ drawn, total }: BlindBoxProgressBarProps) 
   );
 }
 
+/**
+ * What a card picture does once its file has answered: a loaded picture drops the default cover drawn
+ * behind it, a failed one shows the default cover itself. The state is written on the element, so a
+ * picture costs no React state, no wrapper and no second element for its placeholder.
+ */
+function pictureLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.dataset.state = 'loaded';
+}
+
+function pictureFailed(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (image.dataset.state === 'failed') return;
+  image.dataset.state = 'failed';
+  image.src = assetUrl(defaultCoverPath);
+}
+
+/** Props of `CardPicture`. */
+interface CardPictureProps {
+  /** Address from the server: drawn only when it is http(s) or one of the app's own assets. */
+  url: string;
+  className: string;
+  /** The hints of long lists: the cover loads lazily and decodes off the frame. */
+  lazy?: boolean;
+}
+
+/** A network picture of a card: one element, with the default cover behind it until it has loaded (and in its place after a failure). */
+function CardPicture({ url, className, lazy = false }: CardPictureProps) {
+  const src = serverImageUrl(url);
+  if (src === '') return <img className={`card-picture ${className}`} src={assetUrl(defaultCoverPath)} alt="" draggable={false} data-state="failed" />;
+  return (
+    <img
+      className={`card-picture ${className}`}
+      src={src}
+      alt=""
+      draggable={false}
+      loading={lazy ? 'lazy' : undefined}
+      decoding={lazy ? 'async' : undefined}
+      onLoad={pictureLoaded}
+      onError={pictureFailed}
+    />
+  );
+}
+
 /** Props of `CatcherAvatars`. */
 export interface CatcherAvatarsProps {
   first: string;
@@ -82,8 +128,8 @@ export interface CatcherAvatarsProps {
 export function CatcherAvatars({ first, second, fetchTotal, single }: CatcherAvatarsProps) {
   return (
     <span className="catcher-avatars" data-testid="catcher-avatars">
-      <NetImage url={first} width={16} height={16} borderRadius={8} fit="cover" className="catcher-avatars__avatar" />
-      {!single && <NetImage url={second} width={16} height={16} borderRadius={8} fit="cover" className="catcher-avatars__avatar catcher-avatars__avatar--second" />}
+      <CardPicture url={first} className="catcher-avatars__avatar" />
+      {!single && <CardPicture url={second} className="catcher-avatars__avatar catcher-avatars__avatar--second" />}
       <span className="catcher-avatars__count">{fetchTotal}</span>
     </span>
   );
@@ -93,7 +139,7 @@ export function CatcherAvatars({ first, second, fetchTotal, single }: CatcherAva
 export function BlindBoxDevilStrip({ device }: { device: Device }) {
   return (
     <div className="blind-box-devil">
-      {device.blindBoxDevilAvatarUrl !== '' && <NetImage url={device.blindBoxDevilAvatarUrl} width={14} height={14} borderRadius={7} fit="cover" />}
+      {device.blindBoxDevilAvatarUrl !== '' && <CardPicture url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" />}
       <span className="blind-box-devil__name">{device.blindBoxDevilNickname}</span>
     </div>
   );
@@ -106,14 +152,34 @@ export interface DeviceCardProps {
   onTap: (device: Device) => void;
 }
 
-/** The card of one machine in every catalogue list; a tap anywhere opens the machine. It observes the locale, so its labels follow a language switch. */
-export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap }: DeviceCardProps) {
+/** What a card's labels are read from; a new locale or newly installed texts draw the card again. */
+export interface CardLabels {
+  locale: Locale | undefined;
+  texts: TranslationTable;
+}
+
+/** The labels' sources now; read where a list decides to draw its cards again (an observer). */
+export function currentCardLabels(): CardLabels {
+  return { locale: currentLocale(), texts: translations() };
+}
+
+/** Props of `DeviceCardView`: a card's props and what its labels are read from. */
+export interface DeviceCardViewProps extends DeviceCardProps {
+  locale: Locale | undefined;
+  texts: TranslationTable;
+}
+
+/**
+ * The card of one machine, drawn from its props alone: no observer, no state, so a grid of them costs
+ * one React component a card. Lists that follow a language switch pass the locale (see `DeviceCard`).
+ */
+export const DeviceCardView = memo(function DeviceCardView({ device, showHost, onTap }: DeviceCardViewProps) {
   const look = deviceCardLook(device);
   return (
     <div className="device-card" data-testid="device-card" data-device-id={device.id} onClick={() => onTap(device)} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
-        <NetImage url={device.coverImageUrl} fit="cover" height="100%" borderRadius={8} loading="lazy" decoding="async" />
+        <CardPicture url={device.coverImageUrl} className="device-card__cover-image" lazy />
         {device.openScope === 2 && (
           <div className="device-card__veil">
             <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" width={48} height={22} />
@@ -122,13 +188,7 @@ export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap
         {look.isBlindBox ? (
           device.blindBoxTotalDrawCount >= 1 && <span className="device-card__draw-count">{device.blindBoxTotalDrawCount}</span>
         ) : (
-          <img
-            className="device-card__status-tag"
-            src={assetUrl(device.startStatus ? 'assets/images/doll_hot_bg.png' : 'assets/images/doll_idle_bg.png')}
-            alt=""
-            width={25}
-            height={11.5}
-          />
+          <span className={device.startStatus ? 'device-card__status-tag device-card__status-tag--hot' : 'device-card__status-tag'} />
         )}
         {!look.isBlindBox && device.floorsCount >= 1 && (
           <span className="device-card__floors">{translateKeyWithArgs('home_protective_clip_s', [device.floorsCount])}</span>
@@ -139,7 +199,7 @@ export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap
       <div className="device-card__title">{device.title}</div>
       {device.categoryType === 5 && (
         <div className="device-card__scraper">
-          <img src={assetUrl('assets/images/svg/home_gift.svg')} alt="" width={16} height={16} />
+          <span className="device-card__scraper-gift" />
           <span>
             {translateKey('home_scraper_tag_remaining')}
             {scraperRemainingText(device)}
@@ -176,10 +236,15 @@ export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap
       </div>
       {showHost && device.agentName !== '' && (
         <div className="device-card__host">
-          <NetImage url={device.agentAvatarUrl} width={20} height={20} borderRadius={10} fit="cover" />
+          <CardPicture url={device.agentAvatarUrl} className="device-card__host-avatar" />
           <span className="device-card__host-name">{device.agentName}</span>
         </div>
       )}
     </div>
   );
+});
+
+/** The card of one machine in every catalogue list; a tap anywhere opens the machine. It observes the locale, so its labels follow a language switch. */
+export const DeviceCard = observer(function DeviceCard(props: DeviceCardProps) {
+  return <DeviceCardView {...props} {...currentCardLabels()} />;
 });
