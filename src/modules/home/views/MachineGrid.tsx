@@ -1,9 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Device } from '../entities';
 import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard';
 import { useHomeScroll } from './homeScroll';
-import { rowWindow, sameWindow, type RowWindow } from './rowWindow';
+import { listView, rowWindow, sameWindow, type ListView } from './rowWindow';
 
 /** Props of `MachineGrid`. */
 export interface MachineGridProps {
@@ -33,6 +33,9 @@ export function machineRowHeight(showHost: boolean): number {
 }
 
 const rowGap = 10;
+
+/** A row count for comparing views regardless of where the list ends. */
+const endless = Number.MAX_SAFE_INTEGER;
 
 /** Props of `GridRow`. */
 interface GridRowProps {
@@ -82,9 +85,9 @@ interface GridPlace {
   viewHeight: number;
 }
 
-/** Until the first layout: the grid at the top of a screen of the window's height. */
-function firstPlace(): GridPlace {
-  return { top: 0, viewHeight: typeof window === 'undefined' ? 812 : window.innerHeight };
+/** Until the first layout: a screen of the window's height. */
+function firstViewHeight(): number {
+  return typeof window === 'undefined' ? 812 : window.innerHeight;
 }
 
 /**
@@ -100,26 +103,39 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   const rowCount = Math.ceil(devices.length / columns);
   const rowHeight = machineRowHeight(showHost);
   const stride = rowHeight + rowGap;
-  const place = useRef<GridPlace>(firstPlace());
+  // Where the grid lies, once a layout has told (until then the first draw's guess stands).
+  const place = useRef<GridPlace | undefined>(undefined);
   const scrollTop = useRef(0);
-  // The first draw guesses a screen at the top, without overscan: the first screenful comes first, the
-  // rest once the grid's place is known. The guess never counts as a row on screen.
-  const [shown, setShown] = useState<RowWindow>(() => ({ ...rowWindow({ scrollTop: 0, ...place.current, stride, rowCount, overscan: 0 }), lastOnScreen: -1 }));
+  // The part of the grid on screen, in pixels: the rows are derived from it with the current row count
+  // and height, so a new page or row height draws the right rows at once. The first draw guesses a
+  // screen at the top, without overscan: the first screenful comes first, the rest once the grid's place
+  // is known.
+  const [view, setView] = useState<ListView>(() => ({ ...listView(0, firstViewHeight(), 0, 0), guessed: true }));
   // The labels are read here, once for the grid, instead of by an observer in every card.
   const labels = currentCardLabels();
 
-  // What the latest render knows, for the frame callbacks.
-  const latest = useRef({ stride, rowCount });
+  // The row height of the latest render, for the frame callbacks.
+  const latestStride = useRef(stride);
   useLayoutEffect(() => {
-    latest.current = { stride, rowCount };
+    latestStride.current = stride;
   });
 
-  // Recomputes the rows near the screen from the last read scroll position and place.
+  // Takes the last read scroll position and place; draws again only when the rows near the screen change.
+  // The rows are compared as if the list never ended, so the view kept is right for any number of rows.
   const refresh = useRef(() => {
-    const { stride: rowStride, rowCount: rows } = latest.current;
-    const next = rowWindow({ scrollTop: scrollTop.current, ...place.current, stride: rowStride, rowCount: rows, overscan: overscanRows });
-    setShown((previous) => (sameWindow(previous, next) ? previous : next));
+    const rowStride = latestStride.current;
+    if (!place.current) return;
+    const next = listView(scrollTop.current, place.current.viewHeight, place.current.top, overscanRows);
+    // A transition: drawing the rows coming near yields to the frames, so scrolling never waits for it.
+    startTransition(() => {
+      setView((previous) => (sameWindow(rowWindow(previous, rowStride, endless), rowWindow(next, rowStride, endless)) ? previous : next));
+    });
   });
+
+  // A new row height regroups the pixels on screen into rows.
+  useEffect(() => {
+    refresh.current();
+  }, [stride]);
 
   useEffect(() => {
     const scroller = scroll.element();
@@ -158,14 +174,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     };
   }, [scroll]);
 
-  // A new number of rows or row height moves the end of the list: the rows near the screen follow.
-  useEffect(() => {
-    refresh.current();
-  }, [rowCount, stride]);
-
-  const first = Math.min(shown.first, rowCount);
-  const last = Math.min(shown.last, rowCount - 1);
-  const lastOnScreen = Math.min(shown.lastOnScreen, rowCount - 1);
+  const { first, last, lastOnScreen } = rowWindow(view, stride, rowCount);
   useEffect(() => {
     if (onNearEnd && lastOnScreen >= 0 && lastOnScreen >= rowCount - prefetchRows) onNearEnd();
   }, [onNearEnd, lastOnScreen, rowCount]);
