@@ -1,11 +1,10 @@
-import { memo, type SyntheticEvent } from 'react';
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl, svgAssetPath } from '../../../common/ui/assetUrl';
-import { defaultCoverPath } from '../../../common/ui/NetImage';
-import { serverImageUrl } from '../../../common/ui/imageSource';
 import { currentLocale, translateKey, translateKeyWithArgs, translations, type Locale } from '../../../i18n/translate';
 import type { TranslationTable } from '../../../i18n/translationTable';
 import type { Device } from '../entities';
+import { CardPicture } from './CardPicture';
 
 /** What a device card shows, derived from its record. */
 export interface DeviceCardLook {
@@ -70,49 +69,6 @@ export function BlindBoxProgressBar({ drawn, total }: BlindBoxProgressBarProps) 
       <div className="blind-box-progress__fill" style={{ width: `${progressFraction(drawn, total) * 100}%` }} />
       <span className="blind-box-progress__text">{`${drawn}/${total}`}</span>
     </div>
-  );
-}
-
-/**
- * What a card picture does once its file has answered: a loaded picture drops the default cover drawn
- * behind it, a failed one shows the default cover itself. The state is written on the element, so a
- * picture costs no React state, no wrapper and no second element for its placeholder.
- */
-function pictureLoaded(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.dataset.state = 'loaded';
-}
-
-function pictureFailed(event: SyntheticEvent<HTMLImageElement>): void {
-  const image = event.currentTarget;
-  if (image.dataset.state === 'failed') return;
-  image.dataset.state = 'failed';
-  image.src = assetUrl(defaultCoverPath);
-}
-
-/** Props of `CardPicture`. */
-interface CardPictureProps {
-  /** Address from the server: drawn only when it is http(s) or one of the app's own assets. */
-  url: string;
-  className: string;
-  /** The hints of long lists: the cover loads lazily and decodes off the frame. */
-  lazy?: boolean;
-}
-
-/** A network picture of a card: one element, with the default cover behind it until it has loaded (and in its place after a failure). */
-function CardPicture({ url, className, lazy = false }: CardPictureProps) {
-  const src = serverImageUrl(url);
-  if (src === '') return <img className={`card-picture ${className}`} src={assetUrl(defaultCoverPath)} alt="" draggable={false} data-state="failed" />;
-  return (
-    <img
-      className={`card-picture ${className}`}
-      src={src}
-      alt=""
-      draggable={false}
-      loading={lazy ? 'lazy' : undefined}
-      decoding={lazy ? 'async' : undefined}
-      onLoad={pictureLoaded}
-      onError={pictureFailed}
-    />
   );
 }
 
