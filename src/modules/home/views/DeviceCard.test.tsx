@@ -67,4 +67,29 @@ describe('DeviceCard', () => {
     fireEvent.click(screen.getByText('Host A'));
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 33 }));
   });
+
+  describe('pictures: the default cover behind a picture until it loads, in its place after a failure', () => {
+    const defaultCover = assetUrl('assets/images/dolls_default_cover.png');
+    const cover = (container: HTMLElement) => container.querySelector('.device-card__cover-image') as HTMLImageElement;
+
+    it.each([
+      ['loads', 'https://cdn/c.png', (image: HTMLImageElement) => fireEvent.load(image), 'https://cdn/c.png', 'loaded'],
+      ['fails', 'https://cdn/c.png', (image: HTMLImageElement) => fireEvent.error(image), defaultCover, 'failed'],
+      ['is no web address', 'file:///etc/passwd', () => undefined, defaultCover, 'failed'],
+    ])('a cover that %s', (_name, url, happen, src, state) => {
+      const { container } = card({ cover_image_url: url });
+      expect(cover(container).getAttribute('data-state')).toBe(url.startsWith('https') ? null : 'failed');
+      happen(cover(container));
+      expect(cover(container).getAttribute('src')).toBe(src);
+      expect(cover(container).getAttribute('data-state')).toBe(state);
+    });
+
+    it('a failing default cover is not asked for again', () => {
+      const { container } = card({ cover_image_url: 'https://cdn/c.png' });
+      fireEvent.error(cover(container));
+      fireEvent.error(cover(container));
+      expect(cover(container).getAttribute('src')).toBe(defaultCover);
+      expect(cover(container).getAttribute('data-state')).toBe('failed');
+    });
+  });
 });

@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl, svgAssetPath } from '../../../common/ui/assetUrl';
-import { NetImage } from '../../../common/ui/NetImage';
-import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import { currentLocale, translateKey, translateKeyWithArgs, translations, type Locale } from '../../../i18n/translate';
+import type { TranslationTable } from '../../../i18n/translationTable';
 import type { Device } from '../entities';
+import { CardPicture } from './CardPicture';
 
 /** What a device card shows, derived from its record. */
 export interface DeviceCardLook {
@@ -82,8 +84,8 @@ export interface CatcherAvatarsProps {
 export function CatcherAvatars({ first, second, fetchTotal, single }: CatcherAvatarsProps) {
   return (
     <span className="catcher-avatars" data-testid="catcher-avatars">
-      <NetImage url={first} width={16} height={16} borderRadius={8} fit="cover" className="catcher-avatars__avatar" />
-      {!single && <NetImage url={second} width={16} height={16} borderRadius={8} fit="cover" className="catcher-avatars__avatar catcher-avatars__avatar--second" />}
+      <CardPicture url={first} className="catcher-avatars__avatar" />
+      {!single && <CardPicture url={second} className="catcher-avatars__avatar catcher-avatars__avatar--second" />}
       <span className="catcher-avatars__count">{fetchTotal}</span>
     </span>
   );
@@ -93,7 +95,7 @@ export function CatcherAvatars({ first, second, fetchTotal, single }: CatcherAva
 export function BlindBoxDevilStrip({ device }: { device: Device }) {
   return (
     <div className="blind-box-devil">
-      {device.blindBoxDevilAvatarUrl !== '' && <NetImage url={device.blindBoxDevilAvatarUrl} width={14} height={14} borderRadius={7} fit="cover" />}
+      {device.blindBoxDevilAvatarUrl !== '' && <CardPicture url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" />}
       <span className="blind-box-devil__name">{device.blindBoxDevilNickname}</span>
     </div>
   );
@@ -106,14 +108,34 @@ export interface DeviceCardProps {
   onTap: (device: Device) => void;
 }
 
-/** The card of one machine in every catalogue list; a tap anywhere opens the machine. It observes the locale, so its labels follow a language switch. */
-export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap }: DeviceCardProps) {
+/** What a card's labels are read from; a new locale or newly installed texts draw the card again. */
+export interface CardLabels {
+  locale: Locale | undefined;
+  texts: TranslationTable;
+}
+
+/** The labels' sources now; read where a list decides to draw its cards again (an observer). */
+export function currentCardLabels(): CardLabels {
+  return { locale: currentLocale(), texts: translations() };
+}
+
+/** Props of `DeviceCardView`: a card's props and what its labels are read from. */
+export interface DeviceCardViewProps extends DeviceCardProps {
+  locale: Locale | undefined;
+  texts: TranslationTable;
+}
+
+/**
+ * The card of one machine, drawn from its props alone: no observer, no state, so a grid of them costs
+ * one React component a card. Lists that follow a language switch pass the locale (see `DeviceCard`).
+ */
+export const DeviceCardView = memo(function DeviceCardView({ device, showHost, onTap }: DeviceCardViewProps) {
   const look = deviceCardLook(device);
   return (
     <div className="device-card" data-testid="device-card" data-device-id={device.id} onClick={() => onTap(device)} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
-        <NetImage url={device.coverImageUrl} fit="cover" height="100%" borderRadius={8} loading="lazy" decoding="async" />
+        <CardPicture url={device.coverImageUrl} className="device-card__cover-image" lazy />
         {device.openScope === 2 && (
           <div className="device-card__veil">
             <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" width={48} height={22} />
@@ -122,13 +144,7 @@ export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap
         {look.isBlindBox ? (
           device.blindBoxTotalDrawCount >= 1 && <span className="device-card__draw-count">{device.blindBoxTotalDrawCount}</span>
         ) : (
-          <img
-            className="device-card__status-tag"
-            src={assetUrl(device.startStatus ? 'assets/images/doll_hot_bg.png' : 'assets/images/doll_idle_bg.png')}
-            alt=""
-            width={25}
-            height={11.5}
-          />
+          <span className={device.startStatus ? 'device-card__status-tag device-card__status-tag--hot' : 'device-card__status-tag'} />
         )}
         {!look.isBlindBox && device.floorsCount >= 1 && (
           <span className="device-card__floors">{translateKeyWithArgs('home_protective_clip_s', [device.floorsCount])}</span>
@@ -139,7 +155,7 @@ export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap
       <div className="device-card__title">{device.title}</div>
       {device.categoryType === 5 && (
         <div className="device-card__scraper">
-          <img src={assetUrl('assets/images/svg/home_gift.svg')} alt="" width={16} height={16} />
+          <span className="device-card__scraper-gift" />
           <span>
             {translateKey('home_scraper_tag_remaining')}
             {scraperRemainingText(device)}
@@ -176,10 +192,15 @@ export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap
       </div>
       {showHost && device.agentName !== '' && (
         <div className="device-card__host">
-          <NetImage url={device.agentAvatarUrl} width={20} height={20} borderRadius={10} fit="cover" />
+          <CardPicture url={device.agentAvatarUrl} className="device-card__host-avatar" />
           <span className="device-card__host-name">{device.agentName}</span>
         </div>
       )}
     </div>
   );
+});
+
+/** The card of one machine in every catalogue list; a tap anywhere opens the machine. It observes the locale, so its labels follow a language switch. */
+export const DeviceCard = observer(function DeviceCard(props: DeviceCardProps) {
+  return <DeviceCardView {...props} {...currentCardLabels()} />;
 });

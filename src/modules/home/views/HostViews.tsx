@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { BannerDots } from '../../../common/ui/BannerDots';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
-import { NetImage } from '../../../common/ui/NetImage';
+import { CardPicture } from './CardPicture';
 import { showConfirmDialog } from '../../../common/ui/overlays/confirmDialog';
 import { closeTopPage } from '../../../common/ui/page/Navigator';
 import { translateKey } from '../../../i18n/translate';
@@ -55,7 +55,7 @@ export const HostCarousel = observer(function HostCarousel({ hosts, rows, onTap 
                 data-testid="host-item"
                 onClick={() => onTap(host)}
               >
-                <NetImage url={host.avatar} width={44} height={44} borderRadius={22} fit="cover" />
+                <CardPicture url={host.avatar} className="host-carousel__avatar" size={44} />
                 <span className="host-carousel__name">{host.name}</span>
               </button>
             ))}
@@ -80,7 +80,7 @@ export interface HostHeaderProps {
 }
 
 function HostAvatar({ url, size }: { url: string; size: number }) {
-  return <NetImage url={url} width={size} height={size} borderRadius={size / 2} fit="cover" />;
+  return <CardPicture url={url} className="host-avatar" size={size} />;
 }
 
 /** The header of the selected host with its follow button; following and unfollowing ask first. */

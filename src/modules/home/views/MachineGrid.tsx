@@ -1,8 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { Device } from '../entities';
-import { DeviceCard } from './DeviceCard';
+import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard';
 import { useHomeScroll } from './homeScroll';
+import { listView, rowWindow, sameWindow, type ListView } from './rowWindow';
 
 /** Props of `MachineGrid`. */
 export interface MachineGridProps {
@@ -19,6 +20,9 @@ export interface MachineGridProps {
 /** Rows before the end at which the next page is asked for: a page is ten rows. */
 export const prefetchRows = 8;
 
+/** Rows drawn beyond each edge of the screen, so a row is ready before it scrolls in. */
+export const overscanRows = 2;
+
 /**
  * The design height of a card row: every card of the grid is this tall, whatever it shows, so rows are
  * laid out without being measured. It holds the cover, two title lines, the scraper line (the tallest
@@ -30,6 +34,9 @@ export function machineRowHeight(showHost: boolean): number {
 
 const rowGap = 10;
 
+/** A row count for comparing views regardless of where the list ends. */
+const endless = Number.MAX_SAFE_INTEGER;
+
 /** Props of `GridRow`. */
 interface GridRowProps {
   /** The cards of this row, left to right; a row at the end may hold fewer than the columns. */
@@ -40,19 +47,23 @@ interface GridRowProps {
   top: number;
   height: number;
   index: number;
+  labels: CardLabels;
 }
 
-/** One row of cards; drawn again only when its cards or its place change, not when the grid scrolls. */
-const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, height, index }: GridRowProps) {
+/** One row of cards; drawn again only when its cards, its place or the labels change, not when the grid scrolls. */
+const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, height, index, labels }: GridRowProps) {
   const blanks = columns - cards.length;
   return (
-    <div
-      data-index={index}
-      className="machine-grid__row"
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, height, transform: `translateY(${top}px)` }}
-    >
+    <div data-index={index} className="machine-grid__row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, height, transform: `translateY(${top}px)` }}>
       {cards.map((device, c) => (
-        <DeviceCard key={`${device.id}-${device.deviceId}-${index * columns + c}`} device={device} showHost={showHost} onTap={onTap} />
+        <DeviceCardView
+          key={`${device.id}-${device.deviceId}-${index * columns + c}`}
+          device={device}
+          showHost={showHost}
+          onTap={onTap}
+          locale={labels.locale}
+          texts={labels.texts}
+        />
       ))}
       {blanks > 0 && Array.from({ length: blanks }, (_, b) => <div key={`blank-${b}`} />)}
     </div>
@@ -61,82 +72,133 @@ const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, he
 
 function sameRow(a: GridRowProps, b: GridRowProps): boolean {
   if (a.columns !== b.columns || a.showHost !== b.showHost || a.onTap !== b.onTap || a.top !== b.top || a.height !== b.height || a.index !== b.index) return false;
+  if (a.labels.locale !== b.labels.locale || a.labels.texts !== b.labels.texts) return false;
   if (a.cards.length !== b.cards.length) return false;
   return a.cards.every((card, i) => card === b.cards[i]);
+}
+
+/** Where the grid lies in its scroller and how much of the scroller is on screen, as last laid out. */
+interface GridPlace {
+  /** The grid's top within the scrolled content. */
+  top: number;
+  /** The scroller's visible height. */
+  viewHeight: number;
+}
+
+/** Until the first layout: a screen of the window's height. */
+function firstViewHeight(): number {
+  return typeof window === 'undefined' ? 812 : window.innerHeight;
 }
 
 /**
  * A grid of device cards that draws only the rows near the screen, so a list of thousands of machines
  * scrolls as smoothly as one of twenty. It scrolls with the page around it. Rows have one fixed height,
- * so nothing is measured while scrolling; the grid draws again only when the rows near the screen change.
+ * so nothing is measured while scrolling: a scroll asks for one frame, which reads the scroll position
+ * once and draws again only when the rows near the screen change. Where the grid lies is read after
+ * layout (by a resize observer), never by forcing one.
  */
-export function MachineGrid({ devices, showHost, onTap, columns = 2, onNearEnd }: MachineGridProps) {
+export const MachineGrid = observer(function MachineGrid({ devices, showHost, onTap, columns = 2, onNearEnd }: MachineGridProps) {
   const scroll = useHomeScroll();
   const gridRef = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
   const rowCount = Math.ceil(devices.length / columns);
   const rowHeight = machineRowHeight(showHost);
+  const stride = rowHeight + rowGap;
+  // Where the grid lies, once a layout has told (until then the first draw's guess stands).
+  const place = useRef<GridPlace | undefined>(undefined);
+  const scrollTop = useRef(0);
+  // The part of the grid on screen, in pixels: the rows are derived from it with the current row count
+  // and height, so a new page or row height draws the right rows at once. The first draw guesses a
+  // screen at the top, without overscan: the first screenful comes first, the rest once the grid's place
+  // is known.
+  const [view, setView] = useState<ListView>(() => ({ ...listView(0, firstViewHeight(), 0, 0), guessed: true }));
+  // The labels are read here, once for the grid, instead of by an observer in every card.
+  const labels = currentCardLabels();
 
-  // The grid starts below the banners and sections; the virtualizer needs that offset within the scroller.
+  // The row height of the latest render, for the frame callbacks.
+  const latestStride = useRef(stride);
   useLayoutEffect(() => {
-    const grid = gridRef.current;
+    latestStride.current = stride;
+  });
+
+  // Takes the last read scroll position and place; draws again only when the rows near the screen change.
+  // The rows are compared as if the list never ended, so the view kept is right for any number of rows.
+  const refresh = useRef(() => {
+    const rowStride = latestStride.current;
+    if (!place.current) return;
+    const next = listView(scrollTop.current, place.current.viewHeight, place.current.top, overscanRows);
+    // A transition: drawing the rows coming near yields to the frames, so scrolling never waits for it.
+    startTransition(() => {
+      setView((previous) => (sameWindow(rowWindow(previous, rowStride, endless), rowWindow(next, rowStride, endless)) ? previous : next));
+    });
+  });
+
+  // A new row height regroups the pixels on screen into rows.
+  useEffect(() => {
+    refresh.current();
+  }, [stride]);
+
+  useEffect(() => {
     const scroller = scroll.element();
-    if (!grid || !scroller) return undefined;
+    const grid = gridRef.current;
+    if (!scroller || !grid) return undefined;
+    let frame = 0;
+    // One read of the scroll position a frame, in the frame callback, whatever the number of scroll events.
+    const onFrame = (): void => {
+      frame = 0;
+      scrollTop.current = scroller.scrollTop;
+      refresh.current();
+    };
+    const onScroll = (): void => {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Resize observers report after layout, so reading the boxes here forces none.
     const measure = (): void => {
       const top = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setOffset((previous) => (Math.abs(previous - top) >= 1 ? top : previous));
+      place.current = { top, viewHeight: scroller.clientHeight };
+      scrollTop.current = scroller.scrollTop;
+      refresh.current();
     };
-    measure();
-    const content = scroller.firstElementChild;
-    if (typeof ResizeObserver === 'undefined' || !content) return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(content);
-    return () => observer.disconnect();
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(measure);
+      observer.observe(scroller);
+      if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    } else {
+      measure();
+    }
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
   }, [scroll]);
 
-  // The virtualizer asks this component to draw again when the rows in range change, not on every scroll
-  // event; the draw is left to React's scheduling instead of being forced inside the scroll handler.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scroll.element(),
-    estimateSize: () => rowHeight,
-    overscan: 3,
-    gap: rowGap,
-    scrollMargin: offset,
-    useFlushSync: false,
-  });
-  // A change of row height (the host row shown or not) invalidates the laid-out rows, before they are painted.
-  const laidOutHeight = useRef(rowHeight);
-  useLayoutEffect(() => {
-    if (laidOutHeight.current === rowHeight) return;
-    laidOutHeight.current = rowHeight;
-    virtualizer.measure();
-  }, [virtualizer, rowHeight]);
-
-  const rows = virtualizer.getVirtualItems();
-  // Only rows actually on screen count: the grid may still lie below the banners and sections.
-  const viewEnd = (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0);
-  let lastShownRow = -1;
-  for (const row of rows) if (row.start < viewEnd) lastShownRow = row.index;
+  const { first, last, lastOnScreen } = rowWindow(view, stride, rowCount);
   useEffect(() => {
-    if (onNearEnd && lastShownRow >= 0 && lastShownRow >= rowCount - prefetchRows) onNearEnd();
-  }, [onNearEnd, lastShownRow, rowCount]);
+    if (onNearEnd && lastOnScreen >= 0 && lastOnScreen >= rowCount - prefetchRows) onNearEnd();
+  }, [onNearEnd, lastOnScreen, rowCount]);
 
+  const rows = [];
+  for (let index = first; index <= last; index += 1) {
+    rows.push(
+      <GridRow
+        key={index}
+        index={index}
+        cards={devices.slice(index * columns, index * columns + columns)}
+        columns={columns}
+        showHost={showHost}
+        onTap={onTap}
+        top={index * stride}
+        height={rowHeight}
+        labels={labels}
+      />,
+    );
+  }
+  const height = rowCount > 0 ? rowCount * stride - rowGap : 0;
   return (
-    <div ref={gridRef} className="machine-grid" data-testid="machine-grid" data-count={devices.length} style={{ height: virtualizer.getTotalSize() }}>
-      {rows.map((row) => (
-        <GridRow
-          key={row.key}
-          index={row.index}
-          cards={devices.slice(row.index * columns, row.index * columns + columns)}
-          columns={columns}
-          showHost={showHost}
-          onTap={onTap}
-          top={row.start - offset}
-          height={rowHeight}
-        />
-      ))}
+    <div ref={gridRef} className="machine-grid" data-testid="machine-grid" data-count={devices.length} style={{ height }}>
+      {rows}
     </div>
   );
-}
+});

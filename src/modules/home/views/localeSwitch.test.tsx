@@ -7,6 +7,7 @@ import { changeLocale, initTranslations, parseLocale } from '../../../i18n/trans
 import { readPlateCategory } from '../entities';
 import { device } from '../testing/homeFakes';
 import { DeviceCard } from './DeviceCard';
+import { MachineGrid } from './MachineGrid';
 import { PlateSection } from './HomeSections';
 
 initTranslations(shippedTranslations(), parseLocale('zh_CN'));
@@ -24,6 +25,7 @@ describe('texts already on screen after a language switch', () => {
   it.each<[string, () => ReactNode, string, string, string]>([
     ['card coin unit', () => <DeviceCard device={device({ price_type: 0 })} showHost={false} onTap={() => {}} />, '.device-card__cost-unit', '金币', 'Coins'],
     ['card floors pill', () => <DeviceCard device={device({ floors_count: 2 })} showHost={false} onTap={() => {}} />, '.device-card__floors', '保夹：2', 'Protective Clip: 2'],
+    ['grid card coin unit', () => <MachineGrid devices={[device({ price_type: 0 })]} showHost={false} onTap={() => {}} />, '.device-card__cost-unit', '金币', 'Coins'],
     ['plate coin chip', () => <PlateSection plate={plate} onMore={() => {}} onTapDevice={() => {}} />, '.plate-item__coin', '30币', '30 coins'],
     ['pull header', () => buildRefreshList({ onRefresh: async () => {}, children: <div /> }), '.refresh-list__main', '下拉可以刷新', 'Pull to refresh'],
   ])('%s changes at once', (_name, draw, selector, before, after) => {

@@ -1,0 +1,52 @@
+import type { SyntheticEvent } from 'react';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { defaultCoverPath } from '../../../common/ui/NetImage';
+import { serverImageUrl } from '../../../common/ui/imageSource';
+
+/**
+ * What a card picture does once its file has answered: a loaded picture drops the default cover drawn
+ * behind it, a failed one shows the default cover itself. The state is written on the element, so a
+ * picture costs no React state, no wrapper and no second element for its placeholder.
+ */
+function pictureLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.dataset.state = 'loaded';
+}
+
+function pictureFailed(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (image.dataset.state === 'failed') return;
+  image.dataset.state = 'failed';
+  image.src = assetUrl(defaultCoverPath);
+}
+
+/** Props of `CardPicture`. */
+export interface CardPictureProps {
+  /** Address from the server: drawn only when it is http(s) or one of the app's own assets. */
+  url: string;
+  className: string;
+  /** The hints of long lists: the cover loads lazily and decodes off the frame. */
+  lazy?: boolean;
+  /** A round picture of this diameter. */
+  size?: number;
+}
+
+/** A network picture of a card: one element, with the default cover behind it until it has loaded (and in its place after a failure). */
+export function CardPicture({ url, className, lazy = false, size }: CardPictureProps) {
+  const src = serverImageUrl(url);
+  const style = size === undefined ? undefined : { width: size, height: size, borderRadius: size / 2 };
+  if (src === '') return <img className={`card-picture ${className}`} style={style} src={assetUrl(defaultCoverPath)} alt="" draggable={false} data-state="failed" />;
+  return (
+    <img
+      className={`card-picture ${className}`}
+      style={style}
+      src={src}
+      alt=""
+      draggable={false}
+      loading={lazy ? 'lazy' : undefined}
+      decoding={lazy ? 'async' : undefined}
+      onLoad={pictureLoaded}
+      onError={pictureFailed}
+    />
+  );
+}
+

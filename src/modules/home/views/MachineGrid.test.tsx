@@ -1,0 +1,78 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shippedTranslations } from '../../../../test/translations';
+import { initTranslations, parseLocale } from '../../../i18n/translate';
+import { devices } from '../testing/homeFakes';
+import { HomeScrollContext } from './homeScroll';
+import { MachineGrid, machineRowHeight } from './MachineGrid';
+
+initTranslations(shippedTranslations(), parseLocale('zh_CN'));
+
+/** A scroller 812 tall; the grid sits at its top. */
+function scroller(): HTMLDivElement {
+  const element = document.createElement('div');
+  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 812 });
+  document.body.append(element);
+  return element;
+}
+
+const stride = machineRowHeight(false) + 10;
+
+describe('MachineGrid', () => {
+  let frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  function drawGrid(count: number) {
+    const element = scroller();
+    const onNearEnd = vi.fn();
+    const reads = vi.spyOn(element, 'scrollTop', 'get');
+    let top = 0;
+    reads.mockImplementation(() => top);
+    const view = render(
+      <HomeScrollContext.Provider value={{ element: () => element }}>
+        <MachineGrid devices={devices(count)} showHost={false} onTap={() => {}} onNearEnd={onNearEnd} />
+      </HomeScrollContext.Provider>,
+      { container: element },
+    );
+    const ids = () => Array.from(view.container.querySelectorAll('[data-testid="device-card"]')).map((card) => Number(card.getAttribute('data-device-id')));
+    const scrollTo = (to: number, events = 1) => {
+      top = to;
+      act(() => {
+        for (let i = 0; i < events; i += 1) element.dispatchEvent(new Event('scroll'));
+        frames.splice(0).forEach((frame) => frame(0));
+      });
+    };
+    return { ids, scrollTo, onNearEnd, reads };
+  }
+
+  it('draws only the rows near the screen, and the rows of the new place after a scroll', () => {
+    const grid = drawGrid(400);
+    // Rows 0..2 on screen, two more below; 200 rows in all.
+    expect(grid.ids()).toEqual(devices(10).map((d) => d.id));
+    grid.scrollTo(100 * stride);
+    expect(grid.ids()).toEqual(devices(14, 197).map((d) => d.id));
+  });
+
+  it('reads the scroll position once a frame, whatever the number of scroll events', () => {
+    const grid = drawGrid(400);
+    const before = grid.reads.mock.calls.length;
+    grid.scrollTo(10 * stride, 12);
+    expect(grid.reads.mock.calls.length - before).toBe(1);
+  });
+
+  it('asks for the next page once the rows on screen come near the end, not before', () => {
+    const grid = drawGrid(40);
+    expect(grid.onNearEnd).not.toHaveBeenCalled();
+    grid.scrollTo(8 * stride);
+    expect(grid.onNearEnd).not.toHaveBeenCalled();
+    grid.scrollTo(10 * stride);
+    expect(grid.onNearEnd).toHaveBeenCalled();
+  });
+});
