@@ -1,4 +1,5 @@
 import { log } from '../../../core/log';
+import type { MachineRecord } from '../../../core/rooms/machineRecord';
 import {
   asListT,
   entityType,
@@ -201,7 +202,7 @@ export function writeRoomUser(user: RoomUser): JsonObject {
 export const roomUserType = entityType('RoomUser', readRoomUser);
 
 /** The full state of one machine, as a room loads it; unset fields are required ones the JSON lacked. */
-export interface DeviceDetail {
+export interface DeviceDetail extends MachineRecord {
   avatarUrlList: string[];
   bonusRules: string | undefined;
   cameraAddress: string | undefined;
