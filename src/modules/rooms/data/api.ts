@@ -1,4 +1,5 @@
 import type { UploadForm } from '../../../common/media/uploadFile';
+import { registerSecret } from '../../../core/log';
 import {
   getDeviceThrottling,
   getThrottlingConfig,
@@ -140,8 +141,12 @@ export async function sendRoomForm(path: string, form: FormData, client?: Reques
 
 /** The room calls against the app's request client. */
 export const roomApi: RoomApi = {
-  getDeviceDetail: (deviceId, productId, onError) =>
-    getJson(`/v2/device/${segment(deviceId)}`, { query: { product_id: productId }, type: deviceDetailType, onError }),
+  getDeviceDetail: async (deviceId, productId, onError) => {
+    const detail = await getJson(`/v2/device/${segment(deviceId)}`, { query: { product_id: productId }, type: deviceDetailType, onError });
+    // Any log line that ever shows the stream token shows it masked.
+    registerSecret(detail?.cameraToken);
+    return detail;
+  },
   occupyDevice: async (deviceId, onError) =>
     readBoolAnswer(await getJson(`/v1/device/${segment(deviceId)}/occupy`, { onError })),
   startDevice: (deviceId, productId, compensationId = 0, onError) =>
@@ -194,7 +199,11 @@ export const roomApi: RoomApi = {
   uploadRoomScreenshot: (redeemNo, file) => sendRoomForm(`/v1/device/screenshot/upload/${segment(redeemNo)}`, roomForm(file)),
   postScreenshotAward: (deviceId, fetchId, file) =>
     sendRoomForm(`/v2/device/${segment(deviceId)}/screenshotAward`, roomForm(file, { fetch_id: String(fetchId) })),
-  fetchRtcCredentials: (onError) => getJson('/v1/tls/genTrtcData', { type: rtcCredentialsType, onError }),
+  fetchRtcCredentials: async (onError) => {
+    const credentials = await getJson('/v1/tls/genTrtcData', { type: rtcCredentialsType, onError });
+    registerSecret(credentials?.userSig);
+    return credentials;
+  },
   initRtcRoom: (roomId, userId) => requestVideoRoom(roomId, userId),
   fetchServerTime: async () => {
     const data = await fetchServerClock();
