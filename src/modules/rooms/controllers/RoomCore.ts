@@ -5,21 +5,22 @@ import { log } from '../../../core/log';
 import { RequestError } from '../../../core/net/envelope';
 import { decodeSocketMessage, splitTopic, type RoomUser, type SocketMessage } from '../../../core/realtime/socketMessage';
 import { sendOperate, subscribeDeviceTopic, subscribeUserTopic } from '../../../core/realtime/subscriptions';
-import { composeWithTemplate } from '../../../core/rooms/blindBoxHooks';
 import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
-import type { RoomCatchRecord, RoomContentProtocol, RoomDeviceDetail, RoomFetch, RoomUploadFile } from './roomControllerApi';
+import type { UploadForm } from '../../../common/media/uploadFile';
+import { checkMinorModeBeforeGame } from '../../minorMode';
+import { ReleaseScene } from '../data/api';
+import { emptyDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type RoomInstructions } from '../data/entities';
 import type { RoomKindProfile } from './roomKinds';
 import type { DialogHandle, RoomDependencies, RoomPositionCard, RoomResult, RoomVideoHandle } from './roomPorts';
 import {
   answerCode,
-  detailFetchId,
   fileNameOf,
   imageTypeOf,
   isUsableId,
-  minutesOfServerTime,
+  joinWithTemplate,
   otherClaimEnd,
   parseRouteId,
   reportErrorKey,
@@ -27,6 +28,7 @@ import {
   startLabelKey,
 } from './roomRules';
 import { RoomTimers } from './RoomTimers';
+import { currentFetchId, isCurrentPlayer } from './rules/playStateRules';
 
 /** The route arguments a room page opens with. */
 export interface RoomRouteArgs {
@@ -49,6 +51,8 @@ export interface RoomKindHooks {
   onResultPoll?(): void;
   /** The operate time ran out. */
   onOperateTimeout?(): void;
+  /** The kind's own part of a device load, after the shared steps. */
+  onDetailLoaded?(detail: DeviceDetail, firstLoad: boolean): void;
 }
 
 /** Names of the room's timers. */
@@ -70,7 +74,7 @@ const afterRepairHoldSeconds = 60;
 const maxResultWaitSeconds = 60;
 
 /** The empty instructions content. */
-const emptyContent: RoomContentProtocol = { title: '', content: '', publishTime: '' };
+const emptyContent: RoomInstructions = { title: '', content: '', publishTime: '' };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -86,7 +90,7 @@ export class RoomCore {
   deviceId = 0;
   productId = 0;
   compensationId = 0;
-  detail: RoomDeviceDetail = {};
+  detail: DeviceDetail = emptyDeviceDetail();
   connected = false;
   networkDelay = -1;
 
@@ -94,9 +98,9 @@ export class RoomCore {
   avatarUrls: string[] = [];
   roomUsers: RoomUser[] = [];
 
-  rechargeOptions: unknown[] = [];
-  content: RoomContentProtocol = emptyContent;
-  records: RoomCatchRecord[] = [];
+  rechargeOptions: readonly unknown[] = [];
+  content: RoomInstructions = emptyContent;
+  records: CatchRecord[] = [];
   hasRecords = false;
 
   muted = false;
@@ -143,6 +147,8 @@ export class RoomCore {
   lastCallAt = 0;
   playDescriptionShown = false;
   closed = false;
+  /** Ticks of the result polling since it started. */
+  resultPollTicks = 0;
 
   readonly timers: RoomTimers;
   readonly sound: RoomSoundController | undefined;
@@ -150,7 +156,6 @@ export class RoomCore {
   private otherDeviceNoticeShown = false;
   private holdStartedAt = 0;
   private holdTotal = 0;
-  private resultPollTicks = 0;
   private resultDialog: DialogHandle | undefined = undefined;
   private readonly stops: (() => void)[] = [];
   private hooks: RoomKindHooks = { onUserMessage: () => undefined };
@@ -160,9 +165,10 @@ export class RoomCore {
     private readonly deps: RoomDependencies,
   ) {
     this.timers = new RoomTimers(deps.clock);
+    const kind = profile.kind;
     this.sound =
-      profile.hasSound && profile.kind !== 'coinPusher'
-        ? new RoomSoundController(profile.kind as 'claw', storedRoomAudioSetting(deps.store), deps.audio)
+      profile.hasSound && kind !== 'coinPusher'
+        ? new RoomSoundController(kind, storedRoomAudioSetting(deps.store), deps.audio)
         : undefined;
     makeAutoObservable<RoomCore, 'deps' | 'hooks' | 'stops'>(
       this,
@@ -195,8 +201,7 @@ export class RoomCore {
 
   /** Whether the machine's current user is the signed-in player. */
   get isMine(): boolean {
-    const userId = this.detail.userId ?? 0;
-    return userId !== 0 && String(userId) === this.storedUserId;
+    return isCurrentPlayer(this.detail, this.storedUserId);
   }
 
   /** Whether the room is in a game of its own. */
@@ -306,13 +311,13 @@ export class RoomCore {
     const kind = this.profile.kind;
     runInAction(() => {
       this.detail = detail;
-      if (kind !== 'coinPusher') this.currentFetchId = detailFetchId(detail);
+      if (kind !== 'coinPusher') this.currentFetchId = currentFetchId(detail);
       this.onlineTotal = detail.onlineTotal ?? 0;
       this.avatarUrls = [...(detail.avatarUrlList ?? [])];
       this.roomUsers = [];
       if (kind !== 'coinPusher') {
-        this.detailsText = composeWithTemplate(detail.details, detail.detailTemplate);
-        this.instructionsText = composeWithTemplate(detail.userInstructions, detail.instructionTemplate);
+        this.detailsText = joinWithTemplate(detail.details, detail.detailTemplate);
+        this.instructionsText = joinWithTemplate(detail.userInstructions, detail.instructionTemplate);
       }
       if (kind === 'claw') this.directionStrategy = detail.directionStrategy ?? 0;
       const camera = detail.deviceCameraList?.[0];
@@ -333,6 +338,7 @@ export class RoomCore {
       void this.getCurrentRoundCount();
     }
     if (kind !== 'coinPusher') this.restoreClaims(detail);
+    this.hooks.onDetailLoaded?.(detail, options.firstLoad);
     this.refreshStartLabel();
     if (kind === 'coinPusher' || kind === 'blowBall') return;
     if (options.firstLoad && (detail.coinCost ?? 0) === 0) this.deps.dialogs.showFreeExperienceDialog();
@@ -342,7 +348,7 @@ export class RoomCore {
     if (noticeDue) void this.showInstructionsNotice();
   }
 
-  private restoreClaims(detail: RoomDeviceDetail): void {
+  private restoreClaims(detail: DeviceDetail): void {
     runInAction(() => {
       if ((detail.userId ?? 0) === 0) {
         this.started = false;
@@ -432,21 +438,16 @@ export class RoomCore {
   async getCurrentRoundCount(): Promise<void> {
     const code = this.detail.code;
     if (!code) return;
-    const answer = await this.deps.api.getCurrentRoundCount(code);
-    if (answer === undefined || this.closed) return;
-    const text = String(answer).trim();
-    if (!/^-?\d+$/.test(text)) {
-      log('', `getCurrentRoundCount() => int.parse(result.toString()) error = FormatException: ${text}`);
-      return;
-    }
+    const count = await this.deps.api.fetchPlayCount(code);
+    if (count === undefined || this.closed) return;
     runInAction(() => {
-      this.roundCount = Number.parseInt(text, 10);
+      this.roundCount = count;
     });
   }
 
   /** Loads the catch (or win) records of the machine. */
   async loadCatchRecords(): Promise<void> {
-    const list = await this.deps.api.loadCatchRecords(this.deviceId, this.productId);
+    const list = await this.deps.api.getCatchRecords(this.deviceId, this.productId);
     if (!list || this.closed) return;
     runInAction(() => {
       this.records = list;
@@ -456,7 +457,7 @@ export class RoomCore {
 
   /** Loads the room kind's instructions content. */
   async loadContentProtocol(type: number): Promise<void> {
-    const content = await this.deps.api.loadContentProtocol(type);
+    const content = await this.deps.api.getRoomInstructions(type);
     if (!content || this.closed) return;
     runInAction(() => {
       this.content = content;
@@ -465,7 +466,7 @@ export class RoomCore {
 
   /** Loads the recharge options the start flow consults. */
   async loadRechargeSettings(): Promise<void> {
-    const options = await this.deps.api.loadRechargeSettings();
+    const options = await this.deps.api.getRechargeOffers();
     if (!options || this.closed) return;
     runInAction(() => {
       this.rechargeOptions = options;
@@ -485,23 +486,16 @@ export class RoomCore {
   // ---- start ----------------------------------------------------------------------------------
 
   /** Whether a game may start by the minor-mode rules; never blocks on a failure. */
-  async checkMinorModeBeforeGame(skipWarning = false): Promise<boolean> {
-    try {
-      const check = await this.deps.api.minorModeGameCheck();
-      if (!check) return true;
-      if (check.blocked === true) {
-        this.timers.once(RoomTimer.nextTurn, 0, () => this.deps.services.dialogs.showMinorModeSettingDialog());
-        return false;
-      }
-      if (check.warn === true) {
-        if (skipWarning) return true;
-        return (await this.deps.dialogs.showNightWarning(minutesOfServerTime(check.serverTime))) === true;
-      }
-      return true;
-    } catch (error) {
-      log(this.logName, 'minor-mode check failed:', errorText(error));
-      return true;
-    }
+  checkMinorModeBeforeGame(skipWarning = false): Promise<boolean> {
+    return checkMinorModeBeforeGame(
+      {
+        api: this.deps.api,
+        showGoSettingDialog: () => this.deps.services.dialogs.showMinorModeSettingDialog(),
+        showNightWarning: (minutes) => this.deps.dialogs.showNightWarning(minutes),
+        schedule: (run, ms) => this.timers.once(RoomTimer.nextTurn, ms, run),
+      },
+      skipWarning,
+    );
   }
 
   /** Holds the machine for the player; false (and not held) when the server refused or did not answer. */
@@ -561,7 +555,7 @@ export class RoomCore {
   }
 
   /** Sends the start call once; a game that may be operated starts the operate countdown. */
-  async startDevice(): Promise<RoomFetch | undefined> {
+  async startDevice(): Promise<DeviceFetch | undefined> {
     if (this.startInFlight || this.closed) return undefined;
     this.startInFlight = true;
     try {
@@ -574,7 +568,7 @@ export class RoomCore {
     }
   }
 
-  private onGameStarted(fetch: RoomFetch): void {
+  private onGameStarted(fetch: DeviceFetch): void {
     this.currentFetchId = fetch.id ?? 0;
     this.redeemNo = fetch.redeemNo ?? '';
     this.operateCode = fetch.operateCode ?? '';
@@ -655,7 +649,7 @@ export class RoomCore {
     const wasPositionHold = this.positionHold;
     this.positionHold = false;
     if (wasPositionHold) this.held = false;
-    if (!this.repair && !wasPositionHold) void this.releaseDevice('AUTO_TIMEOUT');
+    if (!this.repair && !wasPositionHold) void this.releaseDevice(ReleaseScene.autoTimeout);
     if (this.deps.account.leftWhileHeld.size > 0) this.deps.account.leftWhileHeld.clear();
   }
 
@@ -677,7 +671,7 @@ export class RoomCore {
   }
 
   /** Releases the machine; a release without a game of its own sends the pending guaranteed game. */
-  async releaseDevice(scene = 'USER_CLICK'): Promise<void> {
+  async releaseDevice(scene: ReleaseScene = ReleaseScene.userClick): Promise<void> {
     let fetchId = this.currentFetchId;
     let reload = false;
     if (fetchId < 1) {
@@ -686,7 +680,7 @@ export class RoomCore {
     }
     this.held = false;
     const code = this.detail.code ?? '';
-    await this.deps.api.releaseDevice(code, this.productId, scene, fetchId);
+    await this.deps.api.releaseDevice(code, fetchId, this.productId, scene);
     if (this.closed) return;
     runInAction(() => (this.pendingGuaranteedFetchId = 0));
     void this.getCurrentRoundCount();
@@ -708,7 +702,7 @@ export class RoomCore {
     }
     if (!this.started && this.holdCountdown < 1 && !this.repair) {
       this.deps.account.leftWhileHeld.clear();
-      if (this.held && this.profile.kind !== 'dice') void this.releaseDevice('USER_CLICK');
+      if (this.held && this.profile.kind !== 'dice') void this.releaseDevice(ReleaseScene.userClick);
       this.deps.leavePage();
       return;
     }
@@ -795,7 +789,7 @@ export class RoomCore {
     }
     if (code !== 'DEVICE') return;
     const previous = this.detail;
-    const next: RoomDeviceDetail = { ...previous, startStatus: message.startStatus ?? false };
+    const next: DeviceDetail = { ...previous, startStatus: message.startStatus ?? false };
     const coinPusher = this.profile.kind === 'coinPusher';
     if (!coinPusher) {
       next.placeholderStatus = message.placeholderStatus ?? false;
@@ -882,7 +876,7 @@ export class RoomCore {
   /** Calls the staff to the machine, with a position card that then holds the machine. */
   async callStaff(card?: RoomPositionCard, pathCode: string | undefined = this.detail.code): Promise<void> {
     if (!this.canCallStaff || this.closed) return;
-    const answer = await this.deps.api.callStaff(pathCode ?? '', card?.id);
+    const answer = await this.deps.api.addDeviceWarnLog(pathCode ?? '', card?.id, () => true);
     if (this.closed) return;
     const silentWithoutAnswer = this.profile.kind === 'dice' || this.profile.kind === 'scraper';
     if (answer === undefined) {
@@ -912,10 +906,10 @@ export class RoomCore {
   }
 
   /** Builds the file part of an upload from a local file. */
-  async buildUploadFile(path: string): Promise<RoomUploadFile> {
+  async buildUploadFile(path: string): Promise<UploadForm> {
     if (!path) throw new Error('no picture was taken');
-    const blob = await this.deps.files.openBlob(path);
-    return { blob, length: blob.size, name: fileNameOf(path), contentType: imageTypeOf(path) };
+    const content = await this.deps.files.openBlob(path);
+    return { content, fileName: fileNameOf(path), contentType: imageTypeOf(path) };
   }
 
   /** Deletes a local file; answers false (and logs) when it could not. */
@@ -949,14 +943,15 @@ export class RoomCore {
     }
     this.gameScreenshotUploading = true;
     try {
-      const answer = await this.deps.api.submitGameScreenshot(fetchId, await this.buildUploadFile(path), clientRequestId);
-      const code = answerCode(answer.code);
+      const answer = await this.deps.api.uploadGameScreenshot(fetchId, await this.buildUploadFile(path), clientRequestId);
+      const code = answer.code;
       if (code !== undefined && code !== 200) {
         this.showScreenshotError(code, fetchId);
         return;
       }
-      if (fetchId === this.currentAwardFetchId && answer.remainingCount !== undefined) {
-        runInAction(() => (this.remainingScreenshots = answer.remainingCount ?? this.remainingScreenshots));
+      const remaining = answer.data?.remaining_count;
+      if (fetchId === this.currentAwardFetchId && typeof remaining === 'number') {
+        runInAction(() => (this.remainingScreenshots = remaining));
       }
       this.deps.services.showToast(translateKey('game_screenshot_success'));
     } catch (error) {
@@ -982,8 +977,8 @@ export class RoomCore {
     this.screenshotUploading = true;
     try {
       const file = await this.buildUploadFile(path);
-      const answer = await this.deps.services.runWithLoading(() => this.deps.api.uploadScreenShot(this.redeemNo, file));
-      if (answer !== undefined) {
+      const answer = await this.deps.services.runWithLoading(() => this.deps.api.uploadRoomScreenshot(this.redeemNo, file));
+      if (answer.code === undefined || answer.code === 200) {
         this.deps.services.showToast(translateKey('dice_screenshot_success'));
         if (clearAll) runInAction(() => (this.redeemNo = ''));
       }
@@ -1014,10 +1009,11 @@ export class RoomCore {
     }
     this.awardUploading = true;
     try {
-      const code = await this.deps.services.runWithLoading(
-        async () => this.deps.api.submitScreenshotAward(this.deviceId, fetchId, await this.buildUploadFile(path)),
+      const answer = await this.deps.services.runWithLoading(
+        async () => this.deps.api.postScreenshotAward(this.deviceId, fetchId, await this.buildUploadFile(path)),
         { maskType: 'clear' },
       );
+      const code = answer.code ?? 0;
       if (code !== 0 && code !== 200) {
         this.showReportError(code);
         return;
@@ -1033,7 +1029,7 @@ export class RoomCore {
         this.held = false;
         this.repair = false;
       });
-      void this.releaseDevice('USER_CLICK');
+      void this.releaseDevice(ReleaseScene.userClick);
       this.deps.account.leftWhileHeld.clear();
     } catch (error) {
       log('', `[DollDetailController] submitScreenshotAward error = ${errorText(error)}`);

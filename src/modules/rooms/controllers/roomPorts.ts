@@ -6,7 +6,8 @@ import type { SignInReader } from '../../../core/realtime/subscriptions';
 import type { AudioPlayerFactory } from '../../../platform/audio/AudioPlayer';
 import type { LocalFiles } from '../../../platform/media/localFiles';
 import type { RoomClock } from './RoomTimers';
-import type { RoomControllerApi } from './roomControllerApi';
+import type { RoomApi } from '../data/api';
+import type { minorModeApi } from '../../minorMode';
 
 /** The shared real-time channel as a room uses it (the app's `WebSocketManager` is one). */
 export interface RoomSocket {
@@ -121,6 +122,30 @@ export interface RoomConnectivity {
 
 /** The per-device "second press allowed" flags the claw game keeps, keyed "<device id>_<product id>". */
 export type SecondRetrieveFlags = Map<string, { used: boolean }>;
+
+/** The room calls the controllers make: the room API, the minor-mode check and the delay probe. */
+export interface RoomControllerApi
+  extends Pick<
+    RoomApi,
+    | 'getDeviceDetail'
+    | 'occupyDevice'
+    | 'startDevice'
+    | 'releaseDevice'
+    | 'fetchPlayCount'
+    | 'fetchGameStatus'
+    | 'sendClaw'
+    | 'getCatchRecords'
+    | 'getRoomInstructions'
+    | 'getRechargeOffers'
+    | 'addDeviceWarnLog'
+    | 'uploadGameScreenshot'
+    | 'uploadRoomScreenshot'
+    | 'postScreenshotAward'
+  > {
+  checkMinorGame: (typeof minorModeApi)['checkMinorGame'];
+  /** "/ping" with no failure shown; true when it answered. */
+  ping(): Promise<boolean>;
+}
 
 /** Everything a room controller is built from. */
 export interface RoomDependencies {

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../i18n/translationKey';
-import type { RoomDeviceDetail } from './roomControllerApi';
+import type { ContentTemplate, DeviceDetail } from '../data/entities';
 
 /** Whether an id text names somebody: not empty and not "0". */
 export function isUsableId(id: string | undefined): id is string {
@@ -10,21 +10,6 @@ export function isUsableId(id: string | undefined): id is string {
 export function parseRouteId(text: unknown): number {
   const value = typeof text === 'number' ? text : Number.parseInt(typeof text === 'string' ? text : '', 10);
   return Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-/**
- * The minutes the night warning shows: from the server's date-time text to 22:00 of that day, rounded
- * up, at least 1 and at most 15; a text that does not parse gives 15.
- */
-export function minutesOfServerTime(serverTime: string | undefined): number {
-  const moment = new Date((serverTime ?? '').trim().replace(/ /g, 'T'));
-  const at = moment.getTime();
-  if (Number.isNaN(at)) return 15;
-  const end = new Date(moment);
-  end.setHours(22, 0, 0, 0);
-  const leftMs = end.getTime() - at;
-  if (leftMs < 1000) return 1;
-  return Math.min(15, Math.ceil(leftMs / 60000));
 }
 
 /**
@@ -104,20 +89,22 @@ export function reportErrorKey(code: number | undefined): TranslationKey {
   }
 }
 
-/** The running game's id of a detail: "current_fetch_id", else the id of "fetch", else 0. */
-export function detailFetchId(detail: RoomDeviceDetail): number {
-  if ((detail.currentFetchId ?? 0) > 0) return detail.currentFetchId ?? 0;
-  return Math.max(0, detail.fetch?.id ?? 0);
-}
-
 /** Somebody else's claim found in a detail, and when it ends (ms), or undefined when there is none. */
-export function otherClaimEnd(detail: RoomDeviceDetail): number | undefined {
+export function otherClaimEnd(detail: DeviceDetail): number | undefined {
   const openGame = detail.fetch !== undefined && detail.fetch.closeStatus === false;
   const placeholder = detail.placeholderStatus === true && (detail.placeholderEndTime ?? 0) >= 1;
   const occupied = detail.occupyStatus === true && (detail.occupyEndTime ?? 0) >= 1;
   if (!(openGame || placeholder || occupied) || detail.positionCardOccupyStatus === true) return undefined;
   if (placeholder) return occupied ? (detail.occupyEndTime ?? 0) : (detail.placeholderEndTime ?? 0);
   return (detail.fetch?.endTime ?? 0) + 10000;
+}
+
+/** A text joined with its template: the template's content before it when the position is "top", else after it. */
+export function joinWithTemplate(text: string | undefined, template: ContentTemplate | undefined): string {
+  const body = text ?? '';
+  const extra = template?.content ?? '';
+  if (!extra) return body;
+  return template?.position === 'top' ? `${extra}${body}` : `${body}${extra}`;
 }
 
 /** The file name of a local path: the text after its last "/". */
@@ -128,4 +115,10 @@ export function fileNameOf(path: string): string {
 /** The content type of a picture by its path: "image/" and the text after the last ".". */
 export function imageTypeOf(path: string): string {
   return `image/${path.slice(path.lastIndexOf('.') + 1)}`;
+}
+
+/** A client request id for an upload: unique per tap. */
+export function clientRequestId(nowMs: number): string {
+  const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
+  return `${nowMs}-${random}`;
 }

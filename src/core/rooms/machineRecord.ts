@@ -1,4 +1,4 @@
-import { asBool, asInt, asText, isJsonObject, type JsonObject } from '../../../../core/net/readers';
+import { asBool, asInt, asText, isJsonObject, type JsonObject } from '../net/readers';
 
 /** The fields of a machine's device record that the shared room rules read. */
 export interface MachineRecord {
