@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/net/envelope';
+import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { BlowBallDetailController } from './BlowBallDetailController';
@@ -8,6 +9,7 @@ import { DollDetailController } from './DollDetailController';
 import { PushCoinDetailController } from './PushCoinDetailController';
 import type { RoomController } from './RoomController';
 import { ShaveDetailController } from './ShaveDetailController';
+import { readDeviceFetch } from '../data/entities';
 import { FakeRoomVideo, RoomTestbed, settle, testDetail } from './roomTestbed';
 
 let bed: RoomTestbed;
@@ -184,8 +186,7 @@ describe('start, hold and release', () => {
     const room = await openClaw();
     const now = Date.now();
     bed.api.startDevice.mockResolvedValueOnce(
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      { id: 70, operateStatus: true, endTime: now + 3000, systemTimestamp: now, operateCode: 'op1', redeemNo: 'R1' } as any,
+      readDeviceFetch({ id: 70, operate_status: true, end_time: now + 3000, system_timestamp: now, operate_code: 'op1', redeem_no: 'R1' }),
     );
     await room.startGame();
     expect(room.core.started).toBe(true);
@@ -304,7 +305,7 @@ describe('staff calls', () => {
   ])('with the machine in status %i the call is made %i times', async (status, calls) => {
     bed.detail = testDetail({ status });
     const room = await openClaw();
-    bed.keys.write('_Key.deviceCallIsNotRemind' as never, true);
+    bed.keys.write(_Key.deviceCallIsNotRemind, true);
     await room.callStaffButton();
     expect(bed.api.addDeviceWarnLog).toHaveBeenCalledTimes(calls);
   });
@@ -360,7 +361,7 @@ describe('screenshots', () => {
     ['code 22106 on the current game', answer(22106), 50, 'game_screenshot_limit', 0],
     ['code 22106 on an older game', answer(22106), 49, 'game_screenshot_limit', -1],
     ['code 400', answer(400), 50, 'game_screenshot_fail', -1],
-    ['no answer', new RequestError({ code: '-1', kind: 'network', displayMessage: '' }), 50, 'game_screenshot_fail', -1],
+    ['no answer', new RequestError('-1', undefined, { kind: 'network' }), 50, 'game_screenshot_fail', -1],
   ])('game screenshot, %s', async (_name, reply, fetchId, key, remaining) => {
     const { room, path } = await roomWithPicture();
     if (reply instanceof Error) bed.api.uploadGameScreenshot.mockRejectedValueOnce(reply);
@@ -425,7 +426,7 @@ describe('screenshots', () => {
   it('a room screenshot upload clears its flag and deletes the file also when no answer came', async () => {
     const { room, path } = await roomWithPicture();
     room.core.redeemNo = 'R1';
-    bed.api.uploadRoomScreenshot.mockRejectedValueOnce(new RequestError({ code: '-1', kind: 'network', displayMessage: '' }));
+    bed.api.uploadRoomScreenshot.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));
     await room.core.uploadScreenShot(path);
     expect(room.core.screenshotUploading).toBe(false);
     expect(await bed.files.exists(path)).toBe(false);

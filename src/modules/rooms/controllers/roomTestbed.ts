@@ -7,7 +7,8 @@ import { FakeAudioPlayer } from '../../../platform/audio/FakeAudioPlayer';
 import { BlobFileStore } from '../../../platform/media/localFiles';
 import { FakeKeyStore } from '../../../../test/FakeKeyStore';
 import type { JsonObject } from '../../../core/net/readers';
-import { readDeviceDetail, type DeviceDetail } from '../data/entities';
+import type { RoomFormAnswer } from '../data/api';
+import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus } from '../data/entities';
 import type {
   DialogHandle,
   RoomAccount,
@@ -123,18 +124,18 @@ export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
   return {
     getDeviceDetail: vi.fn(async () => detail()),
     occupyDevice: vi.fn(async () => true),
-    startDevice: vi.fn(async () => undefined),
+    startDevice: vi.fn(async (): Promise<DeviceFetch | undefined> => undefined),
     sendClaw: vi.fn(async () => true),
     releaseDevice: vi.fn(async () => undefined),
     fetchPlayCount: vi.fn(async () => 4),
-    fetchGameStatus: vi.fn(async () => undefined),
-    getCatchRecords: vi.fn(async () => []),
+    fetchGameStatus: vi.fn(async (): Promise<FetchStatus | undefined> => undefined),
+    getCatchRecords: vi.fn(async (): Promise<CatchRecord[] | undefined> => []),
     getRoomInstructions: vi.fn(async () => ({ title: 't', content: 'c', publishTime: '' })),
     getRechargeOffers: vi.fn(async () => [{ id: 1 }]),
-    addDeviceWarnLog: vi.fn(async () => true),
-    uploadGameScreenshot: vi.fn(async () => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
-    uploadRoomScreenshot: vi.fn(async () => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
-    postScreenshotAward: vi.fn(async () => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
+    addDeviceWarnLog: vi.fn(async (): Promise<boolean | undefined> => true),
+    uploadGameScreenshot: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
+    uploadRoomScreenshot: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
+    postScreenshotAward: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
     checkMinorGame: vi.fn(async () => undefined),
     ping: vi.fn(async () => true),
   } satisfies RoomControllerApi;
