@@ -3,3 +3,7 @@
 export { featureShell } from './shell';
 
 export { parseBirthday } from './birthday';
+
+// The check the machine rooms run before a game.
+export { checkMinorModeBeforeGame } from './gameCheck';
+export { minorModeApi } from './api';
