@@ -5,10 +5,11 @@ import { FakeConnectivity } from '../../../platform/network/FakeConnectivity';
 import { FakeVideoClient } from '../../../platform/video/FakeVideoClient';
 import { VideoAppScene } from '../../../platform/video/VideoClient';
 import { DeviceVideoSession } from './DeviceVideoSession';
-import type { VideoCredentials, VideoSessionApi } from './videoSessionApi';
+import type { RtcCredentials } from '../data/entities';
+import type { VideoSessionApi } from './videoSessionApi';
 
 const secretSig = 'sig-very-secret-123';
-const goodCredentials: VideoCredentials = { sdkAppId: '1400000001', userId: 'viewer_1', userSig: secretSig };
+const goodCredentials: RtcCredentials = { sdkAppId: '1400000001', userId: 'viewer_1', userSig: secretSig };
 
 /** A session over fakes: the video client, the calls (answers scripted per test), connectivity and lifecycle. */
 function setup(roomId = 'cam-1', anchorUserId = 'anchor-1') {
@@ -17,15 +18,15 @@ function setup(roomId = 'cam-1', anchorUserId = 'anchor-1') {
   const lifecycle = new Set<(state: AppLifecycleState) => void>();
   const calls: string[] = [];
   const answers = {
-    credentials: (): Promise<VideoCredentials | undefined> => Promise.resolve(goodCredentials),
+    credentials: (): Promise<RtcCredentials | undefined> => Promise.resolve(goodCredentials),
     time: (): Promise<unknown> => Promise.resolve(1_700_000_000_000),
   };
   const api: VideoSessionApi = {
-    getVideoCredentials: () => {
+    fetchRtcCredentials: () => {
       calls.push('credentials');
       return answers.credentials();
     },
-    registerVideoRoom: (room, anchor) => {
+    initRtcRoom: (room, anchor) => {
       calls.push(`register ${room}/${anchor}`);
       return Promise.resolve(true);
     },
@@ -378,7 +379,7 @@ describe('server clock samples', () => {
 describe('closing a view', () => {
   it('leaves the room and keeps no listener, watch, timer or late answer behind', async () => {
     const bed = setup();
-    let credentials: (value: VideoCredentials) => void = () => undefined;
+    let credentials: (value: RtcCredentials) => void = () => undefined;
     await started(bed);
     showVideo(bed);
     bed.client.emit('onError', -3301, 'net');

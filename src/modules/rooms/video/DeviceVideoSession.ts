@@ -182,7 +182,7 @@ export class DeviceVideoSession implements RecoverableVideoView {
     if (!this.client || this.closed) return;
     let credentials;
     try {
-      credentials = await this.deps.api.getVideoCredentials();
+      credentials = await this.deps.api.fetchRtcCredentials();
     } catch {
       return;
     }
@@ -223,7 +223,7 @@ export class DeviceVideoSession implements RecoverableVideoView {
     const anchorUserId = this.anchorUserId;
     if (!roomId || !anchorUserId) return;
     try {
-      if (await this.deps.api.registerVideoRoom(roomId, anchorUserId)) {
+      if (await this.deps.api.initRtcRoom(roomId, anchorUserId)) {
         videoLog(`request setTrtcRoom: roomId:${roomId} userId:${anchorUserId}`);
       }
     } catch {

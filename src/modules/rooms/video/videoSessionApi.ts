@@ -1,25 +1,18 @@
-/** The credentials of the video service for this phone; each text is "" when the answer lacks it. */
-export interface VideoCredentials {
-  /** The service's application id, a decimal number written as text. */
-  sdkAppId: string;
-  userId: string;
-  /** The signature that authorises `userId`: a credential, kept in memory only and never logged. */
-  userSig: string;
-}
+import { hasRtcCredentials, type RtcCredentials } from '../data/entities';
 
-/** The calls a live video view makes around its video room. */
+/** The calls a live video view makes around its video room (the room API facade provides them). */
 export interface VideoSessionApi {
   /** GET "/v1/tls/genTrtcData"; failures are shown by the request client and reject. */
-  getVideoCredentials: () => Promise<VideoCredentials | undefined>;
+  fetchRtcCredentials: () => Promise<RtcCredentials | undefined>;
   /** GET "/v1/trtc/init/<roomId>/<anchorUserId>"; resolves to the answer's "value". */
-  registerVideoRoom: (roomId: string, anchorUserId: string) => Promise<boolean>;
-  /** GET "/v1/sys/time" with failures kept silent; resolves to the answer's data (an integer of ms) or nothing. */
+  initRtcRoom: (roomId: string, anchorUserId: string) => Promise<boolean>;
+  /** GET "/v1/sys/time" with failures kept silent; resolves to the server time in ms, or nothing usable. */
   fetchServerTime: () => Promise<unknown>;
 }
 
 /** The application id of complete credentials, or `undefined` when a text is missing or the id is no decimal number. */
-export function videoAppIdOf(credentials: VideoCredentials | undefined): number | undefined {
-  if (!credentials || !credentials.sdkAppId || !credentials.userId || !credentials.userSig) return undefined;
-  if (!/^\d+$/.test(credentials.sdkAppId.trim())) return undefined;
-  return Number.parseInt(credentials.sdkAppId.trim(), 10);
+export function videoAppIdOf(credentials: RtcCredentials | undefined): number | undefined {
+  if (!hasRtcCredentials(credentials)) return undefined;
+  const text = credentials.sdkAppId.trim();
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
