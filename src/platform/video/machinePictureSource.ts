@@ -21,21 +21,38 @@ export function machinePicturePath(strRoomId: string): string {
   return `/__sandbox/video/${encodeURIComponent(strRoomId)}`;
 }
 
+/** The part of the browser's event source the picture stream uses. */
+export interface PictureEventSource {
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  close: () => void;
+}
+
+/** Builds an event source for a URL (the browser's `EventSource`). */
+export type PictureEventSourceFactory = (url: string) => PictureEventSource;
+
+function browserEventSource(): PictureEventSourceFactory | undefined {
+  return typeof EventSource === 'undefined' ? undefined : (url) => new EventSource(url);
+}
+
 /**
- * Opens the stand-in server's picture stream (server-sent events) below `origin`. Without an event
- * source in the environment nothing is opened; a stream that never sent a picture (no stand-in there)
- * is left to the browser, and the test picture stays.
+ * Opens the stand-in server's picture stream (server-sent events) below the origin of `origin()`.
+ * Without an event source in the environment nothing is opened; a stream that never sent a picture
+ * (no stand-in there) is left to the browser, and the test picture stays.
  */
-export function eventSourcePictureOpener(origin: () => string): MachinePictureOpener {
+export function eventSourcePictureOpener(
+  origin: () => string,
+  createSource: PictureEventSourceFactory | undefined = browserEventSource(),
+): MachinePictureOpener {
   return (strRoomId, handlers) => {
-    if (typeof EventSource === 'undefined') return undefined;
+    if (!createSource) return undefined;
     let base: string;
     try {
       base = new URL(origin()).origin;
     } catch {
       return undefined;
     }
-    const source = new EventSource(`${base}${machinePicturePath(strRoomId)}`);
+    const source = createSource(`${base}${machinePicturePath(strRoomId)}`);
     let received = false;
     let closed = false;
     const close = () => {
