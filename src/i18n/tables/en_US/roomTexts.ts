@@ -222,5 +222,8 @@ export function roomTexts(): LocaleTexts {
     appeal_record_detail_status_pending: 'Pending review',
     appeal_record_detail_status_processed: 'Processed',
     appeal_record_detail_result: 'Result',
+    // Live video overlay (room-video).
+    room_video_signal_label: 'TRTC',
+    room_network_delay_ms: '%s ms',
   };
 }

@@ -222,5 +222,8 @@ export function roomTexts() {
     appeal_record_detail_status_pending: '待审核',
     appeal_record_detail_status_processed: '已处理',
     appeal_record_detail_result: '处理结果',
+    // Live video overlay (room-video).
+    room_video_signal_label: 'TRTC',
+    room_network_delay_ms: '%s ms',
   } satisfies LocaleTexts;
 }

@@ -222,5 +222,8 @@ export function roomTexts(): LocaleTexts {
     appeal_record_detail_status_pending: '待審核',
     appeal_record_detail_status_processed: '已處理',
     appeal_record_detail_result: '處理結果',
+    // Live video overlay (room-video).
+    room_video_signal_label: 'TRTC',
+    room_network_delay_ms: '%s ms',
   };
 }
