@@ -2,30 +2,33 @@
 export const directionGateMs = 250;
 
 /**
- * The throttle of the direction controls: an action runs only while no gate timer is running, and each
- * action that runs starts the timer again; actions that arrive meanwhile are dropped.
+ * The throttle of the direction controls: an action runs only when the last one that ran is at least
+ * 250 ms old; actions that arrive sooner are dropped. It reads the clock instead of keeping a timer, so
+ * a report that comes exactly one period later is never lost to the order of two timers.
  */
 export class DirectionGate {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private lastRunAt: number | undefined;
 
-  constructor(private readonly periodMs: number = directionGateMs) {}
+  constructor(
+    private readonly periodMs: number = directionGateMs,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** Whether an action would be dropped now. */
   get busy(): boolean {
-    return this.timer !== undefined;
+    return this.lastRunAt !== undefined && this.now() - this.lastRunAt < this.periodMs;
   }
 
   /** Runs `action` unless the gate is busy; answers whether it ran. */
   run(action: () => void): boolean {
-    if (this.timer !== undefined) return false;
-    this.timer = setTimeout(() => (this.timer = undefined), this.periodMs);
+    if (this.busy) return false;
+    this.lastRunAt = this.now();
     action();
     return true;
   }
 
-  /** Stops the gate's timer; the gate is idle afterwards. */
+  /** Makes the gate idle again. */
   dispose(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    this.lastRunAt = undefined;
   }
 }

@@ -47,6 +47,7 @@ export function directionOf(x: number, y: number, fourWayOnly: boolean): Directi
  */
 export class JoystickTracker {
   private last: Direction = 'stop';
+  private lastSent: Direction = 'stop';
 
   constructor(
     private readonly onDirection: (direction: Direction) => void,
@@ -62,8 +63,10 @@ export class JoystickTracker {
   report(x: number, y: number, fourWayOnly: boolean, gate?: DirectionGate): void {
     const handle = () => {
       const next = directionOf(x, y, fourWayOnly);
-      if (this.last !== 'stop' && next === this.last) return;
+      // A direction taken up again after a stop is sent again: the machine stopped meanwhile.
+      if (next !== 'stop' && next === this.lastSent) return;
       if (next !== 'stop') this.last = next;
+      this.lastSent = next;
       this.onDirection(next);
     };
     if (gate) gate.run(handle);
@@ -74,6 +77,7 @@ export class JoystickTracker {
   release(): void {
     const last = this.last;
     this.last = 'stop';
+    this.lastSent = 'stop';
     this.onRelease(last);
   }
 }
