@@ -55,13 +55,13 @@ describe('room control panel', () => {
   it('gates key presses once the room turns throttled after the keys were shown', () => {
     const model = new FakeSteering();
     render(<RoomControlPanel model={model} />);
-    act(() => runInAction(() => (model.keyThrottle = true)));
+    act(() => void runInAction(() => (model.keyThrottle = true)));
     fireEvent.pointerDown(key('room_key_up'));
     fireEvent.pointerUp(key('room_key_up'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     fireEvent.pointerDown(key('room_key_up'));
     fireEvent.pointerUp(key('room_key_up'));
-    act(() => vi.advanceTimersByTime(150));
+    act(() => void vi.advanceTimersByTime(150));
     fireEvent.pointerDown(key('room_key_down'));
     fireEvent.pointerUp(key('room_key_down'));
     expect(model.codes).toEqual([1, 6, 6, 2, 7]);
@@ -71,7 +71,7 @@ describe('room control panel', () => {
     const model = new FakeSteering();
     render(<RoomControlPanel model={model} />);
     fireEvent.pointerDown(key('room_key_right'));
-    act(() => runInAction(() => (model.joystickMode = true)));
+    act(() => void runInAction(() => (model.joystickMode = true)));
     expect(screen.getByTestId('room-joystick')).toBeTruthy();
     expect(model.codes).toEqual([4, 9]);
   });
@@ -83,11 +83,11 @@ describe('room control panel', () => {
     render(<RoomControlPanel model={model} />);
     const base = screen.getByTestId('room-joystick-base');
     fireEvent.pointerDown(base, { clientX: -30, clientY: 30 });
-    act(() => vi.advanceTimersByTime(60));
+    act(() => void vi.advanceTimersByTime(60));
     fireEvent.pointerMove(base, { clientX: -30, clientY: 30 });
-    act(() => vi.advanceTimersByTime(60));
+    act(() => void vi.advanceTimersByTime(60));
     fireEvent.pointerUp(base);
-    act(() => vi.advanceTimersByTime(200));
+    act(() => void vi.advanceTimersByTime(200));
     expect(model.codes).toEqual([13, 7]);
   });
 });

@@ -30,10 +30,10 @@ describe('room exit dialog', () => {
       handle = showRoomExitDialog(stillExit, 1, keepPlaying, 0, undefined, navigator);
     });
     const dialog = await shownDialog();
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: translateKey('device_still_exit') })));
+    act(() => void fireEvent.click(within(dialog).getByRole('button', { name: translateKey('device_still_exit') })));
     expect(stillExit).toHaveBeenCalledWith(handle);
     expect(handle.isOpen).toBe(true);
-    act(() => fireEvent.click(within(dialog).getByRole('button', { name: translateKey('device_return_game') })));
+    act(() => void fireEvent.click(within(dialog).getByRole('button', { name: translateKey('device_return_game') })));
     expect(handle.isOpen).toBe(false);
     expect(names(navigator)).toEqual(['/router_deviceDetail']);
   });
@@ -45,7 +45,7 @@ describe('room exit dialog', () => {
     act(() => {
       first = showRoomExitDialog(action, 2, action, 0, undefined, navigator);
     });
-    act(() => fireEvent.click(within(screen.getAllByTestId('room-exit-dialog').at(-1)!).getByTestId('room-exit-close')));
+    act(() => void fireEvent.click(within(screen.getAllByTestId('room-exit-dialog').at(-1)!).getByTestId('room-exit-close')));
     expect(first.isOpen).toBe(false);
     expect(action).not.toHaveBeenCalled();
 
@@ -54,7 +54,7 @@ describe('room exit dialog', () => {
       second = showRoomExitDialog(action, 2, action, 0, undefined, navigator);
     });
     expect(names(navigator)).toEqual(['/router_deviceDetail', '/dialog_roomExit']);
-    act(() => navigator.closeTopPage());
+    act(() => void navigator.closeTopPage());
     await second.closed;
     expect(second.isOpen).toBe(false);
     expect(action).not.toHaveBeenCalled();
@@ -73,14 +73,14 @@ describe('room exit dialog', () => {
     act(() => {
       above = openRoomDialog({ name: '/dialog_other', className: 'other', navigator, content: () => <p>other</p> });
     });
-    act(() => runInAction(() => seconds.set(4)));
+    act(() => void runInAction(() => seconds.set(4)));
     expect(within(dialog).getByTestId('room-exit-countdown').textContent).toBe(`4s${translateKey('device_auto_release')}`);
     expect(exit.isOpen).toBe(true);
-    act(() => runInAction(() => seconds.set(0)));
+    act(() => void runInAction(() => seconds.set(0)));
     expect(exit.isOpen).toBe(false);
     expect(above.isOpen).toBe(true);
     expect(names(navigator)).toEqual(['/router_deviceDetail', '/dialog_other']);
-    act(() => above.close());
+    act(() => void above.close());
     await waitFor(() => expect(names(navigator)).toEqual(['/router_deviceDetail']));
   });
 });

@@ -111,10 +111,10 @@ describe('call staff', () => {
     const body = (await screen.findByText(translateKey('device_call_content'))).closest<HTMLElement>('.app-confirm-dialog__body')!;
     expect(within(body).getByText(translateKey('device_call_title'))).toBeTruthy();
     const box = within(body).getByRole('checkbox');
-    act(() => fireEvent.click(box));
+    act(() => void fireEvent.click(box));
     expect(room.noRemindChecked).toBe(true);
     expect((box as HTMLInputElement).checked).toBe(true);
-    act(() => fireEvent.click(within(body).getByRole('button', { name: translateKey('common_confirm') })));
+    act(() => void fireEvent.click(within(body).getByRole('button', { name: translateKey('common_confirm') })));
     expect(room.saved).toEqual([true]);
     expect(room.sent).toEqual([undefined]);
     await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['/router_deviceDetail']));
@@ -133,7 +133,7 @@ describe('call staff', () => {
     });
     const bodies = await screen.findAllByText(translateKey('device_call_content'));
     const body = bodies.at(-1)!.closest<HTMLElement>('.app-confirm-dialog__body')!;
-    act(() => fireEvent.click(within(body).getByRole('button', { name: translateKey('common_cancel') })));
+    act(() => void fireEvent.click(within(body).getByRole('button', { name: translateKey('common_cancel') })));
     await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['/router_deviceDetail']));
     expect(room.sent).toEqual([]);
     expect(room.saved).toEqual([]);
