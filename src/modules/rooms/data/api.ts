@@ -49,8 +49,8 @@ export interface RoomFormAnswer extends FormAnswer {
 /**
  * The machine rooms' calls, one per endpoint. Calls that change the machine or the account (occupy,
  * start, catch, release, close, follow, staff call, uploads) are sent once per call: nothing here
- * caches, shares or repeats them, and the request client repeats a request only when its TLS handshake
- * failed, before anything reached the server.
+ * caches, shares or repeats them, and the request client sends a request again only when the built-in
+ * trust refused the server's certificate (never in a browser, whose transport reports no trust failures).
  */
 export interface RoomApi {
   /** GET "/v2/device/<device id>" with "product_id": the machine's state. */
