@@ -95,6 +95,8 @@ export interface RoomApi {
   fetchRtcCredentials(onError?: OnRequestError): Promise<RtcCredentials | undefined>;
   /** GET "/v1/trtc/init/<room id>/<anchor user id>": tells the server which video room is watched. */
   initRtcRoom(roomId: string, userId: string): Promise<boolean>;
+  /** GET "/ping", showing no failure: true when it answered (the room's network delay is its round trip). */
+  ping(): Promise<boolean>;
   /** GET "/v1/sys/time": the server clock in ms; undefined when the answer is no integer. Failures show nothing. */
   fetchServerTime(): Promise<number | undefined>;
 }
@@ -205,6 +207,7 @@ export const roomApi: RoomApi = {
     return credentials;
   },
   initRtcRoom: (roomId, userId) => requestVideoRoom(roomId, userId),
+  ping: async () => (await getJson('/ping', { onError: () => true })) !== undefined,
   fetchServerTime: async () => {
     const data = await fetchServerClock();
     return typeof data === 'number' && Number.isSafeInteger(data) ? data : undefined;
