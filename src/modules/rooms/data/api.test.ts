@@ -129,6 +129,13 @@ describe('room calls', () => {
     expect(logLines.at(-1)).not.toMatch(/sig-secret-123|cam-token-456/);
   });
 
+  it('answers the delay probe without showing a failure', async () => {
+    expect(await roomApi.ping()).toBe(true);
+    answers.set('/ping', 'hangUp');
+    expect(await roomApi.ping()).toBe(false);
+    expect(ui.toasts).toEqual([]);
+  });
+
   it('takes the server clock only as an integer and shows nothing when it fails', async () => {
     answers.set('/v1/sys/time', { data: 1_700_000_000_123 });
     expect(await roomApi.fetchServerTime()).toBe(1_700_000_000_123);

@@ -49,8 +49,8 @@ export interface RoomFormAnswer extends FormAnswer {
 /**
  * The machine rooms' calls, one per endpoint. Calls that change the machine or the account (occupy,
  * start, catch, release, close, follow, staff call, uploads) are sent once per call: nothing here
- * caches, shares or repeats them, and the request client repeats a request only when its TLS handshake
- * failed, before anything reached the server.
+ * caches, shares or repeats them, and the request client sends a request again only when the built-in
+ * trust refused the server's certificate (never in a browser, whose transport reports no trust failures).
  */
 export interface RoomApi {
   /** GET "/v2/device/<device id>" with "product_id": the machine's state. */
@@ -95,6 +95,8 @@ export interface RoomApi {
   fetchRtcCredentials(onError?: OnRequestError): Promise<RtcCredentials | undefined>;
   /** GET "/v1/trtc/init/<room id>/<anchor user id>": tells the server which video room is watched. */
   initRtcRoom(roomId: string, userId: string): Promise<boolean>;
+  /** GET "/ping", showing no failure: true when it answered (the room's network delay is its round trip). */
+  ping(): Promise<boolean>;
   /** GET "/v1/sys/time": the server clock in ms; undefined when the answer is no integer. Failures show nothing. */
   fetchServerTime(): Promise<number | undefined>;
 }
@@ -205,6 +207,7 @@ export const roomApi: RoomApi = {
     return credentials;
   },
   initRtcRoom: (roomId, userId) => requestVideoRoom(roomId, userId),
+  ping: async () => (await getJson('/ping', { onError: () => true })) !== undefined,
   fetchServerTime: async () => {
     const data = await fetchServerClock();
     return typeof data === 'number' && Number.isSafeInteger(data) ? data : undefined;

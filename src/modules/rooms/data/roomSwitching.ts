@@ -1,4 +1,3 @@
-import { currentFetchId } from '../../../core/rooms/playStateRules';
 import type { MachineRecord } from '../../../core/rooms/machineRecord';
 import { routePathOf } from '../../../core/tabs/MarqueeController';
 import type { DeviceDetail } from './entities';
@@ -94,9 +93,15 @@ export interface GameStateMark {
   mark: number;
 }
 
+/** The id of the machine's game: "current_fetch_id" from 1 up, else the id of its game record (not below 0), else 0. */
+export function currentGameId(machine: MachineRecord): number {
+  if ((machine.currentFetchId ?? 0) >= 1) return machine.currentFetchId ?? 0;
+  return Math.max(0, machine.fetch?.id ?? 0);
+}
+
 /** The mark after a detail arrives; undefined when the game id is unchanged. */
 export function nextGameStateMark(previousGameId: number, machine: MachineRecord, isDiceRoom: boolean): GameStateMark | undefined {
-  const gameId = currentFetchId(machine);
+  const gameId = currentGameId(machine);
   if (gameId === previousGameId) return undefined;
   return { gameId, mark: gameId < 1 ? -1 : isDiceRoom ? 1 : 2 };
 }

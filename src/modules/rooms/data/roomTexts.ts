@@ -1,7 +1,6 @@
+import { config, productionDomain } from '../../../config';
 import { log } from '../../../core/log';
-import { composeWithTemplate } from '../../../core/rooms/blindBoxHooks';
 import type { MachineRecord } from '../../../core/rooms/machineRecord';
-import { isCurrentPlayer, isProductionApi } from '../../../core/rooms/playStateRules';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { ContentTemplate, DeviceDetail } from './entities';
@@ -34,6 +33,22 @@ export interface DiceStartLabelState extends StartLabelState {
   dicePlayingShown: boolean;
 }
 
+/** Whether the stored user is the machine's player: its "user_id" is not 0 and reads as the stored id. */
+export function isMine(machine: MachineRecord, storedUserId: string | undefined): boolean {
+  const userId = machine.userId ?? 0;
+  return userId !== 0 && String(userId) === (storedUserId ?? '');
+}
+
+/** Whether the API lies in the operator's production domain, where a start waits for the live video. */
+export function isProductionEndpoint(apiBaseUrl: string = config.apiBaseUrl): boolean {
+  try {
+    const host = new URL(apiBaseUrl).hostname;
+    return host === productionDomain || host.endsWith(`.${productionDomain}`);
+  } catch {
+    return false;
+  }
+}
+
 /** The label key of a machine status: 1 start, 2 replenish, 3 repair, 4 disabled; none for any other value. */
 export function statusLabelKey(status: number | undefined): TranslationKey | undefined {
   switch (status) {
@@ -61,13 +76,13 @@ function labelOf(key: TranslationKey | undefined): string {
  */
 export function roomCanPlay(state: StartLabelState): boolean {
   const { machine } = state;
-  const needsVideo = state.productionEndpoint ?? isProductionApi();
+  const needsVideo = state.productionEndpoint ?? isProductionEndpoint();
   return (
     state.roomReady &&
     (state.videoAvailable || !needsVideo) &&
     machine.status === 1 &&
     machine.startStatus !== true &&
-    (machine.placeholderStatus !== true || isCurrentPlayer(machine, state.storedUserId)) &&
+    (machine.placeholderStatus !== true || isMine(machine, state.storedUserId)) &&
     !state.holdsMachine
   );
 }
@@ -76,7 +91,7 @@ export function roomCanPlay(state: StartLabelState): boolean {
 export function otherPlaying(machine: MachineRecord, storedUserId: string | undefined): boolean {
   if (machine.status !== 1) return false;
   if (machine.startStatus === true) return true;
-  const mine = isCurrentPlayer(machine, storedUserId);
+  const mine = isMine(machine, storedUserId);
   if (machine.placeholderStatus === true && !mine) return true;
   if (machine.positionCardOccupyStatus === true && !mine) return true;
   return machine.occupyStatus === true && !mine;
@@ -87,7 +102,7 @@ export function pusherFree(machine: MachineRecord, storedUserId: string | undefi
   return (
     machine.status === 1 &&
     machine.startStatus !== true &&
-    (machine.placeholderStatus !== true || isCurrentPlayer(machine, storedUserId))
+    (machine.placeholderStatus !== true || isMine(machine, storedUserId))
   );
 }
 
@@ -95,7 +110,7 @@ export function pusherFree(machine: MachineRecord, storedUserId: string | undefi
 export function pusherOtherPlaying(machine: MachineRecord, storedUserId: string | undefined): boolean {
   return (
     machine.status === 1 &&
-    (machine.startStatus === true || (machine.placeholderStatus === true && !isCurrentPlayer(machine, storedUserId)))
+    (machine.startStatus === true || (machine.placeholderStatus === true && !isMine(machine, storedUserId)))
   );
 }
 
@@ -145,7 +160,10 @@ export function pusherStartLabel(machine: MachineRecord, storedUserId: string | 
 
 /** A text with its server template: the template's content before it ("top") or after it, nothing between. */
 export function composeWithContentTemplate(text: string | undefined, template: ContentTemplate | undefined): string {
-  return composeWithTemplate(text, template && { text: template.content, position: template.position });
+  const body = text ?? '';
+  const extra = template?.content ?? '';
+  if (extra === '') return body;
+  return template?.position === 'top' ? `${extra}${body}` : `${body}${extra}`;
 }
 
 /** The machine's play instructions with their template. */
