@@ -82,6 +82,7 @@ export class DollDetailController implements RoomController {
     if (this.clawPressInFlight || !core.started || core.waitingResult || core.closed) return;
     this.clawPressInFlight = true;
     try {
+      core.sound?.playClawSound();
       const accepted = await this.deps.api.sendClaw(core.deviceId, core.currentFetchId).catch((error: unknown) => {
         logUnexpected(core.profile.logName, 'claw failed:', error);
         return false;
@@ -168,6 +169,11 @@ export class DollDetailController implements RoomController {
       default:
         return;
     }
+  }
+
+  /** The room page shows another claw machine. */
+  switchClawMachine(deviceId: number, productId: number): Promise<void> {
+    return this.core.switchMachine(deviceId, productId);
   }
 
   /** The close step. */

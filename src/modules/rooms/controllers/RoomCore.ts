@@ -5,7 +5,7 @@ import { log } from '../../../core/log';
 import { RequestError } from '../../../core/net/envelope';
 import { logUnexpected } from '../../../core/net/logUnexpected';
 import { decodeSocketMessage, splitTopic, type RoomUser, type SocketMessage } from '../../../core/realtime/socketMessage';
-import { sendOperate, subscribeDeviceTopic, subscribeUserTopic } from '../../../core/realtime/subscriptions';
+import { sendOperate, subscribeDeviceTopic as sendDeviceSubscription, subscribeUserTopic } from '../../../core/realtime/subscriptions';
 import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
@@ -272,7 +272,7 @@ export class RoomCore {
       this.stops.push(() => socket.stopRoomProbe());
       this.timers.every(RoomTimer.networkDelay, 1000, () => void this.measurePingDelay());
     }
-    socket.registerReconnectCallback(tag, () => this.subscribeDevice(true));
+    socket.registerReconnectCallback(tag, () => this.subscribeDeviceTopic(true));
     this.stops.push(events.onSignedIn(() => void this.reloadAndSubscribe()));
     this.stops.push(socket.listen((frame) => this.handleRoomMessage(frame)));
     if (this.profile.followsConnectionState) {
@@ -301,8 +301,8 @@ export class RoomCore {
   }
 
   /** Sends the device topic's subscription ("subscribed" true) or its end. */
-  subscribeDevice(subscribed: boolean, code: string | undefined = this.detail.code): void {
-    subscribeDeviceTopic(this.deps.socket, this.deps.store, code, subscribed);
+  subscribeDeviceTopic(subscribed: boolean, code: string | undefined = this.detail.code): void {
+    sendDeviceSubscription(this.deps.socket, this.deps.store, code, subscribed);
   }
 
   /** The room's live video view attaches itself; the room lets go of it when it closes. */
@@ -340,7 +340,7 @@ export class RoomCore {
       this.anchorUserId = camera?.userId === undefined ? '' : String(camera.userId);
       this.followed = detail.collectStatus === true;
     });
-    this.subscribeDevice(true);
+    this.subscribeDeviceTopic(true);
     subscribeUserTopic(this.deps.socket, this.deps.store, true);
     if (kind === 'claw' || kind === 'scraper') {
       const key = `${this.deviceId}_${this.productId}`;
@@ -1065,7 +1065,7 @@ export class RoomCore {
   onLifecycleChanged(state: AppLifecycleState): void {
     if (this.closed) return;
     if (state === 'resumed') {
-      this.subscribeDevice(true);
+      this.subscribeDeviceTopic(true);
       if (this.profile.kind === 'coinPusher') {
         this.video?.refresh();
         this.video?.setMuted(this.muted);
@@ -1095,7 +1095,7 @@ export class RoomCore {
   async switchMachine(deviceId: number, productId: number): Promise<void> {
     if ((deviceId === this.deviceId && productId === this.productId) || deviceId === 0 || productId === 0) return;
     if (deviceId !== this.deviceId) {
-      this.subscribeDevice(false);
+      this.subscribeDeviceTopic(false);
       this.deviceId = deviceId;
     }
     this.productId = productId;
@@ -1111,7 +1111,7 @@ export class RoomCore {
     const tag = this.profile.tag;
     if (tag !== undefined) {
       this.deps.socket.unregisterReconnectCallback(tag);
-      this.subscribeDevice(false);
+      this.subscribeDeviceTopic(false);
     }
     this.timers.closeAll();
     this.sound?.dispose();
