@@ -340,8 +340,10 @@ export class RoomCore {
       this.anchorUserId = camera?.userId === undefined ? '' : String(camera.userId);
       this.followed = detail.collectStatus === true;
     });
-    this.subscribeDeviceTopic(true);
-    subscribeUserTopic(this.deps.socket, this.deps.store, true);
+    if (this.profile.tag !== undefined) {
+      this.subscribeDeviceTopic(true);
+      subscribeUserTopic(this.deps.socket, this.deps.store, true);
+    }
     if (kind === 'claw' || kind === 'scraper') {
       const key = `${this.deviceId}_${this.productId}`;
       if (detail.secondRetrieve === true) {
