@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { logUnexpected } from '../../../core/net/logUnexpected';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
@@ -71,7 +72,10 @@ export class DiceDetailController implements RoomController {
     if (this.rollInFlight || core.waitingResult || core.closed) return;
     this.rollInFlight = true;
     try {
-      const accepted = await this.deps.api.sendClaw(core.deviceId, core.currentFetchId);
+      const accepted = await this.deps.api.sendClaw(core.deviceId, core.currentFetchId).catch((error: unknown) => {
+        logUnexpected(core.profile.logName, 'claw failed:', error);
+        return false;
+      });
       if (accepted && !core.closed) runInAction(() => (core.waitingResult = true));
     } finally {
       runInAction(() => (this.rollInFlight = false));

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../core/log';
+import { logUnexpected } from '../../../core/net/logUnexpected';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
@@ -81,7 +82,11 @@ export class DollDetailController implements RoomController {
     if (this.clawPressInFlight || !core.started || core.waitingResult || core.closed) return;
     this.clawPressInFlight = true;
     try {
-      const accepted = await this.deps.api.sendClaw(core.deviceId, core.currentFetchId);
+      core.sound?.playClawSound();
+      const accepted = await this.deps.api.sendClaw(core.deviceId, core.currentFetchId).catch((error: unknown) => {
+        logUnexpected(core.profile.logName, 'claw failed:', error);
+        return false;
+      });
       if (accepted && !core.closed) runInAction(() => core.startResultPolling());
     } finally {
       runInAction(() => (this.clawPressInFlight = false));
@@ -164,6 +169,11 @@ export class DollDetailController implements RoomController {
       default:
         return;
     }
+  }
+
+  /** The room page shows another claw machine. */
+  switchClawMachine(deviceId: number, productId: number): Promise<void> {
+    return this.core.switchMachine(deviceId, productId);
   }
 
   /** The close step. */

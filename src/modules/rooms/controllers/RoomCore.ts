@@ -3,8 +3,9 @@ import { WebSocketConnectionState } from '../../../common/entities/enums';
 import { RoomSoundController, storedRoomAudioSetting } from '../../../common/media/RoomSoundController';
 import { log } from '../../../core/log';
 import { RequestError } from '../../../core/net/envelope';
+import { logUnexpected } from '../../../core/net/logUnexpected';
 import { decodeSocketMessage, splitTopic, type RoomUser, type SocketMessage } from '../../../core/realtime/socketMessage';
-import { sendOperate, subscribeDeviceTopic, subscribeUserTopic } from '../../../core/realtime/subscriptions';
+import { sendOperate, subscribeDeviceTopic as sendDeviceSubscription, subscribeUserTopic } from '../../../core/realtime/subscriptions';
 import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
@@ -75,6 +76,19 @@ const maxResultWaitSeconds = 60;
 
 /** The empty instructions content. */
 const emptyContent: RoomInstructions = { title: '', content: '', publishTime: '' };
+
+/**
+ * Awaits a room call; a failure (which the request client has shown already) gives undefined, so that
+ * the room's state stays as it was.
+ */
+async function quietly<T>(tag: string, what: string, call: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    logUnexpected(tag, `${what} failed:`, error);
+    return undefined;
+  }
+}
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -258,7 +272,7 @@ export class RoomCore {
       this.stops.push(() => socket.stopRoomProbe());
       this.timers.every(RoomTimer.networkDelay, 1000, () => void this.measurePingDelay());
     }
-    socket.registerReconnectCallback(tag, () => this.subscribeDevice(true));
+    socket.registerReconnectCallback(tag, () => this.subscribeDeviceTopic(true));
     this.stops.push(events.onSignedIn(() => void this.reloadAndSubscribe()));
     this.stops.push(socket.listen((frame) => this.handleRoomMessage(frame)));
     if (this.profile.followsConnectionState) {
@@ -287,8 +301,8 @@ export class RoomCore {
   }
 
   /** Sends the device topic's subscription ("subscribed" true) or its end. */
-  subscribeDevice(subscribed: boolean, code: string | undefined = this.detail.code): void {
-    subscribeDeviceTopic(this.deps.socket, this.deps.store, code, subscribed);
+  subscribeDeviceTopic(subscribed: boolean, code: string | undefined = this.detail.code): void {
+    sendDeviceSubscription(this.deps.socket, this.deps.store, code, subscribed);
   }
 
   /** The room's live video view attaches itself; the room lets go of it when it closes. */
@@ -306,7 +320,7 @@ export class RoomCore {
 
   /** Fills the room from the machine's device detail; a failed request changes nothing. */
   async loadRoomDevice(options: { firstLoad: boolean; showEntryDialogs: boolean }): Promise<void> {
-    const detail = await this.deps.api.getDeviceDetail(this.deviceId, this.productId);
+    const detail = await quietly(this.logName, 'device detail', () => this.deps.api.getDeviceDetail(this.deviceId, this.productId));
     if (!detail || this.closed) return;
     const kind = this.profile.kind;
     runInAction(() => {
@@ -326,8 +340,10 @@ export class RoomCore {
       this.anchorUserId = camera?.userId === undefined ? '' : String(camera.userId);
       this.followed = detail.collectStatus === true;
     });
-    this.subscribeDevice(true);
-    subscribeUserTopic(this.deps.socket, this.deps.store, true);
+    if (this.profile.tag !== undefined) {
+      this.subscribeDeviceTopic(true);
+      subscribeUserTopic(this.deps.socket, this.deps.store, true);
+    }
     if (kind === 'claw' || kind === 'scraper') {
       const key = `${this.deviceId}_${this.productId}`;
       if (detail.secondRetrieve === true) {
@@ -438,7 +454,7 @@ export class RoomCore {
   async getCurrentRoundCount(): Promise<void> {
     const code = this.detail.code;
     if (!code) return;
-    const count = await this.deps.api.fetchPlayCount(code);
+    const count = await quietly(this.logName, 'round count', () => this.deps.api.fetchPlayCount(code));
     if (count === undefined || this.closed) return;
     runInAction(() => {
       this.roundCount = count;
@@ -447,7 +463,7 @@ export class RoomCore {
 
   /** Loads the catch (or win) records of the machine. */
   async loadCatchRecords(): Promise<void> {
-    const list = await this.deps.api.getCatchRecords(this.deviceId, this.productId);
+    const list = await quietly(this.logName, 'records', () => this.deps.api.getCatchRecords(this.deviceId, this.productId));
     if (!list || this.closed) return;
     runInAction(() => {
       this.records = list;
@@ -457,7 +473,7 @@ export class RoomCore {
 
   /** Loads the room kind's instructions content. */
   async loadContentProtocol(type: number): Promise<void> {
-    const content = await this.deps.api.getRoomInstructions(type);
+    const content = await quietly(this.logName, 'instructions', () => this.deps.api.getRoomInstructions(type));
     if (!content || this.closed) return;
     runInAction(() => {
       this.content = content;
@@ -466,7 +482,7 @@ export class RoomCore {
 
   /** Loads the recharge options the start flow consults. */
   async loadRechargeSettings(): Promise<void> {
-    const options = await this.deps.api.getRechargeOffers();
+    const options = await quietly(this.logName, 'recharge offers', () => this.deps.api.getRechargeOffers());
     if (!options || this.closed) return;
     runInAction(() => {
       this.rechargeOptions = options;
@@ -476,7 +492,7 @@ export class RoomCore {
   /** One tick of the delay probe: the time "/ping" takes, kept while no answer comes. */
   async measurePingDelay(): Promise<void> {
     const sentAt = this.deps.clock.now();
-    const answered = await this.deps.api.ping();
+    const answered = await quietly(this.logName, 'ping', () => this.deps.api.ping());
     if (!answered || this.closed) return;
     runInAction(() => {
       this.networkDelay = this.deps.clock.now() - sentAt;
@@ -501,12 +517,8 @@ export class RoomCore {
   /** Holds the machine for the player; false (and not held) when the server refused or did not answer. */
   async occupy(): Promise<boolean> {
     this.held = true;
-    let agreed = false;
-    try {
-      agreed = await this.deps.api.occupyDevice(this.deviceId);
-    } finally {
-      if (!agreed) runInAction(() => (this.held = false));
-    }
+    const agreed = (await quietly(this.logName, 'occupy', () => this.deps.api.occupyDevice(this.deviceId))) === true;
+    if (!agreed) runInAction(() => (this.held = false));
     return agreed;
   }
 
@@ -559,7 +571,7 @@ export class RoomCore {
     if (this.startInFlight || this.closed) return undefined;
     this.startInFlight = true;
     try {
-      const fetch = await this.deps.api.startDevice(this.deviceId, this.productId, this.compensationId);
+      const fetch = await quietly(this.logName, 'start', () => this.deps.api.startDevice(this.deviceId, this.productId, this.compensationId));
       if (!fetch || this.closed) return undefined;
       runInAction(() => this.onGameStarted(fetch));
       return fetch;
@@ -680,8 +692,11 @@ export class RoomCore {
     }
     this.held = false;
     const code = this.detail.code ?? '';
-    await this.deps.api.releaseDevice(code, fetchId, this.productId, scene);
-    if (this.closed) return;
+    const released = await quietly(this.logName, 'release', async () => {
+      await this.deps.api.releaseDevice(code, fetchId, this.productId, scene);
+      return true;
+    });
+    if (!released || this.closed) return;
     runInAction(() => (this.pendingGuaranteedFetchId = 0));
     void this.getCurrentRoundCount();
     if (this.profile.kind === 'dice') {
@@ -876,7 +891,7 @@ export class RoomCore {
   /** Calls the staff to the machine, with a position card that then holds the machine. */
   async callStaff(card?: RoomPositionCard, pathCode: string | undefined = this.detail.code): Promise<void> {
     if (!this.canCallStaff || this.closed) return;
-    const answer = await this.deps.api.addDeviceWarnLog(pathCode ?? '', card?.id, () => true);
+    const answer = await quietly(this.logName, 'staff call', () => this.deps.api.addDeviceWarnLog(pathCode ?? '', card?.id, () => true));
     if (this.closed) return;
     const silentWithoutAnswer = this.profile.kind === 'dice' || this.profile.kind === 'scraper';
     if (answer === undefined) {
@@ -1052,7 +1067,7 @@ export class RoomCore {
   onLifecycleChanged(state: AppLifecycleState): void {
     if (this.closed) return;
     if (state === 'resumed') {
-      this.subscribeDevice(true);
+      this.subscribeDeviceTopic(true);
       if (this.profile.kind === 'coinPusher') {
         this.video?.refresh();
         this.video?.setMuted(this.muted);
@@ -1082,7 +1097,7 @@ export class RoomCore {
   async switchMachine(deviceId: number, productId: number): Promise<void> {
     if ((deviceId === this.deviceId && productId === this.productId) || deviceId === 0 || productId === 0) return;
     if (deviceId !== this.deviceId) {
-      this.subscribeDevice(false);
+      this.subscribeDeviceTopic(false);
       this.deviceId = deviceId;
     }
     this.productId = productId;
@@ -1098,7 +1113,7 @@ export class RoomCore {
     const tag = this.profile.tag;
     if (tag !== undefined) {
       this.deps.socket.unregisterReconnectCallback(tag);
-      this.subscribeDevice(false);
+      this.subscribeDeviceTopic(false);
     }
     this.timers.closeAll();
     this.sound?.dispose();

@@ -198,6 +198,20 @@ describe('start, hold and release', () => {
     expect(room.core.waitingResult).toBe(true);
   });
 
+  it('a start or a device load that fails leaves the room as it was, and a second start can be made', async () => {
+    const room = await openClaw();
+    const before = room.core.detail;
+    bed.api.getDeviceDetail.mockRejectedValueOnce(new RequestError('500', undefined, { kind: 'http' }));
+    await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
+    expect(room.core.detail).toBe(before);
+    bed.api.startDevice.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));
+    await room.startGame();
+    expect([room.core.startInFlight, room.core.started]).toEqual([false, false]);
+    bed.api.startDevice.mockResolvedValueOnce(readDeviceFetch({ id: 71, operate_status: true, end_time: 30_000, system_timestamp: 0 }));
+    await room.startGame();
+    expect(room.core.started).toBe(true);
+  });
+
   it('the hold runs out into a release "AUTO_TIMEOUT", but not while the machine is in repair', async () => {
     const room = await openClaw();
     room.core.currentFetchId = 70;
@@ -430,5 +444,33 @@ describe('screenshots', () => {
     await room.core.uploadScreenShot(path);
     expect(room.core.screenshotUploading).toBe(false);
     expect(await bed.files.exists(path)).toBe(false);
+  });
+});
+
+describe('pause and resume', () => {
+  it.each([
+    ['unmuted', false, ['stop']],
+    ['muted', true, []],
+  ])('a claw room paused while %s', async (_name, muted, calls) => {
+    bed.keys.write(_Key.deviceAudioMute, muted);
+    const room = await openClaw();
+    const music = bed.players[0];
+    music.calls.length = 0;
+    room.onLifecycleChanged('paused');
+    expect(music.calls).toEqual(calls);
+  });
+
+  it('a resumed room subscribes its machine again; a coin-pusher room mutes and unmutes its video', async () => {
+    const room = new PushCoinDetailController(bed.deps());
+    await room.setUpRoom(route);
+    const video = new FakeRoomVideo();
+    room.attachVideo(video);
+    room.onLifecycleChanged('paused');
+    expect(video.muted).toBe(true);
+    const subscriptions = bed.sentFrames.length;
+    room.onLifecycleChanged('resumed');
+    expect(bed.sentFrames.length).toBe(subscriptions + 1);
+    expect([video.muted, video.refreshed]).toEqual([false, 1]);
+    room.onClose();
   });
 });
