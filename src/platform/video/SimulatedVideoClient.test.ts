@@ -38,7 +38,7 @@ function scriptedPictures() {
   };
 }
 
-/** A canvas stand-in counting whole-picture machine draws (a fill of the full 640 by 480). */
+/** A canvas stand-in counting whole-picture machine draws (a fill of the full 480 by 640). */
 function countingSurface() {
   const counts = { machineDraws: 0 };
   const context = new Proxy(
@@ -47,7 +47,7 @@ function countingSurface() {
       get: (_t, name) =>
         name === 'fillRect'
           ? (x: number, y: number, w: number, h: number) => {
-              if (x === 0 && y === 0 && w === 640 && h === 480) counts.machineDraws += 1;
+              if (x === 0 && y === 0 && w === 480 && h === 640) counts.machineDraws += 1;
             }
           : () => undefined,
       set: () => true,

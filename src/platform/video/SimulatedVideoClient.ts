@@ -33,8 +33,8 @@ export interface SimulatedVideoOptions {
 const defaultTimings: SimulatedVideoTimings = { enter: 300, firstFrame: 200, frame: 66, statistics: 2000 };
 /** How long a view waits for its stream's first picture before it shows the test picture. */
 const pictureWaitMs = 3000;
-const pictureWidth = 640;
-const pictureHeight = 480;
+const pictureWidth = 480;
+const pictureHeight = 640;
 const tag = '[Video]';
 
 interface ViewState {
