@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => {
       // The sandbox build also carries the pages on which the browser tests show the shared views and media.
       rollupOptions:
         mode === 'sandbox'
-          ? { input: { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html', routes: 'e2e/rankings/routeHarness.html' } }
+          ? { input: { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html', routes: 'e2e/rankings/routeHarness.html', video: 'e2e/video/videoPreview.html' } }
           : undefined,
       target: 'es2020',
       chunkSizeWarningLimit: 1200,

@@ -22,15 +22,23 @@ const live = VideoAppScene.live;
 /** A picture-stream opener the test drives: it records the streams opened and which are still open. */
 function scriptedPictures() {
   const streams: { roomId: string; handlers: MachinePictureHandlers; open: boolean }[] = [];
+  let available = true;
   const opener: MachinePictureOpener = (roomId, handlers) => {
+    if (!available) return undefined;
     const stream = { roomId, handlers, open: true };
     streams.push(stream);
     return { close: () => (stream.open = false) };
   };
-  return { opener, streams, open: () => streams.filter((s) => s.open) };
+  return {
+    opener,
+    streams,
+    open: () => streams.filter((s) => s.open),
+    /** No stand-in server: views show the test picture. */
+    none: () => void (available = false),
+  };
 }
 
-/** A canvas stand-in counting whole-picture machine draws (a fill of the full 640 by 480). */
+/** A canvas stand-in counting whole-picture machine draws (a fill of the full 480 by 640). */
 function countingSurface() {
   const counts = { machineDraws: 0 };
   const context = new Proxy(
@@ -39,7 +47,7 @@ function countingSurface() {
       get: (_t, name) =>
         name === 'fillRect'
           ? (x: number, y: number, w: number, h: number) => {
-              if (x === 0 && y === 0 && w === 640 && h === 480) counts.machineDraws += 1;
+              if (x === 0 && y === 0 && w === 480 && h === 640) counts.machineDraws += 1;
             }
           : () => undefined,
       set: () => true,
@@ -97,6 +105,8 @@ afterEach(() => {
 });
 
 describe('the simulated video service', () => {
+  beforeEach(() => pictures.none());
+
   it('enters, announces the requested camera stream, renders its first frame and snapshots it', () => {
     const view = client.createVideoView(countingSurface().surface);
     client.startRemoteView('anchor-1', 0, view);
@@ -146,15 +156,14 @@ describe('the simulated video service', () => {
     client.switchRoom({ roomId: 0, strRoomId: 'cam-2', userSig: 'sig', privateMapKey: '' });
     vi.advanceTimersByTime(500);
     expect(events).toEqual(['switch 0', 'video anchor-1 true', 'first anchor-1']);
-    expect(pictures.open().map((s) => s.roomId)).toEqual(['cam-2']);
   });
 
-  it('stops rendering when it leaves the room and leaves no stream or timer behind', () => {
+  it('stops rendering when it leaves the room and leaves no timer behind', () => {
     const view = client.createVideoView(undefined);
     client.enterRoom(enter, live);
     client.startRemoteView('anchor-1', 0, view);
     vi.advanceTimersByTime(600);
-    expect(client.activity.sources).toBe(1);
+    expect(events).toContain('first anchor-1');
     client.exitRoom();
     vi.advanceTimersByTime(2000);
     expect(events.at(-1)).toBe('exit 0');
@@ -175,15 +184,30 @@ describe('the simulated machine picture', () => {
     return { view, counts, stream: () => pictures.streams.at(-1)! };
   }
 
-  it('opens the room stream for a remote view and closes it when the view stops', () => {
+  it('opens the room stream for a remote view and closes it when the view stops, leaves or is released', () => {
     const { view, stream } = watching();
     expect(stream().roomId).toBe('cam-1');
     expect(stream().open).toBe(true);
     client.stopRemoteView('anchor-1', 0);
     expect(stream().open).toBe(false);
     client.startRemoteView('anchor-1', 0, view);
+    client.exitRoom();
+    expect(stream().open).toBe(false);
+    client.enterRoom(enter, live);
+    vi.advanceTimersByTime(300);
+    expect(stream().open).toBe(true);
     client.releaseVideoView(view);
     expect(pictures.open()).toEqual([]);
+    expect(client.activity.timers).toBe(1); // the room's statistics
+  });
+
+  it("renders the first frame with the stream's first picture, not before", () => {
+    const { counts, stream } = watching();
+    vi.advanceTimersByTime(1000);
+    expect(events).not.toContain('first anchor-1');
+    stream().handlers.onFrame(frame());
+    expect(events).toContain('first anchor-1');
+    expect(counts.machineDraws).toBe(1);
   });
 
   it('redraws only when the machine changed, at most once a frame', () => {
@@ -200,12 +224,31 @@ describe('the simulated machine picture', () => {
     expect(counts.machineDraws).toBe(2);
   });
 
-  it('a stream that goes away tells the room the camera video went away', () => {
-    const { stream } = watching();
+  it.each([
+    { name: 'refused before it ever sent a picture', refuse: true, waited: 200 },
+    { name: 'silent for three seconds', refuse: false, waited: 3000 },
+  ])('a stream $name gives way to the test picture', ({ refuse, waited }) => {
+    const { counts, stream } = watching();
+    if (refuse) stream().handlers.onRefused();
+    vi.advanceTimersByTime(waited - 1);
+    expect(events).not.toContain('first anchor-1');
+    vi.advanceTimersByTime(1);
+    expect(events).toContain('first anchor-1');
+    expect(counts.machineDraws).toBe(0);
+    expect(stream().open).toBe(refuse ? true : false);
+  });
+
+  it('a stream that goes away, or is refused after it had sent pictures, takes the camera video away', () => {
+    const { view, stream } = watching();
+    stream().handlers.onFrame(frame());
     vi.advanceTimersByTime(200);
     events.length = 0;
     stream().handlers.onLost();
     expect(events).toEqual(['video anchor-1 false']);
+    client.startRemoteView('anchor-1', 0, view);
+    stream().handlers.onRefused();
+    vi.advanceTimersByTime(5000);
+    expect(events).toEqual(['video anchor-1 false', 'video anchor-1 true', 'video anchor-1 false']);
     expect(client.activity.timers).toBe(1);
   });
 });

@@ -31,8 +31,10 @@ export interface SimulatedVideoOptions {
 }
 
 const defaultTimings: SimulatedVideoTimings = { enter: 300, firstFrame: 200, frame: 66, statistics: 2000 };
-const pictureWidth = 640;
-const pictureHeight = 480;
+/** How long a view waits for its stream's first picture before it shows the test picture. */
+const pictureWaitMs = 3000;
+const pictureWidth = 480;
+const pictureHeight = 640;
 const tag = '[Video]';
 
 interface ViewState {
@@ -40,6 +42,10 @@ interface ViewState {
   userId: string | undefined;
   streamType: VideoStreamType;
   firstFrameTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Gives up waiting for the stream's first picture and shows the test picture. */
+  pictureWaitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first frame's time has come (it waits for the stream's first picture while one is coming). */
+  firstFrameDue: boolean;
   frameTimer: ReturnType<typeof setInterval> | undefined;
   frames: number;
   source: MachinePictureSource | undefined;
@@ -59,7 +65,8 @@ interface RoomState {
  * The web stand-in for the live video service: rooms and remote views behave like the service's client.
  * Each remote view draws, on its one canvas, the machine that the stand-in server's picture stream
  * describes, redrawn at the frame timer only when the machine changed; without a stream it shows a
- * moving test picture.
+ * moving test picture. A room whose stream sent pictures and is then lost or refused has its camera
+ * down: the viewer hears that the camera's video went away.
  */
 export class SimulatedVideoClient implements VideoClient {
   private readonly listeners = new Set<VideoClientListener>();
@@ -74,6 +81,8 @@ export class SimulatedVideoClient implements VideoClient {
   private readonly openPicture: MachinePictureOpener;
   /** The camera users that publish in each room, announced when a viewer enters it. */
   private readonly publishers = new Map<string, Set<string>>();
+  /** Rooms whose picture stream has sent pictures: a refused stream of such a room means its camera is down. */
+  private readonly streamedRooms = new Set<string>();
 
   constructor(options: SimulatedVideoOptions = {}) {
     this.timings = { ...defaultTimings, ...options.timings };
@@ -95,6 +104,7 @@ export class SimulatedVideoClient implements VideoClient {
     for (const view of this.views.values()) {
       if (view.source) sources += 1;
       if (view.firstFrameTimer) timers += 1;
+      if (view.pictureWaitTimer) timers += 1;
       if (view.frameTimer) timers += 1;
     }
     return { sources, timers, listeners: this.listeners.size };
@@ -233,6 +243,8 @@ export class SimulatedVideoClient implements VideoClient {
       userId: undefined,
       streamType: 0,
       firstFrameTimer: undefined,
+      pictureWaitTimer: undefined,
+      firstFrameDue: false,
       frameTimer: undefined,
       frames: 0,
       source: undefined,
@@ -272,20 +284,46 @@ export class SimulatedVideoClient implements VideoClient {
     this.stopFrames(view);
     view.frames = 0;
     view.machine = undefined;
+    view.firstFrameDue = false;
     view.source = this.openPicture(room.strRoomId, {
       onFrame: (frame) => {
+        this.streamedRooms.add(room.strRoomId);
         if (!samePicture(view.machine, frame)) view.dirty = true;
         view.machine = frame;
+        this.firstFrameWhenReady(view, room, userId);
       },
       onLost: () => this.pictureLost(view, room, userId),
+      onRefused: () => {
+        view.source = undefined;
+        if (this.streamedRooms.has(room.strRoomId)) this.pictureLost(view, room, userId);
+        else this.firstFrameWhenReady(view, room, userId);
+      },
     });
     view.firstFrameTimer = setTimeout(() => {
       view.firstFrameTimer = undefined;
-      if (view.userId !== userId || this.room !== room) return;
-      this.drawFrame(view, room, true);
-      this.emit('onFirstVideoFrame', userId, view.streamType, pictureWidth, pictureHeight);
-      view.frameTimer = setInterval(() => this.drawFrame(view, room, false), this.timings.frame);
+      view.firstFrameDue = true;
+      this.firstFrameWhenReady(view, room, userId);
     }, this.timings.firstFrame);
+    if (view.source) {
+      view.pictureWaitTimer = setTimeout(() => {
+        view.pictureWaitTimer = undefined;
+        view.source?.close();
+        view.source = undefined;
+        this.firstFrameWhenReady(view, room, userId);
+      }, pictureWaitMs);
+    }
+  }
+
+  /** Renders the first frame once its time has come and the stream's first picture is there (or none is coming). */
+  private firstFrameWhenReady(view: ViewState, room: RoomState, userId: string): void {
+    if (!view.firstFrameDue || view.frameTimer !== undefined) return;
+    if (view.userId !== userId || this.room !== room) return;
+    if (view.source && !view.machine) return;
+    if (view.pictureWaitTimer !== undefined) clearTimeout(view.pictureWaitTimer);
+    view.pictureWaitTimer = undefined;
+    this.drawFrame(view, room, true);
+    this.emit('onFirstVideoFrame', userId, view.streamType, pictureWidth, pictureHeight);
+    view.frameTimer = setInterval(() => this.drawFrame(view, room, false), this.timings.frame);
   }
 
   /** The camera's stream ended: the view stops and the room hears that the user's video went away. */
@@ -299,8 +337,11 @@ export class SimulatedVideoClient implements VideoClient {
 
   private stopFrames(view: ViewState): void {
     if (view.firstFrameTimer !== undefined) clearTimeout(view.firstFrameTimer);
+    if (view.pictureWaitTimer !== undefined) clearTimeout(view.pictureWaitTimer);
     if (view.frameTimer !== undefined) clearInterval(view.frameTimer);
     view.firstFrameTimer = undefined;
+    view.pictureWaitTimer = undefined;
+    view.firstFrameDue = false;
     view.frameTimer = undefined;
     view.source?.close();
     view.source = undefined;

@@ -6,6 +6,8 @@ export interface MachinePictureHandlers {
   onFrame: (frame: MachineFrame) => void;
   /** The stream went away after it had sent pictures. */
   onLost: () => void;
+  /** The stream was refused before it sent any picture (no stand-in there, or its camera is down). */
+  onRefused: () => void;
 }
 
 /** An open picture stream; `close` ends it for good. */
@@ -23,6 +25,8 @@ export function machinePicturePath(strRoomId: string): string {
 
 /** The part of the browser's event source the picture stream uses. */
 export interface PictureEventSource {
+  /** 2 once the source gave up (a refused or malformed answer); 0 while it retries. */
+  readonly readyState: number;
   onmessage: ((event: MessageEvent) => void) | null;
   onerror: ((event: Event) => void) | null;
   close: () => void;
@@ -31,14 +35,15 @@ export interface PictureEventSource {
 /** Builds an event source for a URL (the browser's `EventSource`). */
 export type PictureEventSourceFactory = (url: string) => PictureEventSource;
 
+const closedState = 2;
+
 function browserEventSource(): PictureEventSourceFactory | undefined {
   return typeof EventSource === 'undefined' ? undefined : (url) => new EventSource(url);
 }
 
 /**
  * Opens the stand-in server's picture stream (server-sent events) below the origin of `origin()`.
- * Without an event source in the environment nothing is opened; a stream that never sent a picture
- * (no stand-in there) is left to the browser, and the test picture stays.
+ * Without an event source in the environment nothing is opened.
  */
 export function eventSourcePictureOpener(
   origin: () => string,
@@ -68,9 +73,14 @@ export function eventSourcePictureOpener(
       handlers.onFrame(frame);
     };
     source.onerror = () => {
-      if (!received || closed) return;
-      close();
-      handlers.onLost();
+      if (closed) return;
+      if (received) {
+        close();
+        handlers.onLost();
+      } else if (source.readyState === closedState) {
+        close();
+        handlers.onRefused();
+      }
     };
     return { close };
   };

@@ -149,12 +149,13 @@ function drawOtherMachine(context: CanvasRenderingContext2D, frame: MachineFrame
 }
 
 function drawCaption(context: CanvasRenderingContext2D, frame: MachineFrame, w: number, h: number): void {
+  // Below the cabinet, clear of the clock the view draws at its bottom left.
   context.fillStyle = 'rgba(0, 0, 0, 0.6)';
-  context.fillRect(0, h - 44, w, 44);
+  context.fillRect(0, h * 0.8, w, 40);
   context.fillStyle = '#ffffff';
   context.font = '20px monospace';
   const who = frame.player ? ` ${frame.player}` : '';
-  context.fillText(`#${frame.deviceId} S${frame.status} ${frame.phase}${who}`, 16, h - 16);
+  context.fillText(`#${frame.deviceId} S${frame.status} ${frame.phase}${who}`, 16, h * 0.8 + 27);
 }
 
 /** Draws the moving test picture shown when no machine stream is available. */
@@ -170,8 +171,8 @@ export function drawTestPicture(context: CanvasRenderingContext2D, label: string
   context.arc(w / 2 + Math.sin(t) * (w / 2 - 40), h / 2 + Math.cos(t * 0.7) * (h / 4), 28, 0, Math.PI * 2);
   context.fill();
   context.fillStyle = 'rgba(0, 0, 0, 0.6)';
-  context.fillRect(0, h - 44, w, 44);
+  context.fillRect(0, h * 0.8, w, 40);
   context.fillStyle = '#ffffff';
   context.font = '20px monospace';
-  context.fillText(`${label}  #${frameNumber}`, 16, h - 16);
+  context.fillText(`${label}  #${frameNumber}`, 16, h * 0.8 + 27);
 }

@@ -341,7 +341,7 @@ export class DeviceVideoSession implements RecoverableVideoView {
   }
 
   /** The stream is gone: hide the video and tell the page. */
-  private markVideoLost(): void {
+  markVideoLost(): void {
     this.streamAvailable = false;
     this.markFrameLost();
   }

@@ -69,12 +69,19 @@ describe('the live video view', () => {
     const view = render(<DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" deps={bed.deps} onSnapshot={(p) => files.push(p)} />);
     await settle();
     expect(handle.isShown).toBe(true);
-    expect(handle.snapshotVideo()).toBe(true);
+    const failed = handle.snapshotVideo();
     act(() => bed.client.emit('onSnapshotComplete', 'anchor-1', '/old/shot.png', -1, 'failed'));
-    expect(files).toEqual(['']);
+    expect(await failed).toBe('');
+    const taken = handle.snapshotVideo();
+    act(() => bed.client.emit('onSnapshotComplete', 'anchor-1', '/new/shot.png', 0, ''));
+    expect(await taken).toBe('/new/shot.png');
+    expect(files).toEqual(['', '/new/shot.png']);
+    const unanswered = handle.snapshotVideo();
     view.unmount();
+    expect(await unanswered).toBe('');
     expect(handle.isShown).toBe(false);
-    expect(handle.snapshotVideo()).toBe(false);
+    expect(await handle.snapshotVideo()).toBe('');
+    expect(bed.client.callsOf('snapshotVideo')).toHaveLength(3);
   });
 
   it('opened and closed twenty times leaves no listener, watch or video view behind', async () => {

@@ -12,9 +12,12 @@ import { DeviceVideoSession, type DeviceVideoCallbacks, type DeviceVideoSessionD
 import type { VideoViewHandle } from './VideoViewHandle';
 import './roomVideo.css';
 
-/** Props of `DeviceVideoView`. */
+/**
+ * Props of `DeviceVideoView`. `onSnapshot` hears every finished snapshot; a room that asks through
+ * `videoKey.snapshotVideo()` also gets the file from that call.
+ */
 export interface DeviceVideoViewProps extends DeviceVideoCallbacks {
-  /** The room controller's handle to the view (refresh, snapshot). */
+  /** The room controller's handle to the view (refresh, snapshot, close). */
   videoKey: VideoViewHandle;
   /** The machine camera's video room; may be "" while unknown. */
   roomId: string;
@@ -53,7 +56,10 @@ export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVi
   useEffect(() => {
     const next = new DeviceVideoSession(deps ?? appVideoSessionDeps(), latest.current.roomId, latest.current.anchorUserId);
     next.setCallbacks({
-      onSnapshot: (path) => latest.current.onSnapshot?.(path),
+      onSnapshot: (path) => {
+        videoKey.snapshotTaken(path);
+        latest.current.onSnapshot?.(path);
+      },
       onVideoShownChanged: (shown) => latest.current.onVideoShownChanged?.(shown),
       onNetworkRtt: (ms) => latest.current.onNetworkRtt?.(ms),
       onVideoFrameRate: (fps) => latest.current.onVideoFrameRate?.(fps),

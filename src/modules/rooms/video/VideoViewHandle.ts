@@ -1,15 +1,25 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { DeviceVideoSession } from './DeviceVideoSession';
 
+/** How long a snapshot may take before it counts as failed. */
+export const snapshotAnswerMs = 5000;
+
+interface PendingSnapshot {
+  promise: Promise<string>;
+  resolve: (path: string) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 /**
  * The handle a room controller owns and gives to its `DeviceVideoView`: through it the room refreshes
- * the video and takes screenshots while the view is on screen.
+ * the video, takes screenshots and lets go of the view when it closes.
  */
 export class VideoViewHandle {
   private session: DeviceVideoSession | undefined = undefined;
+  private pending: PendingSnapshot | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<VideoViewHandle, 'session'>(this, { session: observableRef }, { autoBind: true });
+    makeAutoObservable<VideoViewHandle, 'session' | 'pending'>(this, { session: observableRef, pending: false }, { autoBind: true });
   }
 
   /** Called by the view when it starts. */
@@ -19,7 +29,9 @@ export class VideoViewHandle {
 
   /** Called by the view when it closes; a newer view's session stays attached. */
   detach(session: DeviceVideoSession): void {
-    if (this.session === session) this.session = undefined;
+    if (this.session !== session) return;
+    this.session = undefined;
+    this.settleSnapshot('');
   }
 
   /** Whether a video view is on screen. */
@@ -37,8 +49,50 @@ export class VideoViewHandle {
     return this.session?.refreshVideo() ?? false;
   }
 
-  /** Asks for a snapshot of the camera's main stream; its file comes through the view's `onSnapshot`. */
-  snapshotVideo(): boolean {
-    return this.session?.snapshotVideo() ?? false;
+  /**
+   * Takes a snapshot of the camera's main stream: resolves to its file, or to "" when there is no view,
+   * the capture failed or no answer came in time. A snapshot asked while one is under way shares it.
+   */
+  snapshotVideo(): Promise<string> {
+    const session = this.session;
+    if (!session) return Promise.resolve('');
+    if (this.pending) return this.pending.promise;
+    let resolve: (path: string) => void = () => undefined;
+    const promise = new Promise<string>((done) => (resolve = done));
+    this.pending = { promise, resolve, timer: setTimeout(() => this.settleSnapshot(''), snapshotAnswerMs) };
+    if (!session.snapshotVideo()) this.settleSnapshot('');
+    return promise;
+  }
+
+  /** Called by the view with each finished snapshot ("" for a failed one). */
+  snapshotTaken(path: string): void {
+    this.settleSnapshot(path);
+  }
+
+  /** The machine's sound never plays in these rooms: the camera's audio stays muted whatever the room's switch. */
+  setMuted(_muted: boolean): void {
+    // Remote audio was muted when the view prepared the client, and stays so.
+  }
+
+  /** Hides the picture (the network went away); the view repairs it when the network returns. */
+  stop(): void {
+    this.session?.markVideoLost();
+  }
+
+  /** Leaves the video room and lets go of the view (the room closed). */
+  dispose(): void {
+    const session = this.session;
+    if (session) {
+      this.detach(session);
+      session.dispose();
+    }
+  }
+
+  private settleSnapshot(path: string): void {
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = undefined;
+    clearTimeout(pending.timer);
+    pending.resolve(path);
   }
 }
