@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { RoomAvatar, RoomPlayerChip } from '../../../common/ui/RoomPlayerChip';
 import type { RoomUser } from '../../../core/realtime/socketMessage';
@@ -63,7 +64,7 @@ function PlayerGroup({ badges, size }: { badges: ReturnType<typeof playerGroupBa
 }
 
 /** The top-right strip of a room: the first users of the audience and how many are in the room. */
-export function RoomAudienceView(props: RoomAudienceViewProps) {
+export const RoomAudienceView = observer(function RoomAudienceView(props: RoomAudienceViewProps) {
   const {
     avatars,
     users,
@@ -112,4 +113,4 @@ export function RoomAudienceView(props: RoomAudienceViewProps) {
       </div>
     </div>
   );
-}
+});
