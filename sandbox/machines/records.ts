@@ -1,5 +1,6 @@
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
+import { collectionsState } from '../routes/collections.ts';
 import { textsOfKind } from '../fixtures/roomMachines.ts';
 import {
   activeHold,
@@ -38,8 +39,7 @@ export function gameRecord(machine: SimMachine, game: SimGame, forPlayer: boolea
 
 /** Whether the user collected the machine's product (the collections module's marks). */
 function collected(ctx: SandboxContext, user: SandboxUser | undefined, productId: number): boolean {
-  const collections = ctx.state.features.collections as { byToken?: Map<string, number[]> } | undefined;
-  return user !== undefined && (collections?.byToken?.get(user.token)?.includes(productId) ?? false);
+  return user !== undefined && (collectionsState(ctx).byToken.get(user.token)?.includes(productId) ?? false);
 }
 
 /** The device detail of "/v2/device/<device id>" for one user (or a guest). */
