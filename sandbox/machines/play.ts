@@ -113,7 +113,7 @@ function playingElsewhere(ctx: SandboxContext, user: SandboxUser, machine: SimMa
 
 /**
  * Starts a game: takes the machine's coins (or one free game) from the account once, and answers the
- * game record. Refused, with the server's code, when the machine is not available, another player is on
+ * game record; the caller announces it on the device topic (`announceStart`) after answering. Refused, with the server's code, when the machine is not available, another player is on
  * it, the account plays elsewhere, or the coins or free games do not suffice.
  */
 export function startGame(ctx: SandboxContext, user: SandboxUser, machine: SimMachine, productId: number): Record<string, unknown> | Refusal {
@@ -174,8 +174,19 @@ export function startGame(ctx: SandboxContext, user: SandboxUser, machine: SimMa
       if (machine.game === game && !game.closed && game.clawAt === 0) dropClaw(ctx, machine, game, Date.now());
     });
   }
-  pushDevice(ctx, machine);
+  notifyVideo(ctx, machine);
   return gameRecord(machine, game, true);
+}
+
+/** How long after a start's answer went out its device frame follows. */
+export const startFrameDelayMs = 100;
+
+/**
+ * Pushes the device frame of a start once the start's answer has gone out: a player's room that got
+ * the frame first could take its own game for one played from another device.
+ */
+export function announceStart(ctx: SandboxContext, machine: SimMachine): void {
+  later(ctx, machine, startFrameDelayMs, () => pushDevice(ctx, machine));
 }
 
 // ---- operating -----------------------------------------------------------------------------------
@@ -300,7 +311,7 @@ function settle(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
     machine.hold = { userId: game.userId, until: now + state.timing.holdMs, reason: 'game' };
     expireHoldLater(ctx, machine);
   }
-  if (result === 'guaranteed') pushUser(ctx, game.userId, machine, 'GUARANTEED', 800_000 + game.id, { fetch_id: game.id });
+  if (result === 'guaranteed') pushUser(ctx, game.userId, machine, 'GUARANTEED', 800_000 + game.id, { fetch_id: game.id, guaranteed: true });
   else pushUser(ctx, game.userId, machine, 'DOLL', game.won ? 700_000 + game.id : 0, { fetch_id: game.id });
   pushDevice(ctx, machine);
 }

@@ -137,6 +137,8 @@ export function deviceFrame(ctx: SandboxContext, machine: SimMachine, businessCo
     abnormal_end_status: false,
     abnormal_end_reason: '',
     fetch_id: machine.game && gameRunning(machine) ? machine.game.id : 0,
+    blind_box_product_id: 0,
+    guaranteed: false,
     placeholder_end_time: hold?.until ?? other?.until ?? 0,
     server_time: now,
   };

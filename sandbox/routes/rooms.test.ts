@@ -108,6 +108,16 @@ describe('starting a game', () => {
     expect((await records()).starts).toHaveLength(1);
   });
 
+  it('announces the game on the device topic only after its answer went out', async () => {
+    const me = await listen([`DEVICE_${claw.code}`]);
+    const started = await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`);
+    expect(me.frames.filter((f) => f.start_status === true)).toEqual([]);
+    expect(await me.next((f) => f.business_code === 'DEVICE' && f.start_status === true)).toMatchObject({
+      user_id: seededUser.id,
+      fetch_id: started.data.id,
+    });
+  });
+
   it.each([
     ['coins short of the price', { coinCost: 10 }, 5, 20601],
     ['no free games left on a free machine', { coinCost: 0, freeTimes: 0 }, 5, 20604],
@@ -279,6 +289,12 @@ describe('device-topic frames scripted by tests', () => {
     expect((await call(`/v1/throttling/device/${claw.id}/${claw.product}`)).data.user_num).toBe(2);
     other.socket.close();
     await me.next((f) => f.business_code === 'USER' && f.user_total === 1 && (f.avatar_user_list as Json[])[0].user_id === seededUser.id);
+
+    // A test may script the count and the player's access instead.
+    await control('/__sandbox/rooms/access', { deviceId: claw.id, visible: false, viewers: 50 });
+    expect((await call(`/v1/throttling/device/${claw.id}/${claw.product}`)).data).toEqual({ user_num: 50, is_visible: false });
+    await control('/__sandbox/rooms/access', { deviceId: claw.id, visible: true, viewers: null });
+    expect((await call(`/v1/throttling/device/${claw.id}/${claw.product}`)).data).toEqual({ user_num: 1, is_visible: true });
   });
 });
 

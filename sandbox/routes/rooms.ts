@@ -14,7 +14,9 @@ import {
   type SimMachine,
 } from '../machines/model.ts';
 import { deviceDetail } from '../machines/records.ts';
+import { appConfigState } from './appConfig.ts';
 import {
+  announceStart,
   callStaff,
   changeAudience,
   closePusher,
@@ -140,7 +142,9 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!machine) return reply;
     const productId = intOf(paramsOf(request).product_id) ?? machine.productId;
     const answer = startGame(ctx, user, machine, productId);
-    return isRefusal(answer) ? fail(answer.code, answer.message) : ok(answer);
+    if (isRefusal(answer)) return fail(answer.code, answer.message);
+    reply.raw.once('finish', () => announceStart(ctx, machine));
+    return ok(answer);
   };
   app.get<IdParams>('/v2/device/:id/start', startRoute);
   app.post<IdParams>('/v2/device/:id/start', startRoute);
@@ -168,13 +172,12 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get<IdParams>('/v2/device/:id/release', releaseRoute);
   app.post<IdParams>('/v2/device/:id/release', releaseRoute);
 
-  // The round count goes out as text, as the operator sends it.
+  // The round count goes out as text, as the operator sends it; a guest watching has played none.
   app.get<IdParams>('/v1/device/:id/getCurrentRoundCount', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
     const machine = machineOfCode(request.params.id, reply);
     if (!machine) return reply;
-    return ok(String(playerOf(rooms(), user.id, machine).rounds));
+    const user = ctx.userOf(request);
+    return ok(String(user ? playerOf(rooms(), user.id, machine).rounds : 0));
   });
 
   app.get<IdParams>('/v1/device/:id/close', async (request, reply) => {
@@ -415,6 +418,40 @@ export function registerRoutes(ctx: SandboxContext): void {
       for (const [key, player] of rooms().players) if (key.endsWith(`:${machine.deviceId}`)) player.freeTimes = freeTimes;
     }
     return { ok: true };
+  });
+
+  /**
+   * {"deviceId", "visible"?, "viewers"?}: whether the player may enter the machine's room and how many
+   * viewers the throttling call reports (null: the room's real audience).
+   */
+  app.post<DeviceBody>('/__sandbox/rooms/access', async (request, reply) => {
+    const machine = controlMachine(request, reply);
+    if (!machine) return reply;
+    const body = request.body ?? {};
+    const config = appConfigState(ctx);
+    const key = `${machine.deviceId}/${machine.productId}`;
+    if (typeof body.visible === 'boolean') {
+      config.hiddenDevices = config.hiddenDevices.filter((hidden) => hidden !== key);
+      if (!body.visible) config.hiddenDevices.push(key);
+    }
+    const viewers = intOf(body.viewers);
+    if (viewers !== undefined && viewers >= 0) config.viewers[key] = viewers;
+    else if (body.viewers === null) delete config.viewers[key];
+    return { ok: true };
+  });
+
+  /** {"max_viewer"?, "max_viewer_status"?, "idle_time"?, "idle_time_status"?}: the rooms' viewer limits. */
+  app.post<{ Body: Fields | null }>('/__sandbox/rooms/throttling', async (request) => {
+    const limits = appConfigState(ctx).throttling;
+    const body = request.body ?? {};
+    for (const key of ['max_viewer', 'idle_time'] as const) {
+      const value = intOf(body[key]);
+      if (value !== undefined) limits[key] = value;
+    }
+    for (const key of ['max_viewer_status', 'idle_time_status'] as const) {
+      if (typeof body[key] === 'boolean') limits[key] = body[key];
+    }
+    return { ok: true, throttling: limits };
   });
 
   /** Shortens (or restores) the machines' timings: any of "playMs", "dropMs", "liftMs", "resultMs", "holdMs", "occupyMs", "otherPlayerMs". */
