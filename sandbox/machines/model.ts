@@ -44,6 +44,8 @@ export interface SimGame {
   screenshots: number;
   screenshotRequests: Set<string>;
   reported: boolean;
+  /** The player left while the claw was down: the machine is free once the result is in. */
+  releasedDuringResult: boolean;
 }
 
 /** Who holds the machine while no game runs, and why. */
@@ -322,7 +324,7 @@ export function phaseOf(machine: SimMachine, now: number, timing: MachineTiming)
     if (game.clawAt === 0) return 'playing';
     return now - game.clawAt < timing.dropMs ? 'dropping' : 'holding';
   }
-  if (machine.otherPlayer) return 'playing';
+  if (machine.otherPlayer && !machine.otherPlayer.positionCard) return 'playing';
   return now < machine.resultUntil ? 'result' : 'idle';
 }
 
@@ -365,9 +367,9 @@ export function audienceOf(ctx: SandboxContext, machine: SimMachine, now: number
   return records;
 }
 
-/** The nickname of the one on the machine, "" when nobody is. */
+/** The nickname of the one playing the machine, "" when nobody plays it. */
 export function playerNickname(ctx: Pick<SandboxContext, 'state'>, machine: SimMachine): string {
-  if (machine.otherPlayer) return machine.otherPlayer.nickname;
+  if (machine.otherPlayer) return machine.otherPlayer.positionCard ? '' : machine.otherPlayer.nickname;
   const id = gameRunning(machine) ? machine.game!.userId : 0;
   return id ? (ctx.state.users.find((u) => u.id === id)?.nickname ?? '') : '';
 }

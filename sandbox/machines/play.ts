@@ -160,6 +160,7 @@ export function startGame(ctx: SandboxContext, user: SandboxUser, machine: SimMa
     screenshots: 0,
     screenshotRequests: new Set(),
     reported: false,
+    releasedDuringResult: false,
   };
   state.games.set(id, game);
   machine.game = game;
@@ -307,7 +308,7 @@ function settle(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
     state.prizes.push({ userId: game.userId, deviceId: machine.deviceId, productId: machine.productId, fetchId: game.id, title: machine.title, coverImageUrl: machine.coverImageUrl, at: now });
   }
   machine.resultUntil = now + state.timing.resultMs;
-  if (machine.status === 1) {
+  if (machine.status === 1 && !game.releasedDuringResult) {
     machine.hold = { userId: game.userId, until: now + state.timing.holdMs, reason: 'game' };
     expireHoldLater(ctx, machine);
   }
@@ -378,17 +379,22 @@ export function occupy(ctx: SandboxContext, user: SandboxUser, machine: SimMachi
 
 /**
  * The release ("/v2/device/<code>/release"): frees the machine when this player holds it; a game still
- * being steered ends as a miss. Every call is recorded, also one that frees nothing.
+ * being steered ends as a miss, and one whose claw is down ends with its result but keeps no hold.
+ * Every call is recorded, also one that frees nothing.
  */
 export function release(ctx: SandboxContext, user: SandboxUser, machine: SimMachine, scene: string, fetchId: number, productId: number): boolean {
   const state = roomsState(ctx);
   const now = Date.now();
   let freed = false;
   const game = machine.game;
-  if (game && !game.closed && game.userId === user.id && game.clawAt === 0) {
-    game.closed = true;
-    game.closedAt = now;
-    stopClaw(machine, now);
+  if (game && !game.closed && game.userId === user.id) {
+    if (game.clawAt === 0) {
+      game.closed = true;
+      game.closedAt = now;
+      stopClaw(machine, now);
+    } else {
+      game.releasedDuringResult = true;
+    }
     freed = true;
   }
   const hold = activeHold(machine, now);

@@ -42,16 +42,21 @@ function send(ctx: SandboxContext, roomId: string, stream: RoomStream): void {
 }
 
 function drop(ctx: SandboxContext, roomId: string, stream: RoomStream, viewer: ServerResponse): void {
-  stream.viewers.delete(viewer);
-  if (stream.viewers.size > 0) return;
+  if (!stream.viewers.delete(viewer) || stream.viewers.size > 0) return;
   if (stream.timer) clearTimeout(stream.timer);
   stream.timer = undefined;
-  streamsOf(ctx).delete(roomId);
+  // A newer stream of the room (a viewer who came back) stays.
+  const streams = streamsOf(ctx);
+  if (streams.get(roomId) === stream) streams.delete(roomId);
 }
 
 /**
  * Serves the live picture of a machine as "text/event-stream": one "data: <json>" event at once, on
- * every change and at least every second; nothing is computed for a room nobody watches.
+ * every change and at least every second (ten times a second while the claw moves); nothing is computed
+ * for a room nobody watches. The phases: "idle"; "playing" while a game is steered (or another player
+ * plays); "dropping" while the claw goes down (or the dice roll); "holding" while it comes back up with
+ * what it grabbed; "result" for a moment after the game ended. x grows to the right, y towards the
+ * player, z with the claw's depth.
  */
 export function openVideoStream(ctx: SandboxContext, machine: SimMachine, request: FastifyRequest, reply: FastifyReply): void {
   const streams = streamsOf(ctx);
@@ -70,7 +75,7 @@ export function openVideoStream(ctx: SandboxContext, machine: SimMachine, reques
   });
   stream.viewers.add(viewer);
   const current = stream;
-  request.raw.on('close', () => drop(ctx, machine.roomId, current, viewer));
+  viewer.on('close', () => drop(ctx, machine.roomId, current, viewer));
   send(ctx, machine.roomId, stream);
 }
 
