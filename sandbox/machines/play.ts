@@ -16,7 +16,7 @@ import {
   type SimGame,
   type SimMachine,
 } from './model.ts';
-import { deviceFrame, gameRecord, userFrame } from './records.ts';
+import { deviceFrame, formatTime, gameRecord, userFrame } from './records.ts';
 import { notifyVideo } from './videoStream.ts';
 
 /** A call the server refuses, with its business code. */
@@ -315,12 +315,6 @@ function settle(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
   if (result === 'guaranteed') pushUser(ctx, game.userId, machine, 'GUARANTEED', 800_000 + game.id, { fetch_id: game.id, guaranteed: true });
   else pushUser(ctx, game.userId, machine, 'DOLL', game.won ? 700_000 + game.id : 0, { fetch_id: game.id });
   pushDevice(ctx, machine);
-}
-
-function formatTime(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
 // ---- coin pusher ---------------------------------------------------------------------------------

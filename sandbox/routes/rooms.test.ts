@@ -243,6 +243,21 @@ describe('claw, result, hold and release', () => {
     expect((await call(`/v1/userRecordFetch/status/${fetchId}`)).data).toMatchObject({ close_status: true, status: false, guaranteed: result === 'guaranteed' });
   });
 
+  it('a hold left to run out frees the machine on the device topic; the lost game is in the player\'s records', async () => {
+    await control('/__sandbox/rooms/timing', { holdMs: 200 });
+    const me = await listen([`DEVICE_${claw.code}`]);
+    const fetchId = Number((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).data.id);
+    await call(`/v2/device/${claw.id}/claw?fetch_id=${fetchId}`, { method: 'POST' });
+    await me.next((f) => f.business_code === 'DEVICE' && f.placeholder_status === true && f.user_id === seededUser.id);
+    await me.next((f) => f.business_code === 'DEVICE' && f.placeholder_status === false && f.user_id === 0);
+
+    const query = `device_id=${claw.id}&product_id=${claw.product}&status=false&is_free=false&exclude_guaranteed=true&limit=1&page=0`;
+    const page = (await call(`/v1/userRecordFetch/page?${query}`)).data as { items: Json[]; total: number };
+    expect(page.total).toBe(1);
+    expect(page.items[0]).toMatchObject({ id: fetchId, status: false, guaranteed: false, spent_coins: claw.cost, device_code: claw.code });
+    expect((await call(`/v1/userRecordFetch/page?device_id=${dice.id}`)).data.total).toBe(0);
+  });
+
   it('an occupation holds the machine against another player until it is released', async () => {
     expect((await call(`/v1/device/${claw.id}/occupy`)).data.value).toBe(true);
     const other = addUser(10002);
