@@ -31,7 +31,7 @@ export interface HomeNavigation {
   showMinorModeDialog(): void;
 }
 
-/** How rooms and blind boxes open: rooms through the app's room entry, blind boxes by their route until installed. */
+/** How rooms and blind boxes open until their features install their own entries. */
 export interface CardTargets {
   enterRoom(categoryType: number, deviceId: number, productId: number): void;
   openBlindBox(productId: number): void;
@@ -40,14 +40,18 @@ export interface CardTargets {
 const tag = '[HomeNavigation]';
 
 const routeTargets: CardTargets = {
-  // The machine rooms provide the entry (viewer limits, then "/router_deviceDetail"); jumps use the same service.
-  enterRoom: (categoryType, deviceId, productId) => appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
+  enterRoom: (categoryType, deviceId, productId) =>
+    void openRoute('/router_deviceDetail', {
+      categoryType: String(categoryType),
+      deviceId: String(deviceId),
+      productId: String(productId),
+    }),
   openBlindBox: (productId) => void openRoute('/router_blindBoxDetail', { productId: String(productId) }),
 };
 
 let cardTargets: CardTargets = routeTargets;
 
-/** Installs the room entry and the blind-box opening of later features. */
+/** Installs the room entry and the blind-box opening of later features (both open their routes until then). */
 export function installCardTargets(targets: Partial<CardTargets>): void {
   cardTargets = { ...cardTargets, ...targets };
 }

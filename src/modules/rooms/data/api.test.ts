@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordLog, recordUi, type UiRecord } from '../../../../test/netTestbed';
 import { shippedTranslations } from '../../../../test/translations';
+import { log } from '../../../core/log';
 import { RequestError } from '../../../core/net/envelope';
 import { RequestClient, setRequestClient } from '../../../core/net/RequestClient';
 import { initTranslations } from '../../../i18n/translate';
@@ -117,6 +118,22 @@ describe('room calls', () => {
     answers.set('/v1/device/D/getCurrentRoundCount', { data: 'seven' });
     expect(await roomApi.fetchPlayCount('D')).toBeUndefined();
     expect(logLines.some((line) => line.includes('getCurrentRoundCount() => int.parse(result.toString()) error = '))).toBe(true);
+  });
+
+  it('masks the video signature and the camera token in every later log line', async () => {
+    answers.set('/v1/tls/genTrtcData', { data: { sdk_app_id: '1400', user_id: 'u1', user_sig: 'sig-secret-123' } });
+    answers.set('/v2/device/12', { data: { id: 12, camera_token: 'cam-token-456' } });
+    expect((await roomApi.fetchRtcCredentials())?.userSig).toBe('sig-secret-123');
+    expect((await roomApi.getDeviceDetail(12, 34))?.cameraToken).toBe('cam-token-456');
+    log('[test]', 'entering with sig-secret-123 and cam-token-456');
+    expect(logLines.at(-1)).not.toMatch(/sig-secret-123|cam-token-456/);
+  });
+
+  it('answers the delay probe without showing a failure', async () => {
+    expect(await roomApi.ping()).toBe(true);
+    answers.set('/ping', 'hangUp');
+    expect(await roomApi.ping()).toBe(false);
+    expect(ui.toasts).toEqual([]);
   });
 
   it('takes the server clock only as an integer and shows nothing when it fails', async () => {

@@ -1,4 +1,5 @@
 import type { UploadForm } from '../../../common/media/uploadFile';
+import { registerSecret } from '../../../core/log';
 import {
   getDeviceThrottling,
   getThrottlingConfig,
@@ -48,8 +49,8 @@ export interface RoomFormAnswer extends FormAnswer {
 /**
  * The machine rooms' calls, one per endpoint. Calls that change the machine or the account (occupy,
  * start, catch, release, close, follow, staff call, uploads) are sent once per call: nothing here
- * caches, shares or repeats them, and the request client repeats a request only when its TLS handshake
- * failed, before anything reached the server.
+ * caches, shares or repeats them, and the request client sends a request again only when the built-in
+ * trust refused the server's certificate (never in a browser, whose transport reports no trust failures).
  */
 export interface RoomApi {
   /** GET "/v2/device/<device id>" with "product_id": the machine's state. */
@@ -94,6 +95,8 @@ export interface RoomApi {
   fetchRtcCredentials(onError?: OnRequestError): Promise<RtcCredentials | undefined>;
   /** GET "/v1/trtc/init/<room id>/<anchor user id>": tells the server which video room is watched. */
   initRtcRoom(roomId: string, userId: string): Promise<boolean>;
+  /** GET "/ping", showing no failure: true when it answered (the room's network delay is its round trip). */
+  ping(): Promise<boolean>;
   /** GET "/v1/sys/time": the server clock in ms; undefined when the answer is no integer. Failures show nothing. */
   fetchServerTime(): Promise<number | undefined>;
 }
@@ -140,8 +143,12 @@ export async function sendRoomForm(path: string, form: FormData, client?: Reques
 
 /** The room calls against the app's request client. */
 export const roomApi: RoomApi = {
-  getDeviceDetail: (deviceId, productId, onError) =>
-    getJson(`/v2/device/${segment(deviceId)}`, { query: { product_id: productId }, type: deviceDetailType, onError }),
+  getDeviceDetail: async (deviceId, productId, onError) => {
+    const detail = await getJson(`/v2/device/${segment(deviceId)}`, { query: { product_id: productId }, type: deviceDetailType, onError });
+    // Any log line that ever shows the stream token shows it masked.
+    registerSecret(detail?.cameraToken);
+    return detail;
+  },
   occupyDevice: async (deviceId, onError) =>
     readBoolAnswer(await getJson(`/v1/device/${segment(deviceId)}/occupy`, { onError })),
   startDevice: (deviceId, productId, compensationId = 0, onError) =>
@@ -194,8 +201,13 @@ export const roomApi: RoomApi = {
   uploadRoomScreenshot: (redeemNo, file) => sendRoomForm(`/v1/device/screenshot/upload/${segment(redeemNo)}`, roomForm(file)),
   postScreenshotAward: (deviceId, fetchId, file) =>
     sendRoomForm(`/v2/device/${segment(deviceId)}/screenshotAward`, roomForm(file, { fetch_id: String(fetchId) })),
-  fetchRtcCredentials: (onError) => getJson('/v1/tls/genTrtcData', { type: rtcCredentialsType, onError }),
+  fetchRtcCredentials: async (onError) => {
+    const credentials = await getJson('/v1/tls/genTrtcData', { type: rtcCredentialsType, onError });
+    registerSecret(credentials?.userSig);
+    return credentials;
+  },
   initRtcRoom: (roomId, userId) => requestVideoRoom(roomId, userId),
+  ping: async () => (await getJson('/ping', { onError: () => true })) !== undefined,
   fetchServerTime: async () => {
     const data = await fetchServerClock();
     return typeof data === 'number' && Number.isSafeInteger(data) ? data : undefined;

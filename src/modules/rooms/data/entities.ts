@@ -1,5 +1,6 @@
 import { log } from '../../../core/log';
 import type { MachineRecord } from '../../../core/rooms/machineRecord';
+import type { RoomUser } from '../../../core/realtime/socketMessage';
 import {
   asListT,
   entityType,
@@ -169,37 +170,6 @@ export function writeDeviceFetch(fetch: DeviceFetch): JsonObject {
 }
 
 export const deviceFetchType = entityType('DeviceFetch', readDeviceFetch);
-
-/** A player shown in a room's audience. */
-export interface RoomUser {
-  avatarUrl: string | undefined;
-  nickname: string | undefined;
-  /** This player is playing. */
-  playingStatus: boolean | undefined;
-  userId: number | undefined;
-}
-
-/** Reads a room player; a missing or mistyped key leaves its field unset. */
-export function readRoomUser(json: JsonObject): RoomUser {
-  return {
-    avatarUrl: text(json, 'avatar_url'),
-    nickname: text(json, 'nickname'),
-    playingStatus: bool(json, 'playing_status'),
-    userId: int(json, 'user_id'),
-  };
-}
-
-/** Writes a room player with its four keys (unset ones as null). */
-export function writeRoomUser(user: RoomUser): JsonObject {
-  return {
-    avatar_url: user.avatarUrl ?? null,
-    nickname: user.nickname ?? null,
-    playing_status: user.playingStatus ?? null,
-    user_id: user.userId ?? null,
-  };
-}
-
-export const roomUserType = entityType('RoomUser', readRoomUser);
 
 /** The full state of one machine, as a room loads it; unset fields are required ones the JSON lacked. */
 export interface DeviceDetail extends MachineRecord {

@@ -3,7 +3,7 @@ import { shippedTranslations } from '../../../../test/translations';
 import type { DeviceThrottling, ThrottlingConfig } from '../../../core/net/appConfigApi';
 import { RequestError } from '../../../core/net/envelope';
 import { initTranslations, translateKey } from '../../../i18n/translate';
-import { enterRoomWith, type RoomEntryDeps, type RoomEntryRequest } from './entry';
+import { createRoomEntry, enterRoomWith, type RoomEntryDeps, type RoomEntryRequest } from './entry';
 
 beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
@@ -77,5 +77,17 @@ describe('entering a room', () => {
       'open /router_deviceDetail categoryType=2&deviceId=12&productId=34&idleTime=-1&compensationId=8',
       'open /router_deviceDetail categoryType=2&deviceId=12&productId=34&idleTime=-1',
     ]);
+  });
+
+  it('opens one room for a double tap, and enters again once the first entry is done', async () => {
+    const { deps, calls } = entryWith({ userNum: 0, isVisible: true }, limitOff);
+    const enter = createRoomEntry(deps);
+    const first = enter(claw);
+    const second = enter({ ...claw, deviceId: 13 });
+    expect(await Promise.all([first, second])).toEqual(['opened', 'opened']);
+    expect(calls.filter((call) => call.startsWith('viewers '))).toEqual(['viewers 12/34']);
+    expect(calls.filter((call) => call.startsWith('open '))).toHaveLength(1);
+    await enter(claw);
+    expect(calls.filter((call) => call.startsWith('open '))).toHaveLength(2);
   });
 });

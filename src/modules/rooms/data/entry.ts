@@ -74,6 +74,25 @@ export async function enterRoomWith(deps: RoomEntryDeps, request: RoomEntryReque
   return 'opened';
 }
 
+/**
+ * An entry that checks one machine at a time: a tap that comes while an entry is being checked (a double
+ * tap on a card) joins that entry instead of opening a second room page.
+ */
+export function createRoomEntry(deps: RoomEntryDeps): (request: RoomEntryRequest) => Promise<RoomEntryOutcome> {
+  let pending: Promise<RoomEntryOutcome> | undefined;
+  return (request) => {
+    if (pending) {
+      log(tag, `entry of device ${request.deviceId} ignored: another entry is being checked`);
+      return pending;
+    }
+    const entry = enterRoomWith(deps, request).finally(() => {
+      pending = undefined;
+    });
+    pending = entry;
+    return entry;
+  };
+}
+
 /** Entering a room in the running app. */
 export const appRoomEntryDeps: RoomEntryDeps = {
   api: roomApi,
@@ -81,7 +100,9 @@ export const appRoomEntryDeps: RoomEntryDeps = {
   openRoute: (path, query) => appServices().navigation.openRoute(path, query),
 };
 
+const appRoomEntry = createRoomEntry(appRoomEntryDeps);
+
 /** Enters the room of a machine (the entry of every machine card, list and jump). */
 export function enterRoom(categoryType: number, deviceId: number, productId: number, compensationId = 0): Promise<RoomEntryOutcome> {
-  return enterRoomWith(appRoomEntryDeps, { categoryType, deviceId, productId, compensationId });
+  return appRoomEntry({ categoryType, deviceId, productId, compensationId });
 }
