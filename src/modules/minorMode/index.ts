@@ -7,3 +7,6 @@ export { parseBirthday } from './birthday';
 // The check the machine rooms run before a game.
 export { checkMinorModeBeforeGame } from './gameCheck';
 export { minorModeApi } from './api';
+
+// The night warning the machine rooms show before a game near the night restriction.
+export { showNightWarning } from './minorDialogs';

@@ -80,7 +80,7 @@ export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVi
   const client = session?.client;
   const loading = session?.showsLoading ?? true;
   return (
-    <div className="room-video" style={{ borderRadius }}>
+    <div className="room-video" style={{ borderRadius }} data-first-frame={!loading}>
       {client && session && <VideoSurface client={client} onViewCreated={session.onViewCreated} className="room-video-surface" />}
       {loading && (
         <>
