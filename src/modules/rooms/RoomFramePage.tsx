@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { assetUrl } from '../../common/ui/assetUrl';
@@ -80,15 +81,22 @@ export const RoomFramePage = observer(function RoomFramePage({ route }: RoutePag
   return (
     <div className="room-frame" data-testid="room-frame" data-room-kind={frame.room.kind}>
       <div className="room-frame__video">
-        <DeviceVideoView
-          videoKey={frame.video}
-          roomId={core.videoRoomId}
-          anchorUserId={core.anchorUserId}
-          borderRadius={0}
-          onVideoShownChanged={frame.setVideoShown}
-          onNetworkRtt={frame.setVideoRtt}
-          onVideoFrameRate={frame.setFrameRate}
-        />
+        {core.videoRoomId === '' ? (
+          // The view starts once the machine's camera is known, so that it enters its room and watches its camera at once.
+          <div className="room-frame__video-wait" data-testid="room-video-wait">
+            <SpinLoading color="white" />
+          </div>
+        ) : (
+          <DeviceVideoView
+            videoKey={frame.video}
+            roomId={core.videoRoomId}
+            anchorUserId={core.anchorUserId}
+            borderRadius={0}
+            onVideoShownChanged={frame.setVideoShown}
+            onNetworkRtt={frame.setVideoRtt}
+            onVideoFrameRate={frame.setFrameRate}
+          />
+        )}
         <div className="room-frame__top">
           <button type="button" className="room-frame__back" data-testid="room-back" onClick={frame.leave}>
             <img src={assetUrl('assets/images/svg/back.svg')} alt="" width={24} height={24} />

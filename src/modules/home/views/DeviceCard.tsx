@@ -110,7 +110,7 @@ export interface DeviceCardProps {
 export const DeviceCard = observer(function DeviceCard({ device, showHost, onTap }: DeviceCardProps) {
   const look = deviceCardLook(device);
   return (
-    <div className="device-card" data-testid="device-card" data-device-id={device.id} onClick={() => onTap(device)} role="button">
+    <div className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={() => onTap(device)} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
         <NetImage url={device.coverImageUrl} fit="cover" height="100%" borderRadius={8} loading="lazy" decoding="async" />
