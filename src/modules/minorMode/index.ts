@@ -8,5 +8,8 @@ export { parseBirthday } from './birthday';
 export { checkMinorModeBeforeGame } from './gameCheck';
 export { minorModeApi } from './api';
 
-// The night warning the machine rooms show before a game near the night restriction.
-export { showNightWarning } from './minorDialogs';
+/** The night warning the machine rooms show before a game near the night restriction; its dialog loads on first use. */
+export async function showMinorNightWarning(minutes: number): Promise<boolean> {
+  const dialogs = await import('./minorDialogs');
+  return dialogs.showNightWarning(minutes);
+}

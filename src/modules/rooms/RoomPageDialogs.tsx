@@ -5,7 +5,7 @@ import { asInt, asListT, asText, entityType, type JsonObject } from '../../core/
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { showNightWarning } from '../minorMode';
+import { showMinorNightWarning } from '../minorMode';
 import type { DialogHandle, RoomDialogs, RoomPositionCard, RoomResult } from './controllers/roomPorts';
 import { showCallStaffConfirm, type CallStaffModel } from './kit/callStaff';
 import { showFreeExperienceDialog } from './kit/FreeExperienceDialog';
@@ -134,7 +134,7 @@ export class RoomPageDialogs implements RoomDialogs {
   }
 
   showNightWarning(minutes: number): Promise<boolean> {
-    return showNightWarning(minutes);
+    return showMinorNightWarning(minutes);
   }
 
   showInstructionsNotice(text: string): Promise<boolean> {

@@ -218,10 +218,10 @@ export class RoomCore {
     return isCurrentPlayer(this.detail, this.storedUserId);
   }
 
-  /** Whether the room is in a game of its own. */
+  /** Whether the room is in a game of its own; a start still waiting for its answer counts as one. */
   get inOwnGame(): boolean {
     if (this.hooks.isInOwnGame) return this.hooks.isInOwnGame();
-    return this.started || this.waitingResult || this.holdCountdown > 0 || this.held;
+    return this.startInFlight || this.started || this.waitingResult || this.holdCountdown > 0 || this.held;
   }
 
   /** Whether the staff may be called now: only while the machine is in its normal state. */

@@ -190,6 +190,22 @@ describe('user messages by room kind', () => {
   });
 });
 
+describe('a start in flight', () => {
+  it.each<Kind>(['claw', 'dice'])('%s: its own game frame arriving before the start answers keeps the room open', async (kind) => {
+    const room = await openRoom(kind);
+    let answer: (fetch: undefined) => void = () => undefined;
+    bed.api.startDevice.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const started = room.startGame();
+    await settle();
+    expect(bed.api.startDevice).toHaveBeenCalledTimes(1);
+    bed.push({ type: deviceTopic, business_code: 'DEVICE', start_status: true, user_id: Number(testUserId), status: 1 });
+    expect(bed.leftPages).toBe(0);
+    expect(bed.toasts).not.toContain(translateKey('multi_open_game_playing'));
+    answer(undefined);
+    await started;
+  });
+});
+
 describe('subscriptions', () => {
   it('subscribes on open and after reconnects, and never again once closed', async () => {
     const room = await openRoom('claw');
