@@ -119,6 +119,7 @@ describe('open and close', () => {
     expect(bed.socket.reconnectTags).toEqual([]);
     expect(bed.socket.probeCount).toBe(0);
     expect(bed.signedInListeners.size).toBe(0);
+    expect(bed.connectivityListeners.size).toBe(0);
     expect(bed.secondRetrieve.size).toBe(0);
     expect(videos.every((video) => video.disposed)).toBe(true);
     expect(bed.players.length).toBeGreaterThan(0);
@@ -444,6 +445,22 @@ describe('screenshots', () => {
     await room.core.uploadScreenShot(path);
     expect(room.core.screenshotUploading).toBe(false);
     expect(await bed.files.exists(path)).toBe(false);
+  });
+});
+
+describe('coin-pusher connectivity', () => {
+  it('stops the video when the network goes, and reloads the machine and the video when it comes back', async () => {
+    const room = new PushCoinDetailController(bed.deps());
+    await room.setUpRoom(route);
+    const video = new FakeRoomVideo();
+    room.attachVideo(video);
+    const loads = bed.api.getDeviceDetail.mock.calls.length;
+    for (const listener of bed.connectivityListeners) listener(['none']);
+    expect([video.stopped, bed.api.getDeviceDetail.mock.calls.length]).toEqual([1, loads]);
+    for (const listener of bed.connectivityListeners) listener(['wifi']);
+    await settle();
+    expect([video.refreshed, bed.api.getDeviceDetail.mock.calls.length]).toEqual([1, loads + 1]);
+    room.onClose();
   });
 });
 

@@ -156,6 +156,7 @@ export class RoomTestbed {
   readonly files = new BlobFileStore();
   readonly secondRetrieve = new Map<string, { used: boolean }>();
   readonly signedInListeners = new Set<() => void>();
+  readonly connectivityListeners = new Set<(kinds: readonly string[]) => void>();
   readonly statusEvents: [number, number][] = [];
   leftPages = 0;
   detail: DeviceDetail = testDetail();
@@ -232,6 +233,12 @@ export class RoomTestbed {
         this.leftPages += 1;
       },
       secondRetrieve: this.secondRetrieve,
+      connectivity: {
+        onConnectivityChanged: (listener) => {
+          this.connectivityListeners.add(listener);
+          return () => this.connectivityListeners.delete(listener);
+        },
+      },
     };
   }
 
