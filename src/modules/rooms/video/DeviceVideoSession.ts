@@ -107,7 +107,6 @@ export class DeviceVideoSession implements RecoverableVideoView {
         userSig: false,
         client: observableRef,
         clock: observableRef,
-        pendingTimerCount: false,
       },
       { autoBind: true },
     );
@@ -318,11 +317,6 @@ export class DeviceVideoSession implements RecoverableVideoView {
     this.userSig = undefined;
     this.clock?.dispose();
     this.clock = undefined;
-  }
-
-  /** Timers still pending (none once closed). */
-  get pendingTimerCount(): number {
-    return this.timers.size;
   }
 
   private later(ms: number, task: () => void): ReturnType<typeof setTimeout> {

@@ -26,7 +26,7 @@ export interface DeviceVideoViewProps extends DeviceVideoCallbacks {
   /** The clock's distance from the left and bottom edges. */
   clockInset?: number;
   borderRadius?: number;
-  /** The video client, calls, network and lifecycle the view uses (tests give fakes). */
+  /** The video client, calls, network and lifecycle the view uses (tests give fakes); a new object starts a new session. */
   deps?: DeviceVideoSessionDeps;
 }
 

@@ -53,6 +53,21 @@ describe('the coin pusher video', () => {
     ]);
   });
 
+  it('follows the room sound, re-enters on refresh, and hands a failed snapshot on as no file', async () => {
+    const bed = setup();
+    await bed.session.initPushCoinVideo(cameras);
+    bed.session.setMuted(false);
+    expect(bed.client.callsOf('muteAllRemoteAudio')).toEqual([[true], [false]]);
+    bed.session.refresh();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bed.client.callsOf('enterRoom')).toHaveLength(2);
+    const shot = bed.session.snapshot();
+    expect(bed.client.callsOf('snapshotVideo')).toEqual([['pusher-anchor', 0, 0, '']]);
+    bed.client.emit('onSnapshotComplete', 'pusher-anchor', '/stale.png', -1, 'failed');
+    expect(await shot).toBe('');
+  });
+
   it('enters nothing with incomplete credentials', async () => {
     const bed = setup(() => Promise.resolve({ ...credentials, userId: '' }));
     await bed.session.initPushCoinVideo(cameras);

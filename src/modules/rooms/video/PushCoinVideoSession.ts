@@ -3,11 +3,13 @@ import { log } from '../../../core/log';
 import {
   applyAudioCacheParams,
   VideoAppScene,
+  VideoSnapshotSource,
   VideoStreamType,
   type VideoClient,
   type VideoClientListener,
 } from '../../../platform/video/VideoClient';
 import type { DeviceCamera } from '../data/entities';
+import { SnapshotWaiter } from './SnapshotWaiter';
 import { videoAppIdOf, type VideoSessionApi } from './videoSessionApi';
 
 /** What the coin pusher's video needs: the shared video client and the credentials call. */
@@ -33,11 +35,21 @@ export class PushCoinVideoSession {
   private listener: VideoClientListener | undefined = undefined;
   private preparing = false;
   private closed = false;
+  private readonly snapshots = new SnapshotWaiter();
 
   constructor(private readonly deps: PushCoinVideoDeps) {
-    makeAutoObservable<PushCoinVideoSession, 'deps' | 'listener' | 'viewId' | 'preparing' | 'closed'>(
+    makeAutoObservable<PushCoinVideoSession, 'deps' | 'listener' | 'viewId' | 'preparing' | 'closed' | 'snapshots'>(
       this,
-      { deps: false, listener: false, viewId: false, preparing: false, closed: false, client: observableRef, camera: observableRef },
+      {
+        deps: false,
+        listener: false,
+        viewId: false,
+        preparing: false,
+        closed: false,
+        snapshots: false,
+        client: observableRef,
+        camera: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -75,6 +87,7 @@ export class PushCoinVideoSession {
         if (userId === this.camera?.userId) this.startRemoteView(userId);
       },
       onFirstVideoFrame: () => runInAction(() => (this.firstFrame = true)),
+      onSnapshotComplete: (_userId, path, errorCode) => this.snapshots.settle(errorCode === 0 ? path : ''),
     };
     this.listener = listener;
     client.addListener(listener);
@@ -116,8 +129,28 @@ export class PushCoinVideoSession {
   }
 
   /** The room's sound: remote audio stays muted while the room is muted. */
-  setRemoteAudioMuted(muted: boolean): void {
+  setMuted(muted: boolean): void {
     this.client?.muteAllRemoteAudio(muted);
+  }
+
+  /** Enters the camera's room again (back in the foreground, or after the network returned). */
+  refresh(): void {
+    if (this.client && !this.closed) void this.enterPushCoinVideoRoom();
+  }
+
+  /** Hides the video until the camera's next first frame (the network went away). */
+  stop(): void {
+    this.firstFrame = false;
+  }
+
+  /** A snapshot of the camera's main stream: its file, or "" when it failed or took too long. */
+  snapshot(): Promise<string> {
+    return this.snapshots.take(() => {
+      const userId = this.camera?.userId;
+      if (!this.client || !userId || this.closed) return false;
+      this.client.snapshotVideo(userId, VideoStreamType.big, VideoSnapshotSource.stream, '');
+      return true;
+    });
   }
 
   /** The page's platform video view is ready: the camera's stream is shown in it. */
@@ -136,6 +169,7 @@ export class PushCoinVideoSession {
       if (this.listener) this.client.removeListener(this.listener);
     }
     this.listener = undefined;
+    this.snapshots.settle('');
   }
 
   private startRemoteView(userId: string): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceVideoSession } from './DeviceVideoSession';
-import { snapshotAnswerMs, VideoViewHandle } from './VideoViewHandle';
+import { snapshotAnswerMs } from './SnapshotWaiter';
+import { VideoViewHandle } from './VideoViewHandle';
 
 /** A session stand-in that answers whether it asked the client for a snapshot. */
 function sessionAsking(asks: boolean) {

@@ -1,14 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { DeviceVideoSession } from './DeviceVideoSession';
-
-/** How long a snapshot may take before it counts as failed. */
-export const snapshotAnswerMs = 5000;
-
-interface PendingSnapshot {
-  promise: Promise<string>;
-  resolve: (path: string) => void;
-  timer: ReturnType<typeof setTimeout>;
-}
+import { SnapshotWaiter } from './SnapshotWaiter';
 
 /**
  * The handle a room controller owns and gives to its `DeviceVideoView`: through it the room refreshes
@@ -16,10 +8,10 @@ interface PendingSnapshot {
  */
 export class VideoViewHandle {
   private session: DeviceVideoSession | undefined = undefined;
-  private pending: PendingSnapshot | undefined = undefined;
+  private readonly snapshots = new SnapshotWaiter();
 
   constructor() {
-    makeAutoObservable<VideoViewHandle, 'session' | 'pending'>(this, { session: observableRef, pending: false }, { autoBind: true });
+    makeAutoObservable<VideoViewHandle, 'session' | 'snapshots'>(this, { session: observableRef, snapshots: false }, { autoBind: true });
   }
 
   /** Called by the view when it starts. */
@@ -31,7 +23,7 @@ export class VideoViewHandle {
   detach(session: DeviceVideoSession): void {
     if (this.session !== session) return;
     this.session = undefined;
-    this.settleSnapshot('');
+    this.snapshots.settle('');
   }
 
   /** Whether a video view is on screen. */
@@ -56,17 +48,12 @@ export class VideoViewHandle {
   snapshotVideo(): Promise<string> {
     const session = this.session;
     if (!session) return Promise.resolve('');
-    if (this.pending) return this.pending.promise;
-    let resolve: (path: string) => void = () => undefined;
-    const promise = new Promise<string>((done) => (resolve = done));
-    this.pending = { promise, resolve, timer: setTimeout(() => this.settleSnapshot(''), snapshotAnswerMs) };
-    if (!session.snapshotVideo()) this.settleSnapshot('');
-    return promise;
+    return this.snapshots.take(() => session.snapshotVideo());
   }
 
   /** Called by the view with each finished snapshot ("" for a failed one). */
   snapshotTaken(path: string): void {
-    this.settleSnapshot(path);
+    this.snapshots.settle(path);
   }
 
   /** The machine's sound never plays in these rooms: the camera's audio stays muted whatever the room's switch. */
@@ -86,13 +73,5 @@ export class VideoViewHandle {
       this.detach(session);
       session.dispose();
     }
-  }
-
-  private settleSnapshot(path: string): void {
-    const pending = this.pending;
-    if (!pending) return;
-    this.pending = undefined;
-    clearTimeout(pending.timer);
-    pending.resolve(path);
   }
 }
