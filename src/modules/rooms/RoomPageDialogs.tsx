@@ -7,7 +7,7 @@ import { _Key } from '../../core/store/keys';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { showMinorNightWarning } from '../minorMode';
 import type { DialogHandle, RoomDialogs, RoomPositionCard, RoomResult } from './controllers/roomPorts';
-import { showCallStaffConfirm, type CallStaffModel } from './kit/callStaff';
+import { showCallStaffConfirm, type CallStaffConfirmModel } from './kit/callStaff';
 import { showFreeExperienceDialog } from './kit/FreeExperienceDialog';
 import { showInstructionsNoticeDialog } from './kit/InstructionsNoticeDialog';
 import { showPlayDescriptionDialog } from './kit/PlayDescriptionDialog';
@@ -59,7 +59,7 @@ export const appPositionCards: PositionCardSource = {
 };
 
 /** The do-not-remind choice of the staff-call confirm dialog while it is open. */
-class StaffCallConfirmModel implements Pick<CallStaffModel, 'noRemindChecked' | 'setNoRemindChecked' | 'saveCallNoRemind' | 'sendCallStaff'> {
+class StaffCallConfirmModel implements CallStaffConfirmModel {
   noRemindChecked = false;
 
   constructor(private readonly onConfirm: () => void) {
@@ -162,7 +162,7 @@ export class RoomPageDialogs implements RoomDialogs {
 
   confirmStaffCall(onConfirm: () => void): DialogHandle {
     const model = new StaffCallConfirmModel(onConfirm);
-    void showCallStaffConfirm(model as unknown as CallStaffModel);
+    void showCallStaffConfirm(model);
     return closedHandle;
   }
 }

@@ -77,7 +77,10 @@ export async function runCallStaff(model: CallStaffModel, navigator?: Navigator)
   return 'confirming';
 }
 
-const NoRemindRow = observer(function NoRemindRow({ model }: { model: CallStaffModel }) {
+/** What the confirm dialog of a staff call reads and runs. */
+export type CallStaffConfirmModel = Pick<CallStaffModel, 'noRemindChecked' | 'setNoRemindChecked' | 'saveCallNoRemind' | 'sendCallStaff'>;
+
+const NoRemindRow = observer(function NoRemindRow({ model }: { model: CallStaffConfirmModel }) {
   const checked = model.noRemindChecked;
   return (
     <label className="room-no-remind" data-testid="call-staff-no-remind">
@@ -88,7 +91,7 @@ const NoRemindRow = observer(function NoRemindRow({ model }: { model: CallStaffM
 });
 
 /** The confirm dialog of a staff call; confirming stores the do-not-remind choice and sends the call. */
-export function showCallStaffConfirm(model: CallStaffModel, navigator?: Navigator): Promise<void> {
+export function showCallStaffConfirm(model: CallStaffConfirmModel, navigator?: Navigator): Promise<void> {
   return showConfirmDialog({
     title: translateKey('device_call_title'),
     content: translateKey('device_call_content'),
