@@ -55,6 +55,11 @@ test.beforeEach(async () => {
   await sandboxCall('/__sandbox/rooms/reset', {});
 });
 
+// The machines' games, holds and timings are forgotten, so that the files after this one find them idle.
+test.afterEach(async () => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+});
+
 test.describe('machine rooms', () => {
   test('every kind opens from the home grid with its live picture, menu and controls, and back leaves it', async ({ page, consoleErrors }, testInfo) => {
     await openSignedIn(page);
@@ -124,6 +129,24 @@ test.describe('machine rooms', () => {
     await expect(page.getByTestId('room-frame')).toHaveCount(0);
     await expect.poll(async () => (await records()).releases.filter((release) => release.userId === userId)).toHaveLength(1);
     expect((await records()).releases[0]?.scene).toBe('USER_CLICK');
+  });
+
+  test('a caught prize plays the catch animation and shows the result', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+    await sandboxCall('/__sandbox/rooms/timing', { dropMs: 200, liftMs: 200, resultMs: 200 });
+    await openSignedIn(page);
+    await openRoom(page, 2);
+    await page.getByTestId('room-start').click();
+    await expect(page.getByTestId('room-claw-button')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('room-claw-button').click();
+    await expect(page.getByTestId('room-catch-animation')).toBeAttached({ timeout: 15_000 });
+    const result = page.getByTestId('room-result');
+    await expect(result).toHaveAttribute('data-kind', 'won');
+    await expect(result).toContainText('恭喜你，抓到啦~');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('room-caught.png') });
+    await result.getByText('收下').click();
+    await expect(result).toHaveCount(0);
   });
 
   test('after the socket drops, the room subscribes its device topic again once', async ({ page }) => {
