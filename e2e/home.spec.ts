@@ -119,9 +119,10 @@ test.describe('home catalogue', () => {
     await openSignedIn(page);
     await page.getByTestId('machine-section').scrollIntoViewIfNeeded();
     await page.getByTestId('device-card').filter({ hasText: '软萌兔兔 1号' }).click();
-    // Rooms are not built yet: the room route opens its not-available page after the token check.
-    await expect(page.getByTestId('route-not-available')).toBeVisible();
+    // The machine's room opens after the token check and the room entry's viewer check.
+    await expect(page.getByTestId('room-frame')).toBeVisible();
     expect(await requestCount('/v1/userLogin/token/verify/')).toBeGreaterThan(0);
+    expect(await requestCount('/v1/throttling/device/')).toBeGreaterThan(0);
     await page.goBack();
     await expect(page.getByTestId('home-page')).toBeVisible();
 

@@ -104,7 +104,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return user;
   };
 
-  const ctx: SandboxContext = { app, state, origin: () => origin, userOf, requireUser, publish };
+  const resetListeners: (() => void)[] = [];
+  const ctx: SandboxContext = {
+    app,
+    state,
+    origin: () => origin,
+    userOf,
+    requireUser,
+    publish,
+    onReset: (listener) => resetListeners.push(listener),
+  };
 
   // Any origin may call the sandbox: it is a development tool on the loopback interface.
   app.addHook('onRequest', async (request, reply) => {
@@ -213,6 +222,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state.features = {};
     state.requests = [];
     state.requestCounts = {};
+    for (const listener of resetListeners) listener();
   }
 
   return {

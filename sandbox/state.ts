@@ -41,6 +41,19 @@ export const seededUser: Readonly<Pick<SandboxUser, 'id' | 'phone' | 'password' 
   token: 'sandbox-token-10001',
 };
 
+/** The coin balance an account has before anything changed it. */
+export const startingCoins = 1000;
+
+/** The account's coin balance (the starting balance until something changed it). */
+export function coinsOf(user: SandboxUser): number {
+  return typeof user.coins === 'number' ? user.coins : startingCoins;
+}
+
+/** The account's lottery tickets (won on coin pushers). */
+export function ticketsOf(user: SandboxUser): number {
+  return typeof user.tickets === 'number' ? user.tickets : 0;
+}
+
 /** Creates fresh seeded state. */
 export function createState(): SandboxState {
   return {

@@ -18,6 +18,8 @@ export interface SandboxContext {
   requireUser: (request: FastifyRequest, reply: FastifyReply) => SandboxUser | undefined;
   /** Sends a JSON frame to every open socket of a channel that subscribed the topic; returns how many got it. */
   publish: (channelPath: string, topic: string, frame: unknown) => number;
+  /** Runs `listener` whenever the sandbox is reset (modules drop timers and connections of the old state). */
+  onReset: (listener: () => void) => void;
 }
 
 /** A route module: a file under sandbox/routes/ exporting `registerRoutes`. */

@@ -19,6 +19,8 @@ export interface SharedChannelState {
   refuseUntil: number;
   /** Listeners of "OPERATE_" frames (simulated machines). */
   operateListeners: Set<(frame: OperateFrame, client: ChannelSocket) => void>;
+  /** Listeners of topics taken or dropped (also when a socket closes with topics); simulated machines count their audience. */
+  topicListeners: Set<(topic: string, subscribed: boolean, client: ChannelSocket) => void>;
 }
 
 /** A room operation sent by a client. */
@@ -34,7 +36,7 @@ const states = new WeakMap<SandboxContext['app'], SharedChannelState>();
 export function sharedChannelState(ctx: SandboxContext): SharedChannelState {
   let state = states.get(ctx.app);
   if (!state) {
-    state = { clients: new Set(), received: [], silent: false, refuseUntil: 0, operateListeners: new Set() };
+    state = { clients: new Set(), received: [], silent: false, refuseUntil: 0, operateListeners: new Set(), topicListeners: new Set() };
     states.set(ctx.app, state);
   }
   return state;
@@ -73,8 +75,10 @@ function handleFrame(client: ChannelSocket, text: string, ctx: SandboxContext, s
   if (!user) return;
   if (type.startsWith('USER_') && type !== `USER_${user.id}`) return;
   client.token = token;
+  const had = client.topics.has(type);
   if (json.subscribed === true) client.topics.add(type);
   else if (json.subscribed === false) client.topics.delete(type);
+  if (had !== client.topics.has(type)) for (const listener of state.topicListeners) listener(type, !had, client);
 }
 
 /** The shared channel "/ws": "ping"/"PONG", topic subscriptions with a token, room operations. */
@@ -87,7 +91,10 @@ export const channel = {
       return;
     }
     state.clients.add(client);
-    client.socket.on('close', () => state.clients.delete(client));
+    client.socket.on('close', () => {
+      state.clients.delete(client);
+      for (const topic of client.topics) for (const listener of state.topicListeners) listener(topic, false, client);
+    });
     client.socket.on('message', (data, isBinary) => {
       if (isBinary) return;
       const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');

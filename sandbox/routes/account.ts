@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { ok, sendFail } from '../envelope.ts';
-import { featureState, seededUser } from '../state.ts';
+import { coinsOf, featureState, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { gameCheckReply, minorModeOf } from './minorMode.ts';
 
@@ -144,7 +144,7 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     country: typeof user.country === 'string' ? user.country : '+86',
     phone_number: user.phone,
     password_status: user.password !== '',
-    coins: typeof user.coins === 'number' ? user.coins : 1000,
+    coins: coinsOf(user),
     points: typeof user.points === 'number' ? user.points : 0,
     grade: 0,
     birthday: typeof user.birthday === 'string' ? user.birthday : '',

@@ -1,6 +1,7 @@
 import { ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
+import { audienceOf, machineById } from '../machines/model.ts';
 
 /** What this module keeps: the app configuration and the viewer limits, editable by tests. */
 export interface AppConfigState {
@@ -61,7 +62,10 @@ export function registerRoutes(ctx: SandboxContext): void {
       if (!ctx.requireUser(request, reply)) return reply;
       const key = `${request.params.deviceId}/${request.params.productId}`;
       const state = appConfigState(ctx);
-      return ok({ user_num: state.viewers[key] ?? 0, is_visible: !state.hiddenDevices.includes(key) });
+      // The room's audience unless a test scripted the count.
+      const machine = machineById(ctx, Number(request.params.deviceId));
+      const users = state.viewers[key] ?? (machine ? audienceOf(ctx, machine, Date.now()).length : 0);
+      return ok({ user_num: users, is_visible: !state.hiddenDevices.includes(key) });
     },
   );
 

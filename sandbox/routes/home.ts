@@ -3,6 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
+import { activeHold, gameRunning, roomsState } from '../machines/model.ts';
 import { avatarSvg, bannerSvg, coverSvg, sideAdSvg } from '../fixtures/homeArt.ts';
 import {
   defaultMachineCount,
@@ -155,9 +156,25 @@ export function registerRoutes(ctx: SandboxContext): void {
 
   app.get('/v1/productDoll/list', async (request) => ok(machineQuery(request).map((m) => m.card)));
 
+  // A product's machines, with the state of the simulated machines that have been played.
   app.get('/v1/device/list', async (request) => {
     const productId = intOf((request.query as Query).product_id);
-    return ok(productId === undefined ? [] : (home().catalogue.productDevices.get(productId) ?? []));
+    const devices = productId === undefined ? [] : (home().catalogue.productDevices.get(productId) ?? []);
+    const now = Date.now();
+    return ok(
+      devices.map((device) => {
+        const machine = roomsState(ctx).machines.get(Number(device.id));
+        if (!machine) return device;
+        const hold = activeHold(machine, now);
+        return {
+          ...device,
+          status: machine.status,
+          start_status: gameRunning(machine) || machine.otherPlayer !== undefined,
+          placeholder_status: hold !== undefined,
+          placeholder_end_time: hold ? String(hold.until) : null,
+        };
+      }),
+    );
   });
 
   const hostRecord = (token: string | undefined) => (host: { id: number; name: string; type: number; avatarSeed: number }) => ({

@@ -16,13 +16,7 @@ export function registerRoutes(ctx: SandboxContext): void {
 
   app.get('/v1/sys/time', async () => ok(Date.now()));
 
-  app.get<{ Params: { roomId: string; userId: string } }>('/v1/trtc/init/:roomId/:userId', async () => ok({ value: true }));
-
-  app.get('/v1/tls/genTrtcData', async (request) => {
-    const user = ctx.userOf(request);
-    const id = user ? String(user.id) : 'guest';
-    return ok({ sdk_app_id: '1400000001', user_id: `viewer_${id}`, user_sig: `sandbox-sig-${id}` });
-  });
+  // The video credentials and registration are served with the simulated machines (rooms.ts).
 
   app.post<{ Body: PushBody }>('/__sandbox/ws/push', async (request) => {
     const { topic, frame } = request.body;

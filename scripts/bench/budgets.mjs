@@ -11,6 +11,8 @@ export const budgets = {
   grid_scroll_p95_cpu4x_ms: { text: '< 33 ms', below: 33 },
   tab_switch_cpu4x_ms: { text: '< 150 ms', below: 150 },
   page_open_ms: { text: '< 150 ms', below: 150 },
+  room_open_ms: { text: '< 800 ms', below: 800 },
+  room_cycle_heap_kb: { text: '< 2048 KB', below: 2048 },
 };
 
 /** Whether `value` is within `budget`. */

@@ -29,11 +29,11 @@ export class ConnectionQualityMonitor {
       lossRatio: observable,
       grade: observable,
       recordPingSent: action,
-      recordPong: action,
+      onPongReceived: action,
       expireOldPings: action,
       recordProbeResult: action,
       resetQuality: action,
-      gradeNetworkQuality: action,
+      classifyNetworkQuality: action,
     });
   }
 
@@ -62,7 +62,7 @@ export class ConnectionQualityMonitor {
   }
 
   /** Matches a "PONG" with the oldest pending ping and updates the round-trip statistics. */
-  recordPong(): void {
+  onPongReceived(): void {
     const sentAt = this.pendingPings.shift();
     if (sentAt === undefined) return;
     const rtt = Math.floor(this.now()) - sentAt;
@@ -74,7 +74,7 @@ export class ConnectionQualityMonitor {
     }
     this.lastRtt = rtt;
     this.recordProbeResult(true);
-    this.gradeNetworkQuality();
+    this.classifyNetworkQuality();
   }
 
   /** Forgets every sample (the connection was lost). */
@@ -91,7 +91,7 @@ export class ConnectionQualityMonitor {
   }
 
   /** Grades the link from the smoothed round trip, the jitter and the loss ratio. */
-  gradeNetworkQuality(): void {
+  classifyNetworkQuality(): void {
     this.grade = gradeOf(this.smoothedRtt, this.jitterEstimate, this.lossRatio);
   }
 }

@@ -311,7 +311,7 @@ export class WebSocketManager {
     if (frame.length > 0 && (this.isReconnecting || this.state !== WebSocketConnectionState.connected)) {
       this.onConnected();
     }
-    if (frame === 'PONG') this.quality.recordPong();
+    if (frame === 'PONG') this.quality.onPongReceived();
     this.publish(frame);
   }
 
@@ -568,7 +568,7 @@ export class WebSocketManager {
       if (this.probeCount <= 0) return;
       if (this.state === WebSocketConnectionState.connected) this.send('ping');
       this.quality.expireOldPings(Math.floor(Date.now()));
-      this.quality.gradeNetworkQuality();
+      this.quality.classifyNetworkQuality();
       this.scheduleProbe();
     }, probeIntervalMs(this.quality.grade));
   }

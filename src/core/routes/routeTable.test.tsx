@@ -36,7 +36,6 @@ const expectedNotAvailable = [
   '/router_help/router_detail',
   '/router_myorders',
   '/router_myorderDetail',
-  '/router_deviceDetail',
   '/router_taskReward',
   '/router_appDownLoad',
   '/router_aboutUs',

@@ -31,7 +31,7 @@ export interface HomeNavigation {
   showMinorModeDialog(): void;
 }
 
-/** How rooms and blind boxes open until their features install their own entries. */
+/** How rooms and blind boxes open (a blind box opens its route until its feature installs its own entry). */
 export interface CardTargets {
   enterRoom(categoryType: number, deviceId: number, productId: number): void;
   openBlindBox(productId: number): void;
@@ -40,18 +40,14 @@ export interface CardTargets {
 const tag = '[HomeNavigation]';
 
 const routeTargets: CardTargets = {
-  enterRoom: (categoryType, deviceId, productId) =>
-    void openRoute('/router_deviceDetail', {
-      categoryType: String(categoryType),
-      deviceId: String(deviceId),
-      productId: String(productId),
-    }),
+  // The rooms' entry (viewer limits and throttling) is provided through the application services.
+  enterRoom: (categoryType, deviceId, productId) => appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
   openBlindBox: (productId) => void openRoute('/router_blindBoxDetail', { productId: String(productId) }),
 };
 
 let cardTargets: CardTargets = routeTargets;
 
-/** Installs the room entry and the blind-box opening of later features (both open their routes until then). */
+/** Installs the room entry and the blind-box opening of later features. */
 export function installCardTargets(targets: Partial<CardTargets>): void {
   cardTargets = { ...cardTargets, ...targets };
 }

@@ -3,3 +3,13 @@
 export { featureShell } from './shell';
 
 export { parseBirthday } from './birthday';
+
+// The check the machine rooms run before a game.
+export { checkMinorModeBeforeGame } from './gameCheck';
+export { minorModeApi } from './api';
+
+/** The night warning the machine rooms show before a game near the night restriction; its dialog loads on first use. */
+export async function showMinorNightWarning(minutes: number): Promise<boolean> {
+  const dialogs = await import('./minorDialogs');
+  return dialogs.showNightWarning(minutes);
+}

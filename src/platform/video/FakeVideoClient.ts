@@ -1,9 +1,11 @@
 import {
   notifyListeners,
+  type VideoAppScene,
   type VideoClient,
   type VideoClientListener,
   type VideoEnterParams,
   type VideoLogLevel,
+  type VideoSnapshotSource,
   type VideoStreamType,
   type VideoSwitchParams,
 } from './VideoClient';
@@ -14,14 +16,29 @@ export interface VideoCall {
   args: unknown[];
 }
 
-/** A video client for tests: records every call and lets the test fire the service's events. */
+/** A script step: runs after a call was recorded, e.g. to answer it with an event. */
+export type VideoCallScript = (fake: FakeVideoClient, args: unknown[]) => void;
+
+/**
+ * A video client for tests: records every call, lets the test fire the service's events, and answers
+ * calls as scripted (`answer('enterRoom', ...)`).
+ */
 export class FakeVideoClient implements VideoClient {
   readonly calls: VideoCall[] = [];
   readonly listeners = new Set<VideoClientListener>();
+  private readonly views = new Set<number>();
+  private readonly scripts = new Map<keyof VideoClient, VideoCallScript>();
   private nextViewId = 1;
 
   private record(op: keyof VideoClient, ...args: unknown[]): void {
     this.calls.push({ op, args });
+    this.scripts.get(op)?.(this, args);
+  }
+
+  /** Answers every later call of `op` with `script` (replacing an earlier one); `undefined` removes it. */
+  answer(op: keyof VideoClient, script: VideoCallScript | undefined): void {
+    if (script) this.scripts.set(op, script);
+    else this.scripts.delete(op);
   }
 
   /** The names of the recorded calls, in order. */
@@ -34,24 +51,34 @@ export class FakeVideoClient implements VideoClient {
     return this.calls.filter((call) => call.op === op).map((call) => call.args);
   }
 
+  /** Forgets the recorded calls. */
+  clearCalls(): void {
+    this.calls.length = 0;
+  }
+
+  /** Video views registered and not yet released. */
+  get openViewCount(): number {
+    return this.views.size;
+  }
+
   /** Fires one event on every registered listener. */
   emit<K extends keyof VideoClientListener>(event: K, ...args: Parameters<NonNullable<VideoClientListener[K]>>): void {
     notifyListeners(this.listeners, event, ...args);
   }
 
-  setConsoleOutput(enabled: boolean): void {
-    this.record('setConsoleOutput', enabled);
+  setConsoleEnabled(enabled: boolean): void {
+    this.record('setConsoleEnabled', enabled);
   }
   setLogLevel(level: VideoLogLevel): void {
     this.record('setLogLevel', level);
   }
   addListener(listener: VideoClientListener): void {
-    this.record('addListener');
     this.listeners.add(listener);
+    this.record('addListener');
   }
   removeListener(listener: VideoClientListener): void {
-    this.record('removeListener');
     this.listeners.delete(listener);
+    this.record('removeListener');
   }
   muteAllRemoteAudio(mute: boolean): void {
     this.record('muteAllRemoteAudio', mute);
@@ -59,11 +86,11 @@ export class FakeVideoClient implements VideoClient {
   muteRemoteAudio(userId: string, mute: boolean): void {
     this.record('muteRemoteAudio', userId, mute);
   }
-  setAudioCacheParams(minCacheMs: number, maxCacheMs: number): void {
-    this.record('setAudioCacheParams', minCacheMs, maxCacheMs);
+  callExperimentalAPI(json: string): void {
+    this.record('callExperimentalAPI', json);
   }
-  enterRoom(params: VideoEnterParams): void {
-    this.record('enterRoom', params);
+  enterRoom(params: VideoEnterParams, scene: VideoAppScene): void {
+    this.record('enterRoom', params, scene);
   }
   switchRoom(params: VideoSwitchParams): void {
     this.record('switchRoom', params);
@@ -77,16 +104,18 @@ export class FakeVideoClient implements VideoClient {
   stopRemoteView(userId: string, streamType: VideoStreamType): void {
     this.record('stopRemoteView', userId, streamType);
   }
-  snapshotVideo(userId: string, streamType: VideoStreamType): void {
-    this.record('snapshotVideo', userId, streamType);
+  snapshotVideo(userId: string, streamType: VideoStreamType, sourceType: VideoSnapshotSource, path: string): void {
+    this.record('snapshotVideo', userId, streamType, sourceType, path);
   }
   createVideoView(): number {
     const id = this.nextViewId;
     this.nextViewId += 1;
+    this.views.add(id);
     this.record('createVideoView', id);
     return id;
   }
   releaseVideoView(viewId: number): void {
+    this.views.delete(viewId);
     this.record('releaseVideoView', viewId);
   }
 }

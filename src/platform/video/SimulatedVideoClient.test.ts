@@ -1,19 +1,89 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogEnabled } from '../../core/log';
+import type { MachinePictureHandlers, MachinePictureOpener } from './machinePictureSource';
+import type { MachineFrame } from './simulatedMachinePicture';
 import { SimulatedVideoClient } from './SimulatedVideoClient';
-import type { VideoClientListener } from './VideoClient';
+import { VideoAppScene, type VideoClientListener, type VideoEnterParams } from './VideoClient';
 
-const enter = { sdkAppId: 1400000001, userId: 'viewer', userSig: 'sig', roomId: 0, strRoomId: 'cam-1', role: 'audience' as const };
+const enter: VideoEnterParams = {
+  sdkAppId: 1400000001,
+  userId: 'viewer',
+  userSig: 'sig',
+  roomId: 0,
+  strRoomId: 'cam-1',
+  role: 'audience',
+  streamId: '',
+  userDefineRecordId: '',
+  privateMapKey: '',
+  businessInfo: '',
+};
+const live = VideoAppScene.live;
+
+/** A picture-stream opener the test drives: it records the streams opened and which are still open. */
+function scriptedPictures() {
+  const streams: { roomId: string; handlers: MachinePictureHandlers; open: boolean }[] = [];
+  let available = true;
+  const opener: MachinePictureOpener = (roomId, handlers) => {
+    if (!available) return undefined;
+    const stream = { roomId, handlers, open: true };
+    streams.push(stream);
+    return { close: () => (stream.open = false) };
+  };
+  return {
+    opener,
+    streams,
+    open: () => streams.filter((s) => s.open),
+    /** No stand-in server: views show the test picture. */
+    none: () => void (available = false),
+  };
+}
+
+/** A canvas stand-in counting whole-picture machine draws (a fill of the full 480 by 640). */
+function countingSurface() {
+  const counts = { machineDraws: 0 };
+  const context = new Proxy(
+    {},
+    {
+      get: (_t, name) =>
+        name === 'fillRect'
+          ? (x: number, y: number, w: number, h: number) => {
+              if (x === 0 && y === 0 && w === 480 && h === 640) counts.machineDraws += 1;
+            }
+          : () => undefined,
+      set: () => true,
+    },
+  );
+  const surface = { width: 0, height: 0, getContext: () => context, toDataURL: () => 'data:image/png;base64,AAAA' };
+  return { surface: surface as unknown as HTMLCanvasElement, counts };
+}
+
+const frame = (patch: Partial<MachineFrame> = {}): MachineFrame => ({
+  roomId: 'cam-1',
+  deviceId: 7,
+  kind: 2,
+  status: 1,
+  phase: 'idle',
+  x: 0.5,
+  y: 0.5,
+  z: 0,
+  player: '',
+  seq: 1,
+  ...patch,
+});
 
 let events: string[];
 let listener: VideoClientListener;
 let client: SimulatedVideoClient;
+let pictures: ReturnType<typeof scriptedPictures>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   setLogEnabled(false);
   events = [];
-  const note = (name: string) => (...args: unknown[]) => events.push(`${name} ${args.filter((a) => typeof a !== 'object').join(' ')}`.trim());
+  const note =
+    (name: string) =>
+    (...args: unknown[]) =>
+      events.push(`${name} ${args.filter((a) => typeof a !== 'object').join(' ')}`.trim());
   listener = {
     onEnterRoom: () => events.push('enter'),
     onExitRoom: note('exit'),
@@ -21,9 +91,10 @@ beforeEach(() => {
     onSwitchRoom: note('switch'),
     onUserVideoAvailable: note('video'),
     onFirstVideoFrame: (userId) => events.push(`first ${userId}`),
-    onSnapshotComplete: (userId, _path, code) => events.push(`snapshot ${userId} ${code}`),
+    onSnapshotComplete: (userId, path, code) => events.push(`snapshot ${userId} ${code} ${path ? 'file' : 'none'}`),
   };
-  client = new SimulatedVideoClient({ enter: 300, firstFrame: 200, frame: 50, statistics: 2000 });
+  pictures = scriptedPictures();
+  client = new SimulatedVideoClient({ timings: { enter: 300, firstFrame: 200, frame: 50, statistics: 2000 }, openPicture: pictures.opener });
   client.addListener(listener);
 });
 
@@ -34,22 +105,30 @@ afterEach(() => {
 });
 
 describe('the simulated video service', () => {
-  it('enters, announces the requested camera stream and renders its first frame', () => {
-    const view = client.createVideoView(undefined);
+  beforeEach(() => pictures.none());
+
+  it('enters, announces the requested camera stream, renders its first frame and snapshots it', () => {
+    const view = client.createVideoView(countingSurface().surface);
     client.startRemoteView('anchor-1', 0, view);
-    client.enterRoom(enter);
+    client.enterRoom(enter, live);
     vi.advanceTimersByTime(300);
     expect(events).toEqual(['enter', 'video anchor-1 true']);
     vi.advanceTimersByTime(200);
     expect(events).toContain('first anchor-1');
-    client.snapshotVideo('anchor-1', 0);
+    client.snapshotVideo('anchor-1', 0, 0, '');
     vi.advanceTimersByTime(1);
-    expect(events).toContain('snapshot anchor-1 0');
+    expect(events).toContain('snapshot anchor-1 0 file');
+  });
+
+  it('a snapshot of a user with no picture fails with no file', () => {
+    client.snapshotVideo('nobody', 0, 0, '');
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['snapshot nobody -1 none']);
   });
 
   it('announces the camera publishing in a room to a viewer that has not asked for it yet', () => {
     client.publish('cam-1', 'anchor-2');
-    client.enterRoom(enter);
+    client.enterRoom(enter, live);
     vi.advanceTimersByTime(300);
     expect(events).toEqual(['enter', 'video anchor-2 true']);
     const view = client.createVideoView(undefined);
@@ -59,7 +138,7 @@ describe('the simulated video service', () => {
   });
 
   it('reports invalid enter parameters as an error', () => {
-    client.enterRoom({ ...enter, userSig: '' });
+    client.enterRoom({ ...enter, userSig: '' }, live);
     vi.advanceTimersByTime(1000);
     expect(events).toEqual(['error -1 invalid enter parameters']);
   });
@@ -69,7 +148,7 @@ describe('the simulated video service', () => {
     vi.advanceTimersByTime(1);
     expect(events).toEqual(['switch -1 not in a room']);
     const view = client.createVideoView(undefined);
-    client.enterRoom(enter);
+    client.enterRoom(enter, live);
     vi.advanceTimersByTime(300);
     client.startRemoteView('anchor-1', 0, view);
     vi.advanceTimersByTime(200);
@@ -79,12 +158,97 @@ describe('the simulated video service', () => {
     expect(events).toEqual(['switch 0', 'video anchor-1 true', 'first anchor-1']);
   });
 
-  it('stops rendering when it leaves the room', () => {
+  it('stops rendering when it leaves the room and leaves no timer behind', () => {
     const view = client.createVideoView(undefined);
-    client.enterRoom(enter);
+    client.enterRoom(enter, live);
     client.startRemoteView('anchor-1', 0, view);
+    vi.advanceTimersByTime(600);
+    expect(events).toContain('first anchor-1');
     client.exitRoom();
     vi.advanceTimersByTime(2000);
-    expect(events).toEqual(['exit 0']);
+    expect(events.at(-1)).toBe('exit 0');
+    client.removeListener(listener);
+    client.releaseVideoView(view);
+    expect(client.activity).toEqual({ sources: 0, timers: 0, listeners: 0 });
+    expect(pictures.open()).toEqual([]);
+  });
+});
+
+describe('the simulated machine picture', () => {
+  function watching() {
+    const { surface, counts } = countingSurface();
+    const view = client.createVideoView(surface);
+    client.enterRoom(enter, live);
+    vi.advanceTimersByTime(300);
+    client.startRemoteView('anchor-1', 0, view);
+    return { view, counts, stream: () => pictures.streams.at(-1)! };
+  }
+
+  it('opens the room stream for a remote view and closes it when the view stops, leaves or is released', () => {
+    const { view, stream } = watching();
+    expect(stream().roomId).toBe('cam-1');
+    expect(stream().open).toBe(true);
+    client.stopRemoteView('anchor-1', 0);
+    expect(stream().open).toBe(false);
+    client.startRemoteView('anchor-1', 0, view);
+    client.exitRoom();
+    expect(stream().open).toBe(false);
+    client.enterRoom(enter, live);
+    vi.advanceTimersByTime(300);
+    expect(stream().open).toBe(true);
+    client.releaseVideoView(view);
+    expect(pictures.open()).toEqual([]);
+    expect(client.activity.timers).toBe(1); // the room's statistics
+  });
+
+  it("renders the first frame with the stream's first picture, not before", () => {
+    const { counts, stream } = watching();
+    vi.advanceTimersByTime(1000);
+    expect(events).not.toContain('first anchor-1');
+    stream().handlers.onFrame(frame());
+    expect(events).toContain('first anchor-1');
+    expect(counts.machineDraws).toBe(1);
+  });
+
+  it('redraws only when the machine changed, at most once a frame', () => {
+    const { counts, stream } = watching();
+    stream().handlers.onFrame(frame({ seq: 1 }));
+    vi.advanceTimersByTime(200);
+    expect(counts.machineDraws).toBe(1);
+    for (let seq = 2; seq < 6; seq += 1) stream().handlers.onFrame(frame({ seq }));
+    vi.advanceTimersByTime(500);
+    expect(counts.machineDraws).toBe(1);
+    stream().handlers.onFrame(frame({ seq: 6, x: 0.2 }));
+    stream().handlers.onFrame(frame({ seq: 7, x: 0.3 }));
+    vi.advanceTimersByTime(50);
+    expect(counts.machineDraws).toBe(2);
+  });
+
+  it.each([
+    { name: 'refused before it ever sent a picture', refuse: true, waited: 200 },
+    { name: 'silent for three seconds', refuse: false, waited: 3000 },
+  ])('a stream $name gives way to the test picture', ({ refuse, waited }) => {
+    const { counts, stream } = watching();
+    if (refuse) stream().handlers.onRefused();
+    vi.advanceTimersByTime(waited - 1);
+    expect(events).not.toContain('first anchor-1');
+    vi.advanceTimersByTime(1);
+    expect(events).toContain('first anchor-1');
+    expect(counts.machineDraws).toBe(0);
+    expect(stream().open).toBe(refuse ? true : false);
+  });
+
+  it('a stream that goes away, or is refused after it had sent pictures, takes the camera video away', () => {
+    const { view, stream } = watching();
+    stream().handlers.onFrame(frame());
+    vi.advanceTimersByTime(200);
+    events.length = 0;
+    stream().handlers.onLost();
+    expect(events).toEqual(['video anchor-1 false']);
+    client.startRemoteView('anchor-1', 0, view);
+    stream().handlers.onRefused();
+    vi.advanceTimersByTime(5000);
+    expect(events).toEqual(['video anchor-1 false', 'video anchor-1 true', 'video anchor-1 false']);
+    expect(client.activity.timers).toBe(1);
   });
 });

@@ -1,11 +1,16 @@
+import { config } from '../../config';
 import { log } from '../../core/log';
+import { eventSourcePictureOpener, type MachinePictureOpener, type MachinePictureSource } from './machinePictureSource';
+import { drawMachine, drawTestPicture, samePicture, type MachineFrame } from './simulatedMachinePicture';
 import {
   notifyListeners,
   videoLogLevelValue,
+  type VideoAppScene,
   type VideoClient,
   type VideoClientListener,
   type VideoEnterParams,
   type VideoLogLevel,
+  type VideoSnapshotSource,
   type VideoStreamType,
   type VideoSwitchParams,
 } from './VideoClient';
@@ -18,17 +23,35 @@ export interface SimulatedVideoTimings {
   statistics: number;
 }
 
+/** How the simulated service is built: its timings and where its machine pictures come from. */
+export interface SimulatedVideoOptions {
+  timings?: Partial<SimulatedVideoTimings>;
+  /** Opens a room's picture stream; by default the stand-in server's stream below the API origin. */
+  openPicture?: MachinePictureOpener;
+}
+
 const defaultTimings: SimulatedVideoTimings = { enter: 300, firstFrame: 200, frame: 66, statistics: 2000 };
-const pictureWidth = 640;
-const pictureHeight = 480;
+/** How long a view waits for its stream's first picture before it shows the test picture. */
+const pictureWaitMs = 3000;
+const pictureWidth = 480;
+const pictureHeight = 640;
 const tag = '[Video]';
 
 interface ViewState {
   surface: HTMLCanvasElement | undefined;
   userId: string | undefined;
   streamType: VideoStreamType;
+  firstFrameTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Gives up waiting for the stream's first picture and shows the test picture. */
+  pictureWaitTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The first frame's time has come (it waits for the stream's first picture while one is coming). */
+  firstFrameDue: boolean;
   frameTimer: ReturnType<typeof setInterval> | undefined;
   frames: number;
+  source: MachinePictureSource | undefined;
+  /** The latest state of the machine from the picture stream, and whether it is not drawn yet. */
+  machine: MachineFrame | undefined;
+  dirty: boolean;
 }
 
 interface RoomState {
@@ -39,23 +62,31 @@ interface RoomState {
 }
 
 /**
- * The web stand-in for the live video service: rooms and remote views behave like the service's client,
- * and each remote view shows a moving test picture drawn on its canvas in place of the machine's camera.
+ * The web stand-in for the live video service: rooms and remote views behave like the service's client.
+ * Each remote view draws, on its one canvas, the machine that the stand-in server's picture stream
+ * describes, redrawn at the frame timer only when the machine changed; without a stream it shows a
+ * moving test picture. A room whose stream sent pictures and is then lost or refused has its camera
+ * down: the viewer hears that the camera's video went away.
  */
 export class SimulatedVideoClient implements VideoClient {
   private readonly listeners = new Set<VideoClientListener>();
   private readonly views = new Map<number, ViewState>();
   private room: RoomState | undefined;
   private pendingRoom: ReturnType<typeof setTimeout> | undefined;
+  private readonly pendingEvents = new Set<ReturnType<typeof setTimeout>>();
   private statisticsTimer: ReturnType<typeof setInterval> | undefined;
   private nextViewId = 1;
   private consoleOutput = true;
   private readonly timings: SimulatedVideoTimings;
+  private readonly openPicture: MachinePictureOpener;
   /** The camera users that publish in each room, announced when a viewer enters it. */
   private readonly publishers = new Map<string, Set<string>>();
+  /** Rooms whose picture stream has sent pictures: a refused stream of such a room means its camera is down. */
+  private readonly streamedRooms = new Set<string>();
 
-  constructor(timings: Partial<SimulatedVideoTimings> = {}) {
-    this.timings = { ...defaultTimings, ...timings };
+  constructor(options: SimulatedVideoOptions = {}) {
+    this.timings = { ...defaultTimings, ...options.timings };
+    this.openPicture = options.openPicture ?? eventSourcePictureOpener(() => config.apiBaseUrl);
   }
 
   /** Makes a camera user publish in a room (the machine's camera); viewers entering it are told. */
@@ -64,6 +95,19 @@ export class SimulatedVideoClient implements VideoClient {
     users.add(userId);
     this.publishers.set(strRoomId, users);
     if (this.room?.strRoomId === strRoomId) this.announceUser(this.room, userId);
+  }
+
+  /** Open picture streams, timers and listeners (a closed room leaves none). */
+  get activity(): { sources: number; timers: number; listeners: number } {
+    let sources = 0;
+    let timers = this.pendingEvents.size + (this.pendingRoom ? 1 : 0) + (this.statisticsTimer ? 1 : 0);
+    for (const view of this.views.values()) {
+      if (view.source) sources += 1;
+      if (view.firstFrameTimer) timers += 1;
+      if (view.pictureWaitTimer) timers += 1;
+      if (view.frameTimer) timers += 1;
+    }
+    return { sources, timers, listeners: this.listeners.size };
   }
 
   private announceUser(room: RoomState, userId: string): void {
@@ -77,11 +121,20 @@ export class SimulatedVideoClient implements VideoClient {
     notifyListeners(this.listeners, event, ...args);
   }
 
+  /** Fires an event on the next turn, as the service answers a call. */
+  private emitSoon<K extends keyof VideoClientListener>(event: K, ...args: Parameters<NonNullable<VideoClientListener[K]>>): void {
+    const timer = setTimeout(() => {
+      this.pendingEvents.delete(timer);
+      this.emit(event, ...args);
+    }, 0);
+    this.pendingEvents.add(timer);
+  }
+
   private debug(text: string): void {
     if (this.consoleOutput) log(tag, text);
   }
 
-  setConsoleOutput(enabled: boolean): void {
+  setConsoleEnabled(enabled: boolean): void {
     this.consoleOutput = enabled;
   }
 
@@ -105,15 +158,15 @@ export class SimulatedVideoClient implements VideoClient {
     this.debug(`muteRemoteAudio: ${userId} ${mute}`);
   }
 
-  setAudioCacheParams(minCacheMs: number, maxCacheMs: number): void {
-    this.debug(`SetAudioCacheParams min_cache_time=${minCacheMs} max_cache_time=${maxCacheMs}`);
+  callExperimentalAPI(json: string): void {
+    this.debug(`callExperimentalAPI: ${json}`);
   }
 
-  enterRoom(params: VideoEnterParams): void {
+  enterRoom(params: VideoEnterParams, _scene: VideoAppScene): void {
     this.leaveQuietly();
     const startedAt = Date.now();
     if (!(params.sdkAppId > 0) || !params.userId || !params.userSig || (!params.strRoomId && !params.roomId)) {
-      setTimeout(() => this.emit('onError', -1, 'invalid enter parameters'), 0);
+      this.emitSoon('onError', -1, 'invalid enter parameters');
       return;
     }
     this.pendingRoom = setTimeout(() => {
@@ -128,7 +181,7 @@ export class SimulatedVideoClient implements VideoClient {
   switchRoom(params: VideoSwitchParams): void {
     const room = this.room;
     if (!room) {
-      setTimeout(() => this.emit('onSwitchRoom', -1, 'not in a room'), 0);
+      this.emitSoon('onSwitchRoom', -1, 'not in a room');
       return;
     }
     this.stopAllFrames();
@@ -144,12 +197,15 @@ export class SimulatedVideoClient implements VideoClient {
   exitRoom(): void {
     const wasIn = this.room !== undefined || this.pendingRoom !== undefined;
     this.leaveQuietly();
-    if (wasIn) setTimeout(() => this.emit('onExitRoom', 0), 0);
+    if (wasIn) this.emitSoon('onExitRoom', 0);
   }
 
   startRemoteView(userId: string, streamType: VideoStreamType, viewId: number): void {
     const view = this.views.get(viewId);
-    if (!view) return;
+    if (!view) {
+      this.debug('startRemoteView fail, viewId does not exist');
+      return;
+    }
     this.stopFrames(view);
     view.userId = userId;
     view.streamType = streamType;
@@ -165,16 +221,14 @@ export class SimulatedVideoClient implements VideoClient {
     }
   }
 
-  snapshotVideo(userId: string, _streamType?: VideoStreamType): void {
+  snapshotVideo(userId: string, _streamType: VideoStreamType, _sourceType: VideoSnapshotSource, _path: string): void {
     const view = [...this.views.values()].find((v) => v.userId === userId && v.frameTimer !== undefined);
-    setTimeout(() => {
-      if (!view) {
-        this.emit('onSnapshotComplete', userId, '', -1, 'no video of this user');
-        return;
-      }
-      const path = view.surface ? view.surface.toDataURL('image/png') : '';
-      this.emit('onSnapshotComplete', userId, path, 0, '');
-    }, 0);
+    if (!view) {
+      this.emitSoon('onSnapshotComplete', userId, '', -1, 'no video of this user');
+      return;
+    }
+    const path = view.surface ? view.surface.toDataURL('image/png') : '';
+    this.emitSoon('onSnapshotComplete', userId, path, path ? 0 : -1, path ? '' : 'no picture');
   }
 
   createVideoView(surface: HTMLCanvasElement | undefined): number {
@@ -184,7 +238,19 @@ export class SimulatedVideoClient implements VideoClient {
       surface.width = pictureWidth;
       surface.height = pictureHeight;
     }
-    this.views.set(id, { surface, userId: undefined, streamType: 0, frameTimer: undefined, frames: 0 });
+    this.views.set(id, {
+      surface,
+      userId: undefined,
+      streamType: 0,
+      firstFrameTimer: undefined,
+      pictureWaitTimer: undefined,
+      firstFrameDue: false,
+      frameTimer: undefined,
+      frames: 0,
+      source: undefined,
+      machine: undefined,
+      dirty: false,
+    });
     return id;
   }
 
@@ -215,22 +281,70 @@ export class SimulatedVideoClient implements VideoClient {
     const room = this.room;
     if (!room) return;
     this.announceUser(room, userId);
+    this.stopFrames(view);
     view.frames = 0;
-    const firstFrameAt = setTimeout(() => {
-      if (view.userId !== userId || this.room !== room) return;
-      this.drawFrame(view, room);
-      this.emit('onFirstVideoFrame', userId, view.streamType, pictureWidth, pictureHeight);
-      view.frameTimer = setInterval(() => this.drawFrame(view, room), this.timings.frame);
+    view.machine = undefined;
+    view.firstFrameDue = false;
+    view.source = this.openPicture(room.strRoomId, {
+      onFrame: (frame) => {
+        this.streamedRooms.add(room.strRoomId);
+        if (!samePicture(view.machine, frame)) view.dirty = true;
+        view.machine = frame;
+        this.firstFrameWhenReady(view, room, userId);
+      },
+      onLost: () => this.pictureLost(view, room, userId),
+      onRefused: () => {
+        view.source = undefined;
+        if (this.streamedRooms.has(room.strRoomId)) this.pictureLost(view, room, userId);
+        else this.firstFrameWhenReady(view, room, userId);
+      },
+    });
+    view.firstFrameTimer = setTimeout(() => {
+      view.firstFrameTimer = undefined;
+      view.firstFrameDue = true;
+      this.firstFrameWhenReady(view, room, userId);
     }, this.timings.firstFrame);
-    view.frameTimer = firstFrameAt;
+    if (view.source) {
+      view.pictureWaitTimer = setTimeout(() => {
+        view.pictureWaitTimer = undefined;
+        view.source?.close();
+        view.source = undefined;
+        this.firstFrameWhenReady(view, room, userId);
+      }, pictureWaitMs);
+    }
+  }
+
+  /** Renders the first frame once its time has come and the stream's first picture is there (or none is coming). */
+  private firstFrameWhenReady(view: ViewState, room: RoomState, userId: string): void {
+    if (!view.firstFrameDue || view.frameTimer !== undefined) return;
+    if (view.userId !== userId || this.room !== room) return;
+    if (view.source && !view.machine) return;
+    if (view.pictureWaitTimer !== undefined) clearTimeout(view.pictureWaitTimer);
+    view.pictureWaitTimer = undefined;
+    this.drawFrame(view, room, true);
+    this.emit('onFirstVideoFrame', userId, view.streamType, pictureWidth, pictureHeight);
+    view.frameTimer = setInterval(() => this.drawFrame(view, room, false), this.timings.frame);
+  }
+
+  /** The camera's stream ended: the view stops and the room hears that the user's video went away. */
+  private pictureLost(view: ViewState, room: RoomState, userId: string): void {
+    view.source = undefined;
+    if (view.userId !== userId || this.room !== room) return;
+    this.stopFrames(view);
+    room.announced.delete(userId);
+    this.emit('onUserVideoAvailable', userId, false);
   }
 
   private stopFrames(view: ViewState): void {
-    if (view.frameTimer !== undefined) {
-      clearTimeout(view.frameTimer);
-      clearInterval(view.frameTimer);
-    }
+    if (view.firstFrameTimer !== undefined) clearTimeout(view.firstFrameTimer);
+    if (view.pictureWaitTimer !== undefined) clearTimeout(view.pictureWaitTimer);
+    if (view.frameTimer !== undefined) clearInterval(view.frameTimer);
+    view.firstFrameTimer = undefined;
+    view.pictureWaitTimer = undefined;
+    view.firstFrameDue = false;
     view.frameTimer = undefined;
+    view.source?.close();
+    view.source = undefined;
   }
 
   private stopAllFrames(): void {
@@ -246,29 +360,16 @@ export class SimulatedVideoClient implements VideoClient {
     }, this.timings.statistics);
   }
 
-  private drawFrame(view: ViewState, room: RoomState): void {
+  private drawFrame(view: ViewState, room: RoomState, first: boolean): void {
     view.frames += 1;
     const context = view.surface?.getContext('2d');
     if (!context) return;
-    const w = pictureWidth;
-    const h = pictureHeight;
-    const bars = ['#c0c0c0', '#c0c000', '#00c0c0', '#00c000', '#c000c0', '#c00000', '#0000c0'];
-    bars.forEach((colour, i) => {
-      context.fillStyle = colour;
-      context.fillRect((i * w) / bars.length, 0, w / bars.length + 1, h);
-    });
-    // A ball sweeping left and right stands in for the moving claw.
-    const t = view.frames / 30;
-    const x = w / 2 + Math.sin(t) * (w / 2 - 40);
-    const y = h / 2 + Math.cos(t * 0.7) * (h / 4);
-    context.fillStyle = '#ffffff';
-    context.beginPath();
-    context.arc(x, y, 28, 0, Math.PI * 2);
-    context.fill();
-    context.fillStyle = 'rgba(0, 0, 0, 0.6)';
-    context.fillRect(0, h - 44, w, 44);
-    context.fillStyle = '#ffffff';
-    context.font = '20px monospace';
-    context.fillText(`${room.strRoomId}  ${new Date().toLocaleTimeString()}  #${view.frames}`, 16, h - 16);
+    if (view.machine) {
+      if (!view.dirty && !first) return;
+      view.dirty = false;
+      drawMachine(context, view.machine, pictureWidth, pictureHeight);
+      return;
+    }
+    drawTestPicture(context, room.strRoomId, view.frames, pictureWidth, pictureHeight);
   }
 }

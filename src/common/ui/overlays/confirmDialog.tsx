@@ -17,9 +17,10 @@ export interface ConfirmDialogOptions {
   cancelText?: string | null;
   /**
    * Runs on the confirm button, at most once in 2 seconds; it does not close the dialog by itself
-   * (it calls `closeTopPage` when it is done). Without it the confirm button closes the dialog.
+   * (it calls the `close` it is given, which closes this dialog only). Without it the confirm button
+   * closes the dialog.
    */
-  onConfirm?: () => void;
+  onConfirm?: (close: () => void) => void;
   /** Runs on the cancel button; by default the cancel button closes the dialog. */
   onCancel?: () => void;
   /** Whether a tap outside closes the dialog (default true). */
@@ -65,7 +66,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
 
   return new Promise<void>((resolve) => {
     // Repeated confirm taps within the throttle time run the confirm action once.
-    const confirmOnce = throttleTap((close: () => void) => (onConfirm ? onConfirm() : close()));
+    const confirmOnce = throttleTap((close: () => void) => (onConfirm ? onConfirm(close) : close()));
     // The dialog counts as closed once it has left the stack; its fade-out is not waited for.
     showOverlay(
       '/dialog_confirm',

@@ -222,5 +222,17 @@ export function roomTexts(): LocaleTexts {
     appeal_record_detail_status_pending: 'Pending review',
     appeal_record_detail_status_processed: 'Processed',
     appeal_record_detail_result: 'Result',
+    // Live video overlay (room-video).
+    room_video_signal_label: 'TRTC',
+    room_network_delay_ms: '%s ms',
+
+    // Shared room kit: direction keys, side menu toggle, free-experience title.
+    room_key_left: 'Left',
+    room_key_up: 'Up',
+    room_key_down: 'Down',
+    room_key_right: 'Right',
+    room_menu_fold: 'Fold menu',
+    room_menu_unfold: 'Unfold menu',
+    room_free_experience_title: 'Free trial',
   };
 }

@@ -222,5 +222,17 @@ export function roomTexts() {
     appeal_record_detail_status_pending: '待审核',
     appeal_record_detail_status_processed: '已处理',
     appeal_record_detail_result: '处理结果',
+    // Live video overlay (room-video).
+    room_video_signal_label: 'TRTC',
+    room_network_delay_ms: '%s ms',
+
+    // Shared room kit: direction keys, side menu toggle, free-experience title.
+    room_key_left: '向左',
+    room_key_up: '向上',
+    room_key_down: '向下',
+    room_key_right: '向右',
+    room_menu_fold: '收起菜单',
+    room_menu_unfold: '展开菜单',
+    room_free_experience_title: '免费体验',
   } satisfies LocaleTexts;
 }

@@ -222,5 +222,17 @@ export function roomTexts(): LocaleTexts {
     appeal_record_detail_status_pending: '待審核',
     appeal_record_detail_status_processed: '已處理',
     appeal_record_detail_result: '處理結果',
+    // Live video overlay (room-video).
+    room_video_signal_label: 'TRTC',
+    room_network_delay_ms: '%s ms',
+
+    // Shared room kit: direction keys, side menu toggle, free-experience title.
+    room_key_left: '向左',
+    room_key_up: '向上',
+    room_key_down: '向下',
+    room_key_right: '向右',
+    room_menu_fold: '收起選單',
+    room_menu_unfold: '展開選單',
+    room_free_experience_title: '免費體驗',
   };
 }

@@ -132,7 +132,7 @@ export interface DeviceCardViewProps extends DeviceCardProps {
 export const DeviceCardView = memo(function DeviceCardView({ device, showHost, onTap }: DeviceCardViewProps) {
   const look = deviceCardLook(device);
   return (
-    <div className="device-card" data-testid="device-card" data-device-id={device.id} onClick={() => onTap(device)} role="button">
+    <div className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={() => onTap(device)} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
         <CardPicture url={device.coverImageUrl} className="device-card__cover-image" lazy />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MachineRecord } from './machineRecord';
-import { readMachineRecord } from './machineRecord';
+import type { MachineRecord } from '../../../../core/rooms/machineRecord';
+import { readMachineRecord } from '../../../../core/rooms/machineRecord';
 import {
   PositionCardState,
   blowBallOthersCardReaction,

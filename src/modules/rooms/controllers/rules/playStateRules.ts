@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { config, productionDomain } from '../../config';
-import { log } from '../log';
-import type { MachineRecord } from './machineRecord';
+import { config, productionDomain } from '../../../../config';
+import { log } from '../../../../core/log';
+import type { MachineRecord } from '../../../../core/rooms/machineRecord';
 
 /** Whether an API base URL lies in the operator's production domain (rooms then wait for the video). */
 export function isProductionApi(apiBaseUrl: string = config.apiBaseUrl): boolean {

@@ -1,0 +1,168 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+const userId = 10001;
+
+interface RoomRecords {
+  starts: { deviceId: number; userId: number }[];
+  releases: { deviceId: number; userId: number; scene: string }[];
+  staffCalls: { deviceId: number; userId: number }[];
+}
+
+/** Opens the app signed in (token, user id and the accepted agreement stored before it loads). */
+async function openSignedIn(page: Page): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+  }, token);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** A machine card of the home grid: "categoryType" of the kind; the scraper's first card has no prize board set up. */
+function machineCard(page: Page, categoryType: number): Locator {
+  const cards = page.locator(`[data-testid="device-card"][data-card-type="2"][data-category-type="${categoryType}"]`);
+  return categoryType === 5 ? cards.nth(1) : cards.first();
+}
+
+async function records(): Promise<RoomRecords> {
+  return (await sandboxCall('/__sandbox/rooms/records')) as RoomRecords;
+}
+
+/** Waits for the room's live picture: the first frame drawn on the canvas, the clock and the signal overlay. */
+async function expectLivePicture(page: Page): Promise<void> {
+  const video = page.locator('.room-video');
+  await expect(video).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  await expect(page.locator('.room-video-clock')).toHaveText(/^\d\d:\d\d:\d\d$/);
+  await expect(page.locator('.room-network-overlay')).toContainText('TRTC');
+  const painted = await page.locator('.room-video canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const pixel = canvas.getContext('2d')?.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
+    return pixel ? pixel[3] > 0 : false;
+  });
+  expect(painted).toBe(true);
+}
+
+async function openRoom(page: Page, categoryType: number): Promise<void> {
+  await machineCard(page, categoryType).click();
+  await expect(page.getByTestId('room-frame')).toBeVisible({ timeout: 10_000 });
+  await expectLivePicture(page);
+}
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+  await sandboxCall('/__sandbox/rooms/reset', {});
+});
+
+// The machines' games, holds and timings are forgotten, so that the files after this one find them idle.
+test.afterEach(async () => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+});
+
+test.describe('machine rooms', () => {
+  test('every kind opens from the home grid with its live picture, menu and controls, and back leaves it', async ({ page, consoleErrors }, testInfo) => {
+    await openSignedIn(page);
+    const kinds: [number, string][] = [
+      [2, 'claw'],
+      [3, 'dice'],
+      [4, 'coinPusher'],
+      [5, 'scraper'],
+      [7, 'blowBall'],
+    ];
+    for (const [categoryType, kind] of kinds) {
+      await openRoom(page, categoryType);
+      await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', kind);
+      // A room whose play type has a description shows it on entry; its close button dismisses it.
+      const description = page.getByTestId('room-play-description');
+      if ((await description.count()) > 0) {
+        await page.screenshot({ path: testInfo.outputPath(`room-${kind}-description.png`) });
+        await description.locator('.room-exit__close').click();
+        await expect(description).toHaveCount(0);
+      }
+      await expect(page.getByTestId('room-side-menu')).toContainText('摆台');
+      await expect(page.getByTestId('room-audience')).toBeVisible();
+      await expect(page.getByTestId('room-start')).toBeEnabled();
+      await page.screenshot({ path: testInfo.outputPath(`room-${kind}.png`) });
+      // The claw room leaves by its back button, the others by the system back.
+      if (kind === 'claw') await page.getByTestId('room-back').click();
+      else await page.goBack();
+      await expect(page.getByTestId('room-frame')).toHaveCount(0);
+      await expect(page.getByTestId('device-card').first()).toBeVisible();
+    }
+    // A room that was left leaves no picture stream behind.
+    await expect.poll(async () => ((await sandboxCall('/__sandbox/rooms/video')) as { viewers: number }[]).filter((room) => room.viewers > 0)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the menu calls the staff after the confirm, and the sandbox records the call', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    await openRoom(page, 2);
+    await page.getByTestId('room-side-menu').getByText('摆台').click();
+    const confirm = page.locator('.adm-dialog');
+    await expect(confirm).toContainText('不再提醒');
+    await page.getByTestId('call-staff-no-remind').locator('input').check();
+    await page.screenshot({ path: testInfo.outputPath('room-call-confirm.png') });
+    await confirm.getByText('确认', { exact: true }).click();
+    await expect(page.getByText('已呼叫，请稍等')).toBeVisible();
+    await expect.poll(async () => (await records()).staffCalls.filter((call) => call.userId === userId)).toHaveLength(1);
+    // The next call within two minutes is refused without asking again.
+    await page.getByTestId('room-side-menu').getByText('摆台').click();
+    await expect(page.getByText('操作太频繁，请稍后再试')).toBeVisible();
+    expect((await records()).staffCalls).toHaveLength(1);
+  });
+
+  test('leaving a game through the exit dialog releases the machine', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    await openRoom(page, 2);
+    await page.getByTestId('room-start').click();
+    await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+    expect((await records()).starts.filter((start) => start.userId === userId)).toHaveLength(1);
+    await page.screenshot({ path: testInfo.outputPath('room-playing.png') });
+    await page.getByTestId('room-back').click();
+    const exit = page.locator('.room-exit-dialog');
+    await expect(exit.getByText('仍要退出')).toBeVisible();
+    // The dialog fades in; the picture is taken once it has.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('room-exit-dialog.png') });
+    await exit.getByText('仍要退出').click();
+    await expect(page.getByTestId('room-frame')).toHaveCount(0);
+    await expect.poll(async () => (await records()).releases.filter((release) => release.userId === userId)).toHaveLength(1);
+    expect((await records()).releases[0]?.scene).toBe('USER_CLICK');
+  });
+
+  test('a caught prize plays the catch animation and shows the result', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+    await sandboxCall('/__sandbox/rooms/timing', { dropMs: 200, liftMs: 200, resultMs: 200 });
+    await openSignedIn(page);
+    await openRoom(page, 2);
+    await page.getByTestId('room-start').click();
+    await expect(page.getByTestId('room-claw-button')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('room-claw-button').click();
+    await expect(page.getByTestId('room-catch-animation')).toBeAttached({ timeout: 15_000 });
+    const result = page.getByTestId('room-result');
+    await expect(result).toHaveAttribute('data-kind', 'won');
+    await expect(result).toContainText('恭喜你，抓到啦~');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath('room-caught.png') });
+    await result.getByText('收下').click();
+    await expect(result).toHaveCount(0);
+  });
+
+  test('after the socket drops, the room subscribes its device topic again once', async ({ page }) => {
+    await openSignedIn(page);
+    await openRoom(page, 2);
+    const deviceTopic = async () =>
+      ((await sandboxCall('/__sandbox/ws/clients')) as { topics: string[]; open: boolean }[]).some((client) => client.open && client.topics.some((topic) => topic.startsWith('DEVICE_')));
+    await expect.poll(deviceTopic).toBe(true);
+    await sandboxCall('/__sandbox/ws/received/clear', {});
+    await sandboxCall('/__sandbox/ws/drop', {});
+    await expect.poll(deviceTopic, { timeout: 15_000 }).toBe(true);
+    // Give a second subscription the time it would take to arrive.
+    await page.waitForTimeout(1500);
+    const received = (await sandboxCall('/__sandbox/ws/received')) as { text: string }[];
+    const subscriptions = received.filter((frame) => /^\{"type":"DEVICE_[^"]+","token":"[^"]*","subscribed":true\}$/.test(frame.text));
+    expect(subscriptions).toHaveLength(1);
+    await expect(page.getByTestId('room-frame')).toBeVisible();
+  });
+});

@@ -1,0 +1,109 @@
+import { render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Navigator, type BindingContext, type RouteInfo } from '../../common/ui/page/Navigator';
+import { RouteContext } from '../../common/ui/page/routeContext';
+import { initTranslations } from '../../i18n/translate';
+import { shippedTranslations } from '../../../test/translations';
+import { BlowBallDetailController } from './controllers/BlowBallDetailController';
+import { DiceDetailController } from './controllers/DiceDetailController';
+import { DollDetailController } from './controllers/DollDetailController';
+import { PushCoinDetailController } from './controllers/PushCoinDetailController';
+import { ShaveDetailController } from './controllers/ShaveDetailController';
+import { DeviceDetailPage } from './DeviceDetailPage';
+import { RoomFrameController } from './RoomFrameController';
+import { bindDeviceDetail, leaveRoomPage } from './routeBindings';
+
+vi.mock('./RoomFramePage', () => ({
+  RoomFramePage: ({ route }: { route: RouteInfo }) => <div data-testid="room-frame-stub">{route.parameters.categoryType}</div>,
+}));
+
+beforeAll(() => {
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
+});
+
+function routeOf(parameters: Record<string, string>): RouteInfo {
+  return { key: 'room', name: '/router_deviceDetail', path: '/router_deviceDetail', parameters, arguments: undefined, kind: 'page' };
+}
+
+const cases: [string, Record<string, string>, boolean][] = [
+  ['claw', { categoryType: '2', deviceId: '5000' }, true],
+  ['dice', { categoryType: '3', deviceId: '5002' }, true],
+  ['coin pusher', { categoryType: '4', deviceId: '5003' }, true],
+  ['scraper', { categoryType: '5', deviceId: '5004' }, true],
+  ['blow ball', { categoryType: '7', deviceId: '5005' }, true],
+  ['kind 6', { categoryType: '6', deviceId: '5006' }, false],
+  ['no kind', { deviceId: '5000' }, false],
+  ['no parameters', {}, false],
+  ['a kind that is not a number', { categoryType: '2a', deviceId: '5000' }, false],
+];
+
+describe('DeviceDetailPage', () => {
+  it.each(cases)('%s: shows the room frame %s', (_name, parameters, frame) => {
+    const route = routeOf(parameters);
+    render(
+      <RouteContext.Provider value={{ navigator: new Navigator(), route }}>
+        <DeviceDetailPage route={route} />
+      </RouteContext.Provider>,
+    );
+    expect(screen.queryByTestId('room-frame-stub') !== null).toBe(frame);
+    expect(screen.queryByTestId('room-empty-page') !== null).toBe(!frame);
+  });
+});
+
+describe('bindDeviceDetail', () => {
+  const bound = (parameters: Record<string, string>) => {
+    const types: unknown[] = [];
+    const context: BindingContext = {
+      route: routeOf(parameters),
+      registerLazy: (type) => void types.push(type),
+      register: (_type, instance) => instance,
+      find: () => {
+        throw new Error('nothing is built while binding');
+      },
+    };
+    bindDeviceDetail(context, new Navigator());
+    return types;
+  };
+
+  it.each<[string, unknown]>([
+    ['2', DollDetailController],
+    ['3', DiceDetailController],
+    ['4', PushCoinDetailController],
+    ['5', ShaveDetailController],
+    ['7', BlowBallDetailController],
+  ])('kind %s registers its room controller and the shared frame', (categoryType, controller) => {
+    expect(bound({ categoryType, deviceId: '1' })).toEqual([controller, RoomFrameController]);
+  });
+
+  it.each([['6'], ['0'], ['']])('kind %j registers nothing', (categoryType) => {
+    expect(bound({ categoryType, deviceId: '1' })).toEqual([]);
+  });
+});
+
+describe('leaveRoomPage', () => {
+  const page = () => null;
+  const opened = async () => {
+    const navigator = new Navigator();
+    navigator.start([{ name: '/router_tabs', page }, { name: '/router_search', page }, { name: '/router_deviceDetail', page }], '/router_tabs');
+    void navigator.openRoute('/router_search');
+    void navigator.openRoute('/router_deviceDetail', { categoryType: '2' });
+    await Promise.resolve();
+    const room = navigator.stack.at(-1);
+    if (!room) throw new Error('the room did not open');
+    return { navigator, room };
+  };
+
+  it('goes back to the page the room was opened from, closing the dialogs above the room', async () => {
+    const { navigator, room } = await opened();
+    navigator.openOverlay('/dialog_roomExit', () => undefined);
+    leaveRoomPage(navigator, room);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(['/router_tabs', '/router_search']);
+  });
+
+  it('does nothing for a room that has already left the stack', async () => {
+    const { navigator, room } = await opened();
+    navigator.closePage();
+    leaveRoomPage(navigator, room);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(['/router_tabs', '/router_search']);
+  });
+});

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite';
+import type { RoutePageProps } from '../../common/ui/page/Navigator';
+import { roomControllerKind } from '../../core/routes/deviceDetailBinding';
+import { ShellAppBar } from '../../core/routes/ShellAppBar';
+import { RoomFramePage } from './RoomFramePage';
+
+/** The page of a machine without a room of its kind: the bar with its back button and nothing else. */
+function EmptyRoomPage() {
+  return (
+    <div className="room-empty-page" data-testid="room-empty-page">
+      <ShellAppBar title="" />
+    </div>
+  );
+}
+
+/**
+ * The page of "/router_deviceDetail": the room of the machine's kind by "categoryType" (2 claw, 3 dice,
+ * 4 coin pusher, 5 scraper, 7 blow ball); any other kind, or none, shows an empty page.
+ */
+export const DeviceDetailPage = observer(function DeviceDetailPage({ route }: RoutePageProps) {
+  const kind = roomControllerKind(route.parameters);
+  if (!kind) return <EmptyRoomPage />;
+  return <RoomFramePage route={route} />;
+});

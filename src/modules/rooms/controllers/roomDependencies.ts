@@ -1,0 +1,72 @@
+import { appEventBus } from '../../../core/app/AppEventBus';
+import { appServices } from '../../../core/app/AppServices';
+import { getJson } from '../../../core/net/request';
+import { webSocketManager } from '../../../core/realtime/sharedWebSocket';
+import { localStore } from '../../../core/store/LocalStore';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { WebAudioPlayer } from '../../../platform/audio/webAudioPlayer';
+import { localFiles } from '../../../platform/media/localFiles';
+import { connectivity } from '../../../platform/network/currentConnectivity';
+import { minorModeApi } from '../../minorMode';
+import { roomApi } from '../data/api';
+import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs, SecondRetrieveFlags } from './roomPorts';
+import { systemRoomClock } from './RoomTimers';
+
+/** The delay probe: "/ping", showing no failure; true when it answered. */
+export async function pingRoomServer(): Promise<boolean> {
+  let failed = false;
+  await getJson('/ping', {
+    onError: () => {
+      failed = true;
+      return true;
+    },
+  });
+  return !failed;
+}
+
+/** The room calls of the app: the room API, the minor-mode check and the delay probe. */
+export const appRoomControllerApi: RoomControllerApi = {
+  ...roomApi,
+  checkMinorGame: (onError) => minorModeApi.checkMinorGame(onError),
+  ping: pingRoomServer,
+};
+
+/** The per-device second-press flags, shared by the claw and scraper rooms for the run. */
+export const secondRetrieveFlags: SecondRetrieveFlags = new Map();
+
+/** What a room page gives that the app does not: the account view, the page's dialogs and how it leaves. */
+export interface RoomPagePorts {
+  account: RoomAccount;
+  dialogs: RoomDialogs;
+  leavePage(): void;
+}
+
+/** A room controller's dependencies from the app's own services and the page's ports. */
+export function appRoomDependencies(page: RoomPagePorts): RoomDependencies {
+  const services = appServices();
+  const bus = appEventBus();
+  return {
+    api: appRoomControllerApi,
+    socket: webSocketManager(),
+    store: localStore,
+    account: page.account,
+    services: {
+      showToast: (text, durationMs) => services.showToast(text, durationMs),
+      runWithLoading: (task, options) => services.runWithLoading(task, options),
+      hideLoading: () => services.hideLoading(),
+      navigation: { openRoute: (path, query, args) => services.navigation.openRoute(path, query, args) },
+      dialogs: { showMinorModeSettingDialog: () => services.dialogs.showMinorModeSettingDialog() },
+    },
+    dialogs: page.dialogs,
+    events: {
+      onSignedIn: (listener) => bus.subscribe('signedIn', () => listener()),
+      postDeviceStatus: (deviceId, status) => bus.post({ kind: 'deviceStatusChanged', deviceId, status }),
+    },
+    clock: systemRoomClock,
+    audio: () => new WebAudioPlayer(assetUrl),
+    files: localFiles(),
+    leavePage: page.leavePage,
+    secondRetrieve: secondRetrieveFlags,
+    connectivity: { onConnectivityChanged: (listener) => connectivity().onConnectivityChanged(listener) },
+  };
+}

@@ -1,0 +1,124 @@
+import type { TranslationKey } from '../../../i18n/translationKey';
+import type { ContentTemplate, DeviceDetail } from '../data/entities';
+
+/** Whether an id text names somebody: not empty and not "0". */
+export function isUsableId(id: string | undefined): id is string {
+  return !!id && id !== '0';
+}
+
+/** Parses a route argument's decimal text; anything else gives 0. */
+export function parseRouteId(text: unknown): number {
+  const value = typeof text === 'number' ? text : Number.parseInt(typeof text === 'string' ? text : '', 10);
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/**
+ * Seconds left of a blind-box chance ending at `endMs` by the server clock: `fallback` without an end,
+ * else the end corrected by the skew between this clock and the server's, never below 0.
+ */
+export function chanceSeconds(endMs: number | undefined, fallback: number, serverMs: number | undefined, nowMs: number): number {
+  if (endMs === undefined || endMs <= 0) return fallback;
+  const skew = (serverMs ?? 0) >= 1 ? nowMs - (serverMs ?? 0) : 0;
+  const seconds = Math.ceil((endMs + skew - nowMs) / 1000);
+  return seconds < 1 ? 0 : seconds;
+}
+
+/** What the start button's label depends on. */
+export interface StartLabelState {
+  repair: boolean;
+  /** Another holder while the status is 2, or the player's own game runs. */
+  playing: boolean;
+  canStart: boolean;
+  status: number | undefined;
+}
+
+/** The start button's translation key, or undefined for an empty label. */
+export function startLabelKey(state: StartLabelState): TranslationKey | undefined {
+  if (state.repair) return 'device_status_repair';
+  if (state.playing) return 'device_status_playing';
+  if (state.canStart) return 'device_start_game';
+  switch (state.status) {
+    case 1:
+      return 'device_start_game';
+    case 2:
+      return 'device_status_replenish';
+    case 3:
+      return 'device_status_repair';
+    case 4:
+      return 'device_status_disable';
+    default:
+      return undefined;
+  }
+}
+
+/** An answer code given as a number or a decimal text; undefined when missing or not a number. */
+export function answerCode(code: unknown): number | undefined {
+  if (typeof code === 'number') return Number.isFinite(code) ? Math.trunc(code) : undefined;
+  if (typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)) return Number.parseInt(code, 10);
+  return undefined;
+}
+
+/** The message of a failed game-screenshot upload by its answer code. */
+export function screenshotErrorKey(code: number | undefined): TranslationKey {
+  switch (code) {
+    case 22104:
+    case 22107:
+      return 'game_screenshot_unavailable';
+    case 22105:
+      return 'game_screenshot_window_closed';
+    case 22106:
+      return 'game_screenshot_limit';
+    default:
+      return 'game_screenshot_fail';
+  }
+}
+
+/** The message of a refused prize report by its answer code. */
+export function reportErrorKey(code: number | undefined): TranslationKey {
+  switch (code) {
+    case 22105:
+      return 'game_screenshot_window_closed';
+    case 22107:
+      return 'game_screenshot_unavailable';
+    case 22108:
+      return 'device_report_review_ended';
+    case 22109:
+      return 'device_report_need_manual';
+    default:
+      return 'game_screenshot_fail';
+  }
+}
+
+/** Somebody else's claim found in a detail, and when it ends (ms), or undefined when there is none. */
+export function otherClaimEnd(detail: DeviceDetail): number | undefined {
+  const openGame = detail.fetch !== undefined && detail.fetch.closeStatus === false;
+  const placeholder = detail.placeholderStatus === true && (detail.placeholderEndTime ?? 0) >= 1;
+  const occupied = detail.occupyStatus === true && (detail.occupyEndTime ?? 0) >= 1;
+  if (!(openGame || placeholder || occupied) || detail.positionCardOccupyStatus === true) return undefined;
+  if (placeholder) return occupied ? (detail.occupyEndTime ?? 0) : (detail.placeholderEndTime ?? 0);
+  return (detail.fetch?.endTime ?? 0) + 10000;
+}
+
+/** A text joined with its template: the template's content before it when the position is "top", else after it. */
+export function joinWithTemplate(text: string | undefined, template: ContentTemplate | undefined): string {
+  const body = text ?? '';
+  const extra = template?.content ?? '';
+  if (!extra) return body;
+  return template?.position === 'top' ? `${extra}${body}` : `${body}${extra}`;
+}
+
+/** The file name of a local path: the text after its last "/". */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The content type of a picture by its path: "image/" and the text after the last ".". */
+export function imageTypeOf(path: string): string {
+  return `image/${path.slice(path.lastIndexOf('.') + 1)}`;
+}
+
+/** A client request id for an upload: unique per tap. */
+export function clientRequestId(nowMs: number): string {
+  const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
+  return `${nowMs}-${random}`;
+}

@@ -1,0 +1,255 @@
+import { vi } from 'vitest';
+import { setLogEnabled } from '../../../core/log';
+import { WebSocketManager } from '../../../core/realtime/WebSocketManager';
+import { _Key } from '../../../core/store/keys';
+import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';
+import { FakeAudioPlayer } from '../../../platform/audio/FakeAudioPlayer';
+import { BlobFileStore } from '../../../platform/media/localFiles';
+import { FakeKeyStore } from '../../../../test/FakeKeyStore';
+import type { JsonObject } from '../../../core/net/readers';
+import type { RoomFormAnswer } from '../data/api';
+import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus } from '../data/entities';
+import type {
+  DialogHandle,
+  RoomAccount,
+  RoomControllerApi,
+  RoomDependencies,
+  RoomDialogs,
+  RoomResult,
+  RoomStore,
+  RoomVideoHandle,
+} from './roomPorts';
+import { systemRoomClock } from './RoomTimers';
+
+/** The signed-in player of the testbed. */
+export const testUserId = '1001';
+/** The machine of the testbed. */
+export const testDeviceCode = 'D100';
+
+/** A device detail of the testbed's machine, with the given JSON keys over a free, normal machine. */
+export function testDetail(overrides: JsonObject = {}): DeviceDetail {
+  return readDeviceDetail({
+    code: testDeviceCode,
+    status: 1,
+    coin_cost: 10,
+    free_times: 0,
+    user_id: 0,
+    online_total: 3,
+    product_doll_id: 77,
+    device_camera_list: [{ room_id: 'r1', user_id: 'anchor1' }],
+    ...overrides,
+  });
+}
+
+/** A dialog handle that remembers being closed. */
+export class FakeDialog implements DialogHandle {
+  closed = false;
+  constructor(readonly name: string) {}
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** The room dialogs, recorded. */
+export class FakeRoomDialogs implements RoomDialogs {
+  readonly opened: FakeDialog[] = [];
+  readonly results: RoomResult[] = [];
+  leaveDialogs = 0;
+  rechargeSeconds: number[] = [];
+  noticeAnswer = true;
+  notices: string[] = [];
+
+  private open(name: string): FakeDialog {
+    const dialog = new FakeDialog(name);
+    this.opened.push(dialog);
+    return dialog;
+  }
+  showResult(result: RoomResult): DialogHandle {
+    this.results.push(result);
+    return this.open(`result:${result.kind}`);
+  }
+  openLeaveDialog(): void {
+    this.leaveDialogs += 1;
+  }
+  openRechargeDialog(seconds: number): void {
+    this.rechargeSeconds.push(seconds);
+  }
+  showNightWarning = vi.fn(async (_minutes: number) => true);
+  async showInstructionsNotice(text: string): Promise<boolean> {
+    this.notices.push(text);
+    return this.noticeAnswer;
+  }
+  showFreeExperienceDialog(): DialogHandle {
+    return this.open('freeExperience');
+  }
+  showPlayDescription(imageUrl: string): DialogHandle {
+    return this.open(`playDescription:${imageUrl}`);
+  }
+  showBonusRules(imageUrl: string): DialogHandle {
+    return this.open(`bonusRules:${imageUrl}`);
+  }
+  chooseCallCard = vi.fn(async () => undefined as { id: number; positionOccupyDuration: number } | undefined);
+  confirmStaffCall(onConfirm: () => void): DialogHandle {
+    onConfirm();
+    return this.open('confirmCall');
+  }
+}
+
+/** A live video view that answers snapshots as told and remembers its disposal. */
+export class FakeRoomVideo implements RoomVideoHandle {
+  snapshotPath = '';
+  disposed = false;
+  muted: boolean | undefined;
+  refreshed = 0;
+  stopped = 0;
+  async snapshot(): Promise<string> {
+    return this.snapshotPath;
+  }
+  refresh(): void {
+    this.refreshed += 1;
+  }
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+  }
+  stop(): void {
+    this.stopped += 1;
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The room calls, each a mock with a sound default answer. */
+export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
+  return {
+    getDeviceDetail: vi.fn(async () => detail()),
+    occupyDevice: vi.fn(async () => true),
+    startDevice: vi.fn(async (): Promise<DeviceFetch | undefined> => undefined),
+    sendClaw: vi.fn(async () => true),
+    releaseDevice: vi.fn(async () => undefined),
+    fetchPlayCount: vi.fn(async () => 4),
+    fetchGameStatus: vi.fn(async (): Promise<FetchStatus | undefined> => undefined),
+    getCatchRecords: vi.fn(async (): Promise<CatchRecord[] | undefined> => []),
+    getRoomInstructions: vi.fn(async () => ({ title: 't', content: 'c', publishTime: '' })),
+    getRechargeOffers: vi.fn(async () => [{ id: 1 }]),
+    addDeviceWarnLog: vi.fn(async (): Promise<boolean | undefined> => true),
+    uploadGameScreenshot: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
+    uploadRoomScreenshot: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
+    postScreenshotAward: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
+    checkMinorGame: vi.fn(async () => undefined),
+    ping: vi.fn(async () => true),
+  } satisfies RoomControllerApi;
+}
+
+/** Everything a room controller is built from, as fakes over one real shared channel on a fake socket. */
+export class RoomTestbed {
+  readonly sockets = new FakeSocketFactory();
+  readonly socket: WebSocketManager;
+  readonly keys = new FakeKeyStore([
+    [_Key.userId, testUserId],
+    [_Key.accessToken, 'token-1'],
+  ]);
+  readonly noticeDays = new Map<number, boolean>();
+  readonly toasts: string[] = [];
+  readonly dialogs = new FakeRoomDialogs();
+  readonly players: FakeAudioPlayer[] = [];
+  readonly files = new BlobFileStore();
+  readonly secondRetrieve = new Map<string, { used: boolean }>();
+  readonly signedInListeners = new Set<() => void>();
+  readonly connectivityListeners = new Set<(kinds: readonly string[]) => void>();
+  readonly statusEvents: [number, number][] = [];
+  leftPages = 0;
+  detail: DeviceDetail = testDetail();
+  readonly api = fakeRoomApi(() => this.detail);
+  readonly account = {
+    coins: 100,
+    callMode: 1,
+    useRechargePage: false,
+    leftWhileHeld: new Map<string, boolean>(),
+    refreshUser: vi.fn(),
+    reloadAppSettings: vi.fn(),
+    setCoins: vi.fn(),
+    setTickets: vi.fn(),
+  } satisfies RoomAccount;
+
+  constructor() {
+    setLogEnabled(false);
+    this.socket = new WebSocketManager({ url: 'wss://host/ws', socketFactory: this.sockets.create });
+    this.sockets.last.open();
+    this.sockets.last.receive('PONG');
+  }
+
+  /** The frames the room sent on the shared channel, besides pings. */
+  get sentFrames(): string[] {
+    return this.sockets.last.sent.filter((frame) => frame !== 'ping');
+  }
+
+  /** Delivers a frame to the shared channel as the server would. */
+  push(frame: string | object): void {
+    this.sockets.last.receive(typeof frame === 'string' ? frame : JSON.stringify(frame));
+  }
+
+  get store(): RoomStore {
+    const keys = this.keys;
+    return {
+      read: (key) => keys.read(key),
+      write: (key, value) => keys.write(key, value),
+      getUserId: () => keys.read(_Key.userId) || undefined,
+      getAccessToken: () => keys.read(_Key.accessToken) || undefined,
+      isUserNoticeShownToday: (productId) => this.noticeDays.get(productId) === true,
+      markUserNoticeShown: (productId) => this.noticeDays.set(productId, true),
+    };
+  }
+
+  deps(): RoomDependencies {
+    return {
+      api: this.api,
+      socket: this.socket,
+      store: this.store,
+      account: this.account,
+      services: {
+        showToast: (text) => this.toasts.push(text),
+        runWithLoading: async (task) => task(),
+        hideLoading: () => undefined,
+        navigation: { openRoute: vi.fn() },
+        dialogs: { showMinorModeSettingDialog: vi.fn() },
+      },
+      dialogs: this.dialogs,
+      events: {
+        onSignedIn: (listener) => {
+          this.signedInListeners.add(listener);
+          return () => this.signedInListeners.delete(listener);
+        },
+        postDeviceStatus: (deviceId, status) => this.statusEvents.push([deviceId, status]),
+      },
+      clock: systemRoomClock,
+      audio: () => {
+        const player = new FakeAudioPlayer();
+        this.players.push(player);
+        return player;
+      },
+      files: this.files,
+      leavePage: () => {
+        this.leftPages += 1;
+      },
+      secondRetrieve: this.secondRetrieve,
+      connectivity: {
+        onConnectivityChanged: (listener) => {
+          this.connectivityListeners.add(listener);
+          return () => this.connectivityListeners.delete(listener);
+        },
+      },
+    };
+  }
+
+  /** Stops the shared channel's own timers. */
+  shutdown(): void {
+    this.socket.shutdown();
+    setLogEnabled(undefined);
+  }
+}
+
+/** Lets the awaited steps of the controllers run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}

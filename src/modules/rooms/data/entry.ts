@@ -1,0 +1,108 @@
+import { appServices } from '../../../core/app/AppServices';
+import type { DeviceThrottling, ThrottlingConfig } from '../../../core/net/appConfigApi';
+import { log } from '../../../core/log';
+import { translateKey } from '../../../i18n/translate';
+import { roomApi, type RoomApi } from './api';
+
+/** The machine a player asks to enter. */
+export interface RoomEntryRequest {
+  /** 2 claw, 3 dice, 4 coin pusher, 5 scraper, 7 blow ball. */
+  categoryType: number;
+  deviceId: number;
+  productId: number;
+  /** A compensation game to play; 0 (or absent) for none. */
+  compensationId?: number;
+}
+
+/** How an entry ended: the room opened, or the toast that refused it was shown. */
+export type RoomEntryOutcome = 'opened' | 'noPermission' | 'roomFull';
+
+/** What entering a room needs: the two throttling calls, a toast and the route opening. */
+export interface RoomEntryDeps {
+  api: Pick<RoomApi, 'getDeviceThrottling' | 'getThrottlingConfig'>;
+  showToast(text: string): void;
+  openRoute(path: '/router_deviceDetail', query: Record<string, string>): void;
+}
+
+const tag = '[RoomEntry]';
+
+/** The parameters of "/router_deviceDetail": decimal texts, "compensationId" only when above 0. */
+export function deviceRoomQuery(request: RoomEntryRequest, idleTime: number): Record<string, string> {
+  const query: Record<string, string> = {
+    categoryType: String(request.categoryType),
+    deviceId: String(request.deviceId),
+    productId: String(request.productId),
+    idleTime: String(idleTime),
+  };
+  const compensationId = request.compensationId ?? 0;
+  if (compensationId > 0) query.compensationId = String(compensationId);
+  return query;
+}
+
+// A failed call has shown its failure already; the entry goes on as if no answer came.
+async function answerOf<T>(call: () => Promise<T | undefined>, what: string): Promise<T | undefined> {
+  try {
+    return await call();
+  } catch (error) {
+    log(tag, `${what} failed:`, error);
+    return undefined;
+  }
+}
+
+/**
+ * Enters a machine room behind the viewer limits: a machine the player may not see shows
+ * "home_doll_toast_no_device_permission"; with the viewer limit on, a room holding as many viewers as the
+ * limit shows "home_doll_toast_room_is_full"; otherwise "/router_deviceDetail" opens with the idle time
+ * (the configured one while the limit is on, else -1).
+ */
+export async function enterRoomWith(deps: RoomEntryDeps, request: RoomEntryRequest): Promise<RoomEntryOutcome> {
+  const viewers: DeviceThrottling | undefined = await answerOf(
+    () => deps.api.getDeviceThrottling(request.deviceId, request.productId),
+    'device throttling',
+  );
+  if (viewers?.isVisible === false) {
+    deps.showToast(translateKey('home_doll_toast_no_device_permission'));
+    return 'noPermission';
+  }
+  const limits: ThrottlingConfig | undefined = await answerOf(() => deps.api.getThrottlingConfig(), 'throttling configuration');
+  const limited = limits?.maxViewerStatus === true;
+  if (limited && (viewers?.userNum ?? 0) >= limits.maxViewer) {
+    deps.showToast(translateKey('home_doll_toast_room_is_full'));
+    return 'roomFull';
+  }
+  deps.openRoute('/router_deviceDetail', deviceRoomQuery(request, limited ? limits.idleTime : -1));
+  return 'opened';
+}
+
+/**
+ * An entry that checks one machine at a time: a tap that comes while an entry is being checked (a double
+ * tap on a card) joins that entry instead of opening a second room page.
+ */
+export function createRoomEntry(deps: RoomEntryDeps): (request: RoomEntryRequest) => Promise<RoomEntryOutcome> {
+  let pending: Promise<RoomEntryOutcome> | undefined;
+  return (request) => {
+    if (pending) {
+      log(tag, `entry of device ${request.deviceId} ignored: another entry is being checked`);
+      return pending;
+    }
+    const entry = enterRoomWith(deps, request).finally(() => {
+      pending = undefined;
+    });
+    pending = entry;
+    return entry;
+  };
+}
+
+/** Entering a room in the running app. */
+export const appRoomEntryDeps: RoomEntryDeps = {
+  api: roomApi,
+  showToast: (text) => appServices().showToast(text),
+  openRoute: (path, query) => appServices().navigation.openRoute(path, query),
+};
+
+const appRoomEntry = createRoomEntry(appRoomEntryDeps);
+
+/** Enters the room of a machine (the entry of every machine card, list and jump). */
+export function enterRoom(categoryType: number, deviceId: number, productId: number, compensationId = 0): Promise<RoomEntryOutcome> {
+  return appRoomEntry({ categoryType, deviceId, productId, compensationId });
+}

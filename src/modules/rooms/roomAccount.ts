@@ -1,0 +1,39 @@
+import { appController, type AppController } from '../../core/app/AppController';
+import { readUserInfo } from '../../core/app/userInfo';
+import { refreshAppConfig } from '../../core/net/appConfigApi';
+import { asBool, asInt } from '../../core/net/readers';
+import type { RoomAccount } from './controllers/roomPorts';
+
+/** Machines the player left while holding them, for the run of the app. */
+const leftWhileHeld = new Map<string, boolean>();
+
+/** The staff-call mode of the app settings ("call_position_limit", 1 when absent). */
+export function callPositionLimit(app: AppController): number {
+  return asInt(app.appConfig?.call_position_limit) ?? 1;
+}
+
+/** Whether the app settings offer the screenshot item ("game_screenshot_switch"). */
+export function screenshotSwitchOn(app: AppController): boolean {
+  return asBool(app.appConfig?.game_screenshot_switch) ?? false;
+}
+
+/** The signed-in account and app settings of the app controller, as the rooms read and change them. */
+export function appRoomAccount(app: AppController = appController()): RoomAccount {
+  const setField = (key: string, value: number) => {
+    if (app.user) app.setUser({ ...app.user, [key]: value });
+  };
+  return {
+    get coins() {
+      return readUserInfo(app.user).coins;
+    },
+    get callMode() {
+      return callPositionLimit(app);
+    },
+    useRechargePage: false,
+    leftWhileHeld,
+    refreshUser: () => app.reloadUserInfo(),
+    reloadAppSettings: () => refreshAppConfig(app),
+    setCoins: (coins) => setField('coins', coins),
+    setTickets: (tickets) => setField('tickets', tickets),
+  };
+}

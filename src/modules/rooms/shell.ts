@@ -1,0 +1,22 @@
+import type { FeatureShell } from '../../core/startup/featureShells';
+import { log } from '../../core/log';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+
+// The room entry's checks load with the first tap on a machine, not at start-up.
+function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void {
+  import('./data/entry')
+    .then((entry) => entry.enterRoom(categoryType, deviceId, productId))
+    .catch((error: unknown) => log('[Rooms]', 'the room entry failed:', error));
+}
+
+/** The machine rooms' part of the app shell: the room page of "/router_deviceDetail" and the room entry. */
+export const featureShell: FeatureShell = {
+  routes: [
+    {
+      name: '/router_deviceDetail',
+      page: lazyPage(() => import('./DeviceDetailPage'), 'DeviceDetailPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail'),
+    },
+  ],
+  services: { steps: { enterDeviceRoom } },
+};

@@ -1,0 +1,18 @@
+import { hasRtcCredentials, type RtcCredentials } from '../data/entities';
+
+/** The calls a live video view makes around its video room (the room API facade provides them). */
+export interface VideoSessionApi {
+  /** GET "/v1/tls/genTrtcData"; failures are shown by the request client and reject. */
+  fetchRtcCredentials: () => Promise<RtcCredentials | undefined>;
+  /** GET "/v1/trtc/init/<roomId>/<anchorUserId>"; resolves to the answer's "value". */
+  initRtcRoom: (roomId: string, anchorUserId: string) => Promise<boolean>;
+  /** GET "/v1/sys/time" with failures kept silent; resolves to the server time in ms, or nothing usable. */
+  fetchServerTime: () => Promise<unknown>;
+}
+
+/** The application id of complete credentials, or `undefined` when a text is missing or the id is no decimal number. */
+export function videoAppIdOf(credentials: RtcCredentials | undefined): number | undefined {
+  if (!hasRtcCredentials(credentials)) return undefined;
+  const text = credentials.sdkAppId.trim();
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
