@@ -110,10 +110,10 @@ describe('call staff', () => {
     expect(outcome).toBe('confirming');
     const body = (await screen.findByText(translateKey('device_call_content'))).closest<HTMLElement>('.app-confirm-dialog__body')!;
     expect(within(body).getByText(translateKey('device_call_title'))).toBeTruthy();
-    const box = within(body).getByRole('checkbox');
-    act(() => void fireEvent.click(box));
+    act(() => void fireEvent.click(within(body).getByRole('checkbox')));
     expect(room.noRemindChecked).toBe(true);
-    expect((box as HTMLInputElement).checked).toBe(true);
+    // The dialog's view arrives on first use, so the box may be drawn again once it has.
+    await waitFor(() => expect((within(body).getByRole('checkbox') as HTMLInputElement).checked).toBe(true));
     act(() => void fireEvent.click(within(body).getByRole('button', { name: translateKey('common_confirm') })));
     expect(room.saved).toEqual([true]);
     expect(room.sent).toEqual([undefined]);
