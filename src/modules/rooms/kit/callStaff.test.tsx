@@ -113,7 +113,7 @@ describe('call staff', () => {
     act(() => void fireEvent.click(within(body).getByRole('checkbox')));
     expect(room.noRemindChecked).toBe(true);
     // The dialog's view arrives on first use, so the box may be drawn again once it has.
-    await waitFor(() => expect((within(body).getByRole('checkbox') as HTMLInputElement).checked).toBe(true));
+    await waitFor(() => expect(within(body).getByRole<HTMLInputElement>('checkbox').checked).toBe(true));
     act(() => void fireEvent.click(within(body).getByRole('button', { name: translateKey('common_confirm') })));
     expect(room.saved).toEqual([true]);
     expect(room.sent).toEqual([undefined]);
