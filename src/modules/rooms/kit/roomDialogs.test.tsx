@@ -70,6 +70,9 @@ describe('play description dialog', () => {
     act(() => void navigator.closeTopPage());
     act(() => void showPlayDescriptionDialog('https://img.example/play.png', navigator));
     await waitFor(() => expect(document.querySelector('img[src="https://img.example/play.png"]')).not.toBeNull());
+    // Closed before the test ends, so that no drawing of it is left for after the page is gone.
+    act(() => void navigator.closeTopPage());
+    await waitFor(() => expect(document.querySelector('img[src="https://img.example/play.png"]')).toBeNull());
   });
 });
 
