@@ -1,19 +1,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../core/log';
-import { logUnexpected } from '../../../core/net/logUnexpected';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, type RoomRouteArgs } from './RoomCore';
+import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { chanceSeconds } from './roomRules';
+import { chanceSeconds, maxResultWait } from './roomRules';
 
 /** The claw's operation code of the claw press. */
 export const clawPressOperation = 5;
+const stopOperation = 6;
+const moveOperations = new Set([1, 2, 3, 4, 11, 12, 13, 14]);
 const resultSeconds = 29;
 const longResultSeconds = 60;
+const autoClawMs = 500;
+const secondRetrieveMs = 1500;
 
 /** The claw room's controller: the shared core with the claw's results and its claw press. */
 export class DollDetailController implements RoomController {
@@ -26,8 +29,8 @@ export class DollDetailController implements RoomController {
     this.core = new RoomCore(roomKindProfiles.claw, deps);
     this.core.useHooks({
       onUserMessage: (message) => this.onUserMessage(message),
-      onOperateTimeout: () => void this.pressClaw(),
-      onResultPoll: () => void this.pollResult(),
+      onOperateTimeout: () => this.onOperateTimeout(),
+      onResultPoll: () => void this.getFetchStatus(),
     });
     makeAutoObservable<DollDetailController, 'deps'>(this, { deps: false, core: false, kind: false }, { autoBind: true });
   }
@@ -76,48 +79,162 @@ export class DollDetailController implements RoomController {
     this.core.attachVideo(video);
   }
 
-  /** The claw press (the button, or the operate countdown running out): once, then the wait for the result. */
+  private get secondRetrieveKey(): string {
+    return `${this.core.deviceId}_${this.core.productId}`;
+  }
+
+  /** The machine's second-press flag; a fresh unused one when the machine has no second press. */
+  get secondRetrieveFlag(): { used: boolean } {
+    return this.deps.secondRetrieve.get(this.secondRetrieveKey) ?? { used: false };
+  }
+
+  /** Whether the claw button now pulls the claw up again: a second press of this game, not yet used. */
+  get canSecondRetrieve(): boolean {
+    return this.core.detail.secondRetrieve === true && this.core.waitingResult && !this.secondRetrieveFlag.used;
+  }
+
+  /**
+   * One operation of the running game: a move only while more than 0.9 s of the operate time is left,
+   * a stop at any time, 5 the claw press; nothing once the claw is down.
+   */
+  operate(code: number): void {
+    const core = this.core;
+    if (core.waitingResult || core.closed) return;
+    if (code === clawPressOperation) {
+      void this.clawOperate();
+      return;
+    }
+    if (moveOperations.has(code) && core.operateCountdown <= 9) return;
+    core.sendOperate(code);
+  }
+
+  /** The claw button: the second press while it is offered, else the claw press. */
   async pressClaw(): Promise<void> {
     const core = this.core;
-    if (this.clawPressInFlight || !core.started || core.waitingResult || core.closed) return;
+    if (!core.waitingResult) core.sound?.playClawSound();
+    if (this.canSecondRetrieve) {
+      await this.secondPress();
+      return;
+    }
+    this.operate(clawPressOperation);
+  }
+
+  private async clawOperate(): Promise<void> {
+    const core = this.core;
+    if (!core.started) return;
+    const wait = maxResultWait(core.initialSeconds, core.operateCountdown);
+    log(
+      '',
+      `DollDetailController() operate catch: initialSeconds=${core.initialSeconds}, currentSeconds=${wait.currentSeconds}, elapsed=${wait.elapsed}, maxWaitResultTime=${wait.seconds}`,
+    );
+    core.maxResultWait = wait.seconds;
+    const accepted = await this.sendClaw();
+    if (!accepted || core.closed || core.waitingResult) return;
+    runInAction(() => {
+      core.startResultPolling();
+      if (this.canSecondRetrieve) this.expireSecondRetrieve();
+    });
+  }
+
+  /** The claw press request of the current game: once at a time, never after the room closed; true when accepted. */
+  async sendClaw(): Promise<boolean> {
+    const core = this.core;
+    if (this.clawPressInFlight || core.closed) return false;
     this.clawPressInFlight = true;
     try {
-      core.sound?.playClawSound();
-      const accepted = await this.deps.api.sendClaw(core.deviceId, core.currentFetchId).catch((error: unknown) => {
-        logUnexpected(core.profile.logName, 'claw failed:', error);
-        return false;
-      });
-      if (accepted && !core.closed) runInAction(() => core.startResultPolling());
+      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true;
+    } catch (error) {
+      log('', `[DollDetailController] sendClaw error = ${error instanceof Error ? error.message : String(error)}`);
+      return false;
     } finally {
       runInAction(() => (this.clawPressInFlight = false));
     }
   }
 
-  private async pollResult(): Promise<void> {
+  private async secondPress(): Promise<void> {
+    const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
+    if (await this.sendClaw()) runInAction(() => flag && (flag.used = true));
+  }
+
+  /** The second press is offered for 1.5 s after the claw was accepted. */
+  private expireSecondRetrieve(): void {
+    const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
+    if (!flag || flag.used) return;
+    this.core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
+  }
+
+  /** The operate time ran out: the claw stops, and drops by itself half a second later. */
+  private onOperateTimeout(): void {
     const core = this.core;
-    if (core.resultPollTicks <= 2 || !core.waitingResult || this.pollInFlight || !(core.currentFetchId > 0)) return;
+    if (!core.waitingResult) core.sound?.playClawSound();
+    this.operate(stopOperation);
+    core.later(RoomTimer.autoOperate, autoClawMs, () => this.operate(clawPressOperation));
+  }
+
+  /** One poll of the game's status while the result is awaited. */
+  async getFetchStatus(): Promise<void> {
+    const core = this.core;
+    if (!core.waitingResult || this.pollInFlight) return;
     this.pollInFlight = true;
     try {
-      const status = await this.deps.api.fetchGameStatus(core.currentFetchId, () => true);
-      if (!status || !status.closeStatus || core.closed || !core.waitingResult) return;
       const fetchId = core.currentFetchId;
+      if (!(fetchId > 0)) return;
+      const status = await this.deps.api.fetchGameStatus(fetchId, () => true);
+      if (!status || core.closed || !core.waitingResult || !status.closeStatus) return;
       runInAction(() => {
+        const finished = this.finishedGame();
+        const abnormal = core.abnormalEnd;
+        core.detail = { ...core.detail, startStatus: false };
         core.resetGame();
-        if (status.status) this.showWon(fetchId, 0);
-        else core.startHoldCountdown();
+        if (status.status) {
+          this.showWon(finished, 0);
+          if (abnormal) core.startHoldCountdown();
+        } else if (status.guaranteed) {
+          core.roundCount = 0;
+          core.startHoldCountdown();
+          core.showResult({ kind: 'guaranteed', ...finished, businessId: 0, seconds: resultSeconds });
+        } else {
+          core.startHoldCountdown();
+        }
       });
     } catch (error) {
-      log('DollDetailController', 'fetch status failed:', error);
+      log('', `[DollDetailController] getFetchStatus error = ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       runInAction(() => (this.pollInFlight = false));
     }
   }
 
-  private showWon(fetchId: number, businessId: number): void {
+  /** The finished game's numbers, taken before the game's values are reset. */
+  private finishedGame(): { fetchId: number; redeemNo: string } {
+    return { fetchId: this.core.currentFetchId, redeemNo: this.core.redeemNo };
+  }
+
+  private showWon(finished: { fetchId: number; redeemNo: string }, businessId: number): void {
     this.core.roundCount = 0;
-    this.core.showResult({ kind: 'won', fetchId, businessId, seconds: resultSeconds });
+    this.core.showResult({ kind: 'won', ...finished, businessId, seconds: resultSeconds });
     void this.core.loadCatchRecords();
     this.deps.account.refreshUser();
+  }
+
+  /** The result dialog's "play again": the countdown stops and the next game starts. */
+  playAgain(closeDialog?: () => void): Promise<void> {
+    this.core.stopResultCountdown();
+    return this.core.startGame({ closeDialog });
+  }
+
+  /** The result dialog's "give up": the machine is let go unless it is in repair. */
+  giveUp(): void {
+    if (this.core.repair) this.core.stopResultCountdown();
+    else this.core.resetAfterLeave();
+  }
+
+  /** A page was pushed over the room or popped again. */
+  onRoomCovered(): void {
+    this.core.onRoomCovered();
+  }
+
+  onRoomUncovered(): void {
+    this.core.onRoomUncovered();
   }
 
   private onUserMessage(message: SocketMessage): void {
@@ -127,10 +244,10 @@ export class DollDetailController implements RoomController {
     switch (message.businessCode) {
       case 'DOLL': {
         if (!core.waitingResult) return;
-        const fetchId = core.currentFetchId;
+        const finished = this.finishedGame();
         const abnormal = core.abnormalEnd;
         core.resetGame();
-        if (businessId !== 0) this.showWon(fetchId, businessId);
+        if (businessId !== 0) this.showWon(finished, businessId);
         // A lost game, or a win that ended abnormally, keeps the machine for the player.
         if (businessId === 0 || abnormal) core.startHoldCountdown();
         return;
@@ -140,15 +257,16 @@ export class DollDetailController implements RoomController {
         core.roundCount = 0;
         const linked = core.detail.playType === 8;
         if (linked) core.pendingGuaranteedFetchId = message.fetchId ?? core.currentFetchId;
-        const fetchId = core.currentFetchId;
+        const finished = this.finishedGame();
         core.resetGame();
         core.startHoldCountdown();
-        core.showResult({ kind: 'guaranteed', fetchId, businessId, seconds: linked ? longResultSeconds : resultSeconds });
+        core.showResult({ kind: 'guaranteed', ...finished, businessId, seconds: linked ? longResultSeconds : resultSeconds });
         return;
       }
       case 'BLIND_BOX_CHANCE': {
         if (!core.waitingResult) return;
         const fetchId = message.fetchId ?? core.currentFetchId;
+        const redeemNo = core.redeemNo;
         core.resetGame();
         core.blindBoxProductId = message.blindBoxProductId ?? 0;
         core.blindBoxFetchId = fetchId;
@@ -157,6 +275,7 @@ export class DollDetailController implements RoomController {
         core.showResult({
           kind: 'blindBox',
           fetchId,
+          redeemNo,
           businessId,
           seconds,
           blindBoxProductId: core.blindBoxProductId,

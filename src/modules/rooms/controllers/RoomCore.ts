@@ -73,6 +73,7 @@ export const RoomTimer = {
 const defaultHoldSeconds = 29;
 const afterRepairHoldSeconds = 60;
 const maxResultWaitSeconds = 60;
+const playingElsewhereCode = 20616;
 
 /** The empty instructions content. */
 const emptyContent: RoomInstructions = { title: '', content: '', publishTime: '' };
@@ -163,6 +164,17 @@ export class RoomCore {
   closed = false;
   /** Ticks of the result polling since it started. */
   resultPollTicks = 0;
+  /** When the operate countdown started (clock ms) and the tenths it started with. */
+  operateStartedAt = 0;
+  operateInitial = 0;
+  /** The operate time in whole seconds at the start. */
+  initialSeconds = 0;
+  /** Seconds the result is waited for after the claw press. */
+  maxResultWait = maxResultWaitSeconds;
+  /** Another page lies over the room page. */
+  roomCovered = false;
+  /** A result that arrived while the room was covered, shown when it is visible again. */
+  pendingResult: RoomResult | undefined = undefined;
 
   readonly timers: RoomTimers;
   readonly sound: RoomSoundController | undefined;
@@ -195,6 +207,7 @@ export class RoomCore {
         profile: false,
         detail: observableRef,
         video: observableRef,
+        pendingResult: observableRef,
       },
       { autoBind: true },
     );
@@ -560,47 +573,98 @@ export class RoomCore {
       return;
     }
     if (await this.checkMinorModeBeforeGame(this.holdCountdown >= 1)) {
-      await this.deps.services.runWithLoading(() => this.startDevice());
+      await this.deps.services.runWithLoading(() => this.startDevice(options.closeDialog));
       return;
     }
     options.closeDialog?.();
   }
 
-  /** Sends the start call once; a game that may be operated starts the operate countdown. */
-  async startDevice(): Promise<DeviceFetch | undefined> {
+  /**
+   * Sends the start call once (claw, dice and scraper); a game that may be operated starts the operate
+   * countdown. `closeDialog` is the dialog the start came from, closed once the game runs.
+   */
+  async startDevice(closeDialog?: () => void): Promise<DeviceFetch | undefined> {
     if (this.startInFlight || this.closed) return undefined;
     this.startInFlight = true;
     try {
-      const fetch = await quietly(this.logName, 'start', () => this.deps.api.startDevice(this.deviceId, this.productId, this.compensationId));
+      const fetch = await quietly(this.logName, 'start', () =>
+        this.deps.api.startDevice(this.deviceId, this.productId, this.compensationId, (error) => this.onStartFailed(error)),
+      );
       if (!fetch || this.closed) return undefined;
       runInAction(() => this.onGameStarted(fetch));
+      if (this.profile.kind === 'claw') closeDialog?.();
       return fetch;
     } finally {
       runInAction(() => (this.startInFlight = false));
     }
   }
 
+  private onStartFailed(error: RequestError): boolean {
+    if (answerCode(error.code) === playingElsewhereCode) {
+      this.onPlayingElsewhere();
+    } else if (error.message) {
+      this.deps.services.showToast(error.message);
+    }
+    return true;
+  }
+
+  /** The account plays on another device: said once a room, then the room's page closes. */
+  private onPlayingElsewhere(): void {
+    if (this.otherDeviceNoticeShown) return;
+    this.otherDeviceNoticeShown = true;
+    this.resultDialog?.close();
+    this.resultDialog = undefined;
+    this.deps.services.showToast(translateKey('multi_open_game_playing'));
+    this.deps.leavePage();
+  }
+
   private onGameStarted(fetch: DeviceFetch): void {
+    this.held = false;
+    this.repairResume = false;
+    this.stopHoldCountdown();
+    this.detail = { ...this.detail, fetch };
     this.currentFetchId = fetch.id ?? 0;
     this.redeemNo = fetch.redeemNo ?? '';
     this.operateCode = fetch.operateCode ?? '';
-    this.roundCount += 1;
-    if (fetch.operateStatus !== true) return;
-    this.stopHoldCountdown();
-    this.held = false;
-    this.started = true;
-    this.abnormalEnd = false;
-    const tenths = Math.max(0, Math.floor(((fetch.endTime ?? 0) - (fetch.systemTimestamp ?? 0)) / 100));
-    this.operateCountdown = tenths;
-    this.timers.every(RoomTimer.operate, 1000, () => this.operateTick());
+    if (fetch.operateStatus === true) {
+      this.waitingResult = false;
+      this.timers.cancel(RoomTimer.resultPoll);
+      this.resultPollTicks = 0;
+      this.abnormalEnd = false;
+      this.started = true;
+      this.roundCount += 1;
+      const span = (fetch.endTime ?? 0) - (fetch.systemTimestamp ?? 0);
+      // The claw and the scraper count in tenths of a second, half a second short of the server's end;
+      // the dice counts whole seconds (kept in tenths as well).
+      const tenths = this.profile.kind === 'dice' ? Math.trunc(span / 1000) * 10 : Math.trunc((span - 500) / 100);
+      this.operateCountdown = Math.max(0, tenths);
+      this.operateInitial = this.operateCountdown;
+      this.initialSeconds = Math.ceil(this.operateCountdown / 10);
+      this.operateStartedAt = this.deps.clock.now();
+      if (this.maxResultWait < maxResultWaitSeconds) this.maxResultWait = maxResultWaitSeconds;
+      this.timers.every(RoomTimer.operate, 1000, () => this.operateTick());
+      this.deps.account.refreshUser();
+    }
+    if ((this.profile.kind === 'claw' || this.profile.kind === 'scraper') && (this.detail.coinCost ?? 0) === 0) {
+      this.detail = { ...this.detail, freeTimes: Math.max(0, (this.detail.freeTimes ?? 0) - 1) };
+    }
     this.refreshStartLabel();
   }
 
+  /** The operate countdown by the clock since the start; under a second left ends the operating. */
   private operateTick(): void {
-    this.operateCountdown = Math.max(0, this.operateCountdown - 10);
+    const elapsed = Math.floor((this.deps.clock.now() - this.operateStartedAt) / 1000);
+    this.operateCountdown = Math.max(0, this.operateInitial - 10 * elapsed);
     if (this.operateCountdown >= 10) return;
     this.timers.cancel(RoomTimer.operate);
-    this.timers.once(RoomTimer.autoOperate, 500, () => this.hooks.onOperateTimeout?.());
+    this.hooks.onOperateTimeout?.();
+  }
+
+  /** Runs `action` after `ms` on a tracked timer, unless the room closed meanwhile. */
+  later(name: string, ms: number, action: () => void): void {
+    this.timers.once(name, ms, () => {
+      if (!this.closed) action();
+    });
   }
 
   /** Sends an operation of the running game on the shared channel. */
@@ -608,7 +672,7 @@ export class RoomCore {
     return sendOperate(this.deps.socket, this.deviceId, operation, this.operateCode);
   }
 
-  /** Stops operating and waits for the game's result, polling it. */
+  /** Stops operating and waits for the game's result, polling it each second. */
   startResultPolling(): void {
     this.timers.cancel(RoomTimer.operate);
     this.operateCountdown = 0;
@@ -617,26 +681,39 @@ export class RoomCore {
     this.timers.every(RoomTimer.resultPoll, 1000, () => this.resultPollTick());
   }
 
+  /**
+   * One second of the wait: the status is asked from the fourth tick on; the wait is given up (and the
+   * machine held) on the first tick whose count is above the maximum wait.
+   */
   private resultPollTick(): void {
-    this.resultPollTicks += 1;
-    if (this.resultPollTicks >= maxResultWaitSeconds) {
-      this.timers.cancel(RoomTimer.resultPoll);
+    const ticks = this.resultPollTicks;
+    this.resultPollTicks = ticks + 1;
+    if (!this.waitingResult) {
+      this.resetGame();
+    } else if (this.maxResultWait < ticks) {
       this.resetGame();
       this.startHoldCountdown();
-      return;
+    } else if (ticks > 2) {
+      this.hooks.onResultPoll?.();
     }
-    this.hooks.onResultPoll?.();
   }
 
-  /** Ends the game's values: not started, not waiting, no countdowns of the game. */
+  /** Ends the game's values: not started, not waiting, no game id, no countdowns of the game. */
   resetGame(): void {
     this.timers.cancel(RoomTimer.operate);
     this.timers.cancel(RoomTimer.autoOperate);
     this.timers.cancel(RoomTimer.resultPoll);
+    this.timers.cancel(RoomTimer.secondRetrieve);
     this.operateCountdown = 0;
     this.started = false;
     this.waitingResult = false;
     this.abnormalEnd = false;
+    this.resultPollTicks = 0;
+    this.currentFetchId = 0;
+    this.initialSeconds = 0;
+    this.maxResultWait = maxResultWaitSeconds;
+    const flag = this.deps.secondRetrieve.get(`${this.deviceId}_${this.productId}`);
+    if (flag) flag.used = false;
     this.refreshStartLabel();
   }
 
@@ -726,25 +803,91 @@ export class RoomCore {
 
   // ---- results --------------------------------------------------------------------------------
 
-  /** Shows a result dialog and counts it down; at the end it closes that dialog, never another one. */
+  /**
+   * Shows a game's result and counts it down; at the end the machine is let go (unless a hold countdown
+   * does that, or the machine is in repair) and that dialog closes, never another one. While another page
+   * covers the room the first result waits, its countdown running, and a second one is dropped.
+   */
   showResult(result: RoomResult): void {
-    this.resultDialog?.close();
-    const handle = this.deps.dialogs.showResult(result);
-    this.resultDialog = handle;
+    if (this.roomCovered) {
+      if (this.pendingResult) return;
+      this.pendingResult = result;
+    } else {
+      this.openResultDialog(result);
+    }
     this.resultCountdown = result.seconds;
+    const startedAt = this.deps.clock.now();
     this.timers.every(RoomTimer.resultDialog, 1000, () => {
-      runInAction(() => (this.resultCountdown = Math.max(0, this.resultCountdown - 1)));
+      const elapsed = Math.floor((this.deps.clock.now() - startedAt) / 1000);
+      runInAction(() => (this.resultCountdown = Math.max(0, result.seconds - elapsed)));
       if (this.resultCountdown >= 1) return;
       this.timers.cancel(RoomTimer.resultDialog);
-      handle.close();
-      if (this.resultDialog === handle) this.resultDialog = undefined;
+      runInAction(() => this.endResult());
     });
   }
 
-  /** Stops the result countdown at 0 (the player chose). */
+  private openResultDialog(result: RoomResult): void {
+    this.resultDialog?.close();
+    this.resultDialog = this.deps.dialogs.showResult(result);
+  }
+
+  private endResult(): void {
+    this.pendingResult = undefined;
+    this.resultDialog?.close();
+    this.resultDialog = undefined;
+    if (!this.repair && this.holdCountdown < 1) void this.releaseDevice(ReleaseScene.autoTimeout);
+    if (this.deps.account.leftWhileHeld.size > 0) this.deps.account.leftWhileHeld.clear();
+  }
+
+  /** Whether a result dialog is on screen. */
+  get resultDialogShown(): boolean {
+    return this.resultDialog !== undefined;
+  }
+
+  /** Stops the result countdown at 0 (the player chose) and closes the result dialog. */
   stopResultCountdown(): void {
     this.timers.cancel(RoomTimer.resultDialog);
     this.resultCountdown = 0;
+    this.pendingResult = undefined;
+    this.resultDialog?.close();
+    this.resultDialog = undefined;
+  }
+
+  /** A page was pushed over the room page. */
+  onRoomCovered(): void {
+    this.roomCovered = true;
+  }
+
+  /**
+   * The page over the room was popped: a result that waited is shown once, while its countdown runs;
+   * without one, a room still waiting for its result asks for it.
+   */
+  onRoomUncovered(): void {
+    this.roomCovered = false;
+    const pending = this.pendingResult;
+    this.pendingResult = undefined;
+    if (!pending || this.resultCountdown < 1 || this.resultDialog) {
+      if (this.waitingResult) this.later(RoomTimer.nextTurn, 0, () => this.hooks.onResultPoll?.());
+      return;
+    }
+    this.later(RoomTimer.nextTurn, 0, () =>
+      runInAction(() => {
+        if (this.resultCountdown > 0 && !this.resultDialog && !this.roomCovered) this.openResultDialog(pending);
+      }),
+    );
+  }
+
+  /** The player leaves the machine from a result or recharge: every countdown stops and the machine is released. */
+  resetAfterLeave(): void {
+    this.timers.cancel(RoomTimer.operate);
+    this.operateCountdown = 0;
+    this.stopResultCountdown();
+    this.stopHoldCountdown();
+    this.held = false;
+    this.repairResume = false;
+    this.repair = false;
+    void this.releaseDevice(ReleaseScene.userClick);
+    if (this.deps.account.leftWhileHeld.size > 0) this.deps.account.leftWhileHeld.clear();
   }
 
   // ---- messages -------------------------------------------------------------------------------
@@ -770,11 +913,7 @@ export class RoomCore {
       !this.inOwnGame &&
       message.startStatus === true
     ) {
-      if (!this.otherDeviceNoticeShown) {
-        this.otherDeviceNoticeShown = true;
-        this.deps.services.showToast(translateKey('multi_open_game_playing'));
-        this.deps.leavePage();
-      }
+      this.onPlayingElsewhere();
       return;
     }
     if (!message.type) return;

@@ -187,7 +187,7 @@ describe('start, hold and release', () => {
     const room = await openClaw();
     const now = Date.now();
     bed.api.startDevice.mockResolvedValueOnce(
-      readDeviceFetch({ id: 70, operate_status: true, end_time: now + 3000, system_timestamp: now, operate_code: 'op1', redeem_no: 'R1' }),
+      readDeviceFetch({ id: 70, operate_status: true, end_time: now + 3500, system_timestamp: now, operate_code: 'op1', redeem_no: 'R1' }),
     );
     await room.startGame();
     expect(room.core.started).toBe(true);

@@ -7,6 +7,7 @@ import { FakeAudioPlayer } from '../../../platform/audio/FakeAudioPlayer';
 import { BlobFileStore } from '../../../platform/media/localFiles';
 import { FakeKeyStore } from '../../../../test/FakeKeyStore';
 import type { JsonObject } from '../../../core/net/readers';
+import type { OnRequestError } from '../../../core/net/request';
 import type { RoomFormAnswer } from '../data/api';
 import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus } from '../data/entities';
 import type {
@@ -124,7 +125,10 @@ export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
   return {
     getDeviceDetail: vi.fn(async () => detail()),
     occupyDevice: vi.fn(async () => true),
-    startDevice: vi.fn(async (): Promise<DeviceFetch | undefined> => undefined),
+    startDevice: vi.fn(
+      async (_deviceId: number, _productId: number, _compensationId?: number, _onError?: OnRequestError): Promise<DeviceFetch | undefined> =>
+        undefined,
+    ),
     sendClaw: vi.fn(async () => true),
     releaseDevice: vi.fn(async () => undefined),
     fetchPlayCount: vi.fn(async () => 4),
