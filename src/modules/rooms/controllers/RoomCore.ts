@@ -683,8 +683,8 @@ export class RoomCore {
   }
 
   /** Releases the machine; a release without a game of its own sends the pending guaranteed game. */
-  async releaseDevice(scene: ReleaseScene = ReleaseScene.userClick): Promise<void> {
-    let fetchId = this.currentFetchId;
+  async releaseDevice(scene: ReleaseScene = ReleaseScene.userClick, finishedFetchId?: number): Promise<void> {
+    let fetchId = finishedFetchId !== undefined && finishedFetchId > 0 ? finishedFetchId : this.currentFetchId;
     let reload = false;
     if (fetchId < 1) {
       fetchId = this.pendingGuaranteedFetchId;
