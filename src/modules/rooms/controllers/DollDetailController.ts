@@ -8,6 +8,8 @@ import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
 import { chanceSeconds, maxResultWait } from './roomRules';
+import { reportDialogDecision } from '../../../core/realtime/subscriptions';
+import { ClawResultController, type ClawResultRecord } from '../claw/ClawResultController';
 
 /** The claw's operation code of the claw press. */
 export const clawPressOperation = 5;
@@ -24,6 +26,8 @@ export class DollDetailController implements RoomController {
   readonly core: RoomCore;
   clawPressInFlight = false;
   pollInFlight = false;
+  /** The result dialog of a finished game, its countdown and a result kept while the room is covered. */
+  readonly results: ClawResultController;
 
   constructor(private readonly deps: RoomDependencies) {
     this.core = new RoomCore(roomKindProfiles.claw, deps);
@@ -32,7 +36,8 @@ export class DollDetailController implements RoomController {
       onOperateTimeout: () => this.onOperateTimeout(),
       onResultPoll: () => void this.getFetchStatus(),
     });
-    makeAutoObservable<DollDetailController, 'deps'>(this, { deps: false, core: false, kind: false }, { autoBind: true });
+    this.results = this.buildResults();
+    makeAutoObservable<DollDetailController, 'deps'>(this, { deps: false, core: false, kind: false, results: false }, { autoBind: true });
   }
 
   get tabTitles(): readonly string[] {
@@ -187,12 +192,12 @@ export class DollDetailController implements RoomController {
         core.detail = { ...core.detail, startStatus: false };
         core.resetGame();
         if (status.status) {
-          this.showWon(finished, 0);
+          this.showWon(finished);
           if (abnormal) core.startHoldCountdown();
         } else if (status.guaranteed) {
           core.roundCount = 0;
           core.startHoldCountdown();
-          core.showResult({ kind: 'guaranteed', ...finished, businessId: 0, seconds: resultSeconds });
+          this.results.showResultDialog({ ...finished, guaranteed: true }, resultSeconds);
         } else {
           core.startHoldCountdown();
         }
@@ -204,37 +209,11 @@ export class DollDetailController implements RoomController {
     }
   }
 
-  /** The finished game's numbers, taken before the game's values are reset. */
-  private finishedGame(): { fetchId: number; redeemNo: string } {
-    return { fetchId: this.core.currentFetchId, redeemNo: this.core.redeemNo };
-  }
-
-  private showWon(finished: { fetchId: number; redeemNo: string }, businessId: number): void {
+  private showWon(finished: ClawResultRecord): void {
     this.core.roundCount = 0;
-    this.core.showResult({ kind: 'won', ...finished, businessId, seconds: resultSeconds });
+    this.results.showResultDialog(finished, resultSeconds);
     void this.core.loadCatchRecords();
     this.deps.account.refreshUser();
-  }
-
-  /** The result dialog's "play again": the countdown stops and the next game starts. */
-  playAgain(closeDialog?: () => void): Promise<void> {
-    this.core.stopResultCountdown();
-    return this.core.startGame({ closeDialog });
-  }
-
-  /** The result dialog's "give up": the machine is let go unless it is in repair. */
-  giveUp(): void {
-    if (this.core.repair) this.core.stopResultCountdown();
-    else this.core.resetAfterLeave();
-  }
-
-  /** A page was pushed over the room or popped again. */
-  onRoomCovered(): void {
-    this.core.onRoomCovered();
-  }
-
-  onRoomUncovered(): void {
-    this.core.onRoomUncovered();
   }
 
   private onUserMessage(message: SocketMessage): void {
@@ -247,7 +226,7 @@ export class DollDetailController implements RoomController {
         const finished = this.finishedGame();
         const abnormal = core.abnormalEnd;
         core.resetGame();
-        if (businessId !== 0) this.showWon(finished, businessId);
+        if (businessId !== 0) this.showWon(finished);
         // A lost game, or a win that ended abnormally, keeps the machine for the player.
         if (businessId === 0 || abnormal) core.startHoldCountdown();
         return;
@@ -257,30 +236,22 @@ export class DollDetailController implements RoomController {
         core.roundCount = 0;
         const linked = core.detail.playType === 8;
         if (linked) core.pendingGuaranteedFetchId = message.fetchId ?? core.currentFetchId;
-        const finished = this.finishedGame();
+        const finished = this.finishedGame({ guaranteed: true });
         core.resetGame();
         core.startHoldCountdown();
-        core.showResult({ kind: 'guaranteed', ...finished, businessId, seconds: linked ? longResultSeconds : resultSeconds });
+        this.results.showResultDialog(finished, linked ? longResultSeconds : resultSeconds);
         return;
       }
       case 'BLIND_BOX_CHANCE': {
         if (!core.waitingResult) return;
-        const fetchId = message.fetchId ?? core.currentFetchId;
-        const redeemNo = core.redeemNo;
+        const finished = this.finishedGame({ isBlindBox: true, guaranteed: message.guaranteed === true });
+        const fetchId = message.fetchId ?? finished.orderNo;
         core.resetGame();
         core.blindBoxProductId = message.blindBoxProductId ?? 0;
         core.blindBoxFetchId = fetchId;
         core.roundCount = 0;
         const seconds = chanceSeconds(message.placeholderEndTime, longResultSeconds, message.serverTime, this.deps.clock.now());
-        core.showResult({
-          kind: 'blindBox',
-          fetchId,
-          redeemNo,
-          businessId,
-          seconds,
-          blindBoxProductId: core.blindBoxProductId,
-          guaranteed: message.guaranteed === true,
-        });
+        this.results.showResultDialog({ ...finished, orderNo: fetchId }, seconds);
         void core.loadCatchRecords();
         this.deps.account.refreshUser();
         return;
@@ -297,6 +268,52 @@ export class DollDetailController implements RoomController {
 
   /** The close step. */
   onClose(): void {
+    this.results.closeDialog();
     this.core.tearDownRoom();
+  }
+
+  // ---- result dialog ---------------------------------------------------------------------------
+
+  /** The finished game's numbers, taken before the room resets its game. */
+  private finishedGame(kind: { guaranteed?: boolean; isBlindBox?: boolean } = {}): ClawResultRecord {
+    return {
+      orderNo: this.core.currentFetchId,
+      redeemNo: this.core.redeemNo,
+      guaranteed: kind.guaranteed ?? false,
+      isBlindBox: kind.isBlindBox ?? false,
+      guaranteedTimes: 0,
+    };
+  }
+
+  private buildResults(): ClawResultController {
+    const core = this.core;
+    const deps = this.deps;
+    return new ClawResultController({
+      timers: core.timers,
+      clock: deps.clock,
+      playType: () => core.detail.playType,
+      deviceCode: () => core.detail.code ?? '',
+      repairPause: () => core.repair,
+      waitingResult: () => core.waitingResult,
+      release: (scene, fetchId) => void core.releaseDevice(scene, fetchId),
+      clearGameForLeave: () => {
+        core.resetGame();
+        core.stopHoldCountdown();
+        core.held = false;
+        core.repairResume = false;
+        core.repair = false;
+      },
+      startNextGame: (close) => void this.startGame({ closeDialog: close, force: true }),
+      clearLeftMachines: () => {
+        if (deps.account.leftWhileHeld.size > 0) deps.account.leftWhileHeld.clear();
+      },
+      reportDialog: (decision) => reportDialogDecision(deps.socket, deps.store, decision),
+      addOwnedCount: () => {
+        core.detail = { ...core.detail, ownedCount: (core.detail.ownedCount ?? 0) + 1 };
+      },
+      checkFetchStatus: () => void this.getFetchStatus(),
+      // The blind-box draw comes with the blind-box feature; until then "draw now" keeps the chance for later.
+      drawBlindBox: (_record, close) => close(),
+    });
   }
 }

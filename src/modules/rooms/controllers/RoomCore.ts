@@ -171,10 +171,6 @@ export class RoomCore {
   initialSeconds = 0;
   /** Seconds the result is waited for after the claw press. */
   maxResultWait = maxResultWaitSeconds;
-  /** Another page lies over the room page. */
-  roomCovered = false;
-  /** A result that arrived while the room was covered, shown when it is visible again. */
-  pendingResult: RoomResult | undefined = undefined;
 
   readonly timers: RoomTimers;
   readonly sound: RoomSoundController | undefined;
@@ -207,7 +203,6 @@ export class RoomCore {
         profile: false,
         detail: observableRef,
         video: observableRef,
-        pendingResult: observableRef,
       },
       { autoBind: true },
     );
@@ -760,8 +755,8 @@ export class RoomCore {
   }
 
   /** Releases the machine; a release without a game of its own sends the pending guaranteed game. */
-  async releaseDevice(scene: ReleaseScene = ReleaseScene.userClick): Promise<void> {
-    let fetchId = this.currentFetchId;
+  async releaseDevice(scene: ReleaseScene = ReleaseScene.userClick, finishedFetchId?: number): Promise<void> {
+    let fetchId = finishedFetchId !== undefined && finishedFetchId > 0 ? finishedFetchId : this.currentFetchId;
     let reload = false;
     if (fetchId < 1) {
       fetchId = this.pendingGuaranteedFetchId;
@@ -803,91 +798,25 @@ export class RoomCore {
 
   // ---- results --------------------------------------------------------------------------------
 
-  /**
-   * Shows a game's result and counts it down; at the end the machine is let go (unless a hold countdown
-   * does that, or the machine is in repair) and that dialog closes, never another one. While another page
-   * covers the room the first result waits, its countdown running, and a second one is dropped.
-   */
+  /** Shows a result dialog and counts it down; at the end it closes that dialog, never another one. */
   showResult(result: RoomResult): void {
-    if (this.roomCovered) {
-      if (this.pendingResult) return;
-      this.pendingResult = result;
-    } else {
-      this.openResultDialog(result);
-    }
+    this.resultDialog?.close();
+    const handle = this.deps.dialogs.showResult(result);
+    this.resultDialog = handle;
     this.resultCountdown = result.seconds;
-    const startedAt = this.deps.clock.now();
     this.timers.every(RoomTimer.resultDialog, 1000, () => {
-      const elapsed = Math.floor((this.deps.clock.now() - startedAt) / 1000);
-      runInAction(() => (this.resultCountdown = Math.max(0, result.seconds - elapsed)));
+      runInAction(() => (this.resultCountdown = Math.max(0, this.resultCountdown - 1)));
       if (this.resultCountdown >= 1) return;
       this.timers.cancel(RoomTimer.resultDialog);
-      runInAction(() => this.endResult());
+      handle.close();
+      if (this.resultDialog === handle) this.resultDialog = undefined;
     });
   }
 
-  private openResultDialog(result: RoomResult): void {
-    this.resultDialog?.close();
-    this.resultDialog = this.deps.dialogs.showResult(result);
-  }
-
-  private endResult(): void {
-    this.pendingResult = undefined;
-    this.resultDialog?.close();
-    this.resultDialog = undefined;
-    if (!this.repair && this.holdCountdown < 1) void this.releaseDevice(ReleaseScene.autoTimeout);
-    if (this.deps.account.leftWhileHeld.size > 0) this.deps.account.leftWhileHeld.clear();
-  }
-
-  /** Whether a result dialog is on screen. */
-  get resultDialogShown(): boolean {
-    return this.resultDialog !== undefined;
-  }
-
-  /** Stops the result countdown at 0 (the player chose) and closes the result dialog. */
+  /** Stops the result countdown at 0 (the player chose). */
   stopResultCountdown(): void {
     this.timers.cancel(RoomTimer.resultDialog);
     this.resultCountdown = 0;
-    this.pendingResult = undefined;
-    this.resultDialog?.close();
-    this.resultDialog = undefined;
-  }
-
-  /** A page was pushed over the room page. */
-  onRoomCovered(): void {
-    this.roomCovered = true;
-  }
-
-  /**
-   * The page over the room was popped: a result that waited is shown once, while its countdown runs;
-   * without one, a room still waiting for its result asks for it.
-   */
-  onRoomUncovered(): void {
-    this.roomCovered = false;
-    const pending = this.pendingResult;
-    this.pendingResult = undefined;
-    if (!pending || this.resultCountdown < 1 || this.resultDialog) {
-      if (this.waitingResult) this.later(RoomTimer.nextTurn, 0, () => this.hooks.onResultPoll?.());
-      return;
-    }
-    this.later(RoomTimer.nextTurn, 0, () =>
-      runInAction(() => {
-        if (this.resultCountdown > 0 && !this.resultDialog && !this.roomCovered) this.openResultDialog(pending);
-      }),
-    );
-  }
-
-  /** The player leaves the machine from a result or recharge: every countdown stops and the machine is released. */
-  resetAfterLeave(): void {
-    this.timers.cancel(RoomTimer.operate);
-    this.operateCountdown = 0;
-    this.stopResultCountdown();
-    this.stopHoldCountdown();
-    this.held = false;
-    this.repairResume = false;
-    this.repair = false;
-    void this.releaseDevice(ReleaseScene.userClick);
-    if (this.deps.account.leftWhileHeld.size > 0) this.deps.account.leftWhileHeld.clear();
   }
 
   // ---- messages -------------------------------------------------------------------------------

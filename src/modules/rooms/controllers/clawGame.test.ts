@@ -27,9 +27,18 @@ async function openClaw(): Promise<DollDetailController> {
   return room;
 }
 
-/** Opens the room and starts a game with `operateMs` of operate time by the server's clock. */
+/** The result dialogs the room opened, as its page's view was asked: kind and the finished game's numbers. */
+let shown: [string, number, string][] = [];
+
+/** Opens the room, with its page's result view, and starts a game with `operateMs` of operate time by the server's clock. */
 async function startedClaw(operateMs = 30_500, fetch: Record<string, unknown> = {}): Promise<DollDetailController> {
   const room = await openClaw();
+  shown = [];
+  room.results.attachView((model) => {
+    const { orderNo, redeemNo, guaranteed, isBlindBox } = model.record;
+    shown.push([isBlindBox ? 'blindBox' : guaranteed ? 'guaranteed' : 'won', orderNo, redeemNo]);
+    return { close: () => undefined };
+  });
   const now = Date.now();
   bed.api.startDevice.mockResolvedValueOnce(
     readDeviceFetch({ id: 70, operate_status: true, end_time: now + 10_000 + operateMs, system_timestamp: now + 10_000, operate_code: 'op1', redeem_no: 'R70', ...fetch }),
@@ -210,10 +219,10 @@ describe('waiting for the result', () => {
   });
 
   it.each([
-    ['won', { close_status: true, status: true }, 'won', 0],
-    ['guaranteed', { close_status: true, status: false, guaranteed: true }, 'guaranteed', 29],
-    ['lost', { close_status: true, status: false }, undefined, 29],
-  ])('a %s game found by polling', async (_name, answer, kind, hold) => {
+    ['won', '0 s', { close_status: true, status: true }, 'won', 0],
+    ['guaranteed', '29 s', { close_status: true, status: false, guaranteed: true }, 'guaranteed', 29],
+    ['lost', '29 s', { close_status: true, status: false }, undefined, 29],
+  ])('a %s game found by polling shows the finished game and holds the machine for %s', async (_name, _holdName, answer, kind, hold) => {
     const room = await clawing();
     bed.api.fetchGameStatus.mockResolvedValue(readFetchStatus(answer));
     await vi.advanceTimersByTimeAsync(4000);
@@ -222,7 +231,7 @@ describe('waiting for the result', () => {
     expect(room.core.holdCountdown).toBe(hold);
     // The dialog keeps the finished game's numbers, although the game's values are reset.
     expect(room.core.currentFetchId).toBe(0);
-    expect(bed.dialogs.results.map((r) => [r.kind, r.fetchId, r.redeemNo])).toEqual(kind ? [[kind, 70, 'R70']] : []);
+    expect(shown).toEqual(kind ? [[kind, 70, 'R70']] : []);
   });
 
   it('an open game waits for the next tick; the "DOLL" message and a poll that both come give one result', async () => {
@@ -236,66 +245,8 @@ describe('waiting for the result', () => {
     bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
     answer(readFetchStatus({ close_status: true, status: true }));
     await settle();
-    expect(bed.dialogs.results.map((r) => [r.kind, r.fetchId, r.redeemNo, r.businessId])).toEqual([['won', 70, 'R70', 9]]);
-  });
-});
-
-describe('result dialog', () => {
-  it('its countdown closes it and releases the machine; "play again" stops it and starts the next game', async () => {
-    const room = await clawing();
-    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
-    const dialog = bed.dialogs.opened.find((d) => d.name === 'result:won');
-    await vi.advanceTimersByTimeAsync(29_000);
-    expect(dialog?.closed).toBe(true);
-    expect(bed.api.releaseDevice).toHaveBeenCalledWith('D100', 0, 9, 'AUTO_TIMEOUT');
-
-    room.onClose();
-    const next = await clawing();
-    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 10, device_id: 5 });
-    const now = Date.now();
-    bed.api.startDevice.mockResolvedValueOnce(readDeviceFetch({ id: 72, operate_status: true, end_time: now + 20_000, system_timestamp: now, operate_code: 'op2' }));
-    const closeDialog = vi.fn();
-    await next.playAgain(closeDialog);
-    expect(next.core.resultCountdown).toBe(0);
-    expect(next.core.started).toBe(true);
-    expect(next.core.currentFetchId).toBe(72);
-    expect(closeDialog).toHaveBeenCalled();
-  });
-
-  it('"give up" releases the machine by the player', async () => {
-    const room = await clawing();
-    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
-    room.giveUp();
-    await settle();
-    expect(room.core.resultCountdown).toBe(0);
-    expect(bed.api.releaseDevice).toHaveBeenCalledWith('D100', 0, 9, 'USER_CLICK');
-  });
-
-  it('a result while another page covers the room is shown once when it is visible again', async () => {
-    const room = await clawing();
-    room.onRoomCovered();
-    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
-    expect(bed.dialogs.results).toHaveLength(0);
-    expect(room.core.resultCountdown).toBe(29);
-    room.onRoomUncovered();
-    await vi.advanceTimersByTimeAsync(0);
-    room.onRoomUncovered();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(bed.dialogs.results.map((r) => [r.kind, r.fetchId])).toEqual([['won', 70]]);
-  });
-
-  it('of two results while covered only the first is kept; one whose countdown ended meanwhile is not shown', async () => {
-    const room = await clawing();
-    room.onRoomCovered();
-    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
-    bed.push({ type: userTopic, business_code: 'GUARANTEED', business_id: 31, device_id: 5 });
-    expect(room.core.pendingResult).toMatchObject({ kind: 'won', fetchId: 70 });
-    await vi.advanceTimersByTimeAsync(29_000);
-    expect(bed.api.releaseDevice).toHaveBeenCalledTimes(1);
-    expect(bed.api.releaseDevice).toHaveBeenCalledWith('D100', 0, 9, 'AUTO_TIMEOUT');
-    room.onRoomUncovered();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(bed.dialogs.results).toHaveLength(0);
+    expect(shown).toEqual([['won', 70, 'R70']]);
+    expect(bed.api.fetchGameStatus).toHaveBeenCalledTimes(2);
   });
 });
 

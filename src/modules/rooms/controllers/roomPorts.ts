@@ -69,8 +69,6 @@ export interface RoomResult {
   businessId: number;
   /** The dialog's countdown in seconds. */
   seconds: number;
-  /** The finished game's redeem number, for its screenshot and report. */
-  redeemNo?: string;
   /** For a blind-box chance: the offered box and whether it is a guaranteed one. */
   blindBoxProductId?: number;
   guaranteed?: boolean;
