@@ -52,7 +52,7 @@ export class BlowBallDetailController implements RoomController {
   async startGame(options: StartGameOptions = {}): Promise<void> {
     if (this.deps.account.coins < (this.core.detail.coinCost ?? 0)) {
       if (this.core.rechargeOptions.length === 0) this.deps.services.showToast(translateKey('device_coin_not_enough'));
-      else this.deps.dialogs.openRechargeDialog(0);
+      else this.core.openRecharge(0);
       options.closeDialog?.();
     }
   }

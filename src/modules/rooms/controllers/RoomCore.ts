@@ -530,11 +530,31 @@ export class RoomCore {
     return agreed;
   }
 
-  /** Hands a coin shortage over to recharge with the hold's seconds (0 during a position hold). */
+  /**
+   * Hands a coin shortage over to recharge: the recharge page, or the quick-recharge dialog that holds the
+   * machine for `seconds` (none shown in repair, during a position hold or with under a second left).
+   */
   openRecharge(seconds: number): void {
-    const shown = seconds < 1 || this.positionHold ? 0 : seconds;
-    if (this.deps.account.useRechargePage) this.deps.services.navigation.openRoute('/router_recharge');
-    else this.deps.dialogs.openRechargeDialog(shown);
+    if (this.deps.account.useRechargePage) {
+      this.deps.services.navigation.openRoute('/router_recharge');
+      return;
+    }
+    const keepsSeat = this.repair || this.positionHold || this.repairResume;
+    this.deps.services.dialogs.showQuickRecharge({
+      packs: this.rechargeOptions,
+      holdSeconds: seconds < 1 || this.repair || this.positionHold ? 0 : seconds,
+      giveUpAllowed: !keepsSeat,
+      onClose: () => this.closeRoomRecharge(),
+    });
+  }
+
+  /** The quick-recharge dialog closed without a recharge: the machine is let go unless its seat is kept. */
+  closeRoomRecharge(): void {
+    if (this.closed || this.repair || this.positionHold || this.repairResume) return;
+    this.stopHoldCountdown();
+    this.stopResultCountdown();
+    void this.releaseDevice(ReleaseScene.userClick);
+    if (this.deps.account.leftWhileHeld.size > 0) this.deps.account.leftWhileHeld.clear();
   }
 
   /**

@@ -250,6 +250,46 @@ describe('waiting for the result', () => {
   });
 });
 
+describe('room recharge and the hold countdown', () => {
+  it('with the store-purchase switch on a coin shortage opens the recharge page, else the quick-recharge dialog', async () => {
+    const room = await openClaw();
+    bed.account.coins = 0;
+    (bed.account as { useRechargePage: boolean }).useRechargePage = true;
+    await room.startGame();
+    expect(bed.recharges).toEqual([]);
+    (bed.account as { useRechargePage: boolean }).useRechargePage = false;
+    await room.startGame();
+    expect(bed.recharges).toEqual([expect.objectContaining({ holdSeconds: 0, giveUpAllowed: true, packs: [{ id: 1 }] })]);
+  });
+
+  it.each([
+    ['an ordinary hold', {}, 1],
+    ['a repair pause', { repair: true }, 0],
+    ['a hold after a repair', { repairResume: true }, 0],
+  ])('closing the quick-recharge dialog during %s releases the machine %i times', async (_name, flags, releases) => {
+    const room = await openClaw();
+    bed.account.coins = 0;
+    room.core.startHoldCountdown(10);
+    Object.assign(room.core, flags);
+    await room.startGame();
+    expect(bed.recharges[0].giveUpAllowed).toBe(releases === 1);
+    bed.recharges[0].onClose();
+    await settle();
+    expect(bed.api.releaseDevice).toHaveBeenCalledTimes(releases);
+    if (releases) expect(bed.api.releaseDevice).toHaveBeenCalledWith('D100', 0, 9, 'USER_CLICK');
+  });
+
+  it('a 29 s hold ends on the tick where 29 whole seconds have passed', async () => {
+    const room = await openClaw();
+    room.core.startHoldCountdown();
+    await vi.advanceTimersByTimeAsync(28_999);
+    expect(room.core.holdCountdown).toBe(1);
+    expect(bed.api.releaseDevice).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bed.api.releaseDevice).toHaveBeenCalledWith('D100', 0, 9, 'AUTO_TIMEOUT');
+  });
+});
+
 describe('close', () => {
   it('cancels the automatic claw: no claw request after the room closed', async () => {
     const room = await startedClaw(1_500);
