@@ -9,6 +9,7 @@ import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
 import { chanceSeconds, maxResultWait } from './roomRules';
 import { reportDialogDecision } from '../../../core/realtime/subscriptions';
+import { ReleaseScene } from '../data/api';
 import { ClawResultController, type ClawResultRecord } from '../claw/ClawResultController';
 
 /** The claw's operation code of the claw press. */
@@ -270,6 +271,37 @@ export class DollDetailController implements RoomController {
   onClose(): void {
     this.results.closeDialog();
     this.core.tearDownRoom();
+  }
+
+  // ---- what the claw room's page reads and asks ------------------------------------------------
+
+  /** The player's coin balance (0 when not loaded). */
+  get coinBalance(): number {
+    return this.deps.account.coins;
+  }
+
+  /** Whether the claw button offers the second retrieve: the machine has it, the claw is down, and it is not used. */
+  get secondRetrieveAvailable(): boolean {
+    const core = this.core;
+    const flag = this.deps.secondRetrieve.get(`${core.deviceId}_${core.productId}`);
+    return core.detail.secondRetrieve === true && core.waitingResult && flag !== undefined && !flag.used;
+  }
+
+  /** The refresh button: the round count and the game's status are asked again. */
+  refreshGameState(): void {
+    void this.core.getCurrentRoundCount();
+    if (this.core.waitingResult) void this.pollResult();
+  }
+
+  /** The release strip's release: every hold ends and the machine is released. */
+  releaseMachine(): void {
+    const core = this.core;
+    core.stopHoldCountdown();
+    core.repairResume = false;
+    core.repair = false;
+    core.held = false;
+    void core.releaseDevice(ReleaseScene.userClick);
+    this.deps.account.leftWhileHeld.clear();
   }
 
   // ---- result dialog ---------------------------------------------------------------------------
