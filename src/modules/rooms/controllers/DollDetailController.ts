@@ -282,15 +282,13 @@ export class DollDetailController implements RoomController {
 
   /** Whether the claw button offers the second retrieve: the machine has it, the claw is down, and it is not used. */
   get secondRetrieveAvailable(): boolean {
-    const core = this.core;
-    const flag = this.deps.secondRetrieve.get(`${core.deviceId}_${core.productId}`);
-    return core.detail.secondRetrieve === true && core.waitingResult && flag !== undefined && !flag.used;
+    return this.canSecondRetrieve;
   }
 
   /** The refresh button: the round count and the game's status are asked again. */
   refreshGameState(): void {
     void this.core.getCurrentRoundCount();
-    if (this.core.waitingResult) void this.pollResult();
+    if (this.core.waitingResult) void this.getFetchStatus();
   }
 
   /** The release strip's release: every hold ends and the machine is released. */
