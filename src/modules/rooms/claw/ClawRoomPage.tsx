@@ -381,7 +381,10 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
 
   const playing = core.started;
   useEffect(() => {
-    if (playing) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    const box = scroller.current;
+    if (!playing || !box) return;
+    if (typeof box.scrollTo === 'function') box.scrollTo({ top: 0, behavior: 'smooth' });
+    else box.scrollTop = 0;
   }, [playing]);
 
   const wonWaiting = core.abnormalEnd;
