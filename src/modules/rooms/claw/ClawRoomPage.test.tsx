@@ -113,7 +113,9 @@ describe('ClawRoomPage', () => {
 
   it('tapping the coin pill while on the machine asks the player to get off first', async () => {
     await renderPage();
-    act(() => runInAction(() => (room.core.holdCountdown = 12)));
+    act(() => {
+      runInAction(() => (room.core.holdCountdown = 12));
+    });
     fireEvent.click(screen.getByTestId('claw-coins'));
     expect(bed.toasts).toContain(translateKey('device_get_off_first'));
   });
