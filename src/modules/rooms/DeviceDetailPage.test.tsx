@@ -11,7 +11,7 @@ import { PushCoinDetailController } from './controllers/PushCoinDetailController
 import { ShaveDetailController } from './controllers/ShaveDetailController';
 import { DeviceDetailPage } from './DeviceDetailPage';
 import { RoomFrameController } from './RoomFrameController';
-import { bindDeviceDetail } from './routeBindings';
+import { bindDeviceDetail, leaveRoomPage } from './routeBindings';
 
 vi.mock('./RoomFramePage', () => ({
   RoomFramePage: ({ route }: { route: RouteInfo }) => <div data-testid="room-frame-stub">{route.parameters.categoryType}</div>,
@@ -82,5 +82,33 @@ describe('bindDeviceDetail', () => {
 
   it.each([['6'], ['0'], ['']])('kind %j registers nothing', (categoryType) => {
     expect(bound({ categoryType, deviceId: '1' })).toEqual([]);
+  });
+});
+
+describe('leaveRoomPage', () => {
+  const page = () => null;
+  const opened = async () => {
+    const navigator = new Navigator();
+    navigator.start([{ name: '/router_tabs', page }, { name: '/router_search', page }, { name: '/router_deviceDetail', page }], '/router_tabs');
+    void navigator.openRoute('/router_search');
+    void navigator.openRoute('/router_deviceDetail', { categoryType: '2' });
+    await Promise.resolve();
+    const room = navigator.stack.at(-1);
+    if (!room) throw new Error('the room did not open');
+    return { navigator, room };
+  };
+
+  it('goes back to the page the room was opened from, closing the dialogs above the room', async () => {
+    const { navigator, room } = await opened();
+    navigator.openOverlay('/dialog_roomExit', () => undefined);
+    leaveRoomPage(navigator, room);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(['/router_tabs', '/router_search']);
+  });
+
+  it('does nothing for a room that has already left the stack', async () => {
+    const { navigator, room } = await opened();
+    navigator.closePage();
+    leaveRoomPage(navigator, room);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(['/router_tabs', '/router_search']);
   });
 });
