@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
 import { Navigator, type RouteInfo } from '../../../common/ui/page/Navigator';
@@ -13,6 +13,7 @@ import { VideoViewHandle } from '../video/VideoViewHandle';
 import type { ClawResultDialogModel, ClawResultRecord } from './ClawResultController';
 import { ClawResultCard } from './ClawResultDialog';
 import { ClawRoomPage } from './ClawRoomPage';
+import { reportFetchIdOf, showWinReportConfirmDialog } from './WinReportConfirmDialog';
 
 beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
@@ -146,5 +147,33 @@ describe('ClawResultCard', () => {
     expect(card.dataset.kind).toBe(kind);
     const buttons = [...card.querySelectorAll('.claw-result__buttons > *')].map((node) => node.textContent);
     expect(buttons).toEqual(texts);
+  });
+});
+
+describe('win report', () => {
+  it.each([
+    ['the running game', 31, { current_fetch_id: 7, fetch: { id: 5 } }, 31],
+    ["the machine's current game", 0, { current_fetch_id: 7, fetch: { id: 5 } }, 7],
+    ["the machine's game record", 0, { fetch: { id: 5 } }, 5],
+    ['no game', 0, {}, 0],
+  ])('proves %s', (_name, gameFetchId, json, fetchId) => {
+    expect(reportFetchIdOf(gameFetchId, testDetail(json))).toBe(fetchId);
+  });
+
+  it('closes by itself when the after-game countdown ends, and confirms only by its button', async () => {
+    const navigator = new Navigator({ registry: new ControllerRegistry() });
+    navigator.start([{ name: '/router_deviceDetail', page: () => null }], '/router_deviceDetail');
+    const seconds = observable.box(3);
+    const onConfirm = vi.fn();
+    let handle: ReturnType<typeof showWinReportConfirmDialog> | undefined;
+    act(() => {
+      handle = showWinReportConfirmDialog({ get: () => seconds.get() }, vi.fn(), onConfirm, navigator);
+    });
+    expect(await screen.findByTestId('claw-win-report')).toBeTruthy();
+    act(() => seconds.set(1));
+    expect(handle?.isOpen).toBe(true);
+    act(() => seconds.set(0));
+    expect(handle?.isOpen).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });

@@ -23,6 +23,7 @@ import { DeviceVideoView } from '../video/DeviceVideoView';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { openClawResultDialog } from './ClawResultDialog';
+import { reportFetchIdOf, showWinReportConfirmDialog } from './WinReportConfirmDialog';
 import {
   clawButtonTime,
   formatTimeAgo,
@@ -149,6 +150,25 @@ class ClawRoomActions {
 
   pressClaw = (): void => {
     void this.room.pressClaw();
+  };
+
+  /** The win report of a screenshot-proven machine: confirm, then a snapshot of the game for review. */
+  openWinReport = (): void => {
+    const core = this.core;
+    showWinReportConfirmDialog(
+      { get: () => core.holdCountdown },
+      () => this.start(),
+      () => {
+        if (core.awardUploading) {
+          this.frame.showToast(translateKey('game_screenshot_uploading'));
+          return;
+        }
+        const fetchId = reportFetchIdOf(core.currentFetchId, core.detail);
+        if (fetchId > 0) void this.room.reportPrize(fetchId);
+        else this.frame.showToast(translateKey('game_screenshot_unavailable'));
+      },
+      this.navigator,
+    );
   };
 }
 
@@ -335,9 +355,16 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
         </div>
       )}
       {releaseStripShown(seat) && (
-        <button type="button" className="claw-video__pill claw-video__release" style={{ bottom: low }} data-testid="claw-release" onClick={actions.tapRelease}>
-          {translateKey('dice_release')}
-        </button>
+        <div className="claw-video__strip" style={{ bottom: low }}>
+          <button type="button" className="claw-video__release" data-testid="claw-release" onClick={actions.tapRelease}>
+            {translateKey('dice_release')}
+          </button>
+          {detail.playType === 4 && !seat.repairPause && (
+            <button type="button" className="claw-video__report" data-testid="claw-win-screenshot" onClick={actions.openWinReport}>
+              {translateKey('device_win_screenshot')}
+            </button>
+          )}
+        </div>
       )}
     </>
   );
