@@ -235,8 +235,8 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
           <span>{translateKey('device_delivery')}</span>
         </div>
         <div className="claw-start__centre">
+          <img className="claw-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
           <button type="button" className="claw-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
-            <img className="claw-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
             <span className="claw-start__label" data-testid="claw-start-label">
               {continuing ? translateKey('dice_continue') : core.startLabel}
             </span>
