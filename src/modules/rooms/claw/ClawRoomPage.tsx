@@ -23,6 +23,7 @@ import { DeviceVideoView } from '../video/DeviceVideoView';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { openClawResultDialog } from './ClawResultDialog';
+import { reportFetchIdOf, showWinReportConfirmDialog } from './WinReportConfirmDialog';
 import {
   clawButtonTime,
   formatTimeAgo,
@@ -150,6 +151,25 @@ class ClawRoomActions {
   pressClaw = (): void => {
     void this.room.pressClaw();
   };
+
+  /** The win report of a screenshot-proven machine: confirm, then a snapshot of the game for review. */
+  openWinReport = (): void => {
+    const core = this.core;
+    showWinReportConfirmDialog(
+      { get: () => core.holdCountdown },
+      () => this.start(),
+      () => {
+        if (core.awardUploading) {
+          this.frame.showToast(translateKey('game_screenshot_uploading'));
+          return;
+        }
+        const fetchId = reportFetchIdOf(core.currentFetchId, core.detail);
+        if (fetchId > 0) void this.room.reportPrize(fetchId);
+        else this.frame.showToast(translateKey('game_screenshot_unavailable'));
+      },
+      this.navigator,
+    );
+  };
 }
 
 const ClawColumn = observer(function ClawColumn({ actions }: { actions: ClawRoomActions }) {
@@ -215,8 +235,8 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
           <span>{translateKey('device_delivery')}</span>
         </div>
         <div className="claw-start__centre">
+          <img className="claw-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
           <button type="button" className="claw-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
-            <img className="claw-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
             <span className="claw-start__label" data-testid="claw-start-label">
               {continuing ? translateKey('dice_continue') : core.startLabel}
             </span>
@@ -335,9 +355,16 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
         </div>
       )}
       {releaseStripShown(seat) && (
-        <button type="button" className="claw-video__pill claw-video__release" style={{ bottom: low }} data-testid="claw-release" onClick={actions.tapRelease}>
-          {translateKey('dice_release')}
-        </button>
+        <div className="claw-video__strip" style={{ bottom: low }}>
+          <button type="button" className="claw-video__release" data-testid="claw-release" onClick={actions.tapRelease}>
+            {translateKey('dice_release')}
+          </button>
+          {detail.playType === 4 && !seat.repairPause && (
+            <button type="button" className="claw-video__report" data-testid="claw-win-screenshot" onClick={actions.openWinReport}>
+              {translateKey('device_win_screenshot')}
+            </button>
+          )}
+        </div>
       )}
     </>
   );
@@ -381,7 +408,10 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
 
   const playing = core.started;
   useEffect(() => {
-    if (playing) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    const box = scroller.current;
+    if (!playing || !box) return;
+    if (typeof box.scrollTo === 'function') box.scrollTo({ top: 0, behavior: 'smooth' });
+    else box.scrollTop = 0;
   }, [playing]);
 
   const wonWaiting = core.abnormalEnd;
