@@ -3,7 +3,7 @@ import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
 import { DollDetailController } from './DollDetailController';
-import { maxResultWait, startLabelKey } from './roomRules';
+import { chanceSeconds, maxResultWait, startLabelKey } from './roomRules';
 import { RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
 
 let bed: RoomTestbed;
@@ -326,5 +326,19 @@ describe('start label', () => {
     [{ repair: false, playing: false, canStart: false, status: 9 }, undefined],
   ])('%o gives %s', (state, key) => {
     expect(startLabelKey(state)).toBe(key);
+  });
+});
+
+describe('chance seconds by the server clock', () => {
+  const now = 1_000_000;
+  it.each([
+    ['the same clocks', now + 20_000, now, 20],
+    ['a phone 5 s ahead of the server', now - 5_000 + 20_000, now - 5_000, 20],
+    ['a phone 5 s behind the server', now + 5_000 + 20_000, now + 5_000, 20],
+    ['no server time: the phone clock', now + 12_500, undefined, 13],
+    ['a deadline already past', now - 1_000, now, 0],
+    ['no deadline: the default', undefined, now, 60],
+  ])('%s', (_name, end, server, seconds) => {
+    expect(chanceSeconds(end, 60, server, now)).toBe(seconds);
   });
 });
