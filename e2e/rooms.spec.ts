@@ -140,13 +140,16 @@ test.describe('machine rooms', () => {
     await expect(page.getByTestId('room-claw-button')).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('room-claw-button').click();
     await expect(page.getByTestId('room-catch-animation')).toBeAttached({ timeout: 15_000 });
-    const result = page.getByTestId('room-result');
-    await expect(result).toHaveAttribute('data-kind', 'won');
+    const result = page.getByTestId('claw-result');
+    await expect(result).toHaveAttribute('data-kind', 'caught');
     await expect(result).toContainText('恭喜你，抓到啦~');
+    await expect(result.getByTestId('claw-result-again')).toContainText(/继续抓取\(\d+s\)/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('room-caught.png') });
-    await result.getByText('收下').click();
+    // Giving the machine up closes the dialog and releases the finished game.
+    await result.getByText('放弃上机').click();
     await expect(result).toHaveCount(0);
+    await expect.poll(async () => (await records()).releases.filter((release) => release.userId === userId)).toHaveLength(1);
   });
 
   test('after the socket drops, the room subscribes its device topic again once', async ({ page }) => {

@@ -123,6 +123,10 @@ export interface RoomsState {
   positionCards: Map<number, Record<string, unknown>[]>;
   /** The result of the next game on a machine without its own scripted result. */
   nextResult: ScriptedResult | undefined;
+  /** Without a scripted result a game is caught with this chance (0..1), drawn from `winDraws`. */
+  winRate: number;
+  /** The seeded draws of the win rate: the same seed gives the same run of results. */
+  winDraws: () => number;
   /** While set, the video credentials are refused. */
   credentialsRefused: boolean;
   defaultFreeTimes: number;
@@ -147,6 +151,22 @@ function emptyRecords(): RoomRecords {
   };
 }
 
+/** The chance of a catch without a scripted result, and the seed of its draws. */
+export const defaultWinRate = 0.2;
+export const defaultWinSeed = 19;
+
+/** Numbers in [0, 1) from a 32-bit seed (mulberry32): the same seed, the same run. */
+export function seededDraws(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
 /** The machines' state in a sandbox. */
 export function roomsState(ctx: Pick<SandboxContext, 'state'>): RoomsState {
   return featureState<RoomsState>(ctx.state, 'rooms', () => ({
@@ -158,6 +178,8 @@ export function roomsState(ctx: Pick<SandboxContext, 'state'>): RoomsState {
     prizes: [],
     positionCards: new Map(),
     nextResult: undefined,
+    winRate: defaultWinRate,
+    winDraws: seededDraws(defaultWinSeed),
     credentialsRefused: false,
     defaultFreeTimes,
     timing: { ...defaultTiming },

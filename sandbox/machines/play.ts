@@ -277,13 +277,14 @@ export function pressClaw(ctx: SandboxContext, user: SandboxUser, machine: SimMa
   return value;
 }
 
-/** The scripted outcome of the next game on the machine, used once; a miss when none is scripted. */
+/** The scripted outcome of the next game on the machine, used once; without one, the seeded win rate decides. */
 function takeResult(ctx: SandboxContext, machine: SimMachine): ScriptedResult {
   const state = roomsState(ctx);
-  const result = machine.nextResult ?? state.nextResult ?? 'missed';
+  const scripted = machine.nextResult ?? state.nextResult;
   if (machine.nextResult) machine.nextResult = undefined;
   else state.nextResult = undefined;
-  return result;
+  if (scripted) return scripted;
+  return state.winDraws() < state.winRate ? 'caught' : 'missed';
 }
 
 /** Ends a game with its outcome: the result message, the prize, and the hold the player keeps. */

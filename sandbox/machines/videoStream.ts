@@ -6,7 +6,8 @@ import { videoEvent } from './records.ts';
 
 /** How often a watched machine's picture is sent while it stands still, and while it moves. */
 export const idlePeriodMs = 1000;
-export const movingPeriodMs = 100;
+// While the claw moves the picture follows it as a camera would, about thirty times a second.
+export const movingPeriodMs = 33;
 
 /** The open picture streams of one camera room: its viewers and the one timer that feeds them. */
 interface RoomStream {
@@ -52,7 +53,7 @@ function drop(ctx: SandboxContext, roomId: string, stream: RoomStream, viewer: S
 
 /**
  * Serves the live picture of a machine as "text/event-stream": one "data: <json>" event at once, on
- * every change and at least every second (ten times a second while the claw moves); nothing is computed
+ * every change and at least every second (about thirty times a second while the claw moves); nothing is computed
  * for a room nobody watches. The phases: "idle"; "playing" while a game is steered (or another player
  * plays); "dropping" while the claw goes down (or the dice roll); "holding" while it comes back up with
  * what it grabbed; "result" for a moment after the game ended. x grows to the right, y towards the

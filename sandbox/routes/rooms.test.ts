@@ -30,6 +30,16 @@ async function call(path: string, { token = seededUser.token, method = 'GET' }: 
   return (await reply.json()) as { code: number; data: Json };
 }
 
+/** The start as the app sends it: a POST with its fields in a JSON body. */
+async function start(deviceId: unknown, productId: unknown, token = seededUser.token): Promise<{ code: number; data: Json & { value?: boolean } }> {
+  const reply = await fetch(`${sandbox.origin}/v2/device/${deviceId}/start`, {
+    method: 'POST',
+    headers: { 'access-token': token, 'content-type': 'application/json' },
+    body: JSON.stringify({ product_id: productId }),
+  });
+  return (await reply.json()) as { code: number; data: Json };
+}
+
 async function control(path: string, body: unknown): Promise<Json> {
   const reply = await fetch(`${sandbox.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await reply.json()) as Json;
@@ -95,22 +105,22 @@ const coins = () => coinsOf(sandbox.state.users[0]);
 describe('starting a game', () => {
   it('takes the coins once, answers the game, and refuses a second start while it runs', async () => {
     sandbox.state.users[0].coins = 25;
-    const started = await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`);
+    const started = await start(claw.id, claw.product);
     expect(started.code).toBe(200);
     expect(started.data).toMatchObject({ device_id: claw.id, operate_status: true, close_status: false, spent_coins: claw.cost });
     expect(Number(started.data.end_time) - Number(started.data.system_timestamp)).toBeGreaterThan(25_000);
     expect(coins()).toBe(25 - claw.cost);
 
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).code).toBe(20603);
+    expect((await start(claw.id, claw.product)).code).toBe(20603);
     // The account cannot play a second machine at the same time.
-    expect((await call(`/v2/device/${dice.id}/start?product_id=${dice.product}`)).code).toBe(20616);
+    expect((await start(dice.id, dice.product)).code).toBe(20616);
     expect(coins()).toBe(25 - claw.cost);
     expect((await records()).starts).toHaveLength(1);
   });
 
   it('announces the game on the device topic only after its answer went out', async () => {
     const me = await listen([`DEVICE_${claw.code}`]);
-    const started = await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`);
+    const started = await start(claw.id, claw.product);
     expect(me.frames.filter((f) => f.start_status === true)).toEqual([]);
     expect(await me.next((f) => f.business_code === 'DEVICE' && f.start_status === true)).toMatchObject({
       user_id: seededUser.id,
@@ -124,7 +134,7 @@ describe('starting a game', () => {
   ])('refuses when %s, with the server code, taking nothing', async (_case, shape, balance, code) => {
     sandbox.state.users[0].coins = balance;
     await control('/__sandbox/rooms/machine', { deviceId: claw.id, ...shape });
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).code).toBe(code);
+    expect((await start(claw.id, claw.product)).code).toBe(code);
     expect(coins()).toBe(balance);
     expect((await call(`/v2/device/${claw.id}?product_id=${claw.product}`)).data.start_status).toBe(false);
   });
@@ -132,7 +142,7 @@ describe('starting a game', () => {
   it('plays a free machine from its free games and leaves the coins alone', async () => {
     await control('/__sandbox/rooms/machine', { deviceId: claw.id, coinCost: 0, freeTimes: 1 });
     sandbox.state.users[0].coins = 7;
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).code).toBe(200);
+    expect((await start(claw.id, claw.product)).code).toBe(200);
     expect(coins()).toBe(7);
     expect((await call(`/v2/device/${claw.id}?product_id=${claw.product}`)).data.free_times).toBe(0);
   });
@@ -155,7 +165,7 @@ describe('the device detail', () => {
   });
 
   it('shows a running game to the audience without the key that steers it', async () => {
-    await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`);
+    await start(claw.id, claw.product);
     const viewer = addUser(10002);
     const mine = (await call(`/v2/device/${claw.id}?product_id=${claw.product}`)).data;
     const theirs = (await call(`/v2/device/${claw.id}?product_id=${claw.product}`, { token: viewer })).data;
@@ -172,7 +182,7 @@ describe('the device detail', () => {
 describe('operating the claw over the shared channel', () => {
   it('moves the claw only for the player with the game\'s operate code, and stops it on the stop code', async () => {
     const { socket } = await listen([`DEVICE_${claw.code}`]);
-    const game = (await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).data;
+    const game = (await start(claw.id, claw.product)).data;
     const operate = (code: string, operate: number) => socket.send(JSON.stringify({ type: `OPERATE_${code}`, id: claw.id, operate }));
 
     operate('forged', 4);
@@ -201,7 +211,7 @@ describe('claw, result, hold and release', () => {
   it('a caught game sends the result to the player, keeps the machine for him, and the release frees it once', async () => {
     const me = await listen([`DEVICE_${claw.code}`, `USER_${seededUser.id}`]);
     await control('/__sandbox/rooms/nextResult', { deviceId: claw.id, result: 'caught' });
-    const fetchId = Number((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).data.id);
+    const fetchId = Number((await start(claw.id, claw.product)).data.id);
     expect((await call(`/v1/device/${claw.code}/getCurrentRoundCount`)).data).toBe('1');
 
     expect((await call(`/v2/device/${claw.id}/claw?fetch_id=${fetchId + 1}`, { method: 'POST' })).data.value).toBe(false);
@@ -235,7 +245,7 @@ describe('claw, result, hold and release', () => {
   ] as const)('a %s game sends %s with its business id', async (result, code, businessId) => {
     const me = await listen([`USER_${seededUser.id}`]);
     await control('/__sandbox/rooms/nextResult', { result });
-    const fetchId = Number((await call(`/v2/device/${dice.id}/start?product_id=${dice.product}`)).data.id);
+    const fetchId = Number((await start(dice.id, dice.product)).data.id);
     await call(`/v2/device/${dice.id}/claw?fetch_id=${fetchId}`, { method: 'POST' });
     const frame = await me.next((f) => f.business_code === code);
     if (businessId === 0) expect(frame.business_id).toBe(0);
@@ -245,8 +255,9 @@ describe('claw, result, hold and release', () => {
 
   it('a hold left to run out frees the machine on the device topic; the lost game is in the player\'s records', async () => {
     await control('/__sandbox/rooms/timing', { holdMs: 200 });
+    await control('/__sandbox/rooms/nextResult', { result: 'missed' });
     const me = await listen([`DEVICE_${claw.code}`]);
-    const fetchId = Number((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).data.id);
+    const fetchId = Number((await start(claw.id, claw.product)).data.id);
     await call(`/v2/device/${claw.id}/claw?fetch_id=${fetchId}`, { method: 'POST' });
     await me.next((f) => f.business_code === 'DEVICE' && f.placeholder_status === true && f.user_id === seededUser.id);
     await me.next((f) => f.business_code === 'DEVICE' && f.placeholder_status === false && f.user_id === 0);
@@ -258,28 +269,64 @@ describe('claw, result, hold and release', () => {
     expect((await call(`/v1/userRecordFetch/page?device_id=${dice.id}`)).data.total).toBe(0);
   });
 
+  it('without a scripted result the seeded win rate decides: the same seed plays the same run', async () => {
+    const play = async () => {
+      const fetchId = Number((await start(dice.id, dice.product)).data.id);
+      await call(`/v2/device/${dice.id}/claw?fetch_id=${fetchId}`, { method: 'POST' });
+      await wait(timing.dropMs + timing.liftMs + 50);
+      await call(`/v2/device/${dice.code}/release?product_id=${dice.product}&release_scene=USER_CLICK&fetch_id=${fetchId}`);
+      return (await call(`/v1/userRecordFetch/status/${fetchId}`)).data.status as boolean;
+    };
+    const timing = { dropMs: 50, liftMs: 50 };
+    await control('/__sandbox/rooms/timing', timing);
+    sandbox.state.users[0].coins = 1000;
+    const runs: boolean[][] = [];
+    for (const rate of [0.5, 0.5]) {
+      expect(await control('/__sandbox/rooms/winRate', { rate, seed: 7 })).toMatchObject({ ok: true });
+      const run: boolean[] = [];
+      for (let i = 0; i < 6; i += 1) run.push(await play());
+      runs.push(run);
+    }
+    expect(runs[1]).toEqual(runs[0]);
+    expect(new Set(runs[0])).toEqual(new Set([true, false]));
+    await control('/__sandbox/rooms/winRate', { rate: 1 });
+    expect(await play()).toBe(true);
+    await control('/__sandbox/rooms/nextResult', { result: 'missed' });
+    expect(await play()).toBe(false);
+    expect((await records()).results.map((r) => r.result).slice(-2)).toEqual(['caught', 'missed']);
+    const refused = await fetch(`${sandbox.origin}/__sandbox/rooms/winRate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"rate":2}' });
+    expect(refused.status).toBe(400);
+  });
+
+  it('takes the start only as a POST with the product in its body', async () => {
+    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).code).not.toBe(200);
+    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`, { method: 'POST' })).code).toBe(20404);
+    expect((await records()).starts).toHaveLength(0);
+    expect((await start(claw.id, claw.product)).code).toBe(200);
+  });
+
   it('an occupation holds the machine against another player until it is released', async () => {
     expect((await call(`/v1/device/${claw.id}/occupy`)).data.value).toBe(true);
     const other = addUser(10002);
     expect((await call(`/v1/device/${claw.id}/occupy`, { token: other })).data.value).toBe(false);
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`, { token: other })).code).toBe(20603);
+    expect((await start(claw.id, claw.product, other)).code).toBe(20603);
     await call(`/v2/device/${claw.code}/release?product_id=${claw.product}&release_scene=AUTO_TIMEOUT&fetch_id=0`);
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`, { token: other })).code).toBe(200);
+    expect((await start(claw.id, claw.product, other)).code).toBe(200);
   });
 });
 
 describe('device-topic frames scripted by tests', () => {
   it('repair pushes the status; the player keeps the machine through it and holds it when it ends', async () => {
     const me = await listen([`DEVICE_${claw.code}`]);
-    await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`);
+    await start(claw.id, claw.product);
     await control('/__sandbox/rooms/status', { deviceId: claw.id, status: 3 });
     expect(await me.next((f) => f.status === 3)).toMatchObject({ type: `DEVICE_${claw.code}`, business_code: 'DEVICE', start_status: false });
     const other = addUser(10002);
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`, { token: other })).code).toBe(20602);
+    expect((await start(claw.id, claw.product, other)).code).toBe(20602);
 
     await control('/__sandbox/rooms/status', { deviceId: claw.id, status: 1 });
     expect(await me.next((f) => f.status === 1 && f.business_code === 'DEVICE')).toMatchObject({ placeholder_status: true, user_id: seededUser.id });
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`, { token: other })).code).toBe(20603);
+    expect((await start(claw.id, claw.product, other)).code).toBe(20603);
   });
 
   it('another player taking the machine is pushed as occupied by someone else and refuses a start', async () => {
@@ -288,13 +335,13 @@ describe('device-topic frames scripted by tests', () => {
     const taken = await me.next((f) => f.business_code === 'DEVICE' && f.occupy_status === true);
     expect(taken.start_status).toBe(true);
     expect(taken.user_id).not.toBe(seededUser.id);
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).code).toBe(20603);
+    expect((await start(claw.id, claw.product)).code).toBe(20603);
     expect(await me.next((f) => f.business_code === 'USER' && f.user_total === 2)).toMatchObject({
       avatar_user_list: expect.arrayContaining([expect.objectContaining({ nickname: '阿杰', playing_status: true })]),
     });
     // Its game ends by itself.
     await me.next((f) => f.business_code === 'DEVICE' && f.occupy_status === false && f.user_id === 0);
-    expect((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).code).toBe(200);
+    expect((await start(claw.id, claw.product)).code).toBe(200);
   });
 
   it('the audience follows the sockets on the device topic and feeds the viewer count', async () => {
@@ -335,7 +382,7 @@ describe('staff calls and screenshots', () => {
   }
 
   it('counts a game\'s screenshots by request id up to the limit, and takes one prize report per game', async () => {
-    const fetchId = Number((await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`)).data.id);
+    const fetchId = Number((await start(claw.id, claw.product)).data.id);
     const shot = (id: string) => upload(`/v1/userRecordFetch/${fetchId}/gameScreenshots`, { client_request_id: id });
     expect((await shot('a')).data).toEqual({ remaining_count: 2 });
     expect((await shot('a')).data).toEqual({ remaining_count: 2 });
@@ -353,7 +400,7 @@ describe('staff calls and screenshots', () => {
 describe('the coin pusher', () => {
   it('charges each push over the channel, reports the balance, and settles the session', async () => {
     const me = await listen([`DEVICE_${pusher.code}`, `USER_${seededUser.id}`]);
-    const game = (await call(`/v2/device/${pusher.id}/start?product_id=${pusher.product}`)).data;
+    const game = (await start(pusher.id, pusher.product)).data;
     expect(coins()).toBe(1000);
     me.socket.send(JSON.stringify({ type: `OPERATE_${String(game.operate_code)}`, id: pusher.id, operate: 105 }));
     expect(await me.next((f) => f.business_code === 'COIN_COIN')).toMatchObject({ business_id: 1000 - 5 * pusher.cost });
@@ -403,7 +450,7 @@ describe('the simulated live picture', () => {
     expect(await stats()).toEqual([{ roomId: claw.room, viewers: 2, timer: true }]);
 
     const before = first.events.length;
-    await call(`/v2/device/${claw.id}/start?product_id=${claw.product}`);
+    await start(claw.id, claw.product);
     await wait(50);
     expect(first.events.slice(before)[0]).toMatchObject({ phase: 'playing', player: seededUser.nickname });
     await wait(1100);

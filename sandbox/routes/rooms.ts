@@ -10,6 +10,8 @@ import {
   positionCardsOf,
   roomsState,
   stopMachines,
+  defaultWinSeed,
+  seededDraws,
   type ScriptedResult,
   type SimMachine,
 } from '../machines/model.ts';
@@ -122,7 +124,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   // The occupy, start and release calls change the machine: answered once per call, never cached. The
-  // app sends them as GET; a POST with the same fields is taken as well.
+  // app sends occupy and release as GET (a POST with the same fields is taken as well), the start as a POST.
   const occupyRoute = async (request: FastifyRequest<IdParams>, reply: FastifyReply) => {
     noStore(reply);
     const user = ctx.requireUser(request, reply);
@@ -140,13 +142,15 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!user) return reply;
     const machine = machineOfId(request.params.id, reply);
     if (!machine) return reply;
-    const productId = intOf(paramsOf(request).product_id) ?? machine.productId;
+    const body = request.body !== null && typeof request.body === 'object' ? (request.body as Fields) : {};
+    const productId = intOf(body.product_id);
+    if (productId === undefined) return fail(RoomCode.notFound, '商品不存在');
     const answer = startGame(ctx, user, machine, productId);
     if (isRefusal(answer)) return fail(answer.code, answer.message);
     reply.raw.once('finish', () => announceStart(ctx, machine));
     return ok(answer);
   };
-  app.get<IdParams>('/v2/device/:id/start', startRoute);
+  // The start takes the coins: a POST with {"product_id", "compensation_id"?} in its body, nothing else.
   app.post<IdParams>('/v2/device/:id/start', startRoute);
 
   app.post<IdParams>('/v2/device/:id/claw', async (request, reply) => {
@@ -398,6 +402,16 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!machine) return reply;
     changeAudience(ctx, machine, intOf(request.body?.change) ?? 1);
     return { ok: true };
+  });
+
+  /** {"rate", "seed"?}: the chance of a catch (0..1) in games without a scripted result, drawn from the seed. */
+  app.post<{ Body: Fields | null }>('/__sandbox/rooms/winRate', async (request, reply) => {
+    const rate = Number(request.body?.rate);
+    if (!Number.isFinite(rate) || rate < 0 || rate > 1) return reply.code(400).send({ ok: false, error: 'rate: a number from 0 to 1' });
+    const state = rooms();
+    state.winRate = rate;
+    state.winDraws = seededDraws(intOf(request.body?.seed) ?? defaultWinSeed);
+    return { ok: true, rate };
   });
 
   /** {"deviceId"?, "result"}: the outcome of the next game ("caught", "missed", "guaranteed"); all machines without a device. */

@@ -13,6 +13,8 @@ export const budgets = {
   page_open_ms: { text: '< 150 ms', below: 150 },
   room_open_ms: { text: '< 800 ms', below: 800 },
   room_cycle_heap_kb: { text: '< 2048 KB', below: 2048 },
+  claw_key_to_server_ms: { text: '< 15 ms', below: 15 },
+  claw_key_to_picture_ms: { text: '< 120 ms', below: 120 },
 };
 
 /** Whether `value` is within `budget`. */

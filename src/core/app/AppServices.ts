@@ -57,6 +57,20 @@ export interface FeatureDialogs {
   showNewUserReward(): Promise<void>;
   /** Shows the VIP level description dialog; answers false when the VIP feature is not there. */
   showVipLevelDescription(): boolean;
+  /** The quick-recharge dialog over a machine room; until the recharge feature fills it, the recharge page opens. */
+  showQuickRecharge(request: QuickRechargeRequest): void;
+}
+
+/** What a machine room hands the quick-recharge dialog. */
+export interface QuickRechargeRequest {
+  /** The room's recharge packs of the "occupy" kind. */
+  packs: readonly unknown[];
+  /** Seconds the machine stays held while the player recharges (0: none shown). */
+  holdSeconds: number;
+  /** Whether the dialog may offer to give the machine up. */
+  giveUpAllowed: boolean;
+  /** Called when the dialog closes without a recharge. */
+  onClose(): void;
 }
 
 /** The daily sign-in activity as far as the shell reads it. */
@@ -192,6 +206,7 @@ export function fallbackAppServices(): AppServices {
       showSignInDialog: async () => undefined,
       showNewUserReward: async () => undefined,
       showVipLevelDescription: () => false,
+      showQuickRecharge: () => appServices().navigation.openRoute('/router_recharge'),
     },
     steps: {
       checkPayingRecharge: missing('checkPayingRecharge'),

@@ -16,6 +16,9 @@ import { bindDeviceDetail, leaveRoomPage } from './routeBindings';
 vi.mock('./RoomFramePage', () => ({
   RoomFramePage: ({ route }: { route: RouteInfo }) => <div data-testid="room-frame-stub">{route.parameters.categoryType}</div>,
 }));
+vi.mock('./claw/ClawRoomPage', () => ({
+  ClawRoomPage: ({ route }: { route: RouteInfo }) => <div data-testid="claw-room-stub">{route.parameters.categoryType}</div>,
+}));
 
 beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
@@ -25,28 +28,30 @@ function routeOf(parameters: Record<string, string>): RouteInfo {
   return { key: 'room', name: '/router_deviceDetail', path: '/router_deviceDetail', parameters, arguments: undefined, kind: 'page' };
 }
 
-const cases: [string, Record<string, string>, boolean][] = [
-  ['claw', { categoryType: '2', deviceId: '5000' }, true],
-  ['dice', { categoryType: '3', deviceId: '5002' }, true],
-  ['coin pusher', { categoryType: '4', deviceId: '5003' }, true],
-  ['scraper', { categoryType: '5', deviceId: '5004' }, true],
-  ['blow ball', { categoryType: '7', deviceId: '5005' }, true],
-  ['kind 6', { categoryType: '6', deviceId: '5006' }, false],
-  ['no kind', { deviceId: '5000' }, false],
-  ['no parameters', {}, false],
-  ['a kind that is not a number', { categoryType: '2a', deviceId: '5000' }, false],
+type Shown = 'claw-room-stub' | 'room-frame-stub' | 'room-empty-page';
+const cases: [string, Record<string, string>, Shown][] = [
+  ['claw', { categoryType: '2', deviceId: '5000' }, 'claw-room-stub'],
+  ['dice', { categoryType: '3', deviceId: '5002' }, 'room-frame-stub'],
+  ['coin pusher', { categoryType: '4', deviceId: '5003' }, 'room-frame-stub'],
+  ['scraper', { categoryType: '5', deviceId: '5004' }, 'room-frame-stub'],
+  ['blow ball', { categoryType: '7', deviceId: '5005' }, 'room-frame-stub'],
+  ['kind 6', { categoryType: '6', deviceId: '5006' }, 'room-empty-page'],
+  ['no kind', { deviceId: '5000' }, 'room-empty-page'],
+  ['no parameters', {}, 'room-empty-page'],
+  ['a kind that is not a number', { categoryType: '2a', deviceId: '5000' }, 'room-empty-page'],
 ];
 
 describe('DeviceDetailPage', () => {
-  it.each(cases)('%s: shows the room frame %s', (_name, parameters, frame) => {
+  it.each(cases)('%s: shows %s', (_name, parameters, shown) => {
     const route = routeOf(parameters);
     render(
       <RouteContext.Provider value={{ navigator: new Navigator(), route }}>
         <DeviceDetailPage route={route} />
       </RouteContext.Provider>,
     );
-    expect(screen.queryByTestId('room-frame-stub') !== null).toBe(frame);
-    expect(screen.queryByTestId('room-empty-page') !== null).toBe(!frame);
+    for (const id of ['claw-room-stub', 'room-frame-stub', 'room-empty-page'] as const) {
+      expect(screen.queryByTestId(id) !== null, id).toBe(id === shown);
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { roomControllerKind } from '../../core/routes/deviceDetailBinding';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
+import { ClawRoomPage } from './claw/ClawRoomPage';
 import { RoomFramePage } from './RoomFramePage';
 
 /** The page of a machine without a room of its kind: the bar with its back button and nothing else. */
@@ -20,5 +21,6 @@ function EmptyRoomPage() {
 export const DeviceDetailPage = observer(function DeviceDetailPage({ route }: RoutePageProps) {
   const kind = roomControllerKind(route.parameters);
   if (!kind) return <EmptyRoomPage />;
+  if (kind === 'DollDetailController') return <ClawRoomPage route={route} />;
   return <RoomFramePage route={route} />;
 });

@@ -203,7 +203,9 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
 
   operate(code: number): void {
     if (!this.core.started) return;
-    this.core.sendOperate(code);
+    // The claw room gates its moves by the operate time left and sends nothing once the claw is down.
+    if (this.room instanceof DollDetailController) this.room.operate(code);
+    else this.core.sendOperate(code);
   }
 
   /** The claw room's claw button. */

@@ -234,5 +234,8 @@ export function roomTexts(): LocaleTexts {
     room_menu_fold: 'Fold menu',
     room_menu_unfold: 'Unfold menu',
     room_free_experience_title: 'Free trial',
+
+    // Claw room page (claw-page).
+    claw_room_back: 'Back',
   };
 }

@@ -234,5 +234,8 @@ export function roomTexts() {
     room_menu_fold: '收起菜单',
     room_menu_unfold: '展开菜单',
     room_free_experience_title: '免费体验',
+
+    // Claw room page (claw-page).
+    claw_room_back: '返回',
   } satisfies LocaleTexts;
 }

@@ -234,5 +234,8 @@ export function roomTexts(): LocaleTexts {
     room_menu_fold: '收起選單',
     room_menu_unfold: '展開選單',
     room_free_experience_title: '免費體驗',
+
+    // Claw room page (claw-page).
+    claw_room_back: '返回',
   };
 }

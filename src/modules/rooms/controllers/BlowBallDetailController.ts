@@ -6,6 +6,7 @@ import { RoomCore, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
 import { clientRequestId } from './roomRules';
+import { BlowBallGameStart, blowBallStartApi, type BlowBallStartApi } from './BlowBallGameStart';
 
 /** The blow-ball room's own channel, as far as the room's close needs it. */
 export interface BlowBallChannelHandle {
@@ -19,13 +20,62 @@ export class BlowBallDetailController implements RoomController {
   /** The fetch id of the blow-ball game whose screenshots count. */
   awardFetchId = 0;
   private channel: BlowBallChannelHandle | undefined = undefined;
+  /** The session's start, launch countdown, launch and status poll. */
+  readonly game: BlowBallGameStart;
 
-  constructor(private readonly deps: RoomDependencies) {
+  constructor(
+    private readonly deps: RoomDependencies,
+    blowBallApi: BlowBallStartApi = blowBallStartApi,
+  ) {
     this.core = new RoomCore(roomKindProfiles.blowBall, deps);
     this.core.useHooks({ onUserMessage: () => undefined });
+    const core = this.core;
+    this.game = new BlowBallGameStart(
+      {
+        get productId() {
+          return core.productId;
+        },
+        get deviceId() {
+          return core.deviceId;
+        },
+        get coinCost() {
+          return core.detail.coinCost ?? 0;
+        },
+        get closed() {
+          return core.closed;
+        },
+        showToast: (text) => deps.services.showToast(text),
+        onPlayingElsewhere: () => {
+          deps.services.showToast(translateKey('multi_open_game_playing'));
+          deps.leavePage();
+        },
+        // The room status, the session list and the idle countdown come with the blow-ball room's own page.
+        checkRoomStatus: () => void core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false }),
+        refreshRoomQuietly: () => void core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false }),
+        clearForSession: () => {
+          core.held = false;
+          core.stopHoldCountdown();
+        },
+        clearHold: () => {
+          core.held = false;
+        },
+        takeFetchId: (fetchId) => {
+          this.awardFetchId = fetchId;
+        },
+        decreaseFreeTimes: () => {
+          core.detail = { ...core.detail, freeTimes: Math.max(0, (core.detail.freeTimes ?? 0) - 1) };
+        },
+        reloadUserInfo: () => deps.account.refreshUser(),
+        applySession: () => void core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false }),
+        recomputeState: () => core.refreshStartLabel(),
+      },
+      blowBallApi,
+      core.timers,
+      deps.clock,
+    );
     makeAutoObservable<BlowBallDetailController, 'deps' | 'channel'>(
       this,
-      { deps: false, core: false, kind: false, channel: false },
+      { deps: false, core: false, kind: false, channel: false, game: false },
       { autoBind: true },
     );
   }
@@ -48,13 +98,15 @@ export class BlowBallDetailController implements RoomController {
     return this.core.setUpRoom(args);
   }
 
-  /** The start button: a coin shortage opens the recharge dialog. */
+  /** The start button: a coin shortage opens the recharge dialog, else a session starts. */
   async startGame(options: StartGameOptions = {}): Promise<void> {
     if (this.deps.account.coins < (this.core.detail.coinCost ?? 0)) {
       if (this.core.rechargeOptions.length === 0) this.deps.services.showToast(translateKey('device_coin_not_enough'));
-      else this.deps.dialogs.openRechargeDialog(0);
+      else this.core.openRecharge(0);
       options.closeDialog?.();
+      return;
     }
+    await this.game.start();
   }
 
   leaveRoom(): void {

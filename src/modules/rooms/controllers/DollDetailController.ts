@@ -1,19 +1,25 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../core/log';
-import { logUnexpected } from '../../../core/net/logUnexpected';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, type RoomRouteArgs } from './RoomCore';
+import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { chanceSeconds } from './roomRules';
+import { chanceSeconds, maxResultWait } from './roomRules';
+import { reportDialogDecision } from '../../../core/realtime/subscriptions';
+import { ReleaseScene } from '../data/api';
+import { ClawResultController, type ClawResultRecord } from '../claw/ClawResultController';
 
 /** The claw's operation code of the claw press. */
 export const clawPressOperation = 5;
+const stopOperation = 6;
+const moveOperations = new Set([1, 2, 3, 4, 11, 12, 13, 14]);
 const resultSeconds = 29;
 const longResultSeconds = 60;
+const autoClawMs = 500;
+const secondRetrieveMs = 1500;
 
 /** The claw room's controller: the shared core with the claw's results and its claw press. */
 export class DollDetailController implements RoomController {
@@ -21,15 +27,18 @@ export class DollDetailController implements RoomController {
   readonly core: RoomCore;
   clawPressInFlight = false;
   pollInFlight = false;
+  /** The result dialog of a finished game, its countdown and a result kept while the room is covered. */
+  readonly results: ClawResultController;
 
   constructor(private readonly deps: RoomDependencies) {
     this.core = new RoomCore(roomKindProfiles.claw, deps);
     this.core.useHooks({
       onUserMessage: (message) => this.onUserMessage(message),
-      onOperateTimeout: () => void this.pressClaw(),
-      onResultPoll: () => void this.pollResult(),
+      onOperateTimeout: () => this.onOperateTimeout(),
+      onResultPoll: () => void this.getFetchStatus(),
     });
-    makeAutoObservable<DollDetailController, 'deps'>(this, { deps: false, core: false, kind: false }, { autoBind: true });
+    this.results = this.buildResults();
+    makeAutoObservable<DollDetailController, 'deps'>(this, { deps: false, core: false, kind: false, results: false }, { autoBind: true });
   }
 
   get tabTitles(): readonly string[] {
@@ -76,46 +85,134 @@ export class DollDetailController implements RoomController {
     this.core.attachVideo(video);
   }
 
-  /** The claw press (the button, or the operate countdown running out): once, then the wait for the result. */
+  private get secondRetrieveKey(): string {
+    return `${this.core.deviceId}_${this.core.productId}`;
+  }
+
+  /** The machine's second-press flag; a fresh unused one when the machine has no second press. */
+  get secondRetrieveFlag(): { used: boolean } {
+    return this.deps.secondRetrieve.get(this.secondRetrieveKey) ?? { used: false };
+  }
+
+  /** Whether the claw button now pulls the claw up again: a second press of this game, not yet used. */
+  get canSecondRetrieve(): boolean {
+    return this.core.detail.secondRetrieve === true && this.core.waitingResult && !this.secondRetrieveFlag.used;
+  }
+
+  /**
+   * One operation of the running game: a move only while more than 0.9 s of the operate time is left,
+   * a stop at any time, 5 the claw press; nothing once the claw is down.
+   */
+  operate(code: number): void {
+    const core = this.core;
+    if (core.waitingResult || core.closed) return;
+    if (code === clawPressOperation) {
+      void this.clawOperate();
+      return;
+    }
+    if (moveOperations.has(code) && core.operateCountdown <= 9) return;
+    core.sendOperate(code);
+  }
+
+  /** The claw button: the second press while it is offered, else the claw press. */
   async pressClaw(): Promise<void> {
     const core = this.core;
-    if (this.clawPressInFlight || !core.started || core.waitingResult || core.closed) return;
+    if (!core.waitingResult) core.sound?.playClawSound();
+    if (this.canSecondRetrieve) {
+      await this.secondPress();
+      return;
+    }
+    this.operate(clawPressOperation);
+  }
+
+  private async clawOperate(): Promise<void> {
+    const core = this.core;
+    if (!core.started) return;
+    const wait = maxResultWait(core.initialSeconds, core.operateCountdown);
+    log(
+      '',
+      `DollDetailController() operate catch: initialSeconds=${core.initialSeconds}, currentSeconds=${wait.currentSeconds}, elapsed=${wait.elapsed}, maxWaitResultTime=${wait.seconds}`,
+    );
+    core.maxResultWait = wait.seconds;
+    const accepted = await this.sendClaw();
+    if (!accepted || core.closed || core.waitingResult) return;
+    runInAction(() => {
+      core.startResultPolling();
+      if (this.canSecondRetrieve) this.expireSecondRetrieve();
+    });
+  }
+
+  /** The claw press request of the current game: once at a time, never after the room closed; true when accepted. */
+  async sendClaw(): Promise<boolean> {
+    const core = this.core;
+    if (this.clawPressInFlight || core.closed) return false;
     this.clawPressInFlight = true;
     try {
-      core.sound?.playClawSound();
-      const accepted = await this.deps.api.sendClaw(core.deviceId, core.currentFetchId).catch((error: unknown) => {
-        logUnexpected(core.profile.logName, 'claw failed:', error);
-        return false;
-      });
-      if (accepted && !core.closed) runInAction(() => core.startResultPolling());
+      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true;
+    } catch (error) {
+      log('', `[DollDetailController] sendClaw error = ${error instanceof Error ? error.message : String(error)}`);
+      return false;
     } finally {
       runInAction(() => (this.clawPressInFlight = false));
     }
   }
 
-  private async pollResult(): Promise<void> {
+  private async secondPress(): Promise<void> {
+    const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
+    if (await this.sendClaw()) runInAction(() => flag && (flag.used = true));
+  }
+
+  /** The second press is offered for 1.5 s after the claw was accepted. */
+  private expireSecondRetrieve(): void {
+    const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
+    if (!flag || flag.used) return;
+    this.core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
+  }
+
+  /** The operate time ran out: the claw stops, and drops by itself half a second later. */
+  private onOperateTimeout(): void {
     const core = this.core;
-    if (core.resultPollTicks <= 2 || !core.waitingResult || this.pollInFlight || !(core.currentFetchId > 0)) return;
+    if (!core.waitingResult) core.sound?.playClawSound();
+    this.operate(stopOperation);
+    core.later(RoomTimer.autoOperate, autoClawMs, () => this.operate(clawPressOperation));
+  }
+
+  /** One poll of the game's status while the result is awaited. */
+  async getFetchStatus(): Promise<void> {
+    const core = this.core;
+    if (!core.waitingResult || this.pollInFlight) return;
     this.pollInFlight = true;
     try {
-      const status = await this.deps.api.fetchGameStatus(core.currentFetchId, () => true);
-      if (!status || !status.closeStatus || core.closed || !core.waitingResult) return;
       const fetchId = core.currentFetchId;
+      if (!(fetchId > 0)) return;
+      const status = await this.deps.api.fetchGameStatus(fetchId, () => true);
+      if (!status || core.closed || !core.waitingResult || !status.closeStatus) return;
       runInAction(() => {
+        const finished = this.finishedGame();
+        const abnormal = core.abnormalEnd;
+        core.detail = { ...core.detail, startStatus: false };
         core.resetGame();
-        if (status.status) this.showWon(fetchId, 0);
-        else core.startHoldCountdown();
+        if (status.status) {
+          this.showWon(finished);
+          if (abnormal) core.startHoldCountdown();
+        } else if (status.guaranteed) {
+          core.roundCount = 0;
+          core.startHoldCountdown();
+          this.results.showResultDialog({ ...finished, guaranteed: true }, resultSeconds);
+        } else {
+          core.startHoldCountdown();
+        }
       });
     } catch (error) {
-      log('DollDetailController', 'fetch status failed:', error);
+      log('', `[DollDetailController] getFetchStatus error = ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       runInAction(() => (this.pollInFlight = false));
     }
   }
 
-  private showWon(fetchId: number, businessId: number): void {
+  private showWon(finished: ClawResultRecord): void {
     this.core.roundCount = 0;
-    this.core.showResult({ kind: 'won', fetchId, businessId, seconds: resultSeconds });
+    this.results.showResultDialog(finished, resultSeconds);
     void this.core.loadCatchRecords();
     this.deps.account.refreshUser();
   }
@@ -127,10 +224,10 @@ export class DollDetailController implements RoomController {
     switch (message.businessCode) {
       case 'DOLL': {
         if (!core.waitingResult) return;
-        const fetchId = core.currentFetchId;
+        const finished = this.finishedGame();
         const abnormal = core.abnormalEnd;
         core.resetGame();
-        if (businessId !== 0) this.showWon(fetchId, businessId);
+        if (businessId !== 0) this.showWon(finished);
         // A lost game, or a win that ended abnormally, keeps the machine for the player.
         if (businessId === 0 || abnormal) core.startHoldCountdown();
         return;
@@ -140,28 +237,22 @@ export class DollDetailController implements RoomController {
         core.roundCount = 0;
         const linked = core.detail.playType === 8;
         if (linked) core.pendingGuaranteedFetchId = message.fetchId ?? core.currentFetchId;
-        const fetchId = core.currentFetchId;
+        const finished = this.finishedGame({ guaranteed: true });
         core.resetGame();
         core.startHoldCountdown();
-        core.showResult({ kind: 'guaranteed', fetchId, businessId, seconds: linked ? longResultSeconds : resultSeconds });
+        this.results.showResultDialog(finished, linked ? longResultSeconds : resultSeconds);
         return;
       }
       case 'BLIND_BOX_CHANCE': {
         if (!core.waitingResult) return;
-        const fetchId = message.fetchId ?? core.currentFetchId;
+        const finished = this.finishedGame({ isBlindBox: true, guaranteed: message.guaranteed === true });
+        const fetchId = message.fetchId ?? finished.orderNo;
         core.resetGame();
         core.blindBoxProductId = message.blindBoxProductId ?? 0;
         core.blindBoxFetchId = fetchId;
         core.roundCount = 0;
         const seconds = chanceSeconds(message.placeholderEndTime, longResultSeconds, message.serverTime, this.deps.clock.now());
-        core.showResult({
-          kind: 'blindBox',
-          fetchId,
-          businessId,
-          seconds,
-          blindBoxProductId: core.blindBoxProductId,
-          guaranteed: message.guaranteed === true,
-        });
+        this.results.showResultDialog({ ...finished, orderNo: fetchId }, seconds);
         void core.loadCatchRecords();
         this.deps.account.refreshUser();
         return;
@@ -178,6 +269,81 @@ export class DollDetailController implements RoomController {
 
   /** The close step. */
   onClose(): void {
+    this.results.closeDialog();
     this.core.tearDownRoom();
+  }
+
+  // ---- what the claw room's page reads and asks ------------------------------------------------
+
+  /** The player's coin balance (0 when not loaded). */
+  get coinBalance(): number {
+    return this.deps.account.coins;
+  }
+
+  /** Whether the claw button offers the second retrieve: the machine has it, the claw is down, and it is not used. */
+  get secondRetrieveAvailable(): boolean {
+    return this.canSecondRetrieve;
+  }
+
+  /** The refresh button: the round count and the game's status are asked again. */
+  refreshGameState(): void {
+    void this.core.getCurrentRoundCount();
+    if (this.core.waitingResult) void this.getFetchStatus();
+  }
+
+  /** The release strip's release: every hold ends and the machine is released. */
+  releaseMachine(): void {
+    const core = this.core;
+    core.stopHoldCountdown();
+    core.repairResume = false;
+    core.repair = false;
+    core.held = false;
+    void core.releaseDevice(ReleaseScene.userClick);
+    this.deps.account.leftWhileHeld.clear();
+  }
+
+  // ---- result dialog ---------------------------------------------------------------------------
+
+  /** The finished game's numbers, taken before the room resets its game. */
+  private finishedGame(kind: { guaranteed?: boolean; isBlindBox?: boolean } = {}): ClawResultRecord {
+    return {
+      orderNo: this.core.currentFetchId,
+      redeemNo: this.core.redeemNo,
+      guaranteed: kind.guaranteed ?? false,
+      isBlindBox: kind.isBlindBox ?? false,
+      guaranteedTimes: 0,
+    };
+  }
+
+  private buildResults(): ClawResultController {
+    const core = this.core;
+    const deps = this.deps;
+    return new ClawResultController({
+      timers: core.timers,
+      clock: deps.clock,
+      playType: () => core.detail.playType,
+      deviceCode: () => core.detail.code ?? '',
+      repairPause: () => core.repair,
+      waitingResult: () => core.waitingResult,
+      release: (scene, fetchId) => void core.releaseDevice(scene, fetchId),
+      clearGameForLeave: () => {
+        core.resetGame();
+        core.stopHoldCountdown();
+        core.held = false;
+        core.repairResume = false;
+        core.repair = false;
+      },
+      startNextGame: (close) => void this.startGame({ closeDialog: close, force: true }),
+      clearLeftMachines: () => {
+        if (deps.account.leftWhileHeld.size > 0) deps.account.leftWhileHeld.clear();
+      },
+      reportDialog: (decision) => reportDialogDecision(deps.socket, deps.store, decision),
+      addOwnedCount: () => {
+        core.detail = { ...core.detail, ownedCount: (core.detail.ownedCount ?? 0) + 1 };
+      },
+      checkFetchStatus: () => void this.getFetchStatus(),
+      // The blind-box draw comes with the blind-box feature; until then "draw now" keeps the chance for later.
+      drawBlindBox: (_record, close) => close(),
+    });
   }
 }

@@ -73,6 +73,7 @@ export const RoomTimer = {
 const defaultHoldSeconds = 29;
 const afterRepairHoldSeconds = 60;
 const maxResultWaitSeconds = 60;
+const playingElsewhereCode = 20616;
 
 /** The empty instructions content. */
 const emptyContent: RoomInstructions = { title: '', content: '', publishTime: '' };
@@ -163,6 +164,13 @@ export class RoomCore {
   closed = false;
   /** Ticks of the result polling since it started. */
   resultPollTicks = 0;
+  /** When the operate countdown started (clock ms) and the tenths it started with. */
+  operateStartedAt = 0;
+  operateInitial = 0;
+  /** The operate time in whole seconds at the start. */
+  initialSeconds = 0;
+  /** Seconds the result is waited for after the claw press. */
+  maxResultWait = maxResultWaitSeconds;
 
   readonly timers: RoomTimers;
   readonly sound: RoomSoundController | undefined;
@@ -522,11 +530,31 @@ export class RoomCore {
     return agreed;
   }
 
-  /** Hands a coin shortage over to recharge with the hold's seconds (0 during a position hold). */
+  /**
+   * Hands a coin shortage over to recharge: the recharge page, or the quick-recharge dialog that holds the
+   * machine for `seconds` (none shown in repair, during a position hold or with under a second left).
+   */
   openRecharge(seconds: number): void {
-    const shown = seconds < 1 || this.positionHold ? 0 : seconds;
-    if (this.deps.account.useRechargePage) this.deps.services.navigation.openRoute('/router_recharge');
-    else this.deps.dialogs.openRechargeDialog(shown);
+    if (this.deps.account.useRechargePage) {
+      this.deps.services.navigation.openRoute('/router_recharge');
+      return;
+    }
+    const keepsSeat = this.repair || this.positionHold || this.repairResume;
+    this.deps.services.dialogs.showQuickRecharge({
+      packs: this.rechargeOptions,
+      holdSeconds: seconds < 1 || this.repair || this.positionHold ? 0 : seconds,
+      giveUpAllowed: !keepsSeat,
+      onClose: () => this.closeRoomRecharge(),
+    });
+  }
+
+  /** The quick-recharge dialog closed without a recharge: the machine is let go unless its seat is kept. */
+  closeRoomRecharge(): void {
+    if (this.closed || this.repair || this.positionHold || this.repairResume) return;
+    this.stopHoldCountdown();
+    this.stopResultCountdown();
+    void this.releaseDevice(ReleaseScene.userClick);
+    if (this.deps.account.leftWhileHeld.size > 0) this.deps.account.leftWhileHeld.clear();
   }
 
   /**
@@ -560,47 +588,98 @@ export class RoomCore {
       return;
     }
     if (await this.checkMinorModeBeforeGame(this.holdCountdown >= 1)) {
-      await this.deps.services.runWithLoading(() => this.startDevice());
+      await this.deps.services.runWithLoading(() => this.startDevice(options.closeDialog));
       return;
     }
     options.closeDialog?.();
   }
 
-  /** Sends the start call once; a game that may be operated starts the operate countdown. */
-  async startDevice(): Promise<DeviceFetch | undefined> {
+  /**
+   * Sends the start call once (claw, dice and scraper); a game that may be operated starts the operate
+   * countdown. `closeDialog` is the dialog the start came from, closed once the game runs.
+   */
+  async startDevice(closeDialog?: () => void): Promise<DeviceFetch | undefined> {
     if (this.startInFlight || this.closed) return undefined;
     this.startInFlight = true;
     try {
-      const fetch = await quietly(this.logName, 'start', () => this.deps.api.startDevice(this.deviceId, this.productId, this.compensationId));
+      const fetch = await quietly(this.logName, 'start', () =>
+        this.deps.api.startDevice(this.deviceId, this.productId, this.compensationId, (error) => this.onStartFailed(error)),
+      );
       if (!fetch || this.closed) return undefined;
       runInAction(() => this.onGameStarted(fetch));
+      if (this.profile.kind === 'claw') closeDialog?.();
       return fetch;
     } finally {
       runInAction(() => (this.startInFlight = false));
     }
   }
 
+  private onStartFailed(error: RequestError): boolean {
+    if (answerCode(error.code) === playingElsewhereCode) {
+      this.onPlayingElsewhere();
+    } else if (error.message) {
+      this.deps.services.showToast(error.message);
+    }
+    return true;
+  }
+
+  /** The account plays on another device: said once a room, then the room's page closes. */
+  private onPlayingElsewhere(): void {
+    if (this.otherDeviceNoticeShown) return;
+    this.otherDeviceNoticeShown = true;
+    this.resultDialog?.close();
+    this.resultDialog = undefined;
+    this.deps.services.showToast(translateKey('multi_open_game_playing'));
+    this.deps.leavePage();
+  }
+
   private onGameStarted(fetch: DeviceFetch): void {
+    this.held = false;
+    this.repairResume = false;
+    this.stopHoldCountdown();
+    this.detail = { ...this.detail, fetch };
     this.currentFetchId = fetch.id ?? 0;
     this.redeemNo = fetch.redeemNo ?? '';
     this.operateCode = fetch.operateCode ?? '';
-    this.roundCount += 1;
-    if (fetch.operateStatus !== true) return;
-    this.stopHoldCountdown();
-    this.held = false;
-    this.started = true;
-    this.abnormalEnd = false;
-    const tenths = Math.max(0, Math.floor(((fetch.endTime ?? 0) - (fetch.systemTimestamp ?? 0)) / 100));
-    this.operateCountdown = tenths;
-    this.timers.every(RoomTimer.operate, 1000, () => this.operateTick());
+    if (fetch.operateStatus === true) {
+      this.waitingResult = false;
+      this.timers.cancel(RoomTimer.resultPoll);
+      this.resultPollTicks = 0;
+      this.abnormalEnd = false;
+      this.started = true;
+      this.roundCount += 1;
+      const span = (fetch.endTime ?? 0) - (fetch.systemTimestamp ?? 0);
+      // The claw and the scraper count in tenths of a second, half a second short of the server's end;
+      // the dice counts whole seconds (kept in tenths as well).
+      const tenths = this.profile.kind === 'dice' ? Math.trunc(span / 1000) * 10 : Math.trunc((span - 500) / 100);
+      this.operateCountdown = Math.max(0, tenths);
+      this.operateInitial = this.operateCountdown;
+      this.initialSeconds = Math.ceil(this.operateCountdown / 10);
+      this.operateStartedAt = this.deps.clock.now();
+      if (this.maxResultWait < maxResultWaitSeconds) this.maxResultWait = maxResultWaitSeconds;
+      this.timers.every(RoomTimer.operate, 1000, () => this.operateTick());
+      this.deps.account.refreshUser();
+    }
+    if ((this.profile.kind === 'claw' || this.profile.kind === 'scraper') && (this.detail.coinCost ?? 0) === 0) {
+      this.detail = { ...this.detail, freeTimes: Math.max(0, (this.detail.freeTimes ?? 0) - 1) };
+    }
     this.refreshStartLabel();
   }
 
+  /** The operate countdown by the clock since the start; under a second left ends the operating. */
   private operateTick(): void {
-    this.operateCountdown = Math.max(0, this.operateCountdown - 10);
+    const elapsed = Math.floor((this.deps.clock.now() - this.operateStartedAt) / 1000);
+    this.operateCountdown = Math.max(0, this.operateInitial - 10 * elapsed);
     if (this.operateCountdown >= 10) return;
     this.timers.cancel(RoomTimer.operate);
-    this.timers.once(RoomTimer.autoOperate, 500, () => this.hooks.onOperateTimeout?.());
+    this.hooks.onOperateTimeout?.();
+  }
+
+  /** Runs `action` after `ms` on a tracked timer, unless the room closed meanwhile. */
+  later(name: string, ms: number, action: () => void): void {
+    this.timers.once(name, ms, () => {
+      if (!this.closed) action();
+    });
   }
 
   /** Sends an operation of the running game on the shared channel. */
@@ -608,7 +687,7 @@ export class RoomCore {
     return sendOperate(this.deps.socket, this.deviceId, operation, this.operateCode);
   }
 
-  /** Stops operating and waits for the game's result, polling it. */
+  /** Stops operating and waits for the game's result, polling it each second. */
   startResultPolling(): void {
     this.timers.cancel(RoomTimer.operate);
     this.operateCountdown = 0;
@@ -617,26 +696,39 @@ export class RoomCore {
     this.timers.every(RoomTimer.resultPoll, 1000, () => this.resultPollTick());
   }
 
+  /**
+   * One second of the wait: the status is asked from the fourth tick on; the wait is given up (and the
+   * machine held) on the first tick whose count is above the maximum wait.
+   */
   private resultPollTick(): void {
-    this.resultPollTicks += 1;
-    if (this.resultPollTicks >= maxResultWaitSeconds) {
-      this.timers.cancel(RoomTimer.resultPoll);
+    const ticks = this.resultPollTicks;
+    this.resultPollTicks = ticks + 1;
+    if (!this.waitingResult) {
+      this.resetGame();
+    } else if (this.maxResultWait < ticks) {
       this.resetGame();
       this.startHoldCountdown();
-      return;
+    } else if (ticks > 2) {
+      this.hooks.onResultPoll?.();
     }
-    this.hooks.onResultPoll?.();
   }
 
-  /** Ends the game's values: not started, not waiting, no countdowns of the game. */
+  /** Ends the game's values: not started, not waiting, no game id, no countdowns of the game. */
   resetGame(): void {
     this.timers.cancel(RoomTimer.operate);
     this.timers.cancel(RoomTimer.autoOperate);
     this.timers.cancel(RoomTimer.resultPoll);
+    this.timers.cancel(RoomTimer.secondRetrieve);
     this.operateCountdown = 0;
     this.started = false;
     this.waitingResult = false;
     this.abnormalEnd = false;
+    this.resultPollTicks = 0;
+    this.currentFetchId = 0;
+    this.initialSeconds = 0;
+    this.maxResultWait = maxResultWaitSeconds;
+    const flag = this.deps.secondRetrieve.get(`${this.deviceId}_${this.productId}`);
+    if (flag) flag.used = false;
     this.refreshStartLabel();
   }
 
@@ -683,8 +775,8 @@ export class RoomCore {
   }
 
   /** Releases the machine; a release without a game of its own sends the pending guaranteed game. */
-  async releaseDevice(scene: ReleaseScene = ReleaseScene.userClick): Promise<void> {
-    let fetchId = this.currentFetchId;
+  async releaseDevice(scene: ReleaseScene = ReleaseScene.userClick, finishedFetchId?: number): Promise<void> {
+    let fetchId = finishedFetchId !== undefined && finishedFetchId > 0 ? finishedFetchId : this.currentFetchId;
     let reload = false;
     if (fetchId < 1) {
       fetchId = this.pendingGuaranteedFetchId;
@@ -770,11 +862,7 @@ export class RoomCore {
       !this.inOwnGame &&
       message.startStatus === true
     ) {
-      if (!this.otherDeviceNoticeShown) {
-        this.otherDeviceNoticeShown = true;
-        this.deps.services.showToast(translateKey('multi_open_game_playing'));
-        this.deps.leavePage();
-      }
+      this.onPlayingElsewhere();
       return;
     }
     if (!message.type) return;

@@ -156,7 +156,7 @@ describe('start, hold and release', () => {
     await room.startGame();
     expect(bed.api.occupyDevice).toHaveBeenCalledTimes(1);
     expect(room.core.holdCountdown).toBe(60);
-    expect(bed.dialogs.rechargeSeconds).toEqual([60]);
+    expect(bed.recharges.map((r) => r.holdSeconds)).toEqual([60]);
     await room.startGame();
     expect(bed.api.occupyDevice).toHaveBeenCalledTimes(1);
   });
@@ -168,7 +168,7 @@ describe('start, hold and release', () => {
     bed.api.occupyDevice.mockResolvedValueOnce(false);
     await room.startGame();
     expect(room.core.held).toBe(false);
-    expect(bed.dialogs.rechargeSeconds).toEqual([]);
+    expect(bed.recharges).toEqual([]);
   });
 
   it.each([
@@ -187,7 +187,7 @@ describe('start, hold and release', () => {
     const room = await openClaw();
     const now = Date.now();
     bed.api.startDevice.mockResolvedValueOnce(
-      readDeviceFetch({ id: 70, operate_status: true, end_time: now + 3000, system_timestamp: now, operate_code: 'op1', redeem_no: 'R1' }),
+      readDeviceFetch({ id: 70, operate_status: true, end_time: now + 3500, system_timestamp: now, operate_code: 'op1', redeem_no: 'R1' }),
     );
     await room.startGame();
     expect(room.core.started).toBe(true);

@@ -55,7 +55,10 @@ export function appRoomDependencies(page: RoomPagePorts): RoomDependencies {
       runWithLoading: (task, options) => services.runWithLoading(task, options),
       hideLoading: () => services.hideLoading(),
       navigation: { openRoute: (path, query, args) => services.navigation.openRoute(path, query, args) },
-      dialogs: { showMinorModeSettingDialog: () => services.dialogs.showMinorModeSettingDialog() },
+      dialogs: {
+        showMinorModeSettingDialog: () => services.dialogs.showMinorModeSettingDialog(),
+        showQuickRecharge: (request) => services.dialogs.showQuickRecharge(request),
+      },
     },
     dialogs: page.dialogs,
     events: {

@@ -35,6 +35,17 @@ async function openRoom(kind: Kind): Promise<RoomController> {
   return room;
 }
 
+/** The claw room's result dialogs as its page would show them: the record and the countdown at opening. */
+function clawResultsShown(room: RoomController): { orderNo: number; guaranteed: boolean; isBlindBox: boolean; seconds: number }[] {
+  const shown: { orderNo: number; guaranteed: boolean; isBlindBox: boolean; seconds: number }[] = [];
+  (room as DollDetailController).results.attachView((model) => {
+    const { orderNo, guaranteed, isBlindBox } = model.record;
+    queueMicrotask(() => shown.push({ orderNo, guaranteed, isBlindBox, seconds: model.secondsLeft }));
+    return { close: () => undefined };
+  });
+  return shown;
+}
+
 describe('device messages by room kind', () => {
   const audience = { user_total: 7, avatar_url_list: ['a.png'], avatar_user_list: [{ user_id: 3, nickname: 'n' }] };
 
@@ -113,13 +124,16 @@ describe('device messages by room kind', () => {
 describe('user messages by room kind', () => {
   it('claw: a "DOLL" counts only while waiting for the result and only for its own device', async () => {
     const room = await openRoom('claw');
+    const shown = clawResultsShown(room);
+    room.core.currentFetchId = 41;
     bed.push({ type: userTopic, business_code: 'DOLL', business_id: 8, device_id: 5 });
-    expect(bed.dialogs.results).toHaveLength(0);
     room.core.startResultPolling();
     bed.push({ type: userTopic, business_code: 'DOLL', business_id: 8, device_id: 6 });
-    expect(bed.dialogs.results).toHaveLength(0);
+    await settle();
+    expect(shown).toHaveLength(0);
     bed.push({ type: userTopic, business_code: 'DOLL', business_id: 8, device_id: 5 });
-    expect(bed.dialogs.results.map((r) => [r.kind, r.businessId, r.seconds])).toEqual([['won', 8, 29]]);
+    await settle();
+    expect(shown).toEqual([{ orderNo: 41, guaranteed: false, isBlindBox: false, seconds: 29 }]);
     expect(room.core.waitingResult).toBe(false);
     expect(room.core.timers.isRunning('resultPoll')).toBe(false);
     expect(bed.account.refreshUser).toHaveBeenCalled();
@@ -127,6 +141,7 @@ describe('user messages by room kind', () => {
 
   it('claw: a lost "DOLL" holds the machine; a guaranteed win on a linked game keeps its fetch id for the release', async () => {
     const room = await openRoom('claw');
+    const shown = clawResultsShown(room);
     room.core.startResultPolling();
     bed.push({ type: userTopic, business_code: 'DOLL', business_id: 0, device_id: 5 });
     expect(room.core.holdCountdown).toBe(29);
@@ -134,11 +149,13 @@ describe('user messages by room kind', () => {
     await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
     bed.push({ type: userTopic, business_code: 'GUARANTEED', business_id: 31, fetch_id: 444, device_id: 5 });
     expect(room.core.pendingGuaranteedFetchId).toBe(444);
-    expect(bed.dialogs.results.at(-1)).toMatchObject({ kind: 'guaranteed', businessId: 31, seconds: 60 });
+    await settle();
+    expect(shown.at(-1)).toMatchObject({ guaranteed: true, seconds: 60 });
   });
 
   it('claw: a blind-box chance counts its seconds from the end time by the server clock', async () => {
     const room = await openRoom('claw');
+    const shown = clawResultsShown(room);
     room.core.startResultPolling();
     const now = Date.now();
     bed.push({
@@ -150,7 +167,9 @@ describe('user messages by room kind', () => {
       placeholder_end_time: now + 20_000,
       server_time: now,
     });
-    expect(bed.dialogs.results.at(-1)).toMatchObject({ kind: 'blindBox', fetchId: 12, blindBoxProductId: 3, seconds: 20 });
+    await settle();
+    expect(shown.at(-1)).toMatchObject({ orderNo: 12, isBlindBox: true, seconds: 20 });
+    expect((room as DollDetailController).core.blindBoxProductId).toBe(3);
   });
 
   it('dice: a "DOLL" is not gated and starts the continue countdown', async () => {

@@ -78,8 +78,6 @@ export interface RoomResult {
 export interface RoomDialogs {
   showResult(result: RoomResult): DialogHandle;
   openLeaveDialog(): void;
-  /** Opens the recharge dialog with a hold countdown in seconds (0: none). */
-  openRechargeDialog(seconds: number): void;
   /** The minor-mode night warning; resolves true when the player starts anyway. */
   showNightWarning(minutes: number): Promise<boolean>;
   /** The instructions notice (no dismiss by a tap outside); resolves true when the player agrees. */
@@ -155,7 +153,7 @@ export interface RoomDependencies {
   account: RoomAccount;
   services: Pick<AppServices, 'showToast' | 'runWithLoading' | 'hideLoading'> & {
     navigation: Pick<AppNavigation, 'openRoute'>;
-    dialogs: Pick<FeatureDialogs, 'showMinorModeSettingDialog'>;
+    dialogs: Pick<FeatureDialogs, 'showMinorModeSettingDialog' | 'showQuickRecharge'>;
   };
   dialogs: RoomDialogs;
   events: RoomEvents;

@@ -122,3 +122,13 @@ export function clientRequestId(nowMs: number): string {
   const random = globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
   return `${nowMs}-${random}`;
 }
+
+/**
+ * The seconds a claw press waits for its result: 65 less the seconds already operated, kept within
+ * 5 .. 65. `initialSeconds` is the operate time at the start, `countdownTenths` what is left of it.
+ */
+export function maxResultWait(initialSeconds: number, countdownTenths: number): { currentSeconds: number; elapsed: number; seconds: number } {
+  const currentSeconds = Math.ceil(countdownTenths / 10);
+  const elapsed = initialSeconds - currentSeconds;
+  return { currentSeconds, elapsed, seconds: Math.min(65, Math.max(5, 65 - elapsed)) };
+}

@@ -6,7 +6,9 @@ import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';
 import { FakeAudioPlayer } from '../../../platform/audio/FakeAudioPlayer';
 import { BlobFileStore } from '../../../platform/media/localFiles';
 import { FakeKeyStore } from '../../../../test/FakeKeyStore';
+import type { QuickRechargeRequest } from '../../../core/app/AppServices';
 import type { JsonObject } from '../../../core/net/readers';
+import type { OnRequestError } from '../../../core/net/request';
 import type { RoomFormAnswer } from '../data/api';
 import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus } from '../data/entities';
 import type {
@@ -55,7 +57,6 @@ export class FakeRoomDialogs implements RoomDialogs {
   readonly opened: FakeDialog[] = [];
   readonly results: RoomResult[] = [];
   leaveDialogs = 0;
-  rechargeSeconds: number[] = [];
   noticeAnswer = true;
   notices: string[] = [];
 
@@ -70,9 +71,6 @@ export class FakeRoomDialogs implements RoomDialogs {
   }
   openLeaveDialog(): void {
     this.leaveDialogs += 1;
-  }
-  openRechargeDialog(seconds: number): void {
-    this.rechargeSeconds.push(seconds);
   }
   showNightWarning = vi.fn(async (_minutes: number) => true);
   async showInstructionsNotice(text: string): Promise<boolean> {
@@ -124,7 +122,10 @@ export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
   return {
     getDeviceDetail: vi.fn(async () => detail()),
     occupyDevice: vi.fn(async () => true),
-    startDevice: vi.fn(async (): Promise<DeviceFetch | undefined> => undefined),
+    startDevice: vi.fn(
+      async (_deviceId: number, _productId: number, _compensationId?: number, _onError?: OnRequestError): Promise<DeviceFetch | undefined> =>
+        undefined,
+    ),
     sendClaw: vi.fn(async () => true),
     releaseDevice: vi.fn(async () => undefined),
     fetchPlayCount: vi.fn(async () => 4),
@@ -151,6 +152,8 @@ export class RoomTestbed {
   ]);
   readonly noticeDays = new Map<number, boolean>();
   readonly toasts: string[] = [];
+  /** The quick-recharge dialogs asked for. */
+  readonly recharges: QuickRechargeRequest[] = [];
   readonly dialogs = new FakeRoomDialogs();
   readonly players: FakeAudioPlayer[] = [];
   readonly files = new BlobFileStore();
@@ -212,7 +215,7 @@ export class RoomTestbed {
         runWithLoading: async (task) => task(),
         hideLoading: () => undefined,
         navigation: { openRoute: vi.fn() },
-        dialogs: { showMinorModeSettingDialog: vi.fn() },
+        dialogs: { showMinorModeSettingDialog: vi.fn(), showQuickRecharge: (request) => this.recharges.push(request) },
       },
       dialogs: this.dialogs,
       events: {

@@ -76,8 +76,6 @@ describe('room calls', () => {
   it.each([
     ['detail', () => roomApi.getDeviceDetail(12, 34), 'GET /v2/device/12?product_id=34'],
     ['occupy', () => roomApi.occupyDevice(12), 'GET /v1/device/12/occupy'],
-    ['start without compensation', () => roomApi.startDevice(12, 34, 0), 'GET /v2/device/12/start?product_id=34'],
-    ['start with compensation', () => roomApi.startDevice(12, 34, 5), 'GET /v2/device/12/start?product_id=34&compensation_id=5'],
     ['catch', () => roomApi.sendClaw(12, 99), 'POST /v2/device/12/claw?fetch_id=99'],
     [
       'release with no game',
@@ -99,6 +97,16 @@ describe('room calls', () => {
   ])('%s: sends %#', async (_name, call, expected) => {
     await call();
     expect(urls()).toEqual([expected]);
+  });
+
+  it.each([
+    [0, { product_id: 34 }],
+    [5, { product_id: 34, compensation_id: 5 }],
+  ])('the start with compensation %d is a POST with its fields in a JSON body', async (compensationId, body) => {
+    await roomApi.startDevice(12, 34, compensationId);
+    expect(urls()).toEqual(['POST /v2/device/12/start']);
+    expect(JSON.parse(received[0].body)).toEqual(body);
+    expect(received[0].contentType).toContain('application/json');
   });
 
   it('reads one-flag answers: only a true "value" is true', async () => {

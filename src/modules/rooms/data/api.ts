@@ -151,12 +151,13 @@ export const roomApi: RoomApi = {
   },
   occupyDevice: async (deviceId, onError) =>
     readBoolAnswer(await getJson(`/v1/device/${segment(deviceId)}/occupy`, { onError })),
+  // The start takes the coins: a POST with its fields in the body, sent once.
   startDevice: (deviceId, productId, compensationId = 0, onError) =>
-    getJson(`/v2/device/${segment(deviceId)}/start`, {
-      query: compensationId > 0 ? { product_id: productId, compensation_id: compensationId } : { product_id: productId },
-      type: deviceFetchType,
-      onError,
-    }),
+    postJson(
+      `/v2/device/${segment(deviceId)}/start`,
+      compensationId > 0 ? { product_id: productId, compensation_id: compensationId } : { product_id: productId },
+      { type: deviceFetchType, onError },
+    ),
   sendClaw: async (deviceId, fetchId, onError) =>
     readBoolAnswer(await postJson(`/v2/device/${segment(deviceId)}/claw`, undefined, { query: { fetch_id: fetchId }, onError })),
   releaseDevice: async (deviceCode, fetchId, productId, scene, onError) => {

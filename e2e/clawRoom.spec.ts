@@ -1,0 +1,132 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+const userId = 10001;
+
+interface ClawRecords {
+  starts: { deviceId: number; userId: number; fetchId: number; coins: number }[];
+  operations: { deviceId: number; operate: number; accepted: boolean }[];
+  claws: { deviceId: number; fetchId: number; value: boolean }[];
+  results: { deviceId: number; fetchId: number; result: string }[];
+  releases: { deviceId: number; userId: number; scene: string }[];
+  prizes: { userId: number; deviceId: number; fetchId: number }[];
+}
+
+async function records(): Promise<ClawRecords> {
+  return (await sandboxCall('/__sandbox/rooms/records')) as ClawRecords;
+}
+
+/** The player's coins as the sandbox's account holds them. */
+async function sandboxCoins(): Promise<number> {
+  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
+  return ((await reply.json()) as { data: { coins: number } }).data.coins;
+}
+
+/** The claw's place in the cabinet as the sandbox moves it. */
+async function clawPlace(deviceId: number): Promise<{ x: number; y: number }> {
+  const machine = (await sandboxCall(`/__sandbox/rooms/machine/${deviceId}`)) as { origin: { x: number; y: number } };
+  return machine.origin;
+}
+
+/** The live picture's pixels, to see that it changed. */
+async function picture(page: Page): Promise<string> {
+  return page.locator('.room-video canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+}
+
+/** Holds a direction key as a finger would, then lets it go. */
+async function holdKey(page: Page, key: Locator, ms: number): Promise<void> {
+  const box = await key.boundingBox();
+  if (!box) throw new Error('the direction key is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+  await sandboxCall('/__sandbox/rooms/reset', {});
+});
+
+test.afterEach(async () => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+});
+
+test('a claw game from the home grid to a caught prize, then a miss, and out of the room', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1500, liftMs: 800 });
+  await page.addInitScript((value) => {
+    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+  }, token);
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+
+  // The live machine.
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  const coinsBefore = await sandboxCoins();
+  await expect(page.getByTestId('claw-coin-balance')).toContainText(String(coinsBefore));
+  await page.screenshot({ path: testInfo.outputPath('claw-watching.png') });
+
+  // Start: the coins go, and the screen follows the account.
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  const first = (await records()).starts.filter((start) => start.userId === userId);
+  expect(first).toHaveLength(1);
+  const deviceId = first[0].deviceId;
+  await expect.poll(() => sandboxCoins()).toBe(coinsBefore - first[0].coins);
+  await expect(page.getByTestId('claw-play-coins')).toHaveText(String(coinsBefore - first[0].coins));
+
+  // Steer left, then up: the sandbox gets each move and its stop, and the picture's claw moves.
+  const keys = page.locator('.room-direction-key');
+  // The page scrolls its controls into place when the game starts; the player then steers.
+  await page.waitForTimeout(500);
+  const still = await picture(page);
+  await holdKey(page, keys.nth(0), 600);
+  await holdKey(page, keys.nth(1), 600);
+  await expect
+    .poll(async () => (await records()).operations.filter((o) => o.deviceId === deviceId && o.accepted).map((o) => o.operate))
+    .toEqual([3, 8, 1, 6]);
+  const place = await clawPlace(deviceId);
+  expect(place.x).toBeLessThan(0.45);
+  expect(place.y).toBeLessThan(0.45);
+  await expect.poll(() => picture(page)).not.toBe(still);
+  await page.screenshot({ path: testInfo.outputPath('claw-steered.png') });
+
+  // Drop: the scripted catch shows the caught dialog, with the finished game's prize in the player's prizes.
+  await page.getByTestId('room-claw-button').click();
+  await expect(page.getByTestId('claw-waiting-result')).toBeVisible();
+  const result = page.getByTestId('claw-result');
+  await expect(result).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
+  const prizes = (await records()).prizes.filter((prize) => prize.userId === userId);
+  expect(prizes).toEqual([expect.objectContaining({ deviceId, fetchId: first[0].fetchId })]);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('claw-caught.png') });
+
+  // Play again; this time the sandbox misses, and the room holds the machine for the player.
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
+  await result.getByTestId('claw-result-again').click();
+  await expect(result).toHaveCount(0);
+  await expect.poll(async () => (await records()).starts.filter((start) => start.userId === userId).length).toBe(2);
+  await expect.poll(() => sandboxCoins()).toBe(coinsBefore - 2 * first[0].coins);
+  await expect(page.getByTestId('claw-play-coins')).toHaveText(String(coinsBefore - 2 * first[0].coins));
+  await page.getByTestId('room-claw-button').click();
+  await expect.poll(async () => (await records()).results.map((r) => r.result), { timeout: 15_000 }).toEqual(['caught', 'missed']);
+  await expect(page.getByTestId('claw-start-panel')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('claw-result')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('claw-missed.png') });
+
+  // Leave while the machine is held: the exit dialog asks, and the player's release frees it.
+  await page.getByTestId('room-back').click();
+  const exit = page.locator('.room-exit-dialog');
+  await expect(exit.getByText('仍要退出')).toBeVisible();
+  await exit.getByText('仍要退出').click();
+  await expect(page.getByTestId('room-frame')).toHaveCount(0);
+  await expect.poll(async () => (await records()).releases.filter((r) => r.userId === userId && r.scene === 'USER_CLICK').length).toBeGreaterThan(0);
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { NetImage } from '../../../common/ui/NetImage';
+import type { Navigator } from '../../../common/ui/page/Navigator';
+import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import type { DialogHandle } from '../controllers/roomPorts';
+import { CatchSuccessAnimation } from '../kit/CatchSuccessAnimation';
+import { openRoomDialog } from '../kit/roomDialog';
+import type { ClawResultDialogModel } from './ClawResultController';
+import { resultButtonKeys, resultHeaderImage } from './clawRoomRules';
+import './clawRoom.css';
+
+/** What the result dialog shows of the machine. */
+export interface ClawResultPrize {
+  coverImageUrl: string;
+  title: string;
+}
+
+const AutoReleaseLine = observer(function AutoReleaseLine({ model }: { model: ClawResultDialogModel }) {
+  return (
+    <div className="claw-result__auto" data-testid="claw-result-auto-release">
+      {translateKeyWithArgs('device_report_auto_release', [model.secondsLeft])}
+    </div>
+  );
+});
+
+const AgainButton = observer(function AgainButton({ model }: { model: ClawResultDialogModel }) {
+  const keys = resultButtonKeys(model.record.guaranteed);
+  return (
+    <button type="button" className="claw-result__primary" data-testid="claw-result-again" onClick={model.playAgain}>
+      {translateKeyWithArgs(keys.again, [model.secondsLeft])}
+    </button>
+  );
+});
+
+/** Props of `ClawResultCard`. */
+export interface ClawResultCardProps {
+  model: ClawResultDialogModel;
+  prize: ClawResultPrize;
+}
+
+/** The result dialog's card: header, prize picture and title, the kind's buttons and the release countdown. */
+export function ClawResultCard({ model, prize }: ClawResultCardProps) {
+  const { record, simple } = model;
+  const [celebrating, setCelebrating] = useState(true);
+  const kind = record.isBlindBox ? 'blindBox' : record.guaranteed ? 'guaranteed' : 'caught';
+  let buttons;
+  if (simple) {
+    buttons = (
+      <button type="button" className="claw-result__primary" data-testid="claw-result-ok" onClick={model.acknowledge}>
+        {translateKey('daily_i_know')}
+      </button>
+    );
+  } else if (record.isBlindBox) {
+    buttons = (
+      <>
+        <button type="button" className="claw-result__primary" data-testid="claw-result-draw-now" onClick={model.drawNow}>
+          {translateKey('device_draw_blind_box_now')}
+        </button>
+        <button type="button" className="claw-result__secondary" data-testid="claw-result-draw-later" onClick={model.drawLater}>
+          {translateKey('device_draw_blind_box_later')}
+        </button>
+        <button type="button" className="claw-result__text" data-testid="claw-result-leave" onClick={model.leave}>
+          {translateKey('blow_ball_leave')}
+        </button>
+        <AutoReleaseLine model={model} />
+      </>
+    );
+  } else {
+    buttons = (
+      <>
+        <AgainButton model={model} />
+        <button type="button" className="claw-result__text" data-testid="claw-result-leave" onClick={model.leave}>
+          {translateKey(resultButtonKeys(record.guaranteed).leave)}
+        </button>
+      </>
+    );
+  }
+  return (
+    <div className="claw-result" data-testid="claw-result" data-kind={kind}>
+      <img className="claw-result__header" src={assetUrl(resultHeaderImage(record.guaranteed, record.isBlindBox))} alt="" />
+      <div className="claw-result__title">{translateKey(record.guaranteed ? 'device_fetch_guaranteed' : 'device_fetch_success')}</div>
+      {record.isBlindBox ? (
+        <img className="claw-result__picture" src={assetUrl('assets/images/device_win_blind_box.png')} alt="" width={136} height={136} />
+      ) : (
+        <NetImage className="claw-result__picture" url={prize.coverImageUrl} width={136} height={136} borderRadius={10} fadeInMs={500} />
+      )}
+      {prize.title && <div className="claw-result__prize">{prize.title}</div>}
+      <div className="claw-result__buttons">{buttons}</div>
+      {celebrating && <CatchSuccessAnimation onDone={() => setCelebrating(false)} />}
+    </div>
+  );
+}
+
+/**
+ * Opens the claw room's result dialog for a model: it cannot be closed by a tap outside; the back
+ * gesture closes it like its own buttons, and the room hears of every close through `onClosed`.
+ */
+export function openClawResultDialog(model: ClawResultDialogModel, prize: ClawResultPrize, onClosed: () => void, navigator?: Navigator): DialogHandle {
+  return openRoomDialog({
+    name: '/dialog_clawResult',
+    className: 'claw-result-dialog',
+    navigator,
+    onClosed,
+    content: () => <ClawResultCard model={model} prize={prize} />,
+  });
+}

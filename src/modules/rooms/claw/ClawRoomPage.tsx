@@ -1,0 +1,456 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { NetImage } from '../../../common/ui/NetImage';
+import type { RoutePageProps } from '../../../common/ui/page/Navigator';
+import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../common/ui/page/pageHooks';
+import { SafeHtmlView } from '../../../common/ui/safeHtml';
+import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
+import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import type { TranslationKey } from '../../../i18n/translationKey';
+import type { DollDetailController } from '../controllers/DollDetailController';
+import { isProductionEndpoint } from '../data/roomTexts';
+import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
+import { RoomExitMode } from '../kit/exitDialogTexts';
+import { showPlayDescriptionDialog } from '../kit/PlayDescriptionDialog';
+import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomControlPanel } from '../kit/RoomControlPanel';
+import { showRoomExitDialog } from '../kit/RoomExitDialog';
+import { RoomSideMenu } from '../kit/RoomSideMenu';
+import { roomRouteArgs } from '../RoomFramePage';
+import { RoomFrameController } from '../RoomFrameController';
+import { DeviceVideoView } from '../video/DeviceVideoView';
+import { NetworkOverlay } from '../video/NetworkOverlay';
+import { RefreshButton } from '../video/RefreshButton';
+import { openClawResultDialog } from './ClawResultDialog';
+import { reportFetchIdOf, showWinReportConfirmDialog } from './WinReportConfirmDialog';
+import {
+  clawButtonTime,
+  formatTimeAgo,
+  inContinueWindow,
+  isOnMachine,
+  rechargeStep,
+  releaseConfirmMode,
+  releaseStripShown,
+  startPanelNote,
+  type ClawSeatState,
+} from './clawRoomRules';
+import './clawRoom.css';
+
+/** The claw room's page state that its parts share: the frame, the claw controller and the page's own actions. */
+class ClawRoomActions {
+  constructor(
+    readonly frame: RoomFrameController,
+    readonly room: DollDetailController,
+    private readonly navigator: ReturnType<typeof useNavigator>,
+  ) {}
+
+  get core() {
+    return this.room.core;
+  }
+
+  get seat(): ClawSeatState {
+    const core = this.core;
+    return {
+      playing: core.started,
+      waitingResult: core.waitingResult,
+      holdSeconds: core.holdCountdown,
+      releaseSeconds: this.room.results.resultCountdown,
+      occupyHold: core.positionHold,
+      repairPause: core.repair,
+      repairHold: core.repairResume,
+    };
+  }
+
+  get ready(): boolean {
+    return (this.core.detail.id ?? 0) > 0 || (this.core.detail.code ?? '') !== '';
+  }
+
+  /** The start button's can-play check: ready, the video on the production endpoint, the machine free or the player's, no start in flight. */
+  get canPlay(): boolean {
+    const videoOk = this.frame.videoShown || !isProductionEndpoint();
+    return this.ready && videoOk && this.core.canStart && !this.core.startInFlight;
+  }
+
+  get startDimmed(): boolean {
+    const core = this.core;
+    return core.repair || !this.ready || !this.frame.videoShown || (!this.canPlay && core.holdCountdown < 1);
+  }
+
+  /** The start button, and "continue" of the release confirm. */
+  start = (): void => {
+    if (this.room.results.takeDeferredGuaranteed()) return;
+    const core = this.core;
+    if (core.repair || !this.ready || !(this.frame.videoShown || !isProductionEndpoint())) return;
+    if (this.canPlay || (core.holdCountdown > 0 && core.isMine)) void this.room.startGame({ force: core.holdCountdown > 0 });
+    else this.frame.showToast(translateKey('device_toast_device_occupied'));
+  };
+
+  /** The release strip: a held-back guaranteed prize first, else the release confirm. */
+  tapRelease = (): void => {
+    if (this.room.results.takeDeferredGuaranteed()) return;
+    this.showReleaseConfirm(true);
+  };
+
+  /** The release confirm: mode 2 from the release strip (the machine is released), else the leave dialog of the room. */
+  showReleaseConfirm(fromReleaseButton: boolean): void {
+    const mode = releaseConfirmMode(fromReleaseButton, this.core.started);
+    if (mode !== RoomExitMode.settleAndRelease) {
+      this.frame.openLeaveDialog();
+      return;
+    }
+    const core = this.core;
+    showRoomExitDialog(
+      (dialog) => {
+        this.room.releaseMachine();
+        dialog.close();
+      },
+      this.frame.roomKind,
+      (dialog) => {
+        dialog.close();
+        this.start();
+      },
+      mode,
+      { get: () => core.holdCountdown },
+      this.navigator,
+    );
+  }
+
+  /** The coin pill: recharge when off the machine, the quick recharge while it is held. */
+  tapCoins = (): void => {
+    const step = rechargeStep(this.seat);
+    if (step.kind === 'getOffFirst') this.frame.showToast(translateKey('device_get_off_first'));
+    else if (step.kind === 'recharge') void this.navigator.openRoute('/router_recharge', undefined, { successDialogShow: false });
+    else this.core.openRecharge(step.seconds);
+  };
+
+  /** The delivery button's picture, and the tip bubble: the play description picture. */
+  showPlayDescription = (): void => {
+    const image = this.core.detail.playDescImage ?? '';
+    if (image && this.core.detail.playType !== 2) showPlayDescriptionDialog(image);
+  };
+
+  refresh = (): void => {
+    this.frame.refreshVideo();
+    this.room.refreshGameState();
+    this.frame.showToast(translateKey('device_refresh_toast'));
+  };
+
+  /** The blind-box entry of a machine linked to a blind box. */
+  openBlindBox = (): void => {
+    const detail = this.core.detail;
+    if (isOnMachine(this.seat) || this.core.held) {
+      this.frame.showToast(translateKey('device_toast_wait'));
+    } else if (detail.linkedBlindBoxEnabled === true && (detail.linkedBlindBoxProductId ?? 0) > 0) {
+      void this.navigator.openRoute('/router_blindBoxDetail', { productId: String(detail.linkedBlindBoxProductId) });
+    } else {
+      this.frame.showToast(translateKey('device_blind_box_status_abnormal'));
+    }
+  };
+
+  pressClaw = (): void => {
+    void this.room.pressClaw();
+  };
+
+  /** The win report of a screenshot-proven machine: confirm, then a snapshot of the game for review. */
+  openWinReport = (): void => {
+    const core = this.core;
+    showWinReportConfirmDialog(
+      { get: () => core.holdCountdown },
+      () => this.start(),
+      () => {
+        if (core.awardUploading) {
+          this.frame.showToast(translateKey('game_screenshot_uploading'));
+          return;
+        }
+        const fetchId = reportFetchIdOf(core.currentFetchId, core.detail);
+        if (fetchId > 0) void this.room.reportPrize(fetchId);
+        else this.frame.showToast(translateKey('game_screenshot_unavailable'));
+      },
+      this.navigator,
+    );
+  };
+}
+
+const ClawColumn = observer(function ClawColumn({ actions }: { actions: ClawRoomActions }) {
+  const { core, room } = actions;
+  const second = room.secondRetrieveAvailable;
+  const lit = (core.started && !core.waitingResult) || second;
+  return (
+    <div className="claw-column">
+      <button type="button" className="claw-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={actions.pressClaw}>
+        {second ? (
+          <span className="claw-button__second">{translateKey('device_second_retrieve')}</span>
+        ) : (
+          <>
+            <img src={assetUrl('assets/images/svg/fetch.svg')} alt="" width={32} height={28} />
+            <span className="claw-button__time" data-testid="claw-button-time">
+              {clawButtonTime(core.operateCountdown)}
+            </span>
+          </>
+        )}
+        <span className="claw-sr-only">{translateKey('device_fetch')}</span>
+      </button>
+      <div className="claw-column__coins">
+        <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
+        <span data-testid="claw-play-coins">{room.coinBalance}</span>
+        <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={14} height={14} />
+      </div>
+    </div>
+  );
+});
+
+const CoinPill = observer(function CoinPill({ actions }: { actions: ClawRoomActions }) {
+  const balance = String(actions.room.coinBalance);
+  return (
+    <button type="button" className="claw-coins" data-testid="claw-coins" onClick={actions.tapCoins}>
+      <span className="claw-coins__pill">
+        <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
+        <span className="claw-coins__balance" data-testid="claw-coin-balance">
+          {balance}
+        </span>
+        <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
+      </span>
+      <span className="claw-coins__code">{`NO.${actions.core.detail.code ?? ''}`}</span>
+    </button>
+  );
+});
+
+const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoomActions }) {
+  const { core } = actions;
+  const detail = core.detail;
+  const seat = actions.seat;
+  const continuing = inContinueWindow(seat);
+  const hasBubble = [1, 3, 4].includes(detail.playType) && (detail.playTipBubble ?? '') !== '';
+  return (
+    <div className="claw-start" data-testid="claw-start-panel">
+      {hasBubble && (
+        <button type="button" className="claw-start__bubble" onClick={actions.showPlayDescription}>
+          <NetImage url={detail.playTipBubble} height={54} fit="fitHeight" placeholder={null} />
+        </button>
+      )}
+      <div className="claw-start__row">
+        <div className="claw-delivery">
+          <NetImage className="claw-delivery__cover" url={detail.coverImageUrl} width={54} height={54} borderRadius={8} onClick={actions.showPlayDescription} />
+          <span>{translateKey('device_delivery')}</span>
+        </div>
+        <div className="claw-start__centre">
+          <img className="claw-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
+          <button type="button" className="claw-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
+            <span className="claw-start__label" data-testid="claw-start-label">
+              {continuing ? translateKey('dice_continue') : core.startLabel}
+            </span>
+            <span className="claw-start__sub" data-testid="claw-start-sub">
+              {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
+            </span>
+          </button>
+          <div className="claw-start__note" data-testid="claw-start-note">
+            {startPanelNote(detail, seat)}
+          </div>
+        </div>
+        <CoinPill actions={actions} />
+      </div>
+    </div>
+  );
+});
+
+const ControlSwitchBar = observer(function ControlSwitchBar({ actions }: { actions: ClawRoomActions }) {
+  const { frame, core } = actions;
+  return (
+    <div className="claw-switch-bar" style={{ flexDirection: frame.rightHanded ? 'row-reverse' : 'row' }}>
+      {frame.joystickMode ? (
+        <button type="button" className="claw-switch" data-testid="claw-switch" onClick={() => frame.setJoystickMode(false)}>
+          <img src={assetUrl('assets/images/svg/switch_direction.svg')} alt="" width={16} height={16} />
+          {translateKey('device_switch_direction_key')}
+        </button>
+      ) : (
+        <button type="button" className="claw-switch claw-switch--gradient" data-testid="claw-switch" onClick={() => frame.setJoystickMode(true)}>
+          {translateKey('device_switch_joystick')}
+          <img src={assetUrl('assets/images/svg/switch_joystick_new.svg')} alt="" width={40} height={26} />
+        </button>
+      )}
+      <span className="claw-switch-bar__code">{`NO: ${core.detail.code ?? ''}`}</span>
+    </div>
+  );
+});
+
+const tabKeys: readonly TranslationKey[] = ['device_detail', 'device_fetch_records', 'device_instructions'];
+
+const ClawTabs = observer(function ClawTabs({ actions }: { actions: ClawRoomActions }) {
+  const [index, setIndex] = useState(0);
+  const { core } = actions;
+  let body;
+  if (index === 0) body = <SafeHtmlView html={core.detailsText} className="claw-tabs__html" />;
+  else if (index === 2) body = <SafeHtmlView html={core.instructionsText} className="claw-tabs__html" />;
+  else if (!core.hasRecords) body = buildNoContentView({ text: translateKey('no_records') });
+  else {
+    const now = Date.now();
+    body = (
+      <ul className="claw-records" data-testid="claw-records">
+        {core.records.map((record, at) => (
+          <li key={`${record.userId}-${record.updateTime}-${at}`} className="claw-records__row">
+            <NetImage url={record.avatarUrl} width={60} height={60} borderRadius={30} fadeInMs={500} fadeOutMs={1000} placeholder={null} />
+            <span className="claw-records__name">{record.nickname}</span>
+            <span className="claw-records__time">{formatTimeAgo(record.updateTime, now)}</span>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <div className="claw-tabs">
+      <div className="claw-tabs__bar" role="tablist">
+        {tabKeys.map((key, at) => (
+          <button key={key} type="button" role="tab" aria-selected={at === index} className="claw-tabs__tab" data-testid={`claw-tab-${at}`} onClick={() => setIndex(at)}>
+            {translateKey(key)}
+          </button>
+        ))}
+      </div>
+      <div className="claw-tabs__body" data-testid="claw-tab-body">
+        {body}
+      </div>
+    </div>
+  );
+});
+
+const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: ClawRoomActions }) {
+  const { frame, core } = actions;
+  const detail = core.detail;
+  const seat = actions.seat;
+  const floors = detail.floorsShow === true;
+  const low = floors ? 44 : 20;
+  return (
+    <>
+      <div className="claw-video__top">
+        <button type="button" className="claw-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
+          <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
+        </button>
+        <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
+      </div>
+      <div className="claw-video__audience">
+        <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
+      </div>
+      {detail.playType === 3 && (
+        <button type="button" className="claw-video__blind-box" onClick={actions.openBlindBox}>
+          <img src={assetUrl('assets/images/svg/device_blind_box_entry.svg')} alt="" width={20} height={20} />
+          <span>{translateKey('device_view_blind_box')}</span>
+        </button>
+      )}
+      {isOnMachine(seat) && (
+        <div className="claw-video__refresh" style={{ bottom: floors ? 64 : 50 }}>
+          <RefreshButton onRefresh={actions.refresh} />
+        </div>
+      )}
+      {(detail.productFlag ?? '') !== '' && (
+        <div className="claw-video__flag">
+          <CollapsibleNoticeLabel text={detail.productFlag ?? ''} />
+        </div>
+      )}
+      <div className="claw-video__menu" style={{ bottom: floors ? 64 : 50 }}>
+        <RoomSideMenu model={frame} />
+      </div>
+      {core.waitingResult && !core.abnormalEnd && (
+        <div className="claw-video__pill" style={{ bottom: low }} data-testid="claw-waiting-result">
+          {translateKey('device_waiting_result')}
+        </div>
+      )}
+      {releaseStripShown(seat) && (
+        <div className="claw-video__strip" style={{ bottom: low }}>
+          <button type="button" className="claw-video__release" data-testid="claw-release" onClick={actions.tapRelease}>
+            {translateKey('dice_release')}
+          </button>
+          {detail.playType === 4 && !seat.repairPause && (
+            <button type="button" className="claw-video__report" data-testid="claw-win-screenshot" onClick={actions.openWinReport}>
+              {translateKey('device_win_screenshot')}
+            </button>
+          )}
+        </div>
+      )}
+    </>
+  );
+});
+
+/**
+ * The claw machine's room: the live machine in its frame with the room's overlays, the start panel or
+ * the play controls, and the tabs of detail, catch records and instructions. Results show in the
+ * room's result dialog; back and the system back go through the room's back flow.
+ */
+export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageProps) {
+  const frame = useController(RoomFrameController);
+  const navigator = useNavigator();
+  const room = frame.room as DollDetailController;
+  const [actions] = useState(() => new ClawRoomActions(frame, room, navigator));
+  const scroller = useRef<HTMLDivElement>(null);
+  const core = room.core;
+
+  useEffect(() => {
+    frame.start(roomRouteArgs(route));
+  }, [frame, route]);
+
+  useEffect(() => {
+    const results = room.results;
+    results.attachView((model) =>
+      openClawResultDialog(
+        model,
+        { coverImageUrl: room.core.detail.coverImageUrl ?? '', title: room.core.detail.productDollTitle ?? '' },
+        results.onDialogClosed,
+        navigator,
+      ),
+    );
+    return () => results.attachView(undefined);
+  }, [room, navigator]);
+
+  useRouteAware({
+    didPushNext: () => room.results.onRoomCovered(),
+    didPopNext: () => room.results.onRoomUncovered(),
+  });
+  useBackInterceptor(frame.leave);
+
+  const playing = core.started;
+  useEffect(() => {
+    const box = scroller.current;
+    if (!playing || !box) return;
+    if (typeof box.scrollTo === 'function') box.scrollTo({ top: 0, behavior: 'smooth' });
+    else box.scrollTop = 0;
+  }, [playing]);
+
+  const wonWaiting = core.abnormalEnd;
+  return (
+    <div ref={scroller} className="claw-room" data-testid="room-frame" data-room-kind="claw" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
+      <div className="claw-room__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
+        <div className="claw-video">
+          <div className="claw-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
+            {core.videoRoomId !== '' && core.anchorUserId !== '' ? (
+              <DeviceVideoView
+                videoKey={frame.video}
+                roomId={core.videoRoomId}
+                anchorUserId={core.anchorUserId}
+                borderRadius={16}
+                onVideoShownChanged={frame.setVideoShown}
+                onNetworkRtt={frame.setVideoRtt}
+                onVideoFrameRate={frame.setFrameRate}
+              />
+            ) : (
+              <div className="claw-video__empty" data-testid="room-video-wait" />
+            )}
+          </div>
+          <VideoOverlays actions={actions} />
+        </div>
+        {playing && (
+          <div className="claw-room__bottom">
+            {wonWaiting ? (
+              <div className="claw-won-wait" data-testid="claw-won-wait">
+                {translateKey('device_abnormal_end_win_tip')}
+              </div>
+            ) : (
+              <RoomControlPanel model={frame} actionSide={<ClawColumn actions={actions} />} />
+            )}
+          </div>
+        )}
+      </div>
+      {!playing && <StartPanel actions={actions} />}
+      {playing && !wonWaiting && <ControlSwitchBar actions={actions} />}
+      <ClawTabs actions={actions} />
+    </div>
+  );
+});
