@@ -22,9 +22,17 @@ async function openSignedIn(page: Page): Promise<void> {
 }
 
 /** A machine card of the home grid: "categoryType" of the kind; the scraper's first card has no prize board set up. */
-function machineCard(page: Page, categoryType: number): Locator {
+/** The home grid's card of a machine kind, scrolling the home down until the grid has drawn it (only rows near the screen are drawn). */
+async function machineCard(page: Page, categoryType: number): Promise<Locator> {
   const cards = page.locator(`[data-testid="device-card"][data-card-type="2"][data-category-type="${categoryType}"]`);
-  return categoryType === 5 ? cards.nth(1) : cards.first();
+  const index = categoryType === 5 ? 1 : 0;
+  const scroller = page.getByTestId('home-scroll');
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  for (let step = 0; step < 40 && (await cards.count()) <= index; step += 1) {
+    await scroller.evaluate((element) => element.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  return cards.nth(index);
 }
 
 async function records(): Promise<RoomRecords> {
@@ -45,7 +53,7 @@ async function expectLivePicture(page: Page): Promise<void> {
 }
 
 async function openRoom(page: Page, categoryType: number): Promise<void> {
-  await machineCard(page, categoryType).click();
+  await (await machineCard(page, categoryType)).click();
   await expect(page.getByTestId('room-frame')).toBeVisible({ timeout: 10_000 });
   await expectLivePicture(page);
 }

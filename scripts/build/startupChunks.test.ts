@@ -26,7 +26,8 @@ describe('start-up chunks', () => {
     // The first group that names a module takes it.
     const fileOf = (id: string) => groups.map((group) => group.name(id, context)).find((name) => name !== null) ?? null;
     expect(Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/', ''), fileOf(id)]))).toEqual({
-      'src/main.tsx': 'startup',
+      // The entry module stays in its own chunk, so that a page sharing the store does not start the app.
+      'src/main.tsx': null,
       'src/store.ts': 'startup',
       'src/home/HomePage.tsx': 'startup-home',
       'src/home/Grid.tsx': 'startup-home',

@@ -59,7 +59,10 @@ export function startupChunkGroups(files: readonly StartupFile[]): StartupChunkG
   return [
     { name: (moduleId, context) => (isLibrary(moduleId) && owners(context).get(moduleId) === entry.name ? `${entry.name}-libs` : null) },
     ...files.map<StartupChunkGroup>((file) => ({
-      name: (moduleId, context) => (!isLibrary(moduleId) && owners(context).get(moduleId) === file.name ? file.name : null),
+      // The entry module itself stays in its own chunk: a module in a chunk runs whenever any page loads that
+      // chunk, so another page of the build that shares a module with start-up must not start the app too.
+      name: (moduleId, context) =>
+        !isLibrary(moduleId) && !(file === entry && entry.roots.includes(moduleId)) && owners(context).get(moduleId) === file.name ? file.name : null,
     })),
   ];
 }
