@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
-import { test, expect, appUrl, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
 
 const keys = new Set(Object.keys(buildTranslationMap().zh_CN));
 const locales = ['zh_CN', 'en_US', 'zh_TW'] as const;
@@ -113,6 +113,26 @@ for (const locale of locales) {
         await openRoute(page, route);
         await check(page, testInfo, `${locale}-${route.slice('/router_'.length)}`);
       }
+    });
+
+    test('the claw room, watching and playing, shows no raw key', async ({ page }, testInfo) => {
+      await sandboxCall('/__sandbox/rooms/reset', {});
+      await prepare(page, locale);
+      await page.goto(appUrl('/'));
+      const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+      await expect(card).toBeVisible({ timeout: 15_000 });
+      await card.click();
+      await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+      // The live picture keeps its stream open, so the room never goes network-idle: wait for the page to settle instead.
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: testInfo.outputPath(`${locale}-claw-watching.png`) });
+      expect(await rawKeysOnScreen(page), `${locale} claw room`).toEqual([]);
+      await page.getByTestId('room-start').click();
+      await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: testInfo.outputPath(`${locale}-claw-playing.png`) });
+      expect(await rawKeysOnScreen(page), `${locale} claw room, playing`).toEqual([]);
+      await sandboxCall('/__sandbox/rooms/reset', {});
     });
 
     test('the sign-in pages, signed out, show no raw key', async ({ page }, testInfo) => {
