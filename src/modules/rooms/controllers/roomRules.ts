@@ -1,5 +1,6 @@
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { ContentTemplate, DeviceDetail } from '../data/entities';
+import { statusLabelKey } from '../data/roomTexts';
 
 /** Whether an id text names somebody: not empty and not "0". */
 export function isUsableId(id: string | undefined): id is string {
@@ -37,18 +38,7 @@ export function startLabelKey(state: StartLabelState): TranslationKey | undefine
   if (state.repair) return 'device_status_repair';
   if (state.playing) return 'device_status_playing';
   if (state.canStart) return 'device_start_game';
-  switch (state.status) {
-    case 1:
-      return 'device_start_game';
-    case 2:
-      return 'device_status_replenish';
-    case 3:
-      return 'device_status_repair';
-    case 4:
-      return 'device_status_disable';
-    default:
-      return undefined;
-  }
+  return statusLabelKey(state.status);
 }
 
 /** An answer code given as a number or a decimal text; undefined when missing or not a number. */
