@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { translateKey } from '../../../i18n/translate';
+import '../kit/roomKit.css';
 import './roomVideo.css';
 
 /** Props of `RefreshButton`. */
@@ -12,7 +13,7 @@ export interface RefreshButtonProps {
 /** The round refresh button the room pages place beside the network overlay. */
 export function RefreshButton({ onRefresh, className }: RefreshButtonProps) {
   return (
-    <button type="button" className={`room-refresh-button ${className ?? ''}`.trim()} onClick={onRefresh}>
+    <button type="button" className={`room-refresh-button room-gradient-border ${className ?? ''}`.trim()} onClick={onRefresh}>
       <img src={assetUrl('assets/images/svg/device_refresh_game.svg')} alt="" width={20} height={20} />
       <span>{translateKey('home_refresh')}</span>
     </button>
