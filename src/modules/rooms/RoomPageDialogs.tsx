@@ -162,7 +162,6 @@ export class RoomPageDialogs implements RoomDialogs {
 
   confirmStaffCall(onConfirm: () => void): DialogHandle {
     const model = new StaffCallConfirmModel(onConfirm);
-    void showCallStaffConfirm(model);
-    return closedHandle;
+    return showCallStaffConfirm(model);
   }
 }

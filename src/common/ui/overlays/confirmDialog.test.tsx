@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { ControllerRegistry } from '../page/ControllerRegistry';
 import { Navigator } from '../page/Navigator';
-import { showConfirmDialog } from './confirmDialog';
+import { openConfirmDialog, showConfirmDialog } from './confirmDialog';
 
 function freshNavigator(): Navigator {
   const navigator = new Navigator({ registry: new ControllerRegistry() });
@@ -46,6 +46,23 @@ describe('showConfirmDialog', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'contact_service' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     await settle(second);
+  });
+
+  it('closes from its handle, once, even before its view has arrived', async () => {
+    const navigator = freshNavigator();
+    const onCancel = vi.fn();
+    const early = openConfirmDialog({ content: 'gone at once', onCancel, navigator });
+    early.close();
+    early.close();
+    await settle(early.closed);
+    expect(navigator.currentRouteName).toBe('/router_tabs');
+
+    const shown = openConfirmDialog({ content: 'countdown over', navigator });
+    expect(await screen.findByText('countdown over')).toBeTruthy();
+    shown.close();
+    await settle(shown.closed);
+    expect(navigator.stack).toHaveLength(1);
+    expect(onCancel).not.toHaveBeenCalled();
   });
 
   it('can leave out the cancel button, and closes on confirm when no action is given', async () => {

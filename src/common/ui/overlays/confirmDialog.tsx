@@ -47,11 +47,24 @@ function PendingFrame({ view }: { view: OverlayView }) {
   return null;
 }
 
+/** A shown confirm dialog: its owner can close it (a countdown that ends, a room that closes). */
+export interface ConfirmDialogHandle {
+  /** Closes the dialog; does nothing once it is closing. */
+  close(): void;
+  /** Completes when the dialog has closed, by any way. */
+  readonly closed: Promise<void>;
+}
+
 /**
  * Shows the shared two-button dialog as an entry of the navigator, so `closeTopPage`, `popUntil` and the
  * back gesture close it; resolves when the dialog has closed.
  */
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> {
+  return openConfirmDialog(options).closed;
+}
+
+/** Shows the shared two-button dialog as `showConfirmDialog` does, and hands back its handle. */
+export function openConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogHandle {
   const {
     title,
     content,
@@ -64,11 +77,12 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
     navigator = appNavigator,
   } = options;
 
-  return new Promise<void>((resolve) => {
+  let shown: { close(): void } | undefined;
+  const closed = new Promise<void>((resolve) => {
     // Repeated confirm taps within the throttle time run the confirm action once.
     const confirmOnce = throttleTap((close: () => void) => (onConfirm ? onConfirm(close) : close()));
     // The dialog counts as closed once it has left the stack; its fade-out is not waited for.
-    showOverlay(
+    shown = showOverlay(
       '/dialog_confirm',
       (view) => {
         const { visible, close, afterClose } = view;
@@ -98,4 +112,5 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
       { navigator, onDismissed: resolve },
     );
   });
+  return { close: () => shown?.close(), closed };
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showConfirmDialog } from '../../../common/ui/overlays/confirmDialog';
+import { openConfirmDialog, type ConfirmDialogHandle } from '../../../common/ui/overlays/confirmDialog';
 import type { Navigator } from '../../../common/ui/page/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import type { PositionCard } from './positionCards';
@@ -73,7 +73,7 @@ export async function runCallStaff(model: CallStaffModel, navigator?: Navigator)
     model.sendCallStaff();
     return 'sent';
   }
-  void showCallStaffConfirm(model, navigator);
+  showCallStaffConfirm(model, navigator);
   return 'confirming';
 }
 
@@ -91,8 +91,8 @@ const NoRemindRow = observer(function NoRemindRow({ model }: { model: CallStaffC
 });
 
 /** The confirm dialog of a staff call; confirming stores the do-not-remind choice and sends the call. */
-export function showCallStaffConfirm(model: CallStaffConfirmModel, navigator?: Navigator): Promise<void> {
-  return showConfirmDialog({
+export function showCallStaffConfirm(model: CallStaffConfirmModel, navigator?: Navigator): ConfirmDialogHandle {
+  return openConfirmDialog({
     title: translateKey('device_call_title'),
     content: translateKey('device_call_content'),
     confirmText: translateKey('common_confirm'),
