@@ -49,6 +49,21 @@ test.describe('relaunch', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('the tabs record the day’s activity once: a relaunch on the same day sends no second record', async ({ page, consoleErrors }) => {
+    const phone = await storedSession(page, 10);
+    const activeRecords = async () => ((await sandboxCall(`/__sandbox/account/user?phone=${phone}`)) as { activeRecords: number }).activeRecords;
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await expect.poll(activeRecords).toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kv._Key.lastActiveTime'))).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByTestId('gold-pill')).toContainText('10', { timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    expect(await activeRecords()).toBe(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('refusing the first-launch agreement closes the app, and starting it again asks again', async ({ page, consoleErrors }, testInfo) => {
     await page.goto(appUrl('/'));
     await waitForApp(page);

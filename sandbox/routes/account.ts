@@ -423,7 +423,7 @@ export function registerRoutes(ctx: SandboxContext): void {
 
   app.get<{ Querystring: { phone?: string } }>('/__sandbox/account/user', async (request) => {
     const user = ctx.state.users.find((u) => u.phone === (request.query.phone ?? ''));
-    return user ? { id: user.id, phone: user.phone, birthday: user.birthday ?? '', hasPassword: user.password !== '', pendingDeletion: user.pendingDeletion === true } : { id: null };
+    return user ? { id: user.id, phone: user.phone, birthday: user.birthday ?? '', hasPassword: user.password !== '', pendingDeletion: user.pendingDeletion === true, activeRecords: typeof user.activeRecords === 'number' ? user.activeRecords : 0 } : { id: null };
   });
   app.get<{ Querystring: { phone?: string; type?: string } }>('/__sandbox/account/lastCode', async (request) => {
     const sent = lastCodeFor(ctx, request.query.phone ?? '', request.query.type);

@@ -2,6 +2,7 @@ import type { RouteDefinition } from '../../common/ui/page/Navigator';
 import { closePage } from '../../common/ui/page/Navigator';
 import { lazyPage } from '../../common/ui/page/lazyPage';
 import { AppController } from '../app/AppController';
+import { appServices } from '../app/AppServices';
 import { localStore } from '../store/LocalStore';
 import { appShellState } from '../startup/appShellState';
 import { featureShells, type CollectedShells } from '../startup/featureShells';
@@ -15,6 +16,13 @@ import { routePaths } from './routePaths';
 /** The shared page of every route whose feature has not been built yet. */
 export const notAvailablePage = lazyPage(() => import('./NotAvailablePage'), 'NotAvailablePage');
 
+/** The day's activity record when the tabs start; a failure has been reported by the request client, and the day is tried again later. */
+function reportDailyActive(): void {
+  void Promise.resolve()
+    .then(() => appServices().steps.recordDailyActivity())
+    .catch(() => undefined);
+}
+
 /** The entries the shell serves itself. */
 function shellRoutes(tabPages: CollectedShells['tabPages']): RouteDefinition[] {
   return [
@@ -24,7 +32,7 @@ function shellRoutes(tabPages: CollectedShells['tabPages']): RouteDefinition[] {
       binding: (context) =>
         context.registerLazy(
           MainTabsController,
-          () => new MainTabsController(context.find(AppController), context.find(MarqueeController), tabPages),
+          () => new MainTabsController(context.find(AppController), context.find(MarqueeController), tabPages, reportDailyActive),
         ),
     },
     {

@@ -16,9 +16,12 @@ export class MainTabsController {
     private readonly marquee: Pick<MarqueeController, 'setSelectedTab'>,
     /** The features' pages of the tabs; a tab without one shows the not-available view. */
     readonly tabPages: Partial<Record<MainTabIndex, MainTabPage>> = {},
+    /** Records the day's activity; runs once, when the tabs start. */
+    reportDailyActive: () => void = () => undefined,
   ) {
     makeAutoObservable<MainTabsController, 'marquee'>(this, { app: false, marquee: false, tabPages: false }, { autoBind: true });
     marquee.setSelectedTab(this.selectedIndex);
+    reportDailyActive();
   }
 
   /** Shows the tab at `index` and lets the marquee follow. */

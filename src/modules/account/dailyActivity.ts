@@ -12,25 +12,26 @@ export interface DailyActivityDeps {
   now(): Date;
 }
 
-/** Reads a stored "yyyy-MM-dd HH:mm:ss" local moment; undefined when it does not parse. */
-export function parseStoredMoment(text: string | undefined): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '');
+/** Reads the day of a stored "yyyy-MM-dd HH:mm:ss" local moment, as that day's local midnight; undefined when it does not parse. */
+export function parseStoredDay(text: string | undefined): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
   if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map(Number);
-  const moment = new Date(year, month - 1, day, hours, minutes, seconds);
-  return Number.isNaN(moment.getTime()) ? undefined : moment;
+  const [year, month, day] = match.slice(1).map(Number);
+  const midnight = new Date(year, month - 1, day);
+  return Number.isNaN(midnight.getTime()) ? undefined : midnight;
 }
 
 /**
- * Records that the signed-in player was active: at most once a day, when no activity is stored or the
- * stored one lies more than a day back. The moment is stored once the server took the record, so a
- * failed record is tried again next time. Answers whether a record was sent.
+ * Records that the signed-in player was active: at most once a calendar day. The stored moment counts
+ * as the midnight of its day, so the first start or sign-in of a later day records again. The moment
+ * is stored once the server took the record, so a failed record is tried again next time. Answers
+ * whether a record was sent.
  */
 export async function recordDailyActivity(deps: DailyActivityDeps): Promise<boolean> {
   if (!deps.isSignedIn()) return false;
-  const last = parseStoredMoment(deps.lastActiveTime());
+  const last = parseStoredDay(deps.lastActiveTime());
   const now = deps.now();
-  if (last && now.getTime() - last.getTime() <= dayMs) return false;
+  if (last && last.getTime() >= now.getTime() - dayMs) return false;
   await deps.sendActive();
   deps.setLastActiveTime(now);
   return true;
