@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
 import { Navigator, type RouteInfo } from '../../../common/ui/page/Navigator';
 import { RouteContext } from '../../../common/ui/page/routeContext';
+import { composeAppServices, installAppServices, resetAppServices } from '../../../core/app/AppServices';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
 import { DollDetailController } from '../controllers/DollDetailController';
@@ -110,6 +111,24 @@ describe('ClawRoomPage', () => {
     expect(screen.getByTestId('claw-start-label').textContent).toBe(translateKey('dice_continue'));
     expect(screen.getByTestId('claw-start-sub').textContent).toBe(`12s ${translateKey('device_auto_release')}`);
     expect(screen.getByTestId('claw-release')).toBeTruthy();
+  });
+
+  it('a signed-out player tapping start or the coin pill is sent to sign in, and nothing starts', async () => {
+    const opened: string[] = [];
+    installAppServices(composeAppServices({ navigation: { openRoute: (path) => void opened.push(path) } }));
+    try {
+      bed.detail = testDetail({ device_camera_list: [], status: 1 });
+      await renderPage();
+      act(() => frame.setVideoShown(true));
+      fireEvent.click(screen.getByTestId('room-start'));
+      fireEvent.click(screen.getByTestId('claw-coins'));
+      await act(async () => settle());
+      expect(opened).toEqual(['/router_login', '/router_login']);
+      expect(bed.api.occupyDevice).not.toHaveBeenCalled();
+      expect(bed.api.startDevice).not.toHaveBeenCalled();
+    } finally {
+      resetAppServices();
+    }
   });
 
   it('tapping the coin pill while on the machine asks the player to get off first', async () => {

@@ -36,6 +36,7 @@ import {
   type ClawSeatState,
 } from './clawRoomRules';
 import './clawRoom.css';
+import { requireLogin } from '../../../core/app/requireLogin';
 
 /** The claw room's page state that its parts share: the frame, the claw controller and the page's own actions. */
 class ClawRoomActions {
@@ -82,7 +83,7 @@ class ClawRoomActions {
     if (this.room.results.takeDeferredGuaranteed()) return;
     const core = this.core;
     if (core.repair || !this.ready || !(this.frame.videoShown || !isProductionEndpoint())) return;
-    if (this.canPlay || (core.holdCountdown > 0 && core.isMine)) void this.room.startGame({ force: core.holdCountdown > 0 });
+    if (this.canPlay || (core.holdCountdown > 0 && core.isMine)) requireLogin(() => this.room.startGame({ force: core.holdCountdown > 0 }));
     else this.frame.showToast(translateKey('device_toast_device_occupied'));
   };
 
@@ -120,7 +121,7 @@ class ClawRoomActions {
   tapCoins = (): void => {
     const step = rechargeStep(this.seat);
     if (step.kind === 'getOffFirst') this.frame.showToast(translateKey('device_get_off_first'));
-    else if (step.kind === 'recharge') void this.navigator.openRoute('/router_recharge', undefined, { successDialogShow: false });
+    else if (step.kind === 'recharge') requireLogin(() => this.navigator.openRoute('/router_recharge', undefined, { successDialogShow: false }));
     else this.core.openRecharge(step.seconds);
   };
 
