@@ -131,6 +131,20 @@ describe('ClawRoomPage', () => {
     }
   });
 
+  it.each([
+    [4, true],
+    [1, false],
+  ])('in the after-game window of a play-type %i machine, the pointer at the win report shows: %s', async (playType, shown) => {
+    bed.detail = testDetail({ device_camera_list: [], play_type: playType });
+    await renderPage();
+    expect(screen.queryByTestId('claw-report-pointer')).toBeNull();
+    act(() => {
+      runInAction(() => (room.core.holdCountdown = 12));
+    });
+    expect(screen.queryByTestId('claw-report-pointer') !== null).toBe(shown);
+    expect(screen.queryByTestId('claw-win-screenshot') !== null).toBe(shown);
+  });
+
   it('tapping the coin pill while on the machine asks the player to get off first', async () => {
     await renderPage();
     act(() => {

@@ -367,6 +367,16 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
           )}
         </div>
       )}
+      {detail.playType === 4 && inContinueWindow(seat) && (
+        // Points the player at the win report: laid over a copy of the strip so it lands beside the screenshot pill.
+        <div className="claw-video__strip claw-video__pointer" style={{ bottom: 28 }} aria-hidden="true" data-testid="claw-report-pointer">
+          <span className="claw-video__release">{translateKey('dice_release')}</span>
+          <span className="claw-video__report">
+            {translateKey('device_win_screenshot')}
+            <img className="claw-video__pointer-hand" src={assetUrl('assets/images/gif/doll_click.gif')} alt="" width={88} height={88} />
+          </span>
+        </div>
+      )}
     </>
   );
 });
