@@ -1,4 +1,5 @@
-import { openRoute } from '../../common/ui/page/Navigator';
+import { appNavigator, openRoute } from '../../common/ui/page/Navigator';
+import { openBlindBoxDetail } from '../../core/routes/detailPages';
 import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
 import { requireLogin } from '../../core/app/requireLogin';
 import { appServices } from '../../core/app/AppServices';
@@ -42,7 +43,7 @@ const tag = '[HomeNavigation]';
 const routeTargets: CardTargets = {
   // The rooms' entry (viewer limits and throttling) is provided through the application services.
   enterRoom: (categoryType, deviceId, productId) => appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
-  openBlindBox: (productId) => void openRoute('/router_blindBoxDetail', { productId: String(productId) }),
+  openBlindBox: (productId) => openBlindBoxDetail(appNavigator, productId),
 };
 
 let cardTargets: CardTargets = routeTargets;

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { log } from '../../core/log';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { loadHomeData, startHome } from './homeWiring';
@@ -22,7 +23,16 @@ export const featureShell: FeatureShell = {
   tabPages: { 0: { page: HomeTabPage } },
   services: {
     ...promptsShell.services,
-    steps: { loadHomeData, ...promptsShell.services?.steps },
+    steps: {
+      loadHomeData,
+      // The home's link types; its code arrives with the first link followed.
+      openJumpTarget: (deviceType, jumpType, parameter) =>
+        void import('./homeJumps').then(
+          (jumps) => jumps.openHomeJump(deviceType, jumpType, parameter),
+          (error: unknown) => log('[HomeShell]', 'the link could not be followed:', error),
+        ),
+      ...promptsShell.services?.steps,
+    },
   },
   onStart: () => {
     startHome();

@@ -15,6 +15,7 @@ import { ShaveDetailController } from './controllers/ShaveDetailController';
 import { showRoomExitDialog } from './kit/RoomExitDialog';
 import { appRoomAccount, screenshotSwitchOn } from './roomAccount';
 import { showRoomTextDialog } from './roomTextDialog';
+import { OpenRoomSwitch } from './data/roomSwitching';
 import { RoomFrameController } from './RoomFrameController';
 import { RoomPageDialogs } from './RoomPageDialogs';
 import { VideoViewHandle } from './video/VideoViewHandle';
@@ -58,6 +59,12 @@ export function bindDeviceDetail(context: BindingContext, navigator: Navigator =
   );
   const kind = bindRoomController(context.route.parameters, registrations);
   if (!kind) return;
+  // Entering a machine of this room's kind while the page is open shows it here.
+  context.register(
+    OpenRoomSwitch,
+    new OpenRoomSwitch((deviceId, productId) => void context.find<RoomController>(roomControllerTypes[kind]).core.switchMachine(deviceId, productId)),
+    context.route.key,
+  );
   context.registerLazy(RoomFrameController, () => {
     const services = appServices();
     const frame = new RoomFrameController(context.find<RoomController>(roomControllerTypes[kind]), new VideoViewHandle(), {

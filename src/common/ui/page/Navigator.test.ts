@@ -340,3 +340,24 @@ describe('Navigator: overlays and observers', () => {
     expect(navigator.stack).toHaveLength(2);
   });
 });
+
+describe('Navigator: replacing the page on top', () => {
+  it('puts the new page in the old one’s place, releases the old controllers and ends its wait without a result', async () => {
+    const { navigator, registry } = setUp([route('/router_deviceDetail')]);
+    const waiting = navigator.openRoute('/router_blindBoxRecordDetail', { recordId: '7' });
+    const old = registry.find(DetailController);
+    const replacement = navigator.replaceRoute('/router_deviceDetail', { deviceId: '3' });
+    expect(names(navigator)).toEqual(['/router_tabs', '/router_deviceDetail?deviceId=3']);
+    expect(old.closed).toBe(true);
+    await expect(waiting).resolves.toBeUndefined();
+    navigator.closePage('done');
+    await expect(replacement).resolves.toBe('done');
+  });
+
+  it('keeps the page when the new route cannot be opened', async () => {
+    const { navigator } = setUp();
+    void navigator.openRoute('/router_login');
+    await navigator.replaceRoute('/router_blindBoxRecordDetail', { recordId: 'x' });
+    expect(names(navigator)).toEqual(['/router_tabs', '/router_login']);
+  });
+});

@@ -188,6 +188,21 @@ export class Navigator {
    * path that is already on top does nothing.
    */
   openRoute<R = unknown>(path: string, query?: Record<string, string>, args?: unknown): Promise<R | undefined> {
+    return this.open<R>(path, query, args, undefined);
+  }
+
+  /**
+   * Puts the route `path` in the place of the page on top: the new page is pushed, then the one it
+   * replaces is removed (its controllers released, its result absent). Nothing happens when the name on
+   * top is already `path` exactly, or when the new route cannot be opened.
+   */
+  replaceRoute<R = unknown>(path: string, query?: Record<string, string>, args?: unknown): Promise<R | undefined> {
+    const replaced = this.top;
+    if (!replaced || replaced.info.kind !== 'page') return this.openRoute<R>(path, query, args);
+    return this.open<R>(path, query, args, replaced.info.key);
+  }
+
+  private open<R>(path: string, query: Record<string, string> | undefined, args: unknown, replaceKey: string | undefined): Promise<R | undefined> {
     if (!this.started) return Promise.resolve(undefined);
     if (this.top?.info.name === path) return Promise.resolve(undefined);
     const name = buildRouteName(path, query);
@@ -204,12 +219,12 @@ export class Navigator {
     if (!definition) return this.reject(info, 'unknown-route');
     if (!this.parametersAccepted(definition, info)) return this.reject(info, 'bad-parameters');
     const load = definition.loadBinding;
-    if (!load) return this.bindAndPush<R>(definition, info, undefined);
+    if (!load) return this.bindAndPush<R>(definition, info, undefined, replaceKey);
     return load().then(
       (loaded) => {
         // A second tap while the code was loading must not push the route twice.
         if (this.top?.info.name === path) return undefined;
-        return this.bindAndPush<R>(definition, info, loaded);
+        return this.bindAndPush<R>(definition, info, loaded, replaceKey);
       },
       (error: unknown) => {
         log(tag, `binding of ${info.path} failed to load:`, error);
@@ -218,7 +233,7 @@ export class Navigator {
     );
   }
 
-  private bindAndPush<R>(definition: RouteDefinition, info: RouteInfo, loaded: RouteBinding | undefined): Promise<R | undefined> {
+  private bindAndPush<R>(definition: RouteDefinition, info: RouteInfo, loaded: RouteBinding | undefined, replaceKey?: string): Promise<R | undefined> {
     try {
       const context = this.bindingContext(info);
       definition.binding?.(context);
@@ -230,6 +245,7 @@ export class Navigator {
     }
     return new Promise<R | undefined>((resolve) => {
       this.push({ info, definition, complete: (r) => resolve(r as R | undefined), onDismiss: undefined });
+      if (replaceKey !== undefined) this.remove(replaceKey, undefined, true);
     });
   }
 

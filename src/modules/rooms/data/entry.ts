@@ -1,8 +1,11 @@
+import { appNavigator } from '../../../common/ui/page/Navigator';
 import { appServices } from '../../../core/app/AppServices';
+import { openDeviceDetail } from '../../../core/routes/detailPages';
 import type { DeviceThrottling, ThrottlingConfig } from '../../../core/net/appConfigApi';
 import { log } from '../../../core/log';
 import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
+import { OpenRoomSwitch } from './roomSwitching';
 
 /** The machine a player asks to enter. */
 export interface RoomEntryRequest {
@@ -97,7 +100,19 @@ export function createRoomEntry(deps: RoomEntryDeps): (request: RoomEntryRequest
 export const appRoomEntryDeps: RoomEntryDeps = {
   api: roomApi,
   showToast: (text) => appServices().showToast(text),
-  openRoute: (path, query) => appServices().navigation.openRoute(path, query),
+  // A room already open (on top or further down) is reused rather than stacked a second time.
+  openRoute: (_path, query) =>
+    openDeviceDetail(
+      appNavigator,
+      {
+        categoryType: Number(query.categoryType),
+        deviceId: Number(query.deviceId),
+        productId: Number(query.productId),
+        idleTime: Number(query.idleTime),
+        compensationId: Number(query.compensationId ?? 0),
+      },
+      (categoryType, deviceId, productId) => OpenRoomSwitch.switchTo(categoryType, deviceId, productId),
+    ),
 };
 
 const appRoomEntry = createRoomEntry(appRoomEntryDeps);

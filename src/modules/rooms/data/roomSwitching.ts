@@ -134,3 +134,27 @@ export function showInstructionsOnce(
 export function copyWithCount<T extends { count: number; id: number }>(item: T, count: number, id?: number): T {
   return { ...item, count, id: id ?? item.id };
 }
+
+/**
+ * The machine switch of an open room page, registered with the page and gone with it, so that entering
+ * a machine of the open room's kind shows it in that room.
+ */
+export class OpenRoomSwitch {
+  private static readonly open: OpenRoomSwitch[] = [];
+
+  constructor(private readonly switchMachine: (deviceId: number, productId: number) => void) {
+    OpenRoomSwitch.open.push(this);
+  }
+
+  /** The page has closed. */
+  onClose(): void {
+    const at = OpenRoomSwitch.open.indexOf(this);
+    if (at >= 0) OpenRoomSwitch.open.splice(at, 1);
+  }
+
+  /** Shows the machine in the newest open room; a category without a room switch, or no room, does nothing. */
+  static switchTo(categoryType: number, deviceId: number, productId: number): void {
+    if (!isRoomCategory(categoryType)) return;
+    OpenRoomSwitch.open.at(-1)?.switchMachine(deviceId, productId);
+  }
+}
