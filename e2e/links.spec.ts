@@ -88,7 +88,7 @@ test.describe('links', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the seeded side advertisement opens its operator page inside the app', async ({ page }) => {
+  test('the seeded side advertisement opens its operator page inside the app, which leads back into the app', async ({ page }, testInfo) => {
     await signInBeforeLoad(page);
     await page.goto(appUrl('/'));
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
@@ -96,6 +96,20 @@ test.describe('links', () => {
 
     await page.getByTestId('home-side-ad').click();
     await expect(page.locator('[data-route="/router_webview"]')).toBeVisible();
+    expect(await documentIsMarked(page)).toBe(true);
+
+    // The operator's page got the player's token, and talks back to the app through its channels.
+    const activity = page.frameLocator('[data-testid="activity-web-page"] iframe');
+    await expect(activity.getByTestId('activity-token')).toHaveText('token: yes', { timeout: 10_000 });
+    await expect(page.locator('.app-loading-host *:visible')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('activity-page.png') });
+    await activity.getByText('去充值').click();
+    await expect(page.locator('[data-route="/router_recharge"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="/router_recharge"]')).toHaveCount(0);
+    await activity.getByText('返回').click();
+    await expect(page.locator('[data-route="/router_webview"]')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await documentIsMarked(page)).toBe(true);
   });
 });

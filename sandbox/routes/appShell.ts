@@ -54,13 +54,27 @@ export function registerRoutes(ctx: SandboxContext): void {
     return ok(protocol ?? { title: '', content: '', publish_time: '' });
   });
 
-  // The operator's web pages that seeded links point at (activities, help): a plain page per path.
+  // The operator's web pages that seeded links point at (activities, help): a plain page per path. An
+  // activity page talks back to the app as the operator's pages do, by posting to the app's channels; it
+  // shows whether it was given a token, never the token itself.
   app.get('/h5/*', async (request, reply) => {
     const path = request.url.split('?')[0].replace(/[^\w/.-]/g, '');
+    const query = new URL(request.url, 'http://sandbox').searchParams;
+    const signedIn = (query.get('token') ?? '') !== '';
+    const button = (channel: string, message: string, label: string) =>
+      `<button type="button" data-channel="${channel}" data-message='${message}'>${label}</button>`;
+    const actions = path.startsWith('/h5/activity/')
+      ? `<p data-testid="activity-token">${signedIn ? 'token: yes' : 'token: no'}</p>` +
+        button('backLastPage', '', '返回') +
+        button('IntoRecharge', '', '去充值') +
+        button('IntoAppPage', '{"redirect_type":7,"redirect_url":"","device_type":0}', '贵宾卡') +
+        `<script>document.querySelectorAll('button[data-channel]').forEach(function (b) {` +
+        `b.addEventListener('click', function () { window.parent.postMessage({ channel: b.dataset.channel, message: b.dataset.message }, '*'); }); });</script>`
+      : '';
     return reply
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<title>朔夹庭</title></head><body><h3>朔夹庭活动页</h3><p>${path}</p></body></html>`);
+        `<title>朔夹庭</title></head><body style="background:#fff"><h3>朔夹庭活动页</h3><p>${path}</p>${actions}</body></html>`);
   });
 
   // Replaces the latest release of a platform ({"platform": "android", "release": {...} or null}).

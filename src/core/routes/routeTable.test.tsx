@@ -62,7 +62,6 @@ const expectedNotAvailable = [
   '/router_redeemRecord',
   '/router_RechargeInAppPurchasePage',
   '/router_bindInviteCode',
-  '/router_webview',
   '/router_gameAppeal',
   '/router_gameAppealList',
   '/router_gameAppealDetail',

@@ -5,7 +5,7 @@ function recorder(signedIn = true) {
   const calls: string[] = [];
   const deps: HomeJumpDeps = {
     requireLogin: (action) => (signedIn ? action() : calls.push('login')),
-    openRoute: (path, query, args) => calls.push(`open ${path}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`),
+    openRoute: (path, _query, args) => calls.push(`open ${path}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`),
     selectMainTab: (index) => calls.push(`tab ${index}`),
     openBlindBox: (productId) => calls.push(`blind box ${productId}`),
     openRechargePack: (packId) => calls.push(`pack ${packId}`),

@@ -1,0 +1,136 @@
+import { makeAutoObservable } from 'mobx';
+import { log } from '../../core/log';
+import type { BridgePage } from '../../core/startup/webPageBridge';
+import type { WebView, WebViewChannelHandler } from '../../platform/webview/WebView';
+
+const webPagePath = '/router_webview';
+
+/** The recharge kinds whose payment makes the activity page reload, so it shows the new state. */
+export const reloadingRechargeTypes: ReadonlySet<number> = new Set([1, 2, 3, 4, 8]);
+
+/** What the activity web page needs of the app. */
+export interface ActivityWebDeps {
+  /** The stored access token ("" when none). */
+  readToken(): string;
+  /** The page address with the sign-in parameters, only for the operator's own pages; undefined for any other. */
+  tokenUrl(url: string, token: string): string | undefined;
+  /** The name of the route on top, with its query. */
+  currentRouteName(): string;
+  closePage(): void;
+  /** Closes every page above the main tabs. */
+  popToTabs(): void;
+  /** Signs the player out and opens the sign-in page. */
+  signOutToLogin(): void;
+  openRecharge(): void;
+  /** Opens the invitation when its activity runs, else tells the player there is none. */
+  openInvite(): void;
+  /** Handles an "IntoAppPage" message of the page. */
+  intoAppPage(message: string, page: BridgePage): void;
+  showLoading(): void;
+  hideLoading(): void;
+  /** Subscribes to paid recharges; answers the unsubscribe. */
+  onRechargePaid(listener: (rechargeType: number | undefined) => void): () => void;
+}
+
+/**
+ * The operator's activity page inside the app: its address with the player's token (own pages only), a
+ * loading cover while it loads, the page's four channels back into the app, and a reload when a
+ * recharge of an activity kind has been paid.
+ */
+export class ActivityWebController {
+  /** The address the page loads. */
+  readonly address: string;
+  /** The token read when the page opened. */
+  private readonly token: string;
+  private webView: WebView | undefined = undefined;
+  private readonly stopRechargeWatch: () => void;
+  private closed = false;
+
+  constructor(
+    url: string,
+    private readonly deps: ActivityWebDeps,
+  ) {
+    this.token = deps.readToken();
+    // The token only goes to the operator's own pages; another address loads as it is.
+    this.address = deps.tokenUrl(url, this.token) ?? url;
+    this.stopRechargeWatch = deps.onRechargePaid((rechargeType) => {
+      if (rechargeType !== undefined && reloadingRechargeTypes.has(rechargeType)) this.reload();
+    });
+    makeAutoObservable<ActivityWebController, 'webView' | 'deps' | 'stopRechargeWatch'>(
+      this,
+      { webView: false, deps: false, stopRechargeWatch: false, address: false },
+      { autoBind: true },
+    );
+    log('', `start ${this.address}`);
+    deps.showLoading();
+  }
+
+  /** The frame's web view, once it exists (undefined when it goes). */
+  attach(webView: WebView | undefined): void {
+    this.webView = webView;
+  }
+
+  /** The page has loaded: images fit the page, and the loading cover goes. */
+  pageFinished(webView: WebView): void {
+    log('', `finish ${this.address}`);
+    webView.injectStyle('img { max-width: 100%; height: auto; }');
+    this.deps.hideLoading();
+  }
+
+  /** The channels the page posts to. */
+  get channels(): Readonly<Record<string, WebViewChannelHandler>> {
+    return {
+      backLastPage: this.backLastPage,
+      IntoRecharge: () => this.deps.openRecharge(),
+      IntoInvite: () => this.deps.openInvite(),
+      IntoAppPage: (message) => {
+        if (this.webView) this.deps.intoAppPage(message, { webView: this.webView, token: this.token });
+      },
+    };
+  }
+
+  /**
+   * The page's back: an empty message closes this page; a message with "tokenStatus" goes back to the
+   * main tabs, and with a token the page found invalid ("tokenStatus" false) signs the player out too.
+   */
+  backLastPage(message: string): void {
+    log('', `javaScriptMessage.message----${message}`);
+    const onThisPage = this.deps.currentRouteName().split('?')[0] === webPagePath;
+    if (message === '') {
+      if (!onThisPage) return;
+      log('', 'javaScriptMessage back by click');
+      this.deps.closePage();
+      return;
+    }
+    let tokenStatus: unknown;
+    try {
+      const decoded: unknown = JSON.parse(message);
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return;
+      tokenStatus = (decoded as Record<string, unknown>).tokenStatus;
+    } catch {
+      return;
+    }
+    if (!onThisPage) return;
+    if (tokenStatus === true) {
+      log('', 'javaScriptMessage back by tokenStatus error');
+      this.deps.popToTabs();
+    } else if (tokenStatus === false) {
+      log('', 'javaScriptMessage back by tokenStatus equal false');
+      this.deps.popToTabs();
+      this.deps.signOutToLogin();
+    }
+  }
+
+  private reload(): void {
+    if (this.closed) return;
+    this.deps.showLoading();
+    this.webView?.loadUrl(this.address);
+  }
+
+  /** The page has closed. */
+  onClose(): void {
+    this.closed = true;
+    this.stopRechargeWatch();
+    this.deps.hideLoading();
+  }
+}

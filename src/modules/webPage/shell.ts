@@ -1,0 +1,13 @@
+import type { FeatureShell } from '../../core/startup/featureShells';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+
+/** The activity web page's part of the app shell. */
+export const featureShell: FeatureShell = {
+  routes: [
+    {
+      name: '/router_webview',
+      page: lazyPage(() => import('./WebPage'), 'WebPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindWebPage'),
+    },
+  ],
+};
