@@ -22,6 +22,8 @@ export interface AppStateSource {
   fetchUserInfo(): Promise<AppUserRecord | undefined>;
   /** Reloads the app configuration into `app` (its quiet recovery from a refused token included). */
   refreshAppConfig(app: AppController): Promise<unknown>;
+  /** The signed-in user's record has loaded (the push service registers the device for the stored user). */
+  userLoaded?(): void;
 }
 
 const tag = '[AppController]';
@@ -79,7 +81,10 @@ export class AppController {
     if (!token) return;
     try {
       const user = await this.source.fetchUserInfo();
-      if (user && this.store.getAccessToken() === token) this.setUser(user);
+      if (user && this.store.getAccessToken() === token) {
+        this.setUser(user);
+        this.source.userLoaded?.();
+      }
     } catch (error) {
       log(tag, 'the user record failed to load:', error);
     }

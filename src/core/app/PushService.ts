@@ -1,9 +1,29 @@
 import { log } from '../log';
+import { fetchPushConfig, isSceneEnabled, readPushConfig, savePushSwitch } from '../net/pushConfigApi';
 import type { JsonObject } from '../net/readers';
+import { allowsNotifications, type NotificationPermissions, type NotificationPermissionState } from '../../platform/notifications/NotificationPermissions';
+import { notificationPermissions } from '../../platform/notifications/currentNotificationPermissions';
+import type { PushPlatform } from '../../platform/push/PushPlatform';
+import { pushPlatform } from '../../platform/push/currentPushPlatform';
 import { appServices, type FeatureSteps } from './AppServices';
 
 /** What the push service asks of the push subsystem. */
 export type LaunchNotificationReader = Pick<FeatureSteps, 'readLaunchNotification'>;
+
+/** The push switches as the server keeps them: their reading and the switch-everything-on call. */
+export interface PushSwitchCalls {
+  /** The user's push configuration; undefined when none came. */
+  loadConfig(): Promise<unknown>;
+  /** Switches every scene on, silently. */
+  enableAll(): Promise<unknown>;
+}
+
+const tag = '[TIMPush]';
+
+const appPushSwitchCalls: PushSwitchCalls = {
+  loadConfig: () => fetchPushConfig(() => true),
+  enableAll: () => savePushSwitch(true, () => true, ''),
+};
 
 /** The app-wide holder of push state: waits for the app configuration before it looks at the launch notification. */
 export class PushService {
@@ -14,7 +34,117 @@ export class PushService {
   /** Set the first time the app configuration arrives. */
   launchNotificationSeen = false;
 
-  constructor(private readonly reader: () => LaunchNotificationReader = () => appServices().steps) {}
+  /** The signed-in user's id; 0 while nobody is signed in. */
+  userId = 0;
+  /** The user whose notifications this device is registered for; 0 when none. */
+  private boundUserId = 0;
+  /** The open notification settings page's silent reload of its switches. */
+  private settingsReload: (() => Promise<unknown>) | undefined;
+
+  constructor(
+    private readonly reader: () => LaunchNotificationReader = () => appServices().steps,
+    private readonly platform: () => PushPlatform = pushPlatform,
+    private readonly permissions: () => NotificationPermissions = notificationPermissions,
+    private readonly switches: PushSwitchCalls = appPushSwitchCalls,
+  ) {}
+
+  /**
+   * The signed-in user is known: with the notification permission the device is registered for the user
+   * and a user who never chose gets every switch on; without it the registration waits for the permission.
+   */
+  async setUserId(userId: number): Promise<void> {
+    if (!(userId > 0)) return;
+    this.userId = userId;
+    if (!allowsNotifications(await this.readPermission())) {
+      log(tag, 'bindAccount deferred: notification not granted');
+      return;
+    }
+    this.bindPushAccount(userId);
+    await this.setUpPushSwitches();
+  }
+
+  /** Registers the device for a user's notifications, once per user. */
+  bindPushAccount(userId: number): void {
+    if (userId === this.boundUserId) {
+      log(tag, `bindAccount skipped: already registered userId=${userId}`);
+      return;
+    }
+    this.boundUserId = userId;
+    this.platform()
+      .bindAccount(String(userId))
+      .catch((error: unknown) => {
+        log(tag, 'bindAccount failed:', error);
+        if (this.boundUserId === userId) this.boundUserId = 0;
+      });
+  }
+
+  /**
+   * A user who never changed a switch and has every scene off gets them all switched on. Only for a
+   * signed-in user; a failure is only logged.
+   */
+  async setUpPushSwitches(): Promise<void> {
+    if (!(this.userId > 0)) return;
+    try {
+      const data = await this.switches.loadConfig();
+      if (data === undefined || data === null) return;
+      const config = readPushConfig(data);
+      const allOff = config.templates.length > 0 && config.templates.every((template) => !isSceneEnabled(config, template.sceneCode));
+      if (!allOff || config.updateTime > 0) return;
+      await this.switches.enableAll();
+      log(tag, 'first time setup & all off, enabled all push switches');
+    } catch (error) {
+      log(tag, 'enable all switches failed: ', error);
+    }
+  }
+
+  /**
+   * The permission, asked for when still missing; with it, the registration that waited runs, the
+   * switches are set up and an open settings page reloads them quietly. Answers whether notifications are allowed.
+   */
+  async runDeferredPushBinding(): Promise<boolean> {
+    let state = await this.readPermission();
+    if (!allowsNotifications(state)) state = await this.requestPermission();
+    const allowed = allowsNotifications(state);
+    if (allowed && this.userId > 0) {
+      this.bindPushAccount(this.userId);
+      await this.setUpPushSwitches();
+      await this.settingsReload?.();
+    }
+    return allowed;
+  }
+
+  /** The open notification settings page's quiet reload; undefined when it closes. */
+  setSettingsReload(reload: (() => Promise<unknown>) | undefined): void {
+    this.settingsReload = reload;
+  }
+
+  /** The user leaves: the device stops receiving that user's notifications. */
+  unregister(): void {
+    this.boundUserId = 0;
+    this.userId = 0;
+    this.platform()
+      .unregister()
+      .catch((error: unknown) => log(tag, 'unRegisterPush failed:', error));
+  }
+
+  /** The permission as the platform reports it; "denied" when it cannot tell (asked again next time). */
+  private async readPermission(): Promise<NotificationPermissionState> {
+    try {
+      return await this.permissions().status();
+    } catch (error) {
+      log(tag, 'the notification permission could not be read:', error);
+      return 'denied';
+    }
+  }
+
+  private async requestPermission(): Promise<NotificationPermissionState> {
+    try {
+      return await this.permissions().request();
+    } catch (error) {
+      log(tag, 'the notification permission request failed:', error);
+      return 'denied';
+    }
+  }
 
   /** Called whenever the app configuration is stored: the first call looks at the launch notification, later calls do nothing. */
   onConfigReady(): void {

@@ -8,4 +8,8 @@ export const appStateSource: AppStateSource = {
     return getJson('/v1/userCenter/info', { type: JsonTypes.map });
   },
   refreshAppConfig: async (app) => (await import('../net/appConfigApi')).refreshAppConfig(app),
+  userLoaded: () =>
+    void Promise.all([import('./PushService'), import('../store/LocalStore')]).then(([push, store]) =>
+      push.pushService().setUserId(Number(store.localStore.getUserId() ?? 0)),
+    ),
 };

@@ -70,7 +70,6 @@ const expectedNotAvailable = [
   '/router_blindBoxRecordDetail',
   '/router_scraperCompensationDetail',
   '/router_realNameAuth',
-  '/router_notificationSetting',
   '/router_blindBoxZone',
 ];
 

@@ -78,6 +78,7 @@ export function buildAppServices(features: FeatureServiceSlots, load: () => Prom
     },
     steps: {
       refreshUserInfo: () => appController().reloadUserInfo(),
+      unregisterPush: () => pushService().unregister(),
       subscribeUserTopic: (subscribed) => subscribeUserTopic(webSocketManager(), localStore, subscribed),
       refreshAppConfig: async (app) => (await import('../net/appConfigApi')).refreshAppConfig(app),
       resetPushState: () => pushService().forgetUser(),

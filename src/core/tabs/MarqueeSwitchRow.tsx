@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { colors, designHeight, primaryGradient, titleTextStyle } from '../../common/ui/styles';
+import { GradientSwitch } from '../../common/ui/GradientSwitch';
+import { designHeight, titleTextStyle } from '../../common/ui/styles';
 import { _Key } from '../store/keys';
 import type { MarqueeController } from './MarqueeController';
 import type { KeyStore } from '../store/LocalStore';
@@ -26,20 +27,6 @@ export interface MarqueeSwitchRowProps {
   labelStyle?: CSSProperties;
 }
 
-const trackBase: CSSProperties = {
-  boxSizing: 'border-box',
-  width: 46,
-  height: 24,
-  padding: 1,
-  borderRadius: 20,
-  border: `1px solid ${colors.chipGrey}`,
-  display: 'flex',
-  alignItems: 'center',
-  cursor: 'pointer',
-};
-
-const knob: CSSProperties = { width: 20, height: 20, borderRadius: '50%', background: colors.white };
-
 /** The settings row of the marquee: the label "marquee_dynamic" and a gradient switch that shows or hides the marquee at once. */
 export const MarqueeSwitchRow = observer(function MarqueeSwitchRow({ marquee, labelStyle = titleTextStyle }: MarqueeSwitchRowProps) {
   const on = marquee.userEnabled;
@@ -53,21 +40,7 @@ export const MarqueeSwitchRow = observer(function MarqueeSwitchRow({ marquee, la
       }}
     >
       <span style={labelStyle}>{translateKey('marquee_dynamic')}</span>
-      <div
-        role="switch"
-        aria-checked={on}
-        aria-label={translateKey('marquee_dynamic')}
-        tabIndex={0}
-        data-testid="marquee-switch"
-        style={{
-          ...trackBase,
-          background: on ? primaryGradient : colors.chipGrey,
-          justifyContent: on ? 'flex-end' : 'flex-start',
-        }}
-        onClick={() => marquee.setUserEnabled(!on)}
-      >
-        <div style={knob} />
-      </div>
+      <GradientSwitch on={on} label={translateKey('marquee_dynamic')} testId="marquee-switch" onToggle={() => marquee.setUserEnabled(!on)} />
     </div>
   );
 });

@@ -1,8 +1,9 @@
 import { log } from '../../../core/log';
 import type { SystemLauncher } from '../../../platform/launcher/SystemLauncher';
 
-/** The app's application id, as the app markets and the system settings know it. */
-export const applicationId = 'com.quorvanta.quorvanta';
+import { applicationId } from '../../../platform/launcher/notificationSettings';
+
+export { applicationId, openNotificationSettings } from '../../../platform/launcher/notificationSettings';
 
 /** The store app that takes the market address when the phone maker's own market does not. */
 export const fallbackStorePackage = 'com.tencent.android.qqdownloader';
@@ -52,14 +53,4 @@ export async function openAppMarket(launcher: SystemLauncher, packageUrl: string
     return;
   }
   if (packageUrl !== '') await launcher.openUrl(packageUrl);
-}
-
-/** Opens the system's notification settings of this app; started and not awaited, a failure is only logged. */
-export function openNotificationSettings(launcher: SystemLauncher): void {
-  launcher
-    .launchIntent({
-      action: 'android.settings.APP_NOTIFICATION_SETTINGS',
-      extras: { 'android.provider.extra.APP_PACKAGE': applicationId },
-    })
-    .catch((error: unknown) => log(tag, 'the notification settings did not open:', error));
 }

@@ -2,6 +2,7 @@ import { findController, isControllerRegistered, registerLazyController } from '
 import { openRoute } from '../../../common/ui/page/Navigator';
 import { appController } from '../../../core/app/AppController';
 import { appServices } from '../../../core/app/AppServices';
+import { pushService } from '../../../core/app/PushService';
 import { requireLogin } from '../../../core/app/requireLogin';
 import { log } from '../../../core/log';
 import { openJumpTarget } from '../../../core/startup/appJumps';
@@ -44,8 +45,13 @@ export function createHomePopupController(): HomePopupController {
     openRedirect: (deviceType, redirectType, target) => openJumpTarget(deviceType, redirectType, target),
     openRoute: (path, query, args) => void openRoute(path, query, args),
     exitApp: () => appPlatform().exitApp(),
-    // The push account belongs to the push feature; a browser run has none to bind.
-    bindPushAccount: () => log(tag, 'notifications allowed; no push account to bind in this build'),
+    // The permission was just granted: the device is registered for the signed-in user, whose switches are set up.
+    bindPushAccount: () => {
+      const push = pushService();
+      if (!(push.userId > 0)) return undefined;
+      push.bindPushAccount(push.userId);
+      return push.setUpPushSwitches();
+    },
     openNotificationSettings: () => openNotificationSettings(systemLauncher()),
   });
 }

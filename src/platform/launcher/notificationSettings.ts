@@ -1,0 +1,15 @@
+import { log } from '../../core/log';
+import type { SystemLauncher } from './SystemLauncher';
+
+/** The app's application id, as the app markets and the system settings know it. */
+export const applicationId = 'com.quorvanta.quorvanta';
+
+/** Opens the system's notification settings of this app; started and not awaited, a failure is only logged. */
+export function openNotificationSettings(launcher: SystemLauncher): void {
+  launcher
+    .launchIntent({
+      action: 'android.settings.APP_NOTIFICATION_SETTINGS',
+      extras: { 'android.provider.extra.APP_PACKAGE': applicationId },
+    })
+    .catch((error: unknown) => log('[AppMarket]', 'the notification settings did not open:', error));
+}
