@@ -132,4 +132,23 @@ test.describe('home catalogue', () => {
     await expect(page.getByTestId('product-device')).toHaveCount(5);
     await page.screenshot({ path: testInfo.outputPath('device-list.png') });
   });
+
+  test('a plate’s "more" opens the plate page with all its machines, and a machine there opens its room', async ({ page, consoleErrors }, testInfo) => {
+    await openSignedIn(page);
+    const more = page.locator('.plate-section__more').first();
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    const plate = page.getByTestId('plate-page');
+    await expect(plate).toBeVisible();
+    await expect(plate.getByText('人气爆款')).toBeVisible();
+    const cards = plate.getByTestId('device-card');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(6);
+    await page.screenshot({ path: testInfo.outputPath('plate-page.png') });
+    await cards.first().click();
+    await expect(page.getByTestId('room-frame')).toBeVisible();
+    await page.goBack();
+    await expect(plate).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
 });

@@ -127,13 +127,20 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get('/v1/productCategory/list', async () => ok(seededCategories));
   app.get('/v1/productPlayCategory/list', async () => ok(seededPlayCategories));
 
-  app.get('/v1/contentPlateCategory/list', async () => {
+  // The plates: the home lists a few machines of each, a plate's own page all of them.
+  const plates = (limit: number) => {
     const machines = home().catalogue.machines.map((m) => m.card);
-    return ok([
-      { id: 1, name: '人气爆款', description: '大家都在抓', image_url: '', doll_list: machines.filter((c) => c.category_type === 2).slice(0, 6) },
-      { id: 2, name: '刮刮乐专区', description: '刮开有惊喜', image_url: '', doll_list: machines.filter((c) => c.category_type === 5).slice(0, 6) },
+    return [
+      { id: 1, name: '人气爆款', description: '大家都在抓', image_url: '', doll_list: machines.filter((c) => c.category_type === 2).slice(0, limit) },
+      { id: 2, name: '刮刮乐专区', description: '刮开有惊喜', image_url: '', doll_list: machines.filter((c) => c.category_type === 5).slice(0, limit) },
       { id: 3, name: '敬请期待', description: '', image_url: '', doll_list: [] },
-    ]);
+    ];
+  };
+  app.get('/v1/contentPlateCategory/list', async () => ok(plates(6)));
+  app.get<{ Params: { id: string } }>('/v1/contentPlateCategory/:id', async (request) => {
+    const id = /^-?\d+$/.test(request.params.id) ? Number(request.params.id) : undefined;
+    const plate = plates(40).find((entry) => entry.id === id);
+    return plate ? ok(plate) : fail(20404, '板块不存在');
   });
 
   app.get('/v1/productDoll/typeCount', async () => {

@@ -39,7 +39,6 @@ const expectedNotAvailable = [
   '/router_taskReward',
   '/router_appDownLoad',
   '/router_aboutUs',
-  '/router_plate',
   '/router_centerCatchRecordList',
   '/router_centerAddressList',
   '/router_centerAddressEdit',

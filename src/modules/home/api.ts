@@ -14,6 +14,7 @@ import {
   machineCategoryType,
   machineTypeCountType,
   plateCategoryType,
+  readPlateCategory,
   playCategoryType,
   productDeviceType,
   readTypedList,
@@ -112,6 +113,12 @@ export async function fetchMachineCategories(): Promise<MachineCategory[] | unde
 /** GET "/v1/contentPlateCategory/list": the plates with their machines. */
 export async function fetchPlateCategories(): Promise<PlateCategory[] | undefined> {
   return readTypedList(await getJson('/v1/contentPlateCategory/list'), plateCategoryType);
+}
+
+/** GET "/v1/contentPlateCategory/<id>": one plate with its machines; undefined when none came. */
+export async function fetchPlateCategory(plateId: number): Promise<PlateCategory | undefined> {
+  const data = await getJson(`/v1/contentPlateCategory/${Math.trunc(plateId)}`);
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? readPlateCategory(data as JsonObject) : undefined;
 }
 
 /** GET "/v1/productPlayCategory/list": the choices of the machine-type menu. */

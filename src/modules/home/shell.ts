@@ -18,6 +18,11 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./DeviceListPage'), 'DeviceListPage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindDeviceList'),
     },
+    {
+      name: '/router_plate',
+      page: lazyPage(() => import('./PlatePage'), 'PlatePage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindPlate'),
+    },
     ...(promptsShell.routes ?? []),
   ],
   tabPages: { 0: { page: HomeTabPage } },

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { BackAppBar } from '../../common/ui/BackAppBar';
+import { buildEmptyView, buildNoContentView } from '../../common/ui/listStates/listStateViews';
+import { NetImage } from '../../common/ui/NetImage';
+import type { RoutePageProps } from '../../common/ui/page/Navigator';
+import { useController } from '../../common/ui/page/pageHooks';
+import { fontFamily } from '../../common/ui/styles';
+import { translateKey } from '../../i18n/translate';
+import { PlateCategoryController } from './PlateCategoryController';
+import { DeviceCard } from './views/DeviceCard';
+import './home.css';
+
+/** One plate of the catalogue ("/router_plate"): its picture and description over a grid of its machines. */
+export const PlatePage = observer(function PlatePage(_props: RoutePageProps) {
+  const controller = useController(PlateCategoryController);
+  const plate = controller.plate;
+  const machines = plate?.dollList ?? [];
+  return (
+    <div className="plate-page" data-testid="plate-page" style={{ fontFamily }}>
+      <BackAppBar title={plate?.name ?? ''} />
+      <div className="plate-page__scroll">
+        {plate && plate.imageUrl !== '' ? <NetImage className="plate-page__picture" url={plate.imageUrl} fit="cover" height={140} /> : null}
+        {plate && plate.description !== '' ? <p className="plate-page__description">{plate.description}</p> : null}
+        {controller.loading && !plate ? buildEmptyView({ topPadding: 120 }) : null}
+        {!controller.loading && machines.length === 0 ? buildNoContentView({ topPadding: 120, text: translateKey('no_content') }) : null}
+        {machines.length > 0 ? (
+          <div className="plate-page__grid">
+            {machines.map((device) => (
+              <DeviceCard key={device.id} device={device} showHost={false} onTap={controller.tapCard} />
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+});
