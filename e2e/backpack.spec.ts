@@ -216,10 +216,28 @@ test('the backpack and the address book in English', async ({ page }, testInfo) 
   await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: 'Teddy', redeem_points: 50 }] });
   await signIn(page, 'en_US');
   await openBackpack(page);
-  const card = page.getByTestId('backpack-grid-0').getByTestId('doll-card');
-  await expect(card).toHaveCount(1);
+  const doll = page.getByTestId('backpack-grid-0').getByTestId('doll-card');
+  await expect(doll).toHaveCount(1);
   await page.getByTestId('backpack-left').click();
-  await card.click();
+  await doll.click();
   await expect(page.getByTestId('backpack-sum')).toContainText('50');
   await page.screenshot({ path: testInfo.outputPath('backpack-en.png') });
+
+  // The address book opened to choose an address: no card marked, and a tap hands the card back.
+  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
+    method: 'POST',
+    headers: { 'access-token': token, 'content-type': 'application/json' },
+    body: JSON.stringify({ actual_name: 'Tom', address: '1 Science Rd', city: '深圳市', country: '+86', district: '南山区', phone_number: '13912345678', province: '广东省', streets: '', postal_code: '' }),
+  });
+  expect(reply.ok).toBe(true);
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent('/router_centerAddressList?isChoose=1&addressId=-1')}`));
+  await waitForApp(page);
+  const card = page.getByTestId('address-card');
+  await expect(card).toContainText('广东省 深圳市 南山区', { timeout: 15_000 });
+  await expect(card.getByTestId('address-mark')).toHaveAttribute('data-selected', 'false');
+  // The page slides in.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('address-choose-en.png') });
+  await card.click();
+  await expect(page.getByTestId('address-list-page')).toHaveCount(0);
 });
