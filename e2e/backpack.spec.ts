@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, waitForApp } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -240,4 +240,15 @@ test('the backpack and the address book in English', async ({ page }, testInfo) 
   await page.screenshot({ path: testInfo.outputPath('address-choose-en.png') });
   await card.click();
   await expect(page.getByTestId('address-list-page')).toHaveCount(0);
+});
+
+test('signed out, both backpack tabs ask the player to sign in and the bar is gone', async ({ page }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true)));
+  const asked = await requestCount('/v1/userDoll/page');
+  await openBackpack(page);
+  await expect(page.getByText('请先登录')).toHaveCount(2);
+  await expect(page.getByTestId('backpack-bar')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await requestCount('/v1/userDoll/page')).toBe(asked);
+  await page.screenshot({ path: testInfo.outputPath('backpack-signed-out.png') });
 });

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
-import { translateKey } from '../../i18n/translate';
 import type { AddressApi } from './api';
 import { addAddressBody, editAddressBody, isPhoneTooLong, type AddressForm } from './addressForm';
 import { regionNamesOf, type AddressRecord } from './entities';
@@ -23,6 +22,7 @@ export class AddressController {
   loadedAddresses: AddressRecord[] = [];
   editingAddress: AddressRecord | undefined = undefined;
   isEdit = false;
+  /** The region as the edit page shows it; empty shows the hint "choose_your_region". */
   regionText = '';
   province = '';
   city = '';
@@ -42,7 +42,6 @@ export class AddressController {
   private readonly stops: (() => void)[] = [];
 
   constructor(private readonly deps: AddressDeps) {
-    this.regionText = translateKey('choose_your_region');
     makeAutoObservable<AddressController, 'deps' | 'stops'>(
       this,
       { deps: false, stops: false, addressList: observableRef, loadedAddresses: false, editingAddress: observableRef },

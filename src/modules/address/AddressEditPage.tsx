@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
 import { closePage } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { useThrottledTap } from '../../common/ui/throttleTap';
 import { colors } from '../../common/ui/styles';
 import { appServices } from '../../core/app/AppServices';
@@ -65,8 +65,12 @@ export const AddressEditPage = observer(function AddressEditPage() {
     if (controller.isEdit && number) controller.setPhoneValid(isValidNationalNumber(controller.phoneInput, number.isoCode));
     return number;
   });
-  // Leaving without saving empties the form, so the next new address starts blank.
-  useEffect(() => () => controller.resetAddressForm(), [controller]);
+  // Leaving without saving (the back arrow or the back gesture) empties the form, so the next new address starts blank.
+  const leave = () => {
+    controller.resetAddressForm();
+    closePage();
+  };
+  useBackInterceptor(leave);
   const pickRegion = useThrottledTap(() => void chooseRegion(controller));
 
   const submit = () => {
@@ -109,10 +113,7 @@ export const AddressEditPage = observer(function AddressEditPage() {
       <BackAppBar
         title={translateKey(controller.isEdit ? 'change_address' : 'add_address')}
         background={colors.white}
-        onBack={() => {
-          controller.resetAddressForm();
-          closePage();
-        }}
+        onBack={leave}
         right={
           controller.isEdit ? (
             <img src={assetUrl('assets/images/svg/center_address_delete.svg')} alt={translateKey('common_delete')} role="button" data-testid="address-delete" width={20} height={20} onClick={askDelete} style={{ margin: '0 16px', cursor: 'pointer' }} />

@@ -26,7 +26,7 @@ function doll(id: number, fields: Partial<JsonObject> = {}): DollRecord {
 }
 
 /** A backpack over a fake server holding `stored` dolls of status 1 and `others` of other statuses. */
-function backpack(stored: DollRecord[], others: DollRecord[] = [], user: JsonObject = {}): Bed {
+function backpack(stored: DollRecord[], others: DollRecord[] = [], user: JsonObject = {}, signedIn = { value: true }): Bed {
   const pageCalls: Record<string, number>[] = [];
   const exchanged: number[][] = [];
   const toasts: string[] = [];
@@ -57,6 +57,7 @@ function backpack(stored: DollRecord[], others: DollRecord[] = [], user: JsonObj
     showToast: (text) => toasts.push(text),
     runWithLoading: (step) => step(),
     user: () => user,
+    isSignedIn: () => signedIn.value,
     reloadUserInfo: () => void calls.push('user info'),
     openRoute: (path, _query, args) => routes.push({ path, args }),
     backToTabs: () => calls.push('back to tabs'),
@@ -301,6 +302,15 @@ describe('app events', () => {
     expect(bed.controller.chosenAddress).toBe(chosen);
     bed.bus.post({ kind: 'addressDeleted', addressId: 3 });
     expect(bed.controller.chosenAddress).toBeUndefined();
+  });
+
+  it('asks the server nothing while signed out', async () => {
+    const bed = backpack(range(1, 2), [], {}, { value: false });
+    bed.controller.ensureListController();
+    await bed.controller.reloadBackpack();
+    await bed.controller.refreshTab(0);
+    expect(bed.pageCalls).toEqual([]);
+    expect(bed.calls).not.toContain('coupons');
   });
 
   it('changes only the mode while no list is built', async () => {

@@ -22,6 +22,8 @@ export interface BackpackDeps {
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   /** The signed-in user's record, when one is loaded. */
   user(): JsonObject | undefined;
+  /** Whether a player is signed in; a signed-out backpack asks the server nothing. */
+  isSignedIn(): boolean;
   reloadUserInfo(): Promise<unknown> | void;
   openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): unknown;
   /** Closes every page above the main tabs. */
@@ -138,7 +140,7 @@ export class BackpackController implements BackpackListOwner {
   async reloadBackpack(): Promise<void> {
     if (this.mode > 0) this.mode = BackpackMode.browsing;
     const list = this.listController;
-    if (!list) return;
+    if (!list || !this.deps.isSignedIn()) return;
     await list.loadDollPage(0, true);
     await list.loadDollPage(1, true);
     await this.loadFreePostageCoupons();
@@ -146,6 +148,7 @@ export class BackpackController implements BackpackListOwner {
 
   /** Loads the free-postage coupons; an empty answer empties the list, a failed one keeps it. */
   async loadFreePostageCoupons(): Promise<void> {
+    if (!this.deps.isSignedIn()) return;
     try {
       const coupons = await this.deps.api.fetchFreePostageCoupons(() => true);
       if (coupons === undefined) return;
@@ -362,6 +365,7 @@ export class BackpackController implements BackpackListOwner {
   /** Pull to refresh of a tab; the stored tab first leaves a selection mode. */
   refreshTab(index: number): Promise<void> {
     if (index === 0 && this.mode !== BackpackMode.browsing) this.toggleExchangeMode();
+    if (!this.deps.isSignedIn()) return Promise.resolve();
     return this.ensureListController().loadDollPage(index, true);
   }
 

@@ -100,7 +100,7 @@ export const BackpackBar = observer(function BackpackBar({ controller }: { contr
       <div className="backpack-bar__texts">
         <div data-testid="backpack-count">
           {choosing ? translateKey('baby_pick_on') : null}
-          <span style={{ color: '#00C9FF', fontWeight: 700 }}>{controller.selectionCountText}</span>
+          <span style={{ color: '#00C9FF', fontWeight: 700, margin: '0 2px' }}>{controller.selectionCountText}</span>
           {controller.isDeliveryLimitActive ? <span style={{ color: '#888888' }}>{`/${controller.deliveryLimit}`}</span> : null}
           {translateKey(controller.countSuffixKey)}
         </div>

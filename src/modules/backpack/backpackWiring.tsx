@@ -15,6 +15,7 @@ export function createBackpackController(): BackpackController {
     showToast: (text) => appServices().showToast(text),
     runWithLoading: (step) => appServices().runWithLoading(step),
     user: () => appController().user,
+    isSignedIn: () => appController().isSignedIn,
     reloadUserInfo: () => appController().reloadUserInfo(),
     openRoute: (path, query, args) => appServices().navigation.openRoute(path, query, args),
     backToTabs: () => appServices().navigation.popUntil('/router_tabs'),
