@@ -209,6 +209,16 @@ test('adding two addresses through the region picker, changing one and making it
   await expect(second.getByTestId('address-default')).toBeVisible();
   await expect(cards.filter({ hasText: '张三' }).getByTestId('address-set-default')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('address-list.png') });
+
+  // Delete the first one from its edit page.
+  await cards.filter({ hasText: '张三' }).getByTestId('address-change').click();
+  await page.getByTestId('address-delete').click();
+  await expect(page.getByText('是否删除该地址？')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('address-delete.png') });
+  await page.getByRole('button', { name: '删除', exact: true }).last().click();
+  await expect(page.getByTestId('address-edit-page')).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('李四');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -222,6 +232,11 @@ test('the backpack and the address book in English', async ({ page }, testInfo) 
   await doll.click();
   await expect(page.getByTestId('backpack-sum')).toContainText('50');
   await page.screenshot({ path: testInfo.outputPath('backpack-en.png') });
+
+  // The backpack also opens alone, as messages link to it.
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent('/router_doll')}`));
+  await waitForApp(page);
+  await expect(page.locator('[data-route="/router_doll"]').getByTestId('backpack-grid-0').getByTestId('doll-card')).toContainText('Teddy', { timeout: 15_000 });
 
   // The address book opened to choose an address: no card marked, and a tap hands the card back.
   const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
