@@ -267,3 +267,21 @@ test('signed out, both backpack tabs ask the player to sign in and the bar is go
   expect(await requestCount('/v1/userDoll/page')).toBe(asked);
   await page.screenshot({ path: testInfo.outputPath('backpack-signed-out.png') });
 });
+
+test('a full address book refuses an eleventh address before opening the form', async ({ page }) => {
+  for (let i = 0; i < 10; i++) {
+    const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
+      method: 'POST',
+      headers: { 'access-token': token, 'content-type': 'application/json' },
+      body: JSON.stringify({ actual_name: `收件人${i}`, address: '一路', city: '深圳市', country: '+86', district: '南山区', phone_number: '13912345678', province: '广东省', streets: '', postal_code: '' }),
+    });
+    expect(reply.ok).toBe(true);
+  }
+  await signIn(page);
+  await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_centerAddressList'));
+  await waitForApp(page);
+  await expect(page.getByTestId('address-card')).toHaveCount(10, { timeout: 15_000 });
+  await page.getByTestId('address-add').getByRole('button').click();
+  await expect(page.getByText('最多只能填写10条地址')).toBeVisible();
+  await expect(page.getByTestId('address-edit-page')).toHaveCount(0);
+});
