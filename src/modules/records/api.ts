@@ -1,5 +1,5 @@
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
-import { asListT, asT, isJsonObject, JsonTypes, readPagedList, type JsonObject, type PagedList } from '../../core/net/readers';
+import { asListT, asT, isJsonObject, JsonTypes, readPagedList, type PagedList } from '../../core/net/readers';
 import {
   blindBoxDrawRecordType,
   fetchRecordDetailType,
