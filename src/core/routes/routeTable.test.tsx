@@ -40,7 +40,6 @@ const expectedNotAvailable = [
   '/router_appDownLoad',
   '/router_aboutUs',
   '/router_plate',
-  '/router_centerCatchRecordList',
   '/router_centerAddressList',
   '/router_centerAddressEdit',
   '/router_pointDetail',

@@ -43,3 +43,13 @@ export async function copyNonEmptyText(text: string, showToast: (text: string) =
 export function copyText(text: string): void {
   void copyNonEmptyText(text, (message) => appServices().showToast(message));
 }
+
+/** The clipboard's plain text, or "" when it holds none or may not be read. */
+export async function readClipboardText(): Promise<string> {
+  try {
+    return (await navigator.clipboard.readText()) ?? '';
+  } catch (error) {
+    log('[Records]', 'clipboard read failed:', error);
+    return '';
+  }
+}

@@ -5,3 +5,5 @@ export { messageJumpApi, getBlowBallRecord, type MessageJumpApi } from './api';
 export { accountBadgeText, formatHitHoles, blowBallPrizeText, blowBallPrizeImage, blowBallResultOfType, formatRecordTime } from './recordRules';
 export { registerRequiredInfoType, readRegisterRequiredInfo, writeRegisterRequiredInfo, type RegisterRequiredInfo } from './requiredInfo';
 export { pathSegment, positiveId } from './paths';
+export { BlowBallResultSection } from './views/BlowBallResultSection';
+export { readClipboardText } from './copyText';

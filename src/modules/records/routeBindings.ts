@@ -4,6 +4,7 @@ import { saveImageBytesToGallery } from '../../common/media/saveToGallery';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../core/log';
 import { appealApi, gameRecordApi } from './api';
+import { CatchRecordListController } from './controllers/CatchRecordListController';
 import { GameAppealController } from './controllers/GameAppealController';
 import { GameAppealDetailController } from './controllers/GameAppealDetailController';
 import { GameAppealListController } from './controllers/GameAppealListController';
@@ -104,4 +105,12 @@ export function bindScreenshotReview(context: BindingContext): void {
 
 export function bindMyScreenshots(context: BindingContext): void {
   context.registerLazy(MyScreenshotsController, () => started(new MyScreenshotsController(gameRecordApi, screenshotSaver, recordUi), 'my screenshots'));
+}
+
+export function bindCatchRecordList(context: BindingContext): void {
+  context.registerLazy(CatchRecordListController, () => {
+    const controller = new CatchRecordListController(gameRecordApi, recordUi);
+    void controller.refresh();
+    return controller;
+  });
 }

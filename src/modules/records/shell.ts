@@ -53,6 +53,11 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./ScreenshotPage'), 'ScreenshotPage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMyScreenshots'),
     },
+    {
+      name: '/router_centerCatchRecordList',
+      page: lazyPage(() => import('./CatchRecordListPage'), 'CatchRecordListPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCatchRecordList'),
+    },
   ],
   services: { steps: { openAppealFromRoom } },
 };

@@ -9,6 +9,7 @@ import { GameRecordSelectController } from './GameRecordSelectController';
 import { MyScreenshotsController } from './MyScreenshotsController';
 import type { RecordNavigation } from './recordNavigation';
 import { GameRecordDetailController, readRecordDetailArguments } from './GameRecordDetailController';
+import { CatchRecordListController } from './CatchRecordListController';
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -251,5 +252,56 @@ describe('the record detail', () => {
     await controller.start();
     expect(controller.recordId).toBe(-1);
     expect(controller.loadFailed).toBe(true);
+  });
+});
+
+describe('the catch records', () => {
+  const ui = { runWithLoading: <T>(task: () => Promise<T>) => task() };
+
+  class TotalApi extends FakeRecordApi {
+    total = 0;
+    failNext = false;
+    override async fetchRecordPage(query: RecordQuery, onError?: (error: RequestError) => boolean | void): Promise<PagedList<FetchRecord> | undefined> {
+      this.queries.push(query);
+      if (this.failNext) {
+        this.failNext = false;
+        if (onError?.(failure()) === true) return undefined;
+        throw failure();
+      }
+      const items = this.answers.shift() as FetchRecord[] | undefined;
+      return { count: items?.length ?? 0, page: Number(query.page), total: this.total, items };
+    }
+  }
+
+  it('reports no more records once it holds the total, also with none at all', async () => {
+    const api = new TotalApi();
+    const controller = new CatchRecordListController(api, ui);
+    await controller.refresh();
+    expect(controller.noMore).toBe(true);
+    expect(controller.loaded).toBe(true);
+
+    api.total = 25;
+    api.answers = [records(20), records(5, 21)];
+    await controller.refresh();
+    expect(controller.noMore).toBe(false);
+    await controller.loadMore();
+    expect(controller.records).toHaveLength(25);
+    expect(controller.noMore).toBe(true);
+    expect(api.queries.map((q) => q.page)).toEqual([0, 0, 1]);
+  });
+
+  it('asks a failed later page again, quietly', async () => {
+    const api = new TotalApi();
+    api.total = 40;
+    api.answers = [records(20), records(20, 21)];
+    const controller = new CatchRecordListController(api, ui);
+    await controller.refresh();
+    api.failNext = true;
+    await controller.loadMore();
+    expect(controller.pageIndex).toBe(0);
+    expect(controller.loading).toBe(false);
+    await controller.loadMore();
+    expect(api.queries.map((q) => q.page)).toEqual([0, 1, 1]);
+    expect(controller.records).toHaveLength(40);
   });
 });
