@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/ui/assetUrl';
+import type { TranslationKey } from '../../../i18n/translationKey';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { BlindBoxDrawRecord, FetchRecord } from '../entities';
 import { appealButtonState, listTimeText, MachineType, recordOutcome, selectOutcome } from '../recordRules';
@@ -40,6 +41,10 @@ function DetailLink({ onTap }: { onTap: () => void }) {
       <img src={assetUrl('assets/images/svg/center_arrow_black.svg')} alt="" width={6} height={10} />
     </button>
   );
+}
+
+function appealLabelKey(state: 'appeal' | 'appealed'): TranslationKey {
+  return state === 'appealed' ? 'appeal_status_appealed' : 'device_appeal';
 }
 
 /** One game of a machine-kind tab. */
@@ -106,7 +111,7 @@ export const GameRecordRow = observer(function GameRecordRow({
                   actions.openAppeal(record, machineType);
                 }}
               >
-                {translateKey(appeal === 'appealed' ? 'appeal_status_appealed' : 'device_appeal')}
+                {translateKey(appealLabelKey(appeal))}
               </button>
             )}
             {guaranteedTag && <span className="record-row__guaranteed">{translateKey('game_record_detail_status_guaranteed')}</span>}
