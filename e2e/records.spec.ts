@@ -129,6 +129,17 @@ test('a lost claw game shows in the records with its screenshot, is appealed wit
   const form = page.getByTestId('game-appeal-page');
   await expect(form.getByTestId('appeal-record-block')).toHaveAttribute('data-fetch-id', String(fetchId));
   await expect(form.getByTestId('appeal-submit')).toHaveAttribute('data-enabled', 'false');
+
+  // The chooser sheet lists the games that can still be appealed; picking one fills the form with it.
+  await form.getByTestId('appeal-other-record').click();
+  const sheet = page.getByTestId('record-select-sheet');
+  const choice = sheet.locator(`[data-testid="selectable-record-row"][data-record-id="${fetchId}"]`);
+  await expect(choice).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('record-chooser.png') });
+  await choice.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByTestId('appeal-record-block')).toHaveAttribute('data-fetch-id', String(fetchId));
   await form.getByRole('radio', { name: '挂爪' }).click();
   await form.getByTestId('appeal-description').fill('  爪子抓住后又松开了  ');
   const chooser = page.waitForEvent('filechooser');
@@ -182,5 +193,14 @@ test('in English, the records and my screenshots show a game with a screenshot',
   await page.screenshot({ path: testInfo.outputPath('my-screenshots-en.png') });
   await shot.getByTestId('my-screenshot-picture').click();
   await expect(page.getByTestId('screenshot-viewer')).toBeVisible();
+
+  // The screenshot review lists the game on its claw tab and opens its detail.
+  await openRoute(page, '/screenshot/now');
+  const review = page.locator(`[data-testid="screenshot-review-row"][data-record-id="${fetchId}"]`);
+  await expect(review.getByTestId('record-outcome')).toHaveText('Not caught', { timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('screenshot-review-en.png') });
+  await review.click();
+  await expect(page.getByTestId('record-detail-card').getByTestId('detail-screenshot')).toHaveCount(1, { timeout: 10_000 });
   expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { PlaceholderType } from '../../../common/entities/enums';
 import type { PagedListState } from '../../../common/ui/PagedListState';
 import { buildRefreshList } from '../../../common/ui/listStates/RefreshList';
@@ -27,9 +27,11 @@ export interface RecordListViewProps<T> {
  */
 export const RecordListView = observer(function RecordListView<T>(props: RecordListViewProps<T>) {
   const { pages, loadFirstPage, loadNextPage, refresh, renderRow, emptyText, background = '#FFFFFF', testId } = props;
+  // The first page is asked once, when the list is first shown; its handler may be a new closure on every render.
+  const askFirstPage = useRef(loadFirstPage);
   useEffect(() => {
-    loadFirstPage();
-  }, [loadFirstPage]);
+    askFirstPage.current();
+  }, []);
   let body: ReactNode;
   if (pages.items.length === 0 && pages.isEmpty) {
     body = <PlaceholderView type={PlaceholderType.NoRecords} text={emptyText ?? translateKey('no_records')} alignment="topCenter" topPadding={100} />;
