@@ -107,6 +107,18 @@ describe('appeals', () => {
     expect((await call('/v1/userRecordGameAppeal/commit', { fetch_id: lost, reason: 1, ...change })).code).toBe(code);
   });
 
+  it('does not carry an appeal over to the game that takes its id after the machines are reset', async () => {
+    const first = await play(claw, 'missed');
+    await call('/v1/userRecordGameAppeal/commit', { fetch_id: first, reason: 1 });
+    await control('/__sandbox/rooms/reset', {});
+    await control('/__sandbox/rooms/timing', { dropMs: 30, liftMs: 30, resultMs: 30, holdMs: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const second = await play(claw, 'missed');
+    expect(second).toBe(first);
+    expect((await call('/v1/userRecordFetch/page?device_type=1')).data.items?.[0]).toMatchObject({ id: second, has_appeal: false });
+    expect((await call('/v1/userRecordGameAppeal/page')).data.total).toBe(0);
+  });
+
   it('refuses a won game and one played before the day before yesterday', async () => {
     const won = await play(claw, 'caught');
     expect((await call('/v1/userRecordGameAppeal/commit', { fetch_id: won, reason: 1 })).code).toBe(22301);

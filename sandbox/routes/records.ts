@@ -33,6 +33,8 @@ const reasonTexts: Record<number, string> = { 1: '过光眼未识别', 2: '挂�
 export interface StoredAppeal {
   id: number;
   fetchId: number;
+  /** When the game appealed was played: a game of the same id after the machines were reset is another game. */
+  gameStartedAt: number;
   userId: number;
   reason: number;
   media: string[];
@@ -93,6 +95,12 @@ function screenshotsOf(ctx: SandboxContext, game: SimGame): { url: string; at: n
     .map((shot, index) => ({ url: `${ctx.origin()}/v1/sandbox/records/shot/${game.id}/${index + 1}.svg`, at: shot.at }));
 }
 
+/** The appeal filed against a game, if any. */
+function appealOf(ctx: SandboxContext, game: SimGame): StoredAppeal | undefined {
+  const appeal = recordsState(ctx).appeals.get(game.id);
+  return appeal && appeal.gameStartedAt === game.startedAt ? appeal : undefined;
+}
+
 function deviceTypeOf(ctx: SandboxContext, game: SimGame): number {
   return deviceTypeOfKind[roomsState(ctx).machines.get(game.deviceId)?.kind ?? MachineKind.claw] ?? 1;
 }
@@ -125,7 +133,7 @@ function recordItem(ctx: SandboxContext, game: SimGame, now: number): Record<str
     spent_coins: game.spentCoins,
     settlement_time: String(game.closedAt),
     has_scraper: false,
-    has_appeal: recordsState(ctx).appeals.has(game.id),
+    has_appeal: appealOf(ctx, game) !== undefined,
     compensation_source_redeem_no: null,
     compensation_scraper_award_time: null,
     compensation_scraper_result: null,
@@ -235,7 +243,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       .filter((g) => ints.create_time_gt === undefined || g.startedAt > (ints.create_time_gt))
       .filter((g) => flags.status === undefined || g.won === flags.status)
       .filter((g) => flags.is_free === undefined || (g.spentCoins === 0) === flags.is_free)
-      .filter((g) => flags.has_appeal === undefined || records().appeals.has(g.id) === flags.has_appeal)
+      .filter((g) => flags.has_appeal === undefined || (appealOf(ctx, g) !== undefined) === flags.has_appeal)
       .filter((g) => flags.exclude_guaranteed !== true || !g.guaranteed)
       .filter((g) => flags.exclude_pending_review !== true || reviewStatusOf(ctx, g) !== 'PENDING_REVIEW')
       .filter((g) => flags.screenshots_status === undefined || (screenshotsOf(ctx, g).length > 0) === flags.screenshots_status)
@@ -275,7 +283,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (typeof description !== 'string' || [...description].length > 500) return fail(RecordCode.badParameter, '问题描述不能超过500字');
     const game = gameOf(user, fetchId);
     if (!game) return fail(RecordCode.recordNotFound, '游戏记录不存在');
-    if (records().appeals.has(game.id)) return fail(RecordCode.alreadyAppealed, '该记录已申诉');
+    if (appealOf(ctx, game)) return fail(RecordCode.alreadyAppealed, '该记录已申诉');
     if (game.won || game.guaranteed || game.spentCoins < 1) return fail(RecordCode.notAppealable, '该记录不可申诉');
     const now = Date.now();
     if (chinaMidnight(now) - chinaMidnight(game.startedAt) > 2 * dayMs) return fail(RecordCode.appealExpired, '仅限3个自然天内的记录可申诉');
@@ -283,6 +291,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const appeal: StoredAppeal = {
       id: records().nextAppealId++,
       fetchId: game.id,
+      gameStartedAt: game.startedAt,
       userId: user.id,
       reason,
       media: media,
@@ -303,7 +312,8 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!user) return reply;
     const paging = pagingOf(paramsOf(request));
     if (!paging) return fail(RecordCode.badParameter, '参数错误');
-    const mine = [...records().appeals.values()].filter((a) => a.userId === user.id).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    const current = (a: StoredAppeal) => a.gameStartedAt === games().get(a.fetchId)?.startedAt;
+    const mine = [...records().appeals.values()].filter((a) => a.userId === user.id && current(a)).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
     const { page, limit } = paging;
     const items = mine.slice(page * limit, (page + 1) * limit).map((appeal) => {
       const full = appealRecord(ctx, appeal);
@@ -324,7 +334,8 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get<{ Params: { id: string } }>('/v1/userRecordGameAppeal/detail/:id', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    const appeal = records().appeals.get(intOf(request.params.id) ?? -1);
+    const game = games().get(intOf(request.params.id) ?? -1);
+    const appeal = game ? appealOf(ctx, game) : undefined;
     if (!appeal || appeal.userId !== user.id) return fail(RecordCode.appealNotFound, '申诉记录不存在');
     return ok(appealRecord(ctx, appeal));
   });
