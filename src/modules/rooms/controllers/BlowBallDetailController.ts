@@ -749,6 +749,22 @@ export class BlowBallDetailController implements RoomController {
 
   // ---- the shared room shape ---------------------------------------------------------------------
 
+  /** The room shows another machine: the game, the position card and the channel start over for it. */
+  async switchMachine(deviceId: number, productId: number): Promise<void> {
+    if ((deviceId === this.deviceId && productId === this.productId) || !(productId > 0) || this.core.closed) return;
+    const core = this.core;
+    this.game.resetGame();
+    core.positionHold = false;
+    core.stopHoldCountdown();
+    core.deviceId = deviceId;
+    core.productId = productId;
+    this.records = [];
+    this.hasRecords = false;
+    this.restartChannel();
+    this.startRoomStatusRefresh();
+    await Promise.all([this.loadDetail(), this.loadRecords(), this.refreshRoomStatus(), this.fetchCurrentSession()]);
+  }
+
   /** The back button without a page: leave at once when off the machine, else ask. */
   leaveRoom(): void {
     const game = this.game;

@@ -243,6 +243,20 @@ describe('the room channel', () => {
     expect(channels[2].disposed).toBe(true);
   });
 
+  it('switching machine drops answers for the old product and opens a channel for the new one', async () => {
+    const { room, api } = await enter();
+    let answerOld: () => void = () => undefined;
+    api.currentSession.mockImplementationOnce(() => new Promise((resolve) => (answerOld = () => resolve(order({ launch_deadline: now + 20_000 })))));
+    const stale = room.fetchCurrentSession();
+    await room.switchMachine(6, 13);
+    answerOld();
+    await stale;
+    expect(room.game.launchPhase).toBe(false);
+    expect(channels.map((channel) => channel.topic)).toEqual(['BLOW_BALL_12', 'BLOW_BALL_13']);
+    expect(channels[0].disposed).toBe(true);
+    room.onClose();
+  });
+
   it('a resume brings a missing channel back at once', async () => {
     const { room } = await enter();
     sockets.last.open();
