@@ -315,16 +315,17 @@ export class BlowBallDetailController implements RoomController {
     this.showPlayDescription(false);
   }
 
-  private get isMe(): boolean {
+  /** Whether the device's player is the signed-in user. */
+  private isMine(device: DeviceDetail): boolean {
     const me = this.deps.store.getUserId() ?? '';
-    return me !== '' && String(this.core.detail.userId ?? 0) === me;
+    return me !== '' && String(device.userId ?? 0) === me;
   }
 
   /** The repair pause and the continue hold of the player's own session; answers whether it took over. */
   applyDeviceState(device = this.core.detail): boolean {
     const game = this.game;
     const now = device.currentTimeMillis ?? 0;
-    if (device.status === 3 && device.repairPauseStatus === true && this.isMe) {
+    if (device.status === 3 && device.repairPauseStatus === true && this.isMine(device)) {
       game.enterRepairPause();
       return true;
     }
@@ -332,7 +333,7 @@ export class BlowBallDetailController implements RoomController {
       device.status === 1 &&
       device.repairPauseStatus !== true &&
       device.occupyStatus === true &&
-      this.isMe &&
+      this.isMine(device) &&
       now < (device.occupyEndTime ?? 0) &&
       (game.repairPaused || game.continuePhase)
     ) {

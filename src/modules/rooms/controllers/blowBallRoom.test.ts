@@ -189,6 +189,32 @@ describe('a game', () => {
   });
 });
 
+describe('holds and leaving', () => {
+  it('my session paused for repair stops the game; the machine back and held for me gives a 60 s continue hold without a usable end time', async () => {
+    const { room } = await enter();
+    await room.startBlowBall();
+    room.applyDeviceState(testDetail({ id: 5, status: 3, repair_pause_status: true, user_id: 1001 }));
+    expect([room.game.repairPaused, room.game.launchPhase, room.actionLabel]).toEqual([true, false, '维修中']);
+    expect(room.core.timers.running).not.toContain('blowBallLaunch');
+    room.applyDeviceState(testDetail({ id: 5, status: 1, occupy_status: true, occupy_end_time: 500, current_time_millis: 0, user_id: 1001 }));
+    expect([room.game.repairPaused, room.game.continuePhase, room.game.idleCountdown, room.actionLabel]).toEqual([false, true, 60, '继续游戏']);
+    room.onClose();
+  });
+
+  it.each([
+    ['off the machine', {}, undefined],
+    ['waiting for the result', { game_state: 'WAITING_RESULT' }, 0],
+    ['in the idle time of a session', { game_state: 'SETTLED', result_type: 'MANUAL', idle_deadline: now + 20_000 }, 1],
+  ])('back %s: %s', async (_name, json, mode) => {
+    const { room, view } = await enter();
+    if (Object.keys(json).length > 0) room.game.applyCurrentOrder(order(json));
+    room.leaveRoom();
+    expect(view.exits).toEqual(mode === undefined ? [] : [mode]);
+    expect(bed.leftPages).toBe(mode === undefined ? 1 : 0);
+    room.onClose();
+  });
+});
+
 describe('the start gate', () => {
   it.each([
     ['a machine in repair', { status: 3 }, 100, 'blow_ball_device_unavailable'],
