@@ -100,7 +100,7 @@ describe('the "/ballWs" channel', () => {
     const socket = new WebSocket(`${sandbox.origin.replace('http', 'ws')}/ballWs`);
     sockets.push(socket);
     const frames: string[] = [];
-    socket.on('message', (data) => frames.push(String(data)));
+    socket.on('message', (data) => frames.push(Buffer.isBuffer(data) ? data.toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8')));
     return new Promise((resolve) => socket.on('open', () => resolve({ socket, frames })));
   }
 
