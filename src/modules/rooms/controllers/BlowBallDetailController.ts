@@ -309,6 +309,12 @@ export class BlowBallDetailController implements RoomController {
           if (end - now < 1) this.heldByOther = false;
         }
       }
+      // My position card holds the machine: its countdown runs on from the server's clock.
+      const occupyEnd = device.occupyEndTime ?? 0;
+      const now = device.currentTimeMillis ?? 0;
+      if (device.positionCardOccupyStatus === true && now < occupyEnd && this.isMine(device) && !this.core.positionHold) {
+        this.core.startPositionHold(Math.floor((occupyEnd - now) / 1000));
+      }
       this.refreshActionLabel(this.heldByOther);
     });
     if (firstEntry && (device.coinCost ?? 0) === 0) this.deps.dialogs.showFreeExperienceDialog();
@@ -792,10 +798,11 @@ export class BlowBallDetailController implements RoomController {
       void this.loadRecords();
       this.startRoomStatusRefresh();
       this.connectBlowBallChannel();
-    } else if (state === 'paused') {
+    } else {
       this.core.timers.cancel(Timer.roomStatus);
     }
-    this.core.onLifecycleChanged(state);
+    // The room's sound follows the app; the shared channel's device topic is not this room's.
+    this.core.sound?.handleLifecycle(state);
   }
 
   /** The room's refresh button: the video, the channel if it is gone, the room status and the session. */
