@@ -115,6 +115,23 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
   await page.getByTestId('blow-ball-result-leave').click();
   await expect(page.getByTestId('blow-ball-start-label')).toHaveText('开始游戏', { timeout: 10_000 });
   await expect.poll(async () => (await ballState()).log.some((entry) => entry.call === 'leave USER_LEAVE')).toBe(true);
+
+  // The draw records show both games, newest first; a doll prize opens its product sheet.
+  await page.getByTestId('blow-ball-tab-1').click();
+  const rows = page.getByTestId('blow-ball-records').locator('li');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('[2-4-8]');
+  await expect(rows.nth(1)).toContainText('[1-5-9] 萌兔公仔、金币礼包');
+  await rows.nth(1).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-records.png') });
+  await page.getByTestId('blow-ball-tab-0').click();
+  await page.getByTestId('blow-ball-product-detail').first().click();
+  const sheet = page.getByTestId('blow-ball-product-sheet');
+  await expect(sheet).toContainText('彩虹熊公仔');
+  await expect(sheet).toContainText('可兑 30金币');
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-product-sheet.png') });
+  await page.getByTestId('blow-ball-product-sheet-close').click();
+  await expect(sheet).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

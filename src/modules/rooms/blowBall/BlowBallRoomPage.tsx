@@ -56,10 +56,9 @@ class BlowBallRoomActions {
   /** The start control: continue in the idle time, launch in the launch phase, else start; one tap in 2 s. */
   tapStart = (): void => {
     const now = Date.now();
-    if (now - this.lastTapAt < tapGapMs) return;
+    if (now - this.lastTapAt < tapGapMs || this.startBlocked) return;
     this.lastTapAt = now;
     const { room } = this;
-    if (this.startBlocked) return;
     if (room.game.idleCountdown >= 1) void room.continueBlowBall();
     else if (room.game.launchPhase) void room.launch();
     else void room.startBlowBall();

@@ -116,6 +116,7 @@ export class BlowBallDetailController implements RoomController {
   private stopChannel: (() => void) | undefined = undefined;
   private stopSignIn: (() => void) | undefined = undefined;
   private recordsGeneration = 0;
+  private endRecordsWait: () => void = () => undefined;
   private view: BlowBallRoomView | undefined = undefined;
   /** The dialog this room opened (its result dialog), closed by the room's countdowns. */
   private ownDialog: (DialogHandle & { readonly isOpen: boolean }) | undefined = undefined;
@@ -160,7 +161,7 @@ export class BlowBallDetailController implements RoomController {
       this.core.timers,
       deps.clock,
     );
-    makeAutoObservable<BlowBallDetailController, 'deps' | 'api' | 'openChannel' | 'view' | 'ownDialog' | 'stopChannel' | 'stopSignIn'>(
+    makeAutoObservable<BlowBallDetailController, 'deps' | 'api' | 'openChannel' | 'view' | 'ownDialog' | 'stopChannel' | 'stopSignIn' | 'endRecordsWait'>(
       this,
       {
         deps: false,
@@ -173,6 +174,7 @@ export class BlowBallDetailController implements RoomController {
         ownDialog: false,
         stopChannel: false,
         stopSignIn: false,
+        endRecordsWait: false,
         detail: observableRef,
         lastResult: observableRef,
         channel: observableRef,
@@ -631,13 +633,16 @@ export class BlowBallDetailController implements RoomController {
     const generation = ++this.recordsGeneration;
     const timers = this.core.timers;
     let failed = false;
-    const timeout = new Promise<undefined>((resolve) =>
+    // A newer load takes the time-out over; the older one stops waiting at once (its answer is dropped).
+    this.endRecordsWait();
+    const timeout = new Promise<undefined>((resolve) => {
+      this.endRecordsWait = () => resolve(undefined);
       timers.once(Timer.recordsTimeout, recordsTimeoutMs, () => {
         log('[BlowBall]', `recordPage timed out after ${recordsTimeoutMs}ms`);
         failed = true;
         resolve(undefined);
-      }),
-    );
+      });
+    });
     const call = this.api
       .recordPage(query, (error: RequestError) => {
         failed = true;
@@ -825,6 +830,7 @@ export class BlowBallDetailController implements RoomController {
     this.stopSignIn?.();
     this.stopSignIn = undefined;
     this.closeOwnDialog();
+    this.endRecordsWait();
     this.view = undefined;
   }
 }
