@@ -161,6 +161,8 @@ export class BlowBallDetailController implements RoomController {
       this.core.timers,
       deps.clock,
     );
+    // The side menu's screenshot entry and the shared frame read whether the player is in a game of the room.
+    this.core.useHooks({ onUserMessage: () => undefined, isInOwnGame: () => this.game.startInFlight || this.game.isOnMachine });
     makeAutoObservable<BlowBallDetailController, 'deps' | 'api' | 'openChannel' | 'view' | 'ownDialog' | 'stopChannel' | 'stopSignIn' | 'endRecordsWait'>(
       this,
       {
