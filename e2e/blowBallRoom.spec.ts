@@ -129,6 +129,8 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
   const sheet = page.getByTestId('blow-ball-product-sheet');
   await expect(sheet).toContainText('彩虹熊公仔');
   await expect(sheet).toContainText('可兑 30金币');
+  // The sheet rises in; the picture is taken once it has.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('blow-ball-product-sheet.png') });
   await page.getByTestId('blow-ball-product-sheet-close').click();
   await expect(sheet).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
+import { assetUrl } from '../../../common/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../common/ui/overlayHost';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
@@ -21,8 +22,8 @@ function ProductSheet({ product, view }: { product: DeviceDetail; view: OverlayV
       <div className="bb-sheet__panel">
         <div className="bb-sheet__head">
           <span className="bb-sheet__title">{product.title ?? ''}</span>
-          <button type="button" className="bb-sheet__close" data-testid="blow-ball-product-sheet-close" onClick={view.close}>
-            ×
+          <button type="button" className="bb-sheet__close" data-testid="blow-ball-product-sheet-close" aria-label={translateKey('product_detail')} onClick={view.close}>
+            <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" width={20} height={20} />
           </button>
         </div>
         {exchange && (
@@ -69,7 +70,8 @@ function PrizeHeader({ rule, onDetail }: { rule: BlowBallPrizeRule; onDetail: (p
         )}
         {rule.prizeType === 'DOLL' && (
           <button type="button" className="bb-card__detail" data-testid="blow-ball-product-detail" onClick={() => setTimeout(() => onDetail(rule.prizeId), 0)}>
-            {translateKey('product_detail')} ›
+            {translateKey('product_detail')}
+            <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={10} height={10} />
           </button>
         )}
       </div>
