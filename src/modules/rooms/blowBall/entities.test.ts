@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations } from '../../../i18n/translate';
 import {
+  clientRequestId,
   guaranteePrize,
   hitHoles,
   idleSeconds,
@@ -108,6 +109,12 @@ describe('countdowns', () => {
     [{ idle_deadline: 20_400 }, 10],
   ])('idle countdown of %o: %i s', (json, seconds) => {
     expect(idleSeconds(session(json))).toBe(seconds);
+  });
+});
+
+describe('the start request id', () => {
+  it('is the product, the time and six random digits with leading zeros', () => {
+    expect(clientRequestId(12, 1700, () => 0.000042)).toBe('12_1700_000042');
   });
 });
 

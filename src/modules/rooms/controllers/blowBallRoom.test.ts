@@ -129,6 +129,19 @@ describe('a game', () => {
     room.onClose();
   });
 
+  it('a failed game stops the poll, reloads the room and opens no dialog', async () => {
+    const { room, api, view } = await enter();
+    await room.startBlowBall();
+    await room.launch();
+    api.detail.mockClear();
+    api.orderStatus.mockResolvedValue(order({ game_state: 'WAITING_RESULT', result_type: 'ERROR' }));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(room.core.timers.running).not.toContain('blowBallStatus');
+    expect(api.detail).toHaveBeenCalled();
+    expect([room.game.waitingResult, room.showOpenAnimation, view.results.length]).toEqual([false, false, 0]);
+    room.onClose();
+  });
+
   it('a launch deadline already past launches one second after the session arrives', async () => {
     const api = fakeApi();
     api.start.mockResolvedValue(order({ launch_deadline: now - 5000 }));
