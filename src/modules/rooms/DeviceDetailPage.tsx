@@ -3,6 +3,7 @@ import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { roomControllerKind } from '../../core/routes/deviceDetailBinding';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { ClawRoomPage } from './claw/ClawRoomPage';
+import { BlowBallRoomPage } from './blowBall/BlowBallRoomPage';
 import { RoomFramePage } from './RoomFramePage';
 
 /** The page of a machine without a room of its kind: the bar with its back button and nothing else. */
@@ -22,5 +23,6 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ route }: Ro
   const kind = roomControllerKind(route.parameters);
   if (!kind) return <EmptyRoomPage />;
   if (kind === 'DollDetailController') return <ClawRoomPage route={route} />;
+  if (kind === 'BlowBallDetailController') return <BlowBallRoomPage route={route} />;
   return <RoomFramePage route={route} />;
 });

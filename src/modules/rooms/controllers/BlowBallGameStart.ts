@@ -1,263 +1,382 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../core/log';
-import { getJson, postJson } from '../../../core/net/request';
 import type { RequestError } from '../../../core/net/envelope';
+import type { BlowBallApi } from '../blowBall/api';
+import {
+  BlowBallGameState,
+  clientRequestId,
+  hitHoles,
+  idleSeconds,
+  isSessionEnded,
+  isSessionFailed,
+  launchSeconds,
+  type BlowBallSession,
+} from '../blowBall/entities';
 import { answerCode } from './roomRules';
 import type { RoomClock, RoomTimers } from './RoomTimers';
 
-/** The states of a blow-ball session; any other text counts as "WAITING_RESULT". */
-const gameStates = ['READY_TO_START', 'WAITING_RESULT', 'SETTLED', 'LEAVING', 'EARLY_LEAVE', 'RECHARGE_OCCUPY', 'REPAIR_PAUSED'] as const;
-export type BlowBallGameState = (typeof gameStates)[number];
-
-/** One blow-ball session as the start, the status and the launch answer it. */
-export interface BlowBallSession {
-  fetchId: number;
-  orderNo: string;
-  sessionId: string;
-  sessionVersion: number | undefined;
-  gameState: BlowBallGameState;
-  protocolStatus: string;
-  resultType: string;
-  launchDeadline: number | undefined;
-  serverTime: number | undefined;
-}
-
-function num(json: Record<string, unknown>, key: string): number | undefined {
-  const value = json[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
-}
-
-function text(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  return typeof value === 'string' ? value : '';
-}
-
-/** Reads a session record; missing numbers are 0 or absent, missing texts empty. */
-export function readBlowBallSession(json: Record<string, unknown>): BlowBallSession {
-  const state = text(json, 'game_state');
-  return {
-    fetchId: num(json, 'fetch_id') ?? 0,
-    orderNo: text(json, 'order_no'),
-    sessionId: text(json, 'session_id'),
-    sessionVersion: num(json, 'session_version'),
-    gameState: (gameStates as readonly string[]).includes(state) ? (state as BlowBallGameState) : 'WAITING_RESULT',
-    protocolStatus: text(json, 'protocol_status'),
-    resultType: text(json, 'result_type'),
-    launchDeadline: num(json, 'launch_deadline'),
-    serverTime: num(json, 'server_time'),
-  };
-}
-
-/** Seconds of the launch countdown: from the server's deadline and clock, 30 without them, never below 0. */
-export function launchSeconds(session: Pick<BlowBallSession, 'launchDeadline' | 'serverTime'>): number {
-  if (session.launchDeadline === undefined || session.serverTime === undefined) return 30;
-  const seconds = Math.round((session.launchDeadline - session.serverTime) / 1000);
-  return seconds < 1 ? 0 : seconds;
-}
-
-/** The client's id of a start request: product, time and six random digits. */
-export function blowBallRequestId(productId: number, nowMs: number, random: () => number = Math.random): string {
-  return `${productId}_${nowMs}_${String(Math.floor(random() * 1_000_000)).padStart(6, '0')}`;
-}
-
-/** The blow-ball order calls. */
-export interface BlowBallStartApi {
-  start(productId: number, body: Record<string, unknown>, onError: (error: RequestError) => boolean): Promise<BlowBallSession | undefined>;
-  status(orderNo: string, onError: (error: RequestError) => boolean): Promise<BlowBallSession | undefined>;
-  launch(orderNo: string, onError: (error: RequestError) => boolean): Promise<BlowBallSession | undefined>;
-}
-
-/** What the blow-ball room does around its start, its status poll and its launch. */
-export interface BlowBallStartRoom {
+/** What the game asks of the room around it. */
+export interface BlowBallGameRoom {
   readonly productId: number;
   readonly deviceId: number;
-  readonly coinCost: number;
   readonly closed: boolean;
+  readonly hasRechargeOptions: boolean;
   showToast(text: string): void;
-  /** The account plays on another device (code 20616). */
-  onPlayingElsewhere(): void;
-  checkRoomStatus(): void;
-  /** Reloads the room without its loading indicator. */
-  refreshRoomQuietly(): void;
-  /** The room's hold, idle countdown and session list cleared for the new session. */
-  clearForSession(): void;
-  /** The hold flag cleared and the idle countdown stopped (code 20605). */
-  clearHold(): void;
+  /** The account plays on another device (code 20616): its toast, then the room page closes. */
+  onPlayingElsewhere(message: string): void;
+  refreshRoomStatus(): void;
+  /** Reloads the room's detail without the loading indicator. */
+  reloadDetailQuietly(): void;
+  /** Runs a player's request under the loading indicator. */
+  withLoading<T>(task: () => Promise<T>): Promise<T>;
+  /** A session started: the room's hold, position card and coins follow. */
+  onSessionStarted(): void;
+  /** The session's round, for screenshots and reports. */
   takeFetchId(fetchId: number): void;
-  decreaseFreeTimes(): void;
-  reloadUserInfo(): void;
-  /** Applies a settled or failed session to the room. */
-  applySession(session: BlowBallSession): void;
-  /** The room's state recomputed from its flags. */
-  recomputeState(): void;
+  /** A settled session: the room shows the result, refreshes the guarantee and the records. */
+  onSettled(session: BlowBallSession): void;
+  openRechargeOffer(seconds: number): void;
+  /** The idle countdown ended: the dialog this room opened closes, if one is open. */
+  closeOwnDialog(): void;
+  refreshActionLabel(): void;
+  /** Reads the player's current session again. */
+  fetchCurrentSession(): void;
 }
 
-const timerNames = { launch: 'blowBallLaunch', status: 'blowBallStatus' } as const;
+const timerNames = { launch: 'blowBallLaunch', idle: 'blowBallIdle', status: 'blowBallStatus', continueEnd: 'blowBallContinueEnd' } as const;
 const statusPeriodMs = 1500;
 
 /**
- * The blow-ball room's game start: the start of a session (or its continuation), the launch countdown,
- * the launch, and the status poll that follows it until the session settles or ends.
+ * One blow-ball game in the room: the start of a session (or its continuation), the launch countdown to
+ * the server's deadline, the launch, the status poll until the order settles, the idle and continue
+ * countdowns, the repair pause, and taking over the server's current order after a reload.
  */
 export class BlowBallGameStart {
-  starting = false;
-  launching = false;
-  /** The player may launch now (the launch countdown runs). */
-  launchReady = false;
-  /** The launch went out; the result is awaited. */
-  waiting = false;
-  launchCountdown = 0;
-  orderNo = '';
   sessionId = '';
-  sessionVersion: number | undefined = undefined;
+  sessionVersion = 0;
+  orderNo = '';
+  startInFlight = false;
+  launchInFlight = false;
+  /** A session waits to be launched. */
+  launchPhase = false;
+  /** Launched; the result is awaited. */
+  waitingResult = false;
+  /** The machine is held for the player to continue. */
+  continuePhase = false;
+  /** The machine is paused for repair during the player's session. */
+  repairPaused = false;
+  launchCountdown = 0;
+  /** Seconds to the automatic leave after a result, or left of the continue hold. */
+  idleCountdown = 0;
+  hitHoleList: number[] = [];
+  /** The result of the current order has been presented. */
+  resultHandled = false;
+  rechargeOfferedOrder = '';
 
   constructor(
-    private readonly room: BlowBallStartRoom,
-    private readonly api: BlowBallStartApi,
+    private readonly room: BlowBallGameRoom,
+    private readonly api: Pick<BlowBallApi, 'start' | 'orderStatus' | 'launch' | 'leave'>,
     private readonly timers: RoomTimers,
     private readonly clock: RoomClock,
   ) {
     makeAutoObservable<BlowBallGameStart, 'room' | 'api' | 'timers' | 'clock'>(this, { room: false, api: false, timers: false, clock: false }, { autoBind: true });
   }
 
+  /** The player is on the machine: launching, waiting, or in the idle time of a session. */
+  get isOnMachine(): boolean {
+    return this.launchPhase || this.waitingResult || (this.idleCountdown >= 1 && this.sessionId !== '');
+  }
+
+  private takeIds(session: BlowBallSession): void {
+    this.sessionId = session.sessionId;
+    this.sessionVersion = session.sessionVersion;
+    this.orderNo = session.orderNo;
+    this.applyFetchId(session);
+  }
+
+  private applyFetchId(session: BlowBallSession): void {
+    if (session.fetchId > 0) this.room.takeFetchId(session.fetchId);
+  }
+
+  // ---- countdowns ----------------------------------------------------------------------------
+
+  /** A countdown that shows its base minus the whole seconds since it started, never below 0. */
+  private countdown(name: string, seconds: number, show: (left: number) => void, done: () => void): void {
+    const startedAt = this.clock.now();
+    show(seconds);
+    this.timers.every(name, 1000, () => {
+      const left = Math.max(0, seconds - Math.floor((this.clock.now() - startedAt) / 1000));
+      runInAction(() => show(left));
+      if (left >= 1) return;
+      this.timers.cancel(name);
+      done();
+    });
+  }
+
+  startLaunchCountdown(session: BlowBallSession): void {
+    this.countdown(timerNames.launch, launchSeconds(session), (left) => (this.launchCountdown = left), () => void this.launch(true));
+  }
+
+  stopLaunchCountdown(): void {
+    this.timers.cancel(timerNames.launch);
+    this.launchCountdown = 0;
+  }
+
+  startIdleCountdown(session: BlowBallSession): void {
+    this.countdown(timerNames.idle, idleSeconds(session), (left) => (this.idleCountdown = left), () => {
+      this.room.closeOwnDialog();
+      this.leaveSession('AUTO_TIMEOUT');
+    });
+    this.room.refreshActionLabel();
+  }
+
+  stopIdleCountdown(): void {
+    this.timers.cancel(timerNames.idle);
+    this.timers.cancel(timerNames.continueEnd);
+    this.idleCountdown = 0;
+  }
+
+  /** The machine is held for the player to continue for `seconds` (60 without a usable value). */
+  startContinueCountdown(seconds: number): void {
+    this.continuePhase = true;
+    this.countdown(timerNames.idle, seconds > 0 ? seconds : 60, (left) => (this.idleCountdown = left), () => {
+      this.room.closeOwnDialog();
+      this.timers.once(timerNames.continueEnd, 200, () => {
+        if (this.room.closed) return;
+        runInAction(() => (this.continuePhase = false));
+        this.room.reloadDetailQuietly();
+        this.room.fetchCurrentSession();
+      });
+    });
+    this.room.refreshActionLabel();
+  }
+
+  // ---- start ---------------------------------------------------------------------------------
+
   private onStartError(error: RequestError): boolean {
     const code = answerCode(error.code);
-    if (code === 20616) this.room.onPlayingElsewhere();
+    if (code === 20616) this.room.onPlayingElsewhere(error.message);
     else if (error.message) this.room.showToast(error.message);
-    if (code === 21720 || code === 21721) this.room.checkRoomStatus();
+    if (code === 21720 || code === 21721) this.room.refreshRoomStatus();
     if (code === 20605) {
-      this.room.clearHold();
-      this.room.refreshRoomQuietly();
+      this.continuePhase = false;
+      this.stopIdleCountdown();
+      this.room.reloadDetailQuietly();
     }
     return true;
   }
 
-  /** The start (or, with `continuing`, the continuation of the current session). */
+  /** The start of a session, or (with `continuing`) of the next game of the current session. */
   async start(continuing = false): Promise<void> {
     const room = this.room;
-    if (this.starting || room.closed) return;
-    this.starting = true;
-    const body: Record<string, unknown> = { client_request_id: blowBallRequestId(room.productId, this.clock.now()), device_id: room.deviceId };
-    if (continuing && this.sessionId) body.session_id = this.sessionId;
-    if (continuing && this.sessionVersion !== undefined) body.session_version = this.sessionVersion;
+    if (this.startInFlight || this.waitingResult || this.launchPhase || room.closed) return;
+    this.startInFlight = true;
+    const body: Record<string, unknown> = { client_request_id: clientRequestId(room.productId, this.clock.now()), device_id: room.deviceId };
+    if (continuing) {
+      if (this.sessionId) body.session_id = this.sessionId;
+      body.session_version = this.sessionVersion;
+    }
     let session: BlowBallSession | undefined;
     try {
-      session = await this.api.start(room.productId, body, (error) => this.onStartError(error));
+      session = await room.withLoading(() => this.api.start(room.productId, body, (error) => this.onStartError(error)));
     } catch (error) {
-      log('BlowBallDetailController', 'start failed:', error instanceof Error ? error.message : String(error));
+      log('[BlowBall]', 'start failed:', error instanceof Error ? error.message : String(error));
     } finally {
-      runInAction(() => (this.starting = false));
+      runInAction(() => (this.startInFlight = false));
     }
     if (!session || room.closed) return;
     runInAction(() => {
-      room.clearForSession();
-      this.sessionId = session.sessionId;
-      this.sessionVersion = session.sessionVersion;
-      this.orderNo = session.orderNo;
-      if (session.fetchId > 0) room.takeFetchId(session.fetchId);
-      this.launchReady = true;
-      this.waiting = false;
-      room.recomputeState();
-      room.reloadUserInfo();
-      if (room.coinCost === 0) room.decreaseFreeTimes();
-      this.startLaunchCountdown(launchSeconds(session));
+      room.onSessionStarted();
+      this.takeIds(session);
+      this.stopIdleCountdown();
+      this.hitHoleList = [];
+      this.resultHandled = false;
+      this.continuePhase = false;
+      this.launchPhase = true;
+      this.waitingResult = false;
+      room.refreshActionLabel();
+      this.startLaunchCountdown(session);
     });
   }
 
-  private startLaunchCountdown(seconds: number): void {
-    this.launchCountdown = seconds;
-    const startedAt = this.clock.now();
-    this.timers.every(timerNames.launch, 1000, () => {
-      const left = Math.max(0, seconds - Math.floor((this.clock.now() - startedAt) / 1000));
-      runInAction(() => (this.launchCountdown = left));
-      if (left > 0) return;
-      this.timers.cancel(timerNames.launch);
-      void this.launch();
-    });
-  }
+  // ---- launch and result ---------------------------------------------------------------------
 
-  /** The launch (the button, or the end of the launch countdown). */
-  async launch(): Promise<void> {
+  /** The launch of the current order (the button, or the end of the launch countdown). */
+  async launch(auto = false): Promise<void> {
     const room = this.room;
-    if (this.launching || room.closed || !this.orderNo) return;
-    this.launching = true;
-    let session: BlowBallSession | undefined;
-    try {
-      session = await this.api.launch(this.orderNo, (error) => {
+    if (this.launchInFlight || this.waitingResult || !this.orderNo || room.closed) return;
+    this.launchInFlight = true;
+    const orderNo = this.orderNo;
+    const call = () =>
+      this.api.launch(orderNo, (error) => {
         if (error.message) room.showToast(error.message);
         return true;
       });
+    let session: BlowBallSession | undefined;
+    try {
+      session = await (auto ? call() : room.withLoading(call));
     } catch (error) {
-      log('BlowBallDetailController', 'launch failed:', error instanceof Error ? error.message : String(error));
+      log('[BlowBall]', 'launch failed:', error instanceof Error ? error.message : String(error));
     } finally {
-      runInAction(() => (this.launching = false));
+      runInAction(() => (this.launchInFlight = false));
     }
     if (!session || room.closed) return;
     runInAction(() => {
       if (session.sessionId) this.sessionId = session.sessionId;
-      if ((session.sessionVersion ?? 0) > 0) this.sessionVersion = session.sessionVersion;
+      if (session.sessionVersion > 0) this.sessionVersion = session.sessionVersion;
       if (session.orderNo) this.orderNo = session.orderNo;
-      if (session.fetchId > 0) room.takeFetchId(session.fetchId);
-      this.timers.cancel(timerNames.launch);
-      this.launchCountdown = 0;
-      this.launchReady = false;
-      this.waiting = true;
-      room.recomputeState();
+      this.applyFetchId(session);
+      this.stopLaunchCountdown();
+      this.launchPhase = false;
+      this.waitingResult = true;
+      room.refreshActionLabel();
+      this.startStatusPolling(this.orderNo);
     });
-    this.timers.every(timerNames.status, statusPeriodMs, () => void this.pollStatus());
   }
 
-  private async pollStatus(): Promise<void> {
-    const room = this.room;
-    if (room.closed || !this.orderNo) {
-      this.timers.cancel(timerNames.status);
-      return;
-    }
-    const session = await this.api.status(this.orderNo, () => true).catch(() => undefined);
-    if (!session || room.closed) return;
+  /** Asks the order's status every 1.5 s until it settles, fails or ends. */
+  startStatusPolling(orderNo: string): void {
+    if (this.room.closed || !orderNo) return;
+    this.timers.every(timerNames.status, statusPeriodMs, () => void this.pollStatus(orderNo));
+  }
+
+  stopStatusPolling(): void {
+    this.timers.cancel(timerNames.status);
+  }
+
+  private async pollStatus(orderNo: string): Promise<void> {
+    const session = await this.api.orderStatus(orderNo).catch(() => undefined);
+    if (!session || this.room.closed || !this.timers.isRunning(timerNames.status)) return;
     runInAction(() => {
-      if (session.fetchId > 0) room.takeFetchId(session.fetchId);
-      if (session.gameState === 'LEAVING' || session.gameState === 'EARLY_LEAVE') {
-        this.timers.cancel(timerNames.status);
-        this.endSession();
-        room.checkRoomStatus();
-        room.recomputeState();
-      } else if (session.resultType === 'ERROR' || session.protocolStatus === 'ERROR') {
-        this.timers.cancel(timerNames.status);
-        room.refreshRoomQuietly();
-        this.waiting = false;
-        room.applySession(session);
-      } else if (session.gameState === 'SETTLED') {
-        this.timers.cancel(timerNames.status);
-        this.waiting = false;
-        room.applySession(session);
+      this.applyFetchId(session);
+      if (isSessionEnded(session)) {
+        this.stopStatusPolling();
+        this.resetGame();
+        this.room.refreshRoomStatus();
+        this.room.refreshActionLabel();
+      } else if (isSessionFailed(session)) {
+        this.stopStatusPolling();
+        this.room.reloadDetailQuietly();
+        this.settle(session);
+      } else if (session.gameState === BlowBallGameState.settled) {
+        this.stopStatusPolling();
+        this.settle(session);
       }
     });
   }
 
-  /** The session is over in the room: no order, no session, no countdowns, no game. */
-  endSession(): void {
-    this.orderNo = '';
+  /** A settled order: its holes, the idle countdown, and the result presented once per order. */
+  settle(session: BlowBallSession): void {
+    this.waitingResult = false;
+    this.takeIds(session);
+    this.hitHoleList = hitHoles(session);
+    this.startIdleCountdown(session);
+    if (this.resultHandled) return;
+    this.resultHandled = true;
+    this.room.onSettled(session);
+  }
+
+  /** No session in the room any more. */
+  resetGame(): void {
+    this.stopStatusPolling();
+    this.stopLaunchCountdown();
+    this.stopIdleCountdown();
+    this.waitingResult = false;
+    this.launchPhase = false;
+    this.continuePhase = false;
     this.sessionId = '';
-    this.sessionVersion = undefined;
-    this.timers.cancel(timerNames.launch);
-    this.timers.cancel(timerNames.status);
-    this.launchCountdown = 0;
-    this.launchReady = false;
-    this.waiting = false;
+    this.orderNo = '';
+    this.sessionVersion = 0;
+    this.hitHoleList = [];
+    this.resultHandled = false;
+    this.rechargeOfferedOrder = '';
     this.room.takeFetchId(0);
   }
+
+  /** Leaves the session (not awaited; its failure is ignored) and resets the room at once. */
+  leaveSession(reason = 'USER_LEAVE'): boolean {
+    this.stopIdleCountdown();
+    this.stopStatusPolling();
+    const hadSession = this.sessionId !== '';
+    if (hadSession) {
+      void this.api.leave(this.sessionId, this.sessionVersion, reason);
+      this.repairPaused = false;
+    }
+    this.resetGame();
+    if (hadSession) this.room.reloadDetailQuietly();
+    else this.room.refreshActionLabel();
+    return hadSession;
+  }
+
+  // ---- repair pause and the server's current order -------------------------------------------
+
+  /** The machine is in repair during the player's session: every game timer stops until it is back. */
+  enterRepairPause(session?: BlowBallSession): void {
+    if (session && session.orderNo) {
+      this.sessionId = session.sessionId;
+      this.sessionVersion = session.sessionVersion;
+      this.orderNo = session.orderNo;
+    }
+    if (!this.repairPaused) {
+      this.repairPaused = true;
+      this.continuePhase = false;
+      this.stopLaunchCountdown();
+      this.stopIdleCountdown();
+      this.stopStatusPolling();
+      this.launchPhase = false;
+      this.waitingResult = false;
+    }
+    this.room.refreshActionLabel();
+  }
+
+  /** The repair and continue holds end. */
+  clearPause(): void {
+    this.repairPaused = false;
+    this.continuePhase = false;
+    this.stopIdleCountdown();
+    this.room.refreshActionLabel();
+  }
+
+  /** Takes over the server's current order (detail, current session, reconnect): each phase is entered once. */
+  applyCurrentOrder(session: BlowBallSession | undefined): void {
+    if (this.room.closed || !session || !session.orderNo || isSessionEnded(session)) return;
+    const same = session.orderNo === this.orderNo;
+    this.takeIds(session);
+    switch (session.gameState) {
+      case BlowBallGameState.repairPaused:
+        this.enterRepairPause(session);
+        return;
+      default:
+        break;
+    }
+    if (this.continuePhase) return;
+    switch (session.gameState) {
+      case BlowBallGameState.readyToStart:
+        if (!(same && this.launchPhase)) {
+          this.launchPhase = true;
+          this.startLaunchCountdown(session);
+        }
+        break;
+      case BlowBallGameState.waitingResult:
+        if (!(same && this.waitingResult)) {
+          this.waitingResult = true;
+          this.startStatusPolling(this.orderNo);
+        }
+        break;
+      case BlowBallGameState.settled:
+        if (!(same && this.resultHandled)) this.settle(session);
+        break;
+      case BlowBallGameState.rechargeOccupy:
+        this.launchPhase = false;
+        this.startIdleCountdown(session);
+        if (this.room.hasRechargeOptions && this.rechargeOfferedOrder !== session.orderNo) {
+          this.rechargeOfferedOrder = session.orderNo;
+          this.room.openRechargeOffer(this.idleCountdown);
+        }
+        break;
+      default:
+        break;
+    }
+    this.room.refreshActionLabel();
+  }
 }
-
-const readSession = (data: unknown): BlowBallSession | undefined =>
-  data !== null && typeof data === 'object' && !Array.isArray(data) ? readBlowBallSession(data as Record<string, unknown>) : undefined;
-
-/** The blow-ball order calls against the app's request client; the start and the launch are sent once, never retried. */
-export const blowBallStartApi: BlowBallStartApi = {
-  start: async (productId, body, onError) =>
-    readSession(await postJson(`/v1/productBlowBall/${encodeURIComponent(String(productId))}/start`, body, { onError })),
-  status: async (orderNo, onError) =>
-    readSession(await getJson(`/v1/productBlowBall/order/${encodeURIComponent(orderNo)}/status`, { onError })),
-  launch: async (orderNo, onError) =>
-    readSession(await postJson(`/v1/productBlowBall/order/${encodeURIComponent(orderNo)}/launch`, undefined, { onError })),
-};

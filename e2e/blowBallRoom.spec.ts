@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+interface BallState {
+  orders: { orderNo: string; productId: number; deviceId: number; gameState: string; resultType: string }[];
+  log: { call: string; orderNo: string }[];
+}
+
+interface BallClients {
+  connections: number;
+  clients: { topics: string[] }[];
+}
+
+const ballState = async () => (await sandboxCall('/__sandbox/blowBall/state')) as BallState;
+const ballClients = async () => (await sandboxCall('/__sandbox/blowBall/clients')) as BallClients;
+
+async function signIn(page: Page, locale?: string): Promise<void> {
+  await page.addInitScript(
+    ({ value, language }) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
+    },
+    { value: token, language: locale },
+  );
+}
+
+/** From the home grid into the first blow-ball machine's room. */
+async function enterBlowBallRoom(page: Page): Promise<void> {
+  const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
+}
+
+/** The start control, once the 2 s tap guard has passed. */
+async function tapStart(page: Page): Promise<void> {
+  await page.waitForTimeout(2100);
+  await page.getByTestId('room-start').click();
+}
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await sandboxCall('/__sandbox/blowBall/reset', {});
+  await sandboxCall('/__sandbox/blowBall/timing', { launchMs: 30_000, resultMs: 1500, idleMs: 60_000 });
+});
+
+test.afterEach(async () => {
+  await sandboxCall('/__sandbox/blowBall/reset', {});
+});
+
+test('a blow-ball game to a scripted win shows the animation and the matched prizes; a reload restores the next order', async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  await enterBlowBallRoom(page);
+  await expect(page.getByTestId('blow-ball-prize-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('开始游戏');
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-room.png') });
+
+  // Start: the room counts down to the automatic launch.
+  await sandboxCall('/__sandbox/blowBall/nextResult', { result: 'win', holes: [1, 5, 9] });
+  await tapStart(page);
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('启动', { timeout: 10_000 });
+  await expect(page.getByTestId('blow-ball-start-sub')).toContainText('s后自动启动');
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-launch-phase.png') });
+
+  // Launch: the result is awaited, then the open animation plays before the result.
+  await tapStart(page);
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('等待游戏结果～', { timeout: 10_000 });
+  await expect(page.getByTestId('open-animation-blowBall')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-open-animation.png') });
+
+  const result = page.getByTestId('blow-ball-result');
+  await expect(result).toHaveAttribute('data-result-type', 'WIN', { timeout: 10_000 });
+  await expect(page.getByTestId('blow-ball-result-holes')).toHaveText('[1-5-9]');
+  await expect(result.getByTestId('blow-ball-result-prize')).toHaveText(['萌兔公仔', '50金币']);
+  await expect(result.locator('[data-lit="true"]')).toHaveCount(3);
+  await expect(page.getByTestId('blow-ball-result-auto-leave')).toContainText('后自动下机');
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-win.png') });
+  const won = (await ballState()).orders.find((order) => order.resultType === 'WIN');
+  expect(won?.gameState).toBe('SETTLED');
+
+  // Play again from the dialog: a new order of the same session, in its launch phase.
+  await sandboxCall('/__sandbox/blowBall/nextResult', { result: 'lose', holes: [2, 4, 8] });
+  await result.getByTestId('blow-ball-result-continue').click();
+  await expect(result).toBeHidden();
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('启动', { timeout: 10_000 });
+  const second = (await ballState()).orders.find((order) => order.gameState === 'READY_TO_START');
+  expect(second).toBeDefined();
+
+  // A reload: back in the room, the running order is taken over where it stands.
+  await page.reload();
+  const inRoom = await page
+    .getByTestId('room-frame')
+    .isVisible({ timeout: 5000 })
+    .catch(() => false);
+  if (!inRoom) await enterBlowBallRoom(page);
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('启动', { timeout: 10_000 });
+  await expect(page.getByTestId('blow-ball-start-sub')).toContainText('s后自动启动');
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-restored.png') });
+
+  await tapStart(page);
+  await expect(page.getByTestId('blow-ball-result')).toHaveAttribute('data-result-type', 'LOSE', { timeout: 10_000 });
+  await expect(page.getByTestId('blow-ball-result-holes')).toHaveText('[2-4-8]');
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-lose.png') });
+  const lost = (await ballState()).orders.find((order) => order.orderNo === second?.orderNo);
+  expect(lost?.resultType).toBe('LOSE');
+
+  // Leave from the dialog: the session ends on the server.
+  await page.getByTestId('blow-ball-result-leave').click();
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('开始游戏', { timeout: 10_000 });
+  await expect.poll(async () => (await ballState()).log.some((entry) => entry.call === 'leave USER_LEAVE')).toBe(true);
+
+  // The draw records show both games, newest first; a doll prize opens its product sheet.
+  await page.getByTestId('blow-ball-tab-1').click();
+  const rows = page.getByTestId('blow-ball-records').locator('li');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText('[2-4-8]');
+  await expect(rows.nth(1)).toContainText('[1-5-9] 萌兔公仔、金币礼包');
+  await rows.nth(1).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-records.png') });
+  await page.getByTestId('blow-ball-tab-0').click();
+  await page.getByTestId('blow-ball-product-detail').first().click();
+  const sheet = page.getByTestId('blow-ball-product-sheet');
+  await expect(sheet).toContainText('彩虹熊公仔');
+  await expect(sheet).toContainText('可兑 30金币');
+  // The sheet rises in; the picture is taken once it has.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-product-sheet.png') });
+  await page.getByTestId('blow-ball-product-sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a server ERROR frame closes the room channel and a new one comes back subscribed', async ({ page }, testInfo) => {
+  await signIn(page, 'en_US');
+  await page.goto(appUrl('/'));
+  await enterBlowBallRoom(page);
+  await expect.poll(async () => (await ballClients()).clients.filter((client) => client.topics.length > 0).length, { timeout: 10_000 }).toBe(1);
+  const topic = (await ballClients()).clients.find((client) => client.topics.length > 0)!.topics[0];
+  const productId = Number(topic.slice('BLOW_BALL_'.length));
+  const before = (await ballClients()).connections;
+
+  // An ERROR for another topic is not this room's: nothing happens.
+  await sandboxCall('/__sandbox/blowBall/error', { productId, type: 'BLOW_BALL_999999' });
+  await page.waitForTimeout(1500);
+  expect((await ballClients()).connections).toBe(before);
+
+  await sandboxCall('/__sandbox/blowBall/error', { productId });
+  await expect.poll(async () => (await ballClients()).connections, { timeout: 10_000 }).toBeGreaterThan(before);
+  await expect.poll(async () => (await ballClients()).clients.filter((client) => client.topics.includes(topic)).length, { timeout: 10_000 }).toBe(1);
+
+  // A dropped socket comes back on the channel's own ladder.
+  const beforeDrop = (await ballClients()).connections;
+  await sandboxCall('/__sandbox/blowBall/drop', {});
+  await expect.poll(async () => (await ballClients()).connections, { timeout: 10_000 }).toBeGreaterThan(beforeDrop);
+  await expect.poll(async () => (await ballClients()).clients.filter((client) => client.topics.includes(topic)).length, { timeout: 10_000 }).toBe(1);
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('Start Game');
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-room-en.png') });
+});

@@ -1,0 +1,277 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { watchBlowBallOpenAnimation } from '../../../common/media/openAnimationTriggers';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { NetImage } from '../../../common/ui/NetImage';
+import type { RoutePageProps } from '../../../common/ui/page/Navigator';
+import { useBackInterceptor, useController, useNavigator } from '../../../common/ui/page/pageHooks';
+import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import type { BlowBallDetailController } from '../controllers/BlowBallDetailController';
+import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
+import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomStartButtonFrame, showRoomExitDialog } from '../kit/RoomExitDialog';
+import { RoomKind } from '../kit/exitDialogTexts';
+import { RoomSideMenu } from '../kit/RoomSideMenu';
+import { roomRouteArgs } from '../RoomFramePage';
+import { RoomFrameController } from '../RoomFrameController';
+import { DeviceVideoView } from '../video/DeviceVideoView';
+import { NetworkOverlay } from '../video/NetworkOverlay';
+import { RefreshButton } from '../video/RefreshButton';
+import { openBlowBallResultDialog } from './BlowBallResultDialog';
+import { BlowBallTabs } from './BlowBallTabs';
+import { coinGap, occupyContinue, startSecondLine, type BlowBallStartState } from './blowBallRoomRules';
+import './blowBallRoom.css';
+
+const tapGapMs = 2000;
+
+/** The page's own actions over the room controller and the shared frame. */
+class BlowBallRoomActions {
+  private lastTapAt = -Infinity;
+
+  constructor(
+    readonly frame: RoomFrameController,
+    readonly room: BlowBallDetailController,
+    private readonly navigator: ReturnType<typeof useNavigator>,
+  ) {}
+
+  get startState(): BlowBallStartState {
+    const { game, core } = this.room;
+    return {
+      repairPaused: game.repairPaused,
+      waitingResult: game.waitingResult,
+      launchPhase: game.launchPhase,
+      idleSeconds: game.idleCountdown,
+      launchSeconds: game.launchCountdown,
+      occupySeconds: core.holdCountdown,
+      positionCardHold: core.positionHold,
+      coinCost: this.room.detail.coinCost,
+    };
+  }
+
+  get startBlocked(): boolean {
+    const { room } = this;
+    return room.occupiedByOther || room.game.waitingResult || room.game.repairPaused || room.core.detail.status === 3;
+  }
+
+  /** The start control: continue in the idle time, launch in the launch phase, else start; one tap in 2 s. */
+  tapStart = (): void => {
+    const now = Date.now();
+    if (now - this.lastTapAt < tapGapMs || this.startBlocked) return;
+    this.lastTapAt = now;
+    const { room } = this;
+    if (room.game.idleCountdown >= 1) void room.continueBlowBall();
+    else if (room.game.launchPhase) void room.launch();
+    else void room.startBlowBall();
+  };
+
+  /** The coin pill: the room's recharge while the machine is kept, a hint on the machine, else the recharge page. */
+  tapCoins = (): void => {
+    const { room } = this;
+    const { game, core } = room;
+    if (game.repairPaused || game.continuePhase || core.positionHold) room.openRechargeOffer(game.repairPaused ? 0 : game.idleCountdown);
+    else if (room.isOnMachine) this.frame.showToast(translateKey('device_get_off_first'));
+    else void this.navigator.openRoute('/router_recharge', undefined, { successDialogShow: false });
+  };
+
+  /** The exit dialog: "still exit" leaves the session (and the page when asked); "continue" plays on in modes 1 and 2. */
+  openExitDialog = (mode: number, closePage: boolean): void => {
+    const { room } = this;
+    showRoomExitDialog(
+      (dialog) => {
+        dialog.close();
+        room.leaveSession();
+        if (closePage) room.leavePage();
+      },
+      RoomKind.blowBall,
+      (dialog) => {
+        dialog.close();
+        if (mode === 1 || mode === 2) void room.continueBlowBall();
+      },
+      mode,
+      mode === 1 ? { get: () => room.game.idleCountdown } : undefined,
+      this.navigator,
+    );
+  };
+}
+
+const StartControl = observer(function StartControl({ actions }: { actions: BlowBallRoomActions }) {
+  const { room } = actions;
+  const state = actions.startState;
+  const label = occupyContinue(state) ? translateKey('dice_continue') : room.actionLabel;
+  const second = startSecondLine(state);
+  const device = room.core.detail;
+  const dimmed = actions.startBlocked;
+  return (
+    <div className="bb-start">
+      <RoomStartButtonFrame>
+        <button type="button" className="bb-start__button" data-testid="room-start" style={{ opacity: dimmed ? 0.5 : 1 }} onClick={actions.tapStart}>
+          {!state.waitingResult && <img className="bb-start__icon" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={22} height={28} />}
+          <span className="bb-start__texts">
+            <span className="bb-start__label" data-testid="blow-ball-start-label">
+              {label}
+            </span>
+            {second && (
+              <span className="bb-start__sub" data-testid="blow-ball-start-sub">
+                {second}
+              </span>
+            )}
+          </span>
+        </button>
+      </RoomStartButtonFrame>
+      <div className="bb-start__notes">
+        {state.repairPaused && <span>{translateKey('device_repair_keep_occupy_tip')}</span>}
+        {state.positionCardHold && <span>{translateKeyWithArgs('device_occupy_remain_time', [state.occupySeconds])}</span>}
+        {!state.repairPaused && !state.positionCardHold && (device.coinCost ?? 0) === 0 && device.code !== undefined && (
+          <span>{translateKeyWithArgs('device_free_experience_remaining', [device.freeTimes ?? 0])}</span>
+        )}
+      </div>
+    </div>
+  );
+});
+
+const ControlRow = observer(function ControlRow({ actions }: { actions: BlowBallRoomActions }) {
+  const { room } = actions;
+  const device = room.core.detail;
+  const balance = String(room.coinBalance);
+  const bubble = device.playType === 1 && (device.playTipBubble ?? '') !== '';
+  return (
+    <div className="bb-controls">
+      {bubble && (
+        <button type="button" className="bb-controls__bubble" onClick={room.showPlayDescriptionImage}>
+          <NetImage url={device.playTipBubble} height={30} fit="fitHeight" placeholder={null} />
+        </button>
+      )}
+      <div className="bb-controls__machine">
+        <NetImage url={room.detail.coverImageUrl} width={54} height={54} borderRadius={8} fit="cover" onClick={() => room.showPlayDescription(true)} />
+        <span>{translateKey('device_delivery')}</span>
+      </div>
+      <StartControl actions={actions} />
+      <button type="button" className="bb-coins" data-testid="blow-ball-coins" onClick={actions.tapCoins}>
+        <span className="bb-coins__pill">
+          <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
+          <span className="bb-coins__balance" data-testid="blow-ball-coin-balance">
+            {balance}
+          </span>
+          <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: coinGap(balance) }} />
+        </span>
+        <span className="bb-coins__code">{`NO.${room.detail.deviceCode}`}</span>
+      </button>
+    </div>
+  );
+});
+
+const GuaranteeBar = observer(function GuaranteeBar({ room }: { room: BlowBallDetailController }) {
+  const threshold = room.guaranteeThreshold;
+  const current = Math.min(room.guaranteeCurrent, threshold);
+  const inGame = room.isOnMachine || room.game.repairPaused;
+  return (
+    <div className={inGame ? 'bb-guarantee is-in-game' : 'bb-guarantee'} data-testid="blow-ball-guarantee">
+      <div className="bb-guarantee__track">
+        <div className="bb-guarantee__fill" style={{ width: `${threshold > 0 ? (current / threshold) * 100 : 0}%` }} />
+      </div>
+      <span className="bb-guarantee__count">{`${current}/${threshold}`}</span>
+    </div>
+  );
+});
+
+const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRoomActions }) {
+  const { frame, room } = actions;
+  const core = room.core;
+  const game = room.game;
+  const guarantee = room.guaranteeThreshold > 0;
+  const low = guarantee ? 44 : 20;
+  const releaseShown = (game.idleCountdown > 0 && game.sessionId !== '') || game.repairPaused;
+  return (
+    <div className="bb-video">
+      <div className="bb-video__inner">
+        {core.videoRoomId !== '' && core.anchorUserId !== '' ? (
+          <DeviceVideoView
+            videoKey={frame.video}
+            roomId={core.videoRoomId}
+            anchorUserId={core.anchorUserId}
+            borderRadius={16}
+            onVideoShownChanged={frame.setVideoShown}
+            onNetworkRtt={(ms) => ms >= 0 && frame.setVideoRtt(ms)}
+            onVideoFrameRate={(fps) => fps >= 0 && frame.setFrameRate(fps)}
+          />
+        ) : (
+          <div className="bb-video__empty" data-testid="room-video-wait" />
+        )}
+      </div>
+      <div className="bb-video__top">
+        <button type="button" className="bb-video__back" data-testid="room-back" onClick={room.leaveRoom} aria-label={translateKey('claw_room_back')}>
+          <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
+        </button>
+        <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
+      </div>
+      <div className="bb-video__audience" data-testid="blow-ball-audience" data-online={room.userTotal}>
+        <RoomAudienceView
+          avatars={room.audienceAvatars}
+          users={[]}
+          onlineTotal={room.userTotal}
+          playerFromFields
+          playerAvatar={room.playingUserAvatar}
+          playerNickname={room.playingUserNickname}
+        />
+      </div>
+      {(core.detail.productFlag ?? '') !== '' && (
+        <div className="bb-video__flag">
+          <CollapsibleNoticeLabel text={core.detail.productFlag ?? ''} />
+        </div>
+      )}
+      {room.isOnMachine && !game.repairPaused && (
+        <div className="bb-video__refresh" style={{ bottom: guarantee ? 64 : 50 }}>
+          <RefreshButton onRefresh={room.refreshRoom} />
+        </div>
+      )}
+      <div className="bb-video__menu" style={{ bottom: low }}>
+        <RoomSideMenu model={frame} />
+      </div>
+      {guarantee && <GuaranteeBar room={room} />}
+      {releaseShown && (
+        <button type="button" className="bb-video__release" style={{ bottom: low }} data-testid="blow-ball-release" onClick={() => actions.openExitDialog(2, false)}>
+          {translateKey('dice_release')}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/**
+ * The blow-ball machine's room: the live machine with its overlays, the control row (the machine, the
+ * start or launch button, the coins), and the prize pool, draw records and instructions. A win plays the
+ * open animation before its result dialog; back and the system back go through the room's leave.
+ */
+export const BlowBallRoomPage = observer(function BlowBallRoomPage({ route }: RoutePageProps) {
+  const frame = useController(RoomFrameController);
+  const navigator = useNavigator();
+  const room = frame.room as BlowBallDetailController;
+  const [actions] = useState(() => new BlowBallRoomActions(frame, room, navigator));
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    frame.start(roomRouteArgs(route));
+  }, [frame, route]);
+
+  useEffect(() => {
+    room.attachView({
+      showResultDialog: (model) => openBlowBallResultDialog(model, navigator),
+      openExitDialog: actions.openExitDialog,
+    });
+    const stopWatching = watchBlowBallOpenAnimation(room);
+    return () => {
+      stopWatching();
+      room.attachView(undefined);
+    };
+  }, [room, navigator, actions]);
+
+  useBackInterceptor(room.leaveRoom);
+
+  return (
+    <div ref={scroller} className="bb-room" data-testid="room-frame" data-room-kind="blowBall">
+      <VideoArea actions={actions} />
+      <ControlRow actions={actions} />
+      <BlowBallTabs room={room} />
+    </div>
+  );
+});

@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { NetImage } from '../../../common/ui/NetImage';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../common/ui/overlayHost';
+import { SafeHtmlView } from '../../../common/ui/safeHtml';
+import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import type { BlowBallDetailController } from '../controllers/BlowBallDetailController';
+import type { DeviceDetail } from '../data/entities';
+import { joinWithTemplate } from '../controllers/roomRules';
+import { HoleBoard } from './BlowBallResultDialog';
+import { holeNumbers, prizeLabel, type BlowBallPrizeRule } from './entities';
+import { groupPrizeRules, poolExchangeText, recordAssetSummary, recordPrizeLine, sheetExchangeText, timeAgo } from './blowBallRoomRules';
+
+function ProductSheet({ product, view }: { product: DeviceDetail; view: OverlayView }) {
+  useRemoveWhenHidden(view);
+  const exchange = sheetExchangeText(product);
+  return (
+    <div className="bb-sheet" role="dialog" aria-modal data-testid="blow-ball-product-sheet">
+      <button type="button" className="bb-sheet__backdrop" aria-label={translateKey('product_detail')} onClick={view.close} />
+      <div className="bb-sheet__panel">
+        <div className="bb-sheet__head">
+          <span className="bb-sheet__title">{product.title ?? ''}</span>
+          <button type="button" className="bb-sheet__close" data-testid="blow-ball-product-sheet-close" aria-label={translateKey('product_detail')} onClick={view.close}>
+            <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" width={20} height={20} />
+          </button>
+        </div>
+        {exchange && (
+          <div className="bb-sheet__exchange">
+            {translateKey('blind_box_can_exchange')} {exchange}
+          </div>
+        )}
+        <div className="bb-sheet__body">
+          <SafeHtmlView html={joinWithTemplate(product.details, product.detailTemplate)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Loads a doll prize's detail and shows it in a bottom sheet; without an answer nothing opens. */
+export async function loadAndShowProductDetail(load: (prizeId: number) => Promise<DeviceDetail | undefined>, prizeId: number): Promise<void> {
+  const product = await load(prizeId).catch(() => undefined);
+  if (!product) return;
+  showOverlay('/dialog_blowBallProduct', (view) => <ProductSheet product={product} view={view} />);
+}
+
+function PatternCell({ rule }: { rule: BlowBallPrizeRule }) {
+  const holes = holeNumbers(rule.holePattern);
+  return (
+    <div className="bb-pattern" data-testid="blow-ball-pattern">
+      <HoleBoard holes={holes} className="bb-pattern__board" />
+      <span className="bb-pattern__label">{`[${holes.join('-')}]`}</span>
+    </div>
+  );
+}
+
+function PrizeHeader({ rule, onDetail }: { rule: BlowBallPrizeRule; onDetail: (prizeId: number) => void }) {
+  const exchange = poolExchangeText(rule);
+  return (
+    <div className="bb-card__head">
+      <NetImage url={rule.prizeImageUrl} width={64} height={64} borderRadius={8} fit="cover" placeholder={null} />
+      <div className="bb-card__texts">
+        <span className="bb-card__label">{translateKeyWithArgs('blow_ball_prize_label', [prizeLabel(rule)])}</span>
+        {exchange && (
+          <span className="bb-card__exchange">
+            {translateKey('blind_box_can_exchange')} {exchange}
+          </span>
+        )}
+        {rule.prizeType === 'DOLL' && (
+          <button type="button" className="bb-card__detail" data-testid="blow-ball-product-detail" onClick={() => setTimeout(() => onDetail(rule.prizeId), 0)}>
+            {translateKey('product_detail')}
+            <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={10} height={10} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const PrizePool = observer(function PrizePool({ room, onDetail }: { room: BlowBallDetailController; onDetail: (prizeId: number) => void }) {
+  const rules = room.prizeRules;
+  const threshold = room.detail.guaranteeThreshold;
+  if (rules.length === 0 && threshold < 1) return buildNoContentView({ text: translateKey('no_data') });
+  const guarantee = room.detail.guaranteePrize;
+  return (
+    <div className="bb-pool" data-testid="blow-ball-prize-pool">
+      {groupPrizeRules(rules).map((group) => (
+        <div key={group[0].prizeName} className="bb-card" data-testid="blow-ball-prize-card">
+          <span className="bb-card__tag">{group[0].prizeName}</span>
+          <PrizeHeader rule={group[0]} onDetail={onDetail} />
+          <div className={group.length > 2 ? 'bb-card__patterns bb-card__patterns--grid' : 'bb-card__patterns'}>
+            {group.map((rule, at) => (
+              <PatternCell key={`${rule.prizeId}-${at}`} rule={rule} />
+            ))}
+          </div>
+        </div>
+      ))}
+      {threshold >= 1 && (
+        <div className="bb-card" data-testid="blow-ball-guarantee-card">
+          <span className="bb-card__tag">{translateKeyWithArgs('blow_ball_guarantee_condition', [threshold])}</span>
+          {guarantee && <PrizeHeader rule={guarantee} onDetail={onDetail} />}
+        </div>
+      )}
+    </div>
+  );
+});
+
+const Records = observer(function Records({ room }: { room: BlowBallDetailController }) {
+  if (!room.hasRecords) return buildNoContentView({ text: translateKey('no_records') });
+  const now = Date.now();
+  return (
+    <ul className="bb-records" data-testid="blow-ball-records">
+      {room.records.map((record, at) => (
+        <li key={`${record.id}-${at}`} className="bb-records__row">
+          <NetImage url={record.avatarUrl} width={40} height={40} borderRadius={20} placeholder={null} />
+          <div className="bb-records__who">
+            <span className="bb-records__name">{record.nickname}</span>
+            <span className="bb-records__time">{timeAgo(record.awardTime, now)}</span>
+          </div>
+          <div className="bb-records__what">
+            <span className="bb-records__summary">{recordAssetSummary(record)}</span>
+            <span className="bb-records__prize">{recordPrizeLine(record)}</span>
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+/** The room's three tabs: the prize pool, the draw records and the instructions. */
+export const BlowBallTabs = observer(function BlowBallTabs({ room }: { room: BlowBallDetailController }) {
+  const [index, setIndex] = useState(0);
+  const select = (at: number) => {
+    setIndex(at);
+    if (at === 1) void room.loadRecords();
+  };
+  const onDetail = (prizeId: number) => void loadAndShowProductDetail(room.loadPrizeDetail, prizeId);
+  let body;
+  if (index === 0) body = <PrizePool room={room} onDetail={onDetail} />;
+  else if (index === 1) body = <Records room={room} />;
+  else body = <SafeHtmlView html={room.instructionsText} className="bb-tabs__html" />;
+  return (
+    <div className="bb-tabs">
+      <div className="bb-tabs__bar" role="tablist">
+        {room.tabTitles.map((title, at) => (
+          <button key={title} type="button" role="tab" aria-selected={at === index} className="bb-tabs__tab" data-testid={`blow-ball-tab-${at}`} onClick={() => select(at)}>
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="bb-tabs__body">{body}</div>
+    </div>
+  );
+});

@@ -1,0 +1,383 @@
+import { asBool, asInt, asText, isJsonObject, type JsonObject } from '../../../core/net/readers';
+import { translateKey } from '../../../i18n/translate';
+
+// The blow-ball machine's records: the product detail, its prize rules, a session (order) and the record rows,
+// with the rules that turn a session into hit holes and prizes.
+
+const int = (value: unknown): number => asInt(value) ?? 0;
+const text = (value: unknown): string => asText(value) ?? '';
+const bool = (value: unknown): boolean => asBool(value) ?? false;
+
+function objects(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+/** One prize rule of a machine: which holes win it and what it is. */
+export interface BlowBallPrizeRule {
+  prizeId: number;
+  prizeName: string;
+  prizeImageUrl: string;
+  /** "COIN", "INTEGRAL", "POINT", "COUPON", "DOLL", "GOODS". */
+  prizeType: string;
+  prizeCount: number;
+  couponName: string;
+  productDollName: string;
+  redeemablePoints: number;
+  exchangeCoin: number;
+  /** Hole numbers joined by ",". */
+  holePattern: string;
+  /** The holes as bits: bit 0 is hole 1. */
+  bitMask: number;
+  /** Lower wins first. */
+  priority: number;
+}
+
+export function readBlowBallPrizeRule(json: JsonObject): BlowBallPrizeRule {
+  return {
+    prizeId: int(json.prize_id),
+    prizeName: text(json.prize_name),
+    prizeImageUrl: text(json.prize_image_url),
+    prizeType: text(json.prize_type),
+    prizeCount: int(json.prize_count),
+    couponName: text(json.coupon_name),
+    productDollName: text(json.product_doll_name),
+    redeemablePoints: int(json.redeemable_points),
+    exchangeCoin: int(json.exchange_coin),
+    holePattern: text(json.hole_pattern),
+    bitMask: int(json.bit_mask),
+    priority: int(json.priority),
+  };
+}
+
+function emptyPrizeRule(): BlowBallPrizeRule {
+  return readBlowBallPrizeRule({});
+}
+
+/** An extra block of instructions placed before ("top") or after the instructions. */
+export interface InstructionTemplate {
+  id: number;
+  position: string;
+  content: string;
+}
+
+function readInstructionTemplate(json: JsonObject): InstructionTemplate {
+  return { id: int(json.id), position: asText(json.position) ?? 'bottom', content: text(json.content) };
+}
+
+/** The states of a session; a text that is none of them reads as waiting for the result. */
+export const BlowBallGameState = {
+  readyToStart: 'READY_TO_START',
+  waitingResult: 'WAITING_RESULT',
+  settled: 'SETTLED',
+  leaving: 'LEAVING',
+  earlyLeave: 'EARLY_LEAVE',
+  rechargeOccupy: 'RECHARGE_OCCUPY',
+  repairPaused: 'REPAIR_PAUSED',
+} as const;
+export type BlowBallGameState = (typeof BlowBallGameState)[keyof typeof BlowBallGameState];
+
+/** The result of a session; an unknown text reads as a loss. */
+export const BlowBallResultType = { win: 'WIN', lose: 'LOSE', guarantee: 'GUARANTEE', error: 'ERROR', manual: 'MANUAL' } as const;
+export type BlowBallResultType = (typeof BlowBallResultType)[keyof typeof BlowBallResultType];
+
+/** Where the machine's protocol stands; an unknown text reads as "START_SENT". */
+export const BlowBallProtocolStatus = { startSent: 'START_SENT', startAck: 'START_ACK', finishAck: 'FINISH_ACK', error: 'ERROR' } as const;
+export type BlowBallProtocolStatus = (typeof BlowBallProtocolStatus)[keyof typeof BlowBallProtocolStatus];
+
+function oneOf<T extends string>(members: Record<string, T>, fallback: T, value: unknown): T {
+  const wire = asText(value);
+  return (Object.values(members) as string[]).includes(wire ?? '') ? (wire as T) : fallback;
+}
+
+export const readGameState = (value: unknown): BlowBallGameState => oneOf(BlowBallGameState, BlowBallGameState.waitingResult, value);
+export const readResultType = (value: unknown): BlowBallResultType => oneOf(BlowBallResultType, BlowBallResultType.lose, value);
+export const readProtocolStatus = (value: unknown): BlowBallProtocolStatus =>
+  oneOf(BlowBallProtocolStatus, BlowBallProtocolStatus.startSent, value);
+
+/** One blow-ball game (order) of a session, as the start, launch, status and current-session calls answer it. */
+export interface BlowBallSession {
+  fetchId: number;
+  orderNo: string;
+  sessionId: string;
+  clientRequestId: string;
+  sessionVersion: number;
+  gameState: BlowBallGameState;
+  protocolStatus: BlowBallProtocolStatus;
+  resultType: BlowBallResultType;
+  awardStatus: string;
+  /** Hole numbers as decimal texts. */
+  hitHoles: string[];
+  /** The same holes as bits: bit 0 is hole 1, up to bit 8 for hole 9. */
+  rawBits: number;
+  matchedPrizeList: BlowBallPrizeRule[];
+  guaranteeBefore: number;
+  guaranteeAfter: number;
+  guaranteeHit: boolean;
+  launchDeadline: number;
+  resultDeadline: number;
+  idleDeadline: number;
+  leaveReason: string;
+  errorCode: string;
+  errorMessage: string;
+  serverTime: number;
+}
+
+export function readBlowBallSession(json: JsonObject): BlowBallSession {
+  return {
+    fetchId: int(json.fetch_id),
+    orderNo: text(json.order_no),
+    sessionId: text(json.session_id),
+    clientRequestId: text(json.client_request_id),
+    sessionVersion: int(json.session_version),
+    gameState: readGameState(json.game_state),
+    protocolStatus: readProtocolStatus(json.protocol_status),
+    resultType: readResultType(json.result_type),
+    awardStatus: text(json.award_status),
+    // An element that is no text (a number from a lenient server) is taken in its text form.
+    hitHoles: Array.isArray(json.hit_holes) ? json.hit_holes.map((hole) => (hole === null || hole === undefined ? '' : String(hole))) : [],
+    rawBits: int(json.raw_bits),
+    matchedPrizeList: objects(json.matched_prize_list).map(readBlowBallPrizeRule),
+    guaranteeBefore: int(json.guarantee_before),
+    guaranteeAfter: int(json.guarantee_after),
+    guaranteeHit: bool(json.guarantee_hit),
+    launchDeadline: int(json.launch_deadline),
+    resultDeadline: int(json.result_deadline),
+    idleDeadline: int(json.idle_deadline),
+    leaveReason: text(json.leave_reason),
+    errorCode: text(json.error_code),
+    errorMessage: text(json.error_message),
+    serverTime: int(json.server_time),
+  };
+}
+
+/** Whether the session is over (the player left or was sent off). */
+export function isSessionEnded(session: BlowBallSession): boolean {
+  return session.gameState === BlowBallGameState.leaving || session.gameState === BlowBallGameState.earlyLeave;
+}
+
+/** Whether the machine failed the game. */
+export function isSessionFailed(session: BlowBallSession): boolean {
+  return session.resultType === BlowBallResultType.error || session.protocolStatus === BlowBallProtocolStatus.error;
+}
+
+/** The blow-ball machine of a room, as its detail call answers it. */
+export interface BlowBallProductDetail {
+  productId: number;
+  deviceId: number;
+  deviceCode: string;
+  productType: number;
+  deviceType: number;
+  title: string;
+  coverImageUrl: string;
+  details: string;
+  userInstructions: string;
+  userInstructionsPopup: boolean;
+  instructionTemplate: InstructionTemplate | undefined;
+  /** 0 marks a free experience machine. */
+  coinCost: number;
+  ballCount: number;
+  gameDurationSec: number;
+  awardStrategy: string;
+  status: boolean;
+  deviceStatus: number;
+  guaranteeThreshold: number;
+  guaranteePrizeType: string;
+  guaranteePrizeId: number;
+  guaranteePrizeCount: number;
+  guaranteeCouponName: string;
+  guaranteeProductDollName: string;
+  guaranteeRedeemablePoints: number;
+  guaranteeCurrent: number;
+  prizeList: BlowBallPrizeRule[];
+  currentOrder: BlowBallSession | undefined;
+  guaranteePrize: BlowBallPrizeRule | undefined;
+}
+
+export function readBlowBallProductDetail(json: JsonObject): BlowBallProductDetail {
+  return {
+    productId: int(json.product_id),
+    deviceId: int(json.device_id),
+    deviceCode: text(json.device_code),
+    productType: asInt(json.product_type) ?? 7,
+    deviceType: asInt(json.device_type) ?? 7,
+    title: text(json.title),
+    coverImageUrl: text(json.cover_image_url),
+    details: text(json.details),
+    userInstructions: text(json.user_instructions),
+    userInstructionsPopup: bool(json.user_instructions_popup),
+    instructionTemplate: isJsonObject(json.instruction_template) ? readInstructionTemplate(json.instruction_template) : undefined,
+    coinCost: int(json.coin_cost),
+    ballCount: int(json.ball_count),
+    gameDurationSec: int(json.game_duration_sec),
+    awardStrategy: text(json.award_strategy),
+    status: bool(json.status),
+    deviceStatus: int(json.device_status),
+    guaranteeThreshold: int(json.guarantee_threshold),
+    guaranteePrizeType: text(json.guarantee_prize_type),
+    guaranteePrizeId: int(json.guarantee_prize_id),
+    guaranteePrizeCount: int(json.guarantee_prize_count),
+    guaranteeCouponName: text(json.guarantee_coupon_name),
+    guaranteeProductDollName: text(json.guarantee_product_doll_name),
+    guaranteeRedeemablePoints: int(json.guarantee_redeemable_points),
+    guaranteeCurrent: int(json.guarantee_current),
+    prizeList: objects(json.prize_list).map(readBlowBallPrizeRule),
+    currentOrder: isJsonObject(json.current_order) ? readBlowBallSession(json.current_order) : undefined,
+    guaranteePrize: isJsonObject(json.guarantee_prize) ? readBlowBallPrizeRule(json.guarantee_prize) : undefined,
+  };
+}
+
+export function emptyBlowBallProductDetail(): BlowBallProductDetail {
+  return readBlowBallProductDetail({});
+}
+
+/** One awarded prize of a record row. */
+export interface BlowBallAwardPrize {
+  assetType: string;
+  assetName: string;
+  assetCount: number;
+  prizeName: string;
+}
+
+function readAwardPrize(json: JsonObject): BlowBallAwardPrize {
+  const asset = isJsonObject(json.asset) ? json.asset : {};
+  const prize = isJsonObject(json.prize) ? json.prize : {};
+  return { assetType: text(asset.type), assetName: text(asset.name), assetCount: int(asset.count), prizeName: text(prize.name) };
+}
+
+/** One row of the room's draw records. */
+export interface BlowBallRecord {
+  id: number;
+  fetchId: number;
+  orderNo: string;
+  nickname: string;
+  avatarUrl: string;
+  /** Hole numbers joined by ",". */
+  hitHoles: string;
+  resultType: string;
+  prizeName: string;
+  awardPrizeList: BlowBallAwardPrize[];
+  awardTime: number;
+}
+
+export function readBlowBallRecord(json: JsonObject): BlowBallRecord {
+  return {
+    id: int(json.id),
+    fetchId: int(json.fetch_id),
+    orderNo: text(json.order_no),
+    nickname: text(json.nickname),
+    avatarUrl: text(json.avatar_url),
+    hitHoles: text(json.hit_holes),
+    resultType: text(json.result_type),
+    prizeName: text(json.prize_name),
+    awardPrizeList: objects(json.award_prize_list).map(readAwardPrize),
+    awardTime: int(json.award_time),
+  };
+}
+
+// ---- rules -----------------------------------------------------------------------------------
+
+const decimal = /^\s*[+-]?\d+\s*$/;
+
+/** The holes of a session: its "hit_holes" of 1 and above, or else the set bits of "raw_bits" (holes 1 to 9). */
+export function hitHoles(session: Pick<BlowBallSession, 'hitHoles' | 'rawBits'>): number[] {
+  const listed = session.hitHoles.map((hole) => (decimal.test(hole) ? Number(hole) : 0)).filter((hole) => hole >= 1);
+  if (listed.length > 0) return listed;
+  const holes: number[] = [];
+  for (let bit = 0; bit <= 8; bit += 1) if ((session.rawBits >> bit) & 1) holes.push(bit + 1);
+  return holes;
+}
+
+/** The numbers of a "1,5,9" text, in order, skipping parts that are no integers. */
+export function holeNumbers(pattern: string): number[] {
+  return pattern
+    .split(',')
+    .filter((part) => decimal.test(part))
+    .map(Number);
+}
+
+/** "[1-5-9]", or "" without holes. */
+export function holesLabel(holes: readonly number[]): string {
+  return holes.length === 0 ? '' : `[${holes.join('-')}]`;
+}
+
+/** The text of one prize by its type: its count with the unit, the coupon's or doll's name, or "-". */
+export function prizeLabel(rule: Pick<BlowBallPrizeRule, 'prizeType' | 'prizeCount' | 'couponName' | 'productDollName' | 'prizeName'>): string {
+  switch (rule.prizeType) {
+    case 'COIN':
+      return rule.prizeCount > 0 ? `${rule.prizeCount}${translateKey('common_gold')}` : '-';
+    case 'INTEGRAL':
+    case 'POINT':
+      return rule.prizeCount > 0 ? `${rule.prizeCount}${translateKey('center_jf_title')}` : '-';
+    case 'COUPON':
+      return rule.couponName || '-';
+    case 'DOLL':
+    case 'GOODS':
+      return rule.productDollName || rule.prizeName || '-';
+    default:
+      return '-';
+  }
+}
+
+/** Whether a rule's holes are all among the session's bits (a rule without bits never matches). */
+export function matchesRawBits(rule: Pick<BlowBallPrizeRule, 'bitMask'>, rawBits: number): boolean {
+  return rule.bitMask >= 1 && (rule.bitMask & rawBits) === rule.bitMask;
+}
+
+/** The prizes of a session: the server's matched list, else the machine's rules its bits match. */
+export function matchedPrizes(
+  session: Pick<BlowBallSession, 'matchedPrizeList' | 'rawBits'>,
+  rules: readonly BlowBallPrizeRule[],
+  awardStrategy: string,
+): BlowBallPrizeRule[] {
+  if (session.matchedPrizeList.length > 0) return session.matchedPrizeList;
+  if (!(session.rawBits > 0)) return [];
+  const matching = rules.filter((rule) => matchesRawBits(rule, session.rawBits)).sort((a, b) => a.priority - b.priority);
+  if (matching.length === 0) return [];
+  if (awardStrategy === 'HIGHEST_PRIORITY') return [matching[0]];
+  const seen = new Set<string>();
+  return matching.filter((rule) => {
+    const key = `${rule.prizeImageUrl}|${prizeLabel(rule)}|${rule.prizeName}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The guarantee prize of a machine from its detail; none when the detail names none. */
+export function guaranteePrize(detail: BlowBallProductDetail): BlowBallPrizeRule | undefined {
+  if (!detail.guaranteePrizeType && detail.guaranteePrizeCount < 1) return undefined;
+  return {
+    ...emptyPrizeRule(),
+    prizeType: detail.guaranteePrizeType,
+    prizeCount: detail.guaranteePrizeCount,
+    couponName: detail.guaranteeCouponName,
+    productDollName: detail.guaranteeProductDollName,
+    redeemablePoints: detail.guaranteeRedeemablePoints,
+  };
+}
+
+/** The room's instructions: the template's content before ("top") or after the instructions. */
+export function instructionText(detail: Pick<BlowBallProductDetail, 'userInstructions' | 'instructionTemplate'>): string {
+  const template = detail.instructionTemplate;
+  if (!template || !template.content) return detail.userInstructions;
+  return template.position === 'top' ? `${template.content}${detail.userInstructions}` : `${detail.userInstructions}${template.content}`;
+}
+
+/** The client's id of a start request: product, time and six random digits. */
+export function clientRequestId(productId: number, nowMs: number, random: () => number = Math.random): string {
+  return `${productId}_${nowMs}_${String(Math.floor(random() * 1_000_000)).padStart(6, '0')}`;
+}
+
+/** Seconds of the launch countdown: from the server's deadline and clock, 30 without them, 0 once past. */
+export function launchSeconds(session: Pick<BlowBallSession, 'launchDeadline' | 'serverTime'>): number {
+  if (session.launchDeadline < 1 || session.serverTime < 1) return 30;
+  const seconds = Math.round((session.launchDeadline - session.serverTime) / 1000);
+  return seconds < 1 ? 0 : seconds;
+}
+
+/** Seconds of the idle countdown after a result: to the server's deadline, 10 without one or once past. */
+export function idleSeconds(session: Pick<BlowBallSession, 'idleDeadline' | 'serverTime'>): number {
+  if (session.idleDeadline < 1 || session.serverTime < 1) return 10;
+  const seconds = Math.round((session.idleDeadline - session.serverTime) / 1000);
+  return seconds < 1 ? 10 : seconds;
+}
