@@ -4,6 +4,7 @@ import { roomControllerKind } from '../../core/routes/deviceDetailBinding';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { ClawRoomPage } from './claw/ClawRoomPage';
 import { RoomFramePage } from './RoomFramePage';
+import { ScraperRoomPage } from './scraper/ScraperRoomPage';
 
 /** The page of a machine without a room of its kind: the bar with its back button and nothing else. */
 function EmptyRoomPage() {
@@ -22,5 +23,6 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ route }: Ro
   const kind = roomControllerKind(route.parameters);
   if (!kind) return <EmptyRoomPage />;
   if (kind === 'DollDetailController') return <ClawRoomPage route={route} />;
+  if (kind === 'ShaveDetailController') return <ScraperRoomPage route={route} />;
   return <RoomFramePage route={route} />;
 });
