@@ -3,6 +3,8 @@ import { test, expect, appUrl, sandboxCall } from './fixtures';
 
 const token = 'sandbox-token-10001';
 const userId = 10001;
+/** A seeded scraper machine with a board. */
+const scraperDeviceId = 5011;
 
 interface RoomRecords {
   starts: { deviceId: number; userId: number; fetchId: number; coins: number }[];
@@ -135,5 +137,59 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   await page.getByTestId('scraper-tab-1').click();
   await expect(page.getByTestId('scraper-records')).toContainText('大奖');
   await page.screenshot({ path: testInfo.outputPath('scraper-records.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a compensation record: its extra scratch chance scratched on the compensation board, and a restored board played in the room', async ({ page, consoleErrors }, testInfo) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  const deviceId = scraperDeviceId;
+  const granted = (await sandboxCall('/__sandbox/scraper/compensation', { deviceId, type: 1 })) as { id: number; createTime: number };
+  await sandboxCall('/__sandbox/scraper/award', { level: 2 });
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent(`/router_scraperCompensationDetail?id=${granted.id}&createTime=${granted.createTime}`)}`));
+  const record = page.getByTestId('compensation-page');
+  await expect(record.getByTestId('compensation-record')).toBeVisible({ timeout: 15_000 });
+  await expect(record).toContainText('系统为您额外补偿1次刮奖机会');
+  await expect(record).toContainText('补偿记录');
+  await page.screenshot({ path: testInfo.outputPath('compensation-record.png') });
+
+  // The board: nothing picked keeps the button flat; pick grid 3 and scratch it.
+  await record.getByTestId('compensation-go-scratch').click();
+  const board = page.getByTestId('compensation-board-dialog');
+  await expect(board).toBeVisible();
+  await expect(board.getByTestId('scraper-catch-line')).toHaveText('已获得 1次 刮奖，请选择格子');
+  await expect(board.getByTestId('compensation-scratch-now')).toHaveAttribute('aria-disabled', 'true');
+  await board.getByTestId('scraper-cell-3').click();
+  await expect(board.getByTestId('compensation-scratch-now')).toHaveAttribute('aria-disabled', 'false');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('compensation-board.png') });
+  await board.getByTestId('compensation-scratch-now').click();
+  await expect(board).toHaveCount(0);
+  const coating = page.getByTestId('scraper-coating');
+  await expect(coating.getByTestId('scraper-coating-scratch')).toBeVisible({ timeout: 10_000 });
+  await scratch(page, coating.getByTestId('scraper-coating-scratch'));
+  await expect(coating.getByTestId('scraper-coating-result')).toHaveAttribute('data-prize', 'true', { timeout: 5_000 });
+  await page.screenshot({ path: testInfo.outputPath('compensation-coating-open.png') });
+  await coating.getByTestId('scraper-coating-ok').click();
+
+  // The record comes back used: its result shows and no button is left.
+  await expect(record).toContainText('补偿刮奖结果', { timeout: 10_000 });
+  await expect(record.getByTestId('compensation-go-scratch')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('compensation-record-used.png') });
+
+  // A restored board opens the scraper room on it, with its countdown pill and its description.
+  const restored = (await sandboxCall('/__sandbox/scraper/compensation', { deviceId, type: 2 })) as { id: number; createTime: number };
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent(`/router_scraperCompensationDetail?id=${restored.id}`)}`));
+  await expect(record.getByTestId('compensation-deadline')).toContainText('奖品出完', { timeout: 15_000 });
+  await record.getByTestId('compensation-go-game').click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'scraper', { timeout: 10_000 });
+  const roomBoard = page.getByTestId('scraper-board-dialog');
+  await expect(roomBoard.getByTestId('scraper-board-deadline')).toContainText('奖品出完', { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('compensation-room-board.png') });
+  await roomBoard.getByTestId('scraper-board-close').click();
+  await expect(page.getByTestId('scraper-compensation-pill')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('compensation-room.png') });
   expect(consoleErrors).toEqual([]);
 });

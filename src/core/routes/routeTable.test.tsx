@@ -69,7 +69,6 @@ const expectedNotAvailable = [
   '/router_vipCenter',
   '/router_blindBoxDetail',
   '/router_blindBoxRecordDetail',
-  '/router_scraperCompensationDetail',
   '/router_realNameAuth',
   '/router_notificationSetting',
   '/router_blindBoxZone',
