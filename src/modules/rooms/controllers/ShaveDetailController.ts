@@ -439,9 +439,10 @@ export class ShaveDetailController implements RoomController {
     if (core.closed || !this.view) return;
     // A coating is up: a board to look at waits until the turn is over.
     if (!request.gridChoice && this.turn?.coatingOpen) return;
-    if (this.boardDialogOpen && this.turn && !this.turn.gridChoice) {
+    const viewing = this.turn;
+    if (this.boardDialogOpen && viewing && !viewing.gridChoice) {
       this.closeBoardDialog();
-      this.dropTurn(this.turn);
+      this.dropTurn(viewing);
     }
     if (this.boardDialogOpen) {
       if (request.gridChoice) this.reportTurn(request.guaranteed, 'skip', request.fetchId, 'dialogAlreadyOpen');
@@ -458,7 +459,7 @@ export class ShaveDetailController implements RoomController {
     }
     runInAction(() => {
       if (request.gridChoice) this.reportTurn(request.guaranteed, 'success', request.fetchId);
-      if (this.turn) this.dropTurn(this.turn);
+      this.dropTurn(this.turn);
       const turn = this.newTurn();
       const handle = this.view!.showBoard(request, turn, () => this.onBoardClosed(handle, turn, request.gridChoice));
       this.boardDialog = handle;
@@ -521,7 +522,8 @@ export class ShaveDetailController implements RoomController {
     return turn;
   }
 
-  private dropTurn(turn: GridChoiceController): void {
+  private dropTurn(turn: GridChoiceController | undefined): void {
+    if (!turn) return;
     turn.dispose();
     if (this.turn === turn) this.turn = undefined;
   }
