@@ -153,12 +153,11 @@ describe('the grid-choice countdown', () => {
   });
 
   it('a failed award leaves no coating and may be asked again', async () => {
-    let answer: BoardCell | undefined;
-    const { room, turn, getScraperAward } = setUp(async () => answer);
+    const answers: (BoardCell | undefined)[] = [undefined, award];
+    const { room, turn, getScraperAward } = setUp(async () => answers.shift());
     turn.openBoard(dialog, pick(30));
     await turn.toScraperGrid();
     expect(room.coatings).toEqual([]);
-    answer = award;
     await turn.toScraperGrid();
     expect(getScraperAward).toHaveBeenCalledTimes(2);
     expect(room.coatings).toHaveLength(1);

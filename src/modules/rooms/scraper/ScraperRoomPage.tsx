@@ -14,6 +14,8 @@ import { RoomExitMode } from '../kit/exitDialogTexts';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomControlPanel, type RoomSteeringModel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
+import { callStaffEnabled } from '../kit/callStaff';
+import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
 import { roomRouteArgs } from '../RoomFramePage';
 import { RoomFrameController } from '../RoomFrameController';
@@ -109,6 +111,27 @@ class ScraperRoomActions implements RoomSteeringModel {
     }
     core.openRecharge(core.repair ? 0 : core.holdCountdown);
   };
+}
+
+/** The scraper room's menu: appeal, staff call, rules, the screenshot while offered, sound. */
+function scraperMenuItems(frame: RoomFrameController): RoomMenuItemProps[] {
+  const items: RoomMenuItemProps[] = [
+    { label: translateKey('device_appeal'), iconName: 'device_appeal', enabled: true, onTap: () => frame.openAppeal() },
+    { label: translateKey('device_call'), iconName: 'device_call', enabled: callStaffEnabled(frame.deviceStatus), onTap: () => frame.callStaff() },
+    { label: translateKey('device_rule'), iconName: 'device_rule', enabled: true, onTap: () => frame.openInstructions() },
+  ];
+  if (frame.screenshotItemShown) {
+    items.push({ label: translateKey('game_record_detail_screenshot'), iconName: 'device_screenshot', enabled: true, onTap: () => frame.takeScreenshot() });
+  }
+  items.push({
+    label: translateKey('device_mute'),
+    iconName: 'device_sound',
+    alternativeIconName: 'device_mute',
+    useAlternativeIcon: frame.muted,
+    enabled: true,
+    onTap: () => frame.toggleMute(),
+  });
+  return items;
 }
 
 const CompensationPill = observer(function CompensationPill({ room }: { room: ShaveDetailController }) {
@@ -287,7 +310,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
         </div>
       )}
       <div className="scraper-video__menu" style={{ bottom: floors ? 44 : 20 }}>
-        <RoomSideMenu model={frame} />
+        <RoomSideMenu model={frame} items={frame.menuOpen ? scraperMenuItems(frame) : undefined} />
       </div>
       {core.waitingResult && !core.abnormalEnd && (
         <div className="scraper-video__pill" style={{ bottom: low }} data-testid="scraper-waiting-result">
