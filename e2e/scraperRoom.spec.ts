@@ -193,3 +193,20 @@ test('a compensation record: its extra scratch chance scratched on the compensat
   await page.screenshot({ path: testInfo.outputPath('compensation-room.png') });
   expect(consoleErrors).toEqual([]);
 });
+
+test('in English the compensation record and its board read in English', async ({ page }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('kv._Key.language', JSON.stringify('en_US')));
+  await signIn(page);
+  const granted = (await sandboxCall('/__sandbox/scraper/compensation', { deviceId: scraperDeviceId, type: 1 })) as { id: number; createTime: number };
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent(`/router_scraperCompensationDetail?id=${granted.id}&createTime=${granted.createTime}`)}`));
+  const record = page.getByTestId('compensation-page');
+  await expect(record).toContainText('You have been compensated 1 extra scratch chance', { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('compensation-record-en.png') });
+  await record.getByTestId('compensation-go-scratch').click();
+  const board = page.getByTestId('compensation-board-dialog');
+  await expect(board.getByTestId('compensation-scratch-now')).toHaveText('Scratch Now');
+  await board.getByTestId('scraper-tab-pool').click();
+  await expect(board.getByTestId('compensation-scratch-now')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('compensation-board-en.png') });
+});
