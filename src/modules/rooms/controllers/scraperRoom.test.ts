@@ -247,3 +247,26 @@ describe('a compensation board', () => {
     expect(room.compensationId).toBe(0);
   });
 });
+
+describe('coming back to the room', () => {
+  it('when the page over the room closes, a game waiting for its result is asked after this frame', async () => {
+    const { room } = await clawing();
+    bed.api.fetchGameStatus.mockClear();
+    room.onRoomUncovered();
+    expect(bed.api.fetchGameStatus).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bed.api.fetchGameStatus).toHaveBeenCalledWith(70, expect.any(Function));
+  });
+
+  it('once the coating was scratched open, coming back asks nothing', async () => {
+    const { room } = await clawing();
+    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 1, device_id: 5 });
+    await settle();
+    await room.turn!.toScraperGrid();
+    room.turn!.openCoatingNow();
+    bed.api.fetchGameStatus.mockClear();
+    room.onLifecycleChanged('resumed');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(bed.api.fetchGameStatus).not.toHaveBeenCalled();
+  });
+});
