@@ -210,3 +210,19 @@ test('in English the compensation record and its board read in English', async (
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('compensation-board-en.png') });
 });
+
+test("the scraper room's menu shows its rules in a sheet", async ({ page }, testInfo) => {
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+  await (await scraperCard(page)).click();
+  const board = page.getByTestId('scraper-board-dialog');
+  await board.getByTestId('scraper-board-close').click({ timeout: 10_000 });
+  await page.getByTestId('room-side-menu').getByText('说明').click();
+  const rules = page.getByTestId('scraper-rules');
+  await expect(rules).toContainText('刮板规则');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('scraper-rules.png') });
+  await rules.getByTestId('scraper-rules-close').click();
+  await expect(rules).toHaveCount(0);
+});

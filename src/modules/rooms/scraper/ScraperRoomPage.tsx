@@ -23,6 +23,7 @@ import { DeviceVideoView } from '../video/DeviceVideoView';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { scraperRoomView } from './ScraperDialogs';
+import { showScraperRulesSheet } from './ScraperRulesSheet';
 import { compensationPillParts } from './scraperRules';
 import './scraperRoom.css';
 
@@ -114,11 +115,11 @@ class ScraperRoomActions implements RoomSteeringModel {
 }
 
 /** The scraper room's menu: appeal, staff call, rules, the screenshot while offered, sound. */
-function scraperMenuItems(frame: RoomFrameController): RoomMenuItemProps[] {
+function scraperMenuItems(frame: RoomFrameController, room: ShaveDetailController): RoomMenuItemProps[] {
   const items: RoomMenuItemProps[] = [
     { label: translateKey('device_appeal'), iconName: 'device_appeal', enabled: true, onTap: () => frame.openAppeal() },
     { label: translateKey('device_call'), iconName: 'device_call', enabled: callStaffEnabled(frame.deviceStatus), onTap: () => frame.callStaff() },
-    { label: translateKey('device_rule'), iconName: 'device_rule', enabled: true, onTap: () => frame.openInstructions() },
+    { label: translateKey('device_rule'), iconName: 'device_rule', enabled: true, onTap: () => void showScraperRulesSheet(room.core.content) },
   ];
   if (frame.screenshotItemShown) {
     items.push({ label: translateKey('game_record_detail_screenshot'), iconName: 'device_screenshot', enabled: true, onTap: () => frame.takeScreenshot() });
@@ -310,7 +311,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
         </div>
       )}
       <div className="scraper-video__menu" style={{ bottom: floors ? 44 : 20 }}>
-        <RoomSideMenu model={frame} items={frame.menuOpen ? scraperMenuItems(frame) : undefined} />
+        <RoomSideMenu model={frame} items={frame.menuOpen ? scraperMenuItems(frame, room) : undefined} />
       </div>
       {core.waitingResult && !core.abnormalEnd && (
         <div className="scraper-video__pill" style={{ bottom: low }} data-testid="scraper-waiting-result">
