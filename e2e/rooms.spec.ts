@@ -88,6 +88,12 @@ test.describe('machine rooms', () => {
         await description.locator('.room-exit__close').click();
         await expect(description).toHaveCount(0);
       }
+      // The scraper room shows its board on entry; its close icon dismisses it.
+      const board = page.getByTestId('scraper-board-dialog');
+      if (kind === 'scraper') {
+        await board.getByTestId('scraper-board-close').click();
+        await expect(board).toHaveCount(0);
+      }
       await expect(page.getByTestId('room-side-menu')).toContainText('摆台');
       await expect(page.getByTestId('room-audience')).toBeVisible();
       await expect(page.getByTestId('room-start')).toBeEnabled();

@@ -18,6 +18,7 @@ import {
 } from './model.ts';
 import { deviceFrame, formatTime, gameRecord, userFrame } from './records.ts';
 import { notifyVideo } from './videoStream.ts';
+import { noteTurnStart } from './scraper.ts';
 
 /** A call the server refuses, with its business code. */
 export interface Refusal {
@@ -313,7 +314,10 @@ function settle(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
     machine.hold = { userId: game.userId, until: now + state.timing.holdMs, reason: 'game' };
     expireHoldLater(ctx, machine);
   }
-  if (result === 'guaranteed') pushUser(ctx, game.userId, machine, 'GUARANTEED', 800_000 + game.id, { fetch_id: game.id, guaranteed: true });
+  const scraper = machine.kind === MachineKind.scraper;
+  // A scraper's won game opens a board turn; its guaranteed chance names the game whose award it asks.
+  if (scraper) noteTurnStart(ctx, game);
+  if (result === 'guaranteed') pushUser(ctx, game.userId, machine, 'GUARANTEED', scraper ? game.id : 800_000 + game.id, { fetch_id: game.id, guaranteed: true });
   else pushUser(ctx, game.userId, machine, 'DOLL', game.won ? 700_000 + game.id : 0, { fetch_id: game.id });
   pushDevice(ctx, machine);
 }

@@ -35,6 +35,7 @@ import {
   takeOver,
 } from '../machines/play.ts';
 import { endVideoStreams, openVideoStream, videoStreamStats } from '../machines/videoStream.ts';
+import { compensationStartRefusal, noteCompensationGame, turnTiming } from '../machines/scraper.ts';
 
 type Fields = Record<string, unknown>;
 type IdParams = { Params: { id: string } };
@@ -145,8 +146,13 @@ export function registerRoutes(ctx: SandboxContext): void {
     const body = request.body !== null && typeof request.body === 'object' ? (request.body as Fields) : {};
     const productId = intOf(body.product_id);
     if (productId === undefined) return fail(RoomCode.notFound, '商品不存在');
+    // A scraper game may play a restored compensation board of the player's.
+    const compensationId = intOf(body.compensation_id) ?? 0;
+    const compensationRefusal = compensationId > 0 ? compensationStartRefusal(ctx, user, machine, compensationId) : undefined;
+    if (compensationRefusal) return fail(compensationRefusal.code, compensationRefusal.message);
     const answer = startGame(ctx, user, machine, productId);
     if (isRefusal(answer)) return fail(answer.code, answer.message);
+    if (compensationId > 0) noteCompensationGame(ctx, Number(answer.id), compensationId);
     reply.raw.once('finish', () => announceStart(ctx, machine));
     return ok(answer);
   };
@@ -199,7 +205,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!user) return reply;
     const game = rooms().games.get(intOf(request.params.id) ?? -1);
     if (!game || game.userId !== user.id) return fail(RoomCode.notFound, '游戏记录不存在');
-    return ok({ close_status: game.closed, status: game.won, guaranteed: game.guaranteed });
+    return ok({ close_status: game.closed, status: game.won, guaranteed: game.guaranteed, ...turnTiming(ctx, game) });
   });
 
   app.get<IdParams>('/v1/userRecordFetch/:id/list', async (request) => ok(rooms().catches.get(intOf(request.params.id) ?? -1) ?? []));

@@ -41,16 +41,24 @@ export function showSingleImageViewer({ imageProvider, imageUrl, onDismissed }: 
       logLine('showSingleImageViewer: imageUrl and imageProvider are both null');
       return;
     }
-    systemUi().setMode('immersive');
-    showOverlay('/dialog/imageViewer', (view) => <ImagePreview picture={source} view={view} swipeToDismiss />, {
-      onDismissed: () => {
-        restoreEdgeToEdge();
-        onDismissed?.();
-      },
-    });
+    openImageViewerRoute(source, onDismissed);
   } catch (error) {
     logLine(`showSingleImageViewer error: ${String(error)}`);
   }
+}
+
+/**
+ * Puts one picture's full-screen viewer on screen with the system bars hidden, and brings them back
+ * (edge to edge) when it closes, however it closes; returns at once.
+ */
+export function openImageViewerRoute(source: ImageSource, onClose?: () => void): void {
+  systemUi().setMode('immersive');
+  showOverlay('/dialog/imageViewer', (view) => <ImagePreview picture={source} view={view} swipeToDismiss />, {
+    onDismissed: () => {
+      restoreEdgeToEdge();
+      onClose?.();
+    },
+  });
 }
 
 /** Opens several pictures in the full-screen pager at `initialIndex` (the first when out of range); never fails. */

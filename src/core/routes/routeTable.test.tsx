@@ -54,7 +54,6 @@ const expectedNotAvailable = [
   '/router_vipCenter',
   '/router_blindBoxDetail',
   '/router_blindBoxRecordDetail',
-  '/router_scraperCompensationDetail',
   '/router_realNameAuth',
   '/router_blindBoxZone',
 ];

@@ -5,6 +5,7 @@ import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { ClawRoomPage } from './claw/ClawRoomPage';
 import { BlowBallRoomPage } from './blowBall/BlowBallRoomPage';
 import { RoomFramePage } from './RoomFramePage';
+import { ScraperRoomPage } from './scraper/ScraperRoomPage';
 
 /** The page of a machine without a room of its kind: the bar with its back button and nothing else. */
 function EmptyRoomPage() {
@@ -24,5 +25,6 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ route }: Ro
   if (!kind) return <EmptyRoomPage />;
   if (kind === 'DollDetailController') return <ClawRoomPage route={route} />;
   if (kind === 'BlowBallDetailController') return <BlowBallRoomPage route={route} />;
+  if (kind === 'ShaveDetailController') return <ScraperRoomPage route={route} />;
   return <RoomFramePage route={route} />;
 });

@@ -19,6 +19,11 @@ import { OpenRoomSwitch } from './data/roomSwitching';
 import { RoomFrameController } from './RoomFrameController';
 import { RoomPageDialogs } from './RoomPageDialogs';
 import { VideoViewHandle } from './video/VideoViewHandle';
+import { enterRoom } from './data/entry';
+import { RoomCategory } from './data/roomSwitching';
+import { CompensationDetailController } from './scraper/CompensationDetailController';
+import { showCompensationBoardDialog } from './scraper/CompensationDialogs';
+import { scraperApi } from './scraper/scraperApi';
 
 /** The controller class of each room kind. */
 export const roomControllerTypes: Readonly<Record<RoomControllerKind, new (deps: RoomDependencies) => RoomController>> = {
@@ -84,5 +89,28 @@ export function bindDeviceDetail(context: BindingContext, navigator: Navigator =
     });
     dialogs.attach(frame);
     return frame;
+  });
+}
+
+/**
+ * Registers the compensation record page of "/router_scraperCompensationDetail": its controller reads
+ * "id" and "createTime"; the board opens over the page and the restored board enters the scraper room.
+ */
+export function bindCompensationDetail(context: BindingContext, navigator: Navigator = appNavigator): void {
+  context.registerLazy(CompensationDetailController, () => {
+    const services = appServices();
+    const route = context.route;
+    const args = typeof route.arguments === 'object' && route.arguments !== null ? (route.arguments as Record<string, unknown>) : {};
+    return new CompensationDetailController({ ...route.parameters, ...args }, scraperApi, {
+      showToast: (text) => services.showToast(text),
+      runWithLoading: (task) => services.runWithLoading(task),
+      openBoard: (detail, afterScratch) =>
+        showCompensationBoardDialog(detail.id || detail.compensationScraperId, detail.scraperInfo, afterScratch, {
+          api: scraperApi,
+          services: { showToast: (text) => services.showToast(text), runWithLoading: (task, options) => services.runWithLoading(task, options) },
+          navigator,
+        }),
+      enterRoom: (deviceId, productId, compensationId) => enterRoom(RoomCategory.scraper, deviceId, productId, compensationId),
+    });
   });
 }

@@ -17,6 +17,11 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./DeviceDetailPage'), 'DeviceDetailPage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail'),
     },
+    {
+      name: '/router_scraperCompensationDetail',
+      page: lazyPage(() => import('./scraper/CompensationDetailPage'), 'CompensationDetailPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCompensationDetail'),
+    },
   ],
   services: { steps: { enterDeviceRoom } },
 };

@@ -278,6 +278,20 @@ describe('Navigator: back gesture', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(names(navigator)).toEqual(['/router_tabs']);
   });
+
+  it('leaves an overlay that guards itself up on the back gesture, until the guard goes', () => {
+    const { navigator } = setUp();
+    const platform = new FakeAppPlatform();
+    navigator.attach(platform);
+    const dismissed = vi.fn();
+    const overlay = navigator.openOverlay('/dialog_board', dismissed);
+    const unguard = navigator.addBackInterceptor(overlay.route.key, () => undefined);
+    platform.pressBack();
+    expect([dismissed.mock.calls.length, navigator.currentRouteName]).toEqual([0, '/dialog_board']);
+    unguard();
+    platform.pressBack();
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('Navigator: overlays and observers', () => {

@@ -54,6 +54,8 @@ export interface RoomKindHooks {
   onOperateTimeout?(): void;
   /** The kind's own part of a device load, after the shared steps. */
   onDetailLoaded?(detail: DeviceDetail, firstLoad: boolean): void;
+  /** The kind's seconds of the hold after a game, in place of the shared 29 (scraper: 30). */
+  holdSeconds?: number;
 }
 
 /** Names of the room's timers. */
@@ -735,7 +737,7 @@ export class RoomCore {
   // ---- hold countdown and release -------------------------------------------------------------
 
   /** Holds the machine for the player for `seconds`; at the end the machine is released. */
-  startHoldCountdown(seconds: number = defaultHoldSeconds, repairResume = false): void {
+  startHoldCountdown(seconds: number = this.hooks.holdSeconds ?? defaultHoldSeconds, repairResume = false): void {
     this.repairResume = repairResume;
     void this.getCurrentRoundCount();
     this.holdTotal = seconds;

@@ -1,0 +1,228 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+const userId = 10001;
+/** A seeded scraper machine with a board. */
+const scraperDeviceId = 5011;
+
+interface RoomRecords {
+  starts: { deviceId: number; userId: number; fetchId: number; coins: number }[];
+  operations: { deviceId: number; operate: number; accepted: boolean }[];
+  results: { deviceId: number; fetchId: number; result: string }[];
+  releases: { deviceId: number; userId: number; scene: string }[];
+}
+
+async function records(): Promise<RoomRecords> {
+  return (await sandboxCall('/__sandbox/rooms/records')) as RoomRecords;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+  }, token);
+}
+
+/** The home grid's first scraper card with a board, scrolling the home until the grid has drawn it. */
+async function scraperCard(page: Page): Promise<Locator> {
+  const cards = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="5"]');
+  const scroller = page.getByTestId('home-scroll');
+  for (let step = 0; step < 40 && (await cards.count()) < 2; step += 1) {
+    await scroller.evaluate((element) => element.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  return cards.nth(1);
+}
+
+async function holdKey(page: Page, key: Locator, ms: number): Promise<void> {
+  const box = await key.boundingBox();
+  if (!box) throw new Error('the direction key is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** Rubs the coating with a finger, row by row, until the result shows. */
+async function scratch(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the coating is not on screen');
+  await page.mouse.move(box.x + 4, box.y + 4);
+  await page.mouse.down();
+  for (let y = box.y + 6; y < box.y + box.height - 4; y += 18) {
+    await page.mouse.move(box.x + 6, y, { steps: 2 });
+    await page.mouse.move(box.x + box.width - 6, y, { steps: 8 });
+  }
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+  await sandboxCall('/__sandbox/rooms/reset', {});
+});
+
+test.afterEach(async () => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+});
+
+test('a scraper game to a caught prize, a grid picked on the board and its coating scratched open', async ({ page, consoleErrors }, testInfo) => {
+  test.setTimeout(120_000);
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1200, liftMs: 600 });
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+  await (await scraperCard(page)).click();
+
+  // Entering shows the live machine and its board to look at.
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'scraper', { timeout: 10_000 });
+  const board = page.getByTestId('scraper-board-dialog');
+  await expect(board).toHaveAttribute('data-grid-choice', 'false', { timeout: 10_000 });
+  await expect(board.getByTestId('scraper-catch-line')).toHaveText('抓中代抓物得 1次 刮奖机会');
+  await board.getByTestId('scraper-tab-board').click();
+  await expect(board.getByTestId('scraper-cell-1')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('scraper-board-view.png') });
+  await board.getByTestId('scraper-board-close').click();
+  await expect(board).toHaveCount(0);
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+
+  // Start, steer left, claw: the scripted catch opens the board for a pick.
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await sandboxCall('/__sandbox/scraper/award', { level: 1 });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  const start = (await records()).starts.filter((s) => s.userId === userId);
+  expect(start).toHaveLength(1);
+  const deviceId = start[0].deviceId;
+  await page.waitForTimeout(500);
+  await holdKey(page, page.locator('.room-direction-key').nth(0), 500);
+  await expect
+    .poll(async () => (await records()).operations.filter((o) => o.deviceId === deviceId && o.accepted).map((o) => o.operate))
+    .toEqual([3, 8]);
+  await page.getByTestId('room-claw-button').click();
+  await expect(page.getByTestId('scraper-waiting-result')).toBeVisible();
+  await expect(board).toHaveAttribute('data-grid-choice', 'true', { timeout: 15_000 });
+  await expect(board.getByTestId('scraper-board-close')).toHaveCount(0);
+  const confirm = board.getByTestId('scraper-board-confirm');
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+
+  // Pick grid 7: the confirm button counts down and the coating opens on that grid.
+  await board.getByTestId('scraper-cell-7').click();
+  await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+  await expect(confirm).toContainText(/确认选择\(\d+s\)/);
+  await page.screenshot({ path: testInfo.outputPath('scraper-board-pick.png') });
+  await confirm.click();
+  await expect(board).toHaveCount(0);
+  const coating = page.getByTestId('scraper-coating');
+  await expect(coating.getByTestId('scraper-coating-scratch')).toBeVisible({ timeout: 10_000 });
+  await expect(coating.getByTestId('scraper-coating-scratch-now')).toContainText(/直接刮开\(\d+s\)/);
+  await page.screenshot({ path: testInfo.outputPath('scraper-coating.png') });
+
+  // Scratch: the prize shows, with the continue line counting down.
+  await scratch(page, coating.getByTestId('scraper-coating-scratch'));
+  const result = coating.getByTestId('scraper-coating-result');
+  await expect(result).toHaveAttribute('data-prize', 'true', { timeout: 5_000 });
+  await expect(result).toContainText('恭喜获得');
+  await expect(page.getByTestId('scraper-coating-continue-line')).toContainText(/\d+s 后自动下机/);
+  const state = (await sandboxCall('/__sandbox/scraper/state')) as { awards: Record<string, { gridNumber: number; level: number }> };
+  expect(Object.values(state.awards)).toEqual([expect.objectContaining({ gridNumber: 7, level: 1 })]);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('scraper-coating-open.png') });
+
+  // Leave the machine from the coating: the game ends and the machine is released.
+  await page.getByTestId('scraper-coating-release').click();
+  await expect(coating).toHaveCount(0);
+  await expect.poll(async () => (await records()).releases.filter((r) => r.userId === userId && r.scene === 'USER_CLICK').length).toBeGreaterThan(0);
+  await page.getByTestId('scraper-tab-1').click();
+  await expect(page.getByTestId('scraper-records')).toContainText('大奖');
+  await page.screenshot({ path: testInfo.outputPath('scraper-records.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a compensation record: its extra scratch chance scratched on the compensation board, and a restored board played in the room', async ({ page, consoleErrors }, testInfo) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  const deviceId = scraperDeviceId;
+  const granted = (await sandboxCall('/__sandbox/scraper/compensation', { deviceId, type: 1 })) as { id: number; createTime: number };
+  await sandboxCall('/__sandbox/scraper/award', { level: 2 });
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent(`/router_scraperCompensationDetail?id=${granted.id}&createTime=${granted.createTime}`)}`));
+  const record = page.getByTestId('compensation-page');
+  await expect(record.getByTestId('compensation-record')).toBeVisible({ timeout: 15_000 });
+  await expect(record).toContainText('系统为您额外补偿1次刮奖机会');
+  await expect(record).toContainText('补偿记录');
+  await page.screenshot({ path: testInfo.outputPath('compensation-record.png') });
+
+  // The board: nothing picked keeps the button flat; pick grid 3 and scratch it.
+  await record.getByTestId('compensation-go-scratch').click();
+  const board = page.getByTestId('compensation-board-dialog');
+  await expect(board).toBeVisible();
+  await expect(board.getByTestId('scraper-catch-line')).toHaveText('已获得 1次 刮奖，请选择格子');
+  await expect(board.getByTestId('compensation-scratch-now')).toHaveAttribute('aria-disabled', 'true');
+  await board.getByTestId('scraper-cell-3').click();
+  await expect(board.getByTestId('compensation-scratch-now')).toHaveAttribute('aria-disabled', 'false');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('compensation-board.png') });
+  await board.getByTestId('compensation-scratch-now').click();
+  await expect(board).toHaveCount(0);
+  const coating = page.getByTestId('scraper-coating');
+  await expect(coating.getByTestId('scraper-coating-scratch')).toBeVisible({ timeout: 10_000 });
+  await scratch(page, coating.getByTestId('scraper-coating-scratch'));
+  await expect(coating.getByTestId('scraper-coating-result')).toHaveAttribute('data-prize', 'true', { timeout: 5_000 });
+  await page.screenshot({ path: testInfo.outputPath('compensation-coating-open.png') });
+  await coating.getByTestId('scraper-coating-ok').click();
+
+  // The record comes back used: its result shows and no button is left.
+  await expect(record).toContainText('补偿刮奖结果', { timeout: 10_000 });
+  await expect(record.getByTestId('compensation-go-scratch')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('compensation-record-used.png') });
+
+  // A restored board opens the scraper room on it, with its countdown pill and its description.
+  const restored = (await sandboxCall('/__sandbox/scraper/compensation', { deviceId, type: 2 })) as { id: number; createTime: number };
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent(`/router_scraperCompensationDetail?id=${restored.id}`)}`));
+  await expect(record.getByTestId('compensation-deadline')).toContainText('奖品出完', { timeout: 15_000 });
+  await record.getByTestId('compensation-go-game').click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'scraper', { timeout: 10_000 });
+  const roomBoard = page.getByTestId('scraper-board-dialog');
+  await expect(roomBoard.getByTestId('scraper-board-deadline')).toContainText('奖品出完', { timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('compensation-room-board.png') });
+  await roomBoard.getByTestId('scraper-board-close').click();
+  await expect(page.getByTestId('scraper-compensation-pill')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('compensation-room.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('in English the compensation record and its board read in English', async ({ page }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('kv._Key.language', JSON.stringify('en_US')));
+  await signIn(page);
+  const granted = (await sandboxCall('/__sandbox/scraper/compensation', { deviceId: scraperDeviceId, type: 1 })) as { id: number; createTime: number };
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent(`/router_scraperCompensationDetail?id=${granted.id}&createTime=${granted.createTime}`)}`));
+  const record = page.getByTestId('compensation-page');
+  await expect(record).toContainText('You have been compensated 1 extra scratch chance', { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('compensation-record-en.png') });
+  await record.getByTestId('compensation-go-scratch').click();
+  const board = page.getByTestId('compensation-board-dialog');
+  await expect(board.getByTestId('compensation-scratch-now')).toHaveText('Scratch Now');
+  await board.getByTestId('scraper-tab-pool').click();
+  await expect(board.getByTestId('compensation-scratch-now')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('compensation-board-en.png') });
+});
+
+test("the scraper room's menu shows its rules in a sheet", async ({ page }, testInfo) => {
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+  await (await scraperCard(page)).click();
+  const board = page.getByTestId('scraper-board-dialog');
+  await board.getByTestId('scraper-board-close').click({ timeout: 10_000 });
+  await page.getByTestId('room-side-menu').getByText('说明').click();
+  const rules = page.getByTestId('scraper-rules');
+  await expect(rules).toContainText('刮板规则');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('scraper-rules.png') });
+  await rules.getByTestId('scraper-rules-close').click();
+  await expect(rules).toHaveCount(0);
+});

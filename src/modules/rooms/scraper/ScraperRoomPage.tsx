@@ -1,0 +1,407 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../../common/ui/assetUrl';
+import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
+import { NetImage } from '../../../common/ui/NetImage';
+import type { RoutePageProps } from '../../../common/ui/page/Navigator';
+import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../common/ui/page/pageHooks';
+import { SafeHtmlView } from '../../../common/ui/safeHtml';
+import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import type { ShaveDetailController } from '../controllers/ShaveDetailController';
+import { isProductionEndpoint } from '../data/roomTexts';
+import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
+import { RoomExitMode } from '../kit/exitDialogTexts';
+import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomControlPanel, type RoomSteeringModel } from '../kit/RoomControlPanel';
+import { showRoomExitDialog } from '../kit/RoomExitDialog';
+import { callStaffEnabled } from '../kit/callStaff';
+import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
+import { RoomSideMenu } from '../kit/RoomSideMenu';
+import { roomRouteArgs } from '../RoomFramePage';
+import { RoomFrameController } from '../RoomFrameController';
+import { DeviceVideoView } from '../video/DeviceVideoView';
+import { NetworkOverlay } from '../video/NetworkOverlay';
+import { RefreshButton } from '../video/RefreshButton';
+import { scraperRoomView } from './ScraperDialogs';
+import { showScraperRulesSheet } from './ScraperRulesSheet';
+import { compensationPillParts } from './scraperRules';
+import './scraperRoom.css';
+
+/** The scraper room's page actions over its frame and controller. */
+class ScraperRoomActions implements RoomSteeringModel {
+  constructor(
+    readonly frame: RoomFrameController,
+    readonly room: ShaveDetailController,
+    private readonly navigator: ReturnType<typeof useNavigator>,
+  ) {}
+
+  get core() {
+    return this.room.core;
+  }
+
+  // The steering of the play controls goes through the scraper's own gate.
+  get joystickMode() {
+    return this.frame.joystickMode;
+  }
+  get rightHanded() {
+    return this.frame.rightHanded;
+  }
+  get keyThrottle() {
+    return this.frame.keyThrottle;
+  }
+  get waitingResult() {
+    return this.core.waitingResult;
+  }
+  get operateCountdown() {
+    return this.core.operateCountdown;
+  }
+  get directionStrategy() {
+    return this.core.detail.directionStrategy;
+  }
+  operate = (code: number): void => {
+    if (this.core.started) this.room.operate(code);
+  };
+
+  get ready(): boolean {
+    return (this.core.detail.id ?? 0) > 0 || (this.core.detail.code ?? '') !== '';
+  }
+
+  get startDimmed(): boolean {
+    const core = this.core;
+    return core.repair || !this.ready || !this.frame.videoShown || (!core.canStart && core.holdCountdown < 1);
+  }
+
+  start = (): void => {
+    this.room.onStartPressed(0, isProductionEndpoint());
+  };
+
+  /** "View Shave": the board to look at, unless a game is on. */
+  viewBoard = (): void => {
+    if (this.core.started || this.core.waitingResult) {
+      this.frame.showToast(translateKey('device_toast_wait'));
+      return;
+    }
+    void this.room.showScraperBoard();
+  };
+
+  /** The release button: the exit dialog in its release mode; leaving ends the game. */
+  release = (): void => {
+    const core = this.core;
+    showRoomExitDialog(
+      (dialog) => {
+        this.room.endScraperGame();
+        dialog.close();
+      },
+      this.frame.roomKind,
+      (dialog) => {
+        dialog.close();
+        this.start();
+      },
+      RoomExitMode.settleAndRelease,
+      { get: () => core.holdCountdown },
+      this.navigator,
+    );
+  };
+
+  tapCoins = (): void => {
+    const core = this.core;
+    if (!core.repair && !core.repairResume && !core.positionHold) {
+      if (this.room.isInvolved) this.frame.showToast(translateKey('device_get_off_first'));
+      else void this.navigator.openRoute('/router_recharge');
+      return;
+    }
+    core.openRecharge(core.repair ? 0 : core.holdCountdown);
+  };
+}
+
+/** The scraper room's menu: appeal, staff call, rules, the screenshot while offered, sound. */
+function scraperMenuItems(frame: RoomFrameController, room: ShaveDetailController): RoomMenuItemProps[] {
+  const items: RoomMenuItemProps[] = [
+    { label: translateKey('device_appeal'), iconName: 'device_appeal', enabled: true, onTap: () => frame.openAppeal() },
+    { label: translateKey('device_call'), iconName: 'device_call', enabled: callStaffEnabled(frame.deviceStatus), onTap: () => frame.callStaff() },
+    { label: translateKey('device_rule'), iconName: 'device_rule', enabled: true, onTap: () => void showScraperRulesSheet(room.core.content) },
+  ];
+  if (frame.screenshotItemShown) {
+    items.push({ label: translateKey('game_record_detail_screenshot'), iconName: 'device_screenshot', enabled: true, onTap: () => frame.takeScreenshot() });
+  }
+  items.push({
+    label: translateKey('device_mute'),
+    iconName: 'device_sound',
+    alternativeIconName: 'device_mute',
+    useAlternativeIcon: frame.muted,
+    enabled: true,
+    onTap: () => frame.toggleMute(),
+  });
+  return items;
+}
+
+const CompensationPill = observer(function CompensationPill({ room }: { room: ShaveDetailController }) {
+  if (!(room.compensationId > 0) || !(room.compensationRemaining > 0)) return null;
+  const [hours, minutes, seconds] = compensationPillParts(room.compensationRemaining);
+  const divider = <img src={assetUrl('assets/images/svg/risk_divide_white.svg')} alt="" width={6} height={10} />;
+  return (
+    <div className="scraper-compensation-pill" data-testid="scraper-compensation-pill">
+      <span className="scraper-compensation-pill__label">{translateKey('compensation_count_down_label')}</span>
+      <span className="scraper-compensation-pill__box">{hours}</span>
+      {divider}
+      <span className="scraper-compensation-pill__box">{minutes}</span>
+      {divider}
+      <span className="scraper-compensation-pill__box">{seconds}</span>
+    </div>
+  );
+});
+
+const ClawSide = observer(function ClawSide({ actions }: { actions: ScraperRoomActions }) {
+  const { room, core } = actions;
+  const second = room.secondRetrieveAvailable;
+  const lit = room.clawEnabled || second;
+  return (
+    <div className="scraper-column">
+      <button type="button" className="scraper-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={room.pressClaw}>
+        {second || room.secondRetrieveUsed ? (
+          <span className="scraper-button__second">{translateKey('device_second_retrieve')}</span>
+        ) : (
+          <>
+            <img src={assetUrl('assets/images/svg/fetch.svg')} alt="" width={32} height={28} />
+            <span className="scraper-button__time">{core.operateCountdown < 1 ? '' : `${Math.floor(core.operateCountdown / 10)}s`}</span>
+          </>
+        )}
+        <span className="scraper-sr-only">{translateKey('device_fetch')}</span>
+      </button>
+      <div className="scraper-column__coins">
+        <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
+        <span>{actions.room.coinBalance}</span>
+        <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={14} height={14} />
+      </div>
+    </div>
+  );
+});
+
+const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperRoomActions }) {
+  const { core, room } = actions;
+  const detail = core.detail;
+  const continuing = room.canContinueGame;
+  const balance = String(room.coinBalance);
+  let note = '';
+  if (core.repair) note = translateKey('device_repair_keep_occupy_tip');
+  else if (core.positionHold) note = translateKeyWithArgs('device_occupy_remain_time', [core.holdCountdown]);
+  else if ((detail.coinCost ?? 0) === 0) note = translateKeyWithArgs('device_free_experience_remaining', [detail.freeTimes ?? 0]);
+  return (
+    <div className="scraper-start" data-testid="scraper-start-panel">
+      <div className="scraper-start__row">
+        <div className="scraper-delivery">
+          <NetImage className="scraper-delivery__cover" url={detail.coverImageUrl} width={52} height={52} borderRadius={8} fadeInMs={300} />
+          <span>{translateKey('device_delivery')}</span>
+        </div>
+        <div className="scraper-start__centre">
+          <img className="scraper-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
+          <button type="button" className="scraper-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
+            <span className="scraper-start__label" data-testid="scraper-start-label">
+              {continuing ? translateKey('dice_continue') : core.startLabel}
+            </span>
+            <span className="scraper-start__sub">
+              {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
+            </span>
+          </button>
+          <div className="scraper-start__note">{note}</div>
+        </div>
+        <button type="button" className="scraper-coins" data-testid="scraper-coins" onClick={actions.tapCoins}>
+          <span className="scraper-coins__pill">
+            <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
+            <span className="scraper-coins__balance" data-testid="scraper-coin-balance">
+              {balance}
+            </span>
+            <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
+          </span>
+          <span className="scraper-coins__code">{`NO.${detail.code ?? ''}`}</span>
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const SwitchBar = observer(function SwitchBar({ actions }: { actions: ScraperRoomActions }) {
+  const { frame, core } = actions;
+  return (
+    <div className="scraper-switch-bar" style={{ flexDirection: frame.rightHanded ? 'row-reverse' : 'row' }}>
+      {frame.joystickMode ? (
+        <button type="button" className="scraper-switch" onClick={() => frame.setJoystickMode(false)}>
+          <img src={assetUrl('assets/images/svg/switch_direction.svg')} alt="" width={16} height={16} />
+          {translateKey('device_switch_direction_key')}
+        </button>
+      ) : (
+        <button type="button" className="scraper-switch scraper-switch--gradient" onClick={() => frame.setJoystickMode(true)}>
+          {translateKey('device_switch_joystick')}
+          <img src={assetUrl('assets/images/svg/switch_joystick_new.svg')} alt="" width={40} height={26} />
+        </button>
+      )}
+      <span className="scraper-switch-bar__code">{`NO: ${core.detail.code ?? ''}`}</span>
+    </div>
+  );
+});
+
+const ScraperTabs = observer(function ScraperTabs({ actions }: { actions: ScraperRoomActions }) {
+  const [index, setIndex] = useState(0);
+  const { core, room } = actions;
+  let body;
+  if (index === 0) body = <SafeHtmlView html={core.detailsText} className="scraper-tabs__html" />;
+  else if (index === 2) body = <SafeHtmlView html={core.instructionsText} className="scraper-tabs__html" />;
+  else if (room.scraperRecords.length === 0) body = buildNoContentView({ text: translateKey('no_records') });
+  else {
+    body = (
+      <ul className="scraper-records" data-testid="scraper-records">
+        {room.scraperRecords.map((record, at) => (
+          <li key={`${record.userId}-${record.awardTime}-${at}`} className="scraper-records__row">
+            <NetImage url={record.avatarUrl} width={30} height={30} borderRadius={15} fadeInMs={300} placeholder={null} />
+            <span className="scraper-records__name">{record.nickname}</span>
+            <span className="scraper-records__award">{`${record.awardName}-${record.awardProductTitle}`}</span>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <div className="scraper-tabs">
+      <div className="scraper-tabs__bar" role="tablist">
+        {room.tabTitles.map((title, at) => (
+          <button key={title} type="button" role="tab" aria-selected={at === index} className="scraper-tabs__tab" data-testid={`scraper-tab-${at}`} onClick={() => setIndex(at)}>
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className="scraper-tabs__body">{body}</div>
+    </div>
+  );
+});
+
+const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: ScraperRoomActions }) {
+  const { frame, core, room } = actions;
+  const detail = core.detail;
+  const floors = detail.floorsShow === true;
+  const low = floors ? 44 : 20;
+  const busy = core.started || core.waitingResult;
+  return (
+    <>
+      <div className="scraper-video__top">
+        <div className="scraper-video__row">
+          <button type="button" className="scraper-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
+            <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
+          </button>
+          <button type="button" className="scraper-video__view" data-testid="scraper-view-board" style={{ opacity: busy ? 0.5 : 1 }} onClick={actions.viewBoard}>
+            <img src={assetUrl('assets/images/svg/shave_view.svg')} alt="" width={18} height={18} />
+            {translateKey('shave_view')}
+          </button>
+        </div>
+        <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
+      </div>
+      <div className="scraper-video__audience">
+        <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
+      </div>
+      {room.isInvolved && (
+        <div className="scraper-video__refresh" style={{ bottom: floors ? 64 : 50 }}>
+          <RefreshButton onRefresh={room.refreshRoom} />
+        </div>
+      )}
+      <div className="scraper-video__compensation">
+        <CompensationPill room={room} />
+      </div>
+      {(detail.productFlag ?? '') !== '' && (
+        <div className="scraper-video__flag">
+          <CollapsibleNoticeLabel text={detail.productFlag ?? ''} />
+        </div>
+      )}
+      <div className="scraper-video__menu" style={{ bottom: floors ? 44 : 20 }}>
+        <RoomSideMenu model={frame} items={frame.menuOpen ? scraperMenuItems(frame, room) : undefined} />
+      </div>
+      {core.waitingResult && !core.abnormalEnd && (
+        <div className="scraper-video__pill" style={{ bottom: low }} data-testid="scraper-waiting-result">
+          {translateKey('device_waiting_result')}
+        </div>
+      )}
+      {((core.holdCountdown > 0 && !core.positionHold) || core.repair) && (
+        <div className="scraper-video__strip" style={{ bottom: low }}>
+          <button type="button" className="scraper-video__release" data-testid="scraper-release" onClick={actions.release}>
+            {translateKey('dice_release')}
+          </button>
+        </div>
+      )}
+    </>
+  );
+});
+
+/**
+ * The scraper machine's room: the live machine with its overlays, the start panel or the play controls,
+ * and the tabs of detail, draw records and instructions. A catch or a guaranteed chance opens the board
+ * turn and its coating over the page.
+ */
+export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: RoutePageProps) {
+  const frame = useController(RoomFrameController);
+  const navigator = useNavigator();
+  const room = frame.room as ShaveDetailController;
+  const [actions] = useState(() => new ScraperRoomActions(frame, room, navigator));
+  const scroller = useRef<HTMLDivElement>(null);
+  const core = room.core;
+
+  // The dialogs attach before the room starts: the first device load opens the board.
+  useEffect(() => {
+    room.attachView(scraperRoomView(room, navigator));
+    return () => room.attachView(undefined);
+  }, [room, navigator]);
+
+  useEffect(() => {
+    frame.start(roomRouteArgs(route));
+  }, [frame, route]);
+
+  useRouteAware({ didPopNext: () => room.onRoomUncovered() });
+  useBackInterceptor(frame.leave);
+
+  const playing = core.started;
+  useEffect(() => {
+    const box = scroller.current;
+    if (!playing || !box) return;
+    if (typeof box.scrollTo === 'function') box.scrollTo({ top: 0, behavior: 'smooth' });
+    else box.scrollTop = 0;
+  }, [playing]);
+
+  const setVideoShown = (shown: boolean) => {
+    frame.setVideoShown(shown);
+    room.setVideoAvailable(shown);
+  };
+
+  return (
+    <div ref={scroller} className="scraper-room" data-testid="room-frame" data-room-kind="scraper" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
+      <div className="scraper-room__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
+        <div className="scraper-video">
+          <div className="scraper-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
+            {core.videoRoomId !== '' && core.anchorUserId !== '' ? (
+              <DeviceVideoView
+                videoKey={frame.video}
+                roomId={core.videoRoomId}
+                anchorUserId={core.anchorUserId}
+                borderRadius={16}
+                onVideoShownChanged={setVideoShown}
+                onNetworkRtt={frame.setVideoRtt}
+                onVideoFrameRate={frame.setFrameRate}
+              />
+            ) : (
+              <div className="scraper-video__empty" data-testid="room-video-wait" />
+            )}
+          </div>
+          <VideoOverlays actions={actions} />
+        </div>
+        {playing && (
+          <div className="scraper-room__bottom">
+            {core.abnormalEnd ? (
+              <div className="scraper-won-wait">{translateKey('device_abnormal_end_win_tip')}</div>
+            ) : (
+              <RoomControlPanel model={actions} actionSide={<ClawSide actions={actions} />} />
+            )}
+          </div>
+        )}
+      </div>
+      {!playing && <StartPanel actions={actions} />}
+      {playing && !core.abnormalEnd && <SwitchBar actions={actions} />}
+      <ScraperTabs actions={actions} />
+    </div>
+  );
+});
