@@ -139,6 +139,9 @@ export interface RoomControllerApi
     | 'uploadGameScreenshot'
     | 'uploadRoomScreenshot'
     | 'postScreenshotAward'
+    // The coin pusher's settlement and follow switch.
+    | 'closePusherDevice'
+    | 'collectDevice'
   > {
   checkMinorGame: (typeof minorModeApi)['checkMinorGame'];
   /** "/ping" with no failure shown; true when it answered. */
