@@ -148,9 +148,9 @@ describe('dice start and roll', () => {
 
 describe('dice back rule and release', () => {
   it.each([
-    ['nothing holds the player', 'left', () => undefined, undefined],
-    ['a game runs', 'asked', (r: DiceDetailController) => (r.core.started = true), DiceLeaveMode.leaveWhilePlaying],
-    ['the continue window runs', 'asked', (r: DiceDetailController) => r.startContinueCountdown(), DiceLeaveMode.leaveAndKeep],
+    ['nothing holds the player', 'left', (_r: DiceDetailController): void => undefined, undefined],
+    ['a game runs', 'asked', (r: DiceDetailController): void => void (r.core.started = true), DiceLeaveMode.leaveWhilePlaying],
+    ['the continue window runs', 'asked', (r: DiceDetailController): void => r.startContinueCountdown(), DiceLeaveMode.leaveAndKeep],
   ] as const)('when %s, back is %s', async (_name, outcome, arrange, mode) => {
     const room = await openDice();
     const modes: number[] = [];

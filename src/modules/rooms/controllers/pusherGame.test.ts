@@ -64,15 +64,17 @@ describe('coin-pusher rules', () => {
     expect(secondsUntilEnd(1_000_000 + span, 1_000_000)).toBe(seconds);
   });
 
-  it.each([
+  type Shown = { status: number; startStatus?: boolean; placeholderStatus?: boolean };
+  it.each<[string, Shown, boolean, boolean, string]>([
     ['free, normal', { status: 1 }, false, false, 'device_start_game'],
     ['held by the player', { status: 1, placeholderStatus: true }, true, false, 'device_start_game'],
     ['held by someone else', { status: 1, placeholderStatus: true }, false, true, 'push_coin_other_playing'],
     ['played by someone', { status: 1, startStatus: true }, false, true, 'push_coin_other_playing'],
     ['under repair', { status: 3, startStatus: true }, false, false, 'device_status_repair'],
-  ] as const)('%s', (_name, detail, mine, other, label) => {
+  ])('%s', (_name, shown, mine, other, label) => {
+    const detail = { startStatus: undefined, placeholderStatus: undefined, ...shown };
     expect(pusherOtherPlaying(detail, mine)).toBe(other);
-    const available = detail.status === 1 && !('startStatus' in detail) && (!('placeholderStatus' in detail) || mine);
+    const available = detail.status === 1 && detail.startStatus !== true && (detail.placeholderStatus !== true || mine);
     expect(pusherLabelKey(available, other, detail.status)).toBe(label);
   });
 });
