@@ -19,6 +19,8 @@ vi.mock('./RoomFramePage', () => ({
 vi.mock('./claw/ClawRoomPage', () => ({
   ClawRoomPage: ({ route }: { route: RouteInfo }) => <div data-testid="claw-room-stub">{route.parameters.categoryType}</div>,
 }));
+vi.mock('./dice/DiceRoomPage', () => ({ DiceRoomPage: () => <div data-testid="dice-room-stub" /> }));
+vi.mock('./pusher/CoinPusherRoomPage', () => ({ CoinPusherRoomPage: () => <div data-testid="pusher-room-stub" /> }));
 
 beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
@@ -28,11 +30,11 @@ function routeOf(parameters: Record<string, string>): RouteInfo {
   return { key: 'room', name: '/router_deviceDetail', path: '/router_deviceDetail', parameters, arguments: undefined, kind: 'page' };
 }
 
-type Shown = 'claw-room-stub' | 'room-frame-stub' | 'room-empty-page';
+type Shown = 'claw-room-stub' | 'dice-room-stub' | 'pusher-room-stub' | 'room-frame-stub' | 'room-empty-page';
 const cases: [string, Record<string, string>, Shown][] = [
   ['claw', { categoryType: '2', deviceId: '5000' }, 'claw-room-stub'],
-  ['dice', { categoryType: '3', deviceId: '5002' }, 'room-frame-stub'],
-  ['coin pusher', { categoryType: '4', deviceId: '5003' }, 'room-frame-stub'],
+  ['dice', { categoryType: '3', deviceId: '5002' }, 'dice-room-stub'],
+  ['coin pusher', { categoryType: '4', deviceId: '5003' }, 'pusher-room-stub'],
   ['scraper', { categoryType: '5', deviceId: '5004' }, 'room-frame-stub'],
   ['blow ball', { categoryType: '7', deviceId: '5005' }, 'room-frame-stub'],
   ['kind 6', { categoryType: '6', deviceId: '5006' }, 'room-empty-page'],
@@ -49,7 +51,7 @@ describe('DeviceDetailPage', () => {
         <DeviceDetailPage route={route} />
       </RouteContext.Provider>,
     );
-    for (const id of ['claw-room-stub', 'room-frame-stub', 'room-empty-page'] as const) {
+    for (const id of ['claw-room-stub', 'dice-room-stub', 'pusher-room-stub', 'room-frame-stub', 'room-empty-page'] as const) {
       expect(screen.queryByTestId(id) !== null, id).toBe(id === shown);
     }
   });

@@ -4,6 +4,8 @@ import { roomControllerKind } from '../../core/routes/deviceDetailBinding';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { ClawRoomPage } from './claw/ClawRoomPage';
 import { RoomFramePage } from './RoomFramePage';
+import { DiceRoomPage } from './dice/DiceRoomPage';
+import { CoinPusherRoomPage } from './pusher/CoinPusherRoomPage';
 
 /** The page of a machine without a room of its kind: the bar with its back button and nothing else. */
 function EmptyRoomPage() {
@@ -22,5 +24,8 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ route }: Ro
   const kind = roomControllerKind(route.parameters);
   if (!kind) return <EmptyRoomPage />;
   if (kind === 'DollDetailController') return <ClawRoomPage route={route} />;
+  // The dice and coin-pusher rooms.
+  if (kind === 'DiceDetailController') return <DiceRoomPage route={route} />;
+  if (kind === 'PushCoinDetailController') return <CoinPusherRoomPage route={route} />;
   return <RoomFramePage route={route} />;
 });

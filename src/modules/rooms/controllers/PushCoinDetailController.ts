@@ -148,6 +148,11 @@ export class PushCoinDetailController implements RoomController {
     return this.deps.account.coins;
   }
 
+  /** The player's ticket balance (0 when not loaded). */
+  get ticketBalance(): number {
+    return this.deps.account.tickets;
+  }
+
   setUpRoom(args: RoomRouteArgs): Promise<void> {
     this.closeDirect = this.deps.store.read(_Key.coinShowCloseDialogRemind);
     if (this.deps.store.getAccessToken()) this.deps.account.refreshUser();

@@ -47,6 +47,8 @@ export interface RoomAccount {
   setCoins(coins: number): void;
   /** Sets the ticket balance (coin pusher). */
   setTickets(tickets: number): void;
+  /** The ticket balance (0 when unknown; the coin pusher shows it). */
+  readonly tickets: number;
 }
 
 /** A dialog on screen that its opener can close again; closing twice does nothing. */

@@ -168,6 +168,7 @@ export class RoomTestbed {
   readonly api = fakeRoomApi(() => this.detail);
   readonly account = {
     coins: 100,
+    tickets: 0,
     callMode: 1,
     useRechargePage: false,
     leftWhileHeld: new Map<string, boolean>(),
