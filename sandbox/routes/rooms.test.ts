@@ -423,7 +423,7 @@ describe('the dice machine and the coin pusher', () => {
       await call(`/v2/device/${dice.id}/claw?fetch_id=${fetchId}`, { method: 'POST' });
       const frame = await me.next((f) => f.business_code === 'DOLL' && f.fetch_id === fetchId);
       expect(Number(frame.business_id) > 0).toBe(alike);
-      const faces = (await machine(dice.id)).game as unknown as { dice: number[] };
+      const faces = (await machine(dice.id)).game as { dice: number[] };
       expect(new Set(faces.dice).size === 1).toBe(alike);
       await call(`/v2/device/${dice.code}/release?product_id=${dice.product}&release_scene=USER_CLICK&fetch_id=${fetchId}`);
     }
