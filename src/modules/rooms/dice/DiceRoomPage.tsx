@@ -300,7 +300,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Di
         </div>
       )}
       {room.releaseStripShown && (
-        <div className="dice-video__strip" style={{ bottom: 64 }}>
+        <div className="dice-video__strip dice-video__strip--clear" style={{ bottom: 104 }}>
           <button type="button" className="dice-video__release" data-testid="dice-release" onClick={actions.tapRelease}>
             {translateKey('dice_release')}
           </button>
