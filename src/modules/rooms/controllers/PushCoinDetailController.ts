@@ -39,12 +39,13 @@ export function secondsUntilEnd(endTime: number, serverTime: number): number {
 }
 
 /**
- * Whether another player has the machine: a game runs on it, or it is held for somebody who is not the
+ * Whether another player has the machine: a game runs on it or it is held, for somebody who is not the
  * player, while the machine is in use (status 1, or 2 which the server also reports while it is taken).
+ * The player's own running game is never another player's.
  */
 export function pusherOtherPlaying(detail: Pick<DeviceDetail, 'status' | 'startStatus' | 'placeholderStatus'>, mine: boolean): boolean {
-  if (detail.status !== 1 && detail.status !== 2) return false;
-  return detail.startStatus === true || (detail.placeholderStatus === true && !mine);
+  if (mine || (detail.status !== 1 && detail.status !== 2)) return false;
+  return detail.startStatus === true || detail.placeholderStatus === true;
 }
 
 /** The start label of the coin pusher. */

@@ -70,6 +70,8 @@ describe('coin-pusher rules', () => {
     ['held by the player', { status: 1, placeholderStatus: true }, true, false, 'device_start_game'],
     ['held by someone else', { status: 1, placeholderStatus: true }, false, true, 'push_coin_other_playing'],
     ['played by someone', { status: 1, startStatus: true }, false, true, 'push_coin_other_playing'],
+    ['played by the player', { status: 1, startStatus: true }, true, false, 'device_start_game'],
+    ['taken while reported as status 2', { status: 2, startStatus: true }, false, true, 'push_coin_other_playing'],
     ['under repair', { status: 3, startStatus: true }, false, false, 'device_status_repair'],
   ])('%s', (_name, shown, mine, other, label) => {
     const detail = { startStatus: undefined, placeholderStatus: undefined, ...shown };
