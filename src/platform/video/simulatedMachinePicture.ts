@@ -249,7 +249,9 @@ function drawCoinPusher(context: CanvasRenderingContext2D, frame: MachineFrame, 
   }
   context.fillStyle = '#ffffff';
   context.font = 'bold 28px monospace';
-  context.fillText(`T ${frame.tray.tickets}`, w * 0.1, h * 0.2);
+  context.textAlign = 'center';
+  context.fillText(`T ${frame.tray.tickets}`, w / 2, h * 0.2);
+  context.textAlign = 'start';
 }
 
 function drawCaption(context: CanvasRenderingContext2D, frame: MachineFrame, w: number, h: number): void {
