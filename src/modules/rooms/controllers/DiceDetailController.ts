@@ -308,8 +308,22 @@ export class DiceDetailController implements RoomController {
     this.deps.services.showToast(translateKey('device_refresh_toast'));
   }
 
-  callStaffButton(): Promise<void> {
-    return this.core.callStaffButton();
+  /**
+   * The staff call: the player on the machine (in a game, waiting for its result or holding it) calls at
+   * once; while somebody else plays it nobody may call; otherwise the shared call flow (card or confirm).
+   */
+  async callStaffButton(): Promise<void> {
+    const core = this.core;
+    if (!core.canCallStaff) return;
+    if (core.isMine && (core.started || core.waitingResult || core.holdCountdown >= 1 || core.held)) {
+      await this.deps.services.runWithLoading(() => core.callStaff());
+      return;
+    }
+    if (core.otherHolder || (core.detail.startStatus === true && !core.isMine)) {
+      this.deps.services.showToast(translateKey('device_call_other_user_playing'));
+      return;
+    }
+    await core.callStaffButton();
   }
 
   /** The screenshot pill: a picture of the live video, uploaded as the proof of the game. */

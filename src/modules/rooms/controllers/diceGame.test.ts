@@ -3,7 +3,7 @@ import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
 import type { DeviceFetch } from '../data/entities';
 import { DiceDetailController, DiceLeaveMode } from './DiceDetailController';
-import { FakeRoomVideo, RoomTestbed, settle, testDeviceCode, testUserId } from './roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
 
 let bed: RoomTestbed;
 
@@ -174,6 +174,24 @@ describe('dice back rule and release', () => {
     expect(bed.api.releaseDevice).toHaveBeenCalledWith(testDeviceCode, 0, 9, 'USER_CLICK');
     expect([room.continueCountdown, room.inContinueWindow, bed.account.leftWhileHeld.size]).toEqual([0, false, 0]);
     expect(bed.leftPages).toBe(1);
+    room.onClose();
+  });
+});
+
+describe('dice staff call', () => {
+  it.each([
+    ['the player on the machine calls at once', { user_id: Number(testUserId) }, true, 1, undefined],
+    ['another player on it may not call', { user_id: 2002, start_status: true }, false, 0, 'device_call_other_user_playing'],
+    ['a free machine asks first', { user_id: 0 }, false, 1, undefined],
+  ] as const)('%s', async (_name, detail, holding, calls, toast) => {
+    bed.detail = testDetail(detail);
+    const room = await openDice();
+    if (holding) room.startContinueCountdown();
+    const confirms = bed.dialogs.opened.filter((d) => d.name === 'confirmCall').length;
+    await room.callStaffButton();
+    expect(bed.api.addDeviceWarnLog).toHaveBeenCalledTimes(calls);
+    expect(bed.dialogs.opened.filter((d) => d.name === 'confirmCall').length - confirms).toBe(holding || calls === 0 ? 0 : 1);
+    if (toast) expect(bed.toasts).toContain(translateKey(toast));
     room.onClose();
   });
 });
