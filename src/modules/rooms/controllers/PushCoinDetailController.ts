@@ -241,10 +241,8 @@ export class PushCoinDetailController implements RoomController {
   async startGame(options: StartGameOptions = {}): Promise<void> {
     const core = this.core;
     if (core.closed || this.startInFlight || this.playing) return;
-    if (!this.availableToMe || this.otherPlaying) {
-      this.deps.services.showToast(translateKey('device_toast_device_occupied'));
-      return;
-    }
+    // A machine that is not the player's to take (its button is grey) starts nothing.
+    if (!this.availableToMe || this.otherPlaying) return;
     if (this.deps.account.coins < this.coinCost) {
       this.rechargeOrToast(0);
       return;
@@ -282,8 +280,27 @@ export class PushCoinDetailController implements RoomController {
   }
 
   private rechargeOrToast(seconds: number): void {
-    if (this.core.rechargeOptions.length > 0) this.core.openRecharge(seconds);
+    if (this.core.rechargeOptions.length > 0) this.openPusherQuickRecharge(seconds);
     else this.deps.services.showToast(translateKey('device_coin_not_enough'));
+  }
+
+  /**
+   * Hands a coin shortage over to recharge: the recharge page, or the quick-recharge dialog counting
+   * `seconds`; when it ends without a recharge during a game, the machine is closed and settled.
+   */
+  openPusherQuickRecharge(seconds: number): void {
+    if (this.deps.account.useRechargePage) {
+      this.deps.services.navigation.openRoute('/router_recharge');
+      return;
+    }
+    this.deps.services.dialogs.showQuickRecharge({
+      packs: this.core.rechargeOptions,
+      holdSeconds: Math.max(0, seconds),
+      giveUpAllowed: true,
+      onClose: () => {
+        if (this.playing && !this.core.closed) void this.closePushCoinGame();
+      },
+    });
   }
 
   /**

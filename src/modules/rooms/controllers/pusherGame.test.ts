@@ -102,6 +102,10 @@ describe('coin-pusher play', () => {
     expect(bed.recharges.map((r) => r.holdSeconds)).toEqual([60]);
     expect(room.pushCoinOperate(PusherOperation.pushOne)).toBe(true);
     expect(operateFrames()).toEqual([101]);
+    // The recharge ending without coins during the game settles it.
+    bed.recharges[0].onClose();
+    await settle();
+    expect(bed.api.closePusherDevice).toHaveBeenCalledTimes(1);
     room.onClose();
   });
 
