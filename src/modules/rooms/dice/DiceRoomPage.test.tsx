@@ -100,7 +100,9 @@ describe('DiceRoomPage', () => {
     expect(screen.getByTestId('dice-start-label').textContent).toBe(translateKey('dice_continue'));
     expect(screen.getByTestId('dice-release')).toBeTruthy();
     expect(screen.getByTestId('dice-screenshot')).toBeTruthy();
-    act(() => runInAction(() => (room.screenshotAllowed = false)));
+    act(() => {
+      runInAction(() => (room.screenshotAllowed = false));
+    });
     expect(screen.queryByTestId('dice-screenshot')).toBeNull();
     expect(screen.getByTestId('dice-release')).toBeTruthy();
   });
