@@ -44,7 +44,10 @@ async function expectLivePicture(page: Page): Promise<void> {
   const video = page.locator('.room-video');
   await expect(video).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
   await expect(page.locator('.room-video-clock')).toHaveText(/^\d\d:\d\d:\d\d$/);
-  await expect(page.locator('.room-network-overlay')).toContainText('TRTC');
+  // The coin pusher shows its machine full screen, without the signal overlay.
+  if ((await page.getByTestId('room-frame').getAttribute('data-room-kind')) !== 'coinPusher') {
+    await expect(page.locator('.room-network-overlay')).toContainText('TRTC');
+  }
   const painted = await page.locator('.room-video canvas').evaluate((canvas: HTMLCanvasElement) => {
     const pixel = canvas.getContext('2d')?.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data;
     return pixel ? pixel[3] > 0 : false;
@@ -94,7 +97,8 @@ test.describe('machine rooms', () => {
         await board.getByTestId('scraper-board-close').click();
         await expect(board).toHaveCount(0);
       }
-      await expect(page.getByTestId('room-side-menu')).toContainText('摆台');
+      // The coin pusher's menu has no staff call; it follows the machine instead.
+      await expect(page.getByTestId('room-side-menu')).toContainText(kind === 'coinPusher' ? '收藏' : '摆台');
       await expect(page.getByTestId('room-audience')).toBeVisible();
       await expect(page.getByTestId('room-start')).toBeEnabled();
       await page.screenshot({ path: testInfo.outputPath(`room-${kind}.png`) });

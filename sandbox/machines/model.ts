@@ -46,6 +46,11 @@ export interface SimGame {
   reported: boolean;
   /** The player left while the claw was down: the machine is free once the result is in. */
   releasedDuringResult: boolean;
+  /** Dice: the faces the roll showed (empty until the result). */
+  dice: number[];
+  /** Coin pusher: the coins lying on the tray and the prizes that dropped in this session. */
+  trayCoins: number;
+  prizesDropped: number;
 }
 
 /** Who holds the machine while no game runs, and why. */
@@ -133,6 +138,8 @@ export interface RoomsState {
   timing: MachineTiming;
   records: RoomRecords;
   nextSimulatedUser: number;
+  /** The coin pusher: each pushed coin drops a ticket with `dropRate` and a prize with `prizeRate`, drawn from `pusherDraws`. */
+  pusher: { dropRate: number; prizeRate: number; draws: () => number };
 }
 
 function emptyRecords(): RoomRecords {
@@ -154,6 +161,11 @@ function emptyRecords(): RoomRecords {
 /** The chance of a catch without a scripted result, and the seed of its draws. */
 export const defaultWinRate = 0.2;
 export const defaultWinSeed = 19;
+
+/** The coin pusher's chances per pushed coin of a ticket and of a prize dropping, and the seed of its draws. */
+export const defaultPusherDropRate = 0.3;
+export const defaultPusherPrizeRate = 0.02;
+export const defaultPusherSeed = 23;
 
 /** Numbers in [0, 1) from a 32-bit seed (mulberry32): the same seed, the same run. */
 export function seededDraws(seed: number): () => number {
@@ -185,6 +197,7 @@ export function roomsState(ctx: Pick<SandboxContext, 'state'>): RoomsState {
     timing: { ...defaultTiming },
     records: emptyRecords(),
     nextSimulatedUser: 90001,
+    pusher: { dropRate: defaultPusherDropRate, prizeRate: defaultPusherPrizeRate, draws: seededDraws(defaultPusherSeed) },
   }));
 }
 

@@ -146,7 +146,7 @@ export function startGame(ctx: SandboxContext, user: SandboxUser, machine: SimMa
     userId: user.id,
     operateCode: randomBytes(6).toString('hex'),
     startedAt: now,
-    endTime: now + (pusher ? 10 * 60_000 : state.timing.playMs),
+    endTime: now + (pusher ? pusherIdleMs : state.timing.playMs),
     spentCoins: price,
     redeemNo: `R${id}`,
     clawAt: 0,
@@ -162,6 +162,9 @@ export function startGame(ctx: SandboxContext, user: SandboxUser, machine: SimMa
     screenshotRequests: new Set(),
     reported: false,
     releasedDuringResult: false,
+    dice: [],
+    trayCoins: 0,
+    prizesDropped: 0,
   };
   state.games.set(id, game);
   machine.game = game;
@@ -170,7 +173,9 @@ export function startGame(ctx: SandboxContext, user: SandboxUser, machine: SimMa
   machine.velocity = { x: 0, y: 0 };
   machine.resultUntil = 0;
   state.records.starts.push({ deviceId: machine.deviceId, userId: user.id, fetchId: id, coins: price, freeGame, at: now });
-  if (!pusher) {
+  if (pusher) {
+    expirePusherLater(ctx, machine, game);
+  } else {
     // The machine drops the claw by itself shortly after the operate window, when the player did not.
     later(ctx, machine, game.endTime - now + 1000, () => {
       if (machine.game === game && !game.closed && game.clawAt === 0) dropClaw(ctx, machine, game, Date.now());
@@ -227,8 +232,9 @@ export function operate(ctx: SandboxContext, user: SandboxUser | undefined, devi
   state.records.operations.push({ deviceId, userId: user?.id ?? 0, operate: code, accepted, at: now });
   if (!accepted) return false;
   if (machine.kind === MachineKind.coinPusher) {
-    pushCoins(ctx, user, machine, game, code);
-    return true;
+    const taken = pushCoins(ctx, user, machine, game, code);
+    if (!taken) state.records.operations[state.records.operations.length - 1].accepted = false;
+    return taken;
   }
   if (game.clawAt !== 0 || now > game.endTime) return false;
   if (code === 5) {
@@ -298,6 +304,7 @@ function settle(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
   game.closedAt = now;
   game.won = result === 'caught';
   game.guaranteed = result === 'guaranteed';
+  if (machine.kind === MachineKind.dice) game.dice = diceFaces(game.won, state.winDraws);
   state.records.results.push({ deviceId: machine.deviceId, userId: game.userId, fetchId: game.id, result, at: now });
   const player = playerOf(state, game.userId, machine);
   if (result !== 'missed') player.rounds = 0;
@@ -324,16 +331,76 @@ function settle(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
 
 // ---- coin pusher ---------------------------------------------------------------------------------
 
-function pushCoins(ctx: SandboxContext, user: SandboxUser, machine: SimMachine, game: SimGame, code: number): void {
-  if (code !== 101 && code !== 105) return;
-  const cost = machine.coinCost * (code === 105 ? 5 : 1);
-  if (coinsOf(user) < cost) return;
+/** How long a coin-pusher session lasts without a paid push; every paid push starts it again. */
+export const pusherIdleMs = 110_000;
+
+/** Ends a coin-pusher session whose player stopped pushing: the player is told, and the coins and tickets stay as they are. */
+function expirePusherLater(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
+  later(ctx, machine, game.endTime - Date.now(), () => {
+    if (machine.game !== game || game.closed) return;
+    if (Date.now() < game.endTime) {
+      expirePusherLater(ctx, machine, game);
+      return;
+    }
+    game.closed = true;
+    game.closedAt = Date.now();
+    game.won = game.ticketsWon > 0;
+    roomsState(ctx).records.settlements.push({ deviceId: machine.deviceId, userId: game.userId, getTicket: game.ticketsWon, postCoin: game.coinsPushed, at: game.closedAt });
+    pushUser(ctx, game.userId, machine, 'COIN_CLOSE', 0);
+    pushDevice(ctx, machine);
+  });
+}
+
+/**
+ * The three faces of a roll: all alike for a win, never all alike for a miss, drawn from the seeded
+ * draws so that a seed gives the same rolls.
+ */
+export function diceFaces(won: boolean, draws: () => number): number[] {
+  const face = () => 1 + Math.min(5, Math.floor(draws() * 6));
+  if (won) {
+    const same = face();
+    return [same, same, same];
+  }
+  const faces = [face(), face(), face()];
+  if (faces[0] === faces[1] && faces[1] === faces[2]) faces[2] = (faces[2] % 6) + 1;
+  return faces;
+}
+
+/**
+ * A push of the coin pusher (101 one coin, 105 five; 3 wipes for free). A push the balance does not
+ * cover takes nothing and is refused. Each pushed coin lands on the tray and may push a ticket (and,
+ * rarely, a prize) over the edge by the seeded draws; a scripted "caught" makes the next push a big
+ * drop of 20 tickets. Answers whether the machine took the operation.
+ */
+function pushCoins(ctx: SandboxContext, user: SandboxUser, machine: SimMachine, game: SimGame, code: number): boolean {
+  const state = roomsState(ctx);
+  if (code === 3) {
+    notifyVideo(ctx, machine);
+    return true;
+  }
+  if (code !== 101 && code !== 105) return false;
+  const count = code === 105 ? 5 : 1;
+  const cost = machine.coinCost * count;
+  if (coinsOf(user) < cost) return false;
   user.coins = coinsOf(user) - cost;
   game.coinsPushed += cost;
   game.pushes += 1;
-  const caught = machine.nextResult === 'caught' || roomsState(ctx).nextResult === 'caught';
+  game.endTime = Date.now() + pusherIdleMs;
+  const caught = machine.nextResult === 'caught' || state.nextResult === 'caught';
   if (caught) takeResult(ctx, machine);
-  const gained = caught ? 20 : game.pushes % 4 === 0 ? 3 : 0;
+  let gained = caught ? 20 : 0;
+  for (let coin = 0; coin < count && !caught; coin += 1) {
+    const draw = state.pusher.draws();
+    game.trayCoins += 1;
+    if (draw < state.pusher.prizeRate) {
+      game.prizesDropped += 1;
+      gained += 10;
+      state.prizes.push({ userId: user.id, deviceId: machine.deviceId, productId: machine.productId, fetchId: game.id, title: machine.title, coverImageUrl: machine.coverImageUrl, at: Date.now() });
+    } else if (draw < state.pusher.dropRate) {
+      gained += 1;
+      game.trayCoins = Math.max(0, game.trayCoins - 1);
+    }
+  }
   pushUser(ctx, user.id, machine, 'COIN_COIN', coinsOf(user));
   if (gained > 0) {
     user.tickets = ticketsOf(user) + gained;
@@ -341,6 +408,8 @@ function pushCoins(ctx: SandboxContext, user: SandboxUser, machine: SimMachine, 
     pushUser(ctx, user.id, machine, 'COIN_GET_TICKET', gained);
     pushUser(ctx, user.id, machine, 'COIN_TICKET', ticketsOf(user));
   }
+  notifyVideo(ctx, machine);
+  return true;
 }
 
 /** The coin pusher's settlement ("/v1/device/<id>/close"): ends the player's session and frees the machine. */

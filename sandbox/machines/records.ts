@@ -1,7 +1,7 @@
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
 import { collectionsState } from '../routes/collections.ts';
-import { textsOfKind } from '../fixtures/roomMachines.ts';
+import { MachineKind, textsOfKind } from '../fixtures/roomMachines.ts';
 import {
   activeHold,
   audienceOf,
@@ -207,6 +207,10 @@ export interface VideoEvent {
   z: number;
   player: string;
   seq: number;
+  /** Dice: the faces of the last roll while its result shows ([] otherwise). */
+  dice?: number[];
+  /** Coin pusher: the coins on the tray and the tickets and prizes of the session. */
+  tray?: { coins: number; tickets: number; prizes: number };
 }
 
 const round = (value: number) => Math.round(value * 1000) / 1000;
@@ -226,5 +230,19 @@ export function videoEvent(ctx: SandboxContext, machine: SimMachine, now: number
     z: round(clawDepth(machine, now, timing)),
     player: playerNickname(ctx, machine),
     seq,
+    ...kindPicture(machine),
   };
+}
+
+/** What the picture of a dice machine or a coin pusher shows besides the shared fields. */
+function kindPicture(machine: SimMachine): Pick<VideoEvent, 'dice' | 'tray'> {
+  const game = machine.game;
+  if (machine.kind === MachineKind.dice) {
+    return { dice: game && game.closed ? game.dice : [] };
+  }
+  if (machine.kind === MachineKind.coinPusher) {
+    const live = game && !game.closed ? game : undefined;
+    return { tray: { coins: live?.trayCoins ?? 0, tickets: live?.ticketsWon ?? 0, prizes: live?.prizesDropped ?? 0 } };
+  }
+  return {};
 }

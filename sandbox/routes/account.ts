@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { ok, sendFail } from '../envelope.ts';
-import { coinsOf, featureState, seededUser } from '../state.ts';
+import { coinsOf, featureState, seededUser, ticketsOf } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { gameCheckReply, minorModeOf } from './minorMode.ts';
 
@@ -145,6 +145,8 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     phone_number: user.phone,
     password_status: user.password !== '',
     coins: coinsOf(user),
+    // The lottery tickets won on coin pushers.
+    tickets: ticketsOf(user),
     points: typeof user.points === 'number' ? user.points : 0,
     grade: 0,
     birthday: typeof user.birthday === 'string' ? user.birthday : '',

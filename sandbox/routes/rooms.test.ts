@@ -399,6 +399,7 @@ describe('staff calls and screenshots', () => {
 
 describe('the coin pusher', () => {
   it('charges each push over the channel, reports the balance, and settles the session', async () => {
+    await control('/__sandbox/rooms/pusher', { dropRate: 0, prizeRate: 0 });
     const me = await listen([`DEVICE_${pusher.code}`, `USER_${seededUser.id}`]);
     const game = (await start(pusher.id, pusher.product)).data;
     expect(coins()).toBe(1000);
@@ -409,6 +410,55 @@ describe('the coin pusher', () => {
     expect(coins()).toBe(1000 - 5 * pusher.cost);
     expect((await call(`/v1/device/${pusher.id}/close`)).data).toEqual({ get_ticket: 0, post_coin: 5 * pusher.cost });
     expect((await call(`/v1/device/${pusher.id}/close`)).code).toBe(20606);
+  });
+});
+
+describe('the dice machine and the coin pusher', () => {
+  it('a scripted win rolls three alike faces, a miss never does, and the picture shows them', async () => {
+    await control('/__sandbox/rooms/timing', { dropMs: 50, liftMs: 50 });
+    const me = await listen([`USER_${seededUser.id}`]);
+    for (const [result, alike] of [['caught', true], ['missed', false]] as const) {
+      await control('/__sandbox/rooms/nextResult', { deviceId: dice.id, result });
+      const fetchId = Number((await start(dice.id, dice.product)).data.id);
+      await call(`/v2/device/${dice.id}/claw?fetch_id=${fetchId}`, { method: 'POST' });
+      const frame = await me.next((f) => f.business_code === 'DOLL' && f.fetch_id === fetchId);
+      expect(Number(frame.business_id) > 0).toBe(alike);
+      const faces = (await machine(dice.id)).game as { dice: number[] };
+      expect(new Set(faces.dice).size === 1).toBe(alike);
+      await call(`/v2/device/${dice.code}/release?product_id=${dice.product}&release_scene=USER_CLICK&fetch_id=${fetchId}`);
+    }
+  });
+
+  it('refuses a push the balance does not cover and takes nothing for it', async () => {
+    const me = await listen([`USER_${seededUser.id}`]);
+    const game = (await start(pusher.id, pusher.product)).data;
+    sandbox.state.users[0].coins = pusher.cost * 2;
+    me.socket.send(JSON.stringify({ type: `OPERATE_${String(game.operate_code)}`, id: pusher.id, operate: 105 }));
+    me.socket.send(JSON.stringify({ type: `OPERATE_${String(game.operate_code)}`, id: pusher.id, operate: 101 }));
+    await me.next((f) => f.business_code === 'COIN_COIN');
+    expect(coins()).toBe(pusher.cost);
+    expect((await records()).operations.map((o) => [o.operate, o.accepted])).toEqual([
+      [105, false],
+      [101, true],
+    ]);
+  });
+
+  it('drops tickets by its seed: the same seed gives the same session, and the settlement counts it', async () => {
+    const session = async () => {
+      await control('/__sandbox/rooms/pusher', { dropRate: 0.5, prizeRate: 0, seed: 7 });
+      sandbox.state.users[0].coins = 1000;
+      const me = await listen([`USER_${seededUser.id}`]);
+      const game = (await start(pusher.id, pusher.product)).data;
+      for (let i = 0; i < 4; i += 1) me.socket.send(JSON.stringify({ type: `OPERATE_${String(game.operate_code)}`, id: pusher.id, operate: 105 }));
+      await wait(150);
+      const settlement = (await call(`/v1/device/${pusher.id}/close`)).data;
+      me.socket.close();
+      return settlement;
+    };
+    const first = await session();
+    expect(first.post_coin).toBe(20 * pusher.cost);
+    expect(Number(first.get_ticket)).toBeGreaterThan(0);
+    expect(await session()).toEqual(first);
   });
 });
 

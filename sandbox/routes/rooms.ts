@@ -11,6 +11,7 @@ import {
   roomsState,
   stopMachines,
   defaultWinSeed,
+  defaultPusherSeed,
   seededDraws,
   type ScriptedResult,
   type SimMachine,
@@ -498,4 +499,22 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get('/__sandbox/rooms/video', async () => videoStreamStats(ctx));
+
+  // ---- the coin pusher's drops -----------------------------------------------------------------
+
+  /** {"dropRate"?, "prizeRate"?, "seed"?}: each pushed coin's chance (0..1) of a ticket and of a prize, drawn from the seed. */
+  app.post<{ Body: Fields | null }>('/__sandbox/rooms/pusher', async (request, reply) => {
+    const body = request.body ?? {};
+    const pusher = rooms().pusher;
+    const rate = (value: unknown) => (value === undefined ? undefined : Number(value));
+    const dropRate = rate(body.dropRate);
+    const prizeRate = rate(body.prizeRate);
+    for (const value of [dropRate, prizeRate]) {
+      if (value !== undefined && !(Number.isFinite(value) && value >= 0 && value <= 1)) return reply.code(400).send({ ok: false, error: 'rates: numbers from 0 to 1' });
+    }
+    if (dropRate !== undefined) pusher.dropRate = dropRate;
+    if (prizeRate !== undefined) pusher.prizeRate = prizeRate;
+    if (body.seed !== undefined) pusher.draws = seededDraws(intOf(body.seed) ?? defaultPusherSeed);
+    return { ok: true, dropRate: pusher.dropRate, prizeRate: pusher.prizeRate };
+  });
 }

@@ -13,7 +13,7 @@ describe('the shipped tables', () => {
   it.each<[number, string, number, number, number]>([
     [0, 'refreshTexts', 13, 13, 13],
     [1, 'networkTexts', 23, 23, 23],
-    [2, 'roomTexts', 229, 229, 229],
+    [2, 'roomTexts', 230, 230, 230],
     [3, 'centreTexts', 250, 250, 250],
     [4, 'ordersTasksTexts', 154, 154, 154],
     [5, 'mainTexts', 581, 581, 581],
@@ -37,10 +37,10 @@ describe('the shipped tables', () => {
     expect(tables[4]).toEqual(ordersTasksTexts());
   });
 
-  it('merge into 1609 keys in every locale', () => {
+  it('merge into 1610 keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1609, 1609, 1609]);
+    expect(counts(map)).toEqual([1610, 1610, 1610]);
   });
 
   it('repeat no key across tables', () => {

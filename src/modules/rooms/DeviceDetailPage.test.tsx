@@ -25,6 +25,8 @@ vi.mock('./blowBall/BlowBallRoomPage', () => ({
 vi.mock('./scraper/ScraperRoomPage', () => ({
   ScraperRoomPage: ({ route }: { route: RouteInfo }) => <div data-testid="scraper-room-stub">{route.parameters.categoryType}</div>,
 }));
+vi.mock('./dice/DiceRoomPage', () => ({ DiceRoomPage: () => <div data-testid="dice-room-stub" /> }));
+vi.mock('./pusher/CoinPusherRoomPage', () => ({ CoinPusherRoomPage: () => <div data-testid="pusher-room-stub" /> }));
 
 beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
@@ -34,11 +36,11 @@ function routeOf(parameters: Record<string, string>): RouteInfo {
   return { key: 'room', name: '/router_deviceDetail', path: '/router_deviceDetail', parameters, arguments: undefined, kind: 'page' };
 }
 
-type Shown = 'claw-room-stub' | 'scraper-room-stub' | 'room-frame-stub' | 'room-empty-page' | 'blow-ball-room-stub';
+type Shown = 'claw-room-stub' | 'dice-room-stub' | 'pusher-room-stub' | 'scraper-room-stub' | 'blow-ball-room-stub' | 'room-frame-stub' | 'room-empty-page';
 const cases: [string, Record<string, string>, Shown][] = [
   ['claw', { categoryType: '2', deviceId: '5000' }, 'claw-room-stub'],
-  ['dice', { categoryType: '3', deviceId: '5002' }, 'room-frame-stub'],
-  ['coin pusher', { categoryType: '4', deviceId: '5003' }, 'room-frame-stub'],
+  ['dice', { categoryType: '3', deviceId: '5002' }, 'dice-room-stub'],
+  ['coin pusher', { categoryType: '4', deviceId: '5003' }, 'pusher-room-stub'],
   ['scraper', { categoryType: '5', deviceId: '5004' }, 'scraper-room-stub'],
   ['blow ball', { categoryType: '7', deviceId: '5005' }, 'blow-ball-room-stub'],
   ['kind 6', { categoryType: '6', deviceId: '5006' }, 'room-empty-page'],
@@ -55,7 +57,7 @@ describe('DeviceDetailPage', () => {
         <DeviceDetailPage route={route} />
       </RouteContext.Provider>,
     );
-    for (const id of ['claw-room-stub', 'scraper-room-stub', 'room-frame-stub', 'room-empty-page', 'blow-ball-room-stub'] as const) {
+    for (const id of ['claw-room-stub', 'dice-room-stub', 'pusher-room-stub', 'scraper-room-stub', 'blow-ball-room-stub', 'room-frame-stub', 'room-empty-page'] as const) {
       expect(screen.queryByTestId(id) !== null, id).toBe(id === shown);
     }
   });

@@ -6,6 +6,8 @@ import { ClawRoomPage } from './claw/ClawRoomPage';
 import { BlowBallRoomPage } from './blowBall/BlowBallRoomPage';
 import { RoomFramePage } from './RoomFramePage';
 import { ScraperRoomPage } from './scraper/ScraperRoomPage';
+import { DiceRoomPage } from './dice/DiceRoomPage';
+import { CoinPusherRoomPage } from './pusher/CoinPusherRoomPage';
 
 /** The page of a machine without a room of its kind: the bar with its back button and nothing else. */
 function EmptyRoomPage() {
@@ -26,5 +28,8 @@ export const DeviceDetailPage = observer(function DeviceDetailPage({ route }: Ro
   if (kind === 'DollDetailController') return <ClawRoomPage route={route} />;
   if (kind === 'BlowBallDetailController') return <BlowBallRoomPage route={route} />;
   if (kind === 'ShaveDetailController') return <ScraperRoomPage route={route} />;
+  // The dice and coin-pusher rooms.
+  if (kind === 'DiceDetailController') return <DiceRoomPage route={route} />;
+  if (kind === 'PushCoinDetailController') return <CoinPusherRoomPage route={route} />;
   return <RoomFramePage route={route} />;
 });

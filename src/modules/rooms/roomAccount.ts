@@ -26,6 +26,9 @@ export function appRoomAccount(app: AppController = appController()): RoomAccoun
     get coins() {
       return readUserInfo(app.user).coins;
     },
+    get tickets() {
+      return asInt(app.user?.tickets) ?? 0;
+    },
     get callMode() {
       return callPositionLimit(app);
     },

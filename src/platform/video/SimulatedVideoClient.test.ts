@@ -68,6 +68,8 @@ const frame = (patch: Partial<MachineFrame> = {}): MachineFrame => ({
   z: 0,
   player: '',
   seq: 1,
+  dice: [],
+  tray: { coins: 0, tickets: 0, prizes: 0 },
   ...patch,
 });
 

@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { localFiles } from '../media/localFiles';
 import { log } from '../../core/log';
 import { eventSourcePictureOpener, type MachinePictureOpener, type MachinePictureSource } from './machinePictureSource';
 import { drawMachine, drawTestPicture, samePicture, type MachineFrame } from './simulatedMachinePicture';
@@ -227,7 +228,9 @@ export class SimulatedVideoClient implements VideoClient {
       this.emitSoon('onSnapshotComplete', userId, '', -1, 'no video of this user');
       return;
     }
-    const path = view.surface ? view.surface.toDataURL('image/png') : '';
+    const picture = view.surface ? view.surface.toDataURL('image/png') : '';
+    // As a phone's service does, the picture is written to a local file and its path is handed on.
+    const path = picture ? savePicture(picture) : '';
     this.emitSoon('onSnapshotComplete', userId, path, path ? 0 : -1, path ? '' : 'no picture');
   }
 
@@ -371,5 +374,19 @@ export class SimulatedVideoClient implements VideoClient {
       return;
     }
     drawTestPicture(context, room.strRoomId, view.frames, pictureWidth, pictureHeight);
+  }
+}
+
+/** Writes a PNG data URL to the local files; "" when it is no such URL. */
+function savePicture(dataUrl: string): string {
+  const match = /^data:image\/png;base64,(.*)$/.exec(dataUrl);
+  if (!match) return '';
+  try {
+    const text = atob(match[1]);
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+    return localFiles().add(bytes, 'snapshot.png', 'image/png');
+  } catch {
+    return '';
   }
 }

@@ -25,7 +25,21 @@ describe('the picture stream of a video room', () => {
     expect(made[0].url).toBe('http://127.0.0.1:4173/__sandbox/video/cam%201%2Fa');
     made[0].onmessage?.(message('{"roomId":"cam 1/a","deviceId":3,"kind":2,"status":1,"phase":"dropping","x":2,"y":-1,"z":0.4,"player":"Ann","seq":9}'));
     made[0].onmessage?.(message('not json'));
-    expect(frames).toEqual([{ roomId: 'cam 1/a', deviceId: 3, kind: 2, status: 1, phase: 'dropping', x: 1, y: 0, z: 0.4, player: 'Ann', seq: 9 }]);
+    expect(frames).toEqual([
+      { roomId: 'cam 1/a', deviceId: 3, kind: 2, status: 1, phase: 'dropping', x: 1, y: 0, z: 0.4, player: 'Ann', seq: 9, dice: [], tray: { coins: 0, tickets: 0, prizes: 0 } },
+    ]);
+  });
+
+  it('reads the dice faces and the pusher tray, dropping what is out of range', () => {
+    const { made, create } = scriptedSources();
+    const frames: MachineFrame[] = [];
+    eventSourcePictureOpener(() => 'http://h', create)('r', { onFrame: (f) => frames.push(f), onLost: () => undefined, onRefused: () => undefined });
+    made[0].onmessage?.(message('{"kind":3,"dice":[6,9,2,4,1]}'));
+    made[0].onmessage?.(message('{"kind":4,"tray":{"coins":12,"tickets":-3,"prizes":"x"}}'));
+    expect(frames.map((f) => [f.dice, f.tray])).toEqual([
+      [[6, 2], { coins: 0, tickets: 0, prizes: 0 }],
+      [[], { coins: 12, tickets: 0, prizes: 0 }],
+    ]);
   });
 
   it('a stream that sent pictures and fails is lost; one that never did is refused once the browser gives up', () => {

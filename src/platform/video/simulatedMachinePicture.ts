@@ -16,10 +16,16 @@ export interface MachineFrame {
   /** The nick name of the player on the machine, or "". */
   player: string;
   seq: number;
+  /** Dice machine: the faces of the last roll ([] before one). */
+  dice: number[];
+  /** Coin pusher: the coins on the tray and the tickets and prizes of the session. */
+  tray: { coins: number; tickets: number; prizes: number };
 }
 
 const phases: readonly MachinePhase[] = ['idle', 'playing', 'holding', 'dropping', 'result'];
 const clawKind = 2;
+const diceKind = 3;
+const pusherKind = 4;
 
 function unit(value: unknown, fallback: number): number {
   const n = typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -52,7 +58,16 @@ export function readMachineFrame(text: string): MachineFrame | undefined {
     z: unit(o.z, 0),
     player: typeof o.player === 'string' ? o.player.slice(0, 24) : '',
     seq: integer(o.seq),
+    ...kindFields(o),
   };
+}
+
+/** The dice faces (1..6, at most three) and the pusher's tray of an event. */
+function kindFields(o: Record<string, unknown>): Pick<MachineFrame, 'dice' | 'tray'> {
+  const dice = Array.isArray(o.dice) ? o.dice.slice(0, 3).map(integer).filter((face) => face >= 1 && face <= 6) : [];
+  const tray = typeof o.tray === 'object' && o.tray !== null ? (o.tray as Record<string, unknown>) : {};
+  const count = (value: unknown) => Math.min(999, Math.max(0, integer(value)));
+  return { dice, tray: { coins: count(tray.coins), tickets: count(tray.tickets), prizes: count(tray.prizes) } };
 }
 
 /** Whether two frames draw the same picture (the sequence number alone does not change it). */
@@ -66,7 +81,11 @@ export function samePicture(a: MachineFrame | undefined, b: MachineFrame | undef
     a.y === b.y &&
     a.z === b.z &&
     a.player === b.player &&
-    a.deviceId === b.deviceId
+    a.deviceId === b.deviceId &&
+    a.dice.join() === b.dice.join() &&
+    a.tray.coins === b.tray.coins &&
+    a.tray.tickets === b.tray.tickets &&
+    a.tray.prizes === b.tray.prizes
   );
 }
 
@@ -75,6 +94,8 @@ const prizeColours = ['#ff7aa8', '#ffd166', '#7bdff2', '#b2f7ef', '#cdb4db', '#f
 /** Draws the machine of a frame over the whole canvas. */
 export function drawMachine(context: CanvasRenderingContext2D, frame: MachineFrame, width: number, height: number): void {
   if (frame.kind === clawKind) drawClawMachine(context, frame, width, height);
+  else if (frame.kind === diceKind) drawDiceMachine(context, frame, width, height);
+  else if (frame.kind === pusherKind) drawCoinPusher(context, frame, width, height);
   else drawOtherMachine(context, frame, width, height);
   drawCaption(context, frame, width, height);
 }
@@ -145,6 +166,91 @@ function drawOtherMachine(context: CanvasRenderingContext2D, frame: MachineFrame
   context.font = 'bold 40px monospace';
   context.textAlign = 'center';
   context.fillText(frame.phase.toUpperCase(), w / 2, h * 0.5);
+  context.textAlign = 'start';
+}
+
+// ---- the dice machine and the coin pusher ----------------------------------------------------------
+
+const pips: Record<number, [number, number][]> = {
+  1: [[0.5, 0.5]],
+  2: [[0.25, 0.25], [0.75, 0.75]],
+  3: [[0.25, 0.25], [0.5, 0.5], [0.75, 0.75]],
+  4: [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]],
+  5: [[0.25, 0.25], [0.75, 0.25], [0.5, 0.5], [0.25, 0.75], [0.75, 0.75]],
+  6: [[0.25, 0.22], [0.75, 0.22], [0.25, 0.5], [0.75, 0.5], [0.25, 0.78], [0.75, 0.78]],
+};
+
+function drawDie(context: CanvasRenderingContext2D, x: number, y: number, size: number, face: number, tilt: number): void {
+  context.save();
+  context.translate(x + size / 2, y + size / 2);
+  context.rotate(tilt);
+  context.fillStyle = '#fafafa';
+  context.fillRect(-size / 2, -size / 2, size, size);
+  context.fillStyle = face === 1 ? '#e63946' : '#1e1e1e';
+  for (const [px, py] of pips[face] ?? []) {
+    context.beginPath();
+    context.arc((px - 0.5) * size, (py - 0.5) * size, size * 0.09, 0, Math.PI * 2);
+    context.fill();
+  }
+  context.restore();
+}
+
+/** A dice cup under its dome: the dice tumble while the roll runs and show their faces after it. */
+function drawDiceMachine(context: CanvasRenderingContext2D, frame: MachineFrame, w: number, h: number): void {
+  context.fillStyle = '#14263a';
+  context.fillRect(0, 0, w, h);
+  context.fillStyle = '#1f4e5f';
+  context.beginPath();
+  context.ellipse(w / 2, h * 0.42, w * 0.4, h * 0.3, 0, 0, Math.PI * 2);
+  context.fill();
+  context.fillStyle = '#0f3d3e';
+  context.fillRect(w * 0.12, h * 0.62, w * 0.76, h * 0.12);
+  const size = w * 0.16;
+  const rolling = frame.phase === 'dropping' || frame.phase === 'holding';
+  const faces = frame.dice.length === 3 ? frame.dice : [1, 2, 3];
+  for (let i = 0; i < 3; i += 1) {
+    const jitter = rolling ? Math.sin(frame.seq * 1.7 + i * 2.1) : 0;
+    const face = rolling ? 1 + ((frame.seq + i * 2) % 6) : faces[i];
+    drawDie(context, w * (0.2 + i * 0.22), h * (0.36 + jitter * 0.05), size, face, jitter * 0.6);
+  }
+  if (frame.dice.length === 3 && !rolling) {
+    const alike = frame.dice[0] === frame.dice[1] && frame.dice[1] === frame.dice[2];
+    context.fillStyle = alike ? '#ffd166' : '#9aa3c7';
+    context.font = 'bold 34px monospace';
+    context.textAlign = 'center';
+    context.fillText(frame.dice.join(' '), w / 2, h * 0.2);
+    context.textAlign = 'start';
+  }
+}
+
+/** The pusher's shelf, its moving pusher plate and the tray of coins, with the session's tickets. */
+function drawCoinPusher(context: CanvasRenderingContext2D, frame: MachineFrame, w: number, h: number): void {
+  context.fillStyle = '#2a1d12';
+  context.fillRect(0, 0, w, h);
+  context.fillStyle = '#5c3b1e';
+  context.fillRect(w * 0.08, h * 0.3, w * 0.84, h * 0.45);
+  const sweep = frame.phase === 'playing' ? (Math.sin(frame.seq * 0.5) + 1) / 2 : 0;
+  context.fillStyle = '#c0c8d8';
+  context.fillRect(w * 0.1, h * (0.3 + sweep * 0.06), w * 0.8, h * 0.06);
+  const coins = Math.min(60, frame.tray.coins + 12);
+  context.fillStyle = '#f4c542';
+  context.strokeStyle = '#b8860b';
+  for (let i = 0; i < coins; i += 1) {
+    const cx = w * (0.14 + ((i * 37) % 72) / 100);
+    const cy = h * (0.42 + ((i * 53) % 30) / 100);
+    context.beginPath();
+    context.ellipse(cx, cy, w * 0.035, w * 0.02, 0, 0, Math.PI * 2);
+    context.fill();
+    context.stroke();
+  }
+  for (let i = 0; i < Math.min(5, frame.tray.prizes); i += 1) {
+    context.fillStyle = prizeColours[(i + frame.deviceId) % prizeColours.length];
+    context.fillRect(w * (0.2 + i * 0.14), h * 0.66, w * 0.08, w * 0.08);
+  }
+  context.fillStyle = '#ffffff';
+  context.font = 'bold 28px monospace';
+  context.textAlign = 'center';
+  context.fillText(`T ${frame.tray.tickets}`, w / 2, h * 0.2);
   context.textAlign = 'start';
 }
 

@@ -237,5 +237,8 @@ export function roomTexts(): LocaleTexts {
 
     // Claw room page (claw-page).
     claw_room_back: 'Back',
+
+    // Dice and coin-pusher rooms.
+    push_coin_follow: 'Follow',
   };
 }

@@ -237,5 +237,8 @@ export function roomTexts() {
 
     // Claw room page (claw-page).
     claw_room_back: '返回',
+
+    // Dice and coin-pusher rooms.
+    push_coin_follow: '收藏',
   } satisfies LocaleTexts;
 }

@@ -181,7 +181,7 @@ describe('user messages by room kind', () => {
 
   it('coin pusher: coin and ticket values change after the current frame; a close ends the play', async () => {
     const room = (await openRoom('coinPusher')) as PushCoinDetailController;
-    room.startPlayCountdown(30);
+    room.startIdleCountdown(30);
     room.playing = true;
     bed.push({ type: userTopic, business_code: 'COIN_COIN', business_id: 55 });
     bed.push({ type: userTopic, business_code: 'COIN_TICKET', business_id: 6 });
@@ -191,7 +191,7 @@ describe('user messages by room kind', () => {
     expect(bed.account.setCoins).toHaveBeenCalledWith(55);
     expect(bed.account.setTickets).toHaveBeenCalledWith(6);
     expect(room.playing).toBe(false);
-    expect(room.core.timers.isRunning('play')).toBe(false);
+    expect(room.core.timers.isRunning('pusherIdle')).toBe(false);
   });
 
   it.each<[Kind, number]>([

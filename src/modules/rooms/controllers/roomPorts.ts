@@ -47,6 +47,8 @@ export interface RoomAccount {
   setCoins(coins: number): void;
   /** Sets the ticket balance (coin pusher). */
   setTickets(tickets: number): void;
+  /** The ticket balance (0 when unknown; the coin pusher shows it). */
+  readonly tickets: number;
 }
 
 /** A dialog on screen that its opener can close again; closing twice does nothing. */
@@ -139,6 +141,9 @@ export interface RoomControllerApi
     | 'uploadGameScreenshot'
     | 'uploadRoomScreenshot'
     | 'postScreenshotAward'
+    // The coin pusher's settlement and follow switch.
+    | 'closePusherDevice'
+    | 'collectDevice'
   > {
   checkMinorGame: (typeof minorModeApi)['checkMinorGame'];
   /** "/ping" with no failure shown; true when it answered. */

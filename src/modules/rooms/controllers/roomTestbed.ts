@@ -10,7 +10,7 @@ import type { QuickRechargeRequest } from '../../../core/app/AppServices';
 import type { JsonObject } from '../../../core/net/readers';
 import type { OnRequestError } from '../../../core/net/request';
 import type { RoomFormAnswer } from '../data/api';
-import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus } from '../data/entities';
+import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus, type PusherSettlement } from '../data/entities';
 import type {
   DialogHandle,
   RoomAccount,
@@ -137,6 +137,8 @@ export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
     uploadGameScreenshot: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
     uploadRoomScreenshot: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
     postScreenshotAward: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
+    closePusherDevice: vi.fn(async (): Promise<PusherSettlement | undefined> => ({ getTicket: 0, postCoin: 0 })),
+    collectDevice: vi.fn(async () => true),
     checkMinorGame: vi.fn(async () => undefined),
     ping: vi.fn(async () => true),
   } satisfies RoomControllerApi;
@@ -166,6 +168,7 @@ export class RoomTestbed {
   readonly api = fakeRoomApi(() => this.detail);
   readonly account = {
     coins: 100,
+    tickets: 0,
     callMode: 1,
     useRechargePage: false,
     leftWhileHeld: new Map<string, boolean>(),

@@ -66,6 +66,11 @@ export class VideoViewHandle {
     this.session?.markVideoLost();
   }
 
+  /** Sets the clock over the video to a server time the room was told (the coin pusher's device load). */
+  restartClock(serverTime: number): void {
+    this.session?.clock?.setServerTime(serverTime);
+  }
+
   /** Leaves the video room and lets go of the view (the room closed). */
   dispose(): void {
     const session = this.session;
