@@ -121,6 +121,11 @@ export interface FeatureSteps {
   registerWeChatSdk(appId: string): void | Promise<unknown>;
   /** Asks the platform for the notification that launched the app and handles it. */
   readLaunchNotification(): void | Promise<unknown>;
+  /**
+   * Opens a blind box's detail page once its availability is confirmed; an unavailable box shows its
+   * toast and runs `onUnavailable` (the caller's quiet refresh).
+   */
+  openBlindBox(productId: number, onUnavailable?: () => void): void;
 }
 
 /** Props of the upgrade content view shown inside the upgrade dialog frame. */
@@ -230,6 +235,7 @@ export function fallbackAppServices(): AppServices {
       resetPushState: () => pushService().forgetUser(),
       registerWeChatSdk: () => undefined,
       readLaunchNotification: () => undefined,
+      openBlindBox: (productId) => appServices().navigation.openRoute('/router_blindBoxDetail', { productId: String(productId) }),
     },
     views: { upgradeContent: undefined, marqueeLayer: undefined },
   };

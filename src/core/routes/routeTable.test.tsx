@@ -67,7 +67,6 @@ const expectedNotAvailable = [
   '/router_gameAppealList',
   '/router_gameAppealDetail',
   '/router_vipCenter',
-  '/router_blindBoxDetail',
   '/router_blindBoxRecordDetail',
   '/router_scraperCompensationDetail',
   '/router_realNameAuth',

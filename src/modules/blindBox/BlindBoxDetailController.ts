@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../core/log';
-import { isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asText, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { RequestError } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
@@ -330,7 +330,7 @@ export class BlindBoxDetailController {
   }
 
   async handleLiveMessage(message: JsonObject): Promise<void> {
-    const code = message.business_code === undefined || message.business_code === null ? '' : String(message.business_code);
+    const code = asText(message.business_code) ?? '';
     log(tag, `handle ws message: code=${code} payload=${JSON.stringify(message)}`);
     if (code === 'RULE_AWARD') {
       await this.pullUnreadRuleAwardPopups();
@@ -396,7 +396,7 @@ export class BlindBoxDetailController {
       for (const [key, prop] of devilTexts) {
         if (!(key in message)) continue;
         const value = message[key];
-        next[prop] = value === null || value === undefined ? '' : String(value);
+        next[prop] = asText(value) ?? '';
       }
       this.detail = next;
     });

@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import { Broadcast } from '../../core/realtime/Broadcast';
-import { isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asText, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { SocketChannel, SocketFactory, SocketFailure } from '../../platform/socket/SocketChannel';
 
 /** Period of the "ping" heartbeat. */
@@ -179,12 +179,12 @@ export class BlindBoxWs {
     }
     if (!isJsonObject(decoded)) return;
     line(`[BlindBoxWs] <- raw=${text}`);
-    const type = typeof decoded.type === 'string' ? decoded.type : String(decoded.type);
+    const type = asText(decoded.type) ?? '';
     if (type !== this.topic) {
       line(`[BlindBoxWs] skip: topic mismatch, expect=${this.topic}, got=${type}`);
       return;
     }
-    const code = decoded.business_code === undefined || decoded.business_code === null ? undefined : String(decoded.business_code);
+    const code = asText(decoded.business_code);
     if (code === 'ERROR') {
       line(`[BlindBoxWs] ERROR: ${text}`);
       this.onError?.(decoded);

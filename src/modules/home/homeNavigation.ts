@@ -42,7 +42,8 @@ const tag = '[HomeNavigation]';
 const routeTargets: CardTargets = {
   // The rooms' entry (viewer limits and throttling) is provided through the application services.
   enterRoom: (categoryType, deviceId, productId) => appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
-  openBlindBox: (productId) => void openRoute('/router_blindBoxDetail', { productId: String(productId) }),
+  // The blind boxes' entry checks the box's availability before its page opens.
+  openBlindBox: (productId) => appServices().steps.openBlindBox(productId),
 };
 
 let cardTargets: CardTargets = routeTargets;
