@@ -157,7 +157,9 @@ const DevilBlock = observer(function DevilBlock({ box, scale, onHistory }: Box &
       {hasDevil ? (
         <button type="button" className="bb-devil__picture" style={{ height: 123 * scale }} onClick={tap} data-testid="devil">
           <img src={assetUrl(svgAssetPath('blind_box_devil'))} alt="" style={{ height: 123 * scale }} />
-          <NetImage url={d.devilAvatarUrl} width={37} height={37} borderRadius={19} fit="cover" className="bb-devil__avatar" />
+          <span className="bb-devil__avatar">
+            <NetImage url={d.devilAvatarUrl} width={37} height={37} borderRadius={19} fit="cover" />
+          </span>
           <span className="bb-devil__name">{d.devilNickname}</span>
         </button>
       ) : (
