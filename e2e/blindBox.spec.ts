@@ -63,6 +63,14 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
   await expect(page.getByTestId('watchers')).toContainText('1');
   await page.screenshot({ path: testInfo.outputPath('blind-box-detail.png') });
 
+  // A prize of the pool opens the carousel of the pool at that prize.
+  await page.getByTestId('pool-card').nth(1).click();
+  await expect(page.getByTestId('preview-indicator')).toHaveText('2/5');
+  await expect(page.getByTestId('prize-preview')).toContainText('潮玩公仔 2号');
+  await page.screenshot({ path: testInfo.outputPath('blind-box-preview.png') });
+  await page.getByTestId('prize-preview').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('prize-preview')).toHaveCount(0);
+
   // Draw once: the confirmation shows the cost and the count.
   await page.getByTestId('draw-once').click();
   const confirm = page.getByTestId('draw-confirm');
@@ -124,16 +132,30 @@ test('the live channel follows other players and the period roll-over; a remembe
   const card = await blindBoxCard(page);
   const productId = Number(await card.getAttribute('data-device-id'));
   // A period box paid in coins, 3 draws left in its period.
-  await sandboxCall('/__sandbox/blindBox/box', { productId, blind_box_type: 2, pay_type: 1, period_size: 5 });
+  await sandboxCall('/__sandbox/blindBox/box', { productId, blind_box_type: 2, pay_type: 1, period_size: 5, user_instructions_popup: true });
   await sandboxCall('/__sandbox/blindBox/otherDraw', { productId, count: 2 });
   await card.click();
   await expect(page.getByTestId('blind-box-page')).toBeVisible({ timeout: 15_000 });
+
+  // The box asks for its user notice to be read first; the server's script in it is not run.
+  const notice = page.getByTestId('box-notice');
+  await expect(notice).toBeVisible();
+  await expect(notice.locator('script')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('blind-box-notice-en.png') });
+  await page.getByTestId('box-notice-known').click();
+  await expect(notice).toHaveCount(0);
   await expect(page.getByTestId('period-count')).toHaveText('2/5');
   await expect(page.getByTestId('draw-multi')).toContainText('3');
 
   // Another player draws: the counters follow over the channel.
   await sandboxCall('/__sandbox/blindBox/otherDraw', { productId, count: 1 });
   await expect(page.getByTestId('period-count')).toHaveText('3/5');
+
+  // A rule award announced on the channel shows in the result dialog, without the animation.
+  await sandboxCall('/__sandbox/blindBox/ruleAward', { productId, prizeKey: `b${productId}-p1` });
+  await expect(page.getByTestId('draw-result')).toBeVisible();
+  await expect(page.getByTestId('open-animation-blindBox')).toHaveCount(0);
+  await page.getByTestId('draw-result-close').click();
 
   // Draw once, ticking do-not-remind.
   await page.getByTestId('draw-once').click();

@@ -88,6 +88,8 @@ export interface SandboxBox {
   event_seq: number;
   /** State of the seeded draw rule. */
   seed: number;
+  /** Doll products whose catches give draws (catch boxes). */
+  linked_dolls: number[];
 }
 
 interface UserPrize {
@@ -190,6 +192,7 @@ function seedBox(url: (path: string) => string, id: number): SandboxBox {
     },
     event_seq: 0,
     seed: id,
+    linked_dolls: [1000, 1007],
   };
 }
 
@@ -308,7 +311,7 @@ function detailOf(ctx: SandboxContext, box: SandboxBox, periodNo = box.period_no
       award_level_name: levelNames[level],
       probability: box.prizes.filter((p) => p.award_level === level && p.award_scene === 1).reduce((sum, p) => sum + p.probability, 0),
     })),
-    linked_doll_product_list: [],
+    linked_doll_product_list: box.pay_type === 5 ? box.linked_dolls.map((id) => ({ product_id: id, title: '', cover_image_url: '', coin_cost: 0 })) : [],
     instruction_template: null,
   };
 }

@@ -68,6 +68,7 @@ class FakeChannel implements BlindBoxChannel {
 
 interface Setup {
   box: BlindBoxDetailController;
+  sheets: unknown[][];
   api: { [K in keyof BlindBoxApi]: Mock<BlindBoxApi[K]> };
   toasts: string[];
   confirms: DrawConfirmRequest[];
@@ -85,6 +86,7 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     toasts: [] as string[],
     confirms: [] as DrawConfirmRequest[],
     recharges: [] as unknown[][],
+    sheets: [] as unknown[][],
     leaves: [] as string[],
     channels: [] as FakeChannel[],
     store: { notRemind: false, saved: 0 },
@@ -103,6 +105,7 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     fetchRechargeSettings: vi.fn(async () => ({ occupy: [] })),
     fetchRecordPage: vi.fn(),
     fetchRecord: vi.fn(),
+    fetchDollList: vi.fn(),
   };
   const account = { coins: 1000, points: 0, userId: 1, reloadUserInfo: vi.fn(async () => undefined) };
   const box = new BlindBoxDetailController(
@@ -116,6 +119,7 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
           return pendingAnswer;
         },
         showQuickRecharge: (packs) => void state.recharges.push([...packs]),
+        showLinkedDolls: (devices) => void state.sheets.push([...devices]),
         closeTopDialog: () => undefined,
         leavePage: () => void state.leaves.push('leave'),
       },
@@ -385,5 +389,20 @@ describe('rule-award pop-ups', () => {
     expect(t.api.fetchUnreadRuleAwardPopups).toHaveBeenCalledTimes(before);
     t.box.drawResultClosed();
     expect(t.api.fetchUnreadRuleAwardPopups).toHaveBeenCalledTimes(before + 1);
+  });
+});
+
+describe('the linked doll machines', () => {
+  it('asks for the linked products once at a time, and shows them, or "no_data" when there are none', async () => {
+    const t = setUp({ ...coinsBox, pay_type: 5, linked_doll_product_list: [{ product_id: 1000 }, { product_id: 1007 }] });
+    await t.box.getDetail();
+    t.api.fetchDollList.mockResolvedValueOnce([{ id: 1000, title: 'claw' }]);
+    await Promise.all([t.box.showLinkedDolls(), t.box.showLinkedDolls()]);
+    expect(t.api.fetchDollList).toHaveBeenCalledTimes(1);
+    expect(t.api.fetchDollList).toHaveBeenCalledWith([1000, 1007]);
+    expect(t.sheets.map((devices) => (devices as { title: string }[]).map((d) => d.title))).toEqual([['claw']]);
+    t.api.fetchDollList.mockResolvedValueOnce([]);
+    await t.box.showLinkedDolls();
+    expect(t.toasts).toEqual([translateKey('no_data')]);
   });
 });

@@ -5,6 +5,7 @@ import type { RequestError } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
 import { PagedListState } from '../../common/ui/PagedListState';
+import { readDevice, type Device } from '../../common/entities/device';
 import type { BlindBoxApi, DrawLogQuery } from './api';
 import type { BlindBoxWs } from './BlindBoxWs';
 import { parseIntLoose } from './BlindBoxWs';
@@ -56,6 +57,8 @@ export interface BlindBoxDetailUi {
   confirmDraw(request: DrawConfirmRequest): Promise<DrawConfirmAnswer | undefined>;
   /** The quick-recharge dialog over the given packs. */
   showQuickRecharge(packs: readonly RechargePack[]): void;
+  /** The sheet of the doll machines whose catches give draws. */
+  showLinkedDolls(devices: readonly Device[]): void;
   /** Closes a dialog that is on top of the page, if any. */
   closeTopDialog(): void;
   leavePage(): void;
@@ -139,6 +142,7 @@ export class BlindBoxDetailController {
   private pullAwardsOnNextDetail = true;
   private instructionsChecked = false;
   private multiOpenHandled = false;
+  private linkedDollsBusy = false;
 
   constructor(
     private readonly deps: BlindBoxDetailDeps,
@@ -150,9 +154,9 @@ export class BlindBoxDetailController {
       translateKey('blind_box_tab_draw_log'),
       translateKey('blind_box_tab_user_terms'),
     ];
-    makeAutoObservable<BlindBoxDetailController, 'deps' | 'channel' | 'stopListening' | 'stopLifecycle' | 'shownAwardIds'>(
+    makeAutoObservable<BlindBoxDetailController, 'deps' | 'channel' | 'stopListening' | 'stopLifecycle' | 'shownAwardIds' | 'linkedDollsBusy'>(
       this,
-      { deps: false, channel: false, stopListening: false, stopLifecycle: false, shownAwardIds: false, drawLogPager: false },
+      { deps: false, channel: false, stopListening: false, stopLifecycle: false, shownAwardIds: false, drawLogPager: false, linkedDollsBusy: false },
       { autoBind: true },
     );
   }
@@ -662,6 +666,21 @@ export class BlindBoxDetailController {
     } catch (error) {
       log(tag, 'getUserDrawDetail error: ', error);
       return undefined;
+    }
+  }
+
+  /** The doll machines linked to the box, in a sheet; "no_data" when there are none. */
+  async showLinkedDolls(): Promise<void> {
+    if (this.linkedDollsBusy) return;
+    this.linkedDollsBusy = true;
+    try {
+      const ids = this.detail.linkedDollProductList.map((doll) => doll.productId);
+      const data = await this.deps.api.fetchDollList(ids);
+      const devices = Array.isArray(data) ? data.filter(isJsonObject).map(readDevice) : [];
+      if (devices.length > 0) this.deps.ui.showLinkedDolls(devices);
+      else this.deps.ui.showToast(translateKey('no_data'));
+    } finally {
+      this.linkedDollsBusy = false;
     }
   }
 

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { PlaceholderType } from '../../common/entities/enums';
 import { showBlindBoxOpenAnimation } from '../../common/media/OpenAnimations';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { appNavigator, closeTopPage, popUntil } from '../../common/ui/page/Navigator';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
 import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
@@ -139,17 +139,24 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
   return (
     <div className="bb-page" data-testid="blind-box-page" style={{ backgroundImage: `url("${assetUrl('assets/images/blind_box_detail_bg.png')}")` }}>
       <div className="bb-page__scroll">
-        <PullToRefresh onRefresh={() => box.refreshAll().catch((error: unknown) => log(tag, 'refresh failed:', error))}>
+        {buildRefreshList({
+          // The header reads the app's pull texts in every locale; its fill lets the page's picture through.
+          background: 'transparent',
+          onRefresh: () => box.refreshAll().catch((error: unknown) => log(tag, 'refresh failed:', error)),
+          children: (
+            <>
           <DetailStage box={box} actions={actions} />
-          <TabBar box={box} />
-          {box.selectedTab === 1 ? (
-            <DrawLogTab box={box} onUser={() => undefined} />
-          ) : box.selectedTab === 2 ? (
-            <UserTermsTab box={box} />
-          ) : (
-            <PrizePoolTab box={box} onPrize={(pool, index) => showPrizePreviewDialog(pool, index, box.detail.devilPrizeKey, box.detail.blindBoxType === 2)} />
-          )}
-        </PullToRefresh>
+              <TabBar box={box} />
+              {box.selectedTab === 1 ? (
+                <DrawLogTab box={box} />
+              ) : box.selectedTab === 2 ? (
+                <UserTermsTab box={box} />
+              ) : (
+                <PrizePoolTab box={box} onPrize={(pool, index) => showPrizePreviewDialog(pool, index, box.detail.devilPrizeKey, box.detail.blindBoxType === 2)} />
+              )}
+            </>
+          ),
+        })}
       </div>
       <BackBar box={box} />
     </div>

@@ -39,6 +39,8 @@ export interface BlindBoxApi {
   fetchRecordPage(page: number, limit: number, onError?: OnRequestError): Promise<unknown>;
   /** One of the user's own draw records. */
   fetchRecord(recordId: number, onError?: OnRequestError): Promise<unknown>;
+  /** The doll machines of the given products (the machines whose catches give draws). */
+  fetchDollList(productIds: readonly number[], onError?: OnRequestError): Promise<unknown>;
 }
 
 /** The draw call's path and query, in the order the operator expects. */
@@ -63,4 +65,5 @@ export const blindBoxApi: BlindBoxApi = {
   fetchRechargeSettings: (onError) => getJson('/v1/settingRecharge/find', { onError }),
   fetchRecordPage: (page, limit, onError) => getJson('/v1/userRecordBlindBox/page', { query: { page, limit }, onError }),
   fetchRecord: (recordId, onError) => getJson(`/v1/userRecordBlindBox/${segment(recordId)}`, { onError }),
+  fetchDollList: (productIds, onError) => getJson('/v1/productDoll/list', { query: { ids: productIds.join(','), type: 2 }, onError }),
 };

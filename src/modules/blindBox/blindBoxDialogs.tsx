@@ -7,6 +7,8 @@ import { PageErrorBoundary } from '../../common/ui/page/PageErrorBoundary';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { useThrottledTap } from '../../common/ui/throttleTap';
 import { translateKey } from '../../i18n/translate';
+import type { Device } from '../../common/entities/device';
+import { openCatalogueCard } from '../home';
 import type { DrawConfirmAnswer, DrawConfirmRequest } from './BlindBoxDetailController';
 import type { BlindBoxDrawResult, BlindBoxPoolPrize, BlindBoxTask, DevilHistoryRow } from './entities';
 import { GradeBadge, PrizeCard, SceneBadge } from './badges';
@@ -375,3 +377,33 @@ export function showTaskSheet(tasks: readonly BlindBoxTask[], onClaim: (task: Bl
   ));
 }
 
+
+/** The doll machines whose catches give the box's draws; a tap closes the sheet and opens the machine. */
+export function showLinkedDollsSheet(devices: readonly Device[]): void {
+  const shown = showGuarded('/sheet/blindBoxLinkedDolls', (view) => (
+    <Popup visible={view.visible} onMaskClick={view.close} onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-sheet">
+      <div className="bb-sheet__head">
+        <span className="bb-sheet__title bb-sheet__title--large">{translateKey('blind_box_catch_doll_tip')}</span>
+      </div>
+      <div className="bb-sheet__scroll" data-testid="linked-dolls">
+        {devices.map((device) => (
+          <button
+            type="button"
+            key={device.id}
+            className="bb-task-row bb-linked-doll"
+            onClick={() => {
+              shown.close();
+              openCatalogueCard(device);
+            }}
+          >
+            <NetImage url={device.coverImageUrl} width={48} height={48} borderRadius={6} fit="cover" />
+            <span className="bb-task-row__text">
+              <span className="bb-task-row__title">{device.title}</span>
+            </span>
+            <span className="bb-accent">{`${device.coinCost} ${translateKey('blind_box_cost_gold')}`}</span>
+          </button>
+        ))}
+      </div>
+    </Popup>
+  ));
+}

@@ -274,7 +274,9 @@ export const DetailStage = observer(function DetailStage({ box, actions }: Box &
       </div>
       {(d.freeRuleText !== '' || catchBox) && (
         <div className="bb-stage__tip" style={{ bottom: 72 * s }}>
-          <span className="bb-tip">{catchBox ? translateKey('blind_box_catch_doll_tip') : d.freeRuleText}</span>
+          <span className="bb-tip" data-testid="free-tip" role={catchBox ? 'button' : undefined} onClick={catchBox ? () => void box.showLinkedDolls() : undefined}>
+            {catchBox ? translateKey('blind_box_catch_doll_tip') : d.freeRuleText}
+          </span>
         </div>
       )}
     </div>
@@ -364,11 +366,11 @@ export const PrizePoolTab = observer(function PrizePoolTab({ box, onPrize }: Box
   );
 });
 
-function DrawLogRow({ box, row, onUser }: Box & { row: BlindBoxPoolDrawRow; onUser: (userId: number) => void }) {
+function DrawLogRow({ box, row }: Box & { row: BlindBoxPoolDrawRow }) {
   const masked = box.detail.blindBoxType === 2 && row.pendingReveal && row.userId !== box.currentUserId;
   const levelShown = row.awardLevel > 0 && row.awardLevelName !== '';
   return (
-    <button type="button" className="bb-log-row" onClick={() => onUser(row.userId)} data-testid="draw-log-row">
+    <div className="bb-log-row" data-testid="draw-log-row">
       <NetImage url={row.avatarUrl} width={44} height={44} borderRadius={22} fit="cover" />
       <span className="bb-log-row__text">
         <span className="bb-log-row__name">{row.nickname}</span>
@@ -379,12 +381,12 @@ function DrawLogRow({ box, row, onUser }: Box & { row: BlindBoxPoolDrawRow; onUs
         <span className="bb-log-row__time">{formatTimeAgo(row.createTime)}</span>
       </span>
       {masked ? <span className="bb-log-row__pending">{translateKey('blind_box_pending_reveal')}</span> : <NetImage url={row.imageUrl} width={56} height={56} borderRadius={6} fit="cover" />}
-    </button>
+    </div>
   );
 }
 
 /** The public draw log with its level chips. */
-export const DrawLogTab = observer(function DrawLogTab({ box, onUser }: Box & { onUser: (userId: number) => void }) {
+export const DrawLogTab = observer(function DrawLogTab({ box }: Box) {
   const names = box.drawLogLevelNames;
   const levelName = (level: number) => names.get(level) ?? String(level);
   const first = box.drawLogLevels[0];
@@ -413,7 +415,7 @@ export const DrawLogTab = observer(function DrawLogTab({ box, onUser }: Box & { 
       ) : box.drawLogError !== '' || pager.items.length === 0 ? (
         <BlindBoxEmptyView kind={1} />
       ) : (
-        pager.items.map((row) => <DrawLogRow key={row.id} box={box} row={row} onUser={onUser} />)
+        pager.items.map((row) => <DrawLogRow key={row.id} box={box} row={row} />)
       )}
     </div>
   );

@@ -66,6 +66,7 @@ function screenUi(route: RouteInfo): BlindBoxDetailUi {
     confirmDraw: async (request) => (await import('./blindBoxDialogs')).showDrawConfirmDialog(request),
     showQuickRecharge: (packs) =>
       appServices().dialogs.showQuickRecharge({ packs, holdSeconds: 0, giveUpAllowed: false, onClose: () => undefined }),
+    showLinkedDolls: (devices) => void import('./blindBoxDialogs').then((dialogs) => dialogs.showLinkedDollsSheet(devices)),
     closeTopDialog: () => {
       if (appNavigator.currentRoute?.kind === 'overlay') appNavigator.closeTopPage();
     },
