@@ -406,3 +406,48 @@ describe('the linked doll machines', () => {
     expect(t.toasts).toEqual([translateKey('no_data')]);
   });
 });
+
+describe('the side actions', () => {
+  const task = { title: 't', description: '', conditionType: 2, buttonStatus: 0, currentValue: '', targetValue: '', grantCount: 1, claimableCount: 1, claimedCount: 0, totalClaimableCount: 1, taskKey: 'k-2' };
+
+  it('a task claim sends its condition and key, toasts success and reloads the detail quietly', async () => {
+    const t = setUp({ ...coinsBox, pay_type: 4 });
+    await t.box.getDetail();
+    t.api.claimTask.mockResolvedValueOnce(true);
+    await t.box.receiveTaskDraw(task);
+    expect(t.api.claimTask).toHaveBeenCalledWith(7, 2, 'k-2', expect.any(Function));
+    expect(t.toasts).toEqual([translateKey('blind_box_claim_success')]);
+    expect(t.api.fetchDetail).toHaveBeenCalledTimes(2);
+    expect(t.box.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['with a message', 'already claimed', 'already claimed'],
+    ['without one', '', translateKey('blind_box_claim_failed')],
+  ])('a refused claim %s toasts it', async (_name, message, toast) => {
+    const t = setUp(coinsBox);
+    t.api.claimTask.mockImplementationOnce(async (_a, _b, _c, onError?: OnRequestError) => {
+      onError?.(new RequestError('20400', message));
+      return undefined;
+    });
+    await t.box.receiveTaskDraw(task);
+    expect(t.toasts).toEqual([toast]);
+  });
+
+  it('the devil history keeps its rows when the answer is not a list, and a failure shows nothing', async () => {
+    const t = setUp(coinsBox);
+    const row = { rank: 1, user_id: 2, avatar_url: '', nickname: 'd', grade: 1, occupy_minutes: 3, reward_amount: 4, reward_unit: 'u' };
+    t.api.fetchDevilHistory.mockResolvedValueOnce([row, { rank: 2 }]);
+    await t.box.loadDevilHistory();
+    expect(t.box.devilHistory.map((r) => r.nickname)).toEqual(['d']);
+    t.api.fetchDevilHistory.mockResolvedValueOnce({ rows: [] });
+    await t.box.loadDevilHistory();
+    t.api.fetchDevilHistory.mockImplementationOnce(async (_id, onError?: OnRequestError) => {
+      onError?.(new RequestError('500', 'down'));
+      return undefined;
+    });
+    await t.box.loadDevilHistory();
+    expect(t.box.devilHistory).toHaveLength(1);
+    expect(t.toasts).toEqual([]);
+  });
+});
