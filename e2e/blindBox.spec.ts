@@ -119,6 +119,14 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
   await page.getByTestId('draw-result-close').click();
   await expect(page.getByTestId('balance-badge')).toContainText('0');
 
+  // Out of coins, a draw asks nothing and offers recharging instead (the quick recharge, or its toast without packs).
+  await page.getByTestId('draw-once').click();
+  await expect(page.getByText('游戏币不足，请先充值').or(page.getByTestId('quick-recharge-close'))).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('blind-box-no-coins.png') });
+  expect((await drawLog()).draws).toHaveLength(2);
+  if (await page.getByTestId('quick-recharge-close').isVisible()) await page.getByTestId('quick-recharge-close').click();
+
   // The draw log shows the player's draws.
   await page.getByRole('tab', { name: '出奖记录' }).click();
   await expect(page.getByTestId('draw-log-row')).toHaveCount(14);
