@@ -106,6 +106,8 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     fetchRecordPage: vi.fn(),
     fetchRecord: vi.fn(),
     fetchDollList: vi.fn(),
+    fetchBoxAward: vi.fn(),
+    fetchActivityAward: vi.fn(),
   };
   const account = { coins: 1000, points: 0, userId: 1, reloadUserInfo: vi.fn(async () => undefined) };
   const box = new BlindBoxDetailController(

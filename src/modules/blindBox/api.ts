@@ -39,6 +39,10 @@ export interface BlindBoxApi {
   fetchRecordPage(page: number, limit: number, onError?: OnRequestError): Promise<unknown>;
   /** One of the user's own draw records. */
   fetchRecord(recordId: number, onError?: OnRequestError): Promise<unknown>;
+  /** An award a box granted (the message detail); failures are shown by the client. */
+  fetchBoxAward(awardId: number): Promise<unknown>;
+  /** An award an activity granted (the message detail); failures are shown by the client. */
+  fetchActivityAward(awardId: number): Promise<unknown>;
   /** The doll machines of the given products (the machines whose catches give draws). */
   fetchDollList(productIds: readonly number[], onError?: OnRequestError): Promise<unknown>;
 }
@@ -65,5 +69,7 @@ export const blindBoxApi: BlindBoxApi = {
   fetchRechargeSettings: (onError) => getJson('/v1/settingRecharge/find', { onError }),
   fetchRecordPage: (page, limit, onError) => getJson('/v1/userRecordBlindBox/page', { query: { page, limit }, onError }),
   fetchRecord: (recordId, onError) => getJson(`/v1/userRecordBlindBox/${segment(recordId)}`, { onError }),
+  fetchBoxAward: (awardId) => getJson(`/v1/productBlindBox/award/${segment(awardId)}`),
+  fetchActivityAward: (awardId) => getJson(`/v1/activity/award/${segment(awardId)}`),
   fetchDollList: (productIds, onError) => getJson('/v1/productDoll/list', { query: { ids: productIds.join(','), type: 2 }, onError }),
 };

@@ -35,6 +35,23 @@ export function PointsBadge({ value, style }: { value: number; style?: CSSProper
   );
 }
 
+/** A doll prize's exchange value, on its picture. */
+export function DollValueBadge({ value }: { value: number }) {
+  return (
+    <span className="bb-doll-value" data-testid="doll-value-badge">
+      <span>
+        <img src={assetUrl('assets/images/exchange_points.png')} alt="" width={10} height={10} />
+        {value}
+      </span>
+    </span>
+  );
+}
+
+/** The member level icon of a grade (32 by 22). */
+export function MemberLevelBadge({ grade }: { grade: number }) {
+  return <img src={assetUrl(svgAssetPath(`home_vip${grade >= 1 && grade <= 9 ? grade : 1}`))} alt="" width={32} height={22} data-testid="member-level" />;
+}
+
 /** A pool prize's chance (cut to three decimals) or its progress. */
 export function ProgressPill({ prize, style }: { prize: BlindBoxPoolPrize; style?: CSSProperties }) {
   return (
@@ -311,6 +328,7 @@ function PoolPrizeCard({ box, prize, onTap }: Box & { prize: BlindBoxPoolPrize; 
     <button type="button" className="bb-pool-card" onClick={onTap} data-testid="pool-card">
       <div className="bb-pool-card__picture">
         <NetImage url={prize.imageUrl} fit="cover" height="100%" />
+        {prize.rewardType === 4 && prize.dollValuePoints > 0 && <DollValueBadge value={prize.dollValuePoints} />}
       </div>
       <div className="bb-pool-card__lower">
         <div className="bb-pool-card__title">{prize.title}</div>
@@ -373,7 +391,10 @@ function DrawLogRow({ box, row }: Box & { row: BlindBoxPoolDrawRow }) {
     <div className="bb-log-row" data-testid="draw-log-row">
       <NetImage url={row.avatarUrl} width={44} height={44} borderRadius={22} fit="cover" />
       <span className="bb-log-row__text">
-        <span className="bb-log-row__name">{row.nickname}</span>
+        <span className="bb-log-row__head">
+          <span className="bb-log-row__name">{row.nickname}</span>
+          {row.grade > 0 && <MemberLevelBadge grade={row.grade} />}
+        </span>
         <span className="bb-log-row__line">
           {levelShown && !masked && <GradeBadge level={row.awardLevel} name={row.awardLevelName} />}
           <span className="bb-grey">{translateKeyWithArgs('blind_box_nth_draw', [row.drawIndex])}</span>
@@ -437,3 +458,33 @@ export const UserTermsTab = observer(function UserTermsTab({ box }: Box) {
     </div>
   );
 });
+
+/** A round avatar in a white border. */
+export function BorderedAvatar({ size, url, padding }: { size: number; url: string; padding?: number }) {
+  return (
+    <span className="bb-bordered-avatar" style={{ width: size, height: size, padding }}>
+      <NetImage url={url} fit="cover" width={size - 2 - 2 * (padding ?? 0)} height={size - 2 - 2 * (padding ?? 0)} borderRadius={size} />
+    </span>
+  );
+}
+
+/** Props of `ThreeOptionSwitch`. */
+export interface ThreeOptionSwitchProps {
+  options: readonly number[];
+  chosen: number;
+  onChoose: (value: number) => void;
+  label: (value: number) => string;
+}
+
+/** A bar of three segments over a choice; a tap runs `onChoose`, which decides whether the choice changes. */
+export function ThreeOptionSwitch({ options, chosen, onChoose, label }: ThreeOptionSwitchProps) {
+  return (
+    <div className="bb-switch" role="tablist">
+      {options.map((value) => (
+        <button key={value} type="button" role="tab" aria-selected={value === chosen} className={`bb-switch__segment${value === chosen ? ' bb-switch__segment--chosen' : ''}`} onClick={() => onChoose(value)}>
+          {label(value)}
+        </button>
+      ))}
+    </div>
+  );
+}

@@ -632,3 +632,33 @@ export function readStatus(json: unknown): boolean {
   return isJsonObject(json) ? (asBool(json.status) ?? false) : false;
 }
 
+
+/** An award a box granted, as the message detail shows it. */
+export interface BlindBoxAwardRecord {
+  activityName: string;
+  awardImageUrl: string;
+  awardName: string;
+  awardTag: string;
+  blindBoxTitle: string;
+  createTime: number;
+  periodText: string;
+  sourceType: number;
+  title: string;
+}
+
+const awardRecordFields: readonly FieldSpec<BlindBoxAwardRecord>[] = [
+  { key: 'activity_name', prop: 'activityName', kind: 'text' },
+  { key: 'award_image_url', prop: 'awardImageUrl', kind: 'text' },
+  { key: 'award_name', prop: 'awardName', kind: 'text' },
+  { key: 'award_tag', prop: 'awardTag', kind: 'text' },
+  { key: 'blind_box_title', prop: 'blindBoxTitle', kind: 'text' },
+  { key: 'create_time', prop: 'createTime', kind: 'int' },
+  { key: 'period_text', prop: 'periodText', kind: 'text' },
+  { key: 'source_type', prop: 'sourceType', kind: 'int' },
+  { key: 'title', prop: 'title', kind: 'text' },
+];
+
+/** Reads a box award; throws when a field is missing. */
+export function readAwardRecord(json: JsonObject): BlindBoxAwardRecord {
+  return readRequired('BlindBoxAwardRecord', json, awardRecordFields);
+}
