@@ -39,7 +39,8 @@ async function watch(productId: number): Promise<Record<string, unknown>[]> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
-describe('the sandbox blind boxes', () => {
+// Each test starts a whole sandbox; on a busy machine that alone can take seconds.
+describe('the sandbox blind boxes', { timeout: 20_000 }, () => {
   it('draws charge the price in coins, refuse what the box does not allow, and go to the player’s prizes', async () => {
     sandbox = await startSandbox();
     await call('/__sandbox/account/flags', 'POST', { phone: seededUser.phone, coins: 160 });
