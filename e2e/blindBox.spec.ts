@@ -131,6 +131,16 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
   await page.getByRole('tab', { name: '出奖记录' }).click();
   await expect(page.getByTestId('draw-log-row')).toHaveCount(14);
   await page.screenshot({ path: testInfo.outputPath('blind-box-draw-log.png') });
+
+  // The running total opens the box's ranking; the player's row opens their prizes of this box.
+  await page.getByTestId('total-draws').click();
+  const ranking = page.getByTestId('draw-ranking');
+  await expect(ranking.getByTestId('rank-row')).toHaveCount(1);
+  await expect(ranking).toContainText('14');
+  await page.screenshot({ path: testInfo.outputPath('blind-box-ranking.png') });
+  await ranking.getByTestId('rank-row').click();
+  await expect(page.getByTestId('user-draws')).toContainText('14');
+  await page.screenshot({ path: testInfo.outputPath('blind-box-user-draws.png') });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -76,7 +76,7 @@ interface Setup {
   leaves: string[];
   channels: FakeChannel[];
   store: { notRemind: boolean; saved: number };
-  account: { coins: number; points: number; userId: number; reloadUserInfo: ReturnType<typeof vi.fn> };
+  account: { coins: number; points: number; userId: number; avatarUrl: string; nickname: string; grade: number; reloadUserInfo: ReturnType<typeof vi.fn> };
   answerConfirm: (answer: DrawConfirmAnswer | undefined) => void;
 }
 
@@ -109,7 +109,7 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     fetchBoxAward: vi.fn(),
     fetchActivityAward: vi.fn(),
   };
-  const account = { coins: 1000, points: 0, userId: 1, reloadUserInfo: vi.fn(async () => undefined) };
+  const account = { coins: 1000, points: 0, userId: 1, avatarUrl: '', nickname: 'me', grade: 0, reloadUserInfo: vi.fn(async () => undefined) };
   const box = new BlindBoxDetailController(
     {
       api: api,
@@ -450,6 +450,26 @@ describe('the side actions', () => {
     });
     await t.box.loadDevilHistory();
     expect(t.box.devilHistory).toHaveLength(1);
+    expect(t.toasts).toEqual([]);
+  });
+});
+
+describe('the box ranking', () => {
+  it('numbers the rows by position, drops unreadable ones, and keeps the ranking when a load fails', async () => {
+    const t = setUp(coinsBox);
+    const row = (id: number) => ({ user_id: id, avatar_url: '', nickname: `u${id}`, draw_count: 10 - id, grade: 0 });
+    t.api.fetchRanking.mockResolvedValueOnce({ item_list: [row(1), { user_id: 9 }, row(2)], current_user_draw_count: 3, current_user_rank: 0 });
+    await t.box.loadBoxRanking();
+    expect(t.box.userRanking?.itemList.map((r) => [r.nickname, r.rank])).toEqual([
+      ['u1', 1],
+      ['u2', 2],
+    ]);
+    t.api.fetchRanking.mockImplementationOnce(async (_id, onError?: OnRequestError) => {
+      onError?.(new RequestError('500', 'down'));
+      return undefined;
+    });
+    await t.box.loadBoxRanking();
+    expect(t.box.userRanking?.itemList).toHaveLength(2);
     expect(t.toasts).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ import {
   readBlindBoxDetail,
   readDevilHistoryRow,
   readDrawResult,
+  readUserRanking,
+  type BlindBoxUserRanking,
   readListDroppingInvalid,
   readPoolDrawRow,
   readPrizeItem,
@@ -69,6 +71,9 @@ export interface BlindBoxAccount {
   readonly coins: number;
   readonly points: number;
   readonly userId: number;
+  readonly avatarUrl: string;
+  readonly nickname: string;
+  readonly grade: number;
   reloadUserInfo(): Promise<unknown>;
 }
 
@@ -130,6 +135,7 @@ export class BlindBoxDetailController {
   showAwardPopups = false;
   showInstructions = false;
   devilHistory: DevilHistoryRow[] = [];
+  userRanking: BlindBoxUserRanking | undefined = undefined;
   rechargeOptions: RechargePack[] = [];
   latestPeriodNo = 0;
   isClosed = false;
@@ -196,6 +202,11 @@ export class BlindBoxDetailController {
 
   get isViewingPastPeriod(): boolean {
     return this.detail.blindBoxType === 2 && this.latestPeriodNo > 0 && this.detail.currentPeriodNo < this.latestPeriodNo;
+  }
+
+  /** The signed-in player as a ranking row shows them. */
+  get ownRankRow(): { userId: number; avatarUrl: string; nickname: string; grade: number } {
+    return { userId: this.deps.account.userId, avatarUrl: this.deps.account.avatarUrl, nickname: this.deps.account.nickname, grade: this.deps.account.grade };
   }
 
   /** The signed-in user's balance in the box's currency. */
@@ -653,6 +664,23 @@ export class BlindBoxDetailController {
     } catch (error) {
       log(tag, 'getDevilHistoryList error: ', error);
     }
+  }
+
+  /** Loads the box's ranking under the loading overlay; a failure keeps the ranking held. */
+  async loadBoxRanking(): Promise<void> {
+    await this.deps.ui.runWithLoading(async () => {
+      try {
+        const data = await this.deps.api.fetchRanking(this.productId, (error) => {
+          log(tag, 'getRankList error: ', messageOf(error));
+          return true;
+        });
+        if (!isJsonObject(data)) return;
+        const ranking = readUserRanking(data);
+        runInAction(() => (this.userRanking = ranking));
+      } catch (error) {
+        log(tag, 'getRankList error: ', error);
+      }
+    });
   }
 
   /** One user's prizes of this box, or undefined. */

@@ -20,7 +20,9 @@ import { awardPopupResult, type BlindBoxTask } from './entities';
 import {
   showBoxNoticeDialog,
   showDevilHistorySheet,
+  showDrawRankingSheet,
   showDrawResultDialog,
+  showUserDrawsDialog,
   showPrizePreviewDialog,
   showTaskSheet,
 } from './blindBoxDialogs';
@@ -126,6 +128,18 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
     openDevilHistory: () => {
       void box.loadDevilHistory().then(() => {
         if (appNavigator.stack.some((entry) => entry.key === route.key)) showDevilHistorySheet(box.devilHistory, box.detail.devilRewardUnit);
+      });
+    },
+    openRanking: () => {
+      const stillShown = () => appNavigator.stack.some((entry) => entry.key === route.key);
+      void box.loadBoxRanking().then(() => {
+        const ranking = box.userRanking;
+        if (!ranking || !stillShown()) return;
+        showDrawRankingSheet(ranking, box.ownRankRow, (row) => {
+          void box.getUserDrawDetail(row.userId).then((prizes) => {
+            if (prizes && stillShown()) showUserDrawsDialog(row, prizes, box.detail.devilPrizeKey);
+          });
+        });
       });
     },
     openTasks: () =>

@@ -10,9 +10,9 @@ import { translateKey } from '../../i18n/translate';
 import type { Device } from '../../common/entities/device';
 import { openCatalogueCard } from '../home';
 import type { DrawConfirmAnswer, DrawConfirmRequest } from './BlindBoxDetailController';
-import type { BlindBoxDrawResult, BlindBoxPoolPrize, BlindBoxTask, DevilHistoryRow } from './entities';
+import type { BlindBoxDrawResult, BlindBoxPoolPrize, BlindBoxPrizeItem, BlindBoxRankRow, BlindBoxTask, BlindBoxUserRanking, DevilHistoryRow } from './entities';
 import { GradeBadge, PrizeCard, SceneBadge } from './badges';
-import { BlindBoxEmptyView, PointsBadge, ProgressPill } from './blindBoxViews';
+import { BlindBoxEmptyView, MemberLevelBadge, PointsBadge, ProgressPill } from './blindBoxViews';
 import { groupPrizes, resultCardFlags, resultLayout } from './viewRules';
 import './blindBox.css';
 
@@ -405,5 +405,97 @@ export function showLinkedDollsSheet(devices: readonly Device[]): void {
         ))}
       </div>
     </Popup>
+  ));
+}
+
+/** The rank cell of a ranking row: a crown for the first three, "04" style below, "-" for no rank. */
+export function rankText(rank: number): string {
+  if (rank <= 0) return '-';
+  return rank < 10 ? `0${rank}` : String(rank);
+}
+
+function RankRow({ row, right, onTap }: { row: BlindBoxRankRow; right: string; onTap: () => void }) {
+  const tap = useThrottledTap(onTap);
+  return (
+    <button type="button" className="bb-rank-row" onClick={tap} data-testid="rank-row">
+      <span className={`bb-rank-row__rank${row.rank >= 1 && row.rank <= 3 ? ' bb-rank-row__rank--top' : ''}`}>{rankText(row.rank)}</span>
+      <NetImage url={row.avatarUrl} width={36} height={36} borderRadius={18} fit="cover" />
+      <span className="bb-rank-row__name">{row.nickname}</span>
+      {row.grade > 0 && <MemberLevelBadge grade={row.grade} />}
+      <span className="bb-rank-row__count">
+        {right}
+        <span className="bb-accent">{row.drawCount}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The box's ranking, with the player's own row fixed at the foot; a row opens that player's draws. */
+export function showDrawRankingSheet(ranking: BlindBoxUserRanking, own: Omit<BlindBoxRankRow, 'rank' | 'drawCount'>, onUser: (row: BlindBoxRankRow) => void): void {
+  const ownRow: BlindBoxRankRow = { ...own, rank: ranking.currentUserRank, drawCount: ranking.currentUserDrawCount };
+  showGuarded('/sheet/blindBoxRanking', (view) => (
+    <Popup visible={view.visible} onMaskClick={view.close} onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-sheet bb-sheet--ranking">
+      <div className="bb-sheet__head">
+        <span className="bb-sheet__title">{translateKey('rank_ranking')}</span>
+        <button type="button" className="bb-sheet__hide" onClick={view.close} aria-label={translateKey('common_cancel')}>
+          ×
+        </button>
+      </div>
+      <div className="bb-sheet__divider" />
+      <div className="bb-sheet__scroll bb-sheet__scroll--ranking" data-testid="draw-ranking">
+        {ranking.itemList.length === 0 ? (
+          <BlindBoxEmptyView kind={2} />
+        ) : (
+          ranking.itemList.map((row) => <RankRow key={`${row.rank}-${row.userId}`} row={row} right={translateKey('blind_box_drawn')} onTap={() => onUser(row)} />)
+        )}
+      </div>
+      <div className="bb-rank-own">
+        <RankRow row={ownRow} right={translateKey('blind_box_box_drawn')} onTap={() => onUser(ownRow)} />
+      </div>
+    </Popup>
+  ));
+}
+
+/** One player's prizes of the box. */
+export function showUserDrawsDialog(row: BlindBoxRankRow, prizes: readonly BlindBoxPrizeItem[], devilPrizeKey: string): void {
+  const count = row.drawCount >= 1 ? row.drawCount : prizes.reduce((sum, prize) => sum + prize.count, 0);
+  showGuarded('/dialog/blindBoxUserDraws', (view) => (
+    <CenterPopup visible={view.visible} closeOnMaskClick onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-popup-body">
+      <div className="bb-user-draws" role="dialog" aria-modal data-testid="user-draws">
+        <div className="bb-user-draws__head">
+          <NetImage url={row.avatarUrl} width={44} height={44} borderRadius={22} fit="cover" />
+          <span className="bb-user-draws__name">{row.nickname}</span>
+          {row.grade > 0 && <MemberLevelBadge grade={row.grade} />}
+        </div>
+        <div className="bb-user-draws__times">
+          {translateKey('blind_box_box_drawn_times')}
+          <span className="bb-accent">{count}</span>
+        </div>
+        <div className="bb-user-draws__list">
+          {prizes.length === 0 ? (
+            <BlindBoxEmptyView kind={1} />
+          ) : (
+            prizes.map((prize, index) => {
+              const flags = resultCardFlags(prize, devilPrizeKey);
+              return (
+                <div className="bb-task-row" key={`${prize.id}-${index}`}>
+                  {flags.gradeShown ? <GradeBadge level={prize.awardLevel} name={prize.awardLevelName} /> : prize.awardScene > 1 && <SceneBadge scene={prize.awardScene} level={prize.awardLevel} compact />}
+                  <NetImage url={prize.imageUrl} width={44} height={44} borderRadius={6} fit="cover" />
+                  <span className="bb-task-row__text bb-task-row__title">{prize.title}</span>
+                  {flags.badgeScene === 3 && <span className="bb-scene bb-scene--compact">{translateKey('blind_box_devil')}</span>}
+                  <span>
+                    <span className="bb-grey">x </span>
+                    <span className="bb-accent">{prize.count}</span>
+                  </span>
+                </div>
+              );
+            })
+          )}
+        </div>
+        <button type="button" className="bb-button bb-button--grey" onClick={view.close}>
+          {translateKey('common_confirm')}
+        </button>
+      </div>
+    </CenterPopup>
   ));
 }

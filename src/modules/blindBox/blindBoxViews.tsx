@@ -253,6 +253,7 @@ const DrawButtonPanel = observer(function DrawButtonPanel({ box }: Box) {
 /** The stage's actions that open sheets. */
 export interface StageActions {
   openDevilHistory(): void;
+  openRanking(): void;
   openTasks(): void;
 }
 
@@ -265,7 +266,7 @@ export const DetailStage = observer(function DetailStage({ box, actions }: Box &
   const catchBox = d.payType === PayType.catchDoll;
   return (
     <div className="bb-stage" data-testid="detail-stage" style={{ height: 667 * s, backgroundImage: `url("${assetUrl('assets/images/blind_box_detail_content.png')}")` }}>
-      <div className="bb-stage__total" style={{ top: 220 * s }} data-testid="total-draws">
+      <div className="bb-stage__total" style={{ top: 220 * s }} data-testid="total-draws" role="button" onClick={actions.openRanking}>
         <span>{translateKey('blind_box_total_add')}</span>
         <span className="bb-yellow">{d.totalDrawCount}</span>
         <span>{translateKey('draws')}</span>

@@ -662,3 +662,38 @@ const awardRecordFields: readonly FieldSpec<BlindBoxAwardRecord>[] = [
 export function readAwardRecord(json: JsonObject): BlindBoxAwardRecord {
   return readRequired('BlindBoxAwardRecord', json, awardRecordFields);
 }
+
+/** One row of a box's ranking; `rank` is its position from 1 (0 until numbered). */
+export interface BlindBoxRankRow {
+  userId: number;
+  avatarUrl: string;
+  nickname: string;
+  drawCount: number;
+  grade: number;
+  rank: number;
+}
+
+const rankRowFields: readonly FieldSpec<Omit<BlindBoxRankRow, 'rank'>>[] = [
+  { key: 'user_id', prop: 'userId', kind: 'int' },
+  { key: 'avatar_url', prop: 'avatarUrl', kind: 'text' },
+  { key: 'nickname', prop: 'nickname', kind: 'text' },
+  { key: 'draw_count', prop: 'drawCount', kind: 'int' },
+  { key: 'grade', prop: 'grade', kind: 'int' },
+];
+
+/** A box's ranking: its rows in ranking order, numbered from 1, and the player's own place. */
+export interface BlindBoxUserRanking {
+  itemList: BlindBoxRankRow[];
+  currentUserDrawCount: number;
+  currentUserRank: number;
+}
+
+/** Reads a ranking; rows that cannot be read are dropped, the others numbered by position. */
+export function readUserRanking(json: JsonObject): BlindBoxUserRanking {
+  const rows = readListDroppingInvalid(json.item_list, 'ranking', (row) => readRequired('BlindBoxRankRow', row, rankRowFields));
+  const own = readRequired('BlindBoxUserRanking', json, [
+    { key: 'current_user_draw_count', prop: 'currentUserDrawCount', kind: 'int' },
+    { key: 'current_user_rank', prop: 'currentUserRank', kind: 'int' },
+  ] as const satisfies readonly FieldSpec<Pick<BlindBoxUserRanking, 'currentUserDrawCount' | 'currentUserRank'>>[]);
+  return { itemList: rows.map((row, index) => ({ ...row, rank: index + 1 })), ...own };
+}

@@ -3,7 +3,7 @@ import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { readUserInfo } from '../../core/app/userInfo';
 import { log } from '../../core/log';
-import { asInt } from '../../core/net/readers';
+import { asInt, asText } from '../../core/net/readers';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
 import { config } from '../../config';
@@ -25,6 +25,15 @@ export const appBlindBoxAccount: BlindBoxAccount = {
   },
   get userId() {
     return asInt(appController().user?.id) ?? 0;
+  },
+  get avatarUrl() {
+    return asText(appController().user?.avatar_url) ?? '';
+  },
+  get nickname() {
+    return asText(appController().user?.nickname) ?? '';
+  },
+  get grade() {
+    return readUserInfo(appController().user).grade;
   },
   reloadUserInfo: () => appController().reloadUserInfo(),
 };
