@@ -121,6 +121,11 @@ export interface FeatureSteps {
   registerWeChatSdk(appId: string): void | Promise<unknown>;
   /** Asks the platform for the notification that launched the app and handles it. */
   readLaunchNotification(): void | Promise<unknown>;
+  /**
+   * Opens a blind box's detail page once its availability is confirmed; an unavailable box shows its
+   * toast and runs `onUnavailable` (the caller's quiet refresh).
+   */
+  openBlindBox(productId: number, onUnavailable?: () => void): void;
   /** Tells the prize backpack that its contents changed (a prize won, an order or exchange settled); nothing when it is not open. */
   reloadBackpack(): void | Promise<unknown>;
   /** A room's appeal item: the appeal form, with the player's latest unwon game on the machine when it may be appealed. */
@@ -248,6 +253,7 @@ export function fallbackAppServices(): AppServices {
       readLaunchNotification: () => undefined,
       reloadBackpack: () => undefined,
       openAppealFromRoom: () => appServices().navigation.openRoute('/router_gameAppeal'),
+      openBlindBox: (productId) => appServices().navigation.openRoute('/router_blindBoxDetail', { productId: String(productId) }),
     },
     views: { upgradeContent: undefined, marqueeLayer: undefined },
   };

@@ -52,7 +52,6 @@ const expectedNotAvailable = [
   '/router_RechargeInAppPurchasePage',
   '/router_bindInviteCode',
   '/router_vipCenter',
-  '/router_blindBoxDetail',
   '/router_blindBoxRecordDetail',
   '/router_realNameAuth',
   '/router_blindBoxZone',

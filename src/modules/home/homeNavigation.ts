@@ -1,5 +1,4 @@
-import { appNavigator, openRoute } from '../../common/ui/page/Navigator';
-import { openBlindBoxDetail } from '../../core/routes/detailPages';
+import { openRoute } from '../../common/ui/page/Navigator';
 import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
 import { requireLogin } from '../../core/app/requireLogin';
 import { appServices } from '../../core/app/AppServices';
@@ -43,7 +42,8 @@ const tag = '[HomeNavigation]';
 const routeTargets: CardTargets = {
   // The rooms' entry (viewer limits and throttling) is provided through the application services.
   enterRoom: (categoryType, deviceId, productId) => appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
-  openBlindBox: (productId) => openBlindBoxDetail(appNavigator, productId),
+  // The blind boxes' entry checks the box's availability before its page opens.
+  openBlindBox: (productId) => appServices().steps.openBlindBox(productId),
 };
 
 let cardTargets: CardTargets = routeTargets;

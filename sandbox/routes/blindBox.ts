@@ -1,0 +1,689 @@
+import { fail, ok } from '../envelope.ts';
+import { coinsOf, featureState } from '../state.ts';
+import type { SandboxContext, SandboxUser } from '../types.ts';
+
+// The blind boxes: products with prize pools, sold in numbered periods or without, drawn with coins or
+// points by a seeded rule that a test can script; draws go to the player's prizes and records, and
+// every change is pushed on the box's topic of "/blindBoxWs".
+
+/** The live channel's path. */
+export const blindBoxChannelPath = '/blindBoxWs';
+
+/** The server's codes for refused draws. */
+export const BlindBoxCode = {
+  notFound: 20404,
+  coinsShort: 20601,
+  pointsShort: 20605,
+  badRequest: 20400,
+  unavailable: 20611,
+  freeShort: 20607,
+} as const;
+
+/** One prize of a box's pool. */
+export interface SandboxPrize {
+  prize_key: string;
+  title: string;
+  image_url: string;
+  award_level: number;
+  award_level_name: string;
+  award_scene: number;
+  target_award_level: number;
+  reward_type: number;
+  reward_amount: number;
+  probability: number;
+  doll_value_points: number;
+  doll_details: string;
+  tag_text: string;
+  range_text: string;
+}
+
+/** One row of a box's public draw log. */
+export interface SandboxDrawRow {
+  id: number;
+  user_id: number;
+  avatar_url: string;
+  nickname: string;
+  title: string;
+  image_url: string;
+  award_level: number;
+  award_level_name: string;
+  create_time: number;
+  draw_index: number;
+  record_id: number;
+  grade: number;
+  pending_reveal: boolean;
+  period_no: number;
+}
+
+/** A box as the sandbox keeps it. */
+export interface SandboxBox {
+  id: number;
+  title: string;
+  blind_box_type: number;
+  pay_type: number;
+  single_price: number;
+  ten_price: number;
+  allow_ten_draw: boolean;
+  available_count: number;
+  cover_image_url: string;
+  status_text: string;
+  free_rule_text: string;
+  user_instructions: string;
+  user_instructions_popup: boolean;
+  start_time: string | null;
+  end_time: string | null;
+  guaranteed_target: number;
+  guaranteed_progress: number;
+  /** Draws in a period (period boxes). */
+  period_size: number;
+  /** The live period (period boxes); earlier periods are sold out. */
+  period_no: number;
+  /** Draws made in each period, by number. */
+  period_draws: Record<number, number>;
+  total_draw_count: number;
+  no_sp_draw_count: number;
+  prizes: SandboxPrize[];
+  log: SandboxDrawRow[];
+  devil: { user_id: number; nickname: string; avatar_url: string; occupy_minutes: number; reward_amount: number; reward_unit: string; prize_key: string };
+  event_seq: number;
+  /** State of the seeded draw rule. */
+  seed: number;
+  /** Doll products whose catches give draws (catch boxes). */
+  linked_dolls: number[];
+}
+
+interface UserPrize {
+  user_id: number;
+  product_id: number;
+  item: Record<string, unknown>;
+}
+
+interface SandboxDrawRecord {
+  id: number;
+  user_id: number;
+  record: Record<string, unknown>;
+}
+
+/** The feature's state in `ctx.state.features.blindBox`. */
+export interface BlindBoxState {
+  boxes: Map<number, SandboxBox>;
+  /** Prize keys the next draws of a box give, in order, before the seeded rule takes over again. */
+  scripted: Map<number, string[]>;
+  /** Rule-award prizes not yet fetched, by "<userId>_<boxId>". */
+  unreadAwards: Map<string, Record<string, unknown>[]>;
+  prizes: UserPrize[];
+  records: SandboxDrawRecord[];
+  nextId: number;
+  draws: { productId: number; userId: number; count: number; payType: number; cost: number }[];
+}
+
+/** The ids of the home catalogue's blind-box cards (every seventh machine). */
+export function seededBoxIds(count = 64): number[] {
+  const ids: number[] = [];
+  for (let i = 6; i < count; i += 7) ids.push(1000 + i);
+  return ids;
+}
+
+const levelNames: Record<number, string> = { 1: 'SP', 2: 'A', 3: 'B', 4: 'C' };
+
+function prize(url: (path: string) => string, boxId: number, n: number, level: number, probability: number, scene = 1): SandboxPrize {
+  const doll = n % 2 === 0;
+  return {
+    prize_key: `b${boxId}-p${n}`,
+    title: `${levelNames[level] ?? ''}赏 潮玩公仔 ${n}号`,
+    image_url: url(`/v1/sandbox/home/cover/claw/${(boxId + n) % 40}.png`),
+    award_level: level,
+    award_level_name: levelNames[level] ?? '',
+    award_scene: scene,
+    target_award_level: scene === 2 ? 1 : 0,
+    reward_type: doll ? 4 : 1,
+    reward_amount: scene === 1 ? 5 + n : 1,
+    probability,
+    doll_value_points: doll ? 100 * level : 0,
+    doll_details: doll ? '<p>公仔高约 <b>12cm</b>，材质 PVC。</p><img src="x" onerror="alert(1)">' : '',
+    tag_text: '',
+    range_text: '',
+  };
+}
+
+function seedBox(url: (path: string) => string, id: number): SandboxBox {
+  const i = id - 1000;
+  const periodBox = i % 2 === 1;
+  const prizes = [
+    prize(url, id, 1, 1, 1.5),
+    prize(url, id, 2, 2, 8.5),
+    prize(url, id, 3, 3, 30),
+    prize(url, id, 4, 4, 60),
+  ];
+  if (!periodBox) prizes.push(prize(url, id, 5, 1, 0, 2));
+  return {
+    id,
+    title: `潮玩盲盒 ${i + 1}号`,
+    blind_box_type: periodBox ? 2 : 1,
+    pay_type: periodBox ? 2 : 1,
+    single_price: 10,
+    ten_price: periodBox ? 100 : 150,
+    allow_ten_draw: true,
+    available_count: 0,
+    cover_image_url: url(`/v1/sandbox/home/cover/blindbox/${i}.png`),
+    status_text: '',
+    free_rule_text: '',
+    user_instructions: '<p>每次抽取消耗相应游戏币，抽中的奖品放入背包。</p><script>alert(1)</script>',
+    user_instructions_popup: false,
+    start_time: periodBox ? null : String(Math.floor(Date.UTC(2026, 0, 1) / 1000)),
+    end_time: periodBox ? null : String(Math.floor(Date.UTC(2027, 11, 31) / 1000)),
+    guaranteed_target: periodBox ? 0 : 10,
+    guaranteed_progress: 0,
+    period_size: 20,
+    period_no: 1,
+    period_draws: { 1: 0 },
+    total_draw_count: 0,
+    no_sp_draw_count: 0,
+    prizes,
+    log: [],
+    devil: {
+      user_id: 20002,
+      nickname: '欧皇本皇',
+      avatar_url: url(`/v1/sandbox/home/avatar/${i % 7}.png`),
+      occupy_minutes: 30,
+      reward_amount: 120,
+      reward_unit: periodBox ? '积分' : '金币',
+      prize_key: `b${id}-p1`,
+    },
+    event_seq: 0,
+    seed: id,
+    linked_dolls: [1000, 1007],
+  };
+}
+
+/** The blind-box state of a sandbox. */
+export function blindBoxState(ctx: SandboxContext): BlindBoxState {
+  const url = (path: string) => `${ctx.origin()}${path}`;
+  return featureState<BlindBoxState>(ctx.state, 'blindBox', () => ({
+    boxes: new Map(seededBoxIds().map((id) => [id, seedBox(url, id)])),
+    scripted: new Map(),
+    unreadAwards: new Map(),
+    prizes: [],
+    records: [],
+    nextId: 1,
+    draws: [],
+  }));
+}
+
+// A small seeded generator (mulberry32), so a box's draws repeat from the same seed.
+function nextRandom(box: SandboxBox): number {
+  box.seed = (box.seed + 0x6d2b79f5) | 0;
+  let t = box.seed;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
+function pickPrize(state: BlindBoxState, box: SandboxBox): SandboxPrize {
+  const ordinary = box.prizes.filter((p) => p.award_scene === 1);
+  const queue = state.scripted.get(box.id);
+  const scriptedKey = queue?.shift();
+  const scripted = scriptedKey === undefined ? undefined : box.prizes.find((p) => p.prize_key === scriptedKey);
+  if (scripted) return scripted;
+  const total = ordinary.reduce((sum, p) => sum + p.probability, 0);
+  let roll = nextRandom(box) * total;
+  for (const p of ordinary) {
+    roll -= p.probability;
+    if (roll < 0) return p;
+  }
+  return ordinary[ordinary.length - 1];
+}
+
+function periodDraws(box: SandboxBox, periodNo: number): number {
+  return box.period_draws[periodNo] ?? 0;
+}
+
+/** The counters of a box as the detail and the live frames carry them, for the period shown. */
+function counters(box: SandboxBox, periodNo = box.period_no) {
+  const isPeriod = box.blind_box_type === 2;
+  return {
+    total_draw_count: box.total_draw_count,
+    no_sp_draw_count: box.no_sp_draw_count,
+    current_period_no: isPeriod ? periodNo : 0,
+    current_period_draw_count: isPeriod ? periodDraws(box, periodNo) : 0,
+    current_period_total_count: isPeriod ? box.period_size : 0,
+  };
+}
+
+function devilFields(box: SandboxBox) {
+  return {
+    devil_user_id: box.devil.user_id,
+    devil_nickname: box.devil.nickname,
+    devil_avatar_url: box.devil.avatar_url,
+    devil_occupy_minutes: box.devil.occupy_minutes,
+    devil_reward_amount: box.devil.reward_amount,
+    devil_reward_unit: box.devil.reward_unit,
+    devil_prize_key: box.devil.prize_key,
+  };
+}
+
+function detailOf(ctx: SandboxContext, box: SandboxBox, periodNo = box.period_no): Record<string, unknown> {
+  const isPeriod = box.blind_box_type === 2;
+  const past = isPeriod && periodNo < box.period_no;
+  const watchers = watcherAvatars(ctx, box);
+  return {
+    product_id: box.id,
+    title: box.title,
+    blind_box_type: box.blind_box_type,
+    pay_type: box.pay_type,
+    price_unit_text: box.pay_type === 2 ? '积分' : '金币',
+    cover_image_url: box.cover_image_url,
+    single_price: box.single_price,
+    ten_price: box.ten_price,
+    allow_ten_draw: box.allow_ten_draw,
+    available_count: box.available_count,
+    ...counters(box, periodNo),
+    guaranteed_progress: box.guaranteed_progress,
+    guaranteed_target: box.guaranteed_target,
+    ...devilFields(box),
+    start_time: box.start_time,
+    end_time: box.end_time,
+    status_text: box.status_text,
+    free_rule_text: box.free_rule_text,
+    details: '',
+    user_instructions: box.user_instructions,
+    user_instructions_popup: box.user_instructions_popup,
+    prize_list: box.prizes.map((p) => {
+      const won = box.log.find((row) => row.period_no === periodNo && row.title === p.title);
+      return {
+        ...p,
+        reward_ref_id: 0,
+        display_count: p.reward_amount,
+        progress_current: p.award_scene === 2 ? box.guaranteed_progress : 0,
+        progress_total: p.award_scene === 2 ? box.guaranteed_target : 0,
+        pending_reveal: false,
+        winner_avatar_url: past && won ? won.avatar_url : '',
+        winner_nickname: past && won ? won.nickname : '',
+      };
+    }),
+    task_list: [],
+    online_avatar_list: watchers.avatars,
+    online_total: watchers.total,
+    total_period_no: isPeriod ? box.period_no : 0,
+    current_period_sold_out: past,
+    award_level_probability_list: [1, 2, 3, 4].map((level) => ({
+      award_level: level,
+      award_level_name: levelNames[level],
+      probability: box.prizes.filter((p) => p.award_level === level && p.award_scene === 1).reduce((sum, p) => sum + p.probability, 0),
+    })),
+    linked_doll_product_list: box.pay_type === 5 ? box.linked_dolls.map((id) => ({ product_id: id, title: '', cover_image_url: '', coin_cost: 0 })) : [],
+    instruction_template: null,
+  };
+}
+
+function watcherAvatars(ctx: SandboxContext, box: SandboxBox): { total: number; avatars: string[] } {
+  const watchers = watchersOf(ctx, box.id);
+  return { total: watchers, avatars: Array.from({ length: Math.min(5, watchers) }, (_, n) => `${ctx.origin()}/v1/sandbox/home/avatar/${n}.png`) };
+}
+
+const watcherCounters = new WeakMap<SandboxContext['app'], Map<number, number>>();
+
+/** How many sockets watch a box. */
+export function watchersOf(ctx: SandboxContext, boxId: number): number {
+  return watcherCounters.get(ctx.app)?.get(boxId) ?? 0;
+}
+
+/** Counts a socket that took (1) or dropped (-1) a box's topic. */
+export function countWatcher(ctx: SandboxContext, boxId: number, change: number): void {
+  let counts = watcherCounters.get(ctx.app);
+  if (!counts) {
+    counts = new Map();
+    watcherCounters.set(ctx.app, counts);
+  }
+  counts.set(boxId, Math.max(0, (counts.get(boxId) ?? 0) + change));
+}
+
+/** The live frame of a box: the counters of its live period, the watchers and the devil. */
+export function liveFrame(ctx: SandboxContext, box: SandboxBox, code: string): Record<string, unknown> {
+  box.event_seq += 1;
+  const watchers = watcherAvatars(ctx, box);
+  return {
+    type: `BLIND_BOX_${box.id}`,
+    business_code: code,
+    event_seq: box.event_seq,
+    online_user_total: watchers.total,
+    avatar_url_list: watchers.avatars,
+    ...counters(box),
+    ...devilFields(box),
+  };
+}
+
+/** Pushes a frame of the box on its topic; answers how many sockets got it. */
+export function pushBox(ctx: SandboxContext, box: SandboxBox, code: string): number {
+  return ctx.publish(blindBoxChannelPath, `BLIND_BOX_${box.id}`, liveFrame(ctx, box, code));
+}
+
+function prizeItem(p: SandboxPrize, id: number): Record<string, unknown> {
+  return {
+    award_level: p.award_level,
+    award_scene: p.award_scene,
+    prize_key: p.prize_key,
+    award_level_name: p.award_level_name,
+    id,
+    image_url: p.image_url,
+    reward_amount: p.reward_amount,
+    reward_type: p.reward_type,
+    tag_text: p.tag_text,
+    title: p.title,
+    count: 1,
+  };
+}
+
+interface Drawer {
+  id: number;
+  nickname: string;
+  avatar: string;
+  grade: number;
+}
+
+/** Performs `count` draws of a box for a player; rolls the period over when it fills up. */
+function performDraws(state: BlindBoxState, box: SandboxBox, drawer: Drawer, count: number): { items: Record<string, unknown>[]; recordId: number; rolledOver: boolean } {
+  const items: Record<string, unknown>[] = [];
+  const recordId = state.nextId++;
+  let rolledOver = false;
+  for (let n = 0; n < count; n += 1) {
+    let won = pickPrize(state, box);
+    if (box.guaranteed_target > 0) {
+      box.guaranteed_progress += 1;
+      if (box.guaranteed_progress >= box.guaranteed_target) {
+        box.guaranteed_progress = 0;
+        won = box.prizes.find((p) => p.award_scene === 2) ?? won;
+      }
+    }
+    const itemId = state.nextId++;
+    items.push(prizeItem(won, itemId));
+    box.total_draw_count += 1;
+    box.no_sp_draw_count = won.award_level === 1 ? 0 : box.no_sp_draw_count + 1;
+    const periodNo = box.period_no;
+    box.period_draws[periodNo] = periodDraws(box, periodNo) + 1;
+    box.log.unshift({
+      id: itemId,
+      user_id: drawer.id,
+      avatar_url: drawer.avatar,
+      nickname: drawer.nickname,
+      title: won.title,
+      image_url: won.image_url,
+      award_level: won.award_level,
+      award_level_name: won.award_level_name,
+      create_time: Math.floor(Date.now() / 1000),
+      draw_index: box.blind_box_type === 2 ? periodDraws(box, periodNo) : box.total_draw_count,
+      record_id: recordId,
+      grade: drawer.grade,
+      pending_reveal: false,
+      period_no: box.blind_box_type === 2 ? periodNo : 0,
+    });
+    if (box.blind_box_type === 2 && periodDraws(box, periodNo) >= box.period_size) {
+      box.period_no += 1;
+      box.period_draws[box.period_no] = 0;
+      rolledOver = true;
+    }
+  }
+  if (box.log.length > 2000) box.log.length = 2000;
+  return { items, recordId, rolledOver };
+}
+
+function intOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(n) ? n : undefined;
+}
+
+function pointsOf(user: SandboxUser): number {
+  return typeof user.points === 'number' ? user.points : 0;
+}
+
+/** The blind-box calls and their controls. */
+export function registerRoutes(ctx: SandboxContext): void {
+  const { app } = ctx;
+  const state = () => blindBoxState(ctx);
+  const boxOf = (id: string): SandboxBox | undefined => {
+    const n = intOf(id);
+    return n === undefined ? undefined : state().boxes.get(n);
+  };
+
+  app.get<{ Params: { id: string } }>('/v1/productBlindBox/:id/status', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const box = boxOf(request.params.id);
+    if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
+    return ok({ status: box.status_text === '' || box.blind_box_type === 2 });
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/productBlindBox/:id/detail', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const box = boxOf(request.params.id);
+    if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
+    return ok(detailOf(ctx, box));
+  });
+
+  app.get<{ Params: { id: string; n: string } }>('/v1/productBlindBox/:id/period/:n/detail', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const box = boxOf(request.params.id);
+    if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
+    const n = intOf(request.params.n);
+    if (box.blind_box_type !== 2 || n === undefined || n < 1 || n > box.period_no) return fail(BlindBoxCode.badRequest, '期数不存在');
+    return ok(detailOf(ctx, box, n));
+  });
+
+  app.post<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>('/v1/productBlindBox/:id/draw', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const box = boxOf(request.params.id);
+    if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
+    const count = intOf(request.query.draw_count);
+    const payType = intOf(request.query.pay_type);
+    if (count === undefined || count < 1 || count > 100 || payType === undefined) return fail(BlindBoxCode.badRequest, '参数错误');
+    if (payType !== box.pay_type) return fail(BlindBoxCode.badRequest, '支付方式不匹配');
+    if (box.status_text !== '') return fail(BlindBoxCode.unavailable, box.status_text);
+    if (count === 10 && !box.allow_ten_draw) return fail(BlindBoxCode.badRequest, '当前不支持十连抽取');
+    if (box.blind_box_type === 2 && count > box.period_size - periodDraws(box, box.period_no)) return fail(BlindBoxCode.badRequest, '本期剩余次数不足');
+    const cost = count === 1 ? box.single_price : count === 10 ? box.ten_price : count * box.single_price;
+    if (payType === 1) {
+      if (coinsOf(user) < cost) return fail(BlindBoxCode.coinsShort, '游戏币不足，请先充值');
+      user.coins = coinsOf(user) - cost;
+    } else if (payType === 2) {
+      if (pointsOf(user) < cost) return fail(BlindBoxCode.pointsShort, '积分不足');
+      user.points = pointsOf(user) - cost;
+    } else {
+      if (box.available_count < count) return fail(BlindBoxCode.freeShort, '免费次数不足');
+      box.available_count -= count;
+    }
+    const s = state();
+    s.draws.push({ productId: box.id, userId: user.id, count, payType, cost });
+    const drawer = { id: user.id, nickname: user.nickname, avatar: `${ctx.origin()}/v1/sandbox/home/avatar/1.png`, grade: 0 };
+    const { items, recordId, rolledOver } = performDraws(s, box, drawer, count);
+    for (const item of items) s.prizes.push({ user_id: user.id, product_id: box.id, item });
+    s.records.unshift({
+      id: recordId,
+      user_id: user.id,
+      record: {
+        id: recordId,
+        blind_box_type: box.blind_box_type,
+        create_time: Math.floor(Date.now() / 1000),
+        draw_count: count,
+        order_no: `BB${Date.now()}${recordId}`,
+        pay_type: payType,
+        period_no: box.blind_box_type === 2 ? box.period_no : 0,
+        product_doll_id: box.id,
+        product_image_url: box.cover_image_url,
+        product_title: box.title,
+        item_list: items,
+      },
+    });
+    pushBox(ctx, box, rolledOver ? 'SNAPSHOT' : 'DRAW');
+    const record = s.records[0].record;
+    return ok({
+      available_count: box.available_count,
+      blind_box_type: box.blind_box_type,
+      draw_count: count,
+      item_list: items,
+      order_no: record.order_no,
+      pay_type: payType,
+      record_id: recordId,
+      result_end_time: 0,
+      server_time: Date.now(),
+    });
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/productBlindBox/:id/unreadRuleAwardPopupList', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const key = `${user.id}_${request.params.id}`;
+    const items = state().unreadAwards.get(key) ?? [];
+    state().unreadAwards.delete(key);
+    return ok(items);
+  });
+
+  app.get<{ Params: { id: string }; Querystring: Record<string, string | undefined> }>('/v1/productBlindBox/:id/recordPage', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const box = boxOf(request.params.id);
+    if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
+    const limit = intOf(request.query.limit) ?? 20;
+    const page = intOf(request.query.page) ?? 0;
+    if (limit < 1 || limit > 200 || page < 0) return fail(BlindBoxCode.badRequest, '参数错误');
+    const periodNo = intOf(request.query.period_no);
+    const level = intOf(request.query.award_level);
+    const rows = box.log.filter(
+      (row) => (periodNo === undefined || row.period_no === periodNo) && (level === undefined || level <= 0 || row.award_level === level),
+    );
+    const items = rows.slice(page * limit, (page + 1) * limit).map(({ period_no: _period, ...row }) => row);
+    return ok({ count: items.length, page, total: rows.length, items });
+  });
+
+  app.post<{ Params: { id: string; type: string }; Querystring: Record<string, string | undefined> }>(
+    '/v1/productBlindBox/:id/task/:type/receive',
+    async (request, reply) => {
+      if (!ctx.requireUser(request, reply)) return reply;
+      const box = boxOf(request.params.id);
+      if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
+      if (!request.query.task_key) return fail(BlindBoxCode.badRequest, '任务不存在');
+      box.available_count += 1;
+      return ok(true);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/v1/productBlindBox/:id/ranking', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const box = boxOf(request.params.id);
+    if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
+    const counts = new Map<number, { row: SandboxDrawRow; draws: number }>();
+    for (const row of box.log) {
+      const entry = counts.get(row.user_id) ?? { row, draws: 0 };
+      entry.draws += 1;
+      counts.set(row.user_id, entry);
+    }
+    const ranked = [...counts.values()].sort((a, b) => b.draws - a.draws);
+    const mine = ranked.findIndex((entry) => entry.row.user_id === user.id);
+    return ok({
+      item_list: ranked.map(({ row, draws }) => ({
+        user_id: row.user_id,
+        avatar_url: row.avatar_url,
+        nickname: row.nickname,
+        draw_count: draws,
+        grade: row.grade,
+        current_user: row.user_id === user.id,
+        user_avatar: row.avatar_url,
+        user_nickname: row.nickname,
+        occupy_duration: 0,
+        total_earnings: 0,
+      })),
+      current_user_draw_count: mine < 0 ? 0 : ranked[mine].draws,
+      current_user_rank: mine + 1,
+    });
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/productBlindBox/:id/devilHistory', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const box = boxOf(request.params.id);
+    if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
+    const d = box.devil;
+    return ok([
+      { rank: 1, user_id: d.user_id, avatar_url: d.avatar_url, nickname: d.nickname, grade: 2, occupy_minutes: d.occupy_minutes, reward_amount: d.reward_amount, reward_unit: d.reward_unit },
+    ]);
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/userRecordBlindBox/prizeList', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    const userId = intOf(request.query.userId);
+    const productId = intOf(request.query.product_doll_id);
+    if (userId === undefined || productId === undefined) return fail(BlindBoxCode.badRequest, '参数错误');
+    return ok(state().prizes.filter((p) => p.user_id === userId && p.product_id === productId).map((p) => p.item));
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/v1/userRecordBlindBox/page', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const limit = intOf(request.query.limit) ?? 20;
+    const page = intOf(request.query.page) ?? 0;
+    if (limit < 1 || limit > 100 || page < 0) return fail(BlindBoxCode.badRequest, '参数错误');
+    const mine = state().records.filter((r) => r.user_id === user.id);
+    const items = mine.slice(page * limit, (page + 1) * limit).map((r) => r.record);
+    return ok({ count: items.length, page, total: mine.length, items });
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/userRecordBlindBox/:id', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const id = intOf(request.params.id);
+    const record = state().records.find((r) => r.id === id && r.user_id === user.id);
+    return record ? ok(record.record) : fail(BlindBoxCode.notFound, '记录不存在');
+  });
+
+  // ---- controls ------------------------------------------------------------------------------------
+
+  // Reshapes a box: any of its plain fields ({productId, pay_type?, single_price?, ...}).
+  app.post<{ Body: Record<string, unknown> }>('/__sandbox/blindBox/box', async (request, reply) => {
+    const body = request.body ?? {};
+    const box = state().boxes.get(intOf(body.productId) ?? -1);
+    if (!box) return reply.code(404).send({ error: 'no such box' });
+    const fields = ['title', 'blind_box_type', 'pay_type', 'single_price', 'ten_price', 'allow_ten_draw', 'available_count', 'status_text', 'free_rule_text', 'user_instructions', 'user_instructions_popup', 'guaranteed_target', 'guaranteed_progress', 'period_size', 'seed'] as const;
+    const target = box as unknown as Record<string, unknown>;
+    for (const field of fields) if (field in body) target[field] = body[field];
+    return { ok: true, box: detailOf(ctx, box) };
+  });
+
+  // The prize keys the next draws of a box give ({productId, prizeKeys}).
+  app.post<{ Body: { productId?: number; prizeKeys?: string[] } }>('/__sandbox/blindBox/nextDraws', async (request) => {
+    const id = intOf(request.body?.productId) ?? -1;
+    state().scripted.set(id, [...(request.body?.prizeKeys ?? [])]);
+    return { ok: true };
+  });
+
+  // Another player draws ({productId, count?, nickname?}): the log, the counters and a DRAW frame.
+  app.post<{ Body: { productId?: number; count?: number; nickname?: string } }>('/__sandbox/blindBox/otherDraw', async (request, reply) => {
+    const box = state().boxes.get(intOf(request.body?.productId) ?? -1);
+    if (!box) return reply.code(404).send({ error: 'no such box' });
+    const count = intOf(request.body?.count) ?? 1;
+    const drawer = { id: 30003, nickname: request.body?.nickname ?? '路过的玩家', avatar: `${ctx.origin()}/v1/sandbox/home/avatar/3.png`, grade: 1 };
+    const { rolledOver } = performDraws(state(), box, drawer, count);
+    return { sent: pushBox(ctx, box, rolledOver ? 'SNAPSHOT' : 'DRAW') };
+  });
+
+  // A frame on a box's topic: {productId, code} builds the box's frame ("ERROR" among them), {productId, frame} sends it raw.
+  app.post<{ Body: { productId?: number; code?: string; frame?: unknown } }>('/__sandbox/blindBox/push', async (request, reply) => {
+    const box = state().boxes.get(intOf(request.body?.productId) ?? -1);
+    if (!box) return reply.code(404).send({ error: 'no such box' });
+    if (request.body?.frame !== undefined) return { sent: ctx.publish(blindBoxChannelPath, `BLIND_BOX_${box.id}`, request.body.frame) };
+    return { sent: pushBox(ctx, box, request.body?.code ?? 'SNAPSHOT') };
+  });
+
+  // A rule award for the seeded player ({productId, prizeKey?}): kept unread and announced with RULE_AWARD.
+  app.post<{ Body: { productId?: number; prizeKey?: string; userId?: number } }>('/__sandbox/blindBox/ruleAward', async (request, reply) => {
+    const box = state().boxes.get(intOf(request.body?.productId) ?? -1);
+    if (!box) return reply.code(404).send({ error: 'no such box' });
+    const won = box.prizes.find((p) => p.prize_key === request.body?.prizeKey) ?? box.prizes[0];
+    const userId = intOf(request.body?.userId) ?? ctx.state.users[0].id;
+    const key = `${userId}_${box.id}`;
+    const list = state().unreadAwards.get(key) ?? [];
+    list.push(prizeItem(won, state().nextId++));
+    state().unreadAwards.set(key, list);
+    return { sent: pushBox(ctx, box, 'RULE_AWARD') };
+  });
+
+  // What was drawn, and the player's prizes.
+  app.get('/__sandbox/blindBox/draws', async () => ({ draws: state().draws, prizes: state().prizes }));
+}

@@ -1,0 +1,178 @@
+import { useEffect } from 'react';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { PlaceholderType } from '../../common/entities/enums';
+import { showBlindBoxOpenAnimation } from '../../common/media/OpenAnimations';
+import { assetUrl } from '../../common/ui/assetUrl';
+import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { appNavigator, closeTopPage, popUntil } from '../../common/ui/page/Navigator';
+import { useController, useRoute } from '../../common/ui/page/pageHooks';
+import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import { appServices } from '../../core/app/AppServices';
+import { requireLogin } from '../../core/app/requireLogin';
+import { log } from '../../core/log';
+import { localStore } from '../../core/store/LocalStore';
+import { MainTabsController } from '../../core/tabs/MainTabsController';
+import { translateKey } from '../../i18n/translate';
+import { BlindBoxDetailController } from './BlindBoxDetailController';
+import { awardPopupResult, type BlindBoxTask } from './entities';
+import {
+  showBoxNoticeDialog,
+  showDevilHistorySheet,
+  showDrawRankingSheet,
+  showDrawResultDialog,
+  showUserDrawsDialog,
+  showPrizePreviewDialog,
+  showTaskSheet,
+} from './blindBoxDialogs';
+import { DetailStage, DrawLogTab, PrizePoolTab, TabBar, UserTermsTab } from './blindBoxViews';
+import { formatActiveRange } from './viewRules';
+import './blindBox.css';
+
+const tag = '[BlindBox]';
+
+/** Where a task's "go" leads: the invite activity, the recharge page, or back to the home tab. */
+function goForTask(task: BlindBoxTask): void {
+  const type = task.conditionType;
+  if (type === 6 || type === 7) {
+    void appServices().steps.checkInviteActivity(() => requireLogin(() => appServices().navigation.openRoute('/router_invite')));
+    return;
+  }
+  if (type === 1 || type === 2) {
+    requireLogin(() => appServices().navigation.openRoute('/router_recharge'));
+    return;
+  }
+  popUntil((route) => route.path === '/router_tabs');
+  if (isControllerRegistered(MainTabsController)) findController(MainTabsController).selectTab(0);
+}
+
+const BackBar = observer(function BackBar({ box }: { box: BlindBoxDetailController }) {
+  const d = box.detail;
+  const timed = d.blindBoxType !== 2 && d.startTime !== null && d.endTime !== null;
+  return (
+    <div className="bb-back-bar">
+      <button type="button" className="bb-back-bar__back" data-testid="blind-box-back" aria-label={translateKey('common_cancel')} onClick={closeTopPage}>
+        <img src={assetUrl('assets/images/svg/back.svg')} alt="" width={20} height={20} />
+      </button>
+      {timed && (
+        <div className="bb-back-bar__title" data-testid="active-time">
+          <span className="bb-back-bar__name">{translateKey('blind_box_title')}</span>
+          <span className="bb-back-bar__time">{`${translateKey('blind_box_active_time')}${formatActiveRange(d.startTime ?? '', d.endTime ?? '')}`}</span>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The blind-box detail page: the stage with the draw buttons, then the prize pool, draw log and user terms. */
+export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
+  const box = useController(BlindBoxDetailController);
+  const route = useRoute();
+
+  useEffect(() => {
+    let mounted = true;
+    const stops = [
+      // A draw's result: the open animation, then the result; closing it lets held-back pop-ups through.
+      reaction(
+        () => box.showDrawResult,
+        (show) => {
+          const result = box.drawResult;
+          if (!show || !mounted || !result) return;
+          void showBlindBoxOpenAnimation(() => {
+            if (!mounted) return;
+            showDrawResultDialog(result, box.detail.devilPrizeKey, () => box.drawResultClosed());
+          });
+        },
+      ),
+      reaction(
+        () => box.showAwardPopups,
+        (show) => {
+          if (!show || !mounted) return;
+          showDrawResultDialog(awardPopupResult(box.awardPopups), box.detail.devilPrizeKey, () => box.awardPopupsClosed());
+        },
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => box.showInstructions,
+        (show) => {
+          if (!show || !mounted) return;
+          box.instructionsShown();
+          showBoxNoticeDialog(
+            box.instructions,
+            () => localStore.markUserNoticeShown(box.productId),
+            () => {
+              // Only the notice's own exit leaves: not a dismissal because the page itself is closing.
+              if (mounted && appNavigator.currentRoute?.key === route.key) closeTopPage();
+            },
+          );
+        },
+        { fireImmediately: true },
+      ),
+    ];
+    return () => {
+      mounted = false;
+      for (const stop of stops) stop();
+    };
+  }, [box, route.key]);
+
+  if (box.isLoading) {
+    return (
+      <div className="bb-page bb-page--loading" data-testid="blind-box-loading">
+        <PlaceholderView type={PlaceholderType.loading} />
+      </div>
+    );
+  }
+
+  const actions = {
+    openDevilHistory: () => {
+      void box.loadDevilHistory().then(() => {
+        if (appNavigator.stack.some((entry) => entry.key === route.key)) showDevilHistorySheet(box.devilHistory, box.detail.devilRewardUnit);
+      });
+    },
+    openRanking: () => {
+      const stillShown = () => appNavigator.stack.some((entry) => entry.key === route.key);
+      void box.loadBoxRanking().then(() => {
+        const ranking = box.userRanking;
+        if (!ranking || !stillShown()) return;
+        showDrawRankingSheet(ranking, box.ownRankRow, (row) => {
+          void box.getUserDrawDetail(row.userId).then((prizes) => {
+            if (prizes && stillShown()) showUserDrawsDialog(row, prizes, box.detail.devilPrizeKey);
+          });
+        });
+      });
+    },
+    openTasks: () =>
+      showTaskSheet(
+        box.detail.taskList,
+        (task) => void box.receiveTaskDraw(task),
+        (task) => goForTask(task),
+      ),
+  };
+
+  return (
+    <div className="bb-page" data-testid="blind-box-page" style={{ backgroundImage: `url("${assetUrl('assets/images/blind_box_detail_bg.png')}")` }}>
+      <div className="bb-page__scroll">
+        {buildRefreshList({
+          // The header reads the app's pull texts in every locale; its fill lets the page's picture through.
+          background: 'transparent',
+          onRefresh: () => box.refreshAll().catch((error: unknown) => log(tag, 'refresh failed:', error)),
+          children: (
+            <>
+          <DetailStage box={box} actions={actions} />
+              <TabBar box={box} />
+              {box.selectedTab === 1 ? (
+                <DrawLogTab box={box} />
+              ) : box.selectedTab === 2 ? (
+                <UserTermsTab box={box} />
+              ) : (
+                <PrizePoolTab box={box} onPrize={(pool, index) => showPrizePreviewDialog(pool, index, box.detail.devilPrizeKey, box.detail.blindBoxType === 2)} />
+              )}
+            </>
+          ),
+        })}
+      </div>
+      <BackBar box={box} />
+    </div>
+  );
+});

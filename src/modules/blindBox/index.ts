@@ -1,0 +1,9 @@
+// The blind boxes' public face: what the app shell and other features use of them.
+export { featureShell } from './shell';
+
+export { formatTimeAgo } from './viewRules';
+export { drawCostLabelKey } from './drawRules';
+export { loadBlindBoxRecordPage, loadBlindBoxRecord, blindBoxRecordPageSize } from './recordLoaders';
+export { readAwardRecord, readDrawRecord, type BlindBoxAwardRecord, type BlindBoxDrawRecord, type BlindBoxPrizeItem } from './entities';
+export { blindBoxApi, type BlindBoxApi } from './api';
+export { BorderedAvatar, ThreeOptionSwitch, type ThreeOptionSwitchProps, BlindBoxEmptyView } from './blindBoxViews';

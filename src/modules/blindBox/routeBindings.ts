@@ -1,0 +1,106 @@
+import { appNavigator, type BindingContext, type RouteInfo } from '../../common/ui/page/Navigator';
+import { appController } from '../../core/app/AppController';
+import { appServices } from '../../core/app/AppServices';
+import { readUserInfo } from '../../core/app/userInfo';
+import { log } from '../../core/log';
+import { asInt, asText } from '../../core/net/readers';
+import { localStore } from '../../core/store/LocalStore';
+import { _Key } from '../../core/store/keys';
+import { config } from '../../config';
+import { appPlatform } from '../../platform/app/currentAppPlatform';
+import { browserSocketFactory } from '../../platform/socket/browserSocket';
+import { blindBoxApi } from './api';
+import { BlindBoxDetailController, type BlindBoxAccount, type BlindBoxDetailUi, type BlindBoxStore } from './BlindBoxDetailController';
+import { BlindBoxWs } from './BlindBoxWs';
+
+const tag = '[BlindBox]';
+
+/** The signed-in user of the app controller. */
+export const appBlindBoxAccount: BlindBoxAccount = {
+  get coins() {
+    return readUserInfo(appController().user).coins;
+  },
+  get points() {
+    return asInt(appController().user?.points) ?? 0;
+  },
+  get userId() {
+    return asInt(appController().user?.id) ?? 0;
+  },
+  get avatarUrl() {
+    return asText(appController().user?.avatar_url) ?? '';
+  },
+  get nickname() {
+    return asText(appController().user?.nickname) ?? '';
+  },
+  get grade() {
+    return readUserInfo(appController().user).grade;
+  },
+  reloadUserInfo: () => appController().reloadUserInfo(),
+};
+
+/** The key-value store as the box uses it. */
+export const appBlindBoxStore: BlindBoxStore = {
+  accessToken: () => localStore.getAccessToken() ?? '',
+  drawConfirmNotRemind: () => {
+    try {
+      return localStore.read(_Key.blindBoxDrawConfirmIsNotRemind) === true;
+    } catch {
+      return false;
+    }
+  },
+  saveDrawConfirmNotRemind: () => {
+    try {
+      localStore.write(_Key.blindBoxDrawConfirmIsNotRemind, true);
+    } catch (error) {
+      log(tag, 'the do-not-remind choice was not stored:', error);
+    }
+  },
+  noticeAcknowledgedToday: (productId) => localStore.isUserNoticeShownToday(productId),
+};
+
+/** Closes every page above the route and the route itself. */
+function leaveRoute(route: RouteInfo): void {
+  const stack = appNavigator.stack;
+  const at = stack.findIndex((entry) => entry.key === route.key);
+  if (at < 0) return;
+  const below = stack[at - 1];
+  if (below) appNavigator.popUntil((entry) => entry.key === below.key);
+  else appNavigator.closePage();
+}
+
+function screenUi(route: RouteInfo): BlindBoxDetailUi {
+  return {
+    showToast: (text) => appServices().showToast(text),
+    runWithLoading: (task) => appServices().runWithLoading(task, { maskType: 'clear' }),
+    confirmDraw: async (request) => (await import('./blindBoxDialogs')).showDrawConfirmDialog(request),
+    showQuickRecharge: (packs) =>
+      appServices().dialogs.showQuickRecharge({ packs, holdSeconds: 0, giveUpAllowed: false, onClose: () => undefined }),
+    showLinkedDolls: (devices) => void import('./blindBoxDialogs').then((dialogs) => dialogs.showLinkedDollsSheet(devices)),
+    closeTopDialog: () => {
+      if (appNavigator.currentRoute?.kind === 'overlay') appNavigator.closeTopPage();
+    },
+    leavePage: () => leaveRoute(route),
+  };
+}
+
+/** Builds the detail page's controller for its route and starts it. */
+export function createBlindBoxDetailController(route: RouteInfo): BlindBoxDetailController {
+  const controller = new BlindBoxDetailController(
+    {
+      api: blindBoxApi,
+      ui: screenUi(route),
+      account: appBlindBoxAccount,
+      store: appBlindBoxStore,
+      openChannel: (productId, token) => new BlindBoxWs(productId, { url: `${config.wsBaseUrl}/blindBoxWs`, socketFactory: browserSocketFactory, token }),
+      onLifecycleChange: (listener) => appPlatform().onLifecycleChange(listener),
+    },
+    route.parameters.productId,
+  );
+  controller.start().catch((error: unknown) => log(tag, 'start failed:', error));
+  return controller;
+}
+
+/** Registers the detail page's controller. */
+export function bindBlindBoxDetail(context: BindingContext): void {
+  context.registerLazy(BlindBoxDetailController, () => createBlindBoxDetailController(context.route));
+}
