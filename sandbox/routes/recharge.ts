@@ -276,7 +276,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 /** The wallet's payment page of one order: the player confirms or cancels, then goes back to the app. */
 function payPage(order: SandboxRechargeOrder | undefined): string {
   const head = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>收银台</title>' +
-    '<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;color:#222}.card{background:#fff;border-radius:12px;padding:20px;text-align:center}' +
+    '<style>[hidden]{display:none!important}body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;color:#222}.card{background:#fff;border-radius:12px;padding:20px;text-align:center}' +
     'button{display:block;width:100%;margin-top:12px;height:44px;border-radius:22px;border:none;font-size:16px}#confirm{background:#1677ff;color:#fff}#cancel{background:#eee}#back{background:#07c160;color:#fff}</style></head><body>';
   if (!order) return `${head}<div class="card"><h3 id="state">订单不存在</h3><button id="back" type="button">返回应用</button></div>${script('')}</body></html>`;
   const done = order.status !== 1;
