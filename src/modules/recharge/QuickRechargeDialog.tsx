@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PayMethod } from '../../common/entities/enums';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { appNavigator } from '../../common/ui/page/Navigator';
 import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices, type QuickRechargeRequest } from '../../core/app/AppServices';
@@ -159,5 +160,7 @@ export function showQuickRechargeDialog(request: QuickRechargeRequest): ShownOve
   shown.overlay = showOverlay('/dialog/quickRecharge', (view) => <QuickRechargeDialog view={view} controller={controller} showGiveUp={request.giveUpAllowed} />, {
     onDismissed: () => controller.onClose(),
   });
+  // The dialog leaves only through its close control, the end of the hold or a payment: back does nothing.
+  appNavigator.addBackInterceptor(shown.overlay.route.key, () => undefined);
   return shown.overlay;
 }
