@@ -135,9 +135,14 @@ export function packsOfRequest(packs: readonly unknown[]): RechargeItem[] {
 
 /** Opens the quick-recharge dialog over a room. */
 export function showQuickRechargeDialog(request: QuickRechargeRequest): ShownOverlay | undefined {
-  const packs = packsOfRequest(request.packs);
-  if (packs.length === 0) return undefined;
   const services = appServices();
+  // Only the packs switched on for rooms are offered; with none there is nothing to buy here.
+  const packs = packsOfRequest(request.packs).filter((pack) => pack.occupy_show_status);
+  if (packs.length === 0) {
+    services.showToast(translateKey('device_coin_not_enough'));
+    request.onClose();
+    return undefined;
+  }
   const shown: { overlay?: ShownOverlay } = {};
   const controller = new QuickRechargeController({
     packs,
