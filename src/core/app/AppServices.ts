@@ -158,6 +158,8 @@ export interface FeatureViews {
   upgradeContent: ComponentType<UpgradeContentProps> | undefined;
   /** The app-wide marquee layer drawn above every page. */
   marqueeLayer: ComponentType | undefined;
+  /** The VIP card block of the recharge page (filled by the VIP feature; nothing is drawn while empty). */
+  rechargeVipBlock: ComponentType | undefined;
 }
 
 /**
@@ -255,7 +257,7 @@ export function fallbackAppServices(): AppServices {
       openAppealFromRoom: () => appServices().navigation.openRoute('/router_gameAppeal'),
       openBlindBox: (productId) => appServices().navigation.openRoute('/router_blindBoxDetail', { productId: String(productId) }),
     },
-    views: { upgradeContent: undefined, marqueeLayer: undefined },
+    views: { upgradeContent: undefined, marqueeLayer: undefined, rechargeVipBlock: undefined },
   };
 }
 
