@@ -146,7 +146,7 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     password_status: user.password !== '',
     coins: coinsOf(user),
     points: typeof user.points === 'number' ? user.points : 0,
-    grade: 0,
+    grade: typeof user.grade === 'number' ? user.grade : 0,
     birthday: typeof user.birthday === 'string' ? user.birthday : '',
     real_name_status: false,
   };

@@ -32,5 +32,7 @@ export function supplementaryTexts(): LocaleTexts {
     '产品体验反馈': 'Product Feedback',
     '确认': 'Confirm',
     '取消': 'Cancel',
+    // VIP cards bought through the store.
+    vip_store_card_unavailable: 'This card cannot be bought in the store',
   };
 }

@@ -32,5 +32,7 @@ export function supplementaryTexts() {
     '产品体验反馈': '产品体验反馈',
     '确认': '确认',
     '取消': '取消',
+    // VIP cards bought through the store.
+    vip_store_card_unavailable: '该贵宾卡暂不支持在商店购买',
   } satisfies LocaleTexts;
 }

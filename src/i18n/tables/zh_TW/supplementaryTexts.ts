@@ -32,5 +32,7 @@ export function supplementaryTexts(): LocaleTexts {
     '产品体验反馈': '產品體驗反饋',
     '确认': '確認',
     '取消': '取消',
+    // VIP cards bought through the store.
+    vip_store_card_unavailable: '該貴賓卡暫不支援在商店購買',
   };
 }
