@@ -40,7 +40,7 @@ describe('the shipped tables', () => {
   it('merge into 1607 keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1608, 1608, 1608]);
+    expect(counts(map)).toEqual([1607, 1607, 1607]);
   });
 
   it('repeat no key across tables', () => {

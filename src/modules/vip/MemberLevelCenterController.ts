@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
 import type { MembershipApi } from './api';
-import type { LevelBenefit, MembershipInfo } from './entities';
+import type { ContentProtocol, LevelBenefit, MembershipInfo } from './entities';
 import { formatDecimalTrimmed } from './formatters';
 import type { PersonalCenterController } from './PersonalCenterController';
 
@@ -58,10 +58,12 @@ export class MemberLevelCenterController {
     readonly membership: PersonalCenterController,
     private readonly ui: MemberLevelCenterUi,
     private readonly routeArgument: unknown = undefined,
+    /** The level rules text (protocol 10). */
+    private readonly fetchRules: () => Promise<ContentProtocol | undefined> = () => Promise.resolve(undefined),
   ) {
-    makeAutoObservable<MemberLevelCenterController, 'api' | 'ui' | 'routeArgument'>(
+    makeAutoObservable<MemberLevelCenterController, 'api' | 'ui' | 'routeArgument' | 'fetchRules'>(
       this,
-      { api: false, ui: false, routeArgument: false, membership: false, info: observableRef, weeklyBenefits: observableRef, monthlyBenefits: observableRef },
+      { api: false, ui: false, routeArgument: false, fetchRules: false, membership: false, info: observableRef, weeklyBenefits: observableRef, monthlyBenefits: observableRef },
       { autoBind: true },
     );
   }
@@ -130,6 +132,16 @@ export class MemberLevelCenterController {
     };
     this.weeklyBenefits = level.weeklyBenefits;
     this.monthlyBenefits = level.monthlyBenefits;
+  }
+
+  /** Loads the level rules and hands them to `show`. */
+  async showRules(show: (content: ContentProtocol) => void): Promise<void> {
+    try {
+      const content = await this.fetchRules();
+      if (content) show(content);
+    } catch (error) {
+      log(tag, 'rules failed:', error);
+    }
   }
 
   /** Claims a benefit of the own level once; a claimed benefit only says so. */

@@ -42,7 +42,7 @@ export function remainingDays(card: VipCardInfo): number {
 }
 
 /** How far through its days the card is, 0 to 1, counting today as used. */
-export function useProgress(card: VipCardInfo): number {
+export function cardUseProgress(card: VipCardInfo): number {
   if (card.validDays === undefined || card.useDays === undefined || card.validDays === 0) return 0;
   const total = totalDays(card);
   if (card.useDays >= total) return 1;
