@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+async function signInBeforeLoad(page: Page, locale?: string): Promise<void> {
+  await page.addInitScript(
+    ([value, language]) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      if (language) localStorage.setItem('kv._Key.appLanguage', JSON.stringify(language));
+    },
+    [token, locale ?? ''] as const,
+  );
+}
+
+/** Opens the VIP card page from the home's quick entry. */
+async function openVipPage(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('quick-entry-row').getByText('贵宾卡').click();
+  await expect(page.getByTestId('vip-card-page')).toBeVisible();
+}
+
+async function callAsUser(path: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(appUrl(path), { headers: { 'access-token': token } });
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+test.describe('VIP cards and the level centre', () => {
+  test.beforeEach(async () => {
+    await sandboxCall('/__sandbox/reset', {});
+  });
+
+  test('a card holder claims the daily coins, claims again after midnight, and claims a benefit in the level centre', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/vip/card', { type: 2, useDays: 3 });
+    await sandboxCall('/__sandbox/vip/membership', { totalRecharge: 30, periodRecharge: 30 });
+    await signInBeforeLoad(page);
+    await openVipPage(page);
+
+    const vip = page.getByTestId('vip-card-page');
+    await expect(vip.getByTestId('vip-card-active')).toContainText('月卡');
+    await expect(vip.getByTestId('vip-card-days')).toContainText('27');
+    const claim = vip.getByTestId('vip-claim');
+    await expect(claim).toContainText('15');
+    await page.screenshot({ path: testInfo.outputPath('vip-active.png') });
+
+    await claim.click();
+    const claimed = page.getByTestId('vip-claimed');
+    await expect(claimed).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('vip-claimed.png') });
+    await claimed.getByRole('button').last().click();
+    await expect(claim).toBeDisabled();
+    await expect(claim).toContainText(/\d\d:\d\d:\d\d/);
+    expect((await callAsUser('/v1/userRecordVipCard/getCardInfo')).today_status).toBe(true);
+
+    // The server's clock comes to 4 seconds before midnight: the page counts down and reopens the claim by itself.
+    await sandboxCall('/__sandbox/vip/clock', { toMidnightInMs: 4000 });
+    await openVipPage(page);
+    await expect(page.getByTestId('vip-claim')).toContainText('00:00:0');
+    await expect(page.getByTestId('vip-claim')).toBeEnabled({ timeout: 8000 });
+    await page.getByTestId('vip-claim').click();
+    await expect(page.getByTestId('vip-claimed')).toBeVisible();
+    await page.getByTestId('vip-claimed').getByRole('button').last().click();
+
+    // The daily records list both claims.
+    await page.getByTestId('vip-income-daily').click();
+    await expect(page.getByTestId('vip-record')).toHaveCount(2);
+    await page.screenshot({ path: testInfo.outputPath('vip-records.png') });
+    await page.goBack();
+
+    // The level centre, reached from the home's side ad (a jump of kind 16): the own level's benefits are claimed once.
+    await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 16, side_ad_jump_url: '' } });
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-side-ad').click();
+    const centre = page.getByTestId('vip-centre-page');
+    await expect(centre).toBeVisible();
+    await expect(centre.getByTestId('vip-centre-grade')).toHaveText('VIP1');
+    await expect(centre.getByTestId('vip-centre-upgrade')).toContainText('VIP2');
+    await expect(centre.getByRole('tab', { selected: true })).toHaveText('VIP1');
+    await page.screenshot({ path: testInfo.outputPath('vip-centre.png') });
+    const before = Number((await callAsUser('/v1/userCenter/info')).coins);
+    await centre.getByTestId('vip-benefit-claim').first().click();
+    await expect(centre.getByTestId('vip-benefit-claimed')).toHaveCount(1);
+    expect(Number((await callAsUser('/v1/userCenter/info')).coins)).toBe(before + 10);
+    await page.screenshot({ path: testInfo.outputPath('vip-centre-claimed.png') });
+
+    // The rules of the levels.
+    await centre.getByTestId('vip-centre-rules').click();
+    await expect(page.getByTestId('vip-rules')).toContainText('会员等级按账号累计充值金额评定');
+    await page.screenshot({ path: testInfo.outputPath('vip-centre-rules.png') });
+  });
+});
