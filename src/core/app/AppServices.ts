@@ -137,6 +137,8 @@ export interface FeatureViews {
   upgradeContent: ComponentType<UpgradeContentProps> | undefined;
   /** The app-wide marquee layer drawn above every page. */
   marqueeLayer: ComponentType | undefined;
+  /** The VIP card block of the recharge page (filled by the VIP feature; nothing is drawn while empty). */
+  rechargeVipBlock: ComponentType | undefined;
 }
 
 /**
@@ -231,7 +233,7 @@ export function fallbackAppServices(): AppServices {
       registerWeChatSdk: () => undefined,
       readLaunchNotification: () => undefined,
     },
-    views: { upgradeContent: undefined, marqueeLayer: undefined },
+    views: { upgradeContent: undefined, marqueeLayer: undefined, rechargeVipBlock: undefined },
   };
 }
 

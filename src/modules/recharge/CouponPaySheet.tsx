@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
 import { throttleTap } from '../../common/ui/throttleTap';
@@ -138,10 +138,6 @@ export interface CouponPaySheetProps {
 /** The bottom sheet through which one item is paid with a wallet, with the coupon row and the wallet rows. */
 export const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onClose }: CouponPaySheetProps) {
   useRemoveWhenHidden(view);
-  useEffect(() => {
-    controller.start().catch((error: unknown) => log('[PaySheet]', 'start failed:', error));
-    return () => controller.onClose();
-  }, [controller]);
   if (!view.visible) return null;
   const item = controller.item;
   const chooseCoupon = () => {
@@ -233,6 +229,7 @@ export function openCouponPaySheet(item: RechargeItem, options: OpenPaySheetOpti
     openPay: (method, orderId, payType, amount) => paymentService().openPay(method, orderId, payType, amount),
     isWeChatInstalled: () => wallet().isWeChatInstalled(),
     payMethodConfig: () => rechargeAppState().payMethodConfig,
+    ensurePayMethods: () => rechargeAppState().loadPayMethodConfig(rechargeApi),
     events: appEventBus(),
     ui: {
       runWithLoading: (task) => services.runWithLoading(task),
@@ -243,6 +240,7 @@ export function openCouponPaySheet(item: RechargeItem, options: OpenPaySheetOpti
       later: (run, ms) => void setTimeout(run, ms),
     },
   });
+  controller.start().catch((error: unknown) => log('[PaySheet]', 'start failed:', error));
   shown.overlay = showOverlay('/sheet/couponPay', (view) => <CouponPaySheet view={view} controller={controller} onClose={options.onClose} />, {
     onDismissed: () => controller.onClose(),
   });

@@ -32,6 +32,8 @@ export interface PaySheetDeps {
   openPay(method: PayMethod, orderId: number, payType: PayType, amount: number): Promise<void>;
   isWeChatInstalled(): Promise<boolean>;
   payMethodConfig(): PayMethodConfig | undefined;
+  /** Loads the pay-method switches when none are held yet. */
+  ensurePayMethods(): Promise<void>;
   events: Pick<AppEventBus, 'subscribe'>;
   ui: PaySheetUi;
 }
@@ -109,12 +111,15 @@ export class PaySheetController {
 
   /** Opens the sheet: wallets, coupons, and the outcome events. */
   async start(): Promise<void> {
-    this.payRows = buildPayRows(this.deps.payMethodConfig());
-    this.selectedMethod = this.payRows[0]?.method;
     this.unsubscribes.push(
       this.deps.events.subscribe('rechargeSettled', (event) => this.onPaid(event.record)),
       this.deps.events.subscribe('rechargePending', (event) => this.onPending(event.record)),
     );
+    if (this.deps.payMethodConfig() === undefined) await this.deps.ensurePayMethods();
+    runInAction(() => {
+      this.payRows = buildPayRows(this.deps.payMethodConfig());
+      this.selectedMethod = this.payRows[0]?.method;
+    });
     if (this.couponsEnabled) await this.loadCoupons();
   }
 

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { PayMethod } from '../../common/entities/enums';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
@@ -64,7 +63,6 @@ export interface QuickRechargeDialogProps {
 /** The small card over a room that sells a pack without leaving it, with the seconds of the machine's hold. */
 export const QuickRechargeDialog = observer(function QuickRechargeDialog({ view, controller, showGiveUp }: QuickRechargeDialogProps) {
   useRemoveWhenHidden(view);
-  useEffect(() => () => controller.onClose(), [controller]);
   if (!view.visible) return null;
   const packs = controller.packs;
   const held = controller.holdSeconds >= 1;

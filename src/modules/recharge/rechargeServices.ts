@@ -7,6 +7,8 @@ import { wallet } from '../../platform/wallet/currentWallet';
 import { rechargeApi } from './api';
 import { PayingRechargeCheck } from './PayingRechargeCheck';
 import { PaymentService } from './PaymentService';
+import { StoreReceipts } from './StoreReceipts';
+import { storePlatform } from '../../platform/store/currentStorePlatform';
 
 let payment: PaymentService | undefined;
 let check: PayingRechargeCheck | undefined;
@@ -36,8 +38,27 @@ export function payingRechargeCheck(): PayingRechargeCheck {
   return check;
 }
 
+let receipts: StoreReceipts | undefined;
+
+/** The app's store purchase confirmations, built on first use. */
+export function storeReceipts(): StoreReceipts {
+  receipts ??= new StoreReceipts({
+    store: storePlatform(),
+    api: rechargeApi,
+    keys: localStore,
+    signedIn: () => Boolean(localStore.getAccessToken()),
+    runWithLoading: (task) => appServices().runWithLoading(task),
+    showToast: (text) => appServices().showToast(text),
+    reloadUserInfo: () => appController().reloadUserInfo(),
+    post: (event) => appEventBus().post(event),
+  });
+  return receipts;
+}
+
 /** Forgets the built services (tests). */
 export function resetRechargeServices(): void {
   payment = undefined;
   check = undefined;
+  receipts?.stop();
+  receipts = undefined;
 }

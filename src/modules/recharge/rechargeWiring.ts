@@ -5,7 +5,8 @@ import { wallet } from '../../platform/wallet/currentWallet';
 import { rechargeApi } from './api';
 import { showQuickRechargeDialog } from './QuickRechargeDialog';
 import { rechargeAppState } from './RechargeAppState';
-import { payingRechargeCheck } from './rechargeServices';
+import { payingRechargeCheck, storeReceipts } from './rechargeServices';
+import { appPlatform } from '../../platform/app/currentAppPlatform';
 
 const tag = '[Recharge]';
 
@@ -31,4 +32,9 @@ export function startRecharge(): void {
   wallet().onReturnedToApp(() => void checkPayingRecharge());
   appEventBus().subscribe('signedIn', () => void rechargeAppState().loadPayMethodConfig(rechargeApi));
   void rechargeAppState().loadPayMethodConfig(rechargeApi);
+  // Store purchases the server has not confirmed are confirmed again at start and on every return to the app.
+  storeReceipts().start();
+  appPlatform().onLifecycleChange((state) => {
+    if (state === 'resumed') void storeReceipts().confirmKept();
+  });
 }

@@ -1,5 +1,6 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { log } from '../../core/log';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 // The recharge code loads with its first use, not at start-up.
 function withWiring<T>(use: (wiring: typeof import('./rechargeWiring')) => T): Promise<T | undefined> {
@@ -11,7 +12,18 @@ function withWiring<T>(use: (wiring: typeof import('./rechargeWiring')) => T): P
 
 /** Recharge's part of the app shell: its pages, the quick-recharge dialog and the paying-order check. */
 export const featureShell: FeatureShell = {
-  routes: [],
+  routes: [
+    {
+      name: '/router_recharge',
+      page: lazyPage(() => import('./RechargePage'), 'RechargePage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindRecharge'),
+    },
+    {
+      name: '/router_RechargeInAppPurchasePage',
+      page: lazyPage(() => import('./StorePurchasePage'), 'StorePurchasePage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindStorePurchase'),
+    },
+  ],
   services: {
     dialogs: {
       showQuickRecharge: (request) => void withWiring((wiring) => wiring.showQuickRecharge(request)),
