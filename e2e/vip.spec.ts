@@ -33,6 +33,72 @@ test.describe('VIP cards and the level centre', () => {
     await sandboxCall('/__sandbox/reset', {});
   });
 
+  test('a player buys a weekly card through the pay sheet and the payment page, then renews it', async ({ page }, testInfo) => {
+    await signInBeforeLoad(page);
+    await openVipPage(page);
+    const vip = page.getByTestId('vip-card-page');
+    await expect(vip.getByTestId('vip-card-apply')).toBeVisible();
+    const offers = vip.getByTestId('vip-offer');
+    await expect(offers).toHaveCount(8);
+    await page.screenshot({ path: testInfo.outputPath('vip-offers.png') });
+    await expect(vip.getByTestId('vip-claim')).toHaveCount(0);
+
+    await vip.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
+    const sheet = page.getByTestId('pay-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('6');
+    await page.screenshot({ path: testInfo.outputPath('vip-pay-sheet.png') });
+    await sheet.getByRole('button', { name: '支付宝' }).click();
+    await sheet.getByTestId('pay-sheet-confirm').click();
+    await page.getByTestId('paying-continue').click();
+    const wallet = page.frameLocator('[data-testid="wallet-frame"]');
+    // The payment page shows the server's price of the card kind.
+    await expect(wallet.locator('body')).toContainText('￥6');
+    await page.screenshot({ path: testInfo.outputPath('vip-payment-page.png') });
+    await wallet.locator('#confirm').click();
+    await wallet.locator('#back').click();
+
+    await expect(vip.getByTestId('vip-card-active')).toBeVisible({ timeout: 15_000 });
+    await expect(vip.getByTestId('vip-card-active')).toContainText('周卡');
+    await expect(page.getByText('开通成功')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('vip-bought.png') });
+    const card = await callAsUser('/v1/userRecordVipCard/getCardInfo');
+    expect([card.type, card.total_open_coins]).toEqual([1, 60]);
+
+    // The opening records list the credited coins.
+    await vip.getByTestId('vip-income-open').click();
+    await expect(page.getByTestId('vip-record')).toHaveCount(1);
+    await expect(page.getByTestId('vip-record')).toContainText('+60');
+    await page.goBack();
+    await expect(vip).toBeVisible();
+    // The card order counted towards the membership.
+    await expect(vip.getByTestId('vip-level-text')).toContainText('VIP2');
+
+    // Ten hours after the card expired: the expired dialog counts down the renew window and leads to the renew page.
+    await sandboxCall('/__sandbox/vip/card', { type: 1, expiredHoursAgo: 10 });
+    await openVipPage(page);
+    const expired = page.getByTestId('vip-expired');
+    await expect(expired.getByTestId('vip-renew-countdown')).toContainText(/6[12]:\d\d:\d\d/);
+    await page.screenshot({ path: testInfo.outputPath('vip-expired.png') });
+    await expired.getByRole('button', { name: '立即续费' }).click();
+    const renew = page.getByTestId('vip-renew-page');
+    await expect(renew.getByTestId('vip-renew-bonus')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('vip-renew.png') });
+    await renew.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
+    await page.getByTestId('pay-sheet').getByRole('button', { name: '支付宝' }).click();
+    await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
+    await page.getByTestId('paying-continue').click();
+    await page.frameLocator('[data-testid="wallet-frame"]').locator('#confirm').click();
+    await page.frameLocator('[data-testid="wallet-frame"]').locator('#back').click();
+    const renewed = page.getByTestId('vip-renewed');
+    await expect(renewed.getByTestId('vip-renew-coins')).toContainText('60');
+    await expect(renewed.getByTestId('vip-renew-coins')).toContainText('70');
+    await page.screenshot({ path: testInfo.outputPath('vip-renewed.png') });
+    await renewed.getByRole('button').click();
+    await expect(page.getByTestId('vip-card-page').getByTestId('vip-card-active')).toBeVisible();
+    await expect(page.getByTestId('vip-renew-page')).toHaveCount(0);
+  });
+
   test('a card holder claims the daily coins, claims again after midnight, and claims a benefit in the level centre', async ({ page }, testInfo) => {
     await sandboxCall('/__sandbox/vip/card', { type: 2, useDays: 3 });
     await sandboxCall('/__sandbox/vip/membership', { totalRecharge: 30, periodRecharge: 30 });

@@ -1,6 +1,7 @@
 import { fail, ok, paged } from '../envelope.ts';
 import { coinsOf, featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
+import { rechargeState } from './recharge.ts';
 
 const dayMs = 86_400_000;
 const hourMs = 3_600_000;
@@ -338,9 +339,33 @@ function numberOf(value: unknown): number | undefined {
 /** The business codes this module refuses with. */
 export const vipCodes = { noCard: 20701, alreadyClaimed: 20702, cardExpired: 20703, badBenefit: 20711, benefitClaimed: 20712 } as const;
 
+/** Credits the player's paid card orders that were not credited yet (the recharge orders keep their payment). */
+export function creditPaidCardOrders(ctx: SandboxContext, user: SandboxUser): void {
+  for (const order of rechargeState(ctx).orders) {
+    if (order.userId === user.id && order.recharge_type === 6 && order.status === 2) creditCardOrder(ctx, user, order.link_type, String(order.id));
+  }
+}
+
+/** The card prices the recharge orders charge: an order of type 6 is priced by its card kind, never by the app. */
+function publishCardPrices(ctx: SandboxContext): void {
+  const prices = rechargeState(ctx).nonCoinPrices;
+  for (const key of Object.keys(prices)) if (key.startsWith('6:')) delete prices[key];
+  for (const item of vipState(ctx).products) prices[`6:${item.type}`] = item.activate_price;
+}
+
 /** VIP cards, their daily coins and records, the membership levels and their benefits. */
 export function registerRoutes(ctx: SandboxContext): void {
   const { app } = ctx;
+
+  // Before a card order is placed, and after any payment settles, the cards and the recharge orders agree.
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/v1/userRecordRecharge/6/')) publishCardPrices(ctx);
+    const user = request.url.startsWith('/v1/') ? ctx.userOf(request) : undefined;
+    if (user) creditPaidCardOrders(ctx, user);
+  });
+  app.addHook('onResponse', async () => {
+    for (const user of ctx.state.users) creditPaidCardOrders(ctx, user);
+  });
 
   app.get('/v1/userRecordVipCard/list', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;

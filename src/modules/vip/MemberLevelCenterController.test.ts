@@ -24,7 +24,7 @@ function setUp(info: Partial<Record<string, unknown>>, claim: MembershipApi['cla
     claimBenefit: vi.fn(claim),
   };
   const membership = new PersonalCenterController(api, () => Number(info.grade ?? 0));
-  const controller = new MemberLevelCenterController(api, membership, { showToast: (text) => calls.push(`toast ${text}`), refreshUserInfo: () => calls.push('user info') }, argument);
+  const controller = new MemberLevelCenterController(api, membership, { showToast: (text) => calls.push(`toast ${text}`), refreshUserInfo: () => void calls.push('user info') }, argument);
   return { controller, api, calls, membership };
 }
 

@@ -9,7 +9,7 @@ import type { PersonalCenterController } from './PersonalCenterController';
 /** What the level centre uses of the app. */
 export interface MemberLevelCenterUi {
   showToast(text: string): void;
-  refreshUserInfo(): void;
+  refreshUserInfo(): Promise<unknown> | void;
 }
 
 export interface RequirementTexts {
@@ -166,7 +166,7 @@ export class MemberLevelCenterController {
       this.ui.showToast(translateKey('home_get_success'));
       this.markClaimed(benefit, cycleType);
       void this.membership.loadLevels();
-      this.ui.refreshUserInfo();
+      void this.ui.refreshUserInfo();
     } catch (error) {
       this.ui.showToast(translateKey('vip_claim_failed'));
       log(tag, 'claimGift error: ', error);

@@ -16,8 +16,6 @@ export class PersonalCenterController {
   levels: VipLevel[] = [];
   /** The levels of grade 1 and above. */
   shownLevels: VipLevel[] = [];
-  currentLevel: VipLevel | undefined = undefined;
-  nextLevel: VipLevel | undefined = undefined;
   nextLevelCharge: NextLevelCharge | undefined = undefined;
 
   constructor(
@@ -35,6 +33,19 @@ export class PersonalCenterController {
   /** The player's grade as the app's user record says. */
   get grade(): number {
     return this.playerGrade();
+  }
+
+  /** The level of the player's grade. */
+  get currentLevel(): VipLevel | undefined {
+    const grade = this.playerGrade();
+    return this.levels.find((level) => level.grade === grade);
+  }
+
+  /** The level one above the player's; none at the top grade. */
+  get nextLevel(): VipLevel | undefined {
+    const grade = this.playerGrade();
+    const top = this.levels[this.levels.length - 1]?.grade;
+    return top !== undefined && grade < top ? this.levels.find((level) => level.grade === grade + 1) : undefined;
   }
 
   /** Stores a membership answer and derives the level flags from it. */
@@ -65,12 +76,8 @@ export class PersonalCenterController {
   }
 
   private takeLevels(levels: VipLevel[]): void {
-    const grade = this.playerGrade();
     this.levels = levels;
     this.shownLevels = levels.filter((level) => level.grade >= 1);
-    this.currentLevel = levels.find((level) => level.grade === grade);
-    const top = levels[levels.length - 1].grade;
-    this.nextLevel = grade < top ? levels.find((level) => level.grade === grade + 1) : undefined;
   }
 
   /** GET "/v1/userCenter/getNextLevelCharge": the upgrade progress. */

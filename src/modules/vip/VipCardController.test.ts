@@ -77,7 +77,7 @@ function setUp(card: VipCardInfo) {
       runWithLoading: (step) => step(),
       showToast: (message) => calls.push(`toast ${message}`),
       openRoute: (path) => calls.push(`open ${path}`),
-      refreshUserInfo: () => calls.push('user info'),
+      refreshUserInfo: () => void calls.push('user info'),
     },
     dialogs,
     (listener) => {

@@ -27,7 +27,7 @@ export interface VipCardUi {
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
   openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;
-  refreshUserInfo(): void;
+  refreshUserInfo(): Promise<unknown> | void;
 }
 
 /** A dialog on screen that the controller may close. */
@@ -327,7 +327,7 @@ export class VipCardController {
       const result = await this.ui.runWithLoading(() => this.api.claimDailyCoins());
       if (!result) return;
       this.loadCardInfo().catch((error: unknown) => logUnexpected(tag, 'card after claim', error));
-      this.ui.refreshUserInfo();
+      void this.ui.refreshUserInfo();
       this.dialogs.showClaimSuccess(result.baseGold, result.vipGold, this.membership.currentLevel?.name ?? '');
     } catch (error) {
       logUnexpected(tag, 'claim', error);
@@ -354,6 +354,9 @@ export class VipCardController {
     if (isPastGrace(oldCard)) option = { ...option, renewalAddCoins: 0 };
     try {
       await this.loadAll();
+      // A card order counts towards the membership: the player's grade and the level progress move with it.
+      await this.ui.refreshUserInfo();
+      await this.membership.loadAll();
     } catch (error) {
       logUnexpected(tag, 'reload after payment', error);
     }

@@ -58,6 +58,6 @@ export function vipUi() {
     runWithLoading: <T>(step: () => Promise<T>) => services.runWithLoading(step),
     showToast: (text: string) => services.showToast(text),
     openRoute: services.navigation.openRoute.bind(services.navigation),
-    refreshUserInfo: () => void services.steps.refreshUserInfo(),
+    refreshUserInfo: () => services.steps.refreshUserInfo(),
   };
 }
