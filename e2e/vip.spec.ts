@@ -158,4 +158,34 @@ test.describe('VIP cards and the level centre', () => {
     await expect(page.getByTestId('vip-rules')).toContainText('会员等级按账号累计充值金额评定');
     await page.screenshot({ path: testInfo.outputPath('vip-centre-rules.png') });
   });
+
+  test('the recharge page’s VIP block offers the cards, then shows the held card’s renew window', async ({ page }, testInfo) => {
+    await signInBeforeLoad(page);
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    // The recharge page greets with its description first; asked not to remind, it stays away.
+    await page.getByText('下次不再提醒').click();
+    await page.getByRole('button', { name: '已了解，我要充值' }).click();
+    const block = page.getByTestId('vip-card-block');
+    await expect(block.getByTestId('vip-option-tile')).toHaveCount(8);
+    await expect(block.locator('[data-type="3"]')).toContainText('季卡');
+    await block.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('recharge-vip-grid.png') });
+    await block.locator('[data-type="2"]').click();
+    await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toContainText('30');
+    await page.getByTestId('pay-sheet-close').click();
+
+    await sandboxCall('/__sandbox/vip/card', { type: 6, expiredHoursAgo: 10 });
+    await page.goBack();
+    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    const tip = page.getByTestId('vip-card-block').getByTestId('vip-tip-card');
+    await expect(tip).toContainText('超级月卡');
+    await expect(tip).toContainText('已到期');
+    await expect(tip.getByTestId('vip-tip-text')).toContainText(/6[12]:\d\d:\d\d内续费/);
+    await tip.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('recharge-vip-tip.png') });
+    await tip.getByRole('button', { name: '立即续费' }).click();
+    await expect(page.getByTestId('vip-renew-page')).toBeVisible();
+  });
 });

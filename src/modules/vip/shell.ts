@@ -2,6 +2,7 @@ import type { FeatureShell } from '../../core/startup/featureShells';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { log } from '../../core/log';
 import { isLevelRulesEnabled, openLevelDescription, startVip } from './vipWiring';
+import { RechargeVipBlockSlot } from './vipBlockSlot';
 
 /** The VIP feature's part of the app shell: the card pages, the records, the level centre and the level entry's services. */
 export const featureShell: FeatureShell = {
@@ -36,6 +37,9 @@ export const featureShell: FeatureShell = {
     },
     steps: {
       isMember: isLevelRulesEnabled,
+    },
+    views: {
+      rechargeVipBlock: RechargeVipBlockSlot,
     },
   },
   onStart: startVip,
