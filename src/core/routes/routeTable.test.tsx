@@ -16,8 +16,6 @@ const expectedNotAvailable = [
   '/router_message',
   '/router_message/router_group',
   '/router_message/router_detail',
-  '/router_gold',
-  '/router_goldNow',
   '/router_info',
   '/router_chooseProfile',
   '/router_avatar',

@@ -15,6 +15,8 @@ import { PaySheetController, type ClosableView, type PaySheetParams } from './Pa
 import { rechargeAppState } from './RechargeAppState';
 import { paymentService } from './rechargeServices';
 import { showRechargeSuccessDialog } from './RechargeSuccessDialog';
+import { appController } from '../../core/app/AppController';
+import { MinorPanelOverlay } from '../minorMode/index';
 import './recharge.css';
 
 /** The coupon row's value: the count of usable coupons, the chosen coupon's coins, or none usable. */
@@ -207,6 +209,16 @@ export const CouponPaySheet = observer(function CouponPaySheet({ view, controlle
         >
           {translateKey('recharge_pay_confirm')}
         </button>
+        {appController().minorModeOn && (
+          <MinorPanelOverlay
+            showClose
+            cornerRadius={16}
+            onClose={() => {
+              view.close();
+              onClose?.();
+            }}
+          />
+        )}
       </div>
     </div>
   );

@@ -13,6 +13,8 @@ import { QuickRechargeController, systemQuickRechargeClock } from './QuickRechar
 import type { ClosableView } from './PaySheetController';
 import { rechargeAppState } from './RechargeAppState';
 import { payingRechargeCheck, paymentService } from './rechargeServices';
+import { appController } from '../../core/app/AppController';
+import { MinorPanelOverlay } from '../minorMode/index';
 import './recharge.css';
 import './quickRecharge.css';
 
@@ -115,6 +117,7 @@ export const QuickRechargeDialog = observer(function QuickRechargeDialog({ view,
             )}
           </div>
         )}
+        {appController().minorModeOn && <MinorPanelOverlay cornerRadius={16} />}
       </div>
       <button type="button" className="quick-recharge__close" data-testid="quick-recharge-close" onClick={controller.tapClose}>
         <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" width={36} height={36} />

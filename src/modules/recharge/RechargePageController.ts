@@ -37,12 +37,15 @@ export const rechargeDescriptionProtocol = 18;
 
 const tag = '[RechargePage]';
 
-/** The boundaries of the sale windows still ahead of `now`, in the order of the lists. */
+/**
+ * The moments ahead of `now` at which a pack appears or goes, in the order of the lists: a window's start,
+ * and the first millisecond after its end (a pack is still shown at its end itself).
+ */
 export function saleWindowBoundaries(config: RechargeConfig, now: number): number[] {
   const times: number[] = [];
   for (const item of [...config.benefits, ...config.recommend, ...config.ordinary, ...config.occupy]) {
     if (item.show_time_start > 0 && item.show_time_start > now) times.push(item.show_time_start);
-    if (item.show_time_end > 0 && item.show_time_end > now) times.push(item.show_time_end);
+    if (item.show_time_end > 0 && item.show_time_end >= now) times.push(item.show_time_end + 1);
   }
   return times;
 }

@@ -37,11 +37,11 @@ export function weChatMiniProgramLink(appId: string, encodedQuery: string): stri
  * (the pay query) and twice (a link inside a link).
  */
 export function maskTokenInLink(text: string, token: string | undefined): string {
-  if (!token) return text;
-  const once = encodeURIComponent(token);
-  const twice = encodeURIComponent(once);
   let out = text;
-  for (const form of [twice, once, token]) out = out.split(form).join(maskSecret(token));
+  if (token) {
+    const once = encodeURIComponent(token);
+    for (const form of [encodeURIComponent(once), once, token]) out = out.split(form).join(maskSecret(token));
+  }
   // A token segment of the query ("token=...", also percent-encoded) is masked even when the token is unknown.
   return out.replace(/(token(?:=|%3D|%253D))([^&%\s]+)/gi, (_m, head: string, value: string) => `${head}${maskSecret(value)}`);
 }

@@ -12,6 +12,8 @@ import { rechargeAppState } from './RechargeAppState';
 import { RechargePageController } from './RechargePageController';
 import { storeReceipts } from './rechargeServices';
 import { StorePurchaseController } from './StorePurchaseController';
+import { CoinRecordsController } from './CoinRecordsController';
+import { paymentService } from './rechargeServices';
 
 /** Builds a store purchase controller and starts loading its products. */
 export function createStorePurchaseController(): StorePurchaseController {
@@ -55,4 +57,20 @@ export function bindRecharge(context: BindingContext): void {
 /** Registers the store purchase page's controller. */
 export function bindStorePurchase(context: BindingContext): void {
   context.registerLazy(StorePurchaseController, createStorePurchaseController);
+}
+
+/** Registers the coin records' controller ("/router_gold" and "/router_goldNow"). */
+export function bindCoinRecords(context: BindingContext): void {
+  context.registerLazy(CoinRecordsController, () => {
+    const services = appServices();
+    const controller = new CoinRecordsController({
+      api: rechargeApi,
+      openPay: (method, orderId, payType, amount) => paymentService().openPay(method, orderId, payType, amount),
+      runWithLoading: (task) => services.runWithLoading(task),
+      showToast: (text) => services.showToast(text),
+      showConfirmDialog: (request) => services.showConfirmDialog(request),
+    });
+    controller.start();
+    return controller;
+  });
 }

@@ -23,6 +23,16 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./StorePurchasePage'), 'StorePurchasePage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindStorePurchase'),
     },
+    {
+      name: '/router_gold',
+      page: lazyPage(() => import('./CoinRecordsPage'), 'CoinRecordsPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCoinRecords'),
+    },
+    {
+      name: '/router_goldNow',
+      page: lazyPage(() => import('./CoinRecordsPage'), 'CoinRecordsPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCoinRecords'),
+    },
   ],
   services: {
     dialogs: {
