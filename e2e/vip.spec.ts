@@ -9,17 +9,17 @@ async function signInBeforeLoad(page: Page, locale?: string): Promise<void> {
       localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
       localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
       localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.appLanguage', JSON.stringify(language));
+      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
     },
     [token, locale ?? ''] as const,
   );
 }
 
 /** Opens the VIP card page from the home's quick entry. */
-async function openVipPage(page: Page): Promise<void> {
+async function openVipPage(page: Page, entry = '贵宾卡'): Promise<void> {
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('quick-entry-row').getByText('贵宾卡').click();
+  await page.getByTestId('quick-entry-row').getByText(entry).click();
   await expect(page.getByTestId('vip-card-page')).toBeVisible();
 }
 
@@ -187,5 +187,28 @@ test.describe('VIP cards and the level centre', () => {
     await page.screenshot({ path: testInfo.outputPath('recharge-vip-tip.png') });
     await tip.getByRole('button', { name: '立即续费' }).click();
     await expect(page.getByTestId('vip-renew-page')).toBeVisible();
+  });
+
+  test('in English, an expired card’s dialog, the rights and the level bonus explanation', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/vip/card', { type: 5, expiredHoursAgo: 30 });
+    await sandboxCall('/__sandbox/vip/membership', { totalRecharge: 120 });
+    await signInBeforeLoad(page, 'en_US');
+    await openVipPage(page, 'VIP Card');
+    const expired = page.getByTestId('vip-expired');
+    await expect(expired.getByTestId('vip-renew-countdown')).toContainText(/4[12]:\d\d:\d\d/);
+    await page.screenshot({ path: testInfo.outputPath('vip-expired-en.png') });
+    await expired.getByRole('button').first().click();
+    await expect(expired).toHaveCount(0);
+    await page.getByTestId('vip-rights-link').click();
+    await expect(page.getByTestId('vip-rights')).toBeVisible();
+    await expect(page.getByTestId('vip-rich-text')).toContainText('开通贵宾卡立即获得金币');
+    await page.screenshot({ path: testInfo.outputPath('vip-rights-en.png') });
+    // The back gesture closes the dialog and leaves the page open.
+    await page.goBack();
+    await expect(page.getByTestId('vip-rights')).toHaveCount(0);
+    await expect(page.getByTestId('vip-card-page')).toBeVisible();
+    await page.getByTestId('vip-bonus-desc').click();
+    await expect(page.getByTestId('vip-bonus-row')).toHaveCount(9);
+    await page.screenshot({ path: testInfo.outputPath('vip-bonus-en.png') });
   });
 });

@@ -424,6 +424,11 @@ export function registerRoutes(ctx: SandboxContext): void {
     return ok(levelsFor(ctx, user));
   });
 
+  app.get('/v1/userVip/levelOptions', async (request, reply) => {
+    if (!ctx.requireUser(request, reply)) return reply;
+    return ok(vipState(ctx).levels.map((item) => ({ grade: item.grade, name: item.name, charge_balance: item.charge_balance })));
+  });
+
   app.get('/v1/userCenter/getNextLevelCharge', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;

@@ -21,6 +21,7 @@ function setUp(info: Partial<Record<string, unknown>>, claim: MembershipApi['cla
     fetchMembershipInfo: vi.fn(() => Promise.resolve(readMembershipInfo(info))),
     fetchLevels: vi.fn(() => Promise.resolve(levels)),
     fetchNextLevelCharge: () => Promise.resolve({ amount: 6, nextCharge: 100 }),
+    fetchVipLevelOptions: vi.fn(() => Promise.resolve<unknown>([{ grade: 1 }])),
     claimBenefit: vi.fn(claim),
   };
   const membership = new PersonalCenterController(api, () => Number(info.grade ?? 0));
@@ -123,6 +124,18 @@ describe('the membership state', () => {
     vi.mocked(api.fetchLevels).mockResolvedValueOnce([]);
     await membership.loadLevels();
     expect(membership.levels).toHaveLength(3);
+  });
+
+  it('keeps the level options on an answer without data and empties them for data that is not a list', async () => {
+    const { membership, api } = setUp({ grade: 1 });
+    await membership.loadVipLevelOptions();
+    expect(membership.levelOptions).toEqual([{ grade: 1 }]);
+    vi.mocked(api.fetchVipLevelOptions).mockResolvedValueOnce(undefined);
+    await membership.loadVipLevelOptions();
+    expect(membership.levelOptions).toHaveLength(1);
+    vi.mocked(api.fetchVipLevelOptions).mockResolvedValueOnce({ grade: 1 });
+    await membership.loadVipLevelOptions();
+    expect(membership.levelOptions).toEqual([]);
   });
 
   it('reads a level list strictly: a grade sent as text fails the read', () => {

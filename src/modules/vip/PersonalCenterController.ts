@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../core/log';
+import { asListT, JsonTypes, type JsonObject } from '../../core/net/readers';
 import type { MembershipApi } from './api';
 import type { MembershipInfo, NextLevelCharge, VipLevel } from './entities';
 
@@ -17,6 +18,8 @@ export class PersonalCenterController {
   /** The levels of grade 1 and above. */
   shownLevels: VipLevel[] = [];
   nextLevelCharge: NextLevelCharge | undefined = undefined;
+  /** The VIP level options, as the server sends them. */
+  levelOptions: JsonObject[] = [];
 
   constructor(
     private readonly api: MembershipApi,
@@ -25,7 +28,7 @@ export class PersonalCenterController {
   ) {
     makeAutoObservable<PersonalCenterController, 'api' | 'playerGrade'>(
       this,
-      { api: false, playerGrade: false, levels: observableRef, shownLevels: observableRef, membershipInfo: observableRef },
+      { api: false, playerGrade: false, levels: observableRef, shownLevels: observableRef, levelOptions: observableRef, membershipInfo: observableRef },
       { autoBind: true },
     );
   }
@@ -78,6 +81,17 @@ export class PersonalCenterController {
   private takeLevels(levels: VipLevel[]): void {
     this.levels = levels;
     this.shownLevels = levels.filter((level) => level.grade >= 1);
+  }
+
+  /** The level options: an answer without data keeps the list; data that is not a list empties it. */
+  async loadVipLevelOptions(): Promise<void> {
+    try {
+      const data = await this.api.fetchVipLevelOptions(() => true);
+      const options = asListT(data, JsonTypes.map);
+      if (options) this.levelOptions = options;
+    } catch (error) {
+      log(tag, 'getVipLevelOptions error: ', error);
+    }
   }
 
   /** GET "/v1/userCenter/getNextLevelCharge": the upgrade progress. */

@@ -50,6 +50,7 @@ function setUp(card: VipCardInfo) {
     fetchMembershipInfo: () => Promise.resolve(undefined),
     fetchLevels: () => Promise.resolve([{ grade: 1, name: 'VIP1', weeklyGrowth: 20 } as VipLevel]),
     fetchNextLevelCharge: () => Promise.resolve(undefined),
+    fetchVipLevelOptions: () => Promise.resolve(undefined),
     claimBenefit: () => Promise.resolve(undefined),
   };
   const membership = new PersonalCenterController(membershipApi, () => 1);

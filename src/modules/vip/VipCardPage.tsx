@@ -88,7 +88,7 @@ const Header = observer(function Header({ controller }: { controller: VipCardCon
         </button>
       )}
       <CardBox controller={controller} />
-      <button type="button" className="vip-link" data-testid="vip-rights" onClick={() => openRightsOverview(controller)}>
+      <button type="button" className="vip-link" data-testid="vip-rights-link" onClick={() => openRightsOverview(controller)}>
         {translateKey('vip_welfare_check')} ›
       </button>
       <LevelProgressCard membership={controller.membership} />

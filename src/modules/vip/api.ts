@@ -43,6 +43,8 @@ export interface MembershipApi {
   fetchMembershipInfo(onError?: OnRequestError): Promise<MembershipInfo | undefined>;
   fetchLevels(onError?: OnRequestError): Promise<VipLevel[] | undefined>;
   fetchNextLevelCharge(onError?: OnRequestError): Promise<NextLevelCharge | undefined>;
+  /** GET "/v1/userVip/levelOptions": the envelope's data as it came. */
+  fetchVipLevelOptions(onError?: OnRequestError): Promise<unknown>;
   /** The answer's "value"; undefined when the answer carries none. */
   claimBenefit(request: BenefitClaimRequest, onError?: OnRequestError): Promise<boolean | undefined>;
 }
@@ -79,6 +81,7 @@ async function claimBenefit(request: BenefitClaimRequest, onError?: OnRequestErr
 export const membershipApi: MembershipApi = {
   fetchMembershipInfo: (onError) => getJson('/v1/membership/info', { type: membershipInfoType, onError }),
   fetchLevels,
+  fetchVipLevelOptions: (onError) => getJson('/v1/userVip/levelOptions', { onError }),
   fetchNextLevelCharge: (onError) => getJson('/v1/userCenter/getNextLevelCharge', { type: nextLevelChargeType, onError }),
   claimBenefit,
 };
