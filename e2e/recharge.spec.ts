@@ -148,6 +148,21 @@ test.describe('recharge from the recharge page', () => {
   });
 });
 
+test('in English the recharge page and its pay sheet read in English', async ({ page, consoleErrors }, testInfo) => {
+  await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true, '_Key.language': 'en_US' });
+  await openRechargePage(page);
+  await expect(page.getByTestId('ordinary-pack').nth(1)).toContainText('200');
+  await page.screenshot({ path: testInfo.outputPath('recharge-page-en.png'), fullPage: true });
+  await page.getByTestId('recommended-pack').nth(1).click();
+  const sheet = page.getByTestId('pay-sheet');
+  await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥30 (360 Coin)');
+  await expect(sheet.getByTestId('pay-sheet-coupon')).toContainText('Recharge Coupon');
+  await expect(sheet.getByTestId('pay-sheet-coupon')).toContainText('2 available >');
+  await expect(sheet.getByTestId('pay-sheet-confirm')).toHaveText('Confirm');
+  await page.screenshot({ path: testInfo.outputPath('recharge-pay-sheet-en.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a player short of coins in a claw room recharges from the quick-recharge dialog and plays on', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/rooms/reset', {});
   await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 0 });
@@ -167,6 +182,11 @@ test('a player short of coins in a claw room recharges from the quick-recharge d
   await expect(dialog).toContainText('限时充值特惠');
   await expect(dialog.getByTestId('quick-recharge-seconds')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('quick-recharge.png') });
+  // The back gesture does not close it.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('room-frame')).toBeVisible();
 
   await dialog.getByTestId('quick-recharge-wechat').click();
   const wallet = walletPage(page);
@@ -182,6 +202,59 @@ test('a player short of coins in a claw room recharges from the quick-recharge d
   // The room carries on: the player now starts the game.
   await page.getByTestId('room-start').click();
   await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a held machine: an unpaid order asks whether the recharge went through and polls until the server says paid', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1200, liftMs: 600 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
+  await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 10 });
+  await signInBeforeLoad(page);
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+
+  // One game with the last coins, missed; playing again holds the machine while the player recharges.
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await page.getByTestId('room-claw-button').click();
+  await expect(page.getByTestId('claw-start-panel')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('room-start').click();
+  const dialog = page.getByTestId('quick-recharge');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toContainText('霸机充值');
+  await expect(dialog.getByTestId('quick-recharge-seconds')).toBeVisible();
+  await expect(dialog.getByTestId('quick-recharge-close')).toContainText('放弃霸机并下机');
+  await page.screenshot({ path: testInfo.outputPath('quick-recharge-held.png') });
+
+  // The player leaves the wallet without paying: the app asks, then keeps asking the server.
+  await dialog.getByTestId('quick-recharge-pack').nth(1).click();
+  await dialog.getByTestId('quick-recharge-alipay').click();
+  const wallet = walletPage(page);
+  await wallet.locator('#cancel').click();
+  await wallet.locator('#back').click();
+  const question = page.getByTestId('recharge-confirmation');
+  await expect(question).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('quick-recharge-question.png') });
+  await question.getByTestId('recharge-confirm-success').click();
+  await expect(question).toHaveCount(0);
+  const [order] = await sandboxOrders();
+  const asked = async () => ((await sandboxCall('/__sandbox/requestCounts')) as Record<string, number>)[`/v1/userRecordRecharge/${order.id}`] ?? 0;
+  const before = await asked();
+  await expect.poll(asked, { timeout: 5_000 }).toBeGreaterThan(before + 1);
+  await expect(dialog).toBeVisible();
+  expect(await sandboxCoins()).toBe(0);
+
+  // Paid elsewhere: the next poll hears it, once.
+  await sandboxCall('/__sandbox/recharge/pay', { orderId: order.id, outcome: 'paid' });
+  await expect(dialog).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByText('充值成功')).toHaveCount(1);
+  await expect(page.getByTestId('claw-coin-balance')).toContainText('360');
   await sandboxCall('/__sandbox/rooms/reset', {});
   expect(consoleErrors).toEqual([]);
 });

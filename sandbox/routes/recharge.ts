@@ -276,7 +276,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 /** The wallet's payment page of one order: the player confirms or cancels, then goes back to the app. */
 function payPage(order: SandboxRechargeOrder | undefined): string {
   const head = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>收银台</title>' +
-    '<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;color:#222}.card{background:#fff;border-radius:12px;padding:20px;text-align:center}' +
+    '<style>[hidden]{display:none!important}body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;color:#222}.card{background:#fff;border-radius:12px;padding:20px;text-align:center}' +
     'button{display:block;width:100%;margin-top:12px;height:44px;border-radius:22px;border:none;font-size:16px}#confirm{background:#1677ff;color:#fff}#cancel{background:#eee}#back{background:#07c160;color:#fff}</style></head><body>';
   if (!order) return `${head}<div class="card"><h3 id="state">订单不存在</h3><button id="back" type="button">返回应用</button></div>${script('')}</body></html>`;
   const done = order.status !== 1;
@@ -339,6 +339,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { item: string; coupon: string; method: string } }>('/v1/userRecordRecharge/:item/:coupon/:method/place', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { item: itemId, coupon: couponText, method: methodText } = request.params;
@@ -369,6 +370,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { type: string; method: string } }>('/v1/userRecordRecharge/:type/:method/unChargePlace', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const type = intOf(request.params.type);
@@ -394,6 +396,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { id: string; channel: string } }>('/v1/userRecordRecharge/:id/:channel/pay', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const { user, order } = owned(request, reply, request.params.id);
     if (!user) return reply;
     if (!order) return fail(30005, '订单不存在');
@@ -420,6 +423,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { id: string } }>('/v1/userRecordRecharge/:id/cancel', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const { user, order } = owned(request, reply, request.params.id);
     if (!user) return reply;
     if (!order) return fail(30005, '订单不存在');
@@ -430,6 +434,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { id: string } }>('/v1/userRecordRecharge/:id', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const { user, order } = owned(request, reply, request.params.id);
     if (!user) return reply;
     if (!order) return fail(30005, '订单不存在');
