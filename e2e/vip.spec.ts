@@ -46,14 +46,14 @@ test.describe('VIP cards and the level centre', () => {
     await vip.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
     const sheet = page.getByTestId('pay-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('6');
+    await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('18');
     await page.screenshot({ path: testInfo.outputPath('vip-pay-sheet.png') });
     await sheet.getByRole('button', { name: '支付宝' }).click();
     await sheet.getByTestId('pay-sheet-confirm').click();
     await page.getByTestId('paying-continue').click();
     const wallet = page.frameLocator('[data-testid="wallet-frame"]');
     // The payment page shows the server's price of the card kind.
-    await expect(wallet.locator('body')).toContainText('￥6');
+    await expect(wallet.locator('body')).toContainText('￥18');
     await page.screenshot({ path: testInfo.outputPath('vip-payment-page.png') });
     await wallet.locator('#confirm').click();
     await wallet.locator('#back').click();
@@ -173,7 +173,7 @@ test.describe('VIP cards and the level centre', () => {
     await block.scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('recharge-vip-grid.png') });
     await block.locator('[data-type="2"]').click();
-    await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toContainText('30');
+    await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toContainText('58');
     await page.getByTestId('pay-sheet-close').click();
 
     await sandboxCall('/__sandbox/vip/card', { type: 6, expiredHoursAgo: 10 });

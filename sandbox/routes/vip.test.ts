@@ -32,7 +32,7 @@ describe('the VIP sandbox', () => {
     const placed = await call('/v1/userRecordRecharge/6/2/unChargePlace?link_type=3');
     expect(placed.code).toBe(200);
     const order = await call(`/v1/userRecordRecharge/${String(placed.data.id)}`);
-    expect(order.data.recharge_amount).toBe(88);
+    expect(order.data.recharge_amount).toBe(168);
     expect((await call('/v1/userRecordRecharge/6/2/unChargePlace?link_type=9')).code).not.toBe(200);
     await fetch(`${sandbox.origin}/h5/wallet/pay/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: placed.data.id }) });
     const card = await call('/v1/userRecordVipCard/getCardInfo');

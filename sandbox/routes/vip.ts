@@ -115,14 +115,14 @@ function level(grade: number, charge: number): SandboxLevel {
 function initialState(): VipState {
   return {
     products: [
-      product(1, 6, 10, 60, 10, 7),
-      product(2, 30, 15, 300, 50, 30),
-      product(3, 88, 20, 880, 150, 90),
-      product(4, 298, 30, 2980, 500, 365),
-      product(5, 12, 20, 120, 20, 7),
-      product(6, 60, 30, 600, 100, 30),
-      product(7, 168, 40, 1680, 300, 90),
-      product(8, 588, 60, 5880, 1000, 365),
+      product(1, 18, 10, 60, 10, 7),
+      product(2, 58, 15, 300, 50, 30),
+      product(3, 168, 20, 880, 150, 90),
+      product(4, 588, 30, 2980, 500, 365),
+      product(5, 36, 20, 120, 20, 7),
+      product(6, 98, 30, 600, 100, 30),
+      product(7, 268, 40, 1680, 300, 90),
+      product(8, 888, 60, 5880, 1000, 365),
     ],
     levels: [0, 6, 100, 500, 1000, 3000, 5000, 10000, 20000, 50000].map((charge, grade) => level(grade, charge)),
     players: {},

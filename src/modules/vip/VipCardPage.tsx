@@ -66,7 +66,7 @@ const CardBox = observer(function CardBox({ controller }: { controller: VipCardC
     <div className="vip-card-box" data-testid="vip-card-apply">
       <div className="vip-gradient-text vip-card-box__title">{translateKey('vip_apply')}</div>
       {renewButton}
-      <div className="vip-card-box__desc" style={{ marginTop: gap / 5 }}>
+      <div className="vip-card-box__desc" style={{ marginTop: gap / 2 }}>
         {translateKeyWithArgs('vip_apply_desp', [controller.lowestPriceText])}
       </div>
     </div>
