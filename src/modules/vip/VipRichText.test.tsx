@@ -1,5 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { shippedTranslations } from '../../../test/translations';
+import { initTranslations } from '../../i18n/translate';
 import { loadServerHtmlSanitiser } from '../../common/ui/safeHtml';
 import { VipRichText } from './VipRichText';
 import { levelIconFallback, rulesDialogLook } from './vipDialogs';
@@ -7,6 +9,7 @@ import { levelIconFallback, rulesDialogLook } from './vipDialogs';
 vi.mock('../../core/startup/appLinks', () => ({ openContentLink: vi.fn(async () => undefined) }));
 
 beforeAll(async () => {
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
   await loadServerHtmlSanitiser();
 });
 
@@ -40,5 +43,12 @@ describe('the level and rules dialogs’ looks', () => {
     expect([rulesDialogLook(2).titleKey, rulesDialogLook(2).picture]).toEqual(['center_rule_description', 'assets/images/vip_center_dialog_rule.png']);
     expect([rulesDialogLook(1).titleKey, rulesDialogLook(1).picture]).toEqual(['invite_rules', 'assets/images/daily_dialog_rule_new.png']);
     expect(rulesDialogLook(7).titleKey).toBe('daily_breakthrough_rules');
+  });
+});
+
+describe('the recharge page’s option names and prices', () => {
+  it('pads the VIP kinds with four spaces, names the super kinds as they are, and none for an unknown kind', async () => {
+    const { vipOptionKindName } = await import('./VipCardBlock');
+    expect([vipOptionKindName({ type: 3 }), vipOptionKindName({ type: 7 }), vipOptionKindName({ type: 9 })]).toEqual(['    季卡    ', '超级季卡', '']);
   });
 });
