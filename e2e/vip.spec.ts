@@ -211,4 +211,19 @@ test.describe('VIP cards and the level centre', () => {
     await expect(page.getByTestId('vip-bonus-row')).toHaveCount(9);
     await page.screenshot({ path: testInfo.outputPath('vip-bonus-en.png') });
   });
+
+  test('a store player is offered only the cards the store sells and buys one there', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/vip/card', { isApplePay: true });
+    await signInBeforeLoad(page);
+    await openVipPage(page);
+    const vip = page.getByTestId('vip-card-page');
+    await expect(vip.getByTestId('vip-offer')).toHaveCount(2);
+    await expect(vip.locator('[data-testid="vip-offer"][data-type="3"]')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('vip-store-offers.png') });
+    await vip.locator('[data-testid="vip-offer"][data-type="2"]').getByTestId('vip-offer-buy').click();
+    await expect(vip.getByTestId('vip-card-active')).toContainText('月卡', { timeout: 15_000 });
+    const orders = (await sandboxCall('/__sandbox/recharge/orders')) as { orders: { recharge_type: number; status: number; payment_method: number }[] };
+    // One order, placed for the store and paid; no unpaid order left behind.
+    expect(orders.orders.filter((order) => order.recharge_type === 6).map((order) => [order.status, order.payment_method])).toEqual([[2, 3]]);
+  });
 });

@@ -53,3 +53,10 @@ export async function paymentService(): Promise<import('./PaymentService').Payme
   const services = await import('./rechargeServices');
   return services.paymentService();
 }
+
+// For the VIP feature's card pages: a store purchase of their own (one per page), loading its products.
+/** A new store purchase controller that starts loading the store's products (loaded on first use). */
+export async function createStorePurchase(): Promise<import('./StorePurchaseController').StorePurchaseController> {
+  const bindings = await import('./routeBindings');
+  return bindings.createStorePurchaseController();
+}
