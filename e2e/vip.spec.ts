@@ -167,6 +167,7 @@ test.describe('VIP cards and the level centre', () => {
     // The recharge page greets with its description first; asked not to remind, it stays away.
     await page.getByText('下次不再提醒').click();
     await page.getByRole('button', { name: '已了解，我要充值' }).click();
+    await expect(page.getByRole('button', { name: '已了解，我要充值' })).toHaveCount(0);
     const block = page.getByTestId('vip-card-block');
     await expect(block.getByTestId('vip-option-tile')).toHaveCount(8);
     await expect(block.locator('[data-type="3"]')).toContainText('季卡');
