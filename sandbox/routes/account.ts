@@ -148,7 +148,7 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     // The lottery tickets won on coin pushers.
     tickets: ticketsOf(user),
     points: typeof user.points === 'number' ? user.points : 0,
-    grade: 0,
+    grade: typeof user.grade === 'number' ? user.grade : 0,
     birthday: typeof user.birthday === 'string' ? user.birthday : '',
     real_name_status: false,
     // The backpack's fields (set by /__sandbox/backpack/user).

@@ -24,8 +24,8 @@ describe('content protocol calls against the sandbox', () => {
   });
 
   it('reads a protocol without "content" as the empty text', async () => {
-    expect(await agreementsApi.fetchContentProtocol(10)).toEqual({ content: '', publishTime: '', title: '' });
-    expect(bed.sandbox.state.requests.at(-1)?.path).toBe('/v1/contentProtocol/10/type');
+    expect(await agreementsApi.fetchContentProtocol(99)).toEqual({ content: '', publishTime: '', title: '' });
+    expect(bed.sandbox.state.requests.at(-1)?.path).toBe('/v1/contentProtocol/99/type');
   });
 
   it('refuses a type that is not a whole number without calling', async () => {

@@ -40,5 +40,7 @@ export function supplementaryTexts(): LocaleTexts {
     'subMchId未配置': 'The sub-merchant id is not configured',
     '支付宝小程序appId未配置': 'The Alipay mini program app id is not configured',
     '微信小程序appId未配置': 'The WeChat mini program app id is not configured',
+    // VIP cards bought through the store.
+    vip_store_card_unavailable: 'This card cannot be bought in the store',
   };
 }

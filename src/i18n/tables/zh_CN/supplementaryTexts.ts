@@ -40,5 +40,7 @@ export function supplementaryTexts() {
     'subMchId未配置': 'subMchId未配置',
     '支付宝小程序appId未配置': '支付宝小程序appId未配置',
     '微信小程序appId未配置': '微信小程序appId未配置',
+    // VIP cards bought through the store.
+    vip_store_card_unavailable: '该贵宾卡暂不支持在商店购买',
   } satisfies LocaleTexts;
 }

@@ -40,5 +40,7 @@ export function supplementaryTexts(): LocaleTexts {
     'subMchId未配置': 'subMchId未配置',
     '支付宝小程序appId未配置': '支付寶小程序appId未配置',
     '微信小程序appId未配置': '微信小程序appId未配置',
+    // VIP cards bought through the store.
+    vip_store_card_unavailable: '該貴賓卡暫不支援在商店購買',
   };
 }

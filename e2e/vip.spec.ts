@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+async function signInBeforeLoad(page: Page, locale?: string): Promise<void> {
+  await page.addInitScript(
+    ([value, language]) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
+    },
+    [token, locale ?? ''] as const,
+  );
+}
+
+/** Opens the VIP card page from the home's quick entry. */
+async function openVipPage(page: Page, entry = '贵宾卡'): Promise<void> {
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('quick-entry-row').getByText(entry).click();
+  await expect(page.getByTestId('vip-card-page')).toBeVisible();
+}
+
+async function callAsUser(path: string): Promise<Record<string, unknown>> {
+  const reply = await fetch(appUrl(path), { headers: { 'access-token': token } });
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+test.describe('VIP cards and the level centre', () => {
+  test.beforeEach(async () => {
+    await sandboxCall('/__sandbox/reset', {});
+  });
+
+  test('a player buys a weekly card through the pay sheet and the payment page, then renews it', async ({ page }, testInfo) => {
+    await signInBeforeLoad(page);
+    await openVipPage(page);
+    const vip = page.getByTestId('vip-card-page');
+    await expect(vip.getByTestId('vip-card-apply')).toBeVisible();
+    const offers = vip.getByTestId('vip-offer');
+    await expect(offers).toHaveCount(8);
+    await page.screenshot({ path: testInfo.outputPath('vip-offers.png') });
+    await expect(vip.getByTestId('vip-claim')).toHaveCount(0);
+
+    await vip.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
+    const sheet = page.getByTestId('pay-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('18');
+    await page.screenshot({ path: testInfo.outputPath('vip-pay-sheet.png') });
+    await sheet.getByRole('button', { name: '支付宝' }).click();
+    await sheet.getByTestId('pay-sheet-confirm').click();
+    await page.getByTestId('paying-continue').click();
+    const wallet = page.frameLocator('[data-testid="wallet-frame"]');
+    // The payment page shows the server's price of the card kind.
+    await expect(wallet.locator('body')).toContainText('￥18');
+    await page.screenshot({ path: testInfo.outputPath('vip-payment-page.png') });
+    await wallet.locator('#confirm').click();
+    await wallet.locator('#back').click();
+
+    await expect(vip.getByTestId('vip-card-active')).toBeVisible({ timeout: 15_000 });
+    await expect(vip.getByTestId('vip-card-active')).toContainText('周卡');
+    await expect(page.getByText('开通成功')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('vip-bought.png') });
+    const card = await callAsUser('/v1/userRecordVipCard/getCardInfo');
+    expect([card.type, card.total_open_coins]).toEqual([1, 60]);
+
+    // The opening records list the credited coins.
+    await vip.getByTestId('vip-income-open').click();
+    await expect(page.getByTestId('vip-record')).toHaveCount(1);
+    await expect(page.getByTestId('vip-record')).toContainText('+60');
+    await page.goBack();
+    await expect(vip).toBeVisible();
+    // The card order counted towards the membership.
+    await expect(vip.getByTestId('vip-level-text')).toContainText('VIP2');
+
+    // Ten hours after the card expired: the expired dialog counts down the renew window and leads to the renew page.
+    await sandboxCall('/__sandbox/vip/card', { type: 1, expiredHoursAgo: 10 });
+    await openVipPage(page);
+    const expired = page.getByTestId('vip-expired');
+    await expect(expired.getByTestId('vip-renew-countdown')).toContainText(/6[12]:\d\d:\d\d/);
+    await page.screenshot({ path: testInfo.outputPath('vip-expired.png') });
+    await expired.getByRole('button', { name: '立即续费' }).click();
+    const renew = page.getByTestId('vip-renew-page');
+    await expect(renew.getByTestId('vip-renew-bonus')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('vip-renew.png') });
+    await renew.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
+    await page.getByTestId('pay-sheet').getByRole('button', { name: '支付宝' }).click();
+    await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
+    await page.getByTestId('paying-continue').click();
+    await page.frameLocator('[data-testid="wallet-frame"]').locator('#confirm').click();
+    await page.frameLocator('[data-testid="wallet-frame"]').locator('#back').click();
+    const renewed = page.getByTestId('vip-renewed');
+    await expect(renewed.getByTestId('vip-renew-coins')).toContainText('60');
+    await expect(renewed.getByTestId('vip-renew-coins')).toContainText('70');
+    await page.screenshot({ path: testInfo.outputPath('vip-renewed.png') });
+    await renewed.getByRole('button').click();
+    await expect(page.getByTestId('vip-card-page').getByTestId('vip-card-active')).toBeVisible();
+    await expect(page.getByTestId('vip-renew-page')).toHaveCount(0);
+  });
+
+  test('a card holder claims the daily coins, claims again after midnight, and claims a benefit in the level centre', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/vip/card', { type: 2, useDays: 3 });
+    await sandboxCall('/__sandbox/vip/membership', { totalRecharge: 30, periodRecharge: 30 });
+    await signInBeforeLoad(page);
+    await openVipPage(page);
+
+    const vip = page.getByTestId('vip-card-page');
+    await expect(vip.getByTestId('vip-card-active')).toContainText('月卡');
+    await expect(vip.getByTestId('vip-card-days')).toContainText('27');
+    const claim = vip.getByTestId('vip-claim');
+    await expect(claim).toContainText('15');
+    await page.screenshot({ path: testInfo.outputPath('vip-active.png') });
+
+    await claim.click();
+    const claimed = page.getByTestId('vip-claimed');
+    await expect(claimed).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('vip-claimed.png') });
+    await claimed.getByRole('button').last().click();
+    await expect(claim).toBeDisabled();
+    await expect(claim).toContainText(/\d\d:\d\d:\d\d/);
+    expect((await callAsUser('/v1/userRecordVipCard/getCardInfo')).today_status).toBe(true);
+
+    // The server's clock comes to 4 seconds before midnight: the page counts down and reopens the claim by itself.
+    await sandboxCall('/__sandbox/vip/clock', { toMidnightInMs: 4000 });
+    await openVipPage(page);
+    await expect(page.getByTestId('vip-claim')).toContainText('00:00:0');
+    await expect(page.getByTestId('vip-claim')).toBeEnabled({ timeout: 8000 });
+    await page.getByTestId('vip-claim').click();
+    await expect(page.getByTestId('vip-claimed')).toBeVisible();
+    await page.getByTestId('vip-claimed').getByRole('button').last().click();
+
+    // The daily records list both claims.
+    await page.getByTestId('vip-income-daily').click();
+    await expect(page.getByTestId('vip-record')).toHaveCount(2);
+    await page.screenshot({ path: testInfo.outputPath('vip-records.png') });
+    await page.goBack();
+
+    // The level centre, reached from the home's side ad (a jump of kind 16): the own level's benefits are claimed once.
+    await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 16, side_ad_jump_url: '' } });
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('home-side-ad').click();
+    const centre = page.getByTestId('vip-centre-page');
+    await expect(centre).toBeVisible();
+    await expect(centre.getByTestId('vip-centre-grade')).toHaveText('VIP1');
+    await expect(centre.getByTestId('vip-centre-upgrade')).toContainText('VIP2');
+    await expect(centre.getByRole('tab', { selected: true })).toHaveText('VIP1');
+    await page.screenshot({ path: testInfo.outputPath('vip-centre.png') });
+    const before = Number((await callAsUser('/v1/userCenter/info')).coins);
+    await centre.getByTestId('vip-benefit-claim').first().click();
+    await expect(centre.getByTestId('vip-benefit-claimed')).toHaveCount(1);
+    expect(Number((await callAsUser('/v1/userCenter/info')).coins)).toBe(before + 10);
+    await page.screenshot({ path: testInfo.outputPath('vip-centre-claimed.png') });
+
+    // The rules of the levels.
+    await centre.getByTestId('vip-centre-rules').click();
+    await expect(page.getByTestId('vip-rules')).toContainText('会员等级按账号累计充值金额评定');
+    await page.screenshot({ path: testInfo.outputPath('vip-centre-rules.png') });
+  });
+
+  test('the recharge page’s VIP block offers the cards, then shows the held card’s renew window', async ({ page }, testInfo) => {
+    await signInBeforeLoad(page);
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    // The recharge page greets with its description first; asked not to remind, it stays away.
+    await page.getByText('下次不再提醒').click();
+    await page.getByRole('button', { name: '已了解，我要充值' }).click();
+    await expect(page.getByRole('button', { name: '已了解，我要充值' })).toHaveCount(0);
+    const block = page.getByTestId('vip-card-block');
+    await expect(block.getByTestId('vip-option-tile')).toHaveCount(8);
+    await expect(block.locator('[data-type="3"]')).toContainText('季卡');
+    await block.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('recharge-vip-grid.png') });
+    await block.locator('[data-type="2"]').click();
+    await expect(page.getByTestId('pay-sheet').getByTestId('pay-sheet-amount')).toContainText('58');
+    await page.getByTestId('pay-sheet-close').click();
+
+    await sandboxCall('/__sandbox/vip/card', { type: 6, expiredHoursAgo: 10 });
+    await page.goBack();
+    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    const tip = page.getByTestId('vip-card-block').getByTestId('vip-tip-card');
+    await expect(tip).toContainText('超级月卡');
+    await expect(tip).toContainText('已到期');
+    await expect(tip.getByTestId('vip-tip-text')).toContainText(/6[12]:\d\d:\d\d内续费/);
+    await tip.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('recharge-vip-tip.png') });
+    await tip.getByRole('button', { name: '立即续费' }).click();
+    await expect(page.getByTestId('vip-renew-page')).toBeVisible();
+  });
+
+  test('in English, an expired card’s dialog, the rights and the level bonus explanation', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/vip/card', { type: 5, expiredHoursAgo: 30 });
+    await sandboxCall('/__sandbox/vip/membership', { totalRecharge: 120 });
+    await signInBeforeLoad(page, 'en_US');
+    await openVipPage(page, 'VIP Card');
+    const expired = page.getByTestId('vip-expired');
+    await expect(expired.getByTestId('vip-renew-countdown')).toContainText(/4[12]:\d\d:\d\d/);
+    await page.screenshot({ path: testInfo.outputPath('vip-expired-en.png') });
+    await expired.getByRole('button').first().click();
+    await expect(expired).toHaveCount(0);
+    await page.getByTestId('vip-rights-link').click();
+    await expect(page.getByTestId('vip-rights')).toBeVisible();
+    await expect(page.getByTestId('vip-rich-text')).toContainText('开通贵宾卡立即获得金币');
+    await page.screenshot({ path: testInfo.outputPath('vip-rights-en.png') });
+    // The back gesture closes the dialog and leaves the page open.
+    await page.goBack();
+    await expect(page.getByTestId('vip-rights')).toHaveCount(0);
+    await expect(page.getByTestId('vip-card-page')).toBeVisible();
+    await page.getByTestId('vip-bonus-desc').click();
+    await expect(page.getByTestId('vip-bonus-row')).toHaveCount(9);
+    await page.screenshot({ path: testInfo.outputPath('vip-bonus-en.png') });
+  });
+
+  test('a store player is offered only the cards the store sells and buys one there', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/vip/card', { isApplePay: true });
+    await signInBeforeLoad(page);
+    await openVipPage(page);
+    const vip = page.getByTestId('vip-card-page');
+    await expect(vip.getByTestId('vip-offer')).toHaveCount(2);
+    await expect(vip.locator('[data-testid="vip-offer"][data-type="3"]')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('vip-store-offers.png') });
+    await vip.locator('[data-testid="vip-offer"][data-type="2"]').getByTestId('vip-offer-buy').click();
+    await expect(vip.getByTestId('vip-card-active')).toContainText('月卡', { timeout: 15_000 });
+    const orders = (await sandboxCall('/__sandbox/recharge/orders')) as { orders: { recharge_type: number; status: number; payment_method: number }[] };
+    // One order, placed for the store and paid; no unpaid order left behind.
+    expect(orders.orders.filter((order) => order.recharge_type === 6).map((order) => [order.status, order.payment_method])).toEqual([[2, 3]]);
+  });
+});

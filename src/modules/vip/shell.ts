@@ -1,0 +1,46 @@
+import type { FeatureShell } from '../../core/startup/featureShells';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { log } from '../../core/log';
+import { isLevelRulesEnabled, openLevelDescription, startVip } from './vipWiring';
+import { RechargeVipBlockSlot } from './vipBlockSlot';
+
+/** The VIP feature's part of the app shell: the card pages, the records, the level centre and the level entry's services. */
+export const featureShell: FeatureShell = {
+  routes: [
+    {
+      name: '/router_vip',
+      page: lazyPage(() => import('./VipCardPage'), 'VipCardPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindVip'),
+    },
+    {
+      name: '/router_vipRenew',
+      page: lazyPage(() => import('./VipRenewPage'), 'VipRenewPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindVipRenew'),
+    },
+    {
+      name: '/router_vipRecord',
+      page: lazyPage(() => import('./VipRecordPage'), 'VipRecordPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindVipRecord'),
+    },
+    {
+      name: '/router_vipCenter',
+      page: lazyPage(() => import('./VipCenterPage'), 'VipCenterPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindVipCenter'),
+    },
+  ],
+  services: {
+    dialogs: {
+      showVipLevelDescription: () => {
+        openLevelDescription().catch((error: unknown) => log('[Vip]', 'level description failed:', error));
+        return true;
+      },
+    },
+    steps: {
+      isMember: isLevelRulesEnabled,
+    },
+    views: {
+      rechargeVipBlock: RechargeVipBlockSlot,
+    },
+  },
+  onStart: startVip,
+};
