@@ -63,14 +63,29 @@ export function runHomeJump(redirectType: number, redirectUrl: string, deps: Hom
   }
 }
 
+/**
+ * Offers one recharge pack for payment: the pack of that id among the recharge settings' offers (the
+ * first-recharge benefits, then the recommended packs, then the ordinary ones), in the coupon pay sheet;
+ * nothing when no offer has that id.
+ */
+async function openRechargePack(packId: number): Promise<void> {
+  try {
+    const recharge = await import('../recharge');
+    const { config } = await recharge.rechargeApi.fetchRechargeSettings();
+    const pack = [...(config?.benefits ?? []), ...(config?.recommend ?? []), ...(config?.ordinary ?? [])].find((item) => item.id === packId);
+    if (pack) await recharge.openCouponPaySheet(pack, { couponsEnabled: true, showSuccessDialog: false });
+  } catch (error) {
+    log('[HomeJumps]', 'the recharge pack could not be offered:', error);
+  }
+}
+
 /** The home's jumps in the running app. */
 export const appHomeJumpDeps: HomeJumpDeps = {
   requireLogin: (action) => appHomeNavigation.requireLogin(action),
   openRoute: (path, query, args) => appHomeNavigation.openRoute(path, query, args),
   selectMainTab: (index) => appHomeNavigation.selectMainTab(index),
   openBlindBox: (productId) => appHomeNavigation.openBlindBox(productId),
-  // The pay sheet of a single pack comes with the recharge feature; until then the recharge page opens.
-  openRechargePack: () => appHomeNavigation.openRoute('/router_recharge'),
+  openRechargePack: (packId) => void openRechargePack(packId),
 };
 
 /** The home's jump dispatcher, as the shell's jump step calls it for the types it leaves to the home. */
