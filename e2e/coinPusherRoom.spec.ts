@@ -113,16 +113,16 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(2 * cost));
 
-  // Five coins cost more than is left: the player is told, and nothing reaches the machine.
+  // Five coins cost more than is left: the quick recharge is offered, and nothing reaches the machine.
   await page.getByTestId('pusher-push-5').locator('button').click();
-  await expect(page.getByText('Game coin is not enough, please recharge')).toBeVisible();
+  const recharge = page.getByTestId('quick-recharge');
+  await expect(recharge).toBeVisible();
   await page.waitForTimeout(300);
   expect((await records()).operations.filter((o) => o.userId === userId && o.operate === 105)).toHaveLength(0);
   await page.screenshot({ path: testInfo.outputPath('pusher-short-en.png') });
 
-  // Back while playing asks; settling shows the summary, and "again" starts a new session.
-  await page.getByTestId('room-back').click();
-  await page.locator('.room-exit-dialog').getByText('Still release').click();
+  // Closing it without a recharge settles the machine: the summary, and "again" starts a new session.
+  await recharge.getByTestId('quick-recharge-close').click();
   await expect(page.getByTestId('pusher-summary')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('pusher-summary-en.png') });

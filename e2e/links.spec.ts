@@ -71,19 +71,19 @@ test.describe('links', () => {
   });
 
   test('a page that is not built yet shows its title and a back arrow', async ({ page, consoleErrors }, testInfo) => {
-    await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 7, side_ad_jump_url: '' } });
+    await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 4, side_ad_jump_url: '' } });
     await signInBeforeLoad(page);
     await page.goto(appUrl('/'));
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 
     await page.getByTestId('home-side-ad').click();
-    const vip = page.locator('[data-route="/router_vip"]');
-    await expect(vip.getByTestId('app-bar-title')).toHaveText('贵宾卡');
-    await expect(vip.getByTestId('route-not-available')).toBeVisible();
+    const tasks = page.locator('[data-route="/router_taskReward"]');
+    await expect(tasks.getByTestId('app-bar-title')).toHaveText('任务奖励');
+    await expect(tasks.getByTestId('route-not-available')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('not-available.png') });
 
-    await vip.locator('.adm-nav-bar-back').click();
-    await expect(vip).toHaveCount(0);
+    await tasks.locator('.adm-nav-bar-back').click();
+    await expect(tasks).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
@@ -105,6 +105,8 @@ test.describe('links', () => {
     await page.screenshot({ path: testInfo.outputPath('activity-page.png') });
     await activity.getByText('去充值').click();
     await expect(page.locator('[data-route="/router_recharge"]')).toBeVisible();
+    // The recharge page first explains itself; the player reads it, then goes back.
+    await page.getByText('已了解，我要充值').click();
     await page.goBack();
     await expect(page.locator('[data-route="/router_recharge"]')).toHaveCount(0);
     await activity.getByText('返回').click();

@@ -13,9 +13,6 @@ import { DeviceDetailPage } from './DeviceDetailPage';
 import { RoomFrameController } from './RoomFrameController';
 import { bindDeviceDetail, leaveRoomPage } from './routeBindings';
 
-vi.mock('./RoomFramePage', () => ({
-  RoomFramePage: ({ route }: { route: RouteInfo }) => <div data-testid="room-frame-stub">{route.parameters.categoryType}</div>,
-}));
 vi.mock('./claw/ClawRoomPage', () => ({
   ClawRoomPage: ({ route }: { route: RouteInfo }) => <div data-testid="claw-room-stub">{route.parameters.categoryType}</div>,
 }));
@@ -36,7 +33,7 @@ function routeOf(parameters: Record<string, string>): RouteInfo {
   return { key: 'room', name: '/router_deviceDetail', path: '/router_deviceDetail', parameters, arguments: undefined, kind: 'page' };
 }
 
-type Shown = 'claw-room-stub' | 'dice-room-stub' | 'pusher-room-stub' | 'scraper-room-stub' | 'blow-ball-room-stub' | 'room-frame-stub' | 'room-empty-page';
+type Shown = 'claw-room-stub' | 'dice-room-stub' | 'pusher-room-stub' | 'scraper-room-stub' | 'blow-ball-room-stub' | 'room-empty-page';
 const cases: [string, Record<string, string>, Shown][] = [
   ['claw', { categoryType: '2', deviceId: '5000' }, 'claw-room-stub'],
   ['dice', { categoryType: '3', deviceId: '5002' }, 'dice-room-stub'],
@@ -57,7 +54,7 @@ describe('DeviceDetailPage', () => {
         <DeviceDetailPage route={route} />
       </RouteContext.Provider>,
     );
-    for (const id of ['claw-room-stub', 'dice-room-stub', 'pusher-room-stub', 'scraper-room-stub', 'blow-ball-room-stub', 'room-frame-stub', 'room-empty-page'] as const) {
+    for (const id of ['claw-room-stub', 'dice-room-stub', 'pusher-room-stub', 'scraper-room-stub', 'blow-ball-room-stub', 'room-empty-page'] as const) {
       expect(screen.queryByTestId(id) !== null, id).toBe(id === shown);
     }
   });

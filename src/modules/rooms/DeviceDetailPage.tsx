@@ -1,13 +1,23 @@
+import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { roomControllerKind } from '../../core/routes/deviceDetailBinding';
+import { roomControllerKind, type RoomControllerKind } from '../../core/routes/deviceDetailBinding';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { ClawRoomPage } from './claw/ClawRoomPage';
 import { BlowBallRoomPage } from './blowBall/BlowBallRoomPage';
-import { RoomFramePage } from './RoomFramePage';
 import { ScraperRoomPage } from './scraper/ScraperRoomPage';
 import { DiceRoomPage } from './dice/DiceRoomPage';
 import { CoinPusherRoomPage } from './pusher/CoinPusherRoomPage';
+import './roomFrame.css';
+
+/** The room page of each machine kind. */
+const roomPages: Readonly<Record<RoomControllerKind, ComponentType<RoutePageProps>>> = {
+  DollDetailController: ClawRoomPage,
+  DiceDetailController: DiceRoomPage,
+  PushCoinDetailController: CoinPusherRoomPage,
+  ShaveDetailController: ScraperRoomPage,
+  BlowBallDetailController: BlowBallRoomPage,
+};
 
 /** The page of a machine without a room of its kind: the bar with its back button and nothing else. */
 function EmptyRoomPage() {
@@ -25,11 +35,6 @@ function EmptyRoomPage() {
 export const DeviceDetailPage = observer(function DeviceDetailPage({ route }: RoutePageProps) {
   const kind = roomControllerKind(route.parameters);
   if (!kind) return <EmptyRoomPage />;
-  if (kind === 'DollDetailController') return <ClawRoomPage route={route} />;
-  if (kind === 'BlowBallDetailController') return <BlowBallRoomPage route={route} />;
-  if (kind === 'ShaveDetailController') return <ScraperRoomPage route={route} />;
-  // The dice and coin-pusher rooms.
-  if (kind === 'DiceDetailController') return <DiceRoomPage route={route} />;
-  if (kind === 'PushCoinDetailController') return <CoinPusherRoomPage route={route} />;
-  return <RoomFramePage route={route} />;
+  const RoomPage = roomPages[kind];
+  return <RoomPage route={route} />;
 });

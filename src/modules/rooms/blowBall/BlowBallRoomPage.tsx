@@ -12,15 +12,15 @@ import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomStartButtonFrame, showRoomExitDialog } from '../kit/RoomExitDialog';
 import { RoomKind } from '../kit/exitDialogTexts';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { roomRouteArgs } from '../RoomFramePage';
+import { roomRouteArgs } from '../roomRouteArgs';
 import { RoomFrameController } from '../RoomFrameController';
-import { DeviceVideoView } from '../video/DeviceVideoView';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { openBlowBallResultDialog } from './BlowBallResultDialog';
 import { BlowBallTabs } from './BlowBallTabs';
 import { coinGap, occupyContinue, startSecondLine, type BlowBallStartState } from './blowBallRoomRules';
 import './blowBallRoom.css';
+import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 const tapGapMs = 2000;
 
@@ -184,19 +184,12 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
   return (
     <div className="bb-video">
       <div className="bb-video__inner">
-        {core.videoRoomId !== '' && core.anchorUserId !== '' ? (
-          <DeviceVideoView
-            videoKey={frame.video}
-            roomId={core.videoRoomId}
-            anchorUserId={core.anchorUserId}
-            borderRadius={16}
-            onVideoShownChanged={frame.setVideoShown}
-            onNetworkRtt={(ms) => ms >= 0 && frame.setVideoRtt(ms)}
-            onVideoFrameRate={(fps) => fps >= 0 && frame.setFrameRate(fps)}
-          />
-        ) : (
-          <div className="bb-video__empty" data-testid="room-video-wait" />
-        )}
+        <RoomLiveVideo
+          frame={frame}
+          videoRoomId={core.videoRoomId}
+          anchorUserId={core.anchorUserId}
+          placeholder={<div className="bb-video__empty" data-testid="room-video-wait" />}
+        />
       </div>
       <div className="bb-video__top">
         <button type="button" className="bb-video__back" data-testid="room-back" onClick={room.leaveRoom} aria-label={translateKey('claw_room_back')}>

@@ -17,9 +17,8 @@ import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomControlPanel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { roomRouteArgs } from '../RoomFramePage';
+import { roomRouteArgs } from '../roomRouteArgs';
 import { RoomFrameController } from '../RoomFrameController';
-import { DeviceVideoView } from '../video/DeviceVideoView';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { openClawResultDialog } from './ClawResultDialog';
@@ -37,6 +36,7 @@ import {
 } from './clawRoomRules';
 import './clawRoom.css';
 import { requireLogin } from '../../../core/app/requireLogin';
+import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 /** The claw room's page state that its parts share: the frame, the claw controller and the page's own actions. */
 class ClawRoomActions {
@@ -431,19 +431,12 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
       <div className="claw-room__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
         <div className="claw-video">
           <div className="claw-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
-            {core.videoRoomId !== '' && core.anchorUserId !== '' ? (
-              <DeviceVideoView
-                videoKey={frame.video}
-                roomId={core.videoRoomId}
-                anchorUserId={core.anchorUserId}
-                borderRadius={16}
-                onVideoShownChanged={frame.setVideoShown}
-                onNetworkRtt={frame.setVideoRtt}
-                onVideoFrameRate={frame.setFrameRate}
-              />
-            ) : (
-              <div className="claw-video__empty" data-testid="room-video-wait" />
-            )}
+            <RoomLiveVideo
+              frame={frame}
+              videoRoomId={core.videoRoomId}
+              anchorUserId={core.anchorUserId}
+              placeholder={<div className="claw-video__empty" data-testid="room-video-wait" />}
+            />
           </div>
           <VideoOverlays actions={actions} />
         </div>

@@ -17,13 +17,13 @@ import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { roomRouteArgs } from '../RoomFramePage';
+import { roomRouteArgs } from '../roomRouteArgs';
 import { RoomFrameController } from '../RoomFrameController';
-import { DeviceVideoView } from '../video/DeviceVideoView';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { showRoomRulesSheet } from './RoomRulesSheet';
 import './diceRoom.css';
+import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 /** The dice room's page actions: the start button, the release confirmation, the coin pill and the menu. */
 class DiceRoomActions {
@@ -346,19 +346,12 @@ export const DiceRoomPage = observer(function DiceRoomPage({ route }: RoutePageP
       <div className="dice-room__frame">
         <div className="dice-video">
           <div className="dice-video__inner">
-            {core.videoRoomId !== '' && core.anchorUserId !== '' ? (
-              <DeviceVideoView
-                videoKey={frame.video}
-                roomId={core.videoRoomId}
-                anchorUserId={core.anchorUserId}
-                borderRadius={16}
-                onVideoShownChanged={frame.setVideoShown}
-                onNetworkRtt={frame.setVideoRtt}
-                onVideoFrameRate={frame.setFrameRate}
-              />
-            ) : (
-              <div className="dice-video__empty" data-testid="room-video-wait" />
-            )}
+            <RoomLiveVideo
+              frame={frame}
+              videoRoomId={core.videoRoomId}
+              anchorUserId={core.anchorUserId}
+              placeholder={<div className="dice-video__empty" data-testid="room-video-wait" />}
+            />
           </div>
           <VideoOverlays actions={actions} />
         </div>

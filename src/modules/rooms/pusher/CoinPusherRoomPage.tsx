@@ -14,11 +14,11 @@ import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
 import { TicketGainHandle, TicketGainLayer } from '../kit/TicketGainLayer';
-import { roomRouteArgs } from '../RoomFramePage';
+import { roomRouteArgs } from '../roomRouteArgs';
 import { RoomFrameController } from '../RoomFrameController';
-import { DeviceVideoView } from '../video/DeviceVideoView';
 import { openPusherSummary } from './PusherSummaryDialog';
 import './coinPusherRoom.css';
+import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 const activeButton = {
   outer: { borderRadius: 50, padding: 3, background: 'linear-gradient(180deg, #fff4d6, #ffb347)' },
@@ -263,18 +263,7 @@ export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }
   return (
     <div className="pusher-room" data-testid="room-frame" data-room-kind="coinPusher">
       <div className="pusher-room__video">
-        {core.videoRoomId !== '' && core.anchorUserId !== '' && (
-          <DeviceVideoView
-            videoKey={frame.video}
-            roomId={core.videoRoomId}
-            anchorUserId={core.anchorUserId}
-            borderRadius={0}
-            clockInset={16}
-            onVideoShownChanged={frame.setVideoShown}
-            onNetworkRtt={frame.setVideoRtt}
-            onVideoFrameRate={frame.setFrameRate}
-          />
-        )}
+        <RoomLiveVideo frame={frame} videoRoomId={core.videoRoomId} anchorUserId={core.anchorUserId} borderRadius={0} clockInset={16} placeholder={null} />
         {!frame.videoShown && (
           <div className="pusher-room__loading" data-testid="room-video-wait">
             <img src={assetUrl('assets/images/bg_trtc_loading.svg')} alt="" />

@@ -17,15 +17,15 @@ import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { callStaffEnabled } from '../kit/callStaff';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { roomRouteArgs } from '../RoomFramePage';
+import { roomRouteArgs } from '../roomRouteArgs';
 import { RoomFrameController } from '../RoomFrameController';
-import { DeviceVideoView } from '../video/DeviceVideoView';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { scraperRoomView } from './ScraperDialogs';
 import { showScraperRulesSheet } from './ScraperRulesSheet';
 import { compensationPillParts } from './scraperRules';
 import './scraperRoom.css';
+import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 /** The scraper room's page actions over its frame and controller. */
 class ScraperRoomActions implements RoomSteeringModel {
@@ -363,29 +363,18 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
     else box.scrollTop = 0;
   }, [playing]);
 
-  const setVideoShown = (shown: boolean) => {
-    frame.setVideoShown(shown);
-    room.setVideoAvailable(shown);
-  };
-
   return (
     <div ref={scroller} className="scraper-room" data-testid="room-frame" data-room-kind="scraper" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
       <div className="scraper-room__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
         <div className="scraper-video">
           <div className="scraper-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
-            {core.videoRoomId !== '' && core.anchorUserId !== '' ? (
-              <DeviceVideoView
-                videoKey={frame.video}
-                roomId={core.videoRoomId}
-                anchorUserId={core.anchorUserId}
-                borderRadius={16}
-                onVideoShownChanged={setVideoShown}
-                onNetworkRtt={frame.setVideoRtt}
-                onVideoFrameRate={frame.setFrameRate}
-              />
-            ) : (
-              <div className="scraper-video__empty" data-testid="room-video-wait" />
-            )}
+            <RoomLiveVideo
+              frame={frame}
+              videoRoomId={core.videoRoomId}
+              anchorUserId={core.anchorUserId}
+              onVideoShownChanged={(shown) => room.setVideoAvailable(shown)}
+              placeholder={<div className="scraper-video__empty" data-testid="room-video-wait" />}
+            />
           </div>
           <VideoOverlays actions={actions} />
         </div>

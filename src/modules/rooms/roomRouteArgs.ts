@@ -1,0 +1,7 @@
+import type { RoutePageProps } from '../../common/ui/page/Navigator';
+
+/** The route's parameters and argument object as the room's set-up reads them. */
+export function roomRouteArgs(route: RoutePageProps['route']): Record<string, unknown> {
+  const args = typeof route.arguments === 'object' && route.arguments !== null ? (route.arguments as Record<string, unknown>) : {};
+  return { ...route.parameters, ...args };
+}
