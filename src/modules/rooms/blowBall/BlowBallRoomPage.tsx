@@ -19,6 +19,7 @@ import { RefreshButton } from '../video/RefreshButton';
 import { openBlowBallResultDialog } from './BlowBallResultDialog';
 import { BlowBallTabs } from './BlowBallTabs';
 import { coinGap, occupyContinue, startSecondLine, type BlowBallStartState } from './blowBallRoomRules';
+import '../kit/roomPage.css';
 import './blowBallRoom.css';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
@@ -192,12 +193,12 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
         />
       </div>
       <div className="bb-video__top">
-        <button type="button" className="bb-video__back" data-testid="room-back" onClick={room.leaveRoom} aria-label={translateKey('claw_room_back')}>
+        <button type="button" className="room-page-video__back" data-testid="room-back" onClick={room.leaveRoom} aria-label={translateKey('claw_room_back')}>
           <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
         </button>
         <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
       </div>
-      <div className="bb-video__audience" data-testid="blow-ball-audience" data-online={room.userTotal}>
+      <div className="room-page-video__audience" data-testid="blow-ball-audience" data-online={room.userTotal}>
         <RoomAudienceView
           avatars={room.audienceAvatars}
           users={[]}
@@ -208,16 +209,16 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
         />
       </div>
       {(core.detail.productFlag ?? '') !== '' && (
-        <div className="bb-video__flag">
+        <div className="room-page-video__flag">
           <CollapsibleNoticeLabel text={core.detail.productFlag ?? ''} />
         </div>
       )}
       {room.isOnMachine && !game.repairPaused && (
-        <div className="bb-video__refresh" style={{ bottom: guarantee ? 64 : 50 }}>
+        <div className="room-page-video__refresh" style={{ bottom: guarantee ? 64 : 50 }}>
           <RefreshButton onRefresh={room.refreshRoom} />
         </div>
       )}
-      <div className="bb-video__menu" style={{ bottom: low }}>
+      <div className="room-page-video__menu" style={{ bottom: low }}>
         <RoomSideMenu model={frame} />
       </div>
       {guarantee && <GuaranteeBar room={room} />}

@@ -34,6 +34,7 @@ import {
   startPanelNote,
   type ClawSeatState,
 } from './clawRoomRules';
+import '../kit/roomPage.css';
 import './clawRoom.css';
 import { requireLogin } from '../../../core/app/requireLogin';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';
@@ -178,21 +179,21 @@ const ClawColumn = observer(function ClawColumn({ actions }: { actions: ClawRoom
   const second = room.secondRetrieveAvailable;
   const lit = (core.started && !core.waitingResult) || second;
   return (
-    <div className="claw-column">
-      <button type="button" className="claw-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={actions.pressClaw}>
+    <div className="room-page-column">
+      <button type="button" className="room-page-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={actions.pressClaw}>
         {second ? (
-          <span className="claw-button__second">{translateKey('device_second_retrieve')}</span>
+          <span className="room-page-button__second">{translateKey('device_second_retrieve')}</span>
         ) : (
           <>
             <img src={assetUrl('assets/images/svg/fetch.svg')} alt="" width={32} height={28} />
-            <span className="claw-button__time" data-testid="claw-button-time">
+            <span className="room-page-button__time" data-testid="claw-button-time">
               {clawButtonTime(core.operateCountdown)}
             </span>
           </>
         )}
-        <span className="claw-sr-only">{translateKey('device_fetch')}</span>
+        <span className="room-page-sr-only">{translateKey('device_fetch')}</span>
       </button>
-      <div className="claw-column__coins">
+      <div className="room-page-column__coins">
         <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
         <span data-testid="claw-play-coins">{room.coinBalance}</span>
         <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={14} height={14} />
@@ -212,7 +213,7 @@ const CoinPill = observer(function CoinPill({ actions }: { actions: ClawRoomActi
         </span>
         <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
       </span>
-      <span className="claw-coins__code">{`NO.${actions.core.detail.code ?? ''}`}</span>
+      <span className="room-page-coins__code">{`NO.${actions.core.detail.code ?? ''}`}</span>
     </button>
   );
 });
@@ -226,17 +227,17 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
   return (
     <div className="claw-start" data-testid="claw-start-panel">
       {hasBubble && (
-        <button type="button" className="claw-start__bubble" onClick={actions.showPlayDescription}>
+        <button type="button" className="room-page-start__bubble" onClick={actions.showPlayDescription}>
           <NetImage url={detail.playTipBubble} height={54} fit="fitHeight" placeholder={null} />
         </button>
       )}
-      <div className="claw-start__row">
-        <div className="claw-delivery">
-          <NetImage className="claw-delivery__cover" url={detail.coverImageUrl} width={54} height={54} borderRadius={8} onClick={actions.showPlayDescription} />
+      <div className="room-page-start__row">
+        <div className="room-page-delivery">
+          <NetImage className="room-page-delivery__cover" url={detail.coverImageUrl} width={54} height={54} borderRadius={8} onClick={actions.showPlayDescription} />
           <span>{translateKey('device_delivery')}</span>
         </div>
-        <div className="claw-start__centre">
-          <img className="claw-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
+        <div className="room-page-start__centre">
+          <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
           <button type="button" className="claw-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
             <span className="claw-start__label" data-testid="claw-start-label">
               {continuing ? translateKey('dice_continue') : core.startLabel}
@@ -245,7 +246,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
               {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
             </span>
           </button>
-          <div className="claw-start__note" data-testid="claw-start-note">
+          <div className="room-page-start__note" data-testid="claw-start-note">
             {startPanelNote(detail, seat)}
           </div>
         </div>
@@ -258,19 +259,19 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
 const ControlSwitchBar = observer(function ControlSwitchBar({ actions }: { actions: ClawRoomActions }) {
   const { frame, core } = actions;
   return (
-    <div className="claw-switch-bar" style={{ flexDirection: frame.rightHanded ? 'row-reverse' : 'row' }}>
+    <div className="room-page-switch-bar" style={{ flexDirection: frame.rightHanded ? 'row-reverse' : 'row' }}>
       {frame.joystickMode ? (
-        <button type="button" className="claw-switch" data-testid="claw-switch" onClick={() => frame.setJoystickMode(false)}>
+        <button type="button" className="room-page-switch" data-testid="claw-switch" onClick={() => frame.setJoystickMode(false)}>
           <img src={assetUrl('assets/images/svg/switch_direction.svg')} alt="" width={16} height={16} />
           {translateKey('device_switch_direction_key')}
         </button>
       ) : (
-        <button type="button" className="claw-switch claw-switch--gradient" data-testid="claw-switch" onClick={() => frame.setJoystickMode(true)}>
+        <button type="button" className="room-page-switch room-page-switch--gradient" data-testid="claw-switch" onClick={() => frame.setJoystickMode(true)}>
           {translateKey('device_switch_joystick')}
           <img src={assetUrl('assets/images/svg/switch_joystick_new.svg')} alt="" width={40} height={26} />
         </button>
       )}
-      <span className="claw-switch-bar__code">{`NO: ${core.detail.code ?? ''}`}</span>
+      <span className="room-page-switch-bar__code">{`NO: ${core.detail.code ?? ''}`}</span>
     </div>
   );
 });
@@ -292,7 +293,7 @@ const ClawTabs = observer(function ClawTabs({ actions }: { actions: ClawRoomActi
           <li key={`${record.userId}-${record.updateTime}-${at}`} className="claw-records__row">
             <NetImage url={record.avatarUrl} width={60} height={60} borderRadius={30} fadeInMs={500} fadeOutMs={1000} placeholder={null} />
             <span className="claw-records__name">{record.nickname}</span>
-            <span className="claw-records__time">{formatTimeAgo(record.updateTime, now)}</span>
+            <span className="room-page-records__time">{formatTimeAgo(record.updateTime, now)}</span>
           </li>
         ))}
       </ul>
@@ -323,45 +324,45 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
   return (
     <>
       <div className="claw-video__top">
-        <button type="button" className="claw-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
+        <button type="button" className="room-page-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
           <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
         </button>
         <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
       </div>
-      <div className="claw-video__audience">
+      <div className="room-page-video__audience">
         <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
       </div>
       {detail.playType === 3 && (
-        <button type="button" className="claw-video__blind-box" onClick={actions.openBlindBox}>
+        <button type="button" className="room-page-video__blind-box" onClick={actions.openBlindBox}>
           <img src={assetUrl('assets/images/svg/device_blind_box_entry.svg')} alt="" width={20} height={20} />
           <span>{translateKey('device_view_blind_box')}</span>
         </button>
       )}
       {isOnMachine(seat) && (
-        <div className="claw-video__refresh" style={{ bottom: floors ? 64 : 50 }}>
+        <div className="room-page-video__refresh" style={{ bottom: floors ? 64 : 50 }}>
           <RefreshButton onRefresh={actions.refresh} />
         </div>
       )}
       {(detail.productFlag ?? '') !== '' && (
-        <div className="claw-video__flag">
+        <div className="room-page-video__flag">
           <CollapsibleNoticeLabel text={detail.productFlag ?? ''} />
         </div>
       )}
-      <div className="claw-video__menu" style={{ bottom: floors ? 64 : 50 }}>
+      <div className="room-page-video__menu" style={{ bottom: floors ? 64 : 50 }}>
         <RoomSideMenu model={frame} />
       </div>
       {core.waitingResult && !core.abnormalEnd && (
-        <div className="claw-video__pill" style={{ bottom: low }} data-testid="claw-waiting-result">
+        <div className="room-page-video__pill" style={{ bottom: low }} data-testid="claw-waiting-result">
           {translateKey('device_waiting_result')}
         </div>
       )}
       {releaseStripShown(seat) && (
-        <div className="claw-video__strip" style={{ bottom: low }}>
-          <button type="button" className="claw-video__release" data-testid="claw-release" onClick={actions.tapRelease}>
+        <div className="room-page-video__strip" style={{ bottom: low }}>
+          <button type="button" className="room-page-video__release" data-testid="claw-release" onClick={actions.tapRelease}>
             {translateKey('dice_release')}
           </button>
           {detail.playType === 4 && !seat.repairPause && (
-            <button type="button" className="claw-video__report" data-testid="claw-win-screenshot" onClick={actions.openWinReport}>
+            <button type="button" className="room-page-video__report" data-testid="claw-win-screenshot" onClick={actions.openWinReport}>
               {translateKey('device_win_screenshot')}
             </button>
           )}
@@ -369,9 +370,9 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
       )}
       {detail.playType === 4 && inContinueWindow(seat) && (
         // Points the player at the win report: laid over a copy of the strip so it lands beside the screenshot pill.
-        <div className="claw-video__strip claw-video__pointer" style={{ bottom: 28 }} aria-hidden="true" data-testid="claw-report-pointer">
-          <span className="claw-video__release">{translateKey('dice_release')}</span>
-          <span className="claw-video__report">
+        <div className="room-page-video__strip claw-video__pointer" style={{ bottom: 28 }} aria-hidden="true" data-testid="claw-report-pointer">
+          <span className="room-page-video__release">{translateKey('dice_release')}</span>
+          <span className="room-page-video__report">
             {translateKey('device_win_screenshot')}
             <img className="claw-video__pointer-hand" src={assetUrl('assets/images/gif/doll_click.gif')} alt="" width={88} height={88} />
           </span>
@@ -428,22 +429,22 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
   const wonWaiting = core.abnormalEnd;
   return (
     <div ref={scroller} className="claw-room" data-testid="room-frame" data-room-kind="claw" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
-      <div className="claw-room__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
+      <div className="room-page__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
         <div className="claw-video">
-          <div className="claw-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
+          <div className="claw-video__inner room-page-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
             <RoomLiveVideo
               frame={frame}
               videoRoomId={core.videoRoomId}
               anchorUserId={core.anchorUserId}
-              placeholder={<div className="claw-video__empty" data-testid="room-video-wait" />}
+              placeholder={<div className="room-page-video__empty" data-testid="room-video-wait" />}
             />
           </div>
           <VideoOverlays actions={actions} />
         </div>
         {playing && (
-          <div className="claw-room__bottom">
+          <div className="room-page__bottom">
             {wonWaiting ? (
-              <div className="claw-won-wait" data-testid="claw-won-wait">
+              <div className="room-page-won-wait" data-testid="claw-won-wait">
                 {translateKey('device_abnormal_end_win_tip')}
               </div>
             ) : (

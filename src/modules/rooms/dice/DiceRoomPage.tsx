@@ -22,6 +22,7 @@ import { RoomFrameController } from '../RoomFrameController';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { showRoomRulesSheet } from './RoomRulesSheet';
+import '../kit/roomPage.css';
 import './diceRoom.css';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
@@ -161,7 +162,7 @@ const CoinPill = observer(function CoinPill({ actions }: { actions: DiceRoomActi
         </span>
         <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={14} height={14} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
       </span>
-      <span className="dice-coins__code">{`NO.${actions.core.detail.code ?? ''}`}</span>
+      <span className="room-page-coins__code">{`NO.${actions.core.detail.code ?? ''}`}</span>
     </button>
   );
 });
@@ -181,13 +182,13 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: DiceRoom
   const continuing = room.inContinueWindow;
   return (
     <div className="dice-start" data-testid="dice-start-panel">
-      <div className="dice-start__row">
-        <div className="dice-delivery">
-          <NetImage className="dice-delivery__cover" url={detail.coverImageUrl} width={52} height={52} borderRadius={8} />
+      <div className="room-page-start__row">
+        <div className="room-page-delivery">
+          <NetImage className="room-page-delivery__cover" url={detail.coverImageUrl} width={52} height={52} borderRadius={8} />
           <span>{translateKey('device_delivery')}</span>
         </div>
-        <div className="dice-start__centre">
-          {!playing && <img className="dice-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />}
+        <div className="room-page-start__centre">
+          {!playing && <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />}
           <button
             type="button"
             className={`dice-start__button${playing ? ' dice-start__button--rolling' : ''}`}
@@ -214,7 +215,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: DiceRoom
               </>
             )}
           </button>
-          <div className="dice-start__note" data-testid="dice-start-note">
+          <div className="room-page-start__note" data-testid="dice-start-note">
             {startNote(room)}
           </div>
         </div>
@@ -239,7 +240,7 @@ const DiceTabs = observer(function DiceTabs({ actions }: { actions: DiceRoomActi
           <li key={`${record.userId}-${record.updateTime}-${at}`} className="dice-records__row">
             <NetImage url={record.avatarUrl} width={60} height={60} borderRadius={30} fadeInMs={500} placeholder={null} />
             <span className="dice-records__name">{record.nickname}</span>
-            <span className="dice-records__time">{formatTimeAgo(record.updateTime, now)}</span>
+            <span className="room-page-records__time">{formatTimeAgo(record.updateTime, now)}</span>
           </li>
         ))}
       </ul>
@@ -268,25 +269,25 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Di
   return (
     <>
       <div className="dice-video__top">
-        <button type="button" className="dice-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
+        <button type="button" className="room-page-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
           <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
         </button>
         <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
       </div>
-      <div className="dice-video__audience">
+      <div className="room-page-video__audience">
         <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
       </div>
       {(detail.productFlag ?? '') !== '' && (
-        <div className="dice-video__flag">
+        <div className="room-page-video__flag">
           <CollapsibleNoticeLabel text={detail.productFlag ?? ''} />
         </div>
       )}
       {room.isDiceOnMachine && (
-        <div className="dice-video__refresh" style={{ bottom: 50 }}>
+        <div className="room-page-video__refresh" style={{ bottom: 50 }}>
           <RefreshButton onRefresh={room.refreshDiceVideo} />
         </div>
       )}
-      <div className="dice-video__menu" style={{ bottom: 20 }}>
+      <div className="room-page-video__menu" style={{ bottom: 20 }}>
         <div className="dice-menu">
           <button type="button" className="dice-menu__prize" onClick={actions.openPrize}>
             <NetImage url={detail.coverImageUrl} width={56} height={56} borderRadius={12} />
@@ -295,13 +296,13 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Di
         </div>
       </div>
       {core.waitingResult && (
-        <div className="dice-video__pill" style={{ bottom: 20 }} data-testid="dice-waiting-result">
+        <div className="room-page-video__pill" style={{ bottom: 20 }} data-testid="dice-waiting-result">
           {translateKey('device_waiting_result')}
         </div>
       )}
       {room.releaseStripShown && (
         <div className="dice-video__strip dice-video__strip--clear" style={{ bottom: 104 }}>
-          <button type="button" className="dice-video__release" data-testid="dice-release" onClick={actions.tapRelease}>
+          <button type="button" className="dice-video__release room-page-video__release" data-testid="dice-release" onClick={actions.tapRelease}>
             {translateKey('dice_release')}
           </button>
           {room.screenshotOffered && (
@@ -343,14 +344,14 @@ export const DiceRoomPage = observer(function DiceRoomPage({ route }: RoutePageP
 
   return (
     <div ref={scroller} className="dice-room" data-testid="room-frame" data-room-kind="dice" style={{ overflowY: 'auto' }}>
-      <div className="dice-room__frame">
+      <div className="room-page__frame">
         <div className="dice-video">
-          <div className="dice-video__inner">
+          <div className="dice-video__inner room-page-video__inner">
             <RoomLiveVideo
               frame={frame}
               videoRoomId={core.videoRoomId}
               anchorUserId={core.anchorUserId}
-              placeholder={<div className="dice-video__empty" data-testid="room-video-wait" />}
+              placeholder={<div className="room-page-video__empty" data-testid="room-video-wait" />}
             />
           </div>
           <VideoOverlays actions={actions} />

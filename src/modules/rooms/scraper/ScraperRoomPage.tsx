@@ -24,6 +24,7 @@ import { RefreshButton } from '../video/RefreshButton';
 import { scraperRoomView } from './ScraperDialogs';
 import { showScraperRulesSheet } from './ScraperRulesSheet';
 import { compensationPillParts } from './scraperRules';
+import '../kit/roomPage.css';
 import './scraperRoom.css';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
@@ -156,19 +157,19 @@ const ClawSide = observer(function ClawSide({ actions }: { actions: ScraperRoomA
   const second = room.secondRetrieveAvailable;
   const lit = room.clawEnabled || second;
   return (
-    <div className="scraper-column">
-      <button type="button" className="scraper-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={room.pressClaw}>
+    <div className="room-page-column">
+      <button type="button" className="room-page-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={room.pressClaw}>
         {second || room.secondRetrieveUsed ? (
-          <span className="scraper-button__second">{translateKey('device_second_retrieve')}</span>
+          <span className="room-page-button__second">{translateKey('device_second_retrieve')}</span>
         ) : (
           <>
             <img src={assetUrl('assets/images/svg/fetch.svg')} alt="" width={32} height={28} />
-            <span className="scraper-button__time">{core.operateCountdown < 1 ? '' : `${Math.floor(core.operateCountdown / 10)}s`}</span>
+            <span className="room-page-button__time">{core.operateCountdown < 1 ? '' : `${Math.floor(core.operateCountdown / 10)}s`}</span>
           </>
         )}
-        <span className="scraper-sr-only">{translateKey('device_fetch')}</span>
+        <span className="room-page-sr-only">{translateKey('device_fetch')}</span>
       </button>
-      <div className="scraper-column__coins">
+      <div className="room-page-column__coins">
         <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
         <span>{actions.room.coinBalance}</span>
         <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={14} height={14} />
@@ -188,13 +189,13 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
   else if ((detail.coinCost ?? 0) === 0) note = translateKeyWithArgs('device_free_experience_remaining', [detail.freeTimes ?? 0]);
   return (
     <div className="scraper-start" data-testid="scraper-start-panel">
-      <div className="scraper-start__row">
-        <div className="scraper-delivery">
-          <NetImage className="scraper-delivery__cover" url={detail.coverImageUrl} width={52} height={52} borderRadius={8} fadeInMs={300} />
+      <div className="room-page-start__row">
+        <div className="room-page-delivery">
+          <NetImage className="room-page-delivery__cover" url={detail.coverImageUrl} width={52} height={52} borderRadius={8} fadeInMs={300} />
           <span>{translateKey('device_delivery')}</span>
         </div>
-        <div className="scraper-start__centre">
-          <img className="scraper-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
+        <div className="room-page-start__centre">
+          <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
           <button type="button" className="scraper-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
             <span className="scraper-start__label" data-testid="scraper-start-label">
               {continuing ? translateKey('dice_continue') : core.startLabel}
@@ -203,7 +204,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
               {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
             </span>
           </button>
-          <div className="scraper-start__note">{note}</div>
+          <div className="room-page-start__note">{note}</div>
         </div>
         <button type="button" className="scraper-coins" data-testid="scraper-coins" onClick={actions.tapCoins}>
           <span className="scraper-coins__pill">
@@ -213,7 +214,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
             </span>
             <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
           </span>
-          <span className="scraper-coins__code">{`NO.${detail.code ?? ''}`}</span>
+          <span className="room-page-coins__code">{`NO.${detail.code ?? ''}`}</span>
         </button>
       </div>
     </div>
@@ -223,19 +224,19 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
 const SwitchBar = observer(function SwitchBar({ actions }: { actions: ScraperRoomActions }) {
   const { frame, core } = actions;
   return (
-    <div className="scraper-switch-bar" style={{ flexDirection: frame.rightHanded ? 'row-reverse' : 'row' }}>
+    <div className="room-page-switch-bar" style={{ flexDirection: frame.rightHanded ? 'row-reverse' : 'row' }}>
       {frame.joystickMode ? (
-        <button type="button" className="scraper-switch" onClick={() => frame.setJoystickMode(false)}>
+        <button type="button" className="room-page-switch" onClick={() => frame.setJoystickMode(false)}>
           <img src={assetUrl('assets/images/svg/switch_direction.svg')} alt="" width={16} height={16} />
           {translateKey('device_switch_direction_key')}
         </button>
       ) : (
-        <button type="button" className="scraper-switch scraper-switch--gradient" onClick={() => frame.setJoystickMode(true)}>
+        <button type="button" className="room-page-switch room-page-switch--gradient" onClick={() => frame.setJoystickMode(true)}>
           {translateKey('device_switch_joystick')}
           <img src={assetUrl('assets/images/svg/switch_joystick_new.svg')} alt="" width={40} height={26} />
         </button>
       )}
-      <span className="scraper-switch-bar__code">{`NO: ${core.detail.code ?? ''}`}</span>
+      <span className="room-page-switch-bar__code">{`NO: ${core.detail.code ?? ''}`}</span>
     </div>
   );
 });
@@ -284,7 +285,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
     <>
       <div className="scraper-video__top">
         <div className="scraper-video__row">
-          <button type="button" className="scraper-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
+          <button type="button" className="room-page-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
             <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
           </button>
           <button type="button" className="scraper-video__view" data-testid="scraper-view-board" style={{ opacity: busy ? 0.5 : 1 }} onClick={actions.viewBoard}>
@@ -294,11 +295,11 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
         </div>
         <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
       </div>
-      <div className="scraper-video__audience">
+      <div className="room-page-video__audience">
         <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
       </div>
       {room.isInvolved && (
-        <div className="scraper-video__refresh" style={{ bottom: floors ? 64 : 50 }}>
+        <div className="room-page-video__refresh" style={{ bottom: floors ? 64 : 50 }}>
           <RefreshButton onRefresh={room.refreshRoom} />
         </div>
       )}
@@ -306,20 +307,20 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
         <CompensationPill room={room} />
       </div>
       {(detail.productFlag ?? '') !== '' && (
-        <div className="scraper-video__flag">
+        <div className="room-page-video__flag">
           <CollapsibleNoticeLabel text={detail.productFlag ?? ''} />
         </div>
       )}
-      <div className="scraper-video__menu" style={{ bottom: floors ? 44 : 20 }}>
+      <div className="room-page-video__menu" style={{ bottom: floors ? 44 : 20 }}>
         <RoomSideMenu model={frame} items={frame.menuOpen ? scraperMenuItems(frame, room) : undefined} />
       </div>
       {core.waitingResult && !core.abnormalEnd && (
-        <div className="scraper-video__pill" style={{ bottom: low }} data-testid="scraper-waiting-result">
+        <div className="room-page-video__pill" style={{ bottom: low }} data-testid="scraper-waiting-result">
           {translateKey('device_waiting_result')}
         </div>
       )}
       {((core.holdCountdown > 0 && !core.positionHold) || core.repair) && (
-        <div className="scraper-video__strip" style={{ bottom: low }}>
+        <div className="room-page-video__strip" style={{ bottom: low }}>
           <button type="button" className="scraper-video__release" data-testid="scraper-release" onClick={actions.release}>
             {translateKey('dice_release')}
           </button>
@@ -365,23 +366,23 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
 
   return (
     <div ref={scroller} className="scraper-room" data-testid="room-frame" data-room-kind="scraper" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
-      <div className="scraper-room__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
+      <div className="room-page__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
         <div className="scraper-video">
-          <div className="scraper-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
+          <div className="scraper-video__inner room-page-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
             <RoomLiveVideo
               frame={frame}
               videoRoomId={core.videoRoomId}
               anchorUserId={core.anchorUserId}
               onVideoShownChanged={(shown) => room.setVideoAvailable(shown)}
-              placeholder={<div className="scraper-video__empty" data-testid="room-video-wait" />}
+              placeholder={<div className="room-page-video__empty" data-testid="room-video-wait" />}
             />
           </div>
           <VideoOverlays actions={actions} />
         </div>
         {playing && (
-          <div className="scraper-room__bottom">
+          <div className="room-page__bottom">
             {core.abnormalEnd ? (
-              <div className="scraper-won-wait">{translateKey('device_abnormal_end_win_tip')}</div>
+              <div className="room-page-won-wait">{translateKey('device_abnormal_end_win_tip')}</div>
             ) : (
               <RoomControlPanel model={actions} actionSide={<ClawSide actions={actions} />} />
             )}
