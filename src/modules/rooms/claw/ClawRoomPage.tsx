@@ -205,10 +205,10 @@ const ClawColumn = observer(function ClawColumn({ actions }: { actions: ClawRoom
 const CoinPill = observer(function CoinPill({ actions }: { actions: ClawRoomActions }) {
   const balance = String(actions.room.coinBalance);
   return (
-    <button type="button" className="claw-coins" data-testid="claw-coins" onClick={actions.tapCoins}>
-      <span className="claw-coins__pill">
+    <button type="button" className="claw-coins room-page-coins" data-testid="claw-coins" onClick={actions.tapCoins}>
+      <span className="room-page-coins__pill">
         <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-        <span className="claw-coins__balance" data-testid="claw-coin-balance">
+        <span className="room-page-coins__balance" data-testid="claw-coin-balance">
           {balance}
         </span>
         <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
@@ -225,7 +225,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
   const continuing = inContinueWindow(seat);
   const hasBubble = [1, 3, 4].includes(detail.playType) && (detail.playTipBubble ?? '') !== '';
   return (
-    <div className="claw-start" data-testid="claw-start-panel">
+    <div className="room-page-start" data-testid="claw-start-panel">
       {hasBubble && (
         <button type="button" className="room-page-start__bubble" onClick={actions.showPlayDescription}>
           <NetImage url={detail.playTipBubble} height={54} fit="fitHeight" placeholder={null} />
@@ -238,11 +238,11 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
         </div>
         <div className="room-page-start__centre">
           <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
-          <button type="button" className="claw-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
-            <span className="claw-start__label" data-testid="claw-start-label">
+          <button type="button" className="room-page-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
+            <span className="room-page-start__label" data-testid="claw-start-label">
               {continuing ? translateKey('dice_continue') : core.startLabel}
             </span>
-            <span className="claw-start__sub" data-testid="claw-start-sub">
+            <span className="room-page-start__sub" data-testid="claw-start-sub">
               {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
             </span>
           </button>
@@ -288,11 +288,11 @@ const ClawTabs = observer(function ClawTabs({ actions }: { actions: ClawRoomActi
   else {
     const now = Date.now();
     body = (
-      <ul className="claw-records" data-testid="claw-records">
+      <ul className="room-page-records" data-testid="claw-records">
         {core.records.map((record, at) => (
-          <li key={`${record.userId}-${record.updateTime}-${at}`} className="claw-records__row">
+          <li key={`${record.userId}-${record.updateTime}-${at}`} className="room-page-records__row">
             <NetImage url={record.avatarUrl} width={60} height={60} borderRadius={30} fadeInMs={500} fadeOutMs={1000} placeholder={null} />
-            <span className="claw-records__name">{record.nickname}</span>
+            <span className="room-page-records__name">{record.nickname}</span>
             <span className="room-page-records__time">{formatTimeAgo(record.updateTime, now)}</span>
           </li>
         ))}
@@ -301,14 +301,14 @@ const ClawTabs = observer(function ClawTabs({ actions }: { actions: ClawRoomActi
   }
   return (
     <div className="claw-tabs">
-      <div className="claw-tabs__bar" role="tablist">
+      <div className="room-page-tabs__bar" role="tablist">
         {tabKeys.map((key, at) => (
-          <button key={key} type="button" role="tab" aria-selected={at === index} className="claw-tabs__tab" data-testid={`claw-tab-${at}`} onClick={() => setIndex(at)}>
+          <button key={key} type="button" role="tab" aria-selected={at === index} className="room-page-tabs__tab" data-testid={`claw-tab-${at}`} onClick={() => setIndex(at)}>
             {translateKey(key)}
           </button>
         ))}
       </div>
-      <div className="claw-tabs__body" data-testid="claw-tab-body">
+      <div className="room-page-tabs__body" data-testid="claw-tab-body">
         {body}
       </div>
     </div>
@@ -323,7 +323,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
   const low = floors ? 44 : 20;
   return (
     <>
-      <div className="claw-video__top">
+      <div className="room-page-video__top">
         <button type="button" className="room-page-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
           <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
         </button>
@@ -428,10 +428,10 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
 
   const wonWaiting = core.abnormalEnd;
   return (
-    <div ref={scroller} className="claw-room" data-testid="room-frame" data-room-kind="claw" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
+    <div ref={scroller} className="room-page" data-testid="room-frame" data-room-kind="claw" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
       <div className="room-page__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
-        <div className="claw-video">
-          <div className="claw-video__inner room-page-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
+        <div className="room-page-video">
+          <div className="room-page-video__inner room-page-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
             <RoomLiveVideo
               frame={frame}
               videoRoomId={core.videoRoomId}

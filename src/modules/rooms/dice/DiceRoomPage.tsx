@@ -154,10 +154,10 @@ class DiceRoomActions {
 const CoinPill = observer(function CoinPill({ actions }: { actions: DiceRoomActions }) {
   const balance = String(actions.room.coinBalance);
   return (
-    <button type="button" className="dice-coins" data-testid="dice-coins" onClick={actions.tapCoins}>
-      <span className="dice-coins__pill">
+    <button type="button" className="room-page-coins" data-testid="dice-coins" onClick={actions.tapCoins}>
+      <span className="room-page-coins__pill">
         <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-        <span className="dice-coins__balance" data-testid="dice-coin-balance">
+        <span className="room-page-coins__balance" data-testid="dice-coin-balance">
           {balance}
         </span>
         <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={14} height={14} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
@@ -181,7 +181,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: DiceRoom
   const playing = core.started;
   const continuing = room.inContinueWindow;
   return (
-    <div className="dice-start" data-testid="dice-start-panel">
+    <div className="room-page-start" data-testid="dice-start-panel">
       <div className="room-page-start__row">
         <div className="room-page-delivery">
           <NetImage className="room-page-delivery__cover" url={detail.coverImageUrl} width={52} height={52} borderRadius={8} />
@@ -191,7 +191,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: DiceRoom
           {!playing && <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />}
           <button
             type="button"
-            className={`dice-start__button${playing ? ' dice-start__button--rolling' : ''}`}
+            className={`room-page-start__button${playing ? ' dice-start__button--rolling' : ''}`}
             data-testid="room-start"
             data-mode={playing ? 'roll' : continuing ? 'continue' : 'start'}
             style={{ opacity: actions.startDimmed && !playing ? 0.5 : 1 }}
@@ -200,16 +200,16 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: DiceRoom
             {playing ? (
               <>
                 <img src={assetUrl('assets/images/svg/fetch.svg')} alt="" width={32} height={28} />
-                <span className="dice-start__label" data-testid="dice-roll-time">
+                <span className="room-page-start__label" data-testid="dice-roll-time">
                   {room.operateSecondsLeft > 0 ? `${room.operateSecondsLeft}s` : ''}
                 </span>
               </>
             ) : (
               <>
-                <span className="dice-start__label" data-testid="dice-start-label">
+                <span className="room-page-start__label" data-testid="dice-start-label">
                   {core.repair ? translateKey('device_status_repair') : core.startLabel}
                 </span>
-                <span className="dice-start__sub" data-testid="dice-start-sub">
+                <span className="room-page-start__sub" data-testid="dice-start-sub">
                   {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
                 </span>
               </>
@@ -235,11 +235,11 @@ const DiceTabs = observer(function DiceTabs({ actions }: { actions: DiceRoomActi
   else {
     const now = Date.now();
     body = (
-      <ul className="dice-records" data-testid="dice-records">
+      <ul className="dice-records room-page-records" data-testid="dice-records">
         {core.records.map((record, at) => (
-          <li key={`${record.userId}-${record.updateTime}-${at}`} className="dice-records__row">
+          <li key={`${record.userId}-${record.updateTime}-${at}`} className="room-page-records__row">
             <NetImage url={record.avatarUrl} width={60} height={60} borderRadius={30} fadeInMs={500} placeholder={null} />
-            <span className="dice-records__name">{record.nickname}</span>
+            <span className="room-page-records__name">{record.nickname}</span>
             <span className="room-page-records__time">{formatTimeAgo(record.updateTime, now)}</span>
           </li>
         ))}
@@ -249,14 +249,14 @@ const DiceTabs = observer(function DiceTabs({ actions }: { actions: DiceRoomActi
   const titles = room.tabTitles;
   return (
     <div className="dice-tabs">
-      <div className="dice-tabs__bar" role="tablist">
+      <div className="room-page-tabs__bar" role="tablist">
         {titles.map((title, at) => (
-          <button key={title} type="button" role="tab" aria-selected={at === index} className="dice-tabs__tab" data-testid={`dice-tab-${at}`} onClick={() => setIndex(at)}>
+          <button key={title} type="button" role="tab" aria-selected={at === index} className="room-page-tabs__tab" data-testid={`dice-tab-${at}`} onClick={() => setIndex(at)}>
             {title}
           </button>
         ))}
       </div>
-      <div className="dice-tabs__body" data-testid="dice-tab-body">
+      <div className="room-page-tabs__body" data-testid="dice-tab-body">
         {body}
       </div>
     </div>
@@ -268,7 +268,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Di
   const detail = core.detail;
   return (
     <>
-      <div className="dice-video__top">
+      <div className="room-page-video__top">
         <button type="button" className="room-page-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
           <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
         </button>
@@ -343,10 +343,10 @@ export const DiceRoomPage = observer(function DiceRoomPage({ route }: RoutePageP
   useBackInterceptor(frame.leave);
 
   return (
-    <div ref={scroller} className="dice-room" data-testid="room-frame" data-room-kind="dice" style={{ overflowY: 'auto' }}>
+    <div ref={scroller} className="dice-room room-page" data-testid="room-frame" data-room-kind="dice" style={{ overflowY: 'auto' }}>
       <div className="room-page__frame">
-        <div className="dice-video">
-          <div className="dice-video__inner room-page-video__inner">
+        <div className="room-page-video">
+          <div className="room-page-video__inner room-page-video__inner">
             <RoomLiveVideo
               frame={frame}
               videoRoomId={core.videoRoomId}

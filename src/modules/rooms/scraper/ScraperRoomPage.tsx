@@ -188,7 +188,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
   else if (core.positionHold) note = translateKeyWithArgs('device_occupy_remain_time', [core.holdCountdown]);
   else if ((detail.coinCost ?? 0) === 0) note = translateKeyWithArgs('device_free_experience_remaining', [detail.freeTimes ?? 0]);
   return (
-    <div className="scraper-start" data-testid="scraper-start-panel">
+    <div className="room-page-start" data-testid="scraper-start-panel">
       <div className="room-page-start__row">
         <div className="room-page-delivery">
           <NetImage className="room-page-delivery__cover" url={detail.coverImageUrl} width={52} height={52} borderRadius={8} fadeInMs={300} />
@@ -196,20 +196,20 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
         </div>
         <div className="room-page-start__centre">
           <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
-          <button type="button" className="scraper-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
-            <span className="scraper-start__label" data-testid="scraper-start-label">
+          <button type="button" className="room-page-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
+            <span className="room-page-start__label" data-testid="scraper-start-label">
               {continuing ? translateKey('dice_continue') : core.startLabel}
             </span>
-            <span className="scraper-start__sub">
+            <span className="room-page-start__sub">
               {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
             </span>
           </button>
           <div className="room-page-start__note">{note}</div>
         </div>
-        <button type="button" className="scraper-coins" data-testid="scraper-coins" onClick={actions.tapCoins}>
-          <span className="scraper-coins__pill">
+        <button type="button" className="room-page-coins" data-testid="scraper-coins" onClick={actions.tapCoins}>
+          <span className="room-page-coins__pill">
             <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-            <span className="scraper-coins__balance" data-testid="scraper-coin-balance">
+            <span className="room-page-coins__balance" data-testid="scraper-coin-balance">
               {balance}
             </span>
             <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
@@ -250,11 +250,11 @@ const ScraperTabs = observer(function ScraperTabs({ actions }: { actions: Scrape
   else if (room.scraperRecords.length === 0) body = buildNoContentView({ text: translateKey('no_records') });
   else {
     body = (
-      <ul className="scraper-records" data-testid="scraper-records">
+      <ul className="scraper-records room-page-records" data-testid="scraper-records">
         {room.scraperRecords.map((record, at) => (
-          <li key={`${record.userId}-${record.awardTime}-${at}`} className="scraper-records__row">
+          <li key={`${record.userId}-${record.awardTime}-${at}`} className="room-page-records__row">
             <NetImage url={record.avatarUrl} width={30} height={30} borderRadius={15} fadeInMs={300} placeholder={null} />
-            <span className="scraper-records__name">{record.nickname}</span>
+            <span className="room-page-records__name">{record.nickname}</span>
             <span className="scraper-records__award">{`${record.awardName}-${record.awardProductTitle}`}</span>
           </li>
         ))}
@@ -263,14 +263,14 @@ const ScraperTabs = observer(function ScraperTabs({ actions }: { actions: Scrape
   }
   return (
     <div className="scraper-tabs">
-      <div className="scraper-tabs__bar" role="tablist">
+      <div className="room-page-tabs__bar" role="tablist">
         {room.tabTitles.map((title, at) => (
-          <button key={title} type="button" role="tab" aria-selected={at === index} className="scraper-tabs__tab" data-testid={`scraper-tab-${at}`} onClick={() => setIndex(at)}>
+          <button key={title} type="button" role="tab" aria-selected={at === index} className="room-page-tabs__tab" data-testid={`scraper-tab-${at}`} onClick={() => setIndex(at)}>
             {title}
           </button>
         ))}
       </div>
-      <div className="scraper-tabs__body">{body}</div>
+      <div className="room-page-tabs__body">{body}</div>
     </div>
   );
 });
@@ -365,10 +365,10 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
   }, [playing]);
 
   return (
-    <div ref={scroller} className="scraper-room" data-testid="room-frame" data-room-kind="scraper" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
+    <div ref={scroller} className="room-page" data-testid="room-frame" data-room-kind="scraper" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
       <div className="room-page__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
-        <div className="scraper-video">
-          <div className="scraper-video__inner room-page-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
+        <div className="room-page-video">
+          <div className="room-page-video__inner room-page-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
             <RoomLiveVideo
               frame={frame}
               videoRoomId={core.videoRoomId}
