@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _Key } from '../../core/store/keys';
 import { translateKey } from '../../i18n/translate';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
+import { BlowBallDetailController } from './controllers/BlowBallDetailController';
+import { DiceDetailController } from './controllers/DiceDetailController';
 import { DollDetailController } from './controllers/DollDetailController';
-import { RoomTestbed, settle } from './controllers/roomTestbed';
+import { ShaveDetailController } from './controllers/ShaveDetailController';
+import { RoomTestbed, settle, testDetail } from './controllers/roomTestbed';
 import { RoomExitMode, RoomKind } from './kit/exitDialogTexts';
 import type { RoomExitAction } from './kit/RoomExitDialog';
 import { RoomFrameController, type RoomFrameDeps } from './RoomFrameController';
@@ -122,6 +125,31 @@ describe('RoomFrameController', () => {
     await settle();
     expect(playing.close).toHaveBeenCalled();
     expect(bed.api.startDevice).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['claw', DollDetailController, { deviceType: 2, machineType: 1 }],
+    ['scraper', ShaveDetailController, { deviceType: 4, machineType: 4 }],
+    ['blow ball', BlowBallDetailController, { deviceType: 7, machineType: 7 }],
+  ] as const)('the %s room’s appeal item looks up the latest game of its kind', async (_name, Type, kind) => {
+    bed.detail = testDetail({ type: 2, coin_cost: 10 });
+    const other = new Type(bed.deps());
+    const otherFrame = new RoomFrameController(other, new VideoViewHandle(), frameDeps);
+    otherFrame.start({ deviceId: '5', productId: '9' });
+    await settle();
+    otherFrame.openAppeal();
+    expect(frameDeps.openAppealFromRoom).toHaveBeenCalledWith(expect.objectContaining({ ...kind, coinCost: 10 }));
+    otherFrame.onClose();
+    other.onClose();
+  });
+
+  it('the dice room’s appeal item opens the form without a record', () => {
+    const dice = new DiceDetailController(bed.deps());
+    const diceFrame = new RoomFrameController(dice, new VideoViewHandle(), frameDeps);
+    diceFrame.openAppeal();
+    expect(frameDeps.openRoute).toHaveBeenCalledWith('/router_gameAppeal');
+    expect(frameDeps.openAppealFromRoom).not.toHaveBeenCalled();
+    dice.onClose();
   });
 
   it('refuses a staff call within two minutes of the last answered one', async () => {

@@ -49,6 +49,16 @@ export interface RoomFrameDeps {
   now(): number;
 }
 
+/**
+ * The rooms whose appeal item looks up the player's latest game on the machine: the record kind handed to
+ * the form, and the "device_type" asked for (the claw room asks for its machine's own type).
+ */
+const appealKinds: Partial<Record<ControllerRoomKind, { machineType: number; deviceType?: number }>> = {
+  claw: { machineType: 1 },
+  scraper: { machineType: 4, deviceType: 4 },
+  blowBall: { machineType: 7, deviceType: 7 },
+};
+
 /** The room controller's view of a `VideoViewHandle`. */
 export function roomVideoHandle(handle: VideoViewHandle): RoomVideoHandle {
   return {
@@ -154,12 +164,19 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
   }
 
   openAppeal(): void {
-    if (this.room.kind !== 'claw') {
+    const kind = appealKinds[this.room.kind];
+    if (!kind) {
       this.deps.openRoute('/router_gameAppeal');
       return;
     }
     const detail = this.core.detail;
-    this.deps.openAppealFromRoom({ deviceId: this.core.deviceId, deviceType: detail.type, productId: this.core.productId, coinCost: detail.coinCost ?? 0, machineType: 1 });
+    this.deps.openAppealFromRoom({
+      deviceId: this.core.deviceId,
+      deviceType: kind.deviceType ?? detail.type,
+      productId: this.core.productId,
+      coinCost: detail.coinCost ?? 0,
+      machineType: kind.machineType,
+    });
   }
 
   /** The call-staff item: refused within two minutes of the last answered call, else the room's staff call. */
