@@ -42,8 +42,9 @@ const tag = '[HomeNavigation]';
 const routeTargets: CardTargets = {
   // The rooms' entry (viewer limits and throttling) is provided through the application services.
   enterRoom: (categoryType, deviceId, productId) => appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
-  // The blind boxes' entry checks the box's availability before its page opens.
-  openBlindBox: (productId) => appServices().steps.openBlindBox(productId),
+  // The blind boxes' entry checks the box's availability before its page opens; a box no longer
+  // available reloads the home quietly, so its card goes.
+  openBlindBox: (productId) => appServices().steps.openBlindBox(productId, () => appServices().steps.loadHomeData()),
 };
 
 let cardTargets: CardTargets = routeTargets;
