@@ -13,4 +13,5 @@ function openWhenStarted(): void {
   setTimeout(openWhenStarted, 50);
 }
 
-if (wanted.startsWith('/router_')) openWhenStarted();
+// Every route of the table starts with "/" (the screenshot review's path has no "/router_" prefix).
+if (wanted.startsWith('/')) openWhenStarted();

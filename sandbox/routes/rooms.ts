@@ -15,7 +15,7 @@ import {
   type ScriptedResult,
   type SimMachine,
 } from '../machines/model.ts';
-import { deviceDetail, gameRecordItem } from '../machines/records.ts';
+import { deviceDetail } from '../machines/records.ts';
 import { appConfigState } from './appConfig.ts';
 import {
   announceStart,
@@ -204,29 +204,7 @@ export function registerRoutes(ctx: SandboxContext): void {
 
   app.get<IdParams>('/v1/userRecordFetch/:id/list', async (request) => ok(rooms().catches.get(intOf(request.params.id) ?? -1) ?? []));
 
-  // The player's finished games, newest first, filtered by the query the rooms' appeal entry sends.
-  app.get('/v1/userRecordFetch/page', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    if (!user) return reply;
-    const query = paramsOf(request);
-    const flag = (key: string) => (query[key] === undefined ? undefined : query[key] === 'true' || query[key] === '1');
-    const deviceId = intOf(query.device_id);
-    const productId = intOf(query.product_id);
-    const won = flag('status');
-    const free = flag('is_free');
-    const games = [...rooms().games.values()]
-      .filter((g) => g.userId === user.id && g.closed)
-      .filter((g) => deviceId === undefined || g.deviceId === deviceId)
-      .filter((g) => productId === undefined || g.productId === productId)
-      .filter((g) => won === undefined || g.won === won)
-      .filter((g) => free === undefined || (g.spentCoins === 0) === free)
-      .filter((g) => flag('exclude_guaranteed') !== true || !g.guaranteed)
-      .sort((a, b) => b.id - a.id);
-    const limit = Math.max(1, intOf(query.limit) ?? 20);
-    const page = Math.max(0, intOf(query.page) ?? 0);
-    const items = games.slice(page * limit, (page + 1) * limit).map((g) => gameRecordItem(ctx, g));
-    return ok({ items, count: items.length, page, total: games.length });
-  });
+  // The player's game records ("/v1/userRecordFetch/page") are served by the records routes.
 
   app.get<IdParams>('/v1/deviceWarnLog/add/:id', async (request, reply) => {
     noStore(reply);

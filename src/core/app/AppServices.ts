@@ -121,6 +121,20 @@ export interface FeatureSteps {
   registerWeChatSdk(appId: string): void | Promise<unknown>;
   /** Asks the platform for the notification that launched the app and handles it. */
   readLaunchNotification(): void | Promise<unknown>;
+  /** A room's appeal item: the appeal form, with the player's latest unwon game on the machine when it may be appealed. */
+  openAppealFromRoom(request: RoomAppealRequest): void;
+}
+
+/** What a machine room hands its appeal entry. */
+export interface RoomAppealRequest {
+  deviceId: number;
+  /** The "device_type" asked for (the claw room sends its device detail's "type"). */
+  deviceType: number;
+  productId: number;
+  /** The machine's "coin_cost"; 0 is a free machine. */
+  coinCost: number;
+  /** The record kind handed to the form (1 claw, 4 scraper, 7 blow ball). */
+  machineType: number;
 }
 
 /** Props of the upgrade content view shown inside the upgrade dialog frame. */
@@ -230,6 +244,7 @@ export function fallbackAppServices(): AppServices {
       resetPushState: () => pushService().forgetUser(),
       registerWeChatSdk: () => undefined,
       readLaunchNotification: () => undefined,
+      openAppealFromRoom: () => appServices().navigation.openRoute('/router_gameAppeal'),
     },
     views: { upgradeContent: undefined, marqueeLayer: undefined },
   };

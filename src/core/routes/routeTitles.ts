@@ -47,6 +47,11 @@ export const routeTitleKeys: Readonly<Partial<Record<RoutePath, TranslationKey>>
   '/router_realNameAuth': 'real_name_title',
   '/router_notificationSetting': 'notification_setting_title',
   '/router_blindBoxZone': 'blind_box_zone_title',
+  // Game records and appeals.
+  '/router_gameRecord/router_detail': 'game_record_detail',
+  '/router_gameAppealDetail': 'appeal_record_detail',
+  '/screenshot/now': 'screenshot_review_title',
+  '/router_screenshot': 'screenshot_mine',
 };
 
 /** The title key of a route's page, or undefined when the route has no fixed title. */

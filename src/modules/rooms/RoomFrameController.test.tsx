@@ -37,6 +37,7 @@ beforeEach(() => {
     screenshotSwitchOn: () => true,
     showToast: (text) => bed.toasts.push(text),
     openRoute: vi.fn(),
+    openAppealFromRoom: vi.fn(),
     openCustomerService: vi.fn(),
     showInstructions: vi.fn(),
     showExitDialog: (stillExit, roomKind, continueAction, mode, countdown) => exits.push({ stillExit, roomKind, continueAction, mode, countdown }),

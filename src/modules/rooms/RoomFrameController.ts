@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
+import type { RoomAppealRequest } from '../../core/app/AppServices';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { _Key } from '../../core/store/keys';
 import { translateKey } from '../../i18n/translate';
@@ -35,6 +36,8 @@ export interface RoomFrameDeps {
   screenshotSwitchOn(): boolean;
   showToast(text: string): void;
   openRoute(path: RoutePath): void;
+  /** The appeal entry of the records feature. */
+  openAppealFromRoom(request: RoomAppealRequest): void;
   openCustomerService(): void;
   /** Shows the machine's instructions text. */
   showInstructions(html: string): void;
@@ -151,7 +154,12 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
   }
 
   openAppeal(): void {
-    this.deps.openRoute('/router_gameAppeal');
+    if (this.room.kind !== 'claw') {
+      this.deps.openRoute('/router_gameAppeal');
+      return;
+    }
+    const detail = this.core.detail;
+    this.deps.openAppealFromRoom({ deviceId: this.core.deviceId, deviceType: detail.type, productId: this.core.productId, coinCost: detail.coinCost ?? 0, machineType: 1 });
   }
 
   /** The call-staff item: refused within two minutes of the last answered call, else the room's staff call. */

@@ -73,6 +73,7 @@ export function bindDeviceDetail(context: BindingContext, navigator: Navigator =
       screenshotSwitchOn: () => screenshotSwitchOn(appController()),
       showToast: (text) => services.showToast(text),
       openRoute: (path) => services.navigation.openRoute(path),
+      openAppealFromRoom: (request) => services.steps.openAppealFromRoom(request),
       openCustomerService: () => void services.dialogs.openCustomerService(),
       showInstructions: (html) => showRoomTextDialog(html),
       showExitDialog: (stillExit, roomKind, continueAction, mode, countdown) =>

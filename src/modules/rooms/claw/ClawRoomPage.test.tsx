@@ -44,6 +44,7 @@ beforeEach(() => {
     screenshotSwitchOn: () => false,
     showToast: (text) => bed.toasts.push(text),
     openRoute: vi.fn(),
+    openAppealFromRoom: vi.fn(),
     openCustomerService: vi.fn(),
     showInstructions: vi.fn(),
     showExitDialog: vi.fn(),

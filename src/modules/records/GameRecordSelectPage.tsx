@@ -1,0 +1,115 @@
+import { observer } from 'mobx-react-lite';
+import { Popup } from 'antd-mobile';
+import { useState } from 'react';
+import { PlaceholderType } from '../../common/entities/enums';
+import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { showOverlay } from '../../common/ui/overlayHost';
+import { openRoute } from '../../common/ui/page/Navigator';
+import { useController } from '../../common/ui/page/pageHooks';
+import { ShellAppBar } from '../../core/routes/ShellAppBar';
+import { translateKey } from '../../i18n/translate';
+import { gameRecordApi } from './api';
+import { copyText } from './copyText';
+import { GameRecordSelectController, type RecordSelection } from './controllers/GameRecordSelectController';
+import { RecordListView } from './views/RecordListView';
+import { RecordTabsView } from './views/recordParts';
+import { SelectableRecordRow } from './views/recordRows';
+import './records.css';
+
+/** The record chooser's tabs and lists, inside its route or the appeal form's sheet. */
+export const GameRecordSelectList = observer(function GameRecordSelectList({ controller }: { controller: GameRecordSelectController }) {
+  const emptyText = translateKey('center_game_record_select_empty');
+  if (!controller.tabsReady) return <PlaceholderView type={PlaceholderType.loading} alignment="topCenter" topPadding={100} />;
+  if (controller.tabs.length === 0) return <PlaceholderView type={PlaceholderType.NoRecords} text={emptyText} alignment="topCenter" topPadding={100} />;
+  return (
+    <RecordTabsView
+      tabs={controller.tabs}
+      tabIndex={controller.tabIndex}
+      onSelect={controller.selectTab}
+      sideInset={64}
+      scrollFromSix={false}
+      renderTab={(tab) => {
+        const pages = controller.pagesOf(tab.machineType);
+        if (!pages) return null;
+        return (
+          <RecordListView
+            pages={pages}
+            emptyText={emptyText}
+            testId={`select-tab-${tab.machineType}`}
+            loadFirstPage={() => controller.loadFirstPage(tab.machineType)}
+            loadNextPage={() => controller.loadNextPage(tab.machineType)}
+            refresh={() => controller.refresh(tab.machineType)}
+            renderRow={(record, index) => (
+              <SelectableRecordRow
+                key={record.id}
+                record={record}
+                index={index}
+                machineType={tab.machineType}
+                copy={copyText}
+                openDetail={() => void openRoute('/router_gameRecord/router_detail', undefined, { id: record.id, orderNo: record.redeemNo })}
+                choose={() => controller.choose(record, tab.machineType)}
+              />
+            )}
+          />
+        );
+      }}
+    />
+  );
+});
+
+/** The record chooser as a page of its own; a chosen record closes it with the selection. */
+export const GameRecordSelectPage = observer(function GameRecordSelectPage() {
+  const controller = useController(GameRecordSelectController);
+  return (
+    <div className="records-page" data-testid="game-record-select-page">
+      <ShellAppBar title={translateKey('center_game_record_select')} background="#FFFFFF" />
+      <div className="records-page__tabs records-page__tabs--select">
+        <GameRecordSelectList controller={controller} />
+      </div>
+    </div>
+  );
+});
+
+function SelectSheet({ visible, close, afterClose, onChosen }: { visible: boolean; close: () => void; afterClose: () => void; onChosen: (selection: RecordSelection) => void }) {
+  const [controller] = useState(() => {
+    const created = new GameRecordSelectController(gameRecordApi, onChosen, Date.now());
+    void created.start();
+    return created;
+  });
+  return (
+    <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyStyle={{ height: '80vh', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+      <div className="record-select-sheet" data-testid="record-select-sheet">
+        <div className="record-select-sheet__title">{translateKey('center_game_record_select')}</div>
+        <div className="records-page__tabs records-page__tabs--select">
+          <GameRecordSelectList controller={controller} />
+        </div>
+      </div>
+    </Popup>
+  );
+}
+
+/**
+ * Shows the record chooser as a bottom sheet; resolves with the selection, or undefined when the sheet was
+ * dismissed. Each opening starts a fresh chooser, so its appeal window is taken anew.
+ */
+export function showGameRecordSelectSheet(): Promise<RecordSelection | undefined> {
+  return new Promise((resolve) => {
+    let chosen: RecordSelection | undefined;
+    const shown = showOverlay(
+      '/sheet/gameRecordSelect',
+      (view) => (
+        <SelectSheet
+          visible={view.visible}
+          close={view.close}
+          afterClose={view.afterClose}
+          onChosen={(selection) => {
+            chosen = selection;
+            view.close();
+          }}
+        />
+      ),
+      { onDismissed: () => resolve(chosen) },
+    );
+    void shown.removed.then(() => resolve(chosen));
+  });
+}

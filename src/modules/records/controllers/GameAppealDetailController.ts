@@ -1,0 +1,40 @@
+import { makeAutoObservable } from 'mobx';
+import { log } from '../../../core/log';
+import type { AppealApi } from '../api';
+import type { GameAppealRecord } from '../entities';
+
+/** One appeal with the operator's answer, by the id of the game appealed. */
+export class GameAppealDetailController {
+  readonly id: number;
+  appeal: GameAppealRecord | undefined = undefined;
+  loading = false;
+
+  constructor(
+    private readonly api: AppealApi,
+    routeArgs: unknown,
+  ) {
+    const map = typeof routeArgs === 'object' && routeArgs !== null ? (routeArgs as Record<string, unknown>) : {};
+    this.id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : 0;
+    makeAutoObservable<GameAppealDetailController, 'api'>(this, { api: false }, { autoBind: true });
+  }
+
+  async loadGameAppealDetail(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const appeal = await this.api.fetchGameAppealDetail(this.id);
+      if (appeal) this.setAppeal(appeal);
+    } catch (error) {
+      log('[GameAppealDetailController]', 'appeal detail failed:', error);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  private setAppeal(appeal: GameAppealRecord): void {
+    this.appeal = appeal;
+  }
+
+  private setLoading(value: boolean): void {
+    this.loading = value;
+  }
+}

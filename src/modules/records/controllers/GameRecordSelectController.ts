@@ -1,0 +1,102 @@
+import { makeAutoObservable } from 'mobx';
+import { PagedListState } from '../../../common/ui/PagedListState';
+import type { GameRecordApi } from '../api';
+import type { FetchRecord } from '../entities';
+import { appealWindowStart, MachineType } from '../recordRules';
+import { loadPagedItems, nextPageToLoad, recordPageSize } from './pagedLoad';
+import { initialTabIndex, loadRecordTypeTabs, offeredTabs, selectPageKinds, type RecordTab } from './recordKinds';
+
+/** What the select mode closes with. */
+export interface RecordSelection {
+  recordBean: FetchRecord;
+  machineType: number;
+}
+
+/** The record chooser of the appeal form: only the games that can still be appealed. */
+export class GameRecordSelectController {
+  tabIndex = 0;
+  tabs: RecordTab[] = [];
+  tabsReady = false;
+  /** Games created from this moment on are listed (epoch milliseconds), fixed while the chooser is open. */
+  readonly appealWindowStart: number;
+  readonly pages: ReadonlyMap<number, PagedListState<FetchRecord>> = new Map(
+    [MachineType.dolls, MachineType.gameplay, MachineType.pushCoins, MachineType.scraper, MachineType.blowBall].map((type) => [type, new PagedListState<FetchRecord>()]),
+  );
+
+  constructor(
+    private readonly api: GameRecordApi,
+    private readonly onChosen: (selection: RecordSelection) => void,
+    now: number,
+    private readonly routeArgs: unknown = undefined,
+  ) {
+    this.appealWindowStart = appealWindowStart(now);
+    makeAutoObservable<GameRecordSelectController, 'api' | 'onChosen' | 'routeArgs'>(
+      this,
+      { api: false, onChosen: false, routeArgs: false, pages: false, appealWindowStart: false },
+      { autoBind: true },
+    );
+  }
+
+  async start(): Promise<void> {
+    const offered = await loadRecordTypeTabs(this.api);
+    this.setTabs(offeredTabs(selectPageKinds, offered));
+  }
+
+  private setTabs(tabs: RecordTab[]): void {
+    this.tabs = tabs;
+    this.tabIndex = initialTabIndex(this.routeArgs, tabs.length);
+    this.tabsReady = true;
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index;
+  }
+
+  pagesOf(machineType: number): PagedListState<FetchRecord> | undefined {
+    return this.pages.get(machineType);
+  }
+
+  /** The games of a kind that can be appealed, one page. */
+  async fetchSelectableRecords(machineType: number, page: number): Promise<FetchRecord[]> {
+    const reply = await this.api.fetchRecordPage({
+      limit: recordPageSize,
+      page,
+      device_type: machineType,
+      create_time_gt: this.appealWindowStart,
+      status: false,
+      is_free: false,
+      has_appeal: false,
+      exclude_guaranteed: true,
+      exclude_pending_review: true,
+    });
+    return reply?.items ?? [];
+  }
+
+  async loadSelectableRecordPage(machineType: number, page: number): Promise<void> {
+    const pages = this.pages.get(machineType);
+    if (!pages) return;
+    await loadPagedItems(pages, page, () => this.fetchSelectableRecords(machineType, page));
+  }
+
+  loadFirstPage(machineType: number): void {
+    const pages = this.pages.get(machineType);
+    if (!pages || pages.request.isLoading || pages.request.loaded || pages.request.error !== undefined) return;
+    void this.loadSelectableRecordPage(machineType, 0);
+  }
+
+  loadNextPage(machineType: number): Promise<void> {
+    const pages = this.pages.get(machineType);
+    const next = pages ? nextPageToLoad(pages) : undefined;
+    return next === undefined ? Promise.resolve() : this.loadSelectableRecordPage(machineType, next);
+  }
+
+  refresh(machineType: number): Promise<void> {
+    return this.loadSelectableRecordPage(machineType, 0);
+  }
+
+  /** A tap on a row: an appealed (dimmed) row does nothing; any other closes the chooser with it. */
+  choose(record: FetchRecord, machineType: number): void {
+    if (record.hasAppeal) return;
+    this.onChosen({ recordBean: record, machineType });
+  }
+}

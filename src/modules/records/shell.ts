@@ -1,0 +1,63 @@
+import type { RoomAppealRequest } from '../../core/app/AppServices';
+import type { FeatureShell } from '../../core/startup/featureShells';
+import { log } from '../../core/log';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+
+// The room's appeal entry loads with its first tap, not at start-up.
+function openAppealFromRoom(request: RoomAppealRequest): void {
+  Promise.all([import('./roomAppeal'), import('./api'), import('./routeBindings')])
+    .then(([entry, api, bindings]) => entry.openAppealFromRoom(request, api.gameRecordApi, bindings.recordNavigation, bindings.recordUi))
+    .catch((error: unknown) => log('[Records]', 'the room appeal entry failed:', error));
+}
+
+/** The game records and appeals: records by machine kind, the record detail, appeals and screenshot review. */
+export const featureShell: FeatureShell = {
+  routes: [
+    {
+      name: '/router_gameRecord',
+      page: lazyPage(() => import('./GameRecordPage'), 'GameRecordPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindGameRecord'),
+    },
+    {
+      name: '/router_gameRecord/router_select',
+      page: lazyPage(() => import('./GameRecordSelectPage'), 'GameRecordSelectPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindGameRecordSelect'),
+    },
+    {
+      name: '/router_gameRecord/router_detail',
+      page: lazyPage(() => import('./GameRecordDetailPage'), 'GameRecordDetailPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindGameRecordDetail'),
+    },
+    {
+      name: '/router_gameAppeal',
+      page: lazyPage(() => import('./GameAppealPage'), 'GameAppealPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindGameAppeal'),
+    },
+    {
+      name: '/router_gameAppealList',
+      page: lazyPage(() => import('./GameAppealListPage'), 'GameAppealListPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindGameAppealList'),
+    },
+    {
+      name: '/router_gameAppealDetail',
+      page: lazyPage(() => import('./GameAppealDetailPage'), 'GameAppealDetailPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindGameAppealDetail'),
+    },
+    {
+      name: '/screenshot/now',
+      page: lazyPage(() => import('./ScreenshotNowPage'), 'ScreenshotNowPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindScreenshotReview'),
+    },
+    {
+      name: '/router_screenshot',
+      page: lazyPage(() => import('./ScreenshotPage'), 'ScreenshotPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMyScreenshots'),
+    },
+    {
+      name: '/router_centerCatchRecordList',
+      page: lazyPage(() => import('./CatchRecordListPage'), 'CatchRecordListPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCatchRecordList'),
+    },
+  ],
+  services: { steps: { openAppealFromRoom } },
+};
