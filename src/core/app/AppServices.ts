@@ -121,6 +121,8 @@ export interface FeatureSteps {
   registerWeChatSdk(appId: string): void | Promise<unknown>;
   /** Asks the platform for the notification that launched the app and handles it. */
   readLaunchNotification(): void | Promise<unknown>;
+  /** Tells the prize backpack that its contents changed (a prize won, an order or exchange settled); nothing when it is not open. */
+  reloadBackpack(): void | Promise<unknown>;
   /** A room's appeal item: the appeal form, with the player's latest unwon game on the machine when it may be appealed. */
   openAppealFromRoom(request: RoomAppealRequest): void;
 }
@@ -245,6 +247,7 @@ export function fallbackAppServices(): AppServices {
       registerWeChatSdk: () => undefined,
       readLaunchNotification: () => undefined,
       openAppealFromRoom: () => appServices().navigation.openRoute('/router_gameAppeal'),
+      reloadBackpack: () => undefined,
     },
     views: { upgradeContent: undefined, marqueeLayer: undefined },
   };
