@@ -140,7 +140,7 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     minor_mode_status: minorModeOf(ctx, user).status,
     id: user.id,
     nickname: user.nickname,
-    avatar: '',
+    avatar: typeof user.avatar === 'string' ? user.avatar : '',
     country: typeof user.country === 'string' ? user.country : '+86',
     phone_number: user.phone,
     password_status: user.password !== '',

@@ -1,0 +1,18 @@
+import type { BindingContext } from '../../common/ui/page/Navigator';
+import { AvatarController } from './AvatarController';
+import { createAvatarController, createHelpController, createProfileController } from './centreWiring';
+import { HelpController } from './HelpController';
+import { ProfileController } from './ProfileController';
+
+/** The personal information, nickname and profile pages share one profile controller per page. */
+export function bindProfile(context: BindingContext): void {
+  context.registerLazy(ProfileController, createProfileController);
+}
+
+export function bindAvatar(context: BindingContext): void {
+  context.registerLazy(AvatarController, createAvatarController);
+}
+
+export function bindHelp(context: BindingContext): void {
+  context.registerLazy(HelpController, createHelpController);
+}

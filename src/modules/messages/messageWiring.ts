@@ -1,0 +1,41 @@
+import { appServices } from '../../core/app/AppServices';
+import type { RouteInfo } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../common/ui/page/Navigator';
+import { homeAppState } from '../home/index';
+import { messageJumpApi, openByTypeCode } from '../records/index';
+import { messageApi } from './api';
+import { MessageCentreController } from './MessageCentreController';
+import { MessageDetailController } from './MessageDetailController';
+import { MessageGroupController } from './MessageGroupController';
+import { messageIdOfRoute } from './messageRules';
+
+const openRoute = (...args: Parameters<ReturnType<typeof appServices>['navigation']['openRoute']>) => appServices().navigation.openRoute(...args);
+
+export function createMessageCentreController(): MessageCentreController {
+  return new MessageCentreController(messageApi, openRoute, (count) => homeAppState().setUnreadMessageCount(count));
+}
+
+export function createMessageGroupController(route: RouteInfo): MessageGroupController {
+  return new MessageGroupController(
+    {
+      api: messageApi,
+      openRoute,
+      openByTypeCode: (typeCode, messageId, linkId) =>
+        openByTypeCode({ api: messageJumpApi, openRoute, showToast: (text) => appServices().showToast(text) }, typeCode, messageId, linkId),
+    },
+    route.arguments,
+  );
+}
+
+/** The detail of the route's message; a route without a positive message id is replaced by the message centre. */
+export function createMessageDetailController(route: RouteInfo): MessageDetailController {
+  const id = messageIdOfRoute(route.parameters, route.arguments);
+  if (id === undefined) queueMicrotask(() => void appNavigator.replaceRoute('/router_message'));
+  return new MessageDetailController(messageApi, id);
+}
+
+/** The app's read-mark step: marks one message read (ids that are no positive integer are not sent). */
+export async function markMessageRead(messageId: number): Promise<void> {
+  if (!Number.isSafeInteger(messageId) || messageId <= 0) return;
+  await messageApi.markRead(messageId, () => true);
+}

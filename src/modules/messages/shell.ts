@@ -1,0 +1,18 @@
+import type { FeatureShell } from '../../core/startup/featureShells';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+
+const pages = () => import('./messagePages');
+
+/** The message centre's part of the app shell: its three pages and the read-mark step. */
+export const featureShell: FeatureShell = {
+  routes: [
+    { name: '/router_message', page: lazyPage(pages, 'MessageCentrePage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMessageCentre') },
+    { name: '/router_message/router_group', page: lazyPage(pages, 'MessageGroupPage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMessageGroup') },
+    { name: '/router_message/router_detail', page: lazyPage(pages, 'MessageDetailPage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMessageDetail') },
+  ],
+  services: {
+    steps: {
+      markMessageRead: (messageId) => import('./messageWiring').then((module) => module.markMessageRead(messageId)),
+    },
+  },
+};
