@@ -140,6 +140,6 @@ export function registerRoutes(ctx: SandboxContext): void {
   /** GET: a player's messages as the sandbox keeps them (`?phone=`). */
   app.get('/__sandbox/messages', async (request) => {
     const phone = (request.query as Record<string, string | undefined>).phone ?? '13800138000';
-    return ok(messagesState(ctx).messages.filter((message) => ctx.state.users.find((user) => user.id === message.userId)?.phone === phone));
+    return messagesState(ctx).messages.filter((message) => ctx.state.users.find((user) => user.id === message.userId)?.phone === phone);
   });
 }

@@ -1,18 +1,14 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { JsonObject } from '../../core/net/readers';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { asInt, asText } from '../../core/net/readers';
-import type { CentreApi } from './api';
-import { levelRulesProtocolId } from './api';
-import { centreSections, levelStateOf, serviceGrid, type CentreEntry, type LevelState } from './centreRules';
-import type { ContentProtocol } from './entities';
+import { centreSections, serviceGrid, type CentreEntry } from './centreRules';
 
 const tag = '[UserCentre]';
 
 /** What the user centre is built from. */
 export interface UserCentreDeps {
-  api: Pick<CentreApi, 'fetchVipLevels' | 'fetchContentProtocol'>;
   isSignedIn(): boolean;
   user(): JsonObject | undefined;
   reloadUser(): Promise<unknown> | void;
@@ -38,11 +34,9 @@ export interface CentreHeader {
 
 /**
  * The user centre (main tab 3) for the whole run: its header, level card, sections and service grid,
- * and the membership data the level pages read (the player's grade, the level list, the level rules).
+ * and the player's membership grade that its level card shows.
  */
 export class UserCentreController {
-  levelState: LevelState = levelStateOf([], 0);
-  levelRules: ContentProtocol | undefined = undefined;
   readonly sections = centreSections;
   readonly services = serviceGrid;
   private unsubscribe: () => void;
@@ -77,38 +71,19 @@ export class UserCentreController {
     return this.signedIn ? this.deps.user() : undefined;
   }
 
-  /** The tab was selected: the player's record again, the levels and the daily bind-phone offer. */
+  /** The tab was selected: the player's record again and the daily bind-phone offer. */
   onSelected(): void {
     void this.reload();
     void Promise.resolve(this.deps.offerBindPhone()).catch((error: unknown) => logUnexpected(tag, 'the bind-phone offer failed:', error));
   }
 
-  /** Reloads the user's record first while signed in, then the level list. */
+  /** Reloads the user's record while signed in. */
   async reload(): Promise<void> {
     try {
       if (this.deps.isSignedIn()) await this.deps.reloadUser();
-      await this.loadLevels();
     } catch (error) {
       logUnexpected(tag, 'reload failed:', error);
     }
-  }
-
-  /** The level list; an empty or failed answer keeps what was there. */
-  async loadLevels(): Promise<void> {
-    const levels = await this.deps.api.fetchVipLevels(() => true);
-    if (!levels || levels.length === 0) {
-      runInAction(() => (this.levelState = levelStateOf(this.levelState.levels, this.memberGrade)));
-      return;
-    }
-    runInAction(() => (this.levelState = levelStateOf(levels, this.memberGrade)));
-  }
-
-  /** The level rules (content protocol 10), loaded once. */
-  async loadLevelRules(): Promise<ContentProtocol | undefined> {
-    if (this.levelRules) return this.levelRules;
-    const rules = await this.deps.api.fetchContentProtocol(levelRulesProtocolId, () => true);
-    runInAction(() => (this.levelRules = rules));
-    return rules;
   }
 
   /** An entry of the grid or of a section: behind the sign-in gate where it asks for one. */

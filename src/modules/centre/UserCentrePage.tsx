@@ -27,7 +27,7 @@ const Header = observer(function Header({ controller }: { controller: UserCentre
   if (!header) {
     return (
       <div className="centre-header" data-role="centre-header-guest">
-        <img className="centre-header__avatar" src={assetUrl('assets/images/svg/avatar_default.svg')} alt="" />
+        <img className="centre-header__avatar" src={assetUrl('assets/images/svg/avatar_default_gray.svg')} alt="" />
         <button type="button" className="centre-header__login" data-role="centre-login" onClick={controller.openLogin}>
           {translateKey('centre_login_register')}
         </button>
@@ -37,7 +37,7 @@ const Header = observer(function Header({ controller }: { controller: UserCentre
   return (
     <div className="centre-header" data-role="centre-header">
       <button type="button" className="centre-header__profile" data-role="centre-profile" onClick={controller.openProfile}>
-        <img className="centre-header__avatar" data-role="centre-avatar" src={header.avatar || assetUrl('assets/images/svg/avatar_default.svg')} alt="" />
+        <img className="centre-header__avatar" data-role="centre-avatar" src={header.avatar || assetUrl('assets/images/svg/avatar_default_gray.svg')} alt="" />
         <span className="centre-header__names">
           <span className="centre-header__nickname" data-role="centre-nickname">{header.nickname}</span>
         </span>
@@ -61,14 +61,11 @@ const Header = observer(function Header({ controller }: { controller: UserCentre
 });
 
 const LevelCard = observer(function LevelCard({ controller }: { controller: UserCentreController }) {
-  const { current, next } = controller.levelState;
   const grade = controller.memberGrade;
   return (
     <button type="button" className="centre-level" data-role="centre-level" onClick={controller.openLevelCard}>
-      <span className="centre-level__grade">{current?.name || translateKeyWithArgs('centre_level_s', [String(grade)])}</span>
-      <span className="centre-level__next">
-        {next ? translateKeyWithArgs('centre_level_next_s', [next.name || String(next.grade)]) : translateKey('center_member_center')}
-      </span>
+      <span className="centre-level__grade">{translateKeyWithArgs('centre_level_s', [String(grade)])}</span>
+      <span className="centre-level__next">{translateKey('center_member_center')}</span>
     </button>
   );
 });

@@ -3,22 +3,15 @@ import { isJsonObject } from '../../core/net/readers';
 import { pathSegment } from '../records/index';
 import {
   readAvatarInfo,
-  readContentProtocol,
   readHelpArticle,
   readHelpList,
   readNicknameChangeInfo,
-  readVipLevels,
   writeAvatarChoice,
   type AvatarChoiceRecord,
   type AvatarInfo,
-  type ContentProtocol,
   type HelpArticle,
   type NicknameChangeInfo,
-  type VipLevel,
 } from './entities';
-
-/** The content protocol that holds the level rules. */
-export const levelRulesProtocolId = 10;
 
 /** Reads a {"value": bool} answer; anything else is false. */
 export function readValue(data: unknown): boolean {
@@ -39,8 +32,6 @@ export interface CentreApi {
   fetchHelpDetail(id: number, onError?: OnRequestError): Promise<HelpArticle | undefined>;
   /** POST "/v1/userRecordFeedback/submit": whether the feedback was taken. */
   sendFeedback(feedback: FeedbackRequest, onError?: OnRequestError): Promise<boolean>;
-  fetchVipLevels(onError?: OnRequestError): Promise<VipLevel[] | undefined>;
-  fetchContentProtocol(id: number, onError?: OnRequestError): Promise<ContentProtocol | undefined>;
 }
 
 /** A feedback as sent. */
@@ -85,13 +76,5 @@ export const centreApi: CentreApi = {
       ...(feedback.videoUrl ? { video_url: feedback.videoUrl } : {}),
     };
     return readValue(await postJson('/v1/userRecordFeedback/submit', body, { onError }));
-  },
-  async fetchVipLevels(onError) {
-    const data = await getJson('/v1/userVip/list', { onError });
-    return data === undefined ? undefined : readVipLevels(data);
-  },
-  async fetchContentProtocol(id, onError) {
-    const data = await getJson(`/v1/contentProtocol/${pathSegment(id)}/type`, { onError });
-    return data === undefined ? undefined : readContentProtocol(data);
   },
 };

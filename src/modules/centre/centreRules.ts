@@ -1,6 +1,6 @@
 import type { RoutePath } from '../../core/routes/routePaths';
 import type { TranslationKey } from '../../i18n/translationKey';
-import type { NicknameChangeInfo, VipLevel } from './entities';
+import type { NicknameChangeInfo } from './entities';
 
 /** Where an entry of the user centre leads: a page, or the customer-service chat. */
 export type CentreTarget = { route: RoutePath; query?: Record<string, string> } | { customerService: true };
@@ -86,23 +86,4 @@ export function nicknameProblem(typed: string, current: string, info: NicknameCh
   if (name === current.trim()) return 'unchanged';
   if (!canRename(info)) return 'noAllowance';
   return undefined;
-}
-
-/** The levels the centre shows: the player's current level and the next one (none at the top grade). */
-export interface LevelState {
-  levels: VipLevel[];
-  shownLevels: VipLevel[];
-  current: VipLevel | undefined;
-  next: VipLevel | undefined;
-}
-
-/** Places the player's grade among the server's levels (kept in the server's order). */
-export function levelStateOf(levels: readonly VipLevel[], grade: number): LevelState {
-  const topGrade = levels.reduce((top, level) => Math.max(top, level.grade), 0);
-  return {
-    levels: [...levels],
-    shownLevels: levels.filter((level) => level.grade >= 1),
-    current: levels.find((level) => level.grade === grade),
-    next: grade < topGrade ? levels.find((level) => level.grade === grade + 1) : undefined,
-  };
 }

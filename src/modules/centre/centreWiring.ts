@@ -19,7 +19,6 @@ export function userCentreController(): UserCentreController {
     UserCentreController,
     () =>
       new UserCentreController({
-        api: centreApi,
         isSignedIn: () => appController().isSignedIn,
         user: () => appController().user,
         reloadUser,

@@ -62,27 +62,3 @@ export function readHelpList(json: unknown): HelpArticle[] {
   const items = Array.isArray(json) ? json : isJsonObject(json) && Array.isArray(json.items) ? json.items : [];
   return items.filter(isJsonObject).map(readHelpArticle);
 }
-
-/** One membership level of "/v1/userVip/list". */
-export interface VipLevel {
-  grade: number;
-  name: string;
-  raw: JsonObject;
-}
-
-export function readVipLevels(json: unknown): VipLevel[] {
-  const items = Array.isArray(json) ? json : [];
-  return items.filter(isJsonObject).map((raw) => ({ grade: asInt(raw.grade) ?? 0, name: asText(raw.name) ?? '', raw }));
-}
-
-/** A content protocol (rules, agreements): server HTML with its title. */
-export interface ContentProtocol {
-  title: string;
-  content: string;
-  publishTime: string;
-}
-
-export function readContentProtocol(json: unknown): ContentProtocol {
-  const map = isJsonObject(json) ? json : {};
-  return { title: asText(map.title) ?? '', content: asText(map.content) ?? '', publishTime: asText(map.publish_time) ?? '' };
-}

@@ -1,5 +1,3 @@
-// The user centre's public face: the shell and the membership fields the level pages read.
+// The user centre's public face: the shell and the tab's controller.
 export { featureShell } from './shell';
 export { UserCentreController } from './UserCentreController';
-export { levelStateOf, type LevelState } from './centreRules';
-export type { VipLevel, ContentProtocol } from './entities';

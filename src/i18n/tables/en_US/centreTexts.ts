@@ -259,7 +259,6 @@ export function centreTexts(): LocaleTexts {
     centre_user_id_s: 'ID: %s',
     centre_user_id: 'User ID',
     centre_level_s: 'V%s',
-    centre_level_next_s: 'Next level: %s',
     centre_section_wallet: 'My assets',
     centre_nickname_remain: 'Renames left',
     // End of user centre, profile and messages

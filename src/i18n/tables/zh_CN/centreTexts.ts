@@ -259,7 +259,6 @@ export function centreTexts() {
     centre_user_id_s: 'ID：%s',
     centre_user_id: '用户ID',
     centre_level_s: 'V%s',
-    centre_level_next_s: '下一等级：%s',
     centre_section_wallet: '我的资产',
     centre_nickname_remain: '剩余次数',
     // End of user centre, profile and messages

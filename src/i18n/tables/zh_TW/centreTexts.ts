@@ -259,7 +259,6 @@ export function centreTexts(): LocaleTexts {
     centre_user_id_s: 'ID：%s',
     centre_user_id: '用戶ID',
     centre_level_s: 'V%s',
-    centre_level_next_s: '下一等級：%s',
     centre_section_wallet: '我的資產',
     centre_nickname_remain: '剩餘次數',
     // End of user centre, profile and messages
