@@ -26,13 +26,10 @@ const expectedNotAvailable = [
   '/router_myorders',
   '/router_myorderDetail',
   '/router_taskReward',
-  '/router_appDownLoad',
-  '/router_aboutUs',
   '/router_plate',
   '/router_pointDetail',
   '/router_pointDetailNow',
   '/router_productDetail',
-  '/router_feedBack',
   '/router_exchange',
   '/router_vip',
   '/router_vipRecord',
@@ -47,7 +44,6 @@ const expectedNotAvailable = [
   '/router_blindBoxDetail',
   '/router_blindBoxRecordDetail',
   '/router_scraperCompensationDetail',
-  '/router_realNameAuth',
   '/router_blindBoxZone',
 ];
 

@@ -7,6 +7,7 @@ import { offerDailyBindPhone } from '../account/index';
 import { copyTextWithToast } from '../backpack/index';
 import { centreApi } from './api';
 import { AvatarController } from './AvatarController';
+import { FeedbackController } from './FeedbackController';
 import { HelpController } from './HelpController';
 import { ProfileController } from './ProfileController';
 import { UserCentreController } from './UserCentreController';
@@ -67,4 +68,14 @@ export function createAvatarController(): AvatarController {
 
 export function createHelpController(): HelpController {
   return new HelpController(centreApi, (path, query) => appServices().navigation.openRoute(path, query));
+}
+
+export function createFeedbackController(): FeedbackController {
+  const services = appServices();
+  return new FeedbackController({
+    api: centreApi,
+    showToast: (text) => services.showToast(text),
+    runWithLoading: (step) => services.runWithLoading(step),
+    closePage: () => services.navigation.closePage(),
+  });
 }

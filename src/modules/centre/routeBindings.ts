@@ -1,6 +1,7 @@
 import type { BindingContext } from '../../common/ui/page/Navigator';
 import { AvatarController } from './AvatarController';
-import { createAvatarController, createHelpController, createProfileController } from './centreWiring';
+import { createAvatarController, createFeedbackController, createHelpController, createProfileController } from './centreWiring';
+import { FeedbackController } from './FeedbackController';
 import { HelpController } from './HelpController';
 import { ProfileController } from './ProfileController';
 
@@ -15,4 +16,8 @@ export function bindAvatar(context: BindingContext): void {
 
 export function bindHelp(context: BindingContext): void {
   context.registerLazy(HelpController, createHelpController);
+}
+
+export function bindFeedback(context: BindingContext): void {
+  context.registerLazy(FeedbackController, createFeedbackController);
 }

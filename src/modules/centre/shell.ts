@@ -24,6 +24,9 @@ export const featureShell: FeatureShell = {
     { name: '/router_avatar', page: lazyPage(() => import('./profilePages'), 'AvatarPage'), loadBinding: avatarBinding },
     { name: '/router_chooseProfile', page: lazyPage(() => import('./profilePages'), 'ChooseProfilePage'), loadBinding: avatarBinding },
     { name: '/router_help', page: lazyPage(() => import('./helpPages'), 'HelpPage'), loadBinding: helpBinding },
+    { name: '/router_aboutUs', page: lazyPage(() => import('./infoPages'), 'AboutUsPage') },
+    { name: '/router_appDownLoad', page: lazyPage(() => import('./infoPages'), 'AppDownloadPage') },
+    { name: '/router_feedBack', page: lazyPage(() => import('./infoPages'), 'FeedbackPage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindFeedback') },
     { name: '/router_help/router_detail', page: lazyPage(() => import('./helpPages'), 'HelpDetailPage'), loadBinding: helpBinding },
   ],
   tabPages: {
