@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { RequestError } from '../../core/net/envelope';
 import type { RealNameApi } from './api';
 import { RealNameAuthController } from './RealNameAuthController';
 import { isValidIdNumber, viewOfStatus } from './realNameRules';
@@ -35,7 +34,7 @@ describe('a real-name submission', () => {
       submit: vi.fn(async (_body, onError) => {
         submitted = true;
         if (refusal !== undefined) {
-          onError?.({ displayMessage: refusal } as RequestError);
+          onError?.({ displayMessage: refusal });
           return undefined;
         }
         return { value: true };
