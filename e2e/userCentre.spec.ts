@@ -118,3 +118,25 @@ test('the user centre in English', async ({ page }, testInfo) => {
   await expect(page.getByTestId('user-centre-page')).toContainText('Help');
   await page.screenshot({ path: testInfo.outputPath('centre-signed-in-en.png'), fullPage: true });
 });
+
+test('real-name verification shows success only once the operator has verified the name', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/centre/realName', { outcome: 'review' });
+  await signIn(page);
+  await openCentre(page);
+  await page.locator('[data-role="centre-entry-realName"]').click();
+  await expect(page.getByTestId('real-name-page')).toHaveAttribute('data-view', 'form');
+  await page.locator('[data-role="real-name-name"]').fill('张三');
+  await page.locator('[data-role="real-name-id"]').fill('11010519491231002X');
+  await page.locator('[data-role="real-name-agree"]').click();
+  await page.locator('[data-role="real-name-submit"]').click();
+  // Accepted for review: still the form, saying so.
+  await expect(page.locator('[data-role="real-name-reviewing"]')).toBeVisible();
+  await expect(page.getByTestId('real-name-page')).toHaveAttribute('data-view', 'form');
+  await page.screenshot({ path: testInfo.outputPath('real-name-reviewing.png') });
+
+  await sandboxCall('/__sandbox/centre/realName', { phone: '13800138000', status: 2 });
+  await page.locator('[data-role="app-bar-back"]').last().click();
+  await page.locator('[data-role="centre-entry-realName"]').click();
+  await expect(page.locator('[data-role="real-name-success"]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -12,6 +12,8 @@ interface NicknameAllowance {
 }
 
 interface CentreState {
+  /** Who bound whose invitation code: invitee id to inviter id. */
+  inviters: Record<number, number>;
   allowances: Record<number, NicknameAllowance>;
   feedback: { userId: number; feedback_type: number; feedback_content: string; picture_urls: string[]; video_url?: string }[];
   help: { id: number; title: string; content: string }[];
@@ -31,6 +33,7 @@ export const systemAvatars = avatarColours.map(
 function centreState(ctx: Pick<SandboxContext, 'state'>): CentreState {
   return featureState<CentreState>(ctx.state, 'centre', () => ({
     allowances: {},
+    inviters: {},
     feedback: [],
     help: [
       { id: 1, title: '如何开始游戏？', content: '<p>在首页选择一台机器，点击<b>开始游戏</b>即可。</p>' },
@@ -113,6 +116,26 @@ export function registerRoutes(ctx: SandboxContext): void {
     const pictures = Array.isArray(body.picture_urls) ? body.picture_urls.filter((url): url is string => typeof url === 'string') : [];
     if (pictures.length > 5) return fail(20602, '最多上传5张图片');
     centreState(ctx).feedback.push({ userId: user.id, feedback_type: typeof body.feedback_type === 'number' ? body.feedback_type : 0, feedback_content: content, picture_urls: pictures, ...(textOf(body, 'video_url') ? { video_url: textOf(body, 'video_url') } : {}) });
+    return ok({ value: true });
+  });
+
+  app.post('/v1/userCenter/getInviterReward', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    return ok('50');
+  });
+
+  // A player's invitation code is their id.
+  app.post('/v1/userCenter/bindInviteCode', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const code = textOf((request.body ?? {}) as Body, 'invite_code').trim();
+    const inviter = /^\d+$/.test(code) ? ctx.state.users.find((candidate) => candidate.id === Number(code)) : undefined;
+    if (!inviter) return fail(20901, '邀请码不存在');
+    if (inviter.id === user.id) return fail(20902, '不能绑定自己的邀请码哦');
+    const state = centreState(ctx);
+    if (state.inviters[user.id] !== undefined) return fail(20903, '您已绑定');
+    state.inviters[user.id] = inviter.id;
     return ok({ value: true });
   });
 

@@ -39,7 +39,6 @@ const expectedNotAvailable = [
   '/router_redeemCode',
   '/router_redeemRecord',
   '/router_RechargeInAppPurchasePage',
-  '/router_bindInviteCode',
   '/router_vipCenter',
   '/router_blindBoxDetail',
   '/router_blindBoxRecordDetail',

@@ -3,12 +3,14 @@ import { isJsonObject } from '../../core/net/readers';
 import { pathSegment } from '../records/index';
 import {
   readAvatarInfo,
+  readContentProtocol,
   readHelpArticle,
   readHelpList,
   readNicknameChangeInfo,
   writeAvatarChoice,
   type AvatarChoiceRecord,
   type AvatarInfo,
+  type ContentProtocol,
   type HelpArticle,
   type NicknameChangeInfo,
 } from './entities';
@@ -32,6 +34,11 @@ export interface CentreApi {
   fetchHelpDetail(id: number, onError?: OnRequestError): Promise<HelpArticle | undefined>;
   /** POST "/v1/userRecordFeedback/submit": whether the feedback was taken. */
   sendFeedback(feedback: FeedbackRequest, onError?: OnRequestError): Promise<boolean>;
+  fetchContentProtocol(id: number, onError?: OnRequestError): Promise<ContentProtocol | undefined>;
+  /** POST "/v1/userCenter/getInviterReward": the reward of binding, as sent. */
+  fetchInviterReward(onError?: OnRequestError): Promise<unknown>;
+  /** POST "/v1/userCenter/bindInviteCode" {"invite_code"}: whether it was bound. */
+  bindInviteCode(code: string, onError?: OnRequestError): Promise<boolean>;
 }
 
 /** A feedback as sent. */
@@ -76,5 +83,15 @@ export const centreApi: CentreApi = {
       ...(feedback.videoUrl ? { video_url: feedback.videoUrl } : {}),
     };
     return readValue(await postJson('/v1/userRecordFeedback/submit', body, { onError }));
+  },
+  async fetchContentProtocol(id, onError) {
+    const data = await getJson(`/v1/contentProtocol/${pathSegment(id)}/type`, { onError });
+    return data === undefined ? undefined : readContentProtocol(data);
+  },
+  fetchInviterReward(onError) {
+    return postJson('/v1/userCenter/getInviterReward', undefined, { onError });
+  },
+  async bindInviteCode(code, onError) {
+    return readValue(await postJson('/v1/userCenter/bindInviteCode', { invite_code: code }, { onError }));
   },
 };

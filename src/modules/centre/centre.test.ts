@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readInviterReward } from './BindInviteCodeController';
 import { canRename, nicknameProblem, serviceGrid } from './centreRules';
 import type { NicknameChangeInfo } from './entities';
 import { readNicknameChangeInfo } from './entities';
@@ -118,5 +119,19 @@ describe('the nickname page', () => {
     expect(maskPhoneNumber('13800138000')).toBe('13****00');
     expect(maskPhoneNumber('123')).toBe('123');
     expect(profile(true).controller.phoneText).toBe('13****00');
+  });
+});
+
+describe('the inviter reward', () => {
+  it.each([
+    ['50', 50],
+    [50, 50],
+    [' 7 ', 7],
+    ['5.5', 0],
+    ['abc', 0],
+    [undefined, 0],
+    [{ value: 3 }, 0],
+  ])('%j reads as %d', (data, reward) => {
+    expect(readInviterReward(data)).toBe(reward);
   });
 });

@@ -7,6 +7,7 @@ import { offerDailyBindPhone } from '../account/index';
 import { copyTextWithToast } from '../backpack/index';
 import { centreApi } from './api';
 import { AvatarController } from './AvatarController';
+import { BindInviteCodeController } from './BindInviteCodeController';
 import { FeedbackController } from './FeedbackController';
 import { HelpController } from './HelpController';
 import { ProfileController } from './ProfileController';
@@ -76,6 +77,17 @@ export function createFeedbackController(): FeedbackController {
     api: centreApi,
     showToast: (text) => services.showToast(text),
     runWithLoading: (step) => services.runWithLoading(step),
+    closePage: () => services.navigation.closePage(),
+  });
+}
+
+export function createBindInviteCodeController(): BindInviteCodeController {
+  const services = appServices();
+  return new BindInviteCodeController({
+    api: centreApi,
+    showToast: (text) => services.showToast(text),
+    runWithLoading: (step) => services.runWithLoading(step),
+    reloadUser,
     closePage: () => services.navigation.closePage(),
   });
 }

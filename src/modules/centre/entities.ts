@@ -62,3 +62,15 @@ export function readHelpList(json: unknown): HelpArticle[] {
   const items = Array.isArray(json) ? json : isJsonObject(json) && Array.isArray(json.items) ? json.items : [];
   return items.filter(isJsonObject).map(readHelpArticle);
 }
+
+/** A content protocol (rules, agreements): server HTML with its title. */
+export interface ContentProtocol {
+  title: string;
+  content: string;
+  publishTime: string;
+}
+
+export function readContentProtocol(json: unknown): ContentProtocol {
+  const map = isJsonObject(json) ? json : {};
+  return { title: asText(map.title) ?? '', content: asText(map.content) ?? '', publishTime: asText(map.publish_time) ?? '' };
+}

@@ -8,7 +8,10 @@ import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { colors, fontFamily } from '../../common/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
+import { BindInviteCodeController } from './BindInviteCodeController';
 import { FeedbackController, feedbackMaxLength, feedbackTypes } from './FeedbackController';
+import { SafeHtmlView } from '../../common/ui/safeHtml';
+import { useEffect } from 'react';
 import './centre.css';
 
 function LinkRow({ title, onTap, role, value }: { title: string; onTap: () => void; role: string; value?: string }) {
@@ -98,6 +101,36 @@ export const AppDownloadPage = observer(function AppDownloadPage(_props: RoutePa
         <button type="button" className="centre-button" style={{ width: '100%' }} data-role="app-download-update" onClick={() => void versionController().checkAppVersion(true)}>
           {translateKey('about_us_version_update')}
         </button>
+      </div>
+    </div>
+  );
+});
+
+/** Binding an invitation code ("/router_bindInviteCode"): the code, the reward it brings and the rules. */
+export const BindInviteCodePage = observer(function BindInviteCodePage(_props: RoutePageProps) {
+  const controller = useController(BindInviteCodeController);
+  useEffect(() => void controller.start(), [controller]);
+  return (
+    <div className="centre-plain-page" data-testid="bind-invite-code-page" style={{ fontFamily }}>
+      <BackAppBar title={translateKey('bind_invite_code')} />
+      <div className="centre-plain-page__body">
+        <div className="centre-form">
+          {controller.reward > 0 ? (
+            <span className="centre-hint" data-role="invite-reward">
+              {translateKey('bind_invite_code_get')} {controller.reward} {translateKey('common_gold')}
+            </span>
+          ) : null}
+          <input className="centre-input" data-role="invite-code-input" value={controller.code} placeholder={translateKey('bind_invite_code_hint')} onChange={(event) => controller.setCode(event.target.value)} />
+          <button type="button" className="centre-button" data-role="invite-code-bind" disabled={!controller.canBind} onClick={() => void controller.bind()}>
+            {translateKey('bind_invite_code_confirm')}
+          </button>
+          {controller.rules?.content ? (
+            <div className="centre-article" style={{ margin: 0 }}>
+              <span className="centre-section__title" style={{ padding: 0 }}>{translateKey('invite_rules')}</span>
+              <SafeHtmlView html={controller.rules.content} />
+            </div>
+          ) : null}
+        </div>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { BindingContext } from '../../common/ui/page/Navigator';
 import { AvatarController } from './AvatarController';
-import { createAvatarController, createFeedbackController, createHelpController, createProfileController } from './centreWiring';
+import { BindInviteCodeController } from './BindInviteCodeController';
+import { createAvatarController, createBindInviteCodeController, createFeedbackController, createHelpController, createProfileController } from './centreWiring';
 import { FeedbackController } from './FeedbackController';
 import { HelpController } from './HelpController';
 import { ProfileController } from './ProfileController';
@@ -20,4 +21,8 @@ export function bindHelp(context: BindingContext): void {
 
 export function bindFeedback(context: BindingContext): void {
   context.registerLazy(FeedbackController, createFeedbackController);
+}
+
+export function bindInviteCode(context: BindingContext): void {
+  context.registerLazy(BindInviteCodeController, createBindInviteCodeController);
 }

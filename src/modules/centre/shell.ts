@@ -27,6 +27,11 @@ export const featureShell: FeatureShell = {
     { name: '/router_aboutUs', page: lazyPage(() => import('./infoPages'), 'AboutUsPage') },
     { name: '/router_appDownLoad', page: lazyPage(() => import('./infoPages'), 'AppDownloadPage') },
     { name: '/router_feedBack', page: lazyPage(() => import('./infoPages'), 'FeedbackPage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindFeedback') },
+    {
+      name: '/router_bindInviteCode',
+      page: lazyPage(() => import('./infoPages'), 'BindInviteCodePage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindInviteCode'),
+    },
     { name: '/router_help/router_detail', page: lazyPage(() => import('./helpPages'), 'HelpDetailPage'), loadBinding: helpBinding },
   ],
   tabPages: {
