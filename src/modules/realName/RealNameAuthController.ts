@@ -95,7 +95,8 @@ export class RealNameAuthController {
       await this.deps.reloadUser();
       await this.loadStatus();
       runInAction(() => {
-        if (this.view !== 'success') this.message = this.reviewing ? translateKey('real_name_status_reviewing') : translateKey('real_name_fail');
+        // Under review the form says so itself; any other status is a failed verification.
+        if (this.view !== 'success' && !this.reviewing) this.message = translateKey('real_name_fail');
       });
     } catch (error) {
       logUnexpected('[RealName]', 'submission failed:', error);

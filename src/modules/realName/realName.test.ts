@@ -60,7 +60,7 @@ describe('a real-name submission', () => {
     await reviewing.controller.start();
     await reviewing.controller.submit();
     expect(reviewing.controller.view).toBe('form');
-    expect(reviewing.controller.message).not.toBe('');
+    expect(reviewing.controller.reviewing).toBe(true);
   });
 
   it("shows the server's refusal and sends nothing for a bad identity number", async () => {
