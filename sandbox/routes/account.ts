@@ -146,6 +146,8 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     password_status: user.password !== '',
     coins: coinsOf(user),
     points: typeof user.points === 'number' ? user.points : 0,
+    // The invitation commission the player may withdraw (set by /__sandbox/centre/balance).
+    balance: typeof user.balance === 'number' ? user.balance : 0,
     grade: 0,
     birthday: typeof user.birthday === 'string' ? user.birthday : '',
     real_name_status: false,

@@ -17,6 +17,7 @@ interface CentreState {
   allowances: Record<number, NicknameAllowance>;
   feedback: { userId: number; feedback_type: number; feedback_content: string; picture_urls: string[]; video_url?: string }[];
   help: { id: number; title: string; content: string }[];
+  withdrawals: { userId: number; amount: number; bank_name: string; bank_number: string; create_time: number; status: number }[];
 }
 
 /** The shortest and longest nickname the operator accepts. */
@@ -34,6 +35,7 @@ function centreState(ctx: Pick<SandboxContext, 'state'>): CentreState {
   return featureState<CentreState>(ctx.state, 'centre', () => ({
     allowances: {},
     inviters: {},
+    withdrawals: [],
     feedback: [],
     help: [
       { id: 1, title: '如何开始游戏？', content: '<p>在首页选择一台机器，点击<b>开始游戏</b>即可。</p>' },
@@ -137,6 +139,29 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (state.inviters[user.id] !== undefined) return fail(20903, '您已绑定');
     state.inviters[user.id] = inviter.id;
     return ok({ value: true });
+  });
+
+  app.post('/v1/userRecordInviter/withdrawal', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = (request.body ?? {}) as Body;
+    const amount = typeof body.amount === 'number' ? body.amount : NaN;
+    const balance = typeof user.balance === 'number' ? user.balance : 0;
+    if (!Number.isFinite(amount) || amount <= 0 || Math.round(amount * 100) !== amount * 100) return fail(21001, '提现金额不正确');
+    if (amount > balance) return fail(21002, '可用余额不足');
+    if (textOf(body, 'bank_number') === '' || textOf(body, 'bank_card_holder') === '') return fail(21003, '请先填写提现银行卡');
+    user.balance = Math.round((balance - amount) * 100) / 100;
+    centreState(ctx).withdrawals.push({ userId: user.id, amount, bank_name: textOf(body, 'bank_name'), bank_number: textOf(body, 'bank_number'), create_time: Date.now(), status: 0 });
+    return ok({ value: true });
+  });
+
+  /** A player's withdrawable balance: `{phone?, balance}`. */
+  app.post('/__sandbox/centre/balance', async (request) => {
+    const body = (request.body ?? {}) as Body;
+    const user = ctx.state.users.find((candidate) => candidate.phone === (textOf(body, 'phone') || '13800138000'));
+    if (!user || typeof body.balance !== 'number') return fail(404, 'no such user or balance');
+    user.balance = body.balance;
+    return ok({ balance: user.balance });
   });
 
   /** A player's nickname allowance: `{phone?, limit_type?, remain_count?, rename_card_count?}`. */

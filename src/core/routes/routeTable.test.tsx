@@ -19,8 +19,6 @@ const expectedNotAvailable = [
   '/router_coupon',
   '/router_recharge',
   '/router_invite',
-  '/router_invite/router_withdraw',
-  '/router_invite/transition',
   '/router_real',
   '/router_real/router_selectBank',
   '/router_myorders',
