@@ -93,7 +93,15 @@ test('signed in, the user centre shows the player, and the nickname and the avat
 
 test('a message about a shipped order is marked read and opens the order', async ({ page, consoleErrors }, testInfo) => {
   await signIn(page);
-  await openCentre(page);
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  // The home's badge counts the unread messages (a feedback and an order message), and a pushed one adds to it.
+  await expect(page.getByTestId('message-badge')).toHaveText('2', { timeout: 15_000 });
+  await sandboxCall('/__sandbox/messages/add', { group_code: 'system', type: 10, content: '新消息' });
+  await sandboxCall('/__sandbox/ws/push', { frame: { type: 'USER_10001', business_code: 'MESSAGE' } });
+  await expect(page.getByTestId('message-badge')).toHaveText('3');
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('user-centre-page')).toBeVisible();
   await page.locator('[data-role="centre-entry-messages"]').click();
   await expect(page.getByTestId('message-centre-page')).toBeVisible();
   await expect(page.locator('[data-role="message-group-order"] [data-role="message-group-unread"]')).toHaveText('1');

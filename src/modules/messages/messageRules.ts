@@ -17,3 +17,8 @@ export function messageIdOfRoute(parameters: Readonly<Record<string, string>>, a
   const raw = fromArgs ?? parameters.id;
   return typeof raw === 'string' || typeof raw === 'number' ? positiveId(raw) : undefined;
 }
+
+/** A frame of the shared channel that tells the player of a new message: a "USER…" type with "MESSAGE". */
+export function isUserMessageFrame(message: { type?: string; businessCode?: string } | undefined): boolean {
+  return message !== undefined && (message.type ?? '').startsWith('USER') && message.businessCode === 'MESSAGE';
+}

@@ -7,7 +7,11 @@ import { messageApi } from './api';
 import { MessageCentreController } from './MessageCentreController';
 import { MessageDetailController } from './MessageDetailController';
 import { MessageGroupController } from './MessageGroupController';
-import { messageIdOfRoute } from './messageRules';
+import { isUserMessageFrame, messageIdOfRoute, unreadTotal } from './messageRules';
+import { appController } from '../../core/app/AppController';
+import { appEventBus } from '../../core/app/AppEventBus';
+import { webSocketManager } from '../../core/realtime/sharedWebSocket';
+import { log } from '../../core/log';
 
 const openRoute = (...args: Parameters<ReturnType<typeof appServices>['navigation']['openRoute']>) => appServices().navigation.openRoute(...args);
 
@@ -38,4 +42,26 @@ export function createMessageDetailController(route: RouteInfo): MessageDetailCo
 export async function markMessageRead(messageId: number): Promise<void> {
   if (!Number.isSafeInteger(messageId) || messageId <= 0) return;
   await messageApi.markRead(messageId, () => true);
+}
+
+/** Reads the unread total into the home's message badge (nothing asked while signed out). */
+export async function refreshUnreadCount(): Promise<void> {
+  if (!appController().isSignedIn) {
+    homeAppState().setUnreadMessageCount(0);
+    return;
+  }
+  const groups = await messageApi.fetchMessageGroups(() => true);
+  if (groups) homeAppState().setUnreadMessageCount(unreadTotal(groups));
+}
+
+const refresh = () => void refreshUnreadCount().catch((error: unknown) => log('[Messages]', 'unread count failed:', error));
+
+/** Keeps the badge current: at start, after a sign-in or sign-out, and when the channel tells of a new message. */
+export function startUnreadCount(): void {
+  refresh();
+  appEventBus().subscribe('signedIn', refresh);
+  appEventBus().subscribe('signedOut', refresh);
+  webSocketManager().listen((_frame, message) => {
+    if (isUserMessageFrame(message)) refresh();
+  });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MessageStatus, readMessageGroup, readMessageRecord, type MessageRecord } from './entities';
 import { MessageGroupController, type MessageGroupDeps } from './MessageGroupController';
-import { messageIdOfRoute, needsReadMark } from './messageRules';
+import { isUserMessageFrame, messageIdOfRoute, needsReadMark } from './messageRules';
 
 describe('message records', () => {
   it('reads a group, truncating numbers and defaulting absent keys', () => {
@@ -32,6 +32,16 @@ describe('read marks and message ids', () => {
     [{ id: -3, status: MessageStatus.unread }, false],
   ])('%j needs a mark: %s', (message, expected) => {
     expect(needsReadMark(message)).toBe(expected);
+  });
+
+  it.each([
+    [{ type: 'USER_10001', businessCode: 'MESSAGE' }, true],
+    [{ type: 'USER', businessCode: 'MESSAGE' }, true],
+    [{ type: 'USER_10001', businessCode: 'GUARANTEED' }, false],
+    [{ type: 'DEVICE_7', businessCode: 'MESSAGE' }, false],
+    [undefined, false],
+  ])('frame %j tells of a new message: %s', (frame, expected) => {
+    expect(isUserMessageFrame(frame)).toBe(expected);
   });
 
   it.each([
