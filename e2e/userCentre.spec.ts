@@ -75,6 +75,9 @@ test('signed in, the user centre shows the player, and the nickname and the avat
   await expect(page.getByTestId('profile-info-page')).toBeVisible();
   await expect(page.locator('[data-role="info-nickname"]')).toContainText('抓娃娃高手');
 
+  await page.locator('[data-role="info-birthday-input"]').fill('2000-02-29');
+  await expect(page.locator('[data-role="info-birthday"]')).toContainText('2000-02-29');
+
   await page.locator('[data-role="info-avatar"]').click();
   await expect(page.getByTestId('avatar-page')).toBeVisible();
   await page.locator('[data-role="avatar-option-2"]').click();

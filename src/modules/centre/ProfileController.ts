@@ -11,7 +11,7 @@ const tag = '[Profile]';
 
 /** What the profile pages are built from. */
 export interface ProfileDeps {
-  api: Pick<CentreApi, 'fetchNicknameInfo' | 'changeNickname'>;
+  api: Pick<CentreApi, 'fetchNicknameInfo' | 'changeNickname' | 'saveBirthday'>;
   user(): JsonObject | undefined;
   reloadUser(): Promise<unknown> | void;
   showToast(text: string): void;
@@ -111,6 +111,26 @@ export class ProfileController {
       this.deps.closePage();
     } catch (error) {
       logUnexpected(tag, 'nickname change failed:', error);
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  /** The birthday may be set once, while the record has none. */
+  get birthdayEditable(): boolean {
+    return this.birthday === '';
+  }
+
+  /** Saves a birthday picked as "yyyy-MM-dd" and reloads the user record. */
+  async saveBirthday(date: string): Promise<void> {
+    if (!this.birthdayEditable || !/^\d{4}-\d{2}-\d{2}$/.test(date) || this.saving) return;
+    this.saving = true;
+    try {
+      const saved = await this.deps.runWithLoading(() => this.deps.api.saveBirthday(date));
+      this.deps.showToast(translateKey(saved ? 'center_change_name_success' : 'center_change_name_fail'));
+      if (saved) await this.deps.reloadUser();
+    } catch (error) {
+      logUnexpected(tag, 'saving the birthday failed:', error);
     } finally {
       runInAction(() => (this.saving = false));
     }

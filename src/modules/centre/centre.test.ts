@@ -78,7 +78,7 @@ describe('the service grid', () => {
 describe('the nickname page', () => {
   function profile(changed: boolean) {
     const deps = {
-      api: { fetchNicknameInfo: vi.fn(async () => free), changeNickname: vi.fn(async () => changed) },
+      api: { fetchNicknameInfo: vi.fn(async () => free), changeNickname: vi.fn(async () => changed), saveBirthday: vi.fn(async () => true) },
       user: () => ({ nickname: 'old', phone_number: '13800138000' }),
       reloadUser: vi.fn(async () => undefined),
       showToast: vi.fn(),

@@ -41,7 +41,21 @@ export const ProfileInfoPage = observer(function ProfileInfoPage(_props: RoutePa
             value={controller.phoneText || translateKey('center_info_bind')}
             onTap={() => controller.open('/router_bindPhone')}
           />
-          <InfoRow role="info-birthday" title={translateKey('guide_birthday')} value={controller.birthday || '-'} />
+          {controller.birthdayEditable ? (
+            <label className="centre-row" data-role="info-birthday">
+              <span className="centre-row__title">{translateKey('guide_birthday')}</span>
+              <input
+                type="date"
+                data-role="info-birthday-input"
+                className="centre-hint"
+                style={{ border: 'none', background: 'none' }}
+                max={new Date().toISOString().slice(0, 10)}
+                onChange={(event) => void controller.saveBirthday(event.target.value)}
+              />
+            </label>
+          ) : (
+            <InfoRow role="info-birthday" title={translateKey('guide_birthday')} value={controller.birthday} />
+          )}
         </div>
       </div>
     </div>
