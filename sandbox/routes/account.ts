@@ -140,7 +140,7 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     minor_mode_status: minorModeOf(ctx, user).status,
     id: user.id,
     nickname: user.nickname,
-    avatar: '',
+    avatar: typeof user.avatar === 'string' ? user.avatar : '',
     country: typeof user.country === 'string' ? user.country : '+86',
     phone_number: user.phone,
     password_status: user.password !== '',
@@ -148,6 +148,8 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     // The lottery tickets won on coin pushers.
     tickets: ticketsOf(user),
     points: typeof user.points === 'number' ? user.points : 0,
+    // The invitation commission the player may withdraw (set by /__sandbox/centre/balance).
+    balance: typeof user.balance === 'number' ? user.balance : 0,
     grade: typeof user.grade === 'number' ? user.grade : 0,
     birthday: typeof user.birthday === 'string' ? user.birthday : '',
     real_name_status: false,

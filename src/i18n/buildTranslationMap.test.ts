@@ -14,7 +14,7 @@ describe('the shipped tables', () => {
     [0, 'refreshTexts', 13, 13, 13],
     [1, 'networkTexts', 23, 23, 23],
     [2, 'roomTexts', 230, 230, 230],
-    [3, 'centreTexts', 250, 250, 250],
+    [3, 'centreTexts', 257, 257, 257],
     [4, 'ordersTasksTexts', 154, 154, 154],
     [5, 'mainTexts', 581, 581, 581],
     [6, 'commonTexts', 32, 32, 32],
@@ -40,7 +40,7 @@ describe('the shipped tables', () => {
   it('merge into 1610 keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1610, 1610, 1610]);
+    expect(counts(map)).toEqual([1617, 1617, 1617]);
   });
 
   it('repeat no key across tables', () => {

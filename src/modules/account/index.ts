@@ -7,3 +7,6 @@ export * from './entities';
 // The phone row of the delivery address form, and the number rules it starts from.
 export { DeliveryPhoneRow, type DeliveryPhoneRowProps } from './DeliveryPhoneRow';
 export { isValidNationalNumber, regionOfDialCode } from './phoneIdentity';
+
+// The user-centre tab's daily offer to bind a phone.
+export { offerDailyBindPhone } from './dailyBindPhoneOffer';

@@ -253,5 +253,14 @@ export function centreTexts(): LocaleTexts {
     redeem_gift_list: 'Gifts',
     redeem_gift_get: 'Accept',
     redeem_gift_go: 'Use Now',
+    // User centre, profile and messages
+    centre_nickname_no_allowance: 'No renames left',
+    centre_login_register: 'Sign in / Register',
+    centre_user_id_s: 'ID: %s',
+    centre_user_id: 'User ID',
+    centre_level_s: 'V%s',
+    centre_section_wallet: 'My assets',
+    centre_nickname_remain: 'Renames left',
+    // End of user centre, profile and messages
   };
 }

@@ -253,5 +253,14 @@ export function centreTexts() {
     redeem_gift_list: '好礼列表',
     redeem_gift_get: '立即收下',
     redeem_gift_go: '前往使用',
+    // User centre, profile and messages
+    centre_nickname_no_allowance: '改名次数已用完',
+    centre_login_register: '登录/注册',
+    centre_user_id_s: 'ID：%s',
+    centre_user_id: '用户ID',
+    centre_level_s: 'V%s',
+    centre_section_wallet: '我的资产',
+    centre_nickname_remain: '剩余次数',
+    // End of user centre, profile and messages
   } satisfies LocaleTexts;
 }

@@ -253,5 +253,14 @@ export function centreTexts(): LocaleTexts {
     redeem_gift_list: '好禮列表',
     redeem_gift_get: '立即收下',
     redeem_gift_go: '前往使用',
+    // User centre, profile and messages
+    centre_nickname_no_allowance: '改名次數已用完',
+    centre_login_register: '登入/註冊',
+    centre_user_id_s: 'ID：%s',
+    centre_user_id: '用戶ID',
+    centre_level_s: 'V%s',
+    centre_section_wallet: '我的資產',
+    centre_nickname_remain: '剩餘次數',
+    // End of user centre, profile and messages
   };
 }

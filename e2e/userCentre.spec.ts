@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+async function signIn(page: Page, language = 'zh_CN'): Promise<void> {
+  await page.addInitScript(
+    ({ value, locale }) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      if (locale !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(locale));
+    },
+    { value: token, locale: language },
+  );
+}
+
+async function openCentre(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
+}
+
+const topPage = (page: Page) => page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+});
+
+test('signed out, the user centre offers sign-in, opens help to guests and sends the rest to sign in', async ({ page, consoleErrors }, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true)));
+  await openCentre(page);
+  await expect(page.locator('[data-role="centre-login"]')).toBeVisible();
+  await expect(page.locator('[data-role="centre-header"]')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('centre-signed-out.png') });
+
+  await page.locator('[data-role="centre-service-help"]').click();
+  await expect(page.getByTestId('help-page')).toBeVisible();
+  await page.locator('[data-role="help-article-3"]').click();
+  await expect(page.getByTestId('help-detail-page')).toBeVisible();
+  await expect(page.getByTestId('help-detail-page')).toContainText('金币');
+  await expect(page.getByTestId('help-detail-page').locator('script')).toHaveCount(0);
+  await page.goBack();
+  await page.goBack();
+
+  await page.locator('[data-role="centre-service-gameRecord"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/router_login');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('signed in, the user centre shows the player, and the nickname and the avatar change from the profile', async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await openCentre(page);
+  await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001', { timeout: 10_000 });
+  await expect(page.locator('[data-role="centre-user-id"]')).toContainText('10001');
+  await expect(page.locator('[data-role="centre-coins"]')).toContainText('1000');
+  await expect(page.locator('[data-role="centre-entry-coins"]')).toContainText('1000');
+  await page.screenshot({ path: testInfo.outputPath('centre-signed-in-zh.png'), fullPage: true });
+
+  await page.locator('[data-role="centre-coins"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/router_goldNow');
+  await page.goBack();
+
+  await page.locator('[data-role="centre-profile"]').click();
+  await expect(page.getByTestId('profile-info-page')).toBeVisible();
+  await page.locator('[data-role="info-nickname"]').click();
+  const input = page.locator('[data-role="nickname-input"]');
+  await expect(input).toHaveValue('玩家10001');
+  await input.fill('一');
+  await expect(page.locator('[data-role="nickname-submit"]')).toBeDisabled();
+  await input.fill('抓娃娃高手');
+  await page.screenshot({ path: testInfo.outputPath('nickname.png') });
+  await page.locator('[data-role="nickname-submit"]').click();
+  await expect(page.getByTestId('profile-info-page')).toBeVisible();
+  await expect(page.locator('[data-role="info-nickname"]')).toContainText('抓娃娃高手');
+
+  await page.locator('[data-role="info-birthday-input"]').fill('2000-02-29');
+  await expect(page.locator('[data-role="info-birthday"]')).toContainText('2000-02-29');
+
+  await page.locator('[data-role="info-avatar"]').click();
+  await expect(page.getByTestId('avatar-page')).toBeVisible();
+  await page.locator('[data-role="avatar-option-2"]').click();
+  await page.screenshot({ path: testInfo.outputPath('avatar.png') });
+  await page.locator('[data-role="avatar-save"]').click();
+  await expect(page.getByTestId('profile-info-page')).toBeVisible();
+  const state = (await sandboxCall('/__sandbox/state')) as { users: { phone: string; nickname: string; avatar: string }[] };
+  const user = state.users.find((candidate) => candidate.phone === '13800138000')!;
+  expect(user.nickname).toBe('抓娃娃高手');
+  expect(user.avatar).toMatch(/^data:image\/svg\+xml/);
+  await page.goBack();
+  await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('抓娃娃高手');
+  await expect(page.locator('[data-role="centre-avatar"]')).toHaveAttribute('src', user.avatar);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a message about a shipped order is marked read and opens the order', async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  // The home's badge counts the unread messages (a feedback and an order message), and a pushed one adds to it.
+  await expect(page.getByTestId('message-badge')).toHaveText('2', { timeout: 15_000 });
+  await sandboxCall('/__sandbox/messages/add', { group_code: 'system', type: 10, content: '新消息' });
+  await sandboxCall('/__sandbox/ws/push', { frame: { type: 'USER_10001', business_code: 'MESSAGE' } });
+  await expect(page.getByTestId('message-badge')).toHaveText('3');
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('user-centre-page')).toBeVisible();
+  await page.locator('[data-role="centre-entry-messages"]').click();
+  await expect(page.getByTestId('message-centre-page')).toBeVisible();
+  await expect(page.locator('[data-role="message-group-order"] [data-role="message-group-unread"]')).toHaveText('1');
+  await page.screenshot({ path: testInfo.outputPath('message-centre.png') });
+  await page.locator('[data-role="message-group-order"]').click();
+  await expect(page.getByTestId('message-group-page')).toBeVisible();
+  const row = page.getByTestId('message-group-page').locator('[data-role^="message-"]').first();
+  await expect(row.locator('[data-role="message-unread"]')).toBeVisible();
+  await row.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/router_myorderDetail');
+  await expect
+    .poll(async () => ((await sandboxCall('/__sandbox/messages')) as { type: number; status: number }[]).find((message) => message.type === 5)?.status)
+    .toBe(1);
+  await page.goBack();
+  await expect(row.locator('[data-role="message-unread"]')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the user centre in English', async ({ page }, testInfo) => {
+  await signIn(page, 'en_US');
+  await openCentre(page);
+  await expect(page.getByTestId('user-centre-page')).toContainText('Help');
+  await page.screenshot({ path: testInfo.outputPath('centre-signed-in-en.png'), fullPage: true });
+});
+
+test('real-name verification shows success only once the operator has verified the name', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/centre/realName', { outcome: 'review' });
+  await signIn(page);
+  await openCentre(page);
+  await page.locator('[data-role="centre-entry-realName"]').click();
+  await expect(page.getByTestId('real-name-page')).toHaveAttribute('data-view', 'form');
+  await page.locator('[data-role="real-name-name"]').fill('张三');
+  await page.locator('[data-role="real-name-id"]').fill('11010519491231002X');
+  await page.locator('[data-role="real-name-agree"]').click();
+  await page.locator('[data-role="real-name-submit"]').click();
+  // Accepted for review: still the form, saying so.
+  await expect(page.locator('[data-role="real-name-reviewing"]')).toBeVisible();
+  await expect(page.getByTestId('real-name-page')).toHaveAttribute('data-view', 'form');
+  await page.screenshot({ path: testInfo.outputPath('real-name-reviewing.png') });
+
+  await sandboxCall('/__sandbox/centre/realName', { phone: '13800138000', status: 2 });
+  await page.locator('[data-role="app-bar-back"]').last().click();
+  await page.locator('[data-role="centre-entry-realName"]').click();
+  await expect(page.locator('[data-role="real-name-success"]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

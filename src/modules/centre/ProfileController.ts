@@ -1,0 +1,142 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { logUnexpected } from '../../core/net/logUnexpected';
+import { asInt, asText, type JsonObject } from '../../core/net/readers';
+import type { RoutePath } from '../../core/routes/routePaths';
+import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
+import type { CentreApi } from './api';
+import { canRename, nicknameLimits, nicknameProblem } from './centreRules';
+import type { NicknameChangeInfo } from './entities';
+
+const tag = '[Profile]';
+
+/** What the profile pages are built from. */
+export interface ProfileDeps {
+  api: Pick<CentreApi, 'fetchNicknameInfo' | 'changeNickname' | 'saveBirthday'>;
+  user(): JsonObject | undefined;
+  reloadUser(): Promise<unknown> | void;
+  showToast(text: string): void;
+  runWithLoading<T>(step: () => Promise<T>): Promise<T>;
+  openRoute(path: RoutePath): void;
+  closePage(): void;
+}
+
+/** The masked form of a phone number: the first two characters, "****" and the last two. */
+export function maskPhoneNumber(phone: string): string {
+  return phone.length < 4 ? phone : `${phone.slice(0, 2)}****${phone.slice(-2)}`;
+}
+
+/** The personal information, nickname and profile-choice pages. */
+export class ProfileController {
+  nicknameText = '';
+  nicknameInfo: NicknameChangeInfo | undefined = undefined;
+  saving = false;
+  /** A number bound on this visit, shown before the user record reloads. */
+  boundPhone = '';
+
+  constructor(private readonly deps: ProfileDeps) {
+    makeAutoObservable<ProfileController, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  get nickname(): string {
+    return asText(this.deps.user()?.nickname) ?? '';
+  }
+
+  get avatar(): string {
+    const user = this.deps.user();
+    return asText(user?.avatar) ?? asText(user?.avatar_url) ?? '';
+  }
+
+  get userId(): number {
+    return asInt(this.deps.user()?.id) ?? 0;
+  }
+
+  get birthday(): string {
+    return asText(this.deps.user()?.birthday) ?? '';
+  }
+
+  get phoneText(): string {
+    if (this.boundPhone !== '') return this.boundPhone;
+    const phone = asText(this.deps.user()?.phone_number) ?? '';
+    return phone === '' ? '' : maskPhoneNumber(phone);
+  }
+
+  get limitText(): string {
+    return translateKeyWithArgs('center_name_limit_hint', [nicknameLimits.min, nicknameLimits.max]);
+  }
+
+  get renameAllowed(): boolean {
+    return canRename(this.nicknameInfo);
+  }
+
+  get canSubmitNickname(): boolean {
+    return !this.saving && nicknameProblem(this.nicknameText, this.nickname, this.nicknameInfo) === undefined;
+  }
+
+  /** The nickname page opens with the current name and asks for the allowance. */
+  async startNickname(): Promise<void> {
+    this.nicknameText = this.nickname;
+    try {
+      const info = await this.deps.api.fetchNicknameInfo();
+      runInAction(() => (this.nicknameInfo = info));
+    } catch (error) {
+      logUnexpected(tag, 'nickname info failed:', error);
+    }
+  }
+
+  setNicknameText(text: string): void {
+    this.nicknameText = text;
+  }
+
+  onPhoneBound(masked: string): void {
+    this.boundPhone = masked;
+  }
+
+  /** Sends the nickname when it passes the checks; a change reloads the user record and closes the page. */
+  async submitNickname(): Promise<void> {
+    if (this.saving) return;
+    const problem = nicknameProblem(this.nicknameText, this.nickname, this.nicknameInfo);
+    if (problem === 'empty') return this.deps.showToast(translateKey('center_name_hint'));
+    if (problem === 'length') return this.deps.showToast(translateKeyWithArgs('center_name_limit', [nicknameLimits.min, nicknameLimits.max]));
+    if (problem === 'unchanged') return this.deps.closePage();
+    if (problem === 'noAllowance') return this.deps.showToast(translateKey('centre_nickname_no_allowance'));
+    this.saving = true;
+    try {
+      const changed = await this.deps.runWithLoading(() => this.deps.api.changeNickname(this.nicknameText.trim()));
+      if (!changed) {
+        this.deps.showToast(translateKey('center_change_name_fail'));
+        return;
+      }
+      this.deps.showToast(translateKey('center_change_name_success'));
+      await this.deps.reloadUser();
+      this.deps.closePage();
+    } catch (error) {
+      logUnexpected(tag, 'nickname change failed:', error);
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  /** The birthday may be set once, while the record has none. */
+  get birthdayEditable(): boolean {
+    return this.birthday === '';
+  }
+
+  /** Saves a birthday picked as "yyyy-MM-dd" and reloads the user record. */
+  async saveBirthday(date: string): Promise<void> {
+    if (!this.birthdayEditable || !/^\d{4}-\d{2}-\d{2}$/.test(date) || this.saving) return;
+    this.saving = true;
+    try {
+      const saved = await this.deps.runWithLoading(() => this.deps.api.saveBirthday(date));
+      this.deps.showToast(translateKey(saved ? 'center_change_name_success' : 'center_change_name_fail'));
+      if (saved) await this.deps.reloadUser();
+    } catch (error) {
+      logUnexpected(tag, 'saving the birthday failed:', error);
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  open(path: RoutePath): void {
+    this.deps.openRoute(path);
+  }
+}

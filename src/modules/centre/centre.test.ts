@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readInviterReward } from './BindInviteCodeController';
+import { canRename, nicknameProblem, serviceGrid } from './centreRules';
+import type { NicknameChangeInfo } from './entities';
+import { readNicknameChangeInfo } from './entities';
+import { maskPhoneNumber, ProfileController, type ProfileDeps } from './ProfileController';
+import { UserCentreController, type UserCentreDeps } from './UserCentreController';
+
+const free: NicknameChangeInfo = { limitType: 'unlimited', remainCount: 0, renameCardCount: 0 };
+const spent: NicknameChangeInfo = { limitType: 'monthly', remainCount: 0, renameCardCount: 0 };
+
+describe('nickname limits', () => {
+  it.each([
+    ['', 'old', free, 'empty'],
+    ['   ', 'old', free, 'empty'],
+    ['一', 'old', free, 'length'],
+    ['一二三四五六七八九十一二三', 'old', free, 'length'],
+    ['一二三四五六七八九十一二', 'old', free, undefined],
+    // A character outside the basic plane counts once.
+    ['😀😀', 'old', free, undefined],
+    [' old ', 'old', free, 'unchanged'],
+    ['newname', 'old', spent, 'noAllowance'],
+    ['newname', 'old', { ...spent, renameCardCount: 1 }, undefined],
+    ['newname', 'old', undefined, 'noAllowance'],
+  ] as const)('%j (was %j) -> %s', (typed, current, info, problem) => {
+    expect(nicknameProblem(typed, current, info)).toBe(problem);
+  });
+
+  it('reads an allowance without keys as unlimited', () => {
+    expect(readNicknameChangeInfo({})).toEqual(free);
+    expect(canRename({ ...spent, remainCount: 1 })).toBe(true);
+  });
+});
+
+function centre(signedIn: boolean) {
+  const deps = {
+    isSignedIn: () => signedIn,
+    user: () => (signedIn ? { id: 10001, nickname: 'n', coins: 5, points: 2 } : undefined),
+    reloadUser: vi.fn(),
+    requireLogin: vi.fn((action: () => void) => {
+      if (signedIn) action();
+      else deps.openRoute('/router_login');
+    }),
+    openRoute: vi.fn(),
+    openCustomerService: vi.fn(),
+    copyText: vi.fn(),
+    offerBindPhone: vi.fn(),
+    onSignInChange: () => () => undefined,
+  } satisfies UserCentreDeps;
+  return { controller: new UserCentreController(deps), deps };
+}
+
+describe('the service grid', () => {
+  const entry = (id: string) => serviceGrid.find((candidate) => candidate.id === id)!;
+
+  it('opens help to guests and sends every other service to sign in', () => {
+    const { controller, deps } = centre(false);
+    controller.openEntry(entry('help'));
+    expect(deps.openRoute).toHaveBeenLastCalledWith('/router_help', undefined);
+    for (const id of ['taskReward', 'gameRecord', 'feedback', 'customerService']) {
+      deps.openRoute.mockClear();
+      controller.openEntry(entry(id));
+      expect(deps.openRoute.mock.calls).toEqual([['/router_login']]);
+    }
+    expect(deps.openCustomerService).not.toHaveBeenCalled();
+    expect(controller.header).toBeUndefined();
+  });
+
+  it('opens each service of a signed-in player where it leads', () => {
+    const { controller, deps } = centre(true);
+    serviceGrid.forEach((item) => controller.openEntry(item));
+    expect(deps.openRoute.mock.calls.map((call) => call[0])).toEqual(['/router_taskReward', '/router_gameRecord', '/router_feedBack', '/router_help']);
+    expect(deps.openCustomerService).toHaveBeenCalledOnce();
+    expect(controller.header).toEqual({ nickname: 'n', avatar: '', userId: 10001, coins: 5, points: 2 });
+  });
+});
+
+describe('the nickname page', () => {
+  function profile(changed: boolean) {
+    const deps = {
+      api: { fetchNicknameInfo: vi.fn(async () => free), changeNickname: vi.fn(async () => changed), saveBirthday: vi.fn(async () => true) },
+      user: () => ({ nickname: 'old', phone_number: '13800138000' }),
+      reloadUser: vi.fn(async () => undefined),
+      showToast: vi.fn(),
+      runWithLoading: <T>(step: () => Promise<T>) => step(),
+      openRoute: vi.fn(),
+      closePage: vi.fn(),
+    } satisfies ProfileDeps;
+    return { controller: new ProfileController(deps), deps };
+  }
+
+  it('refuses a name outside the limits without asking the server', async () => {
+    const { controller, deps } = profile(true);
+    await controller.startNickname();
+    controller.setNicknameText('x');
+    await controller.submitNickname();
+    expect(deps.api.changeNickname).not.toHaveBeenCalled();
+    expect(deps.showToast).toHaveBeenCalledOnce();
+  });
+
+  it('sends the trimmed name, reloads the player and closes on success; stays on a refusal', async () => {
+    const ok = profile(true);
+    await ok.controller.startNickname();
+    ok.controller.setNicknameText('  newname ');
+    await ok.controller.submitNickname();
+    expect(ok.deps.api.changeNickname).toHaveBeenCalledWith('newname');
+    expect(ok.deps.reloadUser).toHaveBeenCalled();
+    expect(ok.deps.closePage).toHaveBeenCalled();
+
+    const refused = profile(false);
+    await refused.controller.startNickname();
+    refused.controller.setNicknameText('newname');
+    await refused.controller.submitNickname();
+    expect(refused.deps.closePage).not.toHaveBeenCalled();
+    expect(refused.controller.saving).toBe(false);
+  });
+
+  it('masks the bound phone', () => {
+    expect(maskPhoneNumber('13800138000')).toBe('13****00');
+    expect(maskPhoneNumber('123')).toBe('123');
+    expect(profile(true).controller.phoneText).toBe('13****00');
+  });
+});
+
+describe('the inviter reward', () => {
+  it.each([
+    ['50', 50],
+    [50, 50],
+    [' 7 ', 7],
+    ['5.5', 0],
+    ['abc', 0],
+    [undefined, 0],
+    [{ value: 3 }, 0],
+  ])('%j reads as %d', (data, reward) => {
+    expect(readInviterReward(data)).toBe(reward);
+  });
+});

@@ -1,0 +1,93 @@
+import { controllerRegistry, findController } from '../../common/ui/page/ControllerRegistry';
+import { appController } from '../../core/app/AppController';
+import { appEventBus } from '../../core/app/AppEventBus';
+import { appServices } from '../../core/app/AppServices';
+import { requireLogin } from '../../core/app/requireLogin';
+import { offerDailyBindPhone } from '../account/index';
+import { copyTextWithToast } from '../backpack/index';
+import { centreApi } from './api';
+import { AvatarController } from './AvatarController';
+import { BindInviteCodeController } from './BindInviteCodeController';
+import { FeedbackController } from './FeedbackController';
+import { HelpController } from './HelpController';
+import { ProfileController } from './ProfileController';
+import { UserCentreController } from './UserCentreController';
+
+const reloadUser = () => appController().reloadUserInfo();
+
+/** The app's one user-centre controller, registered for the run when the tabs are created. */
+export function userCentreController(): UserCentreController {
+  controllerRegistry.registerLazy(
+    UserCentreController,
+    () =>
+      new UserCentreController({
+        isSignedIn: () => appController().isSignedIn,
+        user: () => appController().user,
+        reloadUser,
+        requireLogin: (action) => void requireLogin(action),
+        openRoute: (path, query) => appServices().navigation.openRoute(path, query),
+        openCustomerService: () => void appServices().dialogs.openCustomerService(),
+        copyText: (text) => void copyTextWithToast(text, (message) => appServices().showToast(message)),
+        offerBindPhone: offerDailyBindPhone,
+        onSignInChange: (listener) => {
+          const offIn = appEventBus().subscribe('signedIn', listener);
+          const offOut = appEventBus().subscribe('signedOut', listener);
+          return () => {
+            offIn();
+            offOut();
+          };
+        },
+      }),
+  );
+  return findController(UserCentreController);
+}
+
+export function createProfileController(): ProfileController {
+  const services = appServices();
+  return new ProfileController({
+    api: centreApi,
+    user: () => appController().user,
+    reloadUser,
+    showToast: (text) => services.showToast(text),
+    runWithLoading: (step) => services.runWithLoading(step),
+    openRoute: (path) => services.navigation.openRoute(path),
+    closePage: () => services.navigation.closePage(),
+  });
+}
+
+export function createAvatarController(): AvatarController {
+  const services = appServices();
+  return new AvatarController({
+    api: centreApi,
+    user: () => appController().user,
+    reloadUser,
+    showToast: (text) => services.showToast(text),
+    runWithLoading: (step) => services.runWithLoading(step),
+    closePage: () => services.navigation.closePage(),
+  });
+}
+
+export function createHelpController(): HelpController {
+  return new HelpController(centreApi, (path, query) => appServices().navigation.openRoute(path, query));
+}
+
+export function createFeedbackController(): FeedbackController {
+  const services = appServices();
+  return new FeedbackController({
+    api: centreApi,
+    showToast: (text) => services.showToast(text),
+    runWithLoading: (step) => services.runWithLoading(step),
+    closePage: () => services.navigation.closePage(),
+  });
+}
+
+export function createBindInviteCodeController(): BindInviteCodeController {
+  const services = appServices();
+  return new BindInviteCodeController({
+    api: centreApi,
+    showToast: (text) => services.showToast(text),
+    runWithLoading: (step) => services.runWithLoading(step),
+    reloadUser,
+    closePage: () => services.navigation.closePage(),
+  });
+}

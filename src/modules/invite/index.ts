@@ -1,0 +1,2 @@
+// The invitations' public face.
+export { featureShell } from './shell';

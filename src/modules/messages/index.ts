@@ -1,0 +1,3 @@
+// The message centre's public face.
+export { featureShell } from './shell';
+export { readMessageGroup, readMessageRecord, type MessageGroup, type MessageRecord } from './entities';

@@ -1,0 +1,67 @@
+import { appServices } from '../../core/app/AppServices';
+import type { RouteInfo } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../common/ui/page/Navigator';
+import { homeAppState } from '../home/index';
+import { messageJumpApi, openByTypeCode } from '../records/index';
+import { messageApi } from './api';
+import { MessageCentreController } from './MessageCentreController';
+import { MessageDetailController } from './MessageDetailController';
+import { MessageGroupController } from './MessageGroupController';
+import { isUserMessageFrame, messageIdOfRoute, unreadTotal } from './messageRules';
+import { appController } from '../../core/app/AppController';
+import { appEventBus } from '../../core/app/AppEventBus';
+import { webSocketManager } from '../../core/realtime/sharedWebSocket';
+import { log } from '../../core/log';
+
+const openRoute = (...args: Parameters<ReturnType<typeof appServices>['navigation']['openRoute']>) => appServices().navigation.openRoute(...args);
+
+export function createMessageCentreController(): MessageCentreController {
+  return new MessageCentreController(messageApi, openRoute, (count) => homeAppState().setUnreadMessageCount(count));
+}
+
+export function createMessageGroupController(route: RouteInfo): MessageGroupController {
+  return new MessageGroupController(
+    {
+      api: messageApi,
+      openRoute,
+      openByTypeCode: (typeCode, messageId, linkId) =>
+        openByTypeCode({ api: messageJumpApi, openRoute, showToast: (text) => appServices().showToast(text) }, typeCode, messageId, linkId),
+    },
+    route.arguments,
+  );
+}
+
+/** The detail of the route's message; a route without a positive message id is replaced by the message centre. */
+export function createMessageDetailController(route: RouteInfo): MessageDetailController {
+  const id = messageIdOfRoute(route.parameters, route.arguments);
+  if (id === undefined) queueMicrotask(() => void appNavigator.replaceRoute('/router_message'));
+  return new MessageDetailController(messageApi, id);
+}
+
+/** The app's read-mark step: marks one message read (ids that are no positive integer are not sent). */
+export async function markMessageRead(messageId: number): Promise<void> {
+  if (!Number.isSafeInteger(messageId) || messageId <= 0) return;
+  await messageApi.markRead(messageId, () => true);
+}
+
+/** Reads the unread total into the home's message badge (nothing asked while signed out). */
+export async function refreshUnreadCount(): Promise<void> {
+  if (!appController().isSignedIn) {
+    homeAppState().setUnreadMessageCount(0);
+    return;
+  }
+  const groups = await messageApi.fetchMessageGroups(() => true);
+  if (groups) homeAppState().setUnreadMessageCount(unreadTotal(groups));
+}
+
+const refresh = () => void refreshUnreadCount().catch((error: unknown) => log('[Messages]', 'unread count failed:', error));
+
+/** Keeps the badge current: at start, after a sign-in or sign-out, and when the channel tells of a new message. */
+export function startUnreadCount(): void {
+  refresh();
+  appEventBus().subscribe('signedIn', refresh);
+  appEventBus().subscribe('signedOut', refresh);
+  webSocketManager().listen((_frame, message) => {
+    if (isUserMessageFrame(message)) refresh();
+  });
+}

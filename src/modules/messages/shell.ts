@@ -1,0 +1,24 @@
+import type { FeatureShell } from '../../core/startup/featureShells';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { log } from '../../core/log';
+import { whenStartupIdle } from '../../core/startup/firstPage';
+
+const pages = () => import('./messagePages');
+
+/** The message centre's part of the app shell: its three pages, the read-mark step and the home's unread badge. */
+export const featureShell: FeatureShell = {
+  routes: [
+    { name: '/router_message', page: lazyPage(pages, 'MessageCentrePage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMessageCentre') },
+    { name: '/router_message/router_group', page: lazyPage(pages, 'MessageGroupPage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMessageGroup') },
+    { name: '/router_message/router_detail', page: lazyPage(pages, 'MessageDetailPage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMessageDetail') },
+  ],
+  onStart: () =>
+    void whenStartupIdle(() =>
+      void import('./messageWiring').then((module) => module.startUnreadCount()).catch((error: unknown) => log('[Messages]', 'the unread badge failed to start:', error)),
+    ),
+  services: {
+    steps: {
+      markMessageRead: (messageId) => import('./messageWiring').then((module) => module.markMessageRead(messageId)),
+    },
+  },
+};

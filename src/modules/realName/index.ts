@@ -1,0 +1,2 @@
+// The real-name verification's public face.
+export { featureShell } from './shell';
