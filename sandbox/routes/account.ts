@@ -149,6 +149,10 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     grade: 0,
     birthday: typeof user.birthday === 'string' ? user.birthday : '',
     real_name_status: false,
+    // The backpack's fields (set by /__sandbox/backpack/user).
+    batch_shipment_limit: typeof user.batchShipmentLimit === 'number' ? user.batchShipmentLimit : 0,
+    bag_banner_enabled: user.bagBannerEnabled === true,
+    bag_banners: Array.isArray(user.bagBanners) ? user.bagBanners : [],
   };
 }
 

@@ -15,7 +15,7 @@ describe('the shipped tables', () => {
     [1, 'networkTexts', 23, 23, 23],
     [2, 'roomTexts', 229, 229, 229],
     [3, 'centreTexts', 250, 250, 250],
-    [4, 'ordersTasksTexts', 152, 152, 152],
+    [4, 'ordersTasksTexts', 154, 154, 154],
     [5, 'mainTexts', 581, 581, 581],
     [6, 'commonTexts', 32, 32, 32],
     [7, 'imagePickerTexts', 20, 20, 20],
@@ -37,10 +37,10 @@ describe('the shipped tables', () => {
     expect(tables[4]).toEqual(ordersTasksTexts());
   });
 
-  it('merge into 1607 keys in every locale', () => {
+  it('merge into 1609 keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1607, 1607, 1607]);
+    expect(counts(map)).toEqual([1609, 1609, 1609]);
   });
 
   it('repeat no key across tables', () => {

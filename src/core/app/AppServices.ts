@@ -121,6 +121,8 @@ export interface FeatureSteps {
   registerWeChatSdk(appId: string): void | Promise<unknown>;
   /** Asks the platform for the notification that launched the app and handles it. */
   readLaunchNotification(): void | Promise<unknown>;
+  /** Tells the prize backpack that its contents changed (a prize won, an order or exchange settled); nothing when it is not open. */
+  reloadBackpack(): void | Promise<unknown>;
 }
 
 /** Props of the upgrade content view shown inside the upgrade dialog frame. */
@@ -230,6 +232,7 @@ export function fallbackAppServices(): AppServices {
       resetPushState: () => pushService().forgetUser(),
       registerWeChatSdk: () => undefined,
       readLaunchNotification: () => undefined,
+      reloadBackpack: () => undefined,
     },
     views: { upgradeContent: undefined, marqueeLayer: undefined },
   };

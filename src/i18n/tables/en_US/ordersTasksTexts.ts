@@ -156,5 +156,8 @@ export function ordersTasksTexts(): LocaleTexts {
     activityLoading: 'Loading event...',
     address_default: 'Default',
     address_set_default: 'Set as Default',
+    // Backpack and address book.
+    unknown_status: 'Unknown status',
+    region_not_now: 'Skip for now',
   };
 }

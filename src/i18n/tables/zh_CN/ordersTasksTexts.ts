@@ -155,5 +155,8 @@ export function ordersTasksTexts() {
     activityLoading: '活动加载中...',
     address_default: '默认',
     address_set_default: '设为默认',
+    // Backpack and address book.
+    unknown_status: '未知状态',
+    region_not_now: '暂不选择',
   } satisfies LocaleTexts;
 }

@@ -156,5 +156,8 @@ export function ordersTasksTexts(): LocaleTexts {
     activityLoading: '活動加載中...',
     address_default: '預設',
     address_set_default: '設為預設',
+    // Backpack and address book.
+    unknown_status: '未知狀態',
+    region_not_now: '暫不選擇',
   };
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { appServices } from '../../../core/app/AppServices';
 import { log } from '../../../core/log';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
@@ -215,6 +216,7 @@ export class DollDetailController implements RoomController {
     this.results.showResultDialog(finished, resultSeconds);
     void this.core.loadCatchRecords();
     this.deps.account.refreshUser();
+    void appServices().steps.reloadBackpack();
   }
 
   private onUserMessage(message: SocketMessage): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fallbackAppServices, installAppServices, resetAppServices } from '../../../core/app/AppServices';
 import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
@@ -340,5 +341,22 @@ describe('chance seconds by the server clock', () => {
     ['no deadline: the default', undefined, now, 60],
   ])('%s', (_name, end, server, seconds) => {
     expect(chanceSeconds(end, 60, server, now)).toBe(seconds);
+  });
+});
+
+describe('the backpack after a game', () => {
+  afterEach(() => resetAppServices());
+
+  it.each([
+    ['a win', 9, 1],
+    ['a miss', 0, 0],
+  ])('after %s the backpack is told to reload %i time(s)', async (_name, businessId, reloads) => {
+    const reloadBackpack = vi.fn();
+    const services = fallbackAppServices();
+    installAppServices({ ...services, steps: { ...services.steps, reloadBackpack } });
+    await clawing();
+    bed.push({ type: userTopic, business_code: 'DOLL', business_id: businessId, device_id: 5 });
+    await settle();
+    expect(reloadBackpack).toHaveBeenCalledTimes(reloads);
   });
 });

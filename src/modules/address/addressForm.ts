@@ -1,0 +1,90 @@
+import type { JsonObject } from '../../core/net/readers';
+import type { TranslationKey } from '../../i18n/translationKey';
+
+/** The provinces nothing is shipped to. */
+export const remoteProvinces: readonly string[] = ['新疆维吾尔自治区', '西藏自治区', '宁夏回族自治区', '甘肃省', '青海省', '内蒙古自治区'];
+
+/** Longest receiver name and postal code, in characters. */
+export const nameMaxLength = 20;
+export const postalCodeMaxLength = 20;
+/** A phone text longer than this (trimmed) is flagged as too long. */
+export const phoneMaxLength = 12;
+
+const nameCharacter = /[\u4e00-\u9fa5a-zA-Z0-9\s]/u;
+
+/** What the receiver field keeps of a typed text: the first 20 characters, then only ideographs, letters, digits and spaces. */
+export function filterReceiverName(text: string): string {
+  return Array.from(text)
+    .slice(0, nameMaxLength)
+    .filter((character) => nameCharacter.test(character))
+    .join('');
+}
+
+/** What the postal code field keeps: the first 20 characters. */
+export function limitPostalCode(text: string): string {
+  return Array.from(text).slice(0, postalCodeMaxLength).join('');
+}
+
+/** Whether a phone text is too long to be a number. */
+export function isPhoneTooLong(text: string): boolean {
+  return text !== '' && text.trim().length > phoneMaxLength;
+}
+
+/** The form of the address being added or changed. */
+export interface AddressForm {
+  name: string;
+  phone: string;
+  detail: string;
+  postalCode: string;
+  country: string;
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+}
+
+/** The outcome of checking the form: a toast's key, the remote-province refusal, or nothing wrong. */
+export type AddressFormProblem = { kind: 'toast'; key: TranslationKey } | { kind: 'remoteProvince' } | undefined;
+
+/** Checks the form in order and names the first problem; texts count as typed, so white space is content. */
+export function checkAddressForm(form: AddressForm, phoneValid: boolean): AddressFormProblem {
+  if (form.name === '') return { kind: 'toast', key: 'write_real_name' };
+  if (form.phone === '') return { kind: 'toast', key: 'register_toast_incorrect_phone' };
+  if (form.province === '') return { kind: 'toast', key: 'choose_province' };
+  if (form.city === '') return { kind: 'toast', key: 'choose_city' };
+  if (form.district === '') return { kind: 'toast', key: 'choose_county' };
+  if (!phoneValid) return { kind: 'toast', key: 'register_toast_incorrect_phone' };
+  if (remoteProvinces.includes(form.province)) return { kind: 'remoteProvince' };
+  return undefined;
+}
+
+/** The body of an added address: the typed texts trimmed. */
+export function addAddressBody(form: AddressForm): JsonObject {
+  return {
+    actual_name: form.name.trim(),
+    address: form.detail.trim(),
+    city: form.city,
+    country: form.country,
+    district: form.district,
+    phone_number: form.phone.trim(),
+    province: form.province,
+    streets: form.street,
+    postal_code: form.postalCode.trim(),
+  };
+}
+
+/** The body of a changed address: its id as decimal text, the texts as typed but the postal code trimmed. */
+export function editAddressBody(form: AddressForm, id: number): JsonObject {
+  return {
+    actual_name: form.name,
+    address: form.detail,
+    city: form.city,
+    country: form.country,
+    district: form.district,
+    id: String(Math.trunc(id)),
+    phone_number: form.phone,
+    province: form.province,
+    streets: form.street,
+    postal_code: form.postalCode.trim(),
+  };
+}
