@@ -17,6 +17,7 @@ import {
 } from '../machines/model.ts';
 import { deviceDetail, gameRecordItem } from '../machines/records.ts';
 import { appConfigState } from './appConfig.ts';
+import { couponListReply } from './recharge.ts';
 import {
   announceStart,
   callStaff,
@@ -239,13 +240,12 @@ export function registerRoutes(ctx: SandboxContext): void {
     return isRefusal(answer) ? fail(answer.code, answer.message) : ok({ value: answer });
   });
 
-  // The offers a room shows when coins run short; the recharge feature fills them.
-  app.get('/v1/settingRecharge/find', async () => ok({ benefits: [], ordinary: [], recommend: [], occupy: [] }));
-
   // The player's coupons; the rooms ask for the position cards (type 7).
   app.get('/v1/userRecordCoupon/list', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
+    // Recharge and free-shipping coupons are asked for by their use type.
+    if (paramsOf(request).use_type !== undefined) return couponListReply(ctx, user, paramsOf(request));
     const type = intOf(paramsOf(request).type);
     return ok(type === undefined || type === 7 ? positionCardsOf(rooms(), user.id) : []);
   });

@@ -9,8 +9,8 @@ export interface AppEventMap {
   /** A user signed in, or the signed-in user's data changed. */
   signedIn: { kind: 'signedIn' };
   signedOut: { kind: 'signedOut' };
-  /** A recharge order is waiting for its payment to settle. */
-  rechargePending: { kind: 'rechargePending'; orderId?: string };
+  /** A recharge order is waiting for its payment to settle; carries the order as the server sent it. */
+  rechargePending: { kind: 'rechargePending'; orderId?: string; record?: unknown };
   /** A paid recharge order or store purchase has been checked; carries the recharge record. */
   rechargeSettled: { kind: 'rechargeSettled'; record: unknown };
   /** The delivery order being paid was found still unpaid. */

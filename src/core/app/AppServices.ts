@@ -139,6 +139,8 @@ export interface FeatureViews {
   upgradeContent: ComponentType<UpgradeContentProps> | undefined;
   /** The app-wide marquee layer drawn above every page. */
   marqueeLayer: ComponentType | undefined;
+  /** The VIP card block of the recharge page (filled by the VIP feature; nothing is drawn while empty). */
+  rechargeVipBlock: ComponentType | undefined;
 }
 
 /**
@@ -234,7 +236,7 @@ export function fallbackAppServices(): AppServices {
       readLaunchNotification: () => undefined,
       reloadBackpack: () => undefined,
     },
-    views: { upgradeContent: undefined, marqueeLayer: undefined },
+    views: { upgradeContent: undefined, marqueeLayer: undefined, rechargeVipBlock: undefined },
   };
 }
 

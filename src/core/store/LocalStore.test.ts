@@ -29,7 +29,7 @@ async function openStore(storage = new MemoryKeyValueStorage()): Promise<{ store
 describe('keys', () => {
   it('prints every app member as "_Key." and its name', () => {
     const members = Object.entries(_Key).filter(([name]) => name !== 'simulatedNotificationPermission');
-    expect(members).toHaveLength(28);
+    expect(members).toHaveLength(30);
     for (const [name, text] of members) expect(text).toBe(`_Key.${name}`);
     expect(_Key.simulatedNotificationPermission).toBe('sim.notificationPermission');
     expect(Object.keys(keySpecs).sort()).toEqual(Object.values(_Key).sort());
@@ -64,6 +64,8 @@ describe('keys', () => {
     [_Key.coinShowCloseDialogRemind, false],
     [_Key.blindBoxDrawConfirmIsNotRemind, false],
     [_Key.rechargeDescriptionIsNotRemind, false],
+    [_Key.storeOrderLinks, ''],
+    [_Key.storeUnconfirmedPurchases, ''],
     [_Key.simulatedNotificationPermission, undefined],
   ])('%s reads %j on a fresh install', async (key, expected) => {
     const { store } = await openStore();

@@ -28,6 +28,9 @@ export enum _Key {
   coinShowCloseDialogRemind = '_Key.coinShowCloseDialogRemind',
   blindBoxDrawConfirmIsNotRemind = '_Key.blindBoxDrawConfirmIsNotRemind',
   rechargeDescriptionIsNotRemind = '_Key.rechargeDescriptionIsNotRemind',
+  // Store purchases: the order placed for each product before buying, and the purchases the server has not confirmed yet.
+  storeOrderLinks = '_Key.storeOrderLinks',
+  storeUnconfirmedPurchases = '_Key.storeUnconfirmedPurchases',
   /** The notification permission the browser stand-in starts with; a development setting, outside the "_Key." names. */
   simulatedNotificationPermission = 'sim.notificationPermission',
 }
@@ -97,6 +100,9 @@ export const keySpecs = {
   [_Key.coinShowCloseDialogRemind]: bool(false),
   [_Key.blindBoxDrawConfirmIsNotRemind]: bool(false),
   [_Key.rechargeDescriptionIsNotRemind]: bool(false),
+  // JSON texts written by the store purchase.
+  [_Key.storeOrderLinks]: text(''),
+  [_Key.storeUnconfirmedPurchases]: text(''),
   [_Key.simulatedNotificationPermission]: text(),
 } satisfies Record<_Key, KeySpec<unknown, unknown>>;
 

@@ -13,3 +13,6 @@ export async function showMinorNightWarning(minutes: number): Promise<boolean> {
   const dialogs = await import('./minorDialogs');
   return dialogs.showNightWarning(minutes);
 }
+
+// The covers the minor mode lays over pages and panels it forbids.
+export { MinorBlockOverlay, MinorPanelOverlay } from './MinorOverlays';

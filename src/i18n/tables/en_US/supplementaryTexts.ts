@@ -32,5 +32,13 @@ export function supplementaryTexts(): LocaleTexts {
     '产品体验反馈': 'Product Feedback',
     '确认': 'Confirm',
     '取消': 'Cancel',
+    // Recharge and payments: toasts named by their Simplified Chinese text.
+    '购买失败': 'Purchase failed',
+    '支付参数错误': 'Invalid payment parameters',
+    '微信支付返回信息为空': 'WeChat Pay returned no payment data',
+    '微信小程序路径为空': 'The WeChat mini program path is empty',
+    'subMchId未配置': 'The sub-merchant id is not configured',
+    '支付宝小程序appId未配置': 'The Alipay mini program app id is not configured',
+    '微信小程序appId未配置': 'The WeChat mini program app id is not configured',
   };
 }

@@ -32,5 +32,13 @@ export function supplementaryTexts() {
     '产品体验反馈': '产品体验反馈',
     '确认': '确认',
     '取消': '取消',
+    // Recharge and payments: toasts named by their Simplified Chinese text.
+    '购买失败': '购买失败',
+    '支付参数错误': '支付参数错误',
+    '微信支付返回信息为空': '微信支付返回信息为空',
+    '微信小程序路径为空': '微信小程序路径为空',
+    'subMchId未配置': 'subMchId未配置',
+    '支付宝小程序appId未配置': '支付宝小程序appId未配置',
+    '微信小程序appId未配置': '微信小程序appId未配置',
   } satisfies LocaleTexts;
 }

@@ -32,5 +32,13 @@ export function supplementaryTexts(): LocaleTexts {
     '产品体验反馈': '產品體驗反饋',
     '确认': '確認',
     '取消': '取消',
+    // Recharge and payments: toasts named by their Simplified Chinese text.
+    '购买失败': '購買失敗',
+    '支付参数错误': '支付參數錯誤',
+    '微信支付返回信息为空': '微信支付返回信息為空',
+    '微信小程序路径为空': '微信小程序路徑為空',
+    'subMchId未配置': 'subMchId未配置',
+    '支付宝小程序appId未配置': '支付寶小程序appId未配置',
+    '微信小程序appId未配置': '微信小程序appId未配置',
   };
 }

@@ -1,0 +1,255 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+interface SandboxOrder {
+  id: number;
+  status: number;
+  coin_amount: number;
+  bonus_coins: number;
+  coupon_id: number;
+  payment_method: number;
+}
+
+/** The player's coins as the sandbox's account holds them. */
+async function sandboxCoins(): Promise<number> {
+  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
+  return ((await reply.json()) as { data: { coins: number } }).data.coins;
+}
+
+async function sandboxOrders(): Promise<SandboxOrder[]> {
+  return ((await sandboxCall('/__sandbox/recharge/orders')) as { orders: SandboxOrder[] }).orders;
+}
+
+async function signInBeforeLoad(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ value, more }) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      for (const [key, item] of Object.entries(more)) localStorage.setItem(`kv.${key}`, JSON.stringify(item));
+    },
+    { value: token, more: extra },
+  );
+}
+
+/** From the home header's coin balance to the recharge page. */
+async function openRechargePage(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  const plus = page.locator('.home-header__gold-text').locator('xpath=following-sibling::button[1]');
+  await expect(plus).toBeVisible({ timeout: 15_000 });
+  await plus.click();
+  await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** The wallet's payment page the app hands the order to. */
+function walletPage(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="wallet-frame"]');
+}
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+});
+
+test.describe('recharge from the recharge page', () => {
+  test('a pack paid with a coupon: the coins rise only once the server says the order is paid', async ({ page, consoleErrors }, testInfo) => {
+    await signInBeforeLoad(page);
+    await openRechargePage(page);
+
+    // The description opens once by itself; "do not remind" keeps it closed from then on.
+    const description = page.getByTestId('recharge-description-dialog');
+    await expect(description).toBeVisible();
+    await expect(description).toContainText('充值说明');
+    await expect(description.locator('script')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('recharge-description.png') });
+    await description.getByTestId('recharge-description-remind').check();
+    await description.getByTestId('recharge-description-ok').click();
+    await expect(description).toHaveCount(0);
+
+    await expect(page.getByTestId('recharge-balance')).toHaveText('1000');
+    // The pack that opens tomorrow is not listed; the sold-out one is, after the buyable ones.
+    const tiles = page.getByTestId('recommended-pack');
+    await expect(tiles).toHaveCount(3);
+    await expect(tiles.nth(2)).toContainText('680');
+    await page.screenshot({ path: testInfo.outputPath('recharge-page.png') });
+
+    // The 6 yuan pack with the coupon that adds 10 coins.
+    await tiles.nth(0).click();
+    const sheet = page.getByTestId('pay-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥6（66币）');
+    await expect(sheet.getByTestId('pay-sheet-coupon')).toContainText('1张可用 >');
+    await sheet.getByTestId('pay-sheet-coupon').click();
+    const picker = page.getByTestId('coupon-picker');
+    await expect(picker.getByTestId('coupon-card')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('recharge-coupon-picker.png') });
+    await picker.getByTestId('coupon-card').click();
+    await expect(picker).toHaveCount(0);
+    await expect(sheet.getByTestId('pay-sheet-coupon')).toContainText('+10金币 >');
+    await sheet.getByTestId('pay-row-aliPay').click();
+    await page.screenshot({ path: testInfo.outputPath('recharge-pay-sheet.png') });
+
+    await sheet.getByTestId('pay-sheet-confirm').click();
+    const paying = page.getByTestId('paying-dialog');
+    await expect(paying).toContainText('请前往打开支付宝支付进行付款');
+    await paying.getByTestId('paying-continue').click();
+
+    // The wallet's page: the player pays there.
+    const wallet = walletPage(page);
+    await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: testInfo.outputPath('recharge-wallet.png') });
+    await wallet.locator('#confirm').click();
+    await expect(wallet.locator('#state')).toHaveText('支付成功');
+    const [order] = await sandboxOrders();
+    expect(order).toMatchObject({ status: 2, coin_amount: 60, bonus_coins: 16, coupon_id: 801, payment_method: 2 });
+    expect(await sandboxCoins()).toBe(1076);
+    // Paid at the wallet, but the app has not heard it from the server yet.
+    await expect(page.getByTestId('recharge-balance')).toHaveText('1000');
+
+    // Back in the app: the server's answer closes the sheet and shows the success dialog.
+    await wallet.locator('#back').click();
+    const success = page.getByTestId('recharge-success-dialog');
+    await expect(success).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('paying-dialog')).toHaveCount(0);
+    await expect(success.getByTestId('recharge-success-coins')).toHaveText('+ 76');
+    await expect(page.getByTestId('recharge-balance')).toHaveText('1076');
+    await page.screenshot({ path: testInfo.outputPath('recharge-success.png') });
+    await success.getByTestId('recharge-success-button').click();
+    await expect(page.getByTestId('recharge-page')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a payment cancelled at the wallet counts nothing and says the order is unpaid', async ({ page, consoleErrors }, testInfo) => {
+    await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
+    await openRechargePage(page);
+    await expect(page.getByTestId('recharge-description-dialog')).toHaveCount(0);
+
+    await page.getByTestId('ordinary-pack').nth(1).click();
+    const sheet = page.getByTestId('pay-sheet');
+    await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥18（200币）');
+    await sheet.getByTestId('pay-sheet-confirm').click();
+    await expect(page.getByTestId('paying-dialog')).toContainText('请前往打开微信支付进行付款');
+    await page.getByTestId('paying-continue').click();
+
+    const wallet = walletPage(page);
+    await wallet.locator('#cancel').click();
+    await expect(wallet.locator('#state')).toHaveText('已取消支付');
+    await wallet.locator('#back').click();
+
+    await expect(page.getByText('订单未支付')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('recharge-cancelled.png') });
+    await expect(page.getByTestId('recharge-balance')).toHaveText('1000');
+    expect(await sandboxCoins()).toBe(1000);
+    expect((await sandboxOrders()).map((order) => order.status)).toEqual([1]);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test('in English the recharge page and its pay sheet read in English', async ({ page, consoleErrors }, testInfo) => {
+  await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true, '_Key.language': 'en_US' });
+  await openRechargePage(page);
+  await expect(page.getByTestId('ordinary-pack').nth(1)).toContainText('200');
+  await page.screenshot({ path: testInfo.outputPath('recharge-page-en.png'), fullPage: true });
+  await page.getByTestId('recommended-pack').nth(1).click();
+  const sheet = page.getByTestId('pay-sheet');
+  await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥30 (360 Coin)');
+  await expect(sheet.getByTestId('pay-sheet-coupon')).toContainText('Recharge Coupon');
+  await expect(sheet.getByTestId('pay-sheet-coupon')).toContainText('2 available >');
+  await expect(sheet.getByTestId('pay-sheet-confirm')).toHaveText('Confirm');
+  await page.screenshot({ path: testInfo.outputPath('recharge-pay-sheet-en.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a player short of coins in a claw room recharges from the quick-recharge dialog and plays on', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 0 });
+  await signInBeforeLoad(page);
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+
+  await page.getByTestId('room-start').click();
+  const dialog = page.getByTestId('quick-recharge');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByTestId('quick-recharge-pack')).toHaveCount(2);
+  await expect(dialog.getByTestId('quick-recharge-pack').nth(0)).toContainText('70 金币仅需 6 元');
+  // Nothing is held before a first game: the limited-time title, no countdown.
+  await expect(dialog).toContainText('限时充值特惠');
+  await expect(dialog.getByTestId('quick-recharge-seconds')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('quick-recharge.png') });
+
+  await dialog.getByTestId('quick-recharge-wechat').click();
+  const wallet = walletPage(page);
+  await wallet.locator('#confirm').click();
+  await expect(wallet.locator('#state')).toHaveText('支付成功');
+  await wallet.locator('#back').click();
+
+  await expect(page.getByText('充值成功')).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('claw-coin-balance')).toContainText('70');
+  await page.screenshot({ path: testInfo.outputPath('quick-recharge-paid.png') });
+
+  // The room carries on: the player now starts the game.
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a held machine: an unpaid order asks whether the recharge went through and polls until the server says paid', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1200, liftMs: 600 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
+  await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 10 });
+  await signInBeforeLoad(page);
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+
+  // One game with the last coins, missed; playing again holds the machine while the player recharges.
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await page.getByTestId('room-claw-button').click();
+  await expect(page.getByTestId('claw-start-panel')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('room-start').click();
+  const dialog = page.getByTestId('quick-recharge');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toContainText('霸机充值');
+  await expect(dialog.getByTestId('quick-recharge-seconds')).toBeVisible();
+  await expect(dialog.getByTestId('quick-recharge-close')).toContainText('放弃霸机并下机');
+  await page.screenshot({ path: testInfo.outputPath('quick-recharge-held.png') });
+
+  // The player leaves the wallet without paying: the app asks, then keeps asking the server.
+  await dialog.getByTestId('quick-recharge-pack').nth(1).click();
+  await dialog.getByTestId('quick-recharge-alipay').click();
+  const wallet = walletPage(page);
+  await wallet.locator('#cancel').click();
+  await wallet.locator('#back').click();
+  const question = page.getByTestId('recharge-confirmation');
+  await expect(question).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('quick-recharge-question.png') });
+  await question.getByTestId('recharge-confirm-success').click();
+  await expect(question).toHaveCount(0);
+  const [order] = await sandboxOrders();
+  const asked = async () => ((await sandboxCall('/__sandbox/requestCounts')) as Record<string, number>)[`/v1/userRecordRecharge/${order.id}`] ?? 0;
+  const before = await asked();
+  await expect.poll(asked, { timeout: 5_000 }).toBeGreaterThan(before + 1);
+  await expect(dialog).toBeVisible();
+  expect(await sandboxCoins()).toBe(0);
+
+  // Paid elsewhere: the next poll hears it, once.
+  await sandboxCall('/__sandbox/recharge/pay', { orderId: order.id, outcome: 'paid' });
+  await expect(dialog).toHaveCount(0, { timeout: 5_000 });
+  await expect(page.getByText('充值成功')).toHaveCount(1);
+  await expect(page.getByTestId('claw-coin-balance')).toContainText('360');
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  expect(consoleErrors).toEqual([]);
+});

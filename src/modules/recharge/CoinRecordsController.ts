@@ -1,0 +1,164 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { PayMethod, PayType } from '../../common/entities/enums';
+import { PagedListState } from '../../common/ui/PagedListState';
+import type { ConfirmDialogRequest } from '../../core/app/AppServices';
+import { log } from '../../core/log';
+import type { PagedList } from '../../core/net/readers';
+import { translateKey } from '../../i18n/translate';
+import { recordPageSize, type RechargeApi } from './api';
+import { OrderStatus, type CoinRecord, type RechargeOrder } from './entities';
+import { ledgerDirection, type LedgerFilter } from './formatting';
+
+/** What the coin records' controller is built from. */
+export interface CoinRecordsDeps {
+  api: Pick<RechargeApi, 'fetchCoinRecords' | 'fetchRechargeRecords' | 'cancelRechargeOrder'>;
+  openPay(method: PayMethod, orderId: number, payType: PayType, amount: number): Promise<void>;
+  runWithLoading<T>(task: () => Promise<T>): Promise<T>;
+  showToast(text: string): void;
+  showConfirmDialog(request: ConfirmDialogRequest): void;
+}
+
+/** The two lists: 1 the coin ledger, 2 the recharge orders. */
+export type RecordsKind = 1 | 2;
+
+const tag = '[CoinRecords]';
+
+function take<T>(list: PagedListState<T>, page: number, reply: PagedList<T>): void {
+  const items = reply.items ?? [];
+  if (page === 0) {
+    if (items.length === 0) {
+      list.setEmpty();
+      return;
+    }
+    list.clear();
+  }
+  if (items.length >= recordPageSize) list.appendPage(items, page + 1);
+  else list.appendLastPage(items);
+}
+
+/**
+ * The coin records pages: the coin ledger with its all, income and expense filters, and the recharge
+ * orders, whose unpaid ones can be paid again or cancelled. A page that answers after the filter changed
+ * is dropped.
+ */
+export class CoinRecordsController {
+  tab: RecordsKind = 1;
+  filter: LedgerFilter = 0;
+  readonly ledger = new PagedListState<CoinRecord>();
+  readonly orders = new PagedListState<RechargeOrder>();
+  private ledgerRun = 0;
+  private ordersRun = 0;
+
+  constructor(private readonly deps: CoinRecordsDeps) {
+    makeAutoObservable<CoinRecordsController, 'deps' | 'ledgerRun' | 'ordersRun'>(
+      this,
+      { deps: false, ledger: false, orders: false, ledgerRun: false, ordersRun: false },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    void this.loadLedger(0);
+    void this.loadOrders(0);
+  }
+
+  selectTab(tab: RecordsKind): void {
+    this.tab = tab;
+  }
+
+  /** A filter other than the current one reloads the ledger from its first page. */
+  selectFilter(filter: LedgerFilter): void {
+    if (filter === this.filter) return;
+    this.filter = filter;
+    this.ledger.clear();
+    void this.loadLedger(0);
+  }
+
+  async loadLedger(page: number): Promise<void> {
+    const run = ++this.ledgerRun;
+    this.ledger.request.start();
+    try {
+      const reply = await this.deps.api.fetchCoinRecords(page, ledgerDirection(this.filter));
+      if (run !== this.ledgerRun) return;
+      runInAction(() => {
+        if (reply) take(this.ledger, page, reply);
+      });
+      this.ledger.request.succeed();
+    } catch (error) {
+      log(tag, 'ledger failed:', error);
+      if (run === this.ledgerRun) this.ledger.request.fail(error);
+    }
+  }
+
+  async loadOrders(page: number): Promise<void> {
+    const run = ++this.ordersRun;
+    this.orders.request.start();
+    try {
+      const reply = await this.deps.api.fetchRechargeRecords(page);
+      if (run !== this.ordersRun) return;
+      runInAction(() => {
+        if (reply) take(this.orders, page, reply);
+      });
+      this.orders.request.succeed();
+    } catch (error) {
+      log(tag, 'recharge records failed:', error);
+      if (run === this.ordersRun) this.orders.request.fail(error);
+    }
+  }
+
+  /** Pull to refresh of a list: from its first page. */
+  refresh(kind: RecordsKind): Promise<void> {
+    return kind === 1 ? this.loadLedger(0) : this.loadOrders(0);
+  }
+
+  loadMore(kind: RecordsKind): Promise<void> {
+    const list = kind === 1 ? this.ledger : this.orders;
+    const next = list.nextPage;
+    if (next === undefined || next === 0 || list.request.isLoading) return Promise.resolve();
+    return kind === 1 ? this.loadLedger(next) : this.loadOrders(next);
+  }
+
+  /** A record card's action: pay again (true) or cancel (false). */
+  act(order: RechargeOrder, pay: boolean): void {
+    if (pay) void this.payAgain(order);
+    else this.askCancel(order);
+  }
+
+  /** Pays an unpaid order again with the wallet it was placed for; a store order is not paid here. */
+  async payAgain(order: RechargeOrder): Promise<void> {
+    const method = order.payment_method === 1 ? PayMethod.wechatPay : order.payment_method === 2 ? PayMethod.aliPay : undefined;
+    if (!method) return;
+    try {
+      await this.deps.runWithLoading(() => this.deps.openPay(method, order.id, PayType.rechargeOrder, order.recharge_amount));
+    } catch (error) {
+      log(tag, 'paying again failed:', error);
+    }
+  }
+
+  private askCancel(order: RechargeOrder): void {
+    this.deps.showConfirmDialog({
+      title: translateKey('common_tip'),
+      message: translateKey('center_order_cancel_content'),
+      cancelText: translateKey('center_order_no'),
+      confirmText: translateKey('center_order_yes'),
+      onConfirm: () => void this.cancel(order),
+    });
+  }
+
+  /** Cancels an order; once the server agreed the card shows it refunded, in place. */
+  async cancel(order: RechargeOrder): Promise<void> {
+    let cancelled: boolean;
+    try {
+      cancelled = await this.deps.runWithLoading(() => this.deps.api.cancelRechargeOrder(order.id));
+    } catch (error) {
+      log(tag, 'cancel failed:', error);
+      return;
+    }
+    if (!cancelled) return;
+    this.deps.showToast(translateKey('baby_jb_order_cancel'));
+    runInAction(() => {
+      const index = this.orders.items.findIndex((item) => item.id === order.id);
+      if (index >= 0) this.orders.items[index] = { ...this.orders.items[index], status: OrderStatus.refunded };
+    });
+  }
+}

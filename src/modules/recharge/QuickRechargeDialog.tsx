@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import { PayMethod } from '../../common/entities/enums';
+import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
+import { appEventBus } from '../../core/app/AppEventBus';
+import { appServices, type QuickRechargeRequest } from '../../core/app/AppServices';
+import { isJsonObject } from '../../core/net/readers';
+import { translateKey } from '../../i18n/translate';
+import { rechargeApi } from './api';
+import { orderTotalCoins, readRechargeItem, type RechargeItem } from './entities';
+import { formatAmount } from './formatting';
+import { QuickRechargeController, systemQuickRechargeClock } from './QuickRechargeController';
+import type { ClosableView } from './PaySheetController';
+import { rechargeAppState } from './RechargeAppState';
+import { payingRechargeCheck, paymentService } from './rechargeServices';
+import { appController } from '../../core/app/AppController';
+import { MinorPanelOverlay } from '../minorMode/index';
+import './recharge.css';
+import './quickRecharge.css';
+
+/** One pack as the dialog lists it: its coins "金币仅需" its price "元". */
+export function PackLine({ pack }: { pack: RechargeItem }) {
+  return (
+    <span className="quick-recharge__pack-line">
+      <em>{orderTotalCoins(pack)}</em> {translateKey('dice_recharge_coin')} <em>{formatAmount(pack.recharge_amount)}</em> {translateKey('dice_recharge_coin_yuan')}
+    </span>
+  );
+}
+
+function ConfirmationDialog({ view, onAnswer }: { view: OverlayView; onAnswer: () => void }) {
+  useRemoveWhenHidden(view);
+  if (!view.visible) return null;
+  const answer = () => {
+    view.close();
+    onAnswer();
+  };
+  return (
+    <div className="recharge-mask recharge-mask--center">
+      <div className="recharge-dialog" role="dialog" data-testid="recharge-confirmation">
+        <div className="recharge-dialog__title">{translateKey('recharge_confirm_title')}</div>
+        <div className="recharge-dialog__buttons">
+          <button type="button" className="recharge-button recharge-button--outlined" data-testid="recharge-confirm-fail" onClick={answer}>
+            {translateKey('recharge_confirm_fail')}
+          </button>
+          <button type="button" className="recharge-button" data-testid="recharge-confirm-success" onClick={answer}>
+            {translateKey('recharge_confirm_success')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function openConfirmation(onAnswer: () => void): ClosableView {
+  return showOverlay('/dialog/rechargeConfirmation', (view) => <ConfirmationDialog view={view} onAnswer={onAnswer} />);
+}
+
+/** Props of `QuickRechargeDialog`. */
+export interface QuickRechargeDialogProps {
+  view: OverlayView;
+  controller: QuickRechargeController;
+  showGiveUp: boolean;
+}
+
+/** The small card over a room that sells a pack without leaving it, with the seconds of the machine's hold. */
+export const QuickRechargeDialog = observer(function QuickRechargeDialog({ view, controller, showGiveUp }: QuickRechargeDialogProps) {
+  useRemoveWhenHidden(view);
+  if (!view.visible) return null;
+  const packs = controller.packs;
+  const held = controller.holdSeconds >= 1;
+  return (
+    <div className="recharge-mask recharge-mask--center quick-recharge" data-testid="quick-recharge">
+      <div className="quick-recharge__card">
+        <div className="quick-recharge__head">
+          <span className="quick-recharge__title">{translateKey(held ? 'recharge_occupy' : 'recharge_limit')}</span>
+          <span className="quick-recharge__tag">
+            <img src={assetUrl('assets/images/svg/coin_not_enough.svg')} alt="" width={14} height={14} />
+            {translateKey('recharge_limit_not_enough')}
+          </span>
+          <img className="quick-recharge__picture" src={assetUrl('assets/images/recharge_limit_coin.png')} alt="" />
+        </div>
+        {packs.length === 1 && (
+          <div className="quick-recharge__single" data-testid="quick-recharge-pack">
+            <PackLine pack={packs[0]} />
+          </div>
+        )}
+        {packs.length > 1 && (
+          <div className="quick-recharge__packs">
+            {packs.map((pack) => (
+              <button key={pack.id} type="button" className="quick-recharge__pack" data-testid="quick-recharge-pack" onClick={() => controller.selectPack(pack)}>
+                <img src={assetUrl(svgAssetPath(pack === controller.pack ? 'order_logistics_path_current' : 'order_logistics_path_over'))} alt="" width={18} height={18} />
+                <PackLine pack={pack} />
+              </button>
+            ))}
+          </div>
+        )}
+        <div style={{ height: packs.length < 2 ? 32 : 16 }} />
+        {controller.secondsLeft > 0 && (
+          <div className="quick-recharge__seconds" data-testid="quick-recharge-seconds">
+            <em>{controller.secondsLeft}s</em>
+            {translateKey('dice_recharge_seconds')}
+          </div>
+        )}
+        {(controller.alipayShown || controller.wechatShown) && (
+          <div className="quick-recharge__buttons">
+            {controller.alipayShown && (
+              <button type="button" className="quick-recharge__pay quick-recharge__pay--alipay" data-testid="quick-recharge-alipay" onClick={() => void controller.pay(PayMethod.aliPay)}>
+                <img src={assetUrl('assets/images/svg/alipay_16.svg')} alt="" width={16} height={16} />
+                {translateKey('dice_recharge_alipay')}
+              </button>
+            )}
+            {controller.wechatShown && (
+              <button type="button" className="quick-recharge__pay quick-recharge__pay--wechat" data-testid="quick-recharge-wechat" onClick={() => void controller.pay(PayMethod.wechatPay)}>
+                <img src={assetUrl('assets/images/svg/wechat_pay_16.svg')} alt="" width={16} height={16} />
+                {translateKey('dice_recharge_wechat')}
+              </button>
+            )}
+          </div>
+        )}
+        {appController().minorModeOn && <MinorPanelOverlay cornerRadius={16} />}
+      </div>
+      <button type="button" className="quick-recharge__close" data-testid="quick-recharge-close" onClick={controller.tapClose}>
+        <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" width={36} height={36} />
+        {held && showGiveUp && <span>{translateKey('device_give_up_seat')}</span>}
+      </button>
+    </div>
+  );
+});
+
+/** The packs of a room's request as recharge items (the rooms hand them over as the server sent them). */
+export function packsOfRequest(packs: readonly unknown[]): RechargeItem[] {
+  return packs.map((pack) => (isJsonObject(pack) ? readRechargeItem(pack) : (pack as RechargeItem)));
+}
+
+/** Opens the quick-recharge dialog over a room. */
+export function showQuickRechargeDialog(request: QuickRechargeRequest): ShownOverlay | undefined {
+  const packs = packsOfRequest(request.packs);
+  if (packs.length === 0) return undefined;
+  const services = appServices();
+  const shown: { overlay?: ShownOverlay } = {};
+  const controller = new QuickRechargeController({
+    packs,
+    holdSeconds: request.holdSeconds,
+    onClose: () => request.onClose(),
+    payMethodConfig: () => rechargeAppState().payMethodConfig,
+    api: rechargeApi,
+    openPay: (method, orderId, payType, amount) => paymentService().openPay(method, orderId, payType, amount),
+    check: payingRechargeCheck(),
+    events: appEventBus(),
+    clock: systemQuickRechargeClock,
+    ui: {
+      runWithLoading: (task) => services.runWithLoading(task),
+      showToast: (text) => services.showToast(text),
+      openConfirmation,
+      closeDialog: () => shown.overlay?.close(),
+    },
+  });
+  controller.start();
+  shown.overlay = showOverlay('/dialog/quickRecharge', (view) => <QuickRechargeDialog view={view} controller={controller} showGiveUp={request.giveUpAllowed} />, {
+    onDismissed: () => controller.onClose(),
+  });
+  return shown.overlay;
+}

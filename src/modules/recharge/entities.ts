@@ -1,0 +1,386 @@
+import { asBool, asDouble, asInt, asListT, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+
+/** One purchasable pack or card of the recharge configuration; every field has a default. */
+export interface RechargeItem {
+  cover_image_url: string;
+  description: string;
+  id: number;
+  /** Price in yuan. */
+  recharge_amount: number;
+  /** The item can be bought now. */
+  recharge_status: boolean;
+  bonus_coins: number;
+  coin_amount: number;
+  purchase_limit: number;
+  /** The recharge type of the order it makes; 5, 6 and 7 are the non-coin purchases. */
+  type: number;
+  /** Sub-kind sent with the non-coin place call (VIP cards: 1 week, 2 month). */
+  link_type: number;
+  /** 1: hidden while `recharge_status` is false. */
+  limit_type: number;
+  /** Store product identifier. */
+  product_id: string;
+  /** Bought through the store instead of a wallet. */
+  is_apple_pay: boolean;
+  show_status: boolean;
+  occupy_show_status: boolean;
+  category_id: number;
+  category_name: string;
+  /** Start of the sale window, server milliseconds; 0 = none. */
+  show_time_start: number;
+  /** End of the sale window, server milliseconds; 0 = none. */
+  show_time_end: number;
+}
+
+/** Reads a recharge item leniently. */
+export function readRechargeItem(json: JsonObject): RechargeItem {
+  return {
+    cover_image_url: asText(json.cover_image_url) ?? '',
+    description: asText(json.description) ?? '',
+    id: asInt(json.id) ?? 0,
+    recharge_amount: asDouble(json.recharge_amount) ?? 0,
+    recharge_status: asBool(json.recharge_status) ?? false,
+    bonus_coins: asInt(json.bonus_coins) ?? 0,
+    coin_amount: asInt(json.coin_amount) ?? 0,
+    purchase_limit: asInt(json.purchase_limit) ?? 0,
+    type: asInt(json.type) ?? 0,
+    link_type: asInt(json.link_type) ?? 0,
+    limit_type: asInt(json.limit_type) ?? 0,
+    product_id: asText(json.product_id) ?? '',
+    is_apple_pay: asBool(json.is_apple_pay) ?? false,
+    show_status: asBool(json.show_status) ?? false,
+    occupy_show_status: asBool(json.occupy_show_status) ?? false,
+    category_id: asInt(json.category_id) ?? 0,
+    category_name: asText(json.category_name) ?? '',
+    show_time_start: asInt(json.show_time_start) ?? 0,
+    show_time_end: asInt(json.show_time_end) ?? 0,
+  };
+}
+
+export const rechargeItemType = entityType('RechargeItem', readRechargeItem);
+
+/** The recharge configuration: four lists of items, each empty when its key is missing. */
+export interface RechargeConfig {
+  benefits: RechargeItem[];
+  ordinary: RechargeItem[];
+  recommend: RechargeItem[];
+  /** Offers shown in machine rooms when coins run short. */
+  occupy: RechargeItem[];
+}
+
+/** Reads a recharge configuration. */
+export function readRechargeConfig(json: JsonObject): RechargeConfig {
+  const list = (value: unknown) => asListT(value, rechargeItemType) ?? [];
+  return { benefits: list(json.benefits), ordinary: list(json.ordinary), recommend: list(json.recommend), occupy: list(json.occupy) };
+}
+
+export const rechargeConfigType = entityType('RechargeConfig', readRechargeConfig);
+
+/** The packs a room offers when coins run short: the "occupy" items switched on for rooms. */
+export function quickRechargePacks(config: RechargeConfig): RechargeItem[] {
+  return config.occupy.filter((item) => item.occupy_show_status);
+}
+
+/** Order statuses. */
+export const OrderStatus = { awaitingPayment: 1, paid: 2, refunded: 3 } as const;
+
+/** A recharge order as the server keeps it. */
+export interface RechargeOrder {
+  bonus_coins: number;
+  coin_amount: number;
+  id: number;
+  order_number: string;
+  /** 1 WeChat, 2 Alipay, 3 Apple store, 4 Google store. */
+  payment_method: number;
+  recharge_amount: number;
+  /** 1 awaiting payment, 2 paid; others are shown as refunded. */
+  status: number;
+  /** Epoch seconds. */
+  update_time: number;
+  recharge_type: number;
+  link_type: number;
+  coupon_title: string;
+  /** Epoch seconds as text. */
+  create_time: string;
+  /** Amount actually paid, as text; absent when the server sent none. */
+  payment_amount?: string;
+}
+
+/** Reads a recharge order leniently; an order without an id reads id 0, which no payment check acts on. */
+export function readRechargeOrder(json: JsonObject): RechargeOrder {
+  return {
+    bonus_coins: asInt(json.bonus_coins) ?? 0,
+    coin_amount: asInt(json.coin_amount) ?? 0,
+    id: asInt(json.id) ?? 0,
+    order_number: asText(json.order_number) ?? '',
+    payment_method: asInt(json.payment_method) ?? 0,
+    recharge_amount: asDouble(json.recharge_amount) ?? 0,
+    status: asInt(json.status) ?? 0,
+    update_time: asInt(json.update_time) ?? 0,
+    recharge_type: asInt(json.recharge_type) ?? 0,
+    link_type: asInt(json.link_type) ?? 0,
+    coupon_title: asText(json.coupon_title) ?? '',
+    create_time: asText(json.create_time) ?? '',
+    payment_amount: asText(json.payment_amount),
+  };
+}
+
+export const rechargeOrderType = entityType('RechargeOrder', readRechargeOrder);
+
+/** The total coins of an order: bought plus bonus. */
+export function orderTotalCoins(order: Pick<RechargeOrder, 'coin_amount' | 'bonus_coins'>): number {
+  return order.coin_amount + order.bonus_coins;
+}
+
+function strictInt(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not a whole number`);
+  return value;
+}
+
+function strictNumber(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
+  return value;
+}
+
+function strictText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+function optionalText(json: JsonObject, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+function optionalInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not a whole number`);
+  return value;
+}
+
+/** The answer of both place calls, read strictly. */
+export interface PlacedOrder {
+  bonus_coins: number;
+  coin_amount: number;
+  id: number;
+  order_number: string;
+  payment_method: number;
+  recharge_amount: number;
+  status: number;
+  update_time?: string;
+}
+
+/** Reads a placed order strictly; throws on a value of another type. */
+export function readPlacedOrder(json: JsonObject): PlacedOrder {
+  return {
+    bonus_coins: strictInt(json, 'bonus_coins'),
+    coin_amount: strictInt(json, 'coin_amount'),
+    id: strictInt(json, 'id'),
+    order_number: strictText(json, 'order_number'),
+    payment_method: strictInt(json, 'payment_method'),
+    recharge_amount: strictNumber(json, 'recharge_amount'),
+    status: strictInt(json, 'status'),
+    update_time: optionalText(json, 'update_time'),
+  };
+}
+
+export const placedOrderType = entityType('PlacedOrder', readPlacedOrder);
+
+/** The answer of the pay calls, read strictly; every field optional. */
+export interface PayResult {
+  attach?: { sft_inst_order_no?: string };
+  /** "SFT_PAY", "HUIFU_PAY", "ALI_PAY_APP" or "WECHAT_PAY_APP". */
+  channel?: string;
+  expire_time?: number;
+  out_trade_no?: string;
+  paid_amount?: string;
+  pay_info?: string;
+  pay_time?: string;
+  result_code?: string;
+  return_code?: string;
+  status?: string;
+  sub_mch_id?: string;
+  total_fee?: number;
+  transaction_id?: string;
+}
+
+/** Reads a pay result strictly. */
+export function readPayResult(json: JsonObject): PayResult {
+  const attach = json.attach;
+  if (attach !== undefined && attach !== null && !isJsonObject(attach)) throw new TypeError('"attach" is not an object');
+  return {
+    attach: isJsonObject(attach) ? { sft_inst_order_no: optionalText(attach, 'sft_inst_order_no') } : undefined,
+    channel: optionalText(json, 'channel'),
+    expire_time: optionalInt(json, 'expire_time'),
+    out_trade_no: optionalText(json, 'out_trade_no'),
+    paid_amount: optionalText(json, 'paid_amount'),
+    pay_info: optionalText(json, 'pay_info'),
+    pay_time: optionalText(json, 'pay_time'),
+    result_code: optionalText(json, 'result_code'),
+    return_code: optionalText(json, 'return_code'),
+    status: optionalText(json, 'status'),
+    sub_mch_id: optionalText(json, 'sub_mch_id'),
+    total_fee: optionalInt(json, 'total_fee'),
+    transaction_id: optionalText(json, 'transaction_id'),
+  };
+}
+
+export const payResultType = entityType('PayResult', readPayResult);
+
+/** The WeChat app-pay parameters in `pay_info` of "WECHAT_PAY_APP". */
+export interface WechatPayParams {
+  appid: string;
+  nonce_str: string;
+  package_val: string;
+  partner_id: string;
+  prepay_id: string;
+  sign: string;
+  timestamp: string;
+}
+
+function decodeJsonObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonObject(value)) throw new TypeError('the pay data is not an object');
+  return value;
+}
+
+/** Decodes and reads the WeChat app-pay parameters; throws when they cannot be read. */
+export function readWechatPayParams(payInfo: string): WechatPayParams {
+  const json = decodeJsonObject(payInfo);
+  return {
+    appid: strictText(json, 'appid'),
+    nonce_str: strictText(json, 'nonce_str'),
+    package_val: strictText(json, 'package_val'),
+    partner_id: strictText(json, 'partner_id'),
+    prepay_id: strictText(json, 'prepay_id'),
+    sign: strictText(json, 'sign'),
+    timestamp: strictText(json, 'timestamp'),
+  };
+}
+
+/** The WeChat mini-program parameters in `pay_info` of "HUIFU_PAY". */
+export interface MiniProgramParams {
+  gh_id?: string;
+  need_scheme?: string;
+  path?: string;
+  scheme_code?: string;
+}
+
+/** Decodes and reads the mini-program parameters; throws when they cannot be read. */
+export function readMiniProgramParams(payInfo: string): MiniProgramParams {
+  const json = decodeJsonObject(payInfo);
+  return {
+    gh_id: optionalText(json, 'gh_id'),
+    need_scheme: optionalText(json, 'need_scheme'),
+    path: optionalText(json, 'path'),
+    scheme_code: optionalText(json, 'scheme_code'),
+  };
+}
+
+/** A coupon of the player ("/v1/userRecordCoupon/list"). */
+export interface UserCoupon {
+  expiry_day: number;
+  expiry_time: string;
+  free_shipping_limit: number;
+  id: number;
+  /** Recharge amount from which a recharge coupon applies. */
+  minimum_purchase_amount: number;
+  /** Coins that a recharge coupon adds. */
+  reward_coin: number | undefined;
+  status: number;
+  title: string;
+  description: string;
+  type: number;
+  position_occupy_duration: number;
+}
+
+/** Reads a coupon leniently. */
+export function readUserCoupon(json: JsonObject): UserCoupon {
+  return {
+    expiry_day: asInt(json.expiry_day) ?? 0,
+    expiry_time: asText(json.expiry_time) ?? '',
+    free_shipping_limit: asInt(json.free_shipping_limit) ?? 0,
+    id: asInt(json.id) ?? 0,
+    minimum_purchase_amount: asInt(json.minimum_purchase_amount) ?? 0,
+    reward_coin: asInt(json.reward_coin),
+    status: asInt(json.status) ?? 0,
+    title: asText(json.title) ?? '',
+    description: asText(json.description) ?? '',
+    type: asInt(json.type) ?? 0,
+    position_occupy_duration: asInt(json.position_occupy_duration) ?? 0,
+  };
+}
+
+export const userCouponType = entityType('UserCoupon', readUserCoupon);
+
+/** The pay-method switches ("/v1/payMethod/get"); a present value that is not a truth value fails the read. */
+export interface PayMethodConfig {
+  web_ali_pay?: boolean;
+  web_wx_pay?: boolean;
+  wx_ali_pay?: boolean;
+  wx_wx_pay?: boolean;
+}
+
+/** Reads the pay-method switches strictly. */
+export function readPayMethodConfig(json: JsonObject): PayMethodConfig {
+  const flag = (key: string): boolean | undefined => {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
+    return value;
+  };
+  return { web_ali_pay: flag('web_ali_pay'), web_wx_pay: flag('web_wx_pay'), wx_ali_pay: flag('wx_ali_pay'), wx_wx_pay: flag('wx_wx_pay') };
+}
+
+export const payMethodConfigType = entityType('PayMethodConfig', readPayMethodConfig);
+
+/** A content protocol: an operator-edited text (HTML) by type. */
+export interface ContentProtocol {
+  content: string;
+  publish_time: string;
+  title: string;
+}
+
+/** Reads a content protocol; each text empty when absent. */
+export function readContentProtocol(json: JsonObject): ContentProtocol {
+  return { content: asText(json.content) ?? '', publish_time: asText(json.publish_time) ?? '', title: asText(json.title) ?? '' };
+}
+
+export const contentProtocolType = entityType('ContentProtocol', readContentProtocol);
+
+/** One entry of the coin ledger ("/v1/userRecordFinancial/page"). */
+export interface CoinRecord {
+  id: number;
+  /** The coins moved; positive for income, negative for expense. */
+  amount: number;
+  /** What moved them. */
+  title: string;
+  /** Epoch seconds. */
+  create_time: number;
+  /** "in" or "out". */
+  direction: string;
+}
+
+/** Reads a coin ledger entry leniently. */
+export function readCoinRecord(json: JsonObject): CoinRecord {
+  return {
+    id: asInt(json.id) ?? 0,
+    amount: asInt(json.amount) ?? 0,
+    title: asText(json.title) ?? '',
+    create_time: asInt(json.create_time) ?? 0,
+    direction: asText(json.direction) ?? '',
+  };
+}
+
+export const coinRecordType = entityType('CoinRecord', readCoinRecord);
+
+/** Whether an answer of the cancel, eligibility or confirmation calls says yes: an object whose "value" is true. */
+export function answerIsYes(answer: unknown): boolean {
+  return isJsonObject(answer) && answer.value === true;
+}

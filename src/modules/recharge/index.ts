@@ -1,0 +1,55 @@
+// Recharge's public face.
+//
+// Paying: `openCouponPaySheet(item, options)` opens the coupon pay sheet for one `RechargeItem` (coin packs,
+// VIP cards of type 6 with their `link_type`, the senior sign-in unlock of type 7); the sheet places the
+// order and hands it to the chosen wallet. `paymentService().openPay(...)` pays an order already placed.
+//
+// Outcomes arrive only from the server, on the app's event bus: `rechargeSettled` (its `record` is the paid
+// `RechargeOrder`, read it with `readRechargeOrder`) and `rechargePending` (the same record, still awaiting
+// payment). A listener matches the order id it placed; the store's events carry id 0 and are matched by
+// `recharge_type` while that purchase runs. `rechargeSettled` fires at most once per order.
+//
+// The recharge page's VIP card block is the view slot `views.rechargeVipBlock` of the application services:
+// the VIP feature fills it from its shell with a component that takes no props; the page draws it between
+// the benefit banner and the recommended packs, and draws nothing while the slot is empty.
+export { featureShell } from './shell';
+export { rechargeApi, type RechargeApi, type StoreReceipt } from './api';
+export {
+  readRechargeItem,
+  readRechargeOrder,
+  readRechargeConfig,
+  orderTotalCoins,
+  quickRechargePacks,
+  OrderStatus,
+  type RechargeItem,
+  type RechargeOrder,
+  type RechargeConfig,
+  type PlacedOrder,
+  type UserCoupon,
+  type PayMethodConfig,
+  type ContentProtocol,
+} from './entities';
+export { formatDecimal, formatAmount, payMethodLabelKey } from './formatting';
+export { buildPayRows, nonCoinTypes, type PayRow } from './payRows';
+export { isPackShownNow, isPackBuyable, rechargeAppState, type RechargeAppState } from './RechargeAppState';
+
+/** Opens the coupon pay sheet for one item (loaded on first use). */
+export async function openCouponPaySheet(
+  item: import('./entities').RechargeItem,
+  options: import('./CouponPaySheet').OpenPaySheetOptions,
+): Promise<import('./PaySheetController').PaySheetController> {
+  const sheet = await import('./CouponPaySheet');
+  return sheet.openCouponPaySheet(item, options);
+}
+
+/** Opens the coupon picker (the delivery order page's free-postage coupons use it with their own wording). */
+export async function showCouponPicker(options: import('./CouponPaySheet').CouponPickerOptions): Promise<void> {
+  const sheet = await import('./CouponPaySheet');
+  sheet.showCouponPicker(options);
+}
+
+/** The app's wallet hand-off (loaded on first use). */
+export async function paymentService(): Promise<import('./PaymentService').PaymentService> {
+  const services = await import('./rechargeServices');
+  return services.paymentService();
+}
