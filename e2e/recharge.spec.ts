@@ -182,6 +182,11 @@ test('a player short of coins in a claw room recharges from the quick-recharge d
   await expect(dialog).toContainText('限时充值特惠');
   await expect(dialog.getByTestId('quick-recharge-seconds')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('quick-recharge.png') });
+  // The back gesture does not close it.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('room-frame')).toBeVisible();
 
   await dialog.getByTestId('quick-recharge-wechat').click();
   const wallet = walletPage(page);

@@ -339,6 +339,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { item: string; coupon: string; method: string } }>('/v1/userRecordRecharge/:item/:coupon/:method/place', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const { item: itemId, coupon: couponText, method: methodText } = request.params;
@@ -369,6 +370,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { type: string; method: string } }>('/v1/userRecordRecharge/:type/:method/unChargePlace', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const type = intOf(request.params.type);
@@ -394,6 +396,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { id: string; channel: string } }>('/v1/userRecordRecharge/:id/:channel/pay', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const { user, order } = owned(request, reply, request.params.id);
     if (!user) return reply;
     if (!order) return fail(30005, '订单不存在');
@@ -420,6 +423,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { id: string } }>('/v1/userRecordRecharge/:id/cancel', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const { user, order } = owned(request, reply, request.params.id);
     if (!user) return reply;
     if (!order) return fail(30005, '订单不存在');
@@ -430,6 +434,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   app.get<{ Params: { id: string } }>('/v1/userRecordRecharge/:id', async (request, reply) => {
+    reply.header('cache-control', 'no-store');
     const { user, order } = owned(request, reply, request.params.id);
     if (!user) return reply;
     if (!order) return fail(30005, '订单不存在');

@@ -104,11 +104,6 @@ export class PaySheetController {
     return !nonCoinTypes.has(this.item.type) || this.couponsEnabled;
   }
 
-  /** The order this sheet placed last, if any. */
-  get awaitedOrderId(): number | undefined {
-    return this.placed?.order.id;
-  }
-
   /** Opens the sheet: wallets, coupons, and the outcome events. */
   async start(): Promise<void> {
     this.unsubscribes.push(

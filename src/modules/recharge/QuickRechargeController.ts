@@ -67,6 +67,8 @@ export class QuickRechargeController {
   wechatShown = false;
   alipayShown = false;
   polling = false;
+  /** A place-and-pay step is running. */
+  placing = false;
   private startedAt = 0;
   private holdTimer: unknown = undefined;
   private pollTimer: unknown = undefined;
@@ -137,7 +139,8 @@ export class QuickRechargeController {
   /** A pay button: places the chosen pack's order and hands it to that wallet. */
   async pay(method: PayMethod): Promise<void> {
     const pack = this.pack;
-    if (!pack || this.closed) return;
+    if (!pack || this.closed || this.placing) return;
+    this.placing = true;
     try {
       await this.deps.ui.runWithLoading(async () => {
         const order = await this.deps.api.placeRechargeOrder(pack.id, method.code, '0');
@@ -147,6 +150,8 @@ export class QuickRechargeController {
       });
     } catch (error) {
       log(tag, 'paying failed:', error);
+    } finally {
+      runInAction(() => (this.placing = false));
     }
   }
 

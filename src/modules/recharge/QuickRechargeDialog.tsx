@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PayMethod } from '../../common/entities/enums';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { appNavigator } from '../../common/ui/page/Navigator';
 import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices, type QuickRechargeRequest } from '../../core/app/AppServices';
@@ -134,9 +135,14 @@ export function packsOfRequest(packs: readonly unknown[]): RechargeItem[] {
 
 /** Opens the quick-recharge dialog over a room. */
 export function showQuickRechargeDialog(request: QuickRechargeRequest): ShownOverlay | undefined {
-  const packs = packsOfRequest(request.packs);
-  if (packs.length === 0) return undefined;
   const services = appServices();
+  // Only the packs switched on for rooms are offered; with none there is nothing to buy here.
+  const packs = packsOfRequest(request.packs).filter((pack) => pack.occupy_show_status);
+  if (packs.length === 0) {
+    services.showToast(translateKey('device_coin_not_enough'));
+    request.onClose();
+    return undefined;
+  }
   const shown: { overlay?: ShownOverlay } = {};
   const controller = new QuickRechargeController({
     packs,
@@ -159,5 +165,7 @@ export function showQuickRechargeDialog(request: QuickRechargeRequest): ShownOve
   shown.overlay = showOverlay('/dialog/quickRecharge', (view) => <QuickRechargeDialog view={view} controller={controller} showGiveUp={request.giveUpAllowed} />, {
     onDismissed: () => controller.onClose(),
   });
+  // The dialog leaves only through its close control, the end of the hold or a payment: back does nothing.
+  appNavigator.addBackInterceptor(shown.overlay.route.key, () => undefined);
   return shown.overlay;
 }

@@ -53,3 +53,13 @@ export async function paymentService(): Promise<import('./PaymentService').Payme
   const services = await import('./rechargeServices');
   return services.paymentService();
 }
+
+/**
+ * A store purchase controller for a page that sells through the store (VIP cards with
+ * `buyNonCoinProduct(6, linkType)`, the sign-in unlock with `buyNonCoinProduct(7)`); it starts loading the
+ * store's products at once. Its purchase is announced as `rechargeSettled` with id 0 and the `recharge_type`.
+ */
+export async function createStorePurchase(): Promise<import('./StorePurchaseController').StorePurchaseController> {
+  const bindings = await import('./routeBindings');
+  return bindings.createStorePurchaseController();
+}

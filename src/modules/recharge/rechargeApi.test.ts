@@ -57,6 +57,15 @@ describe('recharge calls against the sandbox', () => {
     expect((await rechargeApi.fetchCoupons({ rechargeAmount: 30, status: 1, useType: 1, page: 0 }))?.map((coupon) => coupon.id)).toEqual([801, 802]);
   });
 
+  it('credits a store receipt once per transaction, and refuses one it cannot verify for good', async () => {
+    const receipt = { product_id: '18_180', receipt_data: 'sandbox-receipt:G1:18_180', transaction_id: 'G1', version_number: '1.0.0' };
+    expect(await rechargeApi.confirmStoreRecharge(receipt)).toEqual({ value: true });
+    expect(await rechargeApi.confirmStoreRecharge(receipt)).toEqual({ value: true });
+    expect(coins()).toBe(1180);
+    await expect(rechargeApi.confirmStoreRecharge({ ...receipt, transaction_id: 'G2' })).rejects.toMatchObject({ code: '30011', kind: 'business' });
+    expect(coins()).toBe(1180);
+  });
+
   it('says not eligible, without a toast, when the call fails', async () => {
     bed.sandbox.state.failures.push({ path: '/v1/userRecordRecharge/eligibility', code: 500, message: 'down' });
     expect(await rechargeApi.checkRechargeEligibility()).toBe(false);

@@ -43,16 +43,27 @@ function frameScreen(win: Window, origin: () => string): WalletScreen {
       frame.src = url;
       frame.dataset.testid = 'wallet-frame';
       frame.style.cssText = 'flex:1;border:none;width:100%';
+      // The player can always leave, as from a wallet app that does not load.
+      const leave = doc.createElement('button');
+      leave.type = 'button';
+      leave.textContent = '×';
+      leave.dataset.testid = 'wallet-leave';
+      leave.style.cssText = 'position:absolute;top:8px;right:8px;width:32px;height:32px;border:none;border-radius:16px;background:rgba(0,0,0,0.3);color:#fff;font-size:20px';
       layer.appendChild(frame);
+      layer.appendChild(leave);
       doc.body.appendChild(layer);
-      const onMessage = (event: MessageEvent) => {
-        // Only the payment page in this frame, on the operator's host, may end the hand-off.
-        if (event.source !== frame.contentWindow || event.origin !== origin()) return;
-        if (typeof event.data !== 'object' || event.data === null || (event.data as { kind?: unknown }).kind !== walletDoneMessage) return;
+      const left = () => {
         win.removeEventListener('message', onMessage);
         layer.remove();
         onLeft();
       };
+      const onMessage = (event: MessageEvent) => {
+        // Only the payment page in this frame, on the operator's host, may end the hand-off.
+        if (event.source !== frame.contentWindow || event.origin !== origin()) return;
+        if (typeof event.data !== 'object' || event.data === null || (event.data as { kind?: unknown }).kind !== walletDoneMessage) return;
+        left();
+      };
+      leave.addEventListener('click', left);
       win.addEventListener('message', onMessage);
     },
   };

@@ -278,6 +278,19 @@ describe('Navigator: back gesture', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(names(navigator)).toEqual(['/router_tabs']);
   });
+
+  it('leaves an overlay that guards the back gesture open', () => {
+    const { navigator } = setUp();
+    const platform = new FakeAppPlatform();
+    navigator.attach(platform);
+    const dismissed = vi.fn();
+    const guard = vi.fn();
+    const overlay = navigator.openOverlay('/dialog_quick', dismissed);
+    navigator.addBackInterceptor(overlay.route.key, guard);
+    expect(platform.pressBack()).toBe(true);
+    expect([guard.mock.calls.length, dismissed.mock.calls.length]).toEqual([1, 0]);
+    expect(navigator.currentRouteName).toBe('/dialog_quick');
+  });
 });
 
 describe('Navigator: overlays and observers', () => {

@@ -331,12 +331,12 @@ export class Navigator {
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
-    if (top.info.kind === 'overlay') {
+    const interceptors = this.backInterceptors.get(top.info.key);
+    const interceptor = interceptors?.at(-1);
+    if (top.info.kind === 'overlay' && !interceptor) {
       this.remove(top.info.key, undefined, true);
       return true;
     }
-    const interceptors = this.backInterceptors.get(top.info.key);
-    const interceptor = interceptors?.at(-1);
     if (interceptor) {
       try {
         interceptor();
