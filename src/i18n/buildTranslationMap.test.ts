@@ -15,7 +15,7 @@ describe('the shipped tables', () => {
     [1, 'networkTexts', 23, 23, 23],
     [2, 'roomTexts', 229, 229, 229],
     [3, 'centreTexts', 250, 250, 250],
-    [4, 'ordersTasksTexts', 154, 154, 154],
+    [4, 'ordersTasksTexts', 155, 155, 155],
     [5, 'mainTexts', 581, 581, 581],
     [6, 'commonTexts', 32, 32, 32],
     [7, 'imagePickerTexts', 20, 20, 20],
@@ -40,7 +40,7 @@ describe('the shipped tables', () => {
   it('merge into 1609 keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1609, 1609, 1609]);
+    expect(counts(map)).toEqual([1610, 1610, 1610]);
   });
 
   it('repeat no key across tables', () => {
