@@ -34,6 +34,11 @@ async function sandboxOrders(): Promise<SandboxOrder[]> {
   return ((await sandboxCall('/__sandbox/delivery/orders')) as { orders: SandboxOrder[] }).orders;
 }
 
+/** Lets fades and slides finish before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
 function walletPage(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="wallet-frame"]');
 }
@@ -71,6 +76,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await expect(commit.getByTestId('address-row')).toContainText('科技园一路1号');
   await expect(commit.locator('[data-role="doll-choice-row"]')).toHaveCount(2);
   await expect(commit.getByTestId('commit-confirm')).toHaveText('提交发货');
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('commit-two-free.png') });
 
   // One doll alone pays its postage.
@@ -80,6 +86,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await page.getByRole('button', { name: '确认提交' }).click();
   const sheet = page.getByTestId('delivery-pay-sheet');
   await expect(sheet.getByTestId('pay-amount')).toHaveText('￥8');
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('delivery-pay-sheet.png') });
   await sheet.getByTestId('pay-confirm').click();
   await page.getByRole('button', { name: '继续支付' }).click();
@@ -88,6 +95,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   const wallet = walletPage(page);
   await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
   await expect(wallet.locator('#number')).toContainText('D');
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('delivery-wallet.png') });
   await wallet.locator('#confirm').click();
   await expect(wallet.locator('#state')).toHaveText('支付成功');
@@ -95,6 +103,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   const success = page.getByTestId('commit-success-dialog');
   await expect(success).toContainText('提交申请发货成功！');
   await expect(success).toContainText('开箱小贴士');
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('delivery-success.png') });
   await success.getByTestId('commit-success-ok').click();
   await expect(page.getByTestId('backpack-page')).toBeVisible();
@@ -110,6 +119,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await waitForApp(page);
   const card = page.getByTestId('order-card').first();
   await expect(card.getByTestId('order-status')).toHaveText('待发货', { timeout: 15_000 });
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('orders-waiting.png') });
 
   // The sandbox ships it; a refresh of the detail shows the trace.
@@ -120,6 +130,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await expect(detail.getByTestId('detail-status')).toHaveText('已发货');
   await expect(detail.getByTestId('order-recipient')).toContainText('张三');
   await expect(detail.getByTestId('order-countdown')).toContainText('自动确认收货');
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('order-detail-shipped.png') });
   await detail.getByTestId('order-action-lookPost').click();
   const logistics = page.getByTestId('logistics-sheet');
@@ -127,6 +138,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await expect(logistics.getByTestId('trace-row')).toHaveCount(2);
   await expect(logistics.getByTestId('trace-row').first()).toContainText('派送中');
   await expect(logistics.locator('a[href="tel:13800001111"]')).toBeVisible();
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('logistics-sheet.png') });
   await logistics.getByRole('button', { name: '好的' }).click();
 
@@ -135,6 +147,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await page.getByRole('button', { name: '确定' }).click();
   await expect(detail.getByTestId('detail-status')).toHaveText('已完成');
   expect((await sandboxOrders())[0].status).toBe(3);
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('order-detail-finished.png') });
   expect(consoleErrors).toEqual([]);
 });
@@ -156,6 +169,7 @@ test('a postage left unpaid at the wallet leads to the order list, and paying ag
   await expect(page.getByTestId('orders-page')).toBeVisible();
   const card = page.getByTestId('order-card').first();
   await expect(card.getByTestId('order-countdown')).toContainText(/\d\d:\d\d/);
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath('orders-unpaid-en.png') });
   await card.getByTestId('order-action-pay').click();
   await page.getByTestId('delivery-pay-sheet').getByTestId('pay-confirm').click();

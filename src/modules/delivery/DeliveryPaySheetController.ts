@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PayMethod, PayType } from '../../common/entities/enums';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
@@ -68,7 +68,7 @@ export class DeliveryPaySheetController {
     this.request = inputs.request;
     makeAutoObservable<DeliveryPaySheetController, 'deps' | 'working' | 'closePaying' | 'closed' | 'stops'>(
       this,
-      { deps: false, inputs: false, working: false, closePaying: false, closed: false, stops: false },
+      { deps: false, inputs: false, working: false, closePaying: false, closed: false, stops: false, chosen: observableRef, request: observableRef },
       { autoBind: true },
     );
     const idOf = (order: unknown) => (isJsonObject(order) ? (asInt(order.id) ?? 0) : 0);
@@ -88,6 +88,10 @@ export class DeliveryPaySheetController {
 
   get canPay(): boolean {
     return this.deps.payRows.length > 0;
+  }
+
+  isChosen(row: PayRow): boolean {
+    return this.chosen?.labelKey === row.labelKey;
   }
 
   choose(row: PayRow): void {

@@ -96,7 +96,7 @@ const PaySheetView = observer(function PaySheetView({ controller, view }: { cont
           <div key={row.labelKey} className="delivery-pay-row" role="button" data-testid="pay-method" onClick={() => controller.choose(row)}>
             <img src={assetUrl(row.icon)} alt="" width={28} height={28} />
             <span className="delivery-pay-row__label">{translateKey(row.labelKey)}</span>
-            <img src={assetUrl(`assets/images/svg/${controller.chosen === row ? 'order_logistics_path_current' : 'order_logistics_path_over'}.svg`)} alt="" width={20} height={20} />
+            <img src={assetUrl(`assets/images/svg/${controller.isChosen(row) ? 'order_logistics_path_current' : 'order_logistics_path_over'}.svg`)} alt="" width={20} height={20} />
           </div>
         ))}
         <button type="button" className="delivery-button delivery-button--filled delivery-button--wide" data-testid="pay-confirm" disabled={!controller.canPay} onClick={controller.confirmPay}>
