@@ -20,6 +20,7 @@ function doll(id: number, postage = 8): DollRecord {
 
 function bed(dolls: DollRecord[], placed: (JsonObject | Error)[] = [{ id: 1, actual_amount: 0 }], addresses: AddressRecord[] = [home]) {
   const log: string[] = [];
+  const paidActions: (() => void)[] = [];
   const requests: OrderPlaceRequest[] = [];
   let addressResult: unknown;
   const backpack = new BackpackController({
@@ -53,12 +54,15 @@ function bed(dolls: DollRecord[], placed: (JsonObject | Error)[] = [{ id: 1, act
       confirm: async () => true,
       showCoupons: () => log.push('coupons'),
       showSuccess: async () => void log.push('success'),
-      openPaySheet: (amount) => log.push(`pay sheet ${amount}`),
+      openPaySheet: (amount, _request, onPaid) => {
+        log.push(`pay sheet ${amount}`);
+        paidActions.push(onPaid);
+      },
       backToTabs: () => log.push('tabs'),
     },
     dolls,
   );
-  return { controller, backpack, log, requests, setAddressResult: (value: unknown) => (addressResult = value) };
+  return { controller, backpack, log, requests, paidActions, setAddressResult: (value: unknown) => (addressResult = value) };
 }
 
 describe('the commit order page', () => {
@@ -123,15 +127,23 @@ describe('the commit order page', () => {
     expect(b.requests).toHaveLength(1);
   });
 
-  it('marks a doll shipped alone as applied for shipping, not exchanged', async () => {
-    const single = doll(7, 0);
-    const b = bed([single]);
-    b.backpack.currentDoll = single;
+  it.each([
+    ['placed free', 0],
+    ['paid, after the backpack heard the payment', 8],
+  ])('marks a doll shipped alone as applied for shipping, not exchanged: %s', async (_name, postage) => {
+    const b = bed([doll(7, postage)]);
+    b.backpack.currentDoll = doll(7, postage);
     b.backpack.singleDollFlow = true;
     b.backpack.chosenAddress = home;
+    const shipped = b.backpack.currentDoll;
     await b.controller.confirmDeliveryCommit();
-    expect(b.backpack.currentDoll.status).toBe(dollAppliedForShipping);
-    expect(b.backpack.currentDoll.slt).toBe(false);
+    if (postage > 0) {
+      // The backpack's own reset on the paid event ends the single-doll flow before the sheet's success action.
+      b.backpack.resetBackpackState();
+      b.paidActions[0]();
+    }
+    expect(shipped.status).toBe(dollAppliedForShipping);
+    expect(shipped.slt).toBe(false);
   });
 
   it('ticks every doll again and drops the remark when the page is left; the address stays', () => {

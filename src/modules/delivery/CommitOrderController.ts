@@ -151,8 +151,10 @@ export class CommitOrderController {
     }
     if (this.placing || !(await this.deps.confirm())) return;
     const request = this.placeRequest();
+    // The doll shipped alone, taken now: the backpack may end its flow as soon as the payment is heard.
+    const single = this.backpack.singleDollFlow ? this.backpack.currentDoll : undefined;
     if (this.postage > 0) {
-      this.deps.openPaySheet(this.postage, request, () => void this.afterCommit());
+      this.deps.openPaySheet(this.postage, request, () => void this.afterCommit(single));
       return;
     }
     this.placing = true;
@@ -168,16 +170,16 @@ export class CommitOrderController {
       this.placing = false;
     }
     await this.deps.showSuccess();
-    await this.afterCommit();
+    await this.afterCommit(single);
     this.deps.backToTabs();
   }
 
   /** After an order went through: the shipped doll is marked applied for shipping, and the backpack starts afresh. */
-  async afterCommit(): Promise<void> {
-    if (this.backpack.singleDollFlow) {
+  async afterCommit(single: DollRecord | undefined): Promise<void> {
+    if (single) {
       runInAction(() => {
-        this.backpack.currentDoll.status = dollAppliedForShipping;
-        this.backpack.currentDoll.slt = false;
+        single.status = dollAppliedForShipping;
+        single.slt = false;
       });
     }
     await this.backpack.resetAfterDeliveryCommit();
