@@ -182,3 +182,18 @@ test('a postage left unpaid at the wallet leads to the order list, and paying ag
   expect(orders[0].status).toBe(1);
   expect(consoleErrors).toEqual([]);
 });
+
+test("a plate's more link opens its page with the plate's machines", async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  const plate = page.getByTestId('plate-section').first();
+  await plate.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await plate.locator('.plate-section__more').click();
+  const platePage = page.getByTestId('plate-page');
+  await expect(platePage).toContainText('人气爆款');
+  await expect(platePage.getByTestId('plate-grid').getByTestId('device-card').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('plate-page.png') });
+  expect(consoleErrors).toEqual([]);
+});

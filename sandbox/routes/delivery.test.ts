@@ -91,3 +91,12 @@ describe('sandbox delivery orders', () => {
     expect(stored.data.items).toHaveLength(2);
   });
 });
+
+describe('sandbox plates', () => {
+  it('answers one plate of the home list by its id, and refuses an unknown one', async () => {
+    const plate = await call<{ id: number; name: string; doll_list: unknown[] }>('/v1/contentPlateCategory/1');
+    expect(plate.data).toMatchObject({ id: 1, name: '人气爆款' });
+    expect(plate.data.doll_list.length).toBeGreaterThan(0);
+    expect((await call('/v1/contentPlateCategory/99')).code).toBe(21020);
+  });
+});

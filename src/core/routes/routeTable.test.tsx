@@ -31,7 +31,6 @@ const expectedNotAvailable = [
   '/router_taskReward',
   '/router_appDownLoad',
   '/router_aboutUs',
-  '/router_plate',
   '/router_centerCatchRecordList',
   '/router_pointDetail',
   '/router_pointDetailNow',

@@ -7,7 +7,9 @@ import { isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { BackpackController, type DollRecord } from '../backpack/index';
 import { showCouponPicker, type UserCoupon } from '../recharge/index';
+import { getJson } from '../../core/net/request';
 import { deliveryApi } from './api';
+import { ContentPlateController } from './ContentPlateController';
 import { CommitOrderController } from './CommitOrderController';
 import { openDeliveryPaySheet, showCommitSuccessDialog } from './deliveryDialogs';
 import { myOrderController } from './deliveryWiring';
@@ -72,4 +74,9 @@ export function bindCommitOrder(context: BindingContext): void {
 export function bindOrders(context: BindingContext): void {
   void context;
   myOrderController();
+}
+
+/** "/router_plate": one plate, read by the id the route was opened with. */
+export function bindPlate(context: BindingContext): void {
+  context.registerLazy(ContentPlateController, () => new ContentPlateController((id) => getJson(`/v1/contentPlateCategory/${id}`)));
 }

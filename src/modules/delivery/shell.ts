@@ -30,6 +30,11 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./OrderDetailPage'), 'OrderDetailPage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindOrders'),
     },
+    {
+      name: '/router_plate',
+      page: lazyPage(() => import('./PlatePage'), 'PlatePage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindPlate'),
+    },
   ],
   services: {
     steps: { checkPayingDeliveryOrder },
