@@ -79,6 +79,12 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('commit-two-free.png') });
 
+  // A remark for the order.
+  await commit.getByTestId('remark-row').click();
+  await page.locator('[data-role="remark-sheet"] textarea').fill('请用纸箱包装');
+  await page.locator('[data-role="remark-sheet"]').getByRole('button', { name: '确定' }).click();
+  await expect(commit.getByTestId('remark-row')).toContainText('请用纸箱包装');
+
   // One doll alone pays its postage.
   await commit.locator('[data-role="doll-choice-row"]').nth(1).click();
   await expect(commit.getByTestId('commit-confirm')).toHaveText('支付：¥ 8.0');
@@ -129,6 +135,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   const detail = page.getByTestId('order-detail-page');
   await expect(detail.getByTestId('detail-status')).toHaveText('已发货');
   await expect(detail.getByTestId('order-recipient')).toContainText('张三');
+  await expect(detail).toContainText('请用纸箱包装');
   await expect(detail.getByTestId('order-countdown')).toContainText('自动确认收货');
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('order-detail-shipped.png') });

@@ -131,6 +131,16 @@ describe('the local status changes', () => {
   });
 });
 
+it("forgets the orders of an account that signs out", async () => {
+  const b = bed();
+  b.queue('page:0:0', { items: [order(1, 0)], total: 1 });
+  await b.controller.refreshTab(0);
+  b.controller.openOrder(b.controller.tabs[0].orders[0]);
+  b.bus.post({ kind: 'signedOut' });
+  expect(b.controller.tabs[0]).toMatchObject({ orders: [], isFirstLoad: true });
+  expect(b.controller.orderDetail).toBeUndefined();
+});
+
 describe('cancel and confirm', () => {
   it('cancels with the result dialog: only the counts above 0 get a line, and the backpack reloads', async () => {
     const b = bed();

@@ -86,7 +86,17 @@ export class MyOrderController {
         this.markOrderPaid(id);
         void this.deps.reloadBackpack();
       }),
+      deps.events.subscribe('signedOut', () => this.forgetAccount()),
     );
+  }
+
+  /** The orders belonged to the account that left. */
+  private forgetAccount(): void {
+    for (const tab of this.tabs) Object.assign(tab, newTab(tab.status));
+    this.orderDetail = undefined;
+    this.logisticsInfo = undefined;
+    this.orderPackages = [];
+    this.expressRemark = undefined;
   }
 
   get packageTitles(): string[] {
