@@ -12,7 +12,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const id = intOf(request.params.id);
     if (id === undefined) return fail(20001, '参数错误');
     const listed = await app.inject({ method: 'GET', url: '/v1/contentPlateCategory/list' });
-    const plates = (listed.json() as { data?: { id: number }[] }).data ?? [];
+    const plates = listed.json<{ data?: { id: number }[] }>().data ?? [];
     const plate = plates.find((candidate) => candidate.id === id);
     return plate ? ok(plate) : fail(21020, '板块不存在');
   });
