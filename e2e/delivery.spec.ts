@@ -178,6 +178,20 @@ test('a postage left unpaid at the wallet leads to the order list, and paying ag
   await expect(card.getByTestId('order-countdown')).toContainText(/\d\d:\d\d/);
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('orders-unpaid-en.png') });
+
+  // A refused cancel shows the server's reason and keeps its dialog open; the order stays as it was.
+  const [placed] = await sandboxOrders();
+  await sandboxCall('/__sandbox/failures', { path: `/v1/userOrder/${placed.id}/cancel`, code: 21099, message: 'Order is locked', times: 1 });
+  await card.getByTestId('order-action-cancel').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Order is locked')).toBeVisible();
+  await expect(page.getByText('Cancel this order?')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('orders-cancel-refused-en.png') });
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Cancel this order?')).toBeHidden();
+  expect((await sandboxOrders())[0].status).toBe(0);
+
   await card.getByTestId('order-action-pay').click();
   await page.getByTestId('delivery-pay-sheet').getByTestId('pay-confirm').click();
   await page.getByRole('button', { name: 'Continue Payment' }).click();

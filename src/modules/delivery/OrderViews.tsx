@@ -58,7 +58,7 @@ export const OrderCountdown = observer(function OrderCountdown({
 });
 
 /** The buttons of an order. */
-export const OrderActionsBar = observer(function OrderActionsBar({ controller, order, reload }: { controller: MyOrderController; order: OrderEntity; reload: (id: number, statusOnly?: boolean) => void }) {
+export const OrderActionsBar = observer(function OrderActionsBar({ controller, order, reload }: { controller: MyOrderController; order: OrderEntity; reload: (id: number, refresh: boolean) => void }) {
   const actions = actionsOf(order);
   if (actions.length === 0) return null;
   return (

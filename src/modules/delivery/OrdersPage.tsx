@@ -47,7 +47,7 @@ export const OrderCard = observer(function OrderCard({ controller, order }: { co
           />
         </div>
       )}
-      <OrderActionsBar controller={controller} order={order} reload={(id, statusOnly) => statusOnly === false ? undefined : void controller.refreshOrderStatus(id)} />
+      <OrderActionsBar controller={controller} order={order} reload={(id, refresh) => refresh && void controller.refreshOrderStatus(id)} />
     </div>
   );
 });

@@ -51,8 +51,11 @@ function confirmThen(title: string, content: string | undefined, cancelText: str
   });
 }
 
-/** Runs a button of an order; `reload` is what follows a change (the list refreshes a status, the detail reloads). */
-export function runOrderAction(controller: MyOrderController, order: OrderEntity, action: OrderAction, reload: (id: number, statusOnly?: boolean) => void): void {
+/**
+ * Runs a button of an order. `reload` follows an accepted change: the detail page reloads the order; the
+ * list refreshes the order's status only when `refresh` is true (a cancelled order waiting for shipment).
+ */
+export function runOrderAction(controller: MyOrderController, order: OrderEntity, action: OrderAction, reload: (id: number, refresh: boolean) => void): void {
   const id = order.id;
   if (id <= 0) return;
   switch (action) {
@@ -75,7 +78,7 @@ export function runOrderAction(controller: MyOrderController, order: OrderEntity
             .then((ok) => {
               if (!ok) return;
               close();
-              reload(id);
+              reload(id, false);
             })
             .catch((error: unknown) => log(tag, 'confirm refused:', error));
         },
@@ -90,7 +93,7 @@ export function runOrderAction(controller: MyOrderController, order: OrderEntity
   }
 }
 
-function showCancelDialog(controller: MyOrderController, order: OrderEntity, reload: (id: number, statusOnly?: boolean) => void): void {
+function showCancelDialog(controller: MyOrderController, order: OrderEntity, reload: (id: number, refresh: boolean) => void): void {
   const id = order.id;
   const wasAwaitingShipment = order.status === 1;
   switch (cancelRuleFor(order)) {
@@ -106,10 +109,10 @@ function showCancelDialog(controller: MyOrderController, order: OrderEntity, rel
       });
       return;
     case 'returnsDolls':
-      confirmThen(translateKey('confirm_cancel_order'), translateKey('order_cancel_doll_expire_tip'), translateKey('order_cancel_dialog_reject'), () => controller.cancelOrder(id, true), () => reload(id));
+      confirmThen(translateKey('confirm_cancel_order'), translateKey('order_cancel_doll_expire_tip'), translateKey('order_cancel_dialog_reject'), () => controller.cancelOrder(id, true), () => reload(id, true));
       return;
     case 'plain':
-      confirmThen(translateKey('confirm_cancel_order'), undefined, translateKey('common_cancel'), () => controller.cancelOrder(id), () => reload(id, !wasAwaitingShipment));
+      confirmThen(translateKey('confirm_cancel_order'), undefined, translateKey('common_cancel'), () => controller.cancelOrder(id), () => reload(id, wasAwaitingShipment));
       return;
   }
 }
