@@ -25,7 +25,7 @@ describe('the order countdown', () => {
       </>,
     );
     expect(view.container.textContent).toContain('00:02后自动关闭订单');
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => void vi.advanceTimersByTime(10_000));
     expect(expired.mock.calls).toEqual([[12]]);
   });
 
@@ -35,7 +35,7 @@ describe('the order countdown', () => {
     const order = observable(readOrder({ id: 5, status: 0, create_time: now, system_time: now }));
     const props = { order, onPayExpired: vi.fn(), onReceiveDue: vi.fn() };
     const view = render(<OrderCountdown {...props} paused rebuildKey="0" />);
-    act(() => vi.advanceTimersByTime(90_000));
+    act(() => void vi.advanceTimersByTime(90_000));
     expect(view.container.textContent).toContain('10:00');
     view.rerender(<OrderCountdown {...props} paused={false} rebuildKey="90" />);
     expect(view.container.textContent).toContain('08:30');
