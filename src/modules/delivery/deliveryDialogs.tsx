@@ -6,6 +6,7 @@ import { showContentDialog } from '../../common/ui/overlays/contentDialog';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
 import { popUntil } from '../../common/ui/page/Navigator';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
+import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { buildPayRows, formatAmount, paymentService, rechargeAppState, rechargeApi } from '../recharge/index';
@@ -115,7 +116,7 @@ export async function openDeliveryPaySheet(inputs: PaySheetInputs): Promise<Deli
   const controller = new DeliveryPaySheetController(
     {
       api: deliveryApi,
-      events: (await import('../../core/app/AppEventBus')).appEventBus(),
+      events: appEventBus(),
       payRows: buildPayRows(rechargeAppState().payMethodConfig),
       openPay: (method, orderId, payType, amount) => payment.openPay(method, orderId, payType, amount),
       runWithLoading: (step) => appServices().runWithLoading(step),
@@ -125,6 +126,7 @@ export async function openDeliveryPaySheet(inputs: PaySheetInputs): Promise<Deli
       showSuccess: (delivery, afterClose) => void showCommitSuccessDialog(translateKey(delivery ? 'baby_commit_success' : 'product_detail_exchange_success'), afterClose),
       openOrderList: () => {
         popUntil((route) => route.path === '/router_tabs');
+        // The all tab of the order list, where an unpaid order waits.
         appServices().navigation.openRoute('/router_myorders', { type: '0' });
       },
     },
