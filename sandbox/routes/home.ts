@@ -140,7 +140,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get<{ Params: { id: string } }>('/v1/contentPlateCategory/:id', async (request) => {
     const id = /^-?\d+$/.test(request.params.id) ? Number(request.params.id) : undefined;
     const plate = plates(40).find((entry) => entry.id === id);
-    return plate ? ok(plate) : fail(20404, '板块不存在');
+    return plate ? ok(plate) : fail(21020, '板块不存在');
   });
 
   app.get('/v1/productDoll/typeCount', async () => {

@@ -13,13 +13,10 @@ import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 /** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
 const expectedNotAvailable = [
-  '/router_commitOrder',
   '/router_coupon',
   '/router_invite',
   '/router_real',
   '/router_real/router_selectBank',
-  '/router_myorders',
-  '/router_myorderDetail',
   '/router_taskReward',
   '/router_pointDetail',
   '/router_pointDetailNow',

@@ -24,7 +24,7 @@ export const PlatePage = observer(function PlatePage(_props: RoutePageProps) {
         {controller.loading && !plate ? buildEmptyView({ topPadding: 120 }) : null}
         {!controller.loading && machines.length === 0 ? buildNoContentView({ topPadding: 120, text: translateKey('no_content') }) : null}
         {machines.length > 0 ? (
-          <div className="plate-page__grid">
+          <div className="plate-page__grid" data-testid="plate-grid">
             {machines.map((device) => (
               <DeviceCard key={device.id} device={device} showHost={false} onTap={controller.tapCard} />
             ))}

@@ -159,5 +159,7 @@ export function ordersTasksTexts(): LocaleTexts {
     // Backpack and address book.
     unknown_status: 'Unknown status',
     region_not_now: 'Skip for now',
+    // Delivery orders.
+    order_days_hours: '%sd %sh',
   };
 }

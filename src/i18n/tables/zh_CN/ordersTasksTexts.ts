@@ -158,5 +158,7 @@ export function ordersTasksTexts() {
     // Backpack and address book.
     unknown_status: '未知状态',
     region_not_now: '暂不选择',
+    // Delivery orders.
+    order_days_hours: '%s天%s时',
   } satisfies LocaleTexts;
 }

@@ -159,5 +159,7 @@ export function ordersTasksTexts(): LocaleTexts {
     // Backpack and address book.
     unknown_status: '未知狀態',
     region_not_now: '暫不選擇',
+    // Delivery orders.
+    order_days_hours: '%s天%s時',
   };
 }

@@ -1,0 +1,220 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+async function signIn(page: Page, language = 'zh_CN'): Promise<void> {
+  await page.addInitScript(
+    ({ value, locale }) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      if (locale !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(locale));
+    },
+    { value: token, locale: language },
+  );
+}
+
+/** The player's address book gets one address (the first is the default). */
+async function addAddress(): Promise<void> {
+  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': token },
+    body: JSON.stringify({ actual_name: '张三', phone_number: '13900001111', country: '+86', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '' }),
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+interface SandboxOrder {
+  id: number;
+  status: number;
+}
+
+async function sandboxOrders(): Promise<SandboxOrder[]> {
+  return ((await sandboxCall('/__sandbox/delivery/orders')) as { orders: SandboxOrder[] }).orders;
+}
+
+/** Lets fades and slides finish before a screenshot. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+function walletPage(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="wallet-frame"]');
+}
+
+async function openBackpackWithTwoPrizes(page: Page, language = 'zh_CN'): Promise<void> {
+  await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
+  await addAddress();
+  await signIn(page, language);
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await page.getByTestId('main-tab-2').click();
+  await expect(page.getByTestId('backpack-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('backpack-grid-0').getByTestId('doll-card')).toHaveCount(2);
+}
+
+async function chooseBothForShipping(page: Page): Promise<void> {
+  await page.getByTestId('backpack-right').getByRole('button').click();
+  const cards = page.getByTestId('backpack-grid-0').getByTestId('doll-card');
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await page.getByTestId('backpack-right').getByRole('button').click();
+  await expect(page.getByTestId('commit-order-page')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+});
+
+test('two prizes go to the commit page, one is shipped with its postage paid at the wallet, and the order is tracked and received', async ({ page, consoleErrors }, testInfo) => {
+  await openBackpackWithTwoPrizes(page);
+  await chooseBothForShipping(page);
+
+  // Both dolls ticked ship free; the default address is there.
+  const commit = page.getByTestId('commit-order-page');
+  await expect(commit.getByTestId('address-row')).toContainText('科技园一路1号');
+  await expect(commit.locator('[data-role="doll-choice-row"]')).toHaveCount(2);
+  await expect(commit.getByTestId('commit-confirm')).toHaveText('提交发货');
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('commit-two-free.png') });
+
+  // A remark for the order.
+  await commit.getByTestId('remark-row').click();
+  await page.locator('[data-role="remark-sheet"] textarea').fill('请用纸箱包装');
+  await page.locator('[data-role="remark-sheet"]').getByRole('button', { name: '确定' }).click();
+  await expect(commit.getByTestId('remark-row')).toContainText('请用纸箱包装');
+
+  // One doll alone pays its postage.
+  await commit.locator('[data-role="doll-choice-row"]').nth(1).click();
+  await expect(commit.getByTestId('commit-confirm')).toHaveText('支付：¥ 8.0');
+  await commit.getByTestId('commit-confirm').click();
+  await page.getByRole('button', { name: '确认提交' }).click();
+  const sheet = page.getByTestId('delivery-pay-sheet');
+  await expect(sheet.getByTestId('pay-amount')).toHaveText('￥8');
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('delivery-pay-sheet.png') });
+  await sheet.getByTestId('pay-confirm').click();
+  await page.getByRole('button', { name: '继续支付' }).click();
+
+  // The wallet's page; paying there is heard from the server after the return.
+  const wallet = walletPage(page);
+  await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
+  await expect(wallet.locator('#number')).toContainText('D');
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('delivery-wallet.png') });
+  await wallet.locator('#confirm').click();
+  await expect(wallet.locator('#state')).toHaveText('支付成功');
+  await wallet.locator('#back').click();
+  const success = page.getByTestId('commit-success-dialog');
+  await expect(success).toContainText('提交申请发货成功！');
+  await expect(success).toContainText('开箱小贴士');
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('delivery-success.png') });
+  await success.getByTestId('commit-success-ok').click();
+  await expect(page.getByTestId('backpack-page')).toBeVisible();
+  // Only the order placed once exists, and it is paid.
+  const orders = await sandboxOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].status).toBe(1);
+  // The other prize stays in the backpack.
+  await expect(page.getByTestId('backpack-grid-0').getByTestId('doll-card')).toHaveCount(1);
+
+  // The order list shows it waiting for shipment.
+  await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_myorders'));
+  await waitForApp(page);
+  const card = page.getByTestId('order-card').first();
+  await expect(card.getByTestId('order-status')).toHaveText('待发货', { timeout: 15_000 });
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('orders-waiting.png') });
+
+  // The sandbox ships it; a refresh of the detail shows the trace.
+  await sandboxCall('/__sandbox/delivery/ship', {});
+  await sandboxCall('/__sandbox/delivery/trace', { step: 'dispatch' });
+  await card.click();
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail.getByTestId('detail-status')).toHaveText('已发货');
+  await expect(detail.getByTestId('order-recipient')).toContainText('张三');
+  await expect(detail).toContainText('请用纸箱包装');
+  await expect(detail.getByTestId('order-countdown')).toContainText('自动确认收货');
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('order-detail-shipped.png') });
+  await detail.getByTestId('order-action-lookPost').click();
+  const logistics = page.getByTestId('logistics-sheet');
+  await expect(logistics.getByTestId('courier-row')).toContainText('顺丰速运');
+  await expect(logistics.getByTestId('trace-row')).toHaveCount(2);
+  await expect(logistics.getByTestId('trace-row').first()).toContainText('派送中');
+  await expect(logistics.locator('a[href="tel:13800001111"]')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('logistics-sheet.png') });
+  await logistics.getByRole('button', { name: '好的' }).click();
+
+  // Confirming receipt finishes the order.
+  await detail.getByTestId('order-action-confirmReceive').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(detail.getByTestId('detail-status')).toHaveText('已完成');
+  expect((await sandboxOrders())[0].status).toBe(3);
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('order-detail-finished.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a postage left unpaid at the wallet leads to the order list, and paying again there pays the same order', async ({ page, consoleErrors }, testInfo) => {
+  await openBackpackWithTwoPrizes(page, 'en_US');
+  await chooseBothForShipping(page);
+  const commit = page.getByTestId('commit-order-page');
+  await commit.locator('[data-role="doll-choice-row"]').nth(1).click();
+  await commit.getByTestId('commit-confirm').click();
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByTestId('delivery-pay-sheet').getByTestId('pay-confirm').click();
+  await page.getByRole('button', { name: 'Continue Payment' }).click();
+  const wallet = walletPage(page);
+  await wallet.locator('#cancel').click();
+  await wallet.locator('#back').click();
+
+  // Unpaid: the list's all tab, with the order waiting for payment and its countdown.
+  await expect(page.getByTestId('orders-page')).toBeVisible();
+  const card = page.getByTestId('order-card').first();
+  await expect(card.getByTestId('order-countdown')).toContainText(/\d\d:\d\d/);
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('orders-unpaid-en.png') });
+
+  // A refused cancel shows the server's reason and keeps its dialog open; the order stays as it was.
+  const [placed] = await sandboxOrders();
+  await sandboxCall('/__sandbox/failures', { path: `/v1/userOrder/${placed.id}/cancel`, code: 21099, message: 'Order is locked', times: 1 });
+  await card.getByTestId('order-action-cancel').click();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Order is locked')).toBeVisible();
+  await expect(page.getByText('Cancel this order?')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('orders-cancel-refused-en.png') });
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Cancel this order?')).toBeHidden();
+  expect((await sandboxOrders())[0].status).toBe(0);
+
+  await card.getByTestId('order-action-pay').click();
+  await page.getByTestId('delivery-pay-sheet').getByTestId('pay-confirm').click();
+  await page.getByRole('button', { name: 'Continue Payment' }).click();
+  await wallet.locator('#confirm').click();
+  await wallet.locator('#back').click();
+  await expect(card.getByTestId('order-status')).not.toHaveText('Unpaid', { timeout: 10_000 });
+  const orders = await sandboxOrders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0].status).toBe(1);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a plate's more link opens its page with the plate's machines", async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  const plate = page.getByTestId('plate-section').first();
+  await plate.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await plate.locator('.plate-section__more').click();
+  const platePage = page.getByTestId('plate-page');
+  await expect(platePage).toContainText('人气爆款');
+  await expect(platePage.getByTestId('plate-grid').getByTestId('device-card').first()).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('plate-page.png') });
+  expect(consoleErrors).toEqual([]);
+});

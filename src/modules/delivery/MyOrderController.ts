@@ -1,0 +1,386 @@
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import type { AppEventBus } from '../../core/app/AppEventBus';
+import { log } from '../../core/log';
+import type { RequestError } from '../../core/net/envelope';
+import { asBool, asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
+import type { DeliveryApi } from './api';
+import { isPresent, readLogisticsInfo, readOrder, readPackageInfo, type Clock, type LogisticsInfoEntity, type OrderEntity, type OrderPackageEntity } from './entities';
+
+/** The order is already cancelled on the server. */
+export const orderAlreadyCancelledCode = '21014';
+/** The courier has nothing for the number. */
+export const noCourierInfoCode = '21013';
+
+/** What the orders controller uses of the app. */
+export interface MyOrderDeps {
+  api: DeliveryApi;
+  events: Pick<AppEventBus, 'subscribe'>;
+  runWithLoading<T>(step: () => Promise<T>): Promise<T>;
+  /** Tells the backpack its contents changed (a cancelled order's dolls come back). */
+  reloadBackpack(): void | Promise<unknown>;
+  /** The dialog after a cancel, with its lines. */
+  showCancelResult(lines: readonly string[]): void;
+  now?: Clock;
+}
+
+/** One tab of the order list: its status filter and its paging. */
+export interface OrderTab {
+  status: number;
+  orders: OrderEntity[];
+  /** Until the first page has answered. */
+  isFirstLoad: boolean;
+  /** A page of this tab is on its way (the first-load overlay, pull-to-refresh, load-more). */
+  loading: boolean;
+  page: number;
+  noMore: boolean;
+}
+
+const tag = '[MyOrderController]';
+const pageSize = 20;
+
+function newTab(status: number): OrderTab {
+  return { status, orders: [], isFirstLoad: true, loading: false, page: 0, noMore: false };
+}
+
+/**
+ * The delivery orders: the four tabs of the order list, the order the detail page shows, the packages and
+ * courier trace being looked at, and the pause state the order cards' countdowns follow. Statuses change
+ * on the device only after the server accepted an action.
+ */
+export class MyOrderController {
+  readonly tabs: OrderTab[] = [newTab(0), newTab(1), newTab(2), newTab(3)];
+  currentTab = 0;
+  orderDetail: OrderEntity | undefined = undefined;
+  logisticsInfo: LogisticsInfoEntity | undefined = undefined;
+  /** A courier query is on its way. */
+  logisticsLoading = false;
+  autoShowLogistics = false;
+  expressRemark: string | undefined = undefined;
+  orderPackages: OrderPackageEntity[] = [];
+  selectedPackage = 0;
+  logisticsSheetHeight = 109;
+  /** "1" the cards' countdowns are paused, "2" they run. */
+  countdownCommand = '1';
+  /** Whole seconds the app spent paused before the last resume. */
+  offsetTime = '0';
+  unboxTip = '';
+  private pausedTime = 0;
+  private resumedTime = 0;
+  private logisticsQuery = 0;
+  private readonly stops: (() => void)[] = [];
+  private readonly now: Clock;
+
+  constructor(private readonly deps: MyOrderDeps) {
+    this.now = deps.now ?? Date.now;
+    makeAutoObservable<MyOrderController, 'deps' | 'stops' | 'now' | 'pausedTime' | 'resumedTime' | 'logisticsQuery'>(
+      this,
+      { deps: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
+      { autoBind: true },
+    );
+    this.stops.push(
+      deps.events.subscribe('deliveryPaid', (event) => {
+        const id = isJsonObject(event.order) ? (asInt(event.order.id) ?? 0) : 0;
+        if (id <= 0) return;
+        void this.loadOrderDetail(id);
+        this.markOrderPaid(id);
+        void this.deps.reloadBackpack();
+      }),
+      deps.events.subscribe('signedOut', () => this.forgetAccount()),
+    );
+  }
+
+  /** The orders belonged to the account that left. */
+  private forgetAccount(): void {
+    for (const tab of this.tabs) Object.assign(tab, newTab(tab.status));
+    this.orderDetail = undefined;
+    this.logisticsInfo = undefined;
+    this.orderPackages = [];
+    this.expressRemark = undefined;
+  }
+
+  get packageTitles(): string[] {
+    return this.orderPackages.map((pack) => translateKeyWithArgs('packgeIndex', [pack.number]));
+  }
+
+  selectTab(index: number): void {
+    this.currentTab = index;
+  }
+
+  private readOrders(items: unknown): OrderEntity[] {
+    if (!Array.isArray(items)) return [];
+    return items.filter(isJsonObject).map((item) => observable(readOrder(item, this.now)));
+  }
+
+  /**
+   * Loads a page of a tab (0 starts again). Whatever the answer, the tab's indicator ends; a failed or
+   * empty answer keeps the orders shown.
+   */
+  async loadTabPage(index: number, page: number): Promise<void> {
+    const tab = this.tabs[index];
+    if (!tab) return;
+    tab.loading = true;
+    try {
+      const answer = await this.deps.api.fetchOrderPage(pageSize, page, tab.status);
+      log(tag, 'requestOrderList----', answer);
+      if (!isPresent(answer) || !answer) return;
+      const orders = this.readOrders(answer.items);
+      const total = asInt(answer.total) ?? 0;
+      runInAction(() => {
+        if (page === 0) tab.orders = orders;
+        else tab.orders.push(...orders);
+        tab.page = page;
+        tab.noMore = tab.orders.length === total;
+      });
+    } catch (error) {
+      log(tag, 'order page failed:', error);
+    } finally {
+      runInAction(() => {
+        tab.loading = false;
+        tab.isFirstLoad = false;
+      });
+    }
+  }
+
+  refreshTab(index: number): Promise<void> {
+    return this.loadTabPage(index, 0);
+  }
+
+  loadMore(index: number): Promise<void> {
+    const tab = this.tabs[index];
+    if (!tab || tab.loading || tab.noMore) return Promise.resolve();
+    return this.loadTabPage(index, tab.page + 1);
+  }
+
+  /** Shows an order on the detail page (the very record of the list). */
+  openOrder(order: OrderEntity): void {
+    this.orderDetail = order;
+  }
+
+  /** The message entry's order: a blank record carrying only its id, loaded by the detail page. */
+  showOrderById(id: number, autoShowLogistics: boolean): void {
+    this.orderDetail = observable(readOrder({ id }, this.now));
+    this.autoShowLogistics = autoShowLogistics;
+  }
+
+  /** Reloads one order into the detail page; true when the server answered with it. */
+  async loadOrderDetail(id: number): Promise<boolean> {
+    if (id <= 0) return false;
+    let answer: JsonObject | undefined;
+    try {
+      answer = await this.deps.runWithLoading(() => this.deps.api.fetchOrder(id));
+    } catch (error) {
+      log(tag, 'order detail failed:', error);
+      return false;
+    }
+    if (!isPresent(answer) || !answer) return false;
+    const order = readOrder(answer, this.now);
+    runInAction(() => (this.orderDetail = observable(order)));
+    return true;
+  }
+
+  /** Asks the server for an order's status and takes it into every list. */
+  async refreshOrderStatus(id: number): Promise<void> {
+    if (id <= 0) return;
+    try {
+      const answer = await this.deps.api.fetchOrder(id);
+      if (isPresent(answer) && answer) this.updateOrderStatus(id, readOrder(answer, this.now).status);
+    } catch (error) {
+      log(tag, 'order status failed:', error);
+    }
+  }
+
+  /**
+   * Cancels an order. True once the server cancelled it (or had already: "21014"); false when it said no.
+   * Any other refusal has been shown by the request client and rejects, so the dialog stays open.
+   */
+  async cancelOrder(id: number, showResult = false): Promise<boolean> {
+    if (id <= 0) return false;
+    let alreadyCancelled = false;
+    const answer = await this.deps.api.cancelOrder(id, (error: RequestError) => {
+      if (error.code !== orderAlreadyCancelledCode) return false;
+      alreadyCancelled = true;
+      return true;
+    });
+    if (alreadyCancelled) {
+      this.markOrderCancelled(id);
+      return true;
+    }
+    if (!isPresent(answer) || !answer) return false;
+    if (asBool(answer.value) !== true) return false;
+    const backpackCount = asInt(answer.backpack_doll_count) ?? 0;
+    const expiredCount = asInt(answer.expired_doll_count) ?? 0;
+    this.markOrderCancelled(id);
+    void this.deps.reloadBackpack();
+    if (showResult) this.deps.showCancelResult(cancelResultLines(backpackCount, expiredCount));
+    return true;
+  }
+
+  /** Confirms receipt; true once the server confirmed it (or the order was already cancelled: "21014"). */
+  async confirmReceive(id: number): Promise<boolean> {
+    if (id <= 0) return false;
+    let alreadyCancelled = false;
+    const answer = await this.deps.runWithLoading(() =>
+      this.deps.api.confirmReceive(id, (error: RequestError) => {
+        log(tag, 'requestOrderConfirmReceive---', error.code);
+        if (error.code !== orderAlreadyCancelledCode) return false;
+        alreadyCancelled = true;
+        return true;
+      }),
+    );
+    if (alreadyCancelled) {
+      this.markOrderCancelled(id);
+      return true;
+    }
+    log(tag, 'requestOrderConfirmReceive---', answer);
+    if (!isPresent(answer) || !answer) return false;
+    const confirmed = asBool(answer.value) === true;
+    if (confirmed) this.markOrderReceived(id);
+    return confirmed;
+  }
+
+  /** Loads an order's packages; true when the server answered with them. */
+  async loadPackages(id: number): Promise<boolean> {
+    if (id <= 0) return false;
+    log(tag, `requestLogisticsPackgeInfo---id==${id}`);
+    let answer: JsonObject | undefined;
+    try {
+      answer = await this.deps.runWithLoading(() => this.deps.api.fetchPackages(id));
+    } catch (error) {
+      log(tag, 'packages failed:', error);
+      return false;
+    }
+    if (!isPresent(answer) || !answer) return false;
+    let info;
+    try {
+      info = readPackageInfo(answer);
+    } catch (error) {
+      log(tag, 'packages unreadable:', error);
+      return false;
+    }
+    runInAction(() => {
+      this.expressRemark = info.express_remark;
+      this.orderPackages = info.packages;
+      this.selectedPackage = 0;
+    });
+    return true;
+  }
+
+  /**
+   * Looks up the courier trace of a package's first line. The previous trace goes at once; only the
+   * answer of the latest query is kept, and a failure leaves the placeholder.
+   */
+  async queryLogistics(num: string, com: string, withLoading = true): Promise<boolean> {
+    const query = ++this.logisticsQuery;
+    this.logisticsInfo = undefined;
+    if (!num || !com) return true;
+    this.logisticsLoading = true;
+    const call = () => this.deps.api.fetchLogistics(num, com, (error: RequestError) => error.code === noCourierInfoCode);
+    try {
+      const answer = await (withLoading ? this.deps.runWithLoading(call) : call());
+      if (query !== this.logisticsQuery) return false;
+      if (!isPresent(answer) || !answer) return answer === undefined;
+      log(tag, 'requestLogisticsInfo---data===', answer);
+      const info = readLogisticsInfo(answer);
+      runInAction(() => (this.logisticsInfo = info));
+      return true;
+    } catch (error) {
+      log(tag, 'courier query failed:', error);
+      return false;
+    } finally {
+      if (query === this.logisticsQuery) runInAction(() => (this.logisticsLoading = false));
+    }
+  }
+
+  /** Chooses a package of the logistics sheet and looks up its first line. */
+  async selectPackage(index: number, withLoading = true): Promise<void> {
+    const pack = this.orderPackages[index];
+    const first = pack?.order_items[0];
+    if (!pack || !first) return;
+    this.selectedPackage = index;
+    this.setLogisticsSheetHeight(pack.order_items.length);
+    await this.queryLogistics(first.tracking_number, first.express_code, withLoading);
+  }
+
+  setLogisticsSheetHeight(lineCount: number): void {
+    this.logisticsSheetHeight = 36 * lineCount + 73;
+  }
+
+  clearAutoShowLogistics(): void {
+    this.autoShowLogistics = false;
+  }
+
+  setUnboxTip(tip: string): void {
+    this.unboxTip = tip;
+  }
+
+  private everyOrderWithId(id: number): OrderEntity[] {
+    const found = this.tabs.flatMap((tab) => tab.orders.filter((order) => order.id === id));
+    if (this.orderDetail?.id === id) found.push(this.orderDetail);
+    return found;
+  }
+
+  markOrderCancelled(id: number): void {
+    const first = this.tabs[0].orders.find((order) => order.id === id);
+    if (first) first.status = 4;
+    if (this.orderDetail?.id === id) this.orderDetail.status = 4;
+  }
+
+  markOrderReceived(id: number): void {
+    const first = this.tabs[0].orders.find((order) => order.id === id);
+    if (first) first.status = 3;
+    const shipped = this.tabs[2].orders;
+    const index = shipped.findIndex((order) => order.id === id);
+    if (index >= 0) {
+      const [moved] = shipped.splice(index, 1);
+      moved.status = 3;
+      this.tabs[3].orders.push(moved);
+    }
+    if (this.orderDetail?.id === id) this.orderDetail.status = 3;
+  }
+
+  updateOrderStatus(id: number, status: number): void {
+    for (const order of this.everyOrderWithId(id)) order.status = status;
+  }
+
+  markOrderPaid(id: number): void {
+    const first = this.tabs[0].orders.find((order) => order.id === id);
+    if (first) {
+      first.status = 1;
+      if (!this.tabs[1].orders.includes(first)) this.tabs[1].orders.push(first);
+    }
+    if (this.orderDetail?.id === id) this.orderDetail.status = 1;
+  }
+
+  /** The app went to the background: the cards' countdowns pause. */
+  onPaused(): void {
+    this.pausedTime = this.now();
+    this.resumedTime = 0;
+    this.offsetTime = '0';
+    this.countdownCommand = '1';
+  }
+
+  /** The app came back: the countdowns run again, rebuilt from the clock when a pause was measured. */
+  onResumed(): void {
+    this.resumedTime = this.now();
+    this.countdownCommand = '2';
+    if (this.pausedTime !== 0 && this.resumedTime !== 0) {
+      const seconds = Math.floor((this.resumedTime - this.pausedTime) / 1000);
+      this.offsetTime = String(seconds < 1 ? 0 : seconds);
+    } else {
+      log(tag, 'differentTime---return--0');
+    }
+  }
+
+  onClose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}
+
+/** The lines of the cancel result dialog. */
+export function cancelResultLines(backpackCount: number, expiredCount: number): string[] {
+  const lines = [translateKey('order_cancel_refund_tip')];
+  if (backpackCount > 0) lines.push(translateKeyWithArgs('order_cancel_backpack_doll_tip', [backpackCount]));
+  if (expiredCount > 0) lines.push(translateKeyWithArgs('order_cancel_expired_doll_tip', [expiredCount]));
+  return lines;
+}

@@ -1,0 +1,38 @@
+import type { FeatureShell } from '../../core/startup/featureShells';
+import { log } from '../../core/log';
+import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+
+const wiring = () => import('./deliveryWiring');
+
+/** Asks the server about the delivery order being paid, if one is remembered. */
+async function checkPayingDeliveryOrder(): Promise<void> {
+  await (await wiring()).checkPayingDeliveryOrder();
+}
+
+/**
+ * The delivery orders' part of the app shell: the commit order page, the order list and the order
+ * detail, and the check of the delivery order being paid.
+ */
+export const featureShell: FeatureShell = {
+  routes: [
+    {
+      name: '/router_commitOrder',
+      page: lazyPage(() => import('./CommitOrderPage'), 'CommitOrderPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCommitOrder'),
+    },
+    {
+      name: '/router_myorders',
+      page: lazyPage(() => import('./OrdersPage'), 'OrdersPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindOrders'),
+    },
+    {
+      name: '/router_myorderDetail',
+      page: lazyPage(() => import('./OrderDetailPage'), 'OrderDetailPage'),
+      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindOrders'),
+    },
+  ],
+  services: {
+    steps: { checkPayingDeliveryOrder },
+  },
+  onStart: () => void wiring().then((module) => module.startDelivery()).catch((error: unknown) => log('[Delivery]', 'start failed:', error)),
+};
