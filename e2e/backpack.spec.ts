@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -13,17 +13,6 @@ async function sandboxDolls(): Promise<{ dolls: SandboxDoll[]; points: number }>
   return (await sandboxCall('/__sandbox/backpack/dolls')) as { dolls: SandboxDoll[]; points: number };
 }
 
-async function signIn(page: Page, language = 'zh_CN'): Promise<void> {
-  await page.addInitScript(
-    ({ value, locale }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (locale !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(locale));
-    },
-    { value: token, locale: language },
-  );
-}
 
 async function openBackpack(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
@@ -43,7 +32,7 @@ test.afterEach(async () => {
 
 test('a prize caught in the claw room lands in the backpack, and its detail page exchanges it for points', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 800, liftMs: 500 });
-  await signIn(page);
+  await signInSeededPlayer(page);
   await page.goto(appUrl('/'));
   const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
@@ -102,7 +91,7 @@ test('choosing dolls for an exchange totals points and coins, and the delivery l
     ],
   });
   await sandboxCall('/__sandbox/backpack/user', { batchShipmentLimit: 2 });
-  await signIn(page);
+  await signInSeededPlayer(page);
   await openBackpack(page);
   const cards = page.getByTestId('backpack-grid-0').getByTestId('doll-card');
   await expect(cards).toHaveCount(6);
@@ -148,7 +137,7 @@ async function chooseRegion(page: Page, names: string[]): Promise<void> {
 }
 
 test('adding two addresses through the region picker, changing one and making it the default', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInSeededPlayer(page);
   await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_centerAddressList'));
   await waitForApp(page);
   const list = page.getByTestId('address-list-page');
@@ -224,7 +213,7 @@ test('adding two addresses through the region picker, changing one and making it
 
 test('the backpack and the address book in English', async ({ page }, testInfo) => {
   await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: 'Teddy', redeem_points: 50 }] });
-  await signIn(page, 'en_US');
+  await signInSeededPlayer(page, 'en_US');
   await openBackpack(page);
   const doll = page.getByTestId('backpack-grid-0').getByTestId('doll-card');
   await expect(doll).toHaveCount(1);
@@ -277,7 +266,7 @@ test('a full address book refuses an eleventh address before opening the form', 
     });
     expect(reply.ok).toBe(true);
   }
-  await signIn(page);
+  await signInSeededPlayer(page);
   await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_centerAddressList'));
   await waitForApp(page);
   await expect(page.getByTestId('address-card')).toHaveCount(10, { timeout: 15_000 });

@@ -1,19 +1,8 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
-async function signIn(page: Page, language = 'zh_CN'): Promise<void> {
-  await page.addInitScript(
-    ({ value, locale }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (locale !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(locale));
-    },
-    { value: token, locale: language },
-  );
-}
 
 /** The player's address book gets one address (the first is the default). */
 async function addAddress(): Promise<void> {
@@ -46,7 +35,7 @@ function walletPage(page: Page): FrameLocator {
 async function openBackpackWithTwoPrizes(page: Page, language = 'zh_CN'): Promise<void> {
   await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
   await addAddress();
-  await signIn(page, language);
+  await signInSeededPlayer(page, language);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   await page.getByTestId('main-tab-2').click();
@@ -205,7 +194,7 @@ test('a postage left unpaid at the wallet leads to the order list, and paying ag
 });
 
 test("a plate's more link opens its page with the plate's machines", async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInSeededPlayer(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   const plate = page.getByTestId('plate-section').first();

@@ -21,6 +21,22 @@ export async function sandboxCall(path: string, body?: unknown): Promise<unknown
  * How many requests the sandbox has had, since its last reset, on the paths that contain `pathPart`
  * (from its per-path counts, which, unlike its request log, are never trimmed).
  */
+/**
+ * Signs the seeded player in before the app loads, as a returning player: the session and the accepted
+ * agreement stored, and the language when it is not the default.
+ */
+export async function signInSeededPlayer(page: Page, language = 'zh_CN'): Promise<void> {
+  await page.addInitScript(
+    ({ value, locale }) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      if (locale !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(locale));
+    },
+    { value: 'sandbox-token-10001', locale: language },
+  );
+}
+
 export async function requestCount(pathPart: string): Promise<number> {
   const counts = (await sandboxCall('/__sandbox/requestCounts')) as Record<string, number>;
   return Object.entries(counts).reduce((sum, [path, count]) => (path.includes(pathPart) ? sum + count : sum), 0);

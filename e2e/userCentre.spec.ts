@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
 
-const token = 'sandbox-token-10001';
 
-async function signIn(page: Page, language = 'zh_CN'): Promise<void> {
-  await page.addInitScript(
-    ({ value, locale }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (locale !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(locale));
-    },
-    { value: token, locale: language },
-  );
-}
 
 async function openCentre(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
@@ -50,7 +38,7 @@ test('signed out, the user centre offers sign-in, opens help to guests and sends
 });
 
 test('signed in, the user centre shows the player, and the nickname and the avatar change from the profile', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInSeededPlayer(page);
   await openCentre(page);
   await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001', { timeout: 10_000 });
   await expect(page.locator('[data-role="centre-user-id"]')).toContainText('10001');
@@ -95,7 +83,7 @@ test('signed in, the user centre shows the player, and the nickname and the avat
 });
 
 test('a message about a shipped order is marked read and opens the order', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInSeededPlayer(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   // The home's badge counts the unread messages (a feedback and an order message), and a pushed one adds to it.
@@ -124,7 +112,7 @@ test('a message about a shipped order is marked read and opens the order', async
 });
 
 test('the user centre in English', async ({ page }, testInfo) => {
-  await signIn(page, 'en_US');
+  await signInSeededPlayer(page, 'en_US');
   await openCentre(page);
   await expect(page.getByTestId('user-centre-page')).toContainText('Help');
   await page.screenshot({ path: testInfo.outputPath('centre-signed-in-en.png'), fullPage: true });
@@ -132,7 +120,7 @@ test('the user centre in English', async ({ page }, testInfo) => {
 
 test('real-name verification shows success only once the operator has verified the name', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/centre/realName', { outcome: 'review' });
-  await signIn(page);
+  await signInSeededPlayer(page);
   await openCentre(page);
   await page.locator('[data-role="centre-entry-realName"]').click();
   await expect(page.getByTestId('real-name-page')).toHaveAttribute('data-view', 'form');
