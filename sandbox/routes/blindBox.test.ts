@@ -57,6 +57,10 @@ describe('the sandbox blind boxes', { timeout: 20_000 }, () => {
     expect((await call('/v1/userCenter/info')).data.coins).toBe(0);
     const prizes = await call(`/v1/userRecordBlindBox/prizeList?userId=${seededUser.id}&product_doll_id=${box}`);
     expect(prizes.data).toHaveLength(11);
+    // The drawn dolls are in the player's backpack, the other rewards are not.
+    const drawnDolls = (prizes.data as unknown as { reward_type: number }[]).filter((p) => p.reward_type === 4).length;
+    const backpack = (await call('/__sandbox/backpack/dolls')) as unknown as { dolls: unknown[] };
+    expect(backpack.dolls).toHaveLength(drawnDolls);
     const records = await call('/v1/userRecordBlindBox/page?page=0&limit=20');
     expect((records.data.items as { draw_count: number }[]).map((r) => r.draw_count)).toEqual([10, 1]);
   });

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope.ts';
 import { coinsOf, featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
+import { addDoll } from './backpack.ts';
 
 // The blind boxes: products with prize pools, sold in numbered periods or without, drawn with coins or
 // points by a seeded rule that a test can script; draws go to the player's prizes and records, and
@@ -495,7 +496,14 @@ export function registerRoutes(ctx: SandboxContext): void {
     s.draws.push({ productId: box.id, userId: user.id, count, payType, cost });
     const drawer = { id: user.id, nickname: user.nickname, avatar: `${ctx.origin()}/v1/sandbox/home/avatar/1.png`, grade: 0 };
     const { items, recordId, rolledOver } = performDraws(s, box, drawer, count);
-    for (const item of items) s.prizes.push({ user_id: user.id, product_id: box.id, item });
+    for (const item of items) {
+      s.prizes.push({ user_id: user.id, product_id: box.id, item });
+      // A drawn doll goes into the player's backpack, as a caught prize does.
+      if (item.reward_type === 4) {
+        const text = (value: unknown) => (typeof value === 'string' ? value : '');
+        addDoll(ctx, user.id, { product_title: text(item.title), product_image_url: text(item.image_url) });
+      }
+    }
     s.records.unshift({
       id: recordId,
       user_id: user.id,

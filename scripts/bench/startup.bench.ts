@@ -88,6 +88,7 @@ async function main(): Promise<void> {
       figure('home_cards_cpu4x_ms', median(slow.map((r) => r.cardMs)), 'ms');
       const scripts = plain[Math.floor(plain.length / 2)].scripts;
       note(`startup scripts: ${scripts.length} files requested before the first card`);
+      note(`startup script files: ${scripts.map((url) => new URL(url, sandbox.origin).pathname.split('/').pop() ?? url).join(', ')}`);
     } finally {
       await browser.close();
     }

@@ -1,6 +1,7 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { log } from '../../core/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { whenStartupIdle } from '../../core/startup/firstPage';
 
 const wiring = () => import('./deliveryWiring');
 
@@ -34,5 +35,9 @@ export const featureShell: FeatureShell = {
   services: {
     steps: { checkPayingDeliveryOrder },
   },
-  onStart: () => void wiring().then((module) => module.startDelivery()).catch((error: unknown) => log('[Delivery]', 'start failed:', error)),
+  // Not needed by the first screen: its code loads once start-up is idle.
+  onStart: () =>
+    void whenStartupIdle(
+      () => void wiring().then((module) => module.startDelivery()).catch((error: unknown) => log('[Delivery]', 'start failed:', error)),
+    ),
 };

@@ -1,6 +1,7 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { log } from '../../core/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { whenStartupIdle } from '../../core/startup/firstPage';
 
 // The recharge code loads with its first use, not at start-up.
 function withWiring<T>(use: (wiring: typeof import('./rechargeWiring')) => T): Promise<T | undefined> {
@@ -42,5 +43,6 @@ export const featureShell: FeatureShell = {
       checkPayingRecharge: () => withWiring((wiring) => wiring.checkPayingRecharge()),
     },
   },
-  onStart: () => void withWiring((wiring) => wiring.startRecharge()),
+  // Not needed by the first screen: its code loads once start-up is idle.
+  onStart: () => void whenStartupIdle(() => void withWiring((wiring) => wiring.startRecharge())),
 };
