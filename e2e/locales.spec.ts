@@ -135,6 +135,45 @@ for (const locale of locales) {
       await sandboxCall('/__sandbox/rooms/reset', {});
     });
 
+    test('every entry of the user centre, reached by taps after a relaunch, opens its page with no raw key', async ({ page }, testInfo) => {
+      await sandboxCall('/__sandbox/reset', {});
+      await prepare(page, locale);
+      await page.goto(appUrl('/'));
+      await waitForApp(page);
+      // A relaunch: the app starts again from the stored session.
+      await page.reload();
+      await waitForApp(page);
+      await page.getByTestId('main-tab-3').click();
+      await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
+      await check(page, testInfo, `${locale}-centre`);
+      const layers = () => page.evaluate(() => document.querySelectorAll('[data-route], [data-overlay]').length);
+      const entries = await page
+        .locator('[data-role^="centre-entry-"], [data-role^="centre-service-"]:not([data-role="centre-service-grid"]), [data-role="centre-coins"], [data-role="centre-points"], [data-role="centre-level"], [data-role="centre-settings"], [data-role="centre-profile"]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-role') ?? ''));
+      expect(entries.length).toBeGreaterThan(5);
+      const base = await layers();
+      for (const role of entries) {
+        await page.locator(`[data-role="${role}"]`).first().click();
+        // A tap that leads nowhere is a dead tap: every entry opens a page or a dialog.
+        await expect.poll(layers, { message: `${locale} ${role}` }).toBeGreaterThan(base);
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: testInfo.outputPath(`${locale}-${role}.png`) });
+        expect(await rawKeysOnScreen(page), `${locale} ${role}`).toEqual([]);
+        for (let i = 0; i < 4 && (await layers()) > base; i += 1) {
+          await page.goBack();
+          await page.waitForTimeout(250);
+        }
+        await expect(page.getByTestId('user-centre-page')).toBeVisible();
+      }
+      // The notification settings, from the settings page.
+      await page.locator('[data-role="centre-settings"]').click();
+      await page.locator('[data-role="settings-row-notification"]').click();
+      await expect(page.getByTestId('notification-setting-page')).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`${locale}-notifications.png`) });
+      expect(await rawKeysOnScreen(page), `${locale} notifications`).toEqual([]);
+    });
+
     test('the sign-in pages, signed out, show no raw key', async ({ page }, testInfo) => {
       await prepare(page, locale, false);
       for (const route of signedOutRoutes) {

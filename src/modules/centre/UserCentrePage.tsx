@@ -27,7 +27,7 @@ const Header = observer(function Header({ controller }: { controller: UserCentre
   if (!header) {
     return (
       <div className="centre-header" data-role="centre-header-guest">
-        <img className="centre-header__avatar" src={assetUrl('assets/images/svg/avatar_default_gray.svg')} alt="" />
+        <img className="centre-header__avatar" src={assetUrl('assets/images/avatar_default_gray.svg')} alt="" />
         <button type="button" className="centre-header__login" data-role="centre-login" onClick={controller.openLogin}>
           {translateKey('centre_login_register')}
         </button>
@@ -37,7 +37,7 @@ const Header = observer(function Header({ controller }: { controller: UserCentre
   return (
     <div className="centre-header" data-role="centre-header">
       <button type="button" className="centre-header__profile" data-role="centre-profile" onClick={controller.openProfile}>
-        <img className="centre-header__avatar" data-role="centre-avatar" src={header.avatar || assetUrl('assets/images/svg/avatar_default_gray.svg')} alt="" />
+        <img className="centre-header__avatar" data-role="centre-avatar" src={header.avatar || assetUrl('assets/images/avatar_default_gray.svg')} alt="" />
         <span className="centre-header__names">
           <span className="centre-header__nickname" data-role="centre-nickname">{header.nickname}</span>
         </span>

@@ -16,7 +16,7 @@ function InfoRow({ title, value, onTap, role, image }: { title: string; value?: 
     <button type="button" className="centre-row" data-role={role} onClick={onTap} disabled={!onTap}>
       <span className="centre-row__title">{title}</span>
       <span className="centre-row__end">
-        {image !== undefined ? <img className="centre-header__avatar" style={{ width: 40, height: 40 }} src={image || assetUrl('assets/images/svg/avatar_default_gray.svg')} alt="" /> : null}
+        {image !== undefined ? <img className="centre-header__avatar" style={{ width: 40, height: 40 }} src={image || assetUrl('assets/images/avatar_default_gray.svg')} alt="" /> : null}
         {value !== undefined ? <span className="centre-hint">{value}</span> : null}
         {onTap ? <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={16} height={16} /> : null}
       </span>
