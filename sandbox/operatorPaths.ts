@@ -2,7 +2,7 @@
  * The paths under which the operator's servers answer, in one list: the sandbox serves nothing else
  * (besides its "/__sandbox" controls) and the dev server forwards exactly these to it.
  */
-export const operatorHttpPrefixes = ['/v1', '/v2', '/rank', '/file', '/uploads', '/ui', '/h5', '/ping'] as const;
+export const operatorHttpPrefixes = ['/v1', '/v2', '/rank', '/file', '/uploads', '/ui', '/h5', '/ping', '/promoCode'] as const;
 
 /** The operator's WebSocket channels. */
 export const operatorChannelPaths = ['/ws', '/ballWs', '/blindBoxWs'] as const;

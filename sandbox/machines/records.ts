@@ -1,6 +1,7 @@
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
 import { collectionsState } from '../routes/collections.ts';
+import { consumedDolls, smallExchangeOf } from '../routes/exchange.ts';
 import { MachineKind, textsOfKind } from '../fixtures/roomMachines.ts';
 import {
   activeHold,
@@ -136,14 +137,18 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     floors_count: machine.kind === 4 ? 2 : 0,
     floors_show: machine.kind === 4,
     product_flag: texts.productFlag,
-    play_type: 1,
+    // A doll product with small exchanges is a play-type-2 machine (set by /__sandbox/exchange/smallExchange).
+    play_type: smallExchangeOf(ctx, machine.productId) ? 2 : 1,
     linked_blind_box_product_id: 0,
     linked_blind_box_enabled: false,
     play_type_desc: texts.playTypeDesc,
     play_desc_image: '',
     play_tip_bubble: '',
-    small_exchange_configs: [],
-    owned_count: state.prizes.filter((p) => p.userId === user?.id && p.productId === machine.productId).length,
+    small_exchange_configs: smallExchangeOf(ctx, machine.productId) ?? [],
+    owned_count: Math.max(
+      0,
+      state.prizes.filter((p) => p.userId === user?.id && p.productId === machine.productId).length - (user ? consumedDolls(ctx, user.id, machine.productId) : 0),
+    ),
     detail_template: null,
     instruction_template: null,
   };

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { ok, sendFail } from '../envelope.ts';
 import { coinsOf, featureState, seededUser, ticketsOf } from '../state.ts';
+import { lotteryRateOf } from './exchange.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { gameCheckReply, minorModeOf } from './minorMode.ts';
 
@@ -147,6 +148,8 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     coins: coinsOf(user),
     // The lottery tickets won on coin pushers.
     tickets: ticketsOf(user),
+    // Tickets per coin of the player's ticket conversion.
+    lottery: lotteryRateOf(ctx, user),
     points: typeof user.points === 'number' ? user.points : 0,
     // The invitation commission the player may withdraw (set by /__sandbox/centre/balance).
     balance: typeof user.balance === 'number' ? user.balance : 0,

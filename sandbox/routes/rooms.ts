@@ -19,6 +19,7 @@ import {
 import { deviceDetail } from '../machines/records.ts';
 import { appConfigState } from './appConfig.ts';
 import { couponListReply } from './recharge.ts';
+import { couponPageReply } from './exchange.ts';
 import {
   announceStart,
   callStaff,
@@ -231,6 +232,8 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!user) return reply;
     // Recharge and free-shipping coupons are asked for by their use type.
     if (paramsOf(request).use_type !== undefined) return couponListReply(ctx, user, paramsOf(request));
+    // The coupons page asks by state alone.
+    if (paramsOf(request).status !== undefined && paramsOf(request).type === undefined) return couponPageReply(ctx, user, paramsOf(request));
     const type = intOf(paramsOf(request).type);
     return ok(type === undefined || type === 7 ? positionCardsOf(rooms(), user.id) : []);
   });

@@ -39,6 +39,10 @@ export interface AppNavigation {
 /** A redemption that the points mall shows as a success dialog. */
 export interface RedeemedCode {
   code: string | undefined;
+  /** Redeem time, seconds since the epoch. */
+  createTime?: number | undefined;
+  /** The gifts granted, as the server sent them ("type", "intro"). */
+  detailList?: readonly unknown[];
 }
 
 /** Dialogs that feature subsystems own and other parts of the app open. */
@@ -59,6 +63,39 @@ export interface FeatureDialogs {
   showVipLevelDescription(): boolean;
   /** The quick-recharge dialog over a machine room; until the recharge feature fills it, the recharge page opens. */
   showQuickRecharge(request: QuickRechargeRequest): void;
+  /** The claw room's small-exchange list sheet (trade several of the machine's dolls for a larger prize). */
+  showSmallExchangeSheet(request: SmallExchangeRequest): void;
+  /** The lottery-ticket conversion dialog of a room that holds tickets. */
+  showTicketConversion(request: TicketConversionRequest): void;
+}
+
+/** A product of the small exchange: the room's own doll product, or a larger prize offered for it. */
+export interface SmallExchangeProduct {
+  /** Owned dolls for the room's product; dolls consumed per prize for an offer. */
+  amount: number | undefined;
+  coverImage: string | undefined;
+  productId: number | undefined;
+  productTitle: string | undefined;
+  redeemablePoints: number | undefined;
+  details: string | undefined;
+}
+
+/** What the claw room hands the small-exchange sheet. */
+export interface SmallExchangeRequest {
+  current: SmallExchangeProduct;
+  offers: readonly SmallExchangeProduct[];
+  /** Adds `delta` to the room's owned count of its product (a trade passes minus the dolls consumed). */
+  adjustOwnedCount(delta: number): void;
+}
+
+/** What a room hands the ticket conversion dialog. */
+export interface TicketConversionRequest {
+  /** Lottery tickets held. */
+  tickets: number;
+  /** Tickets per coin; 0 when no rate is known. */
+  rate: number;
+  /** Called with the tickets left after a conversion. */
+  setTickets(tickets: number): void;
 }
 
 /** What a machine room hands the quick-recharge dialog. */
@@ -230,6 +267,8 @@ export function fallbackAppServices(): AppServices {
       showNewUserReward: async () => undefined,
       showVipLevelDescription: () => false,
       showQuickRecharge: () => appServices().navigation.openRoute('/router_recharge'),
+      showSmallExchangeSheet: () => log(tag, 'showSmallExchangeSheet() is not available yet'),
+      showTicketConversion: () => log(tag, 'showTicketConversion() is not available yet'),
     },
     steps: {
       checkPayingRecharge: missing('checkPayingRecharge'),

@@ -23,6 +23,8 @@ export interface SendOptions {
   method?: HttpMethod;
   /** Cancels the request; the failure then maps to "network_cancel". */
   signal?: AbortSignal;
+  /** Further headers of this request (they never replace the token, language or version headers). */
+  headers?: Record<string, string>;
 }
 
 /** Query parameters of a request; absent values are left out. */
@@ -167,7 +169,7 @@ export class RequestClient {
     };
     arm(this.connectTimeoutMs + this.receiveTimeoutMs);
     try {
-      const headers = requestHeaders();
+      const headers = { ...options.headers, ...requestHeaders() };
       // A multipart form carries its own content type with the boundary.
       if (body !== undefined && !(body instanceof FormData)) headers['content-type'] = 'application/json; charset=utf-8';
       const reply = await this.transport.send(

@@ -20,6 +20,8 @@ export interface RequestOptions<T> {
   /** The call expects no data: a 200 reply succeeds with a `NoData` value unless its envelope reports a failure. */
   noData?: boolean;
   signal?: AbortSignal;
+  /** Further request headers (e.g. "cache-control" for a call that must never be answered from a cache). */
+  headers?: Record<string, string>;
   /** The client to send with (default: the process-wide one). */
   client?: RequestClient;
 }
@@ -43,7 +45,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     const reply = await client.sendWithTrustFallback(
       path,
       toPlainJson(options.body),
-      { method: options.method ?? 'GET', signal: options.signal },
+      { method: options.method ?? 'GET', signal: options.signal, headers: options.headers },
       options.query,
     );
     return readEnvelopeReply(reply, { onEnvelope: options.onEnvelope, type: options.type, noData: options.noData });

@@ -13,7 +13,6 @@ import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 /** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
 const expectedNotAvailable = [
-  '/router_coupon',
   '/router_invite',
   '/router_real',
   '/router_real/router_selectBank',
@@ -24,8 +23,6 @@ const expectedNotAvailable = [
   '/router_exchange',
   '/router_signIn',
   '/router_dailyChallenge',
-  '/router_redeemCode',
-  '/router_redeemRecord',
   '/router_blindBoxRecordDetail',
   '/router_blindBoxZone',
 ];

@@ -29,6 +29,9 @@ export function appRoomAccount(app: AppController = appController()): RoomAccoun
     get tickets() {
       return asInt(app.user?.tickets) ?? 0;
     },
+    get ticketRate() {
+      return asInt(app.user?.lottery) ?? 0;
+    },
     get callMode() {
       return callPositionLimit(app);
     },

@@ -262,5 +262,9 @@ export function centreTexts(): LocaleTexts {
     centre_section_wallet: 'My assets',
     centre_nickname_remain: 'Renames left',
     // End of user centre, profile and messages
+    // Redeem codes and exchanges
+    redeem_code_invalid: 'This code is not valid',
+    redeem_code_paste: 'Paste',
+    // End of redeem codes and exchanges
   };
 }

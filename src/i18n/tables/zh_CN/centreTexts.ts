@@ -262,5 +262,9 @@ export function centreTexts() {
     centre_section_wallet: '我的资产',
     centre_nickname_remain: '剩余次数',
     // End of user centre, profile and messages
+    // Redeem codes and exchanges
+    redeem_code_invalid: '兑换码格式不正确',
+    redeem_code_paste: '粘贴',
+    // End of redeem codes and exchanges
   } satisfies LocaleTexts;
 }

@@ -262,5 +262,9 @@ export function centreTexts(): LocaleTexts {
     centre_section_wallet: '我的資產',
     centre_nickname_remain: '剩餘次數',
     // End of user centre, profile and messages
+    // Redeem codes and exchanges
+    redeem_code_invalid: '兌換碼格式不正確',
+    redeem_code_paste: '貼上',
+    // End of redeem codes and exchanges
   };
 }

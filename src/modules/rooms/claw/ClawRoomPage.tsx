@@ -132,6 +132,22 @@ class ClawRoomActions {
     if (image && this.core.detail.playType !== 2) showPlayDescriptionDialog(image);
   };
 
+  // ---- the small exchange (play type 2) -------------------------------------------------------------
+
+  /** The exchange pill: the larger prizes offered for this machine's dolls, when it offers any. */
+  openSmallExchange = (): void => {
+    this.room.openSmallExchange();
+  };
+
+  /** The delivery button's text: the play description where a bubble offers it, else the small exchange. */
+  tapDelivery = (): void => {
+    const detail = this.core.detail;
+    if ([1, 3, 4].includes(detail.playType) && (detail.playTipBubble ?? '') !== '') this.showPlayDescription();
+    else this.room.openSmallExchange();
+  };
+
+  // ---- end of the small exchange ----------------------------------------------------------------------
+
   refresh = (): void => {
     this.frame.refreshVideo();
     this.room.refreshGameState();
@@ -231,10 +247,16 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
           <NetImage url={detail.playTipBubble} height={54} fit="fitHeight" placeholder={null} />
         </button>
       )}
+      {detail.playType === 2 && (
+        <button type="button" className="room-page-start__bubble claw-exchange-pill" data-testid="claw-exchange-pill" onClick={actions.openSmallExchange}>
+          <span>{translateKey('device_exchange')}</span>
+          <img src={assetUrl('assets/images/svg/arrow_down.svg')} alt="" width={14} height={14} />
+        </button>
+      )}
       <div className="room-page-start__row">
         <div className="room-page-delivery">
           <NetImage className="room-page-delivery__cover" url={detail.coverImageUrl} width={54} height={54} borderRadius={8} onClick={actions.showPlayDescription} />
-          <span>{translateKey('device_delivery')}</span>
+          <span onClick={actions.tapDelivery}>{translateKey('device_delivery')}</span>
         </div>
         <div className="room-page-start__centre">
           <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { appServices } from '../../../core/app/AppServices';
+import { appServices, type SmallExchangeProduct } from '../../../core/app/AppServices';
 import { log } from '../../../core/log';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
@@ -292,6 +292,37 @@ export class DollDetailController implements RoomController {
     void this.core.getCurrentRoundCount();
     if (this.core.waitingResult) void this.getFetchStatus();
   }
+
+  // ---- the small exchange (several of the machine's dolls for one larger prize) --------------------
+
+  /** The machine's own doll product as the small exchange shows it, "amount" being the dolls owned. */
+  get smallExchangeCurrent(): SmallExchangeProduct {
+    const detail = this.core.detail;
+    return {
+      amount: detail.ownedCount,
+      coverImage: detail.coverImageUrl,
+      productId: detail.productDollId,
+      productTitle: detail.productDollTitle,
+      redeemablePoints: detail.redeemablePoints,
+      details: undefined,
+    };
+  }
+
+  /** Adds `delta` (default 1) to the owned count of the machine's doll product; never below 0. */
+  adjustOwnedCount(delta = 1): void {
+    const core = this.core;
+    core.detail = { ...core.detail, ownedCount: Math.max(0, (core.detail.ownedCount ?? 0) + delta) };
+  }
+
+  /** Opens the small exchange of the machine; answers false when it offers none. */
+  openSmallExchange(): boolean {
+    const offers = this.core.detail.smallExchangeConfigs;
+    if (offers.length === 0) return false;
+    appServices().dialogs.showSmallExchangeSheet({ current: this.smallExchangeCurrent, offers, adjustOwnedCount: (delta) => this.adjustOwnedCount(delta) });
+    return true;
+  }
+
+  // ---- end of the small exchange --------------------------------------------------------------------
 
   /** The release strip's release: every hold ends and the machine is released. */
   releaseMachine(): void {

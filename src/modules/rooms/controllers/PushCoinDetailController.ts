@@ -11,6 +11,7 @@ import { RoomCore, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
 import { clientRequestId } from './roomRules';
+import { appServices } from '../../../core/app/AppServices';
 
 /** Operation codes of the coin pusher. */
 export const PusherOperation = { pushOne: 101, pushFive: 105, wipe: 3 } as const;
@@ -153,6 +154,16 @@ export class PushCoinDetailController implements RoomController {
   get ticketBalance(): number {
     return this.deps.account.tickets;
   }
+
+  // ---- the ticket conversion (tickets into coins) -----------------------------------------------------
+
+  /** Opens the ticket conversion with the tickets held and the player's rate; the tickets left come back here. */
+  openTicketConversion(): void {
+    const account = this.deps.account;
+    appServices().dialogs.showTicketConversion({ tickets: account.tickets, rate: account.ticketRate ?? 0, setTickets: (tickets) => account.setTickets(tickets) });
+  }
+
+  // ---- end of the ticket conversion -------------------------------------------------------------------
 
   setUpRoom(args: RoomRouteArgs): Promise<void> {
     this.closeDirect = this.deps.store.read(_Key.coinShowCloseDialogRemind);

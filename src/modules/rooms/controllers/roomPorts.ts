@@ -47,6 +47,8 @@ export interface RoomAccount {
   setCoins(coins: number): void;
   /** Sets the ticket balance (coin pusher). */
   setTickets(tickets: number): void;
+  /** Tickets per coin of the ticket conversion (the user record's "lottery"; 0 or absent when unknown). */
+  readonly ticketRate?: number;
   /** The ticket balance (0 when unknown; the coin pusher shows it). */
   readonly tickets: number;
 }

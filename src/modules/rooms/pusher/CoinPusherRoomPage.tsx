@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import type { RoutePageProps } from '../../../common/ui/page/Navigator';
 import { useBackInterceptor, useController, useNavigator } from '../../../common/ui/page/pageHooks';
+import { requireLogin } from '../../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { PusherOperation, type PushCoinDetailController } from '../controllers/PushCoinDetailController';
 import { showRoomRulesSheet } from '../dice/RoomRulesSheet';
@@ -280,7 +281,13 @@ export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }
         </div>
         <div className="pusher-room__pills">
           <BalancePill image="assets/images/home_gold.png" value={room.coinBalance} icon="assets/images/svg/add_primary20.svg" testId="pusher-coins" onTap={actions.openRecharge} />
-          <BalancePill image="assets/images/lottery_icon.png" value={room.ticketBalance} icon="assets/images/svg/ticket_recharge.svg" testId="pusher-tickets" />
+          <BalancePill
+            image="assets/images/lottery_icon.png"
+            value={room.ticketBalance}
+            icon="assets/images/svg/ticket_recharge.svg"
+            testId="pusher-tickets"
+            onTap={() => requireLogin(() => room.openTicketConversion())}
+          />
         </div>
         <div className="pusher-room__rest" />
         <PlayPanel actions={actions} />
