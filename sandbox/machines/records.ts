@@ -1,7 +1,7 @@
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
 import { collectionsState } from '../routes/collections.ts';
-import { consumedDolls, smallExchangeOf } from '../routes/exchange.ts';
+import { ownedDollsAdjustment, smallExchangeOf } from '../routes/exchange.ts';
 import { MachineKind, textsOfKind } from '../fixtures/roomMachines.ts';
 import {
   activeHold,
@@ -147,7 +147,7 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     small_exchange_configs: smallExchangeOf(ctx, machine.productId) ?? [],
     owned_count: Math.max(
       0,
-      state.prizes.filter((p) => p.userId === user?.id && p.productId === machine.productId).length - (user ? consumedDolls(ctx, user.id, machine.productId) : 0),
+      state.prizes.filter((p) => p.userId === user?.id && p.productId === machine.productId).length + (user ? ownedDollsAdjustment(ctx, user.id, machine.productId) : 0),
     ),
     detail_template: null,
     instruction_template: null,

@@ -75,6 +75,8 @@ interface ExchangeState {
   smallExchanges: Map<number, SmallExchangeOffer[]>;
   /** Dolls of a product traded away, by "userId:productId". */
   consumed: Map<string, number>;
+  /** Dolls of a product the player holds besides those caught here, by "userId:productId" (a control sets them). */
+  extraOwned: Map<string, number>;
   /** The headers of the redeem calls received, for tests. */
   redeemHeaders: Record<string, string | string[] | undefined>[];
   conversions: { userId: number; coin: number; ticket: number }[];
@@ -124,6 +126,7 @@ function seededState(): ExchangeState {
     rates: new Map(),
     smallExchanges: new Map(),
     consumed: new Map(),
+    extraOwned: new Map(),
     redeemHeaders: [],
     conversions: [],
     trades: [],
@@ -144,9 +147,13 @@ export function smallExchangeOf(ctx: Pick<SandboxContext, 'state'>, productId: n
   return exchangeState(ctx).smallExchanges.get(productId);
 }
 
-/** Dolls of a product the player traded away (the room's owned count leaves them out). */
-export function consumedDolls(ctx: Pick<SandboxContext, 'state'>, userId: number, productId: number): number {
+function consumedDolls(ctx: Pick<SandboxContext, 'state'>, userId: number, productId: number): number {
   return exchangeState(ctx).consumed.get(`${userId}:${productId}`) ?? 0;
+}
+
+/** What the room's owned count of a product adds to the dolls caught: those held besides, less those traded away. */
+export function ownedDollsAdjustment(ctx: Pick<SandboxContext, 'state'>, userId: number, productId: number): number {
+  return (exchangeState(ctx).extraOwned.get(`${userId}:${productId}`) ?? 0) - consumedDolls(ctx, userId, productId);
 }
 
 function intOf(value: unknown): number | undefined {
@@ -272,7 +279,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const offer = smallExchangeOf(ctx, source)?.find((candidate) => candidate.product_id === target);
     if (!offer) return fail(ExchangeCode.offerUnknown, '兑换商品不存在');
     const caught = roomsState(ctx).prizes.filter((prize) => prize.userId === user.id && prize.productId === source).length;
-    const owned = caught - consumedDolls(ctx, user.id, source);
+    const owned = caught + ownedDollsAdjustment(ctx, user.id, source);
     if (owned < offer.amount) return fail(ExchangeCode.dollsShort, '娃娃数量不足');
     state().consumed.set(`${user.id}:${source}`, consumedDolls(ctx, user.id, source) + offer.amount);
     addDoll(ctx, user.id, { product_title: offer.product_title, product_image_url: offer.cover_image, redeem_points: offer.redeemable_points });
@@ -309,6 +316,9 @@ export function registerRoutes(ctx: SandboxContext): void {
     const offers = Array.isArray(fields.offers) ? (fields.offers as SmallExchangeOffer[]) : [];
     if (offers.length === 0) state().smallExchanges.delete(productId);
     else state().smallExchanges.set(productId, offers);
+    const owned = intOf(fields.owned);
+    const user = userByPhone(ctx, fields.phone);
+    if (owned !== undefined && user) state().extraOwned.set(`${user.id}:${productId}`, owned);
     return ok({ value: true });
   });
 

@@ -232,7 +232,7 @@ describe('coupons', () => {
   it('keeps each tab to its own state and drops an overtaken answer', async () => {
     const slow = deferred<Coupon[]>();
     const answers = [() => slow.promise, async () => [coupon({ id: 2, status: 2 })]];
-    const fetch = vi.fn(() => answers.shift()!());
+    const fetch = vi.fn((_query: { status: number; page: number; limit: number }) => answers.shift()!());
     const controller = new CouponController({ api: { fetchCouponList: fetch }, openRoute: async () => undefined });
     const first = controller.refresh(1);
     await controller.refresh(1);
