@@ -30,7 +30,7 @@ test('a code pasted from the clipboard is redeemed from the home shortcut; its g
   await page.getByTestId('quick-entry-row').getByText('兑换口令').click();
   await expect(page.getByTestId('redeem-code-page')).toBeVisible();
   await expect(page.getByTestId('redeem-code-notes')).toContainText('每个兑换口令仅可使用一次');
-  await expect(page.getByTestId('redeem-code-notes').locator('img[onerror]')).toHaveCount(0);
+  await expect(page.getByTestId('redeem-code-notes').locator('[onclick]')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('redeem-code-page.png') });
 
   await page.evaluate(() => navigator.clipboard.writeText('  WELCOME2027  '));

@@ -336,7 +336,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (password) user.password = password;
     if (invite) user.inviteCode = invite;
     if (promo) {
-      return ok({ code: promo, create_time: Math.floor(Date.now() / 1000), detail_list: [{ name: '新人礼包', num: 1 }] });
+      return ok({ code: promo, create_time: Math.floor(Date.now() / 1000), detail_list: [{ type: 3, intro: '新人礼包' }] });
     }
     return ok({ value: true });
   });

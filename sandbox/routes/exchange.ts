@@ -249,7 +249,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get('/v1/contentProtocol/14/type', async () =>
     ok({
       title: '兑换口令使用须知',
-      content: '<p>1. 每个兑换口令仅可使用一次。</p><p>2. 兑换口令请在有效期内使用，过期作废。</p><p>3. 兑换所得的卡券可在<a href="/router_coupon">卡包</a>中查看。</p><img src="x" onerror="alert(1)">',
+      content: '<p>1. 每个兑换口令仅可使用一次。</p><p>2. 兑换口令请在有效期内使用，过期作废。</p><p>3. 兑换所得的卡券可在<a href="/router_coupon">卡包</a>中查看。</p><p onclick="alert(1)">4. 卡券的使用期限以卡包中显示为准。</p>',
       publish_time: '2025-01-01 00:00:00',
     }),
   );

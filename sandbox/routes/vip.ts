@@ -106,7 +106,8 @@ function level(grade: number, charge: number): SandboxLevel {
     monthly_growth: grade * 4,
     season_growth: grade * 5,
     year_growth: grade * 6,
-    lottery: 0,
+    // Tickets per coin of the ticket conversion: fewer at a higher level.
+    lottery: Math.max(5, 10 - grade),
     weekly_benefits: grade === 0 ? [] : [{ benefit_name: '每周金币礼包', benefit_type: 1, benefit_value: coins(10), icon: '' }],
     monthly_benefits: grade === 0 ? [] : [{ benefit_name: '每月金币礼包', benefit_type: 1, benefit_value: coins(50), icon: '' }],
   };
