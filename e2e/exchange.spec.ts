@@ -54,6 +54,14 @@ test('a code pasted from the clipboard is redeemed from the home shortcut; its g
   const usable = page.getByTestId('coupon-list-0');
   await expect(usable.locator('[data-role="coupon-card"]').first()).toContainText('改名卡x1');
   await page.screenshot({ path: testInfo.outputPath('coupons-usable.png') });
+  // A swipe to the left shows the next tab.
+  await page.getByTestId('coupon-pages').evaluate((element) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: 300 });
+    element.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(300)], changedTouches: [touch(300)], bubbles: true }));
+    element.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(140)], bubbles: true }));
+  });
+  await expect(page.getByTestId('coupon-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('coupon-list-1').locator('[data-role="coupon-card"]')).toHaveCount(1);
   await page.getByTestId('coupon-tab-2').click();
   await expect(page.getByTestId('coupon-list-2').locator('[data-role="coupon-card"]')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('coupons-expired.png') });

@@ -172,10 +172,27 @@ export function CouponCard({ coupon, onTap }: { coupon: Coupon; onTap?: () => vo
   );
 }
 
+/** How far a swipe must travel to change the coupon tab, in pixels. */
+const swipeDistance = 60;
+
 /** The coupons and cards ("/router_coupon"): a tab per state over its own list. */
 export const CouponPage = observer(function CouponPage(_props: RoutePageProps) {
   const controller = useController(CouponController);
   const tab = controller.selectedTab;
+  // A horizontal swipe across the list moves to the tab beside it.
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (event: React.TouchEvent) => {
+    const touch = event.touches[0];
+    swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onTouchEnd = (event: React.TouchEvent) => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    swipeStart.current = undefined;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) > swipeDistance && Math.abs(dx) > 2 * Math.abs(touch.clientY - start.y)) controller.selectTab(tab + (dx < 0 ? 1 : -1));
+  };
   return (
     <div className="exchange-page" data-testid="coupon-page" style={{ fontFamily }}>
       <BackAppBar title={translateKey('center_coupon_title')} />
@@ -186,7 +203,7 @@ export const CouponPage = observer(function CouponPage(_props: RoutePageProps) {
           </button>
         ))}
       </div>
-      <div className="exchange-page__body exchange-page__body--list">
+      <div className="exchange-page__body exchange-page__body--list" data-testid="coupon-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <PagedList
           key={tab}
           list={controller.lists[tab]}
