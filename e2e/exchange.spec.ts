@@ -119,6 +119,8 @@ test('the claw room trades its dolls for a larger prize through the exchange pil
   });
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await expect(page.getByTestId('claw-exchange-pill')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('claw-exchange-pill.png') });
   await page.getByTestId('claw-exchange-pill').click();
   const sheet = page.getByTestId('small-exchange-sheet');
   await expect(sheet).toBeVisible();
