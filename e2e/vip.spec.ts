@@ -240,6 +240,8 @@ test.describe('VIP cards and the level centre', () => {
       const cover = page.locator('[data-role="minor-block-overlay"]');
       await expect(cover).toBeVisible();
       await page.waitForTimeout(800);
+      // Nothing opens over the cover by itself (the recharge description waits for a page the player can use).
+      await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`minor-cover-${pageId}.png`) });
     }
     await page.locator('[data-role="minor-block-overlay"]').getByText('去设置').click();
