@@ -227,4 +227,24 @@ test.describe('VIP cards and the level centre', () => {
     // One order, placed for the store and paid; no unpaid order left behind.
     expect(orders.orders.filter((order) => order.recharge_type === 6).map((order) => [order.status, order.payment_method])).toEqual([[2, 3]]);
   });
+
+  test('in minor mode the VIP page and the recharge page lie under the minor-mode cover, which leads to the minor-mode page', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/minorMode/account', { phone: '13800138000', status: true });
+    await signInBeforeLoad(page);
+    for (const [route, pageId] of [
+      ['/router_recharge', 'recharge-page'],
+      ['/router_vip', 'vip-card-page'],
+    ] as const) {
+      await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
+      await expect(page.getByTestId(pageId)).toBeVisible({ timeout: 15_000 });
+      const cover = page.locator('[data-role="minor-block-overlay"]');
+      await expect(cover).toBeVisible();
+      await page.waitForTimeout(800);
+      // Nothing opens over the cover by itself (the recharge description waits for a page the player can use).
+      await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath(`minor-cover-${pageId}.png`) });
+    }
+    await page.locator('[data-role="minor-block-overlay"]').getByText('去设置').click();
+    await expect(page.getByTestId('minor-mode-page')).toBeVisible();
+  });
 });

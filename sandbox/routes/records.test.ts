@@ -66,7 +66,9 @@ describe('the game records', () => {
     expect(Number(item.create_time)).toBeGreaterThan(Date.now() - 60_000);
     expect(Number(item.system_time)).toBeGreaterThanOrEqual(Number(item.create_time));
     expect(item).toMatchObject({ status: false, has_appeal: false, spent_coins: 10 });
-    expect((await call('/v1/userRecordFetch/page?device_type=2')).data.items?.map((i) => i.id)).toEqual([rolled]);
+    const gameplay = (await call('/v1/userRecordFetch/page?device_type=2')).data.items;
+    expect(gameplay?.map((i) => [i.id, (i.dice_detail as { game_result?: string } | null)?.game_result])).toEqual([[rolled, 'NOT_WIN']]);
+    expect(item.dice_detail).toBeNull();
     expect((await call('/v1/userRecordFetch/page?screenshots_status=true')).data.items?.map((i) => i.id)).toEqual([lost]);
 
     const detail = (await call(`/v1/userRecordFetch/${lost}`)).data;

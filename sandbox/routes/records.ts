@@ -140,8 +140,18 @@ function recordItem(ctx: SandboxContext, game: SimGame, now: number): Record<str
     compensation_scraper_award_image_url: null,
     play_type: 1,
     review_status: reviewStatusOf(ctx, game),
-    dice_detail: null,
+    dice_detail: diceDetailOf(ctx, game),
   };
+}
+
+/** A dice game's result as the gameplay records carry it; none for other machines. */
+function diceDetailOf(ctx: SandboxContext, game: SimGame): Record<string, unknown> | null {
+  if (deviceTypeOf(ctx, game) !== deviceTypeOfKind[MachineKind.dice]) return null;
+  const machine = roomsState(ctx).machines.get(game.deviceId);
+  const prizes = game.won
+    ? [{ amount: 1, product_id: game.productId, product_image_url: machine?.coverImageUrl ?? '', product_title: machine?.title ?? '' }]
+    : [];
+  return { game_result: game.won ? 'WIN' : 'NOT_WIN', winning_prize_list: prizes };
 }
 
 /** One game in full, as the record detail reads it. */

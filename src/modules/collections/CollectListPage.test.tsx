@@ -1,11 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { shippedTranslations } from '../../../test/translations';
+import { initTranslations } from '../../i18n/translate';
+import { readDevice } from '../../common/entities/device';
 import type { CollectionsApi } from './api';
-import { CollectedCardOverlay } from './CollectListPage';
+import { CollectedCardOverlay, CollectedList } from './CollectListPage';
 import { CollectPageController } from './CollectPageController';
 import type { Device } from '../home/index';
 
 const device = { id: 7, title: 'm7' } as unknown as Device;
+
+beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 function controllerWith(answer: boolean): { controller: CollectPageController; toggle: ReturnType<typeof vi.fn> } {
   const toggle = vi.fn(() => Promise.resolve(answer));
@@ -32,5 +37,22 @@ describe('collected card overlay', () => {
       await Promise.resolve();
     });
     expect(toggle).toHaveBeenCalledWith(7, expect.any(Function));
+  });
+});
+
+describe('the collected machines grid', () => {
+  it.each([
+    // case, cards, the empty text shown, the end line shown
+    ['a short last page', 3, false, true],
+    ['no collections', 0, true, false],
+  ])('with %s shows %i cards and the empty text or the end line, never both', async (_name, count, emptyShown, endShown) => {
+    const items = Array.from({ length: count }, (_, i) => readDevice({ id: i + 1, title: `m${i + 1}` }));
+    const api: CollectionsApi = { fetchCollectPage: () => Promise.resolve({ items, total: count } as never), toggleCollect: vi.fn() };
+    const controller = new CollectPageController(api, { runWithLoading: (step) => step(), hideLoading: () => undefined, showToast: vi.fn() });
+    await controller.start();
+    render(<CollectedList controller={controller} />);
+    expect(screen.queryAllByTestId('collected-card')).toHaveLength(count);
+    expect(screen.queryAllByText('暂无记录')).toHaveLength(emptyShown ? 1 : 0);
+    expect(screen.queryAllByText('没有更多记录')).toHaveLength(endShown ? 1 : 0);
   });
 });

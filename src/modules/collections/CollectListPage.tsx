@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
+import { buildNoMoreView } from '../../common/ui/listStates/listStateViews';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PagedGridSection } from '../../common/ui/PagedGridSection';
 import { useController } from '../../common/ui/page/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { CollectEditSwitch } from '../../core/tabs/UserCentreSectionCard';
@@ -36,26 +38,25 @@ export const CollectedCardOverlay = observer(function CollectedCardOverlay({ dev
   );
 });
 
-const CollectedList = observer(function CollectedList({ controller }: { controller: CollectPageController }) {
+export const CollectedList = observer(function CollectedList({ controller }: { controller: CollectPageController }) {
   const pages = controller.collectPages;
-  if (controller.collectLoading && pages.items.length === 0) return <PlaceholderView type={PlaceholderType.loading} />;
-  if (pages.isEmpty || pages.items.length === 0) {
-    return <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} topPadding={80} />;
-  }
-  return buildRefreshList({
-    onLoadMore: controller.loadNextPage,
-    hasMore: pages.hasMore,
-    children: (
-      <div className="collected-grid" data-testid="collected-grid">
-        {pages.items.map((device) => (
-          <div key={device.id} className="collected-card">
-            <DeviceCard device={device} showHost={false} onTap={controller.collectEditing ? () => undefined : openCatalogueCard} />
-            <CollectedCardOverlay device={device} controller={controller} />
-          </div>
-        ))}
-      </div>
-    ),
-  });
+  const grid = (
+    <PagedGridSection
+      loading={controller.collectLoading && pages.items.length === 0}
+      list={pages}
+      renderItem={(device: Device) => (
+        <div className="collected-card" data-testid="collected-card">
+          <DeviceCard device={device} showHost={false} onTap={controller.collectEditing ? () => undefined : openCatalogueCard} />
+          <CollectedCardOverlay device={device} controller={controller} />
+        </div>
+      )}
+      emptyView={<PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} topPadding={80} />}
+      loadingView={<PlaceholderView type={PlaceholderType.loading} />}
+      endFooter={buildNoMoreView({ text: translateKey('load_no_more') })}
+    />
+  );
+  // Further pages load as the end comes near; once the last page is in, the grid's own footer ends the list.
+  return buildRefreshList({ onLoadMore: pages.hasMore && pages.items.length > 0 ? controller.loadNextPage : undefined, hasMore: pages.hasMore, children: grid });
 });
 
 /** The machines the player has collected, with the app bar's edit switch for cancelling collections. */

@@ -64,7 +64,8 @@ const OrderTabList = observer(function OrderTabList({ controller, index }: { con
     listKey: `orders-${index}`,
     background: '#F8F8F8',
     onRefresh: () => controller.refreshTab(index),
-    onLoadMore: () => controller.loadMore(index),
+    // An empty list says "no records" once: no load-more footer (and its "no more") under it.
+    onLoadMore: tab.orders.length > 0 ? () => controller.loadMore(index) : undefined,
     hasMore: !tab.noMore,
     children:
       tab.orders.length > 0 ? (

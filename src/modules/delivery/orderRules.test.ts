@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readOrder } from './entities';
-import { buildPlaceOrderBody, cancelRuleFor, formatPayCountdown, formatPostage, orderActions, postageFor, receiveCountdownParts, secondsUntil } from './orderRules';
+import { buildPlaceOrderBody, cancelRuleFor, formatPayCountdown, formatPostage, orderActions, orderIdArgument, postageFor, receiveCountdownParts, secondsUntil } from './orderRules';
 
 const dolls = (count: number, postage: number) => Array.from({ length: count }, () => ({ postage_per_item: postage }));
 
@@ -85,4 +85,19 @@ describe('the buttons of an order', () => {
     [order(1, { order_item_list: [{ product_type: 2 }] }), 'plain'],
     [order(0), 'plain'],
   ])('picks the cancel dialog %#', (subject, rule) => expect(cancelRuleFor(subject)).toBe(rule));
+});
+
+describe('the order a detail page is opened for', () => {
+  it.each([
+    [{ id: 12 }, 12],
+    [{ id: '12' }, 12],
+    [{ id: 0 }, undefined],
+    [{ id: -3 }, undefined],
+    [{ id: 1.5 }, undefined],
+    [{ id: '12x' }, undefined],
+    [{}, undefined],
+    [undefined, undefined],
+  ])('%j names %s', (args, id) => {
+    expect(orderIdArgument(args)).toBe(id);
+  });
 });

@@ -101,3 +101,11 @@ export function cancelRuleFor(order: OrderEntity): CancelRule {
   if (order.status === 1 && (order.order_item_list.length === 0 || order.order_item_list.some((line) => line.product_type !== 2))) return 'returnsDolls';
   return 'plain';
 }
+
+/** The order named by a page's arguments `{id}`: a positive whole number, or its decimal text; else none. */
+export function orderIdArgument(args: unknown): number | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const id = (args as { id?: unknown }).id;
+  const value = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id.trim()) : NaN;
+  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}

@@ -9,6 +9,7 @@ import { BackpackController, type DollRecord } from '../backpack/index';
 import { showCouponPicker, type UserCoupon } from '../recharge/index';
 import { deliveryApi } from './api';
 import { CommitOrderController } from './CommitOrderController';
+import { orderIdArgument } from './orderRules';
 import { openDeliveryPaySheet, showCommitSuccessDialog } from './deliveryDialogs';
 import { myOrderController } from './deliveryWiring';
 
@@ -70,6 +71,11 @@ export function bindCommitOrder(context: BindingContext): void {
 
 /** "/router_myorders" and "/router_myorderDetail" share the app's one orders controller. */
 export function bindOrders(context: BindingContext): void {
-  void context;
-  myOrderController();
+  const controller = myOrderController();
+  // A detail opened by a message or a link names its order by id (the list's own taps hand the order over
+  // before opening the page, without arguments).
+  if (context.route.path === '/router_myorderDetail') {
+    const id = orderIdArgument(context.route.arguments);
+    if (id !== undefined) controller.showOrderById(id, true);
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
+import { AppEventBus } from '../../core/app/AppEventBus';
 import { initTranslations, parseLocale } from '../../i18n/translate';
 import { DeviceListController, productDeviceStatusText } from './DeviceListController';
 import { readProductDevice } from './entities';
@@ -57,6 +58,42 @@ describe('product machine list', () => {
     expect(api.fetchProductMachines).toHaveBeenCalledWith(undefined);
     expect(c.devices).toEqual([]);
     expect(c.request.isLoading).toBe(false);
+  });
+});
+
+describe('product machine list start', () => {
+  it.each([
+    [{ productId: '-1', categoryType: '-1' }, undefined, 2],
+    [{}, undefined, 2],
+    [{ productId: '12' }, 12, 2],
+    [{ productId: '12', categoryType: '5' }, 12, 5],
+  ])('opened with %j asks for product %s, category %i', async (parameters, asked, category) => {
+    const api = new FakeHomeApi();
+    api.fetchProductMachines.mockResolvedValueOnce([]);
+    const c = new DeviceListController(api, fakeNavigation(true), { parameters, arguments: undefined });
+    await c.loadProductMachines();
+    expect(api.fetchProductMachines).toHaveBeenCalledWith(asked);
+    expect(c.categoryType).toBe(category);
+    expect(c.title).toBe('机器列表');
+  });
+
+  it('follows a listed machine’s pushed status, ignores other machines, and stops when the page closes', async () => {
+    const api = new FakeHomeApi();
+    const bus = new AppEventBus();
+    api.fetchProductMachines.mockResolvedValueOnce([readProductDevice({ id: 1, status: 1, code: 'A' }), readProductDevice({ id: 2, status: 1 })]);
+    const c = new DeviceListController(api, fakeNavigation(true), { parameters: { productId: '3' }, arguments: undefined }, bus);
+    await c.loadProductMachines();
+    const before = c.devices;
+    bus.post({ kind: 'deviceStatusChanged', deviceId: 9, status: 3 });
+    expect(c.devices).toBe(before);
+    bus.post({ kind: 'deviceStatusChanged', deviceId: 1, status: 3 });
+    expect(c.devices.map((d) => [d.id, d.status, d.code])).toEqual([
+      [1, 3, 'A'],
+      [2, 1, undefined],
+    ]);
+    c.onClose();
+    bus.post({ kind: 'deviceStatusChanged', deviceId: 2, status: 4 });
+    expect(c.devices[1].status).toBe(1);
   });
 });
 

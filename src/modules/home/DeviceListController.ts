@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RequestState } from '../../common/ui/RequestState';
+import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
 import type { HomeApi } from './api';
@@ -33,36 +34,66 @@ function wholeNumber(text: string | undefined): number | undefined {
   return Number(text);
 }
 
+/** The events the list follows: a machine's status pushed by a room. */
+export type DeviceStatusEvents = Pick<AppEventBus, 'subscribe'>;
+
 /** The controller of "/router_deviceList": the machines of one product. */
 export class DeviceListController {
-  /** The product whose machines are listed; 0 when the page was opened without one. */
+  /** The product whose machines are listed; 0 when the page was opened without one (absent or "-1"). */
   readonly productId: number;
-  /** The category type of the product's machines. */
+  /** The category type of the product's machines; 2 (claw) when the page was opened without one. */
   readonly categoryType: number;
   title = '';
   devices: ProductDevice[] = [];
   /** How the machine request stands. */
   readonly request = new RequestState();
   private readonly hasProduct: boolean;
+  private readonly stopStatusEvents: () => void;
 
   constructor(
     private readonly api: HomeApi,
     private readonly navigation: HomeNavigation,
     input: DeviceListRouteInput,
+    events?: DeviceStatusEvents,
   ) {
     const productId = wholeNumber(input.parameters.productId);
-    this.hasProduct = productId !== undefined;
-    this.productId = productId ?? 0;
-    this.categoryType = wholeNumber(input.parameters.categoryType) ?? 0;
+    // "-1" is how a link says "no product".
+    this.hasProduct = productId !== undefined && productId !== -1;
+    this.productId = this.hasProduct ? (productId ?? 0) : 0;
+    const categoryType = wholeNumber(input.parameters.categoryType);
+    this.categoryType = categoryType === undefined || categoryType === -1 ? 2 : categoryType;
     const args = input.arguments;
-    if (typeof args === 'object' && args !== null && typeof (args as { title?: unknown }).title === 'string') {
-      this.title = (args as { title: string }).title;
-    }
-    makeAutoObservable<DeviceListController, 'api' | 'navigation' | 'hasProduct'>(
+    const given = typeof args === 'object' && args !== null ? (args as { title?: unknown }).title : undefined;
+    this.title = typeof given === 'string' && given !== '' ? given : translateKey('machine_list');
+    makeAutoObservable<DeviceListController, 'api' | 'navigation' | 'hasProduct' | 'stopStatusEvents'>(
       this,
-      { api: false, navigation: false, hasProduct: false, productId: false, categoryType: false, devices: observableRef, request: false },
+      {
+        api: false,
+        navigation: false,
+        hasProduct: false,
+        stopStatusEvents: false,
+        productId: false,
+        categoryType: false,
+        devices: observableRef,
+        request: false,
+      },
       { autoBind: true },
     );
+    this.stopStatusEvents = events?.subscribe('deviceStatusChanged', (event) => this.applyDeviceStatus(event.deviceId, event.status)) ?? (() => undefined);
+  }
+
+  /** A machine's new status: the listed machine of that id is replaced by a copy with it; another id changes nothing. */
+  applyDeviceStatus(deviceId: number, status: number): void {
+    const index = this.devices.findIndex((device) => device.id === deviceId);
+    if (index < 0) return;
+    const next = [...this.devices];
+    next[index] = { ...next[index], status };
+    this.devices = next;
+  }
+
+  /** The page closed: stop following the machines' status. */
+  onClose(): void {
+    this.stopStatusEvents();
   }
 
   /** Loads the product's machines (none gives an empty list). */

@@ -1,4 +1,5 @@
 import type { BindingContext } from '../../common/ui/page/Navigator';
+import { appEventBus } from '../../core/app/AppEventBus';
 import { homeApi } from './api';
 import { DeviceListController } from './DeviceListController';
 import { appHomeNavigation } from './homeNavigation';
@@ -8,7 +9,7 @@ import { PlateCategoryController, plateIdOf } from './PlateCategoryController';
 
 /** Registers the controller of the product machine list. */
 export function bindDeviceList(context: BindingContext): void {
-  context.registerLazy(DeviceListController, () => new DeviceListController(homeApi, appHomeNavigation, context.route));
+  context.registerLazy(DeviceListController, () => new DeviceListController(homeApi, appHomeNavigation, context.route, appEventBus()));
 }
 
 /** Registers the plate page's controller for the plate of the route argument. */

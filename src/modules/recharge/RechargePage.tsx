@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/ui/assetUrl';
-import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { NetImage } from '../../common/ui/NetImage';
 import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
@@ -12,6 +10,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { MinorBlockOverlay } from '../minorMode/index';
 import { orderTotalCoins, type RechargeItem } from './entities';
 import { formatAmount } from './formatting';
+import { CollapsingHeaderPage } from './CollapsingHeaderPage';
 import { RechargePageController } from './RechargePageController';
 import './recharge.css';
 import './rechargePage.css';
@@ -92,7 +91,7 @@ export const RechargePage = observer(function RechargePage() {
   const benefit = controller.benefitPacks[0];
   return (
     <div className="recharge-page" data-testid="recharge-page">
-      <BackAppBar
+      <CollapsingHeaderPage
         title={translateKey('recharge')}
         right={
           controller.hasDescription ? (
@@ -101,49 +100,44 @@ export const RechargePage = observer(function RechargePage() {
             </button>
           ) : undefined
         }
-      />
-      <div className="recharge-page__body">
-        {buildRefreshList({
-          onRefresh: () => controller.refresh(),
-          children: (
-            <div className="recharge-page__content">
-              <BalanceHeader />
-              <div style={{ height: 16 }} />
-              {benefit && (
-                <>
-                  <button type="button" className="recharge-page__benefit" data-testid="benefit-pack" onClick={() => controller.buyByWallet(benefit)}>
-                    <NetImage url={benefit.cover_image_url} width={343} autoHeight fit="cover" borderRadius={10} />
-                  </button>
-                  <div style={{ height: 20 }} />
-                </>
-              )}
-              <VipBlockSlot />
-              {controller.recommendedPacks.length > 0 && (
-                <>
-                  <div className="recharge-page__title">{translateKey('recharge_limited_1')}</div>
-                  <div className="recharge-page__grid">
-                    {controller.recommendedPacks.map((pack) => (
-                      <RecommendedPackTile key={pack.id} pack={pack} onTap={() => controller.buyByWallet(pack)} />
-                    ))}
-                  </div>
-                  <div style={{ height: 20 }} />
-                </>
-              )}
-              {controller.ordinaryPacks.length > 0 && (
-                <>
-                  <div className="recharge-page__title">{translateKey('recharge_limited_2')}</div>
-                  <div className="recharge-page__list">
-                    {controller.ordinaryPacks.map((pack) => (
-                      <OrdinaryPackRow key={pack.id} pack={pack} onTap={() => controller.buyOrdinary(pack)} />
-                    ))}
-                  </div>
-                </>
-              )}
+        header={<BalanceHeader />}
+        onRefresh={() => controller.refresh()}
+      >
+        <div className="recharge-page__content">
+          <div style={{ height: 16 }} />
+          {benefit && (
+            <>
+              <button type="button" className="recharge-page__benefit" data-testid="benefit-pack" onClick={() => controller.buyByWallet(benefit)}>
+                <NetImage url={benefit.cover_image_url} width={343} autoHeight fit="cover" borderRadius={10} />
+              </button>
               <div style={{ height: 20 }} />
-            </div>
-          ),
-        })}
-      </div>
+            </>
+          )}
+          <VipBlockSlot />
+          {controller.recommendedPacks.length > 0 && (
+            <>
+              <div className="recharge-page__title">{translateKey('recharge_limited_1')}</div>
+              <div className="recharge-page__grid">
+                {controller.recommendedPacks.map((pack) => (
+                  <RecommendedPackTile key={pack.id} pack={pack} onTap={() => controller.buyByWallet(pack)} />
+                ))}
+              </div>
+              <div style={{ height: 20 }} />
+            </>
+          )}
+          {controller.ordinaryPacks.length > 0 && (
+            <>
+              <div className="recharge-page__title">{translateKey('recharge_limited_2')}</div>
+              <div className="recharge-page__list">
+                {controller.ordinaryPacks.map((pack) => (
+                  <OrdinaryPackRow key={pack.id} pack={pack} onTap={() => controller.buyOrdinary(pack)} />
+                ))}
+              </div>
+            </>
+          )}
+          <div style={{ height: 20 }} />
+        </div>
+      </CollapsingHeaderPage>
       {appController().minorModeOn && <MinorBlockOverlay onBack={() => closePage()} onGoSetting={() => void openRoute('/router_minorMode')} />}
     </div>
   );

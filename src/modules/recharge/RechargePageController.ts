@@ -19,6 +19,8 @@ export interface RechargePageUi {
   /** Opens the login page unless a user is signed in; answers whether one is. */
   requireSignIn(): boolean;
   openPaySheet(pack: RechargeItem, showSuccessDialog: boolean): void;
+  /** Whether the account is in minor mode: the page then lies under the minor-mode cover. */
+  isMinorModeOn(): boolean;
 }
 
 /** What the recharge page's controller is built from. */
@@ -161,7 +163,9 @@ export class RechargePageController {
         this.descriptionTitle = protocol.title;
         this.descriptionContent = protocol.content;
       });
-      if (this.deps.keys.read(_Key.rechargeDescriptionIsNotRemind) !== true && protocol.title !== '' && protocol.content !== '') {
+      // Under the minor-mode cover nothing on the page may be used, so the description does not open over it.
+      const due = this.deps.keys.read(_Key.rechargeDescriptionIsNotRemind) !== true && !this.deps.ui.isMinorModeOn();
+      if (due && protocol.title !== '' && protocol.content !== '') {
         this.showRechargeDescription(true);
       }
     } catch (error) {

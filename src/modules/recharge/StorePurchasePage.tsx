@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/ui/assetUrl';
-import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { useController } from '../../common/ui/page/pageHooks';
 import { translateKeyWithArgs, translateKey } from '../../i18n/translate';
 import type { StoreProduct } from '../../platform/store/StorePlatform';
 import { BalanceHeader } from './RechargePage';
+import { CollapsingHeaderPage } from './CollapsingHeaderPage';
 import { StorePurchaseController } from './StorePurchaseController';
 import './recharge.css';
 import './rechargePage.css';
@@ -31,22 +30,19 @@ export const StorePurchasePage = observer(function StorePurchasePage() {
   const controller = useController(StorePurchaseController);
   return (
     <div className="recharge-page" data-testid="store-purchase-page">
-      <BackAppBar title={translateKey('recharge')} />
-      <div className="recharge-page__body">
-        {buildRefreshList({
-          onRefresh: () => undefined,
-          children: (
-            <div className="recharge-page__content">
-              <BalanceHeader picture="assets/images/my_exchange_points_icon.png" />
-              <div style={{ height: 16 }} />
-              {controller.storeProducts.map((product) => (
-                <StoreProductTile key={product.id} product={product} onTap={() => void controller.buyStoreProduct(product)} />
-              ))}
-              <div style={{ height: 20 }} />
-            </div>
-          ),
-        })}
-      </div>
+      <CollapsingHeaderPage
+        title={translateKey('recharge')}
+        header={<BalanceHeader picture="assets/images/my_exchange_points_icon.png" />}
+        onRefresh={() => undefined}
+      >
+        <div className="recharge-page__content">
+          <div style={{ height: 16 }} />
+          {controller.storeProducts.map((product) => (
+            <StoreProductTile key={product.id} product={product} onTap={() => void controller.buyStoreProduct(product)} />
+          ))}
+          <div style={{ height: 20 }} />
+        </div>
+      </CollapsingHeaderPage>
     </div>
   );
 });

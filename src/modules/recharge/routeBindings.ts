@@ -1,5 +1,6 @@
 import type { BindingContext } from '../../common/ui/page/Navigator';
 import { appEventBus } from '../../core/app/AppEventBus';
+import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
 import { localStore } from '../../core/store/LocalStore';
@@ -47,6 +48,7 @@ export function bindRecharge(context: BindingContext): void {
         showDescription: (title, content, withCheckBox, notRemind, onDone) => void showRechargeDescriptionDialog(title, content, withCheckBox, notRemind, onDone),
         requireSignIn: () => requireLogin(() => undefined),
         openPaySheet: (pack, showSuccessDialog) => void openCouponPaySheet(pack, { couponsEnabled: true, showSuccessDialog }),
+        isMinorModeOn: () => appController().minorModeOn,
       },
     });
     controller.start();

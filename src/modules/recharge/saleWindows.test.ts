@@ -77,7 +77,7 @@ function config(): RechargeConfig {
   });
 }
 
-function pageBed(answer: RechargeConfig, notRemind = false) {
+function pageBed(answer: RechargeConfig, notRemind = false, minorMode = false) {
   const state = fakeTimers();
   const keys = new FakeKeyStore([[_Key.rechargeDescriptionIsNotRemind, notRemind]]);
   const descriptions: boolean[] = [];
@@ -103,6 +103,7 @@ function pageBed(answer: RechargeConfig, notRemind = false) {
       },
       requireSignIn: () => true,
       openPaySheet: () => undefined,
+      isMinorModeOn: () => minorMode,
     },
   });
   return { controller, state, keys, descriptions, stores };
@@ -153,6 +154,12 @@ describe('the recharge page', () => {
     later.controller.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(later.descriptions).toEqual([]);
+    // In minor mode the page is covered: the description stays closed, yet its icon's text is there.
+    const minor = pageBed(config(), false, true);
+    minor.controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(minor.descriptions).toEqual([]);
+    expect(minor.controller.hasDescription).toBe(true);
   });
 
   it('takes the starts of windows ahead and the moment after their ends as boundaries', () => {

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { PullToRefresh } from 'antd-mobile';
 import { assetUrl } from '../../common/ui/assetUrl';
+import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
+import { appController } from '../../core/app/AppController';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { log } from '../../core/log';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
+import { MinorBlockOverlay } from '../minorMode/index';
 import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays, cardUseProgress } from './cardRules';
 import { showLevelBonusDialog, showRightsOverview } from './vipDialogs';
 import { VipCardController } from './VipCardController';
@@ -190,6 +193,7 @@ export const VipCardPage = observer(function VipCardPage() {
         </PullToRefresh>
       </div>
       <ClaimBar controller={controller} />
+      {appController().minorModeOn && <MinorBlockOverlay onBack={() => closePage()} onGoSetting={() => void openRoute('/router_minorMode')} />}
     </div>
   );
 });

@@ -116,6 +116,7 @@ const LevelTabs = observer(function LevelTabs({ controller }: { controller: Memb
           onClick={() => controller.selectLevel(index)}
         >
           {level.name}
+          {index === controller.selectedIndex && <img className="vip-centre__tab-mark" src={assetUrl('assets/images/svg/rank_tab_selected.svg')} alt="" />}
         </button>
       ))}
     </div>

@@ -86,7 +86,13 @@ describe('the records page', () => {
     ];
     const controller = new GameRecordsController(api, new FakeNavigation(), { index: 2 });
     await controller.start();
-    expect(controller.tabs.map((tab) => tab.labelKey)).toEqual(['game_record_dolls', 'game_record_scraper', 'game_record_push_coins', 'game_record_blow_ball']);
+    expect(controller.tabs.map((tab) => tab.labelKey)).toEqual([
+      'game_record_dolls',
+      'game_record_scraper',
+      'game_record_gameplay',
+      'game_record_push_coins',
+      'game_record_blow_ball',
+    ]);
     expect(controller.tabIndex).toBe(2);
   });
 

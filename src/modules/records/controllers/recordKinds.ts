@@ -17,6 +17,9 @@ export interface RecordTab {
 export const recordPageKinds: readonly RecordTab[] = [
   { labelKey: 'game_record_dolls', machineType: MachineType.dolls },
   { labelKey: 'game_record_scraper', machineType: MachineType.scraper },
+  // The gameplay (dice) games, asked by their device type as the screenshot review asks them; not offered in
+  // the select mode, since they cannot be appealed.
+  { labelKey: 'game_record_gameplay', machineType: MachineType.gameplay },
   { labelKey: 'game_record_push_coins', machineType: MachineType.pushCoins },
   { labelKey: 'game_record_blow_ball', machineType: MachineType.blowBall },
   { labelKey: 'game_record_blind_box', machineType: blindBoxTab },
