@@ -37,37 +37,6 @@ export function gameRecord(machine: SimMachine, game: SimGame, forPlayer: boolea
   };
 }
 
-/** One finished game as the game-record lists carry it. */
-export function gameRecordItem(ctx: SandboxContext, game: SimGame): Record<string, unknown> {
-  const machine = roomsState(ctx).machines.get(game.deviceId);
-  return {
-    create_time: formatTime(game.startedAt),
-    product_id: game.productId,
-    product_image_url: machine?.coverImageUrl ?? '',
-    product_title: machine?.title ?? '',
-    status: game.won,
-    guaranteed: game.guaranteed,
-    device_code: machine?.code ?? '',
-    redeem_certificate: '',
-    redeem_no: game.redeemNo,
-    screenshots_time: game.screenshots,
-    redeem_ticket: game.ticketsWon,
-    spent_coins: game.spentCoins,
-    settlement_time: formatTime(game.closedAt),
-    has_scraper: false,
-    id: game.id,
-    has_appeal: false,
-    system_time: formatTime(Date.now()),
-    compensation_source_redeem_no: null,
-    compensation_scraper_award_time: null,
-    compensation_scraper_result: null,
-    compensation_scraper_award_image_url: null,
-    play_type: 1,
-    review_status: game.reported ? 'PENDING' : null,
-    dice_detail: null,
-  };
-}
-
 /** A moment as the server writes it: "yyyy-MM-dd HH:mm:ss" in China time. */
 export function formatTime(ms: number): string {
   const d = new Date(ms + 8 * 3_600_000);
