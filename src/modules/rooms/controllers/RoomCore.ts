@@ -355,12 +355,8 @@ export class RoomCore {
       subscribeUserTopic(this.deps.socket, this.deps.store, true);
     }
     if (kind === 'claw' || kind === 'scraper') {
-      const key = `${this.deviceId}_${this.productId}`;
-      if (detail.secondRetrieve === true) {
-        if (!this.deps.secondRetrieve.has(key)) this.deps.secondRetrieve.set(key, { used: false });
-      } else {
-        this.deps.secondRetrieve.delete(key);
-      }
+      if (detail.secondRetrieve === true) this.deps.secondRetrieve.markSecondCatch(this.deviceId, this.productId);
+      else this.deps.secondRetrieve.clearSecondCatch(this.deviceId, this.productId);
       void this.getCurrentRoundCount();
     }
     if (kind !== 'coinPusher') this.restoreClaims(detail);
@@ -729,8 +725,7 @@ export class RoomCore {
     this.currentFetchId = 0;
     this.initialSeconds = 0;
     this.maxResultWait = maxResultWaitSeconds;
-    const flag = this.deps.secondRetrieve.get(`${this.deviceId}_${this.productId}`);
-    if (flag) flag.used = false;
+    this.deps.secondRetrieve.resetSecondCatch(this.deviceId, this.productId);
     this.refreshStartLabel();
   }
 
@@ -1215,7 +1210,7 @@ export class RoomCore {
       }
     }
     if (this.profile.kind === 'claw' || this.profile.kind === 'scraper') {
-      this.deps.secondRetrieve.delete(`${this.deviceId}_${this.productId}`);
+      this.deps.secondRetrieve.clearSecondCatch(this.deviceId, this.productId);
     }
     this.resultDialog = undefined;
     this.video?.dispose();

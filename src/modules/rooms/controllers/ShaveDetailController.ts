@@ -177,12 +177,9 @@ export class ShaveDetailController implements RoomController {
     return this.core.started && !this.core.waitingResult;
   }
 
-  private get secondRetrieveKey(): string {
-    return `${this.core.deviceId}_${this.core.productId}`;
-  }
 
   get secondRetrieveUsed(): boolean {
-    return this.deps.secondRetrieve.get(this.secondRetrieveKey)?.used ?? false;
+    return this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId)?.used ?? false;
   }
 
   get secondRetrieveAvailable(): boolean {
@@ -237,7 +234,7 @@ export class ShaveDetailController implements RoomController {
     if (!(await this.sendClaw()) || core.closed || core.waitingResult) return;
     runInAction(() => {
       core.startResultPolling();
-      const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
+      const flag = this.deps.secondRetrieve.findSecondCatch(core.deviceId, core.productId);
       if (this.secondRetrieveAvailable && flag) core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
     });
   }
@@ -259,8 +256,8 @@ export class ShaveDetailController implements RoomController {
 
   async sendSecondRetrieve(): Promise<void> {
     if (!this.secondRetrieveAvailable) return;
-    const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
-    if (await this.sendClaw()) runInAction(() => flag && (flag.used = true));
+    const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
+    if ((await this.sendClaw()) && flag) runInAction(() => (flag.used = true));
   }
 
   private onOperateTimeout(): void {

@@ -303,7 +303,7 @@ describe('close', () => {
   it('cancels the second-retrieve expiry and the polls, and ends the device topic', async () => {
     bed.detail = testDetail({ second_retrieve: true });
     const room = await clawing();
-    const flag = bed.secondRetrieve.get('5_9');
+    const flag = bed.secondRetrieve.findSecondCatch(5, 9);
     room.onClose();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(flag?.used).toBe(false);

@@ -9,7 +9,8 @@ import { localFiles } from '../../../platform/media/localFiles';
 import { connectivity } from '../../../platform/network/currentConnectivity';
 import { minorModeApi } from '../../minorMode';
 import { roomApi } from '../data/api';
-import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs, SecondRetrieveFlags } from './roomPorts';
+import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs } from './roomPorts';
+import { secondCatchRegistry } from '../data/SecondCatchRegistry';
 import { systemRoomClock } from './RoomTimers';
 
 /** The delay probe: "/ping", showing no failure; true when it answered. */
@@ -30,9 +31,6 @@ export const appRoomControllerApi: RoomControllerApi = {
   checkMinorGame: (onError) => minorModeApi.checkMinorGame(onError),
   ping: pingRoomServer,
 };
-
-/** The per-device second-press flags, shared by the claw and scraper rooms for the run. */
-export const secondRetrieveFlags: SecondRetrieveFlags = new Map();
 
 /** What a room page gives that the app does not: the account view, the page's dialogs and how it leaves. */
 export interface RoomPagePorts {
@@ -69,7 +67,7 @@ export function appRoomDependencies(page: RoomPagePorts): RoomDependencies {
     audio: () => new WebAudioPlayer(assetUrl),
     files: localFiles(),
     leavePage: page.leavePage,
-    secondRetrieve: secondRetrieveFlags,
+    secondRetrieve: secondCatchRegistry,
     connectivity: { onConnectivityChanged: (listener) => connectivity().onConnectivityChanged(listener) },
   };
 }

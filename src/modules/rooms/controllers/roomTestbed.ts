@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { SecondCatchRegistry } from '../data/SecondCatchRegistry';
 import { setLogEnabled } from '../../../core/log';
 import { WebSocketManager } from '../../../core/realtime/WebSocketManager';
 import { _Key } from '../../../core/store/keys';
@@ -159,7 +160,7 @@ export class RoomTestbed {
   readonly dialogs = new FakeRoomDialogs();
   readonly players: FakeAudioPlayer[] = [];
   readonly files = new BlobFileStore();
-  readonly secondRetrieve = new Map<string, { used: boolean }>();
+  readonly secondRetrieve = new SecondCatchRegistry();
   readonly signedInListeners = new Set<() => void>();
   readonly connectivityListeners = new Set<(kinds: readonly string[]) => void>();
   readonly statusEvents: [number, number][] = [];
