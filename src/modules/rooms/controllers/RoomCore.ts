@@ -606,6 +606,7 @@ export class RoomCore {
       if (!fetch || this.closed) return undefined;
       runInAction(() => this.onGameStarted(fetch));
       if (this.profile.kind === 'claw') closeDialog?.();
+      this.deps.marquee.hide();
       return fetch;
     } finally {
       runInAction(() => (this.startInFlight = false));
@@ -785,7 +786,9 @@ export class RoomCore {
       await this.deps.api.releaseDevice(code, fetchId, this.productId, scene);
       return true;
     });
-    if (!released || this.closed) return;
+    if (this.closed) return;
+    this.deps.marquee.refresh();
+    if (!released) return;
     runInAction(() => (this.pendingGuaranteedFetchId = 0));
     void this.getCurrentRoundCount();
     if (this.profile.kind === 'dice') {

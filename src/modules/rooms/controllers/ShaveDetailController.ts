@@ -454,6 +454,7 @@ export class ShaveDetailController implements RoomController {
       runInAction(() => (this.boardDialogOpen = false));
       return;
     }
+    this.deps.marquee.hide();
     runInAction(() => {
       if (request.gridChoice) this.reportTurn(request.guaranteed, 'success', request.fetchId);
       this.dropTurn(this.turn);
@@ -468,7 +469,11 @@ export class ShaveDetailController implements RoomController {
       this.boardDialog = undefined;
       this.boardDialogOpen = false;
     }
-    if (!gridChoice) this.dropTurn(turn);
+    if (!gridChoice) {
+      this.dropTurn(turn);
+      // A board that was only looked at hid the marquee; closing it applies the marquee's rule again.
+      if (!this.core.closed) this.deps.marquee.refresh();
+    }
   }
 
   private async fillBoard(): Promise<void> {
@@ -542,6 +547,7 @@ export class ShaveDetailController implements RoomController {
     showCoating: (request, onClosed) => {
       const turn = this.turn;
       if (!this.view || !turn || this.core.closed) return { close: onClosed };
+      this.deps.marquee.hide();
       return this.view.showCoating(request, turn, onClosed);
     },
     markCoatingScratched: () => runInAction(() => (this.coatingScratched = true)),
@@ -625,6 +631,7 @@ export class ShaveDetailController implements RoomController {
   showCompensationTimeUp(): void {
     if (this.timeUpDialogShown || this.core.compensationId <= 0 || !this.view) return;
     this.timeUpDialogShown = true;
+    this.deps.marquee.hide();
     this.leaveCompensation();
     this.view.showTimeUp(() => runInAction(() => (this.timeUpDialogShown = false)));
   }

@@ -109,6 +109,24 @@ describe('claw game start', () => {
   });
 });
 
+describe('the game-dynamics marquee', () => {
+  it('is hidden once a game started and its rule applied again after the release, also a failed one', async () => {
+    const room = await startedClaw();
+    expect(bed.marqueeCalls).toEqual(['hide']);
+    await room.core.releaseDevice();
+    bed.api.releaseDevice.mockRejectedValueOnce(new Error('down'));
+    await room.core.releaseDevice();
+    expect(bed.marqueeCalls).toEqual(['hide', 'refresh', 'refresh']);
+  });
+
+  it('stays as it is when the start brought no game', async () => {
+    const room = await openClaw();
+    bed.api.startDevice.mockResolvedValueOnce(undefined);
+    await room.startGame();
+    expect(bed.marqueeCalls).toEqual([]);
+  });
+});
+
 describe('operating', () => {
   it('counts the operate time by the clock; under a second left it stops the claw and drops it half a second later', async () => {
     const room = await startedClaw(3_500);

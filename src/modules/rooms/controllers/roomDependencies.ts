@@ -9,7 +9,9 @@ import { localFiles } from '../../../platform/media/localFiles';
 import { connectivity } from '../../../platform/network/currentConnectivity';
 import { minorModeApi } from '../../minorMode';
 import { roomApi } from '../data/api';
-import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs } from './roomPorts';
+import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs, RoomMarquee } from './roomPorts';
+import { findController, isControllerRegistered } from '../../../common/ui/page/ControllerRegistry';
+import { MarqueeController } from '../../../core/tabs/MarqueeController';
 import { secondCatchRegistry } from '../data/SecondCatchRegistry';
 import { systemRoomClock } from './RoomTimers';
 
@@ -30,6 +32,16 @@ export const appRoomControllerApi: RoomControllerApi = {
   ...roomApi,
   checkMinorGame: (onError) => minorModeApi.checkMinorGame(onError),
   ping: pingRoomServer,
+};
+
+/** The app's marquee controller, when it is registered. */
+export const appRoomMarquee: RoomMarquee = {
+  hide: () => {
+    if (isControllerRegistered(MarqueeController)) findController(MarqueeController).hide();
+  },
+  refresh: () => {
+    if (isControllerRegistered(MarqueeController)) findController(MarqueeController).recompute();
+  },
 };
 
 /** What a room page gives that the app does not: the account view, the page's dialogs and how it leaves. */
@@ -68,6 +80,7 @@ export function appRoomDependencies(page: RoomPagePorts): RoomDependencies {
     files: localFiles(),
     leavePage: page.leavePage,
     secondRetrieve: secondCatchRegistry,
+    marquee: appRoomMarquee,
     connectivity: { onConnectivityChanged: (listener) => connectivity().onConnectivityChanged(listener) },
   };
 }

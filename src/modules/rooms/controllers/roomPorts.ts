@@ -148,6 +148,14 @@ export interface RoomControllerApi
   ping(): Promise<boolean>;
 }
 
+/** The app-wide game-dynamics marquee as a room drives it. */
+export interface RoomMarquee {
+  /** Hides it (a game started, a board or coating opened) until its rule is applied again. */
+  hide(): void;
+  /** Applies its visibility rule again (the machine was released). */
+  refresh(): void;
+}
+
 /** Everything a room controller is built from. */
 export interface RoomDependencies {
   api: RoomControllerApi;
@@ -167,5 +175,6 @@ export interface RoomDependencies {
   leavePage(): void;
   /** The per-machine second-press marks the claw and scraper rooms share for the run. */
   secondRetrieve: SecondCatchRegistry;
+  marquee: RoomMarquee;
   connectivity?: RoomConnectivity;
 }

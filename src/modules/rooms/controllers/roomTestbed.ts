@@ -161,6 +161,8 @@ export class RoomTestbed {
   readonly players: FakeAudioPlayer[] = [];
   readonly files = new BlobFileStore();
   readonly secondRetrieve = new SecondCatchRegistry();
+  /** What the rooms asked of the game-dynamics marquee, in order. */
+  readonly marqueeCalls: ('hide' | 'refresh')[] = [];
   readonly signedInListeners = new Set<() => void>();
   readonly connectivityListeners = new Set<(kinds: readonly string[]) => void>();
   readonly statusEvents: [number, number][] = [];
@@ -240,6 +242,10 @@ export class RoomTestbed {
         this.leftPages += 1;
       },
       secondRetrieve: this.secondRetrieve,
+      marquee: {
+        hide: () => this.marqueeCalls.push('hide'),
+        refresh: () => this.marqueeCalls.push('refresh'),
+      },
       connectivity: {
         onConnectivityChanged: (listener) => {
           this.connectivityListeners.add(listener);

@@ -113,6 +113,13 @@ describe('the board on entering', () => {
     await settle();
     expect(view.openBoards.map((board) => board.request.gridChoice)).toEqual([true]);
   });
+
+  it('hides the game-dynamics marquee while a board is up; closing a board looked at applies its rule again', async () => {
+    const { view } = await openScraper();
+    expect(bed.marqueeCalls).toEqual(['hide']);
+    view.openBoards[0].handle.close();
+    expect(bed.marqueeCalls).toEqual(['hide', 'refresh']);
+  });
 });
 
 describe('results on the player topic', () => {
