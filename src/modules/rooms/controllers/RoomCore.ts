@@ -904,7 +904,8 @@ export class RoomCore {
         this.otherHolder = false;
         this.timers.cancel(RoomTimer.otherHolder);
       }
-      if (this.profile.kind === 'claw' && message.abnormalEndStatus === true && this.started && !this.abnormalEnd) {
+      const clawing = this.profile.kind === 'claw' || this.profile.kind === 'scraper';
+      if (clawing && message.abnormalEndStatus === true && this.started && !this.abnormalEnd) {
         this.abnormalEnd = true;
         if (!this.waitingResult) this.startResultPolling();
       }
