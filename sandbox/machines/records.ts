@@ -2,6 +2,7 @@ import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
 import { collectionsState } from '../routes/collections.ts';
 import { MachineKind, textsOfKind } from '../fixtures/roomMachines.ts';
+import { blowBallDeviceFields } from './blowBall.ts';
 import {
   activeHold,
   audienceOf,
@@ -102,8 +103,9 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     user_id: onMachine,
     user_instructions: texts.instructions,
     user_instructions_popup: false,
-    floors_count: machine.kind === 4 ? 2 : 0,
-    floors_show: machine.kind === 4,
+    // The coin pushers and the scrapers show a guarantee after a few rounds.
+    floors_count: machine.kind === MachineKind.coinPusher ? 2 : machine.kind === MachineKind.scraper ? 3 : 0,
+    floors_show: machine.kind === MachineKind.coinPusher || machine.kind === MachineKind.scraper,
     product_flag: texts.productFlag,
     play_type: 1,
     linked_blind_box_product_id: 0,
@@ -115,6 +117,7 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     owned_count: state.prizes.filter((p) => p.userId === user?.id && p.productId === machine.productId).length,
     detail_template: null,
     instruction_template: null,
+    ...(machine.kind === MachineKind.blowBall ? blowBallDeviceFields(ctx, machine, now) : {}),
   };
 }
 
