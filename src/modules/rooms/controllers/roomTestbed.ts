@@ -1,5 +1,9 @@
 import { vi } from 'vitest';
 import { SecondCatchRegistry } from '../data/SecondCatchRegistry';
+import { BallWs } from '../blowBall/BallWs';
+import type { BlowBallApi } from '../blowBall/api';
+import type { ScraperApi } from '../scraper/scraperApi';
+import type { BallChannelFactory } from './BlowBallDetailController';
 import { setLogEnabled } from '../../../core/log';
 import { WebSocketManager } from '../../../core/realtime/WebSocketManager';
 import { _Key } from '../../../core/store/keys';
@@ -148,6 +152,29 @@ export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
 /** Everything a room controller is built from, as fakes over one real shared channel on a fake socket. */
 export class RoomTestbed {
   readonly sockets = new FakeSocketFactory();
+  /** The scraper room's own calls: an empty board, no records, no award. */
+  readonly scraperApi = {
+    getScraperBoard: vi.fn<ScraperApi['getScraperBoard']>(async () => undefined),
+    getCompensationDetail: vi.fn<ScraperApi['getCompensationDetail']>(async () => undefined),
+    getScraperAward: vi.fn<ScraperApi['getScraperAward']>(async () => undefined),
+    getScraperRecordPage: vi.fn<ScraperApi['getScraperRecordPage']>(async () => undefined),
+    scratchCompensationGrid: vi.fn<ScraperApi['scratchCompensationGrid']>(async () => undefined),
+  } satisfies ScraperApi;
+  /** The blow-ball room's own calls: a free machine without a session or records. */
+  readonly blowBallApi = {
+    detail: vi.fn<BlowBallApi['detail']>(async () => undefined),
+    roomStatus: vi.fn<BlowBallApi['roomStatus']>(async () => ({ roomState: 'AVAILABLE' })),
+    currentSession: vi.fn<BlowBallApi['currentSession']>(async () => undefined),
+    start: vi.fn<BlowBallApi['start']>(async () => undefined),
+    orderStatus: vi.fn<BlowBallApi['orderStatus']>(async () => undefined),
+    launch: vi.fn<BlowBallApi['launch']>(async () => undefined),
+    leave: vi.fn<BlowBallApi['leave']>(async () => undefined),
+    recordPage: vi.fn<BlowBallApi['recordPage']>(async () => []),
+    productDollDetail: vi.fn<BlowBallApi['productDollDetail']>(async () => undefined),
+  } satisfies BlowBallApi;
+  /** The blow-ball room's own channel, on fake sockets. */
+  readonly ballSockets = new FakeSocketFactory();
+  readonly ballChannel: BallChannelFactory = (options) => new BallWs({ ...options, url: 'wss://rooms.test/ballWs', socketFactory: this.ballSockets.create });
   readonly socket: WebSocketManager;
   readonly keys = new FakeKeyStore([
     [_Key.userId, testUserId],
