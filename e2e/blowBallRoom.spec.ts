@@ -16,6 +16,11 @@ interface BallClients {
 const ballState = async () => (await sandboxCall('/__sandbox/blowBall/state')) as BallState;
 const ballClients = async () => (await sandboxCall('/__sandbox/blowBall/clients')) as BallClients;
 
+async function sandboxCoins(): Promise<number> {
+  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
+  return ((await reply.json()) as { data: { coins: number } }).data.coins;
+}
+
 async function signIn(page: Page, locale?: string): Promise<void> {
   await page.addInitScript(
     ({ value, language }) => {
@@ -162,4 +167,41 @@ test('a server ERROR frame closes the room channel and a new one comes back subs
   await expect.poll(async () => (await ballClients()).clients.filter((client) => client.topics.includes(topic)).length, { timeout: 10_000 }).toBe(1);
   await expect(page.getByTestId('blow-ball-start-label')).toHaveText('Start Game');
   await page.screenshot({ path: testInfo.outputPath('blow-ball-room-en.png') });
+});
+
+test('a repair during a game pauses it, and afterwards the machine waits for the player to continue', async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  await enterBlowBallRoom(page);
+  // The player's coins as the server holds them; the price is on the start button ("45币/次").
+  const coinsBefore = await sandboxCoins();
+  const coins = page.getByTestId('blow-ball-coins');
+  await expect(coins).toContainText(String(coinsBefore), { timeout: 10_000 });
+  const sub = page.getByTestId('blow-ball-start-sub');
+  await expect(sub).toHaveText(/^[1-9]\d*币/, { timeout: 10_000 });
+  const price = Number(/\d+/.exec(await sub.innerText())?.[0]);
+  const coinsInGame = String(coinsBefore - price);
+  await tapStart(page);
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('启动', { timeout: 10_000 });
+  await expect(coins).toContainText(coinsInGame, { timeout: 10_000 });
+  const order = (await ballState()).orders[0];
+
+  // The machine goes to repair: the order is paused, the room says so and offers the release.
+  await sandboxCall('/__sandbox/blowBall/status', { deviceId: order.deviceId, status: 3 });
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('维修中', { timeout: 10_000 });
+  await expect(page.getByTestId('blow-ball-release')).toBeVisible();
+  expect((await ballState()).orders[0].gameState).toBe('REPAIR_PAUSED');
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-repair-paused.png') });
+
+  // Repaired: the unplayed game is given back and the machine stays the player's to continue.
+  await sandboxCall('/__sandbox/blowBall/status', { deviceId: order.deviceId, status: 1 });
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('继续游戏', { timeout: 10_000 });
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-after-repair.png') });
+  await tapStart(page);
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('启动', { timeout: 10_000 });
+  // The continued game costs what the voided one gave back.
+  await expect(coins).toContainText(coinsInGame, { timeout: 10_000 });
+  expect(await sandboxCoins()).toBe(coinsBefore - price);
+  expect((await ballState()).orders.filter((o) => o.gameState === 'READY_TO_START')).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
 });

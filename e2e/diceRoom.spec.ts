@@ -42,10 +42,10 @@ async function openDiceRoom(page: Page): Promise<void> {
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'dice', { timeout: 10_000 });
   await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
-  // The machine's bonus rules greet the player; he closes them.
-  const bonus = page.getByTestId('room-play-description');
+  // The machine's bonus rules greet the player; a tap on the picture closes them.
+  const bonus = page.getByTestId('room-bonus-rules');
   await expect(bonus).toBeVisible();
-  await bonus.locator('button').click();
+  await bonus.click();
   await expect(bonus).toHaveCount(0);
 }
 

@@ -91,6 +91,14 @@ test.describe('machine rooms', () => {
         await description.locator('.room-exit__close').click();
         await expect(description).toHaveCount(0);
       }
+      // The dice machine's bonus rules show on entry; a tap on the picture dismisses them.
+      const bonus = page.getByTestId('room-bonus-rules');
+      if (kind === 'dice') {
+        await expect(bonus).toBeVisible();
+        await page.screenshot({ path: testInfo.outputPath('room-dice-bonus-rules.png') });
+        await bonus.click();
+        await expect(bonus).toHaveCount(0);
+      }
       // The scraper room shows its board on entry; its close icon dismisses it.
       const board = page.getByTestId('scraper-board-dialog');
       if (kind === 'scraper') {

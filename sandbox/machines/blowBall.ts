@@ -46,6 +46,8 @@ export interface BallOrder {
   resultDeadline: number;
   idleDeadline: number;
   leaveReason: string;
+  /** The state the order was in when the machine went to repair. */
+  pausedFrom?: string;
 }
 
 /** A player's session on a machine: the games played one after the other until the player leaves. */
@@ -57,6 +59,8 @@ export interface BallSession {
   deviceId: number;
   orderNo: string;
   ended: boolean;
+  /** After a repair the machine stays the player's until then (ms), to continue. */
+  holdUntil?: number;
 }
 
 /** One row of a machine's draw records. */
@@ -297,6 +301,7 @@ export function startBlowBall(
     state.sessions.set(session.sessionId, session);
   }
   session.version += 1;
+  session.holdUntil = undefined;
   const losses = state.losses.get(`${user.id}:${machine.productId}`) ?? 0;
   const order: BallOrder = {
     orderNo: newId(state, 'BB'),
@@ -406,11 +411,88 @@ function settleOrder(ctx: SandboxContext, order: BallOrder): void {
   });
   state.log.push({ call: `settle ${order.resultType}`, userId: user.id, orderNo: order.orderNo, at: now });
   pushRoom(ctx, order.productId, { business_code: 'ROOM_RECORD_CHANGED', device_id: order.deviceId });
-  // An idle player is sent off the machine at the deadline.
-  later(state, state.timing.idleMs, () => {
+  armIdleLeave(ctx, order);
+}
+
+/** An idle player is sent off the machine at the order's idle deadline, unless the deadline moved or a repair holds it. */
+function armIdleLeave(ctx: SandboxContext, order: BallOrder): void {
+  const state = blowBallState(ctx);
+  const deadline = order.idleDeadline;
+  later(state, deadline - Date.now(), () => {
     const session = state.sessions.get(order.sessionId);
-    if (session && !session.ended && session.orderNo === order.orderNo) endSession(ctx, session, 'AUTO_TIMEOUT');
+    if (!session || session.ended || session.orderNo !== order.orderNo) return;
+    if (order.idleDeadline !== deadline || order.gameState === 'REPAIR_PAUSED') return;
+    endSession(ctx, session, 'AUTO_TIMEOUT');
   });
+}
+
+/** How long the machine stays the player's after a repair, in milliseconds. */
+export const repairHoldMs = 60_000;
+
+/**
+ * The machine's status changed. Going to repair pauses the player's running order ("REPAIR_PAUSED": no
+ * launch, result or idle leave while it lasts). Coming back voids a game that had not settled (its coins
+ * are given back) and keeps the machine for the player for a minute to continue.
+ */
+export function onBlowBallStatus(ctx: SandboxContext, machine: SimMachine, status: number): void {
+  const state = blowBallState(ctx);
+  const session = sessionOnDevice(state, machine.deviceId);
+  const order = session ? state.orders.get(session.orderNo) : undefined;
+  if (!session || !order) return;
+  const now = Date.now();
+  if (status === 3 && order.gameState !== 'REPAIR_PAUSED') {
+    order.pausedFrom = order.gameState;
+    order.gameState = 'REPAIR_PAUSED';
+    state.log.push({ call: 'repair pause', userId: session.userId, orderNo: order.orderNo, at: now });
+    return;
+  }
+  if (status !== 1 || order.gameState !== 'REPAIR_PAUSED') return;
+  const user = ctx.state.users.find((u) => u.id === order.userId);
+  if (order.pausedFrom !== 'SETTLED') {
+    order.resultType = 'ERROR';
+    order.protocolStatus = 'ERROR';
+    order.awardStatus = 'NONE';
+    if (user && machine.coinCost > 0) user.coins = coinsOf(user) + machine.coinCost;
+    else if (user) playerOf(roomsState(ctx), user.id, machine).freeTimes += 1;
+  }
+  order.gameState = 'SETTLED';
+  order.pausedFrom = undefined;
+  order.idleDeadline = now + repairHoldMs;
+  session.holdUntil = order.idleDeadline;
+  state.log.push({ call: 'repair end', userId: session.userId, orderNo: order.orderNo, at: now });
+  armIdleLeave(ctx, order);
+}
+
+/**
+ * The player's settled order keeps the machine while the player recharges ("RECHARGE_OCCUPY"), for `ms`;
+ * answers the order, or nothing when the player has no settled order on the machine.
+ */
+export function holdForRecharge(ctx: SandboxContext, machine: SimMachine, ms: number): BallOrder | undefined {
+  const state = blowBallState(ctx);
+  const session = sessionOnDevice(state, machine.deviceId);
+  const order = session ? state.orders.get(session.orderNo) : undefined;
+  if (!session || !order || order.gameState !== 'SETTLED') return undefined;
+  order.gameState = 'RECHARGE_OCCUPY';
+  order.idleDeadline = Date.now() + ms;
+  state.log.push({ call: 'recharge occupy', userId: session.userId, orderNo: order.orderNo, at: Date.now() });
+  armIdleLeave(ctx, order);
+  changed(ctx, machine);
+  return order;
+}
+
+/** What the shared device detail shows of a blow-ball machine: its player, the repair pause and the hold after it. */
+export function blowBallDeviceFields(ctx: SandboxContext, machine: SimMachine, now: number): Record<string, unknown> {
+  const state = blowBallState(ctx);
+  const session = sessionOnDevice(state, machine.deviceId);
+  if (!session) return {};
+  const order = state.orders.get(session.orderNo);
+  const held = (session.holdUntil ?? 0) > now;
+  return {
+    user_id: session.userId,
+    repair_pause_status: order?.gameState === 'REPAIR_PAUSED',
+    occupy_status: held,
+    occupy_end_time: held ? session.holdUntil : 0,
+  };
 }
 
 /** The player leaves (or is sent off): the session ends and the machine is free. */

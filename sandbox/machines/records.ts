@@ -3,6 +3,7 @@ import { coinsOf } from '../state.ts';
 import { collectionsState } from '../routes/collections.ts';
 import { ownedDollsAdjustment, smallExchangeOf } from '../routes/exchange.ts';
 import { MachineKind, textsOfKind } from '../fixtures/roomMachines.ts';
+import { blowBallDeviceFields } from './blowBall.ts';
 import {
   activeHold,
   audienceOf,
@@ -35,37 +36,6 @@ export function gameRecord(machine: SimMachine, game: SimGame, forPlayer: boolea
     spent_coins: game.spentCoins,
     status: game.won,
     system_timestamp: Date.now(),
-  };
-}
-
-/** One finished game as the game-record lists carry it. */
-export function gameRecordItem(ctx: SandboxContext, game: SimGame): Record<string, unknown> {
-  const machine = roomsState(ctx).machines.get(game.deviceId);
-  return {
-    create_time: formatTime(game.startedAt),
-    product_id: game.productId,
-    product_image_url: machine?.coverImageUrl ?? '',
-    product_title: machine?.title ?? '',
-    status: game.won,
-    guaranteed: game.guaranteed,
-    device_code: machine?.code ?? '',
-    redeem_certificate: '',
-    redeem_no: game.redeemNo,
-    screenshots_time: game.screenshots,
-    redeem_ticket: game.ticketsWon,
-    spent_coins: game.spentCoins,
-    settlement_time: formatTime(game.closedAt),
-    has_scraper: false,
-    id: game.id,
-    has_appeal: false,
-    system_time: formatTime(Date.now()),
-    compensation_source_redeem_no: null,
-    compensation_scraper_award_time: null,
-    compensation_scraper_result: null,
-    compensation_scraper_award_image_url: null,
-    play_type: 1,
-    review_status: game.reported ? 'PENDING' : null,
-    dice_detail: null,
   };
 }
 
@@ -134,8 +104,9 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     user_id: onMachine,
     user_instructions: texts.instructions,
     user_instructions_popup: false,
-    floors_count: machine.kind === 4 ? 2 : 0,
-    floors_show: machine.kind === 4,
+    // The coin pushers and the scrapers show a guarantee after a few rounds.
+    floors_count: machine.kind === MachineKind.coinPusher ? 2 : machine.kind === MachineKind.scraper ? 3 : 0,
+    floors_show: machine.kind === MachineKind.coinPusher || machine.kind === MachineKind.scraper,
     product_flag: texts.productFlag,
     // A doll product with small exchanges is a play-type-2 machine (set by /__sandbox/exchange/smallExchange).
     play_type: smallExchangeOf(ctx, machine.productId) ? 2 : 1,
@@ -151,6 +122,7 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     ),
     detail_template: null,
     instruction_template: null,
+    ...(machine.kind === MachineKind.blowBall ? blowBallDeviceFields(ctx, machine, now) : {}),
   };
 }
 

@@ -89,6 +89,42 @@ describe('blow-ball sessions', () => {
     expect(after.data.room_state).toBe('AVAILABLE');
   });
 
+  it('a repair during a game pauses it; the repair over voids it, gives the coins back and keeps the machine to continue', async () => {
+    const before = coinsOf(sandbox.state.users[0]);
+    const started = await start();
+    const orderNo = String(started.data.order_no);
+    await control('/__sandbox/blowBall/status', { deviceId: machine.id, status: 3 });
+    await api(`/v1/productBlowBall/order/${orderNo}/launch`, {});
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const paused = await api(`/v1/productBlowBall/session/current?product_id=${machine.product}`);
+    expect(paused.data).toMatchObject({ order_no: orderNo, game_state: 'REPAIR_PAUSED' });
+    const device = await api(`/v2/device/${machine.id}`);
+    expect(device.data).toMatchObject({ status: 3, repair_pause_status: true, user_id: sandbox.state.users[0].id, occupy_status: false });
+
+    await control('/__sandbox/blowBall/status', { deviceId: machine.id, status: 1 });
+    expect(coinsOf(sandbox.state.users[0])).toBe(before);
+    const back = await api(`/v1/productBlowBall/session/current?product_id=${machine.product}`);
+    expect(back.data).toMatchObject({ order_no: orderNo, game_state: 'SETTLED', result_type: 'ERROR' });
+    const held = await api(`/v2/device/${machine.id}`);
+    expect(held.data).toMatchObject({ status: 1, repair_pause_status: false, occupy_status: true });
+    expect(Number(held.data.occupy_end_time) - Number(held.data.current_time_millis)).toBeGreaterThan(55_000);
+    const next = await start({ session_id: back.data.session_id, session_version: back.data.session_version });
+    expect(next.data).toMatchObject({ session_id: back.data.session_id, game_state: 'READY_TO_START' });
+    expect((await api(`/v2/device/${machine.id}`)).data.occupy_status).toBe(false);
+  });
+
+  it('a settled order held for a recharge keeps the machine until its deadline, then the player is sent off', async () => {
+    const settled = await play();
+    const held = await control('/__sandbox/blowBall/rechargeOccupy', { deviceId: machine.id, ms: 60 });
+    expect(held).toMatchObject({ ok: true, orderNo: settled.order_no });
+    const current = await api(`/v1/productBlowBall/session/current?product_id=${machine.product}`);
+    expect(current.data.game_state).toBe('RECHARGE_OCCUPY');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const after = await api(`/v1/productBlowBall/${machine.product}/roomStatus?device_id=${machine.id}`);
+    expect(after.data.room_state).toBe('AVAILABLE');
+    expect((await control('/__sandbox/blowBall/rechargeOccupy', { deviceId: machine.id })).ok).toBe(false);
+  });
+
   it('refuses a device of another product and an order of another player', async () => {
     expect((await api(`/v1/productBlowBall/${machine.product + 1}/detail?device_id=${machine.id}`)).code).toBe(20404);
     expect((await api('/v1/productBlowBall/order/nope/status')).code).toBe(20404);

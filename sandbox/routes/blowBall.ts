@@ -8,6 +8,8 @@ import {
   blowBallMachine,
   blowBallState,
   endSession,
+  holdForRecharge,
+  onBlowBallStatus,
   launchOrder,
   productDetail,
   prizeRules,
@@ -280,8 +282,19 @@ export function registerRoutes(ctx: SandboxContext): void {
     const status = intOf(fields.status);
     if (!machine || status === undefined || status < 1 || status > 4) return reply.code(400).send({ ok: false, error: 'deviceId, status 1..4' });
     machine.status = status;
+    onBlowBallStatus(ctx, machine, status);
     pushRoom(ctx, machine.productId, { business_code: 'DEVICE_DETAIL_CHANGED', device_id: machine.deviceId });
     return { ok: true };
+  });
+
+  /** {"deviceId", "ms"?}: the player's settled order keeps the machine while the player recharges. */
+  app.post('/__sandbox/blowBall/rechargeOccupy', async (request, reply) => {
+    const fields = body(request);
+    const machine = blowBallMachine(ctx, intOf(fields.deviceId) ?? 0);
+    if (!machine) return reply.code(400).send({ ok: false, error: 'deviceId of a blow-ball machine' });
+    const order = holdForRecharge(ctx, machine, intOf(fields.ms) ?? 60_000);
+    if (!order) return reply.code(409).send({ ok: false, error: 'no settled order on the machine' });
+    return { ok: true, orderNo: order.orderNo };
   });
 
   /** Forgets the sessions, orders, records and scripts. */

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LaneMarqueeModel } from './LaneMarqueeModel';
 import { listEdgesAt, refreshRoomStatus, updateListEdges, type BlowBallRoomStatus, type RoomStatusRoom } from './roomFragments';
 
 describe('result list edges', () => {
@@ -83,43 +82,5 @@ describe('refreshRoomStatus', () => {
     const fetch = vi.fn();
     await refreshRoomStatus(r, fetch);
     expect(fetch).not.toHaveBeenCalled();
-  });
-});
-
-describe('LaneMarqueeModel', () => {
-  it('adds nothing without messages', () => {
-    const marquee = new LaneMarqueeModel(() => 375, () => 0.2);
-    marquee.start(0);
-    marquee.tick(1000);
-    expect(marquee.items).toEqual([]);
-  });
-
-  it('runs at most three of five messages, waits for the lane gap, and rotates to the next ones', () => {
-    let r = 0;
-    const randoms = [0, 0, 0, 0];
-    const marquee = new LaneMarqueeModel(() => 375, () => randoms[r++ % randoms.length]);
-    marquee.start(5);
-    expect(marquee.lanes[0]).toEqual({ runSeconds: 8, gapPx: 200, offsetY: 0 });
-    expect(marquee.queue).toEqual([0, 1, 2]);
-    let now = 0;
-    marquee.tick(now);
-    expect(marquee.items.map((i) => i.messageIndex)).toEqual([0]);
-    const seen = new Set<number>();
-    let most = 0;
-    for (now = 100; now <= 60_000; now += 100) {
-      marquee.tick(now);
-      most = Math.max(most, marquee.items.length);
-      for (const item of marquee.items) seen.add(item.messageIndex);
-    }
-    expect(most).toBeLessThanOrEqual(3);
-    expect(most).toBeGreaterThan(1);
-    expect([...seen].sort()).toEqual([0, 1, 2, 3, 4]);
-  });
-
-  it('ignores ticks closer than 100 ms', () => {
-    const marquee = new LaneMarqueeModel(() => 375, () => 0.9);
-    marquee.start(2);
-    expect(marquee.tick(1000)).toBe(true);
-    expect(marquee.tick(1050)).toBe(false);
   });
 });

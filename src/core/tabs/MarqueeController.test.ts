@@ -84,6 +84,22 @@ describe('marquee visibility', () => {
     expect(marquee.visible).toBe(false);
   });
 
+  it.each<[string, (m: MarqueeController) => void]>([
+    ['the rule applied again', (m) => m.recompute()],
+    ['another page comes on top', (m) => m.setCurrentRoute('/router_tabs')],
+    ['a tab change', (m) => m.setSelectedTab(0)],
+    ['a new configuration', (m) => m.setConfiguration(true, 0, 1)],
+  ])('a room hides it until %s; a dialog over the room keeps it hidden', async (_name, reapply) => {
+    const marquee = await liveMarquee(0, '/router_deviceDetail?deviceId=5');
+    marquee.hide();
+    expect(marquee.visible).toBe(false);
+    marquee.setCurrentRoute(undefined);
+    marquee.setCurrentRoute('/router_deviceDetail?deviceId=5');
+    expect(marquee.visible).toBe(false);
+    reapply(marquee);
+    expect(marquee.visible).toBe(true);
+  });
+
   it('tells whether the home tab is showing', async () => {
     const marquee = await liveMarquee(2, '/router_tabs?x=1', 0);
     expect(marquee.isHomeTabShowing()).toBe(true);

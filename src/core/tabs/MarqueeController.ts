@@ -50,6 +50,8 @@ export class MarqueeController {
   readonly allowedRoutes: ReadonlySet<string> = new Set(marqueeAllowedRoutes);
   /** The last named route, which the rule reads: a route change without a name leaves visibility as it was. */
   private ruleRoute = '';
+  /** Hidden by a machine room (its game started) until the rule is applied again. */
+  hiddenByRoom = false;
 
   constructor(private readonly store: MarqueeStore) {
     this.userEnabled = store.read(_Key.isMarqueeEnabled) ?? true;
@@ -62,7 +64,7 @@ export class MarqueeController {
 
   /** Whether the marquee layer shows now. */
   get visible(): boolean {
-    if (!this.serverEnabled || !this.userEnabled || this.items.length === 0) return false;
+    if (this.hiddenByRoom || !this.serverEnabled || !this.userEnabled || this.items.length === 0) return false;
     const route = this.ruleRoute;
     if (this.mode === 1) return this.allowedRoutes.has(route);
     if (this.mode === 0) return !this.deniedRoutes.has(route);
@@ -75,8 +77,21 @@ export class MarqueeController {
       this.currentRoute = '';
       return;
     }
-    this.currentRoute = routePathOf(name);
-    this.ruleRoute = this.currentRoute;
+    const path = routePathOf(name);
+    // A dialog opened or closed over the same page is no new page: a room's hiding stays.
+    if (path !== this.ruleRoute) this.recompute();
+    this.currentRoute = path;
+    this.ruleRoute = path;
+  }
+
+  /** Hides the marquee until the rule is applied again (a room's game started). */
+  hide(): void {
+    this.hiddenByRoom = true;
+  }
+
+  /** Applies the visibility rule again; a room's hiding ends here. */
+  recompute(): void {
+    this.hiddenByRoom = false;
   }
 
   /** Stores the server's switch, the mode and the further number. */
@@ -84,6 +99,7 @@ export class MarqueeController {
     this.serverEnabled = serverEnabled;
     this.mode = mode;
     this.configNumber = configNumber;
+    this.recompute();
   }
 
   /** Replaces the entries and starts again at the first one. */
@@ -101,11 +117,13 @@ export class MarqueeController {
   setUserEnabled(enabled: boolean): void {
     this.userEnabled = enabled;
     this.store.write(_Key.isMarqueeEnabled, enabled);
+    this.recompute();
   }
 
   /** Takes the main tab now selected. */
   setSelectedTab(index: number): void {
     this.selectedTabIndex = index;
+    this.recompute();
   }
 
   /** Whether the main tabs are on top with the home tab selected. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FieldNotSetError } from '../../core/net/fieldNotSet';
 import { setLogEnabled, setLogSink } from '../../core/log';
 import {
   deviceType,
-  FieldNotSetError,
   readDevice,
   readGameCheckResult,
   readGameDynamic,

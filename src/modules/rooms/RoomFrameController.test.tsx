@@ -128,12 +128,12 @@ describe('RoomFrameController', () => {
   });
 
   it.each([
-    ['claw', DollDetailController, { deviceType: 2, machineType: 1 }],
-    ['scraper', ShaveDetailController, { deviceType: 4, machineType: 4 }],
-    ['blow ball', BlowBallDetailController, { deviceType: 7, machineType: 7 }],
-  ] as const)('the %s room’s appeal item looks up the latest game of its kind', async (_name, Type, kind) => {
+    ['claw', (b: RoomTestbed) => new DollDetailController(b.deps()), { deviceType: 2, machineType: 1 }],
+    ['scraper', (b: RoomTestbed) => new ShaveDetailController(b.deps(), b.scraperApi), { deviceType: 4, machineType: 4 }],
+    ['blow ball', (b: RoomTestbed) => new BlowBallDetailController(b.deps(), b.blowBallApi, b.ballChannel), { deviceType: 7, machineType: 7 }],
+  ] as const)('the %s room’s appeal item looks up the latest game of its kind', async (_name, make, kind) => {
     bed.detail = testDetail({ type: 2, coin_cost: 10 });
-    const other = new Type(bed.deps());
+    const other = make(bed);
     const otherFrame = new RoomFrameController(other, new VideoViewHandle(), frameDeps);
     otherFrame.start({ deviceId: '5', productId: '9' });
     await settle();

@@ -10,6 +10,7 @@ import type { DialogHandle, RoomDialogs, RoomPositionCard, RoomResult } from './
 import { showCallStaffConfirm, type CallStaffConfirmModel } from './kit/callStaff';
 import { showFreeExperienceDialog } from './kit/FreeExperienceDialog';
 import { showInstructionsNoticeDialog } from './kit/InstructionsNoticeDialog';
+import { showBonusRulesDialog } from './kit/BonusRulesDialog';
 import { showPlayDescriptionDialog } from './kit/PlayDescriptionDialog';
 import { pickPositionCard } from './kit/PositionCardDialog';
 import { positionCardType, type PositionCard, type PositionCardSource } from './kit/positionCards';
@@ -152,7 +153,7 @@ export class RoomPageDialogs implements RoomDialogs {
   }
 
   showBonusRules(imageUrl: string): DialogHandle {
-    return showPlayDescriptionDialog(imageUrl);
+    return showBonusRulesDialog(imageUrl);
   }
 
   async chooseCallCard(): Promise<RoomPositionCard | undefined> {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { GuaranteeProgressBar } from '../kit/GuaranteeProgressBar';
 import { useEffect, useRef, useState } from 'react';
 import { watchBlowBallOpenAnimation } from '../../../common/media/openAnimationTriggers';
 import { assetUrl } from '../../../common/ui/assetUrl';
@@ -161,20 +162,6 @@ const ControlRow = observer(function ControlRow({ actions }: { actions: BlowBall
   );
 });
 
-const GuaranteeBar = observer(function GuaranteeBar({ room }: { room: BlowBallDetailController }) {
-  const threshold = room.guaranteeThreshold;
-  const current = Math.min(room.guaranteeCurrent, threshold);
-  const inGame = room.isOnMachine || room.game.repairPaused;
-  return (
-    <div className={inGame ? 'bb-guarantee is-in-game' : 'bb-guarantee'} data-testid="blow-ball-guarantee">
-      <div className="bb-guarantee__track">
-        <div className="bb-guarantee__fill" style={{ width: `${threshold > 0 ? (current / threshold) * 100 : 0}%` }} />
-      </div>
-      <span className="bb-guarantee__count">{`${current}/${threshold}`}</span>
-    </div>
-  );
-});
-
 const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRoomActions }) {
   const { frame, room } = actions;
   const core = room.core;
@@ -221,7 +208,14 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
       <div className="room-page-video__menu" style={{ bottom: low }}>
         <RoomSideMenu model={frame} />
       </div>
-      {guarantee && <GuaranteeBar room={room} />}
+      {guarantee && (
+        <GuaranteeProgressBar
+          threshold={room.guaranteeThreshold}
+          current={room.guaranteeCurrent}
+          inGame={room.isOnMachine || room.game.repairPaused}
+          testId="blow-ball-guarantee"
+        />
+      )}
       {releaseShown && (
         <button type="button" className="bb-video__release" style={{ bottom: low }} data-testid="blow-ball-release" onClick={() => actions.openExitDialog(2, false)}>
           {translateKey('dice_release')}

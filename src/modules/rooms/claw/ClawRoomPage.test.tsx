@@ -204,9 +204,9 @@ describe('win report', () => {
       handle = showWinReportConfirmDialog({ get: () => seconds.get() }, vi.fn(), onConfirm, navigator);
     });
     expect(await screen.findByTestId('claw-win-report')).toBeTruthy();
-    act(() => seconds.set(1));
+    act(() => runInAction(() => seconds.set(1)));
     expect(handle?.isOpen).toBe(true);
-    act(() => seconds.set(0));
+    act(() => runInAction(() => seconds.set(0)));
     expect(handle?.isOpen).toBe(false);
     expect(onConfirm).not.toHaveBeenCalled();
   });

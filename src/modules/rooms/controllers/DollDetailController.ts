@@ -86,13 +86,10 @@ export class DollDetailController implements RoomController {
     this.core.attachVideo(video);
   }
 
-  private get secondRetrieveKey(): string {
-    return `${this.core.deviceId}_${this.core.productId}`;
-  }
 
   /** The machine's second-press flag; a fresh unused one when the machine has no second press. */
   get secondRetrieveFlag(): { used: boolean } {
-    return this.deps.secondRetrieve.get(this.secondRetrieveKey) ?? { used: false };
+    return this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId) ?? { used: false };
   }
 
   /** Whether the claw button now pulls the claw up again: a second press of this game, not yet used. */
@@ -159,13 +156,13 @@ export class DollDetailController implements RoomController {
   }
 
   private async secondPress(): Promise<void> {
-    const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
-    if (await this.sendClaw()) runInAction(() => flag && (flag.used = true));
+    const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
+    if ((await this.sendClaw()) && flag) runInAction(() => (flag.used = true));
   }
 
   /** The second press is offered for 1.5 s after the claw was accepted. */
   private expireSecondRetrieve(): void {
-    const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
+    const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
     if (!flag || flag.used) return;
     this.core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
   }

@@ -283,6 +283,7 @@ export class PushCoinDetailController implements RoomController {
         this.pushCoinOperate(PusherOperation.pushOne);
         core.refreshStartLabel();
       });
+      this.deps.marquee.hide();
     } catch (error) {
       log('', `[PushCoinDetailController] start error = ${error instanceof Error ? error.message : String(error)}`);
     } finally {
@@ -386,7 +387,10 @@ export class PushCoinDetailController implements RoomController {
       log('', `[PushCoinDetailController] close error = ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       runInAction(() => (this.closing = false));
-      if (!core.closed) this.deps.account.refreshUser();
+      if (!core.closed) {
+        this.deps.account.refreshUser();
+        this.deps.marquee.refresh();
+      }
     }
   }
 

@@ -355,12 +355,8 @@ export class RoomCore {
       subscribeUserTopic(this.deps.socket, this.deps.store, true);
     }
     if (kind === 'claw' || kind === 'scraper') {
-      const key = `${this.deviceId}_${this.productId}`;
-      if (detail.secondRetrieve === true) {
-        if (!this.deps.secondRetrieve.has(key)) this.deps.secondRetrieve.set(key, { used: false });
-      } else {
-        this.deps.secondRetrieve.delete(key);
-      }
+      if (detail.secondRetrieve === true) this.deps.secondRetrieve.markSecondCatch(this.deviceId, this.productId);
+      else this.deps.secondRetrieve.clearSecondCatch(this.deviceId, this.productId);
       void this.getCurrentRoundCount();
     }
     if (kind !== 'coinPusher') this.restoreClaims(detail);
@@ -610,6 +606,7 @@ export class RoomCore {
       if (!fetch || this.closed) return undefined;
       runInAction(() => this.onGameStarted(fetch));
       if (this.profile.kind === 'claw') closeDialog?.();
+      this.deps.marquee.hide();
       return fetch;
     } finally {
       runInAction(() => (this.startInFlight = false));
@@ -729,8 +726,7 @@ export class RoomCore {
     this.currentFetchId = 0;
     this.initialSeconds = 0;
     this.maxResultWait = maxResultWaitSeconds;
-    const flag = this.deps.secondRetrieve.get(`${this.deviceId}_${this.productId}`);
-    if (flag) flag.used = false;
+    this.deps.secondRetrieve.resetSecondCatch(this.deviceId, this.productId);
     this.refreshStartLabel();
   }
 
@@ -790,7 +786,9 @@ export class RoomCore {
       await this.deps.api.releaseDevice(code, fetchId, this.productId, scene);
       return true;
     });
-    if (!released || this.closed) return;
+    if (this.closed) return;
+    this.deps.marquee.refresh();
+    if (!released) return;
     runInAction(() => (this.pendingGuaranteedFetchId = 0));
     void this.getCurrentRoundCount();
     if (this.profile.kind === 'dice') {
@@ -906,7 +904,8 @@ export class RoomCore {
         this.otherHolder = false;
         this.timers.cancel(RoomTimer.otherHolder);
       }
-      if (this.profile.kind === 'claw' && message.abnormalEndStatus === true && this.started && !this.abnormalEnd) {
+      const clawing = this.profile.kind === 'claw' || this.profile.kind === 'scraper';
+      if (clawing && message.abnormalEndStatus === true && this.started && !this.abnormalEnd) {
         this.abnormalEnd = true;
         if (!this.waitingResult) this.startResultPolling();
       }
@@ -1215,7 +1214,7 @@ export class RoomCore {
       }
     }
     if (this.profile.kind === 'claw' || this.profile.kind === 'scraper') {
-      this.deps.secondRetrieve.delete(`${this.deviceId}_${this.productId}`);
+      this.deps.secondRetrieve.clearSecondCatch(this.deviceId, this.productId);
     }
     this.resultDialog = undefined;
     this.video?.dispose();

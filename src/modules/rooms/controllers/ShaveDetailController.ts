@@ -177,12 +177,9 @@ export class ShaveDetailController implements RoomController {
     return this.core.started && !this.core.waitingResult;
   }
 
-  private get secondRetrieveKey(): string {
-    return `${this.core.deviceId}_${this.core.productId}`;
-  }
 
   get secondRetrieveUsed(): boolean {
-    return this.deps.secondRetrieve.get(this.secondRetrieveKey)?.used ?? false;
+    return this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId)?.used ?? false;
   }
 
   get secondRetrieveAvailable(): boolean {
@@ -237,7 +234,7 @@ export class ShaveDetailController implements RoomController {
     if (!(await this.sendClaw()) || core.closed || core.waitingResult) return;
     runInAction(() => {
       core.startResultPolling();
-      const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
+      const flag = this.deps.secondRetrieve.findSecondCatch(core.deviceId, core.productId);
       if (this.secondRetrieveAvailable && flag) core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
     });
   }
@@ -259,8 +256,8 @@ export class ShaveDetailController implements RoomController {
 
   async sendSecondRetrieve(): Promise<void> {
     if (!this.secondRetrieveAvailable) return;
-    const flag = this.deps.secondRetrieve.get(this.secondRetrieveKey);
-    if (await this.sendClaw()) runInAction(() => flag && (flag.used = true));
+    const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
+    if ((await this.sendClaw()) && flag) runInAction(() => (flag.used = true));
   }
 
   private onOperateTimeout(): void {
@@ -457,6 +454,7 @@ export class ShaveDetailController implements RoomController {
       runInAction(() => (this.boardDialogOpen = false));
       return;
     }
+    this.deps.marquee.hide();
     runInAction(() => {
       if (request.gridChoice) this.reportTurn(request.guaranteed, 'success', request.fetchId);
       this.dropTurn(this.turn);
@@ -471,7 +469,11 @@ export class ShaveDetailController implements RoomController {
       this.boardDialog = undefined;
       this.boardDialogOpen = false;
     }
-    if (!gridChoice) this.dropTurn(turn);
+    if (!gridChoice) {
+      this.dropTurn(turn);
+      // A board that was only looked at hid the marquee; closing it applies the marquee's rule again.
+      if (!this.core.closed) this.deps.marquee.refresh();
+    }
   }
 
   private async fillBoard(): Promise<void> {
@@ -545,6 +547,7 @@ export class ShaveDetailController implements RoomController {
     showCoating: (request, onClosed) => {
       const turn = this.turn;
       if (!this.view || !turn || this.core.closed) return { close: onClosed };
+      this.deps.marquee.hide();
       return this.view.showCoating(request, turn, onClosed);
     },
     markCoatingScratched: () => runInAction(() => (this.coatingScratched = true)),
@@ -628,6 +631,7 @@ export class ShaveDetailController implements RoomController {
   showCompensationTimeUp(): void {
     if (this.timeUpDialogShown || this.core.compensationId <= 0 || !this.view) return;
     this.timeUpDialogShown = true;
+    this.deps.marquee.hide();
     this.leaveCompensation();
     this.view.showTimeUp(() => runInAction(() => (this.timeUpDialogShown = false)));
   }

@@ -109,6 +109,24 @@ describe('claw game start', () => {
   });
 });
 
+describe('the game-dynamics marquee', () => {
+  it('is hidden once a game started and its rule applied again after the release, also a failed one', async () => {
+    const room = await startedClaw();
+    expect(bed.marqueeCalls).toEqual(['hide']);
+    await room.core.releaseDevice();
+    bed.api.releaseDevice.mockRejectedValueOnce(new Error('down'));
+    await room.core.releaseDevice();
+    expect(bed.marqueeCalls).toEqual(['hide', 'refresh', 'refresh']);
+  });
+
+  it('stays as it is when the start brought no game', async () => {
+    const room = await openClaw();
+    bed.api.startDevice.mockResolvedValueOnce(undefined);
+    await room.startGame();
+    expect(bed.marqueeCalls).toEqual([]);
+  });
+});
+
 describe('operating', () => {
   it('counts the operate time by the clock; under a second left it stops the claw and drops it half a second later', async () => {
     const room = await startedClaw(3_500);
@@ -303,7 +321,7 @@ describe('close', () => {
   it('cancels the second-retrieve expiry and the polls, and ends the device topic', async () => {
     bed.detail = testDetail({ second_retrieve: true });
     const room = await clawing();
-    const flag = bed.secondRetrieve.get('5_9');
+    const flag = bed.secondRetrieve.findSecondCatch(5, 9);
     room.onClose();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(flag?.used).toBe(false);

@@ -180,6 +180,8 @@ describe('coin-pusher settlement', () => {
     await room.closePushCoinGame();
     expect([room.playing, room.summary]).toEqual([true, undefined]);
     expect(bed.account.refreshUser.mock.calls.length).toBe(refreshes + 1);
+    // The start hid the game-dynamics marquee; the settlement applies its rule again, answered or not.
+    expect(bed.marqueeCalls).toEqual(['hide', 'refresh']);
     room.onClose();
   });
 

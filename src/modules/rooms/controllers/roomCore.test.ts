@@ -325,6 +325,17 @@ describe('staff calls', () => {
     expect(bed.api.addDeviceWarnLog).toHaveBeenCalledTimes(calls);
   });
 
+  it('asks first unless told not to remind, and sends nothing when the card picker closes without a card', async () => {
+    const room = await openClaw();
+    await room.callStaffButton();
+    expect(bed.dialogs.opened.map((d) => d.name)).toContain('confirmCall');
+    expect(bed.api.addDeviceWarnLog).toHaveBeenCalledTimes(1);
+    bed.account.callMode = 2;
+    await room.callStaffButton();
+    expect(bed.dialogs.chooseCallCard).toHaveBeenCalledTimes(1);
+    expect(bed.api.addDeviceWarnLog).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a card with a hold time holds the machine', 30, true],
     ['a card without a hold time only calls', 0, false],

@@ -9,7 +9,10 @@ import { localFiles } from '../../../platform/media/localFiles';
 import { connectivity } from '../../../platform/network/currentConnectivity';
 import { minorModeApi } from '../../minorMode';
 import { roomApi } from '../data/api';
-import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs, SecondRetrieveFlags } from './roomPorts';
+import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs, RoomMarquee } from './roomPorts';
+import { findController, isControllerRegistered } from '../../../common/ui/page/ControllerRegistry';
+import { MarqueeController } from '../../../core/tabs/MarqueeController';
+import { secondCatchRegistry } from '../data/SecondCatchRegistry';
 import { systemRoomClock } from './RoomTimers';
 
 /** The delay probe: "/ping", showing no failure; true when it answered. */
@@ -31,8 +34,15 @@ export const appRoomControllerApi: RoomControllerApi = {
   ping: pingRoomServer,
 };
 
-/** The per-device second-press flags, shared by the claw and scraper rooms for the run. */
-export const secondRetrieveFlags: SecondRetrieveFlags = new Map();
+/** The app's marquee controller, when it is registered. */
+export const appRoomMarquee: RoomMarquee = {
+  hide: () => {
+    if (isControllerRegistered(MarqueeController)) findController(MarqueeController).hide();
+  },
+  refresh: () => {
+    if (isControllerRegistered(MarqueeController)) findController(MarqueeController).recompute();
+  },
+};
 
 /** What a room page gives that the app does not: the account view, the page's dialogs and how it leaves. */
 export interface RoomPagePorts {
@@ -69,7 +79,8 @@ export function appRoomDependencies(page: RoomPagePorts): RoomDependencies {
     audio: () => new WebAudioPlayer(assetUrl),
     files: localFiles(),
     leavePage: page.leavePage,
-    secondRetrieve: secondRetrieveFlags,
+    secondRetrieve: secondCatchRegistry,
+    marquee: appRoomMarquee,
     connectivity: { onConnectivityChanged: (listener) => connectivity().onConnectivityChanged(listener) },
   };
 }

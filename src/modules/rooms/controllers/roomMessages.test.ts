@@ -111,13 +111,17 @@ describe('device messages by room kind', () => {
     }
   });
 
-  it('claw: an abnormal end of its own game starts waiting for the result', async () => {
-    const room = await openRoom('claw');
+  it.each([
+    ['claw', true],
+    ['dice', false],
+  ] as const)('%s: an abnormal end of its own game starts waiting for the result: %s', async (kind, waits) => {
+    const room = await openRoom(kind);
     room.core.started = true;
     bed.push({ type: deviceTopic, business_code: 'DEVICE', status: 1, abnormal_end_status: true, user_id: Number(testUserId) });
-    expect(room.core.abnormalEnd).toBe(true);
-    expect(room.core.waitingResult).toBe(true);
-    expect(room.core.timers.isRunning('resultPoll')).toBe(true);
+    expect(room.core.abnormalEnd).toBe(waits);
+    expect(room.core.waitingResult).toBe(waits);
+    expect(room.core.timers.isRunning('resultPoll')).toBe(waits);
+    room.onClose();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { WebSocketConnectionState } from '../../../common/entities/enums';
+import type { SecondCatchRegistry } from '../data/SecondCatchRegistry';
 import type { AppNavigation, AppServices, FeatureDialogs } from '../../../core/app/AppServices';
 import type { SocketFrameListener } from '../../../core/realtime/WebSocketManager';
 import type { KeyStore } from '../../../core/store/LocalStore';
@@ -122,9 +123,6 @@ export interface RoomConnectivity {
   onConnectivityChanged(listener: (kinds: readonly string[]) => void): () => void;
 }
 
-/** The per-device "second press allowed" flags the claw game keeps, keyed "<device id>_<product id>". */
-export type SecondRetrieveFlags = Map<string, { used: boolean }>;
-
 /** The room calls the controllers make: the room API, the minor-mode check and the delay probe. */
 export interface RoomControllerApi
   extends Pick<
@@ -152,6 +150,14 @@ export interface RoomControllerApi
   ping(): Promise<boolean>;
 }
 
+/** The app-wide game-dynamics marquee as a room drives it. */
+export interface RoomMarquee {
+  /** Hides it (a game started, a board or coating opened) until its rule is applied again. */
+  hide(): void;
+  /** Applies its visibility rule again (the machine was released). */
+  refresh(): void;
+}
+
 /** Everything a room controller is built from. */
 export interface RoomDependencies {
   api: RoomControllerApi;
@@ -169,6 +175,8 @@ export interface RoomDependencies {
   files: Pick<LocalFiles, 'openBlob' | 'remove' | 'exists'>;
   /** Leaves the room page: back to the route the room was opened from when that is still open, else closes it. */
   leavePage(): void;
-  secondRetrieve: SecondRetrieveFlags;
+  /** The per-machine second-press marks the claw and scraper rooms share for the run. */
+  secondRetrieve: SecondCatchRegistry;
+  marquee: RoomMarquee;
   connectivity?: RoomConnectivity;
 }

@@ -1,4 +1,9 @@
 import { vi } from 'vitest';
+import { SecondCatchRegistry } from '../data/SecondCatchRegistry';
+import { BallWs } from '../blowBall/BallWs';
+import type { BlowBallApi } from '../blowBall/api';
+import type { ScraperApi } from '../scraper/scraperApi';
+import type { BallChannelFactory } from './BlowBallDetailController';
 import { setLogEnabled } from '../../../core/log';
 import { WebSocketManager } from '../../../core/realtime/WebSocketManager';
 import { _Key } from '../../../core/store/keys';
@@ -147,6 +152,29 @@ export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
 /** Everything a room controller is built from, as fakes over one real shared channel on a fake socket. */
 export class RoomTestbed {
   readonly sockets = new FakeSocketFactory();
+  /** The scraper room's own calls: an empty board, no records, no award. */
+  readonly scraperApi = {
+    getScraperBoard: vi.fn<ScraperApi['getScraperBoard']>(async () => undefined),
+    getCompensationDetail: vi.fn<ScraperApi['getCompensationDetail']>(async () => undefined),
+    getScraperAward: vi.fn<ScraperApi['getScraperAward']>(async () => undefined),
+    getScraperRecordPage: vi.fn<ScraperApi['getScraperRecordPage']>(async () => undefined),
+    scratchCompensationGrid: vi.fn<ScraperApi['scratchCompensationGrid']>(async () => undefined),
+  } satisfies ScraperApi;
+  /** The blow-ball room's own calls: a free machine without a session or records. */
+  readonly blowBallApi = {
+    detail: vi.fn<BlowBallApi['detail']>(async () => undefined),
+    roomStatus: vi.fn<BlowBallApi['roomStatus']>(async () => ({ roomState: 'AVAILABLE' })),
+    currentSession: vi.fn<BlowBallApi['currentSession']>(async () => undefined),
+    start: vi.fn<BlowBallApi['start']>(async () => undefined),
+    orderStatus: vi.fn<BlowBallApi['orderStatus']>(async () => undefined),
+    launch: vi.fn<BlowBallApi['launch']>(async () => undefined),
+    leave: vi.fn<BlowBallApi['leave']>(async () => undefined),
+    recordPage: vi.fn<BlowBallApi['recordPage']>(async () => []),
+    productDollDetail: vi.fn<BlowBallApi['productDollDetail']>(async () => undefined),
+  } satisfies BlowBallApi;
+  /** The blow-ball room's own channel, on fake sockets. */
+  readonly ballSockets = new FakeSocketFactory();
+  readonly ballChannel: BallChannelFactory = (options) => new BallWs({ ...options, url: 'wss://rooms.test/ballWs', socketFactory: this.ballSockets.create });
   readonly socket: WebSocketManager;
   readonly keys = new FakeKeyStore([
     [_Key.userId, testUserId],
@@ -159,7 +187,9 @@ export class RoomTestbed {
   readonly dialogs = new FakeRoomDialogs();
   readonly players: FakeAudioPlayer[] = [];
   readonly files = new BlobFileStore();
-  readonly secondRetrieve = new Map<string, { used: boolean }>();
+  readonly secondRetrieve = new SecondCatchRegistry();
+  /** What the rooms asked of the game-dynamics marquee, in order. */
+  readonly marqueeCalls: ('hide' | 'refresh')[] = [];
   readonly signedInListeners = new Set<() => void>();
   readonly connectivityListeners = new Set<(kinds: readonly string[]) => void>();
   readonly statusEvents: [number, number][] = [];
@@ -239,6 +269,10 @@ export class RoomTestbed {
         this.leftPages += 1;
       },
       secondRetrieve: this.secondRetrieve,
+      marquee: {
+        hide: () => this.marqueeCalls.push('hide'),
+        refresh: () => this.marqueeCalls.push('refresh'),
+      },
       connectivity: {
         onConnectivityChanged: (listener) => {
           this.connectivityListeners.add(listener);

@@ -5,7 +5,7 @@ import type { GridChoiceController } from '../scraper/GridChoiceController';
 import type { ScraperApi } from '../scraper/scraperApi';
 import { readBoardCell, readCompensationRecordDetail, readScraperBoard, type BoardCell } from '../scraper/scraperEntities';
 import type { DialogHandle } from './roomPorts';
-import { RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
+import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
 import { ShaveDetailController, type BoardRequest, type ScraperRoomView } from './ShaveDetailController';
 
 let bed: RoomTestbed;
@@ -112,6 +112,25 @@ describe('the board on entering', () => {
     await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
     await settle();
     expect(view.openBoards.map((board) => board.request.gridChoice)).toEqual([true]);
+  });
+
+  it('hides the game-dynamics marquee while a board is up; closing a board looked at applies its rule again', async () => {
+    const { view } = await openScraper();
+    expect(bed.marqueeCalls).toEqual(['hide']);
+    view.openBoards[0].handle.close();
+    expect(bed.marqueeCalls).toEqual(['hide', 'refresh']);
+  });
+});
+
+describe('an abnormal end of the machine', () => {
+  it('during the own game stops the controls and waits for the result', async () => {
+    const { room } = await openScraper();
+    const now = Date.now();
+    bed.api.startDevice.mockResolvedValueOnce(readDeviceFetch({ id: 70, operate_status: true, end_time: now + 30_500, system_timestamp: now, operate_code: 'op1' }));
+    await room.startGame();
+    bed.push({ type: `DEVICE_${testDeviceCode}`, business_code: 'DEVICE', status: 1, abnormal_end_status: true, user_id: Number(testUserId) });
+    expect([room.core.abnormalEnd, room.core.waitingResult, room.core.operateCountdown]).toEqual([true, true, 0]);
+    expect(room.core.timers.isRunning('resultPoll')).toBe(true);
   });
 });
 

@@ -1,15 +1,18 @@
-import { observable, runInAction, type IObservableValue } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
-/** The second-catch mark of one machine and product: true once the second press has been used. */
+/** The second-catch mark of one machine and product: `used` once the second press was used or expired. */
 export interface SecondCatchEntry {
-  readonly used: IObservableValue<boolean>;
+  used: boolean;
 }
 
 function keyOf(deviceId: number, productId: number): string {
   return `${deviceId}_${productId}`;
 }
 
-/** The app-wide marks of machines that allow a second catch in one game, keyed by device and product. */
+/**
+ * The app-wide marks of machines that allow a second catch in one game, keyed by device and product. A room
+ * marks its machine when the device detail allows a second press and clears the mark when it closes.
+ */
 export class SecondCatchRegistry {
   private readonly entries = new Map<string, SecondCatchEntry>();
 
@@ -18,7 +21,7 @@ export class SecondCatchRegistry {
     const key = keyOf(deviceId, productId);
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = { used: observable.box(false) };
+      entry = observable({ used: false });
       this.entries.set(key, entry);
     }
     return entry;
@@ -37,7 +40,18 @@ export class SecondCatchRegistry {
   /** Marks the entry unused again (a new game starts); nothing when there is none. */
   resetSecondCatch(deviceId: number, productId: number): void {
     const entry = this.entries.get(keyOf(deviceId, productId));
-    if (entry) runInAction(() => entry.used.set(false));
+    if (entry) runInAction(() => (entry.used = false));
+  }
+
+  /** Marks the entry used (the second press was sent, or its time ran out); nothing when there is none. */
+  useSecondCatch(deviceId: number, productId: number): void {
+    const entry = this.entries.get(keyOf(deviceId, productId));
+    if (entry) runInAction(() => (entry.used = true));
+  }
+
+  /** How many machines are marked. */
+  get size(): number {
+    return this.entries.size;
   }
 }
 

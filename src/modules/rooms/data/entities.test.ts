@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FieldNotSetError } from '../../../core/net/fieldNotSet';
 import {
-  FieldNotSetError,
   readDeviceDetail,
   readFormAnswer,
   readRtcCredentials,

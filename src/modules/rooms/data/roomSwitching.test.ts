@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { MachineRecord } from '../../../core/rooms/machineRecord';
 import { SecondCatchRegistry } from './SecondCatchRegistry';
@@ -79,13 +78,13 @@ describe('second catch marks', () => {
   it('keeps the first entry and its value when marked again, and resets or removes it by device and product', () => {
     const registry = new SecondCatchRegistry();
     const entry = registry.markSecondCatch(12, 34);
-    runInAction(() => entry.used.set(true));
+    registry.useSecondCatch(12, 34);
     expect(registry.markSecondCatch(12, 34)).toBe(entry);
-    expect(entry.used.get()).toBe(true);
+    expect(entry.used).toBe(true);
     expect(registry.findSecondCatch(12, 3)).toBeUndefined();
     expect(registry.findSecondCatch(1, 234)).toBeUndefined();
     registry.resetSecondCatch(12, 34);
-    expect(entry.used.get()).toBe(false);
+    expect(entry.used).toBe(false);
     registry.clearSecondCatch(12, 34);
     expect(registry.findSecondCatch(12, 34)).toBeUndefined();
   });

@@ -17,7 +17,7 @@ export interface RoomSideMenuModel {
   /** Flips the sound, stores it and applies it to the room's players. */
   toggleMute(): void;
   openAppeal(): void;
-  /** The room's call-staff flow (`runCallStaff`). */
+  /** The room's staff call (`RoomFrameController.callStaff`: the two-minute limit, then the room controller's call). */
   callStaff(): void;
   takeScreenshot(): void;
   openCustomerService(): void;

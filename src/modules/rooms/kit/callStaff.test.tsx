@@ -4,21 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
 import { Navigator } from '../../../common/ui/page/Navigator';
 import { translateKey } from '../../../i18n/translate';
-import { callStaffEnabled, runCallStaff, type CallStaffModel } from './callStaff';
-import type { PositionCard } from './positionCards';
+import { callStaffEnabled, callStaffTooFrequent, showCallStaffConfirm, type CallStaffConfirmModel } from './callStaff';
 
-const card: PositionCard = { id: 9, type: 7, status: 1, expiryTime: '1999999999', title: 'card', description: '', occupyDurationSeconds: 120 };
-
-class FakeRoom implements CallStaffModel {
-  deviceStatus = 1;
-  lastCallAnsweredAt = 0;
-  callPositionLimit = 1;
+class FakeConfirm implements CallStaffConfirmModel {
   noRemindChecked = false;
-  storedNoRemind = false;
-  clock = 1_000_000;
-  pickedCard: PositionCard | undefined = undefined;
-  sent: (PositionCard | undefined)[] = [];
-  toasts: string[] = [];
+  sent = 0;
   saved: boolean[] = [];
 
   constructor() {
@@ -28,24 +18,11 @@ class FakeRoom implements CallStaffModel {
   setNoRemindChecked(checked: boolean) {
     this.noRemindChecked = checked;
   }
-  loadCallNoRemind() {
-    return this.storedNoRemind;
-  }
   saveCallNoRemind(noRemind: boolean) {
     this.saved.push(noRemind);
-    this.storedNoRemind = noRemind;
   }
-  pickPositionCard() {
-    return Promise.resolve(this.pickedCard);
-  }
-  sendCallStaff(card?: PositionCard) {
-    this.sent.push(card);
-  }
-  showToast(text: string) {
-    this.toasts.push(text);
-  }
-  now() {
-    return this.clock;
+  sendCallStaff() {
+    this.sent += 1;
   }
 }
 
@@ -66,76 +43,39 @@ describe('call staff', () => {
     expect(callStaffEnabled(status)).toBe(enabled);
   });
 
-  it('sends nothing while the machine is not available', async () => {
-    const room = new FakeRoom();
-    room.deviceStatus = 3;
-    room.storedNoRemind = true;
-    expect(await runCallStaff(room)).toBe('disabled');
-    expect(room.sent).toEqual([]);
+  it.each([
+    [0, 1_000, false],
+    [1_000_000, 1_000_000 + 119_000, true],
+    [1_000_000, 1_000_000 + 120_000, false],
+  ])('an answer at %i makes a call at %i too frequent: %s', (answeredAt, now, tooSoon) => {
+    expect(callStaffTooFrequent(answeredAt, now)).toBe(tooSoon);
   });
 
-  it('refuses a call within two minutes of an answered one', async () => {
-    const room = new FakeRoom();
-    room.storedNoRemind = true;
-    room.lastCallAnsweredAt = room.clock - 119_000;
-    expect(await runCallStaff(room)).toBe('tooFrequent');
-    expect(room.toasts).toEqual([translateKey('device_call_too_frequent')]);
-    room.lastCallAnsweredAt = room.clock - 121_000;
-    expect(await runCallStaff(room)).toBe('sent');
-    expect(room.sent).toEqual([undefined]);
-  });
-
-  it('with position cards sends the chosen card, and nothing when the picker closed without one', async () => {
-    const room = new FakeRoom();
-    room.callPositionLimit = 2;
-    expect(await runCallStaff(room)).toBe('noCard');
-    room.pickedCard = card;
-    expect(await runCallStaff(room)).toBe('sent');
-    expect(room.sent).toEqual([card]);
-  });
-
-  it('leaves the call to the room when it handles it itself', async () => {
-    const room = Object.assign(new FakeRoom(), { callStaffIfPlaying: () => true });
-    expect(await runCallStaff(room)).toBe('handledByRoom');
-    expect(room.sent).toEqual([]);
-  });
-
-  it('asks first; confirming with "do not remind" ticked stores it, sends, and the next call goes out at once', async () => {
+  it('confirming with "do not remind" ticked stores it and sends the call', async () => {
     const navigator = freshNavigator();
-    const room = new FakeRoom();
-    let outcome;
-    await act(async () => {
-      outcome = await runCallStaff(room, navigator);
-    });
-    expect(outcome).toBe('confirming');
+    const model = new FakeConfirm();
+    act(() => void showCallStaffConfirm(model, navigator));
     const body = (await screen.findByText(translateKey('device_call_content'))).closest<HTMLElement>('.app-confirm-dialog__body')!;
     expect(within(body).getByText(translateKey('device_call_title'))).toBeTruthy();
     act(() => void fireEvent.click(within(body).getByRole('checkbox')));
-    expect(room.noRemindChecked).toBe(true);
+    expect(model.noRemindChecked).toBe(true);
     // The dialog's view arrives on first use, so the box may be drawn again once it has.
     await waitFor(() => expect(within(body).getByRole<HTMLInputElement>('checkbox').checked).toBe(true));
     act(() => void fireEvent.click(within(body).getByRole('button', { name: translateKey('common_confirm') })));
-    expect(room.saved).toEqual([true]);
-    expect(room.sent).toEqual([undefined]);
+    expect(model.saved).toEqual([true]);
+    expect(model.sent).toBe(1);
     await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['/router_deviceDetail']));
-
-    room.lastCallAnsweredAt = room.clock;
-    room.clock += 120_000;
-    expect(await runCallStaff(room, navigator)).toBe('sent');
-    expect(room.sent).toEqual([undefined, undefined]);
   });
 
   it('cancelling the confirm sends nothing and stores nothing', async () => {
     const navigator = freshNavigator();
-    const room = new FakeRoom();
-    await act(async () => {
-      await runCallStaff(room, navigator);
-    });
+    const model = new FakeConfirm();
+    act(() => void showCallStaffConfirm(model, navigator));
     const bodies = await screen.findAllByText(translateKey('device_call_content'));
     const body = bodies.at(-1)!.closest<HTMLElement>('.app-confirm-dialog__body')!;
     act(() => void fireEvent.click(within(body).getByRole('button', { name: translateKey('common_cancel') })));
     await waitFor(() => expect(navigator.stack.map((r) => r.name)).toEqual(['/router_deviceDetail']));
-    expect(room.sent).toEqual([]);
-    expect(room.saved).toEqual([]);
+    expect(model.sent).toBe(0);
+    expect(model.saved).toEqual([]);
   });
 });

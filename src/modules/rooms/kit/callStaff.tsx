@@ -2,14 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { openConfirmDialog, type ConfirmDialogHandle } from '../../../common/ui/overlays/confirmDialog';
 import type { Navigator } from '../../../common/ui/page/Navigator';
 import { translateKey } from '../../../i18n/translate';
-import type { PositionCard } from './positionCards';
 import './roomKit.css';
 
 /** A staff call is refused within this time after the last answered one, in milliseconds. */
 export const callStaffIntervalMs = 120_000;
-
-/** With this "call_position_limit" the player picks a position card before a staff call. */
-export const callWithPositionCardLimit = 2;
 
 /** The machine status in which staff can be called (the machine is available). */
 export const callStaffDeviceStatus = 1;
@@ -24,61 +20,16 @@ export function callStaffTooFrequent(lastAnsweredAtMs: number, nowMs: number): b
   return lastAnsweredAtMs > 0 && nowMs - lastAnsweredAtMs < callStaffIntervalMs;
 }
 
-/** What the call-staff flow needs from a room controller. */
-export interface CallStaffModel {
-  /** The machine's status ("status" of the device detail). */
-  readonly deviceStatus: number;
-  /** When the last staff call was answered, in milliseconds; 0 before the first. */
-  readonly lastCallAnsweredAt: number;
-  /** The configuration's "call_position_limit" (1 when absent). */
-  readonly callPositionLimit: number;
+/** What the confirm dialog of a staff call reads and runs. */
+export interface CallStaffConfirmModel {
   /** The do-not-remind check box of the confirm dialog. */
   readonly noRemindChecked: boolean;
   setNoRemindChecked(checked: boolean): void;
-  /** The stored choice to call without the confirm dialog. */
-  loadCallNoRemind(): boolean;
+  /** Stores the choice to call without the confirm dialog from now on. */
   saveCallNoRemind(noRemind: boolean): void;
-  /** The room's own handling before the call (the blow-ball room calls at once while playing); true when handled. */
-  callStaffIfPlaying?(): boolean;
-  /** Lets the player pick a position card; resolves with none when the picker closed without a choice. */
-  pickPositionCard(): Promise<PositionCard | undefined>;
-  /** Sends the staff call, with a position card or without. */
-  sendCallStaff(card?: PositionCard): void;
-  showToast(text: string): void;
-  now(): number;
+  /** Sends the staff call. */
+  sendCallStaff(): void;
 }
-
-/** How a tap on the call-staff item ended. */
-export type CallStaffOutcome = 'disabled' | 'tooFrequent' | 'handledByRoom' | 'sent' | 'noCard' | 'confirming';
-
-/**
- * The call-staff item's tap: refused while the machine is not available and within two minutes of an
- * answered call; with position cards the player picks one first; otherwise the call goes out at once
- * when the player chose not to be reminded, else after the confirm dialog.
- */
-export async function runCallStaff(model: CallStaffModel, navigator?: Navigator): Promise<CallStaffOutcome> {
-  if (!callStaffEnabled(model.deviceStatus)) return 'disabled';
-  if (callStaffTooFrequent(model.lastCallAnsweredAt, model.now())) {
-    model.showToast(translateKey('device_call_too_frequent'));
-    return 'tooFrequent';
-  }
-  if (model.callStaffIfPlaying?.()) return 'handledByRoom';
-  if (model.callPositionLimit === callWithPositionCardLimit) {
-    const card = await model.pickPositionCard();
-    if (!card) return 'noCard';
-    model.sendCallStaff(card);
-    return 'sent';
-  }
-  if (model.loadCallNoRemind()) {
-    model.sendCallStaff();
-    return 'sent';
-  }
-  showCallStaffConfirm(model, navigator);
-  return 'confirming';
-}
-
-/** What the confirm dialog of a staff call reads and runs. */
-export type CallStaffConfirmModel = Pick<CallStaffModel, 'noRemindChecked' | 'setNoRemindChecked' | 'saveCallNoRemind' | 'sendCallStaff'>;
 
 const NoRemindRow = observer(function NoRemindRow({ model }: { model: CallStaffConfirmModel }) {
   const checked = model.noRemindChecked;

@@ -8,6 +8,7 @@ import { CatchSuccessAnimation } from './CatchSuccessAnimation';
 import { freeExperienceTextKey, showFreeExperienceDialog } from './FreeExperienceDialog';
 import { instructionsDisplayHtml, showInstructionsNoticeDialog } from './InstructionsNoticeDialog';
 import { showPlayDescriptionDialog } from './PlayDescriptionDialog';
+import { showBonusRulesDialog } from './BonusRulesDialog';
 
 function freshNavigator(): Navigator {
   const navigator = new Navigator({ registry: new ControllerRegistry() });
@@ -73,6 +74,19 @@ describe('play description dialog', () => {
     // Closed before the test ends, so that no drawing of it is left for after the page is gone.
     act(() => void navigator.closeTopPage());
     await waitFor(() => expect(document.querySelector('img[src="https://img.example/play.png"]')).toBeNull());
+  });
+});
+
+describe('bonus rules dialog', () => {
+  it('closes its own entry when the picture is tapped', async () => {
+    const navigator = freshNavigator();
+    let handle: ReturnType<typeof showBonusRulesDialog> | undefined;
+    act(() => void (handle = showBonusRulesDialog('https://img.example/rules.png', navigator)));
+    const dialog = (await screen.findAllByTestId('room-bonus-rules')).at(-1)!;
+    expect(navigator.stack.map((r) => r.path)).toEqual(['/router_deviceDetail', '/dialog_bonusRules']);
+    act(() => void fireEvent.click(dialog));
+    expect(handle?.isOpen).toBe(false);
+    expect(navigator.stack.map((r) => r.path)).toEqual(['/router_deviceDetail']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { GuaranteeProgressBar, guaranteeInGame } from '../kit/GuaranteeProgressBar';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
@@ -314,6 +315,14 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
       <div className="room-page-video__menu" style={{ bottom: floors ? 44 : 20 }}>
         <RoomSideMenu model={frame} items={frame.menuOpen ? scraperMenuItems(frame, room) : undefined} />
       </div>
+      {floors && (
+        <GuaranteeProgressBar
+          threshold={detail.floorsCount ?? 0}
+          current={core.roundCount}
+          inGame={guaranteeInGame({ playing: core.started, resultCountdown: core.holdCountdown, positionHold: core.positionHold, underRepair: core.repair })}
+          testId="scraper-guarantee"
+        />
+      )}
       {core.waitingResult && !core.abnormalEnd && (
         <div className="room-page-video__pill" style={{ bottom: low }} data-testid="scraper-waiting-result">
           {translateKey('device_waiting_result')}
