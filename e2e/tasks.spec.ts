@@ -85,6 +85,7 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     const sheet = page.getByTestId('sign-unlock-sheet');
     await expect(sheet.getByTestId('sign-unlock-price')).toContainText('支付 ¥12 即可解锁高级签到');
     await expect(sheet).toContainText('600');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('unlock-sheet.png') });
     await sheet.getByTestId('sign-unlock-confirm').click();
     await payOnPaymentPage(page, '12');

@@ -375,7 +375,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const body = bodyOf(request);
     const config = appConfigState(ctx).otherConfig;
     if (typeof body.switchOn === 'boolean') config.new_user_popup_switch = body.switchOn;
-    config.new_user_popup_image_url = typeof body.imageUrl === 'string' ? body.imageUrl : `${ctx.origin()}/v1/sandbox/home/banner/1.png`;
+    config.new_user_popup_image_url = typeof body.imageUrl === 'string' ? body.imageUrl : `${ctx.origin()}/v1/sandbox/home/cover/claw/0.png`;
     const benefit = tasksState(ctx).benefit;
     const coins = intOf(body.coins);
     if (coins !== undefined) benefit.coins = coins;

@@ -36,6 +36,12 @@ const DayCell = observer(function DayCell({ controller, rule, index, version }: 
   );
 });
 
+/** A title set vertically: characters one under another, a Latin word turned on its side. */
+function VerticalTitle({ title }: { title: string }) {
+  const latin = /^[\x20-\x7E]+$/.test(title);
+  return <span className={latin ? 'vertical-title vertical-title--latin' : 'vertical-title'}>{title}</span>;
+}
+
 const VersionBlock = observer(function VersionBlock({ controller, version }: { controller: SignInController; version: SignVersionKind }) {
   const premium = version === 'premium';
   const rules = premium ? controller.premiumRules : controller.normalRules;
@@ -53,9 +59,7 @@ const VersionBlock = observer(function VersionBlock({ controller, version }: { c
       <div className={locked ? 'sign-version__content sign-version__content--locked' : 'sign-version__content'}>
         {!labelHidden && (
           <div className="sign-version__label">
-            {[...title].map((char, i) => (
-              <span key={i}>{char}</span>
-            ))}
+            <VerticalTitle title={title} />
           </div>
         )}
         <div className="sign-version__days" ref={listRef}>
@@ -68,9 +72,7 @@ const VersionBlock = observer(function VersionBlock({ controller, version }: { c
         <button type="button" className="sign-version__lock" data-testid="sign-premium-lock" onClick={controller.openUnlockSheet}>
           <img src={assetUrl(svgAssetPath('sign_senior_locked'))} alt="" width={28} height={28} />
           <span className="sign-version__lock-title">
-            {[...title].map((char, i) => (
-              <span key={i}>{char}</span>
-            ))}
+            <VerticalTitle title={title} />
           </span>
         </button>
       )}
