@@ -156,7 +156,7 @@ export const DailyChallengePage = observer(function DailyChallengePage() {
     <div className="daily-page" data-testid="daily-page">
       <div className="daily-page__backdrop" />
       <div className="daily-page__head">
-        <button type="button" className="daily-page__back" aria-label={translateKey('home_close')} onClick={() => closePage()}>
+        <button type="button" className="daily-page__back" aria-label={translateKey('page_go_back')} data-testid="daily-back" onClick={() => closePage()}>
           <img src={assetUrl('assets/images/svg/back.svg')} alt="" width={24} height={24} />
         </button>
         <span className="daily-page__title">{translateKey('home_daily_challenge')}</span>

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
 import { appNavigator } from '../../common/ui/page/Navigator';
-import { showOverlay } from '../../common/ui/overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
 import { appController } from '../../core/app/AppController';
 import { appConfigText, readAppConfigInfo } from '../../core/app/appConfigInfo';
 import { appEventBus } from '../../core/app/AppEventBus';
@@ -95,26 +95,21 @@ export function showSignInDialog(): Promise<void> {
   const shown: { close?: () => void } = {};
   const presentation: SignInPresentation = { kind: 'dialog', close: () => shown.close?.() };
   const controller = new SignInController(signInDeps(), presentation);
-  const overlay = showOverlay(
-    '/dialog/signIn',
-    (view) =>
-      view.visible ? (
-        <div className="tasks-mask tasks-mask--sign" role="dialog" data-testid="sign-dialog">
-          <SignInView controller={controller} actions={signInViewActions(controller, view.close)} />
-        </div>
-      ) : (
-        <Removed afterClose={view.afterClose} />
-      ),
-    { onDismissed: () => controller.onClose() },
-  );
+  const overlay = showOverlay('/dialog/signIn', (view) => <SignInDialog view={view} controller={controller} />, { onDismissed: () => controller.onClose() });
   shown.close = overlay.close;
   controller.start();
   return overlay.removed;
 }
 
-function Removed({ afterClose }: { afterClose: () => void }) {
-  afterClose();
-  return null;
+function SignInDialog({ view, controller }: { view: OverlayView; controller: SignInController }) {
+  useRemoveWhenHidden(view);
+  if (!view.visible) return null;
+  // Over a veil of #1E1E1E at 30 %; a tap beside the card does not close it.
+  return (
+    <div className="tasks-mask tasks-mask--sign" role="dialog" data-testid="sign-dialog">
+      <SignInView controller={controller} actions={signInViewActions(controller, view.close)} />
+    </div>
+  );
 }
 
 let offerOpen = false;
