@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
@@ -86,13 +87,19 @@ const DayRow = observer(function DayRow({ controller, row, index, premium }: { c
 /** One version's day list; an empty list says there is nothing here. */
 export const DailyChallengeList = observer(function DailyChallengeList({ controller, showSecond }: { controller: DailyRechargeController; showSecond: boolean }) {
   const rows = controller.levelsOf(showSecond);
+  const days = controller.progressOf(showSecond).days;
+  const listRef = useRef<HTMLDivElement>(null);
+  // The day to recharge comes into view when the list is shown and after each reload.
+  useEffect(() => {
+    listRef.current?.querySelector('[data-state="current"]')?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [rows, days]);
   if (rows.length === 0) {
     return <PlaceholderView text={translateKey('big_god_no_more')} imageWidth={60} alignment="topCenter" topPadding={60} />;
   }
   return buildRefreshList({
     onRefresh: controller.refresh,
     children: (
-      <div className="daily-list" data-testid="daily-list">
+      <div className="daily-list" data-testid="daily-list" ref={listRef}>
         {rows.map((row, index) => (
           <DayRow key={row.levels} controller={controller} row={row} index={index} premium={showSecond} />
         ))}
