@@ -215,7 +215,7 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
   });
 });
 
-test('the sign-in dialog in English', async ({ page }, testInfo) => {
+test('the sign-in dialog, the daily challenge and the task centre in English', async ({ page }, testInfo) => {
   await sandboxCall('/__sandbox/reset', {});
   await sandboxCall('/__sandbox/tasks/sign', { signDays: 4 });
   await signInSeededPlayer(page, 'en_US');
@@ -226,4 +226,19 @@ test('the sign-in dialog in English', async ({ page }, testInfo) => {
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath('sign-dialog-en.png') });
   await expect(dialog).not.toContainText(/[a-z]+_[a-z_]+/);
+  await dialog.getByTestId('sign-close').click();
+
+  await page.getByTestId('quick-entry-row').getByText('Daily Challenge').click();
+  const daily = page.getByTestId('daily-page');
+  await expect(daily.getByTestId('daily-row').first()).toBeVisible({ timeout: 15_000 });
+  await expect(daily).not.toContainText(/[a-z]+_[a-z_]+/);
+  await page.screenshot({ path: testInfo.outputPath('daily-en.png') });
+  await daily.getByTestId('daily-back').click();
+
+  await page.getByTestId('main-tab-3').click();
+  await page.locator('[data-role="centre-service-taskReward"]').click();
+  const tasks = page.getByTestId('task-page');
+  await expect(tasks.getByTestId('tasks-daily')).toBeVisible({ timeout: 15_000 });
+  await expect(tasks).not.toContainText(/[a-z]+_[a-z_]+/);
+  await page.screenshot({ path: testInfo.outputPath('tasks-en.png') });
 });
