@@ -70,7 +70,7 @@ test.describe('links', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a page that is not built yet shows its title and a back arrow', async ({ page, consoleErrors }, testInfo) => {
+  test('the side advertisement of jump type 4 opens the task centre, with its title and a back arrow', async ({ page, consoleErrors }, testInfo) => {
     await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 4, side_ad_jump_url: '' } });
     await signInBeforeLoad(page);
     await page.goto(appUrl('/'));
@@ -79,8 +79,8 @@ test.describe('links', () => {
     await page.getByTestId('home-side-ad').click();
     const tasks = page.locator('[data-route="/router_taskReward"]');
     await expect(tasks.getByTestId('app-bar-title')).toHaveText('任务奖励');
-    await expect(tasks.getByTestId('route-not-available')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('not-available.png') });
+    await expect(tasks.getByTestId('task-page')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('task-centre-from-side-ad.png') });
 
     await tasks.locator('.adm-nav-bar-back').click();
     await expect(tasks).toHaveCount(0);

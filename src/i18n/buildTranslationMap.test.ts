@@ -15,7 +15,7 @@ describe('the shipped tables', () => {
     [1, 'networkTexts', 23, 23, 23],
     [2, 'roomTexts', 230, 230, 230],
     [3, 'centreTexts', 259, 259, 259],
-    [4, 'ordersTasksTexts', 155, 155, 155],
+    [4, 'ordersTasksTexts', 156, 156, 156],
     [5, 'mainTexts', 581, 581, 581],
     [6, 'commonTexts', 32, 32, 32],
     [7, 'imagePickerTexts', 20, 20, 20],
@@ -37,10 +37,10 @@ describe('the shipped tables', () => {
     expect(tables[4]).toEqual(ordersTasksTexts());
   });
 
-  it('merge into 1610 keys in every locale', () => {
+  it('merge into one map with the same keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1620, 1620, 1620]);
+    expect(counts(map)).toEqual([1621, 1621, 1621]);
   });
 
   it('repeat no key across tables', () => {

@@ -31,6 +31,8 @@ export const BusinessCode = {
   minorModeRestricted: '91200',
   /** The minor mode has to be set up first. */
   minorModeSettingRequired: '91201',
+  /** The player may not sign in for the day (the daily sign-in). */
+  signInNotEligible: '24010',
 } as const;
 
 /** One of the business codes the app reacts to. */

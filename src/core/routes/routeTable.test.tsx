@@ -16,13 +16,10 @@ const expectedNotAvailable = [
   '/router_invite',
   '/router_real',
   '/router_real/router_selectBank',
-  '/router_taskReward',
   '/router_pointDetail',
   '/router_pointDetailNow',
   '/router_productDetail',
   '/router_exchange',
-  '/router_signIn',
-  '/router_dailyChallenge',
   '/router_blindBoxRecordDetail',
   '/router_blindBoxZone',
 ];

@@ -7,16 +7,14 @@ export interface LanguageChoice {
 }
 
 /**
- * App-wide state that the shell keeps beside `AppController`: the current language and the two flags of
- * the new-user pop-up. Reached only through `appShellState()`, so it can later move onto `AppController`.
+ * App-wide state that the shell keeps beside `AppController`: the current language and the new-user
+ * pop-up's pending mark. Reached only through `appShellState()`, so it can later move onto `AppController`.
  */
 export class AppShellState {
   /** The language the app shows, as the language page named it. */
   currentLanguage: LanguageChoice = { code: 'zh_CN', name: '简体中文' };
-  /** Set by the home feature when the new-user reward is due. */
+  /** Raised when the new-user reward is pending (a new account's first sign-in); cleared when its offer closes. */
   isNewUserPopupDue = false;
-  /** Cleared once the new-user reward dialog has been shown from the home tab. */
-  isNewUserPopupOnce = true;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -30,9 +28,6 @@ export class AppShellState {
     this.isNewUserPopupDue = due;
   }
 
-  setNewUserPopupOnce(once: boolean): void {
-    this.isNewUserPopupOnce = once;
-  }
 }
 
 let state: AppShellState | undefined;

@@ -92,10 +92,10 @@ export const MainTabsPage = observer(function MainTabsPage() {
       tabPages: state.tabPages,
       newUserPopup: {
         isDue: () => appShellState().isNewUserPopupDue,
-        isOnce: () => appShellState().isNewUserPopupOnce,
+        isSignedIn: () => controller.app.isSignedIn,
         isSwitchOn: () => readAppConfigInfo(controller.app.appConfig).newUserPopupOn,
         show: () => appServices().dialogs.showNewUserReward(),
-        clearOnce: () => appShellState().setNewUserPopupOnce(false),
+        clearDue: () => appShellState().setNewUserPopupDue(false),
       },
     });
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { MainTabIndex } from './MainTabsController';
 import { onTabTap, type TabTapDeps } from './tabTap';
 
-function setUp(options: { selected?: MainTabIndex; due?: boolean; switchOn?: boolean } = {}) {
+function setUp(options: { selected?: MainTabIndex; due?: boolean; switchOn?: boolean; signedIn?: boolean } = {}) {
   const calls: string[] = [];
-  let once = true;
+  let due = options.due ?? false;
   let closeDialog: () => void = () => undefined;
   const controller = {
     selectedIndex: options.selected ?? 0,
@@ -20,19 +20,19 @@ function setUp(options: { selected?: MainTabIndex; due?: boolean; switchOn?: boo
       3: { page: () => null, onSelected: () => calls.push('binding reminder') },
     },
     newUserPopup: {
-      isDue: () => options.due ?? false,
-      isOnce: () => once,
+      isDue: () => due,
+      isSignedIn: () => options.signedIn ?? true,
       isSwitchOn: () => options.switchOn ?? false,
       show: () => {
         calls.push('new-user dialog');
         return new Promise<void>((resolve) => (closeDialog = resolve));
       },
-      clearOnce: () => {
-        once = false;
+      clearDue: () => {
+        due = false;
       },
     },
   };
-  return { calls, tap: (index: MainTabIndex) => onTabTap(index, deps), close: () => closeDialog() };
+  return { calls, tap: (index: MainTabIndex) => onTabTap(index, deps), close: () => closeDialog(), raise: () => (due = true) };
 }
 
 describe('tab taps', () => {
@@ -52,8 +52,8 @@ describe('tab taps', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('opens the new-user reward once from the home tab, without waiting for it', async () => {
-    const { calls, tap, close } = setUp({ selected: 1, due: true, switchOn: true });
+  it('opens the new-user reward from the home tab once for each time it is raised, without waiting for it', async () => {
+    const { calls, tap, close, raise } = setUp({ selected: 1, due: true, switchOn: true });
     tap(0);
     expect(calls).toEqual(['new-user dialog', 'select 0']);
     close();
@@ -61,10 +61,18 @@ describe('tab taps', () => {
     tap(1);
     tap(0);
     expect(calls).toEqual(['new-user dialog', 'select 0', 'select 1', 'select 0']);
+    raise();
+    tap(1);
+    tap(0);
+    expect(calls.slice(4)).toEqual(['select 1', 'new-user dialog', 'select 0']);
   });
 
-  it('needs the server switch for the new-user reward', () => {
-    const { calls, tap } = setUp({ selected: 1, due: true, switchOn: false });
+  it.each([
+    ['the server switch is off', { switchOn: false }],
+    ['the player is signed out', { switchOn: true, signedIn: false }],
+    ['nothing is pending', { switchOn: true, due: false }],
+  ])('shows no new-user reward when %s', (_name, options) => {
+    const { calls, tap } = setUp({ selected: 1, due: true, ...options });
     tap(0);
     expect(calls).toEqual(['select 0']);
   });

@@ -2,6 +2,8 @@ import type { HomeTileSetting } from './entities';
 import type { HomeNavigation } from './homeNavigation';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { RoutePath } from '../../core/routes/routePaths';
+import { openDailySignIn } from '../../core/startup/appJumps';
+import { log } from '../../core/log';
 
 /** One shortcut of the quick-entry row: a title key, an icon name ("assets/images/" + icon + ".png") and the tile's server key. */
 export interface QuickEntry {
@@ -22,7 +24,13 @@ const route = (path: RoutePath) => (navigation: HomeNavigation) => navigation.op
 
 const tileRules: Record<string, TileRule> = {
   recharge: { titleKey: 'home_special_recharge', icon: 'home_special_recharge', signedIn: true, run: route('/router_recharge') },
-  sign: { titleKey: 'home_sign_in', icon: 'home_sign_in', signedIn: true, run: route('/router_signIn') },
+  // The sign-in tile opens the sign-in as a dialog when an activity is open for the player, else says there is none.
+  sign: {
+    titleKey: 'home_sign_in',
+    icon: 'home_sign_in',
+    signedIn: true,
+    run: () => void openDailySignIn().catch((error: unknown) => log('[Home]', 'sign-in entry failed:', error)),
+  },
   vip_card: { titleKey: 'home_vip_card', icon: 'home_vip_card', signedIn: true, run: route('/router_vip') },
   daily_clearance: { titleKey: 'home_daily_challenge', icon: 'home_daily_challenge', signedIn: true, run: route('/router_dailyChallenge') },
   ranking: {

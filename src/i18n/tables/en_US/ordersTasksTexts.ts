@@ -161,5 +161,7 @@ export function ordersTasksTexts(): LocaleTexts {
     region_not_now: 'Skip for now',
     // Delivery orders.
     order_days_hours: '%sd %sh',
+    // Tasks and the daily challenge.
+    tasks_reload: 'Reload',
   };
 }

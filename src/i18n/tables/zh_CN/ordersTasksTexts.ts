@@ -160,5 +160,7 @@ export function ordersTasksTexts() {
     region_not_now: '暂不选择',
     // Delivery orders.
     order_days_hours: '%s天%s时',
+    // Tasks and the daily challenge.
+    tasks_reload: '重新加载',
   } satisfies LocaleTexts;
 }

@@ -161,5 +161,7 @@ export function ordersTasksTexts(): LocaleTexts {
     region_not_now: '暫不選擇',
     // Delivery orders.
     order_days_hours: '%s天%s時',
+    // Tasks and the daily challenge.
+    tasks_reload: '重新載入',
   };
 }

@@ -1,0 +1,187 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { logUnexpected } from '../../core/net/logUnexpected';
+import type { RechargeItem } from '../recharge/index';
+import type { DailyRechargeApi } from './api';
+import type { DailyRechargeLevel } from './entities';
+import { expandLadder, isAllPassed, totalGain, type LadderProgress } from './dailyChallengeRules';
+import { trimDecimalText } from './signInRules';
+
+const tag = '[DailyChallenge]';
+
+/** The recharge type of a daily challenge recharge. */
+export const dailyChallengeRechargeType = 5;
+
+/** What the daily challenge works with. */
+export interface DailyRechargeDeps {
+  api: DailyRechargeApi;
+  subscribePaid(listener: (record: unknown) => void): () => void;
+  rechargeTypeOf(record: unknown): number | undefined;
+  isSignedIn(): boolean;
+  openLogin(): void;
+  openPaySheet(item: RechargeItem): void;
+  emptyRechargeItem(): RechargeItem;
+  showSuccess(controller: DailyRechargeController): void;
+  /** The challenge's rules text, in its dialog. */
+  openRules(): void;
+  later(run: () => void, ms: number): void;
+}
+
+/** The daily recharge challenge: both versions' day rows, the player's progress and the day's recharge. */
+export class DailyRechargeController {
+  selectedVersion = 0;
+  normalLevels: DailyRechargeLevel[] = [];
+  premiumLevels: DailyRechargeLevel[] = [];
+  normalDays = 0;
+  premiumDays = 0;
+  normalTodayDone = false;
+  premiumTodayDone = false;
+  normalAllPassed = false;
+  premiumAllPassed = false;
+  isLoading = false;
+  isFirstLoad = true;
+  /** The last load failed part-way: the page offers a retry. */
+  loadFailed = false;
+  pendingLevel: DailyRechargeLevel | undefined = undefined;
+  versionTitles: ('daily_normal_version' | 'daily_premium_version')[] = [];
+  versionFlags: boolean[] = [];
+  private unsubscribe: (() => void) | undefined = undefined;
+  private loadRun = 0;
+  private closed = false;
+
+  constructor(private readonly deps: DailyRechargeDeps) {
+    makeAutoObservable<DailyRechargeController, 'deps' | 'unsubscribe' | 'loadRun' | 'closed'>(
+      this,
+      { deps: false, unsubscribe: false, loadRun: false, closed: false, normalLevels: observableRef, premiumLevels: observableRef, pendingLevel: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  start(): void {
+    this.unsubscribe = this.deps.subscribePaid((record) => this.onRechargePaid(record));
+    void this.refresh();
+  }
+
+  /** Loads the progress and both ladders; the loading flags clear however the load ends. */
+  async refresh(): Promise<void> {
+    const run = ++this.loadRun;
+    this.isLoading = true;
+    this.isFirstLoad = true;
+    this.loadFailed = false;
+    try {
+      const progress = await this.deps.api.fetchProgress();
+      if (run !== this.loadRun) return;
+      const normal = progress?.find((item) => item.type === 1);
+      const premium = progress?.find((item) => item.type === 2);
+      runInAction(() => {
+        this.normalDays = normal?.rechargeDays ?? 0;
+        this.normalTodayDone = normal?.todayStatus ?? false;
+        this.premiumDays = premium?.rechargeDays ?? 0;
+        this.premiumTodayDone = premium?.todayStatus ?? false;
+      });
+      const normalLadder = (await this.deps.api.fetchLevels(1))?.[0];
+      if (run !== this.loadRun) return;
+      runInAction(() => {
+        this.normalLevels = expandLadder(normalLadder);
+        this.normalAllPassed = isAllPassed(normalLadder, this.normalDays);
+      });
+      const premiumLadder = (await this.deps.api.fetchLevels(2))?.[0];
+      if (run !== this.loadRun) return;
+      runInAction(() => {
+        this.premiumLevels = expandLadder(premiumLadder);
+        this.premiumAllPassed = isAllPassed(premiumLadder, this.premiumDays);
+        this.buildVersionTabs();
+      });
+    } catch (error) {
+      logUnexpected(tag, 'load failed:', error);
+      if (run === this.loadRun) runInAction(() => (this.loadFailed = true));
+    } finally {
+      if (run === this.loadRun) {
+        runInAction(() => {
+          this.isLoading = false;
+          this.isFirstLoad = false;
+        });
+      }
+    }
+  }
+
+  private buildVersionTabs(): void {
+    const titles: typeof this.versionTitles = [];
+    const flags: boolean[] = [];
+    if (this.normalLevels.length > 0) {
+      titles.push('daily_normal_version');
+      flags.push(false);
+    }
+    if (this.premiumLevels.length > 0) {
+      titles.push('daily_premium_version');
+      flags.push(true);
+    }
+    this.versionTitles = titles;
+    this.versionFlags = flags;
+    this.selectedVersion = Math.min(Math.max(this.selectedVersion, 0), Math.max(titles.length - 1, 0));
+  }
+
+  selectVersion(index: number): void {
+    if (index >= 0 && index < this.versionTitles.length) this.selectedVersion = index;
+  }
+
+  /** Whether the selected tab shows the premium version. */
+  get showsPremium(): boolean {
+    return this.versionFlags[this.selectedVersion] ?? false;
+  }
+
+  levelsOf(premium: boolean): DailyRechargeLevel[] {
+    return premium ? this.premiumLevels : this.normalLevels;
+  }
+
+  progressOf(premium: boolean): LadderProgress {
+    return premium
+      ? { days: this.premiumDays, todayDone: this.premiumTodayDone, allPassed: this.premiumAllPassed }
+      : { days: this.normalDays, todayDone: this.normalTodayDone, allPassed: this.normalAllPassed };
+  }
+
+  /** The price of the selected version's day (the top line); "-" without days. */
+  get topAmountText(): string {
+    const last = this.levelsOf(this.showsPremium).at(-1);
+    return last ? trimDecimalText(last.rechargeAmount ?? 0) : '-';
+  }
+
+  /** The most one day of the selected version brings (its last day's total); "-" without days. */
+  get topGainText(): string {
+    const last = this.levelsOf(this.showsPremium).at(-1);
+    return last ? String(totalGain(last)) : '-';
+  }
+
+  /** A current row's recharge button: the pay sheet for that day, behind the sign-in gate. */
+  recharge(row: DailyRechargeLevel): void {
+    this.pendingLevel = row;
+    if (!this.deps.isSignedIn()) {
+      this.deps.openLogin();
+      return;
+    }
+    this.deps.openPaySheet({
+      ...this.deps.emptyRechargeItem(),
+      recharge_amount: row.rechargeAmount ?? 0,
+      bonus_coins: totalGain(row),
+      type: dailyChallengeRechargeType,
+      link_type: row.type,
+    });
+  }
+
+  openRules(): void {
+    this.deps.openRules();
+  }
+
+  private onRechargePaid(record: unknown): void {
+    if (this.closed || this.deps.rechargeTypeOf(record) !== dailyChallengeRechargeType) return;
+    void this.refresh();
+    this.deps.later(() => {
+      if (!this.closed) this.deps.showSuccess(this);
+    }, 200);
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+}

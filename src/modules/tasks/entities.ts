@@ -1,0 +1,261 @@
+import { asBool, asDouble, asInt, asListT, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+
+/** The player's daily sign-in state ("/v1/settingSign/signInfo"). */
+export interface SignInfo {
+  signDate: string;
+  /** Days signed in a row; also the index of today's day cell. */
+  signDays: number;
+  todaySign: boolean;
+  /** 1: only the normal version is open; 2: the premium version is unlocked. */
+  type: number;
+  userId: number;
+  /** Days of premium validity left. */
+  validDays: number;
+  /** A sign-in activity is open for this player; absent counts as not open. */
+  signEligible: boolean | undefined;
+  /** The premium unlock is bought through the store. */
+  isApplePay: boolean;
+}
+
+export function readSignInfo(json: JsonObject): SignInfo {
+  return {
+    signDate: asText(json.sign_date) ?? '',
+    signDays: asInt(json.sign_days) ?? 0,
+    todaySign: asBool(json.today_sign) ?? false,
+    type: asInt(json.type) ?? 0,
+    userId: asInt(json.user_id) ?? 0,
+    validDays: asInt(json.valid_days) ?? 0,
+    signEligible: asBool(json.sign_eligible),
+    isApplePay: asBool(json.is_apple_pay) ?? false,
+  };
+}
+
+export function writeSignInfo(info: SignInfo): JsonObject {
+  return {
+    sign_date: info.signDate,
+    sign_days: info.signDays,
+    today_sign: info.todaySign,
+    type: info.type,
+    user_id: info.userId,
+    valid_days: info.validDays,
+    sign_eligible: info.signEligible,
+    is_apple_pay: info.isApplePay,
+  };
+}
+
+export const signInfoType = entityType('SignInfo', readSignInfo);
+
+/** The coins of one sign-in day. */
+export interface SignRule {
+  coins: number;
+  day: number;
+}
+
+export function readSignRule(json: JsonObject): SignRule {
+  return { coins: asInt(json.coins) ?? 0, day: asInt(json.day) ?? 0 };
+}
+
+export const signRuleType = entityType('SignRule', readSignRule);
+
+/** One version of the sign-in calendar ("/v1/settingSign/list"): 1 normal, 2 premium. */
+export interface SignVersion {
+  type: number;
+  rules: SignRule[];
+  /** Premium only: coins given at the unlock, and its price in yuan. */
+  giveawayCoins: number | undefined;
+  activationAmount: number | undefined;
+}
+
+export function readSignVersion(json: JsonObject): SignVersion {
+  const coins = asDouble(json.activate_giveaway_coins);
+  return {
+    type: asInt(json.type) ?? 0,
+    rules: asListT(json.sign_rule_list, signRuleType) ?? [],
+    // A fractional coin amount is cut to its whole coins: the unlock never promises more than it gives.
+    giveawayCoins: coins === undefined ? undefined : Math.trunc(coins),
+    activationAmount: asDouble(json.activation_amount),
+  };
+}
+
+export const signVersionType = entityType('SignVersion', readSignVersion);
+
+/** The coins of a sign-in ("/v1/settingSign/signIn"). */
+export interface SignInReward {
+  baseGold: number;
+  vipGold: number;
+}
+
+export function readSignInReward(json: JsonObject): SignInReward {
+  return { baseGold: asInt(json.base_gold) ?? 0, vipGold: asInt(json.vip_gold) ?? 0 };
+}
+
+export const signInRewardType = entityType('SignInReward', readSignInReward);
+
+/** One task of the task centre. */
+export interface TaskItem {
+  currentValue: number;
+  icon: string;
+  id: number;
+  rewardType: number;
+  rewardValue: number;
+  /** 1 to do, 2 claimable, 3 claimed. */
+  status: number;
+  requirementsType: number;
+  requirementsValue: number;
+  title: string;
+  description: string;
+  /** Where the "go" button leads. */
+  type: number;
+  vipGrade: number;
+  /** 1 open to all; 2 for players of `vipGrade`; 3 for that grade and above. */
+  targetVipType: number;
+}
+
+export function readTaskItem(json: JsonObject): TaskItem {
+  return {
+    currentValue: asDouble(json.current_value) ?? 0,
+    icon: asText(json.icon) ?? '',
+    id: asInt(json.id) ?? 0,
+    rewardType: asInt(json.reward_type) ?? 0,
+    rewardValue: asInt(json.reward_value) ?? 0,
+    status: asInt(json.status) ?? 0,
+    requirementsType: asInt(json.task_requirements_type) ?? 0,
+    requirementsValue: asInt(json.task_requirements_value) ?? 0,
+    title: asText(json.title) ?? '',
+    description: asText(json.description) ?? '',
+    type: asInt(json.type) ?? 0,
+    vipGrade: asInt(json.vip_grade) ?? -1,
+    targetVipType: asInt(json.target_vip_type) ?? 1,
+  };
+}
+
+export const taskItemType = entityType('TaskItem', readTaskItem);
+
+/** The task centre's answer ("/v1/userRecordTask/info"). */
+export interface TaskInfo {
+  daily: TaskItem[];
+  weekly: TaskItem[];
+  growth: TaskItem[];
+}
+
+export function readTaskInfo(json: JsonObject): TaskInfo {
+  return {
+    daily: asListT(json.daily_tasks, taskItemType) ?? [],
+    weekly: asListT(json.weekly_tasks, taskItemType) ?? [],
+    growth: asListT(json.growth_tasks, taskItemType) ?? [],
+  };
+}
+
+export const taskInfoType = entityType('TaskInfo', readTaskInfo);
+
+/** The player's progress in one version of the daily recharge challenge. */
+export interface DailyRechargeProgress {
+  id: number;
+  rechargeDate: string;
+  rechargeDays: number;
+  /** 1 normal, 2 premium. */
+  type: number;
+  userId: number;
+  todayStatus: boolean;
+}
+
+export function readDailyRechargeProgress(json: JsonObject): DailyRechargeProgress {
+  return {
+    id: asInt(json.id) ?? 0,
+    rechargeDate: asText(json.recharge_date) ?? '',
+    rechargeDays: asInt(json.recharge_days) ?? 0,
+    type: asInt(json.type) ?? 0,
+    userId: asInt(json.user_id) ?? 0,
+    todayStatus: asBool(json.today_status) ?? false,
+  };
+}
+
+export const dailyRechargeProgressType = entityType('DailyRechargeProgress', readDailyRechargeProgress);
+
+/** One ladder of the challenge as the server describes it, and one day row built from it. */
+export interface DailyRechargeLevel {
+  id: number;
+  initialRewardCoins: number;
+  levelAddCoins: number;
+  /** The server record: the ladder's number of days; a day row: its day number, from 1. */
+  levels: number;
+  receiveCoins: number;
+  rechargeAmount: number | undefined;
+  rewardCoins: number;
+  type: number;
+  isLast: boolean;
+  /** The ladder starts over once it is completed. */
+  resetStatus: boolean;
+}
+
+export function readDailyRechargeLevel(json: JsonObject): DailyRechargeLevel {
+  return {
+    id: asInt(json.id) ?? 0,
+    initialRewardCoins: asInt(json.initial_reward_coins) ?? 0,
+    levelAddCoins: asInt(json.level_add_coins) ?? 0,
+    levels: asInt(json.levels) ?? 0,
+    receiveCoins: asInt(json.receive_coins) ?? 0,
+    rechargeAmount: asDouble(json.recharge_amount),
+    rewardCoins: asInt(json.reward_coins) ?? 0,
+    type: asInt(json.type) ?? 0,
+    isLast: asBool(json.isLast) ?? false,
+    resetStatus: asBool(json.reset_status) ?? true,
+  };
+}
+
+export const dailyRechargeLevelType = entityType('DailyRechargeLevel', readDailyRechargeLevel);
+
+/** A doll of the new-user benefit. */
+export interface BenefitDoll {
+  coverImageUrl: string;
+  id: number;
+  title: string;
+}
+
+/** A coupon or card of the new-user benefit; `type` is the gift type. */
+export interface BenefitCoupon {
+  id: number;
+  title: string;
+  type: number;
+}
+
+/** What the new-user benefit granted ("/v1/settingOtherConfig/newUserBenefit"). */
+export interface NewUserBenefit {
+  coins: number;
+  coupons: BenefitCoupon[];
+  deviceId: number;
+  deviceType: number;
+  dolls: BenefitDoll[];
+  productId: number;
+}
+
+const benefitDollType = entityType<BenefitDoll>('BenefitDoll', (json) => ({
+  coverImageUrl: asText(json.cover_image_url) ?? '',
+  id: asInt(json.id) ?? 0,
+  title: asText(json.title) ?? '',
+}));
+
+const benefitCouponType = entityType<BenefitCoupon>('BenefitCoupon', (json) => ({
+  id: asInt(json.id) ?? 0,
+  title: asText(json.title) ?? '',
+  type: asInt(json.type) ?? 0,
+}));
+
+export function readNewUserBenefit(json: JsonObject): NewUserBenefit {
+  return {
+    coins: asInt(json.coins) ?? 0,
+    coupons: asListT(json.coupons, benefitCouponType) ?? [],
+    deviceId: asInt(json.device_id) ?? 0,
+    deviceType: asInt(json.device_type) ?? 0,
+    dolls: asListT(json.dolls, benefitDollType) ?? [],
+    productId: asInt(json.product_id) ?? 0,
+  };
+}
+
+export const newUserBenefitType = entityType('NewUserBenefit', readNewUserBenefit);
+
+/** Whether an answer's data holds anything (a non-empty object or list). */
+export function hasData(data: unknown): boolean {
+  if (Array.isArray(data)) return data.length > 0;
+  return isJsonObject(data) && Object.keys(data).length > 0;
+}
