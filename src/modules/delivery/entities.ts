@@ -184,7 +184,7 @@ export function readListedOrder(json: JsonObject, now: Clock = Date.now): OrderE
   for (const key of orderTimeKeys) {
     const value = json[key];
     if (value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value))) continue;
-    const text = String(value);
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
     if (!/^-?\d+(\.\d+)?$/.test(text.trim())) throw new Error(`${text} is not a valid format`);
   }
   return readOrder(json, now);
