@@ -187,3 +187,31 @@ test('the mall in English: the user centre opens the points history, and a produ
   await page.screenshot({ path: testInfo.outputPath('points-history-en.png') });
   expect(consoleErrors).toEqual([]);
 });
+
+test('the search box finds a points product that opens as in the mall', async ({ page, consoleErrors }, testInfo) => {
+  await openMallTab(page);
+  await page.getByTestId('mall-search').click();
+  await page.getByTestId('search-field').fill('马克杯');
+  await page.getByTestId('search-submit').click();
+  const results = page.getByTestId('search-page').getByTestId('mall-product-card');
+  await expect(results).toHaveCount(1);
+  await expect(results).toContainText('星空马克杯');
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('points-search.png') });
+  await results.click();
+  await expect(page.getByTestId('product-detail-page')).toContainText('星空马克杯');
+
+  expect(consoleErrors).toEqual([]);
+});
+
+test('signed out, the mall still lists its products and a product asks for sign-in first', async ({ page, consoleErrors }) => {
+  await page.addInitScript(() => localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true)));
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await page.getByTestId('main-tab-1').click();
+  await expect(page.getByTestId('mall-points')).toHaveText('0');
+  await card(page, '熊猫公仔').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('product-detail-page')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
