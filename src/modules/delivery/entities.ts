@@ -173,7 +173,7 @@ export function readOrder(json: JsonObject, now: Clock = Date.now): OrderEntity 
 
 export const orderType = entityType('OrderEntity', (json) => readOrder(json));
 
-const orderTimeKeys = ['create_time', 'express_time', 'system_time'] as const;
+const orderTimeFields = ['create_time', 'express_time', 'system_time'] as const;
 
 /**
  * Reads an order of a list: as `readOrder`, but a clock time that is neither absent, a number nor a
@@ -181,7 +181,7 @@ const orderTimeKeys = ['create_time', 'express_time', 'system_time'] as const;
  * rather than counting down from a made-up time.
  */
 export function readListedOrder(json: JsonObject, now: Clock = Date.now): OrderEntity {
-  for (const key of orderTimeKeys) {
+  for (const key of orderTimeFields) {
     const value = json[key];
     if (value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value))) continue;
     const text = typeof value === 'string' ? value : JSON.stringify(value);
