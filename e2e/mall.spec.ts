@@ -156,6 +156,7 @@ test('a physical product with postage ships to the default address and its posta
   const orders = ((await sandboxCall('/__sandbox/delivery/orders')) as { orders: { status: number; orderType: number }[] }).orders;
   expect(orders).toEqual([expect.objectContaining({ status: 1, orderType: 2 })]);
   expect(await userPoints()).toBe(1200);
+  await expect(page.getByTestId('mall-points')).toHaveText('1200', { timeout: 5000 });
   expect(consoleErrors).toEqual([]);
 });
 

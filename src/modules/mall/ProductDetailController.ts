@@ -221,7 +221,11 @@ export class ProductDetailController {
     }
     const request = mallOrderRequest(product, this.selectedAddress?.id, this.remark, this.contact);
     if (this.hasPostage) {
-      this.deps.openPaySheet(product.postagePerItem ?? 0, request, () => this.deps.closePage());
+      // Once paid, the balances are read again (the price was taken with the order) and the page goes back.
+      this.deps.openPaySheet(product.postagePerItem ?? 0, request, () => {
+        void this.deps.refreshUserInfo();
+        this.deps.closePage();
+      });
       return;
     }
     const unit = translateKey(this.pricedInCoins ? 'common_gold' : 'center_jf_title');

@@ -171,7 +171,10 @@ function productDetail(product: MallProductDetail | ((onError?: OnRequestError) 
       return true;
     },
     chooseAddress: async () => ({ id: 12 }),
-    openPaySheet: (amount, request) => calls.push(`pay ${amount} ${JSON.stringify(request)}`),
+    openPaySheet: (amount, request, onDone) => {
+      calls.push(`pay ${amount} ${JSON.stringify(request)}`);
+      onDone();
+    },
     showSuccess: (withTip, afterClose) => {
       calls.push(`success ${withTip}`);
       afterClose();
@@ -212,7 +215,7 @@ describe('the product detail', () => {
     expect(controller.selectedAddress).toBeUndefined();
     controller.setContact(' a@b.cn ');
     await controller.exchange();
-    expect(calls).toEqual(['pay 1.5 {"goodsIds":[3],"orderType":2,"exchangeContact":"a@b.cn"}']);
+    expect(calls).toEqual(['pay 1.5 {"goodsIds":[3],"orderType":2,"exchangeContact":"a@b.cn"}', 'refresh user', 'close']);
   });
 
   it('keeps only digits, at most eleven, in a phone contact', async () => {
