@@ -209,7 +209,9 @@ test('signed out, the mall still lists its products and a product asks for sign-
   await page.addInitScript(() => localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true)));
   await page.goto(appUrl('/'));
   await waitForApp(page);
-  await page.getByTestId('main-tab-1').click();
+  // The home's quick entry leads to the mall's tab.
+  await page.getByTestId('quick-entry-row').getByRole('button', { name: '积分兑换' }).click();
+  await expect(page.getByTestId('main-tab-1')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('mall-points')).toHaveText('0');
   await card(page, '熊猫公仔').click();
   await expect(page.getByTestId('login-page')).toBeVisible();

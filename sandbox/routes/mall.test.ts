@@ -87,6 +87,12 @@ describe('sandbox points mall', () => {
     expect(paid.data.status).toBe(0);
     const orders = (await (await fetch(`${sandbox.origin}/__sandbox/delivery/orders`)).json()) as { orders: { id: number; status: number }[] };
     expect(orders.orders.map((order) => order.id)).toContain(paid.data.id);
+    expect((await points()).points).toBe(750);
+    // Cancelled before paying, the order gives its points back.
+    expect((await call(`/v1/userOrder/${paid.data.id}/cancel`)).code).toBe(200);
+    await expect.poll(async () => (await points()).points).toBe(1000);
+    expect((await call(`/v1/userOrder/${paid.data.id}/cancel`)).code).toBe(21014);
+    expect((await points()).points).toBe(1000);
     const before = (await points()).coins;
     expect((await place({ goods_id_list: [5] })).code).toBe(200);
     expect((await points()).coins).toBe(before - 50);

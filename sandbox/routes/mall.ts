@@ -52,7 +52,7 @@ interface MallState {
   ledger: PointsLedgerEntry[];
   /** Exchanges per user and product. */
   redeemed: Record<string, number>;
-  orders: { userId: number; productId: number; body: Fields }[];
+  orders: { userId: number; productId: number; body: Fields; orderId: number; price: number; inCoins: boolean; refunded: boolean }[];
 }
 
 const day = 86_400_000;
@@ -285,8 +285,25 @@ export function registerRoutes(ctx: SandboxContext): void {
     else recordPointsChange(ctx, user, -price, '积分商城兑换', { product_title: product.title, product_image_url: product.cover_image_url });
     state().redeemed[redeemedKey(user, product)] = (state().redeemed[redeemedKey(user, product)] ?? 0) + 1;
     product.quantity_redeemed += 1;
-    state().orders.push({ userId: user.id, productId: product.id, body });
+    state().orders.push({ userId: user.id, productId: product.id, body, orderId: Number(placed.order.id), price, inCoins, refunded: false });
     return answer(ok(placed.order));
+  });
+
+  // A cancelled exchange order gives its price back and frees its place in the limit.
+  app.addHook('onResponse', async (request) => {
+    const match = /^\/v1\/userOrder\/(\d+)\/cancel$/.exec(request.url.split('?')[0]);
+    if (!match) return;
+    const exchange = state().orders.find((order) => order.orderId === Number(match[1]) && !order.refunded);
+    const delivery = ctx.state.features.delivery as { orders?: { id: number; status: number }[] } | undefined;
+    if (!exchange || delivery?.orders?.find((order) => order.id === exchange.orderId)?.status !== 4) return;
+    const user = ctx.state.users.find((candidate) => candidate.id === exchange.userId);
+    const product = productOf(exchange.productId);
+    if (!user || !product) return;
+    exchange.refunded = true;
+    if (exchange.inCoins) user.coins = coinsOf(user) + exchange.price;
+    else recordPointsChange(ctx, user, exchange.price, '积分商城兑换取消退回', { product_title: product.title, product_image_url: product.cover_image_url });
+    const key = redeemedKey(user, product);
+    state().redeemed[key] = Math.max(0, (state().redeemed[key] ?? 1) - 1);
   });
 
   app.get('/v1/userRecordIntegral/page', async (request, reply) => {
