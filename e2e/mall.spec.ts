@@ -218,3 +218,24 @@ test('signed out, the mall still lists its products and a product asks for sign-
   await expect(page.getByTestId('product-detail-page')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the points history in two tabs lists income and expense apart', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/mall/points', { amount: 30, financialType: '签到奖励', count: 3 });
+  await sandboxCall('/__sandbox/mall/points', { amount: -40, financialType: '积分商城兑换', productTitle: '迷你娃娃' });
+  await signInSeededPlayer(page);
+  await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_pointDetail'));
+  await waitForApp(page);
+  const history = page.getByTestId('point-detail-page');
+  await expect(history.getByTestId('points-row')).toHaveCount(3);
+  await expect(history.getByTestId('points-row-amount').first()).toHaveText('+30积分');
+  await expect(history.getByTestId('history-points')).toContainText('50');
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('points-tabs-income.png') });
+  await history.getByTestId('points-tab-1').click();
+  await expect(history.getByTestId('points-row')).toHaveCount(1);
+  await expect(history.getByTestId('points-row')).toContainText('迷你娃娃');
+  await expect(history.getByTestId('points-row-amount')).toHaveText('-40积分');
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('points-tabs-expense.png') });
+  expect(consoleErrors).toEqual([]);
+});
