@@ -62,6 +62,14 @@ test('a virtual product is exchanged for points with a checked phone number, and
   await expect(card(page, '话费充值卡').getByTestId('mall-redeemed-badge')).toHaveText('已兑1k+');
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('mall-list.png') });
+  // Scrolled down, the bar sticks at the top with its icons folded away, and the last product arrives.
+  await page.getByTestId('exchange-page').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByTestId('mall-product-card')).toHaveCount(11);
+  await expect(page.getByTestId('mall-sticky')).toHaveClass(/mall-sticky--collapsed/);
+  await expect(page.getByText('暂无更多啦～')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('mall-list-end.png') });
+  await page.getByTestId('exchange-page').evaluate((element) => element.scrollTo(0, 0));
 
   await card(page, '话费充值卡').click();
   const detail = page.getByTestId('product-detail-page');
