@@ -154,6 +154,7 @@ test('a physical product with postage ships to the default address and its posta
   await wallet.locator('#back').click();
   const success = page.getByTestId('commit-success-dialog');
   await expect(success).toContainText('您的商品兑换成功！');
+  await expect(success).toContainText('开箱小贴士');
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('mall-physical-success.png') });
   await success.getByTestId('commit-success-ok').click();

@@ -35,8 +35,8 @@ export interface ProductDetailDeps {
   confirm(title: string, content: string): Promise<boolean>;
   /** Opens the address book to choose; resolves with what it closed with. */
   chooseAddress(currentId: number | undefined): Promise<unknown>;
-  /** The delivery pay sheet for the postage; it places and pays the order, then runs `onDone`. */
-  openPaySheet(amount: number, request: MallOrderRequest, onDone: () => void): void;
+  /** The delivery pay sheet for the postage; it places and pays the order, shows the success dialog, then runs `onDone`. */
+  openPaySheet(amount: number, request: MallOrderRequest, withUnboxTip: boolean, onDone: () => void): void;
   /** The order success dialog; `afterClose` runs once it has closed. */
   showSuccess(withUnboxTip: boolean, afterClose: () => void): void;
   closePage(): void;
@@ -222,7 +222,7 @@ export class ProductDetailController {
     const request = mallOrderRequest(product, this.selectedAddress?.id, this.remark, this.contact);
     if (this.hasPostage) {
       // Once paid, the balances are read again (the price was taken with the order) and the page goes back.
-      this.deps.openPaySheet(product.postagePerItem ?? 0, request, () => {
+      this.deps.openPaySheet(product.postagePerItem ?? 0, request, this.needsAddress, () => {
         void this.deps.refreshUserInfo();
         this.deps.closePage();
       });

@@ -171,8 +171,8 @@ function productDetail(product: MallProductDetail | ((onError?: OnRequestError) 
       return true;
     },
     chooseAddress: async () => ({ id: 12 }),
-    openPaySheet: (amount, request, onDone) => {
-      calls.push(`pay ${amount} ${JSON.stringify(request)}`);
+    openPaySheet: (amount, request, withTip, onDone) => {
+      calls.push(`pay ${amount} ${JSON.stringify(request)} ${withTip}`);
       onDone();
     },
     showSuccess: (withTip, afterClose) => {
@@ -215,7 +215,7 @@ describe('the product detail', () => {
     expect(controller.selectedAddress).toBeUndefined();
     controller.setContact(' a@b.cn ');
     await controller.exchange();
-    expect(calls).toEqual(['pay 1.5 {"goodsIds":[3],"orderType":2,"exchangeContact":"a@b.cn"}', 'refresh user', 'close']);
+    expect(calls).toEqual(['pay 1.5 {"goodsIds":[3],"orderType":2,"exchangeContact":"a@b.cn"} false', 'refresh user', 'close']);
   });
 
   it('keeps only digits, at most eleven, in a phone contact', async () => {
