@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope.ts';
 import { roomsState } from '../machines/model.ts';
+import { recordPointsChange } from './mall.ts';
 import { coinsOf, featureState, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 
@@ -140,7 +141,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       doll.status = kind === 2 ? 8 : 4;
       doll.exchange_time = now;
     }
-    user.points = (typeof user.points === 'number' ? user.points : 0) + points;
+    recordPointsChange(ctx, user, points, '娃娃兑换积分');
     user.coins = coinsOf(user) + coins;
     return ok({ point_amount: points, coin_amount: coins });
   });

@@ -14,6 +14,8 @@ interface SandboxOrderLine {
   packageNumber: number;
   tracking_number: string;
   express_code: string;
+  /** A points-mall line (the order's "orderType" 2): the product's kind and price. */
+  mall?: { gift_type: number; price_type: number; price_amount: number; after_exchange_desc: string };
 }
 
 interface SandboxTraceStep {
@@ -50,6 +52,9 @@ interface SandboxDeliveryOrder {
   erp_sync_progress: number;
   express_remark: string;
   walletCancels: number;
+  /** 1 backpack dolls, 2 a points-mall exchange. */
+  orderType?: number;
+  exchange_contact?: string;
 }
 
 interface DeliveryState {
@@ -152,20 +157,20 @@ function orderJson(order: SandboxDeliveryOrder): Fields {
     recipient_postal_code: order.recipient.postal_code,
     recipient_country: order.recipient.country,
     tracking_number: order.lines[0]?.tracking_number ?? '',
-    orderType: 1,
+    orderType: order.orderType ?? 1,
     erp_sync_progress: order.erp_sync_progress,
     user_remark: order.user_remark,
-    exchange_contact: '',
+    exchange_contact: order.exchange_contact ?? '',
     digital_code: '',
     order_item_list: order.lines.map((line) => ({
       amount: '1',
       product_image_url: line.product_image_url,
       product_title: line.product_title,
-      product_type: 1,
-      gift_type: 1,
-      price_type: 2,
-      price_amount: 0,
-      after_exchange_desc: '',
+      product_type: line.mall ? 2 : 1,
+      gift_type: line.mall?.gift_type ?? 1,
+      price_type: line.mall?.price_type ?? 2,
+      price_amount: line.mall?.price_amount ?? 0,
+      after_exchange_desc: line.mall?.after_exchange_desc ?? '',
       tracking_number: line.tracking_number,
     })),
   };
@@ -243,6 +248,62 @@ function shipOrder(state: DeliveryState, order: SandboxDeliveryOrder, packages: 
   order.status = 2;
   order.express_time = now;
   order.express_remark = count > 1 ? '订单已拆分发货' : '';
+}
+
+/** What a points-mall exchange places: one product, shipped to an address or sent to a contact. */
+export interface MallOrderRequest {
+  addressId: number | undefined;
+  contact: string;
+  remark: string;
+  postage: number;
+  product: { title: string; image: string; gift_type: number; price_type: number; price_amount: number; after_exchange_desc: string };
+}
+
+/**
+ * Places a points-mall order among the delivery orders (so that the order list, the detail and the shared
+ * payment page know it): awaiting payment when it has postage, else awaiting shipment. A product that ships
+ * needs one of the player's addresses; the order, or the refusal's code and message.
+ */
+export function placeMallDeliveryOrder(ctx: SandboxContext, user: SandboxUser, placed: MallOrderRequest): { order: Fields } | { code: number; message: string } {
+  const address = placed.product.gift_type === 2 ? undefined : addressOf(ctx, user, placed.addressId);
+  if (placed.product.gift_type !== 2 && !address) return { code: 21002, message: '请选择收货地址' };
+  const now = Date.now();
+  const state = deliveryState(ctx);
+  const id = state.nextId++;
+  const recipient = address
+    ? { name: address.actual_name, phone: address.phone_number, province: address.province, city: address.city, district: address.district, streets: address.streets, address: address.address, postal_code: address.postal_code, country: address.country }
+    : { name: '', phone: '', province: '', city: '', district: '', streets: '', address: '', postal_code: '', country: '' };
+  const order: SandboxDeliveryOrder = {
+    id,
+    userId: user.id,
+    order_number: `${tradePrefix}${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+    status: placed.postage > 0 ? 0 : 1,
+    create_time: now,
+    express_time: 0,
+    amount: placed.postage,
+    actual_amount: placed.postage,
+    coupon_id: 0,
+    user_remark: placed.remark,
+    recipient,
+    lines: [
+      {
+        dollId: -1,
+        product_title: placed.product.title,
+        product_image_url: placed.product.image,
+        packageNumber: 0,
+        tracking_number: '',
+        express_code: '',
+        mall: { gift_type: placed.product.gift_type, price_type: placed.product.price_type, price_amount: placed.product.price_amount, after_exchange_desc: placed.product.after_exchange_desc },
+      },
+    ],
+    erp_sync_progress: 0,
+    express_remark: '',
+    walletCancels: 0,
+    orderType: 2,
+    exchange_contact: placed.contact,
+  };
+  state.orders.push(order);
+  return { order: orderJson(order) };
 }
 
 /** Delivery orders over the player's dolls: placement, postage and its payment, statuses, packages and courier traces. */

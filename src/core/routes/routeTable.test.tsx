@@ -16,10 +16,6 @@ const expectedNotAvailable = [
   '/router_invite',
   '/router_real',
   '/router_real/router_selectBank',
-  '/router_pointDetail',
-  '/router_pointDetailNow',
-  '/router_productDetail',
-  '/router_exchange',
   '/router_blindBoxRecordDetail',
   '/router_blindBoxZone',
 ];

@@ -90,6 +90,14 @@ describe('the order lists', () => {
   });
 });
 
+it('skips an order of a wrong type or with a time that is no number, keeping the rest of the page', async () => {
+  const b = bed();
+  b.queue('page:0:0', { items: [order(1, 0), 'x', { ...order(2, 1), create_time: 'yesterday' }, { ...order(3, 1), order_item_list: 5 }, order(4, 1)], total: 5 });
+  await b.controller.refreshTab(0);
+  expect(b.controller.tabs[0].orders.map((o) => o.id)).toEqual([1, 4]);
+  expect(b.controller.tabs[0].noMore).toBe(true);
+});
+
 describe('the local status changes', () => {
   async function loaded() {
     const b = bed();

@@ -5,7 +5,7 @@ import type { RequestError } from '../../core/net/envelope';
 import { asBool, asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { DeliveryApi } from './api';
-import { isPresent, readLogisticsInfo, readOrder, readPackageInfo, type Clock, type LogisticsInfoEntity, type OrderEntity, type OrderPackageEntity } from './entities';
+import { isPresent, readListedOrder, readLogisticsInfo, readOrder, readPackageInfo, type Clock, type LogisticsInfoEntity, type OrderEntity, type OrderPackageEntity } from './entities';
 
 /** The order is already cancelled on the server. */
 export const orderAlreadyCancelledCode = '21014';
@@ -107,9 +107,18 @@ export class MyOrderController {
     this.currentTab = index;
   }
 
-  private readOrders(items: unknown): OrderEntity[] {
-    if (!Array.isArray(items)) return [];
-    return items.filter(isJsonObject).map((item) => observable(readOrder(item, this.now)));
+  /** Reads a page's orders; one that cannot be read (a wrong-typed row, a bad time) is skipped with a log line. */
+  private readOrders(items: unknown[]): OrderEntity[] {
+    const orders: OrderEntity[] = [];
+    items.forEach((item: unknown, index) => {
+      try {
+        if (!isJsonObject(item)) throw new TypeError('not an object');
+        orders.push(observable(readListedOrder(item, this.now)));
+      } catch (error) {
+        log(tag, `order ${index} skipped:`, error instanceof Error ? error.message : error);
+      }
+    });
+    return orders;
   }
 
   /**
@@ -124,13 +133,15 @@ export class MyOrderController {
       const answer = await this.deps.api.fetchOrderPage(pageSize, page, tab.status);
       log(tag, 'requestOrderList----', answer);
       if (!isPresent(answer) || !answer) return;
-      const orders = this.readOrders(answer.items);
+      const rows = Array.isArray(answer.items) ? answer.items : [];
+      const orders = this.readOrders(rows);
       const total = asInt(answer.total) ?? 0;
       runInAction(() => {
         if (page === 0) tab.orders = orders;
         else tab.orders.push(...orders);
         tab.page = page;
-        tab.noMore = tab.orders.length === total;
+        // By the rows the server has sent, so that a skipped row does not hold the list open.
+        tab.noMore = page * pageSize + rows.length >= total;
       });
     } catch (error) {
       log(tag, 'order page failed:', error);

@@ -15,12 +15,13 @@ import { DeliveryPaySheetController, type PaySheetInputs } from './DeliveryPaySh
 import { loadUnboxTip } from './deliveryWiring';
 import './delivery.css';
 
-/** The success dialog after an order was placed or paid, with the unboxing tip when there is one. */
-export function showCommitSuccessDialog(title: string, afterClose?: () => void): Promise<void> {
+/** The success dialog after an order was placed or paid, with the unboxing tip when there is one (and it is asked for). */
+export function showCommitSuccessDialog(title: string, afterClose?: () => void, withUnboxTip = true): Promise<void> {
   return new Promise((resolve) => {
     const Content = ({ close }: { close: () => void }) => {
       const [tip, setTip] = useState('');
       useEffect(() => {
+        if (!withUnboxTip) return undefined;
         let live = true;
         void loadUnboxTip().then((text) => live && setTip(text));
         return () => void (live = false);

@@ -173,6 +173,23 @@ export function readOrder(json: JsonObject, now: Clock = Date.now): OrderEntity 
 
 export const orderType = entityType('OrderEntity', (json) => readOrder(json));
 
+const orderTimeFields = ['create_time', 'express_time', 'system_time'] as const;
+
+/**
+ * Reads an order of a list: as `readOrder`, but a clock time that is neither absent, a number nor a
+ * decimal text fails the read ("<text> is not a valid format"), so that the list skips that order
+ * rather than counting down from a made-up time.
+ */
+export function readListedOrder(json: JsonObject, now: Clock = Date.now): OrderEntity {
+  for (const key of orderTimeFields) {
+    const value = json[key];
+    if (value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value))) continue;
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    if (!/^-?\d+(\.\d+)?$/.test(text.trim())) throw new Error(`${text} is not a valid format`);
+  }
+  return readOrder(json, now);
+}
+
 /** An order with every field at its default and the given id (the message entry's stand-in). */
 export function blankOrder(id = 0): OrderEntity {
   return { ...readOrder({}, () => 0), id };

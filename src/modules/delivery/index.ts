@@ -7,3 +7,30 @@ export { readOrder, orderStatusKey, type OrderEntity, type OrderItemEntity } fro
 export async function openOrdersFromMessage(id: number): Promise<void> {
   (await import('./deliveryWiring')).openOrdersFromMessage(id);
 }
+
+// What the points mall uses: the address card, the postage pay sheet and the order success dialog.
+export { AddressRow } from './CommitOrderPage';
+export type { OrderPlaceRequest } from './orderRules';
+
+/**
+ * Opens the delivery pay sheet for a points-mall order still to be placed. Once it was paid the success
+ * dialog shows (with the unboxing tip only for goods that ship), and `onDone` runs when it has closed.
+ */
+export async function openPointsPaySheet(amount: number, request: import('./orderRules').OrderPlaceRequest, withUnboxTip: boolean, onDone: () => void): Promise<void> {
+  const { openDeliveryPaySheet, showCommitSuccessDialog } = await import('./deliveryDialogs');
+  const { translateKey } = await import('../../i18n/translate');
+  await openDeliveryPaySheet({
+    amount,
+    request,
+    delivery: false,
+    goToOrdersWhenUnpaid: true,
+    showSuccessDialog: false,
+    onSuccess: () => void showCommitSuccessDialog(translateKey('product_detail_exchange_success'), onDone, withUnboxTip),
+  });
+}
+
+/** The order success dialog, with the unboxing tip only when asked for; `afterClose` runs once it has closed. */
+export async function showOrderSuccessDialog(title: string, withUnboxTip: boolean, afterClose: () => void): Promise<void> {
+  const { showCommitSuccessDialog } = await import('./deliveryDialogs');
+  await showCommitSuccessDialog(title, afterClose, withUnboxTip);
+}

@@ -9,6 +9,7 @@ import {
   type JsonObject,
   type JsonType,
 } from '../../core/net/readers';
+import { readAwardPrizeEntry } from '../../common/entities/awardRecords';
 
 const { text, int, bool } = fieldReaders;
 
@@ -115,24 +116,24 @@ export interface AwardPrize {
   prize: PrizeOfAward;
 }
 
+/** Reads an award entry through the shared award records; what is absent reads as 0 or the empty text. */
 export function readAwardPrize(json: JsonObject): AwardPrize {
-  const asset = isJsonObject(json.asset) ? json.asset : {};
-  const prize = isJsonObject(json.prize) ? json.prize : {};
+  const { asset, prize } = readAwardPrizeEntry(json);
   return {
     asset: {
-      id: int(asset, 'id') ?? 0,
-      type: text(asset, 'type') ?? '',
-      name: text(asset, 'name') ?? '',
-      count: int(asset, 'count') ?? 0,
-      couponType: int(asset, 'coupon_type') ?? 0,
-      imageUrl: text(asset, 'image_url') ?? '',
+      id: asset?.id ?? 0,
+      type: asset?.type ?? '',
+      name: asset?.name ?? '',
+      count: asset?.count ?? 0,
+      couponType: asset?.couponType ?? 0,
+      imageUrl: asset?.imageUrl ?? '',
     },
     prize: {
-      id: int(prize, 'id') ?? 0,
-      type: text(prize, 'type') ?? '',
-      name: text(prize, 'name') ?? '',
-      count: int(prize, 'count') ?? 0,
-      imageUrl: text(prize, 'image_url') ?? '',
+      id: prize?.id ?? 0,
+      type: prize?.type ?? '',
+      name: prize?.name ?? '',
+      count: prize?.count ?? 0,
+      imageUrl: prize?.imageUrl ?? '',
     },
   };
 }

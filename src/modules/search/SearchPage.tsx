@@ -5,29 +5,19 @@ import { assetUrl } from '../../common/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
-import { NetImage } from '../../common/ui/NetImage';
-import { closeTopPage, openRoute } from '../../common/ui/page/Navigator';
+import { closeTopPage } from '../../common/ui/page/Navigator';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
 import { translateKey } from '../../i18n/translate';
-import { pricedInCoins, shownPrice, type PointsProduct } from './entities';
+import type { PointsProduct } from './entities';
+import { MallProductCard, openPointsProduct } from '../mall/index';
 import { DeviceCard, openCatalogueCard } from '../home/index';
 import { SearchController } from './SearchController';
 import { searchKindOf } from './searchRoute';
 import './search.css';
 
-/** The card of one points product in the search results; a tap opens the product. */
+/** The card of one points product in the search results: the mall's card, opened as the mall opens it. */
 export function PointsProductCard({ product }: { product: PointsProduct }) {
-  const open = (): void => void openRoute('/router_productDetail', undefined, { id: String(product.id) });
-  return (
-    <div className="points-card" role="button" data-testid="points-card" onClick={open}>
-      <NetImage url={product.coverImageUrl} fit="cover" height={150} borderRadius={8} />
-      <span className="points-card__title">{product.title}</span>
-      <span className="points-card__price">
-        <b>{shownPrice(product)}</b>
-        {translateKey(pricedInCoins(product) ? 'common_gold' : 'center_jf_title')}
-      </span>
-    </div>
-  );
+  return <MallProductCard product={product} onOpen={(chosen) => void openPointsProduct(chosen.id ?? 0)} />;
 }
 
 const SearchBox = observer(function SearchBox({ search }: { search: SearchController }) {

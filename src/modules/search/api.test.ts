@@ -26,7 +26,7 @@ describe('search calls against the sandbox', () => {
   it('reads points products filtered by title', async () => {
     const page = await searchPointsProducts(0, '马克杯');
     expect(page?.items?.length).toBeGreaterThan(0);
-    expect(page?.items?.every((product) => product.title.includes('马克杯'))).toBe(true);
+    expect(page?.items?.every((product) => (product.title ?? '').includes('马克杯'))).toBe(true);
     expect((await searchPointsProducts(0, '不存在的商品'))?.items).toEqual([]);
   });
 });

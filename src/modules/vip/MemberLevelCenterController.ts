@@ -3,7 +3,7 @@ import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
 import type { MembershipApi } from './api';
 import type { ContentProtocol, LevelBenefit, MembershipInfo } from './entities';
-import { formatDecimalTrimmed } from './formatters';
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import type { PersonalCenterController } from './PersonalCenterController';
 
 /** What the level centre uses of the app. */

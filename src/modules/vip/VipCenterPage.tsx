@@ -8,7 +8,7 @@ import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { formatWithPattern } from '../../core/store/formatWithPattern';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { LevelBenefit } from './entities';
-import { formatDecimalTrimmed, formatMoney } from './formatters';
+import { formatDecimalTrimmed, formatMoney } from '../../common/ui/formatters';
 import { MemberLevelCenterController } from './MemberLevelCenterController';
 import { showRulesDialog } from './vipDialogs';
 import './vip.css';

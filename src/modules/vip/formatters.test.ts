@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDecimalTrimmed, formatMoney, imageAspectRatio, normalizeLineBreaks, parseLeadingNumber, readStyleProperty } from './formatters';
+import { formatDecimalTrimmed, formatMoney, imageAspectRatio, normalizeLineBreaks, parseLeadingNumber, readStyleProperty } from '../../common/ui/formatters';
 import { levelProgress, badgeLevel } from './levelProgress';
 import type { MembershipInfo, VipLevel } from './entities';
 

@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { MembershipInfo, NextLevelCharge, VipLevel } from './entities';
-import { formatMoney } from './formatters';
+import { formatMoney } from '../../common/ui/formatters';
 
 /** What the level progress card shows. */
 export interface LevelProgress {

@@ -8,7 +8,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { cardKindKey, growthForPeriod } from './cardRules';
 import type { ContentProtocol, VipCardOption, VipLevel } from './entities';
-import { formatMoney } from './formatters';
+import { formatMoney } from '../../common/ui/formatters';
 import type { ClosableDialog, VipCardController } from './VipCardController';
 import { VipRichText } from './VipRichText';
 import { kindName } from './vipViews';
