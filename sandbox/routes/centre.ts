@@ -31,7 +31,7 @@ export const systemAvatars = avatarColours.map(
     `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="${colour}"/><circle cx="22" cy="26" r="4" fill="#fff"/><circle cx="42" cy="26" r="4" fill="#fff"/><path d="M20 42 Q32 52 44 42" stroke="#fff" stroke-width="4" fill="none"/></svg>`)}`,
 );
 
-function centreState(ctx: Pick<SandboxContext, 'state'>): CentreState {
+export function centreState(ctx: Pick<SandboxContext, 'state'>): CentreState {
   return featureState<CentreState>(ctx.state, 'centre', () => ({
     allowances: {},
     inviters: {},

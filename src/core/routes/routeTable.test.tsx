@@ -14,9 +14,6 @@ import { FakeKeyStore } from '../../../test/FakeKeyStore';
 /** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
 const expectedNotAvailable = [
   '/router_coupon',
-  '/router_invite',
-  '/router_real',
-  '/router_real/router_selectBank',
   '/router_taskReward',
   '/router_pointDetail',
   '/router_pointDetailNow',

@@ -10,3 +10,8 @@ export { isValidNationalNumber, regionOfDialCode } from './phoneIdentity';
 
 // The user-centre tab's daily offer to bind a phone.
 export { offerDailyBindPhone } from './dailyBindPhoneOffer';
+
+// The identity and bank-card form of the invitations: its code and bank-list steps and the code button.
+export { loadBankList, sendBankAccountCode, type BankAccountFormFields } from './bankAccountForm';
+export { CodeCountdownController } from './CodeCountdownController';
+export { CodeSendButton } from './CodeSendButton';

@@ -43,6 +43,7 @@ function centre(signedIn: boolean) {
     }),
     openRoute: vi.fn(),
     openCustomerService: vi.fn(),
+    openInvite: vi.fn(),
     copyText: vi.fn(),
     offerBindPhone: vi.fn(),
     onSignInChange: () => () => undefined,

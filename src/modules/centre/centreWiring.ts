@@ -27,6 +27,7 @@ export function userCentreController(): UserCentreController {
         requireLogin: (action) => void requireLogin(action),
         openRoute: (path, query) => appServices().navigation.openRoute(path, query),
         openCustomerService: () => void appServices().dialogs.openCustomerService(),
+        openInvite: () => void appServices().steps.checkInviteActivity(() => appServices().navigation.openRoute('/router_invite')),
         copyText: (text) => void copyTextWithToast(text, (message) => appServices().showToast(message)),
         offerBindPhone: offerDailyBindPhone,
         onSignInChange: (listener) => {
