@@ -55,11 +55,12 @@ function pageOf(query: unknown): { page: number; limit: number } | undefined {
   return { page, limit };
 }
 
+/** One page of a list as the operator sends it; a query that is no page is refused. */
 function slice<T>(all: T[], query: unknown) {
   const at = pageOf(query);
-  if (!at) return undefined;
+  if (!at) return fail(400, '参数错误');
   const items = all.slice(at.page * at.limit, (at.page + 1) * at.limit);
-  return { items, count: items.length, page: at.page, total: all.length };
+  return ok({ items, count: items.length, page: at.page, total: all.length });
 }
 
 function inviteesOf(ctx: SandboxContext, inviter: SandboxUser): SandboxUser[] {
@@ -116,7 +117,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       award_list: [],
       over_limit_flag: state.overLimit.includes(invitee.id),
     }));
-    return slice(rows, request.query) ?? fail(400, '参数错误');
+    return slice(rows, request.query);
   });
 
   app.get('/v1/userRecordInviter/inviterAwardPage', async (request, reply) => {
@@ -131,7 +132,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       .filter((row) => row.awards.length > 0)
       .reverse()
       .map(({ invitee, awards }) => ({ create_time: state.boundAt[invitee.id] ?? 0, nickname: invitee.nickname, award_list: awards, over_limit_flag: false }));
-    return slice(rows, request.query) ?? fail(400, '参数错误');
+    return slice(rows, request.query);
   });
 
   app.get('/v1/userRecordInviter/statistics', async (request, reply) => {
@@ -153,7 +154,7 @@ export function registerRoutes(ctx: SandboxContext): void {
         const invitee = ctx.state.users.find((candidate) => candidate.id === commission.userId);
         return { id: commission.id, amount: commission.amount, create_time: commission.create_time, level: commission.level, phone_number: mask(invitee?.phone ?? ''), status: commission.status, user_id: commission.userId };
       });
-    return slice(rows, request.query) ?? fail(400, '参数错误');
+    return slice(rows, request.query);
   });
 
   app.get('/v1/userRecordInviter/withdrawalPage', async (request, reply) => {
@@ -163,7 +164,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       .withdrawals.filter((withdrawal) => withdrawal.userId === user.id)
       .sort((a, b) => b.create_time - a.create_time)
       .map((withdrawal) => ({ amount: withdrawal.amount, create_time: withdrawal.create_time, interface_status: 0, notes: '', status: withdrawal.status }));
-    return slice(rows, request.query) ?? fail(400, '参数错误');
+    return slice(rows, request.query);
   });
 
   // Test and demo controls.
