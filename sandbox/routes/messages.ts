@@ -134,6 +134,8 @@ export function registerRoutes(ctx: SandboxContext): void {
       link_id: typeof body.link_id === 'string' ? body.link_id : '',
       status: body.status === 1 ? 1 : 0,
     });
+    // The player's open channel hears of it, as the operator tells of every new message.
+    ctx.publish('/ws', `USER_${user.id}`, JSON.stringify({ type: `USER_${user.id}`, business_code: 'MESSAGE', data: { message_id: message.id } }));
     return ok(message);
   });
 

@@ -12,11 +12,26 @@ import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { webSocketManager } from '../../core/realtime/sharedWebSocket';
 import { log } from '../../core/log';
+import { pushService } from '../../core/app/PushService';
+import type { JsonObject } from '../../core/net/readers';
+import { isInGamePage } from '../../core/routes/detailPages';
+import { openJumpTarget } from '../../core/startup/appJumps';
+import { pushPlatform } from '../../platform/push/currentPushPlatform';
+import { handlePushTap } from '../../platform/push/pushTap';
+import { openPushTarget } from './pushTargets';
 
 const openRoute = (...args: Parameters<ReturnType<typeof appServices>['navigation']['openRoute']>) => appServices().navigation.openRoute(...args);
 
 export function createMessageCentreController(): MessageCentreController {
-  return new MessageCentreController(messageApi, openRoute, (count) => homeAppState().setUnreadMessageCount(count));
+  return new MessageCentreController(
+    messageApi,
+    openRoute,
+    (count) => homeAppState().setUnreadMessageCount(count),
+    (onNew) =>
+      webSocketManager().listen((_frame, message) => {
+        if (isUserMessageFrame(message)) onNew();
+      }),
+  );
 }
 
 export function createMessageGroupController(route: RouteInfo): MessageGroupController {
@@ -64,4 +79,64 @@ export function startUnreadCount(): void {
   webSocketManager().listen((_frame, message) => {
     if (isUserMessageFrame(message)) refresh();
   });
+}
+
+/** Opens a tapped notification's target with the app's jumps. */
+export function openAppPushTarget(payload: JsonObject): void {
+  openPushTarget(payload, {
+    inGamePage: () => isInGamePage(appNavigator),
+    showToast: (text) => appServices().showToast(text),
+    openJumpTarget,
+    openByTypeCode: (typeCode, messageId, linkId) =>
+      openByTypeCode({ api: messageJumpApi, openRoute, showToast: (text) => appServices().showToast(text) }, typeCode, messageId, linkId),
+    openRoute: (path) => openRoute(path),
+  });
+}
+
+/** A tap on a notification: an empty payload opens the message centre; otherwise its target, once the user is ready. */
+export function onNotificationTap(payload: unknown): void {
+  const push = pushService();
+  handlePushTap(payload, {
+    state: {
+      get loginReady() {
+        return push.userReady;
+      },
+      set loginReady(ready: boolean) {
+        push.userReady = ready;
+      },
+      get cachedPayload() {
+        return push.pendingNotification;
+      },
+      set cachedPayload(kept: JsonObject | undefined) {
+        push.pendingNotification = kept;
+      },
+    },
+    openMessageCentre: () => openRoute('/router_message'),
+    openPushTarget: openAppPushTarget,
+  });
+}
+
+let tapsHeard = false;
+
+/** Hears notification taps for the rest of the run, and opens a notification kept until the user was ready. */
+export function startPushTaps(): void {
+  if (tapsHeard) return;
+  tapsHeard = true;
+  pushPlatform().onNotificationTap(onNotificationTap);
+  pushService().setTapTarget(openAppPushTarget);
+}
+
+/** The notification whose tap launched the app, handled like a tap. */
+export async function readLaunchNotification(): Promise<void> {
+  startPushTaps();
+  let payload: unknown;
+  try {
+    payload = await pushPlatform().takeLaunchNotification();
+  } catch (error) {
+    log('', `[TIMPush] getInitialNotificationExt failed: ${String(error)}`);
+    return;
+  }
+  log('', `[TIMPush] initial notification ext=${typeof payload === 'string' ? payload : JSON.stringify(payload ?? null)}`);
+  if (payload === undefined || payload === null || payload === '') return;
+  onNotificationTap(payload);
 }
