@@ -52,3 +52,36 @@ test('taps open the message centre or the page named, and the open message centr
   await page.screenshot({ path: testInfo.outputPath('push-message-centre.png') });
   expect(consoleErrors).toEqual([]);
 });
+
+test('each kind of message shows its own detail: feedback with its handling, a ranking award with its place', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/messages/add', {
+    group_code: 'activity',
+    type: 2,
+    content: '恭喜您在抓娃娃周榜中上榜',
+    other_info: { ranking_title: '抓娃娃周榜', ranking_period_text: '2026-12-21 ~ 2026-12-27', rank: 3, award_items: [{ award_name: '100金币', award_image_url: '' }] },
+  });
+  await signInSeededPlayer(page);
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await page.getByTestId('main-tab-3').click();
+  await page.locator('[data-role="centre-entry-messages"]').click();
+  const centre = page.getByTestId('message-centre-page');
+  await centre.locator('[data-role="message-group-feedback"]').click();
+  await page.getByTestId('message-group-page').locator('[data-role^="message-"]').first().click();
+  const detail = page.getByTestId('message-detail-page');
+  await expect(detail.locator('[data-role="message-section-feedback"]')).toContainText('产品体验反馈');
+  await expect(detail.locator('[data-role="message-feedback-notes"]')).toContainText('已调整机器参数');
+  await expect(detail).toContainText('反馈通知');
+  await page.screenshot({ path: testInfo.outputPath('message-feedback.png') });
+  await page.goBack();
+  await page.goBack();
+
+  await centre.locator('[data-role="message-group-activity"]').click();
+  await page.getByTestId('message-group-page').locator('[data-role^="message-"]').first().click();
+  await expect(detail.locator('[data-role="message-ranking-rank"]')).toContainText('第 3 名');
+  await expect(detail.locator('[data-role="message-section-ranking"]')).toContainText('抓娃娃周榜');
+  await expect(detail.locator('[data-role="message-section-ranking"]')).toContainText('100金币');
+  await expect(detail).toContainText('上榜通知');
+  await page.screenshot({ path: testInfo.outputPath('message-ranking.png') });
+  expect(consoleErrors).toEqual([]);
+});

@@ -2,7 +2,8 @@ import { appServices } from '../../core/app/AppServices';
 import type { RouteInfo } from '../../common/ui/page/Navigator';
 import { appNavigator } from '../../common/ui/page/Navigator';
 import { homeAppState } from '../home/index';
-import { messageJumpApi, openByTypeCode } from '../records/index';
+import { getBlowBallRecord, messageJumpApi, openByTypeCode, positiveId } from '../records/index';
+import { readRankingAwardMessage, type RankingAwardMessage } from '../rankings/index';
 import { messageApi } from './api';
 import { MessageCentreController } from './MessageCentreController';
 import { MessageDetailController } from './MessageDetailController';
@@ -13,7 +14,7 @@ import { appEventBus } from '../../core/app/AppEventBus';
 import { webSocketManager } from '../../core/realtime/sharedWebSocket';
 import { log } from '../../core/log';
 import { pushService } from '../../core/app/PushService';
-import type { JsonObject } from '../../core/net/readers';
+import { isJsonObject, type JsonObject } from '../../core/net/readers';
 import { isInGamePage } from '../../core/routes/detailPages';
 import { openJumpTarget } from '../../core/startup/appJumps';
 import { pushPlatform } from '../../platform/push/currentPushPlatform';
@@ -46,11 +47,30 @@ export function createMessageGroupController(route: RouteInfo): MessageGroupCont
   );
 }
 
+type BlowBallGameRecord = NonNullable<Awaited<ReturnType<typeof getBlowBallRecord>>>;
+
 /** The detail of the route's message; a route without a positive message id is replaced by the message centre. */
 export function createMessageDetailController(route: RouteInfo): MessageDetailController {
   const id = messageIdOfRoute(route.parameters, route.arguments);
   if (id === undefined) queueMicrotask(() => void appNavigator.replaceRoute('/router_message'));
-  return new MessageDetailController(messageApi, id);
+  const args = route.arguments;
+  const kindText = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).type : undefined;
+  const kind = positiveId(typeof kindText === 'string' || typeof kindText === 'number' ? kindText : '') ?? 0;
+  return new MessageDetailController<RankingAwardMessage, BlowBallGameRecord>(
+    messageApi,
+    id,
+    {
+      fetchRankingNotice: async (messageId) => {
+        const data = await messageApi.fetchRankingNotice(messageId, () => true);
+        return isJsonObject(data) ? readRankingAwardMessage(data) : undefined;
+      },
+      fetchBlowBallRecord: async (linkId) => {
+        const recordId = positiveId(linkId);
+        return recordId === undefined ? undefined : getBlowBallRecord(recordId, () => true);
+      },
+    },
+    kind,
+  );
 }
 
 /** The app's read-mark step: marks one message read (ids that are no positive integer are not sent). */

@@ -6,7 +6,7 @@ function deps(overrides: Partial<PushTargetDeps> = {}) {
   const all: PushTargetDeps = {
     inGamePage: () => false,
     showToast: vi.fn(),
-    openJumpTarget: vi.fn((deviceType: number, jumpType: number, parameter: string) => void opened.push(`jump ${jumpType} ${parameter}`)),
+    openJumpTarget: vi.fn((_deviceType: number, jumpType: number, parameter: string) => void opened.push(`jump ${jumpType} ${parameter}`)),
     openByTypeCode: vi.fn((code: string, messageId: string, linkId: string) => {
       if (code !== '5') return false;
       opened.push(`code ${code} ${messageId} ${linkId}`);
