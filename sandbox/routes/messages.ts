@@ -128,7 +128,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const id = intOf(request.params.id);
     const message = id === undefined ? undefined : messagesOf(ctx, user).find((candidate) => candidate.id === id && candidate.type === 2);
     if (!message) return fail(20701, '消息不存在');
-    let info: Record<string, unknown> = {};
+    let info: Record<string, unknown>;
     try {
       info = message.other_info ? (JSON.parse(message.other_info) as Record<string, unknown>) : {};
     } catch {
