@@ -139,3 +139,32 @@ test('real-name verification shows success only once the operator has verified t
   await expect(page.locator('[data-role="real-name-success"]')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('a picture of the player’s own becomes the avatar and uses up one custom upload', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/centre/avatar', { enabled: true, remain: 1 });
+  await signInSeededPlayer(page);
+  await openCentre(page);
+  await page.locator('[data-role="centre-profile"]').click();
+  await page.locator('[data-role="info-avatar"]').click();
+  const avatarPage = page.getByTestId('avatar-page');
+  await expect(avatarPage.locator('[data-role="avatar-custom-remain"]')).toContainText('剩余1次');
+  const picture = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 90;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#F45C8D';
+    context.fillRect(0, 0, 120, 90);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await avatarPage.locator('[data-role="avatar-upload"]').click();
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') }]);
+  await expect(page.getByTestId('profile-info-page')).toBeVisible({ timeout: 15_000 });
+  const state = (await sandboxCall('/__sandbox/state')) as { users: { phone: string; avatar: string }[] };
+  expect(state.users.find((candidate) => candidate.phone === '13800138000')!.avatar).toMatch(/\/uploads\/\d+\//);
+  await page.screenshot({ path: testInfo.outputPath('custom-avatar.png') });
+  await page.locator('[data-role="info-avatar"]').click();
+  await expect(avatarPage.locator('[data-role="avatar-upload"]')).toBeDisabled();
+  expect(consoleErrors).toEqual([]);
+});

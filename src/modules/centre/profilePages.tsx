@@ -6,7 +6,7 @@ import { buildNoContentView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { fontFamily } from '../../common/ui/styles';
-import { translateKey } from '../../i18n/translate';
+import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { AvatarController } from './AvatarController';
 import { ProfileController } from './ProfileController';
 import './centre.css';
@@ -103,6 +103,15 @@ const AvatarChoiceBody = observer(function AvatarChoiceBody({ titleKey }: { titl
     <div className="centre-plain-page" data-testid="avatar-page" style={{ fontFamily }}>
       <BackAppBar title={translateKey(titleKey)} />
       <div className="centre-plain-page__body">
+        {controller.info?.customEnabled ? (
+          <div className="centre-form" data-role="avatar-custom">
+            <span className="centre-section__title" style={{ padding: 0 }}>{translateKey('center_avatar_custom1')}</span>
+            <span className="centre-hint" data-role="avatar-custom-remain">{translateKeyWithArgs('center_avatar_remain_count', [String(controller.info.remainCount)])}</span>
+            <button type="button" className="centre-button" data-role="avatar-upload" disabled={!controller.canUploadCustom} onClick={() => void controller.pickCustom()}>
+              {translateKey('center_avatar_from_album')}
+            </button>
+          </div>
+        ) : null}
         <div className="centre-hint" style={{ padding: '12px 16px 0' }}>{translateKey('center_avatar_system')}</div>
         {controller.request.loaded && controller.options.length === 0 ? buildNoContentView({}) : null}
         <div className="centre-avatars">
