@@ -51,6 +51,10 @@ test('three friends join; the rebates are withdrawn after the identity and bank 
   await expect(invite.locator('[data-role="invite-code"]')).toHaveText('10001');
   await expect(invite.locator('[data-role="invite-record-row"]')).toHaveCount(3);
   await page.screenshot({ path: testInfo.outputPath('invite-link-tab.png') });
+  await invite.locator('[data-role="invite-rules"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/router_protocol');
+  await expect(topPage(page)).toContainText('达到邀请人数即可获得对应奖励');
+  await page.goBack();
   await invite.locator('[data-role="invite-list-rewards"]').click();
   await expect(invite.locator('[data-role="invite-record-row"]')).toHaveCount(2);
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bankFormProblem, BankAccountController, formatFormDate, parseFormDate, type BankFormFields } from './BankAccountController';
 import { readBankAccountData, readInviteActivity } from './entities';
 import { InviteController } from './InviteController';
-import { InviteDataController } from './InviteDataController';
+import { InviteRecordsController } from './InviteRecordsController';
 import { authStatusKey, withdrawStepOf } from './inviteRules';
 
 const filled: BankFormFields = {
@@ -90,7 +90,7 @@ describe('where withdrawing leads', () => {
   it('opens the withdrawal with the card on file, or the form with what is on file', async () => {
     const openRoute = vi.fn();
     const fetchAccountData = vi.fn(async () => account(2));
-    const data = new InviteDataController({
+    const data = new InviteRecordsController({
       api: { fetchAccountData, fetchStatistics: vi.fn(), fetchInviteePage: vi.fn(), fetchCommissionPage: vi.fn(), fetchWithdrawalPage: vi.fn() },
       balance: () => 12.5,
       runWithLoading: (step) => step(),

@@ -11,7 +11,7 @@ import type { TranslationKey } from '../../i18n/translationKey';
 import { formatTimestamp } from '../backpack/index';
 import type { InvitationRecord } from './entities';
 import { InviteController, type InviteListKind } from './InviteController';
-import { InviteDataController, type InviteDataList } from './InviteDataController';
+import { InviteRecordsController, type InviteRecordsList } from './InviteRecordsController';
 import { authStatusKey, moneyText, rebateLevelKey, withdrawalStatusKey } from './inviteRules';
 import './invite.css';
 
@@ -152,13 +152,13 @@ const LinkTab = observer(function LinkTab({ controller }: { controller: InviteCo
   );
 });
 
-const dataLists: readonly [InviteDataList, TranslationKey][] = [
+const dataLists: readonly [InviteRecordsList, TranslationKey][] = [
   ['invitees', 'invite_tab_detail'],
   ['commissions', 'invite_tab_rebate_detail'],
   ['withdrawals', 'invite_tab_withdraw_detail'],
 ];
 
-const DataLists = observer(function DataLists({ data }: { data: InviteDataController }) {
+const DataLists = observer(function DataLists({ data }: { data: InviteRecordsController }) {
   if (data.list === 'invitees') {
     return (
       <ListBody
@@ -217,7 +217,7 @@ const DataLists = observer(function DataLists({ data }: { data: InviteDataContro
   );
 });
 
-const DataTab = observer(function DataTab({ data }: { data: InviteDataController }) {
+const DataTab = observer(function DataTab({ data }: { data: InviteRecordsController }) {
   useEffect(() => void data.reload(), [data]);
   const statusKey = data.account ? authStatusKey(data.account.authStatus) : undefined;
   const status = data.account?.authStatus ?? 0;
@@ -263,7 +263,7 @@ const DataTab = observer(function DataTab({ data }: { data: InviteDataController
         </div>
       ) : null}
       <div className="invite-card">
-        <Tabs<InviteDataList> role="invite-data-list" tabs={dataLists} selected={data.list} onSelect={data.selectList} />
+        <Tabs<InviteRecordsList> role="invite-data-list" tabs={dataLists} selected={data.list} onSelect={data.selectList} />
         <DataLists data={data} />
       </div>
     </>
@@ -273,7 +273,7 @@ const DataTab = observer(function DataTab({ data }: { data: InviteDataController
 /** The invitation page ("/router_invite"): the invite link tab and the invitation data tab. */
 export const InvitePage = observer(function InvitePage(_props: RoutePageProps) {
   const controller = useController(InviteController);
-  const data = useController(InviteDataController);
+  const data = useController(InviteRecordsController);
   useEffect(() => void controller.reset(), [controller]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (!nearEnd(event)) return;

@@ -10,7 +10,7 @@ import { copyTextWithToast } from '../backpack/index';
 import { inviteApi } from './api';
 import { BankAccountController } from './BankAccountController';
 import { InviteController } from './InviteController';
-import { InviteDataController } from './InviteDataController';
+import { InviteRecordsController } from './InviteRecordsController';
 import { WithdrawController } from './WithdrawController';
 
 /** The invitation rules' content protocol. */
@@ -21,7 +21,7 @@ const runWithLoading = <T>(step: () => Promise<T>) => appServices().runWithLoadi
 const openRoute = (path: RoutePath, args?: unknown) => appServices().navigation.openRoute(path, undefined, args);
 
 /** The open invitation page's data view, which a taken form or withdrawal reloads. */
-let openDataView: InviteDataController | undefined;
+let openDataView: InviteRecordsController | undefined;
 
 function reloadDataView(): void {
   void openDataView?.reload().catch((error: unknown) => log('[Invite]', 'the data view reload failed:', error));
@@ -36,8 +36,8 @@ export function createInviteController(): InviteController {
   });
 }
 
-export function createInviteDataController(): InviteDataController {
-  const controller = new InviteDataController({
+export function createInviteRecordsController(): InviteRecordsController {
+  const controller = new InviteRecordsController({
     api: inviteApi,
     balance: () => asDouble(appController().user?.balance) ?? 0,
     runWithLoading,
@@ -50,7 +50,7 @@ export function createInviteDataController(): InviteDataController {
 }
 
 /** The data view's page closed. */
-export function forgetDataView(controller: InviteDataController): void {
+export function forgetDataView(controller: InviteRecordsController): void {
   if (openDataView === controller) openDataView = undefined;
 }
 

@@ -13,7 +13,7 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./withdrawPages'), 'WithdrawPage'),
       loadBinding: lazyBinding(bindings, 'bindWithdraw'),
     },
-    { name: '/router_invite/transition', page: lazyPage(() => import('./withdrawPages'), 'WithdrawTransitionPage') },
+    { name: '/router_invite/transition', page: lazyPage(() => import('./withdrawPages'), 'WithdrawTransitionPage'), loadBinding: lazyBinding(bindings, 'bindWithdraw') },
     { name: '/router_real', page: lazyPage(() => import('./bankPages'), 'BankAccountPage'), loadBinding: lazyBinding(bindings, 'bindBankAccount') },
     { name: '/router_real/router_selectBank', page: lazyPage(() => import('./bankPages'), 'SelectBankPage'), loadBinding: lazyBinding(bindings, 'bindBankAccount') },
   ],

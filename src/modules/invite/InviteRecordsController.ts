@@ -7,7 +7,7 @@ import type { BankAccountData, CommissionRecord, Invitee, InviterStatistics, Wit
 import { withdrawStepOf } from './inviteRules';
 import { translateKey } from '../../i18n/translate';
 
-export interface InviteDataDeps {
+export interface InviteRecordsDeps {
   api: Pick<InviteApi, 'fetchStatistics' | 'fetchInviteePage' | 'fetchCommissionPage' | 'fetchWithdrawalPage' | 'fetchAccountData'>;
   /** The user's withdrawable "balance"; 0 without user data. */
   balance(): number;
@@ -15,23 +15,23 @@ export interface InviteDataDeps {
   showToast(text: string): void;
   openRoute(path: RoutePath, args?: unknown): void;
   /** The page closed. */
-  onClose?(controller: InviteDataController): void;
+  onClose?(controller: InviteRecordsController): void;
 }
 
 /** The data view's three lists. */
-export type InviteDataList = 'invitees' | 'commissions' | 'withdrawals';
+export type InviteRecordsList = 'invitees' | 'commissions' | 'withdrawals';
 
 /** The invitation data tab: the totals, the invitees, the rebates, the withdrawals and the way to withdraw. */
-export class InviteDataController {
+export class InviteRecordsController {
   statistics: InviterStatistics | undefined = undefined;
   account: BankAccountData | undefined = undefined;
-  list: InviteDataList = 'invitees';
+  list: InviteRecordsList = 'invitees';
   readonly invitees = new PagedListState<Invitee>();
   readonly commissions = new PagedListState<CommissionRecord>();
   readonly withdrawals = new PagedListState<WithdrawalRecord>();
 
-  constructor(private readonly deps: InviteDataDeps) {
-    makeAutoObservable<InviteDataController, 'deps'>(this, { deps: false, invitees: false, commissions: false, withdrawals: false }, { autoBind: true });
+  constructor(private readonly deps: InviteRecordsDeps) {
+    makeAutoObservable<InviteRecordsController, 'deps'>(this, { deps: false, invitees: false, commissions: false, withdrawals: false }, { autoBind: true });
   }
 
   get balance(): number {
@@ -53,13 +53,13 @@ export class InviteDataController {
     await lists;
   }
 
-  loadMore(kind: InviteDataList = this.list): Promise<void> {
+  loadMore(kind: InviteRecordsList = this.list): Promise<void> {
     if (kind === 'invitees') return loadListPage(this.invitees, this.deps.api.fetchInviteePage, runInAction);
     if (kind === 'commissions') return loadListPage(this.commissions, this.deps.api.fetchCommissionPage, runInAction);
     return loadListPage(this.withdrawals, this.deps.api.fetchWithdrawalPage, runInAction);
   }
 
-  selectList(kind: InviteDataList): void {
+  selectList(kind: InviteRecordsList): void {
     this.list = kind;
   }
 
