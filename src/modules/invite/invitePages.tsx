@@ -89,7 +89,7 @@ const LinkTab = observer(function LinkTab({ controller }: { controller: InviteCo
           ) : nextAward ? (
             <span data-role="invite-next-award">
               {translateKey('invite_friends_tip1')}
-              <span className="invite-accent">{nextAward.num}</span>
+              <span className="invite-accent invite-accent--count">{nextAward.num}</span>
               {translateKey('invite_friends_tip2')}
               {' · '}
               {translateKey('invite_get_it_now')}
