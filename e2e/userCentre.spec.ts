@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
 
 
 
@@ -103,6 +103,8 @@ test('a message about a shipped order is marked read and opens the order', async
   await expect(row.locator('[data-role="message-unread"]')).toBeVisible();
   await row.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_myorderDetail');
+  // The detail asks for the order the message is about.
+  await expect.poll(() => requestCount('/v1/userOrder/880001')).toBeGreaterThan(0);
   await expect
     .poll(async () => ((await sandboxCall('/__sandbox/messages')) as { type: number; status: number }[]).find((message) => message.type === 5)?.status)
     .toBe(1);

@@ -2,6 +2,8 @@ import { appServices } from '../../core/app/AppServices';
 import type { RouteInfo } from '../../common/ui/page/Navigator';
 import { appNavigator } from '../../common/ui/page/Navigator';
 import { homeAppState } from '../home/index';
+import { openOrdersFromMessage } from '../delivery/index';
+import type { RoutePath } from '../../core/routes/routePaths';
 import { getBlowBallRecord, messageJumpApi, openByTypeCode, positiveId } from '../records/index';
 import { readRankingAwardMessage, type RankingAwardMessage } from '../rankings/index';
 import { messageApi } from './api';
@@ -23,6 +25,21 @@ import { openPushTarget } from './pushTargets';
 
 const openRoute = (...args: Parameters<ReturnType<typeof appServices>['navigation']['openRoute']>) => appServices().navigation.openRoute(...args);
 
+/**
+ * The routes of the message jumps: an order's detail is opened through the orders' own entry, which loads
+ * that order (and its logistics) by id; every other route opens as it is.
+ */
+export function openJumpRoute(path: RoutePath, query?: Record<string, string>, args?: unknown, openOrder: (id: number) => unknown = openOrdersFromMessage): void {
+  if (path === '/router_myorderDetail') {
+    const id = isJsonObject(args) && (typeof args.id === 'number' || typeof args.id === 'string') ? positiveId(args.id) : undefined;
+    void openOrder(id ?? 0);
+    return;
+  }
+  openRoute(path, query, args);
+}
+
+const typeCodeDeps = () => ({ api: messageJumpApi, openRoute: openJumpRoute, showToast: (text: string) => appServices().showToast(text) });
+
 export function createMessageCentreController(): MessageCentreController {
   return new MessageCentreController(
     messageApi,
@@ -40,8 +57,7 @@ export function createMessageGroupController(route: RouteInfo): MessageGroupCont
     {
       api: messageApi,
       openRoute,
-      openByTypeCode: (typeCode, messageId, linkId) =>
-        openByTypeCode({ api: messageJumpApi, openRoute, showToast: (text) => appServices().showToast(text) }, typeCode, messageId, linkId),
+      openByTypeCode: (typeCode, messageId, linkId) => openByTypeCode(typeCodeDeps(), typeCode, messageId, linkId),
     },
     route.arguments,
   );
@@ -107,8 +123,7 @@ export function openAppPushTarget(payload: JsonObject): void {
     inGamePage: () => isInGamePage(appNavigator),
     showToast: (text) => appServices().showToast(text),
     openJumpTarget,
-    openByTypeCode: (typeCode, messageId, linkId) =>
-      openByTypeCode({ api: messageJumpApi, openRoute, showToast: (text) => appServices().showToast(text) }, typeCode, messageId, linkId),
+    openByTypeCode: (typeCode, messageId, linkId) => openByTypeCode(typeCodeDeps(), typeCode, messageId, linkId),
     openRoute: (path) => openRoute(path),
   });
 }
