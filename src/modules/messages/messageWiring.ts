@@ -161,17 +161,8 @@ export function startPushTaps(): void {
   pushService().setTapTarget(openAppPushTarget);
 }
 
-/** The notification whose tap launched the app, handled like a tap. */
-export async function readLaunchNotification(): Promise<void> {
+/** The notification whose tap launched the app (a payload that is not empty), handled like a tap. */
+export function onLaunchNotification(payload: unknown): void {
   startPushTaps();
-  let payload: unknown;
-  try {
-    payload = await pushPlatform().takeLaunchNotification();
-  } catch (error) {
-    log('', `[TIMPush] getInitialNotificationExt failed: ${String(error)}`);
-    return;
-  }
-  log('', `[TIMPush] initial notification ext=${typeof payload === 'string' ? payload : JSON.stringify(payload ?? null)}`);
-  if (payload === undefined || payload === null || payload === '') return;
   onNotificationTap(payload);
 }

@@ -24,7 +24,7 @@ export const featureShell: FeatureShell = {
   services: {
     steps: {
       markMessageRead: (messageId) => import('./messageWiring').then((module) => module.markMessageRead(messageId)),
-      readLaunchNotification: () => import('./messageWiring').then((module) => module.readLaunchNotification()),
+      readLaunchNotification: () => import('./launchNotification').then((module) => module.readLaunchNotification()),
     },
   },
 };

@@ -25,10 +25,12 @@ describe('the browser stand-in for the push service', () => {
     expect(await createWebPushPlatform(environment('https://app.example/').env).takeLaunchNotification()).toBeUndefined();
   });
 
-  it('hears only tap messages on its channel, until told to stop', () => {
+  it('hears only tap messages on its channel, until told to stop', async () => {
     const { env, deliver } = environment('https://app.example/');
     const taps: unknown[] = [];
     const stop = createWebPushPlatform(env).onNotificationTap((payload) => taps.push(payload));
+    // The channel's reader is loaded on first use.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     deliver({ kind: 'tap', payload: { type_code: 5 } });
     deliver({ kind: 'other', payload: 1 });
     deliver('tap');

@@ -1,37 +1,16 @@
 import { log } from '../../core/log';
 import type { NotificationTapListener, PushPlatform } from './PushPlatform';
+import type { WebPushEnvironment } from './webPushChannel';
 
-/** The channel on which the browser's notification pages of this origin hand over taps. */
-export const webPushChannelName = 'app/push';
-
-/** The launch address's parameter that carries the payload of the notification that opened the app. */
-export const launchPayloadParameter = 'push_payload';
-
-interface WebPushEnvironment {
-  /** The launch address (its query is read once). */
-  location(): string | undefined;
-  /** Drops the payload from the address bar once read, so a reload does not follow it again. */
-  replaceLocation(url: string): void;
-  /** A channel of this origin only; undefined where the browser has none. */
-  openChannel(name: string): { listen(handler: (data: unknown) => void): void; close(): void } | undefined;
-}
-
-const browserEnvironment: WebPushEnvironment = {
-  location: () => (typeof window === 'undefined' ? undefined : window.location.href),
-  replaceLocation: (url) => window.history.replaceState(window.history.state, '', url),
-  openChannel: (name) => {
-    if (typeof BroadcastChannel === 'undefined') return undefined;
-    const channel = new BroadcastChannel(name);
-    return { listen: (handler) => (channel.onmessage = (event: MessageEvent<unknown>) => handler(event.data)), close: () => channel.close() };
-  },
-};
+// The taps and the launch payload are read by a module of their own, loaded when first asked for.
+const channel = () => import('./webPushChannel');
 
 /**
  * A browser has no push service for the app: the stand-in keeps and logs the account it was asked to
  * register, takes a launch payload from the launch address (what a notification's click opens) and hears
  * taps handed over on a channel of this origin (a browser delivers such messages only within one origin).
  */
-export function createWebPushPlatform(environment: WebPushEnvironment = browserEnvironment): PushPlatform & { readonly boundAccount: string | undefined } {
+export function createWebPushPlatform(environment?: WebPushEnvironment): PushPlatform & { readonly boundAccount: string | undefined } {
   let bound: string | undefined;
   let launchRead = false;
   return {
@@ -47,24 +26,21 @@ export function createWebPushPlatform(environment: WebPushEnvironment = browserE
       log('[Push]', 'the browser stands in for the push service: unregistered');
     },
     onNotificationTap: (listener: NotificationTapListener) => {
-      const channel = environment.openChannel(webPushChannelName);
-      if (!channel) return () => undefined;
-      channel.listen((data) => {
-        if (typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === 'tap') listener((data as { payload?: unknown }).payload);
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      void channel().then((module) => {
+        if (!stopped) stop = module.listenForTaps(environment ?? module.browserPushEnvironment, listener);
       });
-      return () => channel.close();
+      return () => {
+        stopped = true;
+        stop?.();
+      };
     },
     takeLaunchNotification: async () => {
       if (launchRead) return undefined;
       launchRead = true;
-      const href = environment.location();
-      if (!href) return undefined;
-      const url = new URL(href);
-      const payload = url.searchParams.get(launchPayloadParameter);
-      if (payload === null) return undefined;
-      url.searchParams.delete(launchPayloadParameter);
-      environment.replaceLocation(url.toString());
-      return payload;
+      const module = await channel();
+      return module.takeLaunchPayload(environment ?? module.browserPushEnvironment);
     },
   };
 }
