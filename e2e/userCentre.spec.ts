@@ -170,3 +170,20 @@ test('a picture of the player’s own becomes the avatar and uses up one custom 
   await expect(avatarPage.locator('[data-role="avatar-upload"]')).toBeDisabled();
   expect(consoleErrors).toEqual([]);
 });
+
+test('opened to ask for the birthday, the personal information opens the birthday picker once', async ({ page, consoleErrors }, testInfo) => {
+  await signInSeededPlayer(page);
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=/router_info&args=${encodeURIComponent(JSON.stringify({ openBirthday: true }))}`));
+  await waitForApp(page);
+  await expect(page.getByTestId('profile-info-page')).toBeVisible({ timeout: 15_000 });
+  const picker = page.locator('[data-role="birthday-picker"]');
+  await expect(picker).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('birthday-picker.png') });
+  await picker.locator('[data-role="birthday-save"]').click();
+  await expect(page.locator('[data-role="info-birthday"]')).toContainText('2000-01-01');
+  await expect(picker).toHaveCount(0);
+  const state = (await sandboxCall('/__sandbox/state')) as { users: { phone: string; birthday?: string }[] };
+  expect(state.users.find((candidate) => candidate.phone === '13800138000')!.birthday).toBe('2000-01-01');
+  expect(consoleErrors).toEqual([]);
+});

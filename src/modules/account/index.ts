@@ -15,3 +15,6 @@ export { offerDailyBindPhone } from './dailyBindPhoneOffer';
 export { loadBankList, sendBankAccountCode, type BankAccountFormFields } from './bankAccountForm';
 export { CodeCountdownController } from './CodeCountdownController';
 export { CodeSendButton } from './CodeSendButton';
+
+// The personal-information page opens the same birthday picker when a task asks for the birthday.
+export { openBirthdayPicker } from './BirthdayPicker';

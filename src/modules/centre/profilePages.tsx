@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildNoContentView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController, useRoute } from '../../common/ui/page/pageHooks';
+import { openBirthdayPicker } from '../account/index';
 import { fontFamily } from '../../common/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { AvatarController } from './AvatarController';
@@ -24,9 +25,29 @@ function InfoRow({ title, value, onTap, role, image }: { title: string; value?: 
   );
 }
 
+/** Whether the page's arguments ask for the birthday picker ("openBirthday" true). */
+export function wantsBirthdayPicker(args: unknown): boolean {
+  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).openBirthday === true;
+}
+
+const formatLocalDate = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 /** Personal information ("/router_info"): avatar, nickname, id, bound phone and birthday. */
 export const ProfileInfoPage = observer(function ProfileInfoPage(_props: RoutePageProps) {
   const controller = useController(ProfileController);
+  const route = useRoute();
+  // Opened with "openBirthday" (a task asking for the birthday): the picker opens once, while the birthday may still be set.
+  const birthdayRequest = useRef(wantsBirthdayPicker(route.arguments));
+  useEffect(() => {
+    if (!birthdayRequest.current || !controller.birthdayEditable) return;
+    birthdayRequest.current = false;
+    openBirthdayPicker({
+      initialDate: new Date(2000, 0, 1),
+      min: new Date(1900, 0, 1),
+      max: new Date(),
+      onSave: (date) => void controller.saveBirthday(formatLocalDate(date)),
+    });
+  }, [controller, controller.birthdayEditable]);
   return (
     <div className="centre-plain-page" data-testid="profile-info-page" style={{ fontFamily }}>
       <BackAppBar title={translateKey('center_info_title')} />
