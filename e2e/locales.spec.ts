@@ -78,6 +78,7 @@ const routes = [
   '/router_minorMode',
   '/router_minorModePassword',
   '/router_registerGuide',
+  '/router_real',
 ];
 
 const signedOutRoutes = ['/router_login', '/router_register', '/router_forgotPassword'];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
 
 
 
@@ -103,6 +103,8 @@ test('a message about a shipped order is marked read and opens the order', async
   await expect(row.locator('[data-role="message-unread"]')).toBeVisible();
   await row.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_myorderDetail');
+  // The detail asks for the order the message is about.
+  await expect.poll(() => requestCount('/v1/userOrder/880001')).toBeGreaterThan(0);
   await expect
     .poll(async () => ((await sandboxCall('/__sandbox/messages')) as { type: number; status: number }[]).find((message) => message.type === 5)?.status)
     .toBe(1);
@@ -137,5 +139,51 @@ test('real-name verification shows success only once the operator has verified t
   await page.locator('[data-role="app-bar-back"]').last().click();
   await page.locator('[data-role="centre-entry-realName"]').click();
   await expect(page.locator('[data-role="real-name-success"]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a picture of the player’s own becomes the avatar and uses up one custom upload', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/centre/avatar', { enabled: true, remain: 1 });
+  await signInSeededPlayer(page);
+  await openCentre(page);
+  await page.locator('[data-role="centre-profile"]').click();
+  await page.locator('[data-role="info-avatar"]').click();
+  const avatarPage = page.getByTestId('avatar-page');
+  await expect(avatarPage.locator('[data-role="avatar-custom-remain"]')).toContainText('剩余1次');
+  const picture = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 90;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#F45C8D';
+    context.fillRect(0, 0, 120, 90);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await avatarPage.locator('[data-role="avatar-upload"]').click();
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') }]);
+  await expect(page.getByTestId('profile-info-page')).toBeVisible({ timeout: 15_000 });
+  const state = (await sandboxCall('/__sandbox/state')) as { users: { phone: string; avatar: string }[] };
+  expect(state.users.find((candidate) => candidate.phone === '13800138000')!.avatar).toMatch(/\/uploads\/\d+\//);
+  await page.screenshot({ path: testInfo.outputPath('custom-avatar.png') });
+  await page.locator('[data-role="info-avatar"]').click();
+  await expect(avatarPage.locator('[data-role="avatar-upload"]')).toBeDisabled();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('opened to ask for the birthday, the personal information opens the birthday picker once', async ({ page, consoleErrors }, testInfo) => {
+  await signInSeededPlayer(page);
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=/router_info&args=${encodeURIComponent(JSON.stringify({ openBirthday: true }))}`));
+  await waitForApp(page);
+  await expect(page.getByTestId('profile-info-page')).toBeVisible({ timeout: 15_000 });
+  const picker = page.locator('[data-role="birthday-picker"]');
+  await expect(picker).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath('birthday-picker.png') });
+  await picker.locator('[data-role="birthday-save"]').click();
+  await expect(page.locator('[data-role="info-birthday"]')).toContainText('2000-01-01');
+  await expect(picker).toHaveCount(0);
+  const state = (await sandboxCall('/__sandbox/state')) as { users: { phone: string; birthday?: string }[] };
+  expect(state.users.find((candidate) => candidate.phone === '13800138000')!.birthday).toBe('2000-01-01');
   expect(consoleErrors).toEqual([]);
 });

@@ -1,13 +1,16 @@
 // A page for the browser tests, carried by the sandbox build; the app never loads it. It starts the whole
-// app and then opens the route named by "?route=", for pages that no other page links to yet.
+// app and then opens the route named by "?route=" (with "?args=" as its arguments), for pages that no other page links to yet.
 import '../../src/main.tsx';
 import { appNavigator } from '../../src/common/ui/page/Navigator';
 
-const wanted = new URLSearchParams(window.location.search).get('route') ?? '';
+const search = new URLSearchParams(window.location.search);
+const wanted = search.get('route') ?? '';
+// Optional route arguments as JSON ("?args="), as a page of the app would hand them over.
+const args: unknown = search.get('args') ? JSON.parse(search.get('args') ?? 'null') : undefined;
 
 function openWhenStarted(): void {
   if (appNavigator.isStarted && appNavigator.currentRouteName !== '') {
-    void appNavigator.openRoute(wanted);
+    void appNavigator.openRoute(wanted, undefined, args);
     return;
   }
   setTimeout(openWhenStarted, 50);

@@ -127,7 +127,7 @@ function isStrongPassword(password: string): boolean {
  * Takes a code sent to `phone` for `type` with `key` and the typed `code`: answers whether it matched
  * (and marks it used), or the refusal to send.
  */
-function takeCode(ctx: SandboxContext, phone: string, type: string, key: string, code: string): 'ok' | 'wrong' | 'expired' {
+export function takeCode(ctx: SandboxContext, phone: string, type: string, key: string, code: string): 'ok' | 'wrong' | 'expired' {
   const sent = accountState(ctx).codes.find((c) => c.key === key && c.phone === phone && c.type === type);
   if (!sent || sent.used || sent.code !== code) return 'wrong';
   if (Date.now() - sent.sentAt > codeLifetimeMs) return 'expired';

@@ -15,6 +15,8 @@ interface CentreState {
   /** Who bound whose invitation code: invitee id to inviter id. */
   inviters: Record<number, number>;
   allowances: Record<number, NicknameAllowance>;
+  /** Custom avatar uploads: whether they are on, and how many a player has left. */
+  customAvatars: { enabled: boolean; remain: Record<number, number> };
   feedback: { userId: number; feedback_type: number; feedback_content: string; picture_urls: string[]; video_url?: string }[];
   help: { id: number; title: string; content: string }[];
   withdrawals: { userId: number; amount: number; bank_name: string; bank_number: string; create_time: number; status: number }[];
@@ -31,9 +33,10 @@ export const systemAvatars = avatarColours.map(
     `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="${colour}"/><circle cx="22" cy="26" r="4" fill="#fff"/><circle cx="42" cy="26" r="4" fill="#fff"/><path d="M20 42 Q32 52 44 42" stroke="#fff" stroke-width="4" fill="none"/></svg>`)}`,
 );
 
-function centreState(ctx: Pick<SandboxContext, 'state'>): CentreState {
+export function centreState(ctx: Pick<SandboxContext, 'state'>): CentreState {
   return featureState<CentreState>(ctx.state, 'centre', () => ({
     allowances: {},
+    customAvatars: { enabled: true, remain: {} },
     inviters: {},
     withdrawals: [],
     feedback: [],
@@ -81,14 +84,23 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get('/v1/userCenter/avatarInfo', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
-    return ok({ avatar_urls: systemAvatars, remain_count: 0, custom_enabled: false });
+    const custom = centreState(ctx).customAvatars;
+    return ok({ avatar_urls: systemAvatars, remain_count: custom.remain[user.id] ?? 2, custom_enabled: custom.enabled });
   });
 
   app.post('/v1/userCenter/avatar', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const url = textOf((request.body ?? {}) as Body, 'avatar_url');
-    if (!systemAvatars.includes(url)) return fail(20403, '头像不可用');
+    const custom = centreState(ctx).customAvatars;
+    // A picture of the player's own must be one this sandbox stored; it uses up one custom upload.
+    const uploaded = url.startsWith(`${ctx.origin()}/uploads/`);
+    if (!systemAvatars.includes(url) && !uploaded) return fail(20403, '头像不可用');
+    if (uploaded) {
+      const left = custom.remain[user.id] ?? 2;
+      if (!custom.enabled || left <= 0) return fail(20405, '自定义头像次数已用完');
+      custom.remain[user.id] = left - 1;
+    }
     user.avatar = url;
     return ok({ value: true });
   });
@@ -162,6 +174,16 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!user || typeof body.balance !== 'number') return fail(404, 'no such user or balance');
     user.balance = body.balance;
     return ok({ balance: user.balance });
+  });
+
+  /** Custom avatars: `{enabled?, phone?, remain?}` switches them on or off and sets a player's uploads left. */
+  app.post('/__sandbox/centre/avatar', async (request) => {
+    const body = (request.body ?? {}) as Body;
+    const custom = centreState(ctx).customAvatars;
+    if (typeof body.enabled === 'boolean') custom.enabled = body.enabled;
+    const user = ctx.state.users.find((candidate) => candidate.phone === (textOf(body, 'phone') || '13800138000'));
+    if (user && typeof body.remain === 'number') custom.remain[user.id] = body.remain;
+    return ok(custom);
   });
 
   /** A player's nickname allowance: `{phone?, limit_type?, remain_count?, rename_card_count?}`. */

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
+import { takeCode } from './account.ts';
 
 type Body = Record<string, unknown>;
 
@@ -11,6 +12,19 @@ interface RealNameRecord {
   auth_status: number;
   id_name: string;
   id_number: string;
+  /** The identity pictures, validity, phone and bank card of the withdrawal form (absent after a plain verification). */
+  bank?: {
+    id_front_url: string;
+    id_back_url: string;
+    id_start_time: number;
+    id_end_time: number;
+    phone_number: string;
+    bank_account_name: string;
+    bank_name: string;
+    bank_number: string;
+  };
+  /** Why the operator refused the last form. */
+  notes?: string;
 }
 
 interface RealNameState {
@@ -27,7 +41,13 @@ const mask = (text: string) => (Array.from(text).length < 2 ? text : `${Array.fr
 function accountData(ctx: SandboxContext, user: SandboxUser) {
   const record = realNameState(ctx).records[user.id];
   if (!record) return { auth_status: 0 };
-  return { auth_status: record.auth_status, id_name: mask(record.id_name), id_number: `${record.id_number.slice(0, 3)}***********${record.id_number.slice(-4)}` };
+  return {
+    auth_status: record.auth_status,
+    id_name: mask(record.id_name),
+    id_number: `${record.id_number.slice(0, 3)}***********${record.id_number.slice(-4)}`,
+    ...(record.bank ?? {}),
+    notes: record.notes ?? '',
+  };
 }
 
 export function registerRoutes(ctx: SandboxContext): void {
@@ -51,6 +71,48 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (state.records[user.id]?.auth_status === 2) return fail(20803, '已完成实名认证');
     if (state.outcome === 'refuse') return fail(20804, '姓名与身份证号不匹配');
     state.records[user.id] = { auth_status: state.outcome === 'verify' ? 2 : 1, id_name: name, id_number: id };
+    return ok({ value: true });
+  });
+
+  // The identity and bank-card form a first withdrawal needs; the same outcome setting decides it.
+  app.post('/v1/userRecordAccount/bankAccount', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const body = (request.body ?? {}) as Body;
+    const text = (key: string) => (typeof body[key] === 'string' ? (body[key]).trim() : '');
+    const number = (key: string) => (typeof body[key] === 'number' ? (body[key]) : NaN);
+    const name = text('id_name');
+    const id = text('id_number').toUpperCase();
+    const start = number('id_start_time');
+    const end = number('id_end_time');
+    if (!text('id_front_url') || !text('id_back_url')) return fail(20811, '请上传身份证正反面');
+    if (Array.from(name).length < 2 || !/^\d{17}[\dX]$/.test(id)) return fail(20802, '姓名或身份证号格式不正确');
+    if (!(start > 0) || !(end === 0 || end > start)) return fail(20812, '身份证有效期不正确');
+    if (text('bank_account_name') !== name) return fail(20813, '银行卡卡主姓名与上传身份证上姓名必须一致');
+    if (!text('bank_name') || !/^\d{12,19}$/.test(text('bank_number'))) return fail(20814, '银行卡信息不正确');
+    const taken = takeCode(ctx, text('phone_number'), 'auth', text('key'), text('verification_code'));
+    if (taken === 'wrong') return fail(20105, '验证码错误');
+    if (taken === 'expired') return fail(20106, '验证码已过期');
+    const state = realNameState(ctx);
+    if (state.outcome === 'refuse') {
+      state.records[user.id] = { ...(state.records[user.id] ?? { id_name: name, id_number: id }), auth_status: 3, notes: '身份证照片不清晰' };
+      return ok({ value: true });
+    }
+    state.records[user.id] = {
+      auth_status: state.outcome === 'verify' ? 2 : 1,
+      id_name: name,
+      id_number: id,
+      bank: {
+        id_front_url: text('id_front_url'),
+        id_back_url: text('id_back_url'),
+        id_start_time: start,
+        id_end_time: end,
+        phone_number: text('phone_number'),
+        bank_account_name: text('bank_account_name'),
+        bank_name: text('bank_name'),
+        bank_number: text('bank_number'),
+      },
+    };
     return ok({ value: true });
   });
 

@@ -16,6 +16,8 @@ interface SandboxMessage {
   link_id: string;
   other_info: string;
   feedback_content: string;
+  /** The kind of feedback a feedback message answers. */
+  feedback_type?: number;
   notes: string;
 }
 
@@ -46,7 +48,7 @@ function messagesOf(ctx: SandboxContext, user: SandboxUser): SandboxMessage[] {
     state.seeded.push(user.id);
     const at = Date.now() - 3_600_000;
     addMessage(ctx, user.id, { group_code: 'system', type: 10, content: '恭喜获得新人奖励 100 金币', create_time: at, status: 1 });
-    addMessage(ctx, user.id, { group_code: 'feedback', type: 1, content: '您的反馈已处理，感谢支持', feedback_content: '机器抓力太小', notes: '已调整机器参数', create_time: at + 60_000 });
+    addMessage(ctx, user.id, { group_code: 'feedback', type: 1, content: '您的反馈已处理，感谢支持', feedback_content: '机器抓力太小', feedback_type: 1, notes: '已调整机器参数', create_time: at + 60_000 });
     addMessage(ctx, user.id, { group_code: 'order', type: 5, content: '您的订单已发货，请注意查收', link_id: '880001', create_time: at + 120_000 });
   }
   return state.messages.filter((message) => message.userId === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
@@ -119,7 +121,23 @@ export function registerRoutes(ctx: SandboxContext): void {
     return ok(null);
   });
 
-  /** Files a message for a player: `{phone?, group_code, type, content, link_id?, status?}`; answers it with its id. */
+  // The ranking award notice of a ranking message (type 2): what its "other_info" holds, with the message's id and time.
+  app.get<{ Params: { id: string } }>('/v1/userRecordMessage/rankingNotice/:id', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const id = intOf(request.params.id);
+    const message = id === undefined ? undefined : messagesOf(ctx, user).find((candidate) => candidate.id === id && candidate.type === 2);
+    if (!message) return fail(20701, '消息不存在');
+    let info: Record<string, unknown>;
+    try {
+      info = message.other_info ? (JSON.parse(message.other_info) as Record<string, unknown>) : {};
+    } catch {
+      info = {};
+    }
+    return ok({ award_items: [], rank_status: true, ...info, message_id: message.id, create_time: message.create_time });
+  });
+
+  /** Files a message for a player: `{phone?, group_code, type, content, link_id?, status?, other_info?, feedback_content?, notes?}`; answers it with its id. */
   app.post('/__sandbox/messages/add', async (request) => {
     const body = (request.body ?? {}) as Body;
     const phone = typeof body.phone === 'string' ? body.phone : '13800138000';
@@ -133,7 +151,12 @@ export function registerRoutes(ctx: SandboxContext): void {
       content: typeof body.content === 'string' ? body.content : '',
       link_id: typeof body.link_id === 'string' ? body.link_id : '',
       status: body.status === 1 ? 1 : 0,
+      other_info: typeof body.other_info === 'object' && body.other_info !== null ? JSON.stringify(body.other_info) : '',
+      feedback_content: typeof body.feedback_content === 'string' ? body.feedback_content : '',
+      notes: typeof body.notes === 'string' ? body.notes : '',
     });
+    // The player's open channel hears of it, as the operator tells of every new message.
+    ctx.publish('/ws', `USER_${user.id}`, JSON.stringify({ type: `USER_${user.id}`, business_code: 'MESSAGE', data: { message_id: message.id } }));
     return ok(message);
   });
 

@@ -79,3 +79,22 @@ describe('PushService', () => {
     expect(platform.calls).toEqual(['bind 3', 'unregister', 'bind 3']);
   });
 });
+
+describe('PushService and notification taps', () => {
+  it('keeps a tapped payload until the user is ready, then opens it once; a sign-out forgets it', async () => {
+    const { service } = harness('denied');
+    const opened: unknown[] = [];
+    service.setTapTarget((payload) => opened.push(payload));
+    service.pendingNotification = { type_code: 5 };
+    expect(opened).toEqual([]);
+    await service.setUserId(7);
+    await service.setUserId(7);
+    expect(opened).toEqual([{ type_code: 5 }]);
+    service.forgetUser();
+    expect(service.userReady).toBe(false);
+    service.pendingNotification = { type_code: 9 };
+    service.forgetUser();
+    await service.setUserId(8);
+    expect(opened).toHaveLength(1);
+  });
+});

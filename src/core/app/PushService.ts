@@ -40,6 +40,8 @@ export class PushService {
   private boundUserId = 0;
   /** The open notification settings page's silent reload of its switches. */
   private settingsReload: (() => Promise<unknown>) | undefined;
+  /** Opens what a tapped notification points to (the message subsystem's). */
+  private tapTarget: ((payload: JsonObject) => void) | undefined;
 
   constructor(
     private readonly reader: () => LaunchNotificationReader = () => appServices().steps,
@@ -55,6 +57,7 @@ export class PushService {
   async setUserId(userId: number): Promise<void> {
     if (!(userId > 0)) return;
     this.userId = userId;
+    this.markUserReady();
     if (!allowsNotifications(await this.readPermission())) {
       log(tag, 'bindAccount deferred: notification not granted');
       return;
@@ -111,6 +114,29 @@ export class PushService {
       await this.settingsReload?.();
     }
     return allowed;
+  }
+
+  /** Sets what opens a tapped notification's target; a payload kept until now opens at once when the user is ready. */
+  setTapTarget(open: (payload: JsonObject) => void): void {
+    this.tapTarget = open;
+    if (this.userReady) this.openPending();
+  }
+
+  /** The signed-in user is in place: a notification tapped before now opens. */
+  markUserReady(): void {
+    this.userReady = true;
+    this.openPending();
+  }
+
+  private openPending(): void {
+    const payload = this.pendingNotification;
+    if (!payload || !this.tapTarget) return;
+    this.pendingNotification = undefined;
+    try {
+      this.tapTarget(payload);
+    } catch (error) {
+      log(tag, 'opening a kept notification failed:', error);
+    }
   }
 
   /** The open notification settings page's quiet reload; undefined when it closes. */

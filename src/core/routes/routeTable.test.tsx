@@ -13,9 +13,6 @@ import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 /** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
 const expectedNotAvailable = [
-  '/router_invite',
-  '/router_real',
-  '/router_real/router_selectBank',
   '/router_blindBoxRecordDetail',
   '/router_blindBoxZone',
 ];

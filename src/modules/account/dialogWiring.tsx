@@ -9,7 +9,7 @@ import { showAccountRecoveryNotice } from './accountRecovery';
 import { accountApi } from './api';
 import { appWeChatDeps } from './appWiring';
 import { showCommonDialog } from '../../common/ui/dialog/showCommonDialog';
-import { handlePushTap } from './pushTap';
+import { handlePushTap } from '../../platform/push/pushTap';
 import { openCustomerService } from './weChat';
 
 /** Shows the account-recovery notice of a refused call, wired to the app's request layer and overlays. */

@@ -15,6 +15,10 @@ export interface AvatarDeps {
   showToast(text: string): void;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   closePage(): void;
+  /** Prepares and uploads a picked picture; its stored URL, or undefined once the failure was shown. */
+  uploadPicture(path: string): Promise<string | undefined>;
+  /** Asks for the photo library and lets the player pick and crop a picture; hands its path on. */
+  pickPicture(upload: (path: string) => Promise<void>): Promise<void>;
 }
 
 /** One avatar the player may choose. */
@@ -39,6 +43,42 @@ export class AvatarController {
 
   get chosen(): AvatarOption | undefined {
     return this.options.find((option) => option.selected);
+  }
+
+  /** Whether the player may upload a picture of their own now: custom avatars are on and uploads are left. */
+  get canUploadCustom(): boolean {
+    return !this.saving && this.info !== undefined && this.info.customEnabled && this.info.remainCount > 0;
+  }
+
+  /** "Choose from the album": the pick, then the upload. */
+  async pickCustom(): Promise<void> {
+    if (!this.canUploadCustom) return;
+    await this.deps.pickPicture(this.uploadAvatar);
+  }
+
+  /** Uploads the picked (cropped) picture under the loading overlay and sets it as the avatar. */
+  async uploadAvatar(path: string): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const set = await this.deps.runWithLoading(async () => {
+        const url = await this.deps.uploadPicture(path);
+        if (!url) return undefined;
+        return this.deps.api.setAvatar({ avatarUrl: url, slt: url });
+      });
+      if (set === undefined) return;
+      if (!set) {
+        this.deps.showToast(translateKey('center_change_name_fail'));
+        return;
+      }
+      this.deps.showToast(translateKey('center_change_name_success'));
+      await this.deps.reloadUser();
+      this.deps.closePage();
+    } catch (error) {
+      logUnexpected(tag, 'the custom avatar failed:', error);
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
   }
 
   get canSave(): boolean {

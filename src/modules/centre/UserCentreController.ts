@@ -16,6 +16,8 @@ export interface UserCentreDeps {
   requireLogin(action: () => void): void;
   openRoute(path: RoutePath, query?: Record<string, string>): void;
   openCustomerService(): void;
+  /** Opens the invitations when the invitation activity runs, else says there is none. */
+  openInvite(): void;
   copyText(text: string): void;
   /** The daily bind-phone offer (signed in, no phone, not shown today). */
   offerBindPhone(): Promise<unknown> | void;
@@ -90,6 +92,7 @@ export class UserCentreController {
   openEntry(entry: CentreEntry): void {
     const open = () => {
       if ('customerService' in entry.target) this.deps.openCustomerService();
+      else if ('invite' in entry.target) this.deps.openInvite();
       else this.deps.openRoute(entry.target.route, entry.target.query);
     };
     if (entry.needsLogin) this.deps.requireLogin(open);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AvatarController } from './AvatarController';
 import { readInviterReward } from './BindInviteCodeController';
 import { canRename, nicknameProblem, serviceGrid } from './centreRules';
 import type { NicknameChangeInfo } from './entities';
@@ -43,6 +44,7 @@ function centre(signedIn: boolean) {
     }),
     openRoute: vi.fn(),
     openCustomerService: vi.fn(),
+    openInvite: vi.fn(),
     copyText: vi.fn(),
     offerBindPhone: vi.fn(),
     onSignInChange: () => () => undefined,
@@ -133,5 +135,42 @@ describe('the inviter reward', () => {
     [{ value: 3 }, 0],
   ])('%j reads as %d', (data, reward) => {
     expect(readInviterReward(data)).toBe(reward);
+  });
+});
+
+describe('a custom avatar', () => {
+  function avatar(info: { customEnabled: boolean; remainCount: number }, uploaded: string | undefined) {
+    const deps = {
+      api: { fetchAvatarInfo: vi.fn(async () => ({ avatarUrls: [], ...info })), setAvatar: vi.fn(async () => true) },
+      user: () => ({ avatar: '' }),
+      reloadUser: vi.fn(),
+      showToast: vi.fn(),
+      runWithLoading: <T,>(step: () => Promise<T>) => step(),
+      closePage: vi.fn(),
+      uploadPicture: vi.fn(async () => uploaded),
+      pickPicture: vi.fn(async (upload: (path: string) => Promise<void>) => upload('/picked/me.png')),
+    };
+    return { controller: new AvatarController(deps), deps };
+  }
+
+  it('is uploaded, set with its stored address and the page closes', async () => {
+    const { controller, deps } = avatar({ customEnabled: true, remainCount: 1 }, 'https://files/me.png');
+    await controller.loadAvatarInfo();
+    await controller.pickCustom();
+    expect(deps.uploadPicture).toHaveBeenCalledWith('/picked/me.png');
+    expect(deps.api.setAvatar).toHaveBeenCalledWith({ avatarUrl: 'https://files/me.png', slt: 'https://files/me.png' });
+    expect(deps.closePage).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['switched off', { customEnabled: false, remainCount: 3 }, 'https://files/me.png', 0],
+    ['with no uploads left', { customEnabled: true, remainCount: 0 }, 'https://files/me.png', 0],
+    ['whose upload failed', { customEnabled: true, remainCount: 1 }, undefined, 0],
+  ])('%s sets nothing', async (_name, info, uploaded, sets) => {
+    const { controller, deps } = avatar(info, uploaded);
+    await controller.loadAvatarInfo();
+    await controller.pickCustom();
+    expect(deps.api.setAvatar).toHaveBeenCalledTimes(sets);
+    expect(deps.closePage).not.toHaveBeenCalled();
   });
 });

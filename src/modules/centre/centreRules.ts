@@ -2,8 +2,8 @@ import type { RoutePath } from '../../core/routes/routePaths';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { NicknameChangeInfo } from './entities';
 
-/** Where an entry of the user centre leads: a page, or the customer-service chat. */
-export type CentreTarget = { route: RoutePath; query?: Record<string, string> } | { customerService: true };
+/** Where an entry of the user centre leads: a page, the customer-service chat, or the invitations once the activity check allows. */
+export type CentreTarget = { route: RoutePath; query?: Record<string, string> } | { customerService: true } | { invite: true };
 
 /** One entry of the service grid or of a section card. */
 export interface CentreEntry {
@@ -57,6 +57,7 @@ export const centreSections: readonly CentreSection[] = [
       { id: 'address', titleKey: 'center_server_addr', icon: svg('center_arrow'), target: { route: '/router_centerAddressList' }, needsLogin: true },
       { id: 'messages', titleKey: 'message_center', icon: svg('center_arrow'), target: { route: '/router_message' }, needsLogin: true },
       { id: 'screenshots', titleKey: 'screenshot_review_title', icon: svg('center_arrow'), target: { route: '/screenshot/now' }, needsLogin: true },
+      { id: 'invite', titleKey: 'invite_friends', icon: svg('center_arrow'), target: { invite: true }, needsLogin: true },
       { id: 'inviteCode', titleKey: 'bind_invite_code', icon: svg('center_arrow'), target: { route: '/router_bindInviteCode' }, needsLogin: true },
       { id: 'realName', titleKey: 'center_id_check', icon: svg('center_arrow'), target: { route: '/router_realNameAuth' }, needsLogin: true },
       { id: 'appDownload', titleKey: 'center_server_app', icon: svg('center_arrow'), target: { route: '/router_appDownLoad' }, needsLogin: false },

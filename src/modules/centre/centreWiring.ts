@@ -1,3 +1,8 @@
+import { mediaServices } from '../../common/media/mediaServices';
+import { prepareTilePicture } from '../../common/media/mediaPreparation';
+import { pickAvatarImage } from '../../common/media/pickAvatarImage';
+import { readUploadReply } from '../../common/media/uploadFile';
+import { translateKey } from '../../i18n/translate';
 import { controllerRegistry, findController } from '../../common/ui/page/ControllerRegistry';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
@@ -27,6 +32,7 @@ export function userCentreController(): UserCentreController {
         requireLogin: (action) => void requireLogin(action),
         openRoute: (path, query) => appServices().navigation.openRoute(path, query),
         openCustomerService: () => void appServices().dialogs.openCustomerService(),
+        openInvite: () => void appServices().steps.checkInviteActivity(() => appServices().navigation.openRoute('/router_invite')),
         copyText: (text) => void copyTextWithToast(text, (message) => appServices().showToast(message)),
         offerBindPhone: offerDailyBindPhone,
         onSignInChange: (listener) => {
@@ -64,6 +70,19 @@ export function createAvatarController(): AvatarController {
     showToast: (text) => services.showToast(text),
     runWithLoading: (step) => services.runWithLoading(step),
     closePage: () => services.navigation.closePage(),
+    uploadPicture: async (path) => {
+      const media = mediaServices();
+      const prepared = await prepareTilePicture(media.files, path);
+      if (!prepared.ok) {
+        media.showToast(prepared.error);
+        return undefined;
+      }
+      const outcome = readUploadReply(await media.upload(prepared.form));
+      if (outcome.stored) return outcome.url;
+      media.showToast(outcome.message ?? translateKey('upload_failed'));
+      return undefined;
+    },
+    pickPicture: (upload) => pickAvatarImage(upload),
   });
 }
 

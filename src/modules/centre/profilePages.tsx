@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildNoContentView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController, useRoute } from '../../common/ui/page/pageHooks';
+import { openBirthdayPicker } from '../account/index';
 import { fontFamily } from '../../common/ui/styles';
-import { translateKey } from '../../i18n/translate';
+import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { AvatarController } from './AvatarController';
 import { ProfileController } from './ProfileController';
 import './centre.css';
@@ -24,9 +25,29 @@ function InfoRow({ title, value, onTap, role, image }: { title: string; value?: 
   );
 }
 
+/** Whether the page's arguments ask for the birthday picker ("openBirthday" true). */
+export function wantsBirthdayPicker(args: unknown): boolean {
+  return typeof args === 'object' && args !== null && (args as Record<string, unknown>).openBirthday === true;
+}
+
+const formatLocalDate = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
 /** Personal information ("/router_info"): avatar, nickname, id, bound phone and birthday. */
 export const ProfileInfoPage = observer(function ProfileInfoPage(_props: RoutePageProps) {
   const controller = useController(ProfileController);
+  const route = useRoute();
+  // Opened with "openBirthday" (a task asking for the birthday): the picker opens once, while the birthday may still be set.
+  const birthdayRequest = useRef(wantsBirthdayPicker(route.arguments));
+  useEffect(() => {
+    if (!birthdayRequest.current || !controller.birthdayEditable) return;
+    birthdayRequest.current = false;
+    openBirthdayPicker({
+      initialDate: new Date(2000, 0, 1),
+      min: new Date(1900, 0, 1),
+      max: new Date(),
+      onSave: (date) => void controller.saveBirthday(formatLocalDate(date)),
+    });
+  }, [controller, controller.birthdayEditable]);
   return (
     <div className="centre-plain-page" data-testid="profile-info-page" style={{ fontFamily }}>
       <BackAppBar title={translateKey('center_info_title')} />
@@ -103,6 +124,15 @@ const AvatarChoiceBody = observer(function AvatarChoiceBody({ titleKey }: { titl
     <div className="centre-plain-page" data-testid="avatar-page" style={{ fontFamily }}>
       <BackAppBar title={translateKey(titleKey)} />
       <div className="centre-plain-page__body">
+        {controller.info?.customEnabled ? (
+          <div className="centre-form" data-role="avatar-custom">
+            <span className="centre-section__title" style={{ padding: 0 }}>{translateKey('center_avatar_custom1')}</span>
+            <span className="centre-hint" data-role="avatar-custom-remain">{translateKeyWithArgs('center_avatar_remain_count', [String(controller.info.remainCount)])}</span>
+            <button type="button" className="centre-button" data-role="avatar-upload" disabled={!controller.canUploadCustom} onClick={() => void controller.pickCustom()}>
+              {translateKey('center_avatar_from_album')}
+            </button>
+          </div>
+        ) : null}
         <div className="centre-hint" style={{ padding: '12px 16px 0' }}>{translateKey('center_avatar_system')}</div>
         {controller.request.loaded && controller.options.length === 0 ? buildNoContentView({}) : null}
         <div className="centre-avatars">

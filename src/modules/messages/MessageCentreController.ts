@@ -15,8 +15,23 @@ export class MessageCentreController {
     private readonly api: Pick<MessageApi, 'fetchMessageGroups'>,
     private readonly openRoute: (path: RoutePath, query?: Record<string, string>, args?: unknown) => void,
     private readonly setUnreadCount: (count: number) => void,
+    /** Hears the channel's new-message frames while the centre is open; answers the way to stop. */
+    listenForNewMessages?: (onNew: () => void) => () => void,
   ) {
-    makeAutoObservable<MessageCentreController, 'api' | 'openRoute' | 'setUnreadCount'>(this, { api: false, openRoute: false, setUnreadCount: false, request: false }, { autoBind: true });
+    makeAutoObservable<MessageCentreController, 'api' | 'openRoute' | 'setUnreadCount' | 'stopListening'>(
+      this,
+      { api: false, openRoute: false, setUnreadCount: false, request: false, stopListening: false },
+      { autoBind: true },
+    );
+    this.stopListening = listenForNewMessages?.(() => void this.loadGroups());
+  }
+
+  private stopListening: (() => void) | undefined;
+
+  /** The page closed: new messages no longer reload it. */
+  onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   /** Loads the groups; an answer that is no list empties them. */

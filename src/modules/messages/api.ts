@@ -13,6 +13,8 @@ export interface MessageApi {
   fetchMessage(id: number, onError?: OnRequestError): Promise<MessageRecord | undefined>;
   /** POST "/v1/userRecordMessage/read/<id>". */
   markRead(id: number, onError?: OnRequestError): Promise<unknown>;
+  /** GET "/v1/userRecordMessage/rankingNotice/<id>": the ranking award notice of a ranking message. */
+  fetchRankingNotice(id: number, onError?: OnRequestError): Promise<unknown>;
 }
 
 export const messageApi: MessageApi = {
@@ -29,6 +31,9 @@ export const messageApi: MessageApi = {
   async fetchMessage(id, onError) {
     const data = await getJson(`/v1/userRecordMessage/${pathSegment(id)}`, { onError });
     return data === undefined ? undefined : readMessageRecord(data);
+  },
+  fetchRankingNotice(id, onError) {
+    return getJson(`/v1/userRecordMessage/rankingNotice/${pathSegment(id)}`, { onError });
   },
   markRead(id, onError) {
     return postJson(`/v1/userRecordMessage/read/${pathSegment(id)}`, undefined, { onError, noData: true });

@@ -46,6 +46,8 @@ export interface MessageRecord {
   linkId: string;
   otherInfo: string;
   feedbackContent: string;
+  /** The kind of feedback a feedback message answers; 0 when none. */
+  feedbackType: number;
   notes: string;
 }
 
@@ -61,6 +63,7 @@ export function readMessageRecord(json: unknown): MessageRecord {
     linkId,
     otherInfo: typeof map.other_info === 'string' ? map.other_info : map.other_info === undefined || map.other_info === null ? '' : JSON.stringify(map.other_info),
     feedbackContent: asText(map.feedback_content) ?? '',
+    feedbackType: asInt(map.feedback_type) ?? 0,
     notes: asText(map.notes) ?? '',
   };
 }

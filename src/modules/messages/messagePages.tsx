@@ -1,16 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildNoContentView, buildNoMoreView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { fontFamily } from '../../common/ui/styles';
-import { translateKey } from '../../i18n/translate';
+import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
+import { serverImageUrl } from '../../common/ui/imageSource';
+import { BlowBallResultSection, type getBlowBallRecord } from '../records/index';
+import type { RankingAwardMessage } from '../rankings/index';
+import { feedbackTypes } from '../centre/index';
 import { formatTimestamp } from '../backpack/index';
 import type { MessageRecord } from './entities';
 import { MessageStatus } from './entities';
 import { MessageCentreController } from './MessageCentreController';
-import { MessageDetailController } from './MessageDetailController';
+import { MessageDetailController, MessageKind, readAwardInfo } from './MessageDetailController';
+
+type BlowBallRecord = NonNullable<Awaited<ReturnType<typeof getBlowBallRecord>>>;
 import { MessageGroupController } from './MessageGroupController';
 import './messages.css';
 
@@ -78,24 +84,118 @@ export const MessageGroupPage = observer(function MessageGroupPage(_props: Route
   );
 });
 
-/** One message ("/router_message/router_detail"). */
-export const MessageDetailPage = observer(function MessageDetailPage(_props: RoutePageProps) {
-  const controller = useController(MessageDetailController);
-  useEffect(() => void controller.load(), [controller]);
-  const message = controller.message;
+function LabelRow({ label, value, role }: { label: string; value: ReactNode; role?: string }) {
   return (
-    <div className="messages-page" data-testid="message-detail-page" style={{ fontFamily }}>
-      <BackAppBar title={translateKey('message_title_default')} />
+    <div className="messages-label-row" data-role={role}>
+      <span className="messages-label-row__label">{label}</span>
+      <span className="messages-label-row__value">{value}</span>
+    </div>
+  );
+}
+
+function FeedbackSection({ message }: { message: MessageRecord }) {
+  const kind = feedbackTypes.find((item) => item.type === message.feedbackType);
+  return (
+    <div className="messages-detail" data-role="message-section-feedback">
+      <div className="messages-detail__content">{message.content}</div>
+      <div className="messages-row__time">{timeText(message.createTime)}</div>
+      <div className="messages-divider" />
+      <LabelRow label={translateKey('feedback_problem')} value={kind ? translateKey(kind.titleKey) : '-'} />
+      <LabelRow label={translateKey('feedback_content')} value={message.feedbackContent || '-'} />
+      <LabelRow label={translateKey('feedback_handle')} value={message.notes || '-'} role="message-feedback-notes" />
+    </div>
+  );
+}
+
+const RankingSection = observer(function RankingSection({ message, notice }: { message: MessageRecord; notice: RankingAwardMessage | undefined }) {
+  return (
+    <div className="messages-detail" data-role="message-section-ranking">
+      <div className="messages-detail__content">{message.content}</div>
+      <div className="messages-row__time">{timeText(message.createTime)}</div>
+      {notice ? (
+        <>
+          <div className="messages-divider" />
+          <LabelRow label={translateKey('message_detail_ranking_name')} value={notice.rankingTitle || '-'} />
+          <LabelRow label={translateKey('message_detail_ranking_period')} value={notice.rankingPeriodText || notice.rankPeriodDate || '-'} />
+          <LabelRow label={translateKey('message_detail_ranking_rank')} value={notice.rank ? translateKeyWithArgs('message_detail_ranking_rank_s', [String(notice.rank)]) : '-'} role="message-ranking-rank" />
+          <LabelRow
+            label={translateKey('message_detail_award_issued')}
+            value={
+              notice.awardItems.length === 0
+                ? '-'
+                : notice.awardItems.map((item, index) => (
+                    <span key={index} className="messages-award">
+                      {item.awardImageUrl ? <img src={serverImageUrl(item.awardImageUrl) || undefined} alt="" /> : null}
+                      {item.awardName ?? ''}
+                    </span>
+                  ))
+            }
+          />
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+function AwardSection({ message }: { message: MessageRecord }) {
+  const award = readAwardInfo(message.otherInfo);
+  return (
+    <div className="messages-detail" data-role="message-section-award">
+      <div className="messages-detail__content">{message.content}</div>
+      <div className="messages-row__time">{timeText(message.createTime)}</div>
+      <div className="messages-divider" />
+      {award.activity ? <div>{translateKeyWithArgs('message_detail_activity_s', [award.activity])}</div> : null}
+      {award.level ? <div>{translateKeyWithArgs('message_detail_award_level_s', [award.level])}</div> : null}
+      {award.content ? <div data-role="message-award-content">{translateKeyWithArgs('message_detail_award_content_s', [award.content])}</div> : null}
+    </div>
+  );
+}
+
+function PlainSection({ message }: { message: MessageRecord }) {
+  return (
+    <div className="messages-detail" data-role="message-section-plain">
+      <div className="messages-row__time">{timeText(message.createTime)}</div>
+      <div className="messages-detail__content" data-role="message-detail-content">
+        {message.content}
+      </div>
+      {message.feedbackContent ? <div className="messages-detail__quote">{message.feedbackContent}</div> : null}
+      {message.notes ? <div className="messages-detail__quote">{message.notes}</div> : null}
+    </div>
+  );
+}
+
+/** The section of a message's kind: feedback, ranking award, prize, blow-ball game, or the plain text of any other. */
+const MessageSection = observer(function MessageSection({ controller }: { controller: MessageDetailController<RankingAwardMessage, BlowBallRecord> }) {
+  const message = controller.message;
+  if (!message) return null;
+  switch (message.type) {
+    case MessageKind.feedback:
+      return <FeedbackSection message={message} />;
+    case MessageKind.ranking:
+      return <RankingSection message={message} notice={controller.rankingNotice} />;
+    case MessageKind.award:
+      return <AwardSection message={message} />;
+    case MessageKind.blowBall:
+      return (
+        <div className="messages-detail" data-role="message-section-blow-ball">
+          <BlowBallResultSection content={message.content} record={controller.gameRecord} />
+        </div>
+      );
+    default:
+      return <PlainSection message={message} />;
+  }
+});
+
+/** One message ("/router_message/router_detail"), with the section of its kind. */
+export const MessageDetailPage = observer(function MessageDetailPage(_props: RoutePageProps) {
+  const controller = useController(MessageDetailController) as MessageDetailController<RankingAwardMessage, BlowBallRecord>;
+  useEffect(() => void controller.load(), [controller]);
+  return (
+    <div className="messages-page" data-testid="message-detail-page" data-kind={controller.kind} style={{ fontFamily }}>
+      <BackAppBar title={translateKey(controller.titleKey)} />
       <div className="messages-page__body">
         {controller.request.failedBeforeLoad ? buildNoContentView({}) : null}
-        {message ? (
-          <div className="messages-detail">
-            <div className="messages-row__time">{timeText(message.createTime)}</div>
-            <div className="messages-detail__content" data-role="message-detail-content">{message.content}</div>
-            {message.feedbackContent ? <div className="messages-detail__quote">{message.feedbackContent}</div> : null}
-            {message.notes ? <div className="messages-detail__quote">{message.notes}</div> : null}
-          </div>
-        ) : null}
+        <MessageSection controller={controller} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MessageStatus, readMessageGroup, readMessageRecord, type MessageRecord } from './entities';
 import { MessageGroupController, type MessageGroupDeps } from './MessageGroupController';
 import { isUserMessageFrame, messageIdOfRoute, needsReadMark } from './messageRules';
+import { MessageDetailController, messageTitleKey, readAwardInfo } from './MessageDetailController';
 
 describe('message records', () => {
   it('reads a group, truncating numbers and defaulting absent keys', () => {
@@ -67,6 +68,7 @@ const message = (id: number, fields: Partial<MessageRecord> = {}): MessageRecord
   linkId: '880001',
   otherInfo: '',
   feedbackContent: '',
+  feedbackType: 0,
   notes: '',
   ...fields,
 });
@@ -117,5 +119,33 @@ describe('a message group', () => {
     await vi.waitFor(() => expect(deps.api.markRead).toHaveBeenCalled());
     expect(controller.list.items[0].status).toBe(MessageStatus.unread);
     expect(deps.openRoute).toHaveBeenCalledWith('/router_message/router_detail', undefined, { id: '8', type: '0' });
+  });
+});
+
+describe('the message detail sections', () => {
+  const api = (record: Partial<MessageRecord>) => ({ fetchMessage: vi.fn(async () => message(7, record)), markRead: vi.fn(async () => undefined) });
+
+  it.each([
+    [2, 'ranking', 1, 0],
+    [14, 'game', 0, 1],
+    [5, 'nothing', 0, 0],
+  ])('a message of kind %d loads its %s', async (type, _what, rankings, games) => {
+    const sources = { fetchRankingNotice: vi.fn(async () => ({ rank: 3 })), fetchBlowBallRecord: vi.fn(async () => ({ id: 1 })) };
+    const controller = new MessageDetailController(api({ type, linkId: '55' }), 7, sources, 0);
+    await controller.load();
+    await vi.waitFor(() => expect(sources.fetchRankingNotice).toHaveBeenCalledTimes(rankings));
+    expect(sources.fetchBlowBallRecord).toHaveBeenCalledTimes(games);
+    if (games) expect(sources.fetchBlowBallRecord).toHaveBeenCalledWith('55');
+    expect(controller.kind).toBe(type);
+  });
+
+  it('titles by the route kind until the message says its own, and reads the prize lines of an award', async () => {
+    const controller = new MessageDetailController(api({ type: 1 }), 7, undefined, 4);
+    expect(controller.titleKey).toBe('message_title_winLottery');
+    await controller.load();
+    expect(controller.titleKey).toBe('message_title_feedback');
+    expect(messageTitleKey(99)).toBe('message_title_default');
+    expect(readAwardInfo('{"activity_name":"周榜","award_level_name":1,"award_content":"100金币"}')).toEqual({ activity: '周榜', level: '1', content: '100金币' });
+    expect(readAwardInfo('not json')).toEqual({ activity: '', level: '', content: '' });
   });
 });

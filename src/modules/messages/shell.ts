@@ -5,7 +5,7 @@ import { whenStartupIdle } from '../../core/startup/firstPage';
 
 const pages = () => import('./messagePages');
 
-/** The message centre's part of the app shell: its three pages, the read-mark step and the home's unread badge. */
+/** The message centre's part of the app shell: its three pages, the read-mark step, the home's unread badge and the notification taps. */
 export const featureShell: FeatureShell = {
   routes: [
     { name: '/router_message', page: lazyPage(pages, 'MessageCentrePage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMessageCentre') },
@@ -14,11 +14,17 @@ export const featureShell: FeatureShell = {
   ],
   onStart: () =>
     void whenStartupIdle(() =>
-      void import('./messageWiring').then((module) => module.startUnreadCount()).catch((error: unknown) => log('[Messages]', 'the unread badge failed to start:', error)),
+      void import('./messageWiring')
+        .then((module) => {
+          module.startUnreadCount();
+          module.startPushTaps();
+        })
+        .catch((error: unknown) => log('[Messages]', 'the unread badge failed to start:', error)),
     ),
   services: {
     steps: {
       markMessageRead: (messageId) => import('./messageWiring').then((module) => module.markMessageRead(messageId)),
+      readLaunchNotification: () => import('./launchNotification').then((module) => module.readLaunchNotification()),
     },
   },
 };
