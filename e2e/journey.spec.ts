@@ -96,7 +96,7 @@ test.describe('a new player’s whole journey', () => {
     await sandboxCall('/__sandbox/rooms/reset', {});
   });
 
-  test('registers, meets the home prompts, catches a prize, recharges, ships it, reads the order message and switches to English', async ({
+  test('registers, meets the home prompts, signs in for the day, catches a prize, recharges, claims a task, ships the prize, redeems a code and points, reads the order message and switches to English', async ({
     page,
     consoleErrors,
   }, testInfo) => {
@@ -148,7 +148,22 @@ test.describe('a new player’s whole journey', () => {
     expect([...met]).toEqual(expect.arrayContaining(['publicNotice', 'platformNotice']));
     await snap(page, testInfo, 'home-signed-in');
 
-    // ---- Place for the daily sign-in step (the home's sign-in entry and its dialog). ----
+    // ---- The daily sign-in, from the home's sign-in tile. ----
+    await page.getByTestId('quick-entry-row').getByText('签到').click();
+    const signDialog = page.getByTestId('sign-dialog');
+    await expect(signDialog).toBeVisible();
+    await expect(signDialog.getByTestId('sign-version-normal').getByTestId('sign-day').first()).toHaveAttribute('data-state', 'today');
+    await snap(page, testInfo, 'sign-in-dialog');
+    const coinsBeforeSign = await coinsOf(token);
+    await signDialog.getByTestId('sign-button').click();
+    const signed = page.getByTestId('sign-success-dialog');
+    await expect(signed).toBeVisible();
+    await snap(page, testInfo, 'sign-in-success');
+    await signed.getByTestId('sign-success-ok').click();
+    await expect(signDialog.getByTestId('sign-button')).toHaveText('已签到');
+    expect(await coinsOf(token)).toBeGreaterThan(coinsBeforeSign);
+    await signDialog.getByTestId('sign-close').click();
+    await expect(signDialog).toHaveCount(0);
 
     // ---- A claw game to a catch. ----
     await sandboxCall('/__sandbox/rooms/timing', { dropMs: 800, liftMs: 500 });
@@ -218,7 +233,22 @@ test.describe('a new player’s whole journey', () => {
     await expect(page.getByTestId('recharge-page')).toHaveCount(0);
     expect(await coinsOf(token)).toBeGreaterThan(coinsBefore);
 
-    // ---- Place for the task step (the task centre: a task done and its reward claimed). ----
+    // ---- The task centre: the claw game played above completes a task, whose reward is claimed. ----
+    await page.getByTestId('main-tab-3').click();
+    await page.locator('[data-role="centre-service-taskReward"]').click();
+    const tasks = page.getByTestId('task-page');
+    await expect(tasks.getByTestId('tasks-daily')).toBeVisible({ timeout: 15_000 });
+    const playTask = tasks.locator('[data-testid="task-row"][data-task-id="1"]');
+    await expect(playTask.getByTestId('task-button')).toHaveText('领取', { timeout: 15_000 });
+    await snap(page, testInfo, 'task-done');
+    const coinsBeforeTask = await coinsOf(token);
+    await playTask.getByTestId('task-button').click();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(tasks.locator('[data-testid="task-row"][data-task-id="1"]').getByTestId('task-button')).toHaveText('已领取');
+    expect(await coinsOf(token)).toBeGreaterThan(coinsBeforeTask);
+    await snap(page, testInfo, 'task-claimed');
+    await page.goBack();
+    await expect(tasks).toHaveCount(0);
 
     // ---- Shipping the prize, its postage paid on the payment page. ----
     // The player's address (the address book's own road is walked by its own test).
@@ -251,13 +281,51 @@ test.describe('a new player’s whole journey', () => {
     await expect(shipped).toContainText('提交申请发货成功！', { timeout: 10_000 });
     await snap(page, testInfo, 'commit-success');
     await shipped.getByTestId('commit-success-ok').click();
-    await expect(page.getByTestId('backpack-page')).toBeVisible();
-
-    // ---- Place for the redeem step (a redeem code or the points mall). ----
-
-    // ---- The operator ships the order and tells the player; the message opens the order. ----
+    // The shipping order just placed (the mall's exchange orders below join the same list).
     const orders = ((await sandboxCall('/__sandbox/delivery/orders')) as { orders: { id: number; user_id?: number; order_number?: string }[] }).orders;
     const order = orders[orders.length - 1];
+    await expect(page.getByTestId('backpack-page')).toBeVisible();
+
+    // ---- A redeem code from the home's shortcut, then points spent in the mall. ----
+    const redeemCode = `JOURNEY${step}${Date.now() % 100000}`;
+    await sandboxCall('/__sandbox/exchange/code', { code: redeemCode, gifts: [{ type: 3, intro: '30金币', coins: 30 }] });
+    await page.getByTestId('main-tab-0').click();
+    await page.getByTestId('quick-entry-row').getByText('兑换口令').click();
+    await expect(page.getByTestId('redeem-code-page')).toBeVisible();
+    await page.getByTestId('redeem-code-input').fill(redeemCode);
+    await snap(page, testInfo, 'redeem-code');
+    await sandboxCall('/__sandbox/mall/points', { phone, amount: 1000, financialType: '签到奖励' });
+    const coinsBeforeRedeem = await coinsOf(token);
+    await page.getByTestId('redeem-code-submit').click();
+    await expect(page.getByTestId('redeem-success-dialog')).toBeVisible();
+    await page.getByTestId('redeem-open-box').click();
+    const giftList = page.getByTestId('redeem-gift-list-dialog');
+    await expect(giftList).toContainText('30金币');
+    await snap(page, testInfo, 'redeem-gifts');
+    expect(await coinsOf(token)).toBe(coinsBeforeRedeem + 30);
+    await page.goBack();
+    await expect(giftList).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('redeem-code-page')).toHaveCount(0);
+    // The points the operator granted meanwhile show once the redeem has read the account again; the player
+    // spends them on a phone top-up card.
+    await page.getByTestId('main-tab-1').click();
+    await expect(page.getByTestId('mall-points')).toHaveText('1000', { timeout: 10_000 });
+    await snap(page, testInfo, 'mall');
+    await page.getByTestId('mall-product-card').filter({ hasText: '话费充值卡' }).first().click();
+    const product = page.getByTestId('product-detail-page');
+    await expect(product.getByTestId('mall-balance')).toHaveText('1000');
+    await product.getByTestId('mall-contact-field').fill(phone);
+    await snap(page, testInfo, 'mall-product');
+    await product.getByTestId('mall-exchange').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    const exchanged = page.getByTestId('commit-success-dialog');
+    await expect(exchanged).toContainText('您的商品兑换成功！');
+    await snap(page, testInfo, 'mall-exchanged');
+    await exchanged.getByTestId('commit-success-ok').click();
+    await expect(page.getByTestId('mall-points')).toHaveText('800', { timeout: 10_000 });
+
+    // ---- The operator ships the order and tells the player; the message opens the order. ----
     await sandboxCall('/__sandbox/delivery/ship', { orderId: order.id, phone });
     const notice = `订单${order.order_number ?? order.id}已发货`;
     await sandboxCall('/__sandbox/messages/add', { phone, group_code: 'order', type: 5, content: notice, link_id: String(order.id) });
@@ -296,7 +364,7 @@ test.describe('a new player’s whole journey', () => {
     await snap(page, testInfo, 'user-centre-en');
     await page.locator('[data-role="centre-entry-orders"]').click();
     await expect(page.getByTestId('orders-page')).toBeVisible();
-    await expect(page.getByTestId('order-card')).toHaveCount(1, { timeout: 10_000 });
+    await expect(page.getByTestId('order-card')).toHaveCount(2, { timeout: 10_000 });
     await snap(page, testInfo, 'orders-en');
     await page.goBack();
     await page.locator('[data-role="centre-entry-messages"]').click();
