@@ -26,8 +26,6 @@ const expectedNotAvailable = [
   '/router_dailyChallenge',
   '/router_redeemCode',
   '/router_redeemRecord',
-  '/router_blindBoxRecordDetail',
-  '/router_blindBoxZone',
 ];
 
 class Catch extends Component<{ children: ReactNode; onError: (error: unknown) => void }, { failed: boolean }> {

@@ -108,6 +108,8 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     fetchDollList: vi.fn(),
     fetchBoxAward: vi.fn(),
     fetchActivityAward: vi.fn(),
+    fetchZoneCategories: vi.fn(),
+    fetchZoneProductPage: vi.fn(),
   };
   const account = { coins: 1000, points: 0, userId: 1, avatarUrl: '', nickname: 'me', grade: 0, reloadUserInfo: vi.fn(async () => undefined) };
   const box = new BlindBoxDetailController(
