@@ -1,3 +1,4 @@
+import { linkedDetailFields } from './blindBoxChance.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
 import { collectionsState } from '../routes/collections.ts';
@@ -146,6 +147,8 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     owned_count: state.prizes.filter((p) => p.userId === user?.id && p.productId === machine.productId).length,
     detail_template: null,
     instruction_template: null,
+    // A claw machine linked to a blind box (its catches grant a draw).
+    ...linkedDetailFields(ctx, machine.deviceId),
   };
 }
 

@@ -1,3 +1,4 @@
+import { noteChanceDrawn, takeChance } from '../machines/blindBoxChance.ts';
 import { fail, ok } from '../envelope.ts';
 import { coinsOf, featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
@@ -477,12 +478,18 @@ export function registerRoutes(ctx: SandboxContext): void {
     const count = intOf(request.query.draw_count);
     const payType = intOf(request.query.pay_type);
     if (count === undefined || count < 1 || count > 100 || payType === undefined) return fail(BlindBoxCode.badRequest, '参数错误');
-    if (payType !== box.pay_type) return fail(BlindBoxCode.badRequest, '支付方式不匹配');
+    // Pay type 5: the chance a catch on a linked claw machine granted, one free draw for that game.
+    const chance = payType === 5 ? takeChance(ctx, user.id, box.id, intOf(request.query.fetch_id)) : undefined;
+    if (chance && 'code' in chance) return fail(chance.code, chance.message);
+    if (chance && count !== 1) return fail(BlindBoxCode.badRequest, '参数错误');
+    if (!chance && payType !== box.pay_type) return fail(BlindBoxCode.badRequest, '支付方式不匹配');
     if (box.status_text !== '') return fail(BlindBoxCode.unavailable, box.status_text);
     if (count === 10 && !box.allow_ten_draw) return fail(BlindBoxCode.badRequest, '当前不支持十连抽取');
     if (box.blind_box_type === 2 && count > box.period_size - periodDraws(box, box.period_no)) return fail(BlindBoxCode.badRequest, '本期剩余次数不足');
-    const cost = count === 1 ? box.single_price : count === 10 ? box.ten_price : count * box.single_price;
-    if (payType === 1) {
+    const cost = chance ? 0 : count === 1 ? box.single_price : count === 10 ? box.ten_price : count * box.single_price;
+    if (chance) {
+      // Paid for by the game.
+    } else if (payType === 1) {
       if (coinsOf(user) < cost) return fail(BlindBoxCode.coinsShort, '游戏币不足，请先充值');
       user.coins = coinsOf(user) - cost;
     } else if (payType === 2) {
@@ -510,7 +517,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       record: {
         id: recordId,
         blind_box_type: box.blind_box_type,
-        create_time: Math.floor(Date.now() / 1000),
+        create_time: Date.now(),
         draw_count: count,
         order_no: `BB${Date.now()}${recordId}`,
         pay_type: payType,
@@ -522,6 +529,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       },
     });
     pushBox(ctx, box, rolledOver ? 'SNAPSHOT' : 'DRAW');
+    if (chance) noteChanceDrawn(ctx, chance, recordId, items);
     const record = s.records[0].record;
     return ok({
       available_count: box.available_count,
@@ -531,7 +539,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       order_no: record.order_no,
       pay_type: payType,
       record_id: recordId,
-      result_end_time: 0,
+      result_end_time: chance ? chance.resultEndTime : 0,
       server_time: Date.now(),
     });
   });

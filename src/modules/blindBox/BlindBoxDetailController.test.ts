@@ -108,6 +108,7 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     fetchDollList: vi.fn(),
     fetchBoxAward: vi.fn(),
     fetchActivityAward: vi.fn(),
+    fetchGameStatus: vi.fn(),
     fetchZoneCategories: vi.fn(),
     fetchZoneProductPage: vi.fn(),
   };

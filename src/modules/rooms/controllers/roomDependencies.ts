@@ -1,3 +1,4 @@
+import { BlindBoxChanceController, blindBoxApi } from '../../blindBox';
 import { appEventBus } from '../../../core/app/AppEventBus';
 import { appServices } from '../../../core/app/AppServices';
 import { getJson } from '../../../core/net/request';
@@ -71,5 +72,6 @@ export function appRoomDependencies(page: RoomPagePorts): RoomDependencies {
     leavePage: page.leavePage,
     secondRetrieve: secondRetrieveFlags,
     connectivity: { onConnectivityChanged: (listener) => connectivity().onConnectivityChanged(listener) },
+    createBlindBoxChance: (room, ui) => new BlindBoxChanceController(room, blindBoxApi, ui),
   };
 }

@@ -1,3 +1,4 @@
+import type { BlindBoxChanceController, ChanceRoom, ChanceUi } from '../../blindBox';
 import type { WebSocketConnectionState } from '../../../common/entities/enums';
 import type { AppNavigation, AppServices, FeatureDialogs } from '../../../core/app/AppServices';
 import type { SocketFrameListener } from '../../../core/realtime/WebSocketManager';
@@ -169,4 +170,6 @@ export interface RoomDependencies {
   leavePage(): void;
   secondRetrieve: SecondRetrieveFlags;
   connectivity?: RoomConnectivity;
+  /** Builds the claw room's blind-box chance (absent: a chance's "draw now" keeps it for the blind-box page). */
+  createBlindBoxChance?: (room: ChanceRoom, ui: ChanceUi) => BlindBoxChanceController;
 }
