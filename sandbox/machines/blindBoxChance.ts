@@ -24,6 +24,8 @@ export interface SandboxChance {
 export interface BlindBoxChanceState {
   /** Blind-box products by claw device id. */
   links: Map<number, number>;
+  /** Blind-box products by claw product id (every machine of the product). */
+  productLinks: Map<number, number>;
   chances: Map<number, SandboxChance>;
   /** How long the player may decide, and look at the drawn prizes. */
   decisionMs: number;
@@ -31,13 +33,19 @@ export interface BlindBoxChanceState {
 }
 
 export function chanceState(ctx: SandboxContext): BlindBoxChanceState {
-  return featureState<BlindBoxChanceState>(ctx.state, 'blindBoxChance', () => ({ links: new Map(), chances: new Map(), decisionMs: 60_000, resultMs: 30_000 }));
+  return featureState<BlindBoxChanceState>(ctx.state, 'blindBoxChance', () => ({ links: new Map(), productLinks: new Map(), chances: new Map(), decisionMs: 60_000, resultMs: 30_000 }));
 }
 
 /** The device detail's fields of a linked machine (play type 3) and of a plain one. */
-export function linkedDetailFields(ctx: SandboxContext, deviceId: number): Record<string, unknown> {
-  const productId = chanceState(ctx).links.get(deviceId) ?? 0;
+export function linkedDetailFields(ctx: SandboxContext, deviceId: number, clawProductId: number): Record<string, unknown> {
+  const productId = linkedBox(ctx, deviceId, clawProductId);
   return productId > 0 ? { play_type: 3, linked_blind_box_product_id: productId, linked_blind_box_enabled: true } : {};
+}
+
+/** The blind box a claw machine is linked to; 0 for none. */
+export function linkedBox(ctx: SandboxContext, deviceId: number, clawProductId: number): number {
+  const state = chanceState(ctx);
+  return state.links.get(deviceId) ?? state.productLinks.get(clawProductId) ?? 0;
 }
 
 /** The chance of the player's open decision on a machine, for the detail's "current_fetch_id". */
@@ -54,9 +62,9 @@ export function openChanceOn(ctx: SandboxContext, deviceId: number, userId: numb
  * A won game on a linked machine becomes a chance: the frame to push in place of the catch, and how long
  * the machine stays held. Undefined for a machine that is not linked.
  */
-export function grantChance(ctx: SandboxContext, game: { id: number; userId: number; guaranteed: boolean }, deviceId: number): { frame: Record<string, unknown>; holdMs: number } | undefined {
+export function grantChance(ctx: SandboxContext, game: { id: number; userId: number; guaranteed: boolean }, deviceId: number, clawProductId: number): { frame: Record<string, unknown>; holdMs: number } | undefined {
   const state = chanceState(ctx);
-  const productId = state.links.get(deviceId) ?? 0;
+  const productId = linkedBox(ctx, deviceId, clawProductId);
   if (productId <= 0) return undefined;
   const now = Date.now();
   const chance: SandboxChance = {

@@ -333,7 +333,7 @@ function settle(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
 /** A catch on a machine linked to a blind box grants a draw: the chance is pushed and the machine held until its deadline. */
 function offerBlindBoxChance(ctx: SandboxContext, machine: SimMachine, game: SimGame): boolean {
   if (!game.won) return false;
-  const granted = grantChance(ctx, game, machine.deviceId);
+  const granted = grantChance(ctx, game, machine.deviceId, machine.productId);
   if (!granted) return false;
   if (machine.hold?.userId === game.userId) {
     machine.hold = { ...machine.hold, until: Date.now() + granted.holdMs };

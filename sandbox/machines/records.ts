@@ -148,7 +148,7 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     detail_template: null,
     instruction_template: null,
     // A claw machine linked to a blind box (its catches grant a draw).
-    ...linkedDetailFields(ctx, machine.deviceId),
+    ...linkedDetailFields(ctx, machine.deviceId, machine.productId),
   };
 }
 

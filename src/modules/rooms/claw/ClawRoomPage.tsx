@@ -422,7 +422,7 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
       openDrawnDialog: (model) =>
         openRoomDialog({
           name: '/dialog_blindBoxDrawn',
-          className: 'claw-result-dialog',
+          className: 'bb-chance-dialog',
           navigator,
           onClosed: () => room.chance?.onDrawnDialogClosed(),
           content: () => <DrawnPrizesCard model={model} />,
