@@ -137,12 +137,12 @@ test('the zone from the home side ad lists the boxes by category, in Chinese and
     await expect(zone.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
     await expect(zone.locator('[data-testid="device-card"]:not([data-category-type="101"])')).toHaveCount(0);
     const categories = zone.getByTestId('zone-category');
-    await expect(categories).toHaveCount(3);
+    await expect(categories).toHaveCount(5);
     await expect(categories.first()).toHaveAttribute('aria-pressed', 'true');
     await page.screenshot({ path: testInfo.outputPath(`zone-${language}.png`) });
 
-    // A category without boxes shows the empty view; back to all lists them again.
-    await categories.nth(2).click();
+    // A category without boxes (the claw machines') shows the empty view; back to all lists them again.
+    await categories.nth(1).click();
     await expect(zone.getByTestId('device-card')).toHaveCount(0);
     await expect(zone.getByText(language === 'zh_CN' ? '暂无记录' : /No records/i)).toBeVisible();
     await categories.first().click();

@@ -10,7 +10,6 @@ import {
   seedCatalogue,
   seededBanners,
   seededCategories,
-  blindBoxZoneCategories,
   seededGameDynamics,
   seededHomeConfig,
   seededPlayCategories,
@@ -125,12 +124,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get('/v1/home/contentBanner/list', async () => ok([{ content: '新人注册即送体验币，快来试试手气吧！' }, { content: '每日签到领金币，连签有惊喜。' }]));
   app.get('/v1/home/gameDynamic/list', async () => ok(seededGameDynamics(url)));
   app.get('/v1/settingTile/list', async () => ok(seededTiles));
-  app.get('/v1/productCategory/list', async (request) => {
-    // The blind-box zone asks for the categories of its boxes (type 2, shown in the zone).
-    const query = request.query as Query;
-    if (query.type === '2') return ok(query.zone_status === 'true' ? blindBoxZoneCategories : []);
-    return ok(seededCategories);
-  });
+  app.get('/v1/productCategory/list', async () => ok(seededCategories));
   app.get('/v1/productPlayCategory/list', async () => ok(seededPlayCategories));
 
   // The plates: the home lists a few machines of each, a plate's own page all of them.

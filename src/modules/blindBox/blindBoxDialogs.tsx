@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CenterPopup, Popup } from 'antd-mobile';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
@@ -14,7 +14,7 @@ import type { BlindBoxDrawResult, BlindBoxPoolPrize, BlindBoxPrizeItem, BlindBox
 import { GradeBadge, PrizeCard, SceneBadge } from './badges';
 import { BlindBoxEmptyView, MemberLevelBadge, PointsBadge, ProgressPill } from './blindBoxViews';
 import { groupPrizes, resultCardFlags, resultLayout } from './viewRules';
-import { devilBadgeShown, rankCell, taskButton, taskIconName, userDrawTileGradient, type TaskButton } from './sheetRules';
+import { devilBadgeShown, nextCarouselHeight, rankCell, taskButton, taskIconName, userDrawTileGradient, type TaskButton } from './sheetRules';
 import './blindBox.css';
 
 // A dialog that fails while it draws closes itself instead of leaving a broken layer over the page.
@@ -239,19 +239,48 @@ export function previewCardLook(position: number, index: number): { scale: numbe
   return { scale: Math.min(1, Math.max(0.88, s)), opacity: Math.min(1, Math.max(0.5, s)), centring: s };
 }
 
+/** Reports the laid-out height of its child after every layout, and when the child resizes. */
+function SizeReporter({ children, onSize }: { children: ReactNode; onSize: (height: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    onSize(element.getBoundingClientRect().height);
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => onSize(element.getBoundingClientRect().height)) : undefined;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  });
+  return (
+    <div ref={box} className="bb-preview__measure" aria-hidden>
+      {children}
+    </div>
+  );
+}
+
 function PrizePreview({ view, prizes, index, devilPrizeKey, periodBox }: { view: OverlayView; prizes: readonly BlindBoxPoolPrize[]; index: number; devilPrizeKey: string; periodBox: boolean }) {
   useRemoveWhenHidden(view);
   const list = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(index);
+  const [height, setHeight] = useState(0);
   const current = Math.round(position);
+  const shownPrize = prizes[Math.min(prizes.length - 1, Math.max(0, current))];
   useEffect(() => {
     const element = list.current;
     if (element) element.scrollLeft = index * element.clientWidth * 0.75;
   }, [index]);
   return (
     <div className="bb-preview" role="dialog" aria-modal data-testid="prize-preview" onClick={view.close}>
+      {shownPrize && (
+        <SizeReporter key={current} onSize={(measured) => setHeight((was) => nextCarouselHeight(measured, was))}>
+          <div className="bb-preview__page">
+            <PreviewCard prize={shownPrize} devilPrizeKey={devilPrizeKey} periodBox={periodBox} full onDetails={() => undefined} />
+          </div>
+        </SizeReporter>
+      )}
       <div
         ref={list}
+        data-testid="preview-carousel"
+        style={height > 0 ? { height } : undefined}
         className="bb-preview__list"
         onClick={(event) => event.stopPropagation()}
         onScroll={(event) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devilBadgeShown, rankCell, taskButton, taskIconName } from './sheetRules';
+import { devilBadgeShown, nextCarouselHeight, rankCell, taskButton, taskIconName } from './sheetRules';
 
 describe('the task rows', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('leaderboard cells', () => {
     expect(devilBadgeShown({ prizeKey: 'd', awardScene: 1 }, 'd')).toBe(true);
     expect(devilBadgeShown({ prizeKey: 'd', awardScene: 3 }, 'd')).toBe(false);
     expect(devilBadgeShown({ prizeKey: 'x', awardScene: 1 }, 'd')).toBe(false);
+  });
+});
+
+describe('the preview carousel height', () => {
+  it.each([
+    ['not measured yet keeps the height', 0, 0, 0],
+    ['a first measure takes the card and 2', 300, 0, 302],
+    ['a one-line title shrinks it', 280, 302, 282],
+    ['the same card keeps it', 300, 302, 302],
+  ])('%s', (_why, measured, height, next) => {
+    expect(nextCarouselHeight(measured, height)).toBe(next);
   });
 });

@@ -80,3 +80,8 @@ export function userDrawTileGradient(level: number): string {
 export function devilBadgeShown(prize: { prizeKey: string; awardScene: number }, devilPrizeKey: string): boolean {
   return devilPrizeKey === prize.prizeKey && prize.awardScene !== 3;
 }
+
+/** The preview carousel's next height from the current card's measured one: the card and 2, once measured and different. */
+export function nextCarouselHeight(measured: number, height: number): number {
+  return measured > 0 && measured + 2 !== height ? measured + 2 : height;
+}
