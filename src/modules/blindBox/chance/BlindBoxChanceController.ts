@@ -253,12 +253,15 @@ export class BlindBoxChanceController {
     return device.playType === 3 && device.currentFetchId > 0 && device.placeholderStatus && !this.room.resultDialogShown() && !this.drawnDialogShown;
   }
 
-  /** Rebuilds the chance from the server: the dialog that matches its state, or the chance ended. */
-  async recoverBlindBoxDialog(): Promise<void> {
+  /**
+   * Rebuilds the chance from the server: the dialog that matches its state, or the chance ended. `knownFetchId`
+   * names the game when the room already knows it (its result poll saw the game end before the chance message).
+   */
+  async recoverBlindBoxDialog(knownFetchId = 0): Promise<void> {
     if (this.drawingInRoom || this.recovering) return;
     this.recovering = true;
     try {
-      const current = this.room.currentFetchId();
+      const current = knownFetchId > 0 ? knownFetchId : this.room.currentFetchId();
       const fetchId = current > 0 ? current : this.chanceFetchId > 0 ? this.chanceFetchId : this.room.device().currentFetchId;
       if (!(fetchId > 0) || fetchId === this.room.resolvedChanceFetchId()) return;
       const data = await this.api.fetchGameStatus(fetchId, (error) => {

@@ -205,6 +205,14 @@ describe('rebuilding the chance from the server', () => {
     expect(bed.log).toContain('release');
   });
 
+  it("the room's own fetch id wins when its result poll saw the game end before the chance message", async () => {
+    bed.detail.currentFetchId = 0;
+    bed.status = status({ blind_box_decision_end_time: 1_030_000, blind_box_result_end_time: 0 });
+    await bed.chance.recoverBlindBoxDialog(21);
+    expect(bed.api.fetchGameStatus).toHaveBeenCalledWith(21, expect.any(Function));
+    expect(bed.log).toEqual(['result 21 false 30']);
+  });
+
   it.each([
     ['an answered chance', () => (bed.resolved = 12)],
     ['no fetch', () => (bed.detail.currentFetchId = 0)],

@@ -204,6 +204,12 @@ export class DollDetailController implements RoomController {
         const abnormal = core.abnormalEnd;
         core.detail = { ...core.detail, startStatus: false };
         core.resetGame();
+        // A catch on a machine linked to a blind box is a chance: the server's state of it decides the dialog.
+        if (status.status && core.detail.playType === 3 && this.chance) {
+          core.roundCount = 0;
+          void this.chance.recoverBlindBoxDialog(fetchId);
+          return;
+        }
         if (status.status) {
           this.showWon(finished);
           if (abnormal) core.startHoldCountdown();
