@@ -154,3 +154,52 @@ test('the zone from the home side ad lists the boxes by category, in Chinese and
   }
   expect(consoleErrors).toEqual([]);
 });
+
+test("a task box's tasks with the button of each state, and the devil leaderboard", async ({ page, consoleErrors }, testInfo) => {
+  const task = (fields: Record<string, unknown>) => ({ description: '完成后可获得免费抽取次数', current_value: '1', target_value: '3', grant_count: 1, claimable_count: 0, claimed_count: 2, total_claimable_count: 5, ...fields });
+  await sandboxCall('/__sandbox/blindBox/box', {
+    productId: boxId,
+    pay_type: 4,
+    available_count: 0,
+    task_list: [
+      task({ title: '累计充值任务', condition_type: 1, button_status: 1, task_key: 't1' }),
+      task({ title: '抓娃娃领取任务', condition_type: 4, button_status: 2, task_key: 't2', claimable_count: 1 }),
+      task({ title: '发货一次', condition_type: 11, button_status: 3, task_key: 't3' }),
+    ],
+  });
+  await signInSeededPlayer(page);
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 17, side_ad_jump_url: '' } });
+  await page.reload();
+  await waitForApp(page);
+  await page.getByTestId('home-side-ad').click();
+  await page.locator(`[data-testid="blind-box-zone"] [data-testid="device-card"][data-device-id="${boxId}"]`).click();
+  await expect(page.getByTestId('blind-box-page')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('task-entry').click();
+  const rows = page.getByTestId('task-sheet').getByTestId('task-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0).getByTestId('task-button')).toHaveText('去完成');
+  await expect(rows.nth(1).getByTestId('task-button')).toHaveText('领取');
+  await expect(rows.nth(1)).toContainText('已领2次');
+  await expect(rows.nth(2).getByTestId('task-button')).toHaveText('已领取');
+  await expect(rows.nth(2).getByTestId('task-button')).toBeDisabled();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('task-sheet.png') });
+  // Claiming closes the sheet and claims the task's draw.
+  await rows.nth(1).getByTestId('task-button').click();
+  await expect(page.getByTestId('task-sheet')).toHaveCount(0);
+
+  await page.getByTestId('devil').click();
+  await expect(page.getByTestId('devil-current')).toBeVisible({ timeout: 10_000 });
+  const devils = page.getByTestId('devil-history').getByTestId('devil-row');
+  await expect(devils).toHaveCount(3);
+  await expect(devils.nth(0).locator('[data-rank="1"] img')).toHaveCount(1);
+  await expect(devils.nth(2).locator('[data-rank="4"]')).toHaveText('04');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('devil-sheet.png') });
+  // The sheet stands on the screen's foot.
+  expect(await page.locator('.bb-sheet--devils').evaluate((el) => Math.round(el.getBoundingClientRect().bottom - window.innerHeight))).toBe(0);
+  expect(consoleErrors).toEqual([]);
+});

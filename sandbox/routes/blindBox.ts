@@ -61,6 +61,8 @@ export interface SandboxDrawRow {
 export interface SandboxBox {
   id: number;
   title: string;
+  /** The tasks of a task box (pay type 4), as the detail lists them; set by a test. */
+  task_list?: Record<string, unknown>[];
   blind_box_type: number;
   pay_type: number;
   single_price: number;
@@ -303,7 +305,7 @@ function detailOf(ctx: SandboxContext, box: SandboxBox, periodNo = box.period_no
         winner_nickname: past && won ? won.nickname : '',
       };
     }),
-    task_list: [],
+    task_list: box.task_list ?? [],
     online_avatar_list: watchers.avatars,
     online_total: watchers.total,
     total_period_no: isPeriod ? box.period_no : 0,
@@ -617,8 +619,22 @@ export function registerRoutes(ctx: SandboxContext): void {
     const box = boxOf(request.params.id);
     if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
     const d = box.devil;
+    // This round's devil first, then the box's devils by their totals.
+    const earlier = (rank: number, n: number) => ({
+      rank,
+      user_id: 20_000 + n,
+      avatar_url: `${ctx.origin()}/v1/sandbox/home/avatar/${n % 7}.png`,
+      nickname: `魔王${n}号`,
+      grade: n % 3,
+      occupy_minutes: 600 - n * 90,
+      reward_amount: 900 - n * 150,
+      reward_unit: d.reward_unit,
+    });
     return ok([
       { rank: 1, user_id: d.user_id, avatar_url: d.avatar_url, nickname: d.nickname, grade: 2, occupy_minutes: d.occupy_minutes, reward_amount: d.reward_amount, reward_unit: d.reward_unit },
+      earlier(1, 1),
+      earlier(2, 2),
+      earlier(4, 3),
     ]);
   });
 
@@ -656,7 +672,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const body = request.body ?? {};
     const box = state().boxes.get(intOf(body.productId) ?? -1);
     if (!box) return reply.code(404).send({ error: 'no such box' });
-    const fields = ['title', 'blind_box_type', 'pay_type', 'single_price', 'ten_price', 'allow_ten_draw', 'available_count', 'status_text', 'free_rule_text', 'user_instructions', 'user_instructions_popup', 'guaranteed_target', 'guaranteed_progress', 'period_size', 'seed'] as const;
+    const fields = ['title', 'blind_box_type', 'pay_type', 'single_price', 'ten_price', 'allow_ten_draw', 'available_count', 'status_text', 'free_rule_text', 'user_instructions', 'user_instructions_popup', 'guaranteed_target', 'guaranteed_progress', 'period_size', 'seed', 'task_list'] as const;
     const target = box as unknown as Record<string, unknown>;
     for (const field of fields) if (field in body) target[field] = body[field];
     return { ok: true, box: detailOf(ctx, box) };
