@@ -258,7 +258,8 @@ export class BlindBoxChanceController {
    * names the game when the room already knows it (its result poll saw the game end before the chance message).
    */
   async recoverBlindBoxDialog(knownFetchId = 0): Promise<void> {
-    if (this.drawingInRoom || this.recovering) return;
+    // While a game runs its fetch id is that game's, not a chance's: nothing to rebuild, and nothing to end.
+    if (this.drawingInRoom || this.recovering || this.room.gameRunning()) return;
     this.recovering = true;
     try {
       const current = knownFetchId > 0 ? knownFetchId : this.room.currentFetchId();

@@ -226,8 +226,10 @@ describe('rebuilding the chance from the server', () => {
   it('a running game, another play type or a failed call leave the room as it was', async () => {
     bed.detail.currentFetchId = 12;
     bed.running = true;
-    bed.status = status({ blind_box_decision_end_time: 1_025_000, blind_box_result_end_time: 0 });
+    // Even a status without deadlines ends nothing while the player plays.
+    bed.status = status({ blind_box_decision_end_time: 0, blind_box_result_end_time: 0 });
     await bed.chance.recoverBlindBoxDialog();
+    expect(bed.api.fetchGameStatus).not.toHaveBeenCalled();
     bed.running = false;
     bed.status = { play_type: 1 };
     await bed.chance.recoverBlindBoxDialog();
