@@ -19,6 +19,7 @@ import {
 import { deviceFrame, formatTime, gameRecord, userFrame } from './records.ts';
 import { notifyVideo } from './videoStream.ts';
 import { noteTurnStart } from './scraper.ts';
+import { grantChance } from './blindBoxChance.ts';
 
 /** A call the server refuses, with its business code. */
 export interface Refusal {
@@ -325,8 +326,21 @@ function settle(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
   // A scraper's won game opens a board turn; its guaranteed chance names the game whose award it asks.
   if (scraper) noteTurnStart(ctx, game);
   if (result === 'guaranteed') pushUser(ctx, game.userId, machine, 'GUARANTEED', scraper ? game.id : 800_000 + game.id, { fetch_id: game.id, guaranteed: true });
-  else pushUser(ctx, game.userId, machine, 'DOLL', game.won ? 700_000 + game.id : 0, { fetch_id: game.id });
+  else if (!offerBlindBoxChance(ctx, machine, game)) pushUser(ctx, game.userId, machine, 'DOLL', game.won ? 700_000 + game.id : 0, { fetch_id: game.id });
   pushDevice(ctx, machine);
+}
+
+/** A catch on a machine linked to a blind box grants a draw: the chance is pushed and the machine held until its deadline. */
+function offerBlindBoxChance(ctx: SandboxContext, machine: SimMachine, game: SimGame): boolean {
+  if (!game.won) return false;
+  const granted = grantChance(ctx, game, machine.deviceId, machine.productId);
+  if (!granted) return false;
+  if (machine.hold?.userId === game.userId) {
+    machine.hold = { ...machine.hold, until: Date.now() + granted.holdMs };
+    expireHoldLater(ctx, machine);
+  }
+  pushUser(ctx, game.userId, machine, 'BLIND_BOX_CHANCE', 0, granted.frame);
+  return true;
 }
 
 // ---- coin pusher ---------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { linkedDetailFields } from './blindBoxChance.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
 import { collectionsState } from '../routes/collections.ts';
@@ -123,6 +124,8 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     detail_template: null,
     instruction_template: null,
     ...(machine.kind === MachineKind.blowBall ? blowBallDeviceFields(ctx, machine, now) : {}),
+    // A claw machine linked to a blind box (its catches grant a draw).
+    ...linkedDetailFields(ctx, machine.deviceId, machine.productId),
   };
 }
 

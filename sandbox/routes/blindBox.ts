@@ -1,3 +1,4 @@
+import { noteChanceDrawn, takeChance } from '../machines/blindBoxChance.ts';
 import { fail, ok } from '../envelope.ts';
 import { coinsOf, featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
@@ -60,6 +61,8 @@ export interface SandboxDrawRow {
 export interface SandboxBox {
   id: number;
   title: string;
+  /** The tasks of a task box (pay type 4), as the detail lists them; set by a test. */
+  task_list?: Record<string, unknown>[];
   blind_box_type: number;
   pay_type: number;
   single_price: number;
@@ -302,7 +305,7 @@ function detailOf(ctx: SandboxContext, box: SandboxBox, periodNo = box.period_no
         winner_nickname: past && won ? won.nickname : '',
       };
     }),
-    task_list: [],
+    task_list: box.task_list ?? [],
     online_avatar_list: watchers.avatars,
     online_total: watchers.total,
     total_period_no: isPeriod ? box.period_no : 0,
@@ -477,12 +480,18 @@ export function registerRoutes(ctx: SandboxContext): void {
     const count = intOf(request.query.draw_count);
     const payType = intOf(request.query.pay_type);
     if (count === undefined || count < 1 || count > 100 || payType === undefined) return fail(BlindBoxCode.badRequest, '参数错误');
-    if (payType !== box.pay_type) return fail(BlindBoxCode.badRequest, '支付方式不匹配');
+    // Pay type 5: the chance a catch on a linked claw machine granted, one free draw for that game.
+    const chance = payType === 5 ? takeChance(ctx, user.id, box.id, intOf(request.query.fetch_id)) : undefined;
+    if (chance && 'code' in chance) return fail(chance.code, chance.message);
+    if (chance && count !== 1) return fail(BlindBoxCode.badRequest, '参数错误');
+    if (!chance && payType !== box.pay_type) return fail(BlindBoxCode.badRequest, '支付方式不匹配');
     if (box.status_text !== '') return fail(BlindBoxCode.unavailable, box.status_text);
     if (count === 10 && !box.allow_ten_draw) return fail(BlindBoxCode.badRequest, '当前不支持十连抽取');
     if (box.blind_box_type === 2 && count > box.period_size - periodDraws(box, box.period_no)) return fail(BlindBoxCode.badRequest, '本期剩余次数不足');
-    const cost = count === 1 ? box.single_price : count === 10 ? box.ten_price : count * box.single_price;
-    if (payType === 1) {
+    const cost = chance ? 0 : count === 1 ? box.single_price : count === 10 ? box.ten_price : count * box.single_price;
+    if (chance) {
+      // Paid for by the game.
+    } else if (payType === 1) {
       if (coinsOf(user) < cost) return fail(BlindBoxCode.coinsShort, '游戏币不足，请先充值');
       user.coins = coinsOf(user) - cost;
     } else if (payType === 2) {
@@ -510,7 +519,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       record: {
         id: recordId,
         blind_box_type: box.blind_box_type,
-        create_time: Math.floor(Date.now() / 1000),
+        create_time: Date.now(),
         draw_count: count,
         order_no: `BB${Date.now()}${recordId}`,
         pay_type: payType,
@@ -522,6 +531,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       },
     });
     pushBox(ctx, box, rolledOver ? 'SNAPSHOT' : 'DRAW');
+    if (chance) noteChanceDrawn(ctx, chance, recordId, items);
     const record = s.records[0].record;
     return ok({
       available_count: box.available_count,
@@ -531,7 +541,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       order_no: record.order_no,
       pay_type: payType,
       record_id: recordId,
-      result_end_time: 0,
+      result_end_time: chance ? chance.resultEndTime : 0,
       server_time: Date.now(),
     });
   });
@@ -609,8 +619,22 @@ export function registerRoutes(ctx: SandboxContext): void {
     const box = boxOf(request.params.id);
     if (!box) return fail(BlindBoxCode.notFound, '盲盒不存在');
     const d = box.devil;
+    // This round's devil first, then the box's devils by their totals.
+    const earlier = (rank: number, n: number) => ({
+      rank,
+      user_id: 20_000 + n,
+      avatar_url: `${ctx.origin()}/v1/sandbox/home/avatar/${n % 7}.png`,
+      nickname: `魔王${n}号`,
+      grade: n % 3,
+      occupy_minutes: 600 - n * 90,
+      reward_amount: 900 - n * 150,
+      reward_unit: d.reward_unit,
+    });
     return ok([
       { rank: 1, user_id: d.user_id, avatar_url: d.avatar_url, nickname: d.nickname, grade: 2, occupy_minutes: d.occupy_minutes, reward_amount: d.reward_amount, reward_unit: d.reward_unit },
+      earlier(1, 1),
+      earlier(2, 2),
+      earlier(4, 3),
     ]);
   });
 
@@ -648,7 +672,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const body = request.body ?? {};
     const box = state().boxes.get(intOf(body.productId) ?? -1);
     if (!box) return reply.code(404).send({ error: 'no such box' });
-    const fields = ['title', 'blind_box_type', 'pay_type', 'single_price', 'ten_price', 'allow_ten_draw', 'available_count', 'status_text', 'free_rule_text', 'user_instructions', 'user_instructions_popup', 'guaranteed_target', 'guaranteed_progress', 'period_size', 'seed'] as const;
+    const fields = ['title', 'blind_box_type', 'pay_type', 'single_price', 'ten_price', 'allow_ten_draw', 'available_count', 'status_text', 'free_rule_text', 'user_instructions', 'user_instructions_popup', 'guaranteed_target', 'guaranteed_progress', 'period_size', 'seed', 'task_list'] as const;
     const target = box as unknown as Record<string, unknown>;
     for (const field of fields) if (field in body) target[field] = body[field];
     return { ok: true, box: detailOf(ctx, box) };

@@ -1,3 +1,4 @@
+import { chanceStatusFields } from '../machines/blindBoxChance.ts';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope.ts';
 import { sharedChannelState } from '../channels/ws.ts';
@@ -208,7 +209,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!user) return reply;
     const game = rooms().games.get(intOf(request.params.id) ?? -1);
     if (!game || game.userId !== user.id) return fail(RoomCode.notFound, '游戏记录不存在');
-    return ok({ close_status: game.closed, status: game.won, guaranteed: game.guaranteed, ...turnTiming(ctx, game) });
+    return ok({ close_status: game.closed, status: game.won, guaranteed: game.guaranteed, ...turnTiming(ctx, game), ...chanceStatusFields(ctx, game.id) });
   });
 
   app.get<IdParams>('/v1/userRecordFetch/:id/list', async (request) => ok(rooms().catches.get(intOf(request.params.id) ?? -1) ?? []));

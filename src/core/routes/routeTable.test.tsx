@@ -11,12 +11,6 @@ import { loadFeatureShells } from '../startup/featureShells';
 import { buildRouteTable, routesNotAvailable } from './routeTable';
 import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
-/** Routes still waiting for their feature; a feature that lands removes its paths from this list. */
-const expectedNotAvailable = [
-  '/router_blindBoxRecordDetail',
-  '/router_blindBoxZone',
-];
-
 class Catch extends Component<{ children: ReactNode; onError: (error: unknown) => void }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
@@ -92,8 +86,8 @@ describe('the route table', () => {
     expect(routePaths.filter((path) => !path.startsWith('/router_'))).toEqual(['/screenshot/now']);
   });
 
-  it('lists the routes still on the not-available page', () => {
-    expect(routesNotAvailable(table)).toEqual(expectedNotAvailable);
+  it('leaves no route on the not-available page', () => {
+    expect(routesNotAvailable(table)).toEqual([]);
   });
 
   it('builds every page without throwing, with empty parameters', async () => {

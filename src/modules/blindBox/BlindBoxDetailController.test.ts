@@ -76,6 +76,7 @@ interface Setup {
   leaves: string[];
   channels: FakeChannel[];
   store: { notRemind: boolean; saved: number };
+  homeSyncs: [number, unknown][];
   account: { coins: number; points: number; userId: number; avatarUrl: string; nickname: string; grade: number; reloadUserInfo: ReturnType<typeof vi.fn> };
   answerConfirm: (answer: DrawConfirmAnswer | undefined) => void;
 }
@@ -90,6 +91,7 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     leaves: [] as string[],
     channels: [] as FakeChannel[],
     store: { notRemind: false, saved: 0 },
+    homeSyncs: [] as [number, unknown][],
   };
   const api = {
     fetchStatus: vi.fn(),
@@ -108,6 +110,9 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     fetchDollList: vi.fn(),
     fetchBoxAward: vi.fn(),
     fetchActivityAward: vi.fn(),
+    fetchGameStatus: vi.fn(),
+    fetchZoneCategories: vi.fn(),
+    fetchZoneProductPage: vi.fn(),
   };
   const account = { coins: 1000, points: 0, userId: 1, avatarUrl: '', nickname: 'me', grade: 0, reloadUserInfo: vi.fn(async () => undefined) };
   const box = new BlindBoxDetailController(
@@ -141,6 +146,7 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
         return channel;
       },
       onLifecycleChange: () => () => undefined,
+      syncHomeItem: (id, patch) => void state.homeSyncs.push([id, patch]),
     },
     productId ?? undefined,
   );
@@ -320,6 +326,20 @@ describe('the live channel and the periods', () => {
     expect(t.box.detail.currentPeriodNo).toBe(6);
     expect(t.box.latestPeriodNo).toBe(6);
     expect(t.box.onlineUserTotal).toBe(4);
+  });
+
+  it("keeps the box's home cards in step: after the detail loads and after another player's DRAW, not on a watcher count", async () => {
+    const t = setUp(periodBox(5, { devil_nickname: 'D', devil_reward_amount: 3, devil_reward_unit: 'coins', status_text: '' }));
+    await t.box.start();
+    expect(t.homeSyncs.at(-1)).toEqual([
+      7,
+      expect.objectContaining({ blindBoxType: 2, blindBoxCurrentDrawCount: 4, blindBoxCurrentPeriodNo: 5, blindBoxCurrentTotalCount: 20, blindBoxTotalDrawCount: 50, blindBoxDevilNickname: 'D', blindBoxDevilRewardAmount: 3 }),
+    ]);
+    const synced = t.homeSyncs.length;
+    await t.box.handleLiveMessage({ business_code: 'ONLINE', online_user_total: 9 });
+    expect(t.homeSyncs).toHaveLength(synced);
+    await t.box.handleLiveMessage({ business_code: 'DRAW', current_period_no: 5, current_period_draw_count: 6, total_draw_count: 52, devil_nickname: 'E' });
+    expect(t.homeSyncs.at(-1)).toEqual([7, expect.objectContaining({ blindBoxCurrentDrawCount: 6, blindBoxTotalDrawCount: 52, blindBoxDevilNickname: 'E' })]);
   });
 
   it('while a past period is shown, a live message moves only the watchers and the latest period', async () => {

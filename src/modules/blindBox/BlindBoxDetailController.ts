@@ -97,6 +97,38 @@ export interface BlindBoxDetailDeps {
   openChannel(productId: number, token: () => string): BlindBoxChannel;
   /** Listens to the app's lifecycle; answers the stop. */
   onLifecycleChange(listener: (state: AppLifecycleState) => void): () => void;
+  /** Copies the box's counts and devil into its cards on the home grid. */
+  syncHomeItem?(productId: number, patch: BlindBoxHomeItemPatch): void;
+}
+
+/** What a box's card on the home grid takes from the box's detail. */
+export interface BlindBoxHomeItemPatch {
+  blindBoxType: number;
+  blindBoxCurrentDrawCount: number;
+  blindBoxCurrentPeriodNo: number;
+  blindBoxCurrentTotalCount: number;
+  blindBoxTotalDrawCount: number;
+  blindBoxStatusText: string;
+  blindBoxDevilAvatarUrl: string;
+  blindBoxDevilNickname: string;
+  blindBoxDevilRewardAmount: number;
+  blindBoxDevilRewardUnit: string;
+}
+
+/** The home card's fields of a box's detail. */
+export function homeItemPatch(detail: BlindBoxDetail): BlindBoxHomeItemPatch {
+  return {
+    blindBoxType: detail.blindBoxType,
+    blindBoxCurrentDrawCount: detail.currentPeriodDrawCount,
+    blindBoxCurrentPeriodNo: detail.currentPeriodNo,
+    blindBoxCurrentTotalCount: detail.currentPeriodTotalCount,
+    blindBoxTotalDrawCount: detail.totalDrawCount,
+    blindBoxStatusText: detail.statusText,
+    blindBoxDevilAvatarUrl: detail.devilAvatarUrl,
+    blindBoxDevilNickname: detail.devilNickname,
+    blindBoxDevilRewardAmount: detail.devilRewardAmount,
+    blindBoxDevilRewardUnit: detail.devilRewardUnit,
+  };
 }
 
 /** The box id of a route parameter: a whole number, else 0. */
@@ -255,6 +287,7 @@ export class BlindBoxDetailController {
 
   private applyDetail(detail: BlindBoxDetail): void {
     this.detail = detail;
+    this.syncHomeItem();
     const levels = new Set<number>();
     const names = new Map<number, string>();
     for (const prize of detail.prizeList) {
@@ -421,8 +454,20 @@ export class BlindBoxDetailController {
         `totalDraw=${this.detail.totalDrawCount} noSp=${this.detail.noSpDrawCount} period=${this.detail.currentPeriodNo}/` +
         `${this.detail.currentPeriodDrawCount}/${this.detail.currentPeriodTotalCount} devil=${this.detail.devilUserId}`,
     );
+    if (code === 'DRAW') this.syncHomeItem();
     if (code === 'DRAW' && oldDevil !== this.detail.devilUserId) log(tag, `devil changed on DRAW: ${oldDevil} -> ${this.detail.devilUserId}`);
     return false;
+  }
+
+  /** Keeps the box's cards on the home grid in step with this detail. */
+  private syncHomeItem(): void {
+    const productId = this.detail.productId;
+    if (!(productId > 0) || !this.deps.syncHomeItem) return;
+    try {
+      this.deps.syncHomeItem(productId, homeItemPatch(this.detail));
+    } catch (error) {
+      log(tag, 'sync home doll item error: ', error);
+    }
   }
 
   // ---- rule-award pop-ups --------------------------------------------------------------------------

@@ -45,6 +45,28 @@ export interface BlindBoxApi {
   fetchActivityAward(awardId: number): Promise<unknown>;
   /** The doll machines of the given products (the machines whose catches give draws). */
   fetchDollList(productIds: readonly number[], onError?: OnRequestError): Promise<unknown>;
+  /** A claw game's status with its blind-box chance fields, as the server sends them. */
+  fetchGameStatus(fetchId: number, onError?: OnRequestError): Promise<unknown>;
+  /** The product categories of the blind-box zone. */
+  fetchZoneCategories(): Promise<unknown>;
+  /** A page of the zone's blind boxes, of one category when `categoryId` is above 0. */
+  fetchZoneProductPage(page: number, categoryId: number): Promise<unknown>;
+}
+
+/** The zone's page size. */
+export const zonePageSize = 20;
+
+/** The query of a page of the zone's boxes; a category is sent only when one is chosen (its id above 0). */
+export function zoneProductQuery(page: number, categoryId: number): Record<string, string | number | boolean> {
+  return {
+    limit: zonePageSize,
+    page,
+    type: 101,
+    zone_status: true,
+    sort_type: 'sort',
+    sort_direction: 'desc',
+    ...(categoryId > 0 ? { category_id: categoryId } : {}),
+  };
 }
 
 /** The draw call's path and query, in the order the operator expects. */
@@ -71,5 +93,8 @@ export const blindBoxApi: BlindBoxApi = {
   fetchRecord: (recordId, onError) => getJson(`/v1/userRecordBlindBox/${segment(recordId)}`, { onError }),
   fetchBoxAward: (awardId) => getJson(`/v1/productBlindBox/award/${segment(awardId)}`),
   fetchActivityAward: (awardId) => getJson(`/v1/activity/award/${segment(awardId)}`),
+  fetchGameStatus: (fetchId, onError) => getJson(`/v1/userRecordFetch/status/${segment(fetchId)}`, { onError }),
+  fetchZoneCategories: () => getJson('/v1/productCategory/list', { query: { type: 2, zone_status: true } }),
+  fetchZoneProductPage: (page, categoryId) => getJson('/v1/productDoll/page', { query: zoneProductQuery(page, categoryId) }),
   fetchDollList: (productIds, onError) => getJson('/v1/productDoll/list', { query: { ids: productIds.join(','), type: 2 }, onError }),
 };

@@ -30,8 +30,22 @@ const sceneColours: Record<number, [string, string]> = {
 };
 
 /** The scene badge of a prize (guaranteed, devil, top, ranged, last); nothing for scenes without one. */
-export function SceneBadge({ scene, level, compact = false, style }: { scene: number; level: number; compact?: boolean; style?: CSSProperties }) {
-  const text = sceneBadgeText(scene, level);
+export function SceneBadge({
+  scene,
+  level,
+  compact = false,
+  style,
+  useBlindBoxWording = true,
+  tagText = '',
+}: {
+  scene: number;
+  level: number;
+  compact?: boolean;
+  style?: CSSProperties;
+  useBlindBoxWording?: boolean;
+  tagText?: string;
+}) {
+  const text = sceneBadgeText(scene, level, useBlindBoxWording, tagText);
   if (text === '') return null;
   const [from, to] = sceneColours[scene] ?? ['#999', '#666'];
   return (

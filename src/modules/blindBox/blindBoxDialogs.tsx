@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CenterPopup, Popup } from 'antd-mobile';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
 import { PageErrorBoundary } from '../../common/ui/page/PageErrorBoundary';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { useThrottledTap } from '../../common/ui/throttleTap';
-import { translateKey } from '../../i18n/translate';
+import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { Device } from '../../common/entities/device';
 import { openCatalogueCard } from '../home';
 import type { DrawConfirmAnswer, DrawConfirmRequest } from './BlindBoxDetailController';
@@ -14,6 +14,7 @@ import type { BlindBoxDrawResult, BlindBoxPoolPrize, BlindBoxPrizeItem, BlindBox
 import { GradeBadge, PrizeCard, SceneBadge } from './badges';
 import { BlindBoxEmptyView, MemberLevelBadge, PointsBadge, ProgressPill } from './blindBoxViews';
 import { groupPrizes, resultCardFlags, resultLayout } from './viewRules';
+import { devilBadgeShown, nextCarouselHeight, rankCell, taskButton, taskIconName, userDrawTileGradient, type TaskButton } from './sheetRules';
 import './blindBox.css';
 
 // A dialog that fails while it draws closes itself instead of leaving a broken layer over the page.
@@ -238,19 +239,48 @@ export function previewCardLook(position: number, index: number): { scale: numbe
   return { scale: Math.min(1, Math.max(0.88, s)), opacity: Math.min(1, Math.max(0.5, s)), centring: s };
 }
 
+/** Reports the laid-out height of its child after every layout, and when the child resizes. */
+function SizeReporter({ children, onSize }: { children: ReactNode; onSize: (height: number) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    onSize(element.getBoundingClientRect().height);
+    const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => onSize(element.getBoundingClientRect().height)) : undefined;
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  });
+  return (
+    <div ref={box} className="bb-preview__measure" aria-hidden>
+      {children}
+    </div>
+  );
+}
+
 function PrizePreview({ view, prizes, index, devilPrizeKey, periodBox }: { view: OverlayView; prizes: readonly BlindBoxPoolPrize[]; index: number; devilPrizeKey: string; periodBox: boolean }) {
   useRemoveWhenHidden(view);
   const list = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState(index);
+  const [height, setHeight] = useState(0);
   const current = Math.round(position);
+  const shownPrize = prizes[Math.min(prizes.length - 1, Math.max(0, current))];
   useEffect(() => {
     const element = list.current;
     if (element) element.scrollLeft = index * element.clientWidth * 0.75;
   }, [index]);
   return (
     <div className="bb-preview" role="dialog" aria-modal data-testid="prize-preview" onClick={view.close}>
+      {shownPrize && (
+        <SizeReporter key={current} onSize={(measured) => setHeight((was) => nextCarouselHeight(measured, was))}>
+          <div className="bb-preview__page">
+            <PreviewCard prize={shownPrize} devilPrizeKey={devilPrizeKey} periodBox={periodBox} full onDetails={() => undefined} />
+          </div>
+        </SizeReporter>
+      )}
       <div
         ref={list}
+        data-testid="preview-carousel"
+        style={height > 0 ? { height } : undefined}
         className="bb-preview__list"
         onClick={(event) => event.stopPropagation()}
         onScroll={(event) => {
@@ -301,25 +331,81 @@ export function showDollDetailSheet(prize: BlindBoxPoolPrize): void {
   ));
 }
 
-/** The box's devils, best first. */
+/** A leaderboard's rank cell: the crown of ranks 1 to 3, else the rank as text. */
+function RankCell({ rank, className }: { rank: number; className: string }) {
+  const cell = rankCell(rank);
+  if ('crown' in cell) {
+    const picture = assetUrl(svgAssetPath(cell.crown));
+    return <span className={className} data-rank={rank}>{picture ? <img src={picture} alt={String(rank)} width={24} height={24} /> : String(rank)}</span>;
+  }
+  return (
+    <span className={className} data-rank={rank}>
+      {cell.text}
+    </span>
+  );
+}
+
+/** The unit picture of a devil's rewards: points when the unit is the points text, else coins. */
+export function rewardUnitIconPath(unit: string): string {
+  return unit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png';
+}
+
+export function RewardUnitIcon({ unit }: { unit: string }) {
+  return <img className="bb-reward-icon" src={assetUrl(rewardUnitIconPath(unit))} alt="" width={12} height={12} />;
+}
+
+/** The box's devil leaderboard: this round's devil in a card, then the devils before, by their rank. */
 export function showDevilHistorySheet(rows: readonly DevilHistoryRow[], rewardUnit: string): void {
+  const [current, ...earlier] = rows;
   showGuarded('/sheet/blindBoxDevilHistory', (view) => (
-    <Popup visible={view.visible} onMaskClick={view.close} onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-sheet">
+    <Popup visible={view.visible} onMaskClick={view.close} onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-sheet bb-sheet--devils">
       <div className="bb-sheet__head">
         <span className="bb-sheet__title">{translateKey('blind_box_devil_history_rank')}</span>
+        <button type="button" className="bb-sheet__hide" onClick={view.close} aria-label={translateKey('common_cancel')}>
+          ×
+        </button>
       </div>
+      {current && (
+        <div className="bb-devil-current" data-testid="devil-current">
+          <img src={assetUrl(svgAssetPath('blind_box_devil_rank'))} alt="" width={32} height={32} />
+          <NetImage url={current.avatarUrl} width={44} height={44} borderRadius={22} fit="cover" />
+          <div className="bb-devil-row__column">
+            <span className="bb-devil-row__name">{current.nickname}</span>
+            <span>
+              {translateKey('blind_box_round_occupied')}
+              <span className="bb-green">{`${current.occupyMinutes}${translateKey('blind_box_minutes')}`}</span>
+            </span>
+            <span>
+              {translateKey('blind_box_round_earnings')}
+              <RewardUnitIcon unit={rewardUnit} />
+              <span className="bb-accent">{current.rewardAmount}</span>
+            </span>
+          </div>
+        </div>
+      )}
+      <div className="bb-sheet__divider" />
       <div className="bb-sheet__scroll" data-testid="devil-history">
-        {rows.length === 0 ? (
+        {earlier.length === 0 ? (
           <BlindBoxEmptyView kind={2} />
         ) : (
-          rows.map((row) => (
-            <div className="bb-devil-row" key={`${row.rank}-${row.userId}`}>
-              <span className="bb-devil-row__rank">{row.rank}</span>
+          earlier.map((row) => (
+            <div className="bb-devil-row" key={`${row.rank}-${row.userId}`} data-testid="devil-row">
+              <RankCell rank={row.rank} className="bb-devil-row__rank" />
               <NetImage url={row.avatarUrl} width={36} height={36} borderRadius={18} fit="cover" />
-              <span className="bb-devil-row__name">{row.nickname}</span>
+              <div className="bb-devil-row__column">
+                <span className="bb-devil-row__name">
+                  {row.nickname}
+                  {row.grade > 0 && <MemberLevelBadge grade={row.grade} />}
+                </span>
+                <span>
+                  {translateKey('blind_box_total_occupied')}
+                  <span className="bb-green">{`${row.occupyMinutes}${translateKey('blind_box_minutes')}`}</span>
+                </span>
+              </div>
               <span className="bb-devil-row__figures">
-                {row.occupyMinutes > 0 && <span>{`${translateKey('blind_box_occupied')}${row.occupyMinutes}${translateKey('blind_box_minutes')}`}</span>}
-                {row.rewardAmount > 0 && <span>{`${translateKey('blind_box_total_earnings')}${row.rewardAmount}${row.rewardUnit || rewardUnit}`}</span>}
+                {translateKey('blind_box_total_earnings')}
+                <RewardUnitIcon unit={rewardUnit} />
+                <span className="bb-accent">{row.rewardAmount}</span>
               </span>
             </div>
           ))
@@ -329,54 +415,67 @@ export function showDevilHistorySheet(rows: readonly DevilHistoryRow[], rewardUn
   ));
 }
 
-/** The tasks of a task box, with their claim and go actions. */
+const taskButtonClass: Record<TaskButton['look'], string> = {
+  highlighted: 'bb-button bb-button--accent bb-button--small',
+  light: 'bb-button bb-button--light bb-button--small',
+  grey: 'bb-button bb-button--grey bb-button--small',
+  plain: 'bb-button bb-button--plain bb-button--small',
+};
+
+/** The tasks of a task box: progress, and the button that fits each task's state (claim or go). */
 export function showTaskSheet(tasks: readonly BlindBoxTask[], onClaim: (task: BlindBoxTask) => void, onGo: (task: BlindBoxTask) => void): void {
   const shown = showGuarded('/sheet/blindBoxTasks', (view) => (
-    <Popup visible={view.visible} onMaskClick={view.close} onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-sheet">
+    <Popup visible={view.visible} onMaskClick={view.close} onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-sheet bb-sheet--tasks">
       <div className="bb-sheet__head">
         <span className="bb-sheet__title">{translateKey('blind_box_task_title')}</span>
+        <button type="button" className="bb-sheet__hide" onClick={view.close} aria-label={translateKey('common_cancel')}>
+          ×
+        </button>
       </div>
+      <div className="bb-sheet__divider" />
       <div className="bb-sheet__scroll" data-testid="task-sheet">
         {tasks.length === 0 ? (
           <BlindBoxEmptyView kind={1} />
         ) : (
-          tasks.map((task) => (
-            <div className="bb-task-row" key={task.taskKey || task.title}>
-              <div className="bb-task-row__text">
-                <div className="bb-task-row__title">{task.title}</div>
-                <div className="bb-task-row__desc">{`${task.description} ${task.currentValue}/${task.targetValue}`}</div>
+          tasks.map((task, index) => {
+            const button = taskButton(task);
+            const icon = assetUrl(svgAssetPath(taskIconName(task.conditionType)));
+            return (
+              <div className="bb-task-row" key={`${task.taskKey || task.title}-${index}`} data-testid="task-row">
+                {icon && <img src={icon} alt="" width={44} height={44} />}
+                <div className="bb-task-row__text">
+                  <div className="bb-task-row__title">
+                    {task.title}
+                    <span className="bb-grey">{`(${task.currentValue} / ${task.targetValue})`}</span>
+                  </div>
+                  <div className="bb-task-row__desc">{task.description}</div>
+                </div>
+                <div className="bb-task-row__action">
+                  <button
+                    type="button"
+                    className={taskButtonClass[button.look]}
+                    data-testid="task-button"
+                    data-action={button.action}
+                    disabled={button.action === 'none'}
+                    onClick={() => {
+                      if (button.action === 'none') return;
+                      shown.close();
+                      if (button.action === 'claim') onClaim(task);
+                      else onGo(task);
+                    }}
+                  >
+                    {translateKey(button.label)}
+                  </button>
+                  {button.claimedCountShown && <span className="bb-task-row__claimed">{translateKeyWithArgs('blind_box_task_claimed_count', [String(task.claimedCount)])}</span>}
+                </div>
               </div>
-              {task.claimableCount > 0 ? (
-                <button
-                  type="button"
-                  className="bb-button bb-button--accent bb-button--small"
-                  onClick={() => {
-                    shown.close();
-                    onClaim(task);
-                  }}
-                >
-                  {translateKey('blind_box_task_claim')}
-                </button>
-              ) : (
-                <button
-                  type="button"
-                  className="bb-button bb-button--grey bb-button--small"
-                  onClick={() => {
-                    shown.close();
-                    onGo(task);
-                  }}
-                >
-                  {translateKey('blind_box_task_go')}
-                </button>
-              )}
-            </div>
-          ))
+            );
+          })
         )}
       </div>
     </Popup>
   ));
 }
-
 
 /** The doll machines whose catches give the box's draws; a tap closes the sheet and opens the machine. */
 export function showLinkedDollsSheet(devices: readonly Device[]): void {
@@ -408,17 +507,11 @@ export function showLinkedDollsSheet(devices: readonly Device[]): void {
   ));
 }
 
-/** The rank cell of a ranking row: a crown for the first three, "04" style below, "-" for no rank. */
-export function rankText(rank: number): string {
-  if (rank <= 0) return '-';
-  return rank < 10 ? `0${rank}` : String(rank);
-}
-
 function RankRow({ row, right, onTap }: { row: BlindBoxRankRow; right: string; onTap: () => void }) {
   const tap = useThrottledTap(onTap);
   return (
     <button type="button" className="bb-rank-row" onClick={tap} data-testid="rank-row">
-      <span className={`bb-rank-row__rank${row.rank >= 1 && row.rank <= 3 ? ' bb-rank-row__rank--top' : ''}`}>{rankText(row.rank)}</span>
+      <RankCell rank={row.rank} className="bb-rank-row__rank" />
       <NetImage url={row.avatarUrl} width={36} height={36} borderRadius={18} fit="cover" />
       <span className="bb-rank-row__name">{row.nickname}</span>
       {row.grade > 0 && <MemberLevelBadge grade={row.grade} />}
@@ -460,7 +553,7 @@ export function showDrawRankingSheet(ranking: BlindBoxUserRanking, own: Omit<Bli
 export function showUserDrawsDialog(row: BlindBoxRankRow, prizes: readonly BlindBoxPrizeItem[], devilPrizeKey: string): void {
   const count = row.drawCount >= 1 ? row.drawCount : prizes.reduce((sum, prize) => sum + prize.count, 0);
   showGuarded('/dialog/blindBoxUserDraws', (view) => (
-    <CenterPopup visible={view.visible} closeOnMaskClick onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-popup-body">
+    <CenterPopup visible={view.visible} closeOnMaskClick onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-popup-body bb-popup-body--bare">
       <div className="bb-user-draws" role="dialog" aria-modal data-testid="user-draws">
         <div className="bb-user-draws__head">
           <NetImage url={row.avatarUrl} width={44} height={44} borderRadius={22} fit="cover" />
@@ -476,26 +569,32 @@ export function showUserDrawsDialog(row: BlindBoxRankRow, prizes: readonly Blind
             <BlindBoxEmptyView kind={1} />
           ) : (
             prizes.map((prize, index) => {
-              const flags = resultCardFlags(prize, devilPrizeKey);
+              const gradeShown = prize.awardLevel > 0 && prize.awardLevelName !== '' && ![2, 4, 6].includes(prize.awardScene);
               return (
-                <div className="bb-task-row" key={`${prize.id}-${index}`}>
-                  {flags.gradeShown ? <GradeBadge level={prize.awardLevel} name={prize.awardLevelName} /> : prize.awardScene > 1 && <SceneBadge scene={prize.awardScene} level={prize.awardLevel} compact />}
-                  <NetImage url={prize.imageUrl} width={44} height={44} borderRadius={6} fit="cover" />
-                  <span className="bb-task-row__text bb-task-row__title">{prize.title}</span>
-                  {flags.badgeScene === 3 && <span className="bb-scene bb-scene--compact">{translateKey('blind_box_devil')}</span>}
-                  <span>
-                    <span className="bb-grey">x </span>
-                    <span className="bb-accent">{prize.count}</span>
-                  </span>
+                <div className="bb-user-tile" key={`${prize.id}-${index}`} data-testid="user-draw-tile" style={{ background: userDrawTileGradient(prize.awardLevel) }}>
+                  <div className="bb-user-tile__inner">
+                    {gradeShown ? <GradeBadge level={prize.awardLevel} name={prize.awardLevelName} /> : prize.awardScene > 1 && <SceneBadge scene={prize.awardScene} level={prize.awardLevel} compact />}
+                    <NetImage url={prize.imageUrl} width={44} height={44} borderRadius={6} fit="cover" />
+                    <span className="bb-task-row__text bb-task-row__title">{prize.title}</span>
+                    <span>
+                      <span className="bb-grey">x </span>
+                      <span className="bb-accent">{prize.count}</span>
+                    </span>
+                  </div>
+                  {devilBadgeShown(prize, devilPrizeKey) && (
+                    <span className="bb-user-tile__devil" data-testid="user-draw-devil">
+                      {translateKey('blind_box_devil')}
+                    </span>
+                  )}
                 </div>
               );
             })
           )}
         </div>
-        <button type="button" className="bb-button bb-button--grey" onClick={view.close}>
-          {translateKey('common_confirm')}
-        </button>
       </div>
+      <button type="button" className="bb-user-draws__close" data-testid="user-draws-close" aria-label={translateKey('common_cancel')} onClick={view.close}>
+        <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" width={36} height={36} />
+      </button>
     </CenterPopup>
   ));
 }

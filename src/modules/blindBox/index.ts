@@ -7,3 +7,7 @@ export { loadBlindBoxRecordPage, loadBlindBoxRecord, blindBoxRecordPageSize } fr
 export { readAwardRecord, readDrawRecord, type BlindBoxAwardRecord, type BlindBoxDrawRecord, type BlindBoxPrizeItem } from './entities';
 export { blindBoxApi, type BlindBoxApi } from './api';
 export { BorderedAvatar, ThreeOptionSwitch, type ThreeOptionSwitchProps, BlindBoxEmptyView } from './blindBoxViews';
+
+// The blind-box chance a catch on a linked claw machine grants, which the claw room holds.
+export { BlindBoxChanceController, chancePayType, remainingSeconds, type ChanceApi, type ChanceRoom, type ChanceUi, type DrawnDialogModel } from './chance/BlindBoxChanceController';
+export { DrawnPrizesCard } from './chance/DrawnPrizesCard';

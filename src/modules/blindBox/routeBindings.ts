@@ -12,6 +12,7 @@ import { browserSocketFactory } from '../../platform/socket/browserSocket';
 import { blindBoxApi } from './api';
 import { BlindBoxDetailController, type BlindBoxAccount, type BlindBoxDetailUi, type BlindBoxStore } from './BlindBoxDetailController';
 import { BlindBoxWs } from './BlindBoxWs';
+import { syncHomeItem } from '../home';
 
 const tag = '[BlindBox]';
 
@@ -93,6 +94,7 @@ export function createBlindBoxDetailController(route: RouteInfo): BlindBoxDetail
       store: appBlindBoxStore,
       openChannel: (productId, token) => new BlindBoxWs(productId, { url: `${config.wsBaseUrl}/blindBoxWs`, socketFactory: browserSocketFactory, token }),
       onLifecycleChange: (listener) => appPlatform().onLifecycleChange(listener),
+      syncHomeItem,
     },
     route.parameters.productId,
   );

@@ -17,6 +17,16 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./BlindBoxDetailPage'), 'BlindBoxDetailPage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBlindBoxDetail'),
     },
+    {
+      name: '/router_blindBoxRecordDetail',
+      page: lazyPage(() => import('./records/BlindBoxRecordDetailPage'), 'BlindBoxRecordDetailPage'),
+      loadBinding: lazyBinding(() => import('./records/recordBindings'), 'bindBlindBoxRecordDetail'),
+    },
+    {
+      name: '/router_blindBoxZone',
+      page: lazyPage(() => import('./zone/BlindBoxZonePage'), 'BlindBoxZonePage'),
+      loadBinding: lazyBinding(() => import('./records/recordBindings'), 'bindBlindBoxZone'),
+    },
   ],
   services: { steps: { openBlindBox } },
 };

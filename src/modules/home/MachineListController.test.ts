@@ -237,3 +237,18 @@ describe('sort bar, type tabs and type menu', () => {
     expect(api.machineCalls.at(-1)?.query).toMatchObject({ type: 5 });
   });
 });
+
+describe("a blind box's cards kept in step with its detail", () => {
+  it('patches every listed card of the product, leaves the others, and says when none matched', async () => {
+    const home = setupHome();
+    await firstFullPage(home);
+    const { machines } = home;
+    const target = machines.pages.items[3];
+    const other = machines.pages.items[4];
+    expect(machines.syncItem(target.id, { blindBoxTotalDrawCount: 77, blindBoxDevilNickname: 'D' })).toBe(true);
+    expect(machines.pages.items[3]).toMatchObject({ id: target.id, blindBoxTotalDrawCount: 77, blindBoxDevilNickname: 'D', title: target.title });
+    expect(machines.pages.items[4]).toBe(other);
+    expect(machines.pages.items).toHaveLength(20);
+    expect(machines.syncItem(-5, { blindBoxTotalDrawCount: 1 })).toBe(false);
+  });
+});

@@ -432,4 +432,26 @@ export class MachineListController {
   onClose(): void {
     this.abortController?.abort();
   }
+
+  // ---- a blind box's card kept in step with its open detail page --------------------------------
+
+  /** Copies `patch` into every listed card of the product; false when no card matched. */
+  syncItem(productId: number, patch: Partial<Device>): boolean {
+    let matched = false;
+    const patched = (items: readonly Device[]): Device[] | undefined => {
+      let changed = false;
+      const next = items.map((item) => {
+        if (item.id !== productId) return item;
+        changed = true;
+        return { ...item, ...patch };
+      });
+      if (changed) matched = true;
+      return changed ? next : undefined;
+    };
+    const pages = patched(this.pages.items);
+    if (pages) this.pages.items.splice(0, pages.length, ...pages);
+    const whole = patched(this.wholeList);
+    if (whole) this.wholeList = whole;
+    return matched;
+  }
 }

@@ -39,6 +39,16 @@ function homeControllers(): HomeControllers {
   return appControllers;
 }
 
+/** Keeps the home grid's cards of a product in step with what its detail page learned (a blind box's counts and devil). */
+export function syncHomeItem(productId: number, patch: Partial<Device>): void {
+  if (!(productId > 0) || !isControllerRegistered(MachineListController)) return;
+  try {
+    findController(MachineListController).syncItem(productId, patch);
+  } catch (error) {
+    log('[BlindBox]', 'sync home doll item error:', error);
+  }
+}
+
 /** The home tab's full data load. */
 export function loadHomeData(): void {
   findController(HomeRefreshController)

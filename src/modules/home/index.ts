@@ -2,7 +2,7 @@
 export { featureShell } from './shell';
 
 export { homeAppState } from './HomeAppState';
-export { openCatalogueCard } from './homeWiring';
+export { openCatalogueCard, syncHomeItem } from './homeWiring';
 
 export { type Device } from './entities';
 

@@ -94,9 +94,28 @@ export function CatcherAvatars({ first, second, fetchTotal, single }: CatcherAva
 /** The strip of a blind box's ranking leader along the bottom of its cover. */
 export function BlindBoxDevilStrip({ device }: { device: Device }) {
   return (
-    <div className="blind-box-devil">
-      {device.blindBoxDevilAvatarUrl !== '' && <CardPicture url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" />}
-      <span className="blind-box-devil__name">{device.blindBoxDevilNickname}</span>
+    <div className="blind-box-devil" data-testid="card-devil">
+      {device.blindBoxDevilAvatarUrl !== '' && (
+        <span className="blind-box-devil__ring">
+          <img className="blind-box-devil__rank" src={assetUrl(svgAssetPath('blind_box_devil_rank_small'))} alt="" />
+          <CardPicture url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" />
+        </span>
+      )}
+      <span className="blind-box-devil__column">
+        <span className="blind-box-devil__name">{device.blindBoxDevilNickname}</span>
+        {device.blindBoxDevilRewardAmount > 0 && (
+          <span className="blind-box-devil__reward" data-testid="card-devil-reward">
+            {translateKeyWithArgs('blind_box_devil_reward_s', [''])}
+            <img
+              src={assetUrl(device.blindBoxDevilRewardUnit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png')}
+              alt=""
+              width={10}
+              height={10}
+            />
+            {device.blindBoxDevilRewardAmount}
+          </span>
+        )}
+      </span>
     </div>
   );
 }

@@ -145,6 +145,11 @@ export class ClawResultController {
     if (this.resultDialogShown) this.closeDialog();
   }
 
+  /** Stops the result countdown at 0. */
+  stopResultCountdown(): void {
+    this.stopCountdown();
+  }
+
   private stopCountdown(): void {
     this.host.timers.cancel(clawResultTimer);
     this.resultCountdown = 0;

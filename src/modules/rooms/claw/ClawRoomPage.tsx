@@ -1,3 +1,6 @@
+import { showBlindBoxOpenAnimation } from '../../../common/media/OpenAnimations';
+import { DrawnPrizesCard } from '../../blindBox';
+import { openRoomDialog } from '../kit/roomDialog';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../common/ui/assetUrl';
@@ -432,6 +435,22 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
       ),
     );
     return () => results.attachView(undefined);
+  }, [room, navigator]);
+
+  // The blind-box chance: its open animation and the drawn prizes, over this room.
+  useEffect(() => {
+    room.attachChanceView({
+      playOpenAnimation: () => new Promise<void>((resolve) => void showBlindBoxOpenAnimation(resolve)),
+      openDrawnDialog: (model) =>
+        openRoomDialog({
+          name: '/dialog_blindBoxDrawn',
+          className: 'bb-chance-dialog',
+          navigator,
+          onClosed: () => room.chance?.onDrawnDialogClosed(),
+          content: () => <DrawnPrizesCard model={model} />,
+        }),
+    });
+    return () => room.attachChanceView(undefined);
   }, [room, navigator]);
 
   useRouteAware({

@@ -12,6 +12,7 @@ import { chanceSeconds, maxResultWait } from './roomRules';
 import { reportDialogDecision } from '../../../core/realtime/subscriptions';
 import { ReleaseScene } from '../data/api';
 import { ClawResultController, type ClawResultRecord } from '../claw/ClawResultController';
+import type { BlindBoxChanceController, ChanceUi, DrawnDialogModel } from '../../blindBox';
 
 /** The claw's operation code of the claw press. */
 export const clawPressOperation = 5;
@@ -30,6 +31,12 @@ export class DollDetailController implements RoomController {
   pollInFlight = false;
   /** The result dialog of a finished game, its countdown and a result kept while the room is covered. */
   readonly results: ClawResultController;
+  /** The blind-box chance of a linked machine's catch (absent without the blind-box feature). */
+  readonly chance: BlindBoxChanceController | undefined;
+  /** The page's part of the chance (its open animation and drawn-prizes dialog); undefined while no page is up. */
+  private chanceView: Pick<ChanceUi, 'playOpenAnimation' | 'openDrawnDialog'> | undefined = undefined;
+  /** The redeem number of the game whose catch granted the chance. */
+  private chanceRedeemNo = '';
 
   constructor(private readonly deps: RoomDependencies) {
     this.core = new RoomCore(roomKindProfiles.claw, deps);
@@ -37,9 +44,11 @@ export class DollDetailController implements RoomController {
       onUserMessage: (message) => this.onUserMessage(message),
       onOperateTimeout: () => this.onOperateTimeout(),
       onResultPoll: () => void this.getFetchStatus(),
+      onDetailLoaded: () => this.recoverChanceAfterDetail(),
     });
     this.results = this.buildResults();
-    makeAutoObservable<DollDetailController, 'deps'>(this, { deps: false, core: false, kind: false, results: false }, { autoBind: true });
+    this.chance = this.buildChance();
+    makeAutoObservable<DollDetailController, 'deps' | 'chanceView' | 'chanceRedeemNo'>(this, { deps: false, core: false, kind: false, results: false, chance: false, chanceView: false, chanceRedeemNo: false }, { autoBind: true });
   }
 
   get tabTitles(): readonly string[] {
@@ -80,6 +89,8 @@ export class DollDetailController implements RoomController {
 
   onLifecycleChanged(state: AppLifecycleState): void {
     this.core.onLifecycleChanged(state);
+    // A chance answered or expired while the app was away is rebuilt from the server.
+    if (state === 'resumed' && !this.core.closed) void this.chance?.recoverBlindBoxDialog();
   }
 
   attachVideo(video: RoomVideoHandle | undefined): void {
@@ -190,6 +201,12 @@ export class DollDetailController implements RoomController {
         const abnormal = core.abnormalEnd;
         core.detail = { ...core.detail, startStatus: false };
         core.resetGame();
+        // A catch on a machine linked to a blind box is a chance: the server's state of it decides the dialog.
+        if (status.status && core.detail.playType === 3 && this.chance) {
+          core.roundCount = 0;
+          void this.chance.recoverBlindBoxDialog(fetchId);
+          return;
+        }
         if (status.status) {
           this.showWon(finished);
           if (abnormal) core.startHoldCountdown();
@@ -247,13 +264,16 @@ export class DollDetailController implements RoomController {
         const finished = this.finishedGame({ isBlindBox: true, guaranteed: message.guaranteed === true });
         const fetchId = message.fetchId ?? finished.orderNo;
         core.resetGame();
-        core.blindBoxProductId = message.blindBoxProductId ?? 0;
-        core.blindBoxFetchId = fetchId;
         core.roundCount = 0;
-        const seconds = chanceSeconds(message.placeholderEndTime, longResultSeconds, message.serverTime, this.deps.clock.now());
-        this.results.showResultDialog({ ...finished, orderNo: fetchId }, seconds);
+        this.chanceRedeemNo = finished.redeemNo;
+        if (this.chance) this.chance.onBlindBoxChance({ ...message, fetchId });
+        else {
+          const seconds = chanceSeconds(message.placeholderEndTime, longResultSeconds, message.serverTime, this.deps.clock.now());
+          this.results.showResultDialog({ ...finished, orderNo: fetchId }, seconds);
+        }
         void core.loadCatchRecords();
         this.deps.account.refreshUser();
+        void appServices().steps.reloadBackpack();
         return;
       }
       default:
@@ -268,6 +288,7 @@ export class DollDetailController implements RoomController {
 
   /** The close step. */
   onClose(): void {
+    this.chance?.dispose();
     this.results.closeDialog();
     this.core.tearDownRoom();
   }
@@ -372,8 +393,65 @@ export class DollDetailController implements RoomController {
         core.detail = { ...core.detail, ownedCount: (core.detail.ownedCount ?? 0) + 1 };
       },
       checkFetchStatus: () => void this.getFetchStatus(),
-      // The blind-box draw comes with the blind-box feature; until then "draw now" keeps the chance for later.
-      drawBlindBox: (_record, close) => close(),
+      drawBlindBox: (_record, close) => {
+        if (this.chance) void this.chance.drawBlindBoxInGame();
+        else close();
+      },
     });
+  }
+
+  // ---- blind-box chance ------------------------------------------------------------------------
+
+  /** The room page attaches its part of the chance (undefined when it goes). */
+  attachChanceView(view: Pick<ChanceUi, 'playOpenAnimation' | 'openDrawnDialog'> | undefined): void {
+    this.chanceView = view;
+  }
+
+  /** A device detail of a held linked machine with a fetch and no dialog up: the chance is rebuilt from the server. */
+  private recoverChanceAfterDetail(): void {
+    if (this.chance?.needsRecovery()) void this.chance.recoverBlindBoxDialog();
+  }
+
+  private buildChance(): BlindBoxChanceController | undefined {
+    const core = this.core;
+    const deps = this.deps;
+    const results = this.results;
+    if (!deps.createBlindBoxChance) return undefined;
+    const chanceResult = (fetchId: number, guaranteed: boolean): ClawResultRecord => ({ orderNo: fetchId, redeemNo: this.chanceRedeemNo, guaranteed, isBlindBox: true, guaranteedTimes: 0 });
+    return deps.createBlindBoxChance(
+      {
+        timers: core.timers,
+        clock: deps.clock,
+        currentFetchId: () => core.currentFetchId,
+        device: () => ({ currentFetchId: core.detail.currentFetchId ?? 0, playType: core.detail.playType, placeholderStatus: core.detail.placeholderStatus === true }),
+        gameRunning: () => core.started || core.operateCountdown > 0,
+        repairPause: () => core.repair,
+        resultDialogShown: () => results.resultDialogShown,
+        resolvedChanceFetchId: () => results.resolvedChanceFetchId,
+        setResolvedChanceFetchId: (fetchId) => (results.resolvedChanceFetchId = fetchId),
+        showChanceResult: (fetchId, guaranteed, seconds) => results.showResultDialog(chanceResult(fetchId, guaranteed), seconds),
+        startResultCountdown: (seconds) => results.startResultCountdown(seconds),
+        stopResultCountdown: () => results.stopResultCountdown(),
+        closeResultDialog: () => results.closeDialog(),
+        clearPendingResult: () => (results.pendingResult = undefined),
+        resetAfterLeave: (fetchId) => results.resetAfterLeave(fetchId),
+        reloadAfterDraw: () => {
+          void core.loadCatchRecords();
+          deps.account.refreshUser();
+        },
+        // With time left the machine stays held for the player even when the start needs a recharge first.
+        startNextGame: (timeLeft) => void this.startGame({ force: timeLeft }),
+        releaseForTimeout: () => void core.releaseDevice(ReleaseScene.autoTimeout),
+        clearLeftMachines: () => {
+          if (deps.account.leftWhileHeld.size > 0) deps.account.leftWhileHeld.clear();
+        },
+      },
+      {
+        showToast: (text) => deps.services.showToast(text),
+        runWithLoading: (task) => deps.services.runWithLoading(task),
+        playOpenAnimation: () => this.chanceView?.playOpenAnimation(),
+        openDrawnDialog: (model: DrawnDialogModel) => this.chanceView?.openDrawnDialog(model) ?? { close: () => undefined },
+      },
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { BlindBoxChanceController, blindBoxApi } from '../../blindBox';
 import { appEventBus } from '../../../core/app/AppEventBus';
 import { appServices } from '../../../core/app/AppServices';
 import { getJson } from '../../../core/net/request';
@@ -82,5 +83,6 @@ export function appRoomDependencies(page: RoomPagePorts): RoomDependencies {
     secondRetrieve: secondCatchRegistry,
     marquee: appRoomMarquee,
     connectivity: { onConnectivityChanged: (listener) => connectivity().onConnectivityChanged(listener) },
+    createBlindBoxChance: (room, ui) => new BlindBoxChanceController(room, blindBoxApi, ui),
   };
 }

@@ -173,7 +173,6 @@ describe('user messages by room kind', () => {
     });
     await settle();
     expect(shown.at(-1)).toMatchObject({ orderNo: 12, isBlindBox: true, seconds: 20 });
-    expect((room as DollDetailController).core.blindBoxProductId).toBe(3);
   });
 
   it('dice: a "DOLL" is not gated and starts the continue countdown', async () => {

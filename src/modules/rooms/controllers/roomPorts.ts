@@ -1,3 +1,4 @@
+import type { BlindBoxChanceController, ChanceRoom, ChanceUi } from '../../blindBox';
 import type { WebSocketConnectionState } from '../../../common/entities/enums';
 import type { SecondCatchRegistry } from '../data/SecondCatchRegistry';
 import type { AppNavigation, AppServices, FeatureDialogs } from '../../../core/app/AppServices';
@@ -179,4 +180,6 @@ export interface RoomDependencies {
   secondRetrieve: SecondCatchRegistry;
   marquee: RoomMarquee;
   connectivity?: RoomConnectivity;
+  /** Builds the claw room's blind-box chance (absent: a chance's "draw now" keeps it for the blind-box page). */
+  createBlindBoxChance?: (room: ChanceRoom, ui: ChanceUi) => BlindBoxChanceController;
 }
