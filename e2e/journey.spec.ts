@@ -346,12 +346,24 @@ test.describe('a new player’s whole journey', () => {
     await expect(detail.getByTestId('order-recipient')).toContainText('李四');
     await snap(page, testInfo, 'order-detail');
 
-    // ---- English: the language page, then the pages of the road again, with no raw key anywhere. ----
-    await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_changeLang'));
-    await waitForApp(page);
+    // ---- English: the language page from the settings, then the pages of the road again, with no raw key anywhere. ----
+    // Back from the order, its message group and the message centre to the user centre.
+    for (const shown of ['message-group-page', 'message-centre-page', 'user-centre-page']) {
+      await page.goBack();
+      await expect(page.getByTestId(shown)).toBeVisible();
+    }
+    await page.locator('[data-role="centre-settings"]').click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await page.locator('[data-role="settings-row-language"]').click();
     await page.getByText('English', { exact: true }).click();
     await snap(page, testInfo, 'language-page');
     await page.getByRole('button', { name: '保存', exact: true }).click();
+    // Saved, the page closes onto the settings, already in English.
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+    await snap(page, testInfo, 'settings-en');
+    await page.goBack();
+    await expect(page.getByTestId('user-centre-page')).toBeVisible();
+    await page.getByTestId('main-tab-0').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('main-tab-1')).toHaveText('Points Exchange');
     await meetHomePrompts(page, testInfo, met);

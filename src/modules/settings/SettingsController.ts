@@ -26,6 +26,7 @@ const rowRoutes: Partial<Record<SettingsRowAction, RoutePath>> = {
   password: '/router_passwordSet',
   minorMode: '/router_minorMode',
   notification: '/router_notificationSetting',
+  language: '/router_changeLang',
   about: '/router_aboutUs',
 };
 
@@ -73,11 +74,11 @@ export class SettingsController {
     this.deps.store.write(_Key.rightHanded, this.rightHanded);
   }
 
-  /** A tap on a row that leads to a page: through the login gate, except the about page. */
+  /** A tap on a row that leads to a page: through the login gate, except the language and about pages. */
   openRowPage(action: SettingsRowAction): void {
     const path = rowRoutes[action];
     if (!path) return;
-    if (action === 'about') this.deps.openRoute(path);
+    if (action === 'about' || action === 'language') this.deps.openRoute(path);
     else this.deps.requireLogin(() => this.deps.openRoute(path));
   }
 

@@ -24,7 +24,7 @@ describe('settings rows by state', () => {
         'preferences: marquee handedness=setting_handedness_left/accent',
         'account: password=change/accent minorMode=minor_mode_off/grey',
         'notification: notification',
-        'about: about',
+        'about: language about',
         'signOut true',
         'deletion true',
       ],
@@ -32,7 +32,7 @@ describe('settings rows by state', () => {
     [
       'signed out: no handedness, no sign-out, no deletion',
       { signedIn: false, user: undefined },
-      ['preferences: marquee', 'account: password=no_set/accent minorMode=minor_mode_off/grey', 'notification: notification', 'about: about', 'signOut false', 'deletion false'],
+      ['preferences: marquee', 'account: password=no_set/accent minorMode=minor_mode_off/grey', 'notification: notification', 'about: language about', 'signOut false', 'deletion false'],
     ],
     [
       'the deletion switch off',
@@ -41,7 +41,7 @@ describe('settings rows by state', () => {
         'preferences: marquee handedness=setting_handedness_left/accent',
         'account: password=change/accent minorMode=minor_mode_off/grey',
         'notification: notification',
-        'about: about',
+        'about: language about',
         'signOut true',
         'deletion false',
       ],
@@ -53,7 +53,7 @@ describe('settings rows by state', () => {
         'preferences: handedness=setting_handedness_right/accent',
         'account: password=no_set/accent minorMode=minor_mode_on/accent',
         'notification: notification',
-        'about: about',
+        'about: language about',
         'signOut true',
         'deletion false',
       ],
@@ -61,7 +61,7 @@ describe('settings rows by state', () => {
     [
       'signed out without the marquee: the preferences section is not drawn',
       { signedIn: false, marqueeAllowed: false },
-      ['account: password=change/accent minorMode=minor_mode_off/grey', 'notification: notification', 'about: about', 'signOut false', 'deletion false'],
+      ['account: password=change/accent minorMode=minor_mode_off/grey', 'notification: notification', 'about: language about', 'signOut false', 'deletion false'],
     ],
   ])('%s', (_name, state, expected) => {
     expect(describeLayout(settingsLayout({ ...base, ...state }))).toEqual(expected);
@@ -102,11 +102,11 @@ function controller(signedIn: boolean) {
 
 describe('the settings controller', () => {
   it.each<[boolean, string[]]>([
-    [true, ['open /router_passwordSet', 'open /router_minorMode', 'open /router_notificationSetting', 'open /router_aboutUs']],
-    [false, ['open /router_login', 'open /router_login', 'open /router_login', 'open /router_aboutUs']],
-  ])('signed in %s: the gated rows pass the login gate, about needs none', (signedIn, events) => {
+    [true, ['open /router_passwordSet', 'open /router_minorMode', 'open /router_notificationSetting', 'open /router_changeLang', 'open /router_aboutUs']],
+    [false, ['open /router_login', 'open /router_login', 'open /router_login', 'open /router_changeLang', 'open /router_aboutUs']],
+  ])('signed in %s: the gated rows pass the login gate, the language and about need none', (signedIn, events) => {
     const page = controller(signedIn);
-    for (const action of ['password', 'minorMode', 'notification', 'about'] as const) page.settings.openRowPage(action);
+    for (const action of ['password', 'minorMode', 'notification', 'language', 'about'] as const) page.settings.openRowPage(action);
     expect(page.events).toEqual(events);
   });
 

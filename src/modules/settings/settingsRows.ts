@@ -4,7 +4,7 @@ import { readUserInfo } from '../../core/app/userInfo';
 import { readAppConfigInfo } from '../../core/app/appConfigInfo';
 
 /** What a settings row does when tapped. */
-export type SettingsRowAction = 'marquee' | 'handedness' | 'password' | 'minorMode' | 'notification' | 'about';
+export type SettingsRowAction = 'marquee' | 'handedness' | 'password' | 'minorMode' | 'notification' | 'language' | 'about';
 
 /** The value text at a row's right and its colour. */
 export interface SettingsRowValue {
@@ -76,7 +76,7 @@ export function settingsLayout(state: SettingsState): SettingsLayout {
       ],
     },
     { id: 'notification', rows: [{ action: 'notification', titleKey: 'notification_setting_title' }] },
-    { id: 'about', rows: [{ action: 'about', titleKey: 'about_us' }] },
+    { id: 'about', rows: [{ action: 'language', titleKey: 'change_language' }, { action: 'about', titleKey: 'about_us' }] },
   ];
   const deletionSwitch = readAppConfigInfo(state.appConfig).accountDeletionOn;
   return {
