@@ -55,7 +55,19 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(page.getByText('请输入手机号').last()).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('register-empty.png') });
 
-    await register.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
+    // The phone error is the one the number had when the field was left; it stays while the player corrects it.
+    const phoneField = register.getByRole('textbox', { name: '请输入手机号' });
+    const phoneError = register.locator('[data-role="phone-error"]');
+    await phoneField.fill('12345');
+    await expect(phoneError).toHaveCount(0);
+    await phoneField.blur();
+    await expect(phoneError).toBeVisible();
+    await phoneField.fill(phone);
+    await expect(phoneError).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('register-phone-corrected-focused.png') });
+    await phoneField.blur();
+    await expect(phoneError).toHaveCount(0);
+
     await register.getByRole('button', { name: '发送', exact: true }).click();
     await expect(page.getByText('发送成功')).toBeVisible();
     await expect(register.locator('[data-role="code-send"]')).toHaveText(/^已发送\((60|59)s\)$/);

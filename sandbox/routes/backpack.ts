@@ -3,6 +3,7 @@ import { roomsState } from '../machines/model.ts';
 import { recordPointsChange } from './mall.ts';
 import { coinsOf, featureState, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
+import { strictIntOf as intOf } from '../fields.ts';
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
@@ -42,11 +43,6 @@ export const storageDays = 15;
 
 function backpackState(ctx: Pick<SandboxContext, 'state'>): BackpackState {
   return featureState<BackpackState>(ctx.state, 'backpack', () => ({ dolls: [], nextId: 50001, takenPrizes: new Set(), pointsPerDoll: 120 }));
-}
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : undefined;
 }
 
 /** Puts a doll in a player's backpack (the rooms' catches, blind-box draws and the seed control). */

@@ -24,14 +24,9 @@ import {
   type ScriptedBlowBall,
 } from '../machines/blowBall.ts';
 import { machineById } from '../machines/model.ts';
+import { intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
 
 const query = (request: FastifyRequest): Fields => (request.query ?? {}) as Fields;
 const body = (request: FastifyRequest): Fields =>

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope.ts';
 import { featureState, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
+import { fieldsOf, strictIntOf as intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
 
@@ -74,15 +75,6 @@ function deliveryState(ctx: Pick<SandboxContext, 'state'>): DeliveryState {
     nextId: 9001,
     unboxTip: '<p>开箱前请拍摄完整的开箱视频，如有破损请联系客服。</p>',
   }));
-}
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : undefined;
-}
-
-function fieldsOf(request: FastifyRequest): Fields {
-  return { ...((request.query ?? {}) as Fields), ...((request.body && typeof request.body === 'object' ? request.body : {}) as Fields) };
 }
 
 interface BackpackDoll {

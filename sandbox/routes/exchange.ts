@@ -1,9 +1,9 @@
-import type { FastifyRequest } from 'fastify';
 import { fail, ok, paged } from '../envelope.ts';
 import { coinsOf, featureState, ticketsOf } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { roomsState } from '../machines/model.ts';
 import { addDoll } from './backpack.ts';
+import { queryOverBodyFieldsOf as fieldsOf, intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
 
@@ -154,17 +154,6 @@ function consumedDolls(ctx: Pick<SandboxContext, 'state'>, userId: number, produ
 /** What the room's owned count of a product adds to the dolls caught: those held besides, less those traded away. */
 export function ownedDollsAdjustment(ctx: Pick<SandboxContext, 'state'>, userId: number, productId: number): number {
   return (exchangeState(ctx).extraOwned.get(`${userId}:${productId}`) ?? 0) - consumedDolls(ctx, userId, productId);
-}
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
-function fieldsOf(request: FastifyRequest): Fields {
-  const body = request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Fields) : {};
-  return { ...body, ...(request.query as Fields) };
 }
 
 function userByPhone(ctx: SandboxContext, phone: unknown): SandboxUser | undefined {

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { centreState } from './centre.ts';
+import { unsignedTextIntOf as intOf } from '../fields.ts';
 
 type Body = Record<string, unknown>;
 
@@ -43,7 +44,6 @@ export function inviteState(ctx: Pick<SandboxContext, 'state'>): InviteState {
   return featureState<InviteState>(ctx.state, 'invite', () => ({ activityOn: true, overLimit: [], boundAt: {}, commissions: [], unread: {}, nextId: 1 }));
 }
 
-const intOf = (value: unknown): number | undefined => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined);
 const mask = (phone: string) => (phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`);
 
 /** The "page" (from 0) and "limit" of a list query, or undefined when they are no page. */

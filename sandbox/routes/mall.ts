@@ -1,8 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope.ts';
 import { coinsOf, featureState, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { placeMallDeliveryOrder } from './delivery.ts';
+import { fieldsOf, strictIntOf as intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
 
@@ -109,11 +109,6 @@ function mallState(ctx: Pick<SandboxContext, 'state' | 'origin'>): MallState {
   return featureState<MallState>(ctx.state, 'mall', () => ({ products: seedProducts(Date.now(), coverOf(ctx)), ledger: [], redeemed: {}, orders: [] }));
 }
 
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : undefined;
-}
-
 function pointsOf(user: SandboxUser): number {
   return typeof user.points === 'number' ? user.points : 0;
 }
@@ -194,10 +189,6 @@ const sortKeys: Record<string, (product: MallProduct) => number> = {
   quantityRedeemed: (product) => product.quantity_redeemed,
   pointsCost: (product) => (product.price_amount >= 1 ? product.price_amount : product.points_cost),
 };
-
-function fieldsOf(request: FastifyRequest): Fields {
-  return { ...((request.query ?? {}) as Fields), ...((request.body && typeof request.body === 'object' ? request.body : {}) as Fields) };
-}
 
 /** The points mall: products with their sorting, filters and status, the exchange orders, and the points history. */
 export function registerRoutes(ctx: SandboxContext): void {

@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
+import { unsignedTextIntOf as intOf } from '../fields.ts';
 
 type Body = Record<string, unknown>;
 
@@ -59,8 +60,6 @@ function publicMessage({ userId, group_code, ...message }: SandboxMessage) {
   void group_code;
   return message;
 }
-
-const intOf = (value: unknown): number | undefined => (typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined);
 
 export function registerRoutes(ctx: SandboxContext): void {
   const { app } = ctx;

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok, paged } from '../envelope.ts';
 import { coinsOf, featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
+import { queryOverBodyFieldsOf as fieldsOf, intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
 
@@ -145,17 +146,6 @@ function seededState(origin: string): RechargeState {
 /** The recharge state of the sandbox (other features' sandboxes read the orders through it). */
 export function rechargeState(ctx: SandboxContext): RechargeState {
   return featureState(ctx.state, 'recharge', () => seededState(ctx.origin()));
-}
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
-function fieldsOf(request: FastifyRequest): Fields {
-  const body = request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Fields) : {};
-  return { ...body, ...(request.query as Fields) };
 }
 
 function allItems(state: RechargeState): SandboxRechargeItem[] {

@@ -4,6 +4,7 @@ import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { MachineKind } from '../fixtures/roomMachines.ts';
 import { roomsState, type SimGame } from '../machines/model.ts';
+import { intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
 
@@ -63,12 +64,6 @@ interface RecordsState {
 
 export function recordsState(ctx: Pick<SandboxContext, 'state'>): RecordsState {
   return featureState<RecordsState>(ctx.state, 'records', () => ({ appeals: new Map(), reviews: new Map(), nextAppealId: 5001 }));
-}
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
 }
 
 /** A flag of the query: undefined when absent; "true"/"1" true, "false"/"0" false; anything else is refused. */

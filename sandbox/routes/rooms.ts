@@ -40,15 +40,10 @@ import {
 } from '../machines/play.ts';
 import { endVideoStreams, openVideoStream, videoStreamStats } from '../machines/videoStream.ts';
 import { compensationStartRefusal, noteCompensationGame, turnTiming } from '../machines/scraper.ts';
+import { intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
 type IdParams = { Params: { id: string } };
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
 
 /** The call's parameters: its query, and for a POST the JSON body as well. */
 function paramsOf(request: FastifyRequest): Fields {

@@ -12,14 +12,9 @@ import {
   scraperState,
   scratchCompensation,
 } from '../machines/scraper.ts';
+import { intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
-
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
 
 function isRefusal(value: unknown): value is { code: number; message: string } {
   return typeof value === 'object' && value !== null && typeof (value as { code?: unknown }).code === 'number' && typeof (value as { message?: unknown }).message === 'string' && Object.keys(value).length === 2;

@@ -33,6 +33,8 @@ export const BusinessCode = {
   minorModeSettingRequired: '91201',
   /** The player may not sign in for the day (the daily sign-in). */
   signInNotEligible: '24010',
+  /** A staff call asked for a position card the player does not have. */
+  noPositionCard: '20902',
 } as const;
 
 /** One of the business codes the app reacts to. */

@@ -58,11 +58,20 @@ describe('the phone entry of a section', () => {
     expect([section.phoneInvalid, section.phoneValid]).toEqual([true, true]);
   });
 
-  it('the shown flag follows the computed one only when the entry loses the focus', () => {
+  it('the shown flag takes the computed one when the entry is left, and keeps it while the focused entry is corrected', () => {
     const { section } = harness();
+    section.handlePhoneFocus(true);
     typePhone(section, '12', false);
     expect(section.phoneInvalidShown).toBe(false);
     section.handlePhoneFocus(false);
+    expect(section.phoneInvalidShown).toBe(true);
+    section.handlePhoneFocus(true);
+    typePhone(section, '13800138000', true);
+    expect(section.phoneInvalidShown).toBe(true);
+    section.handlePhoneFocus(false);
+    expect(section.phoneInvalidShown).toBe(false);
+    // A change made while the entry has no focus (another region chosen) shows at once.
+    section.handlePhoneValidated(false);
     expect(section.phoneInvalidShown).toBe(true);
   });
 });

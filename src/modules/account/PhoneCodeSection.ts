@@ -51,8 +51,10 @@ export class PhoneCodeSection {
   phone = '';
   /** Invalid: the text is not empty and the entry reports it not valid or it is longer than 12 characters. */
   phoneInvalid = false;
-  /** The invalid flag as the form shows it: copied from `phoneInvalid` when the entry loses the focus. */
+  /** The invalid flag as the form shows it: copied from `phoneInvalid` whenever the entry is left without the focus. */
   phoneInvalidShown = false;
+  /** The phone entry has the focus. */
+  phoneFocused = false;
   /** Valid: a national number is kept and the entry reports it valid. */
   phoneValid = false;
   code = '';
@@ -92,14 +94,16 @@ export class PhoneCodeSection {
     this.country = change.country;
   }
 
-  /** A validity report of the entry: both flags follow it. */
+  /** A validity report of the entry: both flags follow it, and the shown one too while the entry has no focus. */
   handlePhoneValidated(valid: boolean): void {
     this.phoneInvalid = isPhoneTextInvalid(this.phoneText, valid);
     this.phoneValid = isStoredPhoneValid(this.phone, valid);
+    if (!this.phoneFocused) this.phoneInvalidShown = this.phoneInvalid;
   }
 
   /** The focus rule: when the entry loses the focus, the shown flag takes the computed one. */
   handlePhoneFocus(focused: boolean): void {
+    this.phoneFocused = focused;
     if (!focused) this.phoneInvalidShown = this.phoneInvalid;
   }
 
@@ -181,6 +185,7 @@ export class PhoneCodeSection {
     this.phone = '';
     this.phoneInvalid = false;
     this.phoneValid = false;
+    if (!this.phoneFocused) this.phoneInvalidShown = false;
     this.code = '';
   }
 

@@ -33,4 +33,22 @@ describe('PhoneNumberInput', () => {
     expect(validity.at(-1)).toBe(false);
     await waitFor(() => expect(document.querySelector('[data-role="phone-error"]')?.textContent).toBe(translateKey('register_toast_incorrect_phone')));
   });
+
+  it('shows the error the number had when the field lost the focus, and keeps it while the focused field is corrected', () => {
+    render(<Harness reports={[]} validity={[]} />);
+    const input = screen.getByRole('textbox', { name: translateKey('register_phone_hint') });
+    const error = () => document.querySelector('[data-role="phone-error"]')?.textContent ?? null;
+    const incorrect = translateKey('register_toast_incorrect_phone');
+    const steps: Array<[string, () => void, string | null]> = [
+      ['typing an invalid number', () => (fireEvent.focus(input), fireEvent.change(input, { target: { value: '12' } })), null],
+      ['leaving the field', () => fireEvent.blur(input), incorrect],
+      ['correcting it in the focused field', () => (fireEvent.focus(input), fireEvent.change(input, { target: { value: '13800138000' } })), incorrect],
+      ['leaving the corrected field', () => fireEvent.blur(input), null],
+      ['emptying the field and leaving it', () => (fireEvent.focus(input), fireEvent.change(input, { target: { value: '' } }), fireEvent.blur(input)), null],
+    ];
+    for (const [step, act, shown] of steps) {
+      act();
+      expect({ step, shown: error() }).toEqual({ step, shown });
+    }
+  });
 });

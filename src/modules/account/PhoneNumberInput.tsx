@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Popup, SearchBar } from 'antd-mobile';
 import { colors, fontFamily } from '../../common/ui/styles';
 import { currentLocale, translateKey } from '../../i18n/translate';
 import { isValidNationalNumber, phoneRegions, type PhoneNumberReport, type PhoneRegion } from './phoneIdentity';
+import { isPhoneTextInvalid } from './phoneRules';
 import { accountFieldMaxLength } from './textRules';
 
 /** Props of `PhoneNumberInput`. */
@@ -18,7 +19,10 @@ export interface PhoneNumberInputProps {
   initialNumber?: { dialCode: string; isoCode: string };
   enabled?: boolean;
   onFocusChange?: (focused: boolean) => void;
-  /** Whether the input shows its own error line under an invalid number once it lost the focus (default true). */
+  /**
+   * Whether the input shows its own error line (default true): the error as it stood when the field last lost
+   * the focus, kept while the player edits the focused field.
+   */
   showErrorText?: boolean;
 }
 
@@ -54,14 +58,16 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
   const [region, setRegion] = useState<PhoneRegion>(() => ({ isoCode: initial.isoCode as PhoneRegion['isoCode'], dialCode: initial.dialCode }));
   const [picking, setPicking] = useState(false);
   const [query, setQuery] = useState('');
-  const [focused, setFocused] = useState(false);
+  const focused = useRef(false);
+  const [shownError, setShownError] = useState(false);
   const nameOf = useMemo(() => regionNames(), []);
   const regions = useMemo(() => phoneRegions().map((r) => ({ region: r, name: nameOf(r.isoCode) })), [nameOf]);
-  const valid = isValidNationalNumber(value, region.isoCode);
 
   const report = (text: string, chosen: PhoneRegion) => {
+    const valid = isValidNationalNumber(text, chosen.isoCode);
     props.onChanged?.({ number: `${chosen.dialCode}${text}`, dialCode: chosen.dialCode, isoCode: chosen.isoCode });
-    props.onValidated?.(isValidNationalNumber(text, chosen.isoCode));
+    props.onValidated?.(valid);
+    if (!focused.current) setShownError(isPhoneTextInvalid(text, valid));
   };
   const changeText = (raw: string) => {
     const text = raw.replace(/[^0-9]/g, '').slice(0, accountFieldMaxLength + 4);
@@ -75,7 +81,8 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
     report(value, chosen);
   };
   const setFocus = (next: boolean) => {
-    setFocused(next);
+    focused.current = next;
+    if (!next) setShownError(isPhoneTextInvalid(value, isValidNationalNumber(value, region.isoCode)));
     props.onFocusChange?.(next);
   };
 
@@ -105,7 +112,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: '14px 12px 14px 0', color: colors.text, fontSize: 14, fontFamily, caretColor: colors.accent }}
         />
       </div>
-      {showErrorText && !focused && value !== '' && !valid ? (
+      {showErrorText && shownError ? (
         <div data-role="phone-error" style={{ padding: '0 12px 8px', color: '#FF4D4F', fontSize: 12 }}>
           {translateKey('register_toast_incorrect_phone')}
         </div>

@@ -19,9 +19,17 @@ describe('the real-name status', () => {
   it.each([
     ['11010519491231002X', true],
     ['11010519491231002x', true],
-    ['110105194912310021', false],
+    // The form alone decides: a wrong check character is the server's to refuse.
+    ['110105194912310021', true],
+    ['110101199003070000', true],
+    [' 11010519491231002X ', true],
     ['1101051949123100', false],
-  ])('identity number %s is valid: %s', (id, valid) => {
+    ['1101051949123100211', false],
+    ['1101051949123100X1', false],
+    ['11010519491231002Y', false],
+    ['11010519491231 002', false],
+    ['', false],
+  ])('identity number %j has the accepted form: %s', (id, valid) => {
     expect(isValidIdNumber(id)).toBe(valid);
   });
 });
@@ -63,7 +71,7 @@ describe('a real-name submission', () => {
     expect(reviewing.controller.reviewing).toBe(true);
   });
 
-  it("shows the server's refusal and sends nothing for a bad identity number", async () => {
+  it("shows the server's refusal and sends nothing for a malformed identity number", async () => {
     const refused = page(undefined, '姓名与身份证号不匹配');
     await refused.controller.start();
     await refused.controller.submit();
@@ -71,7 +79,7 @@ describe('a real-name submission', () => {
     expect(refused.controller.message).toBe('姓名与身份证号不匹配');
 
     const bad = page(2);
-    bad.controller.setIdNumber('110105194912310021');
+    bad.controller.setIdNumber('1101051949123100X1');
     await bad.controller.submit();
     expect(bad.api.submit).not.toHaveBeenCalled();
   });

@@ -16,15 +16,12 @@ export function viewOfStatus(data: unknown): RealNameAuthView {
   return authStatusOf(data) === RealNameStatus.verified ? 'success' : 'form';
 }
 
-const idWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const idCheckDigits = '10X98765432';
+/** The form of an 18-character resident identity number: 17 digits, then a digit or "X"; the server checks the rest. */
+const idNumberPattern = /^\d{17}[\dXx]$/;
 
-/** An 18-character resident identity number with its check character. */
+/** Whether the text (blanks around it aside) has the form of a resident identity number; no check digit is computed. */
 export function isValidIdNumber(text: string): boolean {
-  const id = text.trim().toUpperCase();
-  if (!/^\d{17}[\dX]$/.test(id)) return false;
-  const sum = idWeights.reduce((total, weight, index) => total + weight * Number(id[index]), 0);
-  return idCheckDigits[sum % 11] === id[17];
+  return idNumberPattern.test(text.trim());
 }
 
 /** Why the form cannot be sent, or undefined. */

@@ -1,6 +1,8 @@
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
+import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
 import { currentRouteName } from '../../common/ui/page/Navigator';
+import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
 import { realNameApi } from './api';
 import { RealNameAuthController } from './RealNameAuthController';
@@ -17,21 +19,31 @@ export function createRealNameAuthController(): RealNameAuthController {
 
 let riskDialogOpen = false;
 
-/**
- * The prompt that a refusal for want of a verified name opens: once at a time, never over the
- * verification page itself; its confirm opens the verification.
- */
-export function showRiskRealNameDialog(): void {
-  if (riskDialogOpen || currentRouteName() === '/router_realNameAuth') return;
-  riskDialogOpen = true;
-  const services = appServices();
-  services.showConfirmDialog({
+/** Opens the risk prompt and resolves once it has closed, by either button or the back gesture. */
+export type RiskPromptOpener = () => Promise<void>;
+
+function openRiskPrompt(): Promise<void> {
+  return showConfirmDialog({
     title: translateKey('risk_real_name_dialog_title'),
-    message: translateKey('risk_real_name_dialog_content'),
+    content: translateKey('risk_real_name_dialog_content'),
     cancelText: translateKey('risk_real_name_dialog_cancel'),
     confirmText: translateKey('risk_real_name_dialog_confirm'),
-    onConfirm: () => services.navigation.openRoute('/router_realNameAuth'),
+    dismissible: false,
+    onConfirm: (close) => {
+      close();
+      appServices().navigation.openRoute('/router_realNameAuth');
+    },
   });
-  // The confirm dialog closes on either button; the next refusal may prompt again after a moment.
-  setTimeout(() => (riskDialogOpen = false), 1000);
+}
+
+/**
+ * The prompt that a refusal for want of a verified name opens: one at a time (a refusal while it is
+ * open adds none), never over the verification page itself; its confirm opens the verification.
+ */
+export function showRiskRealNameDialog(open: RiskPromptOpener = openRiskPrompt): void {
+  if (riskDialogOpen || currentRouteName() === '/router_realNameAuth') return;
+  riskDialogOpen = true;
+  void open()
+    .catch((error: unknown) => log('[RealName]', 'the prompt failed:', error))
+    .finally(() => (riskDialogOpen = false));
 }

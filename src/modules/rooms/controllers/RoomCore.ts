@@ -4,6 +4,7 @@ import { RoomSoundController, storedRoomAudioSetting } from '../../../common/med
 import { log } from '../../../core/log';
 import { RequestError } from '../../../core/net/envelope';
 import { logUnexpected } from '../../../core/net/logUnexpected';
+import { BusinessCode, hasBusinessCode } from '../../../core/net/businessCodes';
 import { decodeSocketMessage, splitTopic, type RoomUser, type SocketMessage } from '../../../core/realtime/socketMessage';
 import { sendOperate, subscribeDeviceTopic as sendDeviceSubscription, subscribeUserTopic } from '../../../core/realtime/subscriptions';
 import { _Key } from '../../../core/store/keys';
@@ -980,8 +981,16 @@ export class RoomCore {
   /** Calls the staff to the machine, with a position card that then holds the machine. */
   async callStaff(card?: RoomPositionCard, pathCode: string | undefined = this.detail.code): Promise<void> {
     if (!this.canCallStaff || this.closed) return;
-    const answer = await quietly(this.logName, 'staff call', () => this.deps.api.addDeviceWarnLog(pathCode ?? '', card?.id, () => true));
-    if (this.closed) return;
+    // Only the missing position card is the call's own to show; any other failure is shown as usual.
+    let noCard = false;
+    const onError = (error: RequestError): boolean => {
+      if (!hasBusinessCode(error, BusinessCode.noPositionCard)) return false;
+      noCard = true;
+      this.deps.services.showToast(translateKey('device_call_no_position_card'));
+      return true;
+    };
+    const answer = await quietly(this.logName, 'staff call', () => this.deps.api.addDeviceWarnLog(pathCode ?? '', card?.id, onError));
+    if (this.closed || noCard) return;
     const silentWithoutAnswer = this.profile.kind === 'dice' || this.profile.kind === 'scraper';
     if (answer === undefined) {
       if (!silentWithoutAnswer) this.deps.services.showToast(translateKey('device_call_fail'));

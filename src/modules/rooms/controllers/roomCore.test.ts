@@ -361,6 +361,25 @@ describe('staff calls', () => {
     expect(bed.toasts).toEqual(toasts);
     expect(room.core.lastCallAt).toBe(0);
   });
+
+  it.each([
+    ['no position card: only its own toast, nothing more shown', '20902', true, [translateKey('device_call_no_position_card')]],
+    ['any other refusal: shown as usual, then the call failed', '20901', false, [translateKey('device_call_fail')]],
+  ])('a refused call, %s', async (_name, code, claimed, toasts) => {
+    const room = await openClaw();
+    const answers: Array<boolean | void> = [];
+    bed.api.addDeviceWarnLog.mockImplementationOnce(async (_code, _card, onError) => {
+      const error = new RequestError(code, 'refused', { kind: 'business' });
+      const handled = onError?.(error);
+      answers.push(handled);
+      if (handled === true) return undefined;
+      throw error;
+    });
+    await room.core.callStaff();
+    expect(answers).toEqual([claimed]);
+    expect(bed.toasts).toEqual(toasts);
+    expect(room.core.lastCallAt).toBe(0);
+  });
 });
 
 describe('screenshots', () => {

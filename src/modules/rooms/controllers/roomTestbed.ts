@@ -138,7 +138,7 @@ export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
     getCatchRecords: vi.fn(async (): Promise<CatchRecord[] | undefined> => []),
     getRoomInstructions: vi.fn(async () => ({ title: 't', content: 'c', publishTime: '' })),
     getRechargeOffers: vi.fn(async () => [{ id: 1 }]),
-    addDeviceWarnLog: vi.fn(async (): Promise<boolean | undefined> => true),
+    addDeviceWarnLog: vi.fn(async (_code: string, _card?: number, _onError?: OnRequestError): Promise<boolean | undefined> => true),
     uploadGameScreenshot: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
     uploadRoomScreenshot: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
     postScreenshotAward: vi.fn(async (): Promise<RoomFormAnswer> => ({ code: 200, data: undefined, message: undefined, httpStatus: 200 })),
