@@ -85,15 +85,20 @@ test.describe('home catalogue', () => {
     await page.screenshot({ path: testInfo.outputPath('home-customer-service.png') });
   });
 
-  test('pulling down refreshes the home data', async ({ page }, testInfo) => {
+  test('pulling down refreshes the home data, the recharge offers among it', async ({ page }, testInfo) => {
+    const offersAtStart = await requestCount('/v1/settingRecharge/find');
     await openSignedIn(page);
+    // The offers load once the first screen is up.
+    await expect.poll(() => requestCount('/v1/settingRecharge/find'), { timeout: 10_000 }).toBeGreaterThan(offersAtStart);
     await page.waitForTimeout(500);
     const before = await requestCount('/v1/settingOtherConfig/getHomeConfig');
+    const offersBefore = await requestCount('/v1/settingRecharge/find');
     // A pull made while the start-up's idle work mounts its layers can be lost; a player pulls again.
     await expect(async () => {
       await pullDown(page, 220, testInfo.outputPath('home-pull.png'));
       await expect.poll(() => requestCount('/v1/settingOtherConfig/getHomeConfig'), { timeout: 2500 }).toBeGreaterThan(before);
     }).toPass({ timeout: 15_000 });
+    await expect.poll(() => requestCount('/v1/settingRecharge/find'), { timeout: 5_000 }).toBeGreaterThan(offersBefore);
     await expect(page.getByTestId('device-card').first()).toBeVisible();
   });
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { HomeApi } from './api';
 import type { HomeAppState } from './HomeAppState';
 import type { HomeNavigation } from './homeNavigation';
@@ -8,6 +8,16 @@ import type { Device, GameDynamic, HomeBanner, HomeConfig, PlateCategory } from 
 import { quickEntriesOf, runQuickEntry, type QuickEntry } from './quickEntries';
 import { capped, maxTickerEntries } from './stripLimits';
 import { readAppConfigInfo } from '../../core/app/appConfigInfo';
+import type { OnRequestError } from '../../core/net/request';
+import type { RechargeConfig, RechargeItem } from '../recharge';
+
+/** The recharge code the home's offers need, loaded after the first cards. */
+export interface HomeOffersSource {
+  /** The recharge settings ("/v1/settingRecharge/find"); a failure claimed by `onError` answers none. */
+  fetchRechargeSettings(onError?: OnRequestError): Promise<{ config: RechargeConfig | undefined }>;
+  /** Whether a pack shows now by its switch and its sale window. */
+  isPackShownNow(pack: RechargeItem, nowMs: number): boolean;
+}
 
 /** The inserted card under the home header: its picture and the pop-up dialog its tap opens. */
 export interface InsertedCard {
@@ -39,6 +49,8 @@ export interface HomeContentOptions {
   marquee?: () => GameDynamicsMarquee | undefined;
   /** Opens the machine a card stands for. */
   openCard?: (device: Device) => void;
+  /** The recharge code of the home's offers (none: the offers never load). */
+  offers?: () => Promise<HomeOffersSource>;
 }
 
 const recommendOnly = (): CategoryTab[] => [{ id: recommendCategoryId, name: '', icon: '', nameKey: 'tab_home' }];
@@ -62,10 +74,23 @@ export class HomeContentController {
   machineListVisible = false;
   /** The inserted card (a pop-up record) the home page shows under its header, with the dialog its tap opens. */
   insertedCard: InsertedCard | undefined = undefined;
+  /** The recommended packs of the recharge settings. */
+  rechargeOffers: RechargeItem[] = [];
+  /** The ordinary packs of the recharge settings. */
+  rechargeOffersExtra: RechargeItem[] = [];
+  /** The benefit pack: the first of the settings' benefit packs, or none. */
+  firstRechargeOffer: RechargeItem | undefined = undefined;
+  /** The benefit pack while it is on sale and inside its sale window, else none. */
+  rechargeOffer: RechargeItem | undefined = undefined;
+  /** A home load failed quietly (set by the offers' load, cleared at the start of a full reload). */
+  loadFailed = false;
 
   private readonly lastRankId: () => number;
   private readonly marquee: () => GameDynamicsMarquee | undefined;
   private readonly openCard: (device: Device) => void;
+  private readonly offers: (() => Promise<HomeOffersSource>) | undefined;
+  /** The sale-window rule, known once the recharge code has loaded. */
+  private offerRule: HomeOffersSource['isPackShownNow'] | undefined = undefined;
 
   constructor(
     private readonly api: HomeApi,
@@ -77,7 +102,8 @@ export class HomeContentController {
     this.lastRankId = options.lastRankId ?? (() => -1);
     this.marquee = options.marquee ?? (() => undefined);
     this.openCard = options.openCard ?? (() => undefined);
-    makeAutoObservable<HomeContentController, 'api' | 'navigation' | 'listing' | 'lastRankId' | 'marquee' | 'openCard'>(
+    this.offers = options.offers;
+    makeAutoObservable<HomeContentController, 'api' | 'navigation' | 'listing' | 'lastRankId' | 'marquee' | 'openCard' | 'offers' | 'offerRule'>(
       this,
       {
         api: false,
@@ -87,6 +113,12 @@ export class HomeContentController {
         lastRankId: false,
         marquee: false,
         openCard: false,
+        offers: false,
+        offerRule: false,
+        rechargeOffers: observableRef,
+        rechargeOffersExtra: observableRef,
+        firstRechargeOffer: observableRef,
+        rechargeOffer: observableRef,
         categories: observableRef,
         banners: observableRef,
         bannerImages: observableRef,
@@ -236,6 +268,57 @@ export class HomeContentController {
     runInAction(() => {
       this.plates = list;
     });
+  }
+
+  /** Clears the quiet-failure flag (start of a full reload). */
+  clearLoadFailed(): void {
+    this.loadFailed = false;
+  }
+
+  /**
+   * Loads the recharge packs the home holds: the recommended and ordinary lists, the benefit pack, its
+   * sale-window times in the refresh schedule ("home_recharge") and the benefit banner. A failure shows no
+   * toast: it sets `loadFailed` and empties the two lists; the benefit pack stays, and so does its banner.
+   */
+  async loadHomeOffers(): Promise<void> {
+    if (!this.offers) return;
+    if (this.rechargeOffer) this.rechargeOffer = undefined;
+    const source = await this.offers();
+    if (!this.offerRule) this.followOfferSchedule();
+    this.offerRule = source.isPackShownNow;
+    let failed = false;
+    const { config } = await source.fetchRechargeSettings(() => {
+      failed = true;
+      return true;
+    });
+    runInAction(() => {
+      this.rechargeOffers = config && !failed ? config.recommend : [];
+      this.rechargeOffersExtra = config && !failed ? config.ordinary : [];
+      if (failed) this.loadFailed = true;
+      if (config && !failed) {
+        const pack = config.benefits[0];
+        this.firstRechargeOffer = pack;
+        const now = this.app.serverNowMs();
+        const times = pack ? [pack.show_time_start, pack.show_time_end].filter((time) => time > 0 && time > now) : [];
+        this.app.scheduleContentRefresh('home_recharge', times);
+      }
+      this.updateRechargeOffer();
+    });
+  }
+
+  /** The benefit banner follows the benefit pack: shown while it is on sale and inside its sale window. */
+  updateRechargeOffer(): void {
+    const pack = this.firstRechargeOffer;
+    const shown = pack !== undefined && this.offerRule !== undefined && pack.recharge_status && this.offerRule(pack, this.app.serverNowMs());
+    this.rechargeOffer = shown ? pack : undefined;
+  }
+
+  /** Re-reads the benefit banner at every scheduled refresh time (for the app's run, from the first load on). */
+  private followOfferSchedule(): void {
+    reaction(
+      () => this.app.refreshTick,
+      () => this.updateRechargeOffer(),
+    );
   }
 
   // ---- taps ----

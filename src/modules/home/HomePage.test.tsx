@@ -100,6 +100,26 @@ describe('the home draws each section as its data arrives', () => {
     expect(screen.getByTestId('plate-section')).toBeTruthy();
   });
 
+  it('a quiet failure of the recharge offers shows the failure text until the machine list loads', async () => {
+    const fetchRechargeSettings = vi.fn((onError?: (error: never) => boolean | void) => {
+      onError?.({ message: 'offline' } as never);
+      return Promise.resolve({ config: undefined });
+    });
+    const home = setupHome({}, true, { offers: () => Promise.resolve({ fetchRechargeSettings, isPackShownNow: () => true }) });
+    render(<HomePage home={home} navigation={fakeNavigation()} />);
+    await act(async () => {
+      void home.refresh.reloadHome();
+      await flush();
+    });
+    expect(screen.getByTestId('home-load-failed').textContent).toContain('网络');
+    await act(async () => {
+      home.api.answerPage(devices(2));
+      await flush();
+    });
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+    expect(screen.getAllByTestId('device-card')).toHaveLength(2);
+  });
+
   it('only the grid asks for the next page: with the end of the grid off screen nothing else does', async () => {
     const home = homeWith({});
     const { api, refresh } = home;

@@ -71,10 +71,11 @@ const InsertedCard = observer(function InsertedCard({ content, navigation }: { c
 
 /**
  * The home content, each section drawn as its data arrives (the machine list with its own placeholder);
- * the failure text in its place while nothing has loaded and the first list load failed.
+ * the failure text in its place while the machine list has not loaded and its load, or a quiet home load, failed.
  */
 const ContentState = observer(function ContentState({ home, navigation }: HomeViewProps) {
-  if (home.machines.request.failedBeforeLoad) {
+  const request = home.machines.request;
+  if (request.failedBeforeLoad || (home.content.loadFailed && !request.loaded)) {
     return (
       <div data-testid="home-load-failed">
         <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" imageWidth={100} imageHeight={100} />

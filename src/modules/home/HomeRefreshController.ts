@@ -37,12 +37,13 @@ export class HomeRefreshController {
 
   /**
    * The full reload of the home page. The configuration comes first: the list's query and whether it lists
-   * hosts depend on it. Then, all at once and each drawn as it answers: banners, tiles, notices, categories,
+   * hosts depend on it. Then, all at once and each drawn as it answers: the recharge offers, banners, tiles, notices, categories,
    * plates, play categories, the machine-type tabs and, alongside the type counts, the first machine page
    * (it lists the "all" type, the one the new tabs select). Resolves when every part has answered.
    */
   async reloadHome(refresh = false): Promise<void> {
     this.machines.beginFullReload();
+    this.content.clearLoadFailed();
     this.content.resetCategories();
     let config: HomeConfig | undefined;
     await settle('home configuration', async () => {
@@ -51,6 +52,7 @@ export class HomeRefreshController {
     if (refresh && this.app.isSignedIn) await settle('user', async () => this.reloadUser());
     const dynamics = config;
     await Promise.all([
+      settle('recharge offers', this.content.loadHomeOffers),
       settle('banners', this.content.loadBanners),
       settle('tiles', this.content.loadQuickEntries),
       settle('notices', this.content.loadNotices),
@@ -63,12 +65,18 @@ export class HomeRefreshController {
     ]);
   }
 
-  /** After a sign-in or sign-out: the tiles, the banners and the list follow the new session. */
+  /** After a sign-in or sign-out: the recharge offers, the tiles, the banners and the list follow the new session. */
   async onSessionChanged(): Promise<void> {
     await Promise.all([
+      settle('recharge offers', this.content.loadHomeOffers),
       settle('tiles', this.content.loadQuickEntries),
       settle('banners', this.content.loadBanners),
       settle('machines', () => this.hosts.reloadSelection()),
     ]);
+  }
+
+  /** A paid coin recharge changes which packs the player may still buy. */
+  async onRechargePaid(rechargeType: number | undefined): Promise<void> {
+    if (rechargeType === 1) await settle('recharge offers', this.content.loadHomeOffers);
   }
 }

@@ -1,7 +1,7 @@
 import type { HomeApi } from './api';
 import type { Device } from './entities';
 import type { HomeAppState } from './HomeAppState';
-import { HomeContentController, type GameDynamicsMarquee } from './HomeContentController';
+import { HomeContentController, type GameDynamicsMarquee, type HomeOffersSource } from './HomeContentController';
 import type { HomeNavigation } from './homeNavigation';
 import { HomeRefreshController } from './HomeRefreshController';
 import { HostStripController } from './HostStripController';
@@ -30,6 +30,8 @@ export interface HomeControllersOptions {
   marquee?: () => GameDynamicsMarquee | undefined;
   /** The tap on a catalogue card; by default built from the API, the app state and the navigation. */
   openCard?: (device: Device) => void;
+  /** The recharge code of the home's offers. */
+  offers?: () => Promise<HomeOffersSource>;
 }
 
 /**
@@ -63,7 +65,7 @@ export function createHomeControllers(api: HomeApi, app: HomeAppState, navigatio
       resetFilters: () => machines.resetFilters(),
       reloadSelection: () => hosts.reloadSelection(),
     },
-    { lastRankId: options.lastRankId, marquee: options.marquee, openCard },
+    { lastRankId: options.lastRankId, marquee: options.marquee, openCard, offers: options.offers },
   );
   const refresh = new HomeRefreshController(content, hosts, machines, app, options.reloadUser);
   return { content, hosts, machines, refresh };

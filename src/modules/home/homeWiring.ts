@@ -5,11 +5,12 @@ import { appEventBus } from '../../core/app/AppEventBus';
 import { _Key } from '../../core/store/keys';
 import { localStore } from '../../core/store/LocalStore';
 import { log } from '../../core/log';
+import { whenStartupIdle } from '../../core/startup/firstPage';
 import { homeApi } from './api';
 import type { Device } from './entities';
 import { homeAppState } from './HomeAppState';
 import { createHomeControllers, type HomeControllers } from './homeControllers';
-import { HomeContentController } from './HomeContentController';
+import { HomeContentController, type HomeOffersSource } from './HomeContentController';
 import { HomeRefreshController } from './HomeRefreshController';
 import { HostStripController } from './HostStripController';
 import { MachineListController } from './MachineListController';
@@ -28,6 +29,21 @@ export function openCatalogueCard(device: Device): void {
 
 let appControllers: HomeControllers | undefined;
 
+/** The recharge code of the home's offers: fetched once the first page is drawn and the start-up is idle. */
+async function loadOffersSource(): Promise<HomeOffersSource> {
+  await new Promise<void>((resolve) => whenStartupIdle(resolve));
+  const recharge = await import('../recharge');
+  return { fetchRechargeSettings: recharge.rechargeApi.fetchRechargeSettings, isPackShownNow: recharge.isPackShownNow };
+}
+
+/** The `recharge_type` of a paid order record (none when unreadable). */
+export function paidRechargeType(record: unknown): number | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const value = (record as Record<string, unknown>).recharge_type;
+  const type = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof type === 'number' && Number.isInteger(type) ? type : undefined;
+}
+
 /** The app's home controllers with the real API, app state, navigation and store, built at the first lookup. */
 function homeControllers(): HomeControllers {
   appControllers ??= createHomeControllers(homeApi, homeAppState(), appHomeNavigation, {
@@ -35,6 +51,7 @@ function homeControllers(): HomeControllers {
     marquee: () => (isControllerRegistered(MarqueeController) ? findController(MarqueeController) : undefined),
     reloadUser: () => appController().reloadUserInfo(),
     openCard: openCatalogueCard,
+    offers: loadOffersSource,
   });
   return appControllers;
 }
@@ -70,5 +87,6 @@ export function startHome(): void {
   const follow = (): void => void findController(HomeRefreshController).onSessionChanged();
   bus.subscribe('signedIn', follow);
   bus.subscribe('signedOut', follow);
+  bus.subscribe('rechargeSettled', (event) => void findController(HomeRefreshController).onRechargePaid(paidRechargeType(event.record)));
   if (localStore.read(_Key.agreedProtocol) === true) loadHomeData();
 }
