@@ -170,3 +170,54 @@ for (const locale of ['zh_CN', 'en_US', 'zh_TW'] as const) {
     }
   });
 }
+
+/**
+ * The pages whose first load fails: each must leave its loading state, and a list must show its placeholder
+ * (the empty or the failure view) rather than a blank page.
+ */
+const failingLoads: { route: string; path: string; notAList?: true }[] = [
+  { route: '/router_coupon', path: '/v1/userRecordCoupon/list' },
+  { route: '/router_redeemRecord', path: '/promoCode/page' },
+  { route: '/router_myorders', path: '/v1/userOrder/page' },
+  { route: '/router_myCollectList', path: '/v1/productDoll/collectPage' },
+  { route: '/router_centerAddressList', path: '/v1/userRecordAddress/list' },
+  { route: '/router_gameRecord', path: '/v1/userRecordFetch/page' },
+  { route: '/router_goldNow', path: '/v1/userRecordFinancial/page' },
+  { route: '/router_vipRecord', path: '/v1/userRecordFinancial/cardOpenPage' },
+  { route: '/router_vip', path: '/v1/userRecordVipCard/list', notAList: true },
+  { route: '/router_recharge', path: '/v1/settingRecharge/find', notAList: true },
+  { route: '/router_bigGod', path: '/rank/tab' },
+];
+
+test.describe('a page whose first load fails', () => {
+  test.beforeEach(async () => {
+    await sandboxCall('/__sandbox/reset', {});
+    await sandboxCall('/__sandbox/vip/card', { type: 1, useDays: 3 });
+  });
+
+  for (const { route, path, notAList } of failingLoads) {
+    test(`${route} leaves its loading state when ${path} fails`, async ({ page }, testInfo) => {
+      const reach = reaches.find((item) => item.route === route);
+      if (!reach) throw new Error(`no walk to ${route}`);
+      await signInSeededPlayer(page);
+      await page.goto(appUrl('/'));
+      await waitForApp(page);
+      await openTab(page, reach.tab);
+      await sandboxCall('/__sandbox/failures', { path, status: 500, times: 10 });
+      for (const tap of reach.taps) {
+        if ('closeSheet' in tap) continue;
+        await tapTarget(page, localised(tap, 'zh_CN')).click();
+      }
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(route);
+      await settle(page);
+      await page.waitForTimeout(1500);
+      const name = `failed${route.replace(/\//g, '-')}`;
+      await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+      await expect(topPage(page).getByText(t('zh_CN', 'loading_desc'), { exact: true })).toHaveCount(0);
+      if (!notAList) await expect(topPage(page).locator('.placeholder-view').first()).toBeVisible();
+      expect(await rawKeysOnScreen(page), name).toEqual([]);
+      await page.goBack();
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(reach.backTo ?? '/router_tabs');
+    });
+  }
+});
