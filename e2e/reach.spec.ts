@@ -117,7 +117,7 @@ async function settle(page: Page): Promise<void> {
 }
 
 /** Checks the page on top: its route once on the stack, its title in the locale, no raw key. */
-async function checkTop(page: Page, route: string, locale: Locale, testInfo: TestInfo, shot: string, titleKey = routeTitleKey(route)): Promise<void> {
+async function checkTop(page: Page, route: string, locale: Locale, testInfo: TestInfo, shot: string, titleKey: string | undefined = routeTitleKey(route)): Promise<void> {
   await expect.poll(() => topRoute(page), { message: `${shot}: the page on top`, timeout: 10_000 }).toBe(route);
   await settle(page);
   expect(await page.locator(`.app-navigator__page[data-route="${route}"]`).count(), `${shot}: one ${route} on the stack`).toBe(1);
