@@ -24,11 +24,12 @@ async function rawKeysOnScreen(page: Page): Promise<string[]> {
 }
 
 /** One tap: a test id, a data-role, or a text inside a test id's element; or the back gesture closing a sheet that opened by itself. */
-type Tap = { testId: string } | { role: string } | { text: string; within?: string } | { closeSheet: true };
+type Tap = { testId: string } | { role: string } | { css: string } | { text: string; within?: string } | { closeSheet: true };
 
 function tapTarget(page: Page, tap: Exclude<Tap, { closeSheet: true }>): Locator {
   if ('testId' in tap) return topPage(page).getByTestId(tap.testId).first();
   if ('role' in tap) return topPage(page).locator(`[data-role="${tap.role}"]`).first();
+  if ('css' in tap) return topPage(page).locator(tap.css).first();
   const scope = tap.within ? topPage(page).getByTestId(tap.within) : topPage(page);
   return scope.getByText(tap.text, { exact: true }).first();
 }
@@ -63,11 +64,13 @@ const reaches: Reach[] = [
     taps: [{ text: 'tab_big_god', within: 'quick-entry-row' }, { closeSheet: true }, { testId: 'previous-ranking-link' }],
     backTo: '/router_bigGod',
   },
+  { route: '/router_plate', tab: 0, taps: [{ css: '.plate-section__more' }] },
   { route: '/router_recharge', tab: 0, taps: [{ text: 'home_special_recharge', within: 'quick-entry-row' }] },
   { route: '/router_vip', tab: 0, taps: [{ text: 'home_vip_card', within: 'quick-entry-row' }] },
   { route: '/router_redeemCode', tab: 0, taps: [{ text: 'home_redeem_code', within: 'quick-entry-row' }] },
   { route: '/router_redeemRecord', tab: 0, taps: [{ text: 'home_redeem_code', within: 'quick-entry-row' }, { testId: 'redeem-records-link' }], backTo: '/router_redeemCode' },
   { route: '/router_dollDetail', tab: 2, taps: [{ testId: 'doll-card' }] },
+  { route: '/router_commitOrder', tab: 2, taps: [{ testId: 'doll-card' }, { css: '[data-testid="prize-deliver"] button' }], backTo: '/router_dollDetail' },
   { route: '/router_goldNow', tab: 3, taps: [{ role: 'centre-coins' }] },
   { route: '/router_gold', tab: 3, taps: [{ role: 'centre-entry-recharge' }] },
   { route: '/router_coupon', tab: 3, taps: [{ role: 'centre-entry-coupons' }] },
@@ -92,6 +95,7 @@ const reaches: Reach[] = [
     backTo: '/router_minorMode',
   },
   { route: '/router_vipRecord', tab: 0, taps: [{ text: 'home_vip_card', within: 'quick-entry-row' }, { testId: 'vip-income-open' }], backTo: '/router_vip', setup: () => sandboxCall('/__sandbox/vip/card', { type: 1, useDays: 3 }) },
+  { route: '/router_vipRenew', tab: 0, taps: [{ text: 'home_vip_card', within: 'quick-entry-row' }, { testId: 'vip-go-renew' }], backTo: '/router_vip', setup: () => sandboxCall('/__sandbox/vip/card', { type: 1, useDays: 5 }) },
   { route: '/router_webview', tab: 0, taps: [{ testId: 'home-side-ad' }] },
   { route: '/router_login', tab: 3, taps: [{ role: 'centre-login' }], signedOut: true },
   { route: '/router_register', tab: 3, taps: [{ role: 'centre-login' }, { text: 'register' }], backTo: '/router_login', signedOut: true },
@@ -102,6 +106,9 @@ const reaches: Reach[] = [
 function localised(tap: Exclude<Tap, { closeSheet: true }>, locale: Locale): Exclude<Tap, { closeSheet: true }> {
   return 'text' in tap ? { ...tap, text: t(locale, tap.text) } : tap;
 }
+
+/** The page each main tab shows. */
+const tabPages = ['home-page', 'exchange-page', 'backpack-page', 'user-centre-page'];
 
 async function openTab(page: Page, tab: number): Promise<void> {
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 15_000 });
@@ -165,6 +172,8 @@ for (const locale of ['zh_CN', 'en_US', 'zh_TW'] as const) {
         await expect.poll(() => topRoute(page), { message: `${name}: back lands`, timeout: 10_000 }).toBe(landing);
         await expect(page.locator(`.app-navigator__page[data-route="${reach.route}"]`)).toHaveCount(0);
         if (landing !== '/router_tabs') await checkTop(page, landing, locale, testInfo, `${name}-back`);
+        // Back on the tabs, the tab the walk began on is still the one shown.
+        else await expect(page.getByTestId(tabPages[reach.tab])).toBeVisible();
         expect(consoleErrors, name).toEqual([]);
       });
     }
