@@ -23,6 +23,28 @@ async function rawKeysOnScreen(page: Page): Promise<string[]> {
   return [...new Set(tokens.filter((token) => keys.has(token)))];
 }
 
+/** The simplified-Chinese texts that the locale's own table does not hold: on screen in another locale, a text from the wrong table. */
+function foreignTexts(locale: Locale): Set<string> {
+  const own = new Set(Object.values(texts[locale] as Record<string, string>));
+  return new Set(Object.values(texts.zh_CN as Record<string, string>).filter((text) => /[\u4e00-\u9fff]/.test(text) && !own.has(text)));
+}
+
+/** Texts the sandbox's server data holds in Chinese whatever the language (coupon names, levels, scenes, titles, notes), as the operator's does. */
+const serverTexts = new Set(['卡包', '充值券', '改名卡', '头像卡', '免邮券', '普通用户', '发货通知', '帮助中心']);
+
+/** The texts of the page on top, each element's own text, that come from the simplified-Chinese table in another locale. */
+async function wrongLocaleTexts(page: Page, locale: Locale): Promise<string[]> {
+  if (locale === 'zh_CN') return [];
+  const shown = await topPage(page).evaluate((top) =>
+    [...top.querySelectorAll('*')]
+      .filter((element) => (element as HTMLElement).offsetParent !== null)
+      .flatMap((element) => [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => (node.textContent ?? '').trim()))
+      .filter((text) => text.length > 0),
+  );
+  const foreign = foreignTexts(locale);
+  return [...new Set(shown.filter((text) => foreign.has(text) && !serverTexts.has(text)))];
+}
+
 /** One tap: a test id, a data-role, or a text inside a test id's element; or the back gesture closing a sheet that opened by itself. */
 type Tap = { testId: string } | { role: string } | { css: string } | { text: string; within?: string } | { closeSheet: true };
 
@@ -131,6 +153,7 @@ async function checkTop(page: Page, route: string, locale: Locale, testInfo: Tes
   if (titleKey) await expect(topPage(page).getByText(t(locale, titleKey), { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`${shot}.png`) });
   expect(await rawKeysOnScreen(page), `${shot}: raw keys`).toEqual([]);
+  expect(await wrongLocaleTexts(page, locale), `${shot}: texts of another locale`).toEqual([]);
 }
 
 for (const locale of ['zh_CN', 'en_US', 'zh_TW'] as const) {
