@@ -45,13 +45,16 @@ describe('the collected machines grid', () => {
     // case, cards, the empty text shown, the end line shown
     ['a short last page', 3, false, true],
     ['no collections', 0, true, false],
-  ])('with %s shows %i cards and the empty text or the end line, never both', async (_name, count, emptyShown, endShown) => {
-    const items = Array.from({ length: count }, (_, i) => readDevice({ id: i + 1, title: `m${i + 1}` }));
-    const api: CollectionsApi = { fetchCollectPage: () => Promise.resolve({ items, total: count } as never), toggleCollect: vi.fn() };
+    // The request client reported the failure and answered nothing: the page is not left blank.
+    ['a failed first page', -1, true, false],
+  ])('with %s shows its cards and the empty text or the end line, never both', async (_name, count, emptyShown, endShown) => {
+    const items = Array.from({ length: Math.max(count, 0) }, (_, i) => readDevice({ id: i + 1, title: `m${i + 1}` }));
+    const answer = count < 0 ? undefined : ({ items, total: count } as never);
+    const api: CollectionsApi = { fetchCollectPage: () => Promise.resolve(answer), toggleCollect: vi.fn() };
     const controller = new CollectPageController(api, { runWithLoading: (step) => step(), hideLoading: () => undefined, showToast: vi.fn() });
     await controller.start();
     render(<CollectedList controller={controller} />);
-    expect(screen.queryAllByTestId('collected-card')).toHaveLength(count);
+    expect(screen.queryAllByTestId('collected-card')).toHaveLength(items.length);
     expect(screen.queryAllByText('暂无记录')).toHaveLength(emptyShown ? 1 : 0);
     expect(screen.queryAllByText('没有更多记录')).toHaveLength(endShown ? 1 : 0);
   });

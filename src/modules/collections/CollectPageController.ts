@@ -46,11 +46,20 @@ export class CollectPageController {
   /** Loads one page of collected machines. */
   async loadCollectPage(page: number, onError?: OnRequestError): Promise<void> {
     this.collectLoading = true;
+    const request = this.collectPages.request;
+    request.start();
     try {
       const reply = await this.api.fetchCollectPage(page, onError);
-      if (reply) this.takePage(page, reply.items ?? []);
+      if (reply) {
+        this.takePage(page, reply.items ?? []);
+        request.succeed();
+      } else {
+        // The request client has reported the failure; a first page that never came shows the empty view.
+        request.fail(undefined);
+      }
     } catch (error) {
       log(tag, 'collect page failed:', error);
+      request.fail(error);
     } finally {
       this.endLoad();
     }

@@ -112,6 +112,13 @@ const RecordList = observer(function RecordList({ controller, kind, receipts }: 
   const list = kind === 1 ? controller.ledger : controller.orders;
   if (list.isEmpty) return <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} topPadding={80} />;
   if (list.items.length === 0 && list.request.isLoading) return <PlaceholderView type={PlaceholderType.loading} />;
+  if (list.items.length === 0 && list.request.failedBeforeLoad) {
+    return (
+      <div data-testid="coin-records-failed" onClick={() => void controller.refresh(kind)}>
+        <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} topPadding={80} />
+      </div>
+    );
+  }
   return buildRefreshList({
     listKey: kind === 1 ? `ledger-${controller.filter}` : 'orders',
     onRefresh: () => controller.refresh(kind),

@@ -32,6 +32,18 @@ describe('the VIP records', () => {
     expect(full.controller.pages.items).toHaveLength(3);
   });
 
+  it('marks a first page that never came as failed, so the page offers a retry, and clears it once a retry answers', async () => {
+    const fetchRecords = vi
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ items: page(2), count: 2, page: 0, total: 2 });
+    const controller = new VipRecordController({ fetchRecords } as unknown as VipCardApi, 0);
+    await controller.start();
+    expect([controller.pages.request.failedBeforeLoad, controller.pages.isEmpty, controller.loading]).toEqual([true, false, false]);
+    await controller.refresh();
+    expect([controller.pages.request.failedBeforeLoad, controller.pages.items.length]).toEqual([false, 2]);
+  });
+
   it.each<[FinancialRecord, number, string]>([
     [{ afterAmount: 100, beforeAmount: 100 }, 1, '0'],
     [{ afterAmount: 130, beforeAmount: 100 }, 2, '+30'],

@@ -47,11 +47,20 @@ export class VipRecordController {
   async loadPage(page: number): Promise<void> {
     if (page === 0) this.pages.clear();
     this.loading = true;
+    const request = this.pages.request;
+    request.start();
     try {
       const reply = await this.api.fetchRecords(this.kind, page);
-      if (reply) this.takePage(page, reply.items ?? []);
+      if (reply) {
+        this.takePage(page, reply.items ?? []);
+        request.succeed();
+      } else {
+        // The request client has shown the failure; a first page that never came offers a retry.
+        request.fail(undefined);
+      }
     } catch (error) {
       logUnexpected(tag, 'page', error);
+      request.fail(error);
     } finally {
       this.loading = false;
     }

@@ -14,6 +14,13 @@ const RecordList = observer(function RecordList({ controller }: { controller: Vi
   if (pages.isEmpty || (pages.items.length === 0 && !pages.hasMore)) {
     return <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} alignment="topCenter" topPadding={80} />;
   }
+  if (pages.items.length === 0 && pages.request.failedBeforeLoad) {
+    return (
+      <div data-testid="vip-records-failed" onClick={() => void controller.refresh()}>
+        <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" topPadding={80} />
+      </div>
+    );
+  }
   return buildRefreshList({
     onRefresh: controller.refresh,
     onLoadMore: controller.loadNextPage,
