@@ -78,10 +78,23 @@ function pumpIdleWork(): void {
   })();
 }
 
+let idleHold: Promise<unknown> | undefined;
+let releasing = false;
+
+/** Holds the idle-time work until `work` has settled too (what the first frame went without, such as the rest of the texts). */
+export function holdIdleWorkUntil(work: Promise<unknown>): void {
+  idleHold = Promise.allSettled([idleHold, work]);
+}
+
 function releaseIdleWork(): void {
-  if (idleReleased) return;
-  idleReleased = true;
-  pumpIdleWork();
+  if (idleReleased || releasing) return;
+  releasing = true;
+  const release = (): void => {
+    idleReleased = true;
+    pumpIdleWork();
+  };
+  if (idleHold) void idleHold.then(release);
+  else release();
 }
 
 /**
