@@ -14,7 +14,7 @@ import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
 import { installedVersion } from './installedVersion';
-import { afterFirstPage, holdIdleWorkUntil, whenFirstContentDrawn, whenStartupIdle } from './firstPage';
+import { holdIdleWorkUntil, whenFirstContentDrawn, whenFirstDataDrawn, whenStartupIdle } from './firstPage';
 import { removeLaunchScreen } from './launchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { StartupGateController } from './StartupGateController';
@@ -74,19 +74,16 @@ export function loadedTranslations(): TranslationTable {
 
 /**
  * Loads the texts of the stored locale that the first screen draws; the rest of that locale's texts load
- * right after the first frame, and the idle-time work waits for them. Other locales load when the app changes to them.
+ * once the first page's data has been drawn (or with the first page opened before), and the idle-time
+ * work waits for them. Other locales load when the app changes to them.
  */
 async function loadTranslations(): Promise<void> {
   setLocaleSource(shippedLocaleSource);
   translations = await loadFirstScreenTranslations(storedLocale(localStore));
   holdIdleWorkUntil(
-    new Promise<void>((resolve) =>
-      afterFirstPage(() =>
-        void completeTranslations()
-          .catch((error: unknown) => log(tag, 'the texts failed to load:', error))
-          .finally(resolve),
-      ),
-    ),
+    whenFirstDataDrawn()
+      .then(completeTranslations)
+      .catch((error: unknown) => log(tag, 'the texts failed to load:', error)),
   );
 }
 

@@ -20,7 +20,7 @@ import { HomeRecommendTab } from './views/HomeRecommendTab';
 import { HomeTabStrip } from './views/HomeTabStrip';
 import { MachineList } from './views/MachineList';
 import { HomeScrollContext, type HomeScroll } from './views/homeScroll';
-import { useHomeExtrasReady } from './views/homeExtras';
+import { useFirstDataDrawn, useHomeExtrasReleased } from './views/homeExtras';
 import './home.css';
 
 interface HomeViewProps {
@@ -145,8 +145,9 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   // Held as state: the lists inside lay themselves out before a ref of this parent would be attached.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const scroll = useMemo<HomeScroll>(() => ({ element: () => scrollElement }), [scrollElement]);
-  // The pull control and the carousel's sliding code come once the first machine page has been drawn (or failed).
-  const extrasReady = useHomeExtrasReady(machines.request.loaded || machines.request.error !== undefined);
+  // The pull control and the carousel's sliding code come once the first machine cards (or the list's failure or empty state) have been drawn.
+  useFirstDataDrawn(machines.request.error !== undefined || machines.showsNothing);
+  const extrasReady = useHomeExtrasReleased();
   return (
     <div className="home-page" data-testid="home-page">
       <div ref={setScrollElement} className="home-page__scroll" data-testid="home-scroll">
