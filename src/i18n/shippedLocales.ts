@@ -71,5 +71,6 @@ export async function loadShippedStartupTexts(localeKey: string): Promise<Locale
 export async function loadFirstScreenTranslations(locale: Locale): Promise<TranslationTable> {
   const keys = localesReadBy(locale);
   const texts = await Promise.all(keys.map(loadShippedStartupTexts));
-  return Object.fromEntries(keys.map((localeKey, i) => [localeKey, texts[i]]));
+  // Copies: the whole texts join them in place later (`completeLocales`).
+  return Object.fromEntries(keys.map((localeKey, i) => [localeKey, { ...texts[i] }]));
 }

@@ -1,5 +1,6 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { startupTextKeys } from '../../scripts/build/startupTextKeys';
 import { buildTranslationMap } from './buildTranslationMap';
@@ -53,6 +54,21 @@ describe('started with the start-up texts only', () => {
     expect(state.hasPartialLocales()).toBe(false);
     const every = Object.keys(full.zh_CN);
     expect(every.map((key) => state.translateKey(key))).toEqual(every.map((key) => reference.translateKey(key)));
+  });
+
+  it('completes without drawing anything again: what is on screen keeps its text', async () => {
+    const { state } = await startedIn('en_US');
+    let runs = 0;
+    const stop = autorun(() => {
+      state.translateKey('network_error_to_retry');
+      runs += 1;
+    });
+    await state.completeLocales();
+    stop();
+    expect(runs).toBe(1);
+    const later = Object.keys(full.en_US).filter((key) => !keys.includes(key));
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.map((key) => state.translateKey(key))).toEqual(later.map((key) => full.en_US[key]));
   });
 
   it('loads a locale whole when switching to it while only its start-up texts are there', async () => {

@@ -129,13 +129,22 @@ export class TranslationState {
     this.setTranslations({ ...ordered, ...merged });
   }
 
-  /** Loads whole every locale entry installed with part of its texts. */
+  /**
+   * Loads whole every locale entry installed with part of its texts. The texts join the installed entries
+   * in place, unseen by the observers: a part holds the same text as the whole for each of its keys, so
+   * nothing on screen changes, and the pages drawn so far are not drawn again.
+   */
   async completeLocales(): Promise<void> {
     const source = this.localeSource;
     const partial = [...this.partialLocales];
     if (source === undefined || partial.length === 0) return;
     const loaded = await Promise.all(partial.map((localeKey) => source.load(localeKey)));
-    this.installLoaded(source.localeOrder, Object.fromEntries(partial.map((localeKey, i) => [localeKey, loaded[i]])));
+    partial.forEach((localeKey, i) => {
+      if (!this.partialLocales.has(localeKey)) return;
+      this.partialLocales.delete(localeKey);
+      const installed = this.translations[localeKey];
+      if (installed) Object.assign(installed, loaded[i]);
+    });
   }
 
   /** Sets the start-up locale as both the current and the fallback locale. */
