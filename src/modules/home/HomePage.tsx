@@ -146,7 +146,6 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const scroll = useMemo<HomeScroll>(() => ({ element: () => scrollElement }), [scrollElement]);
   // The pull control and the carousel's sliding code come once the first machine cards (or the list's failure or empty state) have been drawn.
-  useFirstDataDrawn(machines.request.error !== undefined || machines.showsNothing);
   const extrasReady = useHomeExtrasReleased();
   return (
     <div className="home-page" data-testid="home-page">
@@ -161,6 +160,13 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
       </div>
       <FloatingButtons content={content} machines={machines} />
       <SideAd content={content} />
+      <FirstDataMark machines={machines} />
     </div>
   );
+});
+
+/** Marks the first page's data drawn when the machine list failed or is empty (the grid marks its first cards); observes on its own, so the page is not drawn again. */
+const FirstDataMark = observer(function FirstDataMark({ machines }: { machines: MachineListController }) {
+  useFirstDataDrawn(machines.request.error !== undefined || machines.showsNothing);
+  return null;
 });
