@@ -71,6 +71,16 @@ describe('started with the start-up texts only', () => {
     expect(later.map((key) => state.translateKey(key))).toEqual(later.map((key) => full.en_US[key]));
   });
 
+  it('draws again, once complete, what looked up a key outside the start-up texts meanwhile', async () => {
+    const { state } = await startedIn('zh_CN');
+    const later = Object.keys(full.zh_CN).find((key) => !keys.includes(key)) as string;
+    const shown: string[] = [];
+    const stop = autorun(() => void shown.push(state.translateKey(later)));
+    await state.completeLocales();
+    stop();
+    expect(shown).toEqual([later, full.zh_CN[later]]);
+  });
+
   it('loads a locale whole when switching to it while only its start-up texts are there', async () => {
     const { state } = await startedIn('en_US');
     await state.switchLocale(parseLocale('zh_CN'));

@@ -57,9 +57,11 @@ export class TranslationState {
   private localeRequest = 0;
   /** Locale entries installed with part of their texts (the start-up's): loading the locale loads them whole. */
   private partialLocales = new Set<string>();
+  /** A lookup did not find its key in the current locale's own entry while some entry was partial. */
+  private missedWhilePartial = false;
 
   constructor() {
-    makeAutoObservable<TranslationState, 'languageView' | 'localeSource' | 'localeRequest' | 'partialLocales'>(
+    makeAutoObservable<TranslationState, 'languageView' | 'localeSource' | 'localeRequest' | 'partialLocales' | 'missedWhilePartial'>(
       this,
       {
         translations: observableRef,
@@ -69,6 +71,7 @@ export class TranslationState {
         localeSource: false,
         localeRequest: false,
         partialLocales: false,
+        missedWhilePartial: false,
         hasPartialLocales: false,
         translateKey: false,
       },
@@ -132,7 +135,8 @@ export class TranslationState {
   /**
    * Loads whole every locale entry installed with part of its texts. The texts join the installed entries
    * in place, unseen by the observers: a part holds the same text as the whole for each of its keys, so
-   * nothing on screen changes, and the pages drawn so far are not drawn again.
+   * nothing on screen changes, and the pages drawn so far are not drawn again. Only when a lookup missed
+   * its key meanwhile (something outside the first screen was drawn early) is every text looked up again.
    */
   async completeLocales(): Promise<void> {
     const source = this.localeSource;
@@ -145,6 +149,15 @@ export class TranslationState {
       const installed = this.translations[localeKey];
       if (installed) Object.assign(installed, loaded[i]);
     });
+    if (this.missedWhilePartial && this.partialLocales.size === 0) {
+      this.missedWhilePartial = false;
+      this.redrawAll();
+    }
+  }
+
+  /** Gives the map a new identity, so that every observer looks its texts up again. */
+  private redrawAll(): void {
+    this.setTranslations({ ...this.translations });
   }
 
   /** Sets the start-up locale as both the current and the fallback locale. */
@@ -182,6 +195,7 @@ export class TranslationState {
     if (current !== undefined) {
       const full = textIn(this.translations[localeText(current)], key);
       if (full !== undefined) return full;
+      if (this.partialLocales.size > 0) this.missedWhilePartial = true;
       const byLanguage = textIn(this.languageView[current.languageCode], key);
       if (byLanguage !== undefined) return byLanguage;
     }
