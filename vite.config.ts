@@ -6,8 +6,8 @@ import { libraryImports } from './scripts/build/libraryImports.ts';
 import { startupChunkGroups } from './scripts/build/startupChunks.ts';
 import { startupPreload } from './scripts/build/startupPreload.ts';
 
-// What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts.
-const startupModules = ['/src/modules/home/HomePage.tsx', '/src/core/net/RequestClient.ts', '/src/i18n/locales/zh_CN.ts'];
+// What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts the first screen draws.
+const startupModules = ['/src/modules/home/HomePage.tsx', '/src/core/net/RequestClient.ts', '/src/i18n/startup/zh_CN.ts'];
 const projectRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 // The dev server forwards the operator's paths to the sandbox, so the app talks to one origin; the
@@ -42,7 +42,7 @@ export default defineConfig(({ mode }) => {
             groups: startupChunkGroups(
               [
                 { name: 'startup', path: '/src/main.tsx' },
-                { name: 'startup-texts', path: '/src/i18n/locales/zh_CN.ts' },
+                { name: 'startup-texts', path: '/src/i18n/startup/zh_CN.ts' },
                 { name: 'startup-request', path: '/src/core/net/RequestClient.ts' },
                 { name: 'startup-home', path: '/src/modules/home/HomePage.tsx' },
               ].map(({ name, path }) => ({ name, roots: [`${projectRoot}${path}`] })),

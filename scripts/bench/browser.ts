@@ -40,9 +40,8 @@ export interface BenchSandbox {
   stop: () => void;
 }
 
-/** Starts the sandbox serving dist-sandbox on a free port. */
-export async function startBenchSandbox(): Promise<BenchSandbox> {
-  const staticDir = join(root, 'dist-sandbox');
+/** Starts the sandbox serving dist-sandbox (or another build of it) on a free port. */
+export async function startBenchSandbox(staticDir = join(root, 'dist-sandbox')): Promise<BenchSandbox> {
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
   const port = await freePort();
   // Its own process group, so the sandbox and the process tsx starts for it end together.

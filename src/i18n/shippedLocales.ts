@@ -49,3 +49,28 @@ export async function loadStartupTranslations(locale: Locale): Promise<Translati
   const texts = await Promise.all(keys.map(loadShippedLocale));
   return Object.fromEntries(keys.map((localeKey, i) => [localeKey, texts[i]]));
 }
+
+/** Loads the start-up texts of one shipped locale entry: the texts of the keys that the start-up's own code names. */
+export async function loadShippedStartupTexts(localeKey: string): Promise<LocaleTexts> {
+  switch (localeKey) {
+    case 'zh_CN':
+      return (await import('./startup/zh_CN')).startupTexts;
+    case 'en_US':
+      return (await import('./startup/en_US')).startupTexts;
+    case 'zh_TW':
+      return (await import('./startup/zh_TW')).startupTexts;
+    default:
+      throw new Error(`no shipped texts for ${localeKey}`);
+  }
+}
+
+/**
+ * Loads the start-up texts of the entries a start-up locale's lookups read, as a map in merged-map order:
+ * what the first screen draws. Install it as partial; `completeTranslations` loads the rest.
+ */
+export async function loadFirstScreenTranslations(locale: Locale): Promise<TranslationTable> {
+  const keys = localesReadBy(locale);
+  const texts = await Promise.all(keys.map(loadShippedStartupTexts));
+  // Copies: the whole texts join them in place later (`completeLocales`).
+  return Object.fromEntries(keys.map((localeKey, i) => [localeKey, { ...texts[i] }]));
+}

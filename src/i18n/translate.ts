@@ -55,9 +55,13 @@ export class TranslationState {
   private localeSource: LocaleSource | undefined = undefined;
   /** Counts locale changes, so that a change waiting for its texts does not undo a later one. */
   private localeRequest = 0;
+  /** Locale entries installed with part of their texts (the start-up's): loading the locale loads them whole. */
+  private partialLocales = new Set<string>();
+  /** A lookup did not find its key in the current locale's own entry while some entry was partial. */
+  private missedWhilePartial = false;
 
   constructor() {
-    makeAutoObservable<TranslationState, 'languageView' | 'localeSource' | 'localeRequest'>(
+    makeAutoObservable<TranslationState, 'languageView' | 'localeSource' | 'localeRequest' | 'partialLocales' | 'missedWhilePartial'>(
       this,
       {
         translations: observableRef,
@@ -66,15 +70,30 @@ export class TranslationState {
         languageView: false,
         localeSource: false,
         localeRequest: false,
+        partialLocales: false,
+        missedWhilePartial: false,
+        hasPartialLocales: false,
         translateKey: false,
       },
       { autoBind: true },
     );
   }
 
-  /** Adds the locale entries of a merged map, each replacing the entry of the same locale. */
-  installTranslations(map: TranslationTable): void {
+  /**
+   * Adds the locale entries of a merged map, each replacing the entry of the same locale. With `partial`
+   * the entries hold only some of their locale's texts: a later `loadLocale` loads them whole.
+   */
+  installTranslations(map: TranslationTable, partial = false): void {
+    for (const localeKey of Object.keys(map)) {
+      if (partial) this.partialLocales.add(localeKey);
+      else this.partialLocales.delete(localeKey);
+    }
     this.setTranslations({ ...this.translations, ...map });
+  }
+
+  /** Whether some installed locale entry holds only part of its texts. */
+  hasPartialLocales(): boolean {
+    return this.partialLocales.size > 0;
   }
 
   private setTranslations(map: TranslationTable): void {
@@ -92,7 +111,7 @@ export class TranslationState {
   private missingLocales(locale: Locale): string[] {
     const source = this.localeSource;
     if (source === undefined) return [];
-    return source.localesRead(locale).filter((localeKey) => !Object.hasOwn(this.translations, localeKey));
+    return source.localesRead(locale).filter((localeKey) => !Object.hasOwn(this.translations, localeKey) || this.partialLocales.has(localeKey));
   }
 
   /** Loads and installs the locale entries that lookups in a locale read and that are not installed yet. */
@@ -105,11 +124,40 @@ export class TranslationState {
   }
 
   private installLoaded(order: readonly string[], map: TranslationTable): void {
+    for (const localeKey of Object.keys(map)) this.partialLocales.delete(localeKey);
     const merged: TranslationTable = { ...this.translations, ...map };
     // The language view takes the last locale of a language, so the entries keep one order however they arrive.
     const ordered: TranslationTable = {};
     for (const localeKey of order) if (Object.hasOwn(merged, localeKey)) ordered[localeKey] = merged[localeKey];
     this.setTranslations({ ...ordered, ...merged });
+  }
+
+  /**
+   * Loads whole every locale entry installed with part of its texts. The texts join the installed entries
+   * in place, unseen by the observers: a part holds the same text as the whole for each of its keys, so
+   * nothing on screen changes, and the pages drawn so far are not drawn again. Only when a lookup missed
+   * its key meanwhile (something outside the first screen was drawn early) is every text looked up again.
+   */
+  async completeLocales(): Promise<void> {
+    const source = this.localeSource;
+    const partial = [...this.partialLocales];
+    if (source === undefined || partial.length === 0) return;
+    const loaded = await Promise.all(partial.map((localeKey) => source.load(localeKey)));
+    partial.forEach((localeKey, i) => {
+      if (!this.partialLocales.has(localeKey)) return;
+      this.partialLocales.delete(localeKey);
+      const installed = this.translations[localeKey];
+      if (installed) Object.assign(installed, loaded[i]);
+    });
+    if (this.missedWhilePartial && this.partialLocales.size === 0) {
+      this.missedWhilePartial = false;
+      this.redrawAll();
+    }
+  }
+
+  /** Gives the map a new identity, so that every observer looks its texts up again. */
+  private redrawAll(): void {
+    this.setTranslations({ ...this.translations });
   }
 
   /** Sets the start-up locale as both the current and the fallback locale. */
@@ -147,6 +195,7 @@ export class TranslationState {
     if (current !== undefined) {
       const full = textIn(this.translations[localeText(current)], key);
       if (full !== undefined) return full;
+      if (this.partialLocales.size > 0) this.missedWhilePartial = true;
       const byLanguage = textIn(this.languageView[current.languageCode], key);
       if (byLanguage !== undefined) return byLanguage;
     }
@@ -164,9 +213,9 @@ export class TranslationState {
 /** The one translation state of the app; observer components re-render when its locale changes. */
 export const translationState = new TranslationState();
 
-/** Installs the merged translation map and sets the start-up locale as current and fallback locale. */
-export function initTranslations(map: TranslationTable, startupLocale: Locale): void {
-  translationState.installTranslations(map);
+/** Installs the merged translation map (`partial`: only some of each locale's texts) and sets the start-up locale as current and fallback locale. */
+export function initTranslations(map: TranslationTable, startupLocale: Locale, partial = false): void {
+  translationState.installTranslations(map, partial);
   translationState.setStartupLocale(startupLocale);
 }
 
@@ -201,6 +250,18 @@ export function switchLocale(locale: Locale): Promise<void> {
 /** Loads the texts a locale's lookups read that are not installed yet, without changing the current locale. */
 export function loadLocale(locale: Locale): Promise<void> {
   return translationState.loadLocale(locale);
+}
+
+let completion: Promise<void> | undefined;
+
+/**
+ * Loads whole the locale entries installed with part of their texts (the start-up's); at once when there
+ * are none. Concurrent callers share the load; after a failure the next call tries again.
+ */
+export function completeTranslations(): Promise<void> {
+  if (!translationState.hasPartialLocales()) return Promise.resolve();
+  completion ??= translationState.completeLocales().finally(() => (completion = undefined));
+  return completion;
 }
 
 /** Names where the texts of locales not installed yet come from (none: every change switches at once). */

@@ -1,5 +1,4 @@
 import { log } from '../log';
-import { fetchPushConfig, isSceneEnabled, readPushConfig, savePushSwitch } from '../net/pushConfigApi';
 import type { JsonObject } from '../net/readers';
 import { allowsNotifications, type NotificationPermissions, type NotificationPermissionState } from '../../platform/notifications/NotificationPermissions';
 import { notificationPermissions } from '../../platform/notifications/currentNotificationPermissions';
@@ -20,9 +19,12 @@ export interface PushSwitchCalls {
 
 const tag = '[TIMPush]';
 
+// The switches' calls and reader load with the first registration, not with the app's first screen.
+const switchCalls = () => import('../net/pushConfigApi');
+
 const appPushSwitchCalls: PushSwitchCalls = {
-  loadConfig: () => fetchPushConfig(() => true),
-  enableAll: () => savePushSwitch(true, () => true, ''),
+  loadConfig: async () => (await switchCalls()).fetchPushConfig(() => true),
+  enableAll: async () => (await switchCalls()).savePushSwitch(true, () => true, ''),
 };
 
 /** The app-wide holder of push state: waits for the app configuration before it looks at the launch notification. */
@@ -90,6 +92,7 @@ export class PushService {
     try {
       const data = await this.switches.loadConfig();
       if (data === undefined || data === null) return;
+      const { isSceneEnabled, readPushConfig } = await switchCalls();
       const config = readPushConfig(data);
       const allOff = config.templates.length > 0 && config.templates.every((template) => !isSceneEnabled(config, template.sceneCode));
       if (!allOff || config.updateTime > 0) return;

@@ -31,7 +31,8 @@ function wrapPage(page: ReactNode, route: RouteInfo): ReactNode {
 
 /** Installs the translations with the stored locale ("zh_CN" when none) and builds the route table, once. */
 function prepare() {
-  initTranslations(loadedTranslations(), storedLocale(localStore));
+  // The first screen's texts; the rest follow right after the first frame (`initServices`).
+  initTranslations(loadedTranslations(), storedLocale(localStore), true);
   return buildRouteTable();
 }
 

@@ -3,8 +3,8 @@ import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { AppController, appController } from '../app/AppController';
 import { postAppEvent } from '../app/AppEventBus';
 import { appServices, installAppServices } from '../app/AppServices';
-import { loadStartupTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
-import { setLocaleSource } from '../../i18n/translate';
+import { loadFirstScreenTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
+import { completeTranslations, setLocaleSource } from '../../i18n/translate';
 import type { TranslationTable } from '../../i18n/translationTable';
 import { log } from '../log';
 import { _Key } from '../store/keys';
@@ -14,7 +14,7 @@ import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
 import { installedVersion } from './installedVersion';
-import { whenFirstContentDrawn, whenStartupIdle } from './firstPage';
+import { holdIdleWorkUntil, whenFirstContentDrawn, whenFirstDataDrawn, whenStartupIdle } from './firstPage';
 import { removeLaunchScreen } from './launchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { StartupGateController } from './StartupGateController';
@@ -67,15 +67,24 @@ function registerAppWideControllers(): void {
 
 let translations: TranslationTable | undefined;
 
-/** The texts loaded during start-up, those of the stored locale (empty before). */
+/** The texts loaded during start-up, those of the stored locale that the first screen draws (empty before). */
 export function loadedTranslations(): TranslationTable {
   return translations ?? {};
 }
 
-/** Loads the texts of the stored locale only; other locales load when the app changes to them. */
+/**
+ * Loads the texts of the stored locale that the first screen draws; the rest of that locale's texts load
+ * once the first page's data has been drawn (or with the first page opened before), and the idle-time
+ * work waits for them. Other locales load when the app changes to them.
+ */
 async function loadTranslations(): Promise<void> {
   setLocaleSource(shippedLocaleSource);
-  translations = await loadStartupTranslations(storedLocale(localStore));
+  translations = await loadFirstScreenTranslations(storedLocale(localStore));
+  holdIdleWorkUntil(
+    whenFirstDataDrawn()
+      .then(completeTranslations)
+      .catch((error: unknown) => log(tag, 'the texts failed to load:', error)),
+  );
 }
 
 /**

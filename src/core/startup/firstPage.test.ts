@@ -85,6 +85,26 @@ describe('work released after the first page', () => {
     }
   });
 
+  it('holds the idle-time work also until held work has settled, failed or not', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
+    try {
+      const { holdIdleWorkUntil, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const calls: string[] = [];
+      let failTexts: (error: Error) => void = () => undefined;
+      holdIdleWorkUntil(new Promise((_, reject) => (failTexts = reject)));
+      whenStartupIdle(() => calls.push('ui kit'));
+      markFirstPageDrawn();
+      markFirstContentDrawn();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(calls).toEqual([]);
+      failTexts(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(calls).toEqual(['ui kit']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('releases the idle-time work a few seconds after the first page when no content comes', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {

@@ -9,6 +9,13 @@ let contentMarked = false;
 let markContentDrawn: () => void = () => undefined;
 const contentDrawn = new Promise<void>((resolve) => (markContentDrawn = resolve));
 let idleReleased = false;
+
+let dataMarked = false;
+let markDataDrawn: () => void = () => undefined;
+const dataDrawn = new Promise<void>((resolve) => (markDataDrawn = resolve));
+
+/** The longest the work that waits for the first page's data waits after the first page. */
+export const firstDataDeadlineMs = 3000;
 const idleWaiting = new Set<() => void>();
 
 /** The longest the idle-time work waits for the first page's content after the first page. */
@@ -54,6 +61,7 @@ function settle(): void {
   void runInTurn(waiting, yieldToBrowser);
   // Should the first page's content never arrive (a page failed to load), the idle work still runs.
   setTimeout(releaseIdleWork, idleWorkDeadlineMs);
+  setTimeout(markFirstDataDrawn, firstDataDeadlineMs);
 }
 
 function nextIdlePeriod(): Promise<void> {
@@ -78,10 +86,23 @@ function pumpIdleWork(): void {
   })();
 }
 
+let idleHold: Promise<unknown> | undefined;
+let releasing = false;
+
+/** Holds the idle-time work until `work` has settled too (what the first frame went without, such as the rest of the texts). */
+export function holdIdleWorkUntil(work: Promise<unknown>): void {
+  idleHold = Promise.allSettled([idleHold, work]);
+}
+
 function releaseIdleWork(): void {
-  if (idleReleased) return;
-  idleReleased = true;
-  pumpIdleWork();
+  if (idleReleased || releasing) return;
+  releasing = true;
+  const release = (): void => {
+    idleReleased = true;
+    pumpIdleWork();
+  };
+  if (idleHold) void idleHold.then(release);
+  else release();
 }
 
 /**
@@ -126,6 +147,23 @@ export function markFirstContentDrawn(): void {
   releaseIdleWork();
 }
 
+
+/**
+ * Marks, once per run, that the first page's data has been drawn (the home's first machine cards, or the
+ * home's failure or empty state): `whenFirstDataDrawn` completes once that frame has been painted and
+ * one more frame has passed. A few seconds after the first page it is marked anyway.
+ */
+export function markFirstDataDrawn(): void {
+  if (dataMarked) return;
+  dataMarked = true;
+  if (typeof requestAnimationFrame !== 'function') setTimeout(markDataDrawn, 0);
+  else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(markDataDrawn, 0)));
+}
+
+/** Completes once the first page's data has been drawn (see `markFirstDataDrawn`): what the first screen goes without loads then. */
+export function whenFirstDataDrawn(): Promise<void> {
+  return dataDrawn;
+}
 
 /** Completes once the first page's own content has been drawn (never, should it fail to load). */
 export function whenFirstContentDrawn(): Promise<void> {

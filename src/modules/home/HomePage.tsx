@@ -4,7 +4,7 @@ import { findController } from '../../common/ui/page/ControllerRegistry';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
-import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { LazyRefreshList } from '../../common/ui/listStates/LazyRefreshList';
 import { PlaceholderType } from '../../common/entities/enums';
 import { translateKey } from '../../i18n/translate';
 import { tabTitle } from './categoryTabs';
@@ -20,6 +20,7 @@ import { HomeRecommendTab } from './views/HomeRecommendTab';
 import { HomeTabStrip } from './views/HomeTabStrip';
 import { MachineList } from './views/MachineList';
 import { HomeScrollContext, type HomeScroll } from './views/homeScroll';
+import { useFirstDataDrawn, useHomeExtrasReleased } from './views/homeExtras';
 import './home.css';
 
 interface HomeViewProps {
@@ -145,25 +146,28 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   // Held as state: the lists inside lay themselves out before a ref of this parent would be attached.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const scroll = useMemo<HomeScroll>(() => ({ element: () => scrollElement }), [scrollElement]);
+  // The pull control and the carousel's sliding code come once the first machine cards (or the list's failure or empty state) have been drawn.
+  const extrasReady = useHomeExtrasReleased();
   return (
     <div className="home-page" data-testid="home-page">
       <div ref={setScrollElement} className="home-page__scroll" data-testid="home-scroll">
         <HomeScrollContext.Provider value={scroll}>
-          {buildRefreshList({
-            onRefresh: () => home.refresh.reloadHome(true),
-            background: '#F8F8F8',
-            children: (
-              <>
-                <HomeHeader app={content.app} navigation={navigation} />
-                <InsertedCard content={content} navigation={navigation} />
-                <ContentState home={home} navigation={navigation} />
-              </>
-            ),
-          })}
+          <LazyRefreshList ready={extrasReady} onRefresh={() => home.refresh.reloadHome(true)} background="#F8F8F8">
+            <HomeHeader app={content.app} navigation={navigation} />
+            <InsertedCard content={content} navigation={navigation} />
+            <ContentState home={home} navigation={navigation} />
+          </LazyRefreshList>
         </HomeScrollContext.Provider>
       </div>
       <FloatingButtons content={content} machines={machines} />
       <SideAd content={content} />
+      <FirstDataMark machines={machines} />
     </div>
   );
+});
+
+/** Marks the first page's data drawn when the machine list failed or is empty (the grid marks its first cards); observes on its own, so the page is not drawn again. */
+const FirstDataMark = observer(function FirstDataMark({ machines }: { machines: MachineListController }) {
+  useFirstDataDrawn(machines.request.error !== undefined || machines.showsNothing);
+  return null;
 });

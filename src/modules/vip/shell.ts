@@ -1,8 +1,12 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { log } from '../../core/log';
-import { isLevelRulesEnabled, openLevelDescription, startVip } from './vipWiring';
+import { whenStartupIdle } from '../../core/startup/firstPage';
+import { isLevelRulesEnabled } from './levelRules';
 import { RechargeVipBlockSlot } from './vipBlockSlot';
+
+// The membership state and its controller load with the first thing that needs them, not with the shell.
+const wiring = () => import('./vipWiring');
 
 /** The VIP feature's part of the app shell: the card pages, the records, the level centre and the level entry's services. */
 export const featureShell: FeatureShell = {
@@ -31,7 +35,9 @@ export const featureShell: FeatureShell = {
   services: {
     dialogs: {
       showVipLevelDescription: () => {
-        openLevelDescription().catch((error: unknown) => log('[Vip]', 'level description failed:', error));
+        wiring()
+          .then((module) => module.openLevelDescription())
+          .catch((error: unknown) => log('[Vip]', 'level description failed:', error));
         return true;
       },
     },
@@ -42,5 +48,11 @@ export const featureShell: FeatureShell = {
       rechargeVipBlock: RechargeVipBlockSlot,
     },
   },
-  onStart: startVip,
+  onStart: () =>
+    void whenStartupIdle(() =>
+      void wiring().then(
+        (module) => module.startVip(),
+        (error: unknown) => log('[Vip]', 'the membership state failed to load:', error),
+      ),
+    ),
 };

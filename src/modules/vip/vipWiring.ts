@@ -34,11 +34,6 @@ export const subscribePaidOrders: SubscribePaidOrders = (listener) =>
     if (type !== undefined) listener(type);
   });
 
-/** Whether the level centre is the VIP level entry's destination: the level rules are switched on in the app configuration. */
-export function isLevelRulesEnabled(): boolean {
-  return appController().appConfig?.level_exp_rule_switch === true;
-}
-
 /** The VIP level description dialog, with the level data and the rules text loaded first when missing. */
 export async function openLevelDescription(): Promise<void> {
   const membership = membershipState();

@@ -5,36 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { log } from '../../../core/log';
 import { translateKey } from '../../../i18n/translate';
-import { LoadMoreFooter, type LoadMoreFooterConfig, type LoadMoreState } from './listStateViews';
+import { LoadMoreFooter, type LoadMoreState } from './listStateViews';
+import { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
 import { placeholderImages } from './placeholderAssets';
 import { SpinningImage } from './SpinningImage';
 import './listStates.css';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
-/** Options of `buildRefreshList`. */
-export interface RefreshListOptions {
-  children?: ReactNode;
-  /** Pull-down action; absent turns pull-to-refresh off. */
-  onRefresh?: () => Promise<unknown> | void;
-  /** Loads the next page when the end is reached; absent turns load-more off. */
-  onLoadMore?: () => Promise<unknown> | void;
-  /** Whether more pages exist (load-more stops and shows "no more" when false). */
-  hasMore?: boolean;
-  /** The load-more footer (default `buildLoadMoreFooter()`). */
-  footer?: LoadMoreFooterConfig;
-  /** Fill colour behind the list and its pull-to-refresh header (the header's is #F8F8F8 when none is given). */
-  background?: string;
-  /** Identity of the list; a new key starts the list afresh. */
-  listKey?: string;
-}
-
-/** The pull-to-refresh header's extent and the pull that triggers a refresh, in pixels. */
-export const refreshHeaderExtent = 70;
-/** How long the header shows its done (or failed) state after a refresh, in milliseconds. */
-export const refreshDoneMs = 1000;
-/** The header's fill when the list gives none. */
-export const refreshHeaderBackground = '#F8F8F8';
+export { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
 
 /** The main text key of the pull-to-refresh header in a state. */
 export function refreshHeaderTextKey(status: PullStatus, failed: boolean): TranslationKey {

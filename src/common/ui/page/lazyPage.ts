@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { completeTranslations } from '../../../i18n/translate';
 import type { RouteBinding, RoutePageProps } from './Navigator';
 
 type PageComponent = ComponentType<RoutePageProps>;
@@ -30,7 +31,9 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
       const current = loader.state;
       if (current.status === 'loaded') return Promise.resolve(current.page);
       if (current.status === 'loading') return current.promise;
-      const promise = load().then((module) => {
+      // A page is drawn with its texts: those the first frame went without come before it (they are there by then, as a rule).
+      const texts = completeTranslations().catch(() => undefined);
+      const promise = Promise.all([load(), texts]).then(([module]) => {
         const page = module[exportName];
         if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
           throw new Error(`Module has no page export "${String(exportName)}"`);

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/ui/assetUrl';
-import { BannerCarousel } from '../../../common/ui/BannerCarousel';
+import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { Device, PlateCategory } from '../entities';
 import type { HomeContentController } from '../HomeContentController';
 import { quickEntryGap } from '../quickEntries';
+import { useHomeExtrasReleased } from './homeExtras';
 import { capped, maxCarouselBanners, maxPlateItems } from '../stripLimits';
 
 /** The design width of the screen. */
@@ -15,10 +16,12 @@ const screenWidth = 375;
 /** The banner carousel of the visible banners; a tap opens the banner's target. */
 export const HomeBannerCarousel = observer(function HomeBannerCarousel({ content }: { content: HomeContentController }) {
   const banners = capped(content.visibleBanners, maxCarouselBanners);
+  const sliding = useHomeExtrasReleased();
   if (banners.length === 0) return null;
   return (
     <div className="home-banners" data-testid="home-banners">
-      <BannerCarousel
+      <LazyBannerCarousel
+        ready={sliding}
         images={banners.map((banner) => banner.imageUrl ?? '')}
         height={(screenWidth - 64) / 2}
         cornerRadius={10}

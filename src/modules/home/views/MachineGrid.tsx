@@ -2,6 +2,7 @@ import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } f
 import { observer } from 'mobx-react-lite';
 import type { Device } from '../entities';
 import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard';
+import { useFirstDataDrawn } from './homeExtras';
 import { useHomeScroll } from './homeScroll';
 import { listView, rowWindow, sameWindow, type ListView } from './rowWindow';
 
@@ -113,6 +114,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   const [view, setView] = useState<ListView>(() => ({ ...listView(0, firstViewHeight(), 0, 0), guessed: true }));
   // The labels are read here, once for the grid, instead of by an observer in every card.
   const labels = currentCardLabels();
+  useFirstDataDrawn(devices.length > 0);
 
   // The row height of the latest render, for the frame callbacks.
   const latestStride = useRef(stride);

@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { LazyBannerCarousel, stillCoverMs } from './LazyBannerCarousel';
+
+const images = ['https://cdn.example/a.png', 'https://cdn.example/b.png'];
+
+describe('LazyBannerCarousel', () => {
+  it('draws the first picture still, with its dots, and reports a tap on it as the first', () => {
+    const onTap = vi.fn();
+    const { container } = render(<LazyBannerCarousel ready={false} images={images} height={100} onTap={onTap} />);
+    expect(container.querySelector('[data-mode="still"] img')?.getAttribute('src')).toContain('a.png');
+    expect(container.querySelectorAll('[data-role="banner-dots"] img')).toHaveLength(2);
+    expect(container.querySelector('[data-mode="sliding"]')).toBeNull();
+    fireEvent.click(container.querySelector('[data-mode="still"] > div') as Element);
+    expect(onTap).toHaveBeenCalledWith(0);
+  });
+
+  it('once ready, brings the sliding carousel under the still picture, which leaves once the carousel has faded in', async () => {
+    const { container, rerender } = render(<LazyBannerCarousel ready={false} images={images} height={100} onTap={() => undefined} />);
+    rerender(<LazyBannerCarousel ready images={images} height={100} onTap={() => undefined} />);
+    await waitFor(() => expect(container.querySelector('[data-mode="sliding"]')).not.toBeNull());
+    expect(container.querySelector('[data-mode="still"]')).not.toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, stillCoverMs + 50)));
+    expect(container.querySelector('[data-mode="still"]')).toBeNull();
+  });
+});
