@@ -105,6 +105,7 @@ export const startupTexts: LocaleTexts = {
   common_tip: "Notice",
   common_no_more: "No more",
   common_gold: "Coins",
+  blind_box_devil_reward_s: "Earnings: %s",
   blind_box_cost_gold: "Coins",
   blind_box_cost_points: "Points",
   game_record_blow_ball: "Blow-ball Machine",

@@ -105,6 +105,7 @@ export const startupTexts: LocaleTexts = {
   common_tip: "提示",
   common_no_more: "没有更多",
   common_gold: "金币",
+  blind_box_devil_reward_s: "收益：%s",
   blind_box_cost_gold: "金币",
   blind_box_cost_points: "积分",
   game_record_blow_ball: "吹球机",
