@@ -148,6 +148,11 @@ test('real-name verification shows success only once the operator has verified t
   await page.locator('[data-role="app-bar-back"]').last().click();
   await page.locator('[data-role="centre-entry-realName"]').click();
   await expect(page.locator('[data-role="real-name-success"]')).toBeVisible();
+  // Only the masked name and number are shown.
+  await expect(page.locator('[data-role="real-name-masked-name"]')).toContainText('张*');
+  await expect(page.locator('[data-role="real-name-masked-id"]')).toContainText('110***********002X');
+  await expect(page.getByTestId('real-name-page')).not.toContainText('11010519491231002X');
+  await page.screenshot({ path: testInfo.outputPath('real-name-verified.png') });
   expect(consoleErrors).toEqual([]);
 });
 
