@@ -25,9 +25,18 @@ test('signed out, the user centre offers sign-in, opens help to guests and sends
 
   await page.locator('[data-role="centre-service-help"]').click();
   await expect(page.getByTestId('help-page')).toBeVisible();
-  await page.locator('[data-role="help-article-3"]').click();
+  // The questions sit under their group's heading.
+  const groups = page.locator('[data-role="help-category"]');
+  await expect(groups).toHaveCount(2);
+  await expect(groups.nth(0)).toContainText('游戏玩法');
+  await expect(groups.nth(0).locator('[data-role^="help-article-"]')).toHaveCount(2);
+  await expect(groups.nth(1)).toContainText('金币与充值');
+  await page.screenshot({ path: testInfo.outputPath('help-groups.png') });
+  await groups.nth(1).locator('[data-role="help-article-3"]').click();
   await expect(page.getByTestId('help-detail-page')).toBeVisible();
-  await expect(page.getByTestId('help-detail-page')).toContainText('金币');
+  await expect(page.getByTestId('help-detail-page')).toContainText('可通过充值、签到和任务奖励获得金币');
+  await expect(page.locator('[data-role="help-article-category"]')).toHaveText('金币与充值');
+  await page.screenshot({ path: testInfo.outputPath('help-detail.png') });
   await expect(page.getByTestId('help-detail-page').locator('script')).toHaveCount(0);
   await page.goBack();
   await page.goBack();
@@ -139,6 +148,11 @@ test('real-name verification shows success only once the operator has verified t
   await page.locator('[data-role="app-bar-back"]').last().click();
   await page.locator('[data-role="centre-entry-realName"]').click();
   await expect(page.locator('[data-role="real-name-success"]')).toBeVisible();
+  // Only the masked name and number are shown.
+  await expect(page.locator('[data-role="real-name-masked-name"]')).toContainText('张*');
+  await expect(page.locator('[data-role="real-name-masked-id"]')).toContainText('110***********002X');
+  await expect(page.getByTestId('real-name-page')).not.toContainText('11010519491231002X');
+  await page.screenshot({ path: testInfo.outputPath('real-name-verified.png') });
   expect(consoleErrors).toEqual([]);
 });
 

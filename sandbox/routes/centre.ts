@@ -18,7 +18,7 @@ interface CentreState {
   /** Custom avatar uploads: whether they are on, and how many a player has left. */
   customAvatars: { enabled: boolean; remain: Record<number, number> };
   feedback: { userId: number; feedback_type: number; feedback_content: string; picture_urls: string[]; video_url?: string }[];
-  help: { id: number; title: string; content: string }[];
+  help: { id: number; category: string; title: string; content: string }[];
   withdrawals: { userId: number; amount: number; bank_name: string; bank_number: string; create_time: number; status: number }[];
 }
 
@@ -41,9 +41,9 @@ export function centreState(ctx: Pick<SandboxContext, 'state'>): CentreState {
     withdrawals: [],
     feedback: [],
     help: [
-      { id: 1, title: '如何开始游戏？', content: '<p>在首页选择一台机器，点击<b>开始游戏</b>即可。</p>' },
-      { id: 2, title: '抓中的娃娃在哪里？', content: '<p>抓中的娃娃会放进<b>背包</b>，可申请发货或兑换积分。</p>' },
-      { id: 3, title: '金币如何获得？', content: '<p>可通过充值、签到和任务奖励获得金币。<script>alert(1)</script></p>' },
+      { id: 1, category: '游戏玩法', title: '如何开始游戏？', content: '<p>在首页选择一台机器，点击<b>开始游戏</b>即可。</p>' },
+      { id: 2, category: '游戏玩法', title: '抓中的娃娃在哪里？', content: '<p>抓中的娃娃会放进<b>背包</b>，可申请发货或兑换积分。</p>' },
+      { id: 3, category: '金币与充值', title: '金币如何获得？', content: '<p>可通过充值、签到和任务奖励获得金币。<script>alert(1)</script></p>' },
     ],
   }));
 }
@@ -114,7 +114,16 @@ export function registerRoutes(ctx: SandboxContext): void {
     return ok({ value: true });
   });
 
-  app.get('/v1/contentHelp/list', async () => ok(centreState(ctx).help.map(({ id, title }) => ({ id, title }))));
+  // The questions grouped by their category, groups in the order of their first question.
+  app.get('/v1/contentHelp/list', async () => {
+    const groups = new Map<string, { id: number; title: string }[]>();
+    for (const { id, category, title } of centreState(ctx).help) {
+      const list = groups.get(category) ?? [];
+      list.push({ id, title });
+      groups.set(category, list);
+    }
+    return ok(Array.from(groups, ([category, items]) => ({ category, help_list: items })));
+  });
 
   app.get<{ Params: { id: string } }>('/v1/contentHelp/:id', async (request) => {
     const article = /^\d+$/.test(request.params.id) ? centreState(ctx).help.find((item) => item.id === Number(request.params.id)) : undefined;

@@ -38,13 +38,22 @@ function realNameState(ctx: Pick<SandboxContext, 'state'>): RealNameState {
 
 const mask = (text: string) => (Array.from(text).length < 2 ? text : `${Array.from(text)[0]}${'*'.repeat(Array.from(text).length - 1)}`);
 
+/** The birthday an identity number carries ("yyyy-MM-dd"), or "" when it has none. */
+const birthdayOf = (id: string) => (/^\d{14}/.test(id) ? `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}` : '');
+
 function accountData(ctx: SandboxContext, user: SandboxUser) {
   const record = realNameState(ctx).records[user.id];
-  if (!record) return { auth_status: 0 };
+  if (!record) return { auth_status: 0, protocol_type: 24 };
+  const maskedName = mask(record.id_name);
+  const maskedIdNumber = `${record.id_number.slice(0, 3)}***********${record.id_number.slice(-4)}`;
   return {
     auth_status: record.auth_status,
-    id_name: mask(record.id_name),
-    id_number: `${record.id_number.slice(0, 3)}***********${record.id_number.slice(-4)}`,
+    id_name: maskedName,
+    id_number: maskedIdNumber,
+    masked_name: maskedName,
+    masked_id_number: maskedIdNumber,
+    birthday: birthdayOf(record.id_number),
+    protocol_type: 24,
     ...(record.bank ?? {}),
     notes: record.notes ?? '',
   };

@@ -3,16 +3,17 @@ import { logUnexpected } from '../../core/net/logUnexpected';
 import { RequestState } from '../../common/ui/RequestState';
 import type { RoutePath } from '../../core/routes/routePaths';
 import type { CentreApi } from './api';
-import type { HelpArticle } from './entities';
+import { helpHasItems, type HelpCategory, type HelpItem } from './entities';
 
-/** The help list ("/router_help") and one article ("/router_help/router_detail"). */
+/** The help list ("/router_help"): the groups of questions. */
 export class HelpController {
-  articles: HelpArticle[] = [];
-  article: HelpArticle | undefined = undefined;
+  categories: HelpCategory[] = [];
+  /** Whether any group has a question; the page shows the empty view otherwise. */
+  hasItems = false;
   readonly request = new RequestState();
 
   constructor(
-    private readonly api: Pick<CentreApi, 'fetchHelpList' | 'fetchHelpDetail'>,
+    private readonly api: Pick<CentreApi, 'fetchHelpList'>,
     private readonly openRoute: (path: RoutePath, query?: Record<string, string>) => void,
   ) {
     makeAutoObservable<HelpController, 'api' | 'openRoute'>(this, { api: false, openRoute: false, request: false }, { autoBind: true });
@@ -21,8 +22,11 @@ export class HelpController {
   async loadList(): Promise<void> {
     this.request.start();
     try {
-      const list = await this.api.fetchHelpList();
-      runInAction(() => (this.articles = list ?? []));
+      const categories = (await this.api.fetchHelpList()) ?? [];
+      runInAction(() => {
+        this.categories = categories;
+        this.hasItems = helpHasItems(categories);
+      });
       this.request.succeed();
     } catch (error) {
       this.request.fail(error);
@@ -30,24 +34,7 @@ export class HelpController {
     }
   }
 
-  /** Loads the article of the route's "id" (a positive integer; anything else shows the empty view). */
-  async loadDetail(id: number | undefined): Promise<void> {
-    if (id === undefined) {
-      this.request.fail(new Error('no article id'));
-      return;
-    }
-    this.request.start();
-    try {
-      const article = await this.api.fetchHelpDetail(id);
-      runInAction(() => (this.article = article));
-      this.request.succeed();
-    } catch (error) {
-      this.request.fail(error);
-      logUnexpected('[Help]', 'detail failed:', error);
-    }
-  }
-
-  openArticle(article: HelpArticle): void {
-    this.openRoute('/router_help/router_detail', { id: String(article.id) });
+  openItem(item: HelpItem): void {
+    this.openRoute('/router_help/router_detail', { id: String(item.id) });
   }
 }

@@ -5,13 +5,14 @@ import {
   readAvatarInfo,
   readContentProtocol,
   readHelpArticle,
-  readHelpList,
+  readHelpCategories,
   readNicknameChangeInfo,
   writeAvatarChoice,
   type AvatarChoiceRecord,
   type AvatarInfo,
   type ContentProtocol,
   type HelpArticle,
+  type HelpCategory,
   type NicknameChangeInfo,
 } from './entities';
 
@@ -30,7 +31,8 @@ export interface CentreApi {
   setAvatar(choice: AvatarChoiceRecord, onError?: OnRequestError): Promise<boolean>;
   /** POST "/v1/userCenter/profile" {"birthday"}: whether it was saved. */
   saveBirthday(birthday: string, onError?: OnRequestError): Promise<boolean>;
-  fetchHelpList(onError?: OnRequestError): Promise<HelpArticle[] | undefined>;
+  /** GET "/v1/contentHelp/list": the help groups. */
+  fetchHelpList(onError?: OnRequestError): Promise<HelpCategory[] | undefined>;
   fetchHelpDetail(id: number, onError?: OnRequestError): Promise<HelpArticle | undefined>;
   /** POST "/v1/userRecordFeedback/submit": whether the feedback was taken. */
   sendFeedback(feedback: FeedbackRequest, onError?: OnRequestError): Promise<boolean>;
@@ -69,7 +71,7 @@ export const centreApi: CentreApi = {
   },
   async fetchHelpList(onError) {
     const data = await getJson('/v1/contentHelp/list', { onError });
-    return data === undefined ? undefined : readHelpList(data);
+    return data === undefined ? undefined : readHelpCategories(data);
   },
   async fetchHelpDetail(id, onError) {
     const data = await getJson(`/v1/contentHelp/${pathSegment(id)}`, { onError });

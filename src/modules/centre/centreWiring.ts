@@ -15,6 +15,7 @@ import { AvatarController } from './AvatarController';
 import { BindInviteCodeController } from './BindInviteCodeController';
 import { FeedbackController } from './FeedbackController';
 import { HelpController } from './HelpController';
+import { HelpDetailController } from './HelpDetailController';
 import { ProfileController } from './ProfileController';
 import { UserCentreController } from './UserCentreController';
 
@@ -88,6 +89,10 @@ export function createAvatarController(): AvatarController {
 
 export function createHelpController(): HelpController {
   return new HelpController(centreApi, (path, query) => appServices().navigation.openRoute(path, query));
+}
+
+export function createHelpDetailController(): HelpDetailController {
+  return new HelpDetailController(centreApi);
 }
 
 export function createFeedbackController(): FeedbackController {

@@ -1,4 +1,4 @@
-import { asBool, asInt, asListT, asText, isJsonObject, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { asBool, asInt, asListT, asText, convertValue, entityType, isJsonObject, JsonTypes, type JsonObject } from '../../core/net/readers';
 
 /** The nickname change allowance ("/v1/userCenter/nicknameInfo"). */
 export interface NicknameChangeInfo {
@@ -45,22 +45,65 @@ export function writeAvatarChoice(choice: AvatarChoiceRecord): JsonObject {
   return { avatar_url: choice.avatarUrl, slt: choice.slt };
 }
 
-/** One help article of "/v1/contentHelp/list" and "/v1/contentHelp/<id>". */
-export interface HelpArticle {
+/** One question of a help group: the article's id and the line shown. */
+export interface HelpItem {
   id: number;
   title: string;
+}
+
+export function readHelpItem(json: JsonObject): HelpItem {
+  return { id: asInt(json.id) ?? 0, title: asText(json.title) ?? '' };
+}
+
+export const helpItemType = entityType<HelpItem>('HelpItem', readHelpItem);
+
+/** One group of the help list ("/v1/contentHelp/list"): its heading and its questions in server order. */
+export interface HelpCategory {
+  category: string;
+  items: HelpItem[];
+}
+
+/**
+ * Reads a help group. A "help_list" that is not a list, or holds an element that is not a question,
+ * makes the whole group unreadable (it throws).
+ */
+export function readHelpCategory(json: JsonObject): HelpCategory {
+  const list = json.help_list;
+  const items: HelpItem[] = [];
+  if (list !== undefined && list !== null) {
+    if (!Array.isArray(list)) throw new TypeError('help_list is not a list');
+    list.forEach((element: unknown, index) => {
+      const item = convertValue(element, helpItemType);
+      if (item === undefined) throw new TypeError(`help_list element ${index} is absent`);
+      items.push(item);
+    });
+  }
+  return { category: asText(json.category) ?? '', items };
+}
+
+export const helpCategoryType = entityType<HelpCategory>('HelpCategory', readHelpCategory);
+
+/** The help list: a malformed answer (or group) reads as no groups, with a log line. */
+export function readHelpCategories(json: unknown): HelpCategory[] {
+  return asListT(json, helpCategoryType) ?? [];
+}
+
+/** Whether any group of the help list has a question. */
+export function helpHasItems(categories: readonly HelpCategory[]): boolean {
+  return categories.some((group) => group.items.length > 0);
+}
+
+/** One help article ("/v1/contentHelp/<id>"); a key the answer lacks stays unset. */
+export interface HelpArticle {
+  category?: string;
   /** Server HTML; drawn only through the sanitising view. */
-  content: string;
+  content?: string;
+  title?: string;
 }
 
 export function readHelpArticle(json: unknown): HelpArticle {
   const map = isJsonObject(json) ? json : {};
-  return { id: asInt(map.id) ?? 0, title: asText(map.title) ?? '', content: asText(map.content) ?? '' };
-}
-
-export function readHelpList(json: unknown): HelpArticle[] {
-  const items = Array.isArray(json) ? json : isJsonObject(json) && Array.isArray(json.items) ? json.items : [];
-  return items.filter(isJsonObject).map(readHelpArticle);
+  return { category: asText(map.category), content: asText(map.content), title: asText(map.title) };
 }
 
 /** A content protocol (rules, agreements): server HTML with its title. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { assetUrl } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildNoContentView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
@@ -9,22 +10,31 @@ import { fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { positiveId } from '../records/index';
 import { HelpController } from './HelpController';
+import { HelpDetailController } from './HelpDetailController';
+import { SectionCard } from './SectionCard';
 import './centre.css';
 
-/** The help list ("/router_help"). */
+/** The help list ("/router_help"): each group under its heading, its questions below. */
 export const HelpPage = observer(function HelpPage(_props: RoutePageProps) {
   const controller = useController(HelpController);
   useEffect(() => void controller.loadList(), [controller]);
   return (
     <div className="centre-plain-page" data-testid="help-page" style={{ fontFamily }}>
       <BackAppBar title={translateKey('center_server_help')} />
-      <div className="centre-plain-page__body">
-        {controller.request.loaded && controller.articles.length === 0 ? buildNoContentView({}) : null}
+      <div className="centre-plain-page__body centre-help">
+        {controller.request.loaded && !controller.hasItems ? buildNoContentView({}) : null}
         {controller.request.failedBeforeLoad ? buildNoContentView({ text: translateKey('network_error') }) : null}
-        {controller.articles.map((article) => (
-          <button type="button" key={article.id} className="centre-list-row" data-role={`help-article-${article.id}`} onClick={() => controller.openArticle(article)}>
-            {article.title}
-          </button>
+        {controller.categories.map((group, index) => (
+          <div key={`${index}-${group.category}`} data-role="help-category">
+            <SectionCard title={group.category} count={group.items.length}>
+              {group.items.map((item) => (
+                <button type="button" key={item.id} className="centre-row" data-role={`help-article-${item.id}`} onClick={() => controller.openItem(item)}>
+                  <span className="centre-row__title">{item.title}</span>
+                  <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={16} height={16} />
+                </button>
+              ))}
+            </SectionCard>
+          </div>
         ))}
       </div>
     </div>
@@ -33,19 +43,24 @@ export const HelpPage = observer(function HelpPage(_props: RoutePageProps) {
 
 /** One help article ("/router_help/router_detail"), its text sanitised. */
 export const HelpDetailPage = observer(function HelpDetailPage(_props: RoutePageProps) {
-  const controller = useController(HelpController);
+  const controller = useController(HelpDetailController);
   const route = useRoute();
   const id = positiveId(route.parameters.id ?? (route.arguments as { id?: string } | undefined)?.id);
   useEffect(() => void controller.loadDetail(id), [controller, id]);
-  const article = controller.article;
+  const { article, request } = controller;
   return (
     <div className="centre-plain-page" data-testid="help-detail-page" style={{ fontFamily }}>
-      <BackAppBar title={article?.title ?? translateKey('center_server_help')} />
+      <BackAppBar title={article.title ?? translateKey('center_server_help')} />
       <div className="centre-plain-page__body">
-        {controller.request.failedBeforeLoad ? buildNoContentView({}) : null}
-        {article ? (
+        {request.failedBeforeLoad ? buildNoContentView({}) : null}
+        {request.loaded ? (
           <div className="centre-article">
-            <SafeHtmlView html={article.content} />
+            {article.category ? (
+              <div className="centre-article__category" data-role="help-article-category">
+                {article.category}
+              </div>
+            ) : null}
+            <SafeHtmlView html={article.content ?? ''} />
           </div>
         ) : null}
       </div>

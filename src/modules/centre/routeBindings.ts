@@ -1,9 +1,10 @@
 import type { BindingContext } from '../../common/ui/page/Navigator';
 import { AvatarController } from './AvatarController';
 import { BindInviteCodeController } from './BindInviteCodeController';
-import { createAvatarController, createBindInviteCodeController, createFeedbackController, createHelpController, createProfileController } from './centreWiring';
+import { createAvatarController, createBindInviteCodeController, createFeedbackController, createHelpController, createHelpDetailController, createProfileController } from './centreWiring';
 import { FeedbackController } from './FeedbackController';
 import { HelpController } from './HelpController';
+import { HelpDetailController } from './HelpDetailController';
 import { ProfileController } from './ProfileController';
 
 /** The personal information, nickname and profile pages share one profile controller per page. */
@@ -17,6 +18,10 @@ export function bindAvatar(context: BindingContext): void {
 
 export function bindHelp(context: BindingContext): void {
   context.registerLazy(HelpController, createHelpController);
+}
+
+export function bindHelpDetail(context: BindingContext): void {
+  context.registerLazy(HelpDetailController, createHelpDetailController);
 }
 
 export function bindFeedback(context: BindingContext): void {

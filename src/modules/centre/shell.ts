@@ -32,7 +32,7 @@ export const featureShell: FeatureShell = {
       page: lazyPage(() => import('./infoPages'), 'BindInviteCodePage'),
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindInviteCode'),
     },
-    { name: '/router_help/router_detail', page: lazyPage(() => import('./helpPages'), 'HelpDetailPage'), loadBinding: helpBinding },
+    { name: '/router_help/router_detail', page: lazyPage(() => import('./helpPages'), 'HelpDetailPage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindHelpDetail') },
   ],
   tabPages: {
     3: {

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { RequestError } from '../../core/net/envelope';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import type { JsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import type { RealNameApi } from './api';
-import { authStatusOf, RealNameStatus, realNameFormProblem, viewOfStatus, type RealNameAuthView } from './realNameRules';
+import type { RealNameAuthInfo } from './entities';
+import { RealNameStatus, realNameFormProblem, type RealNameAuthView } from './realNameRules';
 
 export interface RealNameDeps {
   api: RealNameApi;
@@ -19,7 +19,8 @@ export interface RealNameDeps {
  */
 export class RealNameAuthController {
   view: RealNameAuthView = 'loading';
-  accountData: JsonObject | undefined = undefined;
+  /** The verification as last read; undefined before it comes or when no record came. */
+  info: RealNameAuthInfo | undefined = undefined;
   name = '';
   idNumber = '';
   agreed = false;
@@ -33,7 +34,7 @@ export class RealNameAuthController {
   }
 
   get status(): number {
-    return authStatusOf(this.accountData);
+    return this.info?.authStatus ?? -1;
   }
 
   get reviewing(): boolean {
@@ -48,10 +49,11 @@ export class RealNameAuthController {
   /** Reads the status; the view follows it (no data is the form). */
   async loadStatus(): Promise<void> {
     try {
-      const data = await this.deps.api.fetchAccountData(() => true);
+      const info = await this.deps.api.fetchAccountData(() => true);
       runInAction(() => {
-        this.accountData = data;
-        this.view = viewOfStatus(data);
+        this.info = info;
+        // Only a verified record is the success view; no record is the form.
+        this.view = this.status === RealNameStatus.verified ? 'success' : 'form';
       });
     } catch (error) {
       logUnexpected('[RealName]', 'status failed:', error);

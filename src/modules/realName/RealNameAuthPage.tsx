@@ -21,6 +21,18 @@ export const RealNameAuthPage = observer(function RealNameAuthPage(_props: Route
         {view === 'success' ? (
           <div className="real-name-result" data-role="real-name-success">
             <span className="real-name-result__title">{translateKey('real_name_success')}</span>
+            {controller.info?.maskedName ? (
+              <div className="real-name-masked" data-role="real-name-masked-name">
+                <span>{translateKey('real_name_name_label')}</span>
+                <span>{controller.info.maskedName}</span>
+              </div>
+            ) : null}
+            {controller.info?.maskedIdNumber ? (
+              <div className="real-name-masked" data-role="real-name-masked-id">
+                <span>{translateKey('real_name_id_label')}</span>
+                <span>{controller.info.maskedIdNumber}</span>
+              </div>
+            ) : null}
             <button type="button" className="real-name-button" onClick={controller.close}>
               {translateKey('real_name_btn_back')}
             </button>

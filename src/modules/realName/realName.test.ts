@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RealNameApi } from './api';
+import { readRealNameAuthInfo } from './entities';
 import { RealNameAuthController } from './RealNameAuthController';
 import { isValidIdNumber, viewOfStatus } from './realNameRules';
 
@@ -38,7 +39,7 @@ describe('a real-name submission', () => {
   function page(statusAfter: number | undefined, refusal?: string) {
     let submitted = false;
     const api: RealNameApi = {
-      fetchAccountData: vi.fn(async () => (submitted && statusAfter !== undefined ? { auth_status: statusAfter } : { auth_status: 0 })),
+      fetchAccountData: vi.fn(async () => readRealNameAuthInfo(submitted && statusAfter !== undefined ? { auth_status: statusAfter } : { auth_status: 0 })),
       submit: vi.fn(async (_body, onError) => {
         submitted = true;
         if (refusal !== undefined) {

@@ -4,14 +4,14 @@ import { vipCardInfoType, type VipCardInfo } from '../vip/index';
 import {
   dailyRechargeLevelType,
   dailyRechargeProgressType,
-  newUserBenefitType,
+  awardBundleType,
   signInfoType,
   signInRewardType,
   signVersionType,
   taskInfoType,
   type DailyRechargeLevel,
   type DailyRechargeProgress,
-  type NewUserBenefit,
+  type AwardBundle,
   type SignInfo,
   type SignInReward,
   type SignVersion,
@@ -42,7 +42,7 @@ export interface DailyRechargeApi {
 
 /** The new-user benefit's claim. */
 export interface NewUserBenefitApi {
-  claimBenefit(): Promise<NewUserBenefit | undefined>;
+  claimBenefit(): Promise<AwardBundle | undefined>;
 }
 
 export const signInApi: SignInApi = {
@@ -66,5 +66,5 @@ export const dailyRechargeApi: DailyRechargeApi = {
 };
 
 export const newUserBenefitApi: NewUserBenefitApi = {
-  claimBenefit: async () => asT(await getJson('/v1/settingOtherConfig/newUserBenefit'), newUserBenefitType),
+  claimBenefit: async () => asT(await getJson('/v1/settingOtherConfig/newUserBenefit'), awardBundleType),
 };

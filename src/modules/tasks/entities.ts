@@ -205,54 +205,54 @@ export function readDailyRechargeLevel(json: JsonObject): DailyRechargeLevel {
 
 export const dailyRechargeLevelType = entityType('DailyRechargeLevel', readDailyRechargeLevel);
 
-/** A doll of the new-user benefit. */
-export interface BenefitDoll {
+/** A doll of an award. */
+export interface AwardDoll {
   coverImageUrl: string;
   id: number;
   title: string;
 }
 
-/** A coupon or card of the new-user benefit; `type` is the gift type. */
-export interface BenefitCoupon {
+/** A coupon or card of an award; `type` is the gift type. */
+export interface AwardCoupon {
   id: number;
   title: string;
   type: number;
 }
 
-/** What the new-user benefit granted ("/v1/settingOtherConfig/newUserBenefit"). */
-export interface NewUserBenefit {
+/** Awards granted to the player for a machine (the new-user benefit, "/v1/settingOtherConfig/newUserBenefit"). */
+export interface AwardBundle {
   coins: number;
-  coupons: BenefitCoupon[];
+  coupons: AwardCoupon[];
   deviceId: number;
   deviceType: number;
-  dolls: BenefitDoll[];
+  dolls: AwardDoll[];
   productId: number;
 }
 
-const benefitDollType = entityType<BenefitDoll>('BenefitDoll', (json) => ({
+const awardDollType = entityType<AwardDoll>('AwardDoll', (json) => ({
   coverImageUrl: asText(json.cover_image_url) ?? '',
   id: asInt(json.id) ?? 0,
   title: asText(json.title) ?? '',
 }));
 
-const benefitCouponType = entityType<BenefitCoupon>('BenefitCoupon', (json) => ({
+const awardCouponType = entityType<AwardCoupon>('AwardCoupon', (json) => ({
   id: asInt(json.id) ?? 0,
   title: asText(json.title) ?? '',
   type: asInt(json.type) ?? 0,
 }));
 
-export function readNewUserBenefit(json: JsonObject): NewUserBenefit {
+export function readAwardBundle(json: JsonObject): AwardBundle {
   return {
     coins: asInt(json.coins) ?? 0,
-    coupons: asListT(json.coupons, benefitCouponType) ?? [],
+    coupons: asListT(json.coupons, awardCouponType) ?? [],
     deviceId: asInt(json.device_id) ?? 0,
     deviceType: asInt(json.device_type) ?? 0,
-    dolls: asListT(json.dolls, benefitDollType) ?? [],
+    dolls: asListT(json.dolls, awardDollType) ?? [],
     productId: asInt(json.product_id) ?? 0,
   };
 }
 
-export const newUserBenefitType = entityType('NewUserBenefit', readNewUserBenefit);
+export const awardBundleType = entityType('AwardBundle', readAwardBundle);
 
 /** Whether an answer's data holds anything (a non-empty object or list). */
 export function hasData(data: unknown): boolean {

@@ -1,4 +1,4 @@
-import type { NewUserBenefit } from './entities';
+import type { AwardBundle } from './entities';
 
 /** One line of the received dialog: a name and its gift type. */
 export interface BenefitLine {
@@ -7,7 +7,7 @@ export interface BenefitLine {
 }
 
 /** The lines of what was granted: each doll, then the coins (when any), then each coupon or card. */
-export function benefitLines(benefit: NewUserBenefit, coinWord: string): BenefitLine[] {
+export function benefitLines(benefit: AwardBundle, coinWord: string): BenefitLine[] {
   const lines: BenefitLine[] = benefit.dolls.map((doll) => ({ name: doll.title, giftType: 0 }));
   if (benefit.coins > 0) lines.push({ name: `${benefit.coins}${coinWord}`, giftType: 3 });
   for (const coupon of benefit.coupons) lines.push({ name: coupon.title, giftType: coupon.type });
@@ -29,7 +29,7 @@ export function giftIconName(giftType: number): string {
 }
 
 /** The room the benefit's button enters: the machine kind from the server's device type, or none. */
-export function benefitRoom(benefit: Pick<NewUserBenefit, 'deviceType' | 'deviceId' | 'productId'>): { categoryType: number; deviceId: number; productId: number } | undefined {
+export function benefitRoom(benefit: Pick<AwardBundle, 'deviceType' | 'deviceId' | 'productId'>): { categoryType: number; deviceId: number; productId: number } | undefined {
   const { deviceType, deviceId, productId } = benefit;
   if (deviceType <= 0 || deviceId <= 0 || productId <= 0) return undefined;
   return { categoryType: deviceType < 5 ? deviceType + 1 : deviceType, deviceId, productId };

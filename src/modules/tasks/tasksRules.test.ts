@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDailyRechargeLevel, readSignInfo, readTaskItem, type SignInfo } from './entities';
+import { readAwardBundle, readDailyRechargeLevel, readSignInfo, readTaskItem, type AwardBundle, type SignInfo } from './entities';
 import { dayRowState, expandLadder, isAllPassed, rechargeSuccessTip, totalGain } from './dailyChallengeRules';
 import { benefitLines, benefitRoom, giftIconName, isOfferDue } from './newUserBenefitRules';
 import { dayCellState, signDayScrollOffset, signSuccessContent, trimDecimalText, vipBonus, type DayCellState, type SignVersionKind } from './signInRules';
@@ -161,6 +161,18 @@ describe('the new-user gift', () => {
       { name: '包邮券', giftType: 1 },
     ]);
     expect(benefitLines(benefit, '金币')).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, AwardBundle]>([
+    ['an empty answer grants nothing', {}, benefit],
+    [
+      'numbers as text, each doll and coupon by its own reader',
+      { coins: '50', device_id: '3', device_type: 1, product_id: 9, dolls: [{ id: '1', title: '兔兔', cover_image_url: 'u' }], coupons: [{ id: 2, title: '包邮券', type: '1' }] },
+      { coins: 50, deviceId: 3, deviceType: 1, productId: 9, dolls: [{ id: 1, title: '兔兔', coverImageUrl: 'u' }], coupons: [{ id: 2, title: '包邮券', type: 1 }] },
+    ],
+    ['lists that are not lists read as none', { coins: 5, dolls: 'x', coupons: { id: 1 } }, { ...benefit, coins: 5 }],
+  ])('reads the award bundle: %s', (_name, json, bundle) => {
+    expect(readAwardBundle(json)).toEqual(bundle);
   });
 
   it.each([
