@@ -109,6 +109,7 @@ const reaches: Reach[] = [
   { route: '/router_appSetting', tab: 3, taps: [{ role: 'centre-settings' }] },
   { route: '/router_notificationSetting', tab: 3, taps: [{ role: 'centre-settings' }, { role: 'settings-row-notification' }], backTo: '/router_appSetting' },
   { route: '/router_passwordSet', tab: 3, taps: [{ role: 'centre-settings' }, { role: 'settings-row-password' }], backTo: '/router_appSetting' },
+  { route: '/router_changeLang', tab: 3, taps: [{ role: 'centre-settings' }, { role: 'settings-row-language' }], backTo: '/router_appSetting' },
   { route: '/router_minorMode', tab: 3, taps: [{ role: 'centre-settings' }, { role: 'settings-row-minorMode' }], backTo: '/router_appSetting' },
   {
     route: '/router_minorModePassword',

@@ -4,7 +4,7 @@ import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
 import type { RealNameApi } from './api';
 import type { RealNameAuthInfo } from './entities';
-import { RealNameStatus, realNameFormProblem, type RealNameAuthView } from './realNameRules';
+import { RealNameStatus, realNameFormProblem, viewOfStatus, type RealNameAuthView } from './realNameRules';
 
 export interface RealNameDeps {
   api: RealNameApi;
@@ -53,7 +53,7 @@ export class RealNameAuthController {
       runInAction(() => {
         this.info = info;
         // Only a verified record is the success view; no record is the form.
-        this.view = this.status === RealNameStatus.verified ? 'success' : 'form';
+        this.view = viewOfStatus(this.status);
       });
     } catch (error) {
       logUnexpected('[RealName]', 'status failed:', error);

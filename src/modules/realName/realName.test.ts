@@ -14,7 +14,7 @@ describe('the real-name status', () => {
     [{}, 'form'],
     [undefined, 'form'],
   ])('%j shows %s', (data, view) => {
-    expect(viewOfStatus(data)).toBe(view);
+    expect(viewOfStatus(readRealNameAuthInfo(data).authStatus)).toBe(view);
   });
 
   it.each([
