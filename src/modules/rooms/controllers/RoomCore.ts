@@ -13,6 +13,7 @@ import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import type { UploadForm } from '../../../common/media/uploadFile';
 import { checkMinorModeBeforeGame } from '../../minorMode';
 import { ReleaseScene } from '../data/api';
+import { otherPlaying } from '../data/roomTexts';
 import { emptyDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type RoomInstructions } from '../data/entities';
 import type { RoomKindProfile } from './roomKinds';
 import type { DialogHandle, RoomDependencies, RoomPositionCard, RoomResult, RoomVideoHandle } from './roomPorts';
@@ -177,6 +178,8 @@ export class RoomCore {
   readonly timers: RoomTimers;
   readonly sound: RoomSoundController | undefined;
   video: RoomVideoHandle | undefined = undefined;
+  /** The machine's live video shows (reported by the room's video view). */
+  videoAvailable = false;
   private otherDeviceNoticeShown = false;
   private holdStartedAt = 0;
   private holdTotal = 0;
@@ -416,17 +419,36 @@ export class RoomCore {
     this.refreshStartLabel();
   }
 
+  /** Whether the machine's detail has loaded. */
+  get roomReady(): boolean {
+    return (this.detail.id ?? 0) > 0 || (this.detail.code ?? '') !== '';
+  }
+
+  /** The room's video view reports whether the machine's video shows. */
+  setVideoAvailable(available: boolean): void {
+    if (this.videoAvailable === available) return;
+    this.videoAvailable = available;
+    this.refreshStartLabel();
+  }
+
   /** Recomputes the start button's label. */
   refreshStartLabel(): void {
     const override = this.hooks.startLabelOverride?.();
+    // The coin pusher's label is its own rule alone.
     const key =
       override ??
-      startLabelKey({
+      (this.profile.kind === 'coinPusher'
+        ? undefined
+        : startLabelKey({
         repair: this.repair,
         playing: (this.otherHolder && this.detail.status === 2) || this.started,
+        roomReady: this.roomReady,
+        videoAvailable: this.videoAvailable,
+        ownGameRunning: this.inOwnGame,
         canStart: this.canStart,
+        otherPlaying: otherPlaying(this.detail, this.storedUserId),
         status: this.detail.status,
-      });
+      }));
     this.startLabel = key === undefined ? '' : translateKey(key);
   }
 
