@@ -13,6 +13,7 @@ import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import type { UploadForm } from '../../../common/media/uploadFile';
 import { checkMinorModeBeforeGame } from '../../minorMode';
 import { ReleaseScene } from '../data/api';
+import { controlModeOf } from '../data/roomSwitching';
 import { otherPlaying } from '../data/roomTexts';
 import { emptyDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type RoomInstructions } from '../data/entities';
 import type { RoomKindProfile } from './roomKinds';
@@ -347,6 +348,9 @@ export class RoomCore {
         this.instructionsText = joinWithTemplate(detail.userInstructions, detail.instructionTemplate);
       }
       if (kind === 'claw') this.directionStrategy = detail.directionStrategy ?? 0;
+      // A maker-4 machine is steered as the player's control setting says; unset keeps the stored choice.
+      const mode = controlModeOf(detail, this.deps.account.controlSetting);
+      if (mode === 'joystick' || mode === 'keys') this.joystick = mode === 'joystick';
       const camera = detail.deviceCameraList?.[0];
       this.hasCamera = camera !== undefined;
       this.videoRoomId = camera?.roomId ?? '';

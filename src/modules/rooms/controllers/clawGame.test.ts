@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackAppServices, installAppServices, resetAppServices } from '../../../core/app/AppServices';
 import { RequestError } from '../../../core/net/envelope';
+import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
 import { DollDetailController } from './DollDetailController';
@@ -362,6 +363,22 @@ describe('the room’s start label', () => {
     expect(room.core.startLabel).toBe(translateKey('device_status_playing'));
     room.core.setVideoAvailable(false);
     expect(room.core.startLabel).toBe(translateKey('device_start_game'));
+  });
+});
+
+describe('the control mode of a maker-4 machine', () => {
+  it.each<[string, number, string | undefined, boolean, boolean]>([
+    ['a joystick setting', 4, '["joystick"]', false, true],
+    ['a keys setting', 4, '["direction"]', true, false],
+    ['an empty setting keeps the stored choice', 4, '[]', true, true],
+    ['no setting keeps the stored choice', 4, undefined, false, false],
+    ['another maker ignores the setting', 1, '["joystick"]', false, false],
+  ])('%s', async (_name, factory, setting, stored, joystick) => {
+    bed.detail = testDetail({ device_factory: factory });
+    bed.account.controlSetting = setting;
+    bed.store.write(_Key.joystick, stored);
+    const room = await openClaw();
+    expect(room.core.joystick).toBe(joystick);
   });
 });
 
