@@ -20,6 +20,8 @@ export interface AppEventMap {
   /** The delivery order being paid was found paid. */
   deliveryPaid: { kind: 'deliveryPaid'; order: unknown };
   addressDeleted: { kind: 'addressDeleted'; addressId: number };
+  /** A delivery order was changed (cancelled, received); the order lists read their pages again. */
+  orderChanged: { kind: 'orderChanged' };
   versionCheckFinished: { kind: 'versionCheckFinished' };
   deviceStatusChanged: { kind: 'deviceStatusChanged'; deviceId: number; status: number };
 }
