@@ -9,6 +9,8 @@ export interface AppEventMap {
   /** A user signed in, or the signed-in user's data changed. */
   signedIn: { kind: 'signedIn' };
   signedOut: { kind: 'signedOut' };
+  /** The signed-in user's profile (nickname, avatar, birthday) or bound phone was changed. */
+  userDataChanged: { kind: 'userDataChanged' };
   /** A recharge order is waiting for its payment to settle; carries the order as the server sent it. */
   rechargePending: { kind: 'rechargePending'; orderId?: string; record?: unknown };
   /** A paid recharge order or store purchase has been checked; carries the recharge record. */
@@ -18,6 +20,8 @@ export interface AppEventMap {
   /** The delivery order being paid was found paid. */
   deliveryPaid: { kind: 'deliveryPaid'; order: unknown };
   addressDeleted: { kind: 'addressDeleted'; addressId: number };
+  /** A delivery order was changed (cancelled, received); the order lists read their pages again. */
+  orderChanged: { kind: 'orderChanged' };
   versionCheckFinished: { kind: 'versionCheckFinished' };
   deviceStatusChanged: { kind: 'deviceStatusChanged'; deviceId: number; status: number };
 }

@@ -1,4 +1,5 @@
 import { appController } from '../../core/app/AppController';
+import { postAppEvent } from '../../core/app/AppEventBus';
 import type { AppServices } from '../../core/app/AppServices';
 import { getRiskDeviceToken } from '../../core/app/RiskDeviceTokenService';
 import { signOut } from '../../core/app/signOut';
@@ -78,6 +79,12 @@ export function appPasswordSettingDeps(api: AccountApi, services: AppServices): 
   };
 }
 
+/** After a phone was bound or changed: the app hears that the user's data changed, and the record is read again. */
+function refreshChangedUser(): void {
+  postAppEvent({ kind: 'userDataChanged' });
+  startRefreshUserInfo();
+}
+
 /** The bind page's dependencies wired to the app. */
 export function appBindPhoneDeps(api: AccountApi, services: AppServices): BindPhoneDeps {
   return {
@@ -86,7 +93,7 @@ export function appBindPhoneDeps(api: AccountApi, services: AppServices): BindPh
     runWithLoading: (step) => services.runWithLoading(step),
     showToast: (text) => services.showToast(text),
     closePage: () => closePage(),
-    refreshUserInfo: startRefreshUserInfo,
+    refreshUserInfo: refreshChangedUser,
     onBound: (masked) => services.steps.onPhoneBound(masked),
     signOut: (openSignIn) => void signOut(appController(), { openLogin: openSignIn }),
   };
@@ -94,7 +101,7 @@ export function appBindPhoneDeps(api: AccountApi, services: AppServices): BindPh
 
 /** The daily bind-phone dialog's dependencies wired to the app. */
 export function appBindPhoneDialogDeps(api: AccountApi, services: AppServices): BindPhoneDialogDeps {
-  return { api, runWithLoading: (step) => services.runWithLoading(step), showToast: (text) => services.showToast(text), refreshUserInfo: startRefreshUserInfo };
+  return { api, runWithLoading: (step) => services.runWithLoading(step), showToast: (text) => services.showToast(text), refreshUserInfo: refreshChangedUser };
 }
 
 /** Opens the daily bind-phone dialog with the app's store (the dialog loads when first needed). */

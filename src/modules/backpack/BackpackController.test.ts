@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { AppEventBus } from '../../core/app/AppEventBus';
 import type { JsonObject } from '../../core/net/readers';
@@ -271,15 +271,30 @@ describe('app events', () => {
     expect(bed.controller.storedTotal).toBe(0);
   });
 
-  it.each([
-    [4, 1],
-    [5, 0],
-  ])('a settled recharge of type %i reloads the coupons %i time(s)', async (type, times) => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['status 2', { status: 2, recharge_type: 6 }, 1],
+    ['status 4', { status: 4 }, 1],
+    ['status 5', { status: 5, recharge_type: 1 }, 0],
+    ['no status', { recharge_type: 1 }, 0],
+  ])('a checked recharge record of %s reloads the coupons %i time(s)', async (_name, record, times) => {
     const bed = await opened(backpack([]));
     const before = bed.calls.filter((call) => call === 'coupons').length;
-    bed.bus.post({ kind: 'rechargeSettled', record: { recharge_type: type } });
+    bed.bus.post({ kind: 'rechargeSettled', record });
     await Promise.resolve();
     expect(bed.calls.filter((call) => call === 'coupons').length - before).toBe(times);
+  });
+
+  it('a changed profile or phone ends the selection and reloads both tabs and the coupons', async () => {
+    const bed = await opened(backpack(range(1, 2)));
+    bed.controller.confirmBackpackAction();
+    expect(bed.controller.mode).toBe(2);
+    bed.calls.length = 0;
+    const pagesBefore = bed.pageCalls.length;
+    bed.bus.post({ kind: 'userDataChanged' });
+    expect(bed.controller.mode).toBe(0);
+    expect(bed.controller.selectedDolls).toEqual([]);
+    await vi.waitFor(() => expect(bed.calls).toEqual(['coupons']));
+    expect(bed.pageCalls.slice(pagesBefore).map((query) => [query.type, query.page])).toEqual([[1, 0], [0, 0]]);
   });
 
   it.each([

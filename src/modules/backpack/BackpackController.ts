@@ -90,9 +90,14 @@ export class BackpackController implements BackpackListOwner {
         void this.reloadBackpack();
       }),
       deps.events.subscribe('signedOut', () => this.forgetAccount()),
+      deps.events.subscribe('userDataChanged', () => {
+        this.resetBackpackState();
+        void this.reloadBackpack();
+      }),
+      // A checked recharge record below status 5 may have brought free-postage coupons.
       deps.events.subscribe('rechargeSettled', (event) => {
-        const type = isJsonObject(event.record) ? asInt(event.record.recharge_type) : undefined;
-        if (type !== undefined && type <= 4) void this.loadFreePostageCoupons();
+        const status = isJsonObject(event.record) ? asInt(event.record.status) : undefined;
+        if (status !== undefined && status < 5) void this.loadFreePostageCoupons();
       }),
       deps.events.subscribe('deliveryPaid', (event) => this.onDeliveryOrderChecked(event.order)),
       deps.events.subscribe('deliveryUnpaid', (event) => this.onDeliveryOrderChecked(event.order)),

@@ -5,7 +5,7 @@ import { readUploadReply } from '../../common/media/uploadFile';
 import { translateKey } from '../../i18n/translate';
 import { controllerRegistry, findController } from '../../common/ui/page/ControllerRegistry';
 import { appController } from '../../core/app/AppController';
-import { appEventBus } from '../../core/app/AppEventBus';
+import { appEventBus, postAppEvent } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
 import { offerDailyBindPhone } from '../account/index';
@@ -20,6 +20,12 @@ import { ProfileController } from './ProfileController';
 import { UserCentreController } from './UserCentreController';
 
 const reloadUser = () => appController().reloadUserInfo();
+
+/** After a saved profile change: the user record is read again and the app hears that it changed. */
+const reloadChangedUser = async (): Promise<void> => {
+  postAppEvent({ kind: 'userDataChanged' });
+  await reloadUser();
+};
 
 /** The app's one user-centre controller, registered for the run when the tabs are created. */
 export function userCentreController(): UserCentreController {
@@ -54,7 +60,7 @@ export function createProfileController(): ProfileController {
   return new ProfileController({
     api: centreApi,
     user: () => appController().user,
-    reloadUser,
+    reloadUser: reloadChangedUser,
     showToast: (text) => services.showToast(text),
     runWithLoading: (step) => services.runWithLoading(step),
     openRoute: (path) => services.navigation.openRoute(path),
@@ -67,7 +73,7 @@ export function createAvatarController(): AvatarController {
   return new AvatarController({
     api: centreApi,
     user: () => appController().user,
-    reloadUser,
+    reloadUser: reloadChangedUser,
     showToast: (text) => services.showToast(text),
     runWithLoading: (step) => services.runWithLoading(step),
     closePage: () => services.navigation.closePage(),

@@ -178,6 +178,28 @@ describe('cancel and confirm', () => {
     expect(b.controller.orderDetail?.status).toBe(0);
   });
 
+  it('a changed order makes every loaded tab read its first page again; a refusal reloads nothing', async () => {
+    const b = bed();
+    const [all, , shipped] = b.controller.tabs.map((tab) => tab.status);
+    b.queue(`page:0:${all}`, { items: [order(8, 2)], total: 1 });
+    b.queue(`page:0:${shipped}`, { items: [order(8, 2)], total: 1 });
+    await b.controller.refreshTab(0);
+    await b.controller.refreshTab(2);
+    b.queue('confirm:8', { value: false });
+    await b.controller.confirmReceive(8);
+    expect(b.calls.filter((call) => call.startsWith('page:'))).toHaveLength(2);
+
+    b.calls.length = 0;
+    b.queue(`page:0:${all}`, { items: [order(8, 3)], total: 1 });
+    b.queue(`page:0:${shipped}`, { items: [], total: 0 });
+    b.queue('confirm:8', { value: true });
+    await b.controller.confirmReceive(8);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(b.calls).toEqual(['confirm:8', `page:0:${all}`, `page:0:${shipped}`]);
+    expect(b.controller.tabs[0].orders.map((o) => o.status)).toEqual([3]);
+    expect(b.controller.tabs[2].orders).toEqual([]);
+  });
+
   it('never calls the server for the blank order (id 0)', async () => {
     const b = bed();
     expect(await b.controller.cancelOrder(0)).toBe(false);

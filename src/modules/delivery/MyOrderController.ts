@@ -15,7 +15,7 @@ export const noCourierInfoCode = '21013';
 /** What the orders controller uses of the app. */
 export interface MyOrderDeps {
   api: DeliveryApi;
-  events: Pick<AppEventBus, 'subscribe'>;
+  events: Pick<AppEventBus, 'subscribe' | 'post'>;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   /** Tells the backpack its contents changed (a cancelled order's dolls come back). */
   reloadBackpack(): void | Promise<unknown>;
@@ -87,7 +87,19 @@ export class MyOrderController {
         void this.deps.reloadBackpack();
       }),
       deps.events.subscribe('signedOut', () => this.forgetAccount()),
+      deps.events.subscribe('orderChanged', () => this.reloadLoadedTabs()),
     );
+  }
+
+  /** Every tab that has loaded reads its first page again, so a changed order shows where the server now files it. */
+  private reloadLoadedTabs(): void {
+    this.tabs.forEach((tab, index) => {
+      if (!tab.isFirstLoad) void this.loadTabPage(index, 0);
+    });
+  }
+
+  private orderChanged(): void {
+    this.deps.events.post({ kind: 'orderChanged' });
   }
 
   /** The orders belonged to the account that left. */
@@ -215,6 +227,7 @@ export class MyOrderController {
     });
     if (alreadyCancelled) {
       this.markOrderCancelled(id);
+      this.orderChanged();
       return true;
     }
     if (!isPresent(answer) || !answer) return false;
@@ -222,6 +235,7 @@ export class MyOrderController {
     const backpackCount = asInt(answer.backpack_doll_count) ?? 0;
     const expiredCount = asInt(answer.expired_doll_count) ?? 0;
     this.markOrderCancelled(id);
+    this.orderChanged();
     void this.deps.reloadBackpack();
     if (showResult) this.deps.showCancelResult(cancelResultLines(backpackCount, expiredCount));
     return true;
@@ -241,12 +255,16 @@ export class MyOrderController {
     );
     if (alreadyCancelled) {
       this.markOrderCancelled(id);
+      this.orderChanged();
       return true;
     }
     log(tag, 'requestOrderConfirmReceive---', answer);
     if (!isPresent(answer) || !answer) return false;
     const confirmed = asBool(answer.value) === true;
-    if (confirmed) this.markOrderReceived(id);
+    if (confirmed) {
+      this.markOrderReceived(id);
+      this.orderChanged();
+    }
     return confirmed;
   }
 

@@ -1,11 +1,11 @@
 import { appServices } from '../../core/app/AppServices';
 import type { RouteInfo } from '../../common/ui/page/Navigator';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator, popUntil } from '../../common/ui/page/Navigator';
 import { homeAppState } from '../home/index';
 import { openOrdersFromMessage } from '../delivery/index';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { getBlowBallRecord, messageJumpApi, openByTypeCode, positiveId } from '../records/index';
-import { readRankingAwardMessage, type RankingAwardMessage } from '../rankings/index';
+import { openActivityTarget, RankingVisitMemory, readRankingAwardMessage, type RankingAwardMessage } from '../rankings/index';
 import { messageApi } from './api';
 import { MessageCentreController } from './MessageCentreController';
 import { MessageDetailController } from './MessageDetailController';
@@ -19,6 +19,9 @@ import { pushService } from '../../core/app/PushService';
 import { isJsonObject, type JsonObject } from '../../core/net/readers';
 import { isInGamePage } from '../../core/routes/detailPages';
 import { openJumpTarget } from '../../core/startup/appJumps';
+import { isTabsRoute } from '../../core/startup/routeShortcuts';
+import { localStore } from '../../core/store/LocalStore';
+import { operatorWebOrigin } from '../../platform/webview/operatorOrigin';
 import { pushPlatform } from '../../platform/push/currentPushPlatform';
 import { handlePushTap } from '../../platform/push/pushTap';
 import { openPushTarget } from './pushTargets';
@@ -123,6 +126,15 @@ export function openAppPushTarget(payload: JsonObject): void {
     inGamePage: () => isInGamePage(appNavigator),
     showToast: (text) => appServices().showToast(text),
     openJumpTarget,
+    openActivityTarget: (targetType, targetId) =>
+      openActivityTarget(targetType, targetId, {
+        webHost: operatorWebOrigin(),
+        memory: new RankingVisitMemory(localStore),
+        isHomeReady: () => appNavigator.stack.some(isTabsRoute),
+        popToTabs: () => popUntil(isTabsRoute),
+        openRedirect: (_source, jumpType, target) => openJumpTarget(0, jumpType, target),
+        openMessageCentre: () => openRoute('/router_message'),
+      }),
     openByTypeCode: (typeCode, messageId, linkId) => openByTypeCode(typeCodeDeps(), typeCode, messageId, linkId),
     openRoute: (path) => openRoute(path),
   });

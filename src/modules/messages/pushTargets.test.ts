@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { openActivityTarget } from '../rankings/index';
 import { openPushTarget, type PushTargetDeps } from './pushTargets';
 
 function deps(overrides: Partial<PushTargetDeps> = {}) {
@@ -12,6 +13,15 @@ function deps(overrides: Partial<PushTargetDeps> = {}) {
       opened.push(`code ${code} ${messageId} ${linkId}`);
       return true;
     }),
+    openActivityTarget: (targetType: string, targetId: string) =>
+      openActivityTarget(targetType, targetId, {
+        webHost: 'https://h5.test',
+        memory: { getLastVisitedRankId: () => 4 },
+        isHomeReady: () => true,
+        popToTabs: () => void opened.push('tabs'),
+        openRedirect: (_source, jumpType, target) => void opened.push(`jump ${jumpType} ${target}`),
+        openMessageCentre: () => void opened.push('/router_message'),
+      }),
     openRoute: vi.fn((path: string) => void opened.push(path)),
     ...overrides,
   };
@@ -34,6 +44,18 @@ describe('a tapped notification', () => {
     const { deps: used, opened } = deps();
     openPushTarget(payload, used);
     expect(opened).toEqual([expected]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['an event page', { target_type: 'setting_activity', target_id: '31', type_code: 5 }, ['tabs', 'jump 1 https://h5.test/#/eventPage?activityId=31']],
+    ['a picture-and-text event page', { target_type: 'setting_text_activity', target_id: '32' }, ['tabs', 'jump 1 https://h5.test/#/eventPagePhotoText?activityId=32']],
+    ['a ranking board', { target_type: 'setting_ranking_board', target_id: '7' }, ['tabs', 'jump 8 7']],
+    ['a ranking board without a ranking id: the last visited', { target_type: 'setting_ranking_board', target_id: 'abc' }, ['tabs', 'jump 8 4']],
+    ['a named target nothing handles: the type code', { target_type: 'setting_other', type_code: 5, message_id: 1, link_id: 2 }, ['code 5 1 2']],
+  ])('a named target: %s', (_name, payload, expected) => {
+    const { deps: used, opened } = deps();
+    openPushTarget(payload, used);
+    expect(opened).toEqual(expected);
   });
 
   it('is not followed on a game page: the toast says where the message waits', () => {

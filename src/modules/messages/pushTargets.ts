@@ -50,6 +50,8 @@ export interface PushTargetDeps {
   showToast(text: string): void;
   /** The app's jump by link type (banners, pop-ups and web pages use the same). */
   openJumpTarget(deviceType: number, jumpType: number, parameter: string): void;
+  /** The jump of a named target (an event page, the ranking board); answers whether it handled it. */
+  openActivityTarget(targetType: string, targetId: string): boolean;
   /** The jump of a message's type code; answers whether it handled it. */
   openByTypeCode(typeCode: string, messageId: string, linkId: string): boolean;
   openRoute(path: RoutePath): void;
@@ -59,7 +61,7 @@ export interface PushTargetDeps {
 const pagesNeedingArguments = new Set<string>(['/router_deviceDetail', '/router_blindBoxDetail', '/router_webview', '/router_message/router_detail', '/router_message/router_group']);
 
 /**
- * Opens what a tapped notification points to: a link type and value, else the message's type code, else a
+ * Opens what a tapped notification points to: a link type and value or a named target, else the message's type code, else a
  * page of the app it names; anything else, the message centre. On a game page nothing opens: the toast
  * says the message waits in the message centre.
  */
@@ -74,6 +76,7 @@ export function openPushTarget(payload: JsonObject, deps: PushTargetDeps): void 
     deps.openJumpTarget(0, jumpType, target.targetId);
     return;
   }
+  if (jumpType === 0 && target.targetType !== '' && deps.openActivityTarget(target.targetType, target.targetId)) return;
   const code = target.typeCode || target.messageType;
   if (code !== '' && deps.openByTypeCode(code, target.messageId, target.linkId)) return;
   if (isRoutePath(target.page) && !pagesNeedingArguments.has(target.page)) {

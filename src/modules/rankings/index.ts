@@ -1,3 +1,5 @@
 export { featureShell } from './shell';
 
 export * from './entities';
+export { openActivityTarget, type ActivityTargetDeps } from './entrances';
+export { RankingVisitMemory } from './visitMemory';

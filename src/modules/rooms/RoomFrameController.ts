@@ -122,6 +122,7 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
 
   setVideoShown(shown: boolean): void {
     this.videoShown = shown;
+    this.core.setVideoAvailable(shown);
   }
 
   setVideoRtt(ms: number): void {

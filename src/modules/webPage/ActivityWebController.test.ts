@@ -86,4 +86,16 @@ describe('ActivityWebController', () => {
     expect(view.styles).toEqual(['img { max-width: 100%; height: auto; }']);
     expect(calls).toEqual(['loaded']);
   });
+
+  it('posts "logout" to the page once when it closes, and nothing after a frame that already went', () => {
+    const { controller, view } = harness();
+    controller.onClose();
+    controller.onClose();
+    expect(view.posted).toEqual(['logout']);
+
+    const gone = harness();
+    gone.controller.attach(undefined);
+    gone.controller.onClose();
+    expect(gone.view.posted).toEqual([]);
+  });
 });

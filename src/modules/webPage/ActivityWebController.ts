@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../core/log';
-import type { BridgePage } from '../../core/startup/webPageBridge';
+import { postLogoutToPage, type BridgePage } from '../../core/startup/webPageBridge';
 import type { WebView, WebViewChannelHandler } from '../../platform/webview/WebView';
 
 const webPagePath = '/router_webview';
@@ -127,9 +127,11 @@ export class ActivityWebController {
     this.webView?.loadUrl(this.address);
   }
 
-  /** The page has closed. */
+  /** The page has closed: the page hears "logout" (so it may sign out on its side), then the watch ends. */
   onClose(): void {
+    if (this.closed) return;
     this.closed = true;
+    if (this.webView) postLogoutToPage(this.webView);
     this.stopRechargeWatch();
     this.deps.hideLoading();
   }

@@ -14,6 +14,8 @@ import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import type { UploadForm } from '../../../common/media/uploadFile';
 import { checkMinorModeBeforeGame } from '../../minorMode';
 import { ReleaseScene } from '../data/api';
+import { controlModeOf } from '../data/roomSwitching';
+import { otherPlaying } from '../data/roomTexts';
 import { emptyDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type RoomInstructions } from '../data/entities';
 import type { RoomKindProfile } from './roomKinds';
 import type { DialogHandle, RoomDependencies, RoomPositionCard, RoomResult, RoomVideoHandle } from './roomPorts';
@@ -178,6 +180,8 @@ export class RoomCore {
   readonly timers: RoomTimers;
   readonly sound: RoomSoundController | undefined;
   video: RoomVideoHandle | undefined = undefined;
+  /** The machine's live video shows (reported by the room's video view). */
+  videoAvailable = false;
   private otherDeviceNoticeShown = false;
   private holdStartedAt = 0;
   private holdTotal = 0;
@@ -345,6 +349,9 @@ export class RoomCore {
         this.instructionsText = joinWithTemplate(detail.userInstructions, detail.instructionTemplate);
       }
       if (kind === 'claw') this.directionStrategy = detail.directionStrategy ?? 0;
+      // A maker-4 machine is steered as the player's control setting says; unset keeps the stored choice.
+      const mode = controlModeOf(detail, this.deps.account.controlSetting);
+      if (mode === 'joystick' || mode === 'keys') this.joystick = mode === 'joystick';
       const camera = detail.deviceCameraList?.[0];
       this.hasCamera = camera !== undefined;
       this.videoRoomId = camera?.roomId ?? '';
@@ -417,17 +424,36 @@ export class RoomCore {
     this.refreshStartLabel();
   }
 
+  /** Whether the machine's detail has loaded. */
+  get roomReady(): boolean {
+    return (this.detail.id ?? 0) > 0 || (this.detail.code ?? '') !== '';
+  }
+
+  /** The room's video view reports whether the machine's video shows. */
+  setVideoAvailable(available: boolean): void {
+    if (this.videoAvailable === available) return;
+    this.videoAvailable = available;
+    this.refreshStartLabel();
+  }
+
   /** Recomputes the start button's label. */
   refreshStartLabel(): void {
     const override = this.hooks.startLabelOverride?.();
+    // The coin pusher's label is its own rule alone.
     const key =
       override ??
-      startLabelKey({
+      (this.profile.kind === 'coinPusher'
+        ? undefined
+        : startLabelKey({
         repair: this.repair,
         playing: (this.otherHolder && this.detail.status === 2) || this.started,
+        roomReady: this.roomReady,
+        videoAvailable: this.videoAvailable,
+        ownGameRunning: this.inOwnGame,
         canStart: this.canStart,
+        otherPlaying: otherPlaying(this.detail, this.storedUserId),
         status: this.detail.status,
-      });
+      }));
     this.startLabel = key === undefined ? '' : translateKey(key);
   }
 

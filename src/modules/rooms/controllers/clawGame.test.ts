@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackAppServices, installAppServices, resetAppServices } from '../../../core/app/AppServices';
 import { RequestError } from '../../../core/net/envelope';
+import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
 import { DollDetailController } from './DollDetailController';
-import { chanceSeconds, maxResultWait, startLabelKey } from './roomRules';
+import { chanceSeconds, maxResultWait, startLabelKey, type StartLabelState } from './roomRules';
 import { RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
 
 let bed: RoomTestbed;
@@ -334,17 +335,50 @@ describe('close', () => {
 });
 
 describe('start label', () => {
-  it.each([
-    [{ repair: true, playing: true, canStart: true, status: 1 }, 'device_status_repair'],
-    [{ repair: false, playing: true, canStart: true, status: 1 }, 'device_status_playing'],
-    [{ repair: false, playing: false, canStart: true, status: 3 }, 'device_start_game'],
-    [{ repair: false, playing: false, canStart: false, status: 1 }, 'device_start_game'],
-    [{ repair: false, playing: false, canStart: false, status: 2 }, 'device_status_replenish'],
-    [{ repair: false, playing: false, canStart: false, status: 3 }, 'device_status_repair'],
-    [{ repair: false, playing: false, canStart: false, status: 4 }, 'device_status_disable'],
-    [{ repair: false, playing: false, canStart: false, status: 9 }, undefined],
-  ])('%o gives %s', (state, key) => {
-    expect(startLabelKey(state)).toBe(key);
+  const shown = { repair: false, playing: false, roomReady: true, videoAvailable: true, ownGameRunning: false, canStart: false, otherPlaying: false };
+  it.each<[string, Partial<StartLabelState>, string | undefined]>([
+    ['repair before all', { repair: true, playing: true, canStart: true, status: 1 }, 'device_status_repair'],
+    ['the player’s own game', { playing: true, canStart: true, status: 1 }, 'device_status_playing'],
+    ['a room not ready, whatever the status', { roomReady: false, status: 4 }, 'device_start_game'],
+    ['no video and no own game, whatever the status', { videoAvailable: false, status: 3, otherPlaying: true }, 'device_start_game'],
+    ['no video but the own game runs', { videoAvailable: false, ownGameRunning: true, status: 2 }, 'device_status_replenish'],
+    ['a free machine', { canStart: true, status: 1 }, 'device_start_game'],
+    ['someone else on it', { otherPlaying: true, status: 1 }, 'device_status_playing'],
+    ['a normal machine not startable', { status: 1 }, 'device_start_game'],
+    ['replenishing', { status: 2 }, 'device_status_replenish'],
+    ['under repair', { status: 3 }, 'device_status_repair'],
+    ['disabled', { status: 4 }, 'device_status_disable'],
+    ['an unknown status', { status: 9 }, undefined],
+  ])('%s', (_name, state, key) => {
+    expect(startLabelKey({ ...shown, status: undefined, ...state })).toBe(key);
+  });
+});
+
+describe('the room’s start label', () => {
+  it('reads "start" until the video shows, then names another player’s game', async () => {
+    bed.detail = testDetail({ start_status: true, user_id: 4242 });
+    const room = await openClaw();
+    expect(room.core.startLabel).toBe(translateKey('device_start_game'));
+    room.core.setVideoAvailable(true);
+    expect(room.core.startLabel).toBe(translateKey('device_status_playing'));
+    room.core.setVideoAvailable(false);
+    expect(room.core.startLabel).toBe(translateKey('device_start_game'));
+  });
+});
+
+describe('the control mode of a maker-4 machine', () => {
+  it.each<[string, number, string | undefined, boolean, boolean]>([
+    ['a joystick setting', 4, '["joystick"]', false, true],
+    ['a keys setting', 4, '["direction"]', true, false],
+    ['an empty setting keeps the stored choice', 4, '[]', true, true],
+    ['no setting keeps the stored choice', 4, undefined, false, false],
+    ['another maker ignores the setting', 1, '["joystick"]', false, false],
+  ])('%s', async (_name, factory, setting, stored, joystick) => {
+    bed.detail = testDetail({ device_factory: factory });
+    bed.account.controlSetting = setting;
+    bed.store.write(_Key.joystick, stored);
+    const room = await openClaw();
+    expect(room.core.joystick).toBe(joystick);
   });
 });
 

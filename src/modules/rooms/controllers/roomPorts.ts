@@ -53,6 +53,8 @@ export interface RoomAccount {
   readonly ticketRate?: number;
   /** The ticket balance (0 when unknown; the coin pusher shows it). */
   readonly tickets: number;
+  /** The player's control setting for maker-4 machines ("joystick" or the keys); absent while none is known. */
+  readonly controlSetting?: string;
 }
 
 /** A dialog on screen that its opener can close again; closing twice does nothing. */

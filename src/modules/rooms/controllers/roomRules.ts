@@ -29,15 +29,29 @@ export interface StartLabelState {
   repair: boolean;
   /** Another holder while the status is 2, or the player's own game runs. */
   playing: boolean;
+  /** The machine's detail has loaded. */
+  roomReady: boolean;
+  /** The machine's live video shows. */
+  videoAvailable: boolean;
+  /** The player's own game is in progress. */
+  ownGameRunning: boolean;
   canStart: boolean;
+  /** Someone else plays or holds the normal machine (a game, a placeholder, a position card, an occupation). */
+  otherPlaying: boolean;
   status: number | undefined;
 }
 
-/** The start button's translation key, or undefined for an empty label. */
+/**
+ * The start button's translation key, or undefined for an empty label. Until the room is ready, and
+ * while neither the video shows nor the player's own game runs, the button reads "start" whatever the
+ * machine's status.
+ */
 export function startLabelKey(state: StartLabelState): TranslationKey | undefined {
   if (state.repair) return 'device_status_repair';
   if (state.playing) return 'device_status_playing';
+  if (!state.roomReady || (!state.videoAvailable && !state.ownGameRunning)) return 'device_start_game';
   if (state.canStart) return 'device_start_game';
+  if (state.otherPlaying) return 'device_status_playing';
   return statusLabelKey(state.status);
 }
 

@@ -206,6 +206,7 @@ export class RoomTestbed {
     reloadAppSettings: vi.fn(),
     setCoins: vi.fn(),
     setTickets: vi.fn(),
+    controlSetting: undefined as string | undefined,
   } satisfies RoomAccount;
 
   constructor() {
