@@ -24,7 +24,12 @@ export const featureShell: FeatureShell = {
   services: {
     steps: {
       markMessageRead: (messageId) => import('./messageWiring').then((module) => module.markMessageRead(messageId)),
-      readLaunchNotification: () => import('./launchNotification').then((module) => module.readLaunchNotification()),
+      // The notification that launched the app is followed once the first screen is drawn, so that its code
+      // stays off the start-up path.
+      readLaunchNotification: () =>
+        new Promise<void>((resolve, reject) => {
+          whenStartupIdle(() => void import('./launchNotification').then((module) => module.readLaunchNotification()).then(resolve, reject));
+        }),
     },
   },
 };
