@@ -102,18 +102,19 @@ export interface BlindBoxDetailDeps {
 }
 
 /** What a box's card on the home grid takes from the box's detail. */
-export interface BlindBoxHomeItemPatch {
-  blindBoxType: number;
-  blindBoxCurrentDrawCount: number;
-  blindBoxCurrentPeriodNo: number;
-  blindBoxCurrentTotalCount: number;
-  blindBoxTotalDrawCount: number;
-  blindBoxStatusText: string;
-  blindBoxDevilAvatarUrl: string;
-  blindBoxDevilNickname: string;
-  blindBoxDevilRewardAmount: number;
-  blindBoxDevilRewardUnit: string;
-}
+export type BlindBoxHomeItemPatch = Pick<
+  Device,
+  | 'blindBoxType'
+  | 'blindBoxCurrentDrawCount'
+  | 'blindBoxCurrentPeriodNo'
+  | 'blindBoxCurrentTotalCount'
+  | 'blindBoxTotalDrawCount'
+  | 'blindBoxStatusText'
+  | 'blindBoxDevilAvatarUrl'
+  | 'blindBoxDevilNickname'
+  | 'blindBoxDevilRewardAmount'
+  | 'blindBoxDevilRewardUnit'
+>;
 
 /** The home card's fields of a box's detail. */
 export function homeItemPatch(detail: BlindBoxDetail): BlindBoxHomeItemPatch {
