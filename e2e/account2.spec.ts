@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, waitForApp } from './fixtures';
 
 const loginPage = '[data-route="/router_login"]';
 
@@ -15,11 +15,6 @@ function storedToken(page: Page): Promise<string | null> {
   });
 }
 
-async function lastCode(phone: string, type: string): Promise<string> {
-  const sent = (await sandboxCall(`/__sandbox/account/lastCode?phone=${phone}&type=${type}`)) as { code: string | null };
-  expect(sent.code).toMatch(/^\d{6}$/);
-  return sent.code!;
-}
 
 /** A new account of its own, signed in before the app loads. */
 async function signInNewAccount(page: Page): Promise<string> {
@@ -71,7 +66,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await register.getByRole('button', { name: '发送', exact: true }).click();
     await expect(page.getByText('发送成功')).toBeVisible();
     await expect(register.locator('[data-role="code-send"]')).toHaveText(/^已发送\((60|59)s\)$/);
-    await register.getByRole('textbox', { name: '验证码' }).fill(await lastCode(phone, 'register'));
+    await register.getByRole('textbox', { name: '验证码' }).fill(await sentCode(phone, 'register'));
     await register.getByText('我已阅读并同意').click();
     await page.screenshot({ path: testInfo.outputPath('register-filled.png') });
     // The register button drops taps within 2 seconds of the last one.
@@ -135,7 +130,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await register.getByRole('textbox', { name: '请输入手机号' }).fill(phone);
     await register.getByRole('button', { name: '发送', exact: true }).click();
     await expect(register.locator('[data-role="code-send"]')).toHaveText(/^已发送/);
-    await register.getByRole('textbox', { name: '验证码' }).fill(await lastCode(phone, 'register'));
+    await register.getByRole('textbox', { name: '验证码' }).fill(await sentCode(phone, 'register'));
     await register.getByText('我已阅读并同意').click();
     await register.getByRole('button', { name: '注册', exact: true }).click();
     const guide = page.getByTestId('register-guide-page');

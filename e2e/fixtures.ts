@@ -17,6 +17,18 @@ export async function sandboxCall(path: string, body?: unknown): Promise<unknown
   return reply.json();
 }
 
+/** The verification code the sandbox last sent to a phone for a purpose, waited for until the send has arrived. */
+export async function sentCode(phone: string, type: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      code = ((await sandboxCall(`/__sandbox/account/lastCode?phone=${phone}&type=${type}`)) as { code: string | null }).code;
+      return code;
+    }, { timeout: 10_000 })
+    .toMatch(/^\d{6}$/);
+  return code!;
+}
+
 /**
  * How many requests the sandbox has had, since its last reset, on the paths that contain `pathPart`
  * (from its per-path counts, which, unlike its request log, are never trimmed).

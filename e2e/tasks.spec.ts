@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, signInSeededPlayer, waitForApp } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -189,8 +189,7 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     const login = page.locator('[data-route="/router_login"]');
     await login.getByRole('textbox', { name: '登录账号' }).fill(phone);
     await login.getByRole('button', { name: '发送', exact: true }).click();
-    const sent = (await sandboxCall(`/__sandbox/account/lastCode?phone=${phone}&type=login`)) as { code: string };
-    await login.getByRole('textbox', { name: '验证码' }).fill(sent.code);
+    await login.getByRole('textbox', { name: '验证码' }).fill(await sentCode(phone, 'login'));
     await login.getByText('我已阅读并同意').click();
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(login).toHaveCount(0);
