@@ -29,8 +29,8 @@ function foreignTexts(locale: Locale): Set<string> {
   return new Set(Object.values(texts.zh_CN as Record<string, string>).filter((text) => /[\u4e00-\u9fff]/.test(text) && !own.has(text)));
 }
 
-/** Texts the sandbox's server data holds in Chinese whatever the language (coupon names, levels, scenes, titles, notes), as the operator's does. */
-const serverTexts = new Set(['卡包', '充值券', '改名卡', '头像卡', '免邮券', '普通用户', '发货通知', '帮助中心']);
+/** Texts the sandbox's server data holds in Chinese whatever the language (coupon names, levels, scenes, message groups, task titles, notes), as the operator's does. */
+const serverTexts = new Set(['卡包', '充值券', '改名卡', '头像卡', '免邮券', '普通用户', '发货通知', '帮助中心', '系统通知', '反馈通知', '每日充值']);
 
 /** The texts of the page on top, each element's own text, that come from the simplified-Chinese table in another locale. */
 async function wrongLocaleTexts(page: Page, locale: Locale): Promise<string[]> {
@@ -106,6 +106,12 @@ const reaches: Reach[] = [
   { route: '/router_gameRecord', tab: 3, taps: [{ role: 'centre-service-gameRecord' }] },
   { route: '/router_gameAppealList', tab: 3, taps: [{ role: 'centre-service-gameRecord' }, { testId: 'appeal-records-button' }], backTo: '/router_gameRecord' },
   { route: '/router_vipCenter', tab: 3, taps: [{ role: 'centre-level' }] },
+  { route: '/router_taskReward', tab: 3, taps: [{ role: 'centre-service-taskReward' }] },
+  { route: '/router_help', tab: 3, taps: [{ role: 'centre-service-help' }] },
+  { route: '/router_pointDetailNow', tab: 3, taps: [{ role: 'centre-entry-points' }] },
+  { route: '/router_message', tab: 3, taps: [{ role: 'centre-entry-messages' }] },
+  { route: '/router_realNameAuth', tab: 3, taps: [{ role: 'centre-entry-realName' }] },
+  { route: '/router_bindInviteCode', tab: 3, taps: [{ role: 'centre-entry-inviteCode' }] },
   { route: '/router_appSetting', tab: 3, taps: [{ role: 'centre-settings' }] },
   { route: '/router_notificationSetting', tab: 3, taps: [{ role: 'centre-settings' }, { role: 'settings-row-notification' }], backTo: '/router_appSetting' },
   { route: '/router_passwordSet', tab: 3, taps: [{ role: 'centre-settings' }, { role: 'settings-row-password' }], backTo: '/router_appSetting' },
