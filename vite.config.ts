@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devProxyPatterns } from './sandbox/operatorPaths.ts';
 import { libraryImports } from './scripts/build/libraryImports.ts';
+import { rasterIcons } from './scripts/build/rasterIcons.ts';
 import { startupChunkGroups } from './scripts/build/startupChunks.ts';
 import { startupPreload } from './scripts/build/startupPreload.ts';
 
@@ -27,6 +28,8 @@ export default defineConfig(({ mode }) => {
         { name: 'antd-mobile-icons', index: 'es/index.js' },
       ]),
       startupPreload(startupModules),
+      // Icons ship as PNGs drawn at build time: each SVG picture costs the main thread a document of its own when painted.
+      rasterIcons({ folder: `${projectRoot}/src/assets/images/` }),
     ],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',
@@ -52,8 +55,10 @@ export default defineConfig(({ mode }) => {
       },
       // Capacitor 7 runs on iOS 14 web views, which lack parts of later editions (class static blocks); es2022 would save about 1 KB.
       target: 'es2020',
-      // Preload links are a hint: a web view without module preloading fetches each file when it is imported, so the start page carries no extra script for them.
-      modulePreload: { polyfill: false },
+      // No preload lists on lazy imports: each would carry the names of every file a lazily loaded page needs, all of
+      // them in the start-up script, and add a link element per file when it is imported. The app's files are local to
+      // the web view (or prefetched at idle for the likely next pages), so a page's files are fetched as it imports them.
+      modulePreload: false,
       chunkSizeWarningLimit: 1200,
       // Every asset stays a file of its own: the asset map would otherwise inline them all into the start-up script.
       assetsInlineLimit: 0,

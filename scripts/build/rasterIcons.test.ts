@@ -1,0 +1,59 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { isStillDrawing, rasterIcon, rasterIcons, rasterScale } from './rasterIcons.ts';
+
+const icon = (body = '<circle cx="8" cy="8" r="6" fill="#f60"/>', size = 16) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`;
+
+function pngSize(png: Buffer): { width: number; height: number } {
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}
+
+describe('icons drawn at build time', () => {
+  it.each([
+    ['a plain drawing', icon(), true],
+    ['an animated drawing', icon('<rect width="4" height="4"><animate attributeName="x" to="9" dur="1s"/></rect>'), false],
+    ['a drawing with keyframes', icon('<style>@keyframes spin { to { transform: rotate(1turn) } }</style>'), false],
+    ['a drawing with text', icon('<text x="1" y="12">V1</text>'), false],
+  ])('%s is drawn: %s', (_name, svg, still) => {
+    expect(isStillDrawing(svg)).toBe(still);
+  });
+
+  it.each([
+    [16, 16, 4.5],
+    [48, 48, 3],
+    [200, 100, 3],
+    [4, 4, 6],
+  ])('an icon of %i by %i is drawn at %f pixels a unit', (width, height, scale) => {
+    expect(rasterScale(width, height)).toBe(scale);
+  });
+
+  it('draws a small icon sharp enough for the densest screens, and leaves large or broken drawings alone', () => {
+    const png = rasterIcon(icon(), 24 * 1024);
+    expect(png && pngSize(png)).toEqual({ width: 72, height: 72 });
+    // A full-screen gradient would be far heavier as a PNG than as its few hundred bytes of SVG.
+    const background = icon('<defs><linearGradient id="g"><stop offset="0" stop-color="#f00"/><stop offset="1" stop-color="#00f"/></linearGradient></defs><rect width="400" height="800" fill="url(#g)"/>', 400);
+    expect(rasterIcon(background, 24 * 1024)).toBeUndefined();
+    expect(rasterIcon('<svg', 24 * 1024)).toBeUndefined();
+  });
+
+  it('gives the script a PNG for an icon of the folder and leaves every other file to the usual handling', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'icons-'));
+    writeFileSync(join(folder, 'plain.svg'), icon());
+    writeFileSync(join(folder, 'label.svg'), icon('<text x="1" y="12">V1</text>'));
+    const emitted: { name: string; source: Buffer }[] = [];
+    const context = { emitFile: (file: { name: string; source: Buffer }) => (emitted.push(file), `ref${emitted.length}`) };
+    const plugin = rasterIcons({ folder });
+    const load = (id: string) => (plugin.load as (this: unknown, id: string) => string | null).call(context, id);
+
+    expect(load(join(folder, 'plain.svg?url'))).toBe('export default import.meta.ROLLDOWN_FILE_URL_ref1;');
+    expect(emitted.map((file) => [file.name, pngSize(file.source).width])).toEqual([['plain.png', 72]]);
+    expect(load(join(folder, 'label.svg?url'))).toBeNull();
+    expect(load(join(folder, 'plain.svg?raw'))).toBeNull();
+    expect(load('/elsewhere/plain.svg?url')).toBeNull();
+    expect(emitted).toHaveLength(1);
+  });
+});
