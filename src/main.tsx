@@ -5,7 +5,7 @@ import { appPlatform } from './platform/app/currentAppPlatform';
 import { queryConnectivityOnce } from './platform/network/currentConnectivity';
 import { appServices } from './core/app/AppServices';
 import { log } from './core/log';
-import { registerGlobalSubscription, webSocketManager } from './core/realtime/sharedWebSocket';
+import { withSharedSocket } from './core/realtime/socketLoader';
 import { AppClosedGate } from './core/startup/AppClosedGate';
 import { AppRoot } from './core/startup/AppRoot';
 import { initServices } from './core/startup/appServices';
@@ -16,7 +16,7 @@ import { runStartup } from './core/startup/startApp';
 import { applySystemOverlayStyle, requestEdgeToEdge } from './platform/systemUi/webSystemUi';
 
 const foregroundSteps: ForegroundSteps = {
-  onAppLifecycleChanged: (state) => webSocketManager().onAppLifecycleChanged(state),
+  onAppLifecycleChanged: (state) => withSharedSocket('the lifecycle change', (socket) => socket.webSocketManager().onAppLifecycleChanged(state)),
   checkPayingRecharge: () => appServices().steps.checkPayingRecharge(),
   checkPayingDeliveryOrder: () => appServices().steps.checkPayingDeliveryOrder(),
 };
@@ -42,7 +42,8 @@ runStartup({
   requestEdgeToEdge,
   applySystemOverlayStyle,
   initServices,
-  registerGlobalSubscription: () => registerGlobalSubscription(),
+  // The shared channel loads beside the first screen; the reconnect callback is registered as it arrives, before it connects.
+  registerGlobalSubscription: () => withSharedSocket('the global subscription', (socket) => socket.registerGlobalSubscription()),
   queryConnectivity: () => queryConnectivityOnce(),
   startViewTree,
 }).catch((error: unknown) => log('[Startup]', 'start-up stopped:', error));

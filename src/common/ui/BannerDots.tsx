@@ -1,4 +1,4 @@
-import { assetUrl } from './assetUrl';
+import { assetUrl } from './assetResolver';
 
 /** Props of `BannerDots`. */
 export interface BannerDotsProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../core/log';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from './assetResolver';
 import { BannerDots } from './BannerDots';
 import { logicalLength } from './designLength';
 import { NetImage, objectFitOf } from './NetImage';

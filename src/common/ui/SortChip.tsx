@@ -1,4 +1,4 @@
-import { assetUrl, svgAssetPath } from './assetUrl';
+import { assetUrl, svgAssetPath } from './assetResolver';
 import { colors, textStyles } from './styles';
 
 /** Props of `SortChip`. */

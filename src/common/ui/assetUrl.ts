@@ -1,33 +1,7 @@
-// Every file under src/assets is bundled; the map goes from its source path to its served URL.
-const bundledAssets = import.meta.glob<string>('/src/assets/**/*', { eager: true, query: '?url', import: 'default' });
+import { registerAssetCatalog } from './assetResolver';
 
-/** Prefix of the app's own asset paths ("assets/images/x.png"). */
-export const assetPathPrefix = 'assets/';
+// Every file under src/assets is bundled; the map goes from its source path to its served URL. Code that
+// is not part of start-up imports the asset functions from here, which makes the whole map there with it.
+registerAssetCatalog(import.meta.glob<string>('/src/assets/**/*', { eager: true, query: '?url', import: 'default' }));
 
-/** Source path of an app asset: "assets/images/x.png" and "audios/z.mp3" both live under /src/assets/. */
-export function assetSourcePath(path: string): string {
-  const relative = path.startsWith(assetPathPrefix) ? path.slice(assetPathPrefix.length) : path.replace(/^\/+/, '');
-  return `/src/assets/${relative}`;
-}
-
-/**
- * The bundled URL of an app asset, or "" for a path the app does not ship. A ".png" drawn as an SVG of
- * the same name resolves to that SVG.
- */
-export function assetUrl(path: string): string {
-  const source = assetSourcePath(path);
-  const direct = bundledAssets[source];
-  if (direct) return direct;
-  if (source.endsWith('.png')) return bundledAssets[`${source.slice(0, -4)}.svg`] ?? '';
-  return '';
-}
-
-/** The path of the SVG picture named `name` ("assets/images/svg/" + name + ".svg"). */
-export function svgAssetPath(name: string): string {
-  return `assets/images/svg/${name}.svg`;
-}
-
-/** Whether the app ships the asset. */
-export function hasAsset(path: string): boolean {
-  return assetUrl(path) !== '';
-}
+export { assetPathPrefix, assetSourcePath, assetUrl, hasAsset, svgAssetPath } from './assetResolver';

@@ -6,6 +6,8 @@ import type { Connectivity } from '../../platform/network/Connectivity';
 import { WebSocketManager, type ConnectivityWatcher } from './WebSocketManager';
 import { globalReconnectTag, subscribeUserTopic, type SignInReader } from './subscriptions';
 
+export { subscribeUserTopic };
+
 let instance: WebSocketManager | undefined;
 
 /** Adapts the platform monitor; the list it reports on subscribing is the starting point, not a change. */

@@ -5,6 +5,7 @@ import { postAppEvent } from '../app/AppEventBus';
 import { appServices, installAppServices } from '../app/AppServices';
 import { loadFirstScreenTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
 import { completeTranslations, setLocaleSource } from '../../i18n/translate';
+import { completeAssets } from '../../common/ui/assetResolver';
 import type { TranslationTable } from '../../i18n/translationTable';
 import { log } from '../log';
 import { _Key } from '../store/keys';
@@ -85,6 +86,8 @@ async function loadTranslations(): Promise<void> {
       .then(completeTranslations)
       .catch((error: unknown) => log(tag, 'the texts failed to load:', error)),
   );
+  // The URLs of the pictures beyond the first screen's come the same way.
+  holdIdleWorkUntil(whenFirstDataDrawn().then(completeAssets));
 }
 
 /**

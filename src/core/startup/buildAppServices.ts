@@ -4,8 +4,7 @@ import { composeAppServices, type AppServices, type FeatureServiceSlots } from '
 import { pushService } from '../app/PushService';
 import type { UiKit } from '../app/uiKit';
 import { log } from '../log';
-import { webSocketManager } from '../realtime/sharedWebSocket';
-import { subscribeUserTopic } from '../realtime/subscriptions';
+import { withSharedSocket } from '../realtime/socketLoader';
 import { localStore } from '../store/LocalStore';
 
 const tag = '[AppServices]';
@@ -79,7 +78,8 @@ export function buildAppServices(features: FeatureServiceSlots, load: () => Prom
     steps: {
       refreshUserInfo: () => appController().reloadUserInfo(),
       unregisterPush: () => pushService().unregister(),
-      subscribeUserTopic: (subscribed) => subscribeUserTopic(webSocketManager(), localStore, subscribed),
+      subscribeUserTopic: (subscribed) =>
+        withSharedSocket('the user topic', (socket) => socket.subscribeUserTopic(socket.webSocketManager(), localStore, subscribed)),
       refreshAppConfig: async (app) => (await import('../net/appConfigApi')).refreshAppConfig(app),
       resetPushState: () => pushService().forgetUser(),
     },

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../common/ui/assetResolver';
 import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';

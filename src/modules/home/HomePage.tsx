@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { findController } from '../../common/ui/page/ControllerRegistry';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../common/ui/assetResolver';
 import { NetImage } from '../../common/ui/NetImage';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { LazyRefreshList } from '../../common/ui/listStates/LazyRefreshList';

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { completeTranslations } from '../../../i18n/translate';
+import { completeAssets } from '../assetResolver';
 import type { RouteBinding, RoutePageProps } from './Navigator';
 
 type PageComponent = ComponentType<RoutePageProps>;
@@ -33,7 +34,8 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, exportNam
       if (current.status === 'loading') return current.promise;
       // A page is drawn with its texts: those the first frame went without come before it (they are there by then, as a rule).
       const texts = completeTranslations().catch(() => undefined);
-      const promise = Promise.all([load(), texts]).then(([module]) => {
+      // And with the URLs of every picture, which start-up holds only for the first screen.
+      const promise = Promise.all([load(), texts, completeAssets()]).then(([module]) => {
         const page = module[exportName];
         if (typeof page !== 'function' && (typeof page !== 'object' || page === null)) {
           throw new Error(`Module has no page export "${String(exportName)}"`);

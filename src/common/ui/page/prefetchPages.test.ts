@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { completeAssets } from '../assetResolver';
 import { ControllerRegistry } from './ControllerRegistry';
 import { isPageReady, lazyPage } from './lazyPage';
 import { Navigator, type RouteDefinition } from './Navigator';
 import { prefetchRoutesWhenIdle, type IdleHost } from './prefetchPages';
 
 const Blank = () => null;
+
+// A page loads with the URLs of every picture: have them there, as they are by the time the app is idle.
+beforeAll(() => completeAssets());
 
 /** A navigator whose routes record each fetch of their code; "/router_broken" fails to fetch its page. */
 function setUp() {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../common/ui/assetResolver';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import type { HomeAppState } from '../HomeAppState';
 import type { HomeNavigation } from '../homeNavigation';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../common/ui/assetResolver';
 
 /** Props of `HomeTabStrip`. */
 export interface HomeTabStripProps {

@@ -1,6 +1,6 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../common/ui/assetResolver';
 import { BannerDots } from '../../../common/ui/BannerDots';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { CardPicture } from './CardPicture';

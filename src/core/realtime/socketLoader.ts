@@ -1,0 +1,24 @@
+import { log } from '../log';
+
+type SharedSocket = typeof import('./sharedWebSocket');
+
+let loading: Promise<SharedSocket> | undefined;
+
+/**
+ * The app's shared WebSocket layer, loaded once on first use: the first screen is drawn without it, and
+ * it connects as soon as it has loaded. A failed load is tried again by the next call.
+ */
+export function loadSharedSocket(): Promise<SharedSocket> {
+  loading ??= import('./sharedWebSocket').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** Runs `use` once the shared WebSocket layer is there; calls run in the order they were made; a failure is logged. */
+export function withSharedSocket(name: string, use: (socket: SharedSocket) => void): void {
+  loadSharedSocket()
+    .then(use)
+    .catch((error: unknown) => log('[WebSocket]', `${name} failed:`, error));
+}
