@@ -9,6 +9,7 @@ import { withSharedSocket } from './core/realtime/socketLoader';
 import { AppClosedGate } from './core/startup/AppClosedGate';
 import { AppRoot } from './core/startup/AppRoot';
 import { initServices } from './core/startup/appServices';
+import { whenFirstDataDrawn } from './core/startup/firstPage';
 import { keepLaunchScreen } from './core/startup/launchScreen';
 import { LifecycleObserver } from './core/startup/LifecycleObserver';
 import type { ForegroundSteps } from './core/startup/lifecycle';
@@ -42,8 +43,9 @@ runStartup({
   requestEdgeToEdge,
   applySystemOverlayStyle,
   initServices,
-  // The shared channel loads beside the first screen; the reconnect callback is registered as it arrives, before it connects.
-  registerGlobalSubscription: () => withSharedSocket('the global subscription', (socket) => socket.registerGlobalSubscription()),
+  // The shared channel loads once the first screen's data is drawn (or at its first use before that); the
+  // "global" reconnect callback is registered as it arrives, before it connects.
+  registerGlobalSubscription: () => void whenFirstDataDrawn().then(() => withSharedSocket('the global subscription', () => undefined)),
   queryConnectivity: () => queryConnectivityOnce(),
   startViewTree,
 }).catch((error: unknown) => log('[Startup]', 'start-up stopped:', error));

@@ -5,14 +5,22 @@ type SharedSocket = typeof import('./sharedWebSocket');
 let loading: Promise<SharedSocket> | undefined;
 
 /**
- * The app's shared WebSocket layer, loaded once on first use: the first screen is drawn without it, and
- * it connects as soon as it has loaded. A failed load is tried again by the next call.
+ * The app's shared WebSocket layer, loaded once on first use: the first screen is drawn without it.
+ * As it arrives, the start-up reconnect callback "global" is registered, which creates the manager and
+ * connects, so that no use of it can connect before that callback is there. A failed load is tried
+ * again by the next call.
  */
 export function loadSharedSocket(): Promise<SharedSocket> {
-  loading ??= import('./sharedWebSocket').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
+  loading ??= import('./sharedWebSocket').then(
+    (socket) => {
+      socket.registerGlobalSubscription();
+      return socket;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
