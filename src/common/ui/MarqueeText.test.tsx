@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { MarqueeText } from './MarqueeText';
 import { LaneStrip, SlideInMessage, TickerStrip } from './messageStrips';
 
@@ -88,6 +88,17 @@ describe('MarqueeText with plain text', () => {
     const { container, getByText } = render(<MarqueeText text="公告：新机台上线" fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} />);
     expect(getByText('公告：新机台上线')).toBeTruthy();
     expect(container.querySelector<HTMLElement>('[data-role="marquee-text"]')!.style.height).toBe('24px');
+  });
+
+  it('stands still while asked to, and scrolls once allowed and its code is there', async () => {
+    const line = (still: boolean) => <MarqueeText text="余额 1000" fontSize={14} velocity={20} startDelayMs={2000} secondPauseMs={2000} still={still} />;
+    const { container, getByText, rerender } = render(line(true));
+    expect(getByText('余额 1000')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(container.querySelector('.adm-notice-bar')).toBeNull();
+    rerender(line(false));
+    await waitFor(() => expect(container.querySelector('.adm-notice-bar')).not.toBeNull());
+    expect(container.querySelector('[data-role="marquee-still"]')).toBeNull();
   });
 });
 

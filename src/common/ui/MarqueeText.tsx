@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
-import { NoticeBar } from 'antd-mobile';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { log } from '../../core/log';
 import { RichMarquee } from './RichMarquee';
 import type { RichRun } from './richText';
 
@@ -22,6 +22,8 @@ export interface MarqueeTextProps {
   /** Height of the box; `fontSize` + 12 by default. */
   height?: number;
   alignment?: MarqueeAlignment;
+  /** Whether the plain text stands still for now (a first screen draws it without the scrolling code). */
+  still?: boolean;
 }
 
 const justify: Record<MarqueeAlignment, CSSProperties['justifyContent']> = {
@@ -29,6 +31,44 @@ const justify: Record<MarqueeAlignment, CSSProperties['justifyContent']> = {
   centerLeft: 'flex-start',
   centerRight: 'flex-end',
 };
+
+type ScrollerModule = typeof import('./MarqueeScroller');
+
+let scroller: ScrollerModule | undefined;
+let loadingScroller: Promise<ScrollerModule> | undefined;
+
+function loadScroller(): Promise<ScrollerModule> {
+  loadingScroller ??= import('./MarqueeScroller').then(
+    (module) => (scroller = module),
+    (error: unknown) => {
+      loadingScroller = undefined;
+      throw error;
+    },
+  );
+  return loadingScroller;
+}
+
+/** The plain text's scrolling once its code is there; until then the text stands at its starting place, as the scrolling starts. */
+function PlainMarquee({ text, fontSize, height, style, velocity, startDelayMs, still }: { text: string; fontSize: number; height: number; style: CSSProperties; velocity: number; startDelayMs: number; still: boolean }) {
+  const [module, setModule] = useState(scroller);
+  useEffect(() => {
+    if (still || module) return;
+    let current = true;
+    loadScroller().then(
+      (loaded) => current && setModule(loaded),
+      (error: unknown) => log('[Marquee]', 'the scrolling failed to load:', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [still, module]);
+  if (!still && module) return <module.ScrollingText text={text} fontSize={fontSize} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} />;
+  return (
+    <span data-role="marquee-still" style={{ ...style, display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: style.lineHeight ?? `${height}px` }}>
+      {text}
+    </span>
+  );
+}
 
 /** A single line of text that scrolls when it does not fit its space. */
 export function MarqueeText(props: MarqueeTextProps) {
@@ -40,27 +80,7 @@ export function MarqueeText(props: MarqueeTextProps) {
       {props.richText ? (
         <RichMarquee run={props.richText} velocity={velocity} startDelayMs={startDelayMs} style={style} />
       ) : (
-        <NoticeBar
-          content={props.text ?? ''}
-          icon={null}
-          delay={startDelayMs}
-          speed={velocity}
-          bordered={false}
-          style={
-            {
-              '--background-color': 'transparent',
-              '--border-color': 'transparent',
-              '--text-color': style.color ?? 'inherit',
-              '--font-size': `${fontSize}px`,
-              '--height': `${height}px`,
-              padding: 0,
-              width: '100%',
-              fontFamily: style.fontFamily,
-              fontWeight: style.fontWeight,
-              lineHeight: style.lineHeight,
-            }
-          }
-        />
+        <PlainMarquee text={props.text ?? ''} fontSize={fontSize} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} still={props.still ?? false} />
       )}
     </div>
   );
