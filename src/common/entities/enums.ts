@@ -1,29 +1,6 @@
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
-
-/**
- * Base of the app's enumerations: a closed set of constant values compared by identity. A value
- * prints as its type name, a full stop and its value name ("WebSocketConnectionState.connected").
- */
-abstract class AppEnumValue<N extends string> {
-  protected constructor(
-    private readonly typeName: string,
-    /** The value's name, exactly as declared. */
-    readonly name: N,
-    /** Zero-based position in declaration order. */
-    readonly index: number,
-  ) {}
-
-  /** The printed form: type name, ".", value name. */
-  toString(): string {
-    return `${this.typeName}.${this.name}`;
-  }
-
-  /** Log lines and JSON show the printed form. */
-  toJSON(): string {
-    return this.toString();
-  }
-}
+import { AppEnumValue } from './enumValue';
 
 function byCode<V extends { code: number }>(values: readonly V[], code: number | null | undefined): V | undefined {
   return code == null ? undefined : values.find((value) => value.code === code);
@@ -363,38 +340,4 @@ export class RealNameAuthView extends AppEnumValue<RealNameAuthViewName> {
   }
 }
 
-type PlaceholderTypeName =
-  | 'loading'
-  | 'NoRecords'
-  | 'NoRecordsAddress'
-  | 'SearchEmpty'
-  | 'LoadFailed'
-  | 'NoLogin'
-  | 'NoLogisticsInfo'
-  | 'WaitSend';
-
-/** What the shared placeholder view stands for; it picks its picture and text by this value. */
-export class PlaceholderType extends AppEnumValue<PlaceholderTypeName> {
-  static readonly loading = new PlaceholderType('loading', 0);
-  static readonly NoRecords = new PlaceholderType('NoRecords', 1);
-  static readonly NoRecordsAddress = new PlaceholderType('NoRecordsAddress', 2);
-  static readonly SearchEmpty = new PlaceholderType('SearchEmpty', 3);
-  static readonly LoadFailed = new PlaceholderType('LoadFailed', 4);
-  static readonly NoLogin = new PlaceholderType('NoLogin', 5);
-  static readonly NoLogisticsInfo = new PlaceholderType('NoLogisticsInfo', 6);
-  static readonly WaitSend = new PlaceholderType('WaitSend', 7);
-  static readonly values: readonly PlaceholderType[] = [
-    PlaceholderType.loading,
-    PlaceholderType.NoRecords,
-    PlaceholderType.NoRecordsAddress,
-    PlaceholderType.SearchEmpty,
-    PlaceholderType.LoadFailed,
-    PlaceholderType.NoLogin,
-    PlaceholderType.NoLogisticsInfo,
-    PlaceholderType.WaitSend,
-  ];
-
-  private constructor(name: PlaceholderTypeName, index: number) {
-    super('PlaceholderType', name, index);
-  }
-}
+export { PlaceholderType } from './placeholderType';

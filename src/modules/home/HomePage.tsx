@@ -5,7 +5,7 @@ import { assetUrl, svgAssetPath } from '../../common/ui/assetResolver';
 import { NetImage } from '../../common/ui/NetImage';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { LazyRefreshList } from '../../common/ui/listStates/LazyRefreshList';
-import { PlaceholderType } from '../../common/entities/enums';
+import { PlaceholderType } from '../../common/entities/placeholderType';
 import { translateKey } from '../../i18n/translate';
 import { tabTitle } from './categoryTabs';
 import { HomeContentController } from './HomeContentController';

@@ -1,6 +1,6 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PlaceholderType } from '../../entities/enums';
+import { PlaceholderType } from '../../entities/placeholderType';
 import { translateKey } from '../../../i18n/translate';
 import type { AppPlatform } from '../../../platform/app/AppPlatform';
 import { appPlatform } from '../../../platform/app/currentAppPlatform';

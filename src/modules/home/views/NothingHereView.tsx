@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PlaceholderType } from '../../../common/entities/enums';
+import { PlaceholderType } from '../../../common/entities/placeholderType';
 import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
 
