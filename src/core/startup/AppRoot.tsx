@@ -8,7 +8,7 @@ import { buildRouteTable } from '../routes/routeTable';
 import { usePrefetchLikelyRoutes } from '../routes/likelyNextRoutes';
 import { AgreementDialogSlot } from './AgreementSlot';
 import { initialRoute } from './appIdentity';
-import { listenToAppLinks, logAppLink } from './appLinks';
+import { log } from '../log';
 import { loadedTranslations, marqueeController, startupGate } from './appServices';
 import { useStartupIdle } from './firstPage';
 import { storedLocale } from './locale';
@@ -43,7 +43,20 @@ function prepare() {
  */
 export const AppRoot = observer(function AppRoot() {
   const [routes] = useState(prepare);
-  useEffect(() => listenToAppLinks(logAppLink), []);
+  useEffect(() => {
+    // The link handling (and the jumps it makes) loads beside the first screen.
+    let stop: (() => void) | undefined;
+    let mounted = true;
+    import('./appLinks')
+      .then((links) => {
+        if (mounted) stop = links.listenToAppLinks(links.logAppLink);
+      })
+      .catch((error: unknown) => log('[AppLinks]', 'the link handling failed to load:', error));
+    return () => {
+      mounted = false;
+      stop?.();
+    };
+  }, []);
   useEffect(() => {
     const marquee = marqueeController();
     const stop = addRouteObserver((change) => marquee.setCurrentRoute(change.topPage?.name));

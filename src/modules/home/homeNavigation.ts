@@ -4,7 +4,6 @@ import { requireLogin } from '../../core/app/requireLogin';
 import { appServices } from '../../core/app/AppServices';
 import { signOut } from '../../core/app/signOut';
 import { appController } from '../../core/app/AppController';
-import { openJumpTarget as openAppJumpTarget } from '../../core/startup/appJumps';
 import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsController';
 import { log } from '../../core/log';
 import { refreshAppConfig } from '../../core/net/appConfigApi';
@@ -70,7 +69,10 @@ export const appHomeNavigation: HomeNavigation = {
     else log(tag, `no main tabs to switch to tab ${index}`);
   },
   // The app's jumps: the shell's own jump types first, then the home dispatcher for the rest.
-  openJumpTarget: (deviceType, jumpType, target) => openAppJumpTarget(deviceType, jumpType, target),
+  openJumpTarget: (deviceType, jumpType, target) =>
+    void import('../../core/startup/appJumps')
+      .then((jumps) => jumps.openJumpTarget(deviceType, jumpType, target))
+      .catch((error: unknown) => log('[Home]', 'the jump failed:', error)),
   enterRoom: (categoryType, deviceId, productId) => cardTargets.enterRoom(categoryType, deviceId, productId),
   openBlindBox: (productId) => cardTargets.openBlindBox(productId),
   signOutToLogin: () => void signOut(appController(), { openLogin: true }),

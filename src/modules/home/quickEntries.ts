@@ -2,7 +2,6 @@ import type { HomeTileSetting } from './entities';
 import type { HomeNavigation } from './homeNavigation';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { RoutePath } from '../../core/routes/routePaths';
-import { openDailySignIn } from '../../core/startup/appJumps';
 import { log } from '../../core/log';
 
 /** One shortcut of the quick-entry row: a title key, an icon name ("assets/images/" + icon + ".png") and the tile's server key. */
@@ -29,7 +28,10 @@ const tileRules: Record<string, TileRule> = {
     titleKey: 'home_sign_in',
     icon: 'home_sign_in',
     signedIn: true,
-    run: () => void openDailySignIn().catch((error: unknown) => log('[Home]', 'sign-in entry failed:', error)),
+    run: () =>
+      void import('../../core/startup/appJumps')
+        .then((jumps) => jumps.openDailySignIn())
+        .catch((error: unknown) => log('[Home]', 'sign-in entry failed:', error)),
   },
   vip_card: { titleKey: 'home_vip_card', icon: 'home_vip_card', signedIn: true, run: route('/router_vip') },
   daily_clearance: { titleKey: 'home_daily_challenge', icon: 'home_daily_challenge', signedIn: true, run: route('/router_dailyChallenge') },
