@@ -5,7 +5,7 @@ import { translateKey } from '../../i18n/translate';
 import { log } from '../log';
 import type { AppController } from './AppController';
 import type { AppVersionInfo } from '../startup/appVersionInfo';
-import { pushService } from './PushService';
+import { withPushService } from './pushLoader';
 
 /** A modal confirm dialog; the dialog closes when either button is pressed. */
 export interface ConfirmDialogRequest {
@@ -289,7 +289,7 @@ export function fallbackAppServices(): AppServices {
       subscribeUserTopic: () => undefined,
       unregisterPush: () => undefined,
       refreshAppConfig: async () => undefined,
-      resetPushState: () => pushService().forgetUser(),
+      resetPushState: () => withPushService('forgetting the user', (push) => push.forgetUser()),
       registerWeChatSdk: () => undefined,
       readLaunchNotification: () => undefined,
       reloadBackpack: () => undefined,

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localStore } from '../store/LocalStore';
 import { _Key } from '../store/keys';
 import { recordLog, recordUi, type UiRecord } from '../../../test/netTestbed';
@@ -8,6 +8,7 @@ import { PushService, setPushService } from './PushService';
 import { requireLogin } from './requireLogin';
 import { appServices, composeAppServices, installAppServices, type FeatureSteps } from './AppServices';
 import { signOut } from './signOut';
+import { markFirstDataDrawn } from '../startup/firstPage';
 
 let ui: UiRecord;
 let app: AppController;
@@ -93,8 +94,10 @@ describe('the default push reset', () => {
     push.pendingNotification = { id: 1 };
     setPushService(push);
     try {
+      // The push service's code comes once the first screen's data is drawn, and the reset lands then.
+      markFirstDataDrawn();
       await signOut(app);
-      expect([push.userReady, push.pendingNotification]).toEqual([false, undefined]);
+      await vi.waitFor(() => expect([push.userReady, push.pendingNotification]).toEqual([false, undefined]));
     } finally {
       setPushService(undefined);
     }

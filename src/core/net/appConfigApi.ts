@@ -4,7 +4,7 @@ import { localStore } from '../store/LocalStore';
 import { appController, type AppConfigRecord, type AppController } from '../app/AppController';
 import { signOut } from '../app/signOut';
 import { appServices } from '../app/AppServices';
-import { pushService } from '../app/PushService';
+import { withPushService } from '../app/pushLoader';
 import { getRiskDeviceToken } from '../app/RiskDeviceTokenService';
 import { asBool, asInt, entityType, JsonTypes, type JsonObject } from './readers';
 import type { RequestError } from './envelope';
@@ -116,7 +116,7 @@ export function onOtherConfigError(error: RequestError, state: ConfigRefreshStat
  */
 export function applyAppConfig(app: AppController, config: AppConfigRecord): void {
   app.setAppConfig(config);
-  pushService().onConfigReady();
+  withPushService('the launch notification check', (push) => push.onConfigReady());
   if (localStore.read(_Key.agreedProtocol) !== true) return;
   const weChatAppId = readAppConfigInfo(config).weChatAppId;
   if (weChatAppId) {

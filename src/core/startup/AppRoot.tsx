@@ -10,7 +10,7 @@ import { AgreementDialogSlot } from './AgreementSlot';
 import { initialRoute } from './appIdentity';
 import { log } from '../log';
 import { loadedTranslations, marqueeController, startupGate } from './appServices';
-import { useStartupIdle } from './firstPage';
+import { useStartupIdle, whenFirstDataDrawn } from './firstPage';
 import { storedLocale } from './locale';
 import { MarqueeLayer } from './MarqueeLayer';
 import { StartupGate } from './StartupGate';
@@ -44,10 +44,12 @@ function prepare() {
 export const AppRoot = observer(function AppRoot() {
   const [routes] = useState(prepare);
   useEffect(() => {
-    // The link handling (and the jumps it makes) loads beside the first screen.
+    // The link handling (and the jumps it makes) loads once the first screen's data is drawn; the platform
+    // keeps the event of a link that opened the app until it is listened to.
     let stop: (() => void) | undefined;
     let mounted = true;
-    import('./appLinks')
+    whenFirstDataDrawn()
+      .then(() => import('./appLinks'))
       .then((links) => {
         if (mounted) stop = links.listenToAppLinks(links.logAppLink);
       })

@@ -1,7 +1,7 @@
 import { closePage, openRoute, popUntil } from '../../common/ui/page/Navigator';
 import { appController } from '../app/AppController';
 import { composeAppServices, type AppServices, type FeatureServiceSlots } from '../app/AppServices';
-import { pushService } from '../app/PushService';
+import { withPushService } from '../app/pushLoader';
 import type { UiKit } from '../app/uiKit';
 import { log } from '../log';
 import { withSharedSocket } from '../realtime/socketLoader';
@@ -77,11 +77,11 @@ export function buildAppServices(features: FeatureServiceSlots, load: () => Prom
     },
     steps: {
       refreshUserInfo: () => appController().reloadUserInfo(),
-      unregisterPush: () => pushService().unregister(),
+      unregisterPush: () => withPushService('unregistering', (push) => push.unregister()),
       subscribeUserTopic: (subscribed) =>
         withSharedSocket('the user topic', (socket) => socket.subscribeUserTopic(socket.webSocketManager(), localStore, subscribed)),
       refreshAppConfig: async (app) => (await import('../net/appConfigApi')).refreshAppConfig(app),
-      resetPushState: () => pushService().forgetUser(),
+      resetPushState: () => withPushService('forgetting the user', (push) => push.forgetUser()),
     },
   });
   return composeAppServices(features, core);
