@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../../i18n/translate';
 import { shippedTranslations } from '../../../test/translations';
 import { localStore } from '../store/LocalStore';
@@ -6,6 +6,7 @@ import { _Key } from '../store/keys';
 import { appEventBus } from '../app/AppEventBus';
 import { appServices, composeAppServices, installAppServices } from '../app/AppServices';
 import { PushService, setPushService } from '../app/PushService';
+import { markFirstDataDrawn } from '../startup/firstPage';
 import { RiskDeviceTokenService, setRiskDeviceTokenService, storedDeviceToken } from '../app/RiskDeviceTokenService';
 import { FakeRiskControlSdk } from '../../platform/risk/FakeRiskControlSdk';
 import { appConfigState } from '../../../sandbox/routes/appConfig.ts';
@@ -60,7 +61,9 @@ describe('configuration refresh', () => {
     await refreshAppConfig(bed.app);
     expect(config).toEqual(appConfigState(bed.sandbox).otherConfig);
     expect(bed.app.appConfig).toEqual(config);
-    expect(launchLooks).toBe(1);
+    // The push service looks once its code is there, after the first screen's data.
+    markFirstDataDrawn();
+    await vi.waitFor(() => expect(launchLooks).toBe(1));
     expect(weChatIds).toEqual(['wx-sandbox-app', 'wx-sandbox-app']);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sdk.calls[0]).toEqual({ op: 'initialize', channel: 1001, enableLog: false });

@@ -2,14 +2,21 @@ import type { FeatureShell } from '../../core/startup/featureShells';
 import type { RouteDefinition } from '../../common/ui/page/Navigator';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { log } from '../../core/log';
+import { whenFirstDataDrawn } from '../../core/startup/firstPage';
 import { productionDomain } from '../../config';
-import { weChatSdk } from '../../platform/wechat/currentWeChatSdk';
-import { dialogWiring, recordActivity } from './appWiring';
 
 /** The universal link WeChat returns to on iOS. */
 export const weChatUniversalLink = `https://www.${productionDomain}/app/`;
 
 // The controllers of every account page load with the first of them that opens.
+// The account's wiring loads when one of its services is first used; nothing of it draws the first screen,
+// so the start-up's own uses (the day's activity record, the WeChat registration) wait until it is drawn.
+const dialogWiring = () => import('./dialogWiring');
+const recordActivity = () =>
+  whenFirstDataDrawn()
+    .then(() => import('./appWiring'))
+    .then((wiring) => wiring.recordActivity());
+
 const loadBinding = lazyBinding(() => import('./routeBindings'), 'bindAccountRoute');
 
 const routes: readonly RouteDefinition[] = [
@@ -39,7 +46,10 @@ export const featureShell: FeatureShell = {
     },
     steps: {
       recordDailyActivity: recordActivity,
-      registerWeChatSdk: (appId) => weChatSdk().register({ appId, universalLink: weChatUniversalLink }),
+      registerWeChatSdk: (appId) =>
+        whenFirstDataDrawn()
+          .then(() => import('../../platform/wechat/currentWeChatSdk'))
+          .then(({ weChatSdk }) => weChatSdk().register({ appId, universalLink: weChatUniversalLink })),
     },
   },
 };
