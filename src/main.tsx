@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenAdapter } from './common/ui/ScreenAdapter';
 import { appPlatform } from './platform/app/currentAppPlatform';
@@ -25,7 +25,8 @@ const foregroundSteps: ForegroundSteps = {
 function startViewTree(): void {
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
+  const root = createRoot(container);
+  const tree = (
     <StrictMode>
       <ScreenAdapter>
         <AppClosedGate>
@@ -34,8 +35,11 @@ function startViewTree(): void {
           </LifecycleObserver>
         </AppClosedGate>
       </ScreenAdapter>
-    </StrictMode>,
+    </StrictMode>
   );
+  // Built as a transition: React yields to the browser between parts of the first tree (the start-up's
+  // requests, already sent, are answered meanwhile) instead of holding the main thread for all of it.
+  startTransition(() => root.render(tree));
 }
 
 runStartup({

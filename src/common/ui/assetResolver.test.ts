@@ -26,5 +26,6 @@ describe('the asset resolver before and after the full catalogue', () => {
     expect(resolver.assetUrl(elsewhere)).not.toBe('');
     expect(resolver.assetUrl('assets/images/nothing_here.png')).toBe('');
     expect(resolver.hasAsset('assets/images/logo_50.png')).toBe(true);
-  });
+    // The first load of the whole catalogue transforms every asset module of the app.
+  }, 30_000);
 });
