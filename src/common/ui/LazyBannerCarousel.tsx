@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../core/log';
 import { assetUrl } from './assetUrl';
@@ -70,7 +70,7 @@ export const LazyBannerCarousel = observer(function LazyBannerCarousel({ ready, 
     import('./BannerCarousel').then(
       (loaded) => {
         loadedModule = loaded;
-        if (live) setModule(() => loaded);
+        if (live) startTransition(() => setModule(() => loaded));
       },
       (error: unknown) => log('[Banner]', 'the carousel failed to load:', error),
     );
