@@ -82,9 +82,11 @@ const SlidingCarousel = observer(function SlidingCarousel(props: BannerCarouselP
 /** How long one move of the slider takes, and its curve. */
 export const slideMoveMs = 800;
 const slideCurve = 'cubic-bezier(0.4, 0, 0.2, 1)';
-// A release that has moved the page this share of its width, or faster than a fling, turns the page.
-const turnShare = 0.25;
+// A release that has moved the page past half its width, or faster than a fling, turns the page; a
+// finger that rested this long before lifting flings nothing.
+const turnShare = 0.5;
 const flingVelocity = 300;
+const flingRestMs = 100;
 
 interface SliderDrag {
   pointerId: number;
@@ -178,7 +180,9 @@ function PageSlider({ images, height, fit, cornerRadius, onTap }: PageSliderProp
     drag.current = undefined;
     if (!track.horizontal) return;
     const far = track.width > 0 && Math.abs(track.dx) > track.width * turnShare;
-    const turn = far || Math.abs(track.velocity) > flingVelocity ? (track.dx < 0 ? 1 : -1) : 0;
+    const flung = Date.now() - track.lastTime < flingRestMs && Math.abs(track.velocity) > flingVelocity;
+    const toward = flung ? track.velocity : far ? track.dx : 0;
+    const turn = toward < 0 ? 1 : toward > 0 ? -1 : 0;
     setDragging(false);
     setDragX(0);
     // The strip starts its move from where the finger left it.
