@@ -58,8 +58,9 @@ const overStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents
 
 /**
  * The sliding `BannerCarousel` for a first screen: its first picture is drawn at once, still, and the
- * carousel with its gesture and spring libraries comes once `ready` is set. The still picture stays over
- * the carousel while the carousel's own picture fades in, so the change does not show.
+ * carousel's code comes once `ready` is set; the carousel is then drawn in a transition, between other
+ * work. The still picture stays over the carousel while the carousel's own picture fades in, so the
+ * change does not show.
  */
 export const LazyBannerCarousel = observer(function LazyBannerCarousel({ ready, ...props }: LazyBannerCarouselProps) {
   const [module, setModule] = useState<CarouselModule | undefined>(() => loadedModule);
