@@ -102,6 +102,32 @@ test.describe('home catalogue', () => {
     await expect(page.getByTestId('device-card').first()).toBeVisible();
   });
 
+  test('the banner slides on by itself, turns with a swipe and opens the banner tapped', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    const banner = page.getByTestId('home-banners');
+    const dots = banner.locator('[data-role="banner-dots"] img');
+    const selected = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.getAttribute('data-selected') === 'true'));
+    await expect(dots).toHaveCount(2);
+    await expect(banner.locator('[data-mode="sliding"]')).toHaveCount(1, { timeout: 10_000 });
+    // The first move comes 4 seconds after the slider is up, and takes 800 ms.
+    await expect.poll(selected, { timeout: 8_000 }).toBe(1);
+    await page.screenshot({ path: testInfo.outputPath('home-banner-slid.png') });
+
+    // A quick swipe to the right by a finger goes back to the first banner.
+    const box = (await banner.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y }] });
+    for (let x = 80; x <= 200; x += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(selected, { timeout: 2_000 }).toBe(0);
+
+    // The first banner leads to the VIP card page.
+    await banner.locator('[data-role="banner-slide"]').first().tap();
+    await expect(page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last()).toHaveAttribute('data-route', '/router_vip');
+  });
+
   test('scrolling to the end loads the next page, each page asked once', async ({ page }) => {
     const pagesAsked: string[] = [];
     page.on('request', (request) => {

@@ -19,7 +19,7 @@ test.describe('shared views', () => {
     await page.screenshot({ path: testInfo.outputPath('views-page.png') });
 
     // A tap on the banner opens the pictures over the whole screen at the banner on show.
-    await sliding.locator('.adm-swiper-item').first().click();
+    await sliding.locator('[data-role="banner-slide"]').first().click();
     const gallery = page.locator('[data-role="image-gallery"]');
     await expect(gallery).toBeVisible();
     const counter = page.locator('[data-role="gallery-counter"]');

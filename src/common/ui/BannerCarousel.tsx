@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Swiper } from 'antd-mobile';
 import './kitAnimations.css';
 import { assetUrl } from './assetUrl';
 import { BannerDots } from './BannerDots';
@@ -66,11 +65,6 @@ const SlidingCarousel = observer(function SlidingCarousel(props: BannerCarouselP
   const count = images.length;
   const fit = props.fit ?? 'fill';
   const listKey = images.join('\n');
-  const [slider, setSlider] = useState({ listKey, current: 0 });
-  // A new list starts again at its first image, as its slider does.
-  const current = slider.listKey === listKey ? slider.current : 0;
-  const setCurrent = (index: number) => setSlider({ listKey, current: index });
-  const shown = shownCarouselIndex(current, count);
   const height = typeof props.height === 'number' ? `${props.height}px` : (props.height ?? 'auto');
 
   return (
@@ -78,31 +72,166 @@ const SlidingCarousel = observer(function SlidingCarousel(props: BannerCarouselP
       {count === 0 ? (
         <div style={{ height }} />
       ) : (
-        <Swiper
-          key={listKey}
-          autoplay={count >= 2}
-          autoplayInterval={bannerAdvanceMs}
-          loop={count >= 2}
-          allowTouchMove={count >= 2}
-          indicator={false}
-          onIndexChange={setCurrent}
-          style={{ '--height': height, '--border-radius': `${props.cornerRadius ?? 0}px` }}
-        >
-          {images.map((url, index) => (
-            <Swiper.Item key={index} onClick={() => props.onTap(shown)}>
-              <NetImage url={url} fit={fit} height="100%" borderRadius={10} fadeOutMs={500} fadeInMs={1000} placeholder={<BannerPlaceholder fit={fit} />} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        // A new list starts again at its first image.
+        <PageSlider key={listKey} images={images} height={height} fit={fit} cornerRadius={props.cornerRadius ?? 0} onTap={props.onTap} />
       )}
-      {count >= 2 ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: logicalLength(10), pointerEvents: 'none' }}>
-          <BannerDots current={shown} count={count} />
-        </div>
-      ) : null}
     </div>
   );
 });
+
+/** How long one move of the slider takes, and its curve. */
+export const slideMoveMs = 800;
+const slideCurve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+// A release that has moved the page past half its width, or faster than a fling, turns the page; a
+// finger that rested this long before lifting flings nothing.
+const turnShare = 0.5;
+const flingVelocity = 300;
+const flingRestMs = 100;
+
+interface SliderDrag {
+  pointerId: number;
+  x: number;
+  y: number;
+  width: number;
+  dx: number;
+  lastX: number;
+  lastTime: number;
+  velocity: number;
+  horizontal: boolean | undefined;
+}
+
+interface PageSliderProps {
+  images: string[];
+  height: string;
+  fit: ImageFit;
+  cornerRadius: number;
+  onTap: (index: number) => void;
+}
+
+/**
+ * A page slider of one image per page, the whole width: it moves to the next page every 4 seconds in
+ * 800 ms, follows a horizontal drag and turns the page on release, and wraps from the last page to the
+ * first (copies of the first and last pages sit at the ends of the strip). One image neither moves nor
+ * drags. The strip moves by a transform alone, so a move lays out nothing around the slider.
+ */
+function PageSlider({ images, height, fit, cornerRadius, onTap }: PageSliderProps) {
+  const count = images.length;
+  const loops = count >= 2;
+  // The strip: [last copy, 0 .. count - 1, first copy] when it loops.
+  const pages = loops ? [count - 1, ...images.keys(), 0] : [0];
+  const [current, setCurrent] = useState(0);
+  const [strip, setStrip] = useState({ position: loops ? 1 : 0, animated: false });
+  const [dragX, setDragX] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const drag = useRef<SliderDrag | undefined>(undefined);
+  const dragged = useRef(false);
+
+  // Moves the strip to `position` in one move; once it has settled, a copy gives way to its page and `current` follows.
+  const moveTo = (position: number) => setStrip({ position, animated: true });
+  const settled = strip.animated && !dragging;
+  useEffect(() => {
+    if (!settled) return undefined;
+    const timer = setTimeout(() => {
+      const page = loops ? (strip.position - 1 + count) % count : 0;
+      setStrip({ position: loops ? page + 1 : 0, animated: false });
+      setCurrent(page);
+    }, slideMoveMs);
+    return () => clearTimeout(timer);
+  }, [settled, strip.position, loops, count]);
+
+  // The automatic advance, every 4 seconds from the last settle; a finger on the slider holds it.
+  useEffect(() => {
+    if (!loops || dragging || strip.animated) return undefined;
+    const timer = setTimeout(() => moveTo(strip.position + 1), bannerAdvanceMs);
+    return () => clearTimeout(timer);
+  }, [loops, dragging, strip]);
+
+  const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    dragged.current = false;
+    if (!loops || strip.animated || !event.isPrimary) return;
+    const now = Date.now();
+    drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, width: event.currentTarget.clientWidth, dx: 0, lastX: event.clientX, lastTime: now, velocity: 0, horizontal: undefined };
+  };
+  const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const track = drag.current;
+    if (!track || event.pointerId !== track.pointerId) return;
+    const dx = event.clientX - track.x;
+    const dy = event.clientY - track.y;
+    if (track.horizontal === undefined) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < tapSlop) return;
+      track.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (!track.horizontal) {
+        drag.current = undefined;
+        return;
+      }
+      dragged.current = true;
+      setDragging(true);
+    }
+    const now = Date.now();
+    if (now > track.lastTime) track.velocity = ((event.clientX - track.lastX) / (now - track.lastTime)) * 1000;
+    track.lastX = event.clientX;
+    track.lastTime = now;
+    track.dx = dx;
+    setDragX(dx);
+  };
+  const handlePointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const track = drag.current;
+    if (!track || event.pointerId !== track.pointerId) return;
+    drag.current = undefined;
+    if (!track.horizontal) return;
+    const far = track.width > 0 && Math.abs(track.dx) > track.width * turnShare;
+    const flung = Date.now() - track.lastTime < flingRestMs && Math.abs(track.velocity) > flingVelocity;
+    const toward = flung ? track.velocity : far ? track.dx : 0;
+    const turn = toward < 0 ? 1 : toward > 0 ? -1 : 0;
+    setDragging(false);
+    setDragX(0);
+    // The strip starts its move from where the finger left it.
+    setStrip({ position: strip.position + turn, animated: true });
+  };
+
+  const offset = dragX === 0 ? `${-strip.position * 100}%` : `calc(${-strip.position * 100}% + ${dragX}px)`;
+  return (
+    <>
+      <div
+        data-role="banner-slider"
+        onPointerDown={handlePointerDown}
+        onPointerMove={handlePointerMove}
+        onPointerUp={handlePointerEnd}
+        onPointerCancel={handlePointerEnd}
+        style={{ position: 'relative', height, overflow: 'hidden', borderRadius: cornerRadius, touchAction: loops ? 'pan-y' : undefined }}
+      >
+        <div
+          data-role="banner-strip"
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translate3d(${offset}, 0, 0)`,
+            transition: strip.animated && !dragging ? `transform ${slideMoveMs}ms ${slideCurve}` : 'none',
+          }}
+        >
+          {pages.map((page, slot) => (
+            <div
+              key={slot}
+              data-role={loops && (slot === 0 || slot === pages.length - 1) ? 'banner-slide-copy' : 'banner-slide'}
+              aria-hidden={slot !== strip.position || undefined}
+              style={{ flex: '0 0 100%', height: '100%' }}
+              onClick={() => {
+                if (!dragged.current) onTap(current);
+              }}
+            >
+              <NetImage url={images[page]} fit={fit} height="100%" borderRadius={10} fadeOutMs={500} fadeInMs={1000} placeholder={<BannerPlaceholder fit={fit} />} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {count >= 2 ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: logicalLength(10), pointerEvents: 'none' }}>
+          <BannerDots current={current} count={count} />
+        </div>
+      ) : null}
+    </>
+  );
+}
 
 interface PressTrack {
   x: number;

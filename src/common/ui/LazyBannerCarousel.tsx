@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../core/log';
 import { assetUrl } from './assetResolver';
@@ -58,8 +58,9 @@ const overStyle: CSSProperties = { position: 'absolute', inset: 0, pointerEvents
 
 /**
  * The sliding `BannerCarousel` for a first screen: its first picture is drawn at once, still, and the
- * carousel with its gesture and spring libraries comes once `ready` is set. The still picture stays over
- * the carousel while the carousel's own picture fades in, so the change does not show.
+ * carousel's code comes once `ready` is set; the carousel is then drawn in a transition, between other
+ * work. The still picture stays over the carousel while the carousel's own picture fades in, so the
+ * change does not show.
  */
 export const LazyBannerCarousel = observer(function LazyBannerCarousel({ ready, ...props }: LazyBannerCarouselProps) {
   const [module, setModule] = useState<CarouselModule | undefined>(() => loadedModule);
@@ -70,7 +71,7 @@ export const LazyBannerCarousel = observer(function LazyBannerCarousel({ ready, 
     import('./BannerCarousel').then(
       (loaded) => {
         loadedModule = loaded;
-        if (live) setModule(() => loaded);
+        if (live) startTransition(() => setModule(() => loaded));
       },
       (error: unknown) => log('[Banner]', 'the carousel failed to load:', error),
     );

@@ -1,63 +1,75 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../../core/log';
-import { refreshHeaderBackground, type RefreshListOptions } from './refreshListOptions';
+import { refreshHeaderBackground, refreshHeaderExtent } from './refreshListOptions';
 
-type RefreshListModule = typeof import('./RefreshList');
+type PullModule = typeof import('./RefreshListPull');
 
-let loadedModule: RefreshListModule | undefined;
+let loadedModule: PullModule | undefined;
 
-/** Loads the pull-to-refresh list (and its gesture and spring libraries) once; later calls share the load. */
-export function loadRefreshList(): Promise<RefreshListModule> {
-  return import('./RefreshList').then((module) => (loadedModule = module));
+/** Loads the pull gesture and its header once; later calls share the load. */
+export function loadRefreshPull(): Promise<PullModule> {
+  return import('./RefreshListPull').then((module) => (loadedModule = module));
 }
 
 /** Props of `LazyRefreshList`. */
-export interface LazyRefreshListProps extends RefreshListOptions {
-  /** Whether the pull control may load now; until it has loaded the content is drawn in a plain frame. */
+export interface LazyRefreshListProps {
+  /** Whether the pull gesture may load now; until it has loaded the content is drawn in the same frame, not pullable yet. */
   ready: boolean;
+  children?: ReactNode;
+  /** Pull-down action; absent turns pull-to-refresh off. */
+  onRefresh?: () => Promise<unknown> | void;
+  /** Fill colour behind the list and its pull-to-refresh header (the header's is #F8F8F8 when none is given). */
+  background?: string;
 }
 
-/** Holds `node` as the only child of the element drawn here. */
-function NodeSlot({ node }: { node: HTMLElement }) {
-  const attach = useCallback((element: HTMLDivElement | null) => void element?.appendChild(node), [node]);
-  return <div ref={attach} className="refresh-list__slot" />;
-}
+// The head's own layout, drawn from the first frame so that nothing waits for a style sheet.
+const headStyle: CSSProperties = { position: 'relative', overflow: 'hidden', height: 0, background: 'var(--refresh-head-background)' };
+const headContentStyle: CSSProperties = {
+  position: 'absolute',
+  bottom: 0,
+  left: 0,
+  width: '100%',
+  height: refreshHeaderExtent,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+};
 
 /**
- * The shared pull-to-refresh list for a first screen: the content is drawn at once, in the frame the
- * list draws, and the pull control joins around it once `ready` is set and its code has loaded. The
- * content lives in one element of its own that moves into the control, so nothing in it is drawn anew.
+ * The pull-to-refresh list of a first screen. Its frame, the pull's head above the content and the
+ * content are drawn at once and stay where they are; the gesture and its header join in place once
+ * `ready` is set and their code has loaded, so joining draws nothing of the content again.
  */
-export function LazyRefreshList({ ready, children, ...options }: LazyRefreshListProps) {
-  const [node] = useState(() => {
-    const element = document.createElement('div');
-    element.className = 'refresh-list__content';
-    return element;
-  });
-  const [module, setModule] = useState<RefreshListModule | undefined>(() => loadedModule);
+export function LazyRefreshList({ ready, children, onRefresh, background }: LazyRefreshListProps) {
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const [head, setHead] = useState<HTMLDivElement | null>(null);
+  const [headContent, setHeadContent] = useState<HTMLDivElement | null>(null);
+  const [shownAt] = useState(() => new Date());
+  const [module, setModule] = useState<PullModule | undefined>(() => loadedModule);
+  const wanted = ready && onRefresh !== undefined;
   useEffect(() => {
-    if (!ready || module) return undefined;
+    if (!wanted || module) return undefined;
     let live = true;
-    loadRefreshList().then(
+    loadRefreshPull().then(
       (loaded) => live && setModule(() => loaded),
-      (error: unknown) => log('[RefreshList]', 'the pull-to-refresh list failed to load:', error),
+      (error: unknown) => log('[RefreshList]', 'the pull-to-refresh gesture failed to load:', error),
     );
     return () => {
       live = false;
     };
-  }, [ready, module]);
-  const slot = <NodeSlot node={node} />;
+  }, [wanted, module]);
+  const Pull = module?.RefreshPull;
   return (
-    <>
-      {module ? (
-        module.buildRefreshList({ ...options, children: slot })
-      ) : (
-        <div className="refresh-list" style={{ background: options.background, '--refresh-head-background': options.background ?? refreshHeaderBackground } as CSSProperties}>
-          {slot}
+    <div className="refresh-list" style={{ background, '--refresh-head-background': background ?? refreshHeaderBackground } as CSSProperties}>
+      <div ref={setFrame} className="refresh-list__pull">
+        <div ref={setHead} className="refresh-list__head" style={headStyle}>
+          <div ref={setHeadContent} style={headContentStyle} />
         </div>
-      )}
-      {createPortal(children, node)}
-    </>
+        <div className="refresh-list__content">{children}</div>
+      </div>
+      {Pull && onRefresh && frame && head && headContent ? (
+        <Pull frame={frame} head={head} headContent={headContent} onRefresh={onRefresh} shownAt={shownAt} />
+      ) : null}
+    </div>
   );
 }

@@ -1,60 +1,14 @@
-import type { TranslationKey } from '../../../i18n/translationKey';
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { log } from '../../../core/log';
-import { translateKey } from '../../../i18n/translate';
 import { LoadMoreFooter, type LoadMoreState } from './listStateViews';
 import { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
-import { placeholderImages } from './placeholderAssets';
-import { SpinningImage } from './SpinningImage';
+import { RefreshHeader, type PullStatus } from './RefreshListHeader';
 import './listStates.css';
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
-
 export { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
-
-/** The main text key of the pull-to-refresh header in a state. */
-export function refreshHeaderTextKey(status: PullStatus, failed: boolean): TranslationKey {
-  switch (status) {
-    case 'pulling':
-      return 'easy_refresh_pull_down';
-    case 'canRelease':
-      return 'easy_refresh_release';
-    case 'refreshing':
-      return 'easy_refresh_refreshing';
-    default:
-      return failed ? 'easy_refresh_refresh_failed' : 'easy_refresh_refresh_completed';
-  }
-}
-
-/** Props of `RefreshHeader`. */
-export interface RefreshHeaderProps {
-  status: PullStatus;
-  failed: boolean;
-  /** When the list last refreshed; the second line shows it. */
-  lastUpdated: Date;
-}
-
-/**
- * The header above a pulled list: the turning icon while refreshing, the state's text over "last updated".
- * The pull control draws it outside the list's render, so it observes the texts itself and follows a
- * language switch.
- */
-export const RefreshHeader = observer(function RefreshHeader({ status, failed, lastUpdated }: RefreshHeaderProps) {
-  return (
-    <span className="refresh-list__header" data-testid="refresh-header" data-status={status}>
-      <span className="refresh-list__icon">
-        {status === 'refreshing' && <SpinningImage src={placeholderImages.loading} width={24} height={24} periodMs={1000} />}
-      </span>
-      <span className="refresh-list__texts">
-        <span className="refresh-list__main">{translateKey(refreshHeaderTextKey(status, failed))}</span>
-        <span className="refresh-list__secondary">{translateKey('easy_refresh_last_updated').replace('%T', dayjs(lastUpdated).format('HH:mm'))}</span>
-      </span>
-    </span>
-  );
-});
+export { RefreshHeader, refreshHeaderTextKey, type PullStatus, type RefreshHeaderProps } from './RefreshListHeader';
 
 /** The shared pull-to-refresh list with the app's header texts and load-more footer around `children`. */
 export function buildRefreshList(options: RefreshListOptions): ReactElement {
