@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { MarqueeText } from './MarqueeText';
 import { LaneStrip, SlideInMessage, TickerStrip } from './messageStrips';
 
@@ -90,15 +90,31 @@ describe('MarqueeText with plain text', () => {
     expect(container.querySelector<HTMLElement>('[data-role="marquee-text"]')!.style.height).toBe('24px');
   });
 
-  it('stands still while asked to, and scrolls once allowed and its code is there', async () => {
-    const line = (still: boolean) => <MarqueeText text="余额 1000" fontSize={14} velocity={20} startDelayMs={2000} secondPauseMs={2000} still={still} />;
-    const { container, getByText, rerender } = render(line(true));
-    expect(getByText('余额 1000')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(container.querySelector('.adm-notice-bar')).toBeNull();
-    rerender(line(false));
-    await waitFor(() => expect(container.querySelector('.adm-notice-bar')).not.toBeNull());
-    expect(container.querySelector('[data-role="marquee-still"]')).toBeNull();
+  it('scrolls a line wider than its box after the delay, first from where it stands, then in from the right edge; a line that fits stands', () => {
+    vi.useFakeTimers();
+    const widths = { box: 100, line: 250 };
+    const offsetWidth = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('data-role') === 'marquee-scroller' ? widths.box : widths.line;
+    });
+    try {
+      const { getByText, unmount } = render(<MarqueeText text="恭喜玩家抓中了超大号公仔一只" fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} />);
+      const line = getByText('恭喜玩家抓中了超大号公仔一只');
+      act(() => void vi.advanceTimersByTime(999));
+      expect(line.style.transform).toBe('');
+      act(() => void vi.advanceTimersByTime(1));
+      expect([line.style.transform, line.style.transition]).toEqual(['translateX(-250px)', 'transform 5s linear']);
+      act(() => void line.dispatchEvent(new Event('transitionend')));
+      expect([line.style.transform, line.style.transition]).toEqual(['translateX(-250px)', 'transform 7s linear']);
+      unmount();
+
+      widths.line = 80;
+      const fitting = render(<MarqueeText text="余额 1000" fontSize={14} velocity={20} startDelayMs={2000} secondPauseMs={2000} />);
+      act(() => void vi.advanceTimersByTime(2000));
+      expect(fitting.getByText('余额 1000').style.transform).toBe('');
+    } finally {
+      offsetWidth.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });
 

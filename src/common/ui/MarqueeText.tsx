@@ -1,5 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { log } from '../../core/log';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { RichMarquee } from './RichMarquee';
 import type { RichRun } from './richText';
 
@@ -22,8 +21,6 @@ export interface MarqueeTextProps {
   /** Height of the box; `fontSize` + 12 by default. */
   height?: number;
   alignment?: MarqueeAlignment;
-  /** Whether the plain text stands still for now (a first screen draws it without the scrolling code). */
-  still?: boolean;
 }
 
 const justify: Record<MarqueeAlignment, CSSProperties['justifyContent']> = {
@@ -32,40 +29,63 @@ const justify: Record<MarqueeAlignment, CSSProperties['justifyContent']> = {
   centerRight: 'flex-end',
 };
 
-type ScrollerModule = typeof import('./MarqueeScroller');
-
-let scroller: ScrollerModule | undefined;
-let loadingScroller: Promise<ScrollerModule> | undefined;
-
-function loadScroller(): Promise<ScrollerModule> {
-  loadingScroller ??= import('./MarqueeScroller').then(
-    (module) => (scroller = module),
-    (error: unknown) => {
-      loadingScroller = undefined;
-      throw error;
-    },
-  );
-  return loadingScroller;
-}
-
-/** The plain text's scrolling once its code is there; until then the text stands at its starting place, as the scrolling starts. */
-function PlainMarquee({ text, fontSize, height, style, velocity, startDelayMs, still }: { text: string; fontSize: number; height: number; style: CSSProperties; velocity: number; startDelayMs: number; still: boolean }) {
-  const [module, setModule] = useState(scroller);
+/**
+ * A plain line that, after `startDelayMs`, scrolls left at `velocity` units a second while it is wider
+ * than its box: the first pass from where it stands until it has left the box, every later pass in from
+ * the box's right edge; a line that fits stands still. It moves by a transform transition, so no frame
+ * of the scrolling runs script.
+ */
+function ScrollingText({ text, height, style, velocity, startDelayMs }: { text: string; height: number; style: CSSProperties; velocity: number; startDelayMs: number }) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const lineRef = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    if (still || module) return;
-    let current = true;
-    loadScroller().then(
-      (loaded) => current && setModule(loaded),
-      (error: unknown) => log('[Marquee]', 'the scrolling failed to load:', error),
-    );
-    return () => {
-      current = false;
+    const box = boxRef.current;
+    const line = lineRef.current;
+    if (!box || !line) return undefined;
+    let waiting = true;
+    let moving = false;
+    const pass = (): void => {
+      if (waiting) return;
+      const room = box.offsetWidth;
+      const width = line.offsetWidth;
+      if (room >= width || velocity <= 0) {
+        moving = false;
+        line.style.transition = '';
+        line.style.transform = '';
+        return;
+      }
+      if (moving) return;
+      const first = line.style.transform === '';
+      line.style.transition = 'none';
+      line.style.transform = `translateX(${first ? 0 : room}px)`;
+      // Reading the width again lays out the start position before the transition to the end begins.
+      const distance = first ? line.offsetWidth : room + line.offsetWidth;
+      moving = true;
+      line.style.transition = `transform ${distance / velocity}s linear`;
+      line.style.transform = `translateX(-${width}px)`;
     };
-  }, [still, module]);
-  if (!still && module) return <module.ScrollingText text={text} fontSize={fontSize} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} />;
+    const ended = (): void => {
+      moving = false;
+      pass();
+    };
+    line.addEventListener('transitionend', ended);
+    const timer = setTimeout(() => {
+      waiting = false;
+      pass();
+    }, startDelayMs);
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => pass());
+    resize?.observe(box);
+    return () => {
+      clearTimeout(timer);
+      resize?.disconnect();
+      line.removeEventListener('transitionend', ended);
+    };
+  }, [text, velocity, startDelayMs]);
   return (
-    <span data-role="marquee-still" style={{ ...style, display: 'block', width: '100%', whiteSpace: 'nowrap', overflow: 'hidden', lineHeight: style.lineHeight ?? `${height}px` }}>
-      {text}
+    <span ref={boxRef} data-role="marquee-scroller" style={{ display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', height, lineHeight: style.lineHeight ?? `${height}px` }}>
+      <span ref={lineRef} style={{ ...style, display: 'inline-block', willChange: 'transform' }}>
+        {text}
+      </span>
     </span>
   );
 }
@@ -80,7 +100,7 @@ export function MarqueeText(props: MarqueeTextProps) {
       {props.richText ? (
         <RichMarquee run={props.richText} velocity={velocity} startDelayMs={startDelayMs} style={style} />
       ) : (
-        <PlainMarquee text={props.text ?? ''} fontSize={fontSize} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} still={props.still ?? false} />
+        <ScrollingText text={props.text ?? ''} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} />
       )}
     </div>
   );

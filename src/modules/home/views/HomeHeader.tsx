@@ -3,7 +3,6 @@ import { assetUrl } from '../../../common/ui/assetResolver';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import type { HomeAppState } from '../HomeAppState';
 import type { HomeNavigation } from '../homeNavigation';
-import { useHomeExtrasReleased } from './homeExtras';
 
 /** How the message badge looks for an unread count: hidden below 1, "99+" in a box from 100. */
 export interface BadgeLook {
@@ -51,12 +50,11 @@ const MessageBadge = observer(function MessageBadge({ app }: { app: HomeAppState
 });
 
 const GoldPill = observer(function GoldPill({ app, navigation }: HomeHeaderProps) {
-  const scrolling = useHomeExtrasReleased();
   return (
     <div className="home-header__gold" data-testid="gold-pill">
       <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
       <div className="home-header__gold-text">
-        <MarqueeText text={String(app.goldBalance)} fontSize={14} velocity={20} startDelayMs={2000} secondPauseMs={2000} height={18} alignment="centerLeft" still={!scrolling} />
+        <MarqueeText text={String(app.goldBalance)} fontSize={14} velocity={20} startDelayMs={2000} secondPauseMs={2000} height={18} alignment="centerLeft" />
       </div>
       <button type="button" className="home-header__icon-button" onClick={() => navigation.requireLogin(() => navigation.openRoute('/router_recharge'))}>
         <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={20} height={20} />

@@ -36,11 +36,10 @@ export const HomeBannerCarousel = observer(function HomeBannerCarousel({ content
 
 /** The scrolling line of recent plays. */
 export const GameDynamicsLine = observer(function GameDynamicsLine({ content }: { content: HomeContentController }) {
-  const scrolling = useHomeExtrasReleased();
   if (content.gameDynamics.length === 0) return null;
   return (
     <div className="game-dynamics-line" data-testid="game-dynamics-line">
-      <MarqueeText text={content.gameDynamicsText} fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} height={18} alignment="centerLeft" still={!scrolling} />
+      <MarqueeText text={content.gameDynamicsText} fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} height={18} alignment="centerLeft" />
     </div>
   );
 });
