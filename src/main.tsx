@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ScreenAdapter } from './common/ui/ScreenAdapter';
+import { readScreenEarly, ScreenAdapter } from './common/ui/ScreenAdapter';
 import { appPlatform } from './platform/app/currentAppPlatform';
 import { queryConnectivityOnce } from './platform/network/currentConnectivity';
 import { appServices } from './core/app/AppServices';
@@ -9,7 +9,7 @@ import { withSharedSocket } from './core/realtime/socketLoader';
 import { AppClosedGate } from './core/startup/AppClosedGate';
 import { AppRoot } from './core/startup/AppRoot';
 import { initServices } from './core/startup/appServices';
-import { whenFirstDataDrawn } from './core/startup/firstPage';
+import { whenFirstDataDrawn, yieldToBrowser } from './core/startup/firstPage';
 import { keepLaunchScreen } from './core/startup/launchScreen';
 import { LifecycleObserver } from './core/startup/LifecycleObserver';
 import type { ForegroundSteps } from './core/startup/lifecycle';
@@ -25,6 +25,9 @@ const foregroundSteps: ForegroundSteps = {
 function startViewTree(): void {
   const container = document.getElementById('root');
   if (!container) return;
+  // The screen is read while the page holds only the launch cover, so that reading it forces no style
+  // pass over the first view tree.
+  readScreenEarly();
   const root = createRoot(container);
   const tree = (
     <StrictMode>
@@ -46,7 +49,8 @@ runStartup({
   keepLaunchScreen,
   requestEdgeToEdge,
   applySystemOverlayStyle,
-  initServices,
+  // The services start in a task after the scripts' evaluation, so that the browser can paint and answer between the two.
+  initServices: () => yieldToBrowser().then(initServices),
   // The shared channel loads once the first screen's data is drawn (or at its first use before that); the
   // "global" reconnect callback is registered as it arrives, before it connects.
   registerGlobalSubscription: () => void whenFirstDataDrawn().then(() => withSharedSocket('the global subscription', () => undefined)),

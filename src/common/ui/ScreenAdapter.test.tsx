@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { FakeScreen } from '../../platform/screen/FakeScreen';
 import { scaleWidth } from './scale';
-import { ScreenAdapter } from './ScreenAdapter';
+import { readScreenEarly, ScreenAdapter } from './ScreenAdapter';
 import { statusBarHeight } from './screenMetrics';
 
 describe('ScreenAdapter', () => {
@@ -34,5 +34,26 @@ describe('ScreenAdapter', () => {
     expect(Number(root.getPropertyValue('--height-scale'))).toBeCloseTo(375 / 812, 10);
     view.unmount();
     expect(screen.listenerCount).toBe(0);
+  });
+
+  it('takes a reading made before the tree was built, and follows the browser screen from its changes on', () => {
+    window.innerWidth = 750;
+    window.innerHeight = 1624;
+    readScreenEarly();
+    expect(scaleWidth(10)).toBe(20);
+    // A reading forces a style pass over the page: building the tree takes none.
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const view = render(
+      <ScreenAdapter>
+        <p>app</p>
+      </ScreenAdapter>,
+    );
+    expect(styles).not.toHaveBeenCalled();
+    window.innerWidth = 375;
+    window.innerHeight = 812;
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(scaleWidth(10)).toBe(10);
+    styles.mockRestore();
+    view.unmount();
   });
 });

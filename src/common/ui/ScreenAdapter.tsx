@@ -2,7 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ScreenPort } from '../../platform/screen/ScreenPort';
 import { createWebScreen } from '../../platform/screen/webScreen';
-import { followScreen, heightRatio, safeAreaInsets, screenSize, toDesignUnits, widthRatio } from './screenMetrics';
+import { applyScreenReading, followScreen, heightRatio, safeAreaInsets, screenSize, toDesignUnits, widthRatio } from './screenMetrics';
 
 /** Props of `ScreenAdapter`. */
 export interface ScreenAdapterProps {
@@ -12,6 +12,17 @@ export interface ScreenAdapterProps {
 }
 
 let defaultPort: ScreenPort | undefined;
+let defaultPortRead = false;
+
+/**
+ * Reads the browser's screen now, before the view tree is built: the adapter then follows it from its
+ * changes on, without reading it again (a reading forces a style pass over everything on the page).
+ */
+export function readScreenEarly(): void {
+  defaultPort ??= createWebScreen();
+  applyScreenReading(defaultPort.read());
+  defaultPortRead = true;
+}
 
 /**
  * Follows the screen for the scaling functions and zooms the document by the width ratio (width ÷ 375,
@@ -21,7 +32,11 @@ let defaultPort: ScreenPort | undefined;
  * for vertical lengths that follow the height: `calc(16px * var(--height-scale))`).
  */
 export const ScreenAdapter = observer(function ScreenAdapter({ port, children }: ScreenAdapterProps) {
-  useLayoutEffect(() => followScreen(port ?? (defaultPort ??= createWebScreen())), [port]);
+  useLayoutEffect(() => {
+    if (port) return followScreen(port);
+    defaultPort ??= createWebScreen();
+    return followScreen(defaultPort, !defaultPortRead);
+  }, [port]);
 
   const { width, height } = screenSize();
   const insets = safeAreaInsets();

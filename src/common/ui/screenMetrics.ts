@@ -40,9 +40,12 @@ export const applyScreenReading = action((reading: ScreenReading): boolean => {
   return sizeChanged;
 });
 
-/** Reads the screen now and after every change the port reports; returns the function that stops following it. */
-export function followScreen(port: ScreenPort): () => void {
-  applyScreenReading(port.read());
+/**
+ * Reads the screen now (unless `readNow` is false: it was read just before) and after every change the
+ * port reports; returns the function that stops following it.
+ */
+export function followScreen(port: ScreenPort, readNow = true): () => void {
+  if (readNow) applyScreenReading(port.read());
   return port.subscribe(() => {
     applyScreenReading(port.read());
   });
