@@ -41,6 +41,24 @@ describe('web app platform', () => {
   });
 });
 
+describe('web app platform after a reload', () => {
+  it('counts from the entry it starts on and never steps back over the entries of the earlier run', async () => {
+    const earlier = createWebAppPlatform(window);
+    earlier.setBackDepth(2);
+    // The page loads again on the entry the earlier run pushed last.
+    const go = vi.spyOn(window.history, 'go');
+    const platform = createWebAppPlatform(window);
+    const backs = vi.fn(() => true);
+    platform.onBack(backs);
+    platform.setBackDepth(0);
+    expect(go).not.toHaveBeenCalled();
+    platform.setBackDepth(1);
+    window.history.back();
+    await vi.waitFor(() => expect(backs).toHaveBeenCalledTimes(1));
+    go.mockRestore();
+  });
+});
+
 describe('web app exit', () => {
   it('asks the window to close, stops handing back gestures to the app and reports the closed state', async () => {
     const closed = vi.fn();

@@ -21,9 +21,12 @@ export function createWebAppPlatform(win: Window = window, onClosed: () => void 
   const lifecycleListeners = new Set<(state: AppLifecycleState) => void>();
   let backHandler: BackHandler | undefined;
   let state: AppLifecycleState = win.document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+  // A reload keeps the entries the page's earlier run pushed: the app counts from the entry it starts on,
+  // so that it never steps back over them (the browser would leave the app's page).
+  if (depthOf(win.history.state) !== 0) win.history.replaceState({ ...(win.history.state as object), [historyMarker]: 0 }, '');
   // Depth of the history entry the browser is on, counted in entries this app pushed.
-  let historyDepth = depthOf(win.history.state);
-  let wantedDepth = historyDepth;
+  let historyDepth = 0;
+  let wantedDepth = 0;
   // A traversal the app itself started and whose popstate has not arrived yet.
   let ownTraversal = false;
 
