@@ -26,10 +26,13 @@ export interface RequestOptions<T> {
   client?: RequestClient;
 }
 
-// The HTTP client loads with the first call, so start-up draws its first page without it.
+// The HTTP client loads with the first call, so start-up draws its first page without it. Later calls
+// reach the loaded module at once: a dynamic import resolves only in a later task, often after a frame,
+// which would hold every request back behind the drawing its tap set off.
+let clientModule: typeof import('./RequestClient') | undefined;
 async function sharedClient(): Promise<RequestClient> {
-  const { requestClient } = await import('./RequestClient');
-  return requestClient();
+  clientModule ??= await import('./RequestClient');
+  return clientModule.requestClient();
 }
 
 /**

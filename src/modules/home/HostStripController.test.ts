@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HostEntry } from './entities';
+import { RequestError } from '../../core/net/envelope';
 import { deferred, devices, flush, hostList, setupHome } from './testing/homeFakes';
 
 describe('what a reload of the selection lists', () => {
@@ -150,5 +151,97 @@ describe('follow switch', () => {
     api.followed = hostList([4]);
     await hosts.toggleHostFollow(5);
     expect(hosts.selectedHost?.id).toBe(4);
+  });
+});
+
+describe('zone host lists known ahead', () => {
+  /** A host mode home whose all-machines list has loaded and whose idle look-ahead has run. */
+  async function warmedHome() {
+    const setup = setupHome({ blogger: true });
+    const { api, hosts, runIdle } = setup;
+    api.hosts[1] = hostList([7, 8]);
+    api.hosts[2] = hostList([21]);
+    void hosts.reloadSelection();
+    api.answerPage(devices(3));
+    await flush();
+    expect(api.fetchHostsCalls).toEqual([]);
+    runIdle();
+    await flush();
+    return setup;
+  }
+
+  it('the all-machines list asks once, when idle, for both zones; a tab then lists the known host machines before the hosts answer', async () => {
+    const { api, hosts } = await warmedHome();
+    expect(api.fetchHostsCalls).toEqual([1, 2]);
+    const answer = deferred<HostEntry[]>();
+    api.fetchHosts = async (kind) => {
+      api.fetchHostsCalls.push(kind);
+      return answer.promise;
+    };
+    hosts.selectHomeTab(2);
+    expect(api.fetchHostsCalls).toEqual([1, 2, 1]);
+    expect(api.lastCall.query).toMatchObject({ agent_id: 7 });
+    expect(hosts.hostsLoading).toBe(true);
+    answer.resolve(hostList([7, 8, 9]));
+    await flush();
+    // Same first host: no second machine request, the hosts are the server's new list.
+    expect(api.machineCalls).toHaveLength(2);
+    expect(hosts.hosts.map((host) => host.id)).toEqual([7, 8, 9]);
+    api.answerPage(devices(2));
+    await flush();
+    expect(hosts.hostsLoading).toBe(false);
+  });
+
+  it('when another host comes first now, its machines replace the ones asked for', async () => {
+    const { api, hosts, machines } = await warmedHome();
+    api.hosts[1] = hostList([9, 7]);
+    hosts.selectHomeTab(2);
+    const early = api.machineCalls.length - 1;
+    await flush();
+    expect(api.lastCall.query).toMatchObject({ agent_id: 9 });
+    expect(hosts.selectedHost?.id).toBe(9);
+    api.answerPage(devices(4), early);
+    await flush();
+    expect(machines.pages.items).toEqual([]);
+    expect(hosts.hostsLoading).toBe(true);
+    api.answerPage(devices(2));
+    await flush();
+    expect(machines.pages.items).toHaveLength(2);
+    expect(hosts.hostsLoading).toBe(false);
+  });
+
+  it('a zone now empty empties the hosts and the machine area', async () => {
+    const { api, hosts, machines } = await warmedHome();
+    api.hosts[2] = [];
+    hosts.selectHomeTab(3);
+    await flush();
+    expect(hosts.hosts).toEqual([]);
+    expect(hosts.selectedHost).toBeUndefined();
+    expect(machines.pages.items).toEqual([]);
+    expect(hosts.hostsLoading).toBe(false);
+  });
+
+  it('the look-ahead asks silently, and a follow switched drops the known lists', async () => {
+    const setup = setupHome({ blogger: true });
+    const { api, hosts, runIdle } = setup;
+    const claimed: boolean[] = [];
+    api.fetchHosts = async (kind, options) => {
+      api.fetchHostsCalls.push(kind);
+      claimed.push(options?.onError?.(new RequestError('-1', 'offline')) === true);
+      return hostList([kind * 10]);
+    };
+    void hosts.reloadSelection();
+    api.answerPage(devices(3));
+    await flush();
+    runIdle();
+    await flush();
+    expect(claimed).toEqual([true, true]);
+
+    hosts.homeTab = 2;
+    api.autoMachines = [];
+    await hosts.toggleHostFollow(10);
+    // The reload after the switch waits for the hosts: its one machine request comes after their answer.
+    expect(api.machineCalls).toHaveLength(2);
+    expect(api.lastCall.query).toMatchObject({ agent_id: 10 });
   });
 });

@@ -9,6 +9,18 @@ import type { MachineListController } from './MachineListController';
 export interface HostStripOptions {
   /** A category other than the recommend entry is chosen: the list then lists that category, not hosts. */
   categoryChosen: () => boolean;
+  /** Runs a task that can wait, once the page has settled (default: a second later, when the browser is idle). */
+  whenIdle?: (task: () => void) => void;
+}
+
+/** The kinds of the host zones (anchor zone, physical store zone), whose host lists are asked for ahead. */
+const hostKinds = [1, 2] as const;
+
+function whenIdleByDefault(task: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, 1000);
 }
 
 const tag = '[HostStripController]';
@@ -29,6 +41,14 @@ export class HostStripController {
 
   private generation = 0;
   private readonly followInFlight = new Set<number>();
+  /**
+   * The last host list the server sent for each zone kind. A zone tab shows it and lists its selected
+   * host's machines at once, while the list is asked for again; the answer corrects the selection.
+   */
+  private readonly knownHosts = new Map<number, HostEntry[]>();
+  /** The zone kinds whose host lists have been asked for ahead of a tap (once). */
+  private readonly warmed = new Set<number>();
+  private readonly whenIdle: (task: () => void) => void;
 
   constructor(
     private readonly api: HomeApi,
@@ -36,9 +56,22 @@ export class HostStripController {
     private readonly machines: MachineListController,
     private readonly options: HostStripOptions,
   ) {
-    makeAutoObservable<HostStripController, 'api' | 'machines' | 'options' | 'generation' | 'followInFlight'>(
+    this.whenIdle = options.whenIdle ?? whenIdleByDefault;
+    makeAutoObservable<HostStripController, 'api' | 'machines' | 'options' | 'generation' | 'followInFlight' | 'knownHosts' | 'warmed' | 'whenIdle'>(
       this,
-      { api: false, app: false, machines: false, options: false, generation: false, followInFlight: false, hosts: observableRef, selectedHost: observableRef },
+      {
+        api: false,
+        app: false,
+        machines: false,
+        options: false,
+        generation: false,
+        followInFlight: false,
+        knownHosts: false,
+        warmed: false,
+        whenIdle: false,
+        hosts: observableRef,
+        selectedHost: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -69,7 +102,29 @@ export class HostStripController {
       this.generation += 1;
       this.hostsLoading = false;
     }
-    return this.machines.loadMachines(true);
+    const listed = this.machines.loadMachines(true);
+    // The kind tabs are on screen: their zones' host lists are asked for once the page has settled.
+    if (this.app.hostsEnabled && !this.options.categoryChosen()) {
+      listed.then(() => this.whenIdle(this.warmHostLists)).catch(() => undefined);
+    }
+    return listed;
+  }
+
+  /** Asks once for the host list of each zone not yet known, silently: a failure leaves the tab to ask on its tap. */
+  private warmHostLists(): void {
+    for (const kind of hostKinds) {
+      if (this.warmed.has(kind) || this.knownHosts.has(kind)) continue;
+      this.warmed.add(kind);
+      this.requestHosts(kind, true).catch(() => undefined);
+    }
+  }
+
+  /** Asks for the host list of a zone kind and keeps a list that came back as the kind's known list. */
+  private async requestHosts(kind: number, silent = false): Promise<HostEntry[] | undefined> {
+    const list = await this.api.fetchHosts(kind, silent ? { onError: () => true } : undefined);
+    if (list && list.length > 0) this.knownHosts.set(kind, list);
+    else if (!silent) this.knownHosts.delete(kind);
+    return list;
   }
 
   /**
@@ -77,18 +132,54 @@ export class HostStripController {
    * `keepHostId` when listed) and lists its machines.
    */
   async loadHosts(kind: number, keepHostId?: number): Promise<void> {
-    const generation = this.beginHostLoad();
+    let generation = this.beginHostLoad();
     if (this.hosts.length > 0) this.hosts = [];
-    const list = await this.fetchHostList(generation, () => this.api.fetchHosts(kind));
-    if (!list) return;
-    const kept = keepHostId === undefined ? -1 : list.findIndex((host) => host.id === keepHostId);
-    const chosen = Math.max(kept, 0);
+    const known = this.knownHosts.get(kind);
+    const answer = this.fetchHostList(generation, () => this.requestHosts(kind));
+    if (!known) {
+      const list = await answer;
+      if (!list) return;
+      this.showHosts(list, keepHostId);
+      await this.listHostMachines(generation);
+      return;
+    }
+    // The list known draws the tab now: its selected host's machines are asked for alongside the hosts.
+    const shownId = this.showHosts(known, keepHostId);
+    const listed = this.listHostMachines(generation);
+    let list: HostEntry[] | undefined;
+    try {
+      list = await answer;
+    } catch (error) {
+      // The hosts known stay on screen with their machines.
+      await listed;
+      throw error;
+    }
+    if (!list) {
+      // Nothing listed now (the machine area was emptied): the hosts known are gone too, unless a newer load runs.
+      if (generation === this.generation) this.clearHosts();
+      return;
+    }
+    if (list[chosenHostIndex(list, keepHostId)].id === shownId) {
+      // The same host stays selected: only the hosts' records are brought up to date.
+      this.showHosts(list, keepHostId);
+      await listed;
+      return;
+    }
+    // Another host comes first now: its machines replace the ones asked for.
+    generation = this.restartHostLoad();
+    this.showHosts(list, keepHostId);
+    await this.listHostMachines(generation);
+  }
+
+  /** Shows `list` with the host of `keepHostId` selected when listed, else the first; answers the selected host's id. */
+  private showHosts(list: readonly HostEntry[], keepHostId: number | undefined): number {
+    const chosen = chosenHostIndex(list, keepHostId);
     const hosts = list.map((host, index) => ({ ...host, selected: index === chosen }));
     runInAction(() => {
       this.hosts = hosts;
       this.selectedHost = hosts[chosen];
     });
-    await this.listHostMachines(generation);
+    return hosts[chosen].id;
   }
 
   /**
@@ -113,6 +204,18 @@ export class HostStripController {
     this.generation += 1;
     this.hostsLoading = true;
     this.selectedHost = undefined;
+    return this.generation;
+  }
+
+  private clearHosts(): void {
+    this.hosts = [];
+    this.selectedHost = undefined;
+  }
+
+  /** Outdates the running host load's machine listing, keeping the host loading on. */
+  private restartHostLoad(): number {
+    this.generation += 1;
+    this.hostsLoading = true;
     return this.generation;
   }
 
@@ -193,10 +296,18 @@ export class HostStripController {
       this.followInFlight.delete(hostId);
     }
     if (!done) return;
+    // The follow marks of the known lists are outdated now: the reload waits for the server's lists.
+    this.knownHosts.clear();
     try {
       await this.reloadSelection(selectedId);
     } catch (error) {
       log(tag, 'refresh after follow failed:', error);
     }
   }
+}
+
+/** The index of the host with `keepHostId` when listed, else 0 (the first). */
+function chosenHostIndex(list: readonly HostEntry[], keepHostId: number | undefined): number {
+  const kept = keepHostId === undefined ? -1 : list.findIndex((host) => host.id === keepHostId);
+  return Math.max(kept, 0);
 }

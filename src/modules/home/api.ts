@@ -63,7 +63,7 @@ export interface HomeApi {
   fetchMachineTypeCounts(): Promise<MachineTypeCount[] | undefined>;
   fetchMachinePage(query: Query, options?: CallOptions): Promise<PagedList<Device> | undefined>;
   fetchMachineList(query: Query, options?: CallOptions): Promise<Device[] | undefined>;
-  fetchHosts(kind: number): Promise<HostEntry[] | undefined>;
+  fetchHosts(kind: number, options?: CallOptions): Promise<HostEntry[] | undefined>;
   fetchFollowedHosts(): Promise<HostEntry[] | undefined>;
   /** Switches the follow state of a host; true when the server did it. */
   followHost(hostId: number): Promise<boolean>;
@@ -143,8 +143,8 @@ export async function fetchMachineList(query: Query, options: CallOptions = {}):
 }
 
 /** GET "/v1/agentInfo/list" with "type": the hosts of one kind. */
-export async function fetchHosts(kind: number): Promise<HostEntry[] | undefined> {
-  return readTypedList(await getJson('/v1/agentInfo/list', { query: { type: kind } }), hostEntryType);
+export async function fetchHosts(kind: number, options: CallOptions = {}): Promise<HostEntry[] | undefined> {
+  return readTypedList(await getJson('/v1/agentInfo/list', { query: { type: kind }, onError: options.onError }), hostEntryType);
 }
 
 /** GET "/v1/agentInfo/attentionList": the hosts the user follows. */

@@ -32,6 +32,8 @@ export interface HomeControllersOptions {
   openCard?: (device: Device) => void;
   /** The recharge code of the home's offers. */
   offers?: () => Promise<HomeOffersSource>;
+  /** Runs a task that can wait once the page has settled (the host strip's look-ahead). */
+  whenIdle?: (task: () => void) => void;
 }
 
 /**
@@ -53,7 +55,7 @@ export function createHomeControllers(api: HomeApi, app: HomeAppState, navigatio
     },
     { random: options.random, clock: options.clock, openCard },
   );
-  const hosts: HostStripController = new HostStripController(api, app, machines, { categoryChosen: () => content.categoryChosen });
+  const hosts: HostStripController = new HostStripController(api, app, machines, { categoryChosen: () => content.categoryChosen, whenIdle: options.whenIdle });
   const content: HomeContentController = new HomeContentController(
     api,
     app,

@@ -94,7 +94,7 @@ export class FakeHomeApi implements HomeApi {
     return answer.promise as Promise<Device[] | undefined>;
   }
 
-  async fetchHosts(kind: number) {
+  async fetchHosts(kind: number, _options?: CallOptions) {
     this.fetchHostsCalls.push(kind);
     return this.hosts[kind] ?? hostList([]);
   }
@@ -183,6 +183,8 @@ export interface HomeSetup extends HomeControllers {
   navigation: ReturnType<typeof fakeNavigation>;
   /** The clock of the app state and the tap guard; tests move it. */
   now: { value: number };
+  /** Runs the tasks left for an idle page. */
+  runIdle: () => void;
 }
 
 /** Builds the linked home controllers over a fake API, with the given configuration keys; signed in unless told otherwise. */
@@ -192,6 +194,15 @@ export function setupHome(config: Record<string, unknown> = {}, signedIn = true,
   const app = new HomeAppState(new AppController({ getAccessToken: () => (signedIn ? 'token' : undefined) }), () => now.value);
   app.setHomeConfig(homeConfig(config));
   const navigation = fakeNavigation(signedIn);
-  const controllers = createHomeControllers(api, app, navigation, { random: () => 0, clock: () => now.value, accessToken: () => 'token', ...options });
-  return { api, app, navigation, now, ...controllers };
+  // Tasks that wait for an idle page run only when a test asks (`runIdle`).
+  const idle: (() => void)[] = [];
+  const runIdle = () => idle.splice(0).forEach((task) => task());
+  const controllers = createHomeControllers(api, app, navigation, {
+    random: () => 0,
+    clock: () => now.value,
+    accessToken: () => 'token',
+    whenIdle: (task) => idle.push(task),
+    ...options,
+  });
+  return { api, app, navigation, now, runIdle, ...controllers };
 }

@@ -24,14 +24,16 @@ export interface CardPictureProps {
   /** Address from the server: drawn only when it is http(s) or one of the app's own assets. */
   url: string;
   className: string;
-  /** The hints of long lists: the cover loads lazily and decodes off the frame. */
-  lazy?: boolean;
   /** A round picture of this diameter. */
   size?: number;
 }
 
-/** A network picture of a card: one element, with the default cover behind it until it has loaded (and in its place after a failure). */
-export function CardPicture({ url, className, lazy = false, size }: CardPictureProps) {
+/**
+ * A network picture of a card: one element, with the default cover behind it until it has loaded (and in
+ * its place after a failure). Every picture loads lazily and decodes off the frame, so a list is drawn
+ * with its placeholders first and no picture's loading or parsing holds back the frame that shows it.
+ */
+export function CardPicture({ url, className, size }: CardPictureProps) {
   const src = serverImageUrl(url);
   const style = size === undefined ? undefined : { width: size, height: size, borderRadius: size / 2 };
   if (src === '') return <img className={`card-picture ${className}`} style={style} src={assetUrl(defaultCoverPath)} alt="" draggable={false} data-state="failed" />;
@@ -42,8 +44,8 @@ export function CardPicture({ url, className, lazy = false, size }: CardPictureP
       src={src}
       alt=""
       draggable={false}
-      loading={lazy ? 'lazy' : undefined}
-      decoding={lazy ? 'async' : undefined}
+      loading="lazy"
+      decoding="async"
       onLoad={pictureLoaded}
       onError={pictureFailed}
     />

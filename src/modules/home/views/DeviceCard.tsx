@@ -97,7 +97,7 @@ export function BlindBoxDevilStrip({ device }: { device: Device }) {
     <div className="blind-box-devil" data-testid="card-devil">
       {device.blindBoxDevilAvatarUrl !== '' && (
         <span className="blind-box-devil__ring">
-          <img className="blind-box-devil__rank" src={assetUrl(svgAssetPath('blind_box_devil_rank_small'))} alt="" />
+          <img className="blind-box-devil__rank" src={assetUrl(svgAssetPath('blind_box_devil_rank_small'))} alt="" loading="lazy" decoding="async" />
           <CardPicture url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" />
         </span>
       )}
@@ -107,6 +107,8 @@ export function BlindBoxDevilStrip({ device }: { device: Device }) {
           <span className="blind-box-devil__reward" data-testid="card-devil-reward">
             {translateKeyWithArgs('blind_box_devil_reward_s', [''])}
             <img
+              loading="lazy"
+              decoding="async"
               src={assetUrl(device.blindBoxDevilRewardUnit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png')}
               alt=""
               width={10}
@@ -154,10 +156,10 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
     <div className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={() => onTap(device)} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
-        <CardPicture url={device.coverImageUrl} className="device-card__cover-image" lazy />
+        <CardPicture url={device.coverImageUrl} className="device-card__cover-image" />
         {device.openScope === 2 && (
           <div className="device-card__veil">
-            <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" width={48} height={22} />
+            <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" loading="lazy" decoding="async" width={48} height={22} />
           </div>
         )}
         {look.isBlindBox ? (
@@ -193,10 +195,10 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
         )}
         <span className="device-card__extras">
           {device.minVip !== -1 ? (
-            look.vipGated && <img src={assetUrl(vipIconPath(look.vipLevel))} alt="" width={32} height={20} data-testid="vip-icon" />
+            look.vipGated && <img src={assetUrl(vipIconPath(look.vipLevel))} alt="" loading="lazy" decoding="async" width={32} height={20} data-testid="vip-icon" />
           ) : (
             <>
-              {device.hotStatus && <img src={assetUrl('assets/images/svg/doll_flame.svg')} alt="" width={20} height={20} data-testid="flame" />}
+              {device.hotStatus && <img src={assetUrl('assets/images/svg/doll_flame.svg')} alt="" loading="lazy" decoding="async" width={20} height={20} data-testid="flame" />}
               {look.showCatchers && (
                 <CatcherAvatars
                   first={device.avatarUrlList[0] ?? ''}

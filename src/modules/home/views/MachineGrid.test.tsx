@@ -22,9 +22,11 @@ describe('MachineGrid', () => {
   let frames: FrameRequestCallback[] = [];
   beforeEach(() => {
     frames = [];
+    vi.useFakeTimers();
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     document.body.innerHTML = '';
   });
@@ -49,12 +51,21 @@ describe('MachineGrid', () => {
         frames.splice(0).forEach((frame) => frame(0));
       });
     };
-    return { ids, scrollTo, onNearEnd, reads };
+    /** Runs the frame callbacks, then the timers they set: the frame on screen has been painted. */
+    const painted = () => {
+      act(() => {
+        frames.splice(0).forEach((frame) => frame(0));
+        vi.runOnlyPendingTimers();
+      });
+    };
+    return { ids, scrollTo, painted, onNearEnd, reads };
   }
 
-  it('draws only the rows near the screen, and the rows of the new place after a scroll', () => {
+  it('draws a fresh list screen first, then the rows near the screen, and the rows of the new place after a scroll', () => {
     const grid = drawGrid(400);
-    // Rows 0..2 on screen, two more below; 200 rows in all.
+    // Rows 0..2 on screen first; two more below once that frame has been painted; 200 rows in all.
+    expect(grid.ids()).toEqual(devices(6).map((d) => d.id));
+    grid.painted();
     expect(grid.ids()).toEqual(devices(10).map((d) => d.id));
     grid.scrollTo(100 * stride);
     expect(grid.ids()).toEqual(devices(14, 197).map((d) => d.id));
@@ -69,10 +80,18 @@ describe('MachineGrid', () => {
 
   it('asks for the next page once the rows on screen come near the end, not before', () => {
     const grid = drawGrid(40);
+    grid.painted();
     expect(grid.onNearEnd).not.toHaveBeenCalled();
     grid.scrollTo(8 * stride);
     expect(grid.onNearEnd).not.toHaveBeenCalled();
     grid.scrollTo(10 * stride);
     expect(grid.onNearEnd).toHaveBeenCalled();
+  });
+
+  it('asks for the page after a short fresh list only once that list has been painted', () => {
+    const grid = drawGrid(20);
+    expect(grid.onNearEnd).not.toHaveBeenCalled();
+    grid.painted();
+    expect(grid.onNearEnd).toHaveBeenCalledTimes(1);
   });
 });

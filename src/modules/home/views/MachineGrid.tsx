@@ -176,10 +176,30 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     };
   }, [scroll]);
 
-  const { first, last, lastOnScreen } = rowWindow(view, stride, rowCount);
+  // A list drawn afresh (its first cards after none) draws the rows on screen alone; the rows around them
+  // follow once that frame has been painted, so a new list shows after the work of a screenful only.
+  const [fill, setFill] = useState<'empty' | 'screen' | 'full'>(devices.length > 0 ? 'screen' : 'empty');
+  if (devices.length === 0 && fill !== 'empty') setFill('empty');
+  else if (devices.length > 0 && fill === 'empty') setFill('screen');
   useEffect(() => {
-    if (onNearEnd && lastOnScreen >= 0 && lastOnScreen >= rowCount - prefetchRows) onNearEnd();
-  }, [onNearEnd, lastOnScreen, rowCount]);
+    if (fill !== 'screen') return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setFill('full')), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [fill]);
+
+  const { first, last, lastOnScreen } = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
+  // Asked once the rows around the screen are drawn too: a fresh list's next page does not compete with
+  // the frame that first shows it.
+  const settled = fill === 'full';
+  useEffect(() => {
+    if (settled && onNearEnd && lastOnScreen >= 0 && lastOnScreen >= rowCount - prefetchRows) onNearEnd();
+  }, [settled, onNearEnd, lastOnScreen, rowCount]);
 
   const rows = [];
   for (let index = first; index <= last; index += 1) {
