@@ -5,7 +5,7 @@ import { appController, type AppConfigRecord, type AppController } from '../app/
 import { signOut } from '../app/signOut';
 import { appServices } from '../app/AppServices';
 import { withPushService } from '../app/pushLoader';
-import { getRiskDeviceToken } from '../app/RiskDeviceTokenService';
+import { whenFirstDataDrawn } from '../startup/firstPage';
 import { asBool, asInt, entityType, JsonTypes, type JsonObject } from './readers';
 import type { RequestError } from './envelope';
 import { getJson, type OnRequestError } from './request';
@@ -124,7 +124,11 @@ export function applyAppConfig(app: AppController, config: AppConfigRecord): voi
       .then(() => appServices().steps.registerWeChatSdk(weChatAppId))
       .catch((error: unknown) => log('[AppConfig]', 'registerWeChatSdk failed:', error));
   }
-  void getRiskDeviceToken();
+  // The risk-control SDK and its token load once the first screen's data is drawn.
+  void whenFirstDataDrawn()
+    .then(() => import('../app/RiskDeviceTokenService'))
+    .then((risk) => risk.getRiskDeviceToken())
+    .catch((error: unknown) => log('[AppConfig]', 'the device token failed:', error));
 }
 
 /**
