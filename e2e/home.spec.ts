@@ -78,6 +78,35 @@ test.describe('home catalogue', () => {
     await page.screenshot({ path: testInfo.outputPath('home-category.png') });
   });
 
+  test('a reload of the list keeps the page where it stands while it loads', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    const section = page.getByTestId('machine-section');
+    await expect(page.locator('#app-launch-screen')).toHaveCount(0);
+    // The kind tabs near the top of the screen.
+    await section.evaluate((element) => {
+      const scroller = element.closest('[data-testid="home-scroll"]') as HTMLElement;
+      scroller.scrollTop += element.getBoundingClientRect().top - scroller.getBoundingClientRect().top - 120;
+    });
+    await expect(page.getByTestId('device-card').first()).toBeVisible();
+    const tabsTop = () => page.getByTestId('home-kind-tabs').evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    const before = await tabsTop();
+    // A slow answer, so the emptied list stands on screen for a while.
+    await page.route('**/v1/productDoll/page**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    const cards = await firstCardIds(page);
+    // Another sort lists from the start: the grid is emptied until its first page answers.
+    await page.getByTestId('home-sort-bar').getByText('最热').tap();
+    await expect(page.getByTestId('machine-grid')).toHaveAttribute('data-count', '0');
+    expect(await tabsTop()).toBe(before);
+    await page.screenshot({ path: testInfo.outputPath('home-reload-loading.png') });
+    await expect.poll(() => firstCardIds(page)).not.toEqual(cards);
+    expect(await tabsTop()).toBe(before);
+    await page.screenshot({ path: testInfo.outputPath('home-reload-loaded.png') });
+    await page.unroute('**/v1/productDoll/page**');
+  });
+
   test('the customer-service icon opens the contact dialog', async ({ page }, testInfo) => {
     await openSignedIn(page);
     await page.getByTestId('home-customer-service').click();

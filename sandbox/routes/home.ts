@@ -185,7 +185,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   });
 
   const hostRecord = (token: string | undefined) => (host: { id: number; name: string; type: number; avatarSeed: number }) => ({
-    avatar: url(`/v1/sandbox/home/avatar/${host.avatarSeed}.svg`),
+    avatar: url(`/v1/sandbox/home/avatar/${host.avatarSeed}.png`),
     id: host.id,
     name: host.name,
     type: host.type,

@@ -85,7 +85,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const count = rowCount(rankId, period, previous);
     const step = ranking.ranking_dimension_str === 'integral' ? 35 : 3;
     const userList = Array.from({ length: count }, (_, i) => ({
-      avatar_url: url(`/v1/sandbox/home/avatar/${(i + rankId) % 7}.svg`),
+      avatar_url: url(`/v1/sandbox/home/avatar/${(i + rankId) % 7}.png`),
       count: String((count - i) * step + 2),
       nickname: i % 4 === 3 ? `138****${1000 + i}` : nicknames[(i + rankId) % nicknames.length],
       rank: i + 1,

@@ -23,13 +23,16 @@
     // No long-task timing in this browser: blocking time reads as 0.
   }
 
-  /** Calls `done` with the time once the frame being prepared has been painted. */
-  const afterPaint = (done) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(0);
-    });
+  /**
+   * Calls `done` with the time once the frame being prepared has been painted. Only from a frame callback:
+   * the frame's style, layout and paint run in the same task after the callbacks, and the message is the
+   * first task after them. (A frame callback asked for from a frame callback runs a frame later.)
+   */
+  const afterThisFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  };
 
   const isLaidOut = (element) => {
     if (!element) return false;
@@ -42,19 +45,43 @@
 
   const cover = () => document.getElementById('app-launch-screen');
 
-  const watch = () => {
+  /**
+   * Calls `check` in the frame after each change of the document, until `check` answers true. The page is
+   * looked at only when it changed: a frame callback in every frame would have the browser draw frames it
+   * would not draw for a player, each with its own style and paint work on the main thread.
+   */
+  const inFrameAfterChanges = (check) => {
+    let frame = 0;
+    let ended = false;
+    const look = () => {
+      frame = 0;
+      if (!ended && check()) stop();
+    };
+    const observer = new MutationObserver(() => {
+      if (frame === 0 && !ended) frame = requestAnimationFrame(look);
+    });
+    const stop = () => {
+      ended = true;
+      observer.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    frame = requestAnimationFrame(look);
+    return stop;
+  };
+
+  inFrameAfterChanges(() => {
     if (bench.cardAt === undefined && firstCard()) {
       bench.cardAt = null;
-      afterPaint((time) => (bench.cardAt = time));
+      afterThisFrame((time) => (bench.cardAt = time));
     }
     if (cover()) bench.coverSeen = true;
     else if (bench.coverSeen && bench.coverGoneAt === undefined) {
       bench.coverGoneAt = null;
-      afterPaint((time) => (bench.coverGoneAt = time));
+      afterThisFrame((time) => (bench.coverGoneAt = time));
     }
-    if (bench.cardAt === undefined || bench.coverGoneAt === undefined) requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
+    return bench.cardAt !== undefined && bench.coverGoneAt !== undefined;
+  });
 
   /** Resolves once `read()` returns a number. */
   bench.when = (read, timeoutMs = 30_000) =>
@@ -108,13 +135,16 @@
     window.addEventListener('touchend', onTap, { capture: true, once: true });
     window.addEventListener('click', onTap, { capture: true, once: true });
     bench.tapResult = new Promise((resolve, reject) => {
-      const until = performance.now() + 20_000;
-      const check = () => {
-        if (start !== undefined && shown()) return afterPaint((time) => resolve(time - start));
-        if (performance.now() > until) return reject(new Error(`the ${target} did not show after the tap`));
-        requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
+      const stop = inFrameAfterChanges(() => {
+        if (start === undefined || !shown()) return false;
+        clearTimeout(timer);
+        afterThisFrame((time) => resolve(time - start));
+        return true;
+      });
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`the ${target} did not show after the tap`));
+      }, 20_000);
     });
   };
 

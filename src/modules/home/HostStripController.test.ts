@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { HostEntry } from './entities';
 import { RequestError } from '../../core/net/envelope';
@@ -52,6 +53,22 @@ describe('host loads', () => {
     api.answerPage(devices(3));
     await flush();
     expect(hosts.hostsLoading).toBe(false);
+  });
+
+  it('ends the host loading in the same change that brings the machines, so they are drawn in one pass', async () => {
+    const { api, hosts, machines } = setupHome({ blogger: true });
+    api.hosts[1] = hostList([7]);
+    void hosts.loadHosts(1);
+    await flush();
+    const seen: string[] = [];
+    const stop = reaction(
+      () => `${machines.shownMachines.length} ${hosts.hostsLoading}`,
+      (state) => seen.push(state),
+    );
+    api.answerPage(devices(3));
+    await flush();
+    stop();
+    expect(seen).toEqual(['3 false']);
   });
 
   it('an empty host list empties the machine area instead of listing machines of no host', async () => {

@@ -219,14 +219,16 @@ export class HostStripController {
     return this.generation;
   }
 
-  /** Lists the selected host's machines; the host loading of this load ends with their answer. */
+  /** Lists the selected host's machines; the host loading of this load ends with their answer, drawn with them. */
   private async listHostMachines(generation: number): Promise<void> {
+    const endHostLoad = () => {
+      if (generation === this.generation) this.hostsLoading = false;
+    };
     try {
-      await this.machines.loadMachines(false);
+      await this.machines.loadMachines(false, endHostLoad);
     } finally {
-      runInAction(() => {
-        if (generation === this.generation) this.hostsLoading = false;
-      });
+      // A failed or dropped load ends the host loading too.
+      runInAction(endHostLoad);
     }
   }
 

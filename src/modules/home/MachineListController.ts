@@ -206,9 +206,13 @@ export class MachineListController {
 
   // ---- loads ----
 
-  /** Lists the machines from the start: the whole list while `onlyPlayable` is on, else the first page. */
-  loadMachines(showLoading: boolean): Promise<void> {
-    return this.onlyPlayable ? this.loadPlayableMachines(showLoading) : this.loadMachinePage(0, showLoading);
+  /**
+   * Lists the machines from the start: the whole list while `onlyPlayable` is on, else the first page.
+   * `onAnswer` runs with the answer's own change of the list (not for a dropped or failed load), so that
+   * what ends with the answer is drawn in the same pass as the machines.
+   */
+  loadMachines(showLoading: boolean, onAnswer?: () => void): Promise<void> {
+    return this.onlyPlayable ? this.loadPlayableMachines(showLoading, onAnswer) : this.fetchPage(0, showLoading, onAnswer).then(() => undefined);
   }
 
   /**
@@ -265,7 +269,7 @@ export class MachineListController {
   }
 
   /** Loads the whole list (only playable cards while `onlyPlayable` is on); supersedes any running load. */
-  async loadPlayableMachines(showLoading = false): Promise<void> {
+  async loadPlayableMachines(showLoading = false, onAnswer?: () => void): Promise<void> {
     const { generation, signal } = this.startFromTheTop(showLoading);
     let failed = false;
     const onError = (error: unknown): boolean => {
@@ -283,6 +287,7 @@ export class MachineListController {
       if (generation !== this.generation || failed) return;
       if (list && list.length > 0) this.wholeList = this.onlyPlayable ? list.filter((card) => card.canPlay) : list;
       this.request.succeed();
+      onAnswer?.();
     });
   }
 
@@ -295,7 +300,7 @@ export class MachineListController {
     if (this.wholeList.length > 0) this.wholeList = [];
   }
 
-  private async fetchPage(page: number, showLoading: boolean): Promise<'done' | 'failed' | 'dropped'> {
+  private async fetchPage(page: number, showLoading: boolean, onAnswer?: () => void): Promise<'done' | 'failed' | 'dropped'> {
     let generation: number;
     let signal: AbortSignal | undefined;
     if (page === 0) {
@@ -331,6 +336,7 @@ export class MachineListController {
         this.pages.appendLastPage(items);
       }
       this.request.succeed();
+      onAnswer?.();
       return 'done';
     });
   }

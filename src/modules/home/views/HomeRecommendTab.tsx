@@ -8,6 +8,7 @@ import type { HomeNavigation } from '../homeNavigation';
 import { GameDynamicsLine, HomeBannerCarousel, PlateSection, QuickEntryRow } from './HomeSections';
 import { HomeSortBar } from './HomeSortBar';
 import { HomeTabStrip } from './HomeTabStrip';
+import { useHeldHeight } from './heldHeight';
 import { FollowPanel, HostCarousel, hostRowsFor } from './HostViews';
 import { MachineList } from './MachineList';
 import { NothingHereView } from './NothingHereView';
@@ -51,6 +52,8 @@ const MachineSection = observer(function MachineSection({ home, navigation }: Ho
   const typeCount = machines.machineTypes.length;
   const loadingHosts = hosts.hostsLoading;
   const showList = !(hostsEnabled && kind === 1 && (!app.isSignedIn || hosts.selectedHost === undefined));
+  // A reload from the start empties the section: it keeps its height meanwhile, so the page stays where it is.
+  useHeldHeight(ref, machines.listReloading || loadingHosts);
   return (
     <div ref={ref} className="machine-section" data-testid="machine-section">
       {!hostsEnabled && typeCount < 3 && <div style={{ height: 20 }} />}
