@@ -115,9 +115,21 @@ export async function probe<T>(page: Page, expression: string): Promise<T> {
   return page.evaluate<T>(expression);
 }
 
-/** Taps `selector` as a finger would and returns the milliseconds from the tap to `target` drawn. */
+/**
+ * Taps `selector` as a finger would and returns the milliseconds from the tap to `target` drawn. The
+ * element must be on screen and uncovered. The touch goes to the middle of its box straight through the
+ * touch screen: a locator's tap would run its own checks in the page with the touch (listeners that hit-test
+ * the point on every pointer and touch event), and that work would count in the figure.
+ */
 export async function timedTap(page: Page, selector: string, target: 'grid' | 'search'): Promise<number> {
+  const element = page.locator(selector);
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${selector} has no box to tap`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await element.evaluate((node, [px, py]) => node.contains(document.elementFromPoint(px, py)), [x, y]);
+  if (!hit) throw new Error(`${selector} is covered or off screen at (${x}, ${y})`);
   await probe(page, `window.__bench.armTap(${JSON.stringify(target)})`);
-  await page.locator(selector).tap();
+  await page.touchscreen.tap(x, y);
   return probe<number>(page, 'window.__bench.tapResult');
 }
