@@ -1,8 +1,13 @@
 import { log } from '../log';
+import { onceLoader } from '../onceLoader';
 
 type SharedSocket = typeof import('./sharedWebSocket');
 
-let loading: Promise<SharedSocket> | undefined;
+const loadOnce = onceLoader(async () => {
+  const socket = await import('./sharedWebSocket');
+  socket.registerGlobalSubscription();
+  return socket;
+});
 
 /**
  * The app's shared WebSocket layer, loaded once on first use: the first screen is drawn without it.
@@ -11,17 +16,7 @@ let loading: Promise<SharedSocket> | undefined;
  * again by the next call.
  */
 export function loadSharedSocket(): Promise<SharedSocket> {
-  loading ??= import('./sharedWebSocket').then(
-    (socket) => {
-      socket.registerGlobalSubscription();
-      return socket;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return loadOnce();
 }
 
 /** Runs `use` once the shared WebSocket layer is there; calls run in the order they were made; a failure is logged. */

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appServices, installAppServices, resetAppServices } from '../app/AppServices';
 import type { UiKit } from '../app/uiKit';
 import { setLogEnabled } from '../log';
-import { buildAppServices, onceLoader } from './buildAppServices';
+import { onceLoader } from '../onceLoader';
+import { buildAppServices } from './buildAppServices';
 
 afterEach(() => {
   resetAppServices();

@@ -4,22 +4,11 @@ import { composeAppServices, type AppServices, type FeatureServiceSlots } from '
 import { withPushService } from '../app/pushLoader';
 import type { UiKit } from '../app/uiKit';
 import { log } from '../log';
+import { onceLoader } from '../onceLoader';
 import { withSharedSocket } from '../realtime/socketLoader';
 import { localStore } from '../store/LocalStore';
 
 const tag = '[AppServices]';
-
-/** Runs a load once; a failed load may be retried by the next call. */
-export function onceLoader<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-}
 
 /** Loads the UI kit, and the component library with it, once. */
 export const loadUiKit = onceLoader(async () => (await import('../app/uiKit')).uiKit);
