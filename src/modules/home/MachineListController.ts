@@ -212,15 +212,15 @@ export class MachineListController {
    * what ends with the answer is drawn in the same pass as the machines.
    */
   loadMachines(showLoading: boolean, onAnswer?: () => void): Promise<void> {
-    return this.onlyPlayable ? this.loadPlayableMachines(showLoading, onAnswer) : this.fetchPage(0, showLoading, onAnswer).then(() => undefined);
+    return this.onlyPlayable ? this.loadPlayableMachines(showLoading, onAnswer) : this.loadMachinePage(0, showLoading, onAnswer);
   }
 
   /**
    * Loads one page of the machine list. Page 0 starts afresh and supersedes any running load; a later
    * page is refused while a load runs or when it is not the page the list asks next.
    */
-  async loadMachinePage(page: number, showLoading = false): Promise<void> {
-    await this.fetchPage(page, showLoading);
+  async loadMachinePage(page: number, showLoading = false, onAnswer?: () => void): Promise<void> {
+    await this.fetchPage(page, showLoading, onAnswer);
   }
 
   /**
