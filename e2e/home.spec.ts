@@ -161,7 +161,8 @@ test.describe('home catalogue', () => {
     const pagesAsked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.endsWith('/v1/productDoll/page')) pagesAsked.push(url.searchParams.get('page') ?? '');
+      // The whole query: the zones' first pages, asked for ahead, list other hosts' machines.
+      if (url.pathname.endsWith('/v1/productDoll/page')) pagesAsked.push(url.search);
     });
     await openSignedIn(page);
     const grid = page.getByTestId('machine-grid');

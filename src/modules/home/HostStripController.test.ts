@@ -184,11 +184,16 @@ describe('zone host lists known ahead', () => {
     expect(api.fetchHostsCalls).toEqual([]);
     runIdle();
     await flush();
+    // The first hosts' first pages, asked for after the host lists.
+    expect(api.machineCalls.slice(1).map((call) => call.query.agent_id)).toEqual([7, 21]);
+    api.answerPage(devices(2, 70), 1);
+    api.answerPage(devices(1, 210), 2);
+    await flush();
     return setup;
   }
 
-  it('the all-machines list asks once, when idle, for both zones; a tab then lists the known host machines before the hosts answer', async () => {
-    const { api, hosts } = await warmedHome();
+  it('the all-machines list asks once, when idle, for both zones and their first pages; a tab then draws them before the hosts answer', async () => {
+    const { api, hosts, machines } = await warmedHome();
     expect(api.fetchHostsCalls).toEqual([1, 2]);
     const answer = deferred<HostEntry[]>();
     api.fetchHosts = async (kind) => {
@@ -196,16 +201,20 @@ describe('zone host lists known ahead', () => {
       return answer.promise;
     };
     hosts.selectHomeTab(2);
+    // Drawn in the tap itself: the hosts known, their first host's machines, no loading state.
+    expect(hosts.hosts.map((host) => host.id)).toEqual([7, 8]);
+    expect(machines.pages.items.map((card) => card.id)).toEqual([70, 71]);
+    expect(hosts.hostsLoading).toBe(false);
     expect(api.fetchHostsCalls).toEqual([1, 2, 1]);
     expect(api.lastCall.query).toMatchObject({ agent_id: 7 });
-    expect(hosts.hostsLoading).toBe(true);
     answer.resolve(hostList([7, 8, 9]));
     await flush();
     // Same first host: no second machine request, the hosts are the server's new list.
-    expect(api.machineCalls).toHaveLength(2);
+    expect(api.machineCalls).toHaveLength(4);
     expect(hosts.hosts.map((host) => host.id)).toEqual([7, 8, 9]);
-    api.answerPage(devices(2));
+    api.answerPage(devices(3, 70));
     await flush();
+    expect(machines.pages.items.map((card) => card.id)).toEqual([70, 71, 72]);
     expect(hosts.hostsLoading).toBe(false);
   });
 
@@ -214,6 +223,7 @@ describe('zone host lists known ahead', () => {
     api.hosts[1] = hostList([9, 7]);
     hosts.selectHomeTab(2);
     const early = api.machineCalls.length - 1;
+    expect(machines.pages.items.map((card) => card.id)).toEqual([70, 71]);
     await flush();
     expect(api.lastCall.query).toMatchObject({ agent_id: 9 });
     expect(hosts.selectedHost?.id).toBe(9);
@@ -252,13 +262,14 @@ describe('zone host lists known ahead', () => {
     await flush();
     runIdle();
     await flush();
-    expect(claimed).toEqual([true, true]);
+    const early = api.machineCalls.slice(1);
+    expect([...claimed, ...early.map((call) => call.options.onError?.(new RequestError('-1', 'offline')) === true)]).toEqual([true, true, true, true]);
 
     hosts.homeTab = 2;
     api.autoMachines = [];
     await hosts.toggleHostFollow(10);
     // The reload after the switch waits for the hosts: its one machine request comes after their answer.
-    expect(api.machineCalls).toHaveLength(2);
+    expect(api.machineCalls).toHaveLength(4);
     expect(api.lastCall.query).toMatchObject({ agent_id: 10 });
   });
 });

@@ -110,12 +110,21 @@ export class HostStripController {
     return listed;
   }
 
-  /** Asks once for the host list of each zone not yet known, silently: a failure leaves the tab to ask on its tap. */
+  /**
+   * Asks once for the host list of each zone not yet known, and then for its first host's first page of
+   * machines, silently: a failure leaves the tab to ask on its tap.
+   */
   private warmHostLists(): void {
     for (const kind of hostKinds) {
       if (this.warmed.has(kind) || this.knownHosts.has(kind)) continue;
       this.warmed.add(kind);
-      this.requestHosts(kind, true).catch(() => undefined);
+      this.requestHosts(kind, true)
+        .then((list) => {
+          const first = list?.[0];
+          if (first) return this.machines.prefetchFirstPage({ homeTab: kind + 1, selectedHostId: first.id });
+          return undefined;
+        })
+        .catch(() => undefined);
     }
   }
 

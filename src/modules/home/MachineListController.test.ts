@@ -252,3 +252,84 @@ describe("a blind box's cards kept in step with its detail", () => {
     expect(machines.syncItem(-5, { blindBoxTotalDrawCount: 1 })).toBe(false);
   });
 });
+
+describe('a first page known from an earlier answer', () => {
+  /** The same selection asked for again after a full first page of cards 1 to 20. */
+  async function askedAgain() {
+    const home = setupHome();
+    await firstFullPage(home);
+    void home.machines.loadMachinePage(0, true);
+    return home;
+  }
+
+  it('is drawn at once while the list is asked again, without the reload or next-page states', async () => {
+    const { api, machines } = await askedAgain();
+    expect(machines.pages.items.map((card) => card.id)).toEqual(devices(20).map((card) => card.id));
+    expect(api.machineCalls).toHaveLength(2);
+    expect(machines.busy).toBe(true);
+    expect(machines.listReloading).toBe(false);
+    expect(machines.loadingNextPage).toBe(false);
+    machines.prefetchNextPage();
+    expect(api.machineCalls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the same cards keep the cards drawn', devices(20), 1, 1],
+    ['other cards replace them', devices(20, 101), 101, 1],
+    ['a short page ends the list', devices(3, 101), 101, undefined],
+  ])('the answer: %s', async (_name, answer, firstId, nextPage) => {
+    const { api, machines } = await askedAgain();
+    const drawn = machines.pages.items[0];
+    api.answerPage(answer);
+    await flush();
+    expect(machines.pages.items).toHaveLength(answer.length);
+    expect(machines.pages.items[0].id).toBe(firstId);
+    if (firstId === 1) expect(machines.pages.items[0]).toBe(drawn);
+    expect(machines.pages.nextPage).toBe(nextPage);
+    expect(machines.busy).toBe(false);
+  });
+
+  it('an empty answer shows the empty state, and a failed one the failure as a fresh load would', async () => {
+    const emptied = await askedAgain();
+    emptied.api.answerPage([]);
+    await flush();
+    expect(emptied.machines.showsNothing).toBe(true);
+
+    const failed = await askedAgain();
+    failed.api.failCall();
+    await flush();
+    expect(failed.machines.pages.items).toEqual([]);
+    expect(failed.machines.request.error).toBeDefined();
+    expect(failed.machines.nextPageFailed).toBe(false);
+  });
+
+  it.each([
+    ['the refresh button', (home: HomeSetup) => void home.machines.refresh()],
+    ['a full reload', (home: HomeSetup) => (home.machines.beginFullReload(), void home.machines.loadMachinePage(0, true))],
+    ['a page older than five minutes', (home: HomeSetup) => ((home.now.value += 5 * 60_000 + 1), void home.machines.loadMachinePage(0, true))],
+  ])('%s asks with the list emptied', async (_name, reload) => {
+    const home = setupHome();
+    await firstFullPage(home);
+    reload(home);
+    expect(home.api.machineCalls).toHaveLength(2);
+    expect(home.machines.pages.items).toEqual([]);
+    expect(home.machines.showLoading).toBe(true);
+  });
+
+  it('a page asked for ahead is drawn when its selection is listed, unless the known pages were forgotten meanwhile', async () => {
+    const ahead = setupHome();
+    void ahead.machines.prefetchFirstPage({});
+    ahead.api.answerPage(devices(5, 40));
+    await flush();
+    void ahead.machines.loadMachinePage(0);
+    expect(ahead.machines.pages.items.map((card) => card.id)).toEqual([40, 41, 42, 43, 44]);
+
+    const forgotten = setupHome();
+    void forgotten.machines.prefetchFirstPage({});
+    forgotten.machines.beginFullReload();
+    forgotten.api.answerPage(devices(5, 40));
+    await flush();
+    void forgotten.machines.loadMachinePage(0);
+    expect(forgotten.machines.pages.items).toEqual([]);
+  });
+});

@@ -28,6 +28,21 @@ export interface MachineListOptions {
 
 const allPlayCategories = (): CategoryTab[] => [{ id: -1, name: '', icon: '', nameKey: 'home_machine_type_all' }];
 
+/** A first page the server sent for one query: drawn at once when the list is asked for it again. */
+interface KnownFirstPage {
+  items: readonly Device[];
+  /** The page was the list's last. */
+  ended: boolean;
+  /** When it came (controller clock). */
+  at: number;
+}
+
+/** How many first pages are kept, and for how long one is drawn while the list is asked for again. */
+const knownPageLimit = 8;
+const knownPageMaxAgeMs = 5 * 60_000;
+
+const queryKey = (query: object): string => JSON.stringify(query);
+
 /**
  * The home machine list: its filters (sort, machine-type tabs, machine-type menu, playable only), the paged
  * list or the whole list, and one request state for its loads. A new load from the start supersedes the
@@ -53,11 +68,18 @@ export class MachineListController {
   machineTypeMenuOpen = false;
   /** The running load asked for the loading indicator. */
   private indicatorAsked = false;
+  /** The running load from the start shows the first page known for its query until the server's answer. */
+  private revalidating = false;
+  /** The last first page answered for each query asked lately, oldest first. */
+  private readonly knownPages = new Map<string, KnownFirstPage>();
+  /** Counts the times the known pages were forgotten: a page asked for ahead before that is not kept. */
+  private knownPagesEpoch = 0;
 
   private generation = 0;
   private abortController: AbortController | undefined = undefined;
   private readonly repeatGuard: RepeatTapGuard;
   private readonly random: () => number;
+  private readonly clock: () => number;
   private readonly openCard: (device: Device) => void;
 
   constructor(
@@ -67,9 +89,13 @@ export class MachineListController {
     options: MachineListOptions = {},
   ) {
     this.random = options.random ?? Math.random;
-    this.repeatGuard = new RepeatTapGuard(options.clock ?? Date.now);
+    this.clock = options.clock ?? Date.now;
+    this.repeatGuard = new RepeatTapGuard(this.clock);
     this.openCard = options.openCard ?? (() => undefined);
-    makeAutoObservable<MachineListController, 'api' | 'scope' | 'generation' | 'abortController' | 'repeatGuard' | 'random' | 'openCard'>(
+    makeAutoObservable<
+      MachineListController,
+      'api' | 'scope' | 'generation' | 'abortController' | 'repeatGuard' | 'random' | 'clock' | 'openCard' | 'knownPages' | 'knownPagesEpoch' | 'revalidating'
+    >(
       this,
       {
         api: false,
@@ -80,7 +106,11 @@ export class MachineListController {
         abortController: false,
         repeatGuard: false,
         random: false,
+        clock: false,
         openCard: false,
+        knownPages: false,
+        knownPagesEpoch: false,
+        revalidating: true,
         wholeList: observableRef,
         machineTypes: observableRef,
         playCategories: observableRef,
@@ -172,6 +202,7 @@ export class MachineListController {
 
   /** The start of a full reload: no load counts as done, the menu keeps only "all", a new random second order. */
   beginFullReload(): void {
+    this.forgetKnownPages();
     this.request.reset();
     this.playCategories = allPlayCategories();
     this.secondSortKey = pickRandom(secondSortKeys, this.random);
@@ -251,7 +282,7 @@ export class MachineListController {
 
   /** A later page is loading: the list's footer shows it. */
   get loadingNextPage(): boolean {
-    return this.request.isLoading && this.pages.nextPage !== 0 && this.pages.items.length > 0;
+    return this.request.isLoading && !this.revalidating && this.pages.nextPage !== 0 && this.pages.items.length > 0;
   }
 
   /** The last request for a later page failed; cleared by the next answer or a load from the start. */
@@ -296,6 +327,7 @@ export class MachineListController {
     this.supersede();
     this.request.stop();
     this.indicatorAsked = false;
+    this.revalidating = false;
     this.pages.clearEnded();
     if (this.wholeList.length > 0) this.wholeList = [];
   }
@@ -303,8 +335,11 @@ export class MachineListController {
   private async fetchPage(page: number, showLoading: boolean, onAnswer?: () => void): Promise<'done' | 'failed' | 'dropped'> {
     let generation: number;
     let signal: AbortSignal | undefined;
+    const query = buildMachineQuery(this.queryState, page);
+    const key = queryKey(query);
     if (page === 0) {
       ({ generation, signal } = this.startFromTheTop(showLoading));
+      if (this.showKnownPage(key)) onAnswer?.();
     } else {
       if (this.busy || this.pages.nextPage !== page) return 'dropped';
       generation = this.generation;
@@ -318,7 +353,7 @@ export class MachineListController {
     };
     let result;
     try {
-      result = await this.api.fetchMachinePage(buildMachineQuery(this.queryState, page), { onError, signal });
+      result = await this.api.fetchMachinePage(query, { onError, signal });
     } catch (error) {
       onError(error);
       return failed ? 'failed' : 'dropped';
@@ -327,6 +362,17 @@ export class MachineListController {
     return runInAction(() => {
       if (generation !== this.generation || result === undefined) return 'dropped';
       const items = result.items ?? [];
+      const shownKnown = this.revalidating;
+      if (page === 0) this.keepFirstPage(key, items);
+      if (shownKnown) {
+        this.revalidating = false;
+        // The page known stays when the answer is the same; else the answer replaces it.
+        if (sameCards(this.pages.items, items)) {
+          this.request.succeed();
+          return 'done';
+        }
+        this.pages.clear();
+      }
       if (items.length === 0) {
         if (page === 0) this.pages.setEmpty();
         else this.pages.appendLastPage([]);
@@ -336,7 +382,7 @@ export class MachineListController {
         this.pages.appendLastPage(items);
       }
       this.request.succeed();
-      onAnswer?.();
+      if (!shownKnown) onAnswer?.();
       return 'done';
     });
   }
@@ -345,8 +391,59 @@ export class MachineListController {
   private startFromTheTop(showLoading: boolean): { generation: number; signal: AbortSignal } {
     const started = this.supersede();
     this.pages.clear();
+    this.revalidating = false;
     this.startLoad(showLoading);
     return started;
+  }
+
+  /**
+   * Draws the first page last answered for `key`, when it is recent, while the running load asks the
+   * server again; answers whether it did.
+   */
+  private showKnownPage(key: string): boolean {
+    const known = this.knownPages.get(key);
+    if (!known) return false;
+    if (this.clock() - known.at > knownPageMaxAgeMs) {
+      this.knownPages.delete(key);
+      return false;
+    }
+    if (known.ended) this.pages.appendLastPage(known.items);
+    else this.pages.appendPage(known.items, 1);
+    this.revalidating = true;
+    return true;
+  }
+
+  /**
+   * Asks quietly for the first page the list would ask for with `selection` in place of its own, and keeps
+   * it as known, so that a tap onto that selection draws it at once. A failure is left to the tap.
+   */
+  async prefetchFirstPage(selection: Partial<Pick<MachineQueryState, 'homeTab' | 'selectedHostId'>>): Promise<void> {
+    if (this.onlyPlayable) return;
+    const query = buildMachineQuery({ ...this.queryState, ...selection }, 0);
+    const key = queryKey(query);
+    if (this.knownPages.has(key)) return;
+    const epoch = this.knownPagesEpoch;
+    const result = await this.api.fetchMachinePage(query, { onError: () => true });
+    runInAction(() => {
+      if (result?.items && epoch === this.knownPagesEpoch && !this.knownPages.has(key)) this.keepFirstPage(key, result.items);
+    });
+  }
+
+  private forgetKnownPages(): void {
+    this.knownPages.clear();
+    this.knownPagesEpoch += 1;
+  }
+
+  /** Keeps the first page the server answered for `key`, as the newest known page. */
+  private keepFirstPage(key: string, items: readonly Device[]): void {
+    this.knownPages.delete(key);
+    if (items.length === 0) return;
+    this.knownPages.set(key, { items, ended: items.length < machinePageSize, at: this.clock() });
+    while (this.knownPages.size > knownPageLimit) {
+      const oldest = this.knownPages.keys().next().value;
+      if (oldest === undefined) break;
+      this.knownPages.delete(oldest);
+    }
   }
 
   private startLoad(showLoading: boolean): void {
@@ -366,6 +463,11 @@ export class MachineListController {
   /** The error hook of the machine requests: the failure is claimed (no toast); only the current load records it. */
   private failLoad(generation: number, error: unknown): boolean {
     if (generation !== this.generation) return false;
+    if (this.revalidating) {
+      // The page known is not shown as if it were current: the list fails as a fresh load would.
+      this.revalidating = false;
+      this.pages.clear();
+    }
     this.request.fail(error);
     return true;
   }
@@ -424,8 +526,9 @@ export class MachineListController {
     void this.refresh();
   }
 
-  /** The refresh button: reloads what the selection lists. */
+  /** The refresh button: reloads what the selection lists, from the server only. */
   refresh(): Promise<void> {
+    this.forgetKnownPages();
     return this.scope.reloadSelection();
   }
 
@@ -458,6 +561,17 @@ export class MachineListController {
     if (pages) this.pages.items.splice(0, pages.length, ...pages);
     const whole = patched(this.wholeList);
     if (whole) this.wholeList = whole;
-    return matched;
+    const listed = matched;
+    for (const [key, known] of this.knownPages) {
+      const items = patched(known.items);
+      if (items) this.knownPages.set(key, { ...known, items });
+    }
+    return listed;
   }
+}
+
+/** Two pages list the same cards with the same fields. */
+function sameCards(shown: readonly Device[], answered: readonly Device[]): boolean {
+  if (shown.length !== answered.length) return false;
+  return shown.every((card, index) => JSON.stringify(card) === JSON.stringify(answered[index]));
 }
