@@ -37,12 +37,14 @@ describe('MachineGrid', () => {
     const reads = vi.spyOn(element, 'scrollTop', 'get');
     let top = 0;
     reads.mockImplementation(() => top);
-    const view = render(
+    const grid = (list: ReturnType<typeof devices>) => (
       <HomeScrollContext.Provider value={{ element: () => element }}>
-        <MachineGrid devices={devices(count)} showHost={false} onTap={() => {}} onNearEnd={onNearEnd} />
-      </HomeScrollContext.Provider>,
-      { container: element },
+        <MachineGrid devices={list} showHost={false} onTap={() => {}} onNearEnd={onNearEnd} />
+      </HomeScrollContext.Provider>
     );
+    const view = render(grid(devices(count)), { container: element });
+    /** Draws the grid again with `list` in place of its cards. */
+    const show = (list: ReturnType<typeof devices>) => view.rerender(grid(list));
     const ids = () => Array.from(view.container.querySelectorAll('[data-testid="device-card"]')).map((card) => Number(card.getAttribute('data-device-id')));
     const scrollTo = (to: number, events = 1) => {
       top = to;
@@ -58,7 +60,7 @@ describe('MachineGrid', () => {
         vi.runOnlyPendingTimers();
       });
     };
-    return { ids, scrollTo, painted, onNearEnd, reads };
+    return { ids, scrollTo, painted, onNearEnd, reads, show };
   }
 
   it('draws a fresh list screen first, then the rows near the screen, and the rows of the new place after a scroll', () => {
@@ -69,6 +71,21 @@ describe('MachineGrid', () => {
     expect(grid.ids()).toEqual(devices(10).map((d) => d.id));
     grid.scrollTo(100 * stride);
     expect(grid.ids()).toEqual(devices(14, 197).map((d) => d.id));
+  });
+
+  it.each([
+    ['other cards', 500],
+    ['another answer starting with the same cards', 1],
+  ])('draws another list shown in place of the one drawn screen first too (%s), but not the list grown by a page', (_name, first) => {
+    const grid = drawGrid(20);
+    grid.painted();
+    const list = devices(20, first);
+    grid.show(list);
+    expect(grid.ids()).toEqual(devices(6, first).map((d) => d.id));
+    grid.painted();
+    expect(grid.ids()).toEqual(devices(10, first).map((d) => d.id));
+    grid.show([...list, ...devices(20, first + 20)]);
+    expect(grid.ids()).toEqual(devices(10, first).map((d) => d.id));
   });
 
   it('reads the scroll position once a frame, whatever the number of scroll events', () => {

@@ -176,22 +176,26 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     };
   }, [scroll]);
 
-  // A list drawn afresh (its first cards after none) draws the rows on screen alone; the rows around them
-  // follow once that frame has been painted, so a new list shows after the work of a screenful only.
-  const [fill, setFill] = useState<'empty' | 'screen' | 'full'>(devices.length > 0 ? 'screen' : 'empty');
-  if (devices.length === 0 && fill !== 'empty') setFill('empty');
-  else if (devices.length > 0 && fill === 'empty') setFill('screen');
+  // A list drawn afresh (its first cards after none, or another list in place of the one shown) draws the
+  // rows on screen alone; the rows around them follow once that frame has been painted, so a new list
+  // shows after the work of a screenful only.
+  // A list is told by its first card's record: a page added keeps it, another answer brings a record of its own.
+  const head: Device | undefined = devices[0];
+  const [drawn, setDrawn] = useState<{ head: Device | undefined; fill: 'empty' | 'screen' | 'full' }>({ head, fill: head ? 'screen' : 'empty' });
+  if (drawn.head !== head) setDrawn({ head, fill: head ? 'screen' : 'empty' });
+  const fill = drawn.head === head ? drawn.fill : head ? 'screen' : 'empty';
   useEffect(() => {
     if (fill !== 'screen') return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const filled = () => setDrawn((current) => (current.head === head ? { head, fill: 'full' } : current));
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setFill('full')), 0);
+      timer = setTimeout(() => startTransition(filled), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [fill]);
+  }, [fill, head]);
 
   const { first, last, lastOnScreen } = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
   // Asked once the rows around the screen are drawn too: a fresh list's next page does not compete with
