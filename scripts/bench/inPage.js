@@ -25,13 +25,23 @@
 
   /**
    * Calls `done` with the time once the frame being prepared has been painted. Only from a frame callback:
-   * the frame's style, layout and paint run in the same task after the callbacks, and the message is the
-   * first task after them. (A frame callback asked for from a frame callback runs a frame later.)
+   * the frame's style, layout and paint run in the same task after the callbacks, so a message posted now
+   * and the next frame's callbacks both run after them. Whichever comes first tells: the message can wait
+   * behind tasks queued earlier (answers, timers, later rows), while the browser may begin the next frame
+   * before them; with nothing queued the message comes first. (A frame callback asked for from a frame
+   * callback runs a frame later.)
    */
   const afterThisFrame = (done) => {
+    let told = false;
+    const tell = () => {
+      if (told) return;
+      told = true;
+      done(performance.now());
+    };
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
+    channel.port1.onmessage = tell;
     channel.port2.postMessage(0);
+    requestAnimationFrame(tell);
   };
 
   const isLaidOut = (element) => {
