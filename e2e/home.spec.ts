@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -155,6 +155,25 @@ test.describe('home catalogue', () => {
     // The first banner leads to the VIP card page.
     await banner.locator('[data-role="banner-slide"]').first().tap();
     await expect(page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last()).toHaveAttribute('data-route', '/router_vip');
+  });
+
+  test('deep in a long list the floating buttons stay and the recent plays stay off the machines', async ({ page }) => {
+    // 700 machines: the machine section grows taller than a hundred screens, so 1 % of it is more than a screen.
+    await sandboxCall('/__sandbox/home/seed', { machines: 700 });
+    try {
+      await openSignedIn(page);
+      const grid = page.getByTestId('machine-grid');
+      await expect(async () => {
+        await scrollHomeTo(page, 1_000_000);
+        expect(Number(await grid.getAttribute('data-count'))).toBeGreaterThanOrEqual(700);
+      }).toPass({ timeout: 60_000 });
+      await scrollHomeTo(page, 120_000);
+      await expect(page.getByTestId('home-fabs')).toBeVisible();
+      await expect(page.getByTestId('dynamics-overlay')).toHaveCount(0);
+      await page.screenshot({ path: test.info().outputPath('deep-list.png') });
+    } finally {
+      await sandboxCall('/__sandbox/reset', {});
+    }
   });
 
   test('scrolling to the end loads the next page, each page asked once', async ({ page }) => {

@@ -20,7 +20,12 @@ export interface HomeTabProps {
   navigation: HomeNavigation;
 }
 
-/** Reports whether more than 1 % of the machine section is on screen. */
+/**
+ * Reports whether the machine section is on screen: more than 1 % of it shows, or it covers more than
+ * 1 % of the screen's height. (Once pages have made the section taller than a hundred screens, 1 % of
+ * it is more than a screen can show: by its own share alone it would count as off screen while it
+ * fills the screen.)
+ */
 function useSectionVisibility(onChange: (visible: boolean) => void) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onChange);
@@ -30,12 +35,28 @@ function useSectionVisibility(onChange: (visible: boolean) => void) {
   useEffect(() => {
     const element = ref.current;
     if (!element || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) latest.current(entry.intersectionRatio > 0.01);
+    let bySection = false;
+    let byScreen = false;
+    let reported: boolean | undefined;
+    const report = () => {
+      const visible = bySection || byScreen;
+      if (visible !== reported) latest.current(visible);
+      reported = visible;
+    };
+    const sectionShare = new IntersectionObserver((entries) => {
+      for (const entry of entries) bySection = entry.intersectionRatio > 0.01;
+      report();
     }, { threshold: [0, 0.01, 0.02] });
-    observer.observe(element);
+    // The screen less 1 % at its top and bottom: the section crosses it when more than 1 % of the screen shows it.
+    const screenShare = new IntersectionObserver((entries) => {
+      for (const entry of entries) byScreen = entry.isIntersecting;
+      report();
+    }, { rootMargin: '-1% 0px -1% 0px', threshold: 0 });
+    sectionShare.observe(element);
+    screenShare.observe(element);
     return () => {
-      observer.disconnect();
+      sectionShare.disconnect();
+      screenShare.disconnect();
       latest.current(false);
     };
   }, []);
