@@ -26,14 +26,20 @@ export interface CardPictureProps {
   className: string;
   /** A round picture of this diameter. */
   size?: number;
+  /**
+   * Loads as soon as it is drawn instead of when it comes near the screen: for lists that draw only the
+   * cards near it, where waiting for the browser's lazy loading only adds a step and a later repaint.
+   */
+  eager?: boolean;
 }
 
 /**
  * A network picture of a card: one element, with the default cover behind it until it has loaded (and in
- * its place after a failure). Every picture loads lazily and decodes off the frame, so a list is drawn
- * with its placeholders first and no picture's loading or parsing holds back the frame that shows it.
+ * its place after a failure). A picture loads lazily (unless its list draws only the cards near the screen)
+ * and decodes off the frame, so a list is drawn with its placeholders first and no picture's loading or
+ * parsing holds back the frame that shows it.
  */
-export function CardPicture({ url, className, size }: CardPictureProps) {
+export function CardPicture({ url, className, size, eager }: CardPictureProps) {
   const src = serverImageUrl(url);
   const style = size === undefined ? undefined : { width: size, height: size, borderRadius: size / 2 };
   if (src === '') return <img className={`card-picture ${className}`} style={style} src={assetUrl(defaultCoverPath)} alt="" draggable={false} data-state="failed" />;
@@ -44,7 +50,7 @@ export function CardPicture({ url, className, size }: CardPictureProps) {
       src={src}
       alt=""
       draggable={false}
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       decoding="async"
       onLoad={pictureLoaded}
       onError={pictureFailed}

@@ -4,7 +4,7 @@ import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations, parseLocale } from '../../../i18n/translate';
 import { device } from '../testing/homeFakes';
 import { assetUrl } from '../../../common/ui/assetUrl';
-import { DeviceCard, vipIconPath } from './DeviceCard';
+import { DeviceCard, DeviceCardView, vipIconPath } from './DeviceCard';
 
 initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
@@ -82,6 +82,17 @@ describe('DeviceCard', () => {
       happen(cover(container));
       expect(cover(container).getAttribute('src')).toBe(src);
       expect(cover(container).getAttribute('data-state')).toBe(state);
+    });
+
+    it('every picture of a card loads when near the screen, unless its list draws only the cards near it', () => {
+      const fields = { cover_image_url: 'https://cdn/c.png', min_vip: -1, hot_status: true, avatar_url_list: ['https://a/1.png', 'https://a/2.png'], fetch_total: 3, agent_name: 'Host A', agent_avatar_url: 'https://a/h.png' };
+      const loading = (container: HTMLElement) => Array.from(container.querySelectorAll('img')).map((image) => image.getAttribute('loading'));
+      const listed = card(fields, true);
+      // Cover, flame, two catchers and the host.
+      expect(loading(listed.container)).toEqual(['lazy', 'lazy', 'lazy', 'lazy', 'lazy']);
+      listed.unmount();
+      const gridded = render(<DeviceCardView device={device(fields)} showHost onTap={() => {}} locale={undefined} texts={{}} eagerPictures />);
+      expect(loading(gridded.container)).toEqual(['eager', 'eager', 'eager', 'eager', 'eager']);
     });
 
     it('a failing default cover is not asked for again', () => {

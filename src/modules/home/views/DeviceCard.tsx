@@ -78,27 +78,29 @@ export interface CatcherAvatarsProps {
   second: string;
   fetchTotal: number;
   single: boolean;
+  eager?: boolean;
 }
 
 /** The avatars of recent catchers with the catch count. */
-export function CatcherAvatars({ first, second, fetchTotal, single }: CatcherAvatarsProps) {
+export function CatcherAvatars({ first, second, fetchTotal, single, eager }: CatcherAvatarsProps) {
   return (
     <span className="catcher-avatars" data-testid="catcher-avatars">
-      <CardPicture url={first} className="catcher-avatars__avatar" />
-      {!single && <CardPicture url={second} className="catcher-avatars__avatar catcher-avatars__avatar--second" />}
+      <CardPicture url={first} className="catcher-avatars__avatar" eager={eager} />
+      {!single && <CardPicture url={second} className="catcher-avatars__avatar catcher-avatars__avatar--second" eager={eager} />}
       <span className="catcher-avatars__count">{fetchTotal}</span>
     </span>
   );
 }
 
 /** The strip of a blind box's ranking leader along the bottom of its cover. */
-export function BlindBoxDevilStrip({ device }: { device: Device }) {
+export function BlindBoxDevilStrip({ device, eager }: { device: Device; eager?: boolean }) {
+  const loading = eager ? 'eager' : 'lazy';
   return (
     <div className="blind-box-devil" data-testid="card-devil">
       {device.blindBoxDevilAvatarUrl !== '' && (
         <span className="blind-box-devil__ring">
-          <img className="blind-box-devil__rank" src={assetUrl(svgAssetPath('blind_box_devil_rank_small'))} alt="" loading="lazy" decoding="async" />
-          <CardPicture url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" />
+          <img className="blind-box-devil__rank" src={assetUrl(svgAssetPath('blind_box_devil_rank_small'))} alt="" loading={loading} decoding="async" />
+          <CardPicture url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" eager={eager} />
         </span>
       )}
       <span className="blind-box-devil__column">
@@ -107,7 +109,7 @@ export function BlindBoxDevilStrip({ device }: { device: Device }) {
           <span className="blind-box-devil__reward" data-testid="card-devil-reward">
             {translateKeyWithArgs('blind_box_devil_reward_s', [''])}
             <img
-              loading="lazy"
+              loading={loading}
               decoding="async"
               src={assetUrl(device.blindBoxDevilRewardUnit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png')}
               alt=""
@@ -144,22 +146,25 @@ export function currentCardLabels(): CardLabels {
 export interface DeviceCardViewProps extends DeviceCardProps {
   locale: Locale | undefined;
   texts: TranslationTable;
+  /** The card's pictures load at once: for lists that draw only the cards near the screen. */
+  eagerPictures?: boolean;
 }
 
 /**
  * The card of one machine, drawn from its props alone: no observer, no state, so a grid of them costs
  * one React component a card. Lists that follow a language switch pass the locale (see `DeviceCard`).
  */
-export const DeviceCardView = memo(function DeviceCardView({ device, showHost, onTap }: DeviceCardViewProps) {
+export const DeviceCardView = memo(function DeviceCardView({ device, showHost, onTap, eagerPictures }: DeviceCardViewProps) {
   const look = deviceCardLook(device);
+  const loading = eagerPictures ? 'eager' : 'lazy';
   return (
     <div className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={() => onTap(device)} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
-        <CardPicture url={device.coverImageUrl} className="device-card__cover-image" />
+        <CardPicture url={device.coverImageUrl} className="device-card__cover-image" eager={eagerPictures} />
         {device.openScope === 2 && (
           <div className="device-card__veil">
-            <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" loading="lazy" decoding="async" width={48} height={22} />
+            <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" loading={loading} decoding="async" width={48} height={22} />
           </div>
         )}
         {look.isBlindBox ? (
@@ -170,7 +175,7 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
         {!look.isBlindBox && device.floorsCount >= 1 && (
           <span className="device-card__floors">{translateKeyWithArgs('home_protective_clip_s', [device.floorsCount])}</span>
         )}
-        {look.showDevil && <BlindBoxDevilStrip device={device} />}
+        {look.showDevil && <BlindBoxDevilStrip device={device} eager={eagerPictures} />}
         {device.badgeName !== '' && <span className="device-card__badge">{device.badgeName}</span>}
       </div>
       <div className="device-card__title">{device.title}</div>
@@ -195,16 +200,17 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
         )}
         <span className="device-card__extras">
           {device.minVip !== -1 ? (
-            look.vipGated && <img src={assetUrl(vipIconPath(look.vipLevel))} alt="" loading="lazy" decoding="async" width={32} height={20} data-testid="vip-icon" />
+            look.vipGated && <img src={assetUrl(vipIconPath(look.vipLevel))} alt="" loading={loading} decoding="async" width={32} height={20} data-testid="vip-icon" />
           ) : (
             <>
-              {device.hotStatus && <img src={assetUrl('assets/images/svg/doll_flame.svg')} alt="" loading="lazy" decoding="async" width={20} height={20} data-testid="flame" />}
+              {device.hotStatus && <img src={assetUrl('assets/images/svg/doll_flame.svg')} alt="" loading={loading} decoding="async" width={20} height={20} data-testid="flame" />}
               {look.showCatchers && (
                 <CatcherAvatars
                   first={device.avatarUrlList[0] ?? ''}
                   second={device.avatarUrlList[1] ?? ''}
                   fetchTotal={device.fetchTotal}
                   single={look.singleCatcher}
+                  eager={eagerPictures}
                 />
               )}
             </>
@@ -213,7 +219,7 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
       </div>
       {showHost && device.agentName !== '' && (
         <div className="device-card__host">
-          <CardPicture url={device.agentAvatarUrl} className="device-card__host-avatar" />
+          <CardPicture url={device.agentAvatarUrl} className="device-card__host-avatar" eager={eagerPictures} />
           <span className="device-card__host-name">{device.agentName}</span>
         </div>
       )}

@@ -64,6 +64,8 @@ const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, he
           onTap={onTap}
           locale={labels.locale}
           texts={labels.texts}
+          // Only rows near the screen are drawn: their pictures are wanted now.
+          eagerPictures
         />
       ))}
       {blanks > 0 && Array.from({ length: blanks }, (_, b) => <div key={`blank-${b}`} />)}
