@@ -69,12 +69,8 @@ describe('MachineGrid', () => {
     expect(grid.ids()).toEqual(devices(6).map((d) => d.id));
     grid.painted();
     expect(grid.ids()).toEqual(devices(10).map((d) => d.id));
-    // Rows 100..102 on screen, two each side, widened to groups of five: rows 95..104.
     grid.scrollTo(100 * stride);
-    expect(grid.ids()).toEqual(devices(20, 191).map((d) => d.id));
-    // Back up a little: the same rows.
-    grid.scrollTo(100 * stride - 100);
-    expect(grid.ids()).toEqual(devices(20, 191).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(14, 197).map((d) => d.id));
   });
 
   it.each([

@@ -25,13 +25,6 @@ export const prefetchRows = 8;
 export const overscanRows = 2;
 
 /**
- * While the grid scrolls, rows are drawn and dropped this many at a time. Much of the work of a frame that
- * changes the rows is paid once, however many change: at 4x CPU that frame takes about three times another
- * and misses its turn, so fewer such frames miss fewer turns.
- */
-export const rowChunk = 5;
-
-/**
  * The design height of a card row: every card of the grid is this tall, whatever it shows, so rows are
  * laid out without being measured. It holds the cover, two title lines, the scraper line (the tallest
  * optional line) and the price row; the host row adds its own line.
@@ -206,8 +199,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     };
   }, [fill, head]);
 
-  // A fresh list's first screen is the rows on screen alone.
-  const { first, last, lastOnScreen } = fill === 'full' ? rowWindow(view, stride, rowCount, rowChunk) : rowWindow({ ...view, overscan: 0 }, stride, rowCount);
+  const { first, last, lastOnScreen } = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
   // Asked once the rows around the screen are drawn too: a fresh list's next page does not compete with
   // the frame that first shows it.
   const settled = fill === 'full';

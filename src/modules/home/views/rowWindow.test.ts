@@ -18,17 +18,6 @@ describe('rowWindow', () => {
     expect(at(scrollTop, top, rowCount)).toEqual(expected);
   });
 
-  it.each([
-    ['at the top', 0, { first: 0, last: 4 }],
-    ['scrolled into the middle', 1100, { first: 5, last: 19 }],
-    ['scrolled most of a row further: the same rows', 1190, { first: 5, last: 19 }],
-    ['scrolled past a group edge', 1200, { first: 10, last: 19 }],
-    ['near the end: up to the last row', 4700, { first: 45, last: 49 }],
-  ])('rows grouped by five, %s', (_name, scrollTop, expected) => {
-    const window = rowWindow(listView(scrollTop, 250, 0, 2), stride, 50, 5);
-    expect({ first: window.first, last: window.last }).toEqual(expected);
-  });
-
   it('a row whose top touches the bottom edge is not on screen yet', () => {
     expect(at(50, 0, 50, 0).lastOnScreen).toBe(2);
     expect(at(51, 0, 50, 0).lastOnScreen).toBe(3);

@@ -22,21 +22,17 @@ export function listView(scrollTop: number, viewHeight: number, top: number, ove
 /**
  * The rows on screen plus `overscan` rows on each side, for rows `stride` apart (height and gap). A list
  * below the screen draws its first rows, so they are ready when it scrolls in; a list scrolled past
- * draws its last rows. With a `chunk` above one, the edges are widened to multiples of it, so the rows
- * drawn change once every `chunk` rows scrolled rather than with every row.
+ * draws its last rows.
  */
-export function rowWindow(view: ListView, stride: number, rowCount: number, chunk = 1): RowWindow {
+export function rowWindow(view: ListView, stride: number, rowCount: number): RowWindow {
   if (rowCount <= 0 || stride <= 0) return { first: 0, last: -1, lastOnScreen: -1 };
   const lastRow = rowCount - 1;
   const firstVisible = Math.min(lastRow, Math.max(0, Math.floor(view.start / stride)));
   // A row reaches the screen when its top lies above the screen's bottom edge.
   const reached = view.end > 0 ? Math.min(lastRow, Math.ceil(view.end / stride) - 1) : -1;
-  const first = Math.max(0, firstVisible - view.overscan);
-  const last = Math.min(lastRow, Math.max(reached, firstVisible) + view.overscan);
-  const group = Math.max(1, Math.floor(chunk));
   return {
-    first: Math.floor(first / group) * group,
-    last: Math.min(lastRow, Math.ceil((last + 1) / group) * group - 1),
+    first: Math.max(0, firstVisible - view.overscan),
+    last: Math.min(lastRow, Math.max(reached, firstVisible) + view.overscan),
     lastOnScreen: view.guessed ? -1 : reached,
   };
 }
