@@ -126,9 +126,11 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
     await page.getByTestId('room-claw-button').click();
     await expect(page.getByTestId('claw-start-panel')).toBeVisible({ timeout: 20_000 });
+    // After a miss the room holds the machine for the player, so leaving asks first.
     await page.getByTestId('room-back').click();
     const exit = page.locator('.room-exit-dialog');
-    if (await exit.getByText('仍要退出').isVisible().catch(() => false)) await exit.getByText('仍要退出').click();
+    await expect(exit.getByText('仍要退出')).toBeVisible();
+    await exit.getByText('仍要退出').click();
     await expect(page.getByTestId('room-frame')).toHaveCount(0);
 
     await page.getByTestId('main-tab-3').click();
