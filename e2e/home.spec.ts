@@ -13,6 +13,8 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+  // The launch cover lifts a second after start: until then a screenshot shows the cover, not the home.
+  await expect(page.locator('#app-launch-screen')).toHaveCount(0, { timeout: 5_000 });
 }
 
 async function firstCardIds(page: Page, count = 4): Promise<string[]> {

@@ -13,6 +13,7 @@ test.describe('start-up', () => {
   test('a fresh profile opens the app and the root view comes up without console errors', async ({ page, consoleErrors }, testInfo) => {
     await page.goto(appUrl('/'));
     await waitForApp(page);
+    await expect(page.locator('#app-launch-screen')).toHaveCount(0, { timeout: 5_000 });
     await page.screenshot({ path: testInfo.outputPath('startup.png') });
     expect(consoleErrors).toEqual([]);
   });
