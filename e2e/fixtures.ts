@@ -75,4 +75,9 @@ export async function waitForApp(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="app-root"]')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Waits until the launch cover has lifted: until then a screenshot shows the cover, not the app. */
+export async function waitForLaunchCoverGone(page: Page): Promise<void> {
+  await expect(page.locator('#app-launch-screen')).toHaveCount(0, { timeout: 5_000 });
+}
+
 export { expect };

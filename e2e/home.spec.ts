@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, waitForLaunchCoverGone } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -13,8 +13,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-  // The launch cover lifts a second after start: until then a screenshot shows the cover, not the home.
-  await expect(page.locator('#app-launch-screen')).toHaveCount(0, { timeout: 5_000 });
+  await waitForLaunchCoverGone(page);
 }
 
 async function firstCardIds(page: Page, count = 4): Promise<string[]> {
@@ -83,7 +82,7 @@ test.describe('home catalogue', () => {
   test('a reload of the list keeps the page where it stands while it loads', async ({ page }, testInfo) => {
     await openSignedIn(page);
     const section = page.getByTestId('machine-section');
-    await expect(page.locator('#app-launch-screen')).toHaveCount(0);
+    await waitForLaunchCoverGone(page);
     // The kind tabs near the top of the screen.
     await section.evaluate((element) => {
       const scroller = element.closest('[data-testid="home-scroll"]') as HTMLElement;

@@ -1,4 +1,4 @@
-import { test, expect, appUrl, waitForApp } from './fixtures';
+import { test, expect, appUrl, waitForApp, waitForLaunchCoverGone } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const agreement = '[data-testid="agreement-dialog"]';
@@ -13,7 +13,7 @@ test.describe('start-up', () => {
   test('a fresh profile opens the app and the root view comes up without console errors', async ({ page, consoleErrors }, testInfo) => {
     await page.goto(appUrl('/'));
     await waitForApp(page);
-    await expect(page.locator('#app-launch-screen')).toHaveCount(0, { timeout: 5_000 });
+    await waitForLaunchCoverGone(page);
     await page.screenshot({ path: testInfo.outputPath('startup.png') });
     expect(consoleErrors).toEqual([]);
   });
@@ -38,7 +38,7 @@ test.describe('start-up', () => {
     await waitForApp(page);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     // The gate has run (the launch screen is gone) and did not ask again.
-    await expect(page.locator('#app-launch-screen')).toHaveCount(0, { timeout: 5_000 });
+    await waitForLaunchCoverGone(page);
     await expect(page.locator(agreement)).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
