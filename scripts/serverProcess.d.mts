@@ -13,7 +13,7 @@ export interface NeededPort {
   what: string;
 }
 
-/** The one line that names the first of `ports` already in use and how to choose another; undefined when all are free. */
+/** The one line that names the first of `ports` already in use and a free port to choose instead; undefined when all are free. */
 export function portClash(ports: readonly NeededPort[], command: string): Promise<string | undefined>;
 
 /** Resolves once `url` answers with a success status; fails after `timeoutMs`. */

@@ -26,14 +26,16 @@ export function portInUse(port, host = '127.0.0.1') {
 }
 
 /**
- * The one line that names the first of `ports` already in use and how to choose another, or undefined
- * when all are free. `command` is what the developer ran (e.g. "npm start").
+ * The one line that names the first of `ports` already in use and how to choose another (the next free
+ * port that none of the others takes), or undefined when all are free. `command` is what the developer
+ * ran (e.g. "npm start").
  */
 export async function portClash(ports, command) {
   for (const { port, variable, what } of ports) {
-    if (await portInUse(port)) {
-      return `Port ${port} (${what}) is already in use, by another server or an earlier \`${command}\`: stop it, or choose another port with ${variable}, e.g. \`${variable}=${port + 1} ${command}\`.`;
-    }
+    if (!(await portInUse(port))) continue;
+    let other = port + 1;
+    while (ports.some((needed) => needed.port === other) || (await portInUse(other))) other += 1;
+    return `Port ${port} (${what}) is already in use, by another server or an earlier \`${command}\`: stop it, or choose another port with ${variable}, e.g. \`${variable}=${other} ${command}\`.`;
   }
   return undefined;
 }
