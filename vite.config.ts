@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => {
   const sandboxPort = env.SANDBOX_PORT ?? '4010';
   const target = `http://127.0.0.1:${sandboxPort}`;
   return {
+    // The sandbox's stand-ins for the phone's services go only into the builds that talk to the sandbox.
+    define: { __SANDBOX_STAND_INS__: JSON.stringify(mode === 'sandbox' || mode === 'development') },
     plugins: [
       react(),
       // Each component comes from its own file, so that the module graph (and the start-up file cut along it) holds only the components used.

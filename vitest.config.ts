@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  define: { __SANDBOX_STAND_INS__: 'true' },
   test: {
     globalSetup: ['test/translationsSetup.ts'],
     projects: [

@@ -11,6 +11,7 @@ const sandbox = await startSandbox({
   port,
   staticDir: argument('static'),
   verbose: process.argv.includes('--verbose'),
+  log: (line) => console.log(line),
 });
 console.log(`sandbox listening on ${sandbox.origin} (user ${seededUser.phone} / ${seededUser.password})`);
 

@@ -25,6 +25,8 @@ export interface SandboxOptions {
   staticDir?: string;
   /** Log each request to stdout. */
   verbose?: boolean;
+  /** Where the sandbox writes what it would have sent elsewhere (text-message codes); silent when absent. */
+  log?: (line: string) => void;
   /** Serve HTTPS (and WSS) with this key and certificate (PEM) instead of plain HTTP. */
   tls?: { key: string; cert: string };
 }
@@ -113,6 +115,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     requireUser,
     publish,
     onReset: (listener) => resetListeners.push(listener),
+    log: options.log ?? (() => undefined),
   };
 
   // Any origin may call the sandbox: it is a development tool on the loopback interface.

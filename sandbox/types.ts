@@ -20,6 +20,8 @@ export interface SandboxContext {
   publish: (channelPath: string, topic: string, frame: unknown) => number;
   /** Runs `listener` whenever the sandbox is reset (modules drop timers and connections of the old state). */
   onReset: (listener: () => void) => void;
+  /** Writes a line of the sandbox's log (what it would have sent: text-message codes). */
+  log: (line: string) => void;
 }
 
 /** A route module: a file under sandbox/routes/ exporting `registerRoutes`. */

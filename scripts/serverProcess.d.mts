@@ -3,6 +3,19 @@ import type { ChildProcess, StdioOptions } from 'node:child_process';
 /** A port on 127.0.0.1 that was free a moment ago. */
 export function freePort(): Promise<number>;
 
+/** Whether something already listens on `port` of `host` (default 127.0.0.1). */
+export function portInUse(port: number, host?: string): Promise<boolean>;
+
+/** A port the start script needs: its number, the variable that chooses it, and what listens there. */
+export interface NeededPort {
+  port: number;
+  variable: string;
+  what: string;
+}
+
+/** The one line that names the first of `ports` already in use and a free port to choose instead; undefined when all are free. */
+export function portClash(ports: readonly NeededPort[], command: string): Promise<string | undefined>;
+
 /** Resolves once `url` answers with a success status; fails after `timeoutMs`. */
 export function waitForHttp(url: string, timeoutMs?: number, intervalMs?: number): Promise<void>;
 

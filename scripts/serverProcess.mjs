@@ -16,6 +16,30 @@ export function freePort() {
   });
 }
 
+/** Whether something already listens on `port` of `host` (the address the sandbox and the dev server use). */
+export function portInUse(port, host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', (error) => (error.code === 'EADDRINUSE' ? resolve(true) : reject(error)));
+    server.listen(port, host, () => server.close(() => resolve(false)));
+  });
+}
+
+/**
+ * The one line that names the first of `ports` already in use and how to choose another (the next free
+ * port that none of the others takes), or undefined when all are free. `command` is what the developer
+ * ran (e.g. "npm start").
+ */
+export async function portClash(ports, command) {
+  for (const { port, variable, what } of ports) {
+    if (!(await portInUse(port))) continue;
+    let other = port + 1;
+    while (ports.some((needed) => needed.port === other) || (await portInUse(other))) other += 1;
+    return `Port ${port} (${what}) is already in use, by another server or an earlier \`${command}\`: stop it, or choose another port with ${variable}, e.g. \`${variable}=${other} ${command}\`.`;
+  }
+  return undefined;
+}
+
 /** Resolves once `url` answers with a success status; fails after `timeoutMs`. */
 export async function waitForHttp(url, timeoutMs = 20_000, intervalMs = 100) {
   const until = Date.now() + timeoutMs;

@@ -3,11 +3,28 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { portClash } from './serverProcess.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const prod = process.argv.includes('--prod');
 const appPort = process.env.PORT ?? '5173';
 const sandboxPort = process.env.SANDBOX_PORT ?? (prod ? appPort : '4010');
+
+// Both ports are checked before anything is built or started: a build would otherwise rewrite the files
+// under a server still running there, and the server would then fail on its port.
+const clash = await portClash(
+  prod
+    ? [{ port: Number(sandboxPort), variable: process.env.SANDBOX_PORT ? 'SANDBOX_PORT' : 'PORT', what: 'the sandbox serving the build' }]
+    : [
+        { port: Number(appPort), variable: 'PORT', what: 'the dev server' },
+        { port: Number(sandboxPort), variable: 'SANDBOX_PORT', what: 'the sandbox' },
+      ],
+  prod ? 'npm run serve' : 'npm start',
+);
+if (clash) {
+  console.error(clash);
+  process.exit(1);
+}
 const children = [];
 
 function run(args, env = {}) {

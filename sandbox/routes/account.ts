@@ -16,6 +16,17 @@ export interface SentCode {
   used: boolean;
 }
 
+/** A phone number as the sandbox's log shows it: all but the last four digits masked. */
+export function maskedPhone(phone: string): string {
+  return phone.length <= 4 ? phone : `${'*'.repeat(phone.length - 4)}${phone.slice(-4)}`;
+}
+
+/** Records a code the sandbox "sent" and prints it, since no text message leaves the sandbox. */
+function recordSentCode(ctx: SandboxContext, sent: SentCode): void {
+  accountState(ctx).codes.push(sent);
+  ctx.log(`sandbox: text-message code ${sent.code} sent to ${sent.country} ${maskedPhone(sent.phone)} (${sent.type})`);
+}
+
 /** One step the register guide asks for, as the operator sends it. */
 export interface SandboxGuideStep {
   type: number;
@@ -228,7 +239,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       sentAt: Date.now(),
       used: false,
     };
-    accountState(ctx).codes.push(sent);
+    recordSentCode(ctx, sent);
     return ok({ country, key: sent.key, phone });
   });
 
@@ -244,7 +255,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       sentAt: Date.now(),
       used: false,
     };
-    accountState(ctx).codes.push(sent);
+    recordSentCode(ctx, sent);
     return ok({ country: sent.country, key: sent.key, phone: user.phone });
   });
 

@@ -38,5 +38,7 @@ describe('start-up chunks', () => {
       'src/rooms/RoomPage.tsx': null,
       'node_modules/lottie/index.js': null,
     });
+    // Each group carries a label of its own, so the bundler has no group to warn about.
+    expect(groups.map((group) => group.debugName)).toEqual(['startup-libs', 'startup', 'startup-home']);
   });
 });

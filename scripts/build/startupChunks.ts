@@ -10,6 +10,8 @@ interface ChunkingContext {
 /** A group of the bundler's code splitting, as this file builds it. */
 export interface StartupChunkGroup {
   name: (moduleId: string, context: ChunkingContext) => string | null;
+  /** The group's label in the bundler's timing report (a group named by a function has none of its own). */
+  debugName: string;
 }
 
 /** One file of the start-up: its name and the modules whose static imports it holds (absolute module ids). */
@@ -57,8 +59,12 @@ export function startupChunkGroups(files: readonly StartupFile[]): StartupChunkG
   const [entry] = files;
   // One group a file, in order: a module that two groups could take goes to the earlier one.
   return [
-    { name: (moduleId, context) => (isLibrary(moduleId) && owners(context).get(moduleId) === entry.name ? `${entry.name}-libs` : null) },
+    {
+      debugName: `${entry.name}-libs`,
+      name: (moduleId, context) => (isLibrary(moduleId) && owners(context).get(moduleId) === entry.name ? `${entry.name}-libs` : null),
+    },
     ...files.map<StartupChunkGroup>((file) => ({
+      debugName: file.name,
       // The entry module itself stays in its own chunk: a module in a chunk runs whenever any page loads that
       // chunk, so another page of the build that shares a module with start-up must not start the app too.
       name: (moduleId, context) =>

@@ -4,6 +4,7 @@ import { composeAppServices, type AppServices, type FeatureServiceSlots } from '
 import { withPushService } from '../app/pushLoader';
 import type { UiKit } from '../app/uiKit';
 import { log } from '../log';
+import { refreshAppConfig } from '../net/appConfigApi';
 import { onceLoader } from '../onceLoader';
 import { withSharedSocket } from '../realtime/socketLoader';
 import { localStore } from '../store/LocalStore';
@@ -69,7 +70,7 @@ export function buildAppServices(features: FeatureServiceSlots, load: () => Prom
       unregisterPush: () => withPushService('unregistering', (push) => push.unregister()),
       subscribeUserTopic: (subscribed) =>
         withSharedSocket('the user topic', (socket) => socket.subscribeUserTopic(socket.webSocketManager(), localStore, subscribed)),
-      refreshAppConfig: async (app) => (await import('../net/appConfigApi')).refreshAppConfig(app),
+      refreshAppConfig: (app) => refreshAppConfig(app),
       resetPushState: () => withPushService('forgetting the user', (push) => push.forgetUser()),
     },
   });

@@ -1,5 +1,7 @@
 import { log } from '../../core/log';
 import { translateKey } from '../../i18n/translate';
+import { clipboard } from '../../platform/clipboard/currentClipboard';
+import type { ClipboardPort } from '../../platform/clipboard/ClipboardPort';
 
 /** The largest moment a date can hold, in milliseconds either side of 1970-01-01 00:00 UTC. */
 export const maxMoment = 8_640_000_000_000_000;
@@ -35,25 +37,15 @@ export function formatTimestamp(moment: number): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-/** Where a copied text goes; the browser's clipboard by default. */
-export interface ClipboardPort {
-  writeText(text: string): Promise<void>;
-}
-
-function browserClipboard(): ClipboardPort | undefined {
-  return typeof navigator !== 'undefined' && navigator.clipboard ? navigator.clipboard : undefined;
-}
-
 /**
  * Puts a text on the clipboard and toasts the outcome: "invite_copy_success" only once the clipboard
  * accepted it; "invite_copy_failed" for an empty text, a refusal or no clipboard.
  */
-export async function copyTextWithToast(text: string, showToast: (text: string) => void, clipboard: ClipboardPort | undefined = browserClipboard()): Promise<boolean> {
+export async function copyTextWithToast(text: string, showToast: (text: string) => void, to: Pick<ClipboardPort, 'writeText'> = clipboard()): Promise<boolean> {
   try {
     // An empty text would leave the clipboard as it was: nothing was copied.
     if (!text) throw new Error('empty text');
-    if (!clipboard) throw new Error('no clipboard');
-    await clipboard.writeText(text);
+    await to.writeText(text);
     showToast(translateKey('invite_copy_success'));
     return true;
   } catch (error) {

@@ -1,6 +1,7 @@
 import { openRoute } from '../../common/ui/page/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../core/log';
+import { clipboard } from '../../platform/clipboard/currentClipboard';
 import { exchangeApi } from './api';
 import { CouponController } from './CouponController';
 import { RedeemCodeController } from './RedeemCodeController';
@@ -11,12 +12,10 @@ const refreshUserInfo = () => {
   if (refreshed instanceof Promise) refreshed.catch((error: unknown) => log('[Exchange]', 'user info failed:', error));
 };
 
-/** The clipboard's plain text in a browser; undefined when there is none or it may not be read. */
-export async function readBrowserClipboard(): Promise<string | undefined> {
-  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
-  if (!clipboard?.readText) return undefined;
+/** The clipboard's plain text; undefined when it may not be read. */
+export async function readClipboard(): Promise<string | undefined> {
   try {
-    return await clipboard.readText();
+    return await clipboard().readText();
   } catch (error) {
     log('[Exchange]', 'the clipboard could not be read:', error);
     return undefined;
@@ -29,7 +28,7 @@ export function createRedeemCodeController(): RedeemCodeController {
     showToast: (text) => appServices().showToast(text),
     runWithLoading: (task) => appServices().runWithLoading(task),
     refreshUserInfo,
-    readClipboardText: readBrowserClipboard,
+    readClipboardText: readClipboard,
     showRedeemSuccess: (result) => void import('./redeemDialogs').then((dialogs) => dialogs.showRedeemSuccessDialog(result)),
     openRoute: (path) => appServices().navigation.openRoute(path),
   });

@@ -1,8 +1,8 @@
 import { log } from '../../core/log';
+import { applicationId } from '../../core/startup/appIdentity';
 import type { SystemLauncher } from './SystemLauncher';
 
-/** The app's application id, as the app markets and the system settings know it. */
-export const applicationId = 'com.quorvanta.quorvanta';
+export { applicationId };
 
 /** Opens the system's notification settings of this app; started and not awaited, a failure is only logged. */
 export function openNotificationSettings(launcher: SystemLauncher): void {

@@ -1,14 +1,16 @@
+import { choosePluginImplementation } from '../nativePlugins';
+import { createNativePushPlatform } from './nativePushPlatform';
 import type { PushPlatform } from './PushPlatform';
 import { createWebPushPlatform } from './webPushPlatform';
 
 let current: PushPlatform | undefined;
 
-/** The push service of the platform the app runs on (the browser's stand-in until the native shell installs its own). */
+/** The push service of the platform the app runs on: the shell's plugin on a phone that has it, else the browser's stand-in. */
 export function pushPlatform(): PushPlatform {
-  return (current ??= createWebPushPlatform());
+  return (current ??= choosePluginImplementation<PushPlatform>('PushNotifications', () => createNativePushPlatform(), () => createWebPushPlatform()));
 }
 
-/** Replaces the platform's push service (the native shell, tests); undefined restores the stand-in. */
+/** Replaces the platform's push service (tests); undefined forgets it, so the next use chooses again. */
 export function setPushPlatform(next: PushPlatform | undefined): void {
   current = next;
 }

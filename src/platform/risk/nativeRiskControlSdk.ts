@@ -6,7 +6,10 @@ interface RiskControlPlugin {
   getDeviceToken(): Promise<{ value?: string }>;
 }
 
-const plugin = registerPlugin<RiskControlPlugin>('RiskControl');
+/** The name the shell registers the plugin under. */
+export const riskControlPluginName = 'RiskControl';
+
+const plugin = registerPlugin<RiskControlPlugin>(riskControlPluginName);
 
 /** The vendor SDK in the app shell, reached through the shell's "RiskControl" plugin. */
 export class NativeRiskControlSdk implements RiskControlSdk {

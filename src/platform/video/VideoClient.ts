@@ -75,6 +75,8 @@ export interface VideoClientListener {
 
 /** The real-time video service's client: rooms, remote views and their events. */
 export interface VideoClient {
+  /** False when no video service stands behind the client (no picture will ever come); absent means it has one. */
+  readonly available?: boolean;
   setConsoleEnabled: (enabled: boolean) => void;
   setLogLevel: (level: VideoLogLevel) => void;
   addListener: (listener: VideoClientListener) => void;

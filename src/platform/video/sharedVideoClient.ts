@@ -1,15 +1,35 @@
+import { log } from '../../core/log';
+import { UnavailableVideoClient } from './UnavailableVideoClient';
 import type { VideoClient } from './VideoClient';
-import { SimulatedVideoClient } from './SimulatedVideoClient';
 
-let shared: VideoClient | undefined;
+let shared: Promise<VideoClient> | undefined;
+let installed: VideoClient | undefined;
 
-/** The shared instance of the video client (the simulation until the phone shell provides the service). */
-export async function sharedVideoClient(): Promise<VideoClient> {
-  shared ??= new SimulatedVideoClient();
-  return shared;
+/**
+ * The video client a build uses: the sandbox's simulation where the build carries the stand-ins, else
+ * the client the phone shell installed, else one that reports that no video is available.
+ */
+export async function chooseVideoClient(
+  simulation: (() => Promise<VideoClient>) | undefined,
+  native: VideoClient | undefined,
+): Promise<VideoClient> {
+  if (simulation) return simulation();
+  if (native) return native;
+  log('[Video]', 'no native video client installed: video unavailable');
+  return new UnavailableVideoClient();
 }
 
-/** Replaces the shared instance (tests), or forgets it. */
+/** The shared instance of the video client. */
+export function sharedVideoClient(): Promise<VideoClient> {
+  // The simulation is named only behind the compiled-in flag, so that other builds hold none of it.
+  return (shared ??= chooseVideoClient(
+    __SANDBOX_STAND_INS__ ? async () => new (await import('./SimulatedVideoClient')).SimulatedVideoClient() : undefined,
+    installed,
+  ));
+}
+
+/** Fills the real-client slot (the phone shell's client, before the first room opens; tests), or forgets it. */
 export function setSharedVideoClient(next: VideoClient | undefined): void {
-  shared = next;
+  installed = next;
+  shared = next ? Promise.resolve(next) : undefined;
 }

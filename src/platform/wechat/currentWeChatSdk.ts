@@ -1,13 +1,13 @@
-import { Capacitor } from '@capacitor/core';
+import { choosePluginImplementation } from '../nativePlugins';
 import type { WeChatSdk } from './WeChatSdk';
-import { NativeWeChatSdk } from './nativeWeChatSdk';
+import { NativeWeChatSdk, weChatPluginName } from './nativeWeChatSdk';
 import { WebWeChatSdk } from './webWeChatSdk';
 
 let sdk: WeChatSdk | undefined;
 
-/** The app's WeChat SDK: the shell's plugin on the phone, the stand-in in a browser; created on first use. */
+/** The app's WeChat SDK: the shell's plugin on a phone that has it, else the stand-in; created on first use. */
 export function weChatSdk(): WeChatSdk {
-  sdk ??= Capacitor.isNativePlatform() ? new NativeWeChatSdk() : new WebWeChatSdk();
+  sdk ??= choosePluginImplementation<WeChatSdk>(weChatPluginName, () => new NativeWeChatSdk(), () => new WebWeChatSdk());
   return sdk;
 }
 

@@ -11,7 +11,10 @@ interface WeChatPlugin {
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
-const plugin = registerPlugin<WeChatPlugin>('WeChat');
+/** The name the shell registers the plugin under. */
+export const weChatPluginName = 'WeChat';
+
+const plugin = registerPlugin<WeChatPlugin>(weChatPluginName);
 
 /** The WeChat SDK in the app shell, reached through the shell's "WeChat" plugin and its "response" event. */
 export class NativeWeChatSdk implements WeChatSdk {

@@ -15,6 +15,8 @@ export function supplementaryTexts(): LocaleTexts {
     blind_box_notice: 'Notice',
     blind_box_pool: 'Prize Pool',
     blind_box_records: 'Draw Records',
+    // A room's video in a build without a video service.
+    room_video_unavailable: 'Video unavailable',
     // The closed screen of a browser run.
     app_closed_title: 'The app has been closed',
     app_closed_hint: 'Tap the button below to open it again.',

@@ -15,6 +15,8 @@ export function supplementaryTexts() {
     blind_box_notice: '公告',
     blind_box_pool: '奖池',
     blind_box_records: '抽取记录',
+    // A room's video in a build without a video service.
+    room_video_unavailable: '视频暂不可用',
     // The closed screen of a browser run.
     app_closed_title: '应用已关闭',
     app_closed_hint: '点击下方按钮可重新打开。',

@@ -7,6 +7,7 @@ import { initTranslations } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { FakeConnectivity } from '../../../platform/network/FakeConnectivity';
 import { FakeVideoClient } from '../../../platform/video/FakeVideoClient';
+import { UnavailableVideoClient } from '../../../platform/video/UnavailableVideoClient';
 import type { DeviceVideoSessionDeps } from './DeviceVideoSession';
 import { DeviceVideoView } from './DeviceVideoView';
 import { NetworkOverlay } from './NetworkOverlay';
@@ -99,6 +100,17 @@ describe('the live video view', () => {
     expect(bed.connectivity.listenerCount).toBe(0);
     expect(bed.lifecycle.size).toBe(0);
     expect(bed.client.callsOf('exitRoom')).toHaveLength(20);
+  });
+
+  it('says that no video can come, in place of the spinner, when the build has no video service', async () => {
+    const deps = { ...fakes().deps, client: () => Promise.resolve(new UnavailableVideoClient()) };
+    const handle = new VideoViewHandle();
+    render(<DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" deps={deps} />);
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe('视频暂不可用');
+    expect(screen.queryByTestId('room-video-spinner')).toBeNull();
+    // A snapshot still comes back, with no file.
+    expect(await handle.snapshotVideo()).toBe('');
   });
 });
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { ServerClockView } from '../../../core/realtime/ServerClockView';
+import { translateKey } from '../../../i18n/translate';
 import { appPlatform } from '../../../platform/app/currentAppPlatform';
 import { connectivity } from '../../../platform/network/currentConnectivity';
 import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
@@ -79,15 +80,22 @@ export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVi
 
   const client = session?.client;
   const loading = session?.showsLoading ?? true;
+  const unavailable = client?.available === false;
   return (
     <div className="room-video" style={{ borderRadius }} data-first-frame={!loading}>
       {client && session && <VideoSurface client={client} onViewCreated={session.onViewCreated} className="room-video-surface" />}
       {loading && (
         <>
           <img className="room-video-loading" src={assetUrl('assets/images/bg_trtc_loading.png')} alt="" />
-          <div className="room-video-spinner" data-testid="room-video-spinner">
-            <SpinLoading color="white" />
-          </div>
+          {unavailable ? (
+            <div className="room-video-unavailable" role="status">
+              {translateKey('room_video_unavailable')}
+            </div>
+          ) : (
+            <div className="room-video-spinner" data-testid="room-video-spinner">
+              <SpinLoading color="white" />
+            </div>
+          )}
         </>
       )}
       {session?.showsClock && session.clock && (
