@@ -76,11 +76,11 @@ describe('feature styles stay in their feature', () => {
         },
       ],
       faults: [
-        `${box}: ".adm-popup-body" is not under a class of the feature's own`,
-        `${box}: ".adm-popup-body.bb-sheet" is not under a class of the feature's own`,
-        `${box}: "button" is not under a class of the feature's own`,
-        `${box}: "img" is not under a class of the feature's own`,
-        `${box}: ":root" is not under a class of the feature's own`,
+        `${box}: ".adm-popup-body" does not start at a class of the feature's own`,
+        `${box}: ".adm-popup-body.bb-sheet" does not start at a class of the feature's own`,
+        `${box}: "button" does not start at a class of the feature's own`,
+        `${box}: "img" does not start at a class of the feature's own`,
+        `${box}: ":root" does not start at a class of the feature's own`,
       ],
     },
     {

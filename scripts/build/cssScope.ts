@@ -138,7 +138,7 @@ export function findScopeFaults(sheets: StyleSheet[]): string[] {
     }
     for (const selector of rules.selectors) {
       const root = rootClass(selector);
-      if (root === undefined || root.startsWith(libraryPrefix)) faults.push(`${sheet.path}: "${selector}" is not under a class of the feature's own`);
+      if (root === undefined || root.startsWith(libraryPrefix)) faults.push(`${sheet.path}: "${selector}" does not start at a class of the feature's own`);
       else claim(`.${root}`, feature, sheet.path);
     }
     for (const name of rules.keyframes) claim(`@keyframes ${name}`, feature, sheet.path);
