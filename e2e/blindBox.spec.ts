@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, expectInViewport, sandboxCall } from './fixtures';
 
 const token = 'sandbox-token-10001';
 const phone = '13800138000';
@@ -89,6 +89,8 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
   await expect(result).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('open-animation-blindBox')).toHaveCount(0);
   await expect(result.getByTestId('prize-card')).toHaveCount(1);
+  await expectInViewport(result);
+  await expectInViewport(page.getByTestId('draw-result-close'));
   await expect(result).toContainText('潮玩公仔 2号');
   await page.screenshot({ path: testInfo.outputPath('blind-box-result.png') });
 
@@ -172,6 +174,7 @@ test('the live channel follows other players and the period roll-over; a remembe
   // A rule award announced on the channel shows in the result dialog, without the animation.
   await sandboxCall('/__sandbox/blindBox/ruleAward', { productId, prizeKey: `b${productId}-p1` });
   await expect(page.getByTestId('draw-result')).toBeVisible();
+  await expectInViewport(page.getByTestId('draw-result'));
   await expect(page.getByTestId('open-animation-blindBox')).toHaveCount(0);
   await page.getByTestId('draw-result-close').click();
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, expectInViewport, sandboxCall } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -82,6 +82,8 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
 
   const result = page.getByTestId('blow-ball-result');
   await expect(result).toHaveAttribute('data-result-type', 'WIN', { timeout: 10_000 });
+  await expectInViewport(result);
+  await expectInViewport(result.getByTestId('blow-ball-result-continue'));
   await expect(page.getByTestId('blow-ball-result-holes')).toHaveText('[1-5-9]');
   await expect(result.getByTestId('blow-ball-result-prize')).toHaveText(['萌兔公仔', '50金币']);
   await expect(result.locator('[data-lit="true"]')).toHaveCount(3);
@@ -134,6 +136,8 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
   const sheet = page.getByTestId('blow-ball-product-sheet');
   await expect(sheet).toContainText('彩虹熊公仔');
   await expect(sheet).toContainText('可兑 30金币');
+  await expectInViewport(sheet);
+  await expectInViewport(page.getByTestId('blow-ball-product-sheet-close'));
   // The sheet rises in; the picture is taken once it has.
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('blow-ball-product-sheet.png') });

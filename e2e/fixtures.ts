@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** The origin serving the app and the sandbox API of this test worker (set by the global set-up). */
 export function appUrl(path = '/'): string {
@@ -78,6 +78,22 @@ export async function waitForApp(page: Page): Promise<void> {
 /** Waits until the launch cover has lifted: until then a screenshot shows the cover, not the app. */
 export async function waitForLaunchCoverGone(page: Page): Promise<void> {
   await expect(page.locator('#app-launch-screen')).toHaveCount(0, { timeout: 5_000 });
+}
+
+/**
+ * Checks that an element is shown inside the 375 by 812 viewport, waiting while it moves in: `toBeVisible()`
+ * alone also passes for a dialog drawn below the screen.
+ */
+export async function expectInViewport(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  const outside = async (): Promise<string> => {
+    const box = await locator.boundingBox();
+    if (box === null) return 'no box';
+    const [right, bottom] = [box.x + box.width, box.y + box.height];
+    const inside = box.x >= -0.5 && box.y >= -0.5 && right <= 375.5 && bottom <= 812.5;
+    return inside ? '' : `x ${box.x}..${right}, y ${box.y}..${bottom}`;
+  };
+  await expect.poll(outside, { message: 'the box lies inside 0..375 x 0..812' }).toBe('');
 }
 
 export { expect };

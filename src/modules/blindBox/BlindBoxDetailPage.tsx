@@ -28,7 +28,7 @@ import {
 } from './blindBoxDialogs';
 import { DetailStage, DrawLogTab, PrizePoolTab, TabBar, UserTermsTab } from './blindBoxViews';
 import { formatActiveRange } from './viewRules';
-import './blindBox.css';
+import './blindBoxDetailPage.css';
 
 const tag = '[BlindBox]';
 

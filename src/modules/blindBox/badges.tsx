@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { NetImage } from '../../common/ui/NetImage';
 import type { BlindBoxPrizeItem } from './entities';
 import { levelGradient, resultCardFlags, sceneBadgeText } from './viewRules';
+import './badges.css';
 
 const gradeColours: Record<number, [string, string, string]> = {
   1: ['#FD541F', '#FDA268', '#FFAF3D'],

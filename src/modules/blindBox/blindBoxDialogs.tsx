@@ -15,7 +15,7 @@ import { GradeBadge, PrizeCard, SceneBadge } from './badges';
 import { BlindBoxEmptyView, MemberLevelBadge, PointsBadge, ProgressPill } from './blindBoxViews';
 import { groupPrizes, resultCardFlags, resultLayout } from './viewRules';
 import { devilBadgeShown, nextCarouselHeight, rankCell, taskButton, taskIconName, userDrawTileGradient, type TaskButton } from './sheetRules';
-import './blindBox.css';
+import './blindBoxDialogs.css';
 
 // A dialog that fails while it draws closes itself instead of leaving a broken layer over the page.
 function CloseOnFailure({ view }: { view: OverlayView }) {

@@ -12,7 +12,8 @@ import { useController } from '../../common/ui/page/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import type { ProductDevice } from './entities';
 import { DeviceListController, productDeviceStatusText } from './DeviceListController';
-import './home.css';
+import './views/deviceCard.css';
+import './deviceListPage.css';
 
 /** A button style: its CSS per interaction state, a padding and a minimum size. */
 export interface ButtonStyle {

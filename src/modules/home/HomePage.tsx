@@ -21,7 +21,7 @@ import { HomeTabStrip } from './views/HomeTabStrip';
 import { MachineList } from './views/MachineList';
 import { HomeScrollContext, type HomeScroll } from './views/homeScroll';
 import { useFirstDataDrawn, useHomeExtrasReleased } from './views/homeExtras';
-import './home.css';
+import './homePage.css';
 
 interface HomeViewProps {
   home: HomeControllers;

@@ -8,7 +8,7 @@ import { fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { PlateCategoryController } from './PlateCategoryController';
 import { DeviceCard } from './views/DeviceCard';
-import './home.css';
+import './platePage.css';
 
 /** One plate of the catalogue ("/router_plate"): its picture and description over a grid of its machines. */
 export const PlatePage = observer(function PlatePage(_props: RoutePageProps) {

@@ -19,13 +19,13 @@ import {
 } from './formatting';
 import './coinRecords.css';
 
-const statusClass: Record<number, string> = { 1: 'record-status--wait', 2: 'record-status--paid' };
+const statusClass: Record<number, string> = { 1: 'coin-record-status--wait', 2: 'coin-record-status--paid' };
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div className="record-row">
-      <span className="record-row__label">{label}</span>
-      <span className="record-row__value">{value}</span>
+    <div className="coin-record-row">
+      <span className="coin-record-row__label">{label}</span>
+      <span className="coin-record-row__value">{value}</span>
     </div>
   );
 }
@@ -45,7 +45,7 @@ export function RechargeRecordCard({ order, onAction }: { order: RechargeOrder; 
     <div className="record-card" data-testid="recharge-record-card">
       <div className="record-card__title">
         <span>{translateKeyWithArgs('center_order_num', [order.order_number])}</span>
-        <span className={`record-status ${statusClass[order.status] ?? ''}`}>{translateKey(recordCardStatusKey(order.status))}</span>
+        <span className={`coin-record-status ${statusClass[order.status] ?? ''}`}>{translateKey(recordCardStatusKey(order.status))}</span>
       </div>
       <div className="record-divider" />
       <Row label={translateKey('center_recharge_style')} value={translateKey(payMethodLabelKey(order.payment_method))} />
@@ -77,7 +77,7 @@ export function RechargeReceiptCard({ order }: { order: RechargeOrder }) {
     <div className="record-card" data-testid="recharge-receipt-card">
       <div className="record-card__title">
         <span>{order.order_number}</span>
-        <span className={`record-status ${statusClass[order.status] ?? ''}`}>{statusKey ? translateKey(statusKey) : ''}</span>
+        <span className={`coin-record-status ${statusClass[order.status] ?? ''}`}>{statusKey ? translateKey(statusKey) : ''}</span>
       </div>
       <div className="record-divider" />
       <Row label={translateKey('createTime')} value={receiptCreateTime(order)} />
@@ -125,7 +125,7 @@ const RecordList = observer(function RecordList({ controller, kind, receipts }: 
     onLoadMore: () => controller.loadMore(kind),
     hasMore: list.hasMore,
     children: (
-      <div className="record-list" data-testid={kind === 1 ? 'coin-ledger' : 'recharge-records'}>
+      <div className="coin-record-list" data-testid={kind === 1 ? 'coin-ledger' : 'recharge-records'}>
         {kind === 1
           ? controller.ledger.items.map((record) => <CoinRecordCard key={record.id} record={record} />)
           : controller.orders.items.map((order) =>

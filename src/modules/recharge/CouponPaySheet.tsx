@@ -41,12 +41,12 @@ export interface CouponPickerOptions {
 
 function CouponCardView({ coupon, onTap }: { coupon: UserCoupon; onTap: () => void }) {
   return (
-    <button type="button" className="coupon-card" data-testid="coupon-card" onClick={onTap}>
-      <span className="coupon-card__coins">{translateKeyWithArgs('center_order_gold', [String(coupon.reward_coin ?? '')])}</span>
-      <span className="coupon-card__main">
-        <span className="coupon-card__title">{coupon.title}</span>
-        <span className="coupon-card__hint">{coupon.description}</span>
-        {coupon.expiry_time && <span className="coupon-card__hint">{coupon.expiry_time}</span>}
+    <button type="button" className="recharge-coupon-card" data-testid="coupon-card" onClick={onTap}>
+      <span className="recharge-coupon-card__coins">{translateKeyWithArgs('center_order_gold', [String(coupon.reward_coin ?? '')])}</span>
+      <span className="recharge-coupon-card__main">
+        <span className="recharge-coupon-card__title">{coupon.title}</span>
+        <span className="recharge-coupon-card__hint">{coupon.description}</span>
+        {coupon.expiry_time && <span className="recharge-coupon-card__hint">{coupon.expiry_time}</span>}
       </span>
     </button>
   );

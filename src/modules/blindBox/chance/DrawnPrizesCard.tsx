@@ -5,7 +5,7 @@ import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { GradeBadge, SceneBadge } from '../badges';
 import type { BlindBoxPrizeItem } from '../entities';
 import type { DrawnDialogModel } from './BlindBoxChanceController';
-import '../blindBox.css';
+import './drawnPrizes.css';
 
 /** Whether a drawn prize in the room shows its grade badge: a named level outside the scenes that carry their own. */
 export function chanceGradeShown(item: BlindBoxPrizeItem): boolean {

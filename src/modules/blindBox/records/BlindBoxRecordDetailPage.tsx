@@ -12,7 +12,7 @@ import type { TranslationKey } from '../../../i18n/translationKey';
 import { copyTextWithToast } from '../../backpack';
 import { BlindBoxRecordDetailController } from './BlindBoxRecordDetailController';
 import { drawPrizeLineText, drawTimeText, groupDrawPrizes } from './recordRules';
-import '../blindBox.css';
+import './blindBoxRecordDetail.css';
 
 function LabelRow({ label, children, testId }: { label: TranslationKey; children: ReactNode; testId?: string }) {
   return (

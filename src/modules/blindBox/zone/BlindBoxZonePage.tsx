@@ -8,7 +8,7 @@ import { ShellAppBar } from '../../../core/routes/ShellAppBar';
 import { translateKey } from '../../../i18n/translate';
 import { DeviceCard, openCatalogueCard } from '../../home';
 import { BlindBoxZoneController } from './BlindBoxZoneController';
-import '../blindBox.css';
+import './blindBoxZone.css';
 
 const CategoryRow = observer(function CategoryRow({ zone }: { zone: BlindBoxZoneController }) {
   if (!zone.categoryRowShown) return null;

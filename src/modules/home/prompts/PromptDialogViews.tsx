@@ -19,7 +19,7 @@ export type LinkHandler = (href: string) => void;
 
 function NoticeBody({ html, onLink }: { html: string; onLink: LinkHandler }) {
   if (html === '') return <div className="prompt-no-data">{translateKey('no_data')}</div>;
-  return <SafeHtmlView html={html} onLink={onLink} className="safe-html" />;
+  return <SafeHtmlView html={html} onLink={onLink} className="prompt-html" />;
 }
 
 function TitlePicture() {

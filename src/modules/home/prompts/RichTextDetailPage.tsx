@@ -18,7 +18,7 @@ export const RichTextDetailView = observer(function RichTextDetailView({ control
   return (
     <DetailFrame title={translateKey('home_detail')} background="#FFFFFF" testId="rich-text-detail">
       {controller.hasContent ? (
-        <SafeHtmlView html={controller.content} onLink={onLink} className="safe-html" />
+        <SafeHtmlView html={controller.content} onLink={onLink} className="prompt-html" />
       ) : (
         <PlaceholderView text={translateKey('no_content')} imageHeight={64} alignment="topCenter" />
       )}

@@ -2,6 +2,7 @@ import type { SyntheticEvent } from 'react';
 import { assetUrl } from '../../../common/ui/assetResolver';
 import { defaultCoverPath } from '../../../common/ui/NetImage';
 import { serverImageUrl } from '../../../common/ui/imageSource';
+import './cardPicture.css';
 
 /**
  * What a card picture does once its file has answered: a loaded picture drops the default cover drawn

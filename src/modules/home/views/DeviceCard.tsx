@@ -5,6 +5,7 @@ import { currentLocale, translateKey, translateKeyWithArgs, translations, type L
 import type { TranslationTable } from '../../../i18n/translationTable';
 import type { Device } from '../entities';
 import { CardPicture } from './CardPicture';
+import './deviceCard.css';
 
 /** What a device card shows, derived from its record. */
 export interface DeviceCardLook {

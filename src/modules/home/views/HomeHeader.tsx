@@ -3,6 +3,7 @@ import { assetUrl } from '../../../common/ui/assetResolver';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import type { HomeAppState } from '../HomeAppState';
 import type { HomeNavigation } from '../homeNavigation';
+import './homeHeader.css';
 
 /** How the message badge looks for an unread count: hidden below 1, "99+" in a box from 100. */
 export interface BadgeLook {

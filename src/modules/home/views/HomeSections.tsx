@@ -9,6 +9,7 @@ import type { HomeContentController } from '../HomeContentController';
 import { quickEntryGap } from '../quickEntries';
 import { useHomeExtrasReleased } from './homeExtras';
 import { capped, maxCarouselBanners, maxPlateItems } from '../stripLimits';
+import './homeSections.css';
 
 /** The design width of the screen. */
 const screenWidth = 375;

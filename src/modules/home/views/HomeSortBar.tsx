@@ -5,6 +5,7 @@ import type { MachineListController } from '../MachineListController';
 import { directionalSortIndex } from '../sortRules';
 import { capped, maxStripEntries } from '../stripLimits';
 import { SortOptionBar } from './SortOptionBar';
+import './homeSortBar.css';
 
 const togglingSortOptions: ReadonlySet<number> = new Set([directionalSortIndex]);
 

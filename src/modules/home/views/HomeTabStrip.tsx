@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/ui/assetResolver';
+import './homeTabStrip.css';
 
 /** Props of `HomeTabStrip`. */
 export interface HomeTabStripProps {

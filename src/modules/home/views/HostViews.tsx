@@ -9,6 +9,7 @@ import { closeTopPage } from '../../../common/ui/page/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import type { HostEntry } from '../entities';
 import type { HostStripController } from '../HostStripController';
+import './hostViews.css';
 
 /** The pages of a host carousel: hosts in order, `rows` × `columns` to a page. */
 export function hostPages<T>(hosts: readonly T[], rows: number, columns = 5): T[][] {

@@ -5,6 +5,7 @@ import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard
 import { useFirstDataDrawn } from './homeExtras';
 import { useHomeScroll } from './homeScroll';
 import { listView, rowWindow, sameWindow, type ListView } from './rowWindow';
+import './machineGrid.css';
 
 /** Props of `MachineGrid`. */
 export interface MachineGridProps {

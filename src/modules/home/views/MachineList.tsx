@@ -4,6 +4,7 @@ import { machinePageSize } from '../machineQuery';
 import type { MachineListController } from '../MachineListController';
 import { MachineGrid } from './MachineGrid';
 import { NothingHereView } from './NothingHereView';
+import './machineList.css';
 
 /** Props of `MachineList`. */
 export interface MachineListProps {

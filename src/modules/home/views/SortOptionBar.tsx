@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SortChip } from '../../../common/ui/SortChip';
 import { sortBarTap } from '../sortRules';
+import './sortOptionBar.css';
 
 /** Margins of the bar's row, in design units. */
 export interface SortBarMargins {

@@ -44,10 +44,10 @@ describe('the blow-ball result dialog', () => {
     '%s with prizes %o: its title, description and the prizes shown',
     async (type, prizes, holes, title, description, shown) => {
       const { card, handle } = await open(type, prizes, holes);
-      expect(card.querySelector('.bb-result__title')?.textContent).toBe(title);
-      expect(card.querySelector('.bb-result__desc')?.textContent).toBe(description);
+      expect(card.querySelector('.blowball-result__title')?.textContent).toBe(title);
+      expect(card.querySelector('.blowball-result__desc')?.textContent).toBe(description);
       expect(within(card).queryAllByTestId('blow-ball-result-prize').map((cell) => cell.textContent)).toEqual(shown);
-      expect(card.querySelector('.bb-result__panel--win') !== null).toBe(type !== 'LOSE');
+      expect(card.querySelector('.blowball-result__panel--win') !== null).toBe(type !== 'LOSE');
       act(() => handle.close());
     },
   );

@@ -26,9 +26,9 @@ export function HoleBoard({ holes, className }: { holes: readonly number[]; clas
 
 function PrizeCell({ prize, single }: { prize: BlowBallPrizeRule; single: boolean }) {
   return (
-    <div className={single ? 'bb-result__prize bb-result__prize--single' : 'bb-result__prize'} data-testid="blow-ball-result-prize">
+    <div className={single ? 'blowball-result__prize blowball-result__prize--single' : 'blowball-result__prize'} data-testid="blow-ball-result-prize">
       <NetImage url={prize.prizeImageUrl} width={80} height={80} borderRadius={12} fit="cover" fadeInMs={300} placeholder={null} />
-      <span className="bb-result__prize-label">{prizeLabel(prize)}</span>
+      <span className="blowball-result__prize-label">{prizeLabel(prize)}</span>
     </div>
   );
 }
@@ -36,7 +36,7 @@ function PrizeCell({ prize, single }: { prize: BlowBallPrizeRule; single: boolea
 const AutoLeaveLine = observer(function AutoLeaveLine({ seconds }: { seconds: () => number }) {
   const left = seconds();
   return (
-    <div className="bb-result__auto" data-testid="blow-ball-result-auto-leave">
+    <div className="blowball-result__auto" data-testid="blow-ball-result-auto-leave">
       {left < 1 ? '' : translateKeyWithArgs('blow_ball_auto_leave', [left])}
     </div>
   );
@@ -51,7 +51,7 @@ function ResultCard({ model, dialog }: { model: BlowBallResultModel; dialog: Roo
   else if (type === BlowBallResultType.guarantee && prizes.length >= 1) prizeView = <PrizeCell prize={prizes[0]} single />;
   else if (type === BlowBallResultType.win && prizes.length >= 2) {
     prizeView = (
-      <div className="bb-result__prize-row" data-testid="blow-ball-result-prize-row">
+      <div className="blowball-result__prize-row" data-testid="blow-ball-result-prize-row">
         {prizes.map((prize, at) => (
           <PrizeCell key={`${prize.prizeId}-${at}`} prize={prize} single={false} />
         ))}
@@ -63,29 +63,29 @@ function ResultCard({ model, dialog }: { model: BlowBallResultModel; dialog: Roo
     action();
   };
   return (
-    <div className="bb-result" data-testid="blow-ball-result" data-result-type={type}>
-      <HoleBoard holes={model.hitHoles} className="bb-result__board" />
-      <div className={winning ? 'bb-result__panel bb-result__panel--win' : 'bb-result__panel'}>
-        <div className="bb-result__holes" data-testid="blow-ball-result-holes">
+    <div className="blowball-result" data-testid="blow-ball-result" data-result-type={type}>
+      <HoleBoard holes={model.hitHoles} className="blowball-result__board" />
+      <div className={winning ? 'blowball-result__panel blowball-result__panel--win' : 'blowball-result__panel'}>
+        <div className="blowball-result__holes" data-testid="blow-ball-result-holes">
           {model.hitHoles.length === 0 ? '-' : `[${model.hitHoles.join('-')}]`}
         </div>
-        <div className="bb-result__title">
+        <div className="blowball-result__title">
           {translateKey(type === BlowBallResultType.win ? 'blow_ball_result_congratulations' : 'blow_ball_result_pity')}
         </div>
         {winning && (
-          <div className="bb-result__desc">
+          <div className="blowball-result__desc">
             {type === BlowBallResultType.win
               ? translateKey('blow_ball_result_win_desc')
               : translateKeyWithArgs('blow_ball_result_guarantee_desc', [model.guaranteeThreshold])}
           </div>
         )}
-        {prizeView && <div className="bb-result__prizes">{prizeView}</div>}
-        <div className="bb-result__space" />
-        <div className="bb-result__buttons">
-          <button type="button" className="bb-result__leave" data-testid="blow-ball-result-leave" onClick={act(model.onLeave)}>
+        {prizeView && <div className="blowball-result__prizes">{prizeView}</div>}
+        <div className="blowball-result__space" />
+        <div className="blowball-result__buttons">
+          <button type="button" className="blowball-result__leave" data-testid="blow-ball-result-leave" onClick={act(model.onLeave)}>
             {translateKey('blow_ball_leave')}
           </button>
-          <button type="button" className="bb-result__continue" data-testid="blow-ball-result-continue" onClick={act(model.onContinue)}>
+          <button type="button" className="blowball-result__continue" data-testid="blow-ball-result-continue" onClick={act(model.onContinue)}>
             {translateKey('blow_ball_continue')}
           </button>
         </div>
@@ -99,7 +99,7 @@ function ResultCard({ model, dialog }: { model: BlowBallResultModel; dialog: Roo
 export function openBlowBallResultDialog(model: BlowBallResultModel, navigator?: Navigator): RoomDialogHandle {
   return openRoomDialog({
     name: '/dialog_blowBallResult',
-    className: 'bb-result-dialog',
+    className: 'blowball-result-dialog',
     navigator,
     content: (dialog) => <ResultCard model={model} dialog={dialog} />,
   });

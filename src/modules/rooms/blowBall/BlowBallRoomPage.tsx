@@ -104,23 +104,23 @@ const StartControl = observer(function StartControl({ actions }: { actions: Blow
   const device = room.core.detail;
   const dimmed = actions.startBlocked;
   return (
-    <div className="bb-start">
+    <div className="blowball-start">
       <RoomStartButtonFrame>
-        <button type="button" className="bb-start__button" data-testid="room-start" style={{ opacity: dimmed ? 0.5 : 1 }} onClick={actions.tapStart}>
-          {!state.waitingResult && <img className="bb-start__icon" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={22} height={28} />}
-          <span className="bb-start__texts">
-            <span className="bb-start__label" data-testid="blow-ball-start-label">
+        <button type="button" className="blowball-start__button" data-testid="room-start" style={{ opacity: dimmed ? 0.5 : 1 }} onClick={actions.tapStart}>
+          {!state.waitingResult && <img className="blowball-start__icon" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={22} height={28} />}
+          <span className="blowball-start__texts">
+            <span className="blowball-start__label" data-testid="blow-ball-start-label">
               {label}
             </span>
             {second && (
-              <span className="bb-start__sub" data-testid="blow-ball-start-sub">
+              <span className="blowball-start__sub" data-testid="blow-ball-start-sub">
                 {second}
               </span>
             )}
           </span>
         </button>
       </RoomStartButtonFrame>
-      <div className="bb-start__notes">
+      <div className="blowball-start__notes">
         {state.repairPaused && <span>{translateKey('device_repair_keep_occupy_tip')}</span>}
         {state.positionCardHold && <span>{translateKeyWithArgs('device_occupy_remain_time', [state.occupySeconds])}</span>}
         {!state.repairPaused && !state.positionCardHold && (device.coinCost ?? 0) === 0 && device.code !== undefined && (
@@ -137,26 +137,26 @@ const ControlRow = observer(function ControlRow({ actions }: { actions: BlowBall
   const balance = String(room.coinBalance);
   const bubble = device.playType === 1 && (device.playTipBubble ?? '') !== '';
   return (
-    <div className="bb-controls">
+    <div className="blowball-controls">
       {bubble && (
-        <button type="button" className="bb-controls__bubble" onClick={room.showPlayDescriptionImage}>
+        <button type="button" className="blowball-controls__bubble" onClick={room.showPlayDescriptionImage}>
           <NetImage url={device.playTipBubble} height={30} fit="fitHeight" placeholder={null} />
         </button>
       )}
-      <div className="bb-controls__machine">
+      <div className="blowball-controls__machine">
         <NetImage url={room.detail.coverImageUrl} width={54} height={54} borderRadius={8} fit="cover" onClick={() => room.showPlayDescription(true)} />
         <span>{translateKey('device_delivery')}</span>
       </div>
       <StartControl actions={actions} />
-      <button type="button" className="bb-coins" data-testid="blow-ball-coins" onClick={actions.tapCoins}>
-        <span className="bb-coins__pill">
+      <button type="button" className="blowball-coins" data-testid="blow-ball-coins" onClick={actions.tapCoins}>
+        <span className="blowball-coins__pill">
           <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-          <span className="bb-coins__balance" data-testid="blow-ball-coin-balance">
+          <span className="blowball-coins__balance" data-testid="blow-ball-coin-balance">
             {balance}
           </span>
           <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: coinGap(balance) }} />
         </span>
-        <span className="bb-coins__code">{`NO.${room.detail.deviceCode}`}</span>
+        <span className="blowball-coins__code">{`NO.${room.detail.deviceCode}`}</span>
       </button>
     </div>
   );
@@ -170,16 +170,16 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
   const low = guarantee ? 44 : 20;
   const releaseShown = (game.idleCountdown > 0 && game.sessionId !== '') || game.repairPaused;
   return (
-    <div className="bb-video">
-      <div className="bb-video__inner">
+    <div className="blowball-video">
+      <div className="blowball-video__inner">
         <RoomLiveVideo
           frame={frame}
           videoRoomId={core.videoRoomId}
           anchorUserId={core.anchorUserId}
-          placeholder={<div className="bb-video__empty" data-testid="room-video-wait" />}
+          placeholder={<div className="blowball-video__empty" data-testid="room-video-wait" />}
         />
       </div>
-      <div className="bb-video__top">
+      <div className="blowball-video__top">
         <button type="button" className="room-page-video__back" data-testid="room-back" onClick={room.leaveRoom} aria-label={translateKey('claw_room_back')}>
           <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
         </button>
@@ -217,7 +217,7 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
         />
       )}
       {releaseShown && (
-        <button type="button" className="bb-video__release" style={{ bottom: low }} data-testid="blow-ball-release" onClick={() => actions.openExitDialog(2, false)}>
+        <button type="button" className="blowball-video__release" style={{ bottom: low }} data-testid="blow-ball-release" onClick={() => actions.openExitDialog(2, false)}>
           {translateKey('dice_release')}
         </button>
       )}
@@ -256,7 +256,7 @@ export const BlowBallRoomPage = observer(function BlowBallRoomPage({ route }: Ro
   useBackInterceptor(room.leaveRoom);
 
   return (
-    <div ref={scroller} className="bb-room" data-testid="room-frame" data-room-kind="blowBall">
+    <div ref={scroller} className="blowball-room" data-testid="room-frame" data-room-kind="blowBall">
       <VideoArea actions={actions} />
       <ControlRow actions={actions} />
       <BlowBallTabs room={room} />

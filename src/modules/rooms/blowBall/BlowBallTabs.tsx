@@ -17,21 +17,21 @@ function ProductSheet({ product, view }: { product: DeviceDetail; view: OverlayV
   useRemoveWhenHidden(view);
   const exchange = sheetExchangeText(product);
   return (
-    <div className="bb-sheet" role="dialog" aria-modal data-testid="blow-ball-product-sheet">
-      <button type="button" className="bb-sheet__backdrop" aria-label={translateKey('product_detail')} onClick={view.close} />
-      <div className="bb-sheet__panel">
-        <div className="bb-sheet__head">
-          <span className="bb-sheet__title">{product.title ?? ''}</span>
-          <button type="button" className="bb-sheet__close" data-testid="blow-ball-product-sheet-close" aria-label={translateKey('product_detail')} onClick={view.close}>
+    <div className="blowball-sheet" role="dialog" aria-modal data-testid="blow-ball-product-sheet">
+      <button type="button" className="blowball-sheet__backdrop" aria-label={translateKey('product_detail')} onClick={view.close} />
+      <div className="blowball-sheet__panel">
+        <div className="blowball-sheet__head">
+          <span className="blowball-sheet__title">{product.title ?? ''}</span>
+          <button type="button" className="blowball-sheet__close" data-testid="blow-ball-product-sheet-close" aria-label={translateKey('product_detail')} onClick={view.close}>
             <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" width={20} height={20} />
           </button>
         </div>
         {exchange && (
-          <div className="bb-sheet__exchange">
+          <div className="blowball-sheet__exchange">
             {translateKey('blind_box_can_exchange')} {exchange}
           </div>
         )}
-        <div className="bb-sheet__body">
+        <div className="blowball-sheet__body">
           <SafeHtmlView html={joinWithTemplate(product.details, product.detailTemplate)} />
         </div>
       </div>
@@ -49,9 +49,9 @@ export async function loadAndShowProductDetail(load: (prizeId: number) => Promis
 function PatternCell({ rule }: { rule: BlowBallPrizeRule }) {
   const holes = holeNumbers(rule.holePattern);
   return (
-    <div className="bb-pattern" data-testid="blow-ball-pattern">
-      <HoleBoard holes={holes} className="bb-pattern__board" />
-      <span className="bb-pattern__label">{`[${holes.join('-')}]`}</span>
+    <div className="blowball-pattern" data-testid="blow-ball-pattern">
+      <HoleBoard holes={holes} className="blowball-pattern__board" />
+      <span className="blowball-pattern__label">{`[${holes.join('-')}]`}</span>
     </div>
   );
 }
@@ -59,17 +59,17 @@ function PatternCell({ rule }: { rule: BlowBallPrizeRule }) {
 function PrizeHeader({ rule, onDetail }: { rule: BlowBallPrizeRule; onDetail: (prizeId: number) => void }) {
   const exchange = poolExchangeText(rule);
   return (
-    <div className="bb-card__head">
+    <div className="blowball-card__head">
       <NetImage url={rule.prizeImageUrl} width={64} height={64} borderRadius={8} fit="cover" placeholder={null} />
-      <div className="bb-card__texts">
-        <span className="bb-card__label">{translateKeyWithArgs('blow_ball_prize_label', [prizeLabel(rule)])}</span>
+      <div className="blowball-card__texts">
+        <span className="blowball-card__label">{translateKeyWithArgs('blow_ball_prize_label', [prizeLabel(rule)])}</span>
         {exchange && (
-          <span className="bb-card__exchange">
+          <span className="blowball-card__exchange">
             {translateKey('blind_box_can_exchange')} {exchange}
           </span>
         )}
         {rule.prizeType === 'DOLL' && (
-          <button type="button" className="bb-card__detail" data-testid="blow-ball-product-detail" onClick={() => setTimeout(() => onDetail(rule.prizeId), 0)}>
+          <button type="button" className="blowball-card__detail" data-testid="blow-ball-product-detail" onClick={() => setTimeout(() => onDetail(rule.prizeId), 0)}>
             {translateKey('product_detail')}
             <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={10} height={10} />
           </button>
@@ -85,12 +85,12 @@ const PrizePool = observer(function PrizePool({ room, onDetail }: { room: BlowBa
   if (rules.length === 0 && threshold < 1) return buildNoContentView({ text: translateKey('no_data') });
   const guarantee = room.detail.guaranteePrize;
   return (
-    <div className="bb-pool" data-testid="blow-ball-prize-pool">
+    <div className="blowball-pool" data-testid="blow-ball-prize-pool">
       {groupPrizeRules(rules).map((group) => (
-        <div key={group[0].prizeName} className="bb-card" data-testid="blow-ball-prize-card">
-          <span className="bb-card__tag">{group[0].prizeName}</span>
+        <div key={group[0].prizeName} className="blowball-card" data-testid="blow-ball-prize-card">
+          <span className="blowball-card__tag">{group[0].prizeName}</span>
           <PrizeHeader rule={group[0]} onDetail={onDetail} />
-          <div className={group.length > 2 ? 'bb-card__patterns bb-card__patterns--grid' : 'bb-card__patterns'}>
+          <div className={group.length > 2 ? 'blowball-card__patterns blowball-card__patterns--grid' : 'blowball-card__patterns'}>
             {group.map((rule, at) => (
               <PatternCell key={`${rule.prizeId}-${at}`} rule={rule} />
             ))}
@@ -98,8 +98,8 @@ const PrizePool = observer(function PrizePool({ room, onDetail }: { room: BlowBa
         </div>
       ))}
       {threshold >= 1 && (
-        <div className="bb-card" data-testid="blow-ball-guarantee-card">
-          <span className="bb-card__tag">{translateKeyWithArgs('blow_ball_guarantee_condition', [threshold])}</span>
+        <div className="blowball-card" data-testid="blow-ball-guarantee-card">
+          <span className="blowball-card__tag">{translateKeyWithArgs('blow_ball_guarantee_condition', [threshold])}</span>
           {guarantee && <PrizeHeader rule={guarantee} onDetail={onDetail} />}
         </div>
       )}
@@ -111,17 +111,17 @@ const Records = observer(function Records({ room }: { room: BlowBallDetailContro
   if (!room.hasRecords) return buildNoContentView({ text: translateKey('no_records') });
   const now = Date.now();
   return (
-    <ul className="bb-records" data-testid="blow-ball-records">
+    <ul className="blowball-records" data-testid="blow-ball-records">
       {room.records.map((record, at) => (
-        <li key={`${record.id}-${at}`} className="bb-records__row">
+        <li key={`${record.id}-${at}`} className="blowball-records__row">
           <NetImage url={record.avatarUrl} width={40} height={40} borderRadius={20} placeholder={null} />
-          <div className="bb-records__who">
-            <span className="bb-records__name">{record.nickname}</span>
-            <span className="bb-records__time">{timeAgo(record.awardTime, now)}</span>
+          <div className="blowball-records__who">
+            <span className="blowball-records__name">{record.nickname}</span>
+            <span className="blowball-records__time">{timeAgo(record.awardTime, now)}</span>
           </div>
-          <div className="bb-records__what">
-            <span className="bb-records__summary">{recordAssetSummary(record)}</span>
-            <span className="bb-records__prize">{recordPrizeLine(record)}</span>
+          <div className="blowball-records__what">
+            <span className="blowball-records__summary">{recordAssetSummary(record)}</span>
+            <span className="blowball-records__prize">{recordPrizeLine(record)}</span>
           </div>
         </li>
       ))}
@@ -140,17 +140,17 @@ export const BlowBallTabs = observer(function BlowBallTabs({ room }: { room: Blo
   let body;
   if (index === 0) body = <PrizePool room={room} onDetail={onDetail} />;
   else if (index === 1) body = <Records room={room} />;
-  else body = <SafeHtmlView html={room.instructionsText} className="bb-tabs__html" />;
+  else body = <SafeHtmlView html={room.instructionsText} className="blowball-tabs__html" />;
   return (
-    <div className="bb-tabs">
-      <div className="bb-tabs__bar" role="tablist">
+    <div className="blowball-tabs">
+      <div className="blowball-tabs__bar" role="tablist">
         {room.tabTitles.map((title, at) => (
-          <button key={title} type="button" role="tab" aria-selected={at === index} className="bb-tabs__tab" data-testid={`blow-ball-tab-${at}`} onClick={() => select(at)}>
+          <button key={title} type="button" role="tab" aria-selected={at === index} className="blowball-tabs__tab" data-testid={`blow-ball-tab-${at}`} onClick={() => select(at)}>
             {title}
           </button>
         ))}
       </div>
-      <div className="bb-tabs__body">{body}</div>
+      <div className="blowball-tabs__body">{body}</div>
     </div>
   );
 });
