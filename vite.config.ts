@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         input:
           mode === 'sandbox'
-            ? { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html', routes: 'e2e/rankings/routeHarness.html', video: 'e2e/video/videoPreview.html' }
+            ? { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html', routes: 'e2e/rankings/routeHarness.html', dialogs: 'e2e/dialogs/dialogsHarness.html', video: 'e2e/video/videoPreview.html' }
             : undefined,
         // What start-up runs before the first screen is a few files (the entry's, then the lazily imported ones in the order start-up asks for them); the rest is split as usual.
         output: {

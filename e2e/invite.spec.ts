@@ -78,7 +78,15 @@ test('three friends join; the rebates are withdrawn after the identity and bank 
   await uploadTile(page, 1, '#92FE9D');
   await form.locator('[data-role="bank-idName"]').fill('张三');
   await form.locator('[data-role="bank-idNumber"]').fill('11010119900307001X');
-  await form.locator('[data-role="bank-startDate"]').fill('2020-01-01');
+  // The validity dates come from the app's own wheels, on screen, not the browser's date field.
+  await form.locator('[data-role="bank-startDate"]').click();
+  const wheels = page.locator('[data-role="bank-startDate-picker"]');
+  await expect(wheels).toBeVisible();
+  const box = (await wheels.boundingBox())!;
+  expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('bank-date-wheels.png') });
+  await wheels.locator('[data-role="bank-startDate-save"]').click();
+  await expect(form.locator('[data-role="bank-startDate"]')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
   await form.locator('[data-role="bank-long-term"]').check();
   await form.locator('[data-role="bank-phone"]').fill('13800138000');
   await form.getByRole('button', { name: '发送' }).click();

@@ -72,8 +72,20 @@ test('signed in, the user centre shows the player, and the nickname and the avat
   await expect(page.getByTestId('profile-info-page')).toBeVisible();
   await expect(page.locator('[data-role="info-nickname"]')).toContainText('抓娃娃高手');
 
-  await page.locator('[data-role="info-birthday-input"]').fill('2000-02-29');
-  await expect(page.locator('[data-role="info-birthday"]')).toContainText('2000-02-29');
+  // The birthday is picked on the app's wheels and, set only once, confirmed before it is saved.
+  await page.locator('[data-role="info-birthday"]').click();
+  const wheels = page.locator('[data-role="birthday-picker"]');
+  await expect(wheels).toBeVisible();
+  const wheelsBox = (await wheels.boundingBox())!;
+  expect(wheelsBox.y >= 0 && wheelsBox.y + wheelsBox.height <= 812 && wheelsBox.x + wheelsBox.width <= 375).toBe(true);
+  await wheels.locator('[data-role="birthday-save"]').click();
+  const confirm = page.locator('.app-confirm-dialog__body').filter({ hasText: '2000-01-01' });
+  await expect(confirm).toBeVisible();
+  const confirmBox = (await confirm.boundingBox())!;
+  expect(confirmBox.y >= 0 && confirmBox.y + confirmBox.height <= 812).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('birthday-confirm.png') });
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await expect(page.locator('[data-role="info-birthday"]')).toContainText('2000-01-01');
 
   await page.locator('[data-role="info-avatar"]').click();
   await expect(page.getByTestId('avatar-page')).toBeVisible();
@@ -195,6 +207,7 @@ test('opened to ask for the birthday, the personal information opens the birthda
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath('birthday-picker.png') });
   await picker.locator('[data-role="birthday-save"]').click();
+  await page.locator('.app-confirm-dialog__body').filter({ hasText: '2000-01-01' }).getByRole('button', { name: '确认' }).click();
   await expect(page.locator('[data-role="info-birthday"]')).toContainText('2000-01-01');
   await expect(picker).toHaveCount(0);
   const state = (await sandboxCall('/__sandbox/state')) as { users: { phone: string; birthday?: string }[] };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -246,5 +246,30 @@ test.describe('VIP cards and the level centre', () => {
     }
     await page.locator('[data-role="minor-block-overlay"]').getByText('去设置').click();
     await expect(page.getByTestId('minor-mode-page')).toBeVisible();
+  });
+
+  test('the VIP card page and the renew page keep their bar pinned while the dark header scrolls away with the offers, and a V0 player reads no "V1 to V1"', async ({ page }, testInfo) => {
+    await signInBeforeLoad(page, 'en_US');
+    for (const route of ['/router_vip', '/router_vipRenew'] as const) {
+      await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
+      const scroller = page.getByTestId('collapsing-scroller');
+      await expect(scroller).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('vip-level-card')).toBeVisible();
+      await waitForLaunchCoverGone(page);
+      const bar = page.getByTestId('collapsing-bar');
+      await expect(bar).toHaveAttribute('data-collapsed', 'false');
+      const headerTop = (await page.getByTestId('vip-level-card').boundingBox())!.y;
+      await page.screenshot({ path: testInfo.outputPath(`collapsing-${route.slice(8)}-top.png`) });
+      await scroller.evaluate((element) => element.scrollBy(0, 400));
+      await expect(bar).toHaveAttribute('data-collapsed', 'true');
+      // The bar stays at the top; the header, band included, has moved up with the scroll.
+      expect((await bar.boundingBox())!.y).toBe(0);
+      expect((await page.getByTestId('vip-level-card').boundingBox())!.y).toBeLessThan(headerTop - 300);
+      await page.screenshot({ path: testInfo.outputPath(`collapsing-${route.slice(8)}-scrolled.png`) });
+    }
+    // The seeded player is below the first level: the bar leads to the first badge alone.
+    await expect(page.getByTestId('vip-level-card').getByTestId('vip-level-badge')).toHaveCount(1);
+    // The pull-down header is the app's own, translated: no component-library default texts.
+    await expect(page.getByTestId('vip-renew-page')).not.toContainText('下拉');
   });
 });

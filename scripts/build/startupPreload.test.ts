@@ -44,6 +44,8 @@ describe('start-up preload links', () => {
       'modulepreload /assets/shared.js',
       'preload /assets/home.css',
     ]);
+    // Fetched in the mode the module loader asks for its files, so the loader's own request finds the preloaded one.
+    expect(tags.every((tag) => tag.attrs?.crossorigin === true)).toBe(true);
   });
 
   it('leaves other pages alone and refuses a module the bundle does not hold', () => {

@@ -66,7 +66,8 @@ export function startupPreload(modules: readonly string[], page = 'index.html'):
         }
         return [
           ...scripts.map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
-          ...[...styles].map((fileName) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${fileName}` }, injectTo: 'head' as const })),
+          // The loader adds the stylesheet with crossorigin: a preload in another credentials mode is not reused, and the file comes twice.
+          ...[...styles].map((fileName) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
         ];
       },
     },

@@ -13,10 +13,14 @@ export interface BackAppBarProps {
   onBack?: () => void;
   /** Default light grey. */
   background?: string;
+  /** The title's colour (default the text colour). */
+  titleColor?: string;
+  /** A light back arrow, over a dark background. */
+  lightBack?: boolean;
 }
 
 /** The back app bar of the pages with a title: the back arrow, the centred title and optional actions, below the status bar. */
-export function BackAppBar({ title = '', right, onBack, background = colors.pageBackground }: BackAppBarProps) {
+export function BackAppBar({ title = '', right, onBack, background = colors.pageBackground, titleColor = colors.text, lightBack = false }: BackAppBarProps) {
   return (
     <div style={{ flex: 'none', paddingTop: 'var(--status-bar-height, 0px)', background, fontFamily }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 44, padding: '0 8px' }}>
@@ -27,9 +31,9 @@ export function BackAppBar({ title = '', right, onBack, background = colors.page
           onClick={onBack ?? (() => closePage())}
           style={{ display: 'inline-flex', padding: 8, border: 'none', background: 'none', cursor: 'pointer' }}
         >
-          <img src={assetUrl('assets/images/svg/back.svg')} alt="" width={20} height={20} />
+          <img src={assetUrl('assets/images/svg/back.svg')} alt="" width={20} height={20} style={lightBack ? { filter: 'invert(1)' } : undefined} />
         </button>
-        <div style={{ position: 'absolute', left: 64, right: 64, textAlign: 'center', color: colors.text, fontSize: 17, fontWeight: 600, pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div style={{ position: 'absolute', left: 64, right: 64, textAlign: 'center', color: titleColor, fontSize: 17, fontWeight: 600, pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title}
         </div>
         <div style={{ display: 'inline-flex', alignItems: 'center', minWidth: 36, justifyContent: 'flex-end' }}>{right}</div>

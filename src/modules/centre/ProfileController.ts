@@ -18,6 +18,10 @@ export interface ProfileDeps {
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   openRoute(path: RoutePath): void;
   closePage(): void;
+  /** Lets the player pick a birthday on the wheels: "yyyy-MM-dd", or undefined when the picker closed unsaved. */
+  pickBirthday(): Promise<string | undefined>;
+  /** Asks the player to confirm a text; true when confirmed. */
+  confirm(text: string): Promise<boolean>;
 }
 
 /** The masked form of a phone number: the first two characters, "****" and the last two. */
@@ -119,6 +123,15 @@ export class ProfileController {
   /** The birthday may be set once, while the record has none. */
   get birthdayEditable(): boolean {
     return this.birthday === '';
+  }
+
+  /** Lets the player pick the birthday and, as it is set only once, confirm it before it is saved. */
+  async chooseBirthday(): Promise<void> {
+    if (!this.birthdayEditable || this.saving) return;
+    const picked = await this.deps.pickBirthday();
+    if (picked === undefined || !this.birthdayEditable) return;
+    if (!(await this.deps.confirm(translateKeyWithArgs('centre_birthday_confirm', [picked])))) return;
+    await this.saveBirthday(picked);
   }
 
   /** Saves a birthday picked as "yyyy-MM-dd" and reloads the user record. */

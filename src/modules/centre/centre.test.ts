@@ -80,13 +80,15 @@ describe('the service grid', () => {
 describe('the nickname page', () => {
   function profile(changed: boolean) {
     const deps = {
-      api: { fetchNicknameInfo: vi.fn(async () => free), changeNickname: vi.fn(async () => changed), saveBirthday: vi.fn(async () => true) },
+      api: { fetchNicknameInfo: vi.fn(async () => free), changeNickname: vi.fn(async () => changed), saveBirthday: vi.fn(async (_date: string) => true) },
       user: () => ({ nickname: 'old', phone_number: '13800138000' }),
       reloadUser: vi.fn(async () => undefined),
       showToast: vi.fn(),
       runWithLoading: <T>(step: () => Promise<T>) => step(),
       openRoute: vi.fn(),
       closePage: vi.fn(),
+      pickBirthday: vi.fn(async (): Promise<string | undefined> => undefined),
+      confirm: vi.fn(async () => true),
     } satisfies ProfileDeps;
     return { controller: new ProfileController(deps), deps };
   }
@@ -115,6 +117,19 @@ describe('the nickname page', () => {
     await refused.controller.submitNickname();
     expect(refused.deps.closePage).not.toHaveBeenCalled();
     expect(refused.controller.saving).toBe(false);
+  });
+
+  it.each([
+    ['picked and confirmed', '2001-02-03', true, ['2001-02-03']],
+    ['picked, then not confirmed', '2001-02-03', false, []],
+    ['closed without a pick', undefined, true, []],
+  ] as const)('the one-time birthday is saved only when %s', async (_case, picked, confirmed, saved) => {
+    const { controller, deps } = profile(true);
+    deps.pickBirthday.mockResolvedValue(picked);
+    deps.confirm.mockResolvedValue(confirmed);
+    await controller.chooseBirthday();
+    expect(deps.api.saveBirthday.mock.calls.map(([date]) => date)).toEqual(saved);
+    expect(deps.confirm).toHaveBeenCalledTimes(picked === undefined ? 0 : 1);
   });
 
   it('masks the bound phone', () => {

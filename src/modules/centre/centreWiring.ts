@@ -7,6 +7,7 @@ import { controllerRegistry, findController } from '../../common/ui/page/Control
 import { appController } from '../../core/app/AppController';
 import { appEventBus, postAppEvent } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
+import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
 import { requireLogin } from '../../core/app/requireLogin';
 import { offerDailyBindPhone } from '../account/index';
 import { copyTextWithToast } from '../backpack/index';
@@ -65,6 +66,33 @@ export function createProfileController(): ProfileController {
     runWithLoading: (step) => services.runWithLoading(step),
     openRoute: (path) => services.navigation.openRoute(path),
     closePage: () => services.navigation.closePage(),
+    // The wheels load with the first pick, not with the user centre.
+    pickBirthday: async () => {
+      const { openDatePickerSheet, formatLocalDate } = await import('../../common/ui/DatePickerSheet');
+      return new Promise<string | undefined>((resolve) => {
+        let picked: string | undefined;
+        openDatePickerSheet({
+          title: translateKey('birthday_picker_title'),
+          role: 'birthday',
+          initialDate: new Date(2000, 0, 1),
+          min: new Date(1900, 0, 1),
+          max: new Date(),
+          onSave: (date) => (picked = formatLocalDate(date)),
+          onClosed: () => resolve(picked),
+        });
+      });
+    },
+    confirm: (text) =>
+      new Promise((resolve) => {
+        let confirmed = false;
+        void showConfirmDialog({
+          content: text,
+          onConfirm: (close) => {
+            confirmed = true;
+            close();
+          },
+        }).then(() => resolve(confirmed));
+      }),
   });
 }
 

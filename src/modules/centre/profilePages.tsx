@@ -5,7 +5,6 @@ import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildNoContentView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
-import { openBirthdayPicker } from '../account/index';
 import { fontFamily } from '../../common/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { AvatarController } from './AvatarController';
@@ -30,8 +29,6 @@ export function wantsBirthdayPicker(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>).openBirthday === true;
 }
 
-const formatLocalDate = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
 /** Personal information ("/router_info"): avatar, nickname, id, bound phone and birthday. */
 export const ProfileInfoPage = observer(function ProfileInfoPage(_props: RoutePageProps) {
   const controller = useController(ProfileController);
@@ -41,12 +38,7 @@ export const ProfileInfoPage = observer(function ProfileInfoPage(_props: RoutePa
   useEffect(() => {
     if (!birthdayRequest.current || !controller.birthdayEditable) return;
     birthdayRequest.current = false;
-    openBirthdayPicker({
-      initialDate: new Date(2000, 0, 1),
-      min: new Date(1900, 0, 1),
-      max: new Date(),
-      onSave: (date) => void controller.saveBirthday(formatLocalDate(date)),
-    });
+    void controller.chooseBirthday();
   }, [controller, controller.birthdayEditable]);
   return (
     <div className="centre-plain-page" data-testid="profile-info-page" style={{ fontFamily }}>
@@ -62,21 +54,12 @@ export const ProfileInfoPage = observer(function ProfileInfoPage(_props: RoutePa
             value={controller.phoneText || translateKey('center_info_bind')}
             onTap={() => controller.open('/router_bindPhone')}
           />
-          {controller.birthdayEditable ? (
-            <label className="centre-row" data-role="info-birthday">
-              <span className="centre-row__title">{translateKey('guide_birthday')}</span>
-              <input
-                type="date"
-                data-role="info-birthday-input"
-                className="centre-hint"
-                style={{ border: 'none', background: 'none' }}
-                max={new Date().toISOString().slice(0, 10)}
-                onChange={(event) => void controller.saveBirthday(event.target.value)}
-              />
-            </label>
-          ) : (
-            <InfoRow role="info-birthday" title={translateKey('guide_birthday')} value={controller.birthday} />
-          )}
+          <InfoRow
+            role="info-birthday"
+            title={translateKey('guide_birthday')}
+            value={controller.birthday || translateKey('guide_birthday_hint')}
+            onTap={controller.birthdayEditable ? () => void controller.chooseBirthday() : undefined}
+          />
         </div>
       </div>
     </div>

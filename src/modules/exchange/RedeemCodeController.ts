@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../core/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import type { RoutePath } from '../../core/routes/routePaths';
+import { isRoutePath, type RoutePath } from '../../core/routes/routePaths';
+import { openContentLink } from '../../core/startup/appLinks';
 import { translateKey } from '../../i18n/translate';
 import type { ExchangeApi } from './api';
 import { redeemNotesProtocolType } from './api';
@@ -94,5 +95,11 @@ export class RedeemCodeController {
 
   openRecords(): void {
     this.deps.openRoute('/router_redeemRecord');
+  }
+
+  /** Follows a link of the usage notes: a page of the app (the notes point at "/router_coupon") opens in the app, any other goes through the app's jumps. */
+  openNotesLink(href: string): void {
+    if (isRoutePath(href)) this.deps.openRoute(href);
+    else openContentLink(href).catch((error: unknown) => logUnexpected(tag, 'notes link failed:', error));
   }
 }

@@ -114,6 +114,16 @@ describe('RedeemCodeController', () => {
     expect(events).toEqual(['refresh']);
   });
 
+  it.each([
+    ['/router_coupon', ['open /router_coupon']],
+    ['/router_nowhere', []],
+    ['javascript:alert(1)', []],
+  ] as const)('a tapped notes link %j opens only a page of the app', (href, expected) => {
+    const { controller, events } = setUp(async () => undefined);
+    controller.openNotesLink(href);
+    expect(events).toEqual(expected);
+  });
+
   it('sends one redeem at a time and never retries a failure', async () => {
     const held = deferred<RedeemResult | undefined>();
     const { controller, events, redeemPromoCode } = setUp(() => held.promise);

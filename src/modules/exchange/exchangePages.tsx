@@ -100,7 +100,7 @@ export const RedeemCodePage = observer(function RedeemCodePage(_props: RoutePage
           <div className="redeem-code__notes-title">{translateKey('redeem_code_protocol_title')}</div>
           {controller.notes !== '' ? (
             <div className="redeem-code__notes-body">
-              <SafeHtmlView html={controller.notes} testId="redeem-code-notes" />
+              <SafeHtmlView html={controller.notes} testId="redeem-code-notes" onLink={controller.openNotesLink} />
             </div>
           ) : null}
         </div>

@@ -64,6 +64,8 @@ export class HomeContentController {
   selectedCategoryId = recommendCategoryId;
   selectedCategoryIndex = 0;
   banners: HomeBanner[] = [];
+  /** The banners' first answer has come (with banners or without): until then their box is kept on the screen. */
+  bannersAnswered = false;
   bannerImages: string[] = [];
   plates: PlateCategory[] = [];
   quickEntries: QuickEntry[] = [];
@@ -215,13 +217,17 @@ export class HomeContentController {
 
   /** Loads the banners, schedules their switch times and keeps their pictures. */
   async loadBanners(): Promise<void> {
-    const list = await this.api.fetchHomeBanners();
-    if (!list || list.length === 0) return;
-    runInAction(() => {
-      this.app.scheduleContentRefresh('banners', bannerTimes(list, this.app.serverNowMs()));
-      this.banners = list;
-      this.bannerImages = list.map((banner) => banner.imageUrl ?? '');
-    });
+    try {
+      const list = await this.api.fetchHomeBanners();
+      if (!list || list.length === 0) return;
+      runInAction(() => {
+        this.app.scheduleContentRefresh('banners', bannerTimes(list, this.app.serverNowMs()));
+        this.banners = list;
+        this.bannerImages = list.map((banner) => banner.imageUrl ?? '');
+      });
+    } finally {
+      runInAction(() => (this.bannersAnswered = true));
+    }
   }
 
   /** Loads the shortcut tiles into quick entries. */

@@ -47,6 +47,23 @@ describe('floating views stay off what a player reads', () => {
   });
 });
 
+describe('the banners keep their box', () => {
+  it.each([
+    { name: 'before the banners answer, their box is kept', answered: false, banners: 0, reserved: true, carousel: false },
+    { name: 'an answer without banners gives the room back', answered: true, banners: 0, reserved: false, carousel: false },
+    { name: 'banners take the kept box', answered: true, banners: 2, reserved: false, carousel: true },
+  ])('$name', ({ answered, banners, reserved, carousel }) => {
+    const { content } = homeWith({});
+    content.bannersAnswered = answered;
+    content.banners = Array.from({ length: banners }, (_, i) => ({ imageUrl: `https://example.com/${i}.png`, status: true }) as HomeBanner);
+    render(<HomeBannerCarousel content={content} />);
+    const kept = screen.queryByTestId('home-banners-reserved');
+    expect(kept !== null).toBe(reserved);
+    if (kept) expect(kept.style.height).toBe(`${(375 - 64) / 2}px`);
+    expect(screen.queryByTestId('home-banners') !== null).toBe(carousel);
+  });
+});
+
 describe('strips and carousels draw a bounded number of entries', () => {
   it('a thousand banners draw at most the carousel limit', () => {
     const { content } = homeWith({});

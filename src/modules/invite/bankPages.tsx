@@ -25,6 +25,32 @@ const Field = observer(function Field({ controller, field, label, hint, inputMod
   );
 });
 
+const earliestValidity = new Date(1900, 0, 1);
+const latestValidity = new Date(2099, 11, 31);
+
+/** Opens the app's date wheels for one of the validity dates; the wheels load with the first pick. */
+function pickValidityDate(controller: BankAccountController, field: 'startDate' | 'endDate', title: string): void {
+  void import('../../common/ui/DatePickerSheet').then(({ openDatePickerSheet, formatLocalDate, parseLocalDate }) =>
+    openDatePickerSheet({
+      title,
+      role: `bank-${field}`,
+      initialDate: parseLocalDate(controller[field]) ?? new Date(),
+      min: earliestValidity,
+      max: latestValidity,
+      onSave: (date) => controller.set(field, formatLocalDate(date)),
+    }),
+  );
+}
+
+const DateField = observer(function DateField({ controller, field, title }: { controller: BankAccountController; field: 'startDate' | 'endDate'; title: string }) {
+  const value = controller[field];
+  return (
+    <button type="button" data-role={`bank-${field}`} className={`invite-date${value ? '' : ' invite-date--empty'}`} aria-label={title} onClick={() => pickValidityDate(controller, field, title)}>
+      {value || title}
+    </button>
+  );
+});
+
 /** The identity and bank-card form a first withdrawal needs ("/router_real"). */
 export const BankAccountPage = observer(function BankAccountPage(_props: RoutePageProps) {
   const controller = useController(BankAccountController);
@@ -51,12 +77,12 @@ export const BankAccountPage = observer(function BankAccountPage(_props: RoutePa
           <div className="invite-field">
             <span>{translateKey('real_validity')}</span>
             <span className="invite-field__row">
-              <input data-role="bank-startDate" type="date" aria-label={translateKey('real_validity_start_date')} value={controller.startDate} onChange={(event) => controller.set('startDate', event.target.value)} />
+              <DateField controller={controller} field="startDate" title={translateKey('real_validity_start_date')} />
               <span>{translateKey('real_between')}</span>
               {controller.longTerm ? (
                 <span data-role="bank-long-term-shown">{longTerm}</span>
               ) : (
-                <input data-role="bank-endDate" type="date" aria-label={translateKey('real_validity_end_date')} value={controller.endDate} onChange={(event) => controller.set('endDate', event.target.value)} />
+                <DateField controller={controller} field="endDate" title={translateKey('real_validity_end_date')} />
               )}
             </span>
             <label className="invite-field__row invite-hint">

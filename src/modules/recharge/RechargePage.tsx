@@ -10,7 +10,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { MinorBlockOverlay } from '../minorMode/index';
 import { orderTotalCoins, type RechargeItem } from './entities';
 import { formatAmount } from './formatting';
-import { CollapsingHeaderPage } from './CollapsingHeaderPage';
+import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
 import { RechargePageController } from './RechargePageController';
 import './recharge.css';
 import './rechargePage.css';
@@ -92,6 +92,7 @@ export const RechargePage = observer(function RechargePage() {
   return (
     <div className="recharge-page" data-testid="recharge-page">
       <CollapsingHeaderPage
+        headerClassName="recharge-page__header"
         title={translateKey('recharge')}
         right={
           controller.hasDescription ? (

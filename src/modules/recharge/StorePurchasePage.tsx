@@ -4,7 +4,7 @@ import { useController } from '../../common/ui/page/pageHooks';
 import { translateKeyWithArgs, translateKey } from '../../i18n/translate';
 import type { StoreProduct } from '../../platform/store/StorePlatform';
 import { BalanceHeader } from './RechargePage';
-import { CollapsingHeaderPage } from './CollapsingHeaderPage';
+import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
 import { StorePurchaseController } from './StorePurchaseController';
 import './recharge.css';
 import './rechargePage.css';
@@ -31,6 +31,7 @@ export const StorePurchasePage = observer(function StorePurchasePage() {
   return (
     <div className="recharge-page" data-testid="store-purchase-page">
       <CollapsingHeaderPage
+        headerClassName="recharge-page__header"
         title={translateKey('recharge')}
         header={<BalanceHeader picture="assets/images/my_exchange_points_icon.png" />}
         onRefresh={() => undefined}

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { appController } from '../../core/app/AppController';
-import { ShellAppBar } from '../../core/routes/ShellAppBar';
+import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
 import { log } from '../../core/log';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { MinorBlockOverlay } from '../minorMode/index';
 import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays, cardUseProgress } from './cardRules';
 import { showLevelBonusDialog, showRightsOverview } from './vipDialogs';
 import { VipCardController } from './VipCardController';
-import { kindName, LevelProgressCard, VipOfferTile } from './vipViews';
+import { kindName, LevelProgressCard, vipBarTitleColor, VipOfferTile } from './vipViews';
 import './vip.css';
 
 /** Opens the rights overview, loading the rights text first when it is not there yet. */
@@ -175,10 +174,13 @@ export const VipCardPage = observer(function VipCardPage() {
   const controller = useController(VipCardController);
   return (
     <div className="vip-page" data-testid="vip-card-page">
-      <ShellAppBar title={translateKey('vip_card_title')} background="transparent" />
-      <div className="vip-page__scroll">
-        <PullToRefresh onRefresh={controller.refresh}>
-          <Header controller={controller} />
+      <CollapsingHeaderPage
+        title={translateKey('vip_card_title')}
+        header={<Header controller={controller} />}
+        headerClassName="vip-page__header"
+        expandedTitleColor={vipBarTitleColor}
+        onRefresh={() => void controller.refresh()}
+      >
           <div className="vip-page__body">
             {controller.openSvip ? (
               <Earnings controller={controller} />
@@ -190,8 +192,7 @@ export const VipCardPage = observer(function VipCardPage() {
               </div>
             )}
           </div>
-        </PullToRefresh>
-      </div>
+      </CollapsingHeaderPage>
       <ClaimBar controller={controller} />
       {appController().minorModeOn && <MinorBlockOverlay onBack={() => closePage()} onGoSetting={() => void openRoute('/router_minorMode')} />}
     </div>

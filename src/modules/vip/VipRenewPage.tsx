@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { PullToRefresh } from 'antd-mobile';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { useController } from '../../common/ui/page/pageHooks';
-import { ShellAppBar } from '../../core/routes/ShellAppBar';
+import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { cardKindKey } from './cardRules';
 import { showLevelBonusDialog } from './vipDialogs';
 import { openRightsOverview } from './VipCardPage';
 import { VipRenewController } from './VipRenewController';
-import { kindName, LevelProgressCard, VipOfferTile } from './vipViews';
+import { kindName, LevelProgressCard, vipBarTitleColor, VipOfferTile } from './vipViews';
 import './vip.css';
 
 const RenewHeader = observer(function RenewHeader({ controller }: { controller: VipRenewController }) {
@@ -53,10 +52,13 @@ export const VipRenewPage = observer(function VipRenewPage() {
   const offers = controller.offeredOffers;
   return (
     <div className="vip-page" data-testid="vip-renew-page">
-      <ShellAppBar title={translateKey('vip_card_title_renew')} background="transparent" />
-      <div className="vip-page__scroll">
-        <PullToRefresh onRefresh={controller.refresh}>
-          <RenewHeader controller={controller} />
+      <CollapsingHeaderPage
+        title={translateKey('vip_card_title_renew')}
+        header={<RenewHeader controller={controller} />}
+        headerClassName="vip-page__header"
+        expandedTitleColor={vipBarTitleColor}
+        onRefresh={() => controller.refresh()}
+      >
           <div className="vip-page__body">
             {offers.length === 0 ? (
               <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_content')} topPadding={40} />
@@ -68,8 +70,7 @@ export const VipRenewPage = observer(function VipRenewPage() {
               </div>
             )}
           </div>
-        </PullToRefresh>
-      </div>
+      </CollapsingHeaderPage>
     </div>
   );
 });

@@ -63,6 +63,16 @@ describe('the level progress', () => {
     });
   });
 
+  it.each([
+    [0, 1, false],
+    [1, 2, true],
+    [2, 3, true],
+  ])('a player of grade %d heading to grade %d has a badge of their own: %s', (grade, nextGrade, shown) => {
+    const progress = levelProgress({ grade, membershipActive: true, info, nextLevel: { grade: nextGrade, name: `V${nextGrade}` } as VipLevel, nextLevelCharge: { amount: 0, nextCharge: 10 } });
+    expect(progress.currentBadgeShown).toBe(shown);
+    expect(progress.nextBadgeLevel).toBe(nextGrade);
+  });
+
   it('clamps the badge to 1..9', () => {
     expect([0, 1, 9, 12].map(badgeLevel)).toEqual([1, 1, 9, 9]);
   });

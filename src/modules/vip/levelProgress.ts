@@ -6,6 +6,11 @@ import { formatMoney } from '../../common/ui/formatters';
 export interface LevelProgress {
   /** The badge's level, 1 to 9. */
   badgeLevel: number;
+  /**
+   * Whether the player's own badge is drawn: a player below the first level holds no badge, so the bar
+   * leads up to the first level's badge alone instead of reading "V1 to V1".
+   */
+  currentBadgeShown: boolean;
   /** The next level's badge, when there is a next level. */
   nextBadgeLevel: number | undefined;
   /** The bar's fill, 0 to 1. */
@@ -36,8 +41,9 @@ export function badgeLevel(grade: number): number {
 /** The level progress: towards the next level while the level is held, towards restoring it once lowered. */
 export function levelProgress(input: LevelProgressInput): LevelProgress {
   const badge = badgeLevel(input.grade);
+  const currentBadgeShown = !(input.grade < 1 && input.nextLevel !== undefined && badgeLevel(input.nextLevel.grade) === badge);
   if (!input.nextLevel) {
-    return { badgeLevel: badge, nextBadgeLevel: undefined, progress: 1, textKey: 'vip_level_recharge_max', amount: '', levelName: '' };
+    return { badgeLevel: badge, currentBadgeShown, nextBadgeLevel: undefined, progress: 1, textKey: 'vip_level_recharge_max', amount: '', levelName: '' };
   }
   const nextBadgeLevel = badgeLevel(input.nextLevel.grade);
   if (input.membershipActive) {
@@ -45,6 +51,7 @@ export function levelProgress(input: LevelProgressInput): LevelProgress {
     const needed = input.nextLevelCharge?.nextCharge ?? 0;
     return {
       badgeLevel: badge,
+      currentBadgeShown,
       nextBadgeLevel,
       progress: needed === 0 ? 0 : clamp01(amount / needed),
       textKey: 'vip_level_recharge',
@@ -56,6 +63,7 @@ export function levelProgress(input: LevelProgressInput): LevelProgress {
   const recover = input.info?.recoverRechargeAmount ?? 0;
   return {
     badgeLevel: badge,
+    currentBadgeShown,
     nextBadgeLevel,
     progress: recover === 0 ? 0 : clamp01(period / recover),
     textKey: 'vip_level_restore',

@@ -7,6 +7,9 @@ import type { VipCardOption, VipLevel } from './entities';
 import { badgeLevel, levelProgress } from './levelProgress';
 import type { PersonalCenterController } from './PersonalCenterController';
 
+/** The app bar's title over the VIP pages' dark header. */
+export const vipBarTitleColor = '#FBE3B0';
+
 /** A card kind's name; "" for a kind without one. */
 export function kindName(key: TranslationKey | undefined): string {
   return key ? translateKey(key) : '';
@@ -42,7 +45,7 @@ export const LevelProgressCard = observer(function LevelProgressCard({ membershi
   return (
     <div className="vip-level-card" data-testid="vip-level-card">
       <div className="vip-level-card__row">
-        <LevelBadge level={progress.badgeLevel} icon={iconOf(membership.levels, progress.badgeLevel)} />
+        {progress.currentBadgeShown && <LevelBadge level={progress.badgeLevel} icon={iconOf(membership.levels, progress.badgeLevel)} />}
         <div className="vip-bar">
           <div className="vip-bar__fill" style={{ width: `${progress.progress * 100}%` }} />
         </div>

@@ -3,7 +3,7 @@ import { completeAssets } from '../assetResolver';
 import { ControllerRegistry } from './ControllerRegistry';
 import { isPageReady, lazyPage } from './lazyPage';
 import { Navigator, type RouteDefinition } from './Navigator';
-import { prefetchRoutesWhenIdle, type IdleHost } from './prefetchPages';
+import { prefetchRoute, prefetchRoutesWhenIdle, type IdleHost } from './prefetchPages';
 
 const Blank = () => null;
 
@@ -101,5 +101,15 @@ describe('prefetchRoutesWhenIdle', () => {
     await idle();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(fetched).toEqual(['/router_search binding', '/router_search page']);
+  });
+});
+
+describe('prefetchRoute', () => {
+  it('fetches a route at once, its page only once however often it is asked, and never rejects', async () => {
+    const { navigator, fetched, routes } = setUp();
+    await Promise.all([prefetchRoute(navigator, '/router_search'), prefetchRoute(navigator, '/router_search'), prefetchRoute(navigator, '/router_unknown')]);
+    expect(fetched.filter((entry) => entry === '/router_search page')).toHaveLength(1);
+    expect(isPageReady(routes[1].page)).toBe(true);
+    await expect(prefetchRoute(navigator, '/router_broken')).resolves.toBeUndefined();
   });
 });

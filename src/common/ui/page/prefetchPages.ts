@@ -31,6 +31,14 @@ export function whenIdle(step: () => void, timeoutMs: number, host: IdleHost = g
   return () => host.clearTimeout.call(host, handle as never);
 }
 
+/** Fetches one route's code (page and binding) now; resolves once both have loaded or failed, never rejects. */
+export function prefetchRoute(navigator: Navigator, path: string): Promise<void> {
+  const definition = navigator.definitionOf(path);
+  if (!definition) return Promise.resolve();
+  const binding = definition.loadBinding?.().catch((error: unknown) => log('[Prefetch]', `binding of ${path} failed to load:`, error));
+  return Promise.all([preloadPage(definition.page), binding]).then(() => undefined);
+}
+
 /**
  * Fetches the code of the routes at `paths` (page and binding) ahead of their first open, one route per
  * idle period so that no fetch lands in a busy frame; unknown paths are skipped and a failed fetch only
@@ -46,10 +54,8 @@ export function prefetchRoutesWhenIdle(navigator: Navigator, paths: readonly str
     if (cancelled) return;
     const path = queue.shift();
     if (path === undefined) return;
-    const definition = navigator.definitionOf(path);
-    if (!definition) return fetchNext();
-    const binding = definition.loadBinding?.().catch((error: unknown) => log('[Prefetch]', `binding of ${path} failed to load:`, error));
-    void Promise.all([preloadPage(definition.page), binding]).then(() => {
+    if (!navigator.definitionOf(path)) return fetchNext();
+    void prefetchRoute(navigator, path).then(() => {
       if (!cancelled && queue.length > 0) cancelWait = whenIdle(fetchNext, idleTimeoutMs, host);
     });
   };

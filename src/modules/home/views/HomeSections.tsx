@@ -13,18 +13,23 @@ import './homeSections.css';
 
 /** The design width of the screen. */
 const screenWidth = 375;
+/** The banner carousel's height: half its width. */
+const bannerHeight = (screenWidth - 64) / 2;
 
 /** The banner carousel of the visible banners; a tap opens the banner's target. */
 export const HomeBannerCarousel = observer(function HomeBannerCarousel({ content }: { content: HomeContentController }) {
   const banners = capped(content.visibleBanners, maxCarouselBanners);
   const sliding = useHomeExtrasReleased();
-  if (banners.length === 0) return null;
+  if (banners.length === 0) {
+    // Until the banners have answered their box is kept, so the entries, plates and grid below never jump down.
+    return content.bannersAnswered ? null : <div className="home-banners" data-testid="home-banners-reserved" aria-hidden style={{ height: bannerHeight, borderRadius: 10, background: '#F2F2F2' }} />;
+  }
   return (
     <div className="home-banners" data-testid="home-banners">
       <LazyBannerCarousel
         ready={sliding}
         images={banners.map((banner) => banner.imageUrl ?? '')}
-        height={(screenWidth - 64) / 2}
+        height={bannerHeight}
         cornerRadius={10}
         fit="cover"
         onTap={(index) => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { BackAppBar } from './BackAppBar';
+import { buildRefreshList } from './listStates/RefreshList';
+import './collapsingHeaderPage.css';
 
 /** The app bar's own height under the status bar. */
 export const toolbarHeight = 44;
@@ -23,13 +24,17 @@ export interface CollapsingHeaderPageProps {
   header: ReactNode;
   children: ReactNode;
   onRefresh: () => Promise<unknown> | void;
+  /** The page's own look of the expandable area (its background). */
+  headerClassName?: string;
+  /** Over a dark header: the title's colour, and a light back arrow, until the header has half scrolled away. */
+  expandedTitleColor?: string;
 }
 
 /**
  * A page whose app bar stays pinned over an expandable header: the bar is see-through over the header's
  * gradient and fills in as the header scrolls away under it. The whole list pulls to refresh.
  */
-export function CollapsingHeaderPage({ title, right, header, children, onRefresh }: CollapsingHeaderPageProps) {
+export function CollapsingHeaderPage({ title, right, header, children, onRefresh, headerClassName, expandedTitleColor }: CollapsingHeaderPageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
@@ -68,14 +73,19 @@ export function CollapsingHeaderPage({ title, right, header, children, onRefresh
   return (
     <>
       <div ref={bar} className="collapsing-page__bar" data-testid="collapsing-bar" data-collapsed={progress >= 1 ? 'true' : 'false'}>
-        <BackAppBar title={title} right={right} background={`rgba(248, 248, 248, ${progress.toFixed(2)})`} />
+        <BackAppBar
+          title={title}
+          right={right}
+          background={`rgba(248, 248, 248, ${progress.toFixed(2)})`}
+          {...(expandedTitleColor !== undefined && progress < 0.5 ? { titleColor: expandedTitleColor, lightBack: true } : {})}
+        />
       </div>
-      <div ref={scroller} className="recharge-page__body" data-testid="collapsing-scroller">
+      <div ref={scroller} className="collapsing-page__body" data-testid="collapsing-scroller">
         {buildRefreshList({
           onRefresh,
           children: (
             <>
-              <div ref={headerBox} className="collapsing-page__header">
+              <div ref={headerBox} className={headerClassName ? `collapsing-page__header ${headerClassName}` : 'collapsing-page__header'}>
                 {header}
               </div>
               {children}

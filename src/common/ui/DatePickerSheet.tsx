@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import dayjs from 'dayjs';
+import { DatePickerView, Popup } from 'antd-mobile';
+import { translateKey } from '../../i18n/translate';
+import { showOverlay } from './overlayHost';
+import { colors } from './styles';
+import './datePickerSheet.css';
+
+/** What a date sheet opens on and where a saved date goes. */
+export interface DatePickerSheetOptions {
+  title: string;
+  initialDate: Date;
+  min: Date;
+  max: Date;
+  onSave: (date: Date) => void;
+  /** Runs once the sheet has closed, saved or not. */
+  onClosed?: () => void;
+  /** Names the sheet and its save button for tests and tools: "<role>-picker", "<role>-save". */
+  role?: string;
+}
+
+function DateSheet({ options, close }: { options: DatePickerSheetOptions; close: () => void }) {
+  // Every movement of the wheels is remembered; saving without a movement stores the initial date.
+  const [shown, setShown] = useState(options.initialDate);
+  const role = options.role ?? 'date';
+  return (
+    <div className="date-picker-sheet" data-role={`${role}-picker`} role="dialog" aria-label={options.title}>
+      <div className="date-picker-sheet__header">
+        <button type="button" className="date-picker-sheet__button" style={{ color: colors.secondaryText }} onClick={close}>
+          {translateKey('common_cancel')}
+        </button>
+        <div className="date-picker-sheet__title">{options.title}</div>
+        <button
+          type="button"
+          className="date-picker-sheet__button"
+          data-role={`${role}-save`}
+          style={{ color: colors.accent }}
+          onClick={() => {
+            options.onSave(shown);
+            close();
+          }}
+        >
+          {translateKey('common_save')}
+        </button>
+      </div>
+      <DatePickerView precision="day" min={options.min} max={options.max} value={shown} onChange={setShown} style={{ flex: 1, background: 'transparent' }} />
+    </div>
+  );
+}
+
+/** Opens a sheet with year, month and day wheels between `min` and `max`; save hands the date on. */
+export function openDatePickerSheet(options: DatePickerSheetOptions): void {
+  showOverlay(`/sheet/${options.role ?? 'date'}`, (view) => (
+    <Popup
+      visible={view.visible}
+      onMaskClick={view.close}
+      afterClose={() => {
+        view.afterClose();
+        options.onClosed?.();
+      }}
+      bodyStyle={{ borderRadius: '16px 16px 0 0', background: 'transparent' }}
+    >
+      <DateSheet options={options} close={view.close} />
+    </Popup>
+  ));
+}
+
+/** A local date as "yyyy-MM-dd". */
+export function formatLocalDate(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}
+
+/** Reads "yyyy-MM-dd" as a local date; undefined for any other text or a day that does not exist. */
+export function parseLocalDate(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
