@@ -41,7 +41,9 @@ import { showRechargeSuccessDialog } from '../../src/modules/recharge/RechargeSu
 import { openCouponPaySheet, showCouponPicker } from '../../src/modules/recharge/CouponPaySheet';
 import { readRechargeItem, readRechargeOrder, readUserCoupon } from '../../src/modules/recharge/entities';
 import { showCommitSuccessDialog } from '../../src/modules/delivery/deliveryDialogs';
-import '../../src/modules/blindBox/blindBox.css';
+// The pages' own styles too, as a player who has been in a blind box and a blow-ball room has them.
+import '../../src/modules/blindBox/blindBoxDetailPage.css';
+import '../../src/modules/blindBox/blindBoxViews.css';
 import '../../src/modules/rooms/blowBall/blowBallRoom.css';
 
 const picture = '/favicon.svg';
