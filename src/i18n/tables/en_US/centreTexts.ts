@@ -255,7 +255,6 @@ export function centreTexts(): LocaleTexts {
     redeem_gift_go: 'Use Now',
     // User centre, profile and messages
     centre_nickname_no_allowance: 'No renames left',
-    centre_birthday_confirm: 'Your birthday can be set only once. Set it to %s?',
     centre_login_register: 'Sign in / Register',
     centre_user_id_s: 'ID: %s',
     centre_user_id: 'User ID',

@@ -17,6 +17,7 @@ export function supplementaryTexts(): LocaleTexts {
     blind_box_records: 'Draw Records',
     // A room's video in a build without a video service.
     room_video_unavailable: 'Video unavailable',
+    centre_birthday_confirm: 'Your birthday can be set only once. Set it to %s?',
     // The closed screen of a browser run.
     app_closed_title: 'The app has been closed',
     app_closed_hint: 'Tap the button below to open it again.',

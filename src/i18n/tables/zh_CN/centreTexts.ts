@@ -255,7 +255,6 @@ export function centreTexts() {
     redeem_gift_go: '前往使用',
     // User centre, profile and messages
     centre_nickname_no_allowance: '改名次数已用完',
-    centre_birthday_confirm: '生日设置后不可修改，确定将生日设为%s吗？',
     centre_login_register: '登录/注册',
     centre_user_id_s: 'ID：%s',
     centre_user_id: '用户ID',

@@ -17,6 +17,7 @@ export function supplementaryTexts() {
     blind_box_records: '抽取记录',
     // A room's video in a build without a video service.
     room_video_unavailable: '视频暂不可用',
+    centre_birthday_confirm: '生日设置后不可修改，确定将生日设为%s吗？',
     // The closed screen of a browser run.
     app_closed_title: '应用已关闭',
     app_closed_hint: '点击下方按钮可重新打开。',

@@ -255,7 +255,6 @@ export function centreTexts(): LocaleTexts {
     redeem_gift_go: '前往使用',
     // User centre, profile and messages
     centre_nickname_no_allowance: '改名次數已用完',
-    centre_birthday_confirm: '生日設定後不可修改，確定將生日設為%s嗎？',
     centre_login_register: '登入/註冊',
     centre_user_id_s: 'ID：%s',
     centre_user_id: '用戶ID',

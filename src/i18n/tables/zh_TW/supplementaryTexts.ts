@@ -17,6 +17,7 @@ export function supplementaryTexts(): LocaleTexts {
     blind_box_records: '抽取記錄',
     // A room's video in a build without a video service.
     room_video_unavailable: '視訊暫不可用',
+    centre_birthday_confirm: '生日設定後不可修改，確定將生日設為%s嗎？',
     // The closed screen of a browser run.
     app_closed_title: '應用已關閉',
     app_closed_hint: '點擊下方按鈕可重新開啟。',
