@@ -280,8 +280,12 @@ describe('the room detail', () => {
     let answer: (detail: ReturnType<typeof readBlowBallProductDetail>) => void = () => undefined;
     api.detail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const deps = bed.deps();
-    const masked = vi.fn(deps.services.runWithLoading);
-    deps.services.runWithLoading = masked;
+    let masked = 0;
+    const unmasked = deps.services.runWithLoading;
+    deps.services.runWithLoading = (task) => {
+      masked += 1;
+      return unmasked(task);
+    };
     const room = new BlowBallDetailController(deps, api, bed.ballChannel);
     void room.setUpRoom({ deviceId: '5', productId: '12' });
     await settle();
@@ -290,7 +294,7 @@ describe('the room detail', () => {
     expect(room.detailState).toBe('loading');
     await vi.advanceTimersByTimeAsync(1);
     expect(room.detailState).toBe('failed');
-    expect(masked).not.toHaveBeenCalled();
+    expect(masked).toBe(0);
     answer(readBlowBallProductDetail({ product_id: 12, device_id: 5, coin_cost: 10 }));
     await settle();
     await room.startBlowBall();
