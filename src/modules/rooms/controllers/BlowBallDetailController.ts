@@ -159,7 +159,7 @@ export class BlowBallDetailController implements RoomController {
         showToast: (text) => deps.services.showToast(text),
         onPlayingElsewhere: (message) => this.onPlayingElsewhere(message),
         refreshRoomStatus: () => void this.refreshRoomStatus(),
-        reloadDetailQuietly: () => void this.loadDetail({ showLoading: false }),
+        reloadDetailQuietly: () => void this.loadDetail(),
         withLoading: (task) => deps.services.runWithLoading(task),
         onSessionStarted: () => this.onSessionStarted(),
         takeFetchId: (fetchId) => this.applyFetchId(fetchId),
@@ -300,13 +300,9 @@ export class BlowBallDetailController implements RoomController {
     return this.loadRoom(false);
   }
 
-  /** Loads the device detail (when asked) and the product detail, and takes over the current order. */
-  async loadDetail(options: { showLoading?: boolean; withDevice?: boolean; firstEntry?: boolean } = {}): Promise<void> {
-    const { showLoading = true, withDevice = true, firstEntry = false } = options;
-    const run = () => this.loadDetailParts(withDevice, firstEntry);
-    if (showLoading) await this.deps.services.runWithLoading(run);
-    else await run();
-    if (firstEntry && !this.core.closed) await this.showInstructionsNotice();
+  /** Reloads the device detail (when asked) and the product detail quietly, and takes over the current order. */
+  async loadDetail(options: { withDevice?: boolean } = {}): Promise<void> {
+    await this.loadDetailParts(options.withDevice ?? true, false);
   }
 
   /** The device detail (when asked), then the product detail; answers whether every part loaded. */
@@ -488,7 +484,7 @@ export class BlowBallDetailController implements RoomController {
     }
     if (this.core.rechargeOptions.length === 0) toast('device_coin_not_enough');
     else if (game.idleCountdown < 1) this.openRechargeOffer(0);
-    else if (await this.occupyOnce()) await this.loadDetail({ showLoading: false, withDevice: false });
+    else if (await this.occupyOnce()) await this.loadDetail({ withDevice: false });
   }
 
   /** The result dialog's and the exit dialog's continue. */
@@ -634,7 +630,7 @@ export class BlowBallDetailController implements RoomController {
 
   private async holdDeviceForRecharge(): Promise<void> {
     if (this.deps.account.coins >= this.detail.coinCost || this.core.rechargeOptions.length === 0) return;
-    if (await this.occupyOnce()) await this.loadDetail({ showLoading: false, withDevice: false });
+    if (await this.occupyOnce()) await this.loadDetail({ withDevice: false });
   }
 
   /** The page attaches its views; a result that came before is shown now. */
@@ -778,7 +774,7 @@ export class BlowBallDetailController implements RoomController {
   private onChannelReconnected(): void {
     void this.refreshRoomStatus();
     void this.fetchCurrentSession();
-    void this.loadDetail({ showLoading: false });
+    void this.loadDetail();
     void this.loadRecords();
   }
 
@@ -817,7 +813,7 @@ export class BlowBallDetailController implements RoomController {
         void this.refreshRoomStatus();
         break;
       case 'PRODUCT_DETAIL_CHANGED':
-        void this.loadDetail({ showLoading: false, withDevice: false });
+        void this.loadDetail({ withDevice: false });
         break;
       case 'DEVICE_DETAIL_CHANGED':
         void this.refreshRoomStatus().then(() => this.loadBlowBallDevice());
