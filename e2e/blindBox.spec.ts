@@ -203,3 +203,52 @@ test('the live channel follows other players and the period roll-over; a remembe
   await expect(page.getByTestId('draw-once')).toHaveAttribute('aria-disabled', 'true');
   await page.screenshot({ path: testInfo.outputPath('blind-box-past-period-en.png') });
 });
+
+/** Whether a box lies inside the 375 by 812 screen. */
+function insideScreen(box: { x: number; y: number; width: number; height: number } | null): boolean {
+  return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
+}
+
+test('a box whose detail fails or has no usable price offers no draw and costs nothing; the retry loads it, and the balance sticker leaves the draw buttons free', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/account/flags', { phone, coins: 140 });
+  await openSignedIn(page);
+  const card = await blindBoxCard(page);
+  const productId = Number(await card.getAttribute('data-device-id'));
+  const detailPath = `/v1/productBlindBox/${productId}/detail`;
+
+  // The detail call fails: the failure with its retry, no draw button, and back still leaves.
+  await sandboxCall('/__sandbox/failures', { method: 'GET', path: detailPath, code: 50001, message: '服务繁忙', times: 1 });
+  await card.click();
+  const failed = page.getByTestId('blind-box-load-failed');
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('draw-once')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('blind-box-detail-failed.png') });
+  await page.getByTestId('blind-box-back').click();
+  await expect(failed).toHaveCount(0);
+
+  // A negative price is no price: the same failure, never "-10 金币".
+  await sandboxCall('/__sandbox/blindBox/box', { productId, single_price: -10 });
+  await card.click();
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('-10 金币')).toHaveCount(0);
+  expect(await sandboxCoins()).toBe(140);
+  expect((await drawLog()).draws).toEqual([]);
+
+  // The price mended, the retry loads the box.
+  await sandboxCall('/__sandbox/blindBox/box', { productId, single_price: 10 });
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('blind-box-page')).toBeVisible({ timeout: 15_000 });
+  const balance = await page.getByTestId('balance-badge').boundingBox();
+  const once = await page.getByTestId('draw-once').boundingBox();
+  expect(balance && once).toBeTruthy();
+  const overlaps = balance!.x < once!.x + once!.width && once!.x < balance!.x + balance!.width && balance!.y < once!.y + once!.height && once!.y < balance!.y + balance!.height;
+  expect(overlaps).toBe(false);
+  await page.screenshot({ path: testInfo.outputPath('blind-box-detail-retried.png') });
+
+  // Now a draw asks at the box's price, inside the screen.
+  await page.getByTestId('draw-once').click();
+  await expect(page.getByTestId('draw-confirm-cost')).toHaveText('10 金币');
+  expect(insideScreen(await page.getByTestId('draw-confirm').boundingBox())).toBe(true);
+  expect(await sandboxCoins()).toBe(140);
+  expect(consoleErrors).toEqual([]);
+});

@@ -200,6 +200,9 @@ test('a repair during a game pauses it, and afterwards the machine waits for the
   // Repaired: the unplayed game is given back and the machine stays the player's to continue.
   await sandboxCall('/__sandbox/blowBall/status', { deviceId: order.deviceId, status: 1 });
   await expect(page.getByTestId('blow-ball-start-label')).toHaveText('继续游戏', { timeout: 10_000 });
+  // The voided game's coins came back, and the pill says so.
+  expect(await sandboxCoins()).toBe(coinsBefore);
+  await expect(coins).toContainText(String(coinsBefore), { timeout: 5_000 });
   await page.screenshot({ path: testInfo.outputPath('blow-ball-after-repair.png') });
   await tapStart(page);
   await expect(page.getByTestId('blow-ball-start-label')).toHaveText('启动', { timeout: 10_000 });
@@ -207,5 +210,78 @@ test('a repair during a game pauses it, and afterwards the machine waits for the
   await expect(coins).toContainText(coinsInGame, { timeout: 10_000 });
   expect(await sandboxCoins()).toBe(coinsBefore - price);
   expect((await ballState()).orders.filter((o) => o.gameState === 'READY_TO_START')).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
+});
+
+// The seeded blow-ball machine of the home grid.
+const machine = { deviceId: 5005, productId: 1005 };
+const detailPath = `/v1/productBlowBall/${machine.productId}/detail`;
+
+test('a room whose detail fails or never answers offers no start and costs nothing, back always leaves, and the retry loads it', async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
+  await expect(card).toHaveAttribute('data-device-id', String(machine.productId), { timeout: 15_000 });
+  const coinsBefore = await sandboxCoins();
+
+  // The product detail fails: the failure view with its retry in place of the start.
+  await sandboxCall('/__sandbox/failures', { method: 'GET', path: detailPath, code: 50001, message: '服务繁忙', times: 1 });
+  await enterBlowBallRoom(page);
+  const failed = page.getByTestId('room-load-failed');
+  await expect(failed).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('room-start')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-detail-failed.png') });
+  await page.getByTestId('room-load-retry').click();
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('开始游戏', { timeout: 10_000 });
+  await expect(page.getByTestId('blow-ball-start-sub')).toHaveText(/^[1-9]\d*币/);
+  expect(await sandboxCoins()).toBe(coinsBefore);
+
+  // Calls that hang: the start waits, a tap on it does nothing, and back leaves at once.
+  await page.getByTestId('room-back').click();
+  await expect(page.getByTestId('room-frame')).toHaveCount(0);
+  await sandboxCall('/__sandbox/failures', { method: 'GET', path: detailPath, delayMs: 8_000, times: 1 });
+  await enterBlowBallRoom(page);
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('加载中...');
+  await page.waitForTimeout(2100);
+  await page.getByTestId('room-start').click();
+  await page.getByTestId('room-back').click();
+  await expect(page.getByTestId('room-frame')).toHaveCount(0);
+
+  // Entered again, a call answering only after 17 s: one time-out ends the wait with the failure view
+  // (no second wait for the second call); the retry then loads the room.
+  await page.waitForTimeout(6000);
+  await sandboxCall('/__sandbox/failures', { method: 'GET', path: detailPath, delayMs: 17_000, times: 1 });
+  const enteredAt = Date.now();
+  await enterBlowBallRoom(page);
+  await expect(failed).toBeVisible({ timeout: 25_000 });
+  expect(Date.now() - enteredAt).toBeLessThan(20_000);
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-detail-timed-out.png') });
+  // The hung call answers at last (it held one of the browser's connections to the host till then).
+  await page.waitForTimeout(3000);
+  await page.getByTestId('room-load-retry').click();
+  await expect(page.getByTestId('blow-ball-start-label')).toHaveText('开始游戏', { timeout: 10_000 });
+  expect(await sandboxCoins()).toBe(coinsBefore);
+  expect((await ballState()).orders).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a machine another player took over shows it in play, refuses nothing costly, and offers the start once it is free', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/takeover', { deviceId: machine.deviceId, nickname: '阿杰', ms: 120_000 });
+  await signIn(page);
+  await page.goto(appUrl('/'));
+  const coinsBefore = await sandboxCoins();
+  await enterBlowBallRoom(page);
+  const label = page.getByTestId('blow-ball-start-label');
+  await expect(label).toHaveText('游戏中', { timeout: 10_000 });
+  await tapStart(page);
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('设备暂不可用')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-taken-over.png') });
+  expect(await sandboxCoins()).toBe(coinsBefore);
+  expect((await ballState()).orders).toEqual([]);
+
+  // The other player leaves: the room's next status read offers the start.
+  await sandboxCall('/__sandbox/rooms/free', { deviceId: machine.deviceId });
+  await expect(label).toHaveText('开始游戏', { timeout: 15_000 });
   expect(consoleErrors).toEqual([]);
 });

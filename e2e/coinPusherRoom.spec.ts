@@ -66,6 +66,8 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
   await page.getByTestId('room-start').locator('button').click();
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => accepted(101)).toBe(1);
+  // The push buttons take taps once they have been up for a moment (a tap meant for the start is not a push).
+  await page.waitForTimeout(800);
 
   // A few pushes and a wipe: the sandbox takes the coins, and the screen follows its account.
   await page.getByTestId('pusher-push-1').locator('button').click();
@@ -112,6 +114,7 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await page.getByTestId('room-start').locator('button').click();
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(2 * cost));
+  await page.waitForTimeout(800);
 
   // Five coins cost more than is left: the quick recharge is offered, and nothing reaches the machine.
   await page.getByTestId('pusher-push-5').locator('button').click();
@@ -131,5 +134,82 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await expect.poll(async () => (await records()).starts.filter((s) => s.userId === userId).length).toBe(2);
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible();
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(cost));
+  expect(consoleErrors).toEqual([]);
+});
+
+const pusherDeviceId = 5003;
+
+/** Whether a box lies inside the 375 by 812 screen. */
+function insideScreen(box: { x: number; y: number; width: number; height: number } | null): boolean {
+  return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
+}
+
+test('a double tap on the start spends one start: the second tap does not buy the five-coin push drawn in its place', async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await openPusherRoom(page);
+  const cost = ((await sandboxCall(`/__sandbox/rooms/machine/${pusherDeviceId}`)) as { coinCost: number }).coinCost;
+  const before = await sandboxAccount();
+  const start = page.getByTestId('room-start').locator('button');
+  await expect(start).toContainText('开始游戏');
+  // A tap on the right part of the start: where the five-coin push is drawn once the game starts.
+  const box = (await start.boundingBox())!;
+  const x = box.x + box.width * 0.75;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
+  // The second tap of the double tap lands there, on the five-coin push, as soon as the start's loading has faded.
+  const under = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid'), [x, y]);
+  await expect.poll(under, { intervals: [20], timeout: 2000 }).toBe('pusher-push-5');
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: testInfo.outputPath('pusher-double-tap.png') });
+  expect([await accepted(101), await accepted(105)]).toEqual([1, 0]);
+  expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(1);
+  expect((await sandboxAccount()).coins).toBe(before.coins - cost);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the rules sheet shows the rules, or says it has none, inside the screen; a failed machine detail starts nothing', async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  // Without rules text the sheet says so instead of opening an empty card.
+  await sandboxCall('/__sandbox/failures', { method: 'GET', path: '/v1/contentProtocol/17/type', code: 50001, message: '服务繁忙', times: 1 });
+  await openPusherRoom(page);
+  await page.getByRole('button', { name: '说明' }).click();
+  const rules = page.getByTestId('room-rules');
+  await expect(rules.getByTestId('room-rules-empty')).toHaveText('暂无说明');
+  expect(insideScreen(await rules.boundingBox())).toBe(true);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('pusher-rules-empty.png') });
+  await rules.getByRole('button', { name: '关闭' }).click();
+  await expect(rules).toHaveCount(0);
+  await page.getByTestId('room-back').click();
+  await expect(page.getByTestId('room-frame')).toHaveCount(0);
+
+  // With the sandbox's text the sheet shows it.
+  await openPusherRoom(page);
+  await page.getByRole('button', { name: '说明' }).click();
+  await expect(rules).toContainText('推币机玩法说明');
+  await expect(rules).toContainText('投1次或投5次');
+  expect(insideScreen(await rules.boundingBox())).toBe(true);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('pusher-rules.png') });
+  await rules.getByRole('button', { name: '关闭' }).click();
+  await page.getByTestId('room-back').click();
+  await expect(page.getByTestId('room-frame')).toHaveCount(0);
+
+  // The machine's detail fails: the start offers nothing, and a tap on it costs nothing.
+  const before = await sandboxAccount();
+  await sandboxCall('/__sandbox/failures', { method: 'GET', path: `/v2/device/${pusherDeviceId}`, code: 50001, message: '服务繁忙' });
+  const card = page.locator('[data-testid="device-card"][data-category-type="4"]').first();
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'coinPusher', { timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  // No price is offered without the machine's detail.
+  await expect(page.getByTestId('room-start')).not.toContainText('币/次');
+  await page.getByTestId('room-start').locator('button').click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: testInfo.outputPath('pusher-detail-failed.png') });
+  expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(0);
+  expect((await sandboxAccount()).coins).toBe(before.coins);
   expect(consoleErrors).toEqual([]);
 });

@@ -199,6 +199,11 @@ export function activeSession(state: BlowBallState, userId: number, productId?: 
   return undefined;
 }
 
+/** Whether a scripted player has taken the machine over (playing it or holding it by a position card). */
+export function takenOver(machine: SimMachine, now = Date.now()): boolean {
+  return machine.otherPlayer !== undefined && machine.otherPlayer.until > now;
+}
+
 /** The running session on a device, whoever plays it. */
 export function sessionOnDevice(state: BlowBallState, deviceId: number): BallSession | undefined {
   for (const session of state.sessions.values()) if (!session.ended && session.deviceId === deviceId) return session;
@@ -279,7 +284,7 @@ export function startBlowBall(
   const now = Date.now();
   if (machine.status !== 1) return { code: BallCode.unavailable, message: '设备暂不可用，请稍后再试' };
   const onDevice = sessionOnDevice(state, machine.deviceId);
-  if (onDevice && onDevice.userId !== user.id) return { code: BallCode.busy, message: '设备已被占用，请稍后再试' };
+  if ((onDevice && onDevice.userId !== user.id) || takenOver(machine, now)) return { code: BallCode.busy, message: '设备已被占用，请稍后再试' };
   const elsewhere = activeSession(state, user.id);
   if (elsewhere && elsewhere.deviceId !== machine.deviceId) return { code: BallCode.playingElsewhere, message: '您的账号正在其他设备上游戏' };
   let session = onDevice;

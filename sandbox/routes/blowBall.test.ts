@@ -113,6 +113,19 @@ describe('blow-ball sessions', () => {
     expect((await api(`/v2/device/${machine.id}`)).data.occupy_status).toBe(false);
   });
 
+  it('a machine another player took over is occupied and refuses a start, and is free again when the takeover ends', async () => {
+    const before = coinsOf(sandbox.state.users[0]);
+    await control('/__sandbox/rooms/takeover', { deviceId: machine.id, nickname: '阿杰', ms: 150 });
+    const status = await api(`/v1/productBlowBall/${machine.product}/roomStatus?device_id=${machine.id}`);
+    expect(status.data.room_state).toBe('OCCUPIED');
+    expect((await start()).code).toBe(20603);
+    expect(coinsOf(sandbox.state.users[0])).toBe(before);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const after = await api(`/v1/productBlowBall/${machine.product}/roomStatus?device_id=${machine.id}`);
+    expect(after.data.room_state).toBe('AVAILABLE');
+    expect((await start()).code).toBe(200);
+  });
+
   it('a settled order held for a recharge keeps the machine until its deadline, then the player is sent off', async () => {
     const settled = await play();
     const held = await control('/__sandbox/blowBall/rechargeOccupy', { deviceId: machine.id, ms: 60 });

@@ -19,6 +19,7 @@ import {
   sessionRecord,
   startBlowBall,
   stopBlowBall,
+  takenOver,
   type BlowBallState,
   type BlowBallTiming,
   type ScriptedBlowBall,
@@ -89,8 +90,8 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.get<ProductParams>('/v1/productBlowBall/:product/roomStatus', async (request, reply) => {
     const machine = machineOf(request.params.product, query(request).device_id, reply);
     if (!machine) return reply;
-    const busy = sessionOnDevice(state(), machine.deviceId) !== undefined;
     const now = Date.now();
+    const busy = sessionOnDevice(state(), machine.deviceId) !== undefined || takenOver(machine, now);
     return ok({
       product_id: machine.productId,
       device_id: machine.deviceId,

@@ -13,14 +13,14 @@ describe('the shipped tables', () => {
   it.each<[number, string, number, number, number]>([
     [0, 'refreshTexts', 13, 13, 13],
     [1, 'networkTexts', 23, 23, 23],
-    [2, 'roomTexts', 230, 230, 230],
+    [2, 'roomTexts', 232, 232, 232],
     [3, 'centreTexts', 259, 259, 259],
     [4, 'ordersTasksTexts', 156, 156, 156],
     [5, 'mainTexts', 581, 581, 581],
     [6, 'commonTexts', 32, 32, 32],
     [7, 'imagePickerTexts', 20, 20, 20],
-    [8, 'blindBoxTexts', 137, 137, 137],
-    [9, 'blowBallTexts', 57, 57, 57],
+    [8, 'blindBoxTexts', 138, 138, 138],
+    [9, 'blowBallTexts', 59, 59, 59],
     [10, 'registerGuideTexts', 23, 23, 23],
     [11, 'minorModeTexts', 33, 33, 33],
     [12, 'realNameAvatarTexts', 41, 41, 41],
@@ -40,7 +40,7 @@ describe('the shipped tables', () => {
   it('merge into one map with the same keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1621, 1621, 1621]);
+    expect(counts(map)).toEqual([1626, 1626, 1626]);
   });
 
   it('repeat no key across tables', () => {

@@ -203,6 +203,39 @@ describe('opening the page', () => {
   });
 });
 
+describe('a detail that cannot be drawn from', () => {
+  it.each<[string, JsonObject | undefined]>([
+    ['the call failed', undefined],
+    ['a negative price', { ...coinsBox, single_price: -10 }],
+    ['a price that is no number', { ...coinsBox, single_price: 'ten' }],
+    ['no price at all', { product_id: 7, blind_box_type: 1, pay_type: 1, allow_ten_draw: false }],
+    ['ten draws allowed without their price', { ...coinsBox, ten_price: null }],
+  ])('%s: the failure with its retry, no draw asked or sent; the retry loads it and draws at its price', async (_name, answer) => {
+    const t = setUp(coinsBox);
+    t.api.fetchDetail.mockResolvedValueOnce(answer);
+    await t.box.start();
+    expect([t.box.detailLoaded, t.box.detailFailed]).toEqual([false, true]);
+    await t.box.requestDraw(1);
+    await t.box.draw(1);
+    expect([t.confirms.length, t.api.draw.mock.calls.length]).toEqual([0, 0]);
+    await t.box.retryDetail();
+    expect([t.box.detailLoaded, t.box.detailFailed]).toEqual([true, false]);
+    await t.box.requestDraw(1);
+    expect(t.confirms.map((request) => request.cost)).toEqual([10]);
+    expect(t.api.draw).toHaveBeenCalledTimes(1);
+    await t.box.onClose();
+  });
+
+  it('a later refresh that fails keeps the loaded detail and its draws', async () => {
+    const t = setUp(coinsBox);
+    await t.box.start();
+    t.api.fetchDetail.mockResolvedValueOnce(undefined);
+    await t.box.getDetail(false);
+    expect([t.box.detailLoaded, t.box.detailFailed, t.box.detail.singlePrice]).toEqual([true, false, 10]);
+    await t.box.onClose();
+  });
+});
+
 describe('drawing', () => {
   it('asks before a draw until the player confirms once with do-not-remind ticked', async () => {
     const t = setUp(coinsBox);

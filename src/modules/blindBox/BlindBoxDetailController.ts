@@ -12,7 +12,7 @@ import { parseIntLoose } from './BlindBoxWs';
 import {
   emptyDetail,
   joinInstructions,
-  readBlindBoxDetail,
+  readPricedBlindBoxDetail,
   readDevilHistoryRow,
   readDrawResult,
   readUserRanking,
@@ -151,6 +151,10 @@ export class BlindBoxDetailController {
   readonly productId: number;
   detail: BlindBoxDetail = emptyDetail();
   isLoading = false;
+  /** A detail with readable prices has loaded: only then is a draw offered. */
+  detailLoaded = false;
+  /** The detail could not be loaded and none is held: the page shows the failure with a retry. */
+  detailFailed = false;
   readonly tabTitles: string[];
   selectedTab = 0;
   readonly drawLogPager = new PagedListState<BlindBoxPoolDrawRow>();
@@ -264,11 +268,15 @@ export class BlindBoxDetailController {
 
   async getDetail(showLoading = true): Promise<void> {
     if (showLoading) this.isLoading = true;
+    let loaded = false;
     try {
       const data = await this.deps.api.fetchDetail(this.productId, this.toastFailure('blind_box_get_detail_failed'));
       if (isJsonObject(data) && Object.keys(data).length > 0) {
-        const detail = readBlindBoxDetail(data);
+        const detail = readPricedBlindBoxDetail(data);
+        loaded = true;
         runInAction(() => {
+          this.detailLoaded = true;
+          this.detailFailed = false;
           this.applyDetail(detail);
           this.latestPeriodNo = Math.max(this.latestPeriodNo, detail.currentPeriodNo);
         });
@@ -282,8 +290,17 @@ export class BlindBoxDetailController {
       log(tag, 'getDetail error: ', error);
       this.deps.ui.showToast(translateKey('blind_box_get_detail_failed'));
     } finally {
-      runInAction(() => (this.isLoading = false));
+      runInAction(() => {
+        this.isLoading = false;
+        if (!loaded && !this.detailLoaded) this.detailFailed = true;
+      });
     }
+  }
+
+  /** The failure view's retry: the detail again, then the live channel. */
+  async retryDetail(): Promise<void> {
+    await this.getDetail(true);
+    if (!this.isClosed) this.connectLive();
   }
 
   private applyDetail(detail: BlindBoxDetail): void {
@@ -336,7 +353,7 @@ export class BlindBoxDetailController {
     try {
       const data = await this.deps.api.fetchPeriodDetail(this.productId, periodNo, this.toastFailure('blind_box_get_detail_failed'));
       if (isJsonObject(data) && Object.keys(data).length > 0) {
-        const detail = readBlindBoxDetail(data);
+        const detail = readPricedBlindBoxDetail(data);
         runInAction(() => (this.detail = detail));
         await this.refreshDrawLog();
       }
@@ -485,9 +502,10 @@ export class BlindBoxDetailController {
       if (!Array.isArray(data) || data.length === 0) return;
       const kept: BlindBoxPrizeItem[] = [];
       for (const item of readListDroppingInvalid(data, 'unreadRuleAwardPopupList', readPrizeItem)) {
-        if (item.id > 0) {
-          if (this.shownAwardIds.has(item.id)) continue;
-          this.shownAwardIds.add(item.id);
+        const id = item.id ?? 0;
+        if (id > 0) {
+          if (this.shownAwardIds.has(id)) continue;
+          this.shownAwardIds.add(id);
         }
         kept.push(item);
       }
@@ -590,6 +608,8 @@ export class BlindBoxDetailController {
 
   /** A draw button's request. */
   async requestDraw(count: number, fromMultiButton = false): Promise<void> {
+    // Without a loaded detail its price is unknown: nothing is offered, asked or drawn.
+    if (!this.detailLoaded) return;
     const decision = decideDraw(this.detail, { coins: this.userCoins, points: this.userPoints }, count, fromMultiButton);
     switch (decision.kind) {
       case 'coinShortage':
@@ -619,6 +639,7 @@ export class BlindBoxDetailController {
 
   /** Draws without further questions. */
   async draw(count: number): Promise<void> {
+    if (!this.detailLoaded) return;
     const refusal = drawRefusal(this.detail, count);
     if (refusal) {
       this.deps.ui.showToast(refusal.text ?? translateKey(refusal.key ?? 'blind_box_draw_failed'));

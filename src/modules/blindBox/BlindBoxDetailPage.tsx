@@ -116,10 +116,27 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
     };
   }, [box, route.key]);
 
-  if (box.isLoading) {
+  if (box.isLoading || (!box.detailLoaded && !box.detailFailed)) {
     return (
       <div className="bb-page bb-page--loading" data-testid="blind-box-loading">
         <PlaceholderView type={PlaceholderType.loading} />
+        <BackBar box={box} />
+      </div>
+    );
+  }
+
+  // Without a detail there is no price: the failure and a retry, and no draw.
+  if (!box.detailLoaded) {
+    return (
+      <div className="bb-page bb-page--loading" data-testid="blind-box-load-failed" role="alert">
+        <PlaceholderView
+          type={PlaceholderType.LoadFailed}
+          text={translateKey('blind_box_get_detail_failed')}
+          actionText={translateKey('blind_box_detail_retry')}
+          prominentAction
+          onAction={() => void box.retryDetail()}
+        />
+        <BackBar box={box} />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { NetImage } from '../../common/ui/NetImage';
-import type { BlindBoxPrizeItem } from './entities';
+import { filledPrize, type BlindBoxPrizeItem } from './entities';
 import { levelGradient, resultCardFlags, sceneBadgeText } from './viewRules';
 import './badges.css';
 
@@ -57,7 +57,8 @@ export function SceneBadge({
 }
 
 /** One group of a draw's result: the prize's picture on its level's colours, its badges, count and title. */
-export function PrizeCard({ item, count, devilPrizeKey }: { item: BlindBoxPrizeItem; count: number; devilPrizeKey: string }) {
+export function PrizeCard({ item: drawn, count, devilPrizeKey }: { item: BlindBoxPrizeItem; count: number; devilPrizeKey: string }) {
+  const item = filledPrize(drawn);
   const flags = resultCardFlags(item, devilPrizeKey);
   const [from, to] = levelGradient(item.awardLevel);
   return (

@@ -10,7 +10,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { Device } from '../../common/entities/device';
 import { openCatalogueCard } from '../home';
 import type { DrawConfirmAnswer, DrawConfirmRequest } from './BlindBoxDetailController';
-import type { BlindBoxDrawResult, BlindBoxPoolPrize, BlindBoxPrizeItem, BlindBoxRankRow, BlindBoxTask, BlindBoxUserRanking, DevilHistoryRow } from './entities';
+import { filledPrize, type BlindBoxDrawResult, type BlindBoxPoolPrize, type BlindBoxPrizeItem, type BlindBoxRankRow, type BlindBoxTask, type BlindBoxUserRanking, type DevilHistoryRow } from './entities';
 import { GradeBadge, PrizeCard, SceneBadge } from './badges';
 import { BlindBoxEmptyView, MemberLevelBadge, PointsBadge, ProgressPill } from './blindBoxViews';
 import { groupPrizes, resultCardFlags, resultLayout } from './viewRules';
@@ -551,7 +551,7 @@ export function showDrawRankingSheet(ranking: BlindBoxUserRanking, own: Omit<Bli
 
 /** One player's prizes of the box. */
 export function showUserDrawsDialog(row: BlindBoxRankRow, prizes: readonly BlindBoxPrizeItem[], devilPrizeKey: string): void {
-  const count = row.drawCount >= 1 ? row.drawCount : prizes.reduce((sum, prize) => sum + prize.count, 0);
+  const count = row.drawCount >= 1 ? row.drawCount : prizes.reduce((sum, prize) => sum + filledPrize(prize).count, 0);
   showGuarded('/dialog/blindBoxUserDraws', (view) => (
     <CenterPopup visible={view.visible} closeOnMaskClick onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-popup-body bb-popup-body--bare">
       <div className="bb-user-draws" role="dialog" aria-modal data-testid="user-draws">
@@ -568,7 +568,8 @@ export function showUserDrawsDialog(row: BlindBoxRankRow, prizes: readonly Blind
           {prizes.length === 0 ? (
             <BlindBoxEmptyView kind={1} />
           ) : (
-            prizes.map((prize, index) => {
+            prizes.map((drawn, index) => {
+              const prize = filledPrize(drawn);
               const gradeShown = prize.awardLevel > 0 && prize.awardLevelName !== '' && ![2, 4, 6].includes(prize.awardScene);
               return (
                 <div className="bb-user-tile" key={`${prize.id}-${index}`} data-testid="user-draw-tile" style={{ background: userDrawTileGradient(prize.awardLevel) }}>

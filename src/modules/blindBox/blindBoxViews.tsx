@@ -288,7 +288,7 @@ export const DetailStage = observer(function DetailStage({ box, actions }: Box &
           {translateKey('blind_box_task')}
         </button>
       )}
-      <div className="bb-stage__balance" style={{ bottom: 125 * s, height: 36 * s }}>
+      <div className="bb-stage__balance" style={{ bottom: 160 * s, height: 36 * s }}>
         <BalanceBadge box={box} />
       </div>
       {(d.freeRuleText !== '' || catchBox) && (

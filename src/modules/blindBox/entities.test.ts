@@ -28,11 +28,14 @@ describe('reading the records', () => {
     expect(joinInstructions('', { id: 0, position: 'top', content: '' })).toBe('');
   });
 
-  it('a prize without a required field is refused, and dropped from a list while the others stay', () => {
+  it('a prize keeps the keys it has and leaves the others unset; only what is no object is dropped from a list', () => {
     const { id: _id, ...withoutId } = item;
-    expect(() => readPrizeItem(withoutId)).toThrow(/"id"/);
-    const result = readDrawResult({ available_count: 0, blind_box_type: 1, draw_count: 3, order_no: 'o', pay_type: 1, record_id: 1, result_end_time: 0, server_time: 0, item_list: [item, withoutId, 'x', { ...item, id: 4 }] });
-    expect(result.itemList.map((prize) => prize.id)).toEqual([3, 4]);
+    expect(readPrizeItem(withoutId).id).toBeUndefined();
+    const sparse = { title: '熊', award_level_name: 'A赏', prize_key: 'k1' };
+    expect(readPrizeItem(sparse)).toEqual({ title: '熊', awardLevelName: 'A赏', prizeKey: 'k1' });
+    const result = readDrawResult({ available_count: 0, blind_box_type: 1, draw_count: 3, order_no: 'o', pay_type: 1, record_id: 1, result_end_time: 0, server_time: 0, item_list: [item, withoutId, 'x', sparse] });
+    expect(result.itemList.map((prize) => prize.title)).toEqual([item.title, item.title, '熊']);
+    expect(readDrawRecord({ ...record, item_list: [sparse] }).itemList).toHaveLength(1);
     expect(writePrizeItem(readPrizeItem(item))).toEqual(item);
   });
 

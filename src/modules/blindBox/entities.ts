@@ -418,6 +418,25 @@ export function readBlindBoxDetail(json: JsonObject): BlindBoxDetail {
   return detail;
 }
 
+/**
+ * Reads a box's detail that a draw may be offered from: the prices of a box paid in coins or points
+ * must be whole numbers of at least 0 (the ten-draw price only when ten draws are allowed). A price the
+ * answer lacks or that cannot be read is never taken as 0: it refuses the detail with `MissingFieldError`.
+ */
+export function readPricedBlindBoxDetail(json: JsonObject): BlindBoxDetail {
+  const detail = readBlindBoxDetail(json);
+  const priced = detail.payType <= 2;
+  const price = (key: string) => {
+    const value = asInt(json[key]);
+    if (value === undefined || value < 0) throw new MissingFieldError('BlindBoxDetail', key);
+  };
+  if (priced) {
+    price('single_price');
+    if (detail.allowTenDraw) price('ten_price');
+  }
+  return detail;
+}
+
 /** Writes a box's detail back under its keys. */
 export function writeBlindBoxDetail(detail: BlindBoxDetail): JsonObject {
   return {
@@ -436,19 +455,19 @@ export const blindBoxDetailType = entityType('BlindBoxDetail', readBlindBoxDetai
 // ---------------------------------------------------------------------------------------------------
 // Records with required fields.
 
-/** One prize of a draw, of a rule-award pop-up or of a user's prize list. */
+/** One prize of a draw, of a rule-award pop-up or of a user's prize list; a key the answer lacks stays unset. */
 export interface BlindBoxPrizeItem {
-  awardLevel: number;
-  awardScene: number;
-  prizeKey: string;
-  awardLevelName: string;
-  id: number;
-  imageUrl: string;
-  rewardAmount: number;
-  rewardType: number;
-  tagText: string;
-  title: string;
-  count: number;
+  awardLevel?: number;
+  awardScene?: number;
+  prizeKey?: string;
+  awardLevelName?: string;
+  id?: number;
+  imageUrl?: string;
+  rewardAmount?: number;
+  rewardType?: number;
+  tagText?: string;
+  title?: string;
+  count?: number;
 }
 
 const prizeItemFields: readonly FieldSpec<BlindBoxPrizeItem>[] = [
@@ -465,9 +484,31 @@ const prizeItemFields: readonly FieldSpec<BlindBoxPrizeItem>[] = [
   { key: 'count', prop: 'count', kind: 'int' },
 ];
 
-/** Reads a prize item; throws `MissingFieldError` when a field is missing. */
+/** Reads a prize item: each key that is present and readable is set, the others stay unset. */
 export function readPrizeItem(json: JsonObject): BlindBoxPrizeItem {
-  return readRequired('BlindBoxPrizeItem', json, prizeItemFields);
+  const item: Record<string, unknown> = {};
+  for (const spec of prizeItemFields) {
+    const value = readField(json[spec.key], spec.kind);
+    if (value !== undefined) item[spec.prop] = value;
+  }
+  return item;
+}
+
+/** A prize item as a view draws it: unset texts are empty, unset numbers 0, an unset count 1. */
+export function filledPrize(item: BlindBoxPrizeItem): Required<BlindBoxPrizeItem> {
+  return {
+    awardLevel: item.awardLevel ?? 0,
+    awardScene: item.awardScene ?? 0,
+    prizeKey: item.prizeKey ?? '',
+    awardLevelName: item.awardLevelName ?? '',
+    id: item.id ?? 0,
+    imageUrl: item.imageUrl ?? '',
+    rewardAmount: item.rewardAmount ?? 0,
+    rewardType: item.rewardType ?? 0,
+    tagText: item.tagText ?? '',
+    title: item.title ?? '',
+    count: item.count ?? 1,
+  };
 }
 
 /** Writes a prize item back under its keys. */

@@ -1,5 +1,5 @@
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import type { BlindBoxDetail, BlindBoxPoolPrize, BlindBoxPrizeItem } from './entities';
+import { filledPrize, type BlindBoxDetail, type BlindBoxPoolPrize, type BlindBoxPrizeItem } from './entities';
 
 /** How long ago a moment (seconds since the epoch) was: hours (at least one), days, months or years. */
 export function formatTimeAgo(seconds: number, nowMs: number = Date.now()): string {
@@ -77,9 +77,12 @@ export interface PrizeGroup {
 export function groupPrizes(items: readonly BlindBoxPrizeItem[]): PrizeGroup[] {
   const groups = new Map<string, PrizeGroup>();
   for (const item of items) {
-    const group = groups.get(item.prizeKey);
+    // A prize without a key is told apart by its title.
+    const { prizeKey, title } = filledPrize(item);
+    const key = prizeKey !== '' ? prizeKey : `title:${title}`;
+    const group = groups.get(key);
     if (group) group.count += 1;
-    else groups.set(item.prizeKey, { prize: item, count: 1 });
+    else groups.set(key, { prize: item, count: 1 });
   }
   return [...groups.values()];
 }
@@ -167,7 +170,8 @@ export function poolCardFlags(prize: BlindBoxPoolPrize, detail: BlindBoxDetail, 
 }
 
 /** Whether a result card shows the grade badge and the devil tag. */
-export function resultCardFlags(item: BlindBoxPrizeItem, devilPrizeKey: string): { gradeShown: boolean; badgeScene: number } {
+export function resultCardFlags(drawn: BlindBoxPrizeItem, devilPrizeKey: string): { gradeShown: boolean; badgeScene: number } {
+  const item = filledPrize(drawn);
   const scene = item.awardScene;
   const gradeShown = item.awardLevel > 0 && item.awardLevelName !== '' && scene !== 2 && scene !== 4 && scene !== 6;
   const devilShown = devilPrizeKey === item.prizeKey && scene !== 3;

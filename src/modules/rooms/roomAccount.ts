@@ -26,6 +26,9 @@ export function appRoomAccount(app: AppController = appController()): RoomAccoun
     get coins() {
       return readUserInfo(app.user).coins;
     },
+    get coinsKnown() {
+      return asInt(app.user?.coins) !== undefined;
+    },
     get tickets() {
       return asInt(app.user?.tickets) ?? 0;
     },

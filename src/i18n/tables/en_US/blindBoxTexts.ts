@@ -23,6 +23,7 @@ export function blindBoxTexts(): LocaleTexts {
     blind_box_no_next_period_tip: 'The current round has not ended yet. No next round available.',
     blind_box_toast_point_not_enough: 'Game coin is not enough',
     blind_box_get_detail_failed: 'Failed to get details',
+    blind_box_detail_retry: 'Retry',
     blind_box_get_record_failed: 'Failed to get records',
     blind_box_event_not_active: 'Event has not started or has ended',
     blind_box_no_ten_draw: 'Ten consecutive draws not supported',

@@ -15,6 +15,8 @@ export function blowBallTexts(): LocaleTexts {
     blow_ball_auto_launch_countdown: 'Auto launch in %ss',
     blow_ball_waiting_result: 'Waiting the result~',
     blow_ball_device_unavailable: 'Device unavailable',
+    blow_ball_detail_failed: 'The machine could not be loaded',
+    blow_ball_detail_retry: 'Retry',
     blow_ball_result_error: 'Game Error',
     blow_ball_result_win_desc: 'Congrats! Your prize has been granted',
     blow_ball_result_lose_tip: 'Keep going, you will win next time!',

@@ -101,6 +101,8 @@ export function roomTexts(): LocaleTexts {
     push_coin_win_tips_1: 'Consume',
     push_coin_win_tips_2: 'Coin, Get',
     push_coin_win_tips_3: 'Ticket',
+    push_coin_settlement_unreadable: 'The settlement could not be read; see your game records',
+    room_rules_empty: 'No instructions yet',
     push_coin_list: 'Coin Pusher List',
     push_coin_wipe: 'Wiper',
     push_coin_close: 'Settle and leave',

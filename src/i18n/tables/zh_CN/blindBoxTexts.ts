@@ -24,6 +24,7 @@ export function blindBoxTexts() {
     blind_box_over_tip: '已售罄，暂无下一期',
     blind_box_toast_point_not_enough: '游戏币不足',
     blind_box_get_detail_failed: '获取详情失败',
+    blind_box_detail_retry: '重试',
     blind_box_get_record_failed: '获取记录失败',
     blind_box_event_not_active: '活动未开始或已结束',
     blind_box_no_ten_draw: '当前不支持十连抽取',

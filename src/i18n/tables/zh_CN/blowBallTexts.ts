@@ -15,6 +15,8 @@ export function blowBallTexts() {
     blow_ball_auto_launch_countdown: '%ss后自动启动',
     blow_ball_waiting_result: '等待游戏结果～',
     blow_ball_device_unavailable: '设备暂不可用',
+    blow_ball_detail_failed: '机台信息加载失败',
+    blow_ball_detail_retry: '重试',
     blow_ball_result_error: '游戏异常',
     blow_ball_result_win_desc: '恭喜你中奖！奖品已发放',
     blow_ball_result_lose_tip: '再接再厉，下一局就中啦！',

@@ -101,6 +101,8 @@ export function roomTexts() {
     push_coin_win_tips_1: '消费',
     push_coin_win_tips_2: '金币，获得',
     push_coin_win_tips_3: '彩券',
+    push_coin_settlement_unreadable: '结算结果未能读取，请在游戏记录中查看',
+    room_rules_empty: '暂无说明',
     push_coin_list: '推币机列表',
     push_coin_wipe: '雨刷',
     push_coin_close: '结算下机',

@@ -23,6 +23,7 @@ export function blindBoxTexts(): LocaleTexts {
     blind_box_no_next_period_tip: '當前期數尚未結束，暫無下一期',
     blind_box_toast_point_not_enough: '遊戲幣不足',
     blind_box_get_detail_failed: '獲取詳情失敗',
+    blind_box_detail_retry: '重試',
     blind_box_get_record_failed: '獲取記錄失敗',
     blind_box_event_not_active: '活動未開始或已結束',
     blind_box_no_ten_draw: '當前不支持十連抽取',

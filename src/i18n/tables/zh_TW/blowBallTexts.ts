@@ -15,6 +15,8 @@ export function blowBallTexts(): LocaleTexts {
     blow_ball_auto_launch_countdown: '%ss後自動啟動',
     blow_ball_waiting_result: '等待遊戲結果～',
     blow_ball_device_unavailable: '設備暫不可用',
+    blow_ball_detail_failed: '機台資訊載入失敗',
+    blow_ball_detail_retry: '重試',
     blow_ball_result_error: '遊戲異常',
     blow_ball_result_win_desc: '恭喜你中獎！獎品已發放',
     blow_ball_result_lose_tip: '再接再厲，下一局就中啦！',

@@ -101,6 +101,8 @@ export function roomTexts(): LocaleTexts {
     push_coin_win_tips_1: '消費',
     push_coin_win_tips_2: '金幣，獲得',
     push_coin_win_tips_3: '彩券',
+    push_coin_settlement_unreadable: '結算結果未能讀取，請在遊戲記錄中查看',
+    room_rules_empty: '暫無說明',
     push_coin_list: '推幣機列表',
     push_coin_wipe: '雨刷',
     push_coin_close: '結算下機',

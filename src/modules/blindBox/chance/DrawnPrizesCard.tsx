@@ -3,16 +3,18 @@ import { assetUrl } from '../../../common/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { GradeBadge, SceneBadge } from '../badges';
-import type { BlindBoxPrizeItem } from '../entities';
+import { filledPrize, type BlindBoxPrizeItem } from '../entities';
 import type { DrawnDialogModel } from './BlindBoxChanceController';
 import './drawnPrizes.css';
 
 /** Whether a drawn prize in the room shows its grade badge: a named level outside the scenes that carry their own. */
-export function chanceGradeShown(item: BlindBoxPrizeItem): boolean {
+export function chanceGradeShown(drawn: BlindBoxPrizeItem): boolean {
+  const item = filledPrize(drawn);
   return item.awardLevel > 0 && item.awardLevelName !== '' && ![2, 4, 6].includes(item.awardScene);
 }
 
-function ChancePrizeCard({ item }: { item: BlindBoxPrizeItem }) {
+function ChancePrizeCard({ item: drawn }: { item: BlindBoxPrizeItem }) {
+  const item = filledPrize(drawn);
   return (
     <div className="bb-chance-prize" data-testid="chance-prize">
       <div className="bb-chance-prize__badges">

@@ -1,5 +1,5 @@
 import { translateKey } from '../../../i18n/translate';
-import type { BlindBoxPrizeItem } from '../entities';
+import { filledPrize, type BlindBoxPrizeItem } from '../entities';
 
 /** One line of a draw record's prizes: the first prize of a kind and how many of that kind were drawn. */
 export interface DrawPrizeGroup {
@@ -9,7 +9,8 @@ export interface DrawPrizeGroup {
 
 /** The key two equal prizes share: the prize key, or the title when the prize has no key. */
 function prizeGroupKey(prize: BlindBoxPrizeItem): string {
-  return prize.prizeKey !== '' ? prize.prizeKey : `title:${prize.title}`;
+  const { prizeKey, title } = filledPrize(prize);
+  return prizeKey !== '' ? prizeKey : `title:${title}`;
 }
 
 /** Merges equal prizes into one line each, in the order their kinds first appear. */
@@ -25,7 +26,8 @@ export function groupDrawPrizes(items: readonly BlindBoxPrizeItem[]): DrawPrizeG
 }
 
 /** The text of a merged prize line: its prefix (the guaranteed scene, the level name or the tag), the title and the count. */
-export function drawPrizeLineText(prize: BlindBoxPrizeItem, count: number): string {
+export function drawPrizeLineText(drawn: BlindBoxPrizeItem, count: number): string {
+  const prize = filledPrize(drawn);
   const prefix = prize.awardScene === 2 ? translateKey('blind_box_scene_guaranteed') : prize.awardLevelName || prize.tagText;
   const line = prefix ? `${prefix}-${prize.title}` : prize.title;
   return count > 1 ? `${line} x${count}` : line;

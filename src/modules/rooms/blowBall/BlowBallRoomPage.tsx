@@ -18,6 +18,7 @@ import { RoomFrameController } from '../RoomFrameController';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { openBlowBallResultDialog } from './BlowBallResultDialog';
+import { BlowBallLoadFailed } from './BlowBallLoadFailed';
 import { BlowBallTabs } from './BlowBallTabs';
 import { coinGap, occupyContinue, startSecondLine, type BlowBallStartState } from './blowBallRoomRules';
 import '../kit/roomPage.css';
@@ -52,7 +53,7 @@ class BlowBallRoomActions {
 
   get startBlocked(): boolean {
     const { room } = this;
-    return room.occupiedByOther || room.game.waitingResult || room.game.repairPaused || room.core.detail.status === 3;
+    return !room.startReady || room.occupiedByOther || room.game.waitingResult || room.game.repairPaused || room.core.detail.status === 3;
   }
 
   /** The start control: continue in the idle time, launch in the launch phase, else start; one tap in 2 s. */
@@ -98,9 +99,12 @@ class BlowBallRoomActions {
 
 const StartControl = observer(function StartControl({ actions }: { actions: BlowBallRoomActions }) {
   const { room } = actions;
+  if (room.detailState === 'failed') return <BlowBallLoadFailed onRetry={() => void room.retryLoad()} />;
   const state = actions.startState;
-  const label = occupyContinue(state) ? translateKey('dice_continue') : room.actionLabel;
-  const second = startSecondLine(state);
+  const ready = room.startReady;
+  // Until the price and the balance are known the start says it is loading and shows no price.
+  const label = !ready ? translateKey('common_loading') : occupyContinue(state) ? translateKey('dice_continue') : room.actionLabel;
+  const second = ready ? startSecondLine(state) : '';
   const device = room.core.detail;
   const dimmed = actions.startBlocked;
   return (
@@ -134,7 +138,7 @@ const StartControl = observer(function StartControl({ actions }: { actions: Blow
 const ControlRow = observer(function ControlRow({ actions }: { actions: BlowBallRoomActions }) {
   const { room } = actions;
   const device = room.core.detail;
-  const balance = String(room.coinBalance);
+  const balance = room.balanceKnown ? String(room.coinBalance) : '--';
   const bubble = device.playType === 1 && (device.playTipBubble ?? '') !== '';
   return (
     <div className="blowball-controls">

@@ -14,6 +14,7 @@ import {
   emptyBlowBallProductDetail,
   guaranteePrize,
   hitHoles,
+  isSessionFailed,
   instructionText,
   matchedPrizes,
   BlowBallResultType,
@@ -69,9 +70,15 @@ const Timer = {
   recordsRetry: 'blowBallRecordsRetry',
   recordsTimeout: 'blowBallRecordsTimeout',
   channelRestart: 'blowBallChannelRestart',
+  roomLoad: 'blowBallRoomLoad',
 } as const;
 
 const recordsTimeoutMs = 10_000;
+/** How long the room's first load (device and product detail, balance) may take before it shows its failure. */
+export const blowBallLoadTimeoutMs = 15_000;
+
+/** Where the room's detail stands: a start is offered only once it has loaded. */
+export type BlowBallDetailState = 'loading' | 'loaded' | 'failed';
 const recordsQuietMs = 3_000;
 const maxRecordRetries = 3;
 
@@ -86,6 +93,8 @@ export class BlowBallDetailController implements RoomController {
   readonly game: BlowBallGameStart;
 
   detail: BlowBallProductDetail = emptyBlowBallProductDetail();
+  /** The room's detail: loading, loaded (price and device known), or failed (the failure view with its retry). */
+  detailState: BlowBallDetailState = 'loading';
   prizeRules: BlowBallPrizeRule[] = [];
   guaranteeThreshold = 0;
   guaranteeCurrent = 0;
@@ -113,6 +122,9 @@ export class BlowBallDetailController implements RoomController {
   private roomStatusAgain = false;
   private sessionFetchBusy = false;
   private channelRestarts = 0;
+  private roomLoads = 0;
+  /** The voided order whose refund the balance was last read again for. */
+  private voidedOrder = '';
   private stopChannel: (() => void) | undefined = undefined;
   private stopSignIn: (() => void) | undefined = undefined;
   private recordsGeneration = 0;
@@ -147,7 +159,7 @@ export class BlowBallDetailController implements RoomController {
         showToast: (text) => deps.services.showToast(text),
         onPlayingElsewhere: (message) => this.onPlayingElsewhere(message),
         refreshRoomStatus: () => void this.refreshRoomStatus(),
-        reloadDetailQuietly: () => void this.loadDetail({ showLoading: false }),
+        reloadDetailQuietly: () => void this.loadDetail(),
         withLoading: (task) => deps.services.runWithLoading(task),
         onSessionStarted: () => this.onSessionStarted(),
         takeFetchId: (fetchId) => this.applyFetchId(fetchId),
@@ -163,7 +175,7 @@ export class BlowBallDetailController implements RoomController {
     );
     // The side menu's screenshot entry and the shared frame read whether the player is in a game of the room.
     this.core.useHooks({ onUserMessage: () => undefined, isInOwnGame: () => this.game.startInFlight || this.game.isOnMachine });
-    makeAutoObservable<BlowBallDetailController, 'deps' | 'api' | 'openChannel' | 'view' | 'ownDialog' | 'stopChannel' | 'stopSignIn' | 'endRecordsWait'>(
+    makeAutoObservable<BlowBallDetailController, 'deps' | 'api' | 'openChannel' | 'view' | 'ownDialog' | 'stopChannel' | 'stopSignIn' | 'endRecordsWait' | 'roomLoads' | 'voidedOrder'>(
       this,
       {
         deps: false,
@@ -177,6 +189,8 @@ export class BlowBallDetailController implements RoomController {
         stopChannel: false,
         stopSignIn: false,
         endRecordsWait: false,
+        roomLoads: false,
+        voidedOrder: false,
         detail: observableRef,
         lastResult: observableRef,
         channel: observableRef,
@@ -215,6 +229,16 @@ export class BlowBallDetailController implements RoomController {
     return this.game.isOnMachine;
   }
 
+  /** Whether the coin balance is known (a guest has none to wait for). */
+  get balanceKnown(): boolean {
+    return !this.deps.store.getAccessToken() || this.deps.account.coinsKnown !== false;
+  }
+
+  /** Whether a start may be offered: the price and the machine have loaded, and the balance is known. */
+  get startReady(): boolean {
+    return this.detailState === 'loaded' && this.balanceKnown;
+  }
+
   // ---- set-up ----------------------------------------------------------------------------------
 
   /** The room page's controller starts: settings, ids, the loads, the channel and the room-status refresh. */
@@ -230,10 +254,9 @@ export class BlowBallDetailController implements RoomController {
       this.channel?.refreshSubscription();
       void this.fetchCurrentSession();
     });
-    this.deps.account.refreshUser();
     const work: Promise<unknown>[] = [
       core.loadRechargeSettings(),
-      this.loadDetail({ showLoading: true, withDevice: true, firstEntry: true }),
+      this.loadRoom(true),
       this.loadRecords(),
       this.refreshRoomStatus(),
       this.fetchCurrentSession(),
@@ -249,28 +272,57 @@ export class BlowBallDetailController implements RoomController {
 
   // ---- detail and device -----------------------------------------------------------------------
 
-  /** Loads the device detail (when asked) and the product detail, and takes over the current order. */
-  async loadDetail(options: { showLoading?: boolean; withDevice?: boolean; firstEntry?: boolean } = {}): Promise<void> {
-    const { showLoading = true, withDevice = true, firstEntry = false } = options;
-    const run = async () => {
-      if (withDevice) await this.loadBlowBallDevice(firstEntry);
-      const asked = this.productId;
-      const detail = await this.api.detail(asked, this.deviceId).catch(() => undefined);
-      if (!detail || this.core.closed || asked !== this.productId) return;
-      runInAction(() => {
-        this.detail = detail;
-        if (detail.deviceId > 0) this.core.deviceId = detail.deviceId;
-        this.prizeRules = detail.prizeList;
-        this.guaranteeThreshold = detail.guaranteeThreshold;
-        this.guaranteeCurrent = detail.guaranteeCurrent;
-        this.game.applyCurrentOrder(detail.currentOrder);
-        this.refreshActionLabel();
-      });
-      this.channel?.refreshSubscription();
+  /**
+   * The room's load on entry, on a machine switch and from the failure view's retry: the device and the
+   * product detail with the balance, under one time-out and without the page-wide loading mask (so back
+   * always leaves). It ends loaded, or failed when anything is missing when it answers or runs out of time.
+   */
+  async loadRoom(firstEntry = false): Promise<void> {
+    if (this.core.closed) return;
+    const load = ++this.roomLoads;
+    this.detailState = 'loading';
+    const timers = this.core.timers;
+    const timeout = new Promise<false>((resolve) => timers.once(Timer.roomLoad, blowBallLoadTimeoutMs, () => resolve(false)));
+    const parts = async () => {
+      const [detail] = await Promise.all([this.loadDetailParts(true, firstEntry), Promise.resolve(this.deps.account.refreshUser()).catch(() => undefined)]);
+      return detail;
     };
-    if (showLoading) await this.deps.services.runWithLoading(run);
-    else await run();
-    if (firstEntry && !this.core.closed) await this.showInstructionsNotice();
+    const loaded = await Promise.race([parts().catch(() => false), timeout]);
+    if (load !== this.roomLoads || this.core.closed) return;
+    timers.cancel(Timer.roomLoad);
+    const ready = loaded && this.balanceKnown;
+    runInAction(() => (this.detailState = ready ? 'loaded' : 'failed'));
+    if (ready && firstEntry) await this.showInstructionsNotice();
+  }
+
+  /** The failure view's retry. */
+  retryLoad(): Promise<void> {
+    return this.loadRoom(false);
+  }
+
+  /** Reloads the device detail (when asked) and the product detail quietly, and takes over the current order. */
+  async loadDetail(options: { withDevice?: boolean } = {}): Promise<void> {
+    await this.loadDetailParts(options.withDevice ?? true, false);
+  }
+
+  /** The device detail (when asked), then the product detail; answers whether every part loaded. */
+  private async loadDetailParts(withDevice: boolean, firstEntry: boolean): Promise<boolean> {
+    const device = withDevice ? await this.loadBlowBallDevice(firstEntry) : true;
+    const asked = this.productId;
+    const detail = await this.api.detail(asked, this.deviceId).catch(() => undefined);
+    if (!detail || this.core.closed || asked !== this.productId) return false;
+    runInAction(() => {
+      this.detail = detail;
+      if (detail.deviceId > 0) this.core.deviceId = detail.deviceId;
+      this.prizeRules = detail.prizeList;
+      this.guaranteeThreshold = detail.guaranteeThreshold;
+      this.guaranteeCurrent = detail.guaranteeCurrent;
+      this.game.applyCurrentOrder(detail.currentOrder);
+      this.refreshActionLabel();
+    });
+    if (detail.currentOrder) this.noteVoided(detail.currentOrder);
+    this.channel?.refreshSubscription();
+    return device;
   }
 
   private async showInstructionsNotice(): Promise<void> {
@@ -283,12 +335,12 @@ export class BlowBallDetailController implements RoomController {
     else if (!this.core.closed) this.deps.leavePage();
   }
 
-  /** Reads the device: its camera, the repair and continue holds, whether another player holds it. */
-  async loadBlowBallDevice(firstEntry = false): Promise<void> {
-    if (!(this.deviceId > 0 && this.productId > 0)) return;
+  /** Reads the device: its camera, the repair and continue holds, whether another player holds it; answers whether it loaded. */
+  async loadBlowBallDevice(firstEntry = false): Promise<boolean> {
+    if (!(this.deviceId > 0 && this.productId > 0)) return false;
     const asked = this.productId;
     const device = await this.deps.api.getDeviceDetail(this.deviceId, asked).catch(() => undefined);
-    if (!device || this.core.closed || asked !== this.productId) return;
+    if (!device || this.core.closed || asked !== this.productId) return false;
     const core = this.core;
     runInAction(() => {
       core.detail = device;
@@ -299,7 +351,7 @@ export class BlowBallDetailController implements RoomController {
     });
     if (runInAction(() => this.applyDeviceState(device))) {
       this.showPlayDescription(false);
-      return;
+      return true;
     }
     runInAction(() => {
       if (!this.game.repairPaused) {
@@ -323,6 +375,7 @@ export class BlowBallDetailController implements RoomController {
     });
     if (firstEntry && (device.coinCost ?? 0) === 0) this.deps.dialogs.showFreeExperienceDialog();
     this.showPlayDescription(false);
+    return true;
   }
 
   /** Whether the device's player is the signed-in user. */
@@ -410,6 +463,9 @@ export class BlowBallDetailController implements RoomController {
   async startBlowBall(continuing = false): Promise<void> {
     const game = this.game;
     if (game.startInFlight || game.waitingResult || game.launchPhase || this.core.closed) return;
+    // Without the price, the machine and the balance nothing is started: a made-up price of 0 would
+    // start a game the player never saw the price of.
+    if (!this.startReady) return;
     const device = this.core.detail;
     const toast = (key: TranslationKey) => this.deps.services.showToast(translateKey(key));
     if (device.startStatus === true || device.status !== 1) {
@@ -428,7 +484,7 @@ export class BlowBallDetailController implements RoomController {
     }
     if (this.core.rechargeOptions.length === 0) toast('device_coin_not_enough');
     else if (game.idleCountdown < 1) this.openRechargeOffer(0);
-    else if (await this.occupyOnce()) await this.loadDetail({ showLoading: false, withDevice: false });
+    else if (await this.occupyOnce()) await this.loadDetail({ withDevice: false });
   }
 
   /** The result dialog's and the exit dialog's continue. */
@@ -503,7 +559,15 @@ export class BlowBallDetailController implements RoomController {
 
   // ---- results -----------------------------------------------------------------------------------
 
+  /** A voided game gives its coins back: the balance is read again once per voided order. */
+  private noteVoided(session: BlowBallSession): void {
+    if (!isSessionFailed(session) || !session.orderNo || session.orderNo === this.voidedOrder) return;
+    this.voidedOrder = session.orderNo;
+    this.deps.account.refreshUser();
+  }
+
   private onSettled(session: BlowBallSession): void {
+    this.noteVoided(session);
     this.guaranteeCurrent = session.guaranteeAfter;
     this.showResult(session);
     this.recordsQuietUntil = this.deps.clock.now() + recordsQuietMs;
@@ -566,7 +630,7 @@ export class BlowBallDetailController implements RoomController {
 
   private async holdDeviceForRecharge(): Promise<void> {
     if (this.deps.account.coins >= this.detail.coinCost || this.core.rechargeOptions.length === 0) return;
-    if (await this.occupyOnce()) await this.loadDetail({ showLoading: false, withDevice: false });
+    if (await this.occupyOnce()) await this.loadDetail({ withDevice: false });
   }
 
   /** The page attaches its views; a result that came before is shown now. */
@@ -620,6 +684,7 @@ export class BlowBallDetailController implements RoomController {
           this.game.applyCurrentOrder(session);
           this.refreshActionLabel();
         });
+        this.noteVoided(session);
       }
     } finally {
       runInAction(() => (this.sessionFetchBusy = false));
@@ -709,7 +774,7 @@ export class BlowBallDetailController implements RoomController {
   private onChannelReconnected(): void {
     void this.refreshRoomStatus();
     void this.fetchCurrentSession();
-    void this.loadDetail({ showLoading: false });
+    void this.loadDetail();
     void this.loadRecords();
   }
 
@@ -748,7 +813,7 @@ export class BlowBallDetailController implements RoomController {
         void this.refreshRoomStatus();
         break;
       case 'PRODUCT_DETAIL_CHANGED':
-        void this.loadDetail({ showLoading: false, withDevice: false });
+        void this.loadDetail({ withDevice: false });
         break;
       case 'DEVICE_DETAIL_CHANGED':
         void this.refreshRoomStatus().then(() => this.loadBlowBallDevice());
@@ -776,7 +841,7 @@ export class BlowBallDetailController implements RoomController {
     this.hasRecords = false;
     this.restartChannel();
     this.startRoomStatusRefresh();
-    await Promise.all([this.loadDetail(), this.loadRecords(), this.refreshRoomStatus(), this.fetchCurrentSession()]);
+    await Promise.all([this.loadRoom(false), this.loadRecords(), this.refreshRoomStatus(), this.fetchCurrentSession()]);
   }
 
   /** The back button without a page: leave at once when off the machine, else ask. */

@@ -23,6 +23,11 @@ export const pusherWatchSeconds = 60;
 export const pusherIdleSeconds = 110;
 /** Seconds the settlement summary stays before the room is left. */
 export const pusherSummarySeconds = 5;
+/**
+ * Milliseconds the push buttons ignore taps after they take the start button's place: a second tap
+ * meant for the start (a double tap) must not buy a push.
+ */
+export const pushTapGuardMs = 700;
 
 /** The timers of the coin-pusher room besides the shared ones. */
 export const PusherTimer = { watch: 'pusherWatch', idle: 'pusherIdle', summary: 'pusherSummary' } as const;
@@ -103,6 +108,8 @@ export class PushCoinDetailController implements RoomController {
   ticketGain = 0;
   ticketGainCount = 0;
   private deferred = 0;
+  /** When (room clock) the push buttons replaced the start button. */
+  private playingSince = 0;
   private watchStartedAt = 0;
   private watchTotal = pusherWatchSeconds;
   private summaryClosed: (() => void) | undefined = undefined;
@@ -117,7 +124,7 @@ export class PushCoinDetailController implements RoomController {
       startLabelOverride: () => pusherLabelKey(this.availableToMe, this.otherPlaying, this.core.detail.status),
       isInOwnGame: () => this.playing,
     });
-    makeAutoObservable<PushCoinDetailController, 'deps' | 'deferred' | 'watchStartedAt' | 'watchTotal' | 'summaryClosed' | 'releaseConfirm'>(
+    makeAutoObservable<PushCoinDetailController, 'deps' | 'deferred' | 'playingSince' | 'watchStartedAt' | 'watchTotal' | 'summaryClosed' | 'releaseConfirm'>(
       this,
       {
         deps: false,
@@ -125,6 +132,7 @@ export class PushCoinDetailController implements RoomController {
         kind: false,
         tabTitles: false,
         deferred: false,
+        playingSince: false,
         watchStartedAt: false,
         watchTotal: false,
         summaryClosed: false,
@@ -258,12 +266,13 @@ export class PushCoinDetailController implements RoomController {
       this.rechargeOrToast(0);
       return;
     }
-    if (!(await core.checkMinorModeBeforeGame())) {
-      options.closeDialog?.();
-      return;
-    }
+    // Taken before the first await, so taps while the minor-mode check runs start nothing more.
     this.startInFlight = true;
     try {
+      if (!(await core.checkMinorModeBeforeGame())) {
+        options.closeDialog?.();
+        return;
+      }
       const fetch = await this.deps.services.runWithLoading(() =>
         this.deps.api.startDevice(core.deviceId, core.productId, 0, (error) => {
           if (error.message) this.deps.services.showToast(error.message);
@@ -278,6 +287,7 @@ export class PushCoinDetailController implements RoomController {
         if (fetch.operateStatus !== true) return;
         options.closeDialog?.();
         this.playing = true;
+        this.playingSince = this.deps.clock.now();
         this.stopWatchCountdown();
         if (this.watchSeconds < pusherWatchSeconds) this.watchSeconds = pusherWatchSeconds;
         this.pushCoinOperate(PusherOperation.pushOne);
@@ -334,6 +344,15 @@ export class PushCoinDetailController implements RoomController {
     return core.sendOperate(operation);
   }
 
+  /**
+   * A tap on one of the play panel's buttons: ignored while they have just replaced the start button
+   * (the tap was meant for the start), else the operation.
+   */
+  tapOperation(operation: PusherOperation): boolean {
+    if (this.deps.clock.now() - this.playingSince < pushTapGuardMs) return false;
+    return this.pushCoinOperate(operation);
+  }
+
   // ---- settlement ---------------------------------------------------------------------------------
 
   /** The back button and the system back: in a game, settle at once or ask; else leave. */
@@ -374,13 +393,16 @@ export class PushCoinDetailController implements RoomController {
     try {
       const settlement = await this.deps.services.runWithLoading(() => this.deps.api.closePusherDevice(core.deviceId));
       if (!settlement || core.closed) return;
+      const { getTicket: tickets, postCoin: coins } = settlement;
       runInAction(() => {
         this.playing = false;
         this.stopIdleCountdown();
         this.idleSeconds = pusherIdleSeconds;
         core.operateCode = '';
         this.startWatchCountdown(Math.max(this.watchSeconds, pusherWatchSeconds));
-        this.showSummary({ tickets: settlement.getTicket, coins: settlement.postCoin });
+        // The machine is settled either way; a summary is only drawn from figures the server gave.
+        if (tickets === undefined || coins === undefined) this.deps.services.showToast(translateKey('push_coin_settlement_unreadable'));
+        else this.showSummary({ tickets, coins });
         core.refreshStartLabel();
       });
     } catch (error) {

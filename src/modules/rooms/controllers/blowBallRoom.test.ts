@@ -7,7 +7,7 @@ import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';
 import type { BlowBallApi } from '../blowBall/api';
 import { BallWs } from '../blowBall/BallWs';
 import { readBlowBallProductDetail, readBlowBallSession, type BlowBallSession } from '../blowBall/entities';
-import { BlowBallDetailController, type BlowBallResultModel, type BlowBallRoomView } from './BlowBallDetailController';
+import { BlowBallDetailController, blowBallLoadTimeoutMs, type BlowBallResultModel, type BlowBallRoomView } from './BlowBallDetailController';
 import { RoomTestbed, settle, testDetail } from './roomTestbed';
 
 const now = 1_700_000_000_000;
@@ -250,6 +250,68 @@ describe('the start gate', () => {
     await room.startBlowBall();
     expect(api.start).not.toHaveBeenCalled();
     expect(bed.recharges).toHaveLength(1);
+    room.onClose();
+  });
+});
+
+describe('the room detail', () => {
+  it.each([
+    ['the product detail fails', (api: ReturnType<typeof fakeApi>) => api.detail.mockResolvedValueOnce(undefined)],
+    ['the product detail call throws', (api: ReturnType<typeof fakeApi>) => api.detail.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }))],
+    ['the device detail fails', () => bed.api.getDeviceDetail.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }))],
+    ['the balance never loads', () => Object.assign(bed.account, { coinsKnown: false })],
+  ])('when %s the room shows its failure and starts nothing; the retry loads it and the start goes out', async (_name, fault) => {
+    const api = fakeApi();
+    fault(api);
+    const { room } = await enter(api);
+    expect([room.detailState, room.startReady]).toEqual(['failed', false]);
+    await room.startBlowBall();
+    expect(api.start).not.toHaveBeenCalled();
+    Object.assign(bed.account, { coinsKnown: true });
+    await room.retryLoad();
+    expect([room.detailState, room.startReady]).toEqual(['loaded', true]);
+    await room.startBlowBall();
+    expect(api.start).toHaveBeenCalledTimes(1);
+    room.onClose();
+  });
+
+  it('calls that never answer end the loading after one time-out, without the page-wide mask; a late answer does not start anything', async () => {
+    const api = fakeApi();
+    let answer: (detail: ReturnType<typeof readBlowBallProductDetail>) => void = () => undefined;
+    api.detail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const deps = bed.deps();
+    let masked = 0;
+    const unmasked = deps.services.runWithLoading;
+    deps.services.runWithLoading = (task) => {
+      masked += 1;
+      return unmasked(task);
+    };
+    const room = new BlowBallDetailController(deps, api, bed.ballChannel);
+    void room.setUpRoom({ deviceId: '5', productId: '12' });
+    await settle();
+    expect(room.detailState).toBe('loading');
+    await vi.advanceTimersByTimeAsync(blowBallLoadTimeoutMs - 1);
+    expect(room.detailState).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(room.detailState).toBe('failed');
+    expect(masked).toBe(0);
+    answer(readBlowBallProductDetail({ product_id: 12, device_id: 5, coin_cost: 10 }));
+    await settle();
+    await room.startBlowBall();
+    expect([room.detailState, api.start.mock.calls.length]).toEqual(['failed', 0]);
+    room.leaveRoom();
+    expect(bed.leftPages).toBe(1);
+    room.onClose();
+  });
+
+  it('a voided game reads the balance again once, however often the order is seen', async () => {
+    const { room, api } = await enter();
+    const voided = order({ game_state: 'SETTLED', result_type: 'ERROR', protocol_status: 'ERROR', idle_deadline: now + 60_000 });
+    api.currentSession.mockResolvedValue(voided);
+    const reads = bed.account.refreshUser.mock.calls.length;
+    await room.fetchCurrentSession();
+    await room.fetchCurrentSession();
+    expect(bed.account.refreshUser.mock.calls.length).toBe(reads + 1);
     room.onClose();
   });
 });

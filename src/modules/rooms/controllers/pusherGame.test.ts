@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/net/envelope';
 import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
-import type { DeviceFetch } from '../data/entities';
+import { readPusherSettlement, type DeviceFetch } from '../data/entities';
 import {
   PushCoinDetailController,
   PusherOperation,
+  pushTapGuardMs,
   pusherLabelKey,
   pusherOtherPlaying,
   pushCost,
@@ -120,6 +121,33 @@ describe('coin-pusher play', () => {
     room.onClose();
   });
 
+  it('a tap meant for the start (a double tap) does not buy a push from the button drawn in its place', async () => {
+    const room = await playingPusher();
+    bed.sockets.last.sent.length = 0;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(room.tapOperation(PusherOperation.pushFive)).toBe(false);
+    expect(room.tapOperation(PusherOperation.wipe)).toBe(false);
+    expect(operateFrames()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(pushTapGuardMs);
+    expect(room.tapOperation(PusherOperation.pushFive)).toBe(true);
+    expect(operateFrames()).toEqual([105]);
+    room.onClose();
+  });
+
+  it('taps while the minor-mode check still runs start one game', async () => {
+    const room = await openPusher();
+    let allow: (value: undefined) => void = () => undefined;
+    bed.api.checkMinorGame.mockImplementationOnce(() => new Promise((resolve) => (allow = resolve)));
+    bed.api.startDevice.mockResolvedValue(game());
+    const taps = [room.startGame(), room.startGame(), room.startGame()];
+    allow(undefined);
+    await Promise.all(taps);
+    await settle();
+    expect(bed.api.startDevice).toHaveBeenCalledTimes(1);
+    expect(operateFrames()).toEqual([101]);
+    room.onClose();
+  });
+
   it('two pushes within a second run one idle timer; a wipe is free and leaves the countdown', async () => {
     const room = await playingPusher();
     await vi.advanceTimersByTimeAsync(5000);
@@ -170,6 +198,21 @@ describe('coin-pusher settlement', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(room.summary).toBeUndefined();
     expect(bed.leftPages).toBe(1);
+    room.onClose();
+  });
+
+  it.each([
+    ['without "post_coin"', { get_ticket: 3 }],
+    ['without "get_ticket"', { post_coin: 25 }],
+    ['with a figure that is no number', { get_ticket: 3, post_coin: 'many' }],
+  ])('a settlement answer %s is not read as 0: no summary, the failure is said, the balances are read again', async (_name, answer) => {
+    const room = await playingPusher();
+    bed.api.closePusherDevice.mockResolvedValueOnce(readPusherSettlement(answer));
+    const refreshes = bed.account.refreshUser.mock.calls.length;
+    await room.closePushCoinGame();
+    expect([room.playing, room.summary]).toEqual([false, undefined]);
+    expect(bed.toasts.at(-1)).toBe(translateKey('push_coin_settlement_unreadable'));
+    expect(bed.account.refreshUser.mock.calls.length).toBe(refreshes + 1);
     room.onClose();
   });
 

@@ -35,6 +35,8 @@ export interface RoomStore extends Pick<KeyStore, 'read' | 'write'>, SignInReade
 export interface RoomAccount {
   /** The coin balance (0 when unknown). */
   readonly coins: number;
+  /** Whether the coin balance has loaded (absent: taken as loaded). */
+  readonly coinsKnown?: boolean;
   /** The app settings' staff-call mode (2: a position card is chosen first). */
   readonly callMode: number;
   /** Whether a coin shortage opens the recharge page rather than the recharge dialog. */

@@ -441,15 +441,15 @@ export const roomInstructionsType = entityType('RoomInstructions', readRoomInstr
 
 /** The coin pusher's settlement when the player closes it. */
 export interface PusherSettlement {
-  /** Tickets won. */
-  getTicket: number;
-  /** Coins spent. */
-  postCoin: number;
+  /** Tickets won (undefined: the answer did not say). */
+  getTicket: number | undefined;
+  /** Coins spent (undefined: the answer did not say). */
+  postCoin: number | undefined;
 }
 
-/** Reads a settlement; missing counts are 0. */
+/** Reads a settlement; a missing or unreadable count stays undefined, never a made-up 0. */
 export function readPusherSettlement(json: JsonObject): PusherSettlement {
-  return { getTicket: int(json, 'get_ticket') ?? 0, postCoin: int(json, 'post_coin') ?? 0 };
+  return { getTicket: int(json, 'get_ticket'), postCoin: int(json, 'post_coin') };
 }
 
 export const pusherSettlementType = entityType('PusherSettlement', readPusherSettlement);

@@ -190,7 +190,7 @@ const PlayPanel = observer(function PlayPanel({ actions }: { actions: CoinPusher
               outerDecoration={pushButton.outer}
               normalDecoration={pushButton.normal}
               pressedDecoration={pushButton.pressed}
-              onTap={() => room.pushCoinOperate(push.code)}
+              onTap={() => room.tapOperation(push.code)}
               contentBuilder={() => (
                 <span className="pusher-push__label">
                   <span>{translateKeyWithArgs('push_coin_push_times', [push.times])}</span>
@@ -297,7 +297,7 @@ export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }
           <button type="button" className="pusher-side-pill" data-testid="pusher-release" onClick={room.tapRelease}>
             {translateKey('dice_release')}
           </button>
-          <button type="button" className="pusher-side-pill" data-testid="pusher-wipe" onClick={() => room.pushCoinOperate(PusherOperation.wipe)}>
+          <button type="button" className="pusher-side-pill" data-testid="pusher-wipe" onClick={() => room.tapOperation(PusherOperation.wipe)}>
             {translateKey('push_coin_wipe')}
           </button>
         </div>
