@@ -66,6 +66,10 @@ export class HomeContentController {
   banners: HomeBanner[] = [];
   /** The banners' first answer has come (with banners or without): until then their box is kept on the screen. */
   bannersAnswered = false;
+  /** The recent plays' first answer has come (or the configuration says there are none): until then their line's box is kept. */
+  dynamicsAnswered = false;
+  /** The plates' first answer has come: until then the machine section below them is laid out but not shown. */
+  platesAnswered = false;
   bannerImages: string[] = [];
   plates: PlateCategory[] = [];
   quickEntries: QuickEntry[] = [];
@@ -198,17 +202,26 @@ export class HomeContentController {
 
   /** Configures the marquee of recent plays and, when the configuration switches it on, loads its entries. */
   async loadGameDynamics(config: HomeConfig): Promise<void> {
-    const marquee = this.marquee();
-    marquee?.setConfiguration(config.gameDanmu, config.gameDanmuRange, 1);
-    if (!config.gameDanmu) {
-      this.setGameDynamics([]);
-      return;
+    try {
+      const marquee = this.marquee();
+      marquee?.setConfiguration(config.gameDanmu, config.gameDanmuRange, 1);
+      if (!config.gameDanmu) {
+        this.setGameDynamics([]);
+        return;
+      }
+      const list = await this.api.fetchGameDynamics();
+      if (list && list.length > 0) {
+        this.setGameDynamics(list);
+        marquee?.setItems(list);
+      }
+    } finally {
+      this.noMoreDynamicsAwaited();
     }
-    const list = await this.api.fetchGameDynamics();
-    if (list && list.length > 0) {
-      this.setGameDynamics(list);
-      marquee?.setItems(list);
-    }
+  }
+
+  /** No recent plays are on their way (their answer came, or the configuration that asks for them did not). */
+  noMoreDynamicsAwaited(): void {
+    this.dynamicsAnswered = true;
   }
 
   private setGameDynamics(list: GameDynamic[]): void {
@@ -269,11 +282,15 @@ export class HomeContentController {
 
   /** Loads the plates. */
   async loadPlates(): Promise<void> {
-    const list = await this.api.fetchPlateCategories();
-    if (!list) return;
-    runInAction(() => {
-      this.plates = list;
-    });
+    try {
+      const list = await this.api.fetchPlateCategories();
+      if (!list) return;
+      runInAction(() => {
+        this.plates = list;
+      });
+    } finally {
+      runInAction(() => (this.platesAnswered = true));
+    }
   }
 
   /** Clears the quiet-failure flag (start of a full reload). */

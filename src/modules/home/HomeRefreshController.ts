@@ -61,7 +61,7 @@ export class HomeRefreshController {
       settle('play categories', this.machines.loadPlayCategories),
       settle('machine types', this.machines.loadMachineTypeTabs),
       settle('machines', () => this.hosts.reloadSelection()),
-      dynamics ? settle('game dynamics', () => this.content.loadGameDynamics(dynamics)) : undefined,
+      dynamics ? settle('game dynamics', () => this.content.loadGameDynamics(dynamics)) : this.content.noMoreDynamicsAwaited(),
     ]);
   }
 

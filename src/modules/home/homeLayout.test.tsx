@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
 import { createDynamicsOverlay } from './prompts/DynamicsOverlay';
 import { setupHome } from './testing/homeFakes';
 import { MachineList } from './views/MachineList';
-import { HomeBannerCarousel, PlateSection } from './views/HomeSections';
+import { GameDynamicsLine, HomeBannerCarousel, PlateSection } from './views/HomeSections';
+import { HomeRecommendTab } from './views/HomeRecommendTab';
 import { maxCarouselBanners, maxPlateItems } from './stripLimits';
 import { readDevice, type HomeBanner } from './entities';
 
@@ -59,8 +60,29 @@ describe('the banners keep their box', () => {
     render(<HomeBannerCarousel content={content} />);
     const kept = screen.queryByTestId('home-banners-reserved');
     expect(kept !== null).toBe(reserved);
-    if (kept) expect(kept.style.height).toBe(`${(375 - 64) / 2}px`);
+    if (kept) expect(kept.style.height).toBe(`${(375 - 64) / 2 + 2}px`);
     expect(screen.queryByTestId('home-banners') !== null).toBe(carousel);
+  });
+});
+
+describe('what comes later keeps its place', () => {
+  it.each([
+    { name: 'the recent plays line keeps its box until they answer', answered: false, reserved: true },
+    { name: 'an answer without plays gives the room back', answered: true, reserved: false },
+  ])('$name', ({ answered, reserved }) => {
+    const { content } = homeWith({});
+    content.dynamicsAnswered = answered;
+    render(<GameDynamicsLine content={content} />);
+    expect(screen.queryByTestId('game-dynamics-reserved') !== null).toBe(reserved);
+  });
+
+  it('the machine section under the plates is laid out unseen until the plates have answered', async () => {
+    const home = homeWith({});
+    render(<HomeRecommendTab home={home} navigation={home.navigation as never} />);
+    const section = screen.getByTestId('machine-section');
+    expect(section.style.visibility).toBe('hidden');
+    await home.content.loadPlates();
+    await vi.waitFor(() => expect(section.style.visibility).toBe(''));
   });
 });
 

@@ -76,7 +76,8 @@ const MachineSection = observer(function MachineSection({ home, navigation }: Ho
   // A reload from the start empties the section: it keeps its height meanwhile, so the page stays where it is.
   useHeldHeight(ref, machines.listReloading || loadingHosts);
   return (
-    <div ref={ref} className="machine-section" data-testid="machine-section">
+    // Below the plates: until their answer has come the section is laid out unseen, so the plates arriving move nothing the player sees.
+    <div ref={ref} className="machine-section" data-testid="machine-section" style={content.platesAnswered ? undefined : { visibility: 'hidden' }}>
       {!hostsEnabled && typeCount < 3 && <div style={{ height: 20 }} />}
       {hostsEnabled && (
         <HomeTabStrip

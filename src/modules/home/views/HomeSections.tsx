@@ -22,7 +22,7 @@ export const HomeBannerCarousel = observer(function HomeBannerCarousel({ content
   const sliding = useHomeExtrasReleased();
   if (banners.length === 0) {
     // Until the banners have answered their box is kept, so the entries, plates and grid below never jump down.
-    return content.bannersAnswered ? null : <div className="home-banners" data-testid="home-banners-reserved" aria-hidden style={{ height: bannerHeight, borderRadius: 10, background: '#F2F2F2' }} />;
+    return content.bannersAnswered ? null : <div className="home-banners" data-testid="home-banners-reserved" aria-hidden style={{ height: bannerHeight + 2, borderRadius: 10, background: '#F2F2F2' }} />;
   }
   return (
     <div className="home-banners" data-testid="home-banners">
@@ -42,7 +42,10 @@ export const HomeBannerCarousel = observer(function HomeBannerCarousel({ content
 
 /** The scrolling line of recent plays. */
 export const GameDynamicsLine = observer(function GameDynamicsLine({ content }: { content: HomeContentController }) {
-  if (content.gameDynamics.length === 0) return null;
+  if (content.gameDynamics.length === 0) {
+    // Until the recent plays have answered their line's box is kept, as the banners' is.
+    return content.dynamicsAnswered ? null : <div className="game-dynamics-line" data-testid="game-dynamics-reserved" aria-hidden style={{ height: 18 }} />;
+  }
   return (
     <div className="game-dynamics-line" data-testid="game-dynamics-line">
       <MarqueeText text={content.gameDynamicsText} fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} height={18} alignment="centerLeft" />
@@ -62,7 +65,7 @@ export const QuickEntryRow = observer(function QuickEntryRow({ content }: { cont
     <div
       className={entries.length >= 6 ? 'quick-entry-row quick-entry-row--scrolls' : 'quick-entry-row'}
       data-testid="quick-entry-row"
-      style={{ paddingTop: content.gameDynamics.length > 0 ? 0 : 16, gap }}
+      style={{ paddingTop: content.gameDynamics.length > 0 || !content.dynamicsAnswered ? 0 : 16, gap }}
     >
       {entries.map((entry) => (
         <button type="button" key={entry.key} className="quick-entry" onClick={() => content.openQuickEntry(entry)}>
