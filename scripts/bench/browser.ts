@@ -119,7 +119,7 @@ const sessions = new WeakMap<Page, CDPSession>();
 export const phoneProfile = { cpuRate: 4, latencyMs: 150, downloadBytesPerSecond: 1_600_000 / 8, uploadBytesPerSecond: 750_000 / 8 };
 
 /** Puts the page on the phone profile (network and CPU) through the DevTools protocol, before it navigates. */
-export async function usePhoneProfile(page: Page): Promise<void> {
+export async function emulatePhone(page: Page): Promise<void> {
   await throttleCpu(page, phoneProfile.cpuRate);
   const session = sessions.get(page)!;
   await session.send('Network.enable');

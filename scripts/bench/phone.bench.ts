@@ -10,7 +10,7 @@
 // The stand-in video's fixed wait before a first frame is part of both room figures; the notes give it
 // apart. Uses the built app in dist-sandbox; builds nothing itself.
 import type { Browser } from 'playwright-core';
-import { figure, launchBrowser, median, note, playerContext, probe, startBenchSandbox, usePhoneProfile } from './browser.ts';
+import { figure, launchBrowser, median, note, playerContext, probe, startBenchSandbox, emulatePhone } from './browser.ts';
 import { closeRoom, openRoom, standInVideoWaitMs, startClawGame, timeClawKeys, leaveGame } from './roomSteps.ts';
 
 /** Fewer runs than at desktop speed: each start on the phone profile takes seconds. */
@@ -21,7 +21,7 @@ async function startRun(browser: Browser, origin: string): Promise<{ machineMs: 
   const context = await playerContext(browser);
   try {
     const page = await context.newPage();
-    await usePhoneProfile(page);
+    await emulatePhone(page);
     await page.goto(origin);
     const machineMs = await probe<number>(page, 'window.__bench.firstCard()');
     const end = machineMs + settleAfterMachineMs;
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
 
       const context = await playerContext(browser);
       const page = await context.newPage();
-      await usePhoneProfile(page);
+      await emulatePhone(page);
       await page.goto(sandbox.origin);
       await probe(page, 'window.__bench.firstCard()');
       await probe(page, 'window.__bench.coverGone()');
