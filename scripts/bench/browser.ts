@@ -64,6 +64,11 @@ export async function startBenchSandbox(staticDir = join(root, 'dist-sandbox')):
   };
 }
 
+/** A free port for a browser's DevTools endpoint. */
+export async function freeDebuggingPort(): Promise<number> {
+  return freePort();
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -109,6 +114,22 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 }
 
 const sessions = new WeakMap<Page, CDPSession>();
+
+/** The mid-range phone the budgets speak for: the CPU four times slower, 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
+export const phoneProfile = { cpuRate: 4, latencyMs: 150, downloadBytesPerSecond: 1_600_000 / 8, uploadBytesPerSecond: 750_000 / 8 };
+
+/** Puts the page on the phone profile (network and CPU) through the DevTools protocol, before it navigates. */
+export async function emulatePhone(page: Page): Promise<void> {
+  await throttleCpu(page, phoneProfile.cpuRate);
+  const session = sessions.get(page)!;
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: phoneProfile.latencyMs,
+    downloadThroughput: phoneProfile.downloadBytesPerSecond,
+    uploadThroughput: phoneProfile.uploadBytesPerSecond,
+  });
+}
 
 /** Evaluates an expression over the page probes (`window.__bench`) and returns its (awaited) value. */
 export async function probe<T>(page: Page, expression: string): Promise<T> {

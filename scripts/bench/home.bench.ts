@@ -5,6 +5,8 @@
 //   tab_switch_cpu4x_ms       kind tab tap to the new grid drawn (CPU 4x)
 //   grid_scroll_fps_cpu4x     frame rate scrolling the full list of 2,000 machines (CPU 4x, pixel ratio 2)
 //   grid_scroll_p95_cpu4x_ms  95th-percentile frame time of that scroll
+//   grid_blank_frames_pct_cpu4x  share of frames in which part of the grid's area on screen shows no row,
+//                             scrolling at 2,400 px/s (CPU 4x, pixel ratio 2)
 // Uses the built app in dist-sandbox (scripts/bench.mjs builds it first); builds nothing itself.
 import type { Browser, Page } from 'playwright-core';
 import { figure, launchBrowser, median, percentile, playerContext, probe, runs, startBenchSandbox, throttleCpu, timedTap } from './browser.ts';
@@ -14,6 +16,8 @@ const machineCount = 2000;
 const scrollPxPerSecond = 3600;
 /** How long each slowed scroll lasts; the runs start at points spread over the list. */
 const slowScrollMs = 6000;
+/** The pace at which no frame may show the grid blank: a quick scroll on a phone. */
+const blankCheckPxPerSecond = 2400;
 
 /** Opens the home and waits for its first card and the cover gone. */
 async function openHome(browser: Browser, origin: string, deviceScaleFactor = 1): Promise<Page> {
@@ -92,6 +96,19 @@ async function main(): Promise<void> {
       }
       figure('grid_scroll_fps_cpu4x', median(slowRates), 'fps');
       figure('grid_scroll_p95_cpu4x_ms', median(slowP95), 'ms');
+      let frames = 0;
+      let blankFrames = 0;
+      for (let i = 0; i < runs; i += 1) {
+        const fromTop = Math.round((i / runs) * Math.max(0, height - (blankCheckPxPerSecond * slowScrollMs) / 1000));
+        const counted = await probe<{ frames: number; blankFrames: number }>(
+          page,
+          `window.__bench.scroll({ fromTop: ${fromTop}, pxPerSecond: ${blankCheckPxPerSecond}, durationMs: ${slowScrollMs}, countBlank: true })`,
+        );
+        frames += counted.frames;
+        blankFrames += counted.blankFrames;
+        await page.waitForTimeout(500);
+      }
+      figure('grid_blank_frames_pct_cpu4x', frames === 0 ? 0 : Math.round((blankFrames / frames) * 1000) / 10, '%');
       await page.context().close();
     } finally {
       await browser.close();

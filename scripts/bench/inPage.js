@@ -1,12 +1,15 @@
 // Runs in every document the benchmark opens, before the app's own scripts. It records, in page time
-// (milliseconds since navigation), what the player sees: the first machine card drawn, the launch
-// cover gone, tasks that block the main thread, and tap-to-drawn times. Read through `window.__bench`.
+// (milliseconds since navigation), what the player sees: the first machine on screen with its picture,
+// the launch cover gone, tasks that block the main thread, layout shifts, and tap-to-drawn times. Read
+// through `window.__bench`.
 (() => {
   const bench = {
     /** [startTime, duration] of every task over 50 ms. */
     longTasks: [],
-    /** When the frame with the first machine card laid out had been painted. */
+    /** When the frame with the first machine inside the screen, its picture decoded, had been painted. */
     cardAt: undefined,
+    /** The layout shifts' score as the page's own observer adds it up (shifts right after input left out). */
+    cls: 0,
     /** When the frame without the launch cover had been painted. */
     coverGoneAt: undefined,
     coverSeen: false,
@@ -21,6 +24,13 @@
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser: blocking time reads as 0.
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) bench.cls += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch {
+    // No layout-shift timing in this browser: the score reads as 0.
   }
 
   /**
@@ -50,8 +60,28 @@
     return box.width > 0 && box.height > 0;
   };
 
-  /** The first machine card with a box: cards of hidden pages have none. */
-  const firstCard = () => Array.from(document.querySelectorAll('[data-testid="device-card"]')).find(isLaidOut);
+  /** Whether the element's box lies at least partly inside the screen (cards of hidden pages have no box). */
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+  };
+
+  /** The picture of a machine once its file has loaded: a grid card's picture, or a plate entry's picture box. */
+  const loadedPicture = (machine) => {
+    const loaded = machine.querySelector('[data-state="loaded"]');
+    if (!loaded) return undefined;
+    return loaded instanceof HTMLImageElement ? loaded : (loaded.querySelector('img') ?? undefined);
+  };
+
+  /** The first machine inside the screen whose picture has loaded: a plate strip's entry or a grid card. */
+  const firstCard = () => {
+    for (const machine of document.querySelectorAll('.plate-item, [data-testid="device-card"]')) {
+      if (!onScreen(machine)) continue;
+      const picture = loadedPicture(machine);
+      if (picture) return picture;
+    }
+    return undefined;
+  };
 
   const cover = () => document.getElementById('app-launch-screen');
 
@@ -81,9 +111,14 @@
   };
 
   inFrameAfterChanges(() => {
-    if (bench.cardAt === undefined && firstCard()) {
+    const picture = bench.cardAt === undefined ? firstCard() : undefined;
+    if (picture) {
       bench.cardAt = null;
-      afterThisFrame((time) => (bench.cardAt = time));
+      // The frame that paints the decoded picture ends the wait (a picture that cannot be decoded is drawn as it is).
+      picture
+        .decode()
+        .catch(() => undefined)
+        .then(() => requestAnimationFrame(() => afterThisFrame((time) => (bench.cardAt = time))));
     }
     if (cover()) bench.coverSeen = true;
     else if (bench.coverSeen && bench.coverGoneAt === undefined) {
@@ -107,6 +142,8 @@
     });
 
   bench.firstCard = () => bench.when(() => bench.cardAt);
+  /** From a frame callback: calls `done` with the time once this frame has been painted. */
+  bench.afterThisFrame = afterThisFrame;
   bench.coverGone = () => bench.when(() => bench.coverGoneAt);
 
   /** Total blocking time of the tasks that started before `until`: each task's time beyond 50 ms. */
@@ -159,32 +196,64 @@
   };
 
   /**
+   * Whether part of the machine grid's area on screen shows no row at this moment: the rows drawn,
+   * clipped to the screen, leave a gap taller than the space between two rows.
+   */
+  const gridShowsBlank = (scroller) => {
+    const grid = document.querySelector('[data-testid="machine-grid"]');
+    if (!grid) return false;
+    const area = grid.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    const top = Math.max(area.top, view.top);
+    const bottom = Math.min(area.bottom, view.bottom);
+    if (bottom - top < 1) return false;
+    const rows = Array.from(grid.querySelectorAll('.machine-grid__row'))
+      .map((row) => row.getBoundingClientRect())
+      .filter((box) => box.bottom > top && box.top < bottom)
+      .sort((a, b) => a.top - b.top);
+    const tolerance = 16;
+    let covered = top;
+    for (const box of rows) {
+      if (box.top > covered + tolerance) return true;
+      covered = Math.max(covered, box.bottom);
+    }
+    return covered < bottom - tolerance;
+  };
+
+  /**
    * Scrolls `[data-testid="home-scroll"]` from `fromTop` at `pxPerSecond` for `durationMs` (by time,
    * so a slow frame jumps further, as a finger's scroll does) and resolves with the frame intervals.
-   * With `toEnd`, scrolls until the grid holds `total` cards and the end is reached instead.
+   * With `toEnd`, scrolls until the grid holds `total` cards and the end is reached instead. With
+   * `countBlank`, resolves with `{ intervals, frames, blankFrames }`: how many frames showed part of the grid empty.
    */
-  bench.scroll = ({ fromTop, pxPerSecond, durationMs, toEnd, total }) =>
+  bench.scroll = ({ fromTop, pxPerSecond, durationMs, toEnd, total, countBlank }) =>
     new Promise((resolve, reject) => {
       const scroller = document.querySelector('[data-testid="home-scroll"]');
       if (!scroller) return reject(new Error('no home scroller'));
       scroller.scrollTop = fromTop;
       const intervals = [];
+      let blankFrames = 0;
       let first;
       let last;
       const deadline = performance.now() + 180_000;
+      const done = () => resolve(countBlank ? { intervals, frames: intervals.length, blankFrames } : intervals);
       const frame = (time) => {
         if (first === undefined) first = time;
-        else intervals.push(time - last);
+        else {
+          intervals.push(time - last);
+          // What the last frame painted: the rows of the last commit at the scroll position it was drawn at.
+          if (countBlank && gridShowsBlank(scroller)) blankFrames += 1;
+        }
         last = time;
         const elapsed = time - first;
         if (toEnd) {
           scroller.scrollTop += pxPerSecond / 60;
           const cards = Number(document.querySelector('[data-testid="machine-grid"]')?.getAttribute('data-count') ?? 0);
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-          if ((cards >= total && atEnd) || time > deadline) return resolve(intervals);
+          if ((cards >= total && atEnd) || time > deadline) return done();
         } else {
           scroller.scrollTop = fromTop + (pxPerSecond * elapsed) / 1000;
-          if (elapsed >= durationMs) return resolve(intervals);
+          if (elapsed >= durationMs) return done();
         }
         requestAnimationFrame(frame);
       };

@@ -1,0 +1,81 @@
+// What a player waits for on a mid-range phone: headless Chromium at 375 by 812 on the phone profile
+// (CPU 4x, 1.6 Mbps down, 750 kbps up, 150 ms round trip), empty cache, as a returning signed-in player:
+//   phone_home_machine_ms      navigation to the paint of the first machine inside the screen (a plate
+//                              entry or a grid card) with its picture decoded
+//   home_cls                   the layout shifts' score of that start, 4 s after the first machine, as a
+//                              PerformanceObserver in the page adds it up
+//   phone_room_first_open_ms   tap on a claw machine's home card to the paint of the room's first video
+//                              frame, the room's code not loaded yet
+//   phone_room_open_ms         the same for the later opens (median)
+// The stand-in video's fixed wait before a first frame is part of both room figures; the notes give it
+// apart. Uses the built app in dist-sandbox; builds nothing itself.
+import type { Browser } from 'playwright-core';
+import { figure, launchBrowser, median, note, playerContext, probe, startBenchSandbox, emulatePhone } from './browser.ts';
+import { closeRoom, openRoom, standInVideoWaitMs, startClawGame, timeClawKeys, leaveGame } from './roomSteps.ts';
+
+/** Fewer runs than at desktop speed: each start on the phone profile takes seconds. */
+const phoneRuns = 3;
+const settleAfterMachineMs = 4000;
+
+async function startRun(browser: Browser, origin: string): Promise<{ machineMs: number; cls: number }> {
+  const context = await playerContext(browser);
+  try {
+    const page = await context.newPage();
+    await emulatePhone(page);
+    await page.goto(origin);
+    const machineMs = await probe<number>(page, 'window.__bench.firstCard()');
+    const end = machineMs + settleAfterMachineMs;
+    await probe(page, `window.__bench.when(() => performance.now() >= ${end} ? 0 : undefined, ${end + 20_000})`);
+    return { machineMs, cls: await probe<number>(page, 'window.__bench.cls') };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const sandbox = await startBenchSandbox();
+  try {
+    const browser = await launchBrowser();
+    try {
+      // One start first that is not counted: the sandbox draws and keeps its pictures on first request.
+      await startRun(browser, sandbox.origin);
+      const starts = [];
+      for (let i = 0; i < phoneRuns; i += 1) starts.push(await startRun(browser, sandbox.origin));
+      figure('phone_home_machine_ms', Math.round(median(starts.map((run) => run.machineMs))), 'ms');
+      figure('home_cls', Math.round(median(starts.map((run) => run.cls)) * 1000) / 1000, 'score');
+
+      const context = await playerContext(browser);
+      const page = await context.newPage();
+      await emulatePhone(page);
+      await page.goto(sandbox.origin);
+      await probe(page, 'window.__bench.firstCard()');
+      await probe(page, 'window.__bench.coverGone()');
+      const first = await openRoom(page, 30_000);
+      await closeRoom(page);
+      await page.waitForTimeout(500);
+      const later: number[] = [];
+      for (let i = 0; i < phoneRuns; i += 1) {
+        later.push(await openRoom(page, 30_000));
+        await closeRoom(page);
+        await page.waitForTimeout(500);
+      }
+      note(`phone room opens: first ${Math.round(first)} ms, then ${later.map((ms) => Math.round(ms)).join(', ')} ms; of each, ${standInVideoWaitMs} ms is the stand-in video's fixed wait`);
+      figure('phone_room_first_open_ms', Math.round(first), 'ms');
+      figure('phone_room_open_ms', Math.round(median(later)), 'ms');
+
+      await openRoom(page, 30_000);
+      await startClawGame(page);
+      const session = await context.newCDPSession(page);
+      const keys = await timeClawKeys(page, session, sandbox, phoneRuns);
+      note(`phone claw key to picture: ${keys.picture.map((ms) => Math.round(ms)).join(', ')} ms (median ${Math.round(median(keys.picture))} ms)`);
+      await leaveGame(page);
+      await context.close();
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    sandbox.stop();
+  }
+}
+
+await main();
