@@ -43,7 +43,8 @@ function StillBanner(props: BannerCarouselProps) {
   return (
     <div data-role="banner-carousel" data-mode="still" style={frame}>
       <div style={{ height, borderRadius: props.cornerRadius ?? 0, overflow: 'hidden' }} onClick={() => props.onTap(0)}>
-        {count > 0 ? <NetImage url={props.images[0]} fit={fit} height="100%" borderRadius={10} fadeOutMs={500} fadeInMs={1000} placeholder={cover} /> : null}
+        {/* The first screen's largest picture: asked for ahead of the machines' covers. */}
+        {count > 0 ? <NetImage url={props.images[0]} fit={fit} height="100%" borderRadius={10} fadeOutMs={500} fadeInMs={1000} placeholder={cover} fetchPriority="high" /> : null}
       </div>
       {count >= 2 ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: logicalLength(10), pointerEvents: 'none' }}>

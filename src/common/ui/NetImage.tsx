@@ -57,6 +57,8 @@ export interface NetImageProps {
   loading?: 'lazy' | 'eager';
   /** The picture's decoding hint (long lists pass "async", so decoding keeps off the frame). */
   decoding?: 'async' | 'sync' | 'auto';
+  /** The picture's fetch priority: "high" for the largest picture of a first screen. */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 interface LoadState {
@@ -132,6 +134,7 @@ export function NetImage(props: NetImageProps) {
           draggable={false}
           loading={props.loading}
           decoding={props.decoding}
+          fetchPriority={props.fetchPriority}
           onLoad={handleLoad}
           onError={handleError}
           style={{
