@@ -112,13 +112,23 @@ test('a message about a shipped order is marked read and opens the order', async
   await expect(row.locator('[data-role="message-unread"]')).toBeVisible();
   await row.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_myorderDetail');
-  // The detail asks for the order the message is about.
-  await expect.poll(() => requestCount('/v1/userOrder/880001')).toBeGreaterThan(0);
+  // The detail asks for the order the message is about, and shows it: the account's shipped order.
+  const shipping = ((await sandboxCall('/__sandbox/messages')) as { type: number; link_id: string }[]).find((message) => message.type === 5);
+  await expect.poll(() => requestCount(`/v1/userOrder/${shipping?.link_id}`)).toBeGreaterThan(0);
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail.getByTestId('detail-status')).toHaveText('已发货');
+  await expect(detail.getByTestId('order-recipient')).toContainText('013900001111');
+  await page.screenshot({ path: testInfo.outputPath('message-order-detail.png') });
   await expect
     .poll(async () => ((await sandboxCall('/__sandbox/messages')) as { type: number; status: number }[]).find((message) => message.type === 5)?.status)
     .toBe(1);
   await page.goBack();
   await expect(row.locator('[data-role="message-unread"]')).toHaveCount(0);
+  // Back in the centre, the read group has no badge left; the unread system message keeps its own.
+  await page.goBack();
+  await expect(page.getByTestId('message-centre-page')).toBeVisible();
+  await expect(page.locator('[data-role="message-group-order"] [data-role="message-group-unread"]')).toHaveCount(0);
+  await expect(page.locator('[data-role="message-group-system"] [data-role="message-group-unread"]')).toHaveText('1');
   expect(consoleErrors).toEqual([]);
 });
 
