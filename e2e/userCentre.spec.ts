@@ -211,3 +211,33 @@ test('opened to ask for the birthday, the personal information opens the birthda
   expect(state.users.find((candidate) => candidate.phone === '13800138000')!.birthday).toBe('2000-01-01');
   expect(consoleErrors).toEqual([]);
 });
+
+test('the recharge-record entry opens the recharge records, and the bind-phone page lets the player back out, signed in', async ({ page, consoleErrors }, testInfo) => {
+  await signInSeededPlayer(page);
+  await openCentre(page);
+  await page.locator('[data-role="centre-entry-recharge"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/router_gold');
+  await expect(page.getByTestId('records-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('records-tab-1')).toHaveAttribute('aria-selected', 'false');
+  await page.screenshot({ path: testInfo.outputPath('recharge-records-tab.png') });
+  await page.goBack();
+
+  // The app bar's back, then the system back, each leave the bind-phone page for the profile.
+  for (const leave of ['app bar', 'system'] as const) {
+    await page.locator('[data-role="centre-profile"]').click();
+    await expect(page.getByTestId('profile-info-page')).toBeVisible();
+    await page.locator('[data-role="info-phone"]').click();
+    const bind = page.getByTestId('bind-phone-page');
+    await expect(bind).toBeVisible();
+    // Only the way back: no button that signs the player out.
+    await expect(bind.locator('.bind-page__return')).toHaveCount(0);
+    if (leave === 'app bar') await bind.locator('[data-role="app-bar-back"]').click();
+    else await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/router_info');
+    await expect(bind).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('user-centre-page')).toBeVisible();
+  }
+  await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001');
+  expect(consoleErrors).toEqual([]);
+});

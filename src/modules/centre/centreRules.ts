@@ -44,7 +44,7 @@ export const centreSections: readonly CentreSection[] = [
       { id: 'coins', titleKey: 'center_jb_title', icon: svg('center_arrow'), target: { route: '/router_goldNow' }, needsLogin: true, badgeIndex: 0 },
       { id: 'points', titleKey: 'center_jf_title', icon: svg('center_arrow'), target: { route: '/router_pointDetailNow' }, needsLogin: true, badgeIndex: 1 },
       { id: 'coupons', titleKey: 'center_coupon_title', icon: svg('center_arrow'), target: { route: '/router_coupon' }, needsLogin: true, badgeIndex: 2 },
-      { id: 'recharge', titleKey: 'center_recharge_record', icon: svg('center_arrow'), target: { route: '/router_gold' }, needsLogin: true },
+      { id: 'recharge', titleKey: 'center_recharge_record', icon: svg('center_arrow'), target: { route: '/router_gold', query: { tab: '2' } }, needsLogin: true },
     ],
   },
   {
