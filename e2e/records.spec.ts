@@ -204,3 +204,46 @@ test('in English, the records and my screenshots show a game with a screenshot',
   await expect(page.getByTestId('record-detail-card').getByTestId('detail-screenshot')).toHaveCount(1, { timeout: 10_000 });
   expect(consoleErrors).toEqual([]);
 });
+
+/** A caught game on the seeded claw machine, linked to a blind box so that the catch earns a chance; answers its id once it has closed. */
+async function caughtGameWithChance(): Promise<number> {
+  const headers = { 'access-token': token, 'content-type': 'application/json' };
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 60, liftMs: 60, resultMs: 60, holdMs: 5000 });
+  expect(((await sandboxCall('/__sandbox/blindBox/link', { clawProductId: 1000, productId: 1006 })) as { ok: boolean }).ok).toBe(true);
+  await sandboxCall('/__sandbox/rooms/nextResult', { deviceId: 5000, result: 'caught' });
+  const started = (await (await fetch(appUrl('/v2/device/5000/start'), { method: 'POST', headers, body: JSON.stringify({ product_id: 1000 }) })).json()) as { data: { id: number } };
+  const fetchId = Number(started.data.id);
+  await fetch(appUrl(`/v2/device/5000/claw?fetch_id=${fetchId}`), { method: 'POST', headers: { 'access-token': token } });
+  await expect
+    .poll(async () => ((await (await fetch(appUrl(`/v1/userRecordFetch/status/${fetchId}`), { headers })).json()) as { data: { close_status?: boolean } }).data.close_status)
+    .toBe(true);
+  return fetchId;
+}
+
+test('a caught game reads caught in the list and the detail alike, and its blind-box chance shows whether it was drawn', async ({ page, consoleErrors }, testInfo) => {
+  const fetchId = await caughtGameWithChance();
+  await signInBeforeLoad(page);
+  await openRoute(page, '/router_gameRecord');
+  const row = page.locator(`[data-testid="game-record-row"][data-record-id="${fetchId}"]`);
+  await expect(row.getByTestId('record-outcome')).toHaveText('已抓中', { timeout: 15_000 });
+  await row.getByTestId('record-outcome').click();
+  const detail = page.getByTestId('record-detail-card');
+  await expect(detail.getByTestId('detail-result')).toHaveText('已抓中');
+  await expect(detail.getByTestId('detail-blind-box-time')).toContainText('抽盲盒时间');
+  await expect(detail.getByTestId('detail-blind-box-time')).toContainText('未抽取');
+  await expect(detail.getByTestId('detail-blind-box-record')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('record-detail-chance-open.png') });
+
+  // Drawn: the time of the draw and the draw's record, which opens.
+  const drawn = await fetch(appUrl(`/v1/productBlindBox/1006/draw?draw_count=1&pay_type=5&fetch_id=${fetchId}`), { method: 'POST', headers: { 'access-token': token } });
+  expect(((await drawn.json()) as { code: number }).code).toBe(200);
+  await page.goBack();
+  await row.getByTestId('record-outcome').click();
+  await expect(detail.getByTestId('detail-blind-box-time')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  const linked = detail.getByTestId('detail-blind-box-record');
+  await expect(linked).toContainText(/BB\d+ 详情/);
+  await page.screenshot({ path: testInfo.outputPath('record-detail-chance-drawn.png') });
+  await linked.getByRole('button').click();
+  await expect(page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last()).toHaveAttribute('data-route', '/router_blindBoxRecordDetail');
+  expect(consoleErrors).toEqual([]);
+});

@@ -4,6 +4,7 @@ import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { MachineKind } from '../fixtures/roomMachines.ts';
 import { roomsState, type SimGame } from '../machines/model.ts';
+import { chanceRecordFields } from '../machines/blindBoxChance.ts';
 import { intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
@@ -100,10 +101,13 @@ function deviceTypeOf(ctx: SandboxContext, game: SimGame): number {
   return deviceTypeOfKind[roomsState(ctx).machines.get(game.deviceId)?.kind ?? MachineKind.claw] ?? 1;
 }
 
+/** The game's settled result as the operator files it: its review, an open report, or the machine's own result. */
 function reviewStatusOf(ctx: SandboxContext, game: SimGame): string | null {
   const review = recordsState(ctx).reviews.get(game.id);
   if (review) return review.reviewStatus;
-  return game.reported ? 'PENDING_REVIEW' : null;
+  if (game.reported) return 'PENDING_REVIEW';
+  if (game.won) return 'CAUGHT';
+  return game.guaranteed ? 'GUARANTEED' : null;
 }
 
 /** One finished game as the record lists carry it; times are epoch milliseconds as text. */
@@ -136,6 +140,7 @@ function recordItem(ctx: SandboxContext, game: SimGame, now: number): Record<str
     play_type: 1,
     review_status: reviewStatusOf(ctx, game),
     dice_detail: diceDetailOf(ctx, game),
+    ...chanceRecordFields(ctx, game.id),
   };
 }
 

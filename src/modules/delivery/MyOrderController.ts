@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
 import type { RequestError } from '../../core/net/envelope';
-import { asBool, asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asBool, asInt, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { DeliveryApi } from './api';
 import { isPresent, readListedOrder, readLogisticsInfo, readOrder, readPackageInfo, type Clock, type LogisticsInfoEntity, type OrderEntity, type OrderPackageEntity } from './entities';
@@ -130,16 +130,7 @@ export class MyOrderController {
 
   /** Reads a page's orders; one that cannot be read (a wrong-typed row, a bad time) is skipped with a log line. */
   private readOrders(items: unknown[]): OrderEntity[] {
-    const orders: OrderEntity[] = [];
-    items.forEach((item: unknown, index) => {
-      try {
-        if (!isJsonObject(item)) throw new TypeError('not an object');
-        orders.push(observable(readListedOrder(item, this.now)));
-      } catch (error) {
-        log(tag, `order ${index} skipped:`, error instanceof Error ? error.message : error);
-      }
-    });
-    return orders;
+    return readRows(items, entityType('OrderEntity', (json) => observable(readListedOrder(json, this.now)))) ?? [];
   }
 
   /**
