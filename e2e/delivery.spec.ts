@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
 
 const token = 'sandbox-token-10001';
@@ -12,6 +12,14 @@ async function addAddress(): Promise<void> {
     body: JSON.stringify({ actual_name: '张三', phone_number: '13900001111', country: '+86', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '' }),
   });
   expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+/** Checks that an element's box lies inside the 375 by 812 viewport. */
+async function expectInsideViewport(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box, 'a box on screen').not.toBeNull();
+  const { x, y, width, height } = box!;
+  expect({ left: x >= -0.5, top: y >= -0.5, right: x + width <= 375.5, bottom: y + height <= 812.5 }).toEqual({ left: true, top: true, right: true, bottom: true });
 }
 
 interface SandboxOrder {
@@ -70,6 +78,15 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
 
   // A remark for the order.
   await commit.getByTestId('remark-row').click();
+  const remarkSheet = page.locator('[data-role="remark-sheet"]');
+  await expect(remarkSheet).toBeVisible();
+  await settle(page);
+  for (const part of [remarkSheet, remarkSheet.locator('[data-role="remark-close"]'), remarkSheet.locator('[data-role="remark-counter"]'), remarkSheet.getByRole('button', { name: '确定' })]) await expectInsideViewport(part);
+  // Emoji count two each, as the server counts: sixty are cut to fifty, and the counter says so.
+  await remarkSheet.locator('textarea').fill('😀'.repeat(60));
+  await expect(remarkSheet.locator('[data-role="remark-counter"]')).toHaveText('100/100');
+  expect(await remarkSheet.locator('textarea').inputValue()).toBe('😀'.repeat(50));
+  await page.screenshot({ path: testInfo.outputPath('remark-sheet.png') });
   await page.locator('[data-role="remark-sheet"] textarea').fill('请用纸箱包装');
   await page.locator('[data-role="remark-sheet"]').getByRole('button', { name: '确定' }).click();
   await expect(commit.getByTestId('remark-row')).toContainText('请用纸箱包装');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, appUrl, sandboxCall } from './fixtures';
 
 const token = 'sandbox-token-10001';
@@ -48,6 +48,14 @@ async function samplePicture(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
   return Buffer.from(base64, 'base64');
+}
+
+/** Checks that an element's box lies inside the 375 by 812 viewport. */
+async function expectInsideViewport(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box, 'a box on screen').not.toBeNull();
+  const { x, y, width, height } = box!;
+  expect({ left: x >= -0.5, top: y >= -0.5, right: x + width <= 375.5, bottom: y + height <= 812.5 }).toEqual({ left: true, top: true, right: true, bottom: true });
 }
 
 async function openRoute(page: Page, route: string): Promise<void> {
@@ -137,6 +145,16 @@ test('a lost claw game shows in the records with its screenshot, is appealed wit
   await expect(choice).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('record-chooser.png') });
+  // Two thirds of the screen high, with its close icon at the right.
+  await expectInsideViewport(sheet);
+  expect(Math.abs(((await sheet.boundingBox())?.height ?? 0) - 812 * 0.67)).toBeLessThan(2);
+  const close = sheet.getByTestId('record-select-close');
+  await expectInsideViewport(close);
+  expect((await close.boundingBox())?.x ?? 0).toBeGreaterThan(375 / 2);
+  await close.click();
+  await expect(sheet).toHaveCount(0);
+  await form.getByTestId('appeal-other-record').click();
+  await expect(choice).toBeVisible({ timeout: 10_000 });
   await choice.click();
   await expect(sheet).toHaveCount(0);
   await expect(form.getByTestId('appeal-record-block')).toHaveAttribute('data-fetch-id', String(fetchId));

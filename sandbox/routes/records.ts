@@ -290,7 +290,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const description = body.problem_description === undefined ? '' : body.problem_description;
     if (fetchId === undefined || reason === undefined || reason < 1 || reason > 5) return fail(RecordCode.badParameter, '参数错误');
     if (!Array.isArray(media) || media.length > 6 || !media.every(isHttpUrl)) return fail(RecordCode.badParameter, '凭证格式错误');
-    if (typeof description !== 'string' || [...description].length > 500) return fail(RecordCode.badParameter, '问题描述不能超过500字');
+    if (typeof description !== 'string' || description.length > 500) return fail(RecordCode.badParameter, '问题描述不能超过500字');
     const game = gameOf(user, fetchId);
     if (!game) return fail(RecordCode.recordNotFound, '游戏记录不存在');
     if (appealOf(ctx, game)) return fail(RecordCode.alreadyAppealed, '该记录已申诉');

@@ -1,3 +1,4 @@
+import { textLength } from '../../common/ui/textLength';
 import type { RoutePath } from '../../core/routes/routePaths';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { NicknameChangeInfo } from './entities';
@@ -82,7 +83,7 @@ export function canRename(info: NicknameChangeInfo | undefined): boolean {
 export function nicknameProblem(typed: string, current: string, info: NicknameChangeInfo | undefined): NicknameProblem | undefined {
   const name = typed.trim();
   if (name === '') return 'empty';
-  const length = Array.from(name).length;
+  const length = textLength(name);
   if (length < nicknameLimits.min || length > nicknameLimits.max) return 'length';
   if (name === current.trim()) return 'unchanged';
   if (!canRename(info)) return 'noAllowance';
