@@ -151,6 +151,8 @@ test('a lost claw game shows in the records with its screenshot, is appealed wit
   const close = sheet.getByTestId('record-select-close');
   await expectInsideViewport(close);
   expect((await close.boundingBox())?.x ?? 0).toBeGreaterThan(375 / 2);
+  // The list's last line is drawn on the sheet's own white, not on a grey box of its own.
+  expect(await sheet.locator('.load-more-footer').first().evaluate((footer) => getComputedStyle(footer).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
   await close.click();
   await expect(sheet).toHaveCount(0);
   await form.getByTestId('appeal-other-record').click();
