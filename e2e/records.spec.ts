@@ -267,3 +267,33 @@ test('a caught game reads caught in the list and the detail alike, and its blind
   await expect(page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last()).toHaveAttribute('data-route', '/router_blindBoxRecordDetail');
   expect(consoleErrors).toEqual([]);
 });
+
+/** A lost game on the seeded claw machine, played through the API; answers its id once it has closed. */
+async function lostGame(): Promise<number> {
+  const headers = { 'access-token': token, 'content-type': 'application/json' };
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 60, liftMs: 60, resultMs: 60, holdMs: 5000 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { deviceId: 5000, result: 'missed' });
+  const started = (await (await fetch(appUrl('/v2/device/5000/start'), { method: 'POST', headers, body: JSON.stringify({ product_id: 1000 }) })).json()) as { data: { id: number } };
+  const fetchId = Number(started.data.id);
+  await fetch(appUrl(`/v2/device/5000/claw?fetch_id=${fetchId}`), { method: 'POST', headers: { 'access-token': token } });
+  await expect
+    .poll(async () => ((await (await fetch(appUrl(`/v1/userRecordFetch/status/${fetchId}`), { headers })).json()) as { data: { close_status?: boolean } }).data.close_status)
+    .toBe(true);
+  const appealed = await fetch(appUrl('/v1/userRecordGameAppeal/commit'), { method: 'POST', headers, body: JSON.stringify({ fetch_id: fetchId, reason: 1 }) });
+  expect(((await appealed.json()) as { code: number }).code).toBe(200);
+  return fetchId;
+}
+
+test('an appeal row the app cannot read is left out, and the other appeals stay listed', async ({ page, consoleErrors }, testInfo) => {
+  const good = await lostGame();
+  const bad = await lostGame();
+  await sandboxCall('/__sandbox/records/answerAppeal', { fetchId: bad, status: 0, statusDesc: 2 });
+  await signInBeforeLoad(page);
+  await openRoute(page, '/router_gameAppealList');
+  const list = page.getByTestId('game-appeal-list-page');
+  await expect(list.getByTestId('appeal-row')).toHaveCount(1, { timeout: 15_000 });
+  await expect(list.getByTestId('appeal-row')).toHaveAttribute('data-fetch-id', String(good));
+  await expect(list.getByText('网络出错啦，请重试')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('appeal-list-one-unreadable.png') });
+  expect(consoleErrors).toEqual([]);
+});

@@ -47,6 +47,8 @@ export interface StoredAppeal {
   resultDesc: string;
   notes: string;
   attachments: string[];
+  /** The list's status text as a test sets it (any JSON value, to send a row the app cannot read); by the status otherwise. */
+  statusDesc?: unknown;
 }
 
 /** The operator's review of a game's screenshot. */
@@ -335,7 +337,7 @@ export function registerRoutes(ctx: SandboxContext): void {
         product_image_url: full.product_image_url,
         product_title: full.product_title,
         redeem_no: full.redeem_no,
-        status_desc: appeal.status === 1 ? '已处理' : '待审核',
+        status_desc: appeal.statusDesc !== undefined ? appeal.statusDesc : appeal.status === 1 ? '已处理' : '待审核',
       };
     });
     return ok({ items, count: items.length, page, total: mine.length });
@@ -352,7 +354,7 @@ export function registerRoutes(ctx: SandboxContext): void {
 
   // ---- controls -----------------------------------------------------------------------------------------
 
-  /** The operator answers an appeal: {fetchId, status, result?, resultDesc?, notes?, attachments?}. */
+  /** The operator answers an appeal: {fetchId, status, result?, resultDesc?, notes?, attachments?, statusDesc? (any JSON, sent as the list's "status_desc")}. */
   app.post('/__sandbox/records/answerAppeal', async (request, reply) => {
     const body = (request.body ?? {}) as Fields;
     const appeal = records().appeals.get(intOf(body.fetchId) ?? -1);
@@ -362,6 +364,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (typeof body.resultDesc === 'string') appeal.resultDesc = body.resultDesc;
     if (typeof body.notes === 'string') appeal.notes = body.notes;
     if (Array.isArray(body.attachments)) appeal.attachments = body.attachments.filter(isHttpUrl);
+    if ('statusDesc' in body) appeal.statusDesc = body.statusDesc;
     return appealRecord(ctx, appeal);
   });
 
