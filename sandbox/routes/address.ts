@@ -52,7 +52,7 @@ function readFields(body: Body): { fields: Omit<SandboxAddress, 'id' | 'userId' 
   if (!/^\+?[0-9]{5,15}$/.test(fields.phone_number)) return { refusal: '手机号格式不正确' };
   if (!/^\+[0-9]{1,4}$/.test(fields.country)) return { refusal: '国家区号不正确' };
   if (fields.province === '' || fields.city === '' || fields.district === '') return { refusal: '请选择所在地区' };
-  if (Array.from(fields.postal_code).length > 20) return { refusal: '邮编不正确' };
+  if (fields.postal_code.length > 20) return { refusal: '邮编不正确' };
   return { fields };
 }
 

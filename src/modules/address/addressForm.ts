@@ -22,7 +22,7 @@ export function filterReceiverName(text: string): string {
 
 /** What the postal code field keeps: the first 20 characters. */
 export function limitPostalCode(text: string): string {
-  return Array.from(text).slice(0, postalCodeMaxLength).join('');
+  return limitTextLength(text, postalCodeMaxLength);
 }
 
 /** Whether a phone text is too long to be a number. */
