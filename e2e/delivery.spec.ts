@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -12,6 +12,14 @@ async function addAddress(): Promise<void> {
     body: JSON.stringify({ actual_name: '张三', phone_number: '13900001111', country: '+86', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '' }),
   });
   expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+/** Checks that an element's box lies inside the 375 by 812 viewport. */
+async function expectInsideViewport(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box, 'a box on screen').not.toBeNull();
+  const { x, y, width, height } = box!;
+  expect({ left: x >= -0.5, top: y >= -0.5, right: x + width <= 375.5, bottom: y + height <= 812.5 }).toEqual({ left: true, top: true, right: true, bottom: true });
 }
 
 interface SandboxOrder {
@@ -70,6 +78,15 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
 
   // A remark for the order.
   await commit.getByTestId('remark-row').click();
+  const remarkSheet = page.locator('[data-role="remark-sheet"]');
+  await expect(remarkSheet).toBeVisible();
+  await settle(page);
+  for (const part of [remarkSheet, remarkSheet.locator('[data-role="remark-close"]'), remarkSheet.locator('[data-role="remark-counter"]'), remarkSheet.getByRole('button', { name: '确定' })]) await expectInsideViewport(part);
+  // Emoji count two each, as the server counts: sixty are cut to fifty, and the counter says so.
+  await remarkSheet.locator('textarea').fill('😀'.repeat(60));
+  await expect(remarkSheet.locator('[data-role="remark-counter"]')).toHaveText('100/100');
+  expect(await remarkSheet.locator('textarea').inputValue()).toBe('😀'.repeat(50));
+  await page.screenshot({ path: testInfo.outputPath('remark-sheet.png') });
   await page.locator('[data-role="remark-sheet"] textarea').fill('请用纸箱包装');
   await page.locator('[data-role="remark-sheet"]').getByRole('button', { name: '确定' }).click();
   await expect(commit.getByTestId('remark-row')).toContainText('请用纸箱包装');
@@ -205,5 +222,65 @@ test("a plate's more link opens its page with the plate's machines", async ({ pa
   await expect(platePage.getByTestId('plate-grid').getByTestId('device-card').first()).toBeVisible();
   await settle(page);
   await page.screenshot({ path: testInfo.outputPath('plate-page.png') });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an order message about an order that does not exist opens a failure page with only its way back', async ({ page, consoleErrors }, testInfo) => {
+  await signInSeededPlayer(page);
+  await sandboxCall('/__sandbox/messages/add', { group_code: 'order', type: 5, content: '订单880001已发货', link_id: '880001' });
+  await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_message'));
+  await waitForApp(page);
+  await page.locator('[data-role="message-group-order"]').click();
+  const group = page.getByTestId('message-group-page');
+  await group.getByText('订单880001已发货').click();
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail.getByTestId('order-detail-failed')).toBeVisible();
+  // No placeholder order: no status, countdown, address or buttons, and nothing is cancelled later.
+  await expect(detail.getByTestId('detail-status')).toHaveCount(0);
+  await expect(detail.getByTestId('order-countdown')).toHaveCount(0);
+  await expect(detail.getByTestId('order-recipient')).toHaveCount(0);
+  await expect(detail.locator('[data-testid^="order-action-"]')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('order-detail-missing.png') });
+  await page.waitForTimeout(1500);
+  expect(await requestCount('/v1/userOrder/880001/cancel')).toBe(0);
+  await detail.locator('[data-role="app-bar-back"]').click();
+  await expect(group).toBeVisible();
+  expect(consoleErrors.filter((line) => !line.includes('880001'))).toEqual([]);
+});
+
+test('an overdue shipped order is confirmed automatically once, quietly, however often its countdown ends', async ({ page, consoleErrors }, testInfo) => {
+  const seeded = (await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] })) as { ids: number[] };
+  await addAddress();
+  const address = (await (await fetch(appUrl('/v1/userRecordAddress/list'), { headers: { 'access-token': token } })).json()) as { data: { id: number }[] };
+  const placed = await fetch(appUrl('/v1/userOrder/place'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': token },
+    body: JSON.stringify({ address_id: address.data[0].id, goods_id_list: seeded.ids, order_type: 1 }),
+  });
+  const order = ((await placed.json()) as { data: { id: number } }).data;
+  await sandboxCall('/__sandbox/delivery/ship', { orderId: order.id });
+  await sandboxCall('/__sandbox/delivery/order', { orderId: order.id, expressTime: Date.now() - 11 * 86_400_000 });
+  await sandboxCall('/__sandbox/failures', { path: `/v1/userOrder/${order.id}/confirm`, code: 21099, message: '自动收货失败', times: 10 });
+  await signInSeededPlayer(page);
+  await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_myorders'));
+  await waitForApp(page);
+  const card = page.getByTestId('order-card').first();
+  await expect(card.getByTestId('order-status')).toHaveText('已发货', { timeout: 15_000 });
+  await expect.poll(() => requestCount(`/v1/userOrder/${order.id}/confirm`)).toBe(1);
+  // The detail's countdown ends too, and so does the card drawn again by a tab switch.
+  await card.click();
+  await expect(page.getByTestId('order-detail-page').getByTestId('detail-status')).toHaveText('已发货');
+  await page.waitForTimeout(1500);
+  await page.goBack();
+  const tabs = page.getByTestId('orders-tab');
+  await tabs.nth(2).click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  await tabs.nth(0).click();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await requestCount(`/v1/userOrder/${order.id}/confirm`)).toBe(1);
+  await expect(page.getByText('自动收货失败')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('orders-overdue-quiet.png') });
   expect(consoleErrors).toEqual([]);
 });

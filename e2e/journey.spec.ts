@@ -376,7 +376,8 @@ test.describe('a new player’s whole journey', () => {
     await snap(page, testInfo, 'user-centre-en');
     await page.locator('[data-role="centre-entry-orders"]').click();
     await expect(page.getByTestId('orders-page')).toBeVisible();
-    await expect(page.getByTestId('order-card')).toHaveCount(2, { timeout: 10_000 });
+    // The two orders of the road and the shipped order every account starts with.
+    await expect(page.getByTestId('order-card')).toHaveCount(3, { timeout: 10_000 });
     await snap(page, testInfo, 'orders-en');
     await page.goBack();
     await page.locator('[data-role="centre-entry-messages"]').click();

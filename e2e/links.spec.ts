@@ -41,14 +41,20 @@ test.describe('links', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath('user-agreement.png') });
 
-    // A contents link scrolls the text to its section.
+    // A contents link scrolls the text to its section; the app bar stays where it is.
+    const barTop = (await protocol.getByTestId('app-bar-title').boundingBox())?.y;
     await protocol.getByRole('link', { name: '奖品与发货' }).click();
     await expect(protocol.locator('#s4')).toBeInViewport();
+    // The rest of the text scrolls under the bar, which keeps its place.
+    await protocol.locator('.protocol-page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+    await expect(protocol.getByRole('link', { name: '帮助中心' })).toBeInViewport();
+    expect((await protocol.getByTestId('app-bar-title').boundingBox())?.y).toBe(barTop);
+    await expect(protocol.getByTestId('app-bar-title')).toBeInViewport();
 
-    // A link to the operator's web site opens inside the app: a signed-out player is asked to sign in.
+    // The operator's help link opens the app's help centre, which needs no sign-in, not the sign-in page.
     await protocol.getByRole('link', { name: '帮助中心' }).click();
-    const login = page.locator('[data-route="/router_login"]');
-    await expect(login.locator('input').first()).toBeVisible();
+    await expect(page.locator('[data-route="/router_help"]')).toBeVisible();
+    await expect(page.locator('[data-route="/router_login"]')).toHaveCount(0);
     expect(await documentIsMarked(page)).toBe(true);
     expect(new URL(page.url()).origin).toBe(new URL(appUrl('/')).origin);
     await page.screenshot({ path: testInfo.outputPath('link-in-app.png') });
@@ -113,5 +119,17 @@ test.describe('links', () => {
     await expect(page.locator('[data-route="/router_webview"]')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await documentIsMarked(page)).toBe(true);
+
+    // The page has the app's bar over it, whose back leaves it too.
+    await page.getByTestId('home-side-ad').click();
+    const web = page.locator('[data-route="/router_webview"]');
+    const back = web.locator('.adm-nav-bar-back');
+    await expect(back).toBeInViewport();
+    const bar = await web.locator('.adm-nav-bar').boundingBox();
+    const frame = await web.locator('iframe').boundingBox();
+    expect(frame!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5);
+    await back.click();
+    await expect(web).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 });

@@ -46,9 +46,10 @@ test.describe('search, collections and rankings', () => {
     await search.locator('.search-results').evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(async () => Number(await results.getAttribute('data-count'))).toBeGreaterThan(10);
 
-    // A text that no machine has finds nothing.
+    // A text that no machine has finds nothing; the keyboard's search key submits as the button does.
     await search.getByTestId('search-field').fill('无此机台');
-    await search.getByTestId('search-submit').click();
+    await expect(search.getByTestId('search-field')).toHaveAttribute('enterkeyhint', 'search');
+    await search.getByTestId('search-field').press('Enter');
     await expect(search.getByTestId('search-empty')).toContainText('未匹配到合适的内容');
     await page.screenshot({ path: testInfo.outputPath('search-empty.png') });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, appUrl, sandboxCall } from './fixtures';
 
 const token = 'sandbox-token-10001';
@@ -48,6 +48,14 @@ async function samplePicture(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
   return Buffer.from(base64, 'base64');
+}
+
+/** Checks that an element's box lies inside the 375 by 812 viewport. */
+async function expectInsideViewport(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box, 'a box on screen').not.toBeNull();
+  const { x, y, width, height } = box!;
+  expect({ left: x >= -0.5, top: y >= -0.5, right: x + width <= 375.5, bottom: y + height <= 812.5 }).toEqual({ left: true, top: true, right: true, bottom: true });
 }
 
 async function openRoute(page: Page, route: string): Promise<void> {
@@ -137,6 +145,18 @@ test('a lost claw game shows in the records with its screenshot, is appealed wit
   await expect(choice).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('record-chooser.png') });
+  // Two thirds of the screen high, with its close icon at the right.
+  await expectInsideViewport(sheet);
+  expect(Math.abs(((await sheet.boundingBox())?.height ?? 0) - 812 * 0.67)).toBeLessThan(2);
+  const close = sheet.getByTestId('record-select-close');
+  await expectInsideViewport(close);
+  expect((await close.boundingBox())?.x ?? 0).toBeGreaterThan(375 / 2);
+  // The list's last line is drawn on the sheet's own white, not on a grey box of its own.
+  expect(await sheet.locator('.load-more-footer').first().evaluate((footer) => getComputedStyle(footer).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  await close.click();
+  await expect(sheet).toHaveCount(0);
+  await form.getByTestId('appeal-other-record').click();
+  await expect(choice).toBeVisible({ timeout: 10_000 });
   await choice.click();
   await expect(sheet).toHaveCount(0);
   await expect(form.getByTestId('appeal-record-block')).toHaveAttribute('data-fetch-id', String(fetchId));
@@ -202,5 +222,78 @@ test('in English, the records and my screenshots show a game with a screenshot',
   await page.screenshot({ path: testInfo.outputPath('screenshot-review-en.png') });
   await review.click();
   await expect(page.getByTestId('record-detail-card').getByTestId('detail-screenshot')).toHaveCount(1, { timeout: 10_000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+/** A caught game on the seeded claw machine, linked to a blind box so that the catch earns a chance; answers its id once it has closed. */
+async function caughtGameWithChance(): Promise<number> {
+  const headers = { 'access-token': token, 'content-type': 'application/json' };
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 60, liftMs: 60, resultMs: 60, holdMs: 5000 });
+  expect(((await sandboxCall('/__sandbox/blindBox/link', { clawProductId: 1000, productId: 1006 })) as { ok: boolean }).ok).toBe(true);
+  await sandboxCall('/__sandbox/rooms/nextResult', { deviceId: 5000, result: 'caught' });
+  const started = (await (await fetch(appUrl('/v2/device/5000/start'), { method: 'POST', headers, body: JSON.stringify({ product_id: 1000 }) })).json()) as { data: { id: number } };
+  const fetchId = Number(started.data.id);
+  await fetch(appUrl(`/v2/device/5000/claw?fetch_id=${fetchId}`), { method: 'POST', headers: { 'access-token': token } });
+  await expect
+    .poll(async () => ((await (await fetch(appUrl(`/v1/userRecordFetch/status/${fetchId}`), { headers })).json()) as { data: { close_status?: boolean } }).data.close_status)
+    .toBe(true);
+  return fetchId;
+}
+
+test('a caught game reads caught in the list and the detail alike, and its blind-box chance shows whether it was drawn', async ({ page, consoleErrors }, testInfo) => {
+  const fetchId = await caughtGameWithChance();
+  await signInBeforeLoad(page);
+  await openRoute(page, '/router_gameRecord');
+  const row = page.locator(`[data-testid="game-record-row"][data-record-id="${fetchId}"]`);
+  await expect(row.getByTestId('record-outcome')).toHaveText('已抓中', { timeout: 15_000 });
+  await row.getByTestId('record-outcome').click();
+  const detail = page.getByTestId('record-detail-card');
+  await expect(detail.getByTestId('detail-result')).toHaveText('已抓中');
+  await expect(detail.getByTestId('detail-blind-box-time')).toContainText('抽盲盒时间');
+  await expect(detail.getByTestId('detail-blind-box-time')).toContainText('未抽取');
+  await expect(detail.getByTestId('detail-blind-box-record')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('record-detail-chance-open.png') });
+
+  // Drawn: the time of the draw and the draw's record, which opens.
+  const drawn = await fetch(appUrl(`/v1/productBlindBox/1006/draw?draw_count=1&pay_type=5&fetch_id=${fetchId}`), { method: 'POST', headers: { 'access-token': token } });
+  expect(((await drawn.json()) as { code: number }).code).toBe(200);
+  await page.goBack();
+  await row.getByTestId('record-outcome').click();
+  await expect(detail.getByTestId('detail-blind-box-time')).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  const linked = detail.getByTestId('detail-blind-box-record');
+  await expect(linked).toContainText(/BB\d+ 详情/);
+  await page.screenshot({ path: testInfo.outputPath('record-detail-chance-drawn.png') });
+  await linked.getByRole('button').click();
+  await expect(page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last()).toHaveAttribute('data-route', '/router_blindBoxRecordDetail');
+  expect(consoleErrors).toEqual([]);
+});
+
+/** A lost game on the seeded claw machine, played through the API; answers its id once it has closed. */
+async function lostGame(): Promise<number> {
+  const headers = { 'access-token': token, 'content-type': 'application/json' };
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 60, liftMs: 60, resultMs: 60, holdMs: 5000 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { deviceId: 5000, result: 'missed' });
+  const started = (await (await fetch(appUrl('/v2/device/5000/start'), { method: 'POST', headers, body: JSON.stringify({ product_id: 1000 }) })).json()) as { data: { id: number } };
+  const fetchId = Number(started.data.id);
+  await fetch(appUrl(`/v2/device/5000/claw?fetch_id=${fetchId}`), { method: 'POST', headers: { 'access-token': token } });
+  await expect
+    .poll(async () => ((await (await fetch(appUrl(`/v1/userRecordFetch/status/${fetchId}`), { headers })).json()) as { data: { close_status?: boolean } }).data.close_status)
+    .toBe(true);
+  const appealed = await fetch(appUrl('/v1/userRecordGameAppeal/commit'), { method: 'POST', headers, body: JSON.stringify({ fetch_id: fetchId, reason: 1 }) });
+  expect(((await appealed.json()) as { code: number }).code).toBe(200);
+  return fetchId;
+}
+
+test('an appeal row the app cannot read is left out, and the other appeals stay listed', async ({ page, consoleErrors }, testInfo) => {
+  const good = await lostGame();
+  const bad = await lostGame();
+  await sandboxCall('/__sandbox/records/answerAppeal', { fetchId: bad, status: 0, statusDesc: 2 });
+  await signInBeforeLoad(page);
+  await openRoute(page, '/router_gameAppealList');
+  const list = page.getByTestId('game-appeal-list-page');
+  await expect(list.getByTestId('appeal-row')).toHaveCount(1, { timeout: 15_000 });
+  await expect(list.getByTestId('appeal-row')).toHaveAttribute('data-fetch-id', String(good));
+  await expect(list.getByText('网络出错啦，请重试')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('appeal-list-one-unreadable.png') });
   expect(consoleErrors).toEqual([]);
 });

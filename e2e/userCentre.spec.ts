@@ -124,13 +124,23 @@ test('a message about a shipped order is marked read and opens the order', async
   await expect(row.locator('[data-role="message-unread"]')).toBeVisible();
   await row.click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_myorderDetail');
-  // The detail asks for the order the message is about.
-  await expect.poll(() => requestCount('/v1/userOrder/880001')).toBeGreaterThan(0);
+  // The detail asks for the order the message is about, and shows it: the account's shipped order.
+  const shipping = ((await sandboxCall('/__sandbox/messages')) as { type: number; link_id: string }[]).find((message) => message.type === 5);
+  await expect.poll(() => requestCount(`/v1/userOrder/${shipping?.link_id}`)).toBeGreaterThan(0);
+  const detail = page.getByTestId('order-detail-page');
+  await expect(detail.getByTestId('detail-status')).toHaveText('已发货');
+  await expect(detail.getByTestId('order-recipient')).toContainText('013900001111');
+  await page.screenshot({ path: testInfo.outputPath('message-order-detail.png') });
   await expect
     .poll(async () => ((await sandboxCall('/__sandbox/messages')) as { type: number; status: number }[]).find((message) => message.type === 5)?.status)
     .toBe(1);
   await page.goBack();
   await expect(row.locator('[data-role="message-unread"]')).toHaveCount(0);
+  // Back in the centre, the read group has no badge left; the unread system message keeps its own.
+  await page.goBack();
+  await expect(page.getByTestId('message-centre-page')).toBeVisible();
+  await expect(page.locator('[data-role="message-group-order"] [data-role="message-group-unread"]')).toHaveCount(0);
+  await expect(page.locator('[data-role="message-group-system"] [data-role="message-group-unread"]')).toHaveText('1');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -212,5 +222,35 @@ test('opened to ask for the birthday, the personal information opens the birthda
   await expect(picker).toHaveCount(0);
   const state = (await sandboxCall('/__sandbox/state')) as { users: { phone: string; birthday?: string }[] };
   expect(state.users.find((candidate) => candidate.phone === '13800138000')!.birthday).toBe('2000-01-01');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the recharge-record entry opens the recharge records, and the bind-phone page lets the player back out, signed in', async ({ page, consoleErrors }, testInfo) => {
+  await signInSeededPlayer(page);
+  await openCentre(page);
+  await page.locator('[data-role="centre-entry-recharge"]').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/router_gold');
+  await expect(page.getByTestId('records-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('records-tab-1')).toHaveAttribute('aria-selected', 'false');
+  await page.screenshot({ path: testInfo.outputPath('recharge-records-tab.png') });
+  await page.goBack();
+
+  // The app bar's back, then the system back, each leave the bind-phone page for the profile.
+  for (const leave of ['app bar', 'system'] as const) {
+    await page.locator('[data-role="centre-profile"]').click();
+    await expect(page.getByTestId('profile-info-page')).toBeVisible();
+    await page.locator('[data-role="info-phone"]').click();
+    const bind = page.getByTestId('bind-phone-page');
+    await expect(bind).toBeVisible();
+    // Only the way back: no button that signs the player out.
+    await expect(bind.locator('.bind-page__return')).toHaveCount(0);
+    if (leave === 'app bar') await bind.locator('[data-role="app-bar-back"]').click();
+    else await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/router_info');
+    await expect(bind).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('user-centre-page')).toBeVisible();
+  }
+  await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001');
   expect(consoleErrors).toEqual([]);
 });

@@ -17,6 +17,9 @@ export interface SandboxChance {
   decisionEndTime: number;
   resultEndTime: number;
   drawRecordId: number;
+  /** When the chance was drawn (epoch milliseconds; 0 while not) and the draw's order number. */
+  drawnAt: number;
+  drawOrderNo: string;
   items: Record<string, unknown>[];
 }
 
@@ -77,6 +80,8 @@ export function grantChance(ctx: SandboxContext, game: { id: number; userId: num
     decisionEndTime: now + state.decisionMs,
     resultEndTime: 0,
     drawRecordId: 0,
+    drawnAt: 0,
+    drawOrderNo: '',
     items: [],
   };
   state.chances.set(game.id, chance);
@@ -112,10 +117,26 @@ export function takeChance(ctx: SandboxContext, userId: number, productId: numbe
   return chance;
 }
 
-/** Marks a chance drawn with its prizes. */
-export function noteChanceDrawn(ctx: SandboxContext, chance: SandboxChance, recordId: number, items: Record<string, unknown>[]): void {
+/** Marks a chance drawn with its prizes and the draw's record. */
+export function noteChanceDrawn(ctx: SandboxContext, chance: SandboxChance, recordId: number, items: Record<string, unknown>[], orderNo: string): void {
+  const now = Date.now();
   chance.status = 2;
   chance.drawRecordId = recordId;
+  chance.drawnAt = now;
+  chance.drawOrderNo = orderNo;
   chance.items = items;
-  chance.resultEndTime = Date.now() + chanceState(ctx).resultMs;
+  chance.resultEndTime = now + chanceState(ctx).resultMs;
+}
+
+/** The blind-box fields of the game record of a game that earned a chance (status 2 once drawn); none for other games. */
+export function chanceRecordFields(ctx: SandboxContext, fetchId: number): Record<string, unknown> {
+  const chance = chanceState(ctx).chances.get(fetchId);
+  if (!chance) return {};
+  return {
+    play_type: 3,
+    blind_box_chance_status: chance.status,
+    blind_box_draw_time: chance.drawnAt,
+    blind_box_draw_order_no: chance.drawOrderNo,
+    blind_box_draw_record_id: chance.drawRecordId,
+  };
 }

@@ -47,12 +47,12 @@ function readFields(body: Body): { fields: Omit<SandboxAddress, 'id' | 'userId' 
     streets: textOf(body, 'streets'),
     postal_code: textOf(body, 'postal_code'),
   };
-  if (fields.actual_name === '' || Array.from(fields.actual_name).length > 20) return { refusal: '收货人姓名不正确' };
+  if (fields.actual_name === '' || fields.actual_name.length > 20) return { refusal: '收货人姓名不正确' };
   // Numbers are text: a leading "0" or "+" is kept as sent.
   if (!/^\+?[0-9]{5,15}$/.test(fields.phone_number)) return { refusal: '手机号格式不正确' };
   if (!/^\+[0-9]{1,4}$/.test(fields.country)) return { refusal: '国家区号不正确' };
   if (fields.province === '' || fields.city === '' || fields.district === '') return { refusal: '请选择所在地区' };
-  if (Array.from(fields.postal_code).length > 20) return { refusal: '邮编不正确' };
+  if (fields.postal_code.length > 20) return { refusal: '邮编不正确' };
   return { fields };
 }
 

@@ -531,8 +531,8 @@ export function registerRoutes(ctx: SandboxContext): void {
       },
     });
     pushBox(ctx, box, rolledOver ? 'SNAPSHOT' : 'DRAW');
-    if (chance) noteChanceDrawn(ctx, chance, recordId, items);
     const record = s.records[0].record;
+    if (chance) noteChanceDrawn(ctx, chance, recordId, items, String(record.order_no));
     return ok({
       available_count: box.available_count,
       blind_box_type: box.blind_box_type,

@@ -71,6 +71,7 @@ describe('the blind-box chance of a linked claw machine', () => {
     expect(status).toMatchObject({ close_status: true, play_type: 3, blind_box_chance_status: 1, blind_box_product_id: boxId, blind_box_result_end_time: 0 });
     expect((await call(`/v2/device/${claw.id}?product_id=${claw.product}`)).data).toMatchObject({ placeholder_status: true, current_fetch_id: fetchId });
 
+    expect((await call(`/v1/userRecordFetch/${fetchId}`)).data).toMatchObject({ play_type: 3, blind_box_chance_status: 1, blind_box_draw_time: 0, blind_box_draw_record_id: 0 });
     const coins = (await call('/v1/userCenter/info')).data.coins;
     const drawn = await call(`/v1/productBlindBox/${boxId}/draw?draw_count=1&pay_type=5&fetch_id=${fetchId}`, 'POST');
     expect(drawn.code).toBe(200);
@@ -80,6 +81,12 @@ describe('the blind-box chance of a linked claw machine', () => {
     const after = (await call(`/v1/userRecordFetch/status/${fetchId}`)).data;
     expect(after).toMatchObject({ blind_box_chance_status: 2, blind_box_draw_record_id: drawn.data.record_id });
     expect(after.blind_box_result_item_list).toHaveLength(1);
+
+    // The game's record tells of the caught game and its chance: open before the draw, drawn (2) after it.
+    const record = async () => (await call(`/v1/userRecordFetch/${fetchId}`)).data;
+    expect(await record()).toMatchObject({ status: true, review_status: 'CAUGHT', play_type: 3, blind_box_chance_status: 2, blind_box_draw_record_id: drawn.data.record_id });
+    expect(Number((await record()).blind_box_draw_time)).toBeGreaterThan(Date.now() - 60_000);
+    expect(String((await record()).blind_box_draw_order_no)).toMatch(/^BB\d+/);
 
     // The chance is used up; another fetch id, a ten-fold draw or another box are refused.
     expect((await call(`/v1/productBlindBox/${boxId}/draw?draw_count=1&pay_type=5&fetch_id=${fetchId}`, 'POST')).code).not.toBe(200);
@@ -92,6 +99,8 @@ describe('the blind-box chance of a linked claw machine', () => {
     const fetchId = await caughtGame();
     await expect.poll(() => frames.some((f) => f.business_code === 'DOLL')).toBe(true);
     expect((await call(`/v1/userRecordFetch/status/${fetchId}`)).data).toEqual({ close_status: true, status: true, guaranteed: false });
+    expect((await call(`/v1/userRecordFetch/${fetchId}`)).data).toMatchObject({ status: true, review_status: 'CAUGHT', play_type: 1 });
+    expect((await call(`/v1/userRecordFetch/${fetchId}`)).data).not.toHaveProperty('blind_box_chance_status');
     expect((await control('/__sandbox/blindBox/link', { productId: boxId })).code).toBe(20400);
   });
 });

@@ -69,7 +69,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const nickname = textOf((request.body ?? {}) as Body, 'nickname').trim();
-    const length = Array.from(nickname).length;
+    const length = nickname.length;
     if (length < nicknameBounds.min || length > nicknameBounds.max) return fail(20401, '昵称长度不符合要求');
     const allowance = allowanceOf(ctx, user);
     if (allowance.limit_type !== 'unlimited') {
@@ -135,7 +135,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!user) return reply;
     const body = (request.body ?? {}) as Body;
     const content = textOf(body, 'feedback_content').trim();
-    if (content === '' || Array.from(content).length > 500) return fail(20601, '请填写反馈内容');
+    if (content === '' || content.length > 500) return fail(20601, '请填写反馈内容');
     const pictures = Array.isArray(body.picture_urls) ? body.picture_urls.filter((url): url is string => typeof url === 'string') : [];
     if (pictures.length > 5) return fail(20602, '最多上传5张图片');
     centreState(ctx).feedback.push({ userId: user.id, feedback_type: typeof body.feedback_type === 'number' ? body.feedback_type : 0, feedback_content: content, picture_urls: pictures, ...(textOf(body, 'video_url') ? { video_url: textOf(body, 'video_url') } : {}) });

@@ -44,6 +44,14 @@ async function setUp(count: number): Promise<{ dolls: number[]; address: number 
 }
 
 describe('sandbox delivery orders', () => {
+  it("gives a new account's first shipping message an order that exists and has shipped", async () => {
+    const messages = await call<{ items: { type: number; link_id: string }[] }>('/v1/userRecordMessage/page?page=0&limit=20&group_code=order');
+    const shipping = messages.data.items.find((message) => message.type === 5);
+    const order = await call<Order & { recipient_phone: string }>(`/v1/userOrder/${shipping?.link_id}`);
+    expect(order.code).toBe(200);
+    expect(order.data).toMatchObject({ status: 2, recipient_phone: '013900001111' });
+  });
+
   it('charges postage for one doll only, refuses dolls already shipped and a missing address', async () => {
     const { dolls, address } = await setUp(3);
     const one = await call<Order>('/v1/userOrder/place', 'POST', { address_id: address, goods_id_list: [dolls[0]], order_type: 1 });

@@ -56,6 +56,8 @@ interface SandboxDeliveryOrder {
   /** 1 backpack dolls, 2 a points-mall exchange. */
   orderType?: number;
   exchange_contact?: string;
+  /** The shipped order every account starts with (its shipping message points at it). */
+  welcome?: boolean;
 }
 
 interface DeliveryState {
@@ -240,6 +242,37 @@ function shipOrder(state: DeliveryState, order: SandboxDeliveryOrder, packages: 
   order.status = 2;
   order.express_time = now;
   order.express_remark = count > 1 ? '订单已拆分发货' : '';
+}
+
+/**
+ * The order every account starts with, already shipped, that its first shipping message points at; its id.
+ * The test controls leave it out of "the newest order" and of the order listing, which are about the orders
+ * a run placed.
+ */
+export function seedWelcomeOrder(ctx: SandboxContext, user: SandboxUser, at: number): number {
+  const state = deliveryState(ctx);
+  const id = state.nextId++;
+  const order: SandboxDeliveryOrder = {
+    id,
+    userId: user.id,
+    order_number: `${tradePrefix}${new Date(at).toISOString().slice(0, 10).replace(/-/g, '')}${id}`,
+    status: 1,
+    create_time: at,
+    express_time: 0,
+    amount: 0,
+    actual_amount: 0,
+    coupon_id: 0,
+    user_remark: '',
+    recipient: { name: '张三', phone: '013900001111', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '', country: '+86' },
+    lines: [{ dollId: -1, product_title: '新人礼 小熊公仔', product_image_url: '', packageNumber: 0, tracking_number: '', express_code: '' }],
+    erp_sync_progress: 1,
+    express_remark: '',
+    walletCancels: 0,
+    welcome: true,
+  };
+  state.orders.push(order);
+  shipOrder(state, order, 1, '顺丰速运', 'shunfeng');
+  return id;
 }
 
 /** What a points-mall exchange places: one product, shipped to an address or sent to a contact. */
@@ -501,7 +534,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const id = intOf(body.orderId);
     const phone = typeof body.phone === 'string' ? body.phone : seededUser.phone;
     const user = ctx.state.users.find((candidate) => candidate.phone === phone);
-    const mine = state().orders.filter((order) => order.userId === user?.id);
+    const mine = state().orders.filter((order) => order.userId === user?.id && !order.welcome);
     return id === undefined ? mine[mine.length - 1] : mine.find((order) => order.id === id);
   };
 
@@ -549,6 +582,6 @@ export function registerRoutes(ctx: SandboxContext): void {
     return { ok: true, order: orderJson(order) };
   });
 
-  /** The delivery orders and parcels as the sandbox holds them. */
-  app.get('/__sandbox/delivery/orders', async () => ({ orders: state().orders, parcels: state().parcels }));
+  /** The delivery orders the run placed (without the accounts' welcome orders) and the parcels, as the sandbox holds them. */
+  app.get('/__sandbox/delivery/orders', async () => ({ orders: state().orders.filter((order) => !order.welcome), parcels: state().parcels }));
 }

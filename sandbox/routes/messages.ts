@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { unsignedTextIntOf as intOf } from '../fields.ts';
+import { seedWelcomeOrder } from './delivery.ts';
 
 type Body = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ function messagesOf(ctx: SandboxContext, user: SandboxUser): SandboxMessage[] {
     const at = Date.now() - 3_600_000;
     addMessage(ctx, user.id, { group_code: 'system', type: 10, content: '恭喜获得新人奖励 100 金币', create_time: at, status: 1 });
     addMessage(ctx, user.id, { group_code: 'feedback', type: 1, content: '您的反馈已处理，感谢支持', feedback_content: '机器抓力太小', feedback_type: 1, notes: '已调整机器参数', create_time: at + 60_000 });
-    addMessage(ctx, user.id, { group_code: 'order', type: 5, content: '您的订单已发货，请注意查收', link_id: '880001', create_time: at + 120_000 });
+    addMessage(ctx, user.id, { group_code: 'order', type: 5, content: '您的订单已发货，请注意查收', link_id: String(seedWelcomeOrder(ctx, user, at + 60_000)), create_time: at + 120_000 });
   }
   return state.messages.filter((message) => message.userId === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
 }

@@ -4,6 +4,7 @@ import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { MachineKind } from '../fixtures/roomMachines.ts';
 import { roomsState, type SimGame } from '../machines/model.ts';
+import { chanceRecordFields } from '../machines/blindBoxChance.ts';
 import { intOf } from '../fields.ts';
 
 type Fields = Record<string, unknown>;
@@ -46,6 +47,8 @@ export interface StoredAppeal {
   resultDesc: string;
   notes: string;
   attachments: string[];
+  /** The list's status text as a test sets it (any JSON value, to send a row the app cannot read); by the status otherwise. */
+  statusDesc?: unknown;
 }
 
 /** The operator's review of a game's screenshot. */
@@ -100,10 +103,13 @@ function deviceTypeOf(ctx: SandboxContext, game: SimGame): number {
   return deviceTypeOfKind[roomsState(ctx).machines.get(game.deviceId)?.kind ?? MachineKind.claw] ?? 1;
 }
 
+/** The game's settled result as the operator files it: its review, an open report, or the machine's own result. */
 function reviewStatusOf(ctx: SandboxContext, game: SimGame): string | null {
   const review = recordsState(ctx).reviews.get(game.id);
   if (review) return review.reviewStatus;
-  return game.reported ? 'PENDING_REVIEW' : null;
+  if (game.reported) return 'PENDING_REVIEW';
+  if (game.won) return 'CAUGHT';
+  return game.guaranteed ? 'GUARANTEED' : null;
 }
 
 /** One finished game as the record lists carry it; times are epoch milliseconds as text. */
@@ -136,6 +142,7 @@ function recordItem(ctx: SandboxContext, game: SimGame, now: number): Record<str
     play_type: 1,
     review_status: reviewStatusOf(ctx, game),
     dice_detail: diceDetailOf(ctx, game),
+    ...chanceRecordFields(ctx, game.id),
   };
 }
 
@@ -285,7 +292,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     const description = body.problem_description === undefined ? '' : body.problem_description;
     if (fetchId === undefined || reason === undefined || reason < 1 || reason > 5) return fail(RecordCode.badParameter, '参数错误');
     if (!Array.isArray(media) || media.length > 6 || !media.every(isHttpUrl)) return fail(RecordCode.badParameter, '凭证格式错误');
-    if (typeof description !== 'string' || [...description].length > 500) return fail(RecordCode.badParameter, '问题描述不能超过500字');
+    if (typeof description !== 'string' || description.length > 500) return fail(RecordCode.badParameter, '问题描述不能超过500字');
     const game = gameOf(user, fetchId);
     if (!game) return fail(RecordCode.recordNotFound, '游戏记录不存在');
     if (appealOf(ctx, game)) return fail(RecordCode.alreadyAppealed, '该记录已申诉');
@@ -330,7 +337,7 @@ export function registerRoutes(ctx: SandboxContext): void {
         product_image_url: full.product_image_url,
         product_title: full.product_title,
         redeem_no: full.redeem_no,
-        status_desc: appeal.status === 1 ? '已处理' : '待审核',
+        status_desc: appeal.statusDesc !== undefined ? appeal.statusDesc : appeal.status === 1 ? '已处理' : '待审核',
       };
     });
     return ok({ items, count: items.length, page, total: mine.length });
@@ -347,7 +354,7 @@ export function registerRoutes(ctx: SandboxContext): void {
 
   // ---- controls -----------------------------------------------------------------------------------------
 
-  /** The operator answers an appeal: {fetchId, status, result?, resultDesc?, notes?, attachments?}. */
+  /** The operator answers an appeal: {fetchId, status, result?, resultDesc?, notes?, attachments?, statusDesc? (any JSON, sent as the list's "status_desc")}. */
   app.post('/__sandbox/records/answerAppeal', async (request, reply) => {
     const body = (request.body ?? {}) as Fields;
     const appeal = records().appeals.get(intOf(body.fetchId) ?? -1);
@@ -357,6 +364,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (typeof body.resultDesc === 'string') appeal.resultDesc = body.resultDesc;
     if (typeof body.notes === 'string') appeal.notes = body.notes;
     if (Array.isArray(body.attachments)) appeal.attachments = body.attachments.filter(isHttpUrl);
+    if ('statusDesc' in body) appeal.statusDesc = body.statusDesc;
     return appealRecord(ctx, appeal);
   });
 

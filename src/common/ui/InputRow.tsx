@@ -2,6 +2,7 @@ import { useState, type ChangeEvent, type CSSProperties, type HTMLAttributes } f
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { translateKey } from '../../i18n/translate';
 import { colors, fontFamily } from './styles';
+import { limitTextLength, textLength } from './textLength';
 import './InputRow.css';
 
 /** Props of `InputRow`; lengths are design units. */
@@ -34,16 +35,14 @@ export interface InputRowProps {
   ariaLabel?: string;
 }
 
-/** Number of characters of a text, counting each code point once. */
+/** The length of a text against its limit, as the server counts it (`textLength`). */
 export function characterCount(text: string): number {
-  return Array.from(text).length;
+  return textLength(text);
 }
 
-/** Cuts a text to at most `max` characters. */
+/** Cuts a text to its limit, as the server counts it (`limitTextLength`). */
 export function limitCharacters(text: string, max: number | undefined): string {
-  if (max === undefined) return text;
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, max).join('') : text;
+  return max === undefined ? text : limitTextLength(text, max);
 }
 
 const iconButton: CSSProperties = {

@@ -31,7 +31,7 @@ export const RemarkSheet = observer(function RemarkSheet({ remark, view }: Remar
       visible={view.visible}
       onMaskClick={view.close}
       afterClose={view.afterClose}
-      bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, background: '#FFFFFF', padding: 16, paddingBottom: 'calc(16px + var(--safe-area-bottom, 0px))' }}
+      bodyStyle={{ boxSizing: 'border-box', borderTopLeftRadius: 20, borderTopRightRadius: 20, background: '#FFFFFF', padding: 16, paddingBottom: 'calc(16px + var(--safe-area-bottom, 0px))' }}
     >
       <div role="dialog" aria-modal data-role="remark-sheet" style={{ fontFamily }}>
         <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 16 }}>

@@ -182,6 +182,20 @@ describe('paged lists', () => {
     expect(readPagedList(JSON.parse(JSON.stringify(written)), SampleType).items?.[0]?.id).toBe(5);
   });
 
+  it.each<[string, unknown[], (number | undefined)[]]>([
+    ['a null row', [{ id: 1 }, null, { id: 3 }], [1, 3]],
+    ['a row that is no object', [7, { id: 2 }], [2]],
+    ['a row whose reader throws', [{ id: 1 }, { id: 2, boom: true }], [1]],
+    ['a row whose reader answers nothing', [{ id: 1 }, { id: 2, drop: true }], [1]],
+  ])('skips %s with a log line and keeps the other rows', (_label, items, ids) => {
+    const picky = entityType('Picky', (json: JsonObject) => {
+      if (json.boom === true) throw new TypeError('boom');
+      return json.drop === true ? undefined : readSample(json);
+    });
+    expect(readPagedList({ total: 3, items }, picky).items?.map((item) => item?.id)).toEqual(ids);
+    expect(lines.filter((line) => line.startsWith('rows<Picky> row '))).toHaveLength(items.length - ids.length);
+  });
+
   it.each([
     [{ items: [1, 2] }, 2, false],
     [{ items: [1] }, 2, true],

@@ -209,6 +209,33 @@ export function asListT<T>(value: unknown, type: JsonType<T>): T[] | undefined {
   }
 }
 
+/**
+ * Reads the rows of a list the server sends, one by one: a row that cannot be read as T (not an object for
+ * an entity, a reader that throws or answers nothing) is skipped with a log line, and the other rows keep
+ * their order. Undefined for an absent value; an empty list (and a log line) for one that is not a list.
+ * Every list of rows the player sees is read through it, so that one bad row never empties a list.
+ */
+export function readRows<T>(value: unknown, type: JsonType<T | undefined>): T[] | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (!Array.isArray(value)) {
+    logLine(`rows<${type.name}> Expected a list, got: ${brief(value)}`);
+    return [];
+  }
+  const rows: T[] = [];
+  value.forEach((element: unknown, index) => {
+    let row: T | undefined;
+    try {
+      row = convertValue(element, type);
+    } catch (error) {
+      logLine(`rows<${type.name}> row ${index} skipped: ${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
+    if (row === undefined) logLine(`rows<${type.name}> row ${index} skipped: ${brief(element)}`);
+    else rows.push(row);
+  });
+  return rows;
+}
+
 /** Reads a text field. */
 export const asText = (value: unknown): string | undefined => asT(value, JsonTypes.text);
 /** Reads an integer field (decimals are truncated toward zero). */
@@ -229,14 +256,17 @@ export interface PagedList<T> {
   items: T[] | undefined;
 }
 
-/** Reads a paged list reply; never throws (anything but a JSON object reads as an empty page). */
+/**
+ * Reads a paged list reply; never throws (anything but a JSON object reads as an empty page). Its rows are
+ * read by `readRows`: an unreadable row is skipped, the rest are kept.
+ */
 export function readPagedList<T>(json: unknown, itemType: JsonType<T>): PagedList<T> {
   const object = isJsonObject(json) ? json : {};
   return {
     count: asT(object.count, JsonTypes.int) ?? 0,
     page: asT(object.page, JsonTypes.int) ?? 0,
     total: asT(object.total, JsonTypes.int) ?? 0,
-    items: asListT(object.items, itemType),
+    items: readRows(object.items, itemType),
   };
 }
 

@@ -1,3 +1,4 @@
+import { limitTextLength } from '../../common/ui/textLength';
 import type { JsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
 
@@ -14,15 +15,14 @@ const nameCharacter = /[\u4e00-\u9fa5a-zA-Z0-9\s]/u;
 
 /** What the receiver field keeps of a typed text: the first 20 characters, then only ideographs, letters, digits and spaces. */
 export function filterReceiverName(text: string): string {
-  return Array.from(text)
-    .slice(0, nameMaxLength)
+  return Array.from(limitTextLength(text, nameMaxLength))
     .filter((character) => nameCharacter.test(character))
     .join('');
 }
 
 /** What the postal code field keeps: the first 20 characters. */
 export function limitPostalCode(text: string): string {
-  return Array.from(text).slice(0, postalCodeMaxLength).join('');
+  return limitTextLength(text, postalCodeMaxLength);
 }
 
 /** Whether a phone text is too long to be a number. */

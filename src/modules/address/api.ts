@@ -1,6 +1,8 @@
 import { deleteJson, getJson, postJson, type OnRequestError } from '../../core/net/request';
-import { asBool, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asBool, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { readAddressRecord, type AddressRecord } from './entities';
+
+const addressRowType = entityType('AddressRecord', readAddressRecord);
 
 /** The answer of a change call: "value" when the data was a non-empty object, else undefined. */
 export type AddressChange = boolean | undefined;
@@ -26,7 +28,7 @@ export const addressApi: AddressApi = {
   async fetchAddressList(onError) {
     const data = await getJson('/v1/userRecordAddress/list', { onError });
     if (!Array.isArray(data)) return undefined;
-    return data.filter(isJsonObject).map(readAddressRecord);
+    return readRows(data, addressRowType);
   },
   async addAddress(body, onError) {
     return changeValue(await postJson('/v1/userRecordAddress/add', body, { onError }));

@@ -68,3 +68,21 @@ describe('AgreementPageController', () => {
     expect(api.asked).toEqual([1, 1]);
   });
 });
+
+describe('the links of an agreement', () => {
+  it.each([
+    ['an operator page, signed out, opens the help centre', 'https://operator.test/h5/help/agreement', false, ['help']],
+    ['an operator page, signed in, is followed', 'https://operator.test/h5/help/agreement', true, ['follow https://operator.test/h5/help/agreement']],
+    ['another site, signed out, is followed', 'https://elsewhere.test/a', false, ['follow https://elsewhere.test/a']],
+  ])('%s', (_name, href, signedIn, opened) => {
+    const seen: string[] = [];
+    const controller = new AgreementPageController(fakeApi(async () => undefined), {
+      isSignedIn: () => signedIn,
+      isOperatorUrl: (url) => url.startsWith('https://operator.test/'),
+      openHelp: () => seen.push('help'),
+      follow: (url) => seen.push(`follow ${url}`),
+    });
+    controller.openLink(href);
+    expect(seen).toEqual(opened);
+  });
+});

@@ -29,6 +29,16 @@ export function protocolTypeOf(argument: unknown): number | undefined {
   return typeof value === 'number' && isProtocolType(value) ? value : undefined;
 }
 
+/** Where the links of an agreement's text lead. */
+export interface AgreementLinks {
+  isSignedIn(): boolean;
+  isOperatorUrl(href: string): boolean;
+  /** The app's help centre, which needs no sign-in. */
+  openHelp(): void;
+  /** Follows a link through the app's jumps. */
+  follow(href: string): void;
+}
+
 /** The agreement page's state: the protocol type, its title and the text loaded for it. */
 export class AgreementPageController {
   protocolType: number | undefined = undefined;
@@ -37,8 +47,22 @@ export class AgreementPageController {
   protocol: ContentProtocol | undefined = undefined;
   loadState: AgreementLoadState = 'missing';
 
-  constructor(private readonly api: Pick<AgreementsApi, 'fetchContentProtocol'>) {
-    makeAutoObservable<AgreementPageController, 'api'>(this, { api: false, protocol: observableRef }, { autoBind: true });
+  constructor(
+    private readonly api: Pick<AgreementsApi, 'fetchContentProtocol'>,
+    private readonly links?: AgreementLinks,
+  ) {
+    makeAutoObservable<AgreementPageController, 'api' | 'links'>(this, { api: false, links: false, protocol: observableRef }, { autoBind: true });
+  }
+
+  /**
+   * A tapped link of the text. The agreements are read before signing in (even before agreeing), and the
+   * operator's pages open only for a signed-in player: until then such a link opens the app's help centre,
+   * which needs no sign-in, instead of the sign-in page.
+   */
+  openLink(href: string): void {
+    if (!this.links) return;
+    if (this.links.isOperatorUrl(href) && !this.links.isSignedIn()) this.links.openHelp();
+    else this.links.follow(href);
   }
 
   /** The page's title in the current language; "" when the type has none. */

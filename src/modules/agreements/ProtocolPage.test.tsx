@@ -16,7 +16,10 @@ beforeAll(async () => {
 });
 
 async function shown(answer: () => Promise<ContentProtocol | undefined>, argument: unknown) {
-  const controller = new AgreementPageController({ fetchContentProtocol: answer });
+  const controller = new AgreementPageController(
+    { fetchContentProtocol: answer },
+    { isSignedIn: () => true, isOperatorUrl: () => true, openHelp: () => undefined, follow: (href) => void openContentLink(href) },
+  );
   render(<ProtocolView controller={controller} />);
   await act(() => controller.start(argument));
   return controller;

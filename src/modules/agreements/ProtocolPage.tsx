@@ -29,7 +29,7 @@ const ProtocolText = observer(function ProtocolText({ controller }: ProtocolView
       return controller.content === '' ? (
         buildNoContentView({ topPadding: 32, alignment: 'topCenter' })
       ) : (
-        <SafeHtmlView html={controller.content} testId="protocol-content" />
+        <SafeHtmlView html={controller.content} testId="protocol-content" onLink={controller.openLink} />
       );
   }
 });

@@ -1,3 +1,4 @@
+import { limitTextLength } from '../../common/ui/textLength';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { TranslationKey } from '../../i18n/translationKey';
@@ -46,7 +47,7 @@ export class FeedbackController {
   }
 
   setContent(text: string): void {
-    this.content = Array.from(text).slice(0, feedbackMaxLength).join('');
+    this.content = limitTextLength(text, feedbackMaxLength);
   }
 
   onMediaStarted(): void {

@@ -16,7 +16,7 @@ export interface ProfileDeps {
   reloadUser(): Promise<unknown> | void;
   showToast(text: string): void;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
-  openRoute(path: RoutePath): void;
+  openRoute(path: RoutePath, args?: unknown): void;
   closePage(): void;
   /** Lets the player pick a birthday on the wheels: "yyyy-MM-dd", or undefined when the picker closed unsaved. */
   pickBirthday(): Promise<string | undefined>;
@@ -151,5 +151,10 @@ export class ProfileController {
 
   open(path: RoutePath): void {
     this.deps.openRoute(path);
+  }
+
+  /** The bind-phone page, opened as one its back simply closes (the player is signed in already). */
+  openBindPhone(): void {
+    this.deps.openRoute('/router_bindPhone', { jumpType: 1 });
   }
 }

@@ -6,6 +6,7 @@ import type { NicknameChangeInfo } from './entities';
 import { readNicknameChangeInfo } from './entities';
 import { maskPhoneNumber, ProfileController, type ProfileDeps } from './ProfileController';
 import { UserCentreController, type UserCentreDeps } from './UserCentreController';
+import { FeedbackController } from './FeedbackController';
 
 const free: NicknameChangeInfo = { limitType: 'unlimited', remainCount: 0, renameCardCount: 0 };
 const spent: NicknameChangeInfo = { limitType: 'monthly', remainCount: 0, renameCardCount: 0 };
@@ -17,8 +18,10 @@ describe('nickname limits', () => {
     ['一', 'old', free, 'length'],
     ['一二三四五六七八九十一二三', 'old', free, 'length'],
     ['一二三四五六七八九十一二', 'old', free, undefined],
-    // A character outside the basic plane counts once.
+    // A character outside the basic plane counts two, as the server counts it.
     ['😀😀', 'old', free, undefined],
+    ['😀😀😀😀😀😀', 'old', free, undefined],
+    ['😀😀😀😀😀😀😀', 'old', free, 'length'],
     [' old ', 'old', free, 'unchanged'],
     ['newname', 'old', spent, 'noAllowance'],
     ['newname', 'old', { ...spent, renameCardCount: 1 }, undefined],
@@ -187,5 +190,13 @@ describe('a custom avatar', () => {
     await controller.pickCustom();
     expect(deps.api.setAvatar).toHaveBeenCalledTimes(sets);
     expect(deps.closePage).not.toHaveBeenCalled();
+  });
+});
+
+describe('the feedback text', () => {
+  it('keeps 500 units as the server counts them: ten emoji leave room for 480 more characters', () => {
+    const controller = new FeedbackController({ api: { sendFeedback: vi.fn() }, showToast: vi.fn(), runWithLoading: (step) => step(), closePage: vi.fn() });
+    controller.setContent('😀'.repeat(10) + '机'.repeat(490));
+    expect(controller.content).toBe('😀'.repeat(10) + '机'.repeat(480));
   });
 });

@@ -1,3 +1,4 @@
+import { textLength } from '../../common/ui/textLength';
 import type { RoutePath } from '../../core/routes/routePaths';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { NicknameChangeInfo } from './entities';
@@ -44,7 +45,7 @@ export const centreSections: readonly CentreSection[] = [
       { id: 'coins', titleKey: 'center_jb_title', icon: svg('center_arrow'), target: { route: '/router_goldNow' }, needsLogin: true, badgeIndex: 0 },
       { id: 'points', titleKey: 'center_jf_title', icon: svg('center_arrow'), target: { route: '/router_pointDetailNow' }, needsLogin: true, badgeIndex: 1 },
       { id: 'coupons', titleKey: 'center_coupon_title', icon: svg('center_arrow'), target: { route: '/router_coupon' }, needsLogin: true, badgeIndex: 2 },
-      { id: 'recharge', titleKey: 'center_recharge_record', icon: svg('center_arrow'), target: { route: '/router_gold' }, needsLogin: true },
+      { id: 'recharge', titleKey: 'center_recharge_record', icon: svg('center_arrow'), target: { route: '/router_gold', query: { tab: '2' } }, needsLogin: true },
     ],
   },
   {
@@ -82,7 +83,7 @@ export function canRename(info: NicknameChangeInfo | undefined): boolean {
 export function nicknameProblem(typed: string, current: string, info: NicknameChangeInfo | undefined): NicknameProblem | undefined {
   const name = typed.trim();
   if (name === '') return 'empty';
-  const length = Array.from(name).length;
+  const length = textLength(name);
   if (length < nicknameLimits.min || length > nicknameLimits.max) return 'length';
   if (name === current.trim()) return 'unchanged';
   if (!canRename(info)) return 'noAllowance';

@@ -64,7 +64,7 @@ export function createProfileController(): ProfileController {
     reloadUser: reloadChangedUser,
     showToast: (text) => services.showToast(text),
     runWithLoading: (step) => services.runWithLoading(step),
-    openRoute: (path) => services.navigation.openRoute(path),
+    openRoute: (path, args) => services.navigation.openRoute(path, undefined, args),
     closePage: () => services.navigation.closePage(),
     // The wheels load with the first pick, not with the user centre.
     pickBirthday: async () => {

@@ -52,7 +52,7 @@ export const ProfileInfoPage = observer(function ProfileInfoPage(_props: RoutePa
             role="info-phone"
             title={translateKey('center_bind_phone')}
             value={controller.phoneText || translateKey('center_info_bind')}
-            onTap={() => controller.open('/router_bindPhone')}
+            onTap={() => controller.openBindPhone()}
           />
           <InfoRow
             role="info-birthday"

@@ -59,6 +59,14 @@ function bed() {
 }
 
 const order = (id: number, status: number) => ({ id, status, system_time: 1_000_000, order_item_list: [{ product_type: 1, gift_type: 1 }] });
+/** Opens the detail of an order known by its id, as a message does, and lets it load. */
+async function showLoaded(b: ReturnType<typeof bed>, id: number, status: number): Promise<void> {
+  b.controller.showOrderById(id, false);
+  b.queue(`order:${id}`, order(id, status));
+  await b.controller.loadOrderDetail(id);
+  b.calls.length = 0;
+}
+
 const refused = (code: string) => new RequestError(code, `refused ${code}`, { kind: 'business', httpStatus: 200 });
 
 describe('the order lists', () => {
@@ -152,7 +160,7 @@ it("forgets the orders of an account that signs out", async () => {
 describe('cancel and confirm', () => {
   it('cancels with the result dialog: only the counts above 0 get a line, and the backpack reloads', async () => {
     const b = bed();
-    b.controller.showOrderById(8, false);
+    await showLoaded(b, 8, 0);
     b.queue('cancel:8', { value: true, backpack_doll_count: 2 });
     await expect(b.controller.cancelOrder(8, true)).resolves.toBe(true);
     expect(b.controller.orderDetail?.status).toBe(4);
@@ -162,7 +170,7 @@ describe('cancel and confirm', () => {
 
   it('takes "21014" as already cancelled, silently', async () => {
     const b = bed();
-    b.controller.showOrderById(8, false);
+    await showLoaded(b, 8, 2);
     b.queue('confirm:8', refused('21014'));
     await expect(b.controller.confirmReceive(8)).resolves.toBe(true);
     expect(b.controller.orderDetail?.status).toBe(4);
@@ -170,12 +178,12 @@ describe('cancel and confirm', () => {
 
   it('lets any other refusal through to the request client, changing nothing', async () => {
     const b = bed();
-    b.controller.showOrderById(8, false);
+    await showLoaded(b, 8, 2);
     b.queue('cancel:8', refused('21015'));
     await expect(b.controller.cancelOrder(8)).rejects.toMatchObject({ code: '21015' });
     b.queue('confirm:8', { value: false });
     await expect(b.controller.confirmReceive(8)).resolves.toBe(false);
-    expect(b.controller.orderDetail?.status).toBe(0);
+    expect(b.controller.orderDetail?.status).toBe(2);
   });
 
   it('a changed order makes every loaded tab read its first page again; a refusal reloads nothing', async () => {
@@ -206,6 +214,70 @@ describe('cancel and confirm', () => {
     expect(await b.controller.confirmReceive(0)).toBe(false);
     expect(await b.controller.loadOrderDetail(0)).toBe(false);
     expect(b.calls).toEqual([]);
+  });
+});
+
+describe('the detail of an order known by its id', () => {
+  it.each([
+    ['a refusal (no such order)', refused('21010')],
+    ['an empty answer', {}],
+    ['no answer', undefined],
+    ['another order', order(9, 0)],
+  ])('shows no order, only the failure view, after %s', async (_name, answer) => {
+    const b = bed();
+    b.controller.showOrderById(880001, true);
+    expect(b.controller).toMatchObject({ orderDetail: undefined, detailOrderId: 880001, detailLoadFailed: false });
+    b.queue('order:880001', answer);
+    await expect(b.controller.loadOrderDetail(880001)).resolves.toBe(false);
+    expect(b.controller).toMatchObject({ orderDetail: undefined, detailLoadFailed: true });
+  });
+
+  it('shows the order once it has loaded, and keeps it when a later reload fails', async () => {
+    const b = bed();
+    await showLoaded(b, 8, 0);
+    expect(b.controller).toMatchObject({ orderDetail: { id: 8, status: 0 }, detailLoadFailed: false });
+    b.queue('order:8', refused('20000'));
+    await b.controller.loadOrderDetail(8);
+    expect(b.controller).toMatchObject({ orderDetail: { id: 8, status: 0 }, detailLoadFailed: false });
+  });
+});
+
+describe('the automatic receipt of an overdue order', () => {
+  it('asks once per order in a session wherever its countdown ends, and claims every refusal so that none is shown', async () => {
+    const calls: string[] = [];
+    let claimed: boolean | void | undefined;
+    const controller = new MyOrderController({
+      api: {
+        ...({} as DeliveryApi),
+        confirmReceive: async (id, onError) => {
+          calls.push(`confirm:${id}`);
+          claimed = onError?.(refused('21017'));
+          return undefined;
+        },
+      },
+      events: new AppEventBus(),
+      runWithLoading: () => Promise.reject(new Error('no overlay for the automatic receipt')),
+      reloadBackpack: () => undefined,
+      showCancelResult: () => undefined,
+    });
+    // The list card, the detail and the card drawn again after a tab switch.
+    for (let run = 0; run < 3; run++) await expect(controller.autoConfirmReceive(8)).resolves.toBe(false);
+    await controller.autoConfirmReceive(9);
+    expect(calls).toEqual(['confirm:8', 'confirm:9']);
+    expect(claimed).toBe(true);
+  });
+
+  it('files a confirmed order under finished, and a signed-out session may ask again', async () => {
+    const b = bed();
+    b.queue('page:0:2', { items: [order(8, 2)], total: 1 });
+    await b.controller.refreshTab(2);
+    b.queue('confirm:8', { value: true });
+    await expect(b.controller.autoConfirmReceive(8)).resolves.toBe(true);
+    expect(b.controller.tabs[3].orders.map((o) => [o.id, o.status])).toEqual([[8, 3]]);
+    b.bus.post({ kind: 'signedOut' });
+    b.calls.length = 0;
+    await b.controller.autoConfirmReceive(8);
+    expect(b.calls).toEqual(['confirm:8']);
   });
 });
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
 import type { RequestError } from '../../core/net/envelope';
-import { asBool, asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asBool, asInt, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { DeliveryApi } from './api';
 import { isPresent, readListedOrder, readLogisticsInfo, readOrder, readPackageInfo, type Clock, type LogisticsInfoEntity, type OrderEntity, type OrderPackageEntity } from './entities';
@@ -52,6 +52,10 @@ export class MyOrderController {
   readonly tabs: OrderTab[] = [newTab(0), newTab(1), newTab(2), newTab(3)];
   currentTab = 0;
   orderDetail: OrderEntity | undefined = undefined;
+  /** The id of the order the detail page shows or is loading. */
+  detailOrderId = 0;
+  /** The detail page's order could not be loaded: the page shows its failure view instead of an order. */
+  detailLoadFailed = false;
   logisticsInfo: LogisticsInfoEntity | undefined = undefined;
   /** A courier query is on its way. */
   logisticsLoading = false;
@@ -68,14 +72,16 @@ export class MyOrderController {
   private pausedTime = 0;
   private resumedTime = 0;
   private logisticsQuery = 0;
+  /** Orders whose overdue receipt was already confirmed automatically this session (answered or not). */
+  private readonly autoConfirmed = new Set<number>();
   private readonly stops: (() => void)[] = [];
   private readonly now: Clock;
 
   constructor(private readonly deps: MyOrderDeps) {
     this.now = deps.now ?? Date.now;
-    makeAutoObservable<MyOrderController, 'deps' | 'stops' | 'now' | 'pausedTime' | 'resumedTime' | 'logisticsQuery'>(
+    makeAutoObservable<MyOrderController, 'deps' | 'stops' | 'now' | 'pausedTime' | 'resumedTime' | 'logisticsQuery' | 'autoConfirmed'>(
       this,
-      { deps: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
+      { deps: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, autoConfirmed: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
       { autoBind: true },
     );
     this.stops.push(
@@ -106,9 +112,12 @@ export class MyOrderController {
   private forgetAccount(): void {
     for (const tab of this.tabs) Object.assign(tab, newTab(tab.status));
     this.orderDetail = undefined;
+    this.detailOrderId = 0;
+    this.detailLoadFailed = false;
     this.logisticsInfo = undefined;
     this.orderPackages = [];
     this.expressRemark = undefined;
+    this.autoConfirmed.clear();
   }
 
   get packageTitles(): string[] {
@@ -121,16 +130,7 @@ export class MyOrderController {
 
   /** Reads a page's orders; one that cannot be read (a wrong-typed row, a bad time) is skipped with a log line. */
   private readOrders(items: unknown[]): OrderEntity[] {
-    const orders: OrderEntity[] = [];
-    items.forEach((item: unknown, index) => {
-      try {
-        if (!isJsonObject(item)) throw new TypeError('not an object');
-        orders.push(observable(readListedOrder(item, this.now)));
-      } catch (error) {
-        log(tag, `order ${index} skipped:`, error instanceof Error ? error.message : error);
-      }
-    });
-    return orders;
+    return readRows(items, entityType('OrderEntity', (json) => observable(readListedOrder(json, this.now)))) ?? [];
   }
 
   /**
@@ -178,28 +178,44 @@ export class MyOrderController {
   /** Shows an order on the detail page (the very record of the list). */
   openOrder(order: OrderEntity): void {
     this.orderDetail = order;
+    this.detailOrderId = order.id;
+    this.detailLoadFailed = false;
   }
 
-  /** The message entry's order: a blank record carrying only its id, loaded by the detail page. */
+  /**
+   * The order of a message or a link, known by its id alone: the detail page shows nothing of it (no
+   * status, countdown or actions) until the server has answered with it.
+   */
   showOrderById(id: number, autoShowLogistics: boolean): void {
-    this.orderDetail = observable(readOrder({ id }, this.now));
+    this.orderDetail = undefined;
+    this.detailOrderId = id;
+    this.detailLoadFailed = id <= 0;
     this.autoShowLogistics = autoShowLogistics;
   }
 
-  /** Reloads one order into the detail page; true when the server answered with it. */
+  /**
+   * Reloads one order into the detail page; true when the server answered with it. When the page has no
+   * order of that id yet, a failure (a refusal such as an order that does not exist, a lost answer, an
+   * unreadable one) turns the page to its failure view; a shown order stays as it was.
+   */
   async loadOrderDetail(id: number): Promise<boolean> {
     if (id <= 0) return false;
-    let answer: JsonObject | undefined;
+    let order: OrderEntity | undefined;
     try {
-      answer = await this.deps.runWithLoading(() => this.deps.api.fetchOrder(id));
+      const answer = await this.deps.runWithLoading(() => this.deps.api.fetchOrder(id));
+      if (isPresent(answer) && answer) order = readOrder(answer, this.now);
     } catch (error) {
       log(tag, 'order detail failed:', error);
-      return false;
     }
-    if (!isPresent(answer) || !answer) return false;
-    const order = readOrder(answer, this.now);
-    runInAction(() => (this.orderDetail = observable(order)));
-    return true;
+    runInAction(() => {
+      if (order && order.id === id) {
+        this.orderDetail = observable(order);
+        this.detailLoadFailed = false;
+      } else if (this.detailOrderId === id && this.orderDetail?.id !== id) {
+        this.detailLoadFailed = true;
+      }
+    });
+    return order !== undefined && order.id === id;
   }
 
   /** Asks the server for an order's status and takes it into every list. */
@@ -266,6 +282,37 @@ export class MyOrderController {
       this.orderChanged();
     }
     return confirmed;
+  }
+
+  /**
+   * The automatic receipt of an overdue shipped order, wherever its countdown ran out (a list card, the
+   * detail, a tab drawn again): asked once per order in a session, without the loading overlay, and a
+   * refusal is only logged.
+   */
+  async autoConfirmReceive(id: number): Promise<boolean> {
+    if (id <= 0 || this.autoConfirmed.has(id)) return false;
+    this.autoConfirmed.add(id);
+    let alreadyCancelled = false;
+    let answer: JsonObject | undefined;
+    try {
+      answer = await this.deps.api.confirmReceive(id, (error: RequestError) => {
+        log(tag, 'automatic receipt refused:', error.code);
+        alreadyCancelled = error.code === orderAlreadyCancelledCode;
+        return true;
+      });
+    } catch (error) {
+      log(tag, 'automatic receipt failed:', error);
+      return false;
+    }
+    if (alreadyCancelled) {
+      this.markOrderCancelled(id);
+      this.orderChanged();
+      return true;
+    }
+    if (!isPresent(answer) || !answer || asBool(answer.value) !== true) return false;
+    this.markOrderReceived(id);
+    this.orderChanged();
+    return true;
   }
 
   /** Loads an order's packages; true when the server answered with them. */

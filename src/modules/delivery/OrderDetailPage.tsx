@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { PlaceholderType } from '../../common/entities/placeholderType';
 import { BackAppBar } from '../../common/ui/BackAppBar';
+import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { showContentDialog } from '../../common/ui/overlays/contentDialog';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
@@ -80,7 +82,7 @@ const RecipientBlock = observer(function RecipientBlock({ order }: { order: Orde
         <div className="delivery-address__line">{`${order.recipient_province}${order.recipient_city}${order.recipient_district}${order.recipient_streets}${order.recipient_address}`}</div>
         <div className="delivery-address__name">
           {order.recipient_name}
-          <span className="delivery-address__phone">{order.recipient_phone === 0 ? '' : String(order.recipient_phone)}</span>
+          <span className="delivery-address__phone">{order.recipient_phone}</span>
         </div>
       </div>
     </div>
@@ -106,8 +108,8 @@ const OrderFacts = observer(function OrderFacts({ order }: { order: OrderEntity 
 /** "/router_myorderDetail": the order the orders controller holds, loaded by its id when the page opens. */
 export const OrderDetailPage = observer(function OrderDetailPage() {
   const controller = myOrderController();
-  const order = controller.orderDetail;
-  const id = order?.id ?? 0;
+  const id = controller.detailOrderId;
+  const order = controller.orderDetail?.id === id ? controller.orderDetail : undefined;
   useEffect(() => {
     if (id > 0) void loadAndMaybeShowLogistics(controller, id);
     void loadUnboxTip().then((tip) => controller.setUnboxTip(tip));
@@ -120,59 +122,66 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   return (
     <div className="delivery-page" data-testid="order-detail-page">
       <BackAppBar title={translateKey('orderDetail')} />
-      <div className="delivery-page__body">
-        {order && (
-          <div className="delivery-card">
-            <div className="delivery-row">
-              <img src={assetUrl(svgAssetPath(statusIconName(order.status)))} alt="" width={20} height={20} />
-              <span className={isCancelledStatus(order.status) ? 'delivery-grey delivery-bold' : 'delivery-accent delivery-bold'} data-testid="detail-status">
-                {translateKey(orderStatusKey(order.status))}
-              </span>
-              <span className="delivery-row__value delivery-right">
-                <OrderCountdown
-                  key={`${order.id}:${order.status}`}
-                  order={order}
-                  paused={false}
-                  rebuildKey=""
-                  onPayExpired={(orderId) => void controller.cancelOrder(orderId).then((ok) => ok && reload(orderId)).catch(() => undefined)}
-                  onReceiveDue={(orderId) => void controller.confirmReceive(orderId).then((ok) => ok && reload(orderId)).catch(() => undefined)}
-                />
-              </span>
+      {!order && controller.detailLoadFailed && (
+        <div className="delivery-page__body" data-testid="order-detail-failed">
+          <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('page_load_failed')} topPadding={120} alignment="topCenter" />
+        </div>
+      )}
+      {order && (
+        <div className="delivery-page__body">
+          {order && (
+            <div className="delivery-card">
+              <div className="delivery-row">
+                <img src={assetUrl(svgAssetPath(statusIconName(order.status)))} alt="" width={20} height={20} />
+                <span className={isCancelledStatus(order.status) ? 'delivery-grey delivery-bold' : 'delivery-accent delivery-bold'} data-testid="detail-status">
+                  {translateKey(orderStatusKey(order.status))}
+                </span>
+                <span className="delivery-row__value delivery-right">
+                  <OrderCountdown
+                    key={`${order.id}:${order.status}`}
+                    order={order}
+                    paused={false}
+                    rebuildKey=""
+                    onPayExpired={(orderId) => void controller.cancelOrder(orderId).then((ok) => ok && reload(orderId)).catch(() => undefined)}
+                    onReceiveDue={(orderId) => void controller.autoConfirmReceive(orderId).then((ok) => ok && reload(orderId))}
+                  />
+                </span>
+              </div>
+              <div className="delivery-divider" />
+              <RecipientBlock order={order} />
             </div>
-            <div className="delivery-divider" />
-            <RecipientBlock order={order} />
-          </div>
-        )}
-        {order && kind === 2 && order.digital_code !== '' && (
-          <div className="delivery-card delivery-row">
-            <span>{translateKey('order_equity_code')}：</span>
-            <span className="delivery-row__value">{order.digital_code}</span>
-            <img src={assetUrl('assets/images/svg/copy.svg')} alt="" role="button" width={16} height={16} onClick={() => void copyTextWithToast(order.digital_code, (text) => appServices().showToast(text))} />
-          </div>
-        )}
-        {first && first.after_exchange_desc !== '' && (
-          <div className="delivery-note">
-            <div>{translateKey('device_rule')}：</div>
-            <div>{first.after_exchange_desc}</div>
-          </div>
-        )}
-        {controller.unboxTip !== '' && kind === 1 && (
-          <div className="delivery-note delivery-row" role="button" data-testid="unbox-tip-bar" onClick={() => showUnboxTipDialog(controller.unboxTip)}>
-            <img src={assetUrl('assets/images/svg/tip_unbox.svg')} alt="" width={16} height={16} />
-            <span className="delivery-row__value delivery-accent">{translateKey('commit_unbox_tip')}</span>
-            <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={16} height={16} />
-          </div>
-        )}
-        {order && (
-          <div className="delivery-card">
-            {order.order_item_list.map((line, index) => (
-              <OrderLineRow key={index} line={line} />
-            ))}
-            <div className="delivery-divider" />
-            <OrderFacts order={order} />
-          </div>
-        )}
-      </div>
+          )}
+          {order && kind === 2 && order.digital_code !== '' && (
+            <div className="delivery-card delivery-row">
+              <span>{translateKey('order_equity_code')}：</span>
+              <span className="delivery-row__value">{order.digital_code}</span>
+              <img src={assetUrl('assets/images/svg/copy.svg')} alt="" role="button" width={16} height={16} onClick={() => void copyTextWithToast(order.digital_code, (text) => appServices().showToast(text))} />
+            </div>
+          )}
+          {first && first.after_exchange_desc !== '' && (
+            <div className="delivery-note">
+              <div>{translateKey('device_rule')}：</div>
+              <div>{first.after_exchange_desc}</div>
+            </div>
+          )}
+          {controller.unboxTip !== '' && kind === 1 && (
+            <div className="delivery-note delivery-row" role="button" data-testid="unbox-tip-bar" onClick={() => showUnboxTipDialog(controller.unboxTip)}>
+              <img src={assetUrl('assets/images/svg/tip_unbox.svg')} alt="" width={16} height={16} />
+              <span className="delivery-row__value delivery-accent">{translateKey('commit_unbox_tip')}</span>
+              <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={16} height={16} />
+            </div>
+          )}
+          {order && (
+            <div className="delivery-card">
+              {order.order_item_list.map((line, index) => (
+                <OrderLineRow key={index} line={line} />
+              ))}
+              <div className="delivery-divider" />
+              <OrderFacts order={order} />
+            </div>
+          )}
+        </div>
+      )}
       {order && order.status !== 4 && (
         <div className="delivery-bar delivery-bar--end">
           <OrderActionsBar controller={controller} order={order} reload={reload} />

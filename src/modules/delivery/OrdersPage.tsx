@@ -43,7 +43,7 @@ export const OrderCard = observer(function OrderCard({ controller, order }: { co
             paused={controller.countdownCommand === '1'}
             rebuildKey={controller.offsetTime}
             onPayExpired={(id) => controller.markOrderCancelled(id)}
-            onReceiveDue={(id) => void controller.confirmReceive(id).catch(() => undefined)}
+            onReceiveDue={(id) => void controller.autoConfirmReceive(id)}
           />
         </div>
       )}

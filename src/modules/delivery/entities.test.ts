@@ -22,8 +22,9 @@ describe('the order record factory', () => {
   });
 
   it.each([
-    ['recipient_phone', '13900001111', 13900001111],
-    ['recipient_phone', '139-0000-1111', 0],
+    ['recipient_phone', '013900001111', '013900001111'],
+    ['recipient_phone', '+86 139-0000-1111', '+86 139-0000-1111'],
+    ['recipient_phone', 13900001111, '13900001111'],
     ['status', '2', 2],
     ['status', '2.0', 2],
     ['status', 'abc', 0],

@@ -34,7 +34,7 @@ export interface OrderEntity {
   recipient_district: string;
   recipient_streets: string;
   recipient_name: string;
-  recipient_phone: number;
+  recipient_phone: string;
   recipient_province: string;
   recipient_postal_code: string;
   status: number;
@@ -156,7 +156,7 @@ export function readOrder(json: JsonObject, now: Clock = Date.now): OrderEntity 
     recipient_district: text(json.recipient_district),
     recipient_streets: text(json.recipient_streets),
     recipient_name: text(json.recipient_name),
-    recipient_phone: int(json.recipient_phone),
+    recipient_phone: text(json.recipient_phone),
     recipient_province: text(json.recipient_province),
     recipient_postal_code: text(json.recipient_postal_code),
     status: int(json.status),

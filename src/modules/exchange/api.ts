@@ -1,6 +1,8 @@
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
-import { asBool, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asBool, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { readCouponList, readRateLevels, readRedeemResult, type Coupon, type RateLevel, type RedeemResult } from './entities';
+
+const redeemResultType = entityType('RedeemResult', readRedeemResult);
 import { log } from '../../core/log';
 
 /** Redeem records asked for per page. */
@@ -52,12 +54,7 @@ export const exchangeApi: ExchangeApi = {
   fetchRedeemRecordPage: async (page) => {
     const data = await getJson('/promoCode/page', { query: { page, limit: redeemRecordPageSize } });
     if (!isJsonObject(data) || !Array.isArray(data.items)) return undefined;
-    const rows: RedeemResult[] = [];
-    for (const item of data.items) {
-      if (isJsonObject(item)) rows.push(readRedeemResult(item));
-      else log('[Exchange]', 'a redeem record that is not an object was skipped:', item);
-    }
-    return rows;
+    return readRows(data.items, redeemResultType);
   },
 
   fetchCouponList: async (query, onError) => readCouponList(await getJson('/v1/userRecordCoupon/list', { query, onError })),

@@ -1,4 +1,4 @@
-import { asInt, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { log } from '../../core/log';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { formatDateTime } from '../backpack/index';
@@ -154,15 +154,12 @@ export function readCoupon(json: JsonObject): Coupon {
   };
 }
 
-/** Reads a list of coupons: rows that are no object are skipped and logged. */
+const couponType = entityType('Coupon', (json: JsonObject) => readCoupon(json));
+
+/** Reads a list of coupons: a row that cannot be read is skipped and logged. */
 export function readCouponList(data: unknown): Coupon[] {
   const items = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
-  const coupons: Coupon[] = [];
-  for (const item of items) {
-    if (isJsonObject(item)) coupons.push(readCoupon(item));
-    else log(tag, 'a coupon row that is not an object was skipped:', item);
-  }
-  return coupons;
+  return readRows(items, couponType) ?? [];
 }
 
 /** How a coupon kind is drawn and where a usable one leads. */

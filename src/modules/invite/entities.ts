@@ -1,4 +1,4 @@
-import { asBool, asDouble, asInt, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asBool, asDouble, asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 
 const text = (json: JsonObject, key: string) => asText(json[key]) ?? '';
 const int = (json: JsonObject, key: string) => asInt(json[key]) ?? 0;
@@ -167,8 +167,8 @@ export function readBankAccountData(data: unknown): BankAccountData {
   };
 }
 
-/** Read a paged answer's "items" with a reader; objects only. */
+/** Read a paged answer's "items" with a reader; a row that cannot be read is skipped with a log line. */
 export function readItems<T>(data: unknown, read: (json: JsonObject) => T): T[] {
   const items = isJsonObject(data) ? data.items : undefined;
-  return Array.isArray(items) ? items.filter(isJsonObject).map(read) : [];
+  return Array.isArray(items) ? (readRows(items, entityType(read.name || 'InviteRow', read)) ?? []) : [];
 }

@@ -1,6 +1,6 @@
 import { log } from '../../core/log';
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
-import { asT, isJsonObject, type JsonObject, type JsonType } from '../../core/net/readers';
+import { asT, isJsonObject, readRows, type JsonObject, type JsonType } from '../../core/net/readers';
 import {
   mallCategoryType,
   mallListProductType,
@@ -56,13 +56,7 @@ export function readListPage<T>(data: unknown, type: JsonType<T>): ListPage<T> {
   const object = isJsonObject(data) ? data : {};
   const total = typeof object.total === 'number' ? object.total : 0;
   if (!Array.isArray(object.items)) return { items: undefined, total };
-  const items: T[] = [];
-  object.items.forEach((element: unknown, index) => {
-    const item = isJsonObject(element) ? asT(element, type) : undefined;
-    if (item === undefined) log(tag, `${type.name} row ${index} skipped:`, element);
-    else items.push(item);
-  });
-  return { items, total };
+  return { items: readRows(object.items, type), total };
 }
 
 /** A product id as a path segment: a whole number, encoded. */

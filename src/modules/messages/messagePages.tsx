@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildNoContentView, buildNoMoreView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController, useRouteAware } from '../../common/ui/page/pageHooks';
 import { fontFamily } from '../../common/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { serverImageUrl } from '../../common/ui/imageSource';
@@ -26,6 +26,8 @@ const timeText = (moment: number) => (moment > 0 ? formatTimestamp(moment) : '')
 export const MessageCentrePage = observer(function MessageCentrePage(_props: RoutePageProps) {
   const controller = useController(MessageCentreController);
   useEffect(() => void controller.loadGroups(), [controller]);
+  // Back from a group or a message: what was read there shows in the counts.
+  useRouteAware({ didPopNext: () => void controller.loadGroups() });
   return (
     <div className="messages-page" data-testid="message-centre-page" style={{ fontFamily }}>
       <BackAppBar title={translateKey('message_center')} />

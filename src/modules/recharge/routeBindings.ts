@@ -72,6 +72,8 @@ export function bindCoinRecords(context: BindingContext): void {
       showToast: (text) => services.showToast(text),
       showConfirmDialog: (request) => services.showConfirmDialog(request),
     });
+    // "tab=2" opens the recharge records (the centre's recharge-record entry); the coin ledger otherwise.
+    if (context.route.parameters.tab === '2') controller.selectTab(2);
     controller.start();
     return controller;
   });

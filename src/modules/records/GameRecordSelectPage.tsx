@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
 import { useState } from 'react';
 import { PlaceholderType } from '../../common/entities/enums';
+import { assetUrl } from '../../common/ui/assetUrl';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { showOverlay } from '../../common/ui/overlayHost';
 import { openRoute } from '../../common/ui/page/Navigator';
@@ -77,9 +78,15 @@ function SelectSheet({ visible, close, afterClose, onChosen }: { visible: boolea
     return created;
   });
   return (
-    <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyStyle={{ height: '80vh', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+    <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyStyle={{ height: 'calc(100vh * 0.67)', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div className="record-select-sheet" data-testid="record-select-sheet">
-        <div className="record-select-sheet__title">{translateKey('center_game_record_select')}</div>
+        <div className="record-select-sheet__head">
+          <span className="record-select-sheet__side" />
+          <div className="record-select-sheet__title">{translateKey('center_game_record_select')}</div>
+          <button type="button" className="record-select-sheet__side record-select-sheet__close" data-testid="record-select-close" aria-label={translateKey('home_close')} onClick={close}>
+            <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" width={20} height={20} />
+          </button>
+        </div>
         <div className="records-page__tabs records-page__tabs--select">
           <GameRecordSelectList controller={controller} />
         </div>

@@ -97,10 +97,13 @@ describe('the appeal form', () => {
     }
   });
 
-  it('cuts the description at 500 characters', () => {
+  it.each([
+    ['500 characters', '爪'.repeat(501), '爪'.repeat(500)],
+    ['500 units as the server counts them: ten emoji leave room for 480 more', '😀'.repeat(10) + '爪'.repeat(490), '😀'.repeat(10) + '爪'.repeat(480)],
+  ])('cuts the description at %s', (_name, typed, kept) => {
     const { controller } = appealForm(fromRow);
-    controller.setDescription('爪'.repeat(501));
-    expect(Array.from(controller.description)).toHaveLength(500);
+    controller.setDescription(typed);
+    expect(controller.description).toBe(kept);
   });
 });
 

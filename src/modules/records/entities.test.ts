@@ -42,12 +42,13 @@ describe('the record readers', () => {
     expect(readGameAppealRecord({ ...appeal, media: undefined })).toBeUndefined();
   });
 
-  it('refuse an appeal row whose id arrives as text, and with it the whole page', () => {
+  it('refuse an appeal row whose id arrives as text or whose status text is a number, keeping the good rows of the page', () => {
     const row = { create_time: 1, fetch_id: 31, id: 5001, processing_status: 0, product_image_url: '', product_title: 'Bear', redeem_no: 'R31', status_desc: '待审核' };
     expect(readGameAppealListItem(row)?.fetchId).toBe(31);
     expect(readGameAppealListItem({ ...row, id: '5001' })).toBeUndefined();
     expect(readGameAppealPage({ count: 1, page: 0, total: 1, items: [row] })?.items).toHaveLength(1);
-    expect(readGameAppealPage({ count: 1, page: 0, total: 1, items: [{ ...row, id: '5001' }] })).toBeUndefined();
+    const page = readGameAppealPage({ count: 4, page: 0, total: 4, items: [row, { ...row, id: '5002' }, { ...row, id: 5003, status_desc: 2 }, { ...row, id: 5004 }] });
+    expect(page?.items.map((item) => item.id)).toEqual([5001, 5004]);
   });
 
   it('read the register guide item with its defaults and converted values', () => {

@@ -6,6 +6,7 @@ import {
   fieldReaders,
   isJsonObject,
   JsonTypes,
+  readRows,
   type JsonObject,
   type JsonType,
 } from '../../core/net/readers';
@@ -490,14 +491,12 @@ export interface GameAppealPage {
   items: GameAppealListItem[];
 }
 
+const gameAppealListItemType = entityType('GameAppealListItem', readGameAppealListItem);
+
+/** Reads a page of appeals; a row that cannot be read is skipped with a log line, the others are kept. */
 export function readGameAppealPage(json: unknown): GameAppealPage | undefined {
   if (!isJsonObject(json) || !isInt(json.count) || !isInt(json.page) || !isInt(json.total) || !Array.isArray(json.items)) return undefined;
-  const items: GameAppealListItem[] = [];
-  for (const entry of json.items) {
-    const item = isJsonObject(entry) ? readGameAppealListItem(entry) : undefined;
-    if (!item) return undefined;
-    items.push(item);
-  }
+  const items = readRows(json.items, gameAppealListItemType) ?? [];
   return { count: json.count, page: json.page, total: json.total, items };
 }
 

@@ -183,11 +183,14 @@ describe('the record detail', () => {
   });
 
   it.each([
-    ['CAUGHT', ['game_record_dolls_status_caught'], '#00C9FF'],
-    ['GUARANTEED', ['game_record_dolls_status_no_catch', 'game_record_detail_status_guaranteed'], '#00C9FF'],
-    ['PENDING_REVIEW', ['game_record_dolls_status_no_catch'], '#888888'],
-  ])('a claw record reviewed %s', (status, keys, color) => {
-    expect(clawCatchResult(status)).toEqual({ keys, color });
+    ['reviewed CAUGHT', { review_status: 'CAUGHT' }, ['game_record_dolls_status_caught'], '#00C9FF'],
+    ['reviewed GUARANTEED', { review_status: 'GUARANTEED' }, ['game_record_dolls_status_no_catch', 'game_record_detail_status_guaranteed'], '#00C9FF'],
+    ['reviewed PENDING_REVIEW', { review_status: 'PENDING_REVIEW', status: true }, ['game_record_dolls_status_no_catch'], '#888888'],
+    ['caught without a review, as the list reads it', { review_status: null, status: true }, ['game_record_dolls_status_caught'], '#00C9FF'],
+    ['guaranteed without a review', { review_status: null, status: false, guaranteed: true }, ['game_record_dolls_status_no_catch', 'game_record_detail_status_guaranteed'], '#00C9FF'],
+    ['lost without a review', { review_status: null, status: false }, ['game_record_dolls_status_no_catch'], '#888888'],
+  ])('a claw record %s', (_name, json, keys, color) => {
+    expect(clawCatchResult(readFetchRecordDetail(json))).toEqual({ keys, color });
   });
 
   it.each([

@@ -206,14 +206,26 @@ export function detailKind(detail: FetchRecordDetail, routeMachineType: number |
   return 'claw';
 }
 
+/** The chance status of a claw record whose blind-box chance has been drawn. */
+export const blindBoxChanceDrawn = 2;
+
+/** Whether the blind-box chance of a record has been drawn. */
+export function isBlindBoxChanceDrawn(detail: Pick<FetchRecordDetail, 'blindBoxChanceStatus'>): boolean {
+  return detail.blindBoxChanceStatus === blindBoxChanceDrawn;
+}
+
 /** Won, or else won by the guarantee. */
 export function isWinningRecord(detail: FetchRecordDetail | undefined): boolean {
   if (!detail) return false;
   return detail.status === true || detail.guaranteed === true;
 }
 
-/** The catch result of a claw record, by its review. */
-export function clawCatchResult(reviewStatus: string | undefined): { keys: TranslationKey[]; color: string } {
+/**
+ * The catch result of a claw record, by its review; a record the server sends without one reads as the
+ * record lists read it, by its "status" and "guaranteed".
+ */
+export function clawCatchResult(record: Pick<FetchRecordDetail, 'reviewStatus' | 'status' | 'guaranteed'>): { keys: TranslationKey[]; color: string } {
+  const reviewStatus = record.reviewStatus ?? (record.status === true ? 'CAUGHT' : record.guaranteed === true ? 'GUARANTEED' : undefined);
   if (reviewStatus === 'CAUGHT') return { keys: ['game_record_dolls_status_caught'], color: recordColors.blue };
   if (reviewStatus === 'GUARANTEED') return { keys: ['game_record_dolls_status_no_catch', 'game_record_detail_status_guaranteed'], color: recordColors.blue };
   return { keys: ['game_record_dolls_status_no_catch'], color: recordColors.valueGrey };
@@ -222,7 +234,7 @@ export function clawCatchResult(reviewStatus: string | undefined): { keys: Trans
 /** The result of a record settled by the operator's review. */
 export function reviewResult(reviewStatus: string | undefined): { keys: TranslationKey[]; color: string } {
   if (reviewStatus === 'PENDING_REVIEW') return { keys: ['record_review_status_pending'], color: recordColors.valueGrey };
-  return clawCatchResult(reviewStatus);
+  return clawCatchResult({ reviewStatus });
 }
 
 /** The catch result of a scraper record. */

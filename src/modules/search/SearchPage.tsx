@@ -21,12 +21,21 @@ export function PointsProductCard({ product }: { product: PointsProduct }) {
 }
 
 const SearchBox = observer(function SearchBox({ search }: { search: SearchController }) {
+  // A form, so that the keyboard's search (enter) key submits as the search button does.
   return (
-    <div className="search-box">
+    <form
+      className="search-box"
+      role="search"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void search.submitSearch();
+      }}
+    >
       <img src={assetUrl('assets/images/svg/search_gray3.svg')} alt="" width={20} height={20} />
       <input
         className="search-box__field"
         data-testid="search-field"
+        enterKeyHint="search"
         value={search.searchText}
         placeholder={translateKey('home_search')}
         onChange={(event) => search.changeText(event.target.value)}
@@ -36,7 +45,7 @@ const SearchBox = observer(function SearchBox({ search }: { search: SearchContro
           <img src={assetUrl('assets/images/svg/search_clear.svg')} alt="" width={10} height={10} />
         </button>
       )}
-    </div>
+    </form>
   );
 });
 

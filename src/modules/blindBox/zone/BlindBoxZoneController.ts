@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { PagedListState } from '../../../common/ui/PagedListState';
 import { readDevice, type Device } from '../../../common/entities/device';
 import { log } from '../../../core/log';
-import { asInt, asText, isJsonObject } from '../../../core/net/readers';
+import { asInt, asText, entityType, isJsonObject, readRows } from '../../../core/net/readers';
 import { translateKey } from '../../../i18n/translate';
 import { zonePageSize, type BlindBoxApi } from '../api';
 
@@ -23,13 +23,11 @@ function readCategory(json: unknown): ZoneCategory | undefined {
   return { id: asInt(json.id) ?? 0, name: asText(json.name) ?? '', icon: asText(json.icon) ?? '' };
 }
 
+const zoneProductType = entityType('Device', readDevice);
+
 function readProducts(data: unknown): Device[] {
   const items = isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
-  const products: Device[] = [];
-  for (const item of items) {
-    if (isJsonObject(item)) products.push(readDevice(item));
-  }
-  return products;
+  return readRows(items, zoneProductType) ?? [];
 }
 
 /** The blind-box zone: the categories row and the boxes of the chosen category, page by page. */

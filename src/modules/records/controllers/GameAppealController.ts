@@ -1,3 +1,4 @@
+import { limitTextLength } from '../../../common/ui/textLength';
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../../core/log';
 import { translateKey } from '../../../i18n/translate';
@@ -74,7 +75,7 @@ export class GameAppealController {
   }
 
   setDescription(text: string): void {
-    this.description = Array.from(text).slice(0, appealDescriptionLimit).join('');
+    this.description = limitTextLength(text, appealDescriptionLimit);
   }
 
   onPicturesPicked(): void {

@@ -15,6 +15,7 @@ import {
   formatMillis,
   formatRecordTime,
   gameplayPrizeText,
+  isBlindBoxChanceDrawn,
   isWinningRecord,
   recordColors,
   reviewResult,
@@ -235,18 +236,24 @@ function GameplayRows({ controller, detail }: { controller: GameRecordDetailCont
   );
 }
 
+/** The blind-box chance a caught game earned: when it was drawn (or that it was not), and the draw's record. */
 function BlindBoxRows({ controller, detail }: { controller: GameRecordDetailController; detail: FetchRecordDetail }) {
   if (detail.playType !== 3 || !isWinningRecord(detail)) return null;
-  const drawn = detail.blindBoxChanceStatus === 4;
+  const drawn = isBlindBoxChanceDrawn(detail);
+  const drawTime = detail.blindBoxDrawTime ?? 0;
   return (
     <>
       <Divider />
-      <DetailRow labelKey="record_blind_box_linked">
-        <button type="button" className="detail-link" onClick={controller.openBlindBoxRecordDetail}>
-          {drawn ? (detail.blindBoxDrawOrderNo ?? '-') : '-'}
-        </button>
+      <DetailRow labelKey="record_blind_box_draw_time" testId="detail-blind-box-time">
+        {drawn ? (drawTime > 0 ? formatMillis(drawTime) : '') : translateKey('record_blind_box_not_draw')}
       </DetailRow>
-      {drawn && (detail.blindBoxDrawTime ?? 0) > 0 && <DetailRow labelKey="game_record_detail_create_time">{formatMillis(detail.blindBoxDrawTime ?? 0)}</DetailRow>}
+      {drawn && (
+        <DetailRow labelKey="record_blind_box_linked" testId="detail-blind-box-record">
+          <button type="button" className="detail-link" onClick={controller.openBlindBoxRecordDetail}>
+            {detail.blindBoxDrawOrderNo || '-'} {translateKey('home_detail')}
+          </button>
+        </DetailRow>
+      )}
     </>
   );
 }
@@ -279,7 +286,7 @@ export const DetailKindSections = observer(function DetailKindSections({ control
       );
     }
     default: {
-      const result = clawCatchResult(detail.reviewStatus);
+      const result = clawCatchResult(detail);
       return (
         <>
           <DetailRow labelKey="game_record_detail_catch_result">
