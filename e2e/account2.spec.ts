@@ -87,7 +87,9 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(picker).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('guide-birthday-picker.png') });
     await picker.locator('[data-role="birthday-save"]').click();
-    const twentyYearsBack = `${new Date().getFullYear() - 20}-01-01`;
+    // The year as the phone counts it: the browser runs in China time, whatever the test machine's zone.
+    const yearInChina = Number(new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(new Date()));
+    const twentyYearsBack = `${yearInChina - 20}-01-01`;
     await expect(guide.locator('[data-role="guide-birthday"]')).toHaveText(twentyYearsBack);
 
     await guide.locator('[data-role="guide-password"] input').fill('abcdefgh');
