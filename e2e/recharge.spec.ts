@@ -93,7 +93,6 @@ test.describe('recharge from the recharge page', () => {
     await sheet.getByTestId('pay-sheet-confirm').click();
     const paying = page.getByTestId('paying-dialog');
     await expect(paying).toContainText('请前往打开支付宝支付进行付款');
-    await paying.getByTestId('paying-continue').click();
 
     // The wallet's page: the player pays there.
     const wallet = walletPage(page);
@@ -131,7 +130,6 @@ test.describe('recharge from the recharge page', () => {
     await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥18（200币）');
     await sheet.getByTestId('pay-sheet-confirm').click();
     await expect(page.getByTestId('paying-dialog')).toContainText('请前往打开微信支付进行付款');
-    await page.getByTestId('paying-continue').click();
 
     const wallet = walletPage(page);
     await wallet.locator('#cancel').click();
