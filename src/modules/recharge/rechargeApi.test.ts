@@ -123,7 +123,7 @@ describe('the coin records', () => {
     expect(bed.sandbox.state.requests.filter((request) => request.path === '/v1/userRecordFinancial/page')).toHaveLength(3);
   });
 
-  it('cancels an unpaid order once the server agrees, and shows it refunded in place', async () => {
+  it('cancels an unpaid order once the server agrees, and shows it closed in place', async () => {
     const placed = await rechargeApi.placeRechargeOrder(301, 1, '0');
     const c = controller();
     c.start();
