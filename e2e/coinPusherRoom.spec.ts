@@ -107,6 +107,7 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
 
 test('in English, a push the coins do not cover sends nothing, and the summary of "again" starts anew', async ({ page, consoleErrors }, testInfo) => {
   await signIn(page, 'en_US');
+  await page.addInitScript(() => localStorage.setItem('kv._Key.rechargeDescriptionIsNotRemind', JSON.stringify(true)));
   // Enough for two sessions of one coin each, never for five coins at once.
   const cost = ((await sandboxCall('/__sandbox/rooms/machine/5003')) as { coinCost: number }).coinCost;
   await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 3 * cost });
@@ -116,16 +117,20 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(2 * cost));
   await page.waitForTimeout(800);
 
-  // Five coins cost more than is left: the quick recharge is offered, and nothing reaches the machine.
+  // Five coins cost more than is left: the app's store-purchase switch is on, so the recharge page opens,
+  // and nothing reaches the machine.
   await page.getByTestId('pusher-push-5').locator('button').click();
-  const recharge = page.getByTestId('quick-recharge');
-  await expect(recharge).toBeVisible();
+  await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('quick-recharge')).toHaveCount(0);
   await page.waitForTimeout(300);
   expect((await records()).operations.filter((o) => o.userId === userId && o.operate === 105)).toHaveLength(0);
   await page.screenshot({ path: testInfo.outputPath('pusher-short-en.png') });
 
-  // Closing it without a recharge settles the machine: the summary, and "again" starts a new session.
-  await recharge.getByTestId('quick-recharge-close').click();
+  // Back in the room without a recharge, the player settles the machine: the summary, and "again" starts a new session.
+  await page.goBack();
+  await expect(page.getByTestId('recharge-page')).toHaveCount(0);
+  await page.getByTestId('pusher-release').click();
+  await page.getByText('Still release').click();
   await expect(page.getByTestId('pusher-summary')).toBeVisible({ timeout: 10_000 });
   await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('pusher-summary-en.png') });

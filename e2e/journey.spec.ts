@@ -219,7 +219,6 @@ test.describe('a new player’s whole journey', () => {
     await sheet.getByTestId('pay-row-aliPay').click();
     await snap(page, testInfo, 'recharge-pay-sheet');
     await sheet.getByTestId('pay-sheet-confirm').click();
-    await page.getByTestId('paying-dialog').getByTestId('paying-continue').click();
     const wallet = page.frameLocator('[data-testid="wallet-frame"]');
     await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
     await snap(page, testInfo, 'recharge-wallet');

@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
 
 const token = 'sandbox-token-10001';
@@ -92,6 +92,7 @@ test('a virtual product is exchanged for points with a checked phone number, and
   await page.screenshot({ path: testInfo.outputPath('mall-virtual-success.png') });
   await success.getByTestId('commit-success-ok').click();
   await expect(page.getByTestId('exchange-page')).toBeVisible();
+  await expect(page.getByTestId('product-detail-page')).toHaveCount(0);
 
   const state = await mallState();
   expect(state.orders).toHaveLength(1);
@@ -166,6 +167,62 @@ test('a physical product with postage ships to the default address and its posta
   expect(orders).toEqual([expect.objectContaining({ status: 1, orderType: 2 })]);
   expect(await userPoints()).toBe(1200);
   await expect(page.getByTestId('mall-points')).toHaveText('1200', { timeout: 5000 });
+  expect(consoleErrors).toEqual([]);
+});
+
+/** A dialog or sheet counts as shown only when its box lies inside the 375 by 812 screen. */
+async function expectInsideScreen(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(812.5);
+}
+
+test('a double tap exchanges once; a postage payment cancelled at the wallet leaves the order awaiting payment and the points it took', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/mall/points', { amount: 2000 });
+  await addAddress();
+  await openMallTab(page);
+  await expect(page.getByTestId('mall-points')).toHaveText('2000');
+  await card(page, '限定手办').click();
+  const detail = page.getByTestId('product-detail-page');
+  await expect(detail.getByTestId('mall-exchange')).toHaveText('支付￥8并兑换');
+
+  await detail.getByTestId('mall-exchange').dblclick();
+  const sheet = page.getByTestId('delivery-pay-sheet');
+  await expect(sheet).toHaveCount(1);
+  await expectInsideScreen(sheet.getByRole('dialog'));
+  await sheet.getByTestId('pay-confirm').dblclick();
+  const notice = page.getByText('请前往打开微信支付进行付款');
+  await expect(notice).toHaveCount(1);
+  await expectInsideScreen(page.getByRole('dialog').filter({ has: notice }));
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('mall-paying-notice.png') });
+  await page.getByRole('button', { name: '继续支付' }).click();
+  const wallet = walletPage(page);
+  await wallet.locator('#cancel').click();
+  await expect(wallet.locator('#state')).toHaveText('已取消支付');
+  await wallet.locator('#back').click();
+
+  // The order stands, awaiting its postage, and says so in the order list.
+  await expect(page.getByText('订单未支付')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('product-detail-page')).toHaveCount(0);
+  await expect(page.getByText('待支付')).toHaveCount(1);
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath('mall-postage-unpaid.png') });
+  const orders = ((await sandboxCall('/__sandbox/delivery/orders')) as { orders: { status: number; orderType: number }[] }).orders;
+  expect(orders).toEqual([expect.objectContaining({ orderType: 2 })]);
+  expect((await mallState()).orders).toHaveLength(1);
+  expect(await userPoints()).toBe(1200);
+
+  // Back in the mall, and on the product, the points are the server's.
+  await page.goBack();
+  await expect(page.getByTestId('mall-points')).toHaveText('1200');
+  await card(page, '限定手办').click();
+  await expect(page.getByTestId('product-detail-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('mall-points')).toHaveText('1200');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -93,7 +93,6 @@ test.describe('recharge from the recharge page', () => {
     await sheet.getByTestId('pay-sheet-confirm').click();
     const paying = page.getByTestId('paying-dialog');
     await expect(paying).toContainText('请前往打开支付宝支付进行付款');
-    await paying.getByTestId('paying-continue').click();
 
     // The wallet's page: the player pays there.
     const wallet = walletPage(page);
@@ -131,7 +130,6 @@ test.describe('recharge from the recharge page', () => {
     await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥18（200币）');
     await sheet.getByTestId('pay-sheet-confirm').click();
     await expect(page.getByTestId('paying-dialog')).toContainText('请前往打开微信支付进行付款');
-    await page.getByTestId('paying-continue').click();
 
     const wallet = walletPage(page);
     await wallet.locator('#cancel').click();
@@ -163,55 +161,51 @@ test('in English the recharge page and its pay sheet read in English', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a player short of coins in a claw room recharges from the quick-recharge dialog and plays on', async ({ page, consoleErrors }, testInfo) => {
+test('a player short of coins in a claw room recharges on the recharge page and plays on', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/rooms/reset', {});
   await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 0 });
-  await signInBeforeLoad(page);
+  await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
   await page.goto(appUrl('/'));
   const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
 
+  // The app's store-purchase switch is on from the start: a shortage opens the full recharge page.
   await page.getByTestId('room-start').click();
-  const dialog = page.getByTestId('quick-recharge');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
-  await expect(dialog.getByTestId('quick-recharge-pack')).toHaveCount(2);
-  await expect(dialog.getByTestId('quick-recharge-pack').nth(0)).toContainText('70 金币仅需 6 元');
-  // Nothing is held before a first game: the limited-time title, no countdown.
-  await expect(dialog).toContainText('限时充值特惠');
-  await expect(dialog.getByTestId('quick-recharge-seconds')).toHaveCount(0);
-  await page.screenshot({ path: testInfo.outputPath('quick-recharge.png') });
-  // The back gesture does not close it.
-  await page.goBack();
-  await page.waitForTimeout(300);
-  await expect(dialog).toBeVisible();
-  await expect(page.getByTestId('room-frame')).toBeVisible();
+  await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('quick-recharge')).toHaveCount(0);
+  await expect(page.getByTestId('recharge-balance')).toHaveText('0');
+  await page.screenshot({ path: testInfo.outputPath('room-recharge-page.png') });
 
-  await dialog.getByTestId('quick-recharge-wechat').click();
+  await page.getByTestId('ordinary-pack').nth(1).click();
+  const sheet = page.getByTestId('pay-sheet');
+  await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥18（200币）');
+  await sheet.getByTestId('pay-sheet-confirm').click();
   const wallet = walletPage(page);
   await wallet.locator('#confirm').click();
   await expect(wallet.locator('#state')).toHaveText('支付成功');
   await wallet.locator('#back').click();
+  await expect(page.getByTestId('pay-sheet')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('recharge-balance')).toHaveText('200');
+  expect(await sandboxCoins()).toBe(200);
 
-  await expect(page.getByText('充值成功')).toBeVisible({ timeout: 10_000 });
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('claw-coin-balance')).toContainText('70');
-  await page.screenshot({ path: testInfo.outputPath('quick-recharge-paid.png') });
-
-  // The room carries on: the player now starts the game.
+  // Back in the room, the player now starts the game.
+  await page.goBack();
+  await expect(page.getByTestId('recharge-page')).toHaveCount(0);
+  await expect(page.getByTestId('claw-coin-balance')).toContainText('200');
   await page.getByTestId('room-start').click();
   await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
   await sandboxCall('/__sandbox/rooms/reset', {});
   expect(consoleErrors).toEqual([]);
 });
 
-test('a held machine: an unpaid order asks whether the recharge went through and polls until the server says paid', async ({ page, consoleErrors }, testInfo) => {
+test('a held machine: a shortage opens the recharge page while the machine stays held; an unpaid order says so, a paid one plays on', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/rooms/reset', {});
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1200, liftMs: 600 });
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
   await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 10 });
-  await signInBeforeLoad(page);
+  await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
   await page.goto(appUrl('/'));
   const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
@@ -225,36 +219,30 @@ test('a held machine: an unpaid order asks whether the recharge went through and
   await page.getByTestId('room-claw-button').click();
   await expect(page.getByTestId('claw-start-panel')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('room-start').click();
-  const dialog = page.getByTestId('quick-recharge');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
-  await expect(dialog).toContainText('霸机充值');
-  await expect(dialog.getByTestId('quick-recharge-seconds')).toBeVisible();
-  await expect(dialog.getByTestId('quick-recharge-close')).toContainText('放弃霸机并下机');
-  await page.screenshot({ path: testInfo.outputPath('quick-recharge-held.png') });
+  await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('quick-recharge')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('held-recharge-page.png') });
 
-  // The player leaves the wallet without paying: the app asks, then keeps asking the server.
-  await dialog.getByTestId('quick-recharge-pack').nth(1).click();
-  await dialog.getByTestId('quick-recharge-alipay').click();
+  // The player leaves the wallet without paying: the order is unpaid and nothing is credited.
+  await page.getByTestId('ordinary-pack').nth(1).click();
+  await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
   const wallet = walletPage(page);
   await wallet.locator('#cancel').click();
   await wallet.locator('#back').click();
-  const question = page.getByTestId('recharge-confirmation');
-  await expect(question).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: testInfo.outputPath('quick-recharge-question.png') });
-  await question.getByTestId('recharge-confirm-success').click();
-  await expect(question).toHaveCount(0);
-  const [order] = await sandboxOrders();
-  const asked = async () => ((await sandboxCall('/__sandbox/requestCounts')) as Record<string, number>)[`/v1/userRecordRecharge/${order.id}`] ?? 0;
-  const before = await asked();
-  await expect.poll(asked, { timeout: 5_000 }).toBeGreaterThan(before + 1);
-  await expect(dialog).toBeVisible();
+  await expect(page.getByText('订单未支付')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('pay-sheet')).toHaveCount(0);
   expect(await sandboxCoins()).toBe(0);
 
-  // Paid elsewhere: the next poll hears it, once.
-  await sandboxCall('/__sandbox/recharge/pay', { orderId: order.id, outcome: 'paid' });
-  await expect(dialog).toHaveCount(0, { timeout: 5_000 });
-  await expect(page.getByText('充值成功')).toHaveCount(1);
-  await expect(page.getByTestId('claw-coin-balance')).toContainText('360');
+  // Paid on a second try, the coins come and the held machine plays on.
+  await page.getByTestId('ordinary-pack').nth(1).click();
+  await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
+  await wallet.locator('#confirm').click();
+  await wallet.locator('#back').click();
+  await expect(page.getByTestId('recharge-balance')).toHaveText('200', { timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('claw-coin-balance')).toContainText('200');
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
   await sandboxCall('/__sandbox/rooms/reset', {});
   expect(consoleErrors).toEqual([]);
 });

@@ -23,7 +23,6 @@ async function payOnPaymentPage(page: Page, price: string): Promise<void> {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', { name: '支付宝' }).click();
   await sheet.getByTestId('pay-sheet-confirm').click();
-  await page.getByTestId('paying-continue').click();
   const wallet = page.frameLocator('[data-testid="wallet-frame"]');
   await expect(wallet.locator('body')).toContainText(`￥${price}`);
   await wallet.locator('#confirm').click();
@@ -87,12 +86,19 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await expect(sheet).toContainText('600');
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('unlock-sheet.png') });
-    await sheet.getByTestId('sign-unlock-confirm').click();
+    // A double tap opens one pay sheet, inside the screen.
+    await sheet.getByTestId('sign-unlock-confirm').dblclick();
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
+    const box = (await page.getByTestId('pay-sheet').boundingBox())!;
+    expect([box.x >= 0, box.y >= 0, box.x + box.width <= 375.5, box.y + box.height <= 812.5]).toEqual([true, true, true, true]);
     await payOnPaymentPage(page, '12');
 
     const unlocked = page.getByTestId('sign-unlock-success-dialog');
     await expect(unlocked).toContainText('恭喜您，高级签到已解锁', { timeout: 15_000 });
     await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('unlock-success.png') });
     await unlocked.getByTestId('sign-unlock-success-ok').click();
     // The sign-in view stays, now with the premium calendar open.

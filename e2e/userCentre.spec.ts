@@ -53,7 +53,12 @@ test('signed in, the user centre shows the player, and the nickname and the avat
   await expect(page.locator('[data-role="centre-user-id"]')).toContainText('10001');
   await expect(page.locator('[data-role="centre-coins"]')).toContainText('1000');
   await expect(page.locator('[data-role="centre-entry-coins"]')).toContainText('1000');
+  // The card wallet's count is the coupons page's usable tab.
+  await expect(page.locator('[data-role="centre-entry-coupons"]')).toContainText('4');
   await page.screenshot({ path: testInfo.outputPath('centre-signed-in-zh.png'), fullPage: true });
+  await page.locator('[data-role="centre-entry-coupons"]').click();
+  await expect(page.getByTestId('coupon-list-0').locator('[data-role="coupon-card"]')).toHaveCount(4);
+  await page.goBack();
 
   await page.locator('[data-role="centre-coins"]').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_goldNow');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone } from './fixtures';
 
 const token = 'sandbox-token-10001';
@@ -13,6 +13,16 @@ async function signInBeforeLoad(page: Page, locale?: string): Promise<void> {
     },
     [token, locale ?? ''] as const,
   );
+}
+
+/** A dialog or sheet counts as shown only when its box lies inside the 375 by 812 screen. */
+async function expectInsideScreen(locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(812.5);
 }
 
 /** Opens the VIP card page from the home's quick entry. */
@@ -50,7 +60,6 @@ test.describe('VIP cards and the level centre', () => {
     await page.screenshot({ path: testInfo.outputPath('vip-pay-sheet.png') });
     await sheet.getByRole('button', { name: '支付宝' }).click();
     await sheet.getByTestId('pay-sheet-confirm').click();
-    await page.getByTestId('paying-continue').click();
     const wallet = page.frameLocator('[data-testid="wallet-frame"]');
     // The payment page shows the server's price of the card kind.
     await expect(wallet.locator('body')).toContainText('￥18');
@@ -87,7 +96,6 @@ test.describe('VIP cards and the level centre', () => {
     await renew.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
     await page.getByTestId('pay-sheet').getByRole('button', { name: '支付宝' }).click();
     await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
-    await page.getByTestId('paying-continue').click();
     await page.frameLocator('[data-testid="wallet-frame"]').locator('#confirm').click();
     await page.frameLocator('[data-testid="wallet-frame"]').locator('#back').click();
     const renewed = page.getByTestId('vip-renewed');
@@ -188,6 +196,40 @@ test.describe('VIP cards and the level centre', () => {
     await page.screenshot({ path: testInfo.outputPath('recharge-vip-tip.png') });
     await tip.getByRole('button', { name: '立即续费' }).click();
     await expect(page.getByTestId('vip-renew-page')).toBeVisible();
+  });
+
+  test('a double tap on a card tile opens one pay sheet, whose confirm goes to the wallet at once, and buys one card', async ({ page }, testInfo) => {
+    await signInBeforeLoad(page);
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    await page.getByText('下次不再提醒').click();
+    await page.getByRole('button', { name: '已了解，我要充值' }).click();
+    const block = page.getByTestId('vip-card-block');
+    await block.locator('[data-type="2"]').scrollIntoViewIfNeeded();
+    await block.locator('[data-type="2"]').dblclick();
+    const sheet = page.getByTestId('pay-sheet');
+    await expect(sheet).toHaveCount(1);
+    await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('58');
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
+    await expectInsideScreen(sheet);
+    await page.screenshot({ path: testInfo.outputPath('vip-tile-one-sheet.png') });
+
+    // One tap on confirm: the paying notice, and the payment page at once.
+    await sheet.getByRole('button', { name: '支付宝' }).click();
+    await sheet.getByTestId('pay-sheet-confirm').dblclick();
+    const wallet = page.frameLocator('[data-testid="wallet-frame"]');
+    await expect(wallet.locator('body')).toContainText('￥58');
+    await expect(page.getByTestId('paying-dialog')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('vip-tile-wallet.png') });
+    await wallet.locator('#confirm').click();
+    await wallet.locator('#back').click();
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(0, { timeout: 10_000 });
+    const orders = ((await sandboxCall('/__sandbox/recharge/orders')) as { orders: { status: number; recharge_amount: number }[] }).orders;
+    expect(orders.map((order) => [order.status, order.recharge_amount])).toEqual([[2, 58]]);
+    const card = await callAsUser('/v1/userRecordVipCard/getCardInfo');
+    expect(card.type).toBe(2);
   });
 
   test('in English, an expired card’s dialog, the rights and the level bonus explanation', async ({ page }, testInfo) => {

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { ok, sendFail } from '../envelope.ts';
 import { coinsOf, featureState, seededUser, ticketsOf } from '../state.ts';
-import { lotteryRateOf } from './exchange.ts';
+import { lotteryRateOf, usableCouponCount } from './exchange.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { gameCheckReply, minorModeOf } from './minorMode.ts';
 
@@ -162,6 +162,8 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     // Tickets per coin of the player's ticket conversion.
     lottery: lotteryRateOf(ctx, user),
     points: typeof user.points === 'number' ? user.points : 0,
+    // The coupons and cards still usable, as the coupons page lists them.
+    coupon_total: usableCouponCount(ctx, user),
     // The invitation commission the player may withdraw (set by /__sandbox/centre/balance).
     balance: typeof user.balance === 'number' ? user.balance : 0,
     grade: typeof user.grade === 'number' ? user.grade : 0,

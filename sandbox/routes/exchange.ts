@@ -137,6 +137,11 @@ export function exchangeState(ctx: Pick<SandboxContext, 'state'>): ExchangeState
   return featureState(ctx.state, 'exchange', seededState);
 }
 
+/** How many coupons and cards the player can still use: the user record's "coupon_total", the coupons page's usable tab. */
+export function usableCouponCount(ctx: Pick<SandboxContext, 'state'>, user: SandboxUser): number {
+  return exchangeState(ctx).coupons.filter((coupon) => coupon.userId === user.id && coupon.status === 1).length;
+}
+
 /** Tickets per coin of a player (the user record's "lottery"). */
 export function lotteryRateOf(ctx: Pick<SandboxContext, 'state'>, user: SandboxUser): number {
   return exchangeState(ctx).rates.get(user.id) ?? defaultRate;

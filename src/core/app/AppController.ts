@@ -42,6 +42,11 @@ export class AppController {
   firstLogin = false;
   /** Whether the signed-in user lives under the minor mode; set from a loaded status, cleared by sign-out. */
   minorModeOn = false;
+  /**
+   * The app's store-purchase switch, on from the start: while it is on, a coin shortage in a machine room
+   * opens the full recharge page rather than the quick-recharge dialog.
+   */
+  storePurchaseSwitch = true;
   /** The delivery order whose payment result is awaited; absent when none. */
   payingOrderId: string | undefined = undefined;
   /** The recharge whose payment result is awaited; absent when none. */
@@ -120,6 +125,11 @@ export class AppController {
   /** Sets the minor-mode flag. */
   setMinorModeOn(on: boolean): void {
     this.minorModeOn = on;
+  }
+
+  /** Turns the store-purchase switch on or off. */
+  setStorePurchaseSwitch(on: boolean): void {
+    this.storePurchaseSwitch = on;
   }
 
   /** Records the delivery order whose payment result is awaited (absent: none). */

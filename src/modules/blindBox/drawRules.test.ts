@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { shippedTranslations } from '../../../test/translations';
+import { initTranslations, translateKey } from '../../i18n/translate';
 import { emptyDetail, type BlindBoxDetail } from './entities';
 import { decideDraw, drawButtons, drawRefusal, type DrawDecision } from './drawRules';
 
@@ -20,8 +22,8 @@ describe('a draw request against the balance and the box', () => {
       { kind: 'confirm', count: 13, cost: 130, allowSkip: false, force: false },
     ],
     ['a single price of 0 buys nothing when coins are short', { payType: 1, singlePrice: 0, tenPrice: 100 }, { coins: 50 }, 10, true, { kind: 'coinShortage' }],
-    ['points short with a single price of 0', { payType: 2, singlePrice: 0 }, { points: 50 }, 10, true, { kind: 'toast', key: 'blind_box_toast_point_not_enough' }],
-    ['points short for one draw', { payType: 2 }, { points: 5 }, 1, false, { kind: 'toast', key: 'blind_box_toast_point_not_enough' }],
+    ['points short with a single price of 0', { payType: 2, singlePrice: 0 }, { points: 50 }, 10, true, { kind: 'toast', key: 'blind_box_point_insufficient' }],
+    ['points short for one draw', { payType: 2 }, { points: 5 }, 1, false, { kind: 'toast', key: 'blind_box_point_insufficient' }],
     ['points buy more single draws than asked', { payType: 2, tenPrice: 120 }, { points: 110 }, 10, true, { kind: 'confirm', count: 11, cost: 110, allowSkip: false, force: false }],
     ['2 free draws left, ten asked', { payType: 3, availableCount: 2 }, {}, 10, true, { kind: 'toast', key: 'blind_box_free_count_insufficient' }],
     ['enough free draws: no question', { payType: 3, availableCount: 10 }, {}, 10, true, { kind: 'draw', count: 10 }],
@@ -50,5 +52,17 @@ describe('the draw buttons', () => {
     ['a past period or a status text: every button off, prices still shown', { payType: 1 }, true, { onceEnabled: false, multiEnabled: false, showCost: true }],
   ])('%s', (_name, fields, disabled, expected) => {
     expect(drawButtons(box(fields), disabled)).toMatchObject(expected);
+  });
+});
+
+describe('a points box short of points', () => {
+  it.each<[string, string, string]>([
+    ['zh', 'CN', '积分不足'],
+    ['zh', 'TW', '積分不足'],
+    ['en', 'US', 'Insufficient points'],
+  ])('says points in %s_%s: %s', (languageCode, countryCode, text) => {
+    initTranslations(shippedTranslations(), { languageCode, countryCode });
+    const decision = decideDraw({ ...emptyDetail(), payType: 2, singlePrice: 10 }, { coins: 1000, points: 5 }, 1, false);
+    expect(decision.kind === 'toast' ? translateKey(decision.key) : decision.kind).toBe(text);
   });
 });

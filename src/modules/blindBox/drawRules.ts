@@ -60,7 +60,7 @@ export function decideDraw(
         return { kind: 'confirm', count: affordable, cost: affordable * single, allowSkip: false, force: false };
       }
     }
-    return { kind: 'toast', key: 'blind_box_toast_point_not_enough' };
+    return { kind: 'toast', key: 'blind_box_point_insufficient' };
   }
   if (payType === PayType.free && detail.availableCount < count) return { kind: 'toast', key: 'blind_box_free_count_insufficient' };
   if (payType > PayType.points) return { kind: 'draw', count };

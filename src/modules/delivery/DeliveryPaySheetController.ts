@@ -56,7 +56,14 @@ export class DeliveryPaySheetController {
   private working = false;
   private closePaying: (() => void) | undefined;
   private closed = false;
+  /** The server's answer about the sheet's order was heard (paid or unpaid). */
+  private settled = false;
+  /** The subscriptions have been released. */
+  private released = false;
   private readonly stops: (() => void)[];
+  private markGone: () => void = () => undefined;
+  /** Completes once the sheet has gone, however it went. */
+  readonly gone: Promise<void> = new Promise((resolve) => (this.markGone = resolve));
 
   constructor(
     private readonly deps: PaySheetDeps,
@@ -66,9 +73,22 @@ export class DeliveryPaySheetController {
     this.orderId = inputs.orderId;
     this.amount = inputs.amount;
     this.request = inputs.request;
-    makeAutoObservable<DeliveryPaySheetController, 'deps' | 'working' | 'closePaying' | 'closed' | 'stops'>(
+    makeAutoObservable<DeliveryPaySheetController, 'deps' | 'working' | 'closePaying' | 'closed' | 'settled' | 'released' | 'stops' | 'markGone'>(
       this,
-      { deps: false, inputs: false, working: false, closePaying: false, closed: false, stops: false, chosen: observableRef, request: observableRef },
+      {
+        deps: false,
+        inputs: false,
+        working: false,
+        closePaying: false,
+        closed: false,
+        settled: false,
+        released: false,
+        stops: false,
+        markGone: false,
+        gone: false,
+        chosen: observableRef,
+        request: observableRef,
+      },
       { autoBind: true },
     );
     const idOf = (order: unknown) => (isJsonObject(order) ? (asInt(order.id) ?? 0) : 0);
@@ -98,9 +118,9 @@ export class DeliveryPaySheetController {
     this.chosen = row;
   }
 
-  /** The confirm button: the paying notice, whose continue button pays. */
+  /** The confirm button: the paying notice, whose continue button pays; a tap while it is open does nothing. */
   confirmPay(): void {
-    if (!this.canPay) return;
+    if (!this.canPay || this.payingDialogShown || this.closed) return;
     this.payingDialogShown = true;
     this.closePaying = this.deps.showPayingDialog(this);
   }
@@ -155,6 +175,7 @@ export class DeliveryPaySheetController {
 
   handlePaid(): void {
     if (this.closed) return;
+    this.settled = true;
     this.closeAll();
     if (this.inputs.showSuccessDialog) this.deps.showSuccess(this.inputs.delivery, this.inputs.onSuccess);
     else this.inputs.onSuccess?.();
@@ -162,6 +183,7 @@ export class DeliveryPaySheetController {
 
   handleUnpaid(): void {
     if (this.closed) return;
+    this.settled = true;
     this.request = undefined;
     this.deps.showToast(translateKey('recharge_order_not_pay'));
     if (this.inputs.goToOrdersWhenUnpaid) {
@@ -170,8 +192,30 @@ export class DeliveryPaySheetController {
     }
   }
 
+  /**
+   * The sheet has gone. Closed by the player after it placed an order that was not paid, it says so as an
+   * unpaid answer would: the order stands, awaiting its payment in the order list.
+   */
   onClose(): void {
+    if (this.released) return;
+    this.released = true;
     this.closed = true;
     for (const stop of this.stops.splice(0)) stop();
+    const leftUnpaid = !this.settled && this.inputs.request !== undefined && this.orderId !== undefined;
+    if (!leftUnpaid) {
+      this.markGone();
+      return;
+    }
+    this.settled = true;
+    // After the sheet's own teardown has run.
+    queueMicrotask(() => {
+      if (this.payingDialogShown) {
+        this.closePaying?.();
+        this.onPayingDialogClosed();
+      }
+      this.deps.showToast(translateKey('recharge_order_not_pay'));
+      if (this.inputs.goToOrdersWhenUnpaid) this.deps.openOrderList();
+      this.markGone();
+    });
   }
 }

@@ -23,6 +23,9 @@ export interface DeliveryApi {
   fetchContentProtocol(type: number): Promise<JsonObject | undefined>;
 }
 
+// A spend or a claim changes the player's goods: it must reach the server and never be answered by a cache.
+const noStore = { 'cache-control': 'no-store' };
+
 const asMap = (data: unknown): JsonObject | undefined => (isJsonObject(data) ? data : undefined);
 
 export const deliveryApi: DeliveryApi = {
@@ -32,14 +35,14 @@ export const deliveryApi: DeliveryApi = {
     return asMap(await getJson('/v1/userOrder/page', { query }));
   },
   fetchOrder: async (id, onError) => asMap(await getJson(`/v1/userOrder/${id}`, { onError })),
-  cancelOrder: async (id, onError) => asMap(await getJson(`/v1/userOrder/${id}/cancel`, { onError })),
+  cancelOrder: async (id, onError) => asMap(await getJson(`/v1/userOrder/${id}/cancel`, { onError, headers: noStore })),
   confirmReceive: async (id, onError) => asMap(await getJson(`/v1/userOrder/${id}/confirm`, { onError })),
   fetchPackages: async (id) => asMap(await getJson(`/v1/userOrder/${id}/getOrderPackage`)),
   fetchLogistics: async (num, com, onError) => asMap(await getJson('/v1/userOrder/express', { query: { num, com }, onError })),
   async placeOrder(request) {
     const body = buildPlaceOrderBody(request);
     log('[Delivery]', 'placeOrder', JSON.stringify(body));
-    return asMap(await postJson('/v1/userOrder/place', body));
+    return asMap(await postJson('/v1/userOrder/place', body, { headers: noStore }));
   },
   fetchContentProtocol: async (type) => asMap(await getJson(`/v1/contentProtocol/${type}/type`, { onError: () => true })),
 };

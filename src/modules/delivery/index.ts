@@ -13,13 +13,14 @@ export { AddressRow } from './CommitOrderPage';
 export type { OrderPlaceRequest } from './orderRules';
 
 /**
- * Opens the delivery pay sheet for a points-mall order still to be placed. Once it was paid the success
- * dialog shows (with the unboxing tip only for goods that ship), and `onDone` runs when it has closed.
+ * Opens the delivery pay sheet for a points-mall order still to be placed; completes once the sheet has
+ * gone, paid or not. Once it was paid the success dialog shows (with the unboxing tip only for goods that
+ * ship), and `onDone` runs when it has closed.
  */
 export async function openPointsPaySheet(amount: number, request: import('./orderRules').OrderPlaceRequest, withUnboxTip: boolean, onDone: () => void): Promise<void> {
   const { openDeliveryPaySheet, showCommitSuccessDialog } = await import('./deliveryDialogs');
   const { translateKey } = await import('../../i18n/translate');
-  await openDeliveryPaySheet({
+  const sheet = await openDeliveryPaySheet({
     amount,
     request,
     delivery: false,
@@ -27,6 +28,7 @@ export async function openPointsPaySheet(amount: number, request: import('./orde
     showSuccessDialog: false,
     onSuccess: () => void showCommitSuccessDialog(translateKey('product_detail_exchange_success'), onDone, withUnboxTip),
   });
+  await sheet.gone;
 }
 
 /** The order success dialog, with the unboxing tip only when asked for; `afterClose` runs once it has closed. */

@@ -17,6 +17,7 @@ function sheet(placed: (JsonObject | Error)[], inputs: Partial<PaySheetInputs> =
   const pays: [PayMethod, number, PayType, number][] = [];
   const log: string[] = [];
   let placements = 0;
+  let notices = 0;
   const controller = new DeliveryPaySheetController(
     {
       api: {
@@ -32,7 +33,10 @@ function sheet(placed: (JsonObject | Error)[], inputs: Partial<PaySheetInputs> =
       openPay: async (...args) => void pays.push(args),
       runWithLoading: (step) => step(),
       showToast: (text) => log.push(`toast:${text}`),
-      showPayingDialog: () => () => log.push('paying closed'),
+      showPayingDialog: () => {
+        notices += 1;
+        return () => log.push('paying closed');
+      },
       closeSheet: () => log.push('sheet closed'),
       showSuccess: (delivery, afterClose) => {
         log.push(`success:${delivery}`);
@@ -42,7 +46,7 @@ function sheet(placed: (JsonObject | Error)[], inputs: Partial<PaySheetInputs> =
     },
     { amount: 8, delivery: true, goToOrdersWhenUnpaid: true, showSuccessDialog: true, request: { addressId: 1, goodsIds: [5], orderType: 1 }, onSuccess: () => log.push('reset'), ...inputs },
   );
-  return { controller, bus, pays, log, placements: () => placements };
+  return { controller, bus, pays, log, placements: () => placements, notices: () => notices };
 }
 
 describe('the postage pay sheet', () => {
@@ -96,6 +100,32 @@ describe('the postage pay sheet', () => {
     await existing.controller.continuePay();
     expect(existing.placements()).toBe(0);
     expect(existing.pays).toEqual([[PayMethod.wechatPay, 7, PayType.deliveryOrder, 12.5]]);
+  });
+
+  it('a second tap on confirm while the paying notice is open opens no second notice', () => {
+    const s = sheet([]);
+    s.controller.confirmPay();
+    s.controller.confirmPay();
+    expect(s.notices()).toBe(1);
+    s.controller.onPayingDialogClosed();
+    s.controller.confirmPay();
+    expect(s.notices()).toBe(2);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['after it placed an order left unpaid, says so and leads to the order list', true, ['paying closed', 'toast:订单未支付', 'orders']],
+    ['before any order was placed, says nothing', false, []],
+  ])('closed by the player %s; either way its end is heard', async (_case, placed, log) => {
+    const s = sheet([{ id: 47, actual_amount: 8 }]);
+    s.controller.confirmPay();
+    if (placed) await s.controller.continuePay();
+    s.controller.onClose();
+    s.controller.onClose();
+    await s.controller.gone;
+    expect(s.log).toEqual(log);
+    // The server's answer heard afterwards is no longer the sheet's business.
+    s.bus.post({ kind: 'deliveryUnpaid', order: { id: 47, status: 0 } });
+    expect(s.log).toEqual(log);
   });
 
   it('offers no wallet and no payment when both switches are off', async () => {

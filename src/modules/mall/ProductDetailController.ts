@@ -35,8 +35,11 @@ export interface ProductDetailDeps {
   confirm(title: string, content: string): Promise<boolean>;
   /** Opens the address book to choose; resolves with what it closed with. */
   chooseAddress(currentId: number | undefined): Promise<unknown>;
-  /** The delivery pay sheet for the postage; it places and pays the order, shows the success dialog, then runs `onDone`. */
-  openPaySheet(amount: number, request: MallOrderRequest, withUnboxTip: boolean, onDone: () => void): void;
+  /**
+   * The delivery pay sheet for the postage; it places and pays the order, shows the success dialog, then
+   * runs `onDone`. Completes once the sheet has gone, paid or not.
+   */
+  openPaySheet(amount: number, request: MallOrderRequest, withUnboxTip: boolean, onDone: () => void): Promise<void>;
   /** The order success dialog; `afterClose` runs once it has closed. */
   showSuccess(withUnboxTip: boolean, afterClose: () => void): void;
   closePage(): void;
@@ -60,6 +63,8 @@ export class ProductDetailController {
   selectedAddress: AddressRecord | undefined = undefined;
   remark = '';
   contact = '';
+  /** An exchange is under way, from the tap until its pay sheet or its order has ended. */
+  exchanging = false;
   private closed = false;
   private readonly stops: (() => void)[];
 
@@ -210,28 +215,46 @@ export class ProductDetailController {
     }
   }
 
-  /** The exchange button: the checks, then the pay sheet for postage or the confirmation and the order. */
+  /**
+   * The exchange button: the checks, then the pay sheet for postage or the confirmation and the order. One
+   * exchange at a time: a tap while one is under way does nothing.
+   */
   async exchange(): Promise<void> {
     const product = this.product;
-    if (!product) return;
+    if (!product || this.exchanging) return;
     const refusal = exchangeRefusal({ product, addressId: this.selectedAddress?.id, contact: this.contact, enoughBalance: this.enoughBalance });
     if (refusal) {
       this.deps.showToast(translateKey(refusal));
       return;
     }
     const request = mallOrderRequest(product, this.selectedAddress?.id, this.remark, this.contact);
-    if (this.hasPostage) {
-      // Once paid, the balances are read again (the price was taken with the order) and the page goes back.
-      this.deps.openPaySheet(product.postagePerItem ?? 0, request, this.needsAddress, () => {
-        void this.deps.refreshUserInfo();
-        this.deps.closePage();
-      });
-      return;
+    this.exchanging = true;
+    try {
+      if (this.hasPostage) {
+        // The order takes the price when it is placed, paid or not: once the sheet has gone the balances
+        // are read again, and a paid exchange leaves the page after its success dialog.
+        await this.deps.openPaySheet(product.postagePerItem ?? 0, request, this.needsAddress, () => this.deps.closePage());
+        await this.reloadBalances();
+        return;
+      }
+      const unit = translateKey(this.pricedInCoins ? 'common_gold' : 'center_jf_title');
+      const confirmed = await this.deps.confirm(translateKey('product_detail_exchange_confirm'), translateKeyWithArgs('product_detail_exchange_content', [unit]));
+      if (!confirmed) return;
+      await this.placeOrder(request);
+    } catch (error) {
+      log(tag, 'exchange failed:', error);
+    } finally {
+      runInAction(() => (this.exchanging = false));
     }
-    const unit = translateKey(this.pricedInCoins ? 'common_gold' : 'center_jf_title');
-    const confirmed = await this.deps.confirm(translateKey('product_detail_exchange_confirm'), translateKeyWithArgs('product_detail_exchange_content', [unit]));
-    if (!confirmed) return;
-    await this.placeOrder(request);
+  }
+
+  private async reloadBalances(): Promise<void> {
+    try {
+      await this.deps.refreshUserInfo();
+    } catch (error) {
+      log(tag, 'balances failed to reload:', error);
+    }
+    runInAction(() => this.recompute());
   }
 
   private async placeOrder(request: MallOrderRequest): Promise<void> {
@@ -240,11 +263,9 @@ export class ProductDetailController {
       order = await this.deps.runWithLoading(() => this.deps.api.placeMallOrder(mallOrderBody(request), (error) => this.handleRefusal(error, 'place')));
     } catch (error) {
       log(tag, 'order failed:', error);
-      return;
     }
+    await this.reloadBalances();
     if (!order) return;
-    await this.deps.refreshUserInfo();
-    runInAction(() => this.recompute());
     this.deps.showSuccess(this.needsAddress, () => this.deps.closePage());
   }
 

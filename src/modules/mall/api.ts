@@ -78,6 +78,9 @@ export interface MallApi {
   placeMallOrder(body: JsonObject, onError?: OnRequestError): Promise<JsonObject | undefined>;
 }
 
+// A spend or a claim changes the player's goods: it must reach the server and never be answered by a cache.
+const noStore = { 'cache-control': 'no-store' };
+
 export const mallApi: MallApi = {
   async fetchMallProducts(query) {
     const data = await getJson('/v1/productIntegral/page', { query: mallListQueryMap(query) });
@@ -98,7 +101,7 @@ export const mallApi: MallApi = {
   },
   async placeMallOrder(body, onError) {
     log(tag, 'placeMallOrder', JSON.stringify(body));
-    const data = await postJson('/v1/userOrder/place', body, { onError });
+    const data = await postJson('/v1/userOrder/place', body, { onError, headers: noStore });
     return isJsonObject(data) ? data : undefined;
   },
 };

@@ -171,7 +171,7 @@ function productDetail(product: MallProductDetail | ((onError?: OnRequestError) 
       return true;
     },
     chooseAddress: async () => ({ id: 12 }),
-    openPaySheet: (amount, request, withTip, onDone) => {
+    openPaySheet: async (amount, request, withTip, onDone) => {
       calls.push(`pay ${amount} ${JSON.stringify(request)} ${withTip}`);
       onDone();
     },
@@ -215,7 +215,27 @@ describe('the product detail', () => {
     expect(controller.selectedAddress).toBeUndefined();
     controller.setContact(' a@b.cn ');
     await controller.exchange();
-    expect(calls).toEqual(['pay 1.5 {"goodsIds":[3],"orderType":2,"exchangeContact":"a@b.cn"} false', 'refresh user', 'close']);
+    expect(calls).toEqual(['pay 1.5 {"goodsIds":[3],"orderType":2,"exchangeContact":"a@b.cn"} false', 'close', 'refresh user']);
+  });
+
+  it('opens one postage sheet for a double tap, and reads the balances again once it has gone unpaid, staying on the page', async () => {
+    let sheetGone: () => void = () => undefined;
+    const { controller, calls } = productDetail(
+      { id: 5, giftType: 0, pointsCost: 800, postagePerItem: 8 },
+      {
+        openPaySheet: (amount) => {
+          calls.push(`pay ${amount}`);
+          return new Promise<void>((resolve) => (sheetGone = resolve));
+        },
+      },
+    );
+    await controller.load();
+    const first = controller.exchange();
+    await controller.exchange();
+    expect([calls, controller.exchanging]).toEqual([['pay 8'], true]);
+    sheetGone();
+    await first;
+    expect([calls, controller.balance, controller.exchanging]).toEqual([['pay 8', 'refresh user'], 800, false]);
   });
 
   it('keeps only digits, at most eleven, in a phone contact', async () => {
@@ -240,7 +260,7 @@ describe('the product detail', () => {
     await gone.controller.load();
     await gone.controller.exchange();
     expect(gone.toasts).toEqual(['暂无访问权限']);
-    expect(gone.calls).toEqual(['confirm 兑换确认', 'close']);
+    expect(gone.calls).toEqual(['confirm 兑换确认', 'close', 'refresh user']);
     expect(gone.posted).toEqual([{ kind: 'mallProductUnavailable', productId: 4 }]);
   });
 

@@ -65,7 +65,7 @@ export function createProductDetailController(productId: number): ProductDetailC
       showToast: (text) => services.showToast(text),
       confirm,
       chooseAddress: (currentId) => openRoute('/router_centerAddressList', { isChoose: '1', addressId: currentId === undefined ? '' : String(currentId) }),
-      openPaySheet: (amount, request, withUnboxTip, onDone) => void openPointsPaySheet(amount, request, withUnboxTip, onDone),
+      openPaySheet: (amount, request, withUnboxTip, onDone) => openPointsPaySheet(amount, request, withUnboxTip, onDone),
       showSuccess: (withUnboxTip, afterClose) => void showOrderSuccessDialog(translateKey('product_detail_exchange_success'), withUnboxTip, afterClose),
       closePage: () => services.navigation.closePage(),
     },

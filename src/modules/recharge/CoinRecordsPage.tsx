@@ -45,7 +45,7 @@ export function RechargeRecordCard({ order, onAction }: { order: RechargeOrder; 
     <div className="record-card" data-testid="recharge-record-card">
       <div className="record-card__title">
         <span>{translateKeyWithArgs('center_order_num', [order.order_number])}</span>
-        <span className={`coin-record-status ${statusClass[order.status] ?? ''}`}>{translateKey(recordCardStatusKey(order.status))}</span>
+        <span className={`coin-record-status ${statusClass[order.status] ?? ''}`}>{translateKey(recordCardStatusKey(order))}</span>
       </div>
       <div className="record-divider" />
       <Row label={translateKey('center_recharge_style')} value={translateKey(payMethodLabelKey(order.payment_method))} />
@@ -71,7 +71,7 @@ export function RechargeRecordCard({ order, onAction }: { order: RechargeOrder; 
 
 /** A recharge order of "/router_goldNow": what was paid, with the coupon used. */
 export function RechargeReceiptCard({ order }: { order: RechargeOrder }) {
-  const statusKey = rechargeStatusLabelKey(order.status);
+  const statusKey = rechargeStatusLabelKey(order);
   const paid = order.payment_amount ? order.payment_amount : translateKeyWithArgs('daily_yuan_s', [formatDecimal(order.recharge_amount, 2, true)]);
   return (
     <div className="record-card" data-testid="recharge-receipt-card">

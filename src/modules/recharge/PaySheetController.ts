@@ -79,6 +79,9 @@ export class PaySheetController {
   private outcomeHandled = false;
   private closed = false;
   private readonly unsubscribes: (() => void)[] = [];
+  private markGone: () => void = () => undefined;
+  /** Completes once the sheet has gone, however it went. */
+  readonly gone: Promise<void> = new Promise((resolve) => (this.markGone = resolve));
 
   constructor(
     params: PaySheetParams,
@@ -87,9 +90,20 @@ export class PaySheetController {
     this.item = params.item;
     this.couponsEnabled = params.couponsEnabled;
     this.showSuccessDialog = params.showSuccessDialog;
-    makeAutoObservable<PaySheetController, 'deps' | 'placed' | 'placedIds' | 'payingDialog' | 'unsubscribes'>(
+    makeAutoObservable<PaySheetController, 'deps' | 'placed' | 'placedIds' | 'payingDialog' | 'unsubscribes' | 'markGone'>(
       this,
-      { deps: false, placed: false, placedIds: false, payingDialog: false, unsubscribes: false, item: false, coupons: observableRef, selectedCoupon: observableRef },
+      {
+        deps: false,
+        placed: false,
+        placedIds: false,
+        payingDialog: false,
+        unsubscribes: false,
+        markGone: false,
+        gone: false,
+        item: false,
+        coupons: observableRef,
+        selectedCoupon: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -144,10 +158,13 @@ export class PaySheetController {
     this.selectedCoupon = coupon;
   }
 
-  /** The confirm button: opens the paying dialog, whose continue button places and pays the order. */
+  /**
+   * The confirm button: opens the paying dialog and at once places and pays the order; the dialog stays as
+   * the paying notice, and its continue button pays again. A tap while the dialog is open does nothing.
+   */
   confirm(): void {
     const row = this.selectedRow;
-    if (!row || this.closed) return;
+    if (!row || this.closed || this.paying) return;
     this.paying = true;
     const message = translateKey(row.method === PayMethod.wechatPay ? 'recharge_pay_wechat' : 'recharge_pay_alipay');
     this.payingDialog = this.deps.ui.openPayingDialog(
@@ -159,6 +176,7 @@ export class PaySheetController {
           this.payingDialog = undefined;
         }),
     );
+    void this.continuePaying();
   }
 
   private placementKey(method: PayMethod): string {
@@ -256,5 +274,6 @@ export class PaySheetController {
   onClose(): void {
     this.closed = true;
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+    this.markGone();
   }
 }

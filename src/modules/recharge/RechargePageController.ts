@@ -18,7 +18,8 @@ export interface RechargePageUi {
   showDescription(title: string, content: string, withCheckBox: boolean, notRemind: boolean, onDone: (notRemind: boolean) => void): void;
   /** Opens the login page unless a user is signed in; answers whether one is. */
   requireSignIn(): boolean;
-  openPaySheet(pack: RechargeItem, showSuccessDialog: boolean): void;
+  /** Opens the pay sheet of a pack; completes once the sheet has gone. */
+  openPaySheet(pack: RechargeItem, showSuccessDialog: boolean): Promise<void>;
   /** Whether the account is in minor mode: the page then lies under the minor-mode cover. */
   isMinorModeOn(): boolean;
 }
@@ -81,17 +82,20 @@ export class RechargePageController {
   descriptionContent = '';
   storePurchase: StorePurchaseController | undefined = undefined;
   private readonly disposers: (() => void)[] = [];
+  /** A pack's pay sheet is open (or opening). */
+  private sheetOpen = false;
 
   constructor(
     args: unknown,
     private readonly deps: RechargePageDeps,
   ) {
     this.successDialogShow = successDialogShownBy(args);
-    makeAutoObservable<RechargePageController, 'deps' | 'disposers'>(
+    makeAutoObservable<RechargePageController, 'deps' | 'disposers' | 'sheetOpen'>(
       this,
       {
         deps: false,
         disposers: false,
+        sheetOpen: false,
         storePurchase: observableRef,
         benefitSource: observableRef,
         recommendSource: observableRef,
@@ -186,14 +190,18 @@ export class RechargePageController {
     });
   }
 
-  /** The wallet road: signed in, on sale, then the pay sheet. */
+  /** The wallet road: signed in, on sale, then the pay sheet, one at a time. */
   buyByWallet(pack: RechargeItem): void {
-    if (!this.deps.ui.requireSignIn()) return;
+    if (this.sheetOpen || !this.deps.ui.requireSignIn()) return;
     if (!pack.recharge_status) {
       this.deps.ui.showToast(translateKey('recharge_buy_limit'));
       return;
     }
-    this.deps.ui.openPaySheet(pack, this.successDialogShow);
+    this.sheetOpen = true;
+    this.deps.ui
+      .openPaySheet(pack, this.successDialogShow)
+      .catch((error: unknown) => log(tag, 'pay sheet failed:', error))
+      .finally(() => (this.sheetOpen = false));
   }
 
   /** An ordinary row: the store road for a store item, else the wallet road. */

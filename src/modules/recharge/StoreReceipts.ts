@@ -52,7 +52,7 @@ type ConfirmOutcome = 'accepted' | 'rejected' | 'unsettled';
 
 /**
  * The store purchases' server confirmations, app-wide. A purchase is completed with the store only once
- * the server has accepted it or refused it for good (a refusal with the server's own code); until then it
+ * the server has accepted it or refused it for good (a normal reply refusing it with the server's own code); until then it
  * is kept on the device with its purchase id and confirmed again at start, on return to the app and on
  * restore. A non-coin purchase needs the order placed for its product before buying; without a known order
  * it stays unconfirmed and is logged. One confirmation runs per purchase at a time.
@@ -165,10 +165,11 @@ export class StoreReceipts {
     };
     let refused: RequestError | undefined;
     let failed = false;
-    // A refusal with the server's own code is final and shown here; any other failure is shown by the
-    // request client and the purchase is asked about again later.
+    // Only a refusal inside a normal reply (HTTP 200 with the server's own code) is final and shown here.
+    // Any other failure, an error reply carrying a code (a 500, 503 or 401) included, is shown by the
+    // request client and the purchase is kept and asked about again later.
     const onError = (error: RequestError) => {
-      if (error.kind !== 'business') return false;
+      if (error.kind !== 'business' || error.httpStatus !== 200) return false;
       refused = error;
       return true;
     };

@@ -76,15 +76,19 @@ const tag = '[RechargeApi]';
 /** The page size of the record lists. */
 export const recordPageSize = 10;
 
+// A spend or a claim changes the player's goods: it must reach the server and never be answered by a cache.
+const noStore = { 'cache-control': 'no-store' };
+
 export const rechargeApi: RechargeApi = {
   placeRechargeOrder: (itemId, method, couponId) =>
-    getJson(`/v1/userRecordRecharge/${itemId}/${encodeURIComponent(couponId)}/${method}/place`, { type: placedOrderType }),
+    getJson(`/v1/userRecordRecharge/${itemId}/${encodeURIComponent(couponId)}/${method}/place`, { type: placedOrderType, headers: noStore }),
 
   placeUnchargeOrder: (rechargeType, methodCode, linkType) =>
     getJson(`/v1/userRecordRecharge/${rechargeType}/${methodCode}/unChargePlace`, {
       // A link type below 1 is sent as the key without a value.
       query: { link_type: linkType >= 1 ? String(linkType) : '' },
       type: placedOrderType,
+      headers: noStore,
     }),
 
   payRechargeOrder: (orderId, channelCode, needScheme, appSchema) =>
@@ -99,7 +103,7 @@ export const rechargeApi: RechargeApi = {
       type: payResultType,
     }),
 
-  cancelRechargeOrder: async (orderId) => answerIsYes(await getJson(`/v1/userRecordRecharge/${orderId}/cancel`, { type: JsonTypes.map })),
+  cancelRechargeOrder: async (orderId) => answerIsYes(await getJson(`/v1/userRecordRecharge/${orderId}/cancel`, { type: JsonTypes.map, headers: noStore })),
 
   fetchRechargeOrder: (orderId, onError) => getJson(`/v1/userRecordRecharge/${orderId}`, { type: rechargeOrderType, onError }),
 

@@ -39,24 +39,39 @@ export function payMethodLabelKey(paymentMethod: number): TranslationKey {
   }
 }
 
+/** What the status texts read of an order. */
+type OrderState = Pick<RechargeOrder, 'status' | 'payment_amount'>;
+
+/** Whether the server says something was paid for the order (it sends the amount paid only then). */
+function somethingPaid(order: OrderState): boolean {
+  const amount = order.payment_amount === undefined || order.payment_amount.trim() === '' ? 0 : Number(order.payment_amount);
+  return Number.isFinite(amount) && amount > 0;
+}
+
+/** A closed order: cancelled when it was never paid, else refunded. */
+function closedKey(order: OrderState): TranslationKey {
+  return somethingPaid(order) ? 'center_gold_refunded' : 'center_gold_cancel';
+}
+
 /** The translation key of a receipt's status, none for an unknown status. */
-export function rechargeStatusLabelKey(status: number): TranslationKey | undefined {
-  switch (status) {
+export function rechargeStatusLabelKey(order: OrderState): TranslationKey | undefined {
+  switch (order.status) {
     case 1:
       return 'center_gold_wait';
     case 2:
       return 'center_gold_success';
     case 3:
-      return 'center_gold_refunded';
+      return closedKey(order);
     default:
       return undefined;
   }
 }
 
-/** The translation key of a record card's status: paid, waiting, anything else refunded. */
-export function recordCardStatusKey(status: number): TranslationKey {
-  if (status === 2) return 'center_gold_success';
-  if (status === 1) return 'center_gold_wait';
+/** The translation key of a record card's status: paid, waiting, a closed order cancelled or refunded, anything else refunded. */
+export function recordCardStatusKey(order: OrderState): TranslationKey {
+  if (order.status === 2) return 'center_gold_success';
+  if (order.status === 1) return 'center_gold_wait';
+  if (order.status === 3) return closedKey(order);
   return 'center_gold_refunded';
 }
 

@@ -118,6 +118,8 @@ function coupon(id: number, reward: number): UserCoupon {
   return { id, reward_coin: reward, expiry_day: 30, expiry_time: '', free_shipping_limit: 0, minimum_purchase_amount: 6, status: 1, title: '', description: '', type: 3, position_occupy_duration: 0 };
 }
 
+const settleSheet = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function sheetBed(params: { item?: RechargeItem; couponsEnabled?: boolean; showSuccessDialog?: boolean } = {}) {
   const bus = new AppEventBus();
   const record = {
@@ -129,6 +131,8 @@ function sheetBed(params: { item?: RechargeItem; couponsEnabled?: boolean; showS
     dialogCloses: 0,
     successDialogs: [] as RechargeOrder[],
     later: [] as [() => void, number][],
+    /** The continue action of each paying dialog opened. */
+    payingDialogs: [] as (() => void)[],
   };
   let nextId = 500;
   const controller = new PaySheetController(
@@ -157,12 +161,15 @@ function sheetBed(params: { item?: RechargeItem; couponsEnabled?: boolean; showS
         runWithLoading: (task) => task(),
         showToast: (text) => record.toasts.push(text),
         closeSheet: () => void (record.sheetCloses += 1),
-        openPayingDialog: (_message, _onContinue, onClosed) => ({
-          close: () => {
-            record.dialogCloses += 1;
-            onClosed();
-          },
-        }),
+        openPayingDialog: (_message, onContinue, onClosed) => {
+          record.payingDialogs.push(onContinue);
+          return {
+            close: () => {
+              record.dialogCloses += 1;
+              onClosed();
+            },
+          };
+        },
         showSuccessDialog: (paid) => void record.successDialogs.push(paid),
         later: (run, ms) => void record.later.push([run, ms]),
       },
@@ -199,6 +206,19 @@ describe('the coupon pay sheet', () => {
     expect(record.pays.map(([, id]) => id)).toEqual([500, 500, 501, 502]);
   });
 
+  it('the first confirm opens the paying notice and pays at once; a second tap opens nothing; continue pays that order again', async () => {
+    const { controller, record } = sheetBed({ item: item({ type: 6, link_type: 2 }), couponsEnabled: false });
+    const dialogs = record.payingDialogs;
+    await controller.start();
+    controller.confirm();
+    controller.confirm();
+    await settleSheet();
+    expect([dialogs.length, record.places, record.pays.map(([, id]) => id)]).toEqual([1, ['non-coin 6/1/2'], [500]]);
+    dialogs[0]();
+    await settleSheet();
+    expect([record.places.length, record.pays.map(([, id]) => id)]).toEqual([1, [500, 500]]);
+  });
+
   it('runs one step for two quick taps', async () => {
     const { controller, record } = sheetBed();
     await controller.start();
@@ -224,7 +244,7 @@ describe('the coupon pay sheet', () => {
     await controller.start();
     controller.confirm();
     expect(controller.paying).toBe(true);
-    await controller.continuePaying();
+    await settleSheet();
     bus.post({ kind: 'rechargeSettled', record: order(500, 2) });
     bus.post({ kind: 'rechargeSettled', record: order(500, 2) });
     expect([record.dialogCloses, record.sheetCloses, controller.paying]).toEqual([1, 1, false]);

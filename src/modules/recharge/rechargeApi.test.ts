@@ -66,6 +66,15 @@ describe('recharge calls against the sandbox', () => {
     expect(coins()).toBe(1180);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a coin order', () => rechargeApi.placeRechargeOrder(301, 1, '0'), '/v1/userRecordRecharge/301/0/1/place'],
+    ['a card order', () => rechargeApi.placeUnchargeOrder(6, 1, 2), '/v1/userRecordRecharge/6/1/unChargePlace'],
+    ['a cancel', () => rechargeApi.cancelRechargeOrder(9), '/v1/userRecordRecharge/9/cancel'],
+  ])('%s is sent past any cache', async (_case, call, path) => {
+    await call().catch(() => undefined);
+    expect(bed.sandbox.state.requests.filter((request) => request.path === path).map((request) => request.headers['cache-control'])).toEqual(['no-store']);
+  });
+
   it('says not eligible, without a toast, when the call fails', async () => {
     bed.sandbox.state.failures.push({ path: '/v1/userRecordRecharge/eligibility', code: 500, message: 'down' });
     expect(await rechargeApi.checkRechargeEligibility()).toBe(false);
@@ -114,7 +123,7 @@ describe('the coin records', () => {
     expect(bed.sandbox.state.requests.filter((request) => request.path === '/v1/userRecordFinancial/page')).toHaveLength(3);
   });
 
-  it('cancels an unpaid order once the server agrees, and shows it refunded in place', async () => {
+  it('cancels an unpaid order once the server agrees, and shows it closed in place', async () => {
     const placed = await rechargeApi.placeRechargeOrder(301, 1, '0');
     const c = controller();
     c.start();

@@ -14,13 +14,14 @@ beforeAll(() => {
 });
 
 describe('the recharge record card', () => {
-  it.each<[number, string, boolean]>([
-    [1, '待支付', true],
-    [2, '支付成功', false],
-    [3, '已退款', false],
-    [9, '已退款', false],
-  ])('an order of status %i reads %s, with buttons: %s', (status, label, buttons) => {
-    const { container, unmount } = render(<RechargeRecordCard order={order({ status })} onAction={() => undefined} />);
+  it.each<[number, string | null, string, boolean]>([
+    [1, null, '待支付', true],
+    [2, '6', '支付成功', false],
+    [3, null, '已取消', false],
+    [3, '6', '已退款', false],
+    [9, null, '已退款', false],
+  ])('an order of status %i paid %s reads %s, with buttons: %s', (status, paid, label, buttons) => {
+    const { container, unmount } = render(<RechargeRecordCard order={order({ status, payment_amount: paid })} onAction={() => undefined} />);
     expect(container.textContent).toContain(label);
     expect(container.textContent).toContain('+66金币');
     expect(screen.queryByTestId('record-pay') !== null).toBe(buttons);
@@ -45,6 +46,14 @@ describe('the recharge receipt card', () => {
     expect(text).toContain('支付宝');
     expect(text).toContain('(充值：60，赠送：6)');
     expect(text).toMatch(/创建时间(?!\d)/);
+  });
+
+  it.each<[string | null, string]>([
+    [null, '已取消'],
+    ['6', '已退款'],
+  ])('a closed order paid %s reads %s', (paid, label) => {
+    const { container } = render(<RechargeReceiptCard order={order({ status: 3, payment_amount: paid })} />);
+    expect(container.textContent).toContain(label);
   });
 
   it('shows the amount the server says was paid when it sent one', () => {

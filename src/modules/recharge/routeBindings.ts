@@ -47,7 +47,7 @@ export function bindRecharge(context: BindingContext): void {
         showToast: (text) => services.showToast(text),
         showDescription: (title, content, withCheckBox, notRemind, onDone) => void showRechargeDescriptionDialog(title, content, withCheckBox, notRemind, onDone),
         requireSignIn: () => requireLogin(() => undefined),
-        openPaySheet: (pack, showSuccessDialog) => void openCouponPaySheet(pack, { couponsEnabled: true, showSuccessDialog }),
+        openPaySheet: (pack, showSuccessDialog) => openCouponPaySheet(pack, { couponsEnabled: true, showSuccessDialog }).gone,
         isMinorModeOn: () => appController().minorModeOn,
       },
     });

@@ -82,6 +82,8 @@ function pageBed(answer: RechargeConfig, notRemind = false, minorMode = false) {
   const keys = new FakeKeyStore([[_Key.rechargeDescriptionIsNotRemind, notRemind]]);
   const descriptions: boolean[] = [];
   const stores: number[] = [];
+  const sheets: number[] = [];
+  const closeSheets: (() => void)[] = [];
   const controller = new RechargePageController(undefined, {
     api: {
       fetchRechargeSettings: async () => ({ config: answer, systemTime: now }),
@@ -102,14 +104,33 @@ function pageBed(answer: RechargeConfig, notRemind = false, minorMode = false) {
         onDone(true);
       },
       requireSignIn: () => true,
-      openPaySheet: () => undefined,
+      openPaySheet: (pack) => {
+        sheets.push(pack.id);
+        return new Promise<void>((resolve) => closeSheets.push(resolve));
+      },
       isMinorModeOn: () => minorMode,
     },
   });
-  return { controller, state, keys, descriptions, stores };
+  return { controller, state, keys, descriptions, stores, sheets, closeSheets };
 }
 
 describe('the recharge page', () => {
+  it('opens one pay sheet for a double tap on a pack, and another once it has gone', async () => {
+    const { controller, sheets, closeSheets } = pageBed(config());
+    controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const pack = controller.recommendedPacks[0];
+    controller.buyByWallet(pack);
+    controller.buyByWallet(pack);
+    controller.buyByWallet(controller.recommendedPacks[1]);
+    expect(sheets).toEqual([pack.id]);
+    closeSheets[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    controller.buyByWallet(pack);
+    expect(sheets).toEqual([pack.id, pack.id]);
+    controller.onClose();
+  });
+
   it('lists buyable packs first, hides a spent one of limit type 1 and one not yet on sale until its window opens', async () => {
     const { controller } = pageBed(config());
     controller.start();

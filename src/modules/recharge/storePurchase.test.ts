@@ -156,12 +156,28 @@ describe('buying through the store', () => {
     ['"purchase failed" when it sent none', '', '购买失败'],
   ])('a receipt the server refuses for good is completed and shown with %s', async (_case, message, toast) => {
     const { store, server, toasts, receipts } = storeBed();
-    server.answers.push(new RequestError('30011', message));
+    server.answers.push(new RequestError('30011', message, { kind: 'business', httpStatus: 200 }));
     store.purchase('06_60', 'T3');
     await settle();
     expect(toasts).toEqual([toast]);
     expect(store.completed).toEqual(['T3']);
     expect(receipts.unconfirmed()).toEqual([]);
+  });
+
+  it.each<[string, RequestError]>([
+    ['a 500 with an error body', new RequestError('500', 'server busy', { kind: 'business', httpStatus: 500 })],
+    ['a 503 with an error body', new RequestError('503', 'maintenance', { kind: 'business', httpStatus: 503 })],
+    ['a 401 with code 10006', new RequestError('10006', 'signed out', { kind: 'business', httpStatus: 401 })],
+    ['a plain-text 500', new RequestError('500', 'Internal Server Error', { kind: 'http', httpStatus: 500 })],
+    ['a network drop', new RequestError('-1', 'offline', { kind: 'network' })],
+  ])('a purchase whose confirmation failed with %s is kept and credited at the next start', async (_case, failure) => {
+    const { store, server, receipts, toasts } = storeBed();
+    server.answers.push(failure);
+    store.purchase('06_60', 'T7');
+    await settle();
+    expect([store.completed, receipts.unconfirmed().map((purchase) => purchase.purchaseId)]).toEqual([[], ['T7']]);
+    await receipts.confirmKept();
+    expect([server.calls.length, store.completed, receipts.unconfirmed(), toasts]).toEqual([2, ['T7'], [], ['充值成功']]);
   });
 
   it('orders a VIP card before buying and confirms its purchase with that order; the event carries its type', async () => {

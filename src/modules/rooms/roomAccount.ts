@@ -38,7 +38,10 @@ export function appRoomAccount(app: AppController = appController()): RoomAccoun
     get callMode() {
       return callPositionLimit(app);
     },
-    useRechargePage: false,
+    // The app's store-purchase switch, read at each shortage.
+    get useRechargePage() {
+      return app.storePurchaseSwitch;
+    },
     leftWhileHeld,
     refreshUser: () => app.reloadUserInfo(),
     reloadAppSettings: () => refreshAppConfig(app),

@@ -18,7 +18,8 @@ export interface DailyRechargeDeps {
   rechargeTypeOf(record: unknown): number | undefined;
   isSignedIn(): boolean;
   openLogin(): void;
-  openPaySheet(item: RechargeItem): void;
+  /** Opens the pay sheet; completes once it has gone. */
+  openPaySheet(item: RechargeItem): Promise<void>;
   emptyRechargeItem(): RechargeItem;
   showSuccess(controller: DailyRechargeController): void;
   /** The challenge's rules text, in its dialog. */
@@ -47,11 +48,13 @@ export class DailyRechargeController {
   private unsubscribe: (() => void) | undefined = undefined;
   private loadRun = 0;
   private closed = false;
+  /** A day's pay sheet is open (or opening). */
+  private sheetOpen = false;
 
   constructor(private readonly deps: DailyRechargeDeps) {
-    makeAutoObservable<DailyRechargeController, 'deps' | 'unsubscribe' | 'loadRun' | 'closed'>(
+    makeAutoObservable<DailyRechargeController, 'deps' | 'unsubscribe' | 'loadRun' | 'closed' | 'sheetOpen'>(
       this,
-      { deps: false, unsubscribe: false, loadRun: false, closed: false, normalLevels: observableRef, premiumLevels: observableRef, pendingLevel: observableRef },
+      { deps: false, unsubscribe: false, loadRun: false, closed: false, sheetOpen: false, normalLevels: observableRef, premiumLevels: observableRef, pendingLevel: observableRef },
       { autoBind: true },
     );
   }
@@ -151,20 +154,25 @@ export class DailyRechargeController {
     return last ? String(totalGain(last)) : '-';
   }
 
-  /** A current row's recharge button: the pay sheet for that day, behind the sign-in gate. */
+  /** A current row's recharge button: the pay sheet for that day, behind the sign-in gate; one sheet at a time. */
   recharge(row: DailyRechargeLevel): void {
+    if (this.sheetOpen) return;
     this.pendingLevel = row;
     if (!this.deps.isSignedIn()) {
       this.deps.openLogin();
       return;
     }
-    this.deps.openPaySheet({
-      ...this.deps.emptyRechargeItem(),
-      recharge_amount: row.rechargeAmount ?? 0,
-      bonus_coins: totalGain(row),
-      type: dailyChallengeRechargeType,
-      link_type: row.type,
-    });
+    this.sheetOpen = true;
+    this.deps
+      .openPaySheet({
+        ...this.deps.emptyRechargeItem(),
+        recharge_amount: row.rechargeAmount ?? 0,
+        bonus_coins: totalGain(row),
+        type: dailyChallengeRechargeType,
+        link_type: row.type,
+      })
+      .catch(() => undefined)
+      .finally(() => (this.sheetOpen = false));
   }
 
   openRules(): void {

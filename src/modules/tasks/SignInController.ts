@@ -47,7 +47,8 @@ export interface SignInDeps {
     showSignSuccess(controller: SignInController): void;
     showUnlockSuccess(controller: SignInController): void;
     openUnlockSheet(controller: SignInController): ClosableView;
-    openPaySheet(item: RechargeItem): void;
+    /** Opens the pay sheet; completes once it has gone. */
+    openPaySheet(item: RechargeItem): Promise<void>;
     emptyRechargeItem(): RechargeItem;
   };
 }
@@ -84,6 +85,8 @@ export class SignInController {
   private unlockSheet: ClosableView | undefined = undefined;
   /** An unlock was started here and its payment has not been seen yet. */
   private unlockAwaited = false;
+  /** An unlock purchase is under way (its pay sheet open or its store purchase running). */
+  private unlocking = false;
   private signing = false;
   private closed = false;
 
@@ -91,7 +94,7 @@ export class SignInController {
     private readonly deps: SignInDeps,
     private readonly presentation: SignInPresentation = { kind: 'page' },
   ) {
-    makeAutoObservable<SignInController, 'deps' | 'presentation' | 'unsubscribes' | 'storePurchase' | 'unlockSheet' | 'unlockAwaited' | 'signing' | 'closed'>(
+    makeAutoObservable<SignInController, 'deps' | 'presentation' | 'unsubscribes' | 'storePurchase' | 'unlockSheet' | 'unlockAwaited' | 'unlocking' | 'signing' | 'closed'>(
       this,
       {
         deps: false,
@@ -100,6 +103,7 @@ export class SignInController {
         storePurchase: false,
         unlockSheet: false,
         unlockAwaited: false,
+        unlocking: false,
         signing: false,
         closed: false,
         vipLevels: observableRef,
@@ -233,29 +237,36 @@ export class SignInController {
     this.unlockSheet = undefined;
   }
 
-  /** The unlock sheet's confirm button: the store for a store player, else the pay sheet. */
+  /**
+   * The unlock sheet's confirm button: the store for a store player, else the pay sheet. One purchase at a
+   * time: a tap while its pay sheet is open or its store purchase runs starts nothing.
+   */
   async confirmUnlock(): Promise<void> {
     if (!this.deps.isSignedIn()) {
       this.deps.openLogin();
       return;
     }
+    if (this.unlocking) return;
+    this.unlocking = true;
     this.unlockAwaited = true;
-    if (this.signInfo?.isApplePay) {
-      try {
+    try {
+      if (this.signInfo?.isApplePay) {
         const store = await this.storePurchaseFor();
         await store.buyNonCoinProduct(signUnlockRechargeType, 0);
-      } catch (error) {
-        logUnexpected(tag, 'store purchase failed:', error);
+        return;
       }
-      return;
+      await this.deps.views.openPaySheet({
+        ...this.deps.views.emptyRechargeItem(),
+        recharge_amount: this.premiumPrice,
+        bonus_coins: this.premiumGiftCoins,
+        type: signUnlockRechargeType,
+        link_type: 0,
+      });
+    } catch (error) {
+      logUnexpected(tag, 'unlock purchase failed:', error);
+    } finally {
+      runInAction(() => (this.unlocking = false));
     }
-    this.deps.views.openPaySheet({
-      ...this.deps.views.emptyRechargeItem(),
-      recharge_amount: this.premiumPrice,
-      bonus_coins: this.premiumGiftCoins,
-      type: signUnlockRechargeType,
-      link_type: 0,
-    });
   }
 
   /** The page's one store purchase, set up on first need; a failed set-up is tried again next time. */

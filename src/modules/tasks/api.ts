@@ -45,6 +45,9 @@ export interface NewUserBenefitApi {
   claimBenefit(): Promise<AwardBundle | undefined>;
 }
 
+// A spend or a claim changes the player's goods: it must reach the server and never be answered by a cache.
+const noStore = { 'cache-control': 'no-store' };
+
 export const signInApi: SignInApi = {
   fetchSignInfo: (onError) => getJson('/v1/settingSign/signInfo', { query: {}, type: signInfoType, onError }),
   fetchRuleList: async () => asListT(await getJson('/v1/settingSign/list'), signVersionType),
@@ -55,7 +58,7 @@ export const signInApi: SignInApi = {
 export const taskApi: TaskApi = {
   fetchTaskInfo: () => getJson('/v1/userRecordTask/info', { type: taskInfoType }),
   claimTask: async (id) => {
-    const data = await getJson(`/v1/userRecordTask/${encodeURIComponent(String(Math.trunc(id)))}/receive`);
+    const data = await getJson(`/v1/userRecordTask/${encodeURIComponent(String(Math.trunc(id)))}/receive`, { headers: noStore });
     return isJsonObject(data) ? asBool(data.value) : undefined;
   },
 };
@@ -66,5 +69,5 @@ export const dailyRechargeApi: DailyRechargeApi = {
 };
 
 export const newUserBenefitApi: NewUserBenefitApi = {
-  claimBenefit: async () => asT(await getJson('/v1/settingOtherConfig/newUserBenefit'), awardBundleType),
+  claimBenefit: async () => asT(await getJson('/v1/settingOtherConfig/newUserBenefit', { headers: noStore }), awardBundleType),
 };

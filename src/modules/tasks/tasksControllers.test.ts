@@ -31,6 +31,7 @@ function signInSetUp(options: { presentation?: 'page' | 'dialog'; info?: Partial
   const calls: string[] = [];
   const paySheets: RechargeItem[] = [];
   const sheets: { closed: number }[] = [];
+  const paySheetsGone: (() => void)[] = [];
   const api: SignInApi = {
     fetchSignInfo: vi.fn(async () => ({ ...readSignInfo({}), signDays: 2, type: 1, ...options.info })),
     fetchRuleList: async () => [
@@ -64,13 +65,16 @@ function signInSetUp(options: { presentation?: 'page' | 'dialog'; info?: Partial
         sheets.push(sheet);
         return { close: () => (sheet.closed += 1) };
       },
-      openPaySheet: (item) => paySheets.push(item),
+      openPaySheet: (item) => {
+        paySheets.push(item);
+        return new Promise<void>((resolve) => paySheetsGone.push(resolve));
+      },
       emptyRechargeItem: () => readRechargeItem({}),
     },
   };
   const presentation = options.presentation === 'dialog' ? ({ kind: 'dialog', close: () => calls.push('close dialog') } as const) : ({ kind: 'page' } as const);
   const controller = new SignInController(deps, presentation);
-  return { controller, bus, calls, paySheets, sheets, api };
+  return { controller, bus, calls, paySheets, paySheetsGone, sheets, api };
 }
 
 describe('the sign-in controller', () => {
@@ -137,13 +141,15 @@ describe('the sign-in controller', () => {
   });
 
   it('pays the unlock through the pay sheet at the listed price, and closes only its own sheet, once', async () => {
-    const { controller, bus, calls, paySheets, sheets } = signInSetUp();
+    const { controller, bus, calls, paySheets, paySheetsGone, sheets } = signInSetUp();
     controller.start();
     await vi.advanceTimersByTimeAsync(0);
     controller.openUnlockSheet();
     controller.openUnlockSheet();
     expect(sheets).toHaveLength(1);
-    await controller.confirmUnlock();
+    void controller.confirmUnlock();
+    void controller.confirmUnlock();
+    await vi.advanceTimersByTimeAsync(0);
     expect(paySheets.map((item) => [item.type, item.recharge_amount, item.bonus_coins, item.link_type])).toEqual([[7, 12, 600, 0]]);
     bus.post('rechargeSettled', { recharge_type: 6 });
     expect(sheets[0].closed).toBe(0);
@@ -152,12 +158,18 @@ describe('the sign-in controller', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(sheets[0].closed).toBe(1);
     expect(calls.filter((call) => call === 'unlock success')).toHaveLength(1);
+    // Once the pay sheet has gone, the button opens one again.
+    paySheetsGone[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    void controller.confirmUnlock();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paySheets).toHaveLength(2);
   });
 
   it('buys the unlock in the store for a store player, without a pay sheet', async () => {
     const store = signInSetUp({ info: { isApplePay: true } });
     await store.controller.loadSignInfo();
-    await store.controller.confirmUnlock();
+    await Promise.all([store.controller.confirmUnlock(), store.controller.confirmUnlock()]);
     expect(store.calls).toEqual(['store 7']);
     expect(store.paySheets).toEqual([]);
   });
@@ -236,6 +248,7 @@ describe('the daily challenge controller', () => {
     const bus = eventBus();
     const calls: string[] = [];
     const paySheets: RechargeItem[] = [];
+    const gone: (() => void)[] = [];
     const ladder = readDailyRechargeLevel({ type: 2, levels: 3, initial_reward_coins: 10, level_add_coins: 5, receive_coins: 300, reward_coins: 30, recharge_amount: 30 });
     const controller = new DailyRechargeController({
       api: { fetchProgress: fetchProgress as never, fetchLevels: async (type) => (type === 2 ? [ladder] : []) },
@@ -243,13 +256,16 @@ describe('the daily challenge controller', () => {
       rechargeTypeOf: (record) => (record as { recharge_type?: number }).recharge_type,
       isSignedIn: () => signedIn,
       openLogin: () => calls.push('login'),
-      openPaySheet: (item) => paySheets.push(item),
+      openPaySheet: (item) => {
+        paySheets.push(item);
+        return new Promise<void>((resolve) => gone.push(resolve));
+      },
       emptyRechargeItem: () => readRechargeItem({}),
       showSuccess: (shown) => calls.push(`success day ${shown.pendingLevel?.levels}`),
       openRules: () => calls.push('rules'),
       later: (run, ms) => void setTimeout(run, ms),
     });
-    return { controller, bus, calls, paySheets };
+    return { controller, bus, calls, paySheets, gone };
   }
 
   it('ends its loading flags after a failed load and offers a retry', async () => {
@@ -272,6 +288,7 @@ describe('the daily challenge controller', () => {
       controller.start();
       await vi.advanceTimersByTimeAsync(0);
       const row = controller.premiumLevels[1];
+      controller.recharge(row);
       controller.recharge(row);
       expect(paySheets.map((item) => [item.type, item.link_type, item.recharge_amount, item.bonus_coins])).toEqual([[5, 2, 30, 345]]);
       bus.post('paid', { recharge_type: 7 });

@@ -35,8 +35,14 @@ export function rechargeTypeOf(record: unknown): number | undefined {
   return typeof type === 'number' && Number.isInteger(type) ? type : undefined;
 }
 
-export function openPaySheetFor(item: RechargeItem): void {
-  openCouponPaySheet(item, { couponsEnabled: false, showSuccessDialog: true }).catch((error: unknown) => log(tag, 'pay sheet failed:', error));
+/** Opens the pay sheet of an item; completes once the sheet has gone. */
+export async function openPaySheetFor(item: RechargeItem): Promise<void> {
+  try {
+    const sheet = await openCouponPaySheet(item, { couponsEnabled: false, showSuccessDialog: true });
+    await sheet.gone;
+  } catch (error) {
+    log(tag, 'pay sheet failed:', error);
+  }
 }
 
 /** The sign-in controller's dependencies in the running app. */

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
+import { RequestError } from '../../core/net/envelope';
 import type { MembershipApi } from './api';
 import { readMembershipInfo, readVipLevel, type MembershipInfo } from './entities';
 import { MemberLevelCenterController, wantedGrade } from './MemberLevelCenterController';
@@ -93,24 +94,24 @@ describe('claiming a benefit', () => {
     expect(calls).toEqual(shown.map((key) => `toast ${translateKey(key as 'vip_benefit_already_claimed')}`));
   });
 
+  const failed = 'vip_claim_failed';
+  const refusing =
+    (error: RequestError): MembershipApi['claimBenefit'] =>
+    (_request, onError) => {
+      if (onError?.(error) === true) return Promise.resolve(undefined);
+      return Promise.reject(error);
+    };
   it.each<[string, MembershipApi['claimBenefit'], string[], boolean]>([
     ['an answer of false changes nothing and shows nothing', () => Promise.resolve(false), [], false],
-    ['an answer without a value fails', () => Promise.resolve(undefined), ['vip_claim_failed'], false],
-    [
-      'a refused claim fails',
-      (_request, onError) => {
-        onError?.(Object.assign(new Error('refused'), { code: '20712' }) as never);
-        return Promise.resolve(undefined);
-      },
-      ['vip_claim_failed'],
-      false,
-    ],
-    ['a transport failure fails', () => Promise.reject(new Error('offline')), ['vip_claim_failed'], false],
-  ])('%s', async (_name, claim, toastKeys, marked) => {
+    ['an answer without a value fails', () => Promise.resolve(undefined), [failed], false],
+    ['a refused claim says the server\'s reason', refusing(new RequestError('20712', '本周福利已领取', { kind: 'business', httpStatus: 200 })), ['本周福利已领取'], false],
+    ['a refusal without a reason fails', refusing(new RequestError('20712', '', { kind: 'business', httpStatus: 200 })), [failed], false],
+    ['a transport failure fails', () => Promise.reject(new Error('offline')), [failed], false],
+  ])('%s', async (_name, claim, toasts, marked) => {
     const { controller, calls } = setUp({ grade: 1, status: 1 }, claim);
     await controller.loadMemberLevel();
     await controller.claimBenefit(controller.monthlyBenefits[0], 2);
-    expect(calls).toEqual(toastKeys.map((key) => `toast ${translateKey(key as 'vip_claim_failed')}`));
+    expect(calls).toEqual(toasts.map((text) => `toast ${text === failed ? translateKey('vip_claim_failed') : text}`));
     expect(controller.monthlyBenefits[0].status).toBe(marked);
     expect(controller.loading).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../core/log';
+import { RequestError } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';
 import type { MembershipApi } from './api';
 import type { ContentProtocol, LevelBenefit, MembershipInfo } from './entities';
@@ -168,7 +169,8 @@ export class MemberLevelCenterController {
       void this.membership.loadLevels();
       void this.ui.refreshUserInfo();
     } catch (error) {
-      this.ui.showToast(translateKey('vip_claim_failed'));
+      // A refusal says the server's reason; a failure without one says the claim failed.
+      this.ui.showToast(error instanceof RequestError && error.message !== '' ? error.message : translateKey('vip_claim_failed'));
       log(tag, 'claimGift error: ', error);
     } finally {
       this.loading = false;

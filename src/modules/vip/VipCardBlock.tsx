@@ -114,7 +114,7 @@ export function VipOptionTile({ option, onTap }: { option: VipCardOption; onTap:
 /** Buys an option from the recharge page: through the pay sheet, with the sheet's own success dialog. */
 function buyFromRechargePage(option: VipCardOption): void {
   requireLogin(() =>
-    cardPurchaseHandOff.openPaySheet(
+    void cardPurchaseHandOff.openPaySheet(
       { displayPrice: option.activatePrice ?? 0, displayCoins: option.giftCoins ?? 0, rechargeType: vipCardRechargeType, linkType: option.type ?? 0 },
       true,
     ),

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
-import { VipCardCheckout, type CardStorePurchase } from './VipCardCheckout';
+import { cardPaySheetOpener } from './cardPurchaseHandOff';
+import { VipCardCheckout, vipCardRechargeType, type CardStorePurchase } from './VipCardCheckout';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
@@ -9,10 +10,14 @@ function setUp(signedIn = true) {
   const calls: string[] = [];
   const stores: string[] = [];
   let releaseBuy: () => void = () => undefined;
+  let closeSheet: () => void = () => undefined;
   const checkout = new VipCardCheckout({
     isSignedIn: () => signedIn,
     openLogin: () => calls.push('login'),
-    openPaySheet: (order) => calls.push(`sheet ${order.linkType} ${order.displayPrice}`),
+    openPaySheet: (order) => {
+      calls.push(`sheet ${order.linkType} ${order.displayPrice}`);
+      return new Promise<void>((resolve) => (closeSheet = resolve));
+    },
     createStorePurchase: (): CardStorePurchase => {
       stores.push('created');
       return {
@@ -28,7 +33,7 @@ function setUp(signedIn = true) {
     },
     showToast: (text) => calls.push(`toast ${text}`),
   });
-  return { checkout, calls, stores, finishBuy: () => releaseBuy() };
+  return { checkout, calls, stores, finishBuy: () => releaseBuy(), closeSheet: () => closeSheet() };
 }
 
 const week = { type: 1, activatePrice: 6 };
@@ -41,11 +46,17 @@ describe('buying a card', () => {
     expect(calls).toEqual(['login']);
   });
 
-  it('opens the pay sheet for a wallet player, every kind offered', async () => {
-    const { checkout, calls } = setUp();
+  it('opens one pay sheet for a wallet player, every kind offered; a tap while it is open opens none', async () => {
+    const { checkout, calls, closeSheet } = setUp();
     expect(checkout.offered([week, season])).toEqual([week, season]);
+    const first = checkout.buy(season, 880);
     await checkout.buy(season, 880);
+    await checkout.buy(week, 60);
     expect(calls).toEqual(['sheet 3 88']);
+    closeSheet();
+    await first;
+    void checkout.buy(week, 60);
+    expect(calls).toEqual(['sheet 3 88', 'sheet 1 6']);
   });
 
   it('offers a store player only the kinds the store sells, and refuses another kind without an order', async () => {
@@ -73,5 +84,27 @@ describe('buying a card', () => {
     finishBuy();
     await first;
     expect(calls).toEqual(['store 1']);
+  });
+});
+
+describe('the card pay sheet opener', () => {
+  it('opens one sheet at a time app-wide, whichever tile is tapped, and another once it has gone', async () => {
+    const opened: string[] = [];
+    let gone: () => void = () => undefined;
+    const open = cardPaySheetOpener(async (item) => {
+      opened.push(`${item.type}/${item.link_type} ${item.recharge_amount}`);
+      return { gone: new Promise<void>((resolve) => (gone = resolve)) };
+    });
+    const month = { displayPrice: 58, displayCoins: 580, rechargeType: vipCardRechargeType, linkType: 2 } as const;
+    const first = open(month, true);
+    void open(month, true);
+    void open({ ...month, linkType: 1, displayPrice: 18 });
+    await Promise.resolve();
+    expect(opened).toEqual(['6/2 58']);
+    gone();
+    await first;
+    void open(month);
+    await Promise.resolve();
+    expect(opened).toEqual(['6/2 58', '6/2 58']);
   });
 });

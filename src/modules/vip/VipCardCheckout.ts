@@ -32,7 +32,8 @@ export interface CardStorePurchase {
 export interface CardPurchasePorts {
   isSignedIn(): boolean;
   openLogin(): void;
-  openPaySheet(order: CardOrder): void;
+  /** Opens the pay sheet; completes once it has gone. */
+  openPaySheet(order: CardOrder): Promise<void>;
   createStorePurchase(): CardStorePurchase;
   showToast(text: string): void;
 }
@@ -96,16 +97,28 @@ export class VipCardCheckout {
 
   /**
    * Buys an option: a signed-out player goes to sign-in; a store player buys in the store (a kind the
-   * store does not sell is refused with a toast and no order); anyone else gets the pay sheet.
+   * store does not sell is refused with a toast and no order); anyone else gets the pay sheet. One purchase
+   * at a time: a tap while a pay sheet is open or a store purchase runs starts nothing.
    */
   async buy(option: VipCardOption, displayCoins: number): Promise<void> {
     if (!this.ports.isSignedIn()) {
       this.ports.openLogin();
       return;
     }
-    const kind = option.type ?? 0;
+    if (this.buying) return;
+    this.buying = true;
+    try {
+      await this.buyOnce(option.type ?? 0, option.activatePrice ?? 0, displayCoins);
+    } catch (error) {
+      log(tag, 'purchase failed:', error);
+    } finally {
+      this.buying = false;
+    }
+  }
+
+  private async buyOnce(kind: number, price: number, displayCoins: number): Promise<void> {
     if (!this.throughStore) {
-      this.ports.openPaySheet({ displayPrice: option.activatePrice ?? 0, displayCoins, rechargeType: vipCardRechargeType, linkType: kind });
+      await this.ports.openPaySheet({ displayPrice: price, displayCoins, rechargeType: vipCardRechargeType, linkType: kind });
       return;
     }
     await this.ensureStore();
@@ -113,16 +126,7 @@ export class VipCardCheckout {
       this.ports.showToast(translateKey('vip_store_card_unavailable'));
       return;
     }
-    // One store purchase at a time: a second tap while one runs starts nothing.
-    if (this.buying) return;
-    this.buying = true;
-    try {
-      await this.store.buyCard(kind);
-    } catch (error) {
-      log(tag, 'store purchase failed:', error);
-    } finally {
-      this.buying = false;
-    }
+    await this.store.buyCard(kind);
   }
 
   /** Releases the store purchase with the page. */

@@ -57,7 +57,7 @@ function setUp(card: VipCardInfo) {
   const checkout = new VipCardCheckout({
     isSignedIn: () => true,
     openLogin: () => calls.push('login'),
-    openPaySheet: (order) => orders.push(order),
+    openPaySheet: async (order) => void orders.push(order),
     createStorePurchase: () => ({ start: () => Promise.resolve(), sellsCardKind: () => false, buyCard: () => Promise.resolve(), dispose: () => undefined }),
     showToast: (message) => calls.push(`toast ${message}`),
   });

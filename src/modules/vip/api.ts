@@ -60,10 +60,13 @@ async function fetchRecords(kind: number, page: number): Promise<PagedList<Finan
   return data === undefined ? undefined : readPagedList(data, financialRecordType);
 }
 
+// A spend or a claim changes the player's goods: it must reach the server and never be answered by a cache.
+const noStore = { 'cache-control': 'no-store' };
+
 export const vipCardApi: VipCardApi = {
   fetchCardInfo: () => getJson('/v1/userRecordVipCard/getCardInfo', { query: {}, type: vipCardInfoType }),
   fetchCardOptions,
-  claimDailyCoins: () => getJson('/v1/userRecordVipCard/getCardCoin', { type: dailyClaimResultType }),
+  claimDailyCoins: () => getJson('/v1/userRecordVipCard/getCardCoin', { type: dailyClaimResultType, headers: noStore }),
   fetchProtocol: (type) => getJson(`/v1/contentProtocol/${Math.trunc(type).toString(10)}/type`, { type: contentProtocolType }),
   fetchRecords,
 };
@@ -74,7 +77,7 @@ async function fetchLevels(onError?: OnRequestError): Promise<VipLevel[] | undef
 }
 
 async function claimBenefit(request: BenefitClaimRequest, onError?: OnRequestError): Promise<boolean | undefined> {
-  const data = await postJson('/v1/membership/benefit/claim', writeBenefitClaimRequest(request), { onError });
+  const data = await postJson('/v1/membership/benefit/claim', writeBenefitClaimRequest(request), { onError, headers: noStore });
   return isJsonObject(data) ? asBool(data.value) : undefined;
 }
 
