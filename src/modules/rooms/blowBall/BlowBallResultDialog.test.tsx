@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
 import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
 import { Navigator } from '../../../common/ui/page/Navigator';
@@ -10,6 +10,13 @@ import { readBlowBallPrizeRule, type BlowBallResultType } from './entities';
 
 beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
+});
+
+// The dialogs' closing renders are flushed before the file's page goes, so none is left due after it.
+afterAll(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 });
 
 function freshNavigator(): Navigator {
