@@ -384,7 +384,7 @@ export class RoomCore {
         this.started = false;
         this.waitingResult = false;
       }
-      const end = otherClaimEnd(detail);
+      const end = otherClaimEnd(detail, this.storedUserId);
       this.otherHolder = end !== undefined;
       if (end !== undefined) {
         this.armOtherHolder(end, detail.currentTimeMillis ?? 0);

@@ -178,6 +178,36 @@ describe('dice back rule and release', () => {
   });
 });
 
+describe('coming back to a machine the server keeps', () => {
+  const held = (userId: number) => testDetail({ user_id: userId, placeholder_status: true, placeholder_end_time: 100_000 + 42_000, current_time_millis: 100_000 });
+
+  it.each([
+    ['kept for the player: theirs to continue for the seconds left', Number(testUserId), false, 42, 'dice_continue'],
+    ['kept for another player: occupied', 2002, true, 0, 'device_status_playing'],
+  ] as const)('%s', async (_name, userId, otherHolder, seconds, label) => {
+    bed.detail = held(userId);
+    const room = await openDice();
+    room.core.setVideoAvailable(true);
+    expect([room.core.otherHolder, room.core.canStart, room.continueCountdown]).toEqual([otherHolder, !otherHolder, seconds]);
+    expect(room.core.startLabel).toBe(translateKey(label));
+    if (!otherHolder) {
+      bed.api.startDevice.mockResolvedValueOnce(game());
+      await room.startGame();
+      expect(room.core.started).toBe(true);
+    }
+    room.onClose();
+  });
+
+  it('a window already running is not restarted by a later load', async () => {
+    bed.detail = held(Number(testUserId));
+    const room = await openDice();
+    await vi.advanceTimersByTimeAsync(5000);
+    await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
+    expect(room.continueCountdown).toBe(37);
+    room.onClose();
+  });
+});
+
 describe('dice staff call', () => {
   it.each([
     ['the player on the machine calls at once', { user_id: Number(testUserId) }, true, 1, undefined],

@@ -1,6 +1,7 @@
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { ContentTemplate, DeviceDetail } from '../data/entities';
 import { statusLabelKey } from '../data/roomTexts';
+import { isCurrentPlayer } from './rules/playStateRules';
 
 /** Whether an id text names somebody: not empty and not "0". */
 export function isUsableId(id: string | undefined): id is string {
@@ -93,8 +94,13 @@ export function reportErrorKey(code: number | undefined): TranslationKey {
   }
 }
 
-/** Somebody else's claim found in a detail, and when it ends (ms), or undefined when there is none. */
-export function otherClaimEnd(detail: DeviceDetail): number | undefined {
+/**
+ * Somebody else's claim found in a detail, and when it ends (ms), or undefined when there is none. A
+ * claim of the signed-in player (the machine's "user_id" is theirs) is never somebody else's: it is
+ * theirs to resume.
+ */
+export function otherClaimEnd(detail: DeviceDetail, storedUserId: string | undefined): number | undefined {
+  if (isCurrentPlayer(detail, storedUserId)) return undefined;
   const openGame = detail.fetch !== undefined && detail.fetch.closeStatus === false;
   const placeholder = detail.placeholderStatus === true && (detail.placeholderEndTime ?? 0) >= 1;
   const occupied = detail.occupyStatus === true && (detail.occupyEndTime ?? 0) >= 1;
