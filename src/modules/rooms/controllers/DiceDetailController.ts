@@ -107,7 +107,11 @@ export class DiceDetailController implements RoomController {
    * a running game rolls; else a new game, with the continue countdown stopped while the start is asked
    * (it must not release the machine under the start) and resumed when no game came of it.
    */
-  async startGame(options: StartGameOptions & { skipWarning?: boolean } = {}): Promise<void> {
+  startGame(options: StartGameOptions & { skipWarning?: boolean } = {}): Promise<void> {
+    return this.core.runStartFlow(() => this.startFlow(options));
+  }
+
+  private async startFlow(options: StartGameOptions & { skipWarning?: boolean }): Promise<void> {
     const core = this.core;
     if (core.closed) return;
     if (this.deps.account.coins < (core.detail.coinCost ?? 0)) {

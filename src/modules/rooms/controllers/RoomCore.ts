@@ -160,6 +160,8 @@ export class RoomCore {
   blindBoxFetchId = 0;
 
   startInFlight = false;
+  /** A start flow runs, from the tap to the start's answer (`runStartFlow`). */
+  startFlowRunning = false;
   screenshotUploading = false;
   awardUploading = false;
   gameScreenshotUploading = false;
@@ -586,7 +588,25 @@ export class RoomCore {
    * The shared start rules (claw and scraper): a coin shortage holds the machine and hands over to
    * recharge, a free machine needs free games left, then the minor-mode check and the start.
    */
-  async startGame(options: { closeDialog?: () => void; force?: boolean } = {}): Promise<void> {
+  startGame(options: { closeDialog?: () => void; force?: boolean } = {}): Promise<void> {
+    return this.runStartFlow(() => this.startFlow(options));
+  }
+
+  /**
+   * Runs a start flow once at a time. The flag is set before the flow's first await, so that a second
+   * tap while the first one waits (for the minor-mode check, an occupy or the start call) starts nothing.
+   */
+  async runStartFlow(flow: () => Promise<void>): Promise<void> {
+    if (this.startFlowRunning || this.closed) return;
+    this.startFlowRunning = true;
+    try {
+      await flow();
+    } finally {
+      runInAction(() => (this.startFlowRunning = false));
+    }
+  }
+
+  private async startFlow(options: { closeDialog?: () => void; force?: boolean }): Promise<void> {
     const coins = this.deps.account.coins;
     const price = this.detail.coinCost ?? 0;
     if (coins < price) {

@@ -262,6 +262,28 @@ describe('start, hold and release', () => {
   });
 });
 
+describe('a double tap on start', () => {
+  it.each<[string, (b: RoomTestbed) => RoomController]>([
+    ['claw', (b) => new DollDetailController(b.deps())],
+    ['dice', (b) => new DiceDetailController(b.deps())],
+    ['scraper', (b) => new ShaveDetailController(b.deps(), b.scraperApi)],
+  ])('%s: a second tap 100 ms after the first, while the game check is still asked, sends no second start', async (_kind, make) => {
+    const room = make(bed);
+    await room.setUpRoom(route);
+    await settle();
+    bed.api.checkMinorGame.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(undefined), 300)));
+    bed.api.startDevice.mockResolvedValue(readDeviceFetch({ id: 80, operate_status: true, end_time: Date.now() + 20_000, system_timestamp: Date.now() }));
+    const first = room.startGame();
+    await vi.advanceTimersByTimeAsync(100);
+    const second = room.startGame();
+    await vi.advanceTimersByTimeAsync(400);
+    await Promise.all([first, second]);
+    expect(bed.api.startDevice).toHaveBeenCalledTimes(1);
+    expect(room.core.started).toBe(true);
+    room.onClose();
+  });
+});
+
 describe('device load', () => {
   it.each([
     ['a placeholder without an end time and no open game', { placeholder_status: true, placeholder_end_time: 0 }, false],
