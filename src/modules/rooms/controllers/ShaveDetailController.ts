@@ -13,7 +13,7 @@ import type { RoomController, StartGameOptions } from './RoomController';
 import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { DialogHandle, RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { clientRequestId, maxResultWait } from './roomRules';
+import { clientRequestId, maxResultWait, type ClawAnswer } from './roomRules';
 
 const clawOperation = 5;
 const stopOperation = 6;
@@ -231,24 +231,26 @@ export class ShaveDetailController implements RoomController {
       `ShaveDetailController() operate catch: initialSeconds=${core.initialSeconds}, currentSeconds=${wait.currentSeconds}, elapsed=${wait.elapsed}, maxWaitResultTime=${wait.seconds}`,
     );
     core.maxResultWait = wait.seconds;
-    if (!(await this.sendClaw()) || core.closed || core.waitingResult) return;
+    const answer = await this.sendClaw();
+    // A press without an answer waits for the result as a sent one does (the machine drops by itself).
+    if (answer === 'refused' || answer === undefined || core.closed || core.waitingResult) return;
     runInAction(() => {
       core.startResultPolling();
       const flag = this.deps.secondRetrieve.findSecondCatch(core.deviceId, core.productId);
-      if (this.secondRetrieveAvailable && flag) core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
+      if (answer === 'accepted' && this.secondRetrieveAvailable && flag) core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
     });
   }
 
-  /** The claw request, once at a time; true when the server took it. */
-  async sendClaw(): Promise<boolean> {
+  /** The claw request, once at a time; undefined when not sent. */
+  async sendClaw(): Promise<ClawAnswer | undefined> {
     const core = this.core;
-    if (this.sendingClaw || core.closed) return false;
+    if (this.sendingClaw || core.closed) return undefined;
     this.sendingClaw = true;
     try {
-      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true;
+      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true ? 'accepted' : 'refused';
     } catch (error) {
       log('', `[ShaveDetailController] sendClaw error = ${errorText(error)}`);
-      return false;
+      return 'failed';
     } finally {
       runInAction(() => (this.sendingClaw = false));
     }
@@ -257,7 +259,7 @@ export class ShaveDetailController implements RoomController {
   async sendSecondRetrieve(): Promise<void> {
     if (!this.secondRetrieveAvailable) return;
     const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
-    if ((await this.sendClaw()) && flag) runInAction(() => (flag.used = true));
+    if ((await this.sendClaw()) === 'accepted' && flag) runInAction(() => (flag.used = true));
   }
 
   private onOperateTimeout(): void {

@@ -179,6 +179,26 @@ describe('operating', () => {
   });
 
   it.each([
+    ['the automatic drop, whose request failed, by the poll', 'auto', new RequestError('500', undefined, { kind: 'http' }), 'poll'],
+    ['a pressed drop, with the server lost, by the result message', 'press', new RequestError('-1', undefined, { kind: 'network' }), 'message'],
+  ] as const)('a drop without an answer still waits for the result and shows the win: %s', async (_name, drop, error, result) => {
+    const room = await startedClaw(2_500);
+    bed.api.sendClaw.mockRejectedValue(error);
+    if (drop === 'press') await room.pressClaw();
+    else await vi.advanceTimersByTimeAsync(2500);
+    await settle();
+    expect([room.core.waitingResult, room.core.operateCountdown]).toEqual([true, 0]);
+    if (result === 'poll') {
+      bed.api.fetchGameStatus.mockResolvedValue(readFetchStatus({ close_status: true, status: true }));
+      await vi.advanceTimersByTimeAsync(4000);
+    } else {
+      bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
+    }
+    expect(shown).toEqual([['won', 70, 'R70']]);
+    expect(bed.api.sendClaw).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['at once after the start', 30, 300, 65],
     ['after 10 s', 30, 200, 55],
     ['after 62 s', 70, 80, 5],

@@ -142,3 +142,10 @@ export function maxResultWait(initialSeconds: number, countdownTenths: number): 
   const elapsed = initialSeconds - currentSeconds;
   return { currentSeconds, elapsed, seconds: Math.min(65, Math.max(5, 65 - elapsed)) };
 }
+
+/**
+ * How a claw press request ended: the machine took it, the machine refused it (the game goes on), or no
+ * answer came (the request failed or the server was lost), in which case the machine may well have
+ * dropped, and drops by itself at the end of the game in any case.
+ */
+export type ClawAnswer = 'accepted' | 'refused' | 'failed';
