@@ -17,6 +17,7 @@ import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';
 import { showPlayDescriptionDialog } from '../kit/PlayDescriptionDialog';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { RoomControlPanel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
@@ -494,7 +495,11 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
           </div>
         )}
       </div>
-      {!playing && <StartPanel actions={actions} />}
+      {!playing && (
+        <RoomDetailGate core={core}>
+          <StartPanel actions={actions} />
+        </RoomDetailGate>
+      )}
       {playing && !wonWaiting && <ControlSwitchBar actions={actions} />}
       <ClawTabs actions={actions} />
     </div>

@@ -111,6 +111,12 @@ export class RoomCore {
   productId = 0;
   compensationId = 0;
   detail: DeviceDetail = emptyDeviceDetail();
+  /**
+   * Where the machine's detail stands: loading until the first answer, failed when the first load got
+   * none (the room then shows its failure view with a retry), loaded once a detail came. Nothing starts
+   * before it is loaded: the price is not known.
+   */
+  detailState: 'loading' | 'failed' | 'loaded' = 'loading';
   connected = false;
   networkDelay = -1;
 
@@ -338,10 +344,17 @@ export class RoomCore {
   /** Fills the room from the machine's device detail; a failed request changes nothing. */
   async loadRoomDevice(options: { firstLoad: boolean; showEntryDialogs: boolean }): Promise<void> {
     const detail = await quietly(this.logName, 'device detail', () => this.deps.api.getDeviceDetail(this.deviceId, this.productId));
-    if (!detail || this.closed) return;
+    if (this.closed) return;
+    if (!detail) {
+      runInAction(() => {
+        if (this.detailState !== 'loaded') this.detailState = 'failed';
+      });
+      return;
+    }
     const kind = this.profile.kind;
     runInAction(() => {
       this.detail = detail;
+      this.detailState = 'loaded';
       if (kind !== 'coinPusher') this.currentFetchId = currentFetchId(detail);
       this.onlineTotal = detail.onlineTotal ?? 0;
       this.avatarUrls = [...(detail.avatarUrlList ?? [])];
@@ -378,6 +391,16 @@ export class RoomCore {
     if (kind === 'claw') this.showPlayDescription(false);
     const noticeDue = kind === 'dice' ? options.showEntryDialogs : options.firstLoad;
     if (noticeDue) void this.showInstructionsNotice();
+  }
+
+  /** The failure view's retry: the machine's detail is asked again, with the lists that came back empty. */
+  async retryRoomLoad(): Promise<void> {
+    if (this.closed || this.detailState !== 'failed') return;
+    this.detailState = 'loading';
+    const work: Promise<unknown>[] = [this.deps.services.runWithLoading(() => this.loadRoomDevice({ firstLoad: true, showEntryDialogs: true }))];
+    if (this.profile.kind !== 'blowBall' && this.rechargeOptions.length === 0) work.push(this.loadRechargeSettings());
+    if (this.profile.loadsRecords && !this.hasRecords) work.push(this.loadCatchRecords());
+    await Promise.all(work.map((task) => task.catch((error: unknown) => log(this.logName, 'retry step failed:', errorText(error)))));
   }
 
   private restoreClaims(detail: DeviceDetail): void {
@@ -593,11 +616,12 @@ export class RoomCore {
   }
 
   /**
-   * Runs a start flow once at a time. The flag is set before the flow's first await, so that a second
-   * tap while the first one waits (for the minor-mode check, an occupy or the start call) starts nothing.
+   * Runs a start flow once at a time, and none before the machine's detail has loaded. The flag is set
+   * before the flow's first await, so that a second tap while the first one waits (for the minor-mode
+   * check, an occupy or the start call) starts nothing.
    */
   async runStartFlow(flow: () => Promise<void>): Promise<void> {
-    if (this.startFlowRunning || this.closed) return;
+    if (this.startFlowRunning || this.closed || this.detailState !== 'loaded') return;
     this.startFlowRunning = true;
     try {
       await flow();

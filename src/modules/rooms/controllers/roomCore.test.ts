@@ -284,6 +284,36 @@ describe('a double tap on start', () => {
   });
 });
 
+describe('a failed first detail', () => {
+  it.each<[string, (b: RoomTestbed) => RoomController]>([
+    ['claw', (b) => new DollDetailController(b.deps())],
+    ['dice', (b) => new DiceDetailController(b.deps())],
+    ['scraper', (b) => new ShaveDetailController(b.deps(), b.scraperApi)],
+  ])('%s: nothing starts until a retry brought the detail', async (_kind, make) => {
+    bed.api.getDeviceDetail.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));
+    const room = make(bed);
+    await room.setUpRoom(route);
+    await settle();
+    expect(room.core.detailState).toBe('failed');
+    await room.startGame();
+    expect(bed.api.startDevice).not.toHaveBeenCalled();
+    bed.api.startDevice.mockResolvedValue(readDeviceFetch({ id: 80, operate_status: true, end_time: Date.now() + 20_000, system_timestamp: Date.now() }));
+    await room.core.retryRoomLoad();
+    await settle();
+    expect([room.core.detailState, room.core.detail.coinCost]).toEqual(['loaded', 10]);
+    await room.startGame();
+    expect(bed.api.startDevice).toHaveBeenCalledTimes(1);
+    room.onClose();
+  });
+
+  it('a later load that fails keeps the detail that came', async () => {
+    const room = await openClaw();
+    bed.api.getDeviceDetail.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));
+    await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
+    expect(room.core.detailState).toBe('loaded');
+  });
+});
+
 describe('device load', () => {
   it.each([
     ['a placeholder without an end time and no open game', { placeholder_status: true, placeholder_end_time: 0 }, false],

@@ -14,6 +14,7 @@ import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { callStaffEnabled } from '../kit/callStaff';
 import { showPlayDescriptionDialog } from '../kit/PlayDescriptionDialog';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
@@ -357,7 +358,9 @@ export const DiceRoomPage = observer(function DiceRoomPage({ route }: RoutePageP
           <VideoOverlays actions={actions} />
         </div>
       </div>
-      <StartPanel actions={actions} />
+      <RoomDetailGate core={core}>
+        <StartPanel actions={actions} />
+      </RoomDetailGate>
       <DiceTabs actions={actions} />
     </div>
   );

@@ -13,6 +13,7 @@ import { isProductionEndpoint } from '../data/roomTexts';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { RoomControlPanel, type RoomSteeringModel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { callStaffEnabled } from '../kit/callStaff';
@@ -398,7 +399,11 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
           </div>
         )}
       </div>
-      {!playing && <StartPanel actions={actions} />}
+      {!playing && (
+        <RoomDetailGate core={core}>
+          <StartPanel actions={actions} />
+        </RoomDetailGate>
+      )}
       {playing && !core.abnormalEnd && <SwitchBar actions={actions} />}
       <ScraperTabs actions={actions} />
     </div>
