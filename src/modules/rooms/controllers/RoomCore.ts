@@ -23,10 +23,12 @@ import {
   answerCode,
   fileNameOf,
   imageTypeOf,
+  isSaneCount,
   isUsableId,
   joinWithTemplate,
   otherClaimEnd,
   parseRouteId,
+  pushedCountEvents,
   reportErrorKey,
   screenshotErrorKey,
   startLabelKey,
@@ -940,6 +942,11 @@ export class RoomCore {
     if (!message.type.includes('_')) throw new Error(`topic without an identifier: ${message.type}`);
     const { kind, id } = splitTopic(message.type);
     if (kind === 'USER' && isUsableId(this.storedUserId) && id === this.storedUserId) {
+      // A pushed balance that no balance can be (negative, fractional, beyond exact numbers) is not taken.
+      if (pushedCountEvents.has(message.businessCode ?? '') && !isSaneCount(message.businessId)) {
+        log(this.logName, `dropped a pushed count: ${message.businessCode} ${String(message.businessId)}`);
+        return;
+      }
       this.hooks.onUserMessage(message);
     } else if (kind === 'DEVICE' && isUsableId(this.detail.code) && id === this.detail.code) {
       this.onDeviceMessage(message);

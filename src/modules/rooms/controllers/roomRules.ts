@@ -149,3 +149,11 @@ export function maxResultWait(initialSeconds: number, countdownTenths: number): 
  * dropped, and drops by itself at the end of the game in any case.
  */
 export type ClawAnswer = 'accepted' | 'refused' | 'failed';
+
+/** The player-topic events whose "business_id" is a count of the player's coins or tickets. */
+export const pushedCountEvents: ReadonlySet<string> = new Set(['COIN_COIN', 'COIN_TICKET', 'COIN_GET_TICKET']);
+
+/** Whether a pushed count of coins or tickets is one a balance can hold: a whole number, 0 or more, exact. */
+export function isSaneCount(value: number | undefined): value is number {
+  return value !== undefined && Number.isSafeInteger(value) && value >= 0;
+}
