@@ -384,7 +384,10 @@ export class RoomCore {
       else this.deps.secondRetrieve.clearSecondCatch(this.deviceId, this.productId);
       void this.getCurrentRoundCount();
     }
-    if (kind !== 'coinPusher') this.restoreClaims(detail);
+    if (kind !== 'coinPusher') {
+      this.restoreClaims(detail);
+      if (kind !== 'blowBall') this.resumeOwnGame(detail);
+    }
     this.hooks.onDetailLoaded?.(detail, options.firstLoad);
     this.refreshStartLabel();
     if (kind === 'coinPusher' || kind === 'blowBall') return;
@@ -415,7 +418,7 @@ export class RoomCore {
       this.otherHolder = end !== undefined;
       if (end !== undefined) {
         this.armOtherHolder(end, detail.currentTimeMillis ?? 0);
-      } else {
+      } else if (!(this.isMine && this.inOwnGame)) {
         this.started = false;
         this.waitingResult = false;
       }
@@ -429,6 +432,33 @@ export class RoomCore {
           this.armOtherHolder(occupyEnd, now);
         }
       }
+    });
+  }
+
+  /** The mark of a game started on this phone: the account, the machine and the game. */
+  private gameMark(fetchId: number): string {
+    return `${this.storedUserId}:${this.deviceId}:${fetchId}`;
+  }
+
+  /**
+   * A detail that shows the player's own open game, started on this phone (the app was closed during it
+   * and the room opened again), takes that game up again: steering while its operate time lasts, else
+   * waiting for its result. An open game of the account that this phone did not start is left alone: it
+   * is played on another device.
+   */
+  private resumeOwnGame(detail: DeviceDetail): void {
+    const fetch = detail.fetch;
+    if (!fetch || fetch.closeStatus !== false || !this.isMine || this.inOwnGame || this.repair) return;
+    const fetchId = fetch.id ?? 0;
+    if (!(fetchId > 0) || this.deps.store.read(_Key.roomGameOfThisPhone) !== this.gameMark(fetchId)) return;
+    log(this.logName, `resumes its own game ${fetchId}`);
+    runInAction(() => {
+      const now = fetch.systemTimestamp ?? detail.currentTimeMillis ?? 0;
+      const operating = fetch.operateStatus === true && (fetch.endTime ?? 0) > now;
+      this.onGameStarted({ ...fetch, systemTimestamp: now, operateStatus: operating }, true);
+      if (operating) return;
+      this.started = true;
+      this.startResultPolling();
     });
   }
 
@@ -705,7 +735,9 @@ export class RoomCore {
     this.deps.leavePage();
   }
 
-  private onGameStarted(fetch: DeviceFetch): void {
+  /** A game started (or, `resumed`, was taken up again after the room opened anew). */
+  private onGameStarted(fetch: DeviceFetch, resumed = false): void {
+    if (!resumed && (fetch.id ?? 0) > 0) this.deps.store.write(_Key.roomGameOfThisPhone, this.gameMark(fetch.id ?? 0));
     this.held = false;
     this.repairResume = false;
     this.stopHoldCountdown();
@@ -719,7 +751,7 @@ export class RoomCore {
       this.resultPollTicks = 0;
       this.abnormalEnd = false;
       this.started = true;
-      this.roundCount += 1;
+      if (!resumed) this.roundCount += 1;
       const span = (fetch.endTime ?? 0) - (fetch.systemTimestamp ?? 0);
       // The claw and the scraper count in tenths of a second, half a second short of the server's end;
       // the dice counts whole seconds (kept in tenths as well).
@@ -730,9 +762,9 @@ export class RoomCore {
       this.operateStartedAt = this.deps.clock.now();
       if (this.maxResultWait < maxResultWaitSeconds) this.maxResultWait = maxResultWaitSeconds;
       this.timers.every(RoomTimer.operate, 1000, () => this.operateTick());
-      this.deps.account.refreshUser();
+      if (!resumed) this.deps.account.refreshUser();
     }
-    if ((this.profile.kind === 'claw' || this.profile.kind === 'scraper') && (this.detail.coinCost ?? 0) === 0) {
+    if (!resumed && (this.profile.kind === 'claw' || this.profile.kind === 'scraper') && (this.detail.coinCost ?? 0) === 0) {
       this.detail = { ...this.detail, freeTimes: Math.max(0, (this.detail.freeTimes ?? 0) - 1) };
     }
     this.refreshStartLabel();

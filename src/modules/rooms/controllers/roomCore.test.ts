@@ -10,7 +10,7 @@ import { PushCoinDetailController } from './PushCoinDetailController';
 import type { RoomController } from './RoomController';
 import { ShaveDetailController } from './ShaveDetailController';
 import { readDeviceFetch } from '../data/entities';
-import { FakeRoomVideo, RoomTestbed, settle, testDetail } from './roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
 
 let bed: RoomTestbed;
 
@@ -323,6 +323,18 @@ describe('device load', () => {
     bed.detail = testDetail(detail);
     const room = await openClaw();
     expect(room.core.otherHolder).toBe(holder);
+  });
+
+  it('a load during the player’s own game keeps it running and its result awaited', async () => {
+    const room = await openClaw();
+    const now = Date.now();
+    bed.api.startDevice.mockResolvedValueOnce(readDeviceFetch({ id: 70, operate_status: true, end_time: now + 20_000, system_timestamp: now, operate_code: 'op1' }));
+    await room.startGame();
+    await room.pressClaw();
+    await settle();
+    bed.detail = testDetail({ user_id: Number(testUserId), start_status: true, fetch: { id: 70, close_status: false, end_time: now + 20_000 }, current_time_millis: now });
+    await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
+    expect([room.core.otherHolder, room.core.started, room.core.waitingResult, room.core.timers.isRunning('resultPoll')]).toEqual([false, true, true, true]);
   });
 
   it("another player's open game holds the room until ten seconds past its end", async () => {
