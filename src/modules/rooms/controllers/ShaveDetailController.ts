@@ -5,6 +5,7 @@ import { reportDialogDecision } from '../../../core/realtime/subscriptions';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { ReleaseScene } from '../data/api';
+import type { DeviceDetail } from '../data/entities';
 import { GridChoiceController, type CoatingRequest, type GridChoiceRoom } from '../scraper/GridChoiceController';
 import { scraperApi as appScraperApi, type ScraperApi } from '../scraper/scraperApi';
 import { emptyScraperBoard, type BoardCell, type PrizePoolItem, type ScraperBoard } from '../scraper/scraperEntities';
@@ -87,7 +88,7 @@ export class ShaveDetailController implements RoomController {
       onResultPoll: () => {
         if (!this.fetchingStatus) void this.getFetchStatus();
       },
-      onDetailLoaded: () => void this.showScraperBoard({ prizePoolFirst: true }),
+      onDetailLoaded: (detail, firstLoad) => void this.onDetailLoaded(detail, firstLoad),
       holdSeconds: missSeconds,
     });
     makeAutoObservable<ShaveDetailController, 'deps' | 'scraperApi' | 'view' | 'boardDialog' | 'turnRoom'>(
@@ -146,6 +147,21 @@ export class ShaveDetailController implements RoomController {
     } catch (error) {
       log('', `loadScraperRecords error = ${errorText(error)}`);
     }
+  }
+
+  /**
+   * A device load opens the board to look at. When the room opens while the machine is still held for
+   * the player after a game of theirs (the app was closed during the pick), that game's state is asked
+   * first, and a won chance still running opens its pick again.
+   */
+  private async onDetailLoaded(detail: DeviceDetail, firstLoad: boolean): Promise<void> {
+    const core = this.core;
+    const heldForPlayer = core.isMine && detail.placeholderStatus === true && core.currentFetchId > 0;
+    if (firstLoad && heldForPlayer && !this.isInvolved && this.turn === undefined && !this.boardDialogOpen) {
+      await this.getFetchStatus(true);
+      if (core.closed || this.turn !== undefined || this.boardDialogOpen) return;
+    }
+    void this.showScraperBoard({ prizePoolFirst: true });
   }
 
   // ---- start and play -------------------------------------------------------------------------
@@ -300,6 +316,8 @@ export class ShaveDetailController implements RoomController {
           if (this.compensationExpired && core.compensationId > 0) this.showCompensationTimeUp();
           return;
         }
+        // The turn goes by the game asked for, also when the room lost its id (it opened anew).
+        this.scraperFetchId = id;
         const elapsed = Math.floor(((status.systemTimestamp ?? 0) - (status.scraperCreateTime ?? 0)) / 1000);
         log('', `getFetchStatus guaranteed elapsedTime = ${elapsed}`);
         log('', `getFetchStatus guaranteed remainingTime = ${turnSeconds - elapsed}`);
