@@ -197,3 +197,32 @@ test('a drop whose request fails still ends in the win: the machine drops by its
   expect(await sandboxCoins()).toBe(coinsBefore - start.coins);
   expect(consoleErrors.filter((error) => !error.includes('ERR_') && !error.includes('Failed to load resource'))).toEqual([]);
 });
+
+test('a game in progress is taken up again when the app is reopened and the room entered anew', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/timing', { playMs: 25_000, dropMs: 1000, liftMs: 500 });
+  await openClawRoom(page);
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  const [start] = (await records()).starts.filter((s) => s.userId === userId);
+
+  // The app is closed and opened again; the player goes back into the room.
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('claw-button-time')).toHaveText(/^[1-9]\d*s$/);
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('您的账号正在其他设备游戏中', { exact: false })).toHaveCount(0);
+  await expect(page.getByTestId('room-frame')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('claw-resumed.png') });
+
+  // The player drops the claw of that game and sees the catch.
+  await page.getByTestId('room-claw-button').click();
+  await expect(page.getByTestId('claw-result')).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
+  expect((await records()).claws).toEqual([expect.objectContaining({ fetchId: start.fetchId, value: true })]);
+  expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
+});
