@@ -226,3 +226,21 @@ test('a game in progress is taken up again when the app is reopened and the room
   expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the repair note under the start button scrolls its whole promise instead of cutting it off', async ({ page }, testInfo) => {
+  await openClawRoom(page);
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  const [start] = (await records()).starts.filter((s) => s.userId === userId);
+  await sandboxCall('/__sandbox/rooms/status', { deviceId: start.deviceId, status: 3 });
+  const note = page.getByTestId('claw-start-note');
+  await expect(note).toHaveText('设备故障维修，维修恢复后将为您保留60s霸机时长', { timeout: 10_000 });
+  const line = note.locator('[data-role="marquee-scroller"] > span');
+  const shift = () => line.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
+  expect(await line.evaluate((element) => getComputedStyle(element.parentElement!).textOverflow)).not.toBe('ellipsis');
+  // The line is wider than its place: after its pause it moves to the left.
+  expect(await line.evaluate((element) => element.offsetWidth > element.parentElement!.offsetWidth)).toBe(true);
+  await expect.poll(shift, { timeout: 6_000 }).toBeLessThan(-20);
+  await page.screenshot({ path: testInfo.outputPath('claw-repair-note.png') });
+});
