@@ -256,3 +256,39 @@ test('after a miss the countdown line stays inside the start button and clear of
     for (const above of [line, button, note]) expect(above.y + above.height).toBeLessThanOrEqual(label.y);
   }
 });
+
+test('the app reopened during the board pick: the room opens the pick again and the chance is not lost', async ({ page, consoleErrors }, testInfo) => {
+  test.setTimeout(90_000);
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 800, liftMs: 400 });
+  await signIn(page);
+  const enter = async () => {
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+    await (await scraperCard(page)).click();
+    await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'scraper', { timeout: 10_000 });
+  };
+  await enter();
+  const board = page.getByTestId('scraper-board-dialog');
+  await expect(board).toHaveAttribute('data-grid-choice', 'false', { timeout: 10_000 });
+  await board.getByTestId('scraper-board-close').click();
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await sandboxCall('/__sandbox/scraper/award', { level: 1 });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('room-claw-button').click();
+  await expect(board).toHaveAttribute('data-grid-choice', 'true', { timeout: 15_000 });
+
+  // Closed and opened again: the pick is back, on the game that won it.
+  await enter();
+  await expect(board).toHaveAttribute('data-grid-choice', 'true', { timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('scraper-pick-after-reopen.png') });
+  await board.getByTestId('scraper-cell-7').click();
+  await board.getByTestId('scraper-board-confirm').click();
+  await expect(page.getByTestId('scraper-coating').getByTestId('scraper-coating-scratch')).toBeVisible({ timeout: 10_000 });
+  const [start] = (await records()).starts.filter((s) => s.userId === userId);
+  const state = (await sandboxCall('/__sandbox/scraper/state')) as { awards: Record<string, { gridNumber: number; level: number }> };
+  expect(state.awards[String(start.fetchId)]).toEqual(expect.objectContaining({ gridNumber: 7, level: 1 }));
+  expect(consoleErrors).toEqual([]);
+});
