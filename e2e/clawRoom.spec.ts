@@ -240,7 +240,7 @@ test('the repair note under the start button scrolls its whole promise instead o
   const shift = () => line.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
   expect(await line.evaluate((element) => getComputedStyle(element.parentElement!).textOverflow)).not.toBe('ellipsis');
   // The line is wider than its place: after its pause it moves to the left.
-  expect(await line.evaluate((element) => element.offsetWidth > element.parentElement!.offsetWidth)).toBe(true);
+  expect(await line.evaluate((element: HTMLElement) => element.offsetWidth > element.parentElement!.offsetWidth)).toBe(true);
   await expect.poll(shift, { timeout: 6_000 }).toBeLessThan(-20);
   await page.screenshot({ path: testInfo.outputPath('claw-repair-note.png') });
 });
