@@ -44,6 +44,7 @@ export class DiceDetailController implements RoomController {
       onOperateTimeout: () => this.onOperateTimeout(),
       startLabelOverride: () => (this.inContinueWindow ? 'dice_continue' : undefined),
       onDetailLoaded: (detail) => this.resumeOwnHold(detail),
+      startResultWait: () => this.startResultPoll(),
     });
     makeAutoObservable<DiceDetailController, 'deps' | 'leaveDialog'>(
       this,

@@ -55,6 +55,8 @@ export interface RoomKindHooks {
   startLabelOverride?(): TranslationKey | undefined;
   /** One tick of the result polling. */
   onResultPoll?(): void;
+  /** The kind's own wait for a result, in place of the shared polling (a game taken up again after its drop). */
+  startResultWait?(): void;
   /** The operate time ran out. */
   onOperateTimeout?(): void;
   /** The kind's own part of a device load, after the shared steps. */
@@ -458,7 +460,8 @@ export class RoomCore {
       this.onGameStarted({ ...fetch, systemTimestamp: now, operateStatus: operating }, true);
       if (operating) return;
       this.started = true;
-      this.startResultPolling();
+      if (this.hooks.startResultWait) this.hooks.startResultWait();
+      else this.startResultPolling();
     });
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
-import type { DeviceFetch } from '../data/entities';
+import { readFetchStatus, type DeviceFetch } from '../data/entities';
 import { DiceDetailController, DiceLeaveMode } from './DiceDetailController';
 import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
 
@@ -195,6 +195,18 @@ describe('coming back to a machine the server keeps', () => {
       await room.startGame();
       expect(room.core.started).toBe(true);
     }
+    room.onClose();
+  });
+
+  it('a game rolled on this phone before the app was closed waits for its result by the dice poll', async () => {
+    (await startedDice()).onClose();
+    bed.detail = testDetail({ user_id: Number(testUserId), start_status: true, current_fetch_id: 71, fetch: { id: 71, close_status: false, operate_status: false, end_time: now() + 5000 } });
+    const room = await openDice();
+    expect([room.core.started, room.core.waitingResult]).toEqual([true, true]);
+    bed.api.fetchGameStatus.mockResolvedValue(readFetchStatus({ close_status: true, status: false }));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(bed.api.fetchGameStatus).toHaveBeenCalledWith(71, expect.any(Function));
+    expect([room.core.started, room.core.waitingResult, room.continueCountdown]).toEqual([false, false, 60]);
     room.onClose();
   });
 
