@@ -214,7 +214,6 @@ test('a game in progress is taken up again when the app is reopened and the room
   await card.click();
   await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('claw-button-time')).toHaveText(/^[1-9]\d*s$/);
-  await page.waitForTimeout(1000);
   await expect(page.getByText('您的账号正在其他设备游戏中', { exact: false })).toHaveCount(0);
   await expect(page.getByTestId('room-frame')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('claw-resumed.png') });

@@ -125,6 +125,11 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   await expect(result).toHaveAttribute('data-prize', 'true', { timeout: 5_000 });
   await expect(result).toContainText('恭喜获得');
   await expect(page.getByTestId('scraper-coating-continue-line')).toContainText(/\d+s 后自动下机/);
+  // The countdown line lies inside the card, so that it is drawn over the card and never over a tab label of the room beneath.
+  await page.waitForTimeout(300);
+  const card = await coating.boundingBox();
+  const line = await page.getByTestId('scraper-coating-continue-line').boundingBox();
+  expect(card && line && line.y >= card.y && line.y + line.height <= card.y + card.height && line.x >= card.x && line.x + line.width <= card.x + card.width).toBe(true);
   const state = (await sandboxCall('/__sandbox/scraper/state')) as { awards: Record<string, { gridNumber: number; level: number }> };
   expect(Object.values(state.awards)).toEqual([expect.objectContaining({ gridNumber: 7, level: 1 })]);
   await page.waitForTimeout(300);
@@ -225,36 +230,6 @@ test("the scraper room's menu shows its rules in a sheet", async ({ page }, test
   await page.screenshot({ path: testInfo.outputPath('scraper-rules.png') });
   await rules.getByTestId('scraper-rules-close').click();
   await expect(rules).toHaveCount(0);
-});
-
-test('after a miss the countdown line stays inside the start button and clear of the tab labels', async ({ page }, testInfo) => {
-  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 800, liftMs: 400 });
-  await signIn(page);
-  await page.goto(appUrl('/'));
-  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-  await (await scraperCard(page)).click();
-  const board = page.getByTestId('scraper-board-dialog');
-  await expect(board).toHaveAttribute('data-grid-choice', 'false', { timeout: 10_000 });
-  await board.getByTestId('scraper-board-close').click();
-  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
-  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
-  await page.getByTestId('room-start').click();
-  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('room-claw-button').click();
-  const sub = page.getByTestId('scraper-start-sub');
-  await expect(sub).toHaveText(/^\d+s 后自动下机$/, { timeout: 15_000 });
-  await page.screenshot({ path: testInfo.outputPath('scraper-missed-hold.png') });
-  const box = async (locator: Locator) => {
-    const found = await locator.boundingBox();
-    if (!found) throw new Error('not on screen');
-    return found;
-  };
-  const [line, button, note] = [await box(sub), await box(page.getByTestId('room-start')), await box(page.getByTestId('scraper-start-note'))];
-  expect(line.y >= button.y && line.y + line.height <= button.y + button.height).toBe(true);
-  for (let tab = 0; tab < 3; tab += 1) {
-    const label = await box(page.getByTestId(`scraper-tab-${tab}`));
-    for (const above of [line, button, note]) expect(above.y + above.height).toBeLessThanOrEqual(label.y);
-  }
 });
 
 test('the app reopened during the board pick: the room opens the pick again and the chance is not lost', async ({ page, consoleErrors }, testInfo) => {
