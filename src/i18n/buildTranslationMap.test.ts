@@ -13,7 +13,7 @@ describe('the shipped tables', () => {
   it.each<[number, string, number, number, number]>([
     [0, 'refreshTexts', 13, 13, 13],
     [1, 'networkTexts', 23, 23, 23],
-    [2, 'roomTexts', 230, 230, 230],
+    [2, 'roomTexts', 231, 231, 231],
     [3, 'centreTexts', 259, 259, 259],
     [4, 'ordersTasksTexts', 156, 156, 156],
     [5, 'mainTexts', 581, 581, 581],
@@ -40,7 +40,7 @@ describe('the shipped tables', () => {
   it('merge into one map with the same keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1621, 1621, 1621]);
+    expect(counts(map)).toEqual([1622, 1622, 1622]);
   });
 
   it('repeat no key across tables', () => {
