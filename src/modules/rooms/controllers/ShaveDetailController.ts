@@ -156,6 +156,12 @@ export class ShaveDetailController implements RoomController {
    */
   private async onDetailLoaded(detail: DeviceDetail, firstLoad: boolean): Promise<void> {
     const core = this.core;
+    // A game the core took up again (the room opened anew during it) is the game of the coming turn, and
+    // no board to look at covers its controls.
+    if (firstLoad && core.started && core.currentFetchId > 0) {
+      runInAction(() => (this.scraperFetchId = core.currentFetchId));
+      return;
+    }
     const heldForPlayer = core.isMine && detail.placeholderStatus === true && core.currentFetchId > 0;
     if (firstLoad && heldForPlayer && !this.isInvolved && this.turn === undefined && !this.boardDialogOpen) {
       await this.getFetchStatus(true);

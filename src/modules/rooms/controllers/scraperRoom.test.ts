@@ -234,6 +234,17 @@ describe('the room opened again while the machine is held for the player after a
     }
   });
 
+  it('a game still running when the room opened again is taken up, and its catch opens the pick on it', async () => {
+    const first = await clawing();
+    first.room.onClose();
+    bed.detail = testDetail({ id: 5, product_doll_id: 9, user_id: Number(testUserId), start_status: true, current_fetch_id: 70, fetch: { id: 70, close_status: false, operate_status: false, end_time: Date.now() } });
+    const { room, view } = await openScraper();
+    expect([room.core.started, room.core.waitingResult, view.boards.length]).toEqual([true, true, 0]);
+    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
+    await settle();
+    expect(view.openBoards.map((board) => [board.request.gridChoice, board.request.fetchId])).toEqual([[true, 70]]);
+  });
+
   it('a game that ended in a miss opens only the board to look at', async () => {
     bed.detail = testDetail({ id: 5, product_doll_id: 9, user_id: Number(testUserId), placeholder_status: true, placeholder_end_time: Date.now() + 60_000, current_fetch_id: 70 });
     bed.api.fetchGameStatus.mockResolvedValueOnce(readFetchStatus({ close_status: true, status: false }));
