@@ -130,3 +130,116 @@ test('a claw game from the home grid to a caught prize, then a miss, and out of 
   await expect.poll(async () => (await records()).releases.filter((r) => r.userId === userId && r.scene === 'USER_CLICK').length).toBeGreaterThan(0);
   expect(consoleErrors).toEqual([]);
 });
+
+/** Signs the seeded player in and opens the first claw machine of the home grid. */
+async function openClawRoom(page: Page): Promise<void> {
+  await page.addInitScript((value) => {
+    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+  }, token);
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+}
+
+/** Whether a box lies inside the 375 by 812 screen. */
+function onScreen(box: { x: number; y: number; width: number; height: number } | null): boolean {
+  return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
+}
+
+test('a failed machine detail offers no start that costs a coin; its reload brings the start with the price', async ({ page }, testInfo) => {
+  const coinsBefore = await sandboxCoins();
+  await sandboxCall('/__sandbox/failures', { path: '/v2/device/*', method: 'GET', status: 500, times: 1 });
+  await openClawRoom(page);
+  const failed = page.getByTestId('room-detail-failed');
+  await expect(failed).toContainText('网络出错啦，请重试', { timeout: 10_000 });
+  expect(onScreen(await failed.boundingBox())).toBe(true);
+  await expect(page.getByTestId('room-start')).toHaveCount(0);
+  await expect(page.getByText('0币/次')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('claw-detail-failed.png') });
+  // Taps on the failure view start nothing.
+  await failed.click({ position: { x: 20, y: 20 } });
+  const reload = failed.getByRole('button', { name: '重新加载' });
+  const reloadBox = await reload.boundingBox();
+  expect(reloadBox && reloadBox.height >= 44 && reloadBox.width >= 44).toBe(true);
+  await reload.click();
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('claw-start-sub')).toHaveText(/^[1-9]\d*币\/次$/);
+  expect((await records()).starts).toEqual([]);
+  expect(await sandboxCoins()).toBe(coinsBefore);
+});
+
+test('a drop whose request fails still ends in the win: the machine drops by itself and the caught prize is shown and kept', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/timing', { playMs: 6000, dropMs: 1000, liftMs: 500 });
+  await openClawRoom(page);
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  const coinsBefore = await sandboxCoins();
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  const [start] = (await records()).starts.filter((s) => s.userId === userId);
+  // Every drop request of this machine is cut off before the machine hears it.
+  await sandboxCall('/__sandbox/failures', { path: `/v2/device/${start.deviceId}/claw`, method: 'POST', hangUp: true });
+  await page.getByTestId('room-claw-button').click();
+  await expect(page.getByTestId('claw-waiting-result')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('claw-button-time')).toHaveText('');
+  const result = page.getByTestId('claw-result');
+  await expect(result).toHaveAttribute('data-kind', 'caught', { timeout: 20_000 });
+  // The dialog settles after its opening animation.
+  await expect.poll(async () => onScreen(await result.boundingBox())).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('claw-failed-drop-caught.png') });
+  const after = await records();
+  expect(after.claws).toEqual([]);
+  expect(after.prizes.filter((prize) => prize.userId === userId)).toEqual([expect.objectContaining({ deviceId: start.deviceId, fetchId: start.fetchId })]);
+  expect(await sandboxCoins()).toBe(coinsBefore - start.coins);
+  expect(consoleErrors.filter((error) => !error.includes('ERR_') && !error.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('a game in progress is taken up again when the app is reopened and the room entered anew', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/timing', { playMs: 25_000, dropMs: 1000, liftMs: 500 });
+  await openClawRoom(page);
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  const [start] = (await records()).starts.filter((s) => s.userId === userId);
+
+  // The app is closed and opened again; the player goes back into the room.
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('claw-button-time')).toHaveText(/^[1-9]\d*s$/);
+  await expect(page.getByText('您的账号正在其他设备游戏中', { exact: false })).toHaveCount(0);
+  await expect(page.getByTestId('room-frame')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('claw-resumed.png') });
+
+  // The player drops the claw of that game and sees the catch.
+  await page.getByTestId('room-claw-button').click();
+  await expect(page.getByTestId('claw-result')).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
+  expect((await records()).claws).toEqual([expect.objectContaining({ fetchId: start.fetchId, value: true })]);
+  expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(1);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the repair note under the start button scrolls its whole promise instead of cutting it off', async ({ page }, testInfo) => {
+  await openClawRoom(page);
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  const [start] = (await records()).starts.filter((s) => s.userId === userId);
+  await sandboxCall('/__sandbox/rooms/status', { deviceId: start.deviceId, status: 3 });
+  const note = page.getByTestId('claw-start-note');
+  await expect(note).toHaveText('设备故障维修，维修恢复后将为您保留60s霸机时长', { timeout: 10_000 });
+  const line = note.locator('[data-role="marquee-scroller"] > span');
+  const shift = () => line.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
+  expect(await line.evaluate((element) => getComputedStyle(element.parentElement!).textOverflow)).not.toBe('ellipsis');
+  // The line is wider than its place: after its pause it moves to the left.
+  expect(await line.evaluate((element: HTMLElement) => element.offsetWidth > element.parentElement!.offsetWidth)).toBe(true);
+  await expect.poll(shift, { timeout: 6_000 }).toBeLessThan(-20);
+  await page.screenshot({ path: testInfo.outputPath('claw-repair-note.png') });
+});

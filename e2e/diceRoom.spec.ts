@@ -42,11 +42,21 @@ async function openDiceRoom(page: Page): Promise<void> {
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'dice', { timeout: 10_000 });
   await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
-  // The machine's bonus rules greet the player; a tap on the picture closes them.
+  // The machine's bonus rules greet the player, on screen with a named close button of a finger's size.
   const bonus = page.getByTestId('room-bonus-rules');
   await expect(bonus).toBeVisible();
-  await bonus.click();
+  const close = page.getByTestId('room-bonus-rules-close');
+  await expect(close).toHaveAccessibleName(/^(关闭|Close)$/);
+  await expect.poll(async () => onScreen(await page.locator('.room-bonus-rules').boundingBox())).toBe(true);
+  const closeBox = await close.boundingBox();
+  expect(closeBox && closeBox.width >= 44 && closeBox.height >= 44).toBe(true);
+  await close.click();
   await expect(bonus).toHaveCount(0);
+}
+
+/** Whether a box lies inside the 375 by 812 screen. */
+function onScreen(box: { x: number; y: number; width: number; height: number } | null): boolean {
+  return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
 }
 
 /** The live picture's pixels, to see that it changed. */
@@ -141,5 +151,31 @@ test('in English, a missed roll keeps the machine for the player until he leaves
   await exit.getByText('Still exit').click();
   await expect(page.getByTestId('room-frame')).toHaveCount(0);
   expect((await records()).releases.filter((r) => r.userId === userId)).toHaveLength(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a machine kept for the player after leaving it is theirs to continue when they come back', async ({ page, consoleErrors }, testInfo) => {
+  await signIn(page);
+  await openDiceRoom(page);
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-start')).toHaveAttribute('data-mode', 'roll', { timeout: 10_000 });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('dice-start-label')).toHaveText('继续游戏', { timeout: 10_000 });
+
+  // Leave and keep the machine, then come back (the app opened anew).
+  await page.getByTestId('room-back').click();
+  await page.locator('.room-exit-dialog').getByText('仍要退出').click();
+  await expect(page.getByTestId('room-frame')).toHaveCount(0);
+  await openDiceRoom(page);
+  await expect(page.getByTestId('dice-start-label')).toHaveText('继续游戏');
+  await expect(page.getByTestId('dice-start-sub')).toHaveText(/^\d+s 后自动下机$/);
+  await page.screenshot({ path: testInfo.outputPath('dice-held-back.png') });
+
+  // The tap continues on the machine: a second game starts, no "occupied" toast.
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-start')).toHaveAttribute('data-mode', 'roll', { timeout: 10_000 });
+  await expect(page.getByText('请稍等，机器已被占用')).toHaveCount(0);
+  expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(2);
   expect(consoleErrors).toEqual([]);
 });

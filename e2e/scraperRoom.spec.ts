@@ -125,6 +125,11 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   await expect(result).toHaveAttribute('data-prize', 'true', { timeout: 5_000 });
   await expect(result).toContainText('恭喜获得');
   await expect(page.getByTestId('scraper-coating-continue-line')).toContainText(/\d+s 后自动下机/);
+  // The countdown line lies inside the card, so that it is drawn over the card and never over a tab label of the room beneath.
+  await page.waitForTimeout(300);
+  const card = await coating.boundingBox();
+  const line = await page.getByTestId('scraper-coating-continue-line').boundingBox();
+  expect(card && line && line.y >= card.y && line.y + line.height <= card.y + card.height && line.x >= card.x && line.x + line.width <= card.x + card.width).toBe(true);
   const state = (await sandboxCall('/__sandbox/scraper/state')) as { awards: Record<string, { gridNumber: number; level: number }> };
   expect(Object.values(state.awards)).toEqual([expect.objectContaining({ gridNumber: 7, level: 1 })]);
   await page.waitForTimeout(300);
@@ -225,4 +230,40 @@ test("the scraper room's menu shows its rules in a sheet", async ({ page }, test
   await page.screenshot({ path: testInfo.outputPath('scraper-rules.png') });
   await rules.getByTestId('scraper-rules-close').click();
   await expect(rules).toHaveCount(0);
+});
+
+test('the app reopened during the board pick: the room opens the pick again and the chance is not lost', async ({ page, consoleErrors }, testInfo) => {
+  test.setTimeout(90_000);
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 800, liftMs: 400 });
+  await signIn(page);
+  const enter = async () => {
+    await page.goto(appUrl('/'));
+    await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+    await (await scraperCard(page)).click();
+    await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'scraper', { timeout: 10_000 });
+  };
+  await enter();
+  const board = page.getByTestId('scraper-board-dialog');
+  await expect(board).toHaveAttribute('data-grid-choice', 'false', { timeout: 10_000 });
+  await board.getByTestId('scraper-board-close').click();
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await sandboxCall('/__sandbox/scraper/award', { level: 1 });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('room-claw-button').click();
+  await expect(board).toHaveAttribute('data-grid-choice', 'true', { timeout: 15_000 });
+
+  // Closed and opened again: the pick is back, on the game that won it.
+  await enter();
+  await expect(board).toHaveAttribute('data-grid-choice', 'true', { timeout: 10_000 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('scraper-pick-after-reopen.png') });
+  await board.getByTestId('scraper-cell-7').click();
+  await board.getByTestId('scraper-board-confirm').click();
+  await expect(page.getByTestId('scraper-coating').getByTestId('scraper-coating-scratch')).toBeVisible({ timeout: 10_000 });
+  const [start] = (await records()).starts.filter((s) => s.userId === userId);
+  const state = (await sandboxCall('/__sandbox/scraper/state')) as { awards: Record<string, { gridNumber: number; level: number }> };
+  expect(state.awards[String(start.fetchId)]).toEqual(expect.objectContaining({ gridNumber: 7, level: 1 }));
+  expect(consoleErrors).toEqual([]);
 });

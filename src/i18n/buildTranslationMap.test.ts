@@ -13,7 +13,7 @@ describe('the shipped tables', () => {
   it.each<[number, string, number, number, number]>([
     [0, 'refreshTexts', 13, 13, 13],
     [1, 'networkTexts', 23, 23, 23],
-    [2, 'roomTexts', 232, 232, 232],
+    [2, 'roomTexts', 233, 233, 233],
     [3, 'centreTexts', 259, 259, 259],
     [4, 'ordersTasksTexts', 156, 156, 156],
     [5, 'mainTexts', 581, 581, 581],
@@ -40,7 +40,7 @@ describe('the shipped tables', () => {
   it('merge into one map with the same keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1626, 1626, 1626]);
+    expect(counts(map)).toEqual([1627, 1627, 1627]);
   });
 
   it('repeat no key across tables', () => {

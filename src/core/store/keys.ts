@@ -24,6 +24,8 @@ export enum _Key {
   deviceCallIsNotRemind = '_Key.deviceCallIsNotRemind',
   joystick = '_Key.joystick',
   rightHanded = '_Key.rightHanded',
+  /** The machine game last started on this phone ("<user id>:<device id>:<fetch id>"), so that a room reopened after the app was closed knows it as its own. */
+  roomGameOfThisPhone = '_Key.roomGameOfThisPhone',
   isMarqueeEnabled = '_Key.isMarqueeEnabled',
   coinShowCloseDialogRemind = '_Key.coinShowCloseDialogRemind',
   blindBoxDrawConfirmIsNotRemind = '_Key.blindBoxDrawConfirmIsNotRemind',
@@ -95,6 +97,7 @@ export const keySpecs = {
   [_Key.deviceCallIsNotRemind]: bool(false),
   [_Key.joystick]: bool(false),
   [_Key.rightHanded]: bool(false),
+  [_Key.roomGameOfThisPhone]: text(''),
   // Absent is read as enabled by the marquee.
   [_Key.isMarqueeEnabled]: bool(),
   [_Key.coinShowCloseDialogRemind]: bool(false),

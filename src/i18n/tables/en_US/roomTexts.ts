@@ -19,6 +19,7 @@ export function roomTexts(): LocaleTexts {
     device_convert_coin: 'Convert %s Coins',
     device_coin_times: '%s Coin/Times',
     device_coin_times_s: ' (%s Coin/Times)',
+    device_detail_retry: 'Reload',
     device_fetch_again: 'Again (%ss)',
     device_fetch_continue: 'Continue (%ss)',
     device_fetch_guaranteed_content: '%s times did not catch? No problem, hidden bonus:【%s】has been put in the backpack',

@@ -19,6 +19,7 @@ export function roomTexts() {
     device_convert_coin: '可兑%s金币',
     device_coin_times: '%s币/次',
     device_coin_times_s: '（%s币/次）',
+    device_detail_retry: '重新加载',
     device_fetch_again: '再战(%ss)',
     device_fetch_continue: '继续抓取(%ss)',
     device_fetch_guaranteed_content: '%s次都没抓中？没关系，赠送你隐藏彩蛋:【%s】已放入背包',

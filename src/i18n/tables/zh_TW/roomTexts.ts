@@ -19,6 +19,7 @@ export function roomTexts(): LocaleTexts {
     device_convert_coin: '可兌%s金幣',
     device_coin_times: '%s幣/次',
     device_coin_times_s: '（%s幣/次）',
+    device_detail_retry: '重新載入',
     device_fetch_again: '再戰(%ss)',
     device_fetch_continue: '繼續抓取(%ss)',
     device_fetch_guaranteed_content: '%s次都沒抓中？沒關係，贈送你隱藏彩蛋:【%s】已放入背包',

@@ -72,6 +72,19 @@ async function renderPage(): Promise<void> {
 }
 
 describe('ClawRoomPage', () => {
+  it('a failed detail shows the failure view, no start and no price; its retry brings the start panel', async () => {
+    bed.api.getDeviceDetail.mockRejectedValueOnce(new Error('offline'));
+    await renderPage();
+    expect(screen.getByTestId('room-detail-failed').textContent).toContain(translateKey('network_error_to_retry'));
+    expect(screen.queryByTestId('room-start')).toBeNull();
+    await act(async () => {
+      fireEvent.click(screen.getByText(translateKey('device_detail_retry')));
+      await settle();
+    });
+    expect(screen.queryByTestId('room-detail-failed')).toBeNull();
+    expect(screen.getByTestId('claw-start-sub').textContent).toBe('10币/次');
+  });
+
   it('without a camera shows an empty frame and a dimmed start; a busy machine refuses the start tap', async () => {
     bed.detail = testDetail({ device_camera_list: [], status: 2 });
     await renderPage();

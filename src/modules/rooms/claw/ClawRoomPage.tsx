@@ -17,6 +17,8 @@ import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';
 import { showPlayDescriptionDialog } from '../kit/PlayDescriptionDialog';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomDetailGate } from '../kit/RoomDetailGate';
+import { StartPanelNote } from '../kit/StartPanelNote';
 import { RoomControlPanel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
@@ -271,9 +273,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
               {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
             </span>
           </button>
-          <div className="room-page-start__note" data-testid="claw-start-note">
-            {startPanelNote(detail, seat)}
-          </div>
+          <StartPanelNote text={startPanelNote(detail, seat)} testId="claw-start-note" />
         </div>
         <CoinPill actions={actions} />
       </div>
@@ -494,7 +494,11 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
           </div>
         )}
       </div>
-      {!playing && <StartPanel actions={actions} />}
+      {!playing && (
+        <RoomDetailGate core={core}>
+          <StartPanel actions={actions} />
+        </RoomDetailGate>
+      )}
       {playing && !wonWaiting && <ControlSwitchBar actions={actions} />}
       <ClawTabs actions={actions} />
     </div>

@@ -5,6 +5,7 @@ import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { ReleaseScene } from '../data/api';
+import type { DeviceDetail } from '../data/entities';
 import type { RoomController, StartGameOptions } from './RoomController';
 import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
@@ -42,6 +43,8 @@ export class DiceDetailController implements RoomController {
       onUserMessage: (message) => this.onUserMessage(message),
       onOperateTimeout: () => this.onOperateTimeout(),
       startLabelOverride: () => (this.inContinueWindow ? 'dice_continue' : undefined),
+      onDetailLoaded: (detail) => this.resumeOwnHold(detail),
+      startResultWait: () => this.startResultPoll(),
     });
     makeAutoObservable<DiceDetailController, 'deps' | 'leaveDialog'>(
       this,
@@ -105,7 +108,11 @@ export class DiceDetailController implements RoomController {
    * a running game rolls; else a new game, with the continue countdown stopped while the start is asked
    * (it must not release the machine under the start) and resumed when no game came of it.
    */
-  async startGame(options: StartGameOptions & { skipWarning?: boolean } = {}): Promise<void> {
+  startGame(options: StartGameOptions & { skipWarning?: boolean } = {}): Promise<void> {
+    return this.core.runStartFlow(() => this.startFlow(options));
+  }
+
+  private async startFlow(options: StartGameOptions & { skipWarning?: boolean }): Promise<void> {
     const core = this.core;
     if (core.closed) return;
     if (this.deps.account.coins < (core.detail.coinCost ?? 0)) {
@@ -144,6 +151,19 @@ export class DiceDetailController implements RoomController {
       }
       core.refreshStartLabel();
     });
+  }
+
+  /**
+   * A detail that shows the machine still held for the player (they left it kept, or the app was closed
+   * during the continue window) opens the continue window again for the seconds the server keeps it.
+   */
+  private resumeOwnHold(detail: DeviceDetail): void {
+    const core = this.core;
+    if (!core.isMine || detail.placeholderStatus !== true || detail.status !== 1) return;
+    if (this.isDiceOnMachine || core.startInFlight || core.repair || core.positionHold) return;
+    const left = Math.floor(((detail.placeholderEndTime ?? 0) - (detail.currentTimeMillis ?? 0)) / 1000);
+    if (left < 1) return;
+    core.startHoldCountdown(Math.min(left, diceContinueSeconds));
   }
 
   /** Rolls the dice of the running game once; the result comes as a message or by the poll. */

@@ -8,7 +8,7 @@ import type { RoomController, StartGameOptions } from './RoomController';
 import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { chanceSeconds, maxResultWait } from './roomRules';
+import { chanceSeconds, maxResultWait, type ClawAnswer } from './roomRules';
 import { reportDialogDecision } from '../../../core/realtime/subscriptions';
 import { ReleaseScene } from '../data/api';
 import { ClawResultController, type ClawResultRecord } from '../claw/ClawResultController';
@@ -143,24 +143,26 @@ export class DollDetailController implements RoomController {
       `DollDetailController() operate catch: initialSeconds=${core.initialSeconds}, currentSeconds=${wait.currentSeconds}, elapsed=${wait.elapsed}, maxWaitResultTime=${wait.seconds}`,
     );
     core.maxResultWait = wait.seconds;
-    const accepted = await this.sendClaw();
-    if (!accepted || core.closed || core.waitingResult) return;
+    const answer = await this.sendClaw();
+    // A press without an answer waits for the result as a sent one does: the poll and the result message
+    // tell how the game ended, whether the machine took this press or dropped by itself.
+    if (answer === 'refused' || answer === undefined || core.closed || core.waitingResult) return;
     runInAction(() => {
       core.startResultPolling();
-      if (this.canSecondRetrieve) this.expireSecondRetrieve();
+      if (answer === 'accepted' && this.canSecondRetrieve) this.expireSecondRetrieve();
     });
   }
 
-  /** The claw press request of the current game: once at a time, never after the room closed; true when accepted. */
-  async sendClaw(): Promise<boolean> {
+  /** The claw press request of the current game: once at a time, never after the room closed; undefined when not sent. */
+  async sendClaw(): Promise<ClawAnswer | undefined> {
     const core = this.core;
-    if (this.clawPressInFlight || core.closed) return false;
+    if (this.clawPressInFlight || core.closed) return undefined;
     this.clawPressInFlight = true;
     try {
-      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true;
+      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true ? 'accepted' : 'refused';
     } catch (error) {
       log('', `[DollDetailController] sendClaw error = ${error instanceof Error ? error.message : String(error)}`);
-      return false;
+      return 'failed';
     } finally {
       runInAction(() => (this.clawPressInFlight = false));
     }
@@ -168,7 +170,7 @@ export class DollDetailController implements RoomController {
 
   private async secondPress(): Promise<void> {
     const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
-    if ((await this.sendClaw()) && flag) runInAction(() => (flag.used = true));
+    if ((await this.sendClaw()) === 'accepted' && flag) runInAction(() => (flag.used = true));
   }
 
   /** The second press is offered for 1.5 s after the claw was accepted. */

@@ -23,10 +23,12 @@ import {
   answerCode,
   fileNameOf,
   imageTypeOf,
+  isSaneCount,
   isUsableId,
   joinWithTemplate,
   otherClaimEnd,
   parseRouteId,
+  pushedCountEvents,
   reportErrorKey,
   screenshotErrorKey,
   startLabelKey,
@@ -53,6 +55,8 @@ export interface RoomKindHooks {
   startLabelOverride?(): TranslationKey | undefined;
   /** One tick of the result polling. */
   onResultPoll?(): void;
+  /** The kind's own wait for a result, in place of the shared polling (a game taken up again after its drop). */
+  startResultWait?(): void;
   /** The operate time ran out. */
   onOperateTimeout?(): void;
   /** The kind's own part of a device load, after the shared steps. */
@@ -111,6 +115,12 @@ export class RoomCore {
   productId = 0;
   compensationId = 0;
   detail: DeviceDetail = emptyDeviceDetail();
+  /**
+   * Where the machine's detail stands: loading until the first answer, failed when the first load got
+   * none (the room then shows its failure view with a retry), loaded once a detail came. Nothing starts
+   * before it is loaded: the price is not known.
+   */
+  detailState: 'loading' | 'failed' | 'loaded' = 'loading';
   connected = false;
   networkDelay = -1;
 
@@ -160,6 +170,8 @@ export class RoomCore {
   blindBoxFetchId = 0;
 
   startInFlight = false;
+  /** A start flow runs, from the tap to the start's answer (`runStartFlow`). */
+  startFlowRunning = false;
   screenshotUploading = false;
   awardUploading = false;
   gameScreenshotUploading = false;
@@ -336,10 +348,17 @@ export class RoomCore {
   /** Fills the room from the machine's device detail; a failed request changes nothing. */
   async loadRoomDevice(options: { firstLoad: boolean; showEntryDialogs: boolean }): Promise<void> {
     const detail = await quietly(this.logName, 'device detail', () => this.deps.api.getDeviceDetail(this.deviceId, this.productId));
-    if (!detail || this.closed) return;
+    if (this.closed) return;
+    if (!detail) {
+      runInAction(() => {
+        if (this.detailState !== 'loaded') this.detailState = 'failed';
+      });
+      return;
+    }
     const kind = this.profile.kind;
     runInAction(() => {
       this.detail = detail;
+      this.detailState = 'loaded';
       if (kind !== 'coinPusher') this.currentFetchId = currentFetchId(detail);
       this.onlineTotal = detail.onlineTotal ?? 0;
       this.avatarUrls = [...(detail.avatarUrlList ?? [])];
@@ -367,7 +386,10 @@ export class RoomCore {
       else this.deps.secondRetrieve.clearSecondCatch(this.deviceId, this.productId);
       void this.getCurrentRoundCount();
     }
-    if (kind !== 'coinPusher') this.restoreClaims(detail);
+    if (kind !== 'coinPusher') {
+      this.restoreClaims(detail);
+      if (kind !== 'blowBall') this.resumeOwnGame(detail);
+    }
     this.hooks.onDetailLoaded?.(detail, options.firstLoad);
     this.refreshStartLabel();
     if (kind === 'coinPusher' || kind === 'blowBall') return;
@@ -378,17 +400,27 @@ export class RoomCore {
     if (noticeDue) void this.showInstructionsNotice();
   }
 
+  /** The failure view's retry: the machine's detail is asked again, with the lists that came back empty. */
+  async retryRoomLoad(): Promise<void> {
+    if (this.closed || this.detailState !== 'failed') return;
+    this.detailState = 'loading';
+    const work: Promise<unknown>[] = [this.deps.services.runWithLoading(() => this.loadRoomDevice({ firstLoad: true, showEntryDialogs: true }))];
+    if (this.profile.kind !== 'blowBall' && this.rechargeOptions.length === 0) work.push(this.loadRechargeSettings());
+    if (this.profile.loadsRecords && !this.hasRecords) work.push(this.loadCatchRecords());
+    await Promise.all(work.map((task) => task.catch((error: unknown) => log(this.logName, 'retry step failed:', errorText(error)))));
+  }
+
   private restoreClaims(detail: DeviceDetail): void {
     runInAction(() => {
       if ((detail.userId ?? 0) === 0) {
         this.started = false;
         this.waitingResult = false;
       }
-      const end = otherClaimEnd(detail);
+      const end = otherClaimEnd(detail, this.storedUserId);
       this.otherHolder = end !== undefined;
       if (end !== undefined) {
         this.armOtherHolder(end, detail.currentTimeMillis ?? 0);
-      } else {
+      } else if (!(this.isMine && this.inOwnGame)) {
         this.started = false;
         this.waitingResult = false;
       }
@@ -402,6 +434,34 @@ export class RoomCore {
           this.armOtherHolder(occupyEnd, now);
         }
       }
+    });
+  }
+
+  /** The mark of a game started on this phone: the account, the machine and the game. */
+  private gameMark(fetchId: number): string {
+    return `${this.storedUserId}:${this.deviceId}:${fetchId}`;
+  }
+
+  /**
+   * A detail that shows the player's own open game, started on this phone (the app was closed during it
+   * and the room opened again), takes that game up again: steering while its operate time lasts, else
+   * waiting for its result. An open game of the account that this phone did not start is left alone: it
+   * is played on another device.
+   */
+  private resumeOwnGame(detail: DeviceDetail): void {
+    const fetch = detail.fetch;
+    if (!fetch || fetch.closeStatus !== false || !this.isMine || this.inOwnGame || this.repair) return;
+    const fetchId = fetch.id ?? 0;
+    if (!(fetchId > 0) || this.deps.store.read(_Key.roomGameOfThisPhone) !== this.gameMark(fetchId)) return;
+    log(this.logName, `resumes its own game ${fetchId}`);
+    runInAction(() => {
+      const now = fetch.systemTimestamp ?? detail.currentTimeMillis ?? 0;
+      const operating = fetch.operateStatus === true && (fetch.endTime ?? 0) > now;
+      this.onGameStarted({ ...fetch, systemTimestamp: now, operateStatus: operating }, true);
+      if (operating) return;
+      this.started = true;
+      if (this.hooks.startResultWait) this.hooks.startResultWait();
+      else this.startResultPolling();
     });
   }
 
@@ -586,7 +646,26 @@ export class RoomCore {
    * The shared start rules (claw and scraper): a coin shortage holds the machine and hands over to
    * recharge, a free machine needs free games left, then the minor-mode check and the start.
    */
-  async startGame(options: { closeDialog?: () => void; force?: boolean } = {}): Promise<void> {
+  startGame(options: { closeDialog?: () => void; force?: boolean } = {}): Promise<void> {
+    return this.runStartFlow(() => this.startFlow(options));
+  }
+
+  /**
+   * Runs a start flow once at a time, and none before the machine's detail has loaded. The flag is set
+   * before the flow's first await, so that a second tap while the first one waits (for the minor-mode
+   * check, an occupy or the start call) starts nothing.
+   */
+  async runStartFlow(flow: () => Promise<void>): Promise<void> {
+    if (this.startFlowRunning || this.closed || this.detailState !== 'loaded') return;
+    this.startFlowRunning = true;
+    try {
+      await flow();
+    } finally {
+      runInAction(() => (this.startFlowRunning = false));
+    }
+  }
+
+  private async startFlow(options: { closeDialog?: () => void; force?: boolean }): Promise<void> {
     const coins = this.deps.account.coins;
     const price = this.detail.coinCost ?? 0;
     if (coins < price) {
@@ -659,7 +738,9 @@ export class RoomCore {
     this.deps.leavePage();
   }
 
-  private onGameStarted(fetch: DeviceFetch): void {
+  /** A game started (or, `resumed`, was taken up again after the room opened anew). */
+  private onGameStarted(fetch: DeviceFetch, resumed = false): void {
+    if (!resumed && (fetch.id ?? 0) > 0) this.deps.store.write(_Key.roomGameOfThisPhone, this.gameMark(fetch.id ?? 0));
     this.held = false;
     this.repairResume = false;
     this.stopHoldCountdown();
@@ -673,7 +754,7 @@ export class RoomCore {
       this.resultPollTicks = 0;
       this.abnormalEnd = false;
       this.started = true;
-      this.roundCount += 1;
+      if (!resumed) this.roundCount += 1;
       const span = (fetch.endTime ?? 0) - (fetch.systemTimestamp ?? 0);
       // The claw and the scraper count in tenths of a second, half a second short of the server's end;
       // the dice counts whole seconds (kept in tenths as well).
@@ -684,9 +765,9 @@ export class RoomCore {
       this.operateStartedAt = this.deps.clock.now();
       if (this.maxResultWait < maxResultWaitSeconds) this.maxResultWait = maxResultWaitSeconds;
       this.timers.every(RoomTimer.operate, 1000, () => this.operateTick());
-      this.deps.account.refreshUser();
+      if (!resumed) this.deps.account.refreshUser();
     }
-    if ((this.profile.kind === 'claw' || this.profile.kind === 'scraper') && (this.detail.coinCost ?? 0) === 0) {
+    if (!resumed && (this.profile.kind === 'claw' || this.profile.kind === 'scraper') && (this.detail.coinCost ?? 0) === 0) {
       this.detail = { ...this.detail, freeTimes: Math.max(0, (this.detail.freeTimes ?? 0) - 1) };
     }
     this.refreshStartLabel();
@@ -896,6 +977,11 @@ export class RoomCore {
     if (!message.type.includes('_')) throw new Error(`topic without an identifier: ${message.type}`);
     const { kind, id } = splitTopic(message.type);
     if (kind === 'USER' && isUsableId(this.storedUserId) && id === this.storedUserId) {
+      // A pushed balance that no balance can be (negative, fractional, beyond exact numbers) is not taken.
+      if (pushedCountEvents.has(message.businessCode ?? '') && !isSaneCount(message.businessId)) {
+        log(this.logName, `dropped a pushed count: ${message.businessCode} ${String(message.businessId)}`);
+        return;
+      }
       this.hooks.onUserMessage(message);
     } else if (kind === 'DEVICE' && isUsableId(this.detail.code) && id === this.detail.code) {
       this.onDeviceMessage(message);

@@ -5,6 +5,7 @@ import { reportDialogDecision } from '../../../core/realtime/subscriptions';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { ReleaseScene } from '../data/api';
+import type { DeviceDetail } from '../data/entities';
 import { GridChoiceController, type CoatingRequest, type GridChoiceRoom } from '../scraper/GridChoiceController';
 import { scraperApi as appScraperApi, type ScraperApi } from '../scraper/scraperApi';
 import { emptyScraperBoard, type BoardCell, type PrizePoolItem, type ScraperBoard } from '../scraper/scraperEntities';
@@ -13,7 +14,7 @@ import type { RoomController, StartGameOptions } from './RoomController';
 import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { DialogHandle, RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { clientRequestId, maxResultWait } from './roomRules';
+import { clientRequestId, maxResultWait, type ClawAnswer } from './roomRules';
 
 const clawOperation = 5;
 const stopOperation = 6;
@@ -87,7 +88,7 @@ export class ShaveDetailController implements RoomController {
       onResultPoll: () => {
         if (!this.fetchingStatus) void this.getFetchStatus();
       },
-      onDetailLoaded: () => void this.showScraperBoard({ prizePoolFirst: true }),
+      onDetailLoaded: (detail, firstLoad) => void this.onDetailLoaded(detail, firstLoad),
       holdSeconds: missSeconds,
     });
     makeAutoObservable<ShaveDetailController, 'deps' | 'scraperApi' | 'view' | 'boardDialog' | 'turnRoom'>(
@@ -146,6 +147,27 @@ export class ShaveDetailController implements RoomController {
     } catch (error) {
       log('', `loadScraperRecords error = ${errorText(error)}`);
     }
+  }
+
+  /**
+   * A device load opens the board to look at. When the room opens while the machine is still held for
+   * the player after a game of theirs (the app was closed during the pick), that game's state is asked
+   * first, and a won chance still running opens its pick again.
+   */
+  private async onDetailLoaded(detail: DeviceDetail, firstLoad: boolean): Promise<void> {
+    const core = this.core;
+    // A game the core took up again (the room opened anew during it) is the game of the coming turn, and
+    // no board to look at covers its controls.
+    if (firstLoad && core.started && core.currentFetchId > 0) {
+      runInAction(() => (this.scraperFetchId = core.currentFetchId));
+      return;
+    }
+    const heldForPlayer = core.isMine && detail.placeholderStatus === true && core.currentFetchId > 0;
+    if (firstLoad && heldForPlayer && !this.isInvolved && this.turn === undefined && !this.boardDialogOpen) {
+      await this.getFetchStatus(true);
+      if (core.closed || this.turn !== undefined || this.boardDialogOpen) return;
+    }
+    void this.showScraperBoard({ prizePoolFirst: true });
   }
 
   // ---- start and play -------------------------------------------------------------------------
@@ -231,24 +253,26 @@ export class ShaveDetailController implements RoomController {
       `ShaveDetailController() operate catch: initialSeconds=${core.initialSeconds}, currentSeconds=${wait.currentSeconds}, elapsed=${wait.elapsed}, maxWaitResultTime=${wait.seconds}`,
     );
     core.maxResultWait = wait.seconds;
-    if (!(await this.sendClaw()) || core.closed || core.waitingResult) return;
+    const answer = await this.sendClaw();
+    // A press without an answer waits for the result as a sent one does (the machine drops by itself).
+    if (answer === 'refused' || answer === undefined || core.closed || core.waitingResult) return;
     runInAction(() => {
       core.startResultPolling();
       const flag = this.deps.secondRetrieve.findSecondCatch(core.deviceId, core.productId);
-      if (this.secondRetrieveAvailable && flag) core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
+      if (answer === 'accepted' && this.secondRetrieveAvailable && flag) core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
     });
   }
 
-  /** The claw request, once at a time; true when the server took it. */
-  async sendClaw(): Promise<boolean> {
+  /** The claw request, once at a time; undefined when not sent. */
+  async sendClaw(): Promise<ClawAnswer | undefined> {
     const core = this.core;
-    if (this.sendingClaw || core.closed) return false;
+    if (this.sendingClaw || core.closed) return undefined;
     this.sendingClaw = true;
     try {
-      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true;
+      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true ? 'accepted' : 'refused';
     } catch (error) {
       log('', `[ShaveDetailController] sendClaw error = ${errorText(error)}`);
-      return false;
+      return 'failed';
     } finally {
       runInAction(() => (this.sendingClaw = false));
     }
@@ -257,7 +281,7 @@ export class ShaveDetailController implements RoomController {
   async sendSecondRetrieve(): Promise<void> {
     if (!this.secondRetrieveAvailable) return;
     const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
-    if ((await this.sendClaw()) && flag) runInAction(() => (flag.used = true));
+    if ((await this.sendClaw()) === 'accepted' && flag) runInAction(() => (flag.used = true));
   }
 
   private onOperateTimeout(): void {
@@ -298,6 +322,8 @@ export class ShaveDetailController implements RoomController {
           if (this.compensationExpired && core.compensationId > 0) this.showCompensationTimeUp();
           return;
         }
+        // The turn goes by the game asked for, also when the room lost its id (it opened anew).
+        this.scraperFetchId = id;
         const elapsed = Math.floor(((status.systemTimestamp ?? 0) - (status.scraperCreateTime ?? 0)) / 1000);
         log('', `getFetchStatus guaranteed elapsedTime = ${elapsed}`);
         log('', `getFetchStatus guaranteed remainingTime = ${turnSeconds - elapsed}`);

@@ -32,15 +32,20 @@ async function openClaw(): Promise<DollDetailController> {
 /** The result dialogs the room opened, as its page's view was asked: kind and the finished game's numbers. */
 let shown: [string, number, string][] = [];
 
-/** Opens the room, with its page's result view, and starts a game with `operateMs` of operate time by the server's clock. */
-async function startedClaw(operateMs = 30_500, fetch: Record<string, unknown> = {}): Promise<DollDetailController> {
-  const room = await openClaw();
+/** Records the result dialogs that the room asks its page's view for. */
+function watchResults(room: DollDetailController): void {
   shown = [];
   room.results.attachView((model) => {
     const { orderNo, redeemNo, guaranteed, isBlindBox } = model.record;
     shown.push([isBlindBox ? 'blindBox' : guaranteed ? 'guaranteed' : 'won', orderNo, redeemNo]);
     return { close: () => undefined };
   });
+}
+
+/** Opens the room, with its page's result view, and starts a game with `operateMs` of operate time by the server's clock. */
+async function startedClaw(operateMs = 30_500, fetch: Record<string, unknown> = {}): Promise<DollDetailController> {
+  const room = await openClaw();
+  watchResults(room);
   const now = Date.now();
   bed.api.startDevice.mockResolvedValueOnce(
     readDeviceFetch({ id: 70, operate_status: true, end_time: now + 10_000 + operateMs, system_timestamp: now + 10_000, operate_code: 'op1', redeem_no: 'R70', ...fetch }),
@@ -179,6 +184,26 @@ describe('operating', () => {
   });
 
   it.each([
+    ['the automatic drop, whose request failed, by the poll', 'auto', new RequestError('500', undefined, { kind: 'http' }), 'poll'],
+    ['a pressed drop, with the server lost, by the result message', 'press', new RequestError('-1', undefined, { kind: 'network' }), 'message'],
+  ] as const)('a drop without an answer still waits for the result and shows the win: %s', async (_name, drop, error, result) => {
+    const room = await startedClaw(2_500);
+    bed.api.sendClaw.mockRejectedValue(error);
+    if (drop === 'press') await room.pressClaw();
+    else await vi.advanceTimersByTimeAsync(2500);
+    await settle();
+    expect([room.core.waitingResult, room.core.operateCountdown]).toEqual([true, 0]);
+    if (result === 'poll') {
+      bed.api.fetchGameStatus.mockResolvedValue(readFetchStatus({ close_status: true, status: true }));
+      await vi.advanceTimersByTimeAsync(4000);
+    } else {
+      bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
+    }
+    expect(shown).toEqual([['won', 70, 'R70']]);
+    expect(bed.api.sendClaw).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['at once after the start', 30, 300, 65],
     ['after 10 s', 30, 200, 55],
     ['after 62 s', 70, 80, 5],
@@ -267,6 +292,41 @@ describe('waiting for the result', () => {
     await settle();
     expect(shown).toEqual([['won', 70, 'R70']]);
     expect(bed.api.fetchGameStatus).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the room opened again during a game (the app was closed and reopened)', () => {
+  const deviceFrame = { type: 'DEVICE_D100', business_code: 'DEVICE', start_status: true, user_id: Number(testUserId), status: 1 };
+  const openGame = (fetch: Record<string, unknown>) =>
+    testDetail({ user_id: Number(testUserId), start_status: true, current_fetch_id: 70, fetch: { id: 70, close_status: false, operate_code: 'op1', redeem_no: 'R70', system_timestamp: Date.now(), end_time: Date.now() + 20_500, ...fetch } });
+
+  it.each([
+    ['while it may be steered: the steering goes on', { operate_status: true }, true, 200],
+    ['after the drop: its result is waited for', { operate_status: false }, false, 0],
+  ])('on the phone that started it, %s', async (_name, fetch, steering, tenths) => {
+    (await startedClaw()).onClose();
+    bed.detail = openGame(fetch);
+    const room = await openClaw();
+    watchResults(room);
+    bed.push(deviceFrame);
+    expect(bed.leftPages).toBe(0);
+    expect([room.core.started, room.core.waitingResult, room.core.operateCountdown, room.core.currentFetchId]).toEqual([true, !steering, tenths, 70]);
+    if (steering) await room.pressClaw();
+    await settle();
+    expect(bed.api.sendClaw.mock.calls).toEqual(steering ? [[5, 70]] : []);
+    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
+    expect(shown).toEqual([['won', 70, 'R70']]);
+  });
+
+  it("of the account on another phone: the room says so and closes", async () => {
+    (await startedClaw()).onClose();
+    bed.store.write(_Key.roomGameOfThisPhone, '');
+    bed.detail = openGame({ operate_status: true });
+    const room = await openClaw();
+    bed.push(deviceFrame);
+    expect(room.core.started).toBe(false);
+    expect(bed.toasts).toContain(translateKey('multi_open_game_playing'));
+    expect(bed.leftPages).toBe(1);
   });
 });
 

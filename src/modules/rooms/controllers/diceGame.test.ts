@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
-import type { DeviceFetch } from '../data/entities';
+import { readFetchStatus, type DeviceFetch } from '../data/entities';
 import { DiceDetailController, DiceLeaveMode } from './DiceDetailController';
 import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
 
@@ -174,6 +174,48 @@ describe('dice back rule and release', () => {
     expect(bed.api.releaseDevice).toHaveBeenCalledWith(testDeviceCode, 0, 9, 'USER_CLICK');
     expect([room.continueCountdown, room.inContinueWindow, bed.account.leftWhileHeld.size]).toEqual([0, false, 0]);
     expect(bed.leftPages).toBe(1);
+    room.onClose();
+  });
+});
+
+describe('coming back to a machine the server keeps', () => {
+  const held = (userId: number) => testDetail({ user_id: userId, placeholder_status: true, placeholder_end_time: 100_000 + 42_000, current_time_millis: 100_000 });
+
+  it.each([
+    ['kept for the player: theirs to continue for the seconds left', Number(testUserId), false, 42, 'dice_continue'],
+    ['kept for another player: occupied', 2002, true, 0, 'device_status_playing'],
+  ] as const)('%s', async (_name, userId, otherHolder, seconds, label) => {
+    bed.detail = held(userId);
+    const room = await openDice();
+    room.core.setVideoAvailable(true);
+    expect([room.core.otherHolder, room.core.canStart, room.continueCountdown]).toEqual([otherHolder, !otherHolder, seconds]);
+    expect(room.core.startLabel).toBe(translateKey(label));
+    if (!otherHolder) {
+      bed.api.startDevice.mockResolvedValueOnce(game());
+      await room.startGame();
+      expect(room.core.started).toBe(true);
+    }
+    room.onClose();
+  });
+
+  it('a game rolled on this phone before the app was closed waits for its result by the dice poll', async () => {
+    (await startedDice()).onClose();
+    bed.detail = testDetail({ user_id: Number(testUserId), start_status: true, current_fetch_id: 71, fetch: { id: 71, close_status: false, operate_status: false, end_time: now() + 5000 } });
+    const room = await openDice();
+    expect([room.core.started, room.core.waitingResult]).toEqual([true, true]);
+    bed.api.fetchGameStatus.mockResolvedValue(readFetchStatus({ close_status: true, status: false }));
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(bed.api.fetchGameStatus).toHaveBeenCalledWith(71, expect.any(Function));
+    expect([room.core.started, room.core.waitingResult, room.continueCountdown]).toEqual([false, false, 60]);
+    room.onClose();
+  });
+
+  it('a window already running is not restarted by a later load', async () => {
+    bed.detail = held(Number(testUserId));
+    const room = await openDice();
+    await vi.advanceTimersByTimeAsync(5000);
+    await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
+    expect(room.continueCountdown).toBe(37);
     room.onClose();
   });
 });

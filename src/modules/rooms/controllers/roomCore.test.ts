@@ -10,7 +10,7 @@ import { PushCoinDetailController } from './PushCoinDetailController';
 import type { RoomController } from './RoomController';
 import { ShaveDetailController } from './ShaveDetailController';
 import { readDeviceFetch } from '../data/entities';
-import { FakeRoomVideo, RoomTestbed, settle, testDetail } from './roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
 
 let bed: RoomTestbed;
 
@@ -262,6 +262,58 @@ describe('start, hold and release', () => {
   });
 });
 
+describe('a double tap on start', () => {
+  it.each<[string, (b: RoomTestbed) => RoomController]>([
+    ['claw', (b) => new DollDetailController(b.deps())],
+    ['dice', (b) => new DiceDetailController(b.deps())],
+    ['scraper', (b) => new ShaveDetailController(b.deps(), b.scraperApi)],
+  ])('%s: a second tap 100 ms after the first, while the game check is still asked, sends no second start', async (_kind, make) => {
+    const room = make(bed);
+    await room.setUpRoom(route);
+    await settle();
+    bed.api.checkMinorGame.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(undefined), 300)));
+    bed.api.startDevice.mockResolvedValue(readDeviceFetch({ id: 80, operate_status: true, end_time: Date.now() + 20_000, system_timestamp: Date.now() }));
+    const first = room.startGame();
+    await vi.advanceTimersByTimeAsync(100);
+    const second = room.startGame();
+    await vi.advanceTimersByTimeAsync(400);
+    await Promise.all([first, second]);
+    expect(bed.api.startDevice).toHaveBeenCalledTimes(1);
+    expect(room.core.started).toBe(true);
+    room.onClose();
+  });
+});
+
+describe('a failed first detail', () => {
+  it.each<[string, (b: RoomTestbed) => RoomController]>([
+    ['claw', (b) => new DollDetailController(b.deps())],
+    ['dice', (b) => new DiceDetailController(b.deps())],
+    ['scraper', (b) => new ShaveDetailController(b.deps(), b.scraperApi)],
+  ])('%s: nothing starts until a retry brought the detail', async (_kind, make) => {
+    bed.api.getDeviceDetail.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));
+    const room = make(bed);
+    await room.setUpRoom(route);
+    await settle();
+    expect(room.core.detailState).toBe('failed');
+    await room.startGame();
+    expect(bed.api.startDevice).not.toHaveBeenCalled();
+    bed.api.startDevice.mockResolvedValue(readDeviceFetch({ id: 80, operate_status: true, end_time: Date.now() + 20_000, system_timestamp: Date.now() }));
+    await room.core.retryRoomLoad();
+    await settle();
+    expect([room.core.detailState, room.core.detail.coinCost]).toEqual(['loaded', 10]);
+    await room.startGame();
+    expect(bed.api.startDevice).toHaveBeenCalledTimes(1);
+    room.onClose();
+  });
+
+  it('a later load that fails keeps the detail that came', async () => {
+    const room = await openClaw();
+    bed.api.getDeviceDetail.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));
+    await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
+    expect(room.core.detailState).toBe('loaded');
+  });
+});
+
 describe('device load', () => {
   it.each([
     ['a placeholder without an end time and no open game', { placeholder_status: true, placeholder_end_time: 0 }, false],
@@ -271,6 +323,18 @@ describe('device load', () => {
     bed.detail = testDetail(detail);
     const room = await openClaw();
     expect(room.core.otherHolder).toBe(holder);
+  });
+
+  it('a load during the player’s own game keeps it running and its result awaited', async () => {
+    const room = await openClaw();
+    const now = Date.now();
+    bed.api.startDevice.mockResolvedValueOnce(readDeviceFetch({ id: 70, operate_status: true, end_time: now + 20_000, system_timestamp: now, operate_code: 'op1' }));
+    await room.startGame();
+    await room.pressClaw();
+    await settle();
+    bed.detail = testDetail({ user_id: Number(testUserId), start_status: true, fetch: { id: 70, close_status: false, end_time: now + 20_000 }, current_time_millis: now });
+    await room.core.loadRoomDevice({ firstLoad: false, showEntryDialogs: false });
+    expect([room.core.otherHolder, room.core.started, room.core.waitingResult, room.core.timers.isRunning('resultPoll')]).toEqual([false, true, true, true]);
   });
 
   it("another player's open game holds the room until ten seconds past its end", async () => {

@@ -197,6 +197,24 @@ describe('user messages by room kind', () => {
     expect(room.core.timers.isRunning('pusherIdle')).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['a negative count', -999999],
+    ['a count beyond exact numbers', 1e308],
+    ['a count written as a huge number', '1e+308'],
+    ['no count', undefined],
+  ])('coin pusher: %s for coins or tickets is dropped and the balances stay', async (_name, count) => {
+    const room = (await openRoom('coinPusher')) as PushCoinDetailController;
+    room.playing = true;
+    bed.push({ type: userTopic, business_code: 'COIN_COIN', business_id: count });
+    bed.push({ type: userTopic, business_code: 'COIN_TICKET', business_id: count });
+    bed.push({ type: userTopic, business_code: 'COIN_GET_TICKET', business_id: count });
+    await vi.advanceTimersByTimeAsync(1);
+    expect([bed.account.setCoins.mock.calls, bed.account.setTickets.mock.calls, room.ticketGainCount]).toEqual([[], [], 0]);
+    bed.push({ type: userTopic, business_code: 'COIN_COIN', business_id: 969 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bed.account.setCoins).toHaveBeenCalledWith(969);
+  });
+
   it.each<[Kind, number]>([
     ['claw', 1],
     ['dice', 1],

@@ -1,6 +1,7 @@
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { ContentTemplate, DeviceDetail } from '../data/entities';
 import { statusLabelKey } from '../data/roomTexts';
+import { isCurrentPlayer } from './rules/playStateRules';
 
 /** Whether an id text names somebody: not empty and not "0". */
 export function isUsableId(id: string | undefined): id is string {
@@ -93,8 +94,13 @@ export function reportErrorKey(code: number | undefined): TranslationKey {
   }
 }
 
-/** Somebody else's claim found in a detail, and when it ends (ms), or undefined when there is none. */
-export function otherClaimEnd(detail: DeviceDetail): number | undefined {
+/**
+ * Somebody else's claim found in a detail, and when it ends (ms), or undefined when there is none. A
+ * claim of the signed-in player (the machine's "user_id" is theirs) is never somebody else's: it is
+ * theirs to resume.
+ */
+export function otherClaimEnd(detail: DeviceDetail, storedUserId: string | undefined): number | undefined {
+  if (isCurrentPlayer(detail, storedUserId)) return undefined;
   const openGame = detail.fetch !== undefined && detail.fetch.closeStatus === false;
   const placeholder = detail.placeholderStatus === true && (detail.placeholderEndTime ?? 0) >= 1;
   const occupied = detail.occupyStatus === true && (detail.occupyEndTime ?? 0) >= 1;
@@ -135,4 +141,19 @@ export function maxResultWait(initialSeconds: number, countdownTenths: number): 
   const currentSeconds = Math.ceil(countdownTenths / 10);
   const elapsed = initialSeconds - currentSeconds;
   return { currentSeconds, elapsed, seconds: Math.min(65, Math.max(5, 65 - elapsed)) };
+}
+
+/**
+ * How a claw press request ended: the machine took it, the machine refused it (the game goes on), or no
+ * answer came (the request failed or the server was lost), in which case the machine may well have
+ * dropped, and drops by itself at the end of the game in any case.
+ */
+export type ClawAnswer = 'accepted' | 'refused' | 'failed';
+
+/** The player-topic events whose "business_id" is a count of the player's coins or tickets. */
+export const pushedCountEvents: ReadonlySet<string> = new Set(['COIN_COIN', 'COIN_TICKET', 'COIN_GET_TICKET']);
+
+/** Whether a pushed count of coins or tickets is one a balance can hold: a whole number, 0 or more, exact. */
+export function isSaneCount(value: number | undefined): value is number {
+  return value !== undefined && Number.isSafeInteger(value) && value >= 0;
 }

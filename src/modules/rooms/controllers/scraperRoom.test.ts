@@ -213,6 +213,47 @@ describe('the status check of a finished game, by the seconds since its turn beg
   });
 });
 
+describe('the room opened again while the machine is held for the player after a win', () => {
+  it.each([
+    ['20 s into the pick: the pick opens again on that game and its award goes to it', 20, 'pick'],
+    ['55 s in: the coating opens with the award of that game', 55, 'coating'],
+  ] as const)('%s', async (_name, elapsed, step) => {
+    bed.detail = testDetail({ id: 5, product_doll_id: 9, user_id: Number(testUserId), placeholder_status: true, placeholder_end_time: Date.now() + 60_000, current_fetch_id: 70 });
+    bed.api.fetchGameStatus.mockResolvedValueOnce(
+      readFetchStatus({ close_status: true, status: true, scraper_create_time: 1_000_000, system_timestamp: 1_000_000 + elapsed * 1000 }),
+    );
+    const { room, api, view } = await openScraper();
+    await settle();
+    expect(bed.api.fetchGameStatus).toHaveBeenCalledWith(70, expect.any(Function));
+    expect(room.core.holdCountdown).toBe(90 - elapsed);
+    if (step === 'pick') {
+      expect(view.openBoards.map((board) => [board.request.gridChoice, board.request.fetchId])).toEqual([[true, 70]]);
+    } else {
+      expect(api.getScraperAward).toHaveBeenCalledWith(70, undefined);
+      expect(view.coatings).toHaveLength(1);
+    }
+  });
+
+  it('a game still running when the room opened again is taken up, and its catch opens the pick on it', async () => {
+    const first = await clawing();
+    first.room.onClose();
+    bed.detail = testDetail({ id: 5, product_doll_id: 9, user_id: Number(testUserId), start_status: true, current_fetch_id: 70, fetch: { id: 70, close_status: false, operate_status: false, end_time: Date.now() } });
+    const { room, view } = await openScraper();
+    expect([room.core.started, room.core.waitingResult, view.boards.length]).toEqual([true, true, 0]);
+    bed.push({ type: userTopic, business_code: 'DOLL', business_id: 9, device_id: 5 });
+    await settle();
+    expect(view.openBoards.map((board) => [board.request.gridChoice, board.request.fetchId])).toEqual([[true, 70]]);
+  });
+
+  it('a game that ended in a miss opens only the board to look at', async () => {
+    bed.detail = testDetail({ id: 5, product_doll_id: 9, user_id: Number(testUserId), placeholder_status: true, placeholder_end_time: Date.now() + 60_000, current_fetch_id: 70 });
+    bed.api.fetchGameStatus.mockResolvedValueOnce(readFetchStatus({ close_status: true, status: false }));
+    const { view } = await openScraper();
+    await settle();
+    expect(view.openBoards.map((board) => board.request.gridChoice)).toEqual([false]);
+  });
+});
+
 describe('the room closed during a board turn', () => {
   it('closes the turn with it: its countdowns stop and no award or coating follows', async () => {
     const { room, api, view } = await clawing();

@@ -14,6 +14,8 @@ import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { callStaffEnabled } from '../kit/callStaff';
 import { showPlayDescriptionDialog } from '../kit/PlayDescriptionDialog';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomDetailGate } from '../kit/RoomDetailGate';
+import { StartPanelNote } from '../kit/StartPanelNote';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
@@ -215,9 +217,7 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: DiceRoom
               </>
             )}
           </button>
-          <div className="room-page-start__note" data-testid="dice-start-note">
-            {startNote(room)}
-          </div>
+          <StartPanelNote text={startNote(room)} testId="dice-start-note" />
         </div>
         <CoinPill actions={actions} />
       </div>
@@ -357,7 +357,9 @@ export const DiceRoomPage = observer(function DiceRoomPage({ route }: RoutePageP
           <VideoOverlays actions={actions} />
         </div>
       </div>
-      <StartPanel actions={actions} />
+      <RoomDetailGate core={core}>
+        <StartPanel actions={actions} />
+      </RoomDetailGate>
       <DiceTabs actions={actions} />
     </div>
   );

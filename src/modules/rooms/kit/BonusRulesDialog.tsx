@@ -1,11 +1,13 @@
+import { assetUrl } from '../../../common/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
+import { translateKey } from '../../../i18n/translate';
 import type { Navigator } from '../../../common/ui/page/Navigator';
 import { openRoomDialog, type RoomDialogHandle } from './roomDialog';
 import './roomKit.css';
 
 /**
- * Shows the dice room's bonus-rules picture in a scrolling dialog; a tap on the picture or beside it closes
- * it. A server address that is not http(s) or an app asset shows the placeholder.
+ * Shows the dice room's bonus-rules picture in a dialog, the picture scrolling when it is taller than the
+ * screen, with a close button under it; a tap on the picture closes it as well. A server address that is not http(s) or an app asset shows the placeholder.
  */
 export function showBonusRulesDialog(imageUrl: string, navigator?: Navigator): RoomDialogHandle {
   return openRoomDialog({
@@ -14,8 +16,13 @@ export function showBonusRulesDialog(imageUrl: string, navigator?: Navigator): R
     dismissible: true,
     navigator,
     content: (dialog) => (
-      <div className="room-bonus-rules" data-testid="room-bonus-rules" onClick={() => dialog.close()}>
-        <NetImage url={imageUrl} fit="fitWidth" autoHeight width={311} />
+      <div className="room-bonus-rules">
+        <div className="room-bonus-rules__picture" data-testid="room-bonus-rules" onClick={() => dialog.close()}>
+          <NetImage url={imageUrl} fit="fitWidth" autoHeight width={311} />
+        </div>
+        <button type="button" className="room-bonus-rules__close" data-testid="room-bonus-rules-close" aria-label={translateKey('home_close')} onClick={() => dialog.close()}>
+          <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" width={36} height={36} />
+        </button>
       </div>
     ),
   });

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
+import { translateKey } from '../../../i18n/translate';
 import type { Navigator } from '../../../common/ui/page/Navigator';
 import { openRoomDialog, type RoomDialogHandle } from './roomDialog';
 import './roomKit.css';
@@ -13,7 +14,7 @@ export function showPlayDescriptionDialog(imageUrl: string, navigator?: Navigato
     content: (dialog) => (
       <div className="room-play-description" data-testid="room-play-description">
         <NetImage url={imageUrl} fit="fitWidth" autoHeight width={311} />
-        <button type="button" className="room-exit__close" onClick={() => dialog.close()}>
+        <button type="button" className="room-exit__close room-play-description__close" aria-label={translateKey('home_close')} onClick={() => dialog.close()}>
           <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" />
         </button>
       </div>

@@ -78,6 +78,16 @@ describe('play description dialog', () => {
 });
 
 describe('bonus rules dialog', () => {
+  it('has a named close button that closes it', async () => {
+    const navigator = freshNavigator();
+    let handle: ReturnType<typeof showBonusRulesDialog> | undefined;
+    act(() => void (handle = showBonusRulesDialog('https://img.example/rules.png', navigator)));
+    const close = (await screen.findAllByRole('button', { name: translateKey('home_close') })).at(-1)!;
+    act(() => void fireEvent.click(close));
+    expect(handle?.isOpen).toBe(false);
+    expect(navigator.stack.map((r) => r.path)).toEqual(['/router_deviceDetail']);
+  });
+
   it('closes its own entry when the picture is tapped', async () => {
     const navigator = freshNavigator();
     let handle: ReturnType<typeof showBonusRulesDialog> | undefined;

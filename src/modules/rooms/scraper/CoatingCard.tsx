@@ -149,7 +149,22 @@ export const CoatingContent = observer(function CoatingContent({
 });
 
 /** The coating's card: its frame, top picture, content box with the hint row, and its button. */
-export function CoatingCard({ content, revealed, button, notice, bandHeight = 42 }: { content: ReactNode; revealed: boolean; button: ReactNode; notice?: ReactNode; bandHeight?: number }) {
+export function CoatingCard({
+  content,
+  revealed,
+  button,
+  notice,
+  footer,
+  bandHeight = 42,
+}: {
+  content: ReactNode;
+  revealed: boolean;
+  button: ReactNode;
+  notice?: ReactNode;
+  /** A line under the buttons, inside the card (so that it never lies over the page beneath the dialog). */
+  footer?: ReactNode;
+  bandHeight?: number;
+}) {
   return (
     <div className="scraper-coating" data-testid="scraper-coating">
       <img className="scraper-coating__top" src={assetUrl('assets/images/scraper_coating_dialog_top.png')} alt="" />
@@ -166,6 +181,7 @@ export function CoatingCard({ content, revealed, button, notice, bandHeight = 42
         {notice}
       </div>
       <div className="scraper-coating__buttons">{button}</div>
+      {footer}
     </div>
   );
 }

@@ -119,12 +119,14 @@ const ScraperCoatingContent = observer(function ScraperCoatingContent({
         }
         notice={notice}
         button={buttons}
+        footer={
+          scratched && (
+            <div className="scraper-coating__continue-line" data-testid="scraper-coating-continue-line">
+              {translateKeyWithArgs('compensation_auto_down_s', [turn.continueSeconds])}
+            </div>
+          )
+        }
       />
-      {scratched && (
-        <div className="scraper-coating__continue-line" data-testid="scraper-coating-continue-line">
-          {translateKeyWithArgs('compensation_auto_down_s', [turn.continueSeconds])}
-        </div>
-      )}
     </div>
   );
 });

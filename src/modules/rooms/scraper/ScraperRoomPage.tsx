@@ -13,6 +13,8 @@ import { isProductionEndpoint } from '../data/roomTexts';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
+import { RoomDetailGate } from '../kit/RoomDetailGate';
+import { StartPanelNote } from '../kit/StartPanelNote';
 import { RoomControlPanel, type RoomSteeringModel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { callStaffEnabled } from '../kit/callStaff';
@@ -201,11 +203,11 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
             <span className="room-page-start__label" data-testid="scraper-start-label">
               {continuing ? translateKey('dice_continue') : core.startLabel}
             </span>
-            <span className="room-page-start__sub">
+            <span className="room-page-start__sub" data-testid="scraper-start-sub">
               {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
             </span>
           </button>
-          <div className="room-page-start__note">{note}</div>
+          <StartPanelNote text={note} testId="scraper-start-note" />
         </div>
         <button type="button" className="room-page-coins" data-testid="scraper-coins" onClick={actions.tapCoins}>
           <span className="room-page-coins__pill">
@@ -398,7 +400,11 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
           </div>
         )}
       </div>
-      {!playing && <StartPanel actions={actions} />}
+      {!playing && (
+        <RoomDetailGate core={core}>
+          <StartPanel actions={actions} />
+        </RoomDetailGate>
+      )}
       {playing && !core.abnormalEnd && <SwitchBar actions={actions} />}
       <ScraperTabs actions={actions} />
     </div>

@@ -1,0 +1,33 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { PlaceholderType } from '../../../common/entities/placeholderType';
+import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { translateKey } from '../../../i18n/translate';
+import type { RoomCore } from '../controllers/RoomCore';
+import './roomKit.css';
+
+/**
+ * The start panel's place until the machine's detail has loaded: an empty box of the panel's height
+ * while it loads, the failure view with a retry when the load failed, and the panel itself once the
+ * detail (and with it the price) is known.
+ */
+export const RoomDetailGate = observer(function RoomDetailGate({ core, children }: { core: Pick<RoomCore, 'detailState' | 'retryRoomLoad'>; children: ReactNode }) {
+  if (core.detailState === 'loaded') return <>{children}</>;
+  if (core.detailState === 'loading') return <div className="room-detail-gate" data-testid="room-detail-loading" />;
+  return (
+    <div className="room-detail-gate" data-testid="room-detail-failed">
+      <PlaceholderView
+        type={PlaceholderType.LoadFailed}
+        text={translateKey('network_error_to_retry')}
+        actionText={translateKey('device_detail_retry')}
+        prominentAction
+        onAction={() => void core.retryRoomLoad()}
+        alignment="topCenter"
+        topPadding={8}
+        bottomPadding={8}
+        imageWidth={100}
+        imageHeight={80}
+      />
+    </div>
+  );
+});
