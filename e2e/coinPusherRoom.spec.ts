@@ -204,16 +204,19 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
 
   // The machine's detail fails: the start offers nothing, and a tap on it costs nothing.
   const before = await sandboxAccount();
-  await sandboxCall('/__sandbox/failures', { method: 'GET', path: `/v2/device/${pusherDeviceId}`, code: 50001, message: '服务繁忙' });
+  await sandboxCall('/__sandbox/failures', { method: 'GET', path: `/v2/device/${pusherDeviceId}`, code: 50001, message: '服务繁忙', times: 1 });
   const card = page.locator('[data-testid="device-card"][data-category-type="4"]').first();
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'coinPusher', { timeout: 10_000 });
-  await page.waitForTimeout(1500);
-  // No price is offered without the machine's detail.
-  await expect(page.getByTestId('room-start')).not.toContainText('币/次');
-  await page.getByTestId('room-start').locator('button').click();
-  await page.waitForTimeout(1000);
+  // No start and no price without the machine's detail: the failure view with its reload stands in their place.
+  const failed = page.getByTestId('room-detail-failed');
+  await expect(failed).toContainText('网络出错啦，请重试', { timeout: 10_000 });
+  expect(insideScreen(await failed.boundingBox())).toBe(true);
+  await expect(page.getByTestId('room-start')).toHaveCount(0);
+  await expect(page.getByText('0币/次')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('pusher-detail-failed.png') });
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(page.getByTestId('room-start')).toContainText(/[1-9]\d*币\/次/);
   expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(0);
   expect((await sandboxAccount()).coins).toBe(before.coins);
   expect(consoleErrors).toEqual([]);

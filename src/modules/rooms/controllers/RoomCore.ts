@@ -347,8 +347,13 @@ export class RoomCore {
 
   /** Fills the room from the machine's device detail; a failed request changes nothing. */
   async loadRoomDevice(options: { firstLoad: boolean; showEntryDialogs: boolean }): Promise<void> {
-    const detail = await quietly(this.logName, 'device detail', () => this.deps.api.getDeviceDetail(this.deviceId, this.productId));
+    const answered = await quietly(this.logName, 'device detail', () => this.deps.api.getDeviceDetail(this.deviceId, this.productId));
     if (this.closed) return;
+    // A machine's price is what a start costs: a detail without one is no detail to start from (the blow-ball
+    // machine's price comes with its product instead).
+    const priceless = answered !== undefined && this.profile.kind !== 'blowBall' && answered.coinCost === undefined;
+    if (priceless) log(this.logName, 'the device detail came without its price');
+    const detail = priceless ? undefined : answered;
     if (!detail) {
       runInAction(() => {
         if (this.detailState !== 'loaded') this.detailState = 'failed';

@@ -289,6 +289,7 @@ describe('a failed first detail', () => {
     ['claw', (b) => new DollDetailController(b.deps())],
     ['dice', (b) => new DiceDetailController(b.deps())],
     ['scraper', (b) => new ShaveDetailController(b.deps(), b.scraperApi)],
+    ['coin pusher', (b) => new PushCoinDetailController(b.deps())],
   ])('%s: nothing starts until a retry brought the detail', async (_kind, make) => {
     bed.api.getDeviceDetail.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));
     const room = make(bed);
@@ -303,6 +304,17 @@ describe('a failed first detail', () => {
     expect([room.core.detailState, room.core.detail.coinCost]).toEqual(['loaded', 10]);
     await room.startGame();
     expect(bed.api.startDevice).toHaveBeenCalledTimes(1);
+    room.onClose();
+  });
+
+  it('a detail without its price counts as failed: no start at a made-up price', async () => {
+    bed.api.getDeviceDetail.mockResolvedValueOnce(testDetail({ coin_cost: undefined }));
+    const room = new DollDetailController(bed.deps());
+    await room.setUpRoom(route);
+    await settle();
+    expect(room.core.detailState).toBe('failed');
+    await room.startGame();
+    expect(bed.api.startDevice).not.toHaveBeenCalled();
     room.onClose();
   });
 

@@ -13,6 +13,7 @@ import { PressableButton } from '../kit/PressableButton';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
+import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
 import { TicketGainHandle, TicketGainLayer } from '../kit/TicketGainLayer';
 import { roomRouteArgs } from '../roomRouteArgs';
@@ -150,31 +151,33 @@ const PlayPanel = observer(function PlayPanel({ actions }: { actions: CoinPusher
     const active = room.availableToMe && room.core.startLabel === translateKey('device_start_game');
     const look = active ? activeButton : greyButton;
     return (
-      <div className="pusher-panel" data-testid="pusher-watch-panel">
-        <div className="pusher-watch" data-testid="pusher-watch-time">
-          {translateKeyWithArgs('push_coin_watch_time', [room.watchSeconds])}
+      <RoomDetailGate core={room.core}>
+        <div className="pusher-panel" data-testid="pusher-watch-panel">
+          <div className="pusher-watch" data-testid="pusher-watch-time">
+            {translateKeyWithArgs('push_coin_watch_time', [room.watchSeconds])}
+          </div>
+          <div className="pusher-start" data-testid="room-start">
+            <PressableButton
+              outerDecoration={look.outer}
+              normalDecoration={look.normal}
+              pressedDecoration={look.pressed}
+              onTap={() => void room.startGame()}
+              contentBuilder={(pressed) => (
+                <span className="pusher-start__label" style={{ color: pressed ? '#D35D47' : '#ffffff' }}>
+                  {active ? (
+                    <>
+                      <span>{translateKey('device_start_game')}</span>
+                      <span className="pusher-start__price">{translateKeyWithArgs('device_coin_times_s', [room.coinCost])}</span>
+                    </>
+                  ) : (
+                    <span>{room.core.startLabel}</span>
+                  )}
+                </span>
+              )}
+            />
+          </div>
         </div>
-        <div className="pusher-start" data-testid="room-start">
-          <PressableButton
-            outerDecoration={look.outer}
-            normalDecoration={look.normal}
-            pressedDecoration={look.pressed}
-            onTap={() => void room.startGame()}
-            contentBuilder={(pressed) => (
-              <span className="pusher-start__label" style={{ color: pressed ? '#D35D47' : '#ffffff' }}>
-                {active ? (
-                  <>
-                    <span>{translateKey('device_start_game')}</span>
-                    <span className="pusher-start__price">{translateKeyWithArgs('device_coin_times_s', [room.coinCost])}</span>
-                  </>
-                ) : (
-                  <span>{room.core.startLabel}</span>
-                )}
-              </span>
-            )}
-          />
-        </div>
-      </div>
+      </RoomDetailGate>
     );
   }
   return (
