@@ -259,7 +259,7 @@ export class PushCoinDetailController implements RoomController {
   /** The start button: the machine must be the player's to take; coins short hand over to recharge; then the start and a first push. */
   async startGame(options: StartGameOptions = {}): Promise<void> {
     const core = this.core;
-    if (core.closed || this.startInFlight || this.playing || core.detailState !== 'loaded') return;
+    if (core.closed || this.startInFlight || this.playing || !core.startReady) return;
     // A machine that is not the player's to take (its button is grey) starts nothing.
     if (!this.availableToMe || this.otherPlaying) return;
     if (this.deps.account.coins < this.coinCost) {

@@ -647,6 +647,16 @@ export class RoomCore {
     if (this.deps.account.leftWhileHeld.size > 0) this.deps.account.leftWhileHeld.clear();
   }
 
+  /** Whether the player's coin balance is known (a guest has none to wait for). */
+  get balanceKnown(): boolean {
+    return !this.deps.store.getAccessToken() || this.deps.account.coinsKnown !== false;
+  }
+
+  /** Whether a start may be offered: the machine's detail, with its price, has loaded, and so has the balance. */
+  get startReady(): boolean {
+    return this.detailState === 'loaded' && this.balanceKnown;
+  }
+
   /**
    * The shared start rules (claw and scraper): a coin shortage holds the machine and hands over to
    * recharge, a free machine needs free games left, then the minor-mode check and the start.
@@ -661,7 +671,7 @@ export class RoomCore {
    * check, an occupy or the start call) starts nothing.
    */
   async runStartFlow(flow: () => Promise<void>): Promise<void> {
-    if (this.startFlowRunning || this.closed || this.detailState !== 'loaded') return;
+    if (this.startFlowRunning || this.closed || !this.startReady) return;
     this.startFlowRunning = true;
     try {
       await flow();

@@ -318,6 +318,20 @@ describe('a failed first detail', () => {
     room.onClose();
   });
 
+  it('a signed-in player starts nothing until the balance is known', async () => {
+    const account = bed.account as { coinsKnown?: boolean };
+    account.coinsKnown = false;
+    const room = new DollDetailController(bed.deps());
+    await room.setUpRoom(route);
+    await settle();
+    expect([room.core.detailState, room.core.startReady]).toEqual(['loaded', false]);
+    await room.startGame();
+    expect(bed.api.startDevice).not.toHaveBeenCalled();
+    account.coinsKnown = true;
+    expect(room.core.startReady).toBe(true);
+    room.onClose();
+  });
+
   it('a later load that fails keeps the detail that came', async () => {
     const room = await openClaw();
     bed.api.getDeviceDetail.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));

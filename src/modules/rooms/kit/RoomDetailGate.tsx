@@ -7,13 +7,13 @@ import type { RoomCore } from '../controllers/RoomCore';
 import './roomKit.css';
 
 /**
- * The start panel's place until the machine's detail has loaded: an empty box of the panel's height
- * while it loads, the failure view with a retry when the load failed, and the panel itself once the
- * detail (and with it the price) is known.
+ * The start panel's place until the machine's detail and the player's balance have loaded: an empty box
+ * of the panel's height while they load, the failure view with a retry when the detail failed, and the
+ * panel itself once the price and the balance are known.
  */
-export const RoomDetailGate = observer(function RoomDetailGate({ core, children }: { core: Pick<RoomCore, 'detailState' | 'retryRoomLoad'>; children: ReactNode }) {
-  if (core.detailState === 'loaded') return <>{children}</>;
-  if (core.detailState === 'loading') return <div className="room-detail-gate" data-testid="room-detail-loading" />;
+export const RoomDetailGate = observer(function RoomDetailGate({ core, children }: { core: Pick<RoomCore, 'detailState' | 'startReady' | 'retryRoomLoad'>; children: ReactNode }) {
+  if (core.startReady) return <>{children}</>;
+  if (core.detailState !== 'failed') return <div className="room-detail-gate" data-testid="room-detail-loading" />;
   return (
     <div className="room-detail-gate" data-testid="room-detail-failed">
       <PlaceholderView
