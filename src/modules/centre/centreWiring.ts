@@ -3,7 +3,7 @@ import { prepareTilePicture } from '../../common/media/mediaPreparation';
 import { pickAvatarImage } from '../../common/media/pickAvatarImage';
 import { readUploadReply } from '../../common/media/uploadFile';
 import { translateKey } from '../../i18n/translate';
-import { controllerRegistry, findController } from '../../common/ui/page/ControllerRegistry';
+import { controllerRegistry, findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
 import { appController } from '../../core/app/AppController';
 import { appEventBus, postAppEvent } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
@@ -54,6 +54,11 @@ export function userCentreController(): UserCentreController {
       }),
   );
   return findController(UserCentreController);
+}
+
+/** A number bound on the bind page: the open personal-information page shows it before the user record reloads. */
+export function showBoundPhone(masked: string): void {
+  if (isControllerRegistered(ProfileController)) findController(ProfileController).onPhoneBound(masked);
 }
 
 export function createProfileController(): ProfileController {

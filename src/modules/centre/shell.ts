@@ -34,6 +34,14 @@ export const featureShell: FeatureShell = {
     },
     { name: '/router_help/router_detail', page: lazyPage(() => import('./helpPages'), 'HelpDetailPage'), loadBinding: lazyBinding(() => import('./routeBindings'), 'bindHelpDetail') },
   ],
+  services: {
+    steps: {
+      onPhoneBound: (masked) =>
+        void wiring()
+          .then((module) => module.showBoundPhone(masked))
+          .catch((error: unknown) => log('[UserCentre]', 'showing the bound phone failed:', error)),
+    },
+  },
   tabPages: {
     3: {
       page: UserCentreTabPage,
