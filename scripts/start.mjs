@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Runs the sandbox and the app against it. `--prod` serves the production build from the sandbox itself.
+// Runs the sandbox and the app against it. `--prod` builds the app as a web host serves it (minified, the sandbox's hosts) and has the sandbox serve it.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -51,7 +51,7 @@ if (prod) {
   build.on('exit', (code) => {
     if (code !== 0) process.exit(code ?? 1);
     run([tsx, 'sandbox/main.ts', '--port', sandboxPort, '--static', 'dist-sandbox']);
-    console.log(`\n  Open http://127.0.0.1:${sandboxPort}/ (production build served by the sandbox)\n`);
+    console.log(`\n  Open http://127.0.0.1:${sandboxPort}/ (the built app, served by the sandbox)\n`);
   });
 } else {
   run([tsx, 'sandbox/main.ts', '--port', sandboxPort]);
