@@ -5,6 +5,7 @@ import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
@@ -78,6 +79,7 @@ export const AddressCard = observer(function AddressCard({ address, choosing, co
 const AddressList = observer(function AddressList({ controller, choosing, onChange }: { controller: AddressController; choosing: boolean; onChange(address: AddressRecord): void }) {
   let content;
   if (controller.isLoading && controller.addressList.length === 0) content = <PlaceholderView type={PlaceholderType.loading} />;
+  else if (controller.listFailed) content = buildLoadFailedView({ onRetry: () => void controller.loadAddressList(), testId: 'address-list-failed', topPadding: 32 });
   else if (controller.addressList.length > 0) {
     content = controller.addressList.map((address) => (
       <AddressCard key={address.id} address={address} choosing={choosing} controller={controller} onChoose={(chosen) => closePage(chosen)} onChange={onChange} />
@@ -117,11 +119,14 @@ export const AddressListPage = observer(function AddressListPage() {
       <div className="address-page__body">
         <AddressList controller={controller} choosing={choosing} onChange={(address) => openEdit(address)} />
       </div>
-      <div className="address-page__footer">
-        <div data-testid="address-add">
-          <GradientButton label={translateKey('add_address')} height={44} onClick={add} />
+      {/* Adding waits for the book to be read: it checks the count, and a failed read would invite a duplicate. */}
+      {controller.listFailed ? null : (
+        <div className="address-page__footer">
+          <div data-testid="address-add">
+            <GradientButton label={translateKey('add_address')} height={44} onClick={add} />
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 });

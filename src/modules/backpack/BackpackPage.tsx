@@ -7,6 +7,7 @@ import { GradientButton } from '../../common/ui/GradientButton';
 import { NetImage } from '../../common/ui/NetImage';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
@@ -63,6 +64,8 @@ export const BackpackTabList = observer(function BackpackTabList({ index, contro
   let content;
   if (!signedIn) {
     content = <PlaceholderView type={PlaceholderType.NoLogin} text={translateKey('home_login_first')} onAction={() => appServices().navigation.openRoute('/router_login')} topPadding={60} />;
+  } else if (pager.failed && !pager.request.isLoading) {
+    content = buildLoadFailedView({ onRetry: () => void controller.refreshTab(index), testId: `backpack-failed-${index}`, topPadding: 60 });
   } else if (pager.isEmpty) {
     content = <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('baby_no')} topPadding={60} />;
   } else if (pager.items.length === 0 && pager.request.isLoading) {
@@ -180,7 +183,8 @@ export const BackpackPage = observer(function BackpackPage() {
           </div>
         ))}
       </div>
-      {controller.currentTab === 0 && appController().isSignedIn ? <BackpackBar controller={controller} /> : null}
+      {/* The bar counts and acts on the stored dolls: it waits until their list has been read. */}
+      {controller.currentTab === 0 && appController().isSignedIn && !list.pagingStateFor(0).failed ? <BackpackBar controller={controller} /> : null}
     </div>
   );
 });

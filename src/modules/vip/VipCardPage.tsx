@@ -12,6 +12,7 @@ import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays
 import { showLevelBonusDialog, showRightsOverview } from './vipDialogs';
 import { VipCardController } from './VipCardController';
 import { kindName, LevelProgressCard, VipOfferTile } from './vipViews';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import './vip.css';
 
 /** Opens the rights overview, loading the rights text first when it is not there yet. */
@@ -178,18 +179,25 @@ export const VipCardPage = observer(function VipCardPage() {
       <ShellAppBar title={translateKey('vip_card_title')} background="transparent" />
       <div className="vip-page__scroll">
         <PullToRefresh onRefresh={controller.refresh}>
-          <Header controller={controller} />
-          <div className="vip-page__body">
-            {controller.openSvip ? (
-              <Earnings controller={controller} />
-            ) : (
-              <div className="vip-offers" data-testid="vip-offers">
-                {controller.offeredOptions.map((option) => (
-                  <VipOfferTile key={option.type} option={option} onBuy={() => void controller.selectOption(option)} />
-                ))}
+          {/* The card box, the offers and the earnings all follow the player's card: none before it is read. */}
+          {controller.cardRequest.loaded ? (
+            <>
+              <Header controller={controller} />
+              <div className="vip-page__body">
+                {controller.openSvip ? (
+                  <Earnings controller={controller} />
+                ) : (
+                  <div className="vip-offers" data-testid="vip-offers">
+                    {controller.offeredOptions.map((option) => (
+                      <VipOfferTile key={option.type} option={option} onBuy={() => void controller.selectOption(option)} />
+                    ))}
+                  </div>
+                )}
               </div>
-            )}
-          </div>
+            </>
+          ) : controller.cardRequest.failedBeforeLoad && !controller.cardRequest.isLoading ? (
+            buildLoadFailedView({ onRetry: () => void controller.refresh(), testId: 'vip-card-failed' })
+          ) : null}
         </PullToRefresh>
       </div>
       <ClaimBar controller={controller} />
