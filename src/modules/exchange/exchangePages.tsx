@@ -5,6 +5,7 @@ import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import type { PagedListState } from '../../common/ui/PagedListState';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
@@ -40,12 +41,8 @@ const PagedList = observer(function PagedList<T>({ list, loadNextPage, refresh, 
   let body: ReactNode;
   if (list.items.length === 0 && list.isEmpty) {
     body = <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} alignment="topCenter" topPadding={80} />;
-  } else if (list.items.length === 0 && list.request.failedBeforeLoad && !list.request.isLoading) {
-    body = (
-      <div data-testid={`${testId}-failed`} onClick={() => void refresh()}>
-        <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" topPadding={80} />
-      </div>
-    );
+  } else if (list.failed && !list.request.isLoading) {
+    body = buildLoadFailedView({ onRetry: () => void refresh(), testId: `${testId}-failed` });
   } else if (list.items.length === 0) {
     body = <PlaceholderView type={PlaceholderType.loading} alignment="topCenter" topPadding={80} />;
   } else {

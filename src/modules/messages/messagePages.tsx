@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildNoContentView, buildNoMoreView } from '../../common/ui/listStates/listStateViews';
+import { buildLoadFailedView, buildNoContentView, buildNoMoreView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { fontFamily } from '../../common/ui/styles';
@@ -31,7 +31,7 @@ export const MessageCentrePage = observer(function MessageCentrePage(_props: Rou
       <BackAppBar title={translateKey('message_center')} />
       <div className="messages-page__body">
         {controller.request.loaded && controller.groups.length === 0 ? buildNoContentView({}) : null}
-        {controller.request.failedBeforeLoad ? buildNoContentView({ text: translateKey('network_error') }) : null}
+        {controller.request.failedBeforeLoad && !controller.request.isLoading ? buildLoadFailedView({ onRetry: () => void controller.loadGroups(), testId: 'message-centre-failed' }) : null}
         {controller.groups.map((group) => (
           <button type="button" key={group.groupCode} className="messages-row" data-role={`message-group-${group.groupCode}`} onClick={() => controller.openGroup(group)}>
             <span className="messages-row__head">
@@ -75,6 +75,7 @@ export const MessageGroupPage = observer(function MessageGroupPage(_props: Route
       <BackAppBar title={controller.title || translateKey('message_center')} />
       <div className="messages-page__body" onScroll={onScroll}>
         {list.isEmpty ? buildNoContentView({}) : null}
+        {list.failed && !list.request.isLoading ? buildLoadFailedView({ onRetry: () => void controller.refresh(), testId: 'message-group-failed' }) : null}
         {list.items.map((message) => (
           <MessageRow key={message.id} message={message} controller={controller} />
         ))}
@@ -194,7 +195,7 @@ export const MessageDetailPage = observer(function MessageDetailPage(_props: Rou
     <div className="messages-page" data-testid="message-detail-page" data-kind={controller.kind} style={{ fontFamily }}>
       <BackAppBar title={translateKey(controller.titleKey)} />
       <div className="messages-page__body">
-        {controller.request.failedBeforeLoad ? buildNoContentView({}) : null}
+        {controller.request.failedBeforeLoad && !controller.request.isLoading ? buildLoadFailedView({ onRetry: () => void controller.load(), testId: 'message-detail-failed' }) : null}
         <MessageSection controller={controller} />
       </div>
     </div>
