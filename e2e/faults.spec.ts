@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+});
+
+async function addAddress(): Promise<void> {
+  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': token },
+    body: JSON.stringify({ actual_name: '张三', phone_number: '13900001111', country: '+86', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '' }),
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
+  await waitForApp(page);
+}
+
+/** The failure view is on screen, inside the 375x812 viewport, with its text. */
+async function expectFailureView(page: Page, testId: string): Promise<void> {
+  const view = page.getByTestId(testId);
+  await expect(view).toBeVisible();
+  await expect(view).toContainText('网络出错啦，请重试');
+  const box = await view.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(812);
+}
+
+test.describe('failed reads', () => {
+  test('a failed address book read shows the failure view without "no address" or the add button; a tap reads it again', async ({ page }, testInfo) => {
+    await addAddress();
+    // The server fails every read until it is reset (and the address added again).
+    await sandboxCall('/__sandbox/failures', { path: '/v1/userRecordAddress/list', status: 500, times: 50 });
+    await signInSeededPlayer(page);
+    await openRoute(page, '/router_centerAddressList');
+    await expectFailureView(page, 'address-list-failed');
+    await expect(page.getByText('当前还未添加地址')).toHaveCount(0);
+    await expect(page.getByTestId('address-add')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('address-failed.png') });
+
+    await sandboxCall('/__sandbox/reset', {});
+    await addAddress();
+    await page.getByTestId('address-list-failed').click();
+    await expect(page.getByText('科技园一路1号')).toBeVisible();
+    await expect(page.getByTestId('address-add')).toBeVisible();
+    await expect(page.getByTestId('address-list-failed')).toHaveCount(0);
+  });
+
+  test('an order list whose connection is reset shows the failure view, not "no records"; a tap reads it again', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/failures', { path: '/v1/userOrder/page', hangUp: true, times: 50 });
+    await signInSeededPlayer(page);
+    await openRoute(page, '/router_myorders');
+    await expectFailureView(page, 'orders-failed');
+    await expect(page.getByText('暂无记录')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('orders-failed.png') });
+
+    await sandboxCall('/__sandbox/reset', {});
+    const before = await requestCount('/v1/userOrder/page');
+    await page.getByTestId('orders-failed').click();
+    await expect(page.getByTestId('orders-failed')).toHaveCount(0);
+    // The player has no orders: the answered read is the list's empty state.
+    await expect(page.getByText('暂无记录')).toBeVisible();
+    expect(await requestCount('/v1/userOrder/page')).toBeGreaterThan(before);
+  });
+});
