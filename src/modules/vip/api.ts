@@ -1,4 +1,5 @@
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
+import { capPageRows } from '../../core/net/pageCap';
 import { asBool, asListT, isJsonObject, readPagedList, type PagedList } from '../../core/net/readers';
 import {
   dailyClaimResultType,
@@ -70,7 +71,8 @@ export const vipCardApi: VipCardApi = {
 
 async function fetchLevels(onError?: OnRequestError): Promise<VipLevel[] | undefined> {
   const data = await getJson('/v1/userVip/list', { onError });
-  return asListT(data, vipLevelType);
+  const levels = asListT(data, vipLevelType);
+  return levels && capPageRows(levels, 'member levels');
 }
 
 async function claimBenefit(request: BenefitClaimRequest, onError?: OnRequestError): Promise<boolean | undefined> {
