@@ -69,3 +69,47 @@ test.describe('failed reads', () => {
     expect(await requestCount('/v1/userOrder/page')).toBeGreaterThan(before);
   });
 });
+
+test.describe('the wallet hand-off', () => {
+  test('back gestures on the wallet page leave the pay layers under it, so paying ends with the success dialog and the new balance', async ({ page }, testInfo) => {
+    await page.addInitScript((value) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      localStorage.setItem('kv._Key.rechargeDescriptionIsNotRemind', JSON.stringify(true));
+    }, token);
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    const plus = page.locator('.home-header__gold-text').locator('xpath=following-sibling::button[1]');
+    await expect(plus).toBeVisible({ timeout: 15_000 });
+    await plus.click();
+    await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
+
+    await page.getByTestId('ordinary-pack').nth(1).click();
+    const sheet = page.getByTestId('pay-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('pay-sheet-confirm').click();
+    await page.getByTestId('paying-continue').click();
+    const wallet = page.frameLocator('[data-testid="wallet-frame"]');
+    await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
+
+    // Two back gestures while the wallet page is shown: nothing under it closes.
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('wallet-screen')).toBeVisible();
+    await expect(page.getByTestId('paying-dialog')).toHaveCount(1);
+    await expect(page.getByTestId('recharge-page')).toHaveCount(1);
+
+    await wallet.locator('#confirm').click();
+    await expect(wallet.locator('#state')).toHaveText('支付成功');
+    await wallet.locator('#back').click();
+    const success = page.getByTestId('recharge-success-dialog');
+    await expect(success).toBeVisible({ timeout: 10_000 });
+    const box = await success.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(812);
+    await expect(page.getByTestId('recharge-balance')).toHaveText('1200');
+    await page.screenshot({ path: testInfo.outputPath('wallet-back-success.png') });
+  });
+});
