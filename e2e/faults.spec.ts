@@ -70,6 +70,28 @@ test.describe('failed reads', () => {
   });
 });
 
+test.describe('a failed backpack read', () => {
+  test('shows the failure view and no "stored" count or mode buttons; a tap shows the dolls', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
+    await sandboxCall('/__sandbox/failures', { path: '/v1/userDoll/page', status: 500, times: 50 });
+    await signInSeededPlayer(page);
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await page.getByTestId('main-tab-2').click();
+    await expect(page.getByTestId('backpack-page')).toBeVisible({ timeout: 15_000 });
+    await expectFailureView(page, 'backpack-failed-0');
+    await expect(page.getByTestId('backpack-bar')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('backpack-failed.png') });
+
+    // The server answers again (reset, with the dolls seeded anew).
+    await sandboxCall('/__sandbox/reset', {});
+    await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
+    await page.getByTestId('backpack-failed-0').click();
+    await expect(page.getByTestId('backpack-grid-0').getByTestId('doll-card')).toHaveCount(2);
+    await expect(page.getByTestId('backpack-count')).toContainText('2');
+  });
+});
+
 test.describe('the wallet hand-off', () => {
   test('back gestures on the wallet page leave the pay layers under it, so paying ends with the success dialog and the new balance', async ({ page }, testInfo) => {
     await page.addInitScript((value) => {
