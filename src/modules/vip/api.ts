@@ -52,13 +52,16 @@ export interface MembershipApi {
 
 async function fetchCardOptions(): Promise<VipCardOption[] | undefined> {
   const data = await getJson('/v1/userRecordVipCard/list', { query: {} });
-  return asListT(data, vipCardOptionType);
+  const options = asListT(data, vipCardOptionType);
+  return options && capPageRows(options, 'cards on sale');
 }
 
 async function fetchRecords(kind: number, page: number): Promise<PagedList<FinancialRecord> | undefined> {
   const path = kind === 0 ? '/v1/userRecordFinancial/cardOpenPage' : '/v1/userRecordFinancial/cardDailyPage';
   const data = await getJson(path, { query: { limit: vipRecordPageSize, page } });
-  return data === undefined ? undefined : readPagedList(data, financialRecordType);
+  if (data === undefined) return undefined;
+  const records = readPagedList(data, financialRecordType);
+  return { ...records, items: records.items && capPageRows(records.items, 'card records') };
 }
 
 export const vipCardApi: VipCardApi = {
