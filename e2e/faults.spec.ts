@@ -92,6 +92,36 @@ test.describe('a failed backpack read', () => {
   });
 });
 
+test.describe('a page of a hundred thousand rows', () => {
+  test('the backpack draws a window of its dolls and scrolls to the last one', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }] });
+    // The server answers the stored tab's first page with 100,000 dolls at once.
+    await page.route('**/v1/userDoll/page?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { items: Record<string, unknown>[] } };
+      const [doll] = body.data.items;
+      if (!doll || !route.request().url().includes('page=0')) return route.fulfill({ response: reply, json: body });
+      const items = Array.from({ length: 100_000 }, (_, index) => ({ ...doll, id: index + 1, product_title: `娃娃${index + 1}` }));
+      return route.fulfill({ response: reply, json: { ...body, data: { ...body.data, items, count: items.length, total: items.length } } });
+    });
+    await signInSeededPlayer(page);
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await page.getByTestId('main-tab-2').click();
+    const grid = page.getByTestId('backpack-grid-0');
+    await expect(grid).toHaveAttribute('data-count', '50000', { timeout: 15_000 });
+    const drawn = await grid.getByTestId('doll-card').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+
+    // To the bottom: the last dolls are drawn, still only a window of them.
+    await page.locator('.backpack-list').first().evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await expect(grid.locator('[data-testid="doll-card"][data-id="100000"]')).toBeVisible();
+    expect(await grid.getByTestId('doll-card').count()).toBeLessThan(60);
+    await page.screenshot({ path: testInfo.outputPath('backpack-100k-bottom.png') });
+  });
+});
+
 test.describe('the wallet hand-off', () => {
   test('back gestures on the wallet page leave the pay layers under it, so paying ends with the success dialog and the new balance', async ({ page }, testInfo) => {
     await page.addInitScript((value) => {
