@@ -17,7 +17,7 @@ describe('the shipped tables', () => {
     [3, 'centreTexts', 259, 259, 259],
     [4, 'ordersTasksTexts', 156, 156, 156],
     [5, 'mainTexts', 581, 581, 581],
-    [6, 'commonTexts', 32, 32, 32],
+    [6, 'commonTexts', 33, 33, 33],
     [7, 'imagePickerTexts', 20, 20, 20],
     [8, 'blindBoxTexts', 138, 138, 138],
     [9, 'blowBallTexts', 59, 59, 59],
@@ -40,7 +40,7 @@ describe('the shipped tables', () => {
   it('merge into one map with the same keys in every locale', () => {
     const map = mergeTranslationTables(buildShippedTables());
     expect(Object.keys(map)).toEqual(['zh_CN', 'en_US', 'zh_TW']);
-    expect(counts(map)).toEqual([1627, 1627, 1627]);
+    expect(counts(map)).toEqual([1628, 1628, 1628]);
   });
 
   it('repeat no key across tables', () => {

@@ -18,6 +18,14 @@ export class PagedListState<T> {
     makeAutoObservable(this, { items: observableShallow, request: false }, { autoBind: true });
   }
 
+  /**
+   * Nothing is listed and the last page request failed (also a reload that emptied the list first): the
+   * list shows its failure view with a retry, never its empty state.
+   */
+  get failed(): boolean {
+    return this.items.length === 0 && !this.isEmpty && this.request.error !== undefined;
+  }
+
   /** Whether a further page may follow. */
   get hasMore(): boolean {
     return this.nextPage !== undefined;

@@ -62,4 +62,22 @@ describe('openRemarkSheet', () => {
     await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
     expect(appNavigator.currentRoute?.name).toBe('/router_commitOrder');
   });
+
+  it.each([
+    ['zero-width characters are no remark', '\u200B\u200D\uFEFF', '', false],
+    ['invisible edges are cut', '\u200B 周末送达 \u200B', '周末送达', false],
+    ['an escape character is refused and the sheet stays', '周末\u001B送达', '旧备注', true],
+  ])('%s', async (_name, typed, kept, refused) => {
+    const remark = observableText('旧备注');
+    act(() => void openRemarkSheet(remark));
+    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: translateKey('common_sure') }));
+    expect(remark.get()).toBe(kept);
+    if (refused) {
+      expect(document.querySelector('.app-toast')?.textContent).toBe(translateKey('common_text_control_characters'));
+      expect(document.querySelector('[data-role="remark-sheet"]')).not.toBeNull();
+    } else {
+      await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
+    }
+  });
 });

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
 import { translateKey } from '../../i18n/translate';
+import { checkStoredText } from '../text/storedText';
 import { assetUrl } from './assetUrl';
+import { showToast } from './overlays/toast';
 import { GradientButton } from './GradientButton';
 import { characterCount, InputRow } from './InputRow';
 import { showOverlay, type OverlayView, type ShownOverlay } from './overlayHost';
@@ -22,8 +24,14 @@ export interface RemarkSheetProps {
 /** The bottom sheet that edits a copy of the order remark and writes it back on confirmation. */
 export const RemarkSheet = observer(function RemarkSheet({ remark, view }: RemarkSheetProps) {
   const [text, setText] = useState(() => remark.get());
+  // A remark with control characters is refused; one that shows nothing is no remark.
   const handleConfirm = () => {
-    remark.set(text);
+    const checked = checkStoredText(text, { multiline: true });
+    if (checked.problem === 'control') {
+      showToast(translateKey('common_text_control_characters'));
+      return;
+    }
+    remark.set(checked.text ?? '');
     view.close();
   };
   return (

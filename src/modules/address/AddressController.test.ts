@@ -47,6 +47,14 @@ describe('the address list', () => {
     expect(controller.addressList).toEqual([]);
   });
 
+  it('a failed first read is a failure with nothing offered, not an empty book; a retry clears it', async () => {
+    const { controller } = book([new Error('HTTP 500'), [address(1)]]);
+    await controller.loadAddressList();
+    expect([controller.listFailed, controller.addressList.length]).toEqual([true, 0]);
+    await controller.loadAddressList();
+    expect([controller.listFailed, controller.addressList.length]).toEqual([false, 1]);
+  });
+
   it.each([
     [2, [false, true]],
     [-1, [false, false]],

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
+import { RequestState } from '../../common/ui/RequestState';
 import type { AddressApi } from './api';
 import { addAddressBody, editAddressBody, isPhoneTooLong, type AddressForm } from './addressForm';
 import { regionNamesOf, type AddressRecord } from './entities';
@@ -38,13 +39,15 @@ export class AddressController {
   /** The last validity the phone input reported for this opening of the edit page. */
   phoneValid = false;
   isLoading = false;
+  /** How the reads of the address book went: a failed read with nothing listed offers its retry, not "no address". */
+  readonly listRequest = new RequestState();
 
   private readonly stops: (() => void)[] = [];
 
   constructor(private readonly deps: AddressDeps) {
     makeAutoObservable<AddressController, 'deps' | 'stops'>(
       this,
-      { deps: false, stops: false, addressList: observableRef, loadedAddresses: false, editingAddress: observableRef },
+      { deps: false, stops: false, listRequest: false, addressList: observableRef, loadedAddresses: false, editingAddress: observableRef },
       { autoBind: true },
     );
     // Another account never sees the addresses of the one before.
@@ -57,7 +60,13 @@ export class AddressController {
     return isPhoneTooLong(this.phoneInput);
   }
 
+  /** The address book could not be read and lists nothing: neither "no address" nor adding one is offered. */
+  get listFailed(): boolean {
+    return this.addressList.length === 0 && this.listRequest.error !== undefined;
+  }
+
   private forgetAddresses(): void {
+    this.listRequest.reset();
     this.loadedAddresses = [];
     this.addressList = [];
     this.resetAddressForm();
@@ -66,14 +75,17 @@ export class AddressController {
   /** Loads the address book; an empty answer empties it, a failed one keeps what is shown. */
   async loadAddressList(): Promise<void> {
     this.isLoading = true;
+    this.listRequest.start();
     try {
       const list = await this.deps.api.fetchAddressList(() => false);
       runInAction(() => {
         this.parseAddressList(list ?? []);
         this.addressList = [...this.loadedAddresses];
       });
+      this.listRequest.succeed();
     } catch (error) {
       log(tag, 'address list failed:', error);
+      this.listRequest.fail(error);
     } finally {
       runInAction(() => (this.isLoading = false));
     }

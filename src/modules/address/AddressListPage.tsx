@@ -5,7 +5,9 @@ import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
 import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
 import { appServices } from '../../core/app/AppServices';
@@ -75,13 +77,37 @@ export const AddressCard = observer(function AddressCard({ address, choosing, co
   );
 });
 
-const AddressList = observer(function AddressList({ controller, choosing, onChange }: { controller: AddressController; choosing: boolean; onChange(address: AddressRecord): void }) {
+/** The expected height of an address card with its margin, in pixels; drawn cards are measured. */
+const addressCardHeight = 150;
+
+const AddressList = observer(function AddressList({
+  controller,
+  choosing,
+  onChange,
+  scroller,
+}: {
+  controller: AddressController;
+  choosing: boolean;
+  onChange(address: AddressRecord): void;
+  scroller: HTMLElement | null;
+}) {
   let content;
   if (controller.isLoading && controller.addressList.length === 0) content = <PlaceholderView type={PlaceholderType.loading} />;
+  else if (controller.listFailed) content = buildLoadFailedView({ onRetry: () => void controller.loadAddressList(), testId: 'address-list-failed', topPadding: 32 });
   else if (controller.addressList.length > 0) {
-    content = controller.addressList.map((address) => (
-      <AddressCard key={address.id} address={address} choosing={choosing} controller={controller} onChoose={(chosen) => closePage(chosen)} onChange={onChange} />
-    ));
+    // A window of the cards: a book of a hundred thousand addresses costs what a screenful costs.
+    const addresses = controller.addressList;
+    content = (
+      <VirtualRows
+        testId="address-rows"
+        count={addresses.length}
+        estimateSize={addressCardHeight}
+        scrollElement={scroller}
+        renderRow={(index) => (
+          <AddressCard key={addresses[index].id} address={addresses[index]} choosing={choosing} controller={controller} onChoose={(chosen) => closePage(chosen)} onChange={onChange} />
+        )}
+      />
+    );
   } else content = <PlaceholderView type={PlaceholderType.NoRecordsAddress} text={translateKey('current_no_address')} topPadding={32} />;
   return buildRefreshList({ onRefresh: controller.loadAddressList, children: <div style={{ paddingTop: 12 }}>{content}</div> });
 });
@@ -91,6 +117,7 @@ export const AddressListPage = observer(function AddressListPage() {
   const controller = useController(AddressController);
   const route = useRoute();
   const [choosing] = useState(() => isChooseMode(route.parameters));
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [started] = useState(() => {
     const held = route.parameters.addressId;
     if (held !== undefined && held !== '') controller.setChosenAddressId(Number.parseInt(held, 10));
@@ -114,14 +141,17 @@ export const AddressListPage = observer(function AddressListPage() {
   return (
     <div className="address-page" data-testid="address-list-page">
       <BackAppBar title={translateKey(choosing ? 'choose_address' : 'center_server_addr')} />
-      <div className="address-page__body">
-        <AddressList controller={controller} choosing={choosing} onChange={(address) => openEdit(address)} />
+      <div className="address-page__body" ref={setScroller}>
+        <AddressList controller={controller} choosing={choosing} onChange={(address) => openEdit(address)} scroller={scroller} />
       </div>
-      <div className="address-page__footer">
-        <div data-testid="address-add">
-          <GradientButton label={translateKey('add_address')} height={44} onClick={add} />
+      {/* Adding waits for the book to be read: it checks the count, and a failed read would invite a duplicate. */}
+      {controller.listFailed ? null : (
+        <div className="address-page__footer">
+          <div data-testid="address-add">
+            <GradientButton label={translateKey('add_address')} height={44} onClick={add} />
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 });

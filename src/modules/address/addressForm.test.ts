@@ -22,7 +22,11 @@ describe('checking the address form', () => {
     ['no district', { district: '' }, false, 'choose_county'],
     ['a number the input called invalid', {}, false, 'register_toast_incorrect_phone'],
     ['a remote province', { province: '甘肃省' }, true, 'remoteProvince'],
-    ['white space as a name', { name: ' ' }, true, undefined],
+    ['white space as a name', { name: ' ' }, true, 'write_real_name'],
+    ['zero-width characters as a name', { name: '\u200B\u200C\u200D' }, true, 'write_real_name'],
+    ['a NUL in the detail', { detail: '一路\u0000' }, true, 'common_text_control_characters'],
+    ['an escape in the postal code', { postalCode: '518\u001B000' }, true, 'common_text_control_characters'],
+    ['a line break in the phone', { phone: '0123\n456' }, true, 'common_text_control_characters'],
     ['no street, detail or postal code', { street: '', detail: '', postalCode: '' }, true, undefined],
   ] as const)('stops at %s', (_name, change, phoneValid, expected) => {
     const problem = checkAddressForm({ ...valid, ...change }, phoneValid);

@@ -1,4 +1,5 @@
 import { limitTextLength } from '../../common/ui/textLength';
+import { checkStoredText, showsNothing } from '../../common/text/storedText';
 import type { JsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
 
@@ -46,10 +47,17 @@ export interface AddressForm {
 /** The outcome of checking the form: a toast's key, the remote-province refusal, or nothing wrong. */
 export type AddressFormProblem = { kind: 'toast'; key: TranslationKey } | { kind: 'remoteProvince' } | undefined;
 
-/** Checks the form in order and names the first problem; texts count as typed, so white space is content. */
+/** The typed texts of the form, which the server keeps. */
+const typedFields = ['name', 'phone', 'detail', 'postalCode'] as const;
+
+/**
+ * Checks the form in order and names the first problem: control characters in any typed text, then the
+ * missing fields (a text that shows nothing, such as white space or zero-width characters, is missing).
+ */
 export function checkAddressForm(form: AddressForm, phoneValid: boolean): AddressFormProblem {
-  if (form.name === '') return { kind: 'toast', key: 'write_real_name' };
-  if (form.phone === '') return { kind: 'toast', key: 'register_toast_incorrect_phone' };
+  if (typedFields.some((field) => checkStoredText(form[field]).problem === 'control')) return { kind: 'toast', key: 'common_text_control_characters' };
+  if (showsNothing(form.name)) return { kind: 'toast', key: 'write_real_name' };
+  if (showsNothing(form.phone)) return { kind: 'toast', key: 'register_toast_incorrect_phone' };
   if (form.province === '') return { kind: 'toast', key: 'choose_province' };
   if (form.city === '') return { kind: 'toast', key: 'choose_city' };
   if (form.district === '') return { kind: 'toast', key: 'choose_county' };
@@ -58,18 +66,23 @@ export function checkAddressForm(form: AddressForm, phoneValid: boolean): Addres
   return undefined;
 }
 
+/** A typed text without its invisible edges. */
+function trimmed(text: string): string {
+  return checkStoredText(text).text ?? '';
+}
+
 /** The body of an added address: the typed texts trimmed. */
 export function addAddressBody(form: AddressForm): JsonObject {
   return {
-    actual_name: form.name.trim(),
-    address: form.detail.trim(),
+    actual_name: trimmed(form.name),
+    address: trimmed(form.detail),
     city: form.city,
     country: form.country,
     district: form.district,
-    phone_number: form.phone.trim(),
+    phone_number: trimmed(form.phone),
     province: form.province,
     streets: form.street,
-    postal_code: form.postalCode.trim(),
+    postal_code: trimmed(form.postalCode),
   };
 }
 

@@ -7,6 +7,8 @@ import { GradientButton } from '../../common/ui/GradientButton';
 import { NetImage } from '../../common/ui/NetImage';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
@@ -17,6 +19,19 @@ import { dollStatusKey, exchangeKind, readBackpackUserFields, type DollRecord } 
 import './backpack.css';
 
 const tabTitleKeys = ['baby_store_title', 'baby_all_title'] as const;
+
+/** The expected height of a row of two doll cards at 375 wide, in pixels; drawn rows are measured. */
+const dollRowHeight = 236;
+
+/** One tab's scroller, which its windowed grid follows. */
+function BackpackTabScroller({ index, controller, list, shown }: { index: number; controller: BackpackController; list: BackpackListController; shown: boolean }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className="backpack-list" style={{ display: shown ? 'block' : 'none' }}>
+      <BackpackTabList index={index} controller={controller} list={list} scroller={scroller} />
+    </div>
+  );
+}
 
 /** Props of `DollCard`. */
 export interface DollCardProps {
@@ -57,22 +72,48 @@ export const DollCard = observer(function DollCard({ doll, onTap }: DollCardProp
 });
 
 /** One tab's grid of dolls, pulled to refresh and loaded page by page; signed out, the sign-in placeholder. */
-export const BackpackTabList = observer(function BackpackTabList({ index, controller, list }: { index: number; controller: BackpackController; list: BackpackListController }) {
+export const BackpackTabList = observer(function BackpackTabList({
+  index,
+  controller,
+  list,
+  scroller,
+}: {
+  index: number;
+  controller: BackpackController;
+  list: BackpackListController;
+  /** The element that scrolls the tab. */
+  scroller: HTMLElement | null;
+}) {
   const signedIn = appController().isSignedIn;
   const pager = list.pagingStateFor(index);
   let content;
   if (!signedIn) {
     content = <PlaceholderView type={PlaceholderType.NoLogin} text={translateKey('home_login_first')} onAction={() => appServices().navigation.openRoute('/router_login')} topPadding={60} />;
+  } else if (pager.failed && !pager.request.isLoading) {
+    content = buildLoadFailedView({ onRetry: () => void controller.refreshTab(index), testId: `backpack-failed-${index}`, topPadding: 60 });
   } else if (pager.isEmpty) {
     content = <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('baby_no')} topPadding={60} />;
   } else if (pager.items.length === 0 && pager.request.isLoading) {
     content = <PlaceholderView type={PlaceholderType.loading} />;
   } else {
+    // Drawn as a window of two-card rows: a page of a hundred thousand dolls costs what a screenful costs.
+    const items = pager.items;
     content = (
-      <div className="backpack-grid" data-testid={`backpack-grid-${index}`}>
-        {pager.items.map((doll) => (
-          <DollCard key={doll.id} doll={doll} onTap={controller.onDollCardTap} />
-        ))}
+      <div className="backpack-grid-window">
+        <VirtualRows
+          testId={`backpack-grid-${index}`}
+          count={Math.ceil(items.length / 2)}
+          estimateSize={dollRowHeight}
+          gap={12}
+          scrollElement={scroller}
+          renderRow={(row) => (
+            <div className="backpack-grid-row">
+              {items.slice(row * 2, row * 2 + 2).map((doll) => (
+                <DollCard key={doll.id} doll={doll} onTap={controller.onDollCardTap} />
+              ))}
+            </div>
+          )}
+        />
       </div>
     );
   }
@@ -175,12 +216,11 @@ export const BackpackPage = observer(function BackpackPage() {
       </div>
       <div className="backpack-page__lists">
         {backpackTabTypes.map((_, index) => (
-          <div key={index} className="backpack-list" style={{ display: controller.currentTab === index ? 'block' : 'none' }}>
-            <BackpackTabList index={index} controller={controller} list={list} />
-          </div>
+          <BackpackTabScroller key={index} index={index} controller={controller} list={list} shown={controller.currentTab === index} />
         ))}
       </div>
-      {controller.currentTab === 0 && appController().isSignedIn ? <BackpackBar controller={controller} /> : null}
+      {/* The bar counts and acts on the stored dolls: it waits until their list has been read. */}
+      {controller.currentTab === 0 && appController().isSignedIn && !list.pagingStateFor(0).failed ? <BackpackBar controller={controller} /> : null}
     </div>
   );
 });

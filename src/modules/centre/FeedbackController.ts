@@ -1,5 +1,6 @@
 import { limitTextLength } from '../../common/ui/textLength';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { checkStoredText, showsNothing } from '../../common/text/storedText';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { translateKey } from '../../i18n/translate';
@@ -39,7 +40,7 @@ export class FeedbackController {
   }
 
   get canSubmit(): boolean {
-    return !this.sending && !this.mediaPending && this.content.trim() !== '';
+    return !this.sending && !this.mediaPending && !showsNothing(this.content);
   }
 
   setType(type: number): void {
@@ -62,10 +63,14 @@ export class FeedbackController {
 
   async submit(): Promise<void> {
     if (!this.canSubmit) return;
+    const checked = checkStoredText(this.content, { multiline: true });
+    if (checked.problem === 'control') return this.deps.showToast(translateKey('common_text_control_characters'));
+    if (checked.problem) return;
+    const content = checked.text;
     this.sending = true;
     try {
       const taken = await this.deps.runWithLoading(() =>
-        this.deps.api.sendFeedback({ feedbackType: this.feedbackType, content: this.content.trim(), pictureUrls: this.pictureUrls, videoUrl: this.videoUrl }),
+        this.deps.api.sendFeedback({ feedbackType: this.feedbackType, content, pictureUrls: this.pictureUrls, videoUrl: this.videoUrl }),
       );
       if (taken) {
         this.deps.showToast(translateKey('withdraw_submit_success'));

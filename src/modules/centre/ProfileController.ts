@@ -4,7 +4,7 @@ import { asInt, asText, type JsonObject } from '../../core/net/readers';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { CentreApi } from './api';
-import { canRename, nicknameLimits, nicknameProblem } from './centreRules';
+import { canRename, nicknameLimits, nicknameProblem, storedNickname } from './centreRules';
 import type { NicknameChangeInfo } from './entities';
 
 const tag = '[Profile]';
@@ -73,7 +73,9 @@ export class ProfileController {
   }
 
   get canSubmitNickname(): boolean {
-    return !this.saving && nicknameProblem(this.nicknameText, this.nickname, this.nicknameInfo) === undefined;
+    // A name with control characters can be tapped, so that the refusal says why.
+    const problem = nicknameProblem(this.nicknameText, this.nickname, this.nicknameInfo);
+    return !this.saving && (problem === undefined || problem === 'control');
   }
 
   /** The nickname page opens with the current name and asks for the allowance. */
@@ -100,12 +102,13 @@ export class ProfileController {
     if (this.saving) return;
     const problem = nicknameProblem(this.nicknameText, this.nickname, this.nicknameInfo);
     if (problem === 'empty') return this.deps.showToast(translateKey('center_name_hint'));
+    if (problem === 'control') return this.deps.showToast(translateKey('common_text_control_characters'));
     if (problem === 'length') return this.deps.showToast(translateKeyWithArgs('center_name_limit', [nicknameLimits.min, nicknameLimits.max]));
     if (problem === 'unchanged') return this.deps.closePage();
     if (problem === 'noAllowance') return this.deps.showToast(translateKey('centre_nickname_no_allowance'));
     this.saving = true;
     try {
-      const changed = await this.deps.runWithLoading(() => this.deps.api.changeNickname(this.nicknameText.trim()));
+      const changed = await this.deps.runWithLoading(() => this.deps.api.changeNickname(storedNickname(this.nicknameText)));
       if (!changed) {
         this.deps.showToast(translateKey('center_change_name_fail'));
         return;

@@ -4,9 +4,10 @@ import { readInviterReward } from './BindInviteCodeController';
 import { canRename, nicknameProblem, serviceGrid } from './centreRules';
 import type { NicknameChangeInfo } from './entities';
 import { readNicknameChangeInfo } from './entities';
+import { FeedbackController, type FeedbackDeps } from './FeedbackController';
+import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { maskPhoneNumber, ProfileController, type ProfileDeps } from './ProfileController';
 import { UserCentreController, type UserCentreDeps } from './UserCentreController';
-import { FeedbackController } from './FeedbackController';
 
 const free: NicknameChangeInfo = { limitType: 'unlimited', remainCount: 0, renameCardCount: 0 };
 const spent: NicknameChangeInfo = { limitType: 'monthly', remainCount: 0, renameCardCount: 0 };
@@ -15,6 +16,14 @@ describe('nickname limits', () => {
   it.each([
     ['', 'old', free, 'empty'],
     ['   ', 'old', free, 'empty'],
+    ['\u200B\u200C\u200D', 'old', free, 'empty'],
+    ['\u3164\uFEFF\u2060', 'old', free, 'empty'],
+    ['new\u0000name', 'old', free, 'control'],
+    ['newname\u001B', 'old', free, 'control'],
+    ['new\nname', 'old', free, 'control'],
+    // Invisible edges do not count towards the length, nor make an unchanged name new.
+    ['\u200B一\u200B', 'old', free, 'length'],
+    ['\u200Bold\u200B', 'old', free, 'unchanged'],
     ['一', 'old', free, 'length'],
     ['一二三四五六七八九十一二三', 'old', free, 'length'],
     ['一二三四五六七八九十一二', 'old', free, undefined],
@@ -96,13 +105,18 @@ describe('the nickname page', () => {
     return { controller: new ProfileController(deps), deps };
   }
 
-  it('refuses a name outside the limits without asking the server', async () => {
+  it.each([
+    ['outside the limits', 'x', translateKeyWithArgs('center_name_limit', [2, 12])],
+    ['of zero-width characters only', '\u200B\u200B\u200B', translateKey('center_name_hint')],
+    ['with a control character (the button stays tappable to say why)', 'new\u001Bname', translateKey('common_text_control_characters')],
+  ])('refuses a name %s without asking the server', async (_name, typed, toast) => {
     const { controller, deps } = profile(true);
     await controller.startNickname();
-    controller.setNicknameText('x');
+    controller.setNicknameText(typed);
+    if (typed.includes('\u001B')) expect(controller.canSubmitNickname).toBe(true);
     await controller.submitNickname();
     expect(deps.api.changeNickname).not.toHaveBeenCalled();
-    expect(deps.showToast).toHaveBeenCalledOnce();
+    expect(deps.showToast.mock.calls).toEqual([[toast]]);
   });
 
   it('sends the trimmed name, reloads the player and closes on success; stays on a refusal', async () => {
@@ -139,6 +153,32 @@ describe('the nickname page', () => {
     expect(maskPhoneNumber('13800138000')).toBe('13****00');
     expect(maskPhoneNumber('123')).toBe('123');
     expect(profile(true).controller.phoneText).toBe('13****00');
+  });
+});
+
+describe('the feedback form', () => {
+  function feedback() {
+    const deps = {
+      api: { sendFeedback: vi.fn(async () => true) },
+      showToast: vi.fn(),
+      runWithLoading: <T>(step: () => Promise<T>) => step(),
+      closePage: vi.fn(),
+    } satisfies FeedbackDeps;
+    return { controller: new FeedbackController(deps), deps };
+  }
+
+  it.each([
+    ['zero-width characters only', '\u200B\u200C\u200D\n', false, undefined, undefined],
+    ['a NUL', '坏了\u0000', true, undefined, 'common_text_control_characters'],
+    ['escape characters only', '\u001B\u001B', true, undefined, 'common_text_control_characters'],
+    ['lines with invisible edges', '\u200B 第一行\n第二行 ', true, '第一行\n第二行', 'withdraw_submit_success'],
+  ] as const)('%s', async (_name, typed, submittable, sent, toastKey) => {
+    const { controller, deps } = feedback();
+    controller.setContent(typed);
+    expect(controller.canSubmit).toBe(submittable);
+    await controller.submit();
+    expect(deps.api.sendFeedback.mock.calls.map((call) => (call as unknown as [{ content: string }])[0].content)).toEqual(sent === undefined ? [] : [sent]);
+    expect(deps.showToast.mock.calls).toEqual(toastKey === undefined ? [] : [[translateKey(toastKey)]]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { checkStoredText } from '../../common/text/storedText';
 import { textLength } from '../../common/ui/textLength';
 import type { RoutePath } from '../../core/routes/routePaths';
 import type { TranslationKey } from '../../i18n/translationKey';
@@ -71,7 +72,7 @@ export const centreSections: readonly CentreSection[] = [
 export const nicknameLimits = { min: 2, max: 12 } as const;
 
 /** Why a nickname cannot be sent, or undefined when it can. */
-export type NicknameProblem = 'empty' | 'length' | 'unchanged' | 'noAllowance';
+export type NicknameProblem = 'empty' | 'control' | 'length' | 'unchanged' | 'noAllowance';
 
 /** Whether the allowance lets the player rename now: free renames, renames left, or a rename card. */
 export function canRename(info: NicknameChangeInfo | undefined): boolean {
@@ -79,13 +80,22 @@ export function canRename(info: NicknameChangeInfo | undefined): boolean {
   return info.limitType === 'unlimited' || info.remainCount > 0 || info.renameCardCount > 0;
 }
 
-/** Checks a typed nickname (trimmed) against the limits, the current name and the allowance. */
+/**
+ * Checks a typed nickname (without its invisible edges) for control characters and against the limits,
+ * the current name and the allowance; a name that shows nothing is empty.
+ */
 export function nicknameProblem(typed: string, current: string, info: NicknameChangeInfo | undefined): NicknameProblem | undefined {
-  const name = typed.trim();
-  if (name === '') return 'empty';
+  const checked = checkStoredText(typed);
+  if (checked.problem) return checked.problem;
+  const name = checked.text;
   const length = textLength(name);
   if (length < nicknameLimits.min || length > nicknameLimits.max) return 'length';
   if (name === current.trim()) return 'unchanged';
   if (!canRename(info)) return 'noAllowance';
   return undefined;
+}
+
+/** The nickname to send: the typed text without its invisible edges (checked by `nicknameProblem` first). */
+export function storedNickname(typed: string): string {
+  return checkStoredText(typed).text ?? '';
 }

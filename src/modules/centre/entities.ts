@@ -1,4 +1,5 @@
 import { asBool, asInt, asListT, asText, convertValue, entityType, isJsonObject, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { capPageRows, maxRowsPerPage } from '../../core/net/pageCap';
 
 /** The nickname change allowance ("/v1/userCenter/nicknameInfo"). */
 export interface NicknameChangeInfo {
@@ -85,7 +86,14 @@ export const helpCategoryType = entityType<HelpCategory>('HelpCategory', readHel
 
 /** The help list: a malformed answer (or group) reads as no groups, with a log line. */
 export function readHelpCategories(json: unknown): HelpCategory[] {
-  return asListT(json, helpCategoryType) ?? [];
+  const categories = capPageRows(asListT(json, helpCategoryType) ?? [], 'help groups');
+  // The questions of all groups together are held to one page's worth.
+  let room = maxRowsPerPage;
+  return categories.map((group) => {
+    const items = capPageRows(group.items, `help group ${group.category}`, room);
+    room -= items.length;
+    return items === group.items ? group : { ...group, items };
+  });
 }
 
 /** Whether any group of the help list has a question. */

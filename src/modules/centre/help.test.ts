@@ -25,6 +25,14 @@ describe('the help records', () => {
     expect(readHelpCategories(null)).toEqual([]);
   });
 
+  it('holds the questions of all groups to one page, with a log line', () => {
+    const log = recordLog();
+    const group = (category: string, count: number) => ({ category, help_list: Array.from({ length: count }, (_, id) => ({ id, title: `q${id}` })) });
+    const read = readHelpCategories([group('a', 300), group('b', 100_000), group('c', 5)]);
+    expect(read.map((entry) => entry.items.length)).toEqual([300, 200, 0]);
+    expect(log.filter((line) => line.includes('[PageCap]'))).toHaveLength(2);
+  });
+
   it('leaves the keys an article lacks unset', () => {
     expect(readHelpArticle({ title: 't', category: 5 })).toEqual({ title: 't', category: '5', content: undefined });
   });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildNoContentView } from '../../common/ui/listStates/listStateViews';
+import { buildLoadFailedView, buildNoContentView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
@@ -23,7 +23,7 @@ export const HelpPage = observer(function HelpPage(_props: RoutePageProps) {
       <BackAppBar title={translateKey('center_server_help')} />
       <div className="centre-plain-page__body centre-help">
         {controller.request.loaded && !controller.hasItems ? buildNoContentView({}) : null}
-        {controller.request.failedBeforeLoad ? buildNoContentView({ text: translateKey('network_error') }) : null}
+        {controller.request.failedBeforeLoad && !controller.request.isLoading ? buildLoadFailedView({ onRetry: () => void controller.loadList(), testId: 'help-failed' }) : null}
         {controller.categories.map((group, index) => (
           <div key={`${index}-${group.category}`} data-role="help-category">
             <SectionCard title={group.category} count={group.items.length}>
@@ -52,7 +52,7 @@ export const HelpDetailPage = observer(function HelpDetailPage(_props: RoutePage
     <div className="centre-plain-page" data-testid="help-detail-page" style={{ fontFamily }}>
       <BackAppBar title={article.title ?? translateKey('center_server_help')} />
       <div className="centre-plain-page__body">
-        {request.failedBeforeLoad ? buildNoContentView({}) : null}
+        {request.failedBeforeLoad && !request.isLoading ? buildLoadFailedView({ onRetry: () => void controller.loadDetail(id), testId: 'help-detail-failed' }) : null}
         {request.loaded ? (
           <div className="centre-article">
             {article.category ? (

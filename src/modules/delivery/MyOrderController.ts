@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { RequestState } from '../../common/ui/RequestState';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
 import type { RequestError } from '../../core/net/envelope';
@@ -33,6 +34,8 @@ export interface OrderTab {
   /** A page of this tab is on its way (the first-load overlay, pull-to-refresh, load-more). */
   loading: boolean;
   page: number;
+  /** How this tab's page requests went: a failed read with no orders shows the failure view, not "no records". */
+  request: RequestState;
   noMore: boolean;
 }
 
@@ -40,7 +43,7 @@ const tag = '[MyOrderController]';
 const pageSize = 20;
 
 function newTab(status: number): OrderTab {
-  return { status, orders: [], isFirstLoad: true, loading: false, page: 0, noMore: false };
+  return { status, orders: [], isFirstLoad: true, loading: false, page: 0, noMore: false, request: new RequestState() };
 }
 
 /**
@@ -141,8 +144,10 @@ export class MyOrderController {
     const tab = this.tabs[index];
     if (!tab) return;
     tab.loading = true;
+    tab.request.start();
     try {
       const answer = await this.deps.api.fetchOrderPage(pageSize, page, tab.status);
+      tab.request.succeed();
       log(tag, 'requestOrderList----', answer);
       if (!isPresent(answer) || !answer) return;
       const rows = Array.isArray(answer.items) ? answer.items : [];
@@ -157,6 +162,7 @@ export class MyOrderController {
       });
     } catch (error) {
       log(tag, 'order page failed:', error);
+      tab.request.fail(error);
     } finally {
       runInAction(() => {
         tab.loading = false;

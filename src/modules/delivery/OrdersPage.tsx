@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { buildEmptyView, buildNoContentView } from '../../common/ui/listStates/listStateViews';
+import { buildEmptyView, buildLoadFailedView, buildNoContentView } from '../../common/ui/listStates/listStateViews';
 import { openRoute } from '../../common/ui/page/Navigator';
 import { useRoute } from '../../common/ui/page/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
@@ -60,6 +60,7 @@ const OrderTabList = observer(function OrderTabList({ controller, index }: { con
   if (tab.isFirstLoad && tab.loading) {
     return <div data-testid="orders-loading">{buildEmptyView({ topPadding: 40 })}</div>;
   }
+  const failed = tab.orders.length === 0 && tab.request.error !== undefined;
   return buildRefreshList({
     listKey: `orders-${index}`,
     background: '#F8F8F8',
@@ -74,6 +75,8 @@ const OrderTabList = observer(function OrderTabList({ controller, index }: { con
             <OrderCard key={order.id} controller={controller} order={order} />
           ))}
         </div>
+      ) : failed ? (
+        buildLoadFailedView({ onRetry: () => void controller.refreshTab(index), testId: 'orders-failed', topPadding: 32 })
       ) : (
         buildNoContentView({ topPadding: 32, text: translateKey('no_records') })
       ),

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
+import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import type { PagedListState } from '../../common/ui/PagedListState';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
@@ -25,6 +27,8 @@ interface PagedListProps<T> {
   loadNextPage(): Promise<void>;
   refresh(): Promise<void>;
   renderRow(item: T, index: number): ReactNode;
+  /** The expected height of a row, in pixels; drawn rows are measured. */
+  rowHeight: number;
   testId: string;
 }
 
@@ -32,27 +36,26 @@ interface PagedListProps<T> {
  * A paged list with pull to refresh: the loading view until the first page, the empty view, the failure
  * view (tap or pull to retry) when the first page failed, else the rows with load-more.
  */
-const PagedList = observer(function PagedList<T>({ list, loadNextPage, refresh, renderRow, testId }: PagedListProps<T>) {
+const PagedList = observer(function PagedList<T>({ list, loadNextPage, refresh, renderRow, rowHeight, testId }: PagedListProps<T>) {
   const first = useRef(refresh);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     void first.current();
   }, []);
   let body: ReactNode;
   if (list.items.length === 0 && list.isEmpty) {
     body = <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} alignment="topCenter" topPadding={80} />;
-  } else if (list.items.length === 0 && list.request.failedBeforeLoad && !list.request.isLoading) {
-    body = (
-      <div data-testid={`${testId}-failed`} onClick={() => void refresh()}>
-        <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" topPadding={80} />
-      </div>
-    );
+  } else if (list.failed && !list.request.isLoading) {
+    body = buildLoadFailedView({ onRetry: () => void refresh(), testId: `${testId}-failed` });
   } else if (list.items.length === 0) {
     body = <PlaceholderView type={PlaceholderType.loading} alignment="topCenter" topPadding={80} />;
   } else {
-    body = <div className="exchange-list__rows">{list.items.map((item, index) => renderRow(item, index))}</div>;
+    // A window of the rows: a page of a hundred thousand costs what a screenful costs.
+    const items = list.items;
+    body = <VirtualRows className="exchange-list__rows" count={items.length} estimateSize={rowHeight} scrollElement={scroller} renderRow={(index) => renderRow(items[index], index)} />;
   }
   return (
-    <div className="exchange-list" data-testid={testId}>
+    <div className="exchange-list" data-testid={testId} ref={setScroller}>
       {buildRefreshList({
         onRefresh: refresh,
         onLoadMore: list.items.length > 0 ? loadNextPage : undefined,
@@ -133,6 +136,7 @@ export const RedeemRecordPage = observer(function RedeemRecordPage(_props: Route
           loadNextPage={controller.loadNextPage}
           refresh={controller.refresh}
           renderRow={(record, at) => <RedeemRecordRow key={at} record={record} />}
+          rowHeight={64}
           testId="redeem-record-list"
         />
       </div>
@@ -210,6 +214,7 @@ export const CouponPage = observer(function CouponPage(_props: RoutePageProps) {
           loadNextPage={() => controller.loadNextPage(tab)}
           refresh={() => controller.refresh(tab)}
           renderRow={(coupon) => <CouponCard key={coupon.id} coupon={coupon} onTap={() => void controller.openCoupon(coupon)} />}
+          rowHeight={96}
           testId={`coupon-list-${tab}`}
         />
       </div>

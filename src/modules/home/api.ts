@@ -1,4 +1,5 @@
 import { getJson, type OnRequestError } from '../../core/net/request';
+import { capPageRows } from '../../core/net/pageCap';
 import type { ResponseEnvelope } from '../../core/net/envelope';
 import { JsonTypes, readPagedList, type JsonObject, type PagedList } from '../../core/net/readers';
 import { verifyToken } from '../../core/net/appConfigApi';
@@ -134,12 +135,15 @@ export async function fetchMachineTypeCounts(): Promise<MachineTypeCount[] | und
 /** GET "/v1/productDoll/page": one page of the machine list. */
 export async function fetchMachinePage(query: Query, options: CallOptions = {}): Promise<PagedList<Device> | undefined> {
   const data = await getJson('/v1/productDoll/page', { query, onError: options.onError, signal: options.signal });
-  return data === undefined ? undefined : readPagedList(data, deviceType);
+  if (data === undefined) return undefined;
+  const page = readPagedList(data, deviceType);
+  return { ...page, items: page.items && capPageRows(page.items, 'machine page') };
 }
 
 /** GET "/v1/productDoll/list": the whole machine list. */
 export async function fetchMachineList(query: Query, options: CallOptions = {}): Promise<Device[] | undefined> {
-  return readTypedList(await getJson('/v1/productDoll/list', { query, onError: options.onError, signal: options.signal }), deviceType);
+  const list = readTypedList(await getJson('/v1/productDoll/list', { query, onError: options.onError, signal: options.signal }), deviceType);
+  return list && capPageRows(list, 'machine list');
 }
 
 /** GET "/v1/agentInfo/list" with "type": the hosts of one kind. */

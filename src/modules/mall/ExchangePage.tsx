@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { NetImage } from '../../common/ui/NetImage';
 import { closeTopPage } from '../../common/ui/page/Navigator';
@@ -130,7 +131,7 @@ const ProductList = observer(function ProductList({ controller }: { controller: 
   if (pages.items.length === 0) {
     if (pages.isEmpty) return <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} alignment="topCenter" topPadding={40} />;
     if (controller.products.loading) return <PlaceholderView type={PlaceholderType.loading} topPadding={40} />;
-    if (pages.request.failedBeforeLoad) return <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('no_records')} alignment="topCenter" topPadding={40} />;
+    if (pages.failed) return buildLoadFailedView({ onRetry: () => void controller.refresh().catch(() => undefined), testId: 'mall-products-failed', topPadding: 40 });
   }
   return (
     <div className="mall-grid" data-testid="mall-products">

@@ -4,6 +4,7 @@ import type { AppUserRecord } from '../../core/app/AppController';
 import { log } from '../../core/log';
 import type { RequestError } from '../../core/net/envelope';
 import { asInt } from '../../core/net/readers';
+import { RequestState } from '../../common/ui/RequestState';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { AddressRecord } from '../address/index';
 import type { MallApi } from './api';
@@ -65,6 +66,8 @@ export class ProductDetailController {
   contact = '';
   /** An exchange is under way, from the tap until its pay sheet or its order has ended. */
   exchanging = false;
+  /** The product's read: while it has failed with no product, the page offers its retry and nothing that needs the product. */
+  readonly request = new RequestState();
   private closed = false;
   private readonly stops: (() => void)[];
 
@@ -74,7 +77,7 @@ export class ProductDetailController {
   ) {
     makeAutoObservable<ProductDetailController, 'deps' | 'closed' | 'stops'>(
       this,
-      { deps: false, closed: false, stops: false, productId: false, product: observableRef, selectedAddress: observableRef },
+      { deps: false, closed: false, stops: false, productId: false, request: false, product: observableRef, selectedAddress: observableRef },
       { autoBind: true },
     );
     this.stops = [
@@ -144,13 +147,19 @@ export class ProductDetailController {
   /** Loads the product (also on pull-down) and, for shipped goods, the default address. */
   async load(): Promise<void> {
     let product: MallProductDetail | undefined;
+    this.request.start();
     try {
       product = await this.deps.runWithLoading(() => this.deps.api.fetchProductDetail(this.productId, (error) => this.handleRefusal(error, 'detail')));
     } catch (error) {
       log(tag, 'detail failed:', error);
+      this.request.fail(error);
       return;
     }
-    if (!product) return;
+    if (!product) {
+      this.request.stop();
+      return;
+    }
+    this.request.succeed();
     runInAction(() => {
       this.product = product;
       this.limitReached = product.limitReached ?? false;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { NetImage } from '../../common/ui/NetImage';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { openRemarkSheet } from '../../common/ui/RemarkSheet';
 import { RichTextView } from '../../common/ui/RichTextView';
 import { closePage } from '../../common/ui/page/Navigator';
@@ -125,16 +126,20 @@ export const ProductDetailPage = observer(function ProductDetailPage() {
       <div className="mall-detail-page__body">
         {buildRefreshList({
           onRefresh: controller.load,
-          children: (
-            <div className="mall-detail-page__content">
-              {controller.product && controller.needsAddress && <AddressCard controller={controller} />}
-              {controller.product && controller.contactField && <ContactCard controller={controller} />}
-              <ProductCard controller={controller} />
-            </div>
-          ),
+          children:
+            !controller.product && controller.request.failedBeforeLoad && !controller.request.isLoading ? (
+              buildLoadFailedView({ onRetry: () => void controller.load(), testId: 'mall-detail-failed' })
+            ) : (
+              <div className="mall-detail-page__content">
+                {controller.product && controller.needsAddress && <AddressCard controller={controller} />}
+                {controller.product && controller.contactField && <ContactCard controller={controller} />}
+                <ProductCard controller={controller} />
+              </div>
+            ),
         })}
       </div>
-      <BottomBar controller={controller} />
+      {/* The balance check and the exchange button judge the product: nothing of them before it has been read. */}
+      {controller.product ? <BottomBar controller={controller} /> : null}
     </div>
   );
 });

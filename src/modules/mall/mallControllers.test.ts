@@ -194,6 +194,19 @@ describe('the product detail', () => {
     expect(productIdOf(args)).toBe(id);
   });
 
+  it('a failed read leaves no product (so no balance verdict or exchange is offered) and a retry loads it', async () => {
+    let fail = true;
+    const { controller } = productDetail(() => {
+      if (fail) throw new Error('time-out');
+      return { id: 4, giftType: 0, pointsCost: 200 };
+    });
+    await controller.load();
+    expect([controller.product, controller.request.failedBeforeLoad]).toEqual([undefined, true]);
+    fail = false;
+    await controller.load();
+    expect([controller.product?.id, controller.request.failedBeforeLoad]).toEqual([4, false]);
+  });
+
   it('exchanges a shipped product at the default address: confirmation, order, the user record read again, success, back', async () => {
     const { controller, calls } = productDetail({ id: 4, giftType: 0, pointsCost: 200 });
     await controller.load();

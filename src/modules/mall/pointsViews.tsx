@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { appController } from '../../core/app/AppController';
 import { asInt } from '../../core/net/readers';
@@ -36,7 +37,7 @@ export function showsRelatedPlayer(record: PointsRecord): boolean {
 export const HistoryListState = observer(function HistoryListState({ list }: { list: PagedLoader<PointsRecord> }) {
   const { pages } = list;
   if (pages.items.length > 0) return null;
+  if (pages.failed && !list.loading) return buildLoadFailedView({ onRetry: () => void list.refresh().catch(() => undefined), testId: 'points-failed', topPadding: 60 });
   if (pages.isEmpty) return <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} alignment="topCenter" topPadding={60} />;
-  if (pages.request.failedBeforeLoad) return <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('no_records')} alignment="topCenter" topPadding={60} />;
   return <PlaceholderView type={PlaceholderType.loading} topPadding={60} />;
 });

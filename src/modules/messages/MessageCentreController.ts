@@ -5,6 +5,7 @@ import type { RoutePath } from '../../core/routes/routePaths';
 import type { MessageApi } from './api';
 import type { MessageGroup } from './entities';
 import { unreadTotal } from './messageRules';
+import { coalesced } from './coalesced';
 
 /** The message centre ("/router_message"): the groups with their latest message and unread counts. */
 export class MessageCentreController {
@@ -23,7 +24,9 @@ export class MessageCentreController {
       { api: false, openRoute: false, setUnreadCount: false, request: false, stopListening: false },
       { autoBind: true },
     );
-    this.stopListening = listenForNewMessages?.(() => void this.loadGroups());
+    // A burst of new-message frames reloads the groups once at a time, with at most one reload after it.
+    const reload = coalesced(() => this.loadGroups());
+    this.stopListening = listenForNewMessages?.(() => void reload());
   }
 
   private stopListening: (() => void) | undefined;

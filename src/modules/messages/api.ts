@@ -1,4 +1,5 @@
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
+import { capPageRows } from '../../core/net/pageCap';
 import { pathSegment } from '../records/index';
 import { readMessageGroup, readMessageList, readMessageRecord, type MessageGroup, type MessageRecord } from './entities';
 
@@ -20,7 +21,7 @@ export interface MessageApi {
 export const messageApi: MessageApi = {
   async fetchMessageGroups(onError) {
     const data = await getJson('/v1/userRecordMessage/typeList', { onError });
-    return Array.isArray(data) ? data.map(readMessageGroup) : undefined;
+    return Array.isArray(data) ? capPageRows(data, 'message groups').map(readMessageGroup) : undefined;
   },
   async fetchMessagePage(page, groupCode, onError) {
     const query: Record<string, string | number> = { limit: messagePageSize, page };

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildNoContentView, buildNoMoreView } from '../../common/ui/listStates/listStateViews';
+import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
+import { buildLoadFailedView, buildNoContentView, buildNoMoreView } from '../../common/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../common/ui/page/Navigator';
 import { useController, useRouteAware } from '../../common/ui/page/pageHooks';
 import { fontFamily } from '../../common/ui/styles';
@@ -33,7 +34,7 @@ export const MessageCentrePage = observer(function MessageCentrePage(_props: Rou
       <BackAppBar title={translateKey('message_center')} />
       <div className="messages-page__body">
         {controller.request.loaded && controller.groups.length === 0 ? buildNoContentView({}) : null}
-        {controller.request.failedBeforeLoad ? buildNoContentView({ text: translateKey('network_error') }) : null}
+        {controller.request.failedBeforeLoad && !controller.request.isLoading ? buildLoadFailedView({ onRetry: () => void controller.loadGroups(), testId: 'message-centre-failed' }) : null}
         {controller.groups.map((group) => (
           <button type="button" key={group.groupCode} className="messages-row" data-role={`message-group-${group.groupCode}`} onClick={() => controller.openGroup(group)}>
             <span className="messages-row__head">
@@ -63,10 +64,14 @@ const MessageRow = observer(function MessageRow({ message, controller }: { messa
   );
 });
 
+/** The expected height of a message row, in pixels; drawn rows are measured. */
+const messageRowHeight = 84;
+
 /** One group's messages ("/router_message/router_group"), twenty a page. */
 export const MessageGroupPage = observer(function MessageGroupPage(_props: RoutePageProps) {
   const controller = useController(MessageGroupController);
   const { list } = controller;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => void controller.refresh(), [controller]);
   const onScroll = (event: React.UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
@@ -75,11 +80,19 @@ export const MessageGroupPage = observer(function MessageGroupPage(_props: Route
   return (
     <div className="messages-page" data-testid="message-group-page" style={{ fontFamily }}>
       <BackAppBar title={controller.title || translateKey('message_center')} />
-      <div className="messages-page__body" onScroll={onScroll}>
+      <div className="messages-page__body" onScroll={onScroll} ref={setScroller}>
         {list.isEmpty ? buildNoContentView({}) : null}
-        {list.items.map((message) => (
-          <MessageRow key={message.id} message={message} controller={controller} />
-        ))}
+        {list.failed && !list.request.isLoading ? buildLoadFailedView({ onRetry: () => void controller.refresh(), testId: 'message-group-failed' }) : null}
+        {/* A window of the rows: a group of a hundred thousand messages costs what a screenful costs. */}
+        {list.items.length > 0 ? (
+          <VirtualRows
+            testId="message-rows"
+            count={list.items.length}
+            estimateSize={messageRowHeight}
+            scrollElement={scroller}
+            renderRow={(index) => <MessageRow key={list.items[index].id} message={list.items[index]} controller={controller} />}
+          />
+        ) : null}
         {!list.hasMore && list.items.length > 0 ? buildNoMoreView({}) : null}
       </div>
     </div>
@@ -196,7 +209,7 @@ export const MessageDetailPage = observer(function MessageDetailPage(_props: Rou
     <div className="messages-page" data-testid="message-detail-page" data-kind={controller.kind} style={{ fontFamily }}>
       <BackAppBar title={translateKey(controller.titleKey)} />
       <div className="messages-page__body">
-        {controller.request.failedBeforeLoad ? buildNoContentView({}) : null}
+        {controller.request.failedBeforeLoad && !controller.request.isLoading ? buildLoadFailedView({ onRetry: () => void controller.load(), testId: 'message-detail-failed' }) : null}
         <MessageSection controller={controller} />
       </div>
     </div>

@@ -7,10 +7,11 @@ import type { RoutePath } from '../../core/routes/routePaths';
 import { getBlowBallRecord, messageJumpApi, openByTypeCode, positiveId } from '../records/index';
 import { openActivityTarget, RankingVisitMemory, readRankingAwardMessage, type RankingAwardMessage } from '../rankings/index';
 import { messageApi } from './api';
+import { createUnreadCountRefresh, type UnreadCountDeps } from './unreadCount';
 import { MessageCentreController } from './MessageCentreController';
 import { MessageDetailController } from './MessageDetailController';
 import { MessageGroupController } from './MessageGroupController';
-import { isUserMessageFrame, messageIdOfRoute, unreadTotal } from './messageRules';
+import { isUserMessageFrame, messageIdOfRoute } from './messageRules';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { webSocketManager } from '../../core/realtime/sharedWebSocket';
@@ -98,14 +99,18 @@ export async function markMessageRead(messageId: number): Promise<void> {
   await messageApi.markRead(messageId, () => true);
 }
 
+const appUnreadCountDeps: UnreadCountDeps = {
+  isSignedIn: () => appController().isSignedIn,
+  fetchMessageGroups: (onError) => messageApi.fetchMessageGroups(onError),
+  setUnreadCount: (count) => homeAppState().setUnreadMessageCount(count),
+};
+
+let appUnreadCountRefresh: (() => Promise<void>) | undefined;
+
 /** Reads the unread total into the home's message badge (nothing asked while signed out). */
-export async function refreshUnreadCount(): Promise<void> {
-  if (!appController().isSignedIn) {
-    homeAppState().setUnreadMessageCount(0);
-    return;
-  }
-  const groups = await messageApi.fetchMessageGroups(() => true);
-  if (groups) homeAppState().setUnreadMessageCount(unreadTotal(groups));
+export function refreshUnreadCount(): Promise<void> {
+  appUnreadCountRefresh ??= createUnreadCountRefresh(appUnreadCountDeps);
+  return appUnreadCountRefresh();
 }
 
 const refresh = () => void refreshUnreadCount().catch((error: unknown) => log('[Messages]', 'unread count failed:', error));

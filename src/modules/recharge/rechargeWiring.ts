@@ -7,6 +7,9 @@ import { showQuickRechargeDialog } from './QuickRechargeDialog';
 import { rechargeAppState } from './RechargeAppState';
 import { payingRechargeCheck, storeReceipts } from './rechargeServices';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
+import { appNavigator } from '../../common/ui/page/Navigator';
+import { appController } from '../../core/app/AppController';
+import { watchWalletReturns } from './walletReturn';
 
 const tag = '[Recharge]';
 
@@ -29,7 +32,13 @@ let started = false;
 export function startRecharge(): void {
   if (started) return;
   started = true;
-  wallet().onReturnedToApp(() => void checkPayingRecharge());
+  watchWalletReturns({
+    wallet: wallet(),
+    navigator: appNavigator,
+    checkPayingRecharge,
+    reloadBalance: () => appController().reloadUserInfo(),
+    log: (...parts) => log(tag, ...parts),
+  });
   appEventBus().subscribe('signedIn', () => void rechargeAppState().loadPayMethodConfig(rechargeApi));
   void rechargeAppState().loadPayMethodConfig(rechargeApi);
   // Store purchases the server has not confirmed are confirmed again at start and on every return to the app.

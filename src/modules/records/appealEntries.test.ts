@@ -75,11 +75,13 @@ describe('the appeal form', () => {
   });
 
   it.each([
-    ['no record', undefined, 2, 'appeal_select_record_hint'],
-    ['no reason', fromRow, 0, 'appeal_select_reason_hint'],
-  ] as const)('refuses to send with %s', async (_name, args, reason, hint) => {
+    ['no record', undefined, 2, '', 'appeal_select_record_hint'],
+    ['no reason', fromRow, 0, '', 'appeal_select_reason_hint'],
+    ['an escape character in the description', fromRow, 2, '卡住了\u001B[0m', 'common_text_control_characters'],
+  ] as const)('refuses to send with %s', async (_name, args, reason, description, hint) => {
     const { api, toasts, controller } = appealForm(args);
     controller.setReason(reason);
+    controller.setDescription(description);
     await controller.submitGameAppeal();
     expect(api.commits).toEqual([]);
     expect(toasts).toEqual([translateKey(hint)]);

@@ -144,6 +144,7 @@ describe('the appeal form', () => {
 
   it('leaves out empty media and a blank description', () => {
     expect(buildCommitRequest(9, 1, [], undefined, ' \n ')).toEqual({ fetch_id: 9, reason: 1 });
+    expect(buildCommitRequest(9, 1, [], undefined, '\u200B\u200D\n\uFEFF')).toEqual({ fetch_id: 9, reason: 1 });
     expect(buildCommitRequest(9, 5, [], 'https://x/v.mp4', '')).toEqual({ fetch_id: 9, reason: 5, media: ['https://x/v.mp4'] });
   });
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { checkStoredText } from '../../common/text/storedText';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { AppealReason } from '../../common/entities/enums';
 import { decimalInt, type AwardPrize, type FetchRecord, type FetchRecordDetail, type GameAppealCommitRequest } from './entities';
@@ -334,8 +335,9 @@ export function buildCommitRequest(fetchId: number, reason: number, imageUrls: r
   if (videoUrl) media.push(videoUrl);
   const request: GameAppealCommitRequest = { fetch_id: fetchId, reason };
   if (media.length > 0) request.media = media;
-  const trimmed = description.trim();
-  if (trimmed !== '') request.problem_description = trimmed;
+  // A description that shows nothing is none (control characters are refused before the request is built).
+  const checked = checkStoredText(description, { multiline: true });
+  if (checked.text !== undefined) request.problem_description = checked.text;
   return request;
 }
 

@@ -1,4 +1,5 @@
 import { asBool, asDouble, asInt, asListT, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { capPageRows } from '../../core/net/pageCap';
 
 /** The player's daily sign-in state ("/v1/settingSign/signInfo"). */
 export interface SignInfo {
@@ -140,9 +141,9 @@ export interface TaskInfo {
 
 export function readTaskInfo(json: JsonObject): TaskInfo {
   return {
-    daily: asListT(json.daily_tasks, taskItemType) ?? [],
-    weekly: asListT(json.weekly_tasks, taskItemType) ?? [],
-    growth: asListT(json.growth_tasks, taskItemType) ?? [],
+    daily: capPageRows(asListT(json.daily_tasks, taskItemType) ?? [], 'daily tasks'),
+    weekly: capPageRows(asListT(json.weekly_tasks, taskItemType) ?? [], 'weekly tasks'),
+    growth: capPageRows(asListT(json.growth_tasks, taskItemType) ?? [], 'growth tasks'),
   };
 }
 

@@ -1,3 +1,4 @@
+import { RequestState } from '../../common/ui/RequestState';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../core/log';
 import { RequestError } from '../../core/net/envelope';
@@ -44,6 +45,8 @@ export function wantedGrade(argument: unknown): number | undefined {
 export class MemberLevelCenterController {
   info: MembershipInfo | undefined = undefined;
   loading = false;
+  /** The read of the level record and the levels: while it has failed, the page offers its retry and no level or benefit. */
+  readonly request = new RequestState();
   selectedIndex = 0;
   vip0 = false;
   requirementTexts: RequirementTexts = { totalRecharge: '0', dailyRecharge: '0', downgradeRecharge: '0', everyDay: '' };
@@ -64,7 +67,7 @@ export class MemberLevelCenterController {
   ) {
     makeAutoObservable<MemberLevelCenterController, 'api' | 'ui' | 'routeArgument' | 'fetchRules'>(
       this,
-      { api: false, ui: false, routeArgument: false, fetchRules: false, membership: false, info: observableRef, weeklyBenefits: observableRef, monthlyBenefits: observableRef },
+      { api: false, ui: false, routeArgument: false, fetchRules: false, membership: false, request: false, info: observableRef, weeklyBenefits: observableRef, monthlyBenefits: observableRef },
       { autoBind: true },
     );
   }
@@ -76,6 +79,7 @@ export class MemberLevelCenterController {
 
   async loadMemberLevel(): Promise<void> {
     this.loading = true;
+    this.request.start();
     try {
       const wanted = wantedGrade(this.routeArgument);
       const cached = this.membership.membershipInfo;
@@ -96,8 +100,10 @@ export class MemberLevelCenterController {
         }
         this.recompute();
       }
+      this.request.succeed();
     } catch (error) {
       log(tag, 'loadVipData error: ', error);
+      this.request.fail(error);
     } finally {
       this.loading = false;
     }

@@ -16,10 +16,10 @@ const hoursFromNow = (hours: number) => text(new Date(now.getTime() + hours * 3_
 
 function setUp(card: VipCardInfo) {
   let paid: ((type: number) => void) | undefined;
-  const state = { card };
+  const state = { card, failing: false };
   const api = {
     fetchCardOptions: () => Promise.resolve([{ type: 1, showStatus: true, renewalAddCoins: 10 }, { type: 2, showStatus: false, renewalAddCoins: 50 }]),
-    fetchCardInfo: () => Promise.resolve(state.card),
+    fetchCardInfo: () => (state.failing ? Promise.reject(new Error('HTTP 500')) : Promise.resolve(state.card)),
     fetchProtocol: () => Promise.resolve({ content: '<p>x</p>', publishTime: '', title: '' }),
   } as unknown as VipCardApi;
   const controller = new RechargeVipBlockController(api, (listener) => {
@@ -32,6 +32,17 @@ function setUp(card: VipCardInfo) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the recharge page’s VIP block', () => {
+  it('offers no card for sale while the card read has failed, and does once a retry answers', async () => {
+    const { controller, state } = setUp({ type: 0, validDays: 7, useDays: 1, now: text(now) });
+    state.failing = true;
+    controller.start();
+    await settle();
+    expect([controller.cardFailed, controller.showsOptions]).toEqual([true, false]);
+    state.failing = false;
+    await controller.loadVipCardState();
+    expect([controller.cardFailed, controller.showsOptions]).toEqual([false, true]);
+  });
+
   it.each<[string, VipCardInfo, { active: boolean; renew: boolean; window: boolean; options: boolean }]>([
     ['no card, even with days left', { type: 0, validDays: 7, useDays: 1, now: text(now) }, { active: false, renew: true, window: false, options: true }],
     ['expired 10 hours ago', { type: 1, validDays: 7, useDays: 7, expirTime: hoursFromNow(-10), now: text(now) }, { active: true, renew: true, window: true, options: false }],

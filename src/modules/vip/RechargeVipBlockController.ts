@@ -1,3 +1,4 @@
+import { RequestState } from '../../common/ui/RequestState';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { VipCardApi } from './api';
@@ -18,6 +19,8 @@ export class RechargeVipBlockController {
   vipRenewTip = false;
   vipInRenewWindow = false;
   vipRightsProtocol: ContentProtocol = emptyContentProtocol;
+  /** The read of the player's card: the cards on sale are offered only once it has answered. */
+  readonly cardRequest = new RequestState();
   private unsubscribe: (() => void) | undefined = undefined;
 
   constructor(
@@ -26,7 +29,7 @@ export class RechargeVipBlockController {
   ) {
     makeAutoObservable<RechargeVipBlockController, 'api' | 'subscribePaid' | 'unsubscribe'>(
       this,
-      { api: false, subscribePaid: false, unsubscribe: false, vipOptions: observableRef, vipCardInfo: observableRef, vipRightsProtocol: observableRef },
+      { api: false, subscribePaid: false, unsubscribe: false, cardRequest: false, vipOptions: observableRef, vipCardInfo: observableRef, vipRightsProtocol: observableRef },
       { autoBind: true },
     );
   }
@@ -37,7 +40,12 @@ export class RechargeVipBlockController {
 
   /** Shows the option grid (no card, or the renew window is over), else the tip card. */
   get showsOptions(): boolean {
-    return !this.vipCardActive && !this.vipInRenewWindow;
+    return this.cardRequest.loaded && !this.vipCardActive && !this.vipInRenewWindow;
+  }
+
+  /** The card read failed and none has answered: the block offers its retry, not the cards on sale. */
+  get cardFailed(): boolean {
+    return this.cardRequest.failedBeforeLoad;
   }
 
   /** Loads the cards and follows paid card orders. */
@@ -58,8 +66,19 @@ export class RechargeVipBlockController {
   }
 
   async loadVipCardState(): Promise<void> {
-    const card = await this.api.fetchCardInfo();
-    if (!card) return;
+    this.cardRequest.start();
+    let card: VipCardInfo | undefined;
+    try {
+      card = await this.api.fetchCardInfo();
+    } catch (error) {
+      this.cardRequest.fail(error);
+      throw error;
+    }
+    if (!card) {
+      this.cardRequest.stop();
+      return;
+    }
+    this.cardRequest.succeed();
     this.vipCardInfo = card;
     const left = remainingDays(card);
     this.vipCardActive = (card.type ?? 0) !== 0 && left >= 0;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/ui/assetUrl';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
@@ -151,7 +152,9 @@ export const VipCardBlock = observer(function VipCardBlock() {
           {info !== '' ? <img src={info} alt="" width={20} height={20} /> : 'ⓘ'}
         </button>
       </div>
-      {controller.showsOptions ? (
+      {controller.cardFailed ? (
+        controller.cardRequest.isLoading ? null : buildLoadFailedView({ onRetry: () => void controller.loadVipCardState().catch(() => undefined), testId: 'vip-block-failed', topPadding: 8, bottomPadding: 8 })
+      ) : !controller.cardRequest.loaded ? null : controller.showsOptions ? (
         <div className="vip-block__grid">
           {controller.vipOptions.map((option) => (
             <VipOptionTile key={option.type} option={option} onTap={() => buyFromRechargePage(option)} />

@@ -118,6 +118,24 @@ describe('the card’s flags', () => {
   });
 });
 
+describe('a failed card read', () => {
+  it.each([
+    ['the card read fails', { card: true, options: false }],
+    ['the card list fails first, and the card is still read', { card: false, options: true }],
+  ])('%s', async (_name, fails) => {
+    const bed = setUp(activeCard());
+    if (fails.card) vi.mocked(bed.api.fetchCardInfo).mockRejectedValueOnce(new Error('HTTP 500'));
+    if (fails.options) vi.mocked(bed.api.fetchCardOptions).mockRejectedValueOnce(new Error('reset'));
+    await bed.controller.start();
+    expect(bed.api.fetchCardInfo).toHaveBeenCalledOnce();
+    expect(bed.controller.cardRequest.failedBeforeLoad).toBe(fails.card);
+    expect(bed.controller.cardRequest.loaded).toBe(!fails.card);
+    await bed.controller.refresh();
+    expect([bed.controller.cardRequest.loaded, bed.controller.openSvip]).toEqual([true, true]);
+    bed.controller.onClose();
+  });
+});
+
 describe('the renew countdown', () => {
   it('starts at about an hour for a card expired 71 hours ago, with the expired dialog, and closes it when the window ends', async () => {
     const { controller, calls } = setUp(expiredHoursAgo(71));

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { RequestState } from '../../common/ui/RequestState';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { log } from '../../core/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
@@ -66,6 +67,11 @@ export class VipCardController {
   lowestPriceText = '--';
   /** The option tapped last (the paid-order reaction reads it). */
   selectedOption: VipCardOption = {};
+  /**
+   * The read of the player's card. Until it has answered the page offers nothing that depends on it: a
+   * failed read shows the failure view with its retry, never the cards on sale as if none were held.
+   */
+  readonly cardRequest = new RequestState();
 
   private dailyClock: number | undefined = undefined;
   private dailyTarget: number | undefined = undefined;
@@ -107,6 +113,7 @@ export class VipCardController {
       this,
       {
         api: false,
+        cardRequest: false,
         membership: false,
         checkout: false,
         ui: false,
@@ -154,8 +161,7 @@ export class VipCardController {
     this.unsubscribePaid = this.subscribePaid((rechargeType) => void this.onOrderPaid(rechargeType));
     try {
       await this.ui.runWithLoading(async () => {
-        await this.loadCardOptions();
-        await this.loadCardInfo();
+        await this.loadAll();
         await this.loadRightsText();
         await this.membership.loadAll();
       });
@@ -182,9 +188,20 @@ export class VipCardController {
 
   /** The player's card and the flags, countdowns and dialog it leads to. */
   async loadCardInfo(): Promise<void> {
-    const card = await this.api.fetchCardInfo();
+    this.cardRequest.start();
+    let card: VipCardInfo | undefined;
+    try {
+      card = await this.api.fetchCardInfo();
+    } catch (error) {
+      this.cardRequest.fail(error);
+      throw error;
+    }
     log(tag, 'cardInfo======', card);
-    if (!card || this.closed) return;
+    if (!card || this.closed) {
+      this.cardRequest.stop();
+      return;
+    }
+    this.cardRequest.succeed();
     this.takeCard(card);
   }
 
@@ -229,10 +246,16 @@ export class VipCardController {
     else this.stopDailyCountdown();
   }
 
-  /** The card list, then the card. */
+  /** The card list, then the card; the card is read even when the list failed (which then rejects). */
   async loadAll(): Promise<void> {
-    await this.loadCardOptions();
+    let optionsFailure: { error: unknown } | undefined;
+    try {
+      await this.loadCardOptions();
+    } catch (error) {
+      optionsFailure = { error };
+    }
     await this.loadCardInfo();
+    if (optionsFailure) throw optionsFailure.error;
   }
 
   /** Pull to refresh: the same loads, failures already shown by the request client. */

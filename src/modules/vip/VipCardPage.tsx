@@ -11,6 +11,7 @@ import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays
 import { showLevelBonusDialog, showRightsOverview } from './vipDialogs';
 import { VipCardController } from './VipCardController';
 import { kindName, LevelProgressCard, vipBarTitleColor, VipOfferTile } from './vipViews';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import './vip.css';
 
 /** Opens the rights overview, loading the rights text first when it is not there yet. */
@@ -176,11 +177,13 @@ export const VipCardPage = observer(function VipCardPage() {
     <div className="vip-page" data-testid="vip-card-page">
       <CollapsingHeaderPage
         title={translateKey('vip_card_title')}
-        header={<Header controller={controller} />}
+        // The card box, the offers and the earnings all follow the player's card: none before it is read.
+        header={controller.cardRequest.loaded ? <Header controller={controller} /> : null}
         headerClassName="vip-page__header"
         expandedTitleColor={vipBarTitleColor}
         onRefresh={() => void controller.refresh()}
       >
+        {controller.cardRequest.loaded ? (
           <div className="vip-page__body">
             {controller.openSvip ? (
               <Earnings controller={controller} />
@@ -192,6 +195,9 @@ export const VipCardPage = observer(function VipCardPage() {
               </div>
             )}
           </div>
+        ) : controller.cardRequest.failedBeforeLoad && !controller.cardRequest.isLoading ? (
+          buildLoadFailedView({ onRetry: () => void controller.refresh(), testId: 'vip-card-failed' })
+        ) : null}
       </CollapsingHeaderPage>
       <ClaimBar controller={controller} />
       {appController().minorModeOn && <MinorBlockOverlay onBack={() => closePage()} onGoSetting={() => void openRoute('/router_minorMode')} />}

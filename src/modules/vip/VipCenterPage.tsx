@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { NetImage } from '../../common/ui/NetImage';
 import { useController } from '../../common/ui/page/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
@@ -227,10 +228,14 @@ export const VipCenterPage = observer(function VipCenterPage() {
     <div className="vip-centre" data-testid="vip-centre-page">
       <div className="vip-centre__header">
         <ShellAppBar title={translateKey('center_member_center')} background="transparent" />
-        <LevelCard controller={controller} />
-        {!controller.vip0 && <TimeTip controller={controller} />}
+        {controller.request.failedBeforeLoad ? null : <LevelCard controller={controller} />}
+        {!controller.vip0 && !controller.request.failedBeforeLoad && <TimeTip controller={controller} />}
       </div>
-      <Body controller={controller} />
+      {controller.request.failedBeforeLoad ? (
+        controller.request.isLoading ? null : buildLoadFailedView({ onRetry: () => void controller.loadMemberLevel(), testId: 'vip-centre-failed' })
+      ) : (
+        <Body controller={controller} />
+      )}
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
+import { capPageRows } from '../../core/net/pageCap';
 import { asBool, asListT, isJsonObject, readPagedList, type PagedList } from '../../core/net/readers';
 import {
   dailyClaimResultType,
@@ -51,13 +52,16 @@ export interface MembershipApi {
 
 async function fetchCardOptions(): Promise<VipCardOption[] | undefined> {
   const data = await getJson('/v1/userRecordVipCard/list', { query: {} });
-  return asListT(data, vipCardOptionType);
+  const options = asListT(data, vipCardOptionType);
+  return options && capPageRows(options, 'cards on sale');
 }
 
 async function fetchRecords(kind: number, page: number): Promise<PagedList<FinancialRecord> | undefined> {
   const path = kind === 0 ? '/v1/userRecordFinancial/cardOpenPage' : '/v1/userRecordFinancial/cardDailyPage';
   const data = await getJson(path, { query: { limit: vipRecordPageSize, page } });
-  return data === undefined ? undefined : readPagedList(data, financialRecordType);
+  if (data === undefined) return undefined;
+  const records = readPagedList(data, financialRecordType);
+  return { ...records, items: records.items && capPageRows(records.items, 'card records') };
 }
 
 // A spend or a claim changes the player's goods: it must reach the server and never be answered by a cache.
@@ -73,7 +77,8 @@ export const vipCardApi: VipCardApi = {
 
 async function fetchLevels(onError?: OnRequestError): Promise<VipLevel[] | undefined> {
   const data = await getJson('/v1/userVip/list', { onError });
-  return asListT(data, vipLevelType);
+  const levels = asListT(data, vipLevelType);
+  return levels && capPageRows(levels, 'member levels');
 }
 
 async function claimBenefit(request: BenefitClaimRequest, onError?: OnRequestError): Promise<boolean | undefined> {

@@ -1,4 +1,5 @@
 import { asBool, asDouble, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { capPageRows } from '../../core/net/pageCap';
 
 /** The player's current VIP card ("/v1/userRecordVipCard/getCardInfo"); every field may be absent. */
 export interface VipCardInfo {
@@ -247,7 +248,7 @@ export function writeLevelBenefit(benefit: LevelBenefit): JsonObject {
 }
 
 function benefits(json: JsonObject, key: string): LevelBenefit[] {
-  return strictField(json, key, isList, []).map((item) => {
+  return capPageRows(strictField(json, key, isList, []), `level ${key}`).map((item) => {
     if (!isJsonObject(item)) throw new TypeError(`"${key}" holds an item that is not an object`);
     return readLevelBenefit(item);
   });

@@ -13,6 +13,8 @@ export class FakeWallet implements Wallet {
   weChatInstalled = true;
   alipayInstalled = true;
   weChatRefuses = false;
+  /** A hand-off is shown over the app (scripted). */
+  showingHandOff = false;
   private readonly returnListeners = new Set<() => void>();
 
   async isWeChatInstalled(): Promise<boolean> {
@@ -46,8 +48,13 @@ export class FakeWallet implements Wallet {
     return () => this.returnListeners.delete(listener);
   }
 
+  isShowingHandOff(): boolean {
+    return this.showingHandOff;
+  }
+
   /** The player comes back from the wallet. */
   returnToApp(): void {
+    this.showingHandOff = false;
     for (const listener of [...this.returnListeners]) listener();
   }
 }

@@ -38,4 +38,9 @@ export interface Wallet {
    * the listener asks the server.
    */
   onReturnedToApp(listener: () => void): () => void;
+  /**
+   * Whether a hand-off is shown over the app's own screen (the browser's stand-in page): while it is, the
+   * back gesture belongs to it and must not close the app's layers under it.
+   */
+  isShowingHandOff(): boolean;
 }

@@ -23,5 +23,6 @@ export function createUnavailableWallet(): Wallet {
     },
     openPayLink: () => refused('pay link'),
     onReturnedToApp: () => () => undefined,
+    isShowingHandOff: () => false,
   };
 }

@@ -82,7 +82,10 @@ function orderStringValue(orderString: string, name: string): string | undefined
 export function createWebWallet(win: Window = window, screen?: WalletScreen, origin: () => string = operatorWebOrigin): Wallet {
   const listeners = new Set<() => void>();
   const shownOn = screen ?? frameScreen(win, origin);
+  /** The payment pages shown and not left yet. */
+  let shown = 0;
   const back = () => {
+    shown = Math.max(0, shown - 1);
     for (const listener of [...listeners]) {
       try {
         listener();
@@ -91,7 +94,11 @@ export function createWebWallet(win: Window = window, screen?: WalletScreen, ori
       }
     }
   };
-  const showPage = (key: { trade: string } | { orderId: string }) => shownOn.show(webPayPageUrl(origin(), key), back);
+  const show = (url: string) => {
+    shown += 1;
+    shownOn.show(url, back);
+  };
+  const showPage = (key: { trade: string } | { orderId: string }) => show(webPayPageUrl(origin(), key));
 
   return {
     isWeChatInstalled: async () => true,
@@ -118,7 +125,7 @@ export function createWebWallet(win: Window = window, screen?: WalletScreen, ori
         return;
       }
       if (isOperatorUrl(url, origin())) {
-        shownOn.show(url, back);
+        show(url);
         return;
       }
       log(tag, 'pay link of another host not opened');
@@ -127,5 +134,6 @@ export function createWebWallet(win: Window = window, screen?: WalletScreen, ori
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    isShowingHandOff: () => shown > 0,
   };
 }

@@ -31,6 +31,31 @@ const NoContentView = observer(function NoContentView({ text, placement }: { tex
   return <PlaceholderView fontSize={12} text={text ?? translateKey('no_content')} {...placement} />;
 });
 
+/** Options of `buildLoadFailedView`. */
+export interface LoadFailedOptions extends PlaceholderPlacement {
+  /** Asks again; a tap anywhere on the view calls it. */
+  onRetry: () => void;
+  /** The view's test id (default "load-failed"). */
+  testId?: string;
+}
+
+/**
+ * The failure state of a list or detail whose read failed with nothing to show (a server error, a reset
+ * connection, a time-out): the load-failed picture over "network_error_to_retry"; a tap asks again. Every
+ * list and detail shows a failed read this way, never as its empty state.
+ */
+export function buildLoadFailedView({ onRetry, testId = 'load-failed', ...placement }: LoadFailedOptions): ReactElement {
+  return <LoadFailedView onRetry={onRetry} testId={testId} placement={placement} />;
+}
+
+const LoadFailedView = observer(function LoadFailedView({ onRetry, testId, placement }: { onRetry: () => void; testId: string; placement: PlaceholderPlacement }) {
+  return (
+    <div data-testid={testId} data-role="load-failed" role="button" onClick={onRetry}>
+      <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" topPadding={80} {...placement} />
+    </div>
+  );
+});
+
 /** Padding of `buildNoMoreView`, in design units; vertical values follow the height ratio. */
 export interface NoMorePadding {
   top?: number;

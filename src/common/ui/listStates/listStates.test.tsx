@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { PlaceholderType } from '../../entities/enums';
-import { buildEmptyView, buildNoContentView, buildNoMoreView, LoadMoreFooter } from './listStateViews';
+import { buildEmptyView, buildLoadFailedView, buildNoContentView, buildNoMoreView, LoadMoreFooter } from './listStateViews';
 import { placeholderImages } from './placeholderAssets';
 import { PlaceholderView } from './PlaceholderView';
 import { buildRefreshList, RefreshHeader, refreshHeaderTextKey } from './RefreshList';
 import { VirtualRows } from './VirtualRows';
+import { PagedListState } from '../PagedListState';
 
 const picture = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? '';
 const textLine = (container: HTMLElement) => container.querySelector<HTMLElement>('.placeholder-view__text');
@@ -148,5 +149,47 @@ describe('VirtualRows', () => {
     expect(drawn[0].textContent).toBe('0');
     expect(container.firstElementChild?.getAttribute('style')).toContain(`height: ${100_000 * 56}px`);
     scroller.remove();
+  });
+});
+
+describe('a failed read', () => {
+  type Step = 'fail' | 'page' | 'empty' | 'clear' | 'start';
+  const run = (steps: Step[]) => {
+    const list = new PagedListState<number>();
+    for (const step of steps) {
+      if (step === 'start') list.request.start();
+      if (step === 'fail') list.request.fail(new Error('HTTP 500'));
+      if (step === 'page') {
+        list.request.succeed();
+        list.appendLastPage([1]);
+      }
+      if (step === 'empty') {
+        list.request.succeed();
+        list.setEmpty();
+      }
+      if (step === 'clear') list.clear();
+    }
+    return list.failed;
+  };
+
+  it.each<[string, Step[], boolean]>([
+    ['a first page that failed', ['start', 'fail'], true],
+    ['a retry on its way keeps the failure until it ends', ['start', 'fail', 'start'], true],
+    ['a retry that answered', ['start', 'fail', 'start', 'page'], false],
+    ['an empty answer is the empty state, not a failure', ['start', 'empty'], false],
+    ['a later page failing under listed rows', ['start', 'page', 'start', 'fail'], false],
+    ['a reload that emptied the list, then failed', ['start', 'page', 'clear', 'start', 'fail'], true],
+  ])('%s', (_name, steps, failed) => {
+    expect(run(steps)).toBe(failed);
+  });
+
+  it('shows "network_error_to_retry" over the failure picture, and a tap asks again', () => {
+    const onRetry = vi.fn();
+    render(buildLoadFailedView({ onRetry, testId: 'list-failed' }));
+    const view = screen.getByTestId('list-failed');
+    expect(view.textContent).toBe('network_error_to_retry');
+    expect(picture(view)).toBe(placeholderImages.loadFailed);
+    fireEvent.click(view);
+    expect(onRetry).toHaveBeenCalledOnce();
   });
 });

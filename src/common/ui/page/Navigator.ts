@@ -141,6 +141,8 @@ export class Navigator {
   private readonly observers = new Set<RouteObserver>();
   private readonly routeAware = new Map<string, Set<RouteAware>>();
   private readonly backInterceptors = new Map<string, (() => void)[]>();
+  /** Asked before every back gesture: one that answers true takes the gesture, and nothing of the stack closes. */
+  private readonly backGuards = new Set<() => boolean>();
   private platform: AppPlatform | undefined;
 
   constructor(options: NavigatorOptions = {}) {
@@ -329,6 +331,7 @@ export class Navigator {
    * top page; answers false when only the first page is left and nothing guards it.
    */
   handleBack(): boolean {
+    if ([...this.backGuards].some((guard) => guard())) return true;
     const top = this.top;
     if (!top) return false;
     const interceptors = this.backInterceptors.get(top.info.key);
@@ -378,6 +381,15 @@ export class Navigator {
   /** Number of routes that have route-aware listeners. */
   get routeAwareRouteCount(): number {
     return this.routeAware.size;
+  }
+
+  /**
+   * Adds a guard asked before every back gesture (a screen shown over the whole app, such as the
+   * browser's wallet page, that the gesture must not reach under); returns the remover.
+   */
+  addBackGuard(guard: () => boolean): () => void {
+    this.backGuards.add(guard);
+    return () => this.backGuards.delete(guard);
   }
 
   /**

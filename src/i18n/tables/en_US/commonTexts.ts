@@ -4,6 +4,7 @@ import type { LocaleTexts } from '../../translationTable';
 export function commonTexts(): LocaleTexts {
   return {
     common_sure: 'Sure',
+    common_text_control_characters: 'The text contains control characters. Remove them and try again.',
     time_ago_hours: '%s hours ago',
     time_ago_days: '%s days ago',
     time_ago_months: '%s months ago',

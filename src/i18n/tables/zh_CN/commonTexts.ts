@@ -4,6 +4,7 @@ import type { LocaleTexts } from '../../translationTable';
 export function commonTexts() {
   return {
     common_sure: '确定',
+    common_text_control_characters: '内容含有无法显示的控制字符，请删除后再提交',
     time_ago_hours: '%s小时前',
     time_ago_days: '%s天前',
     time_ago_months: '%s月前',

@@ -4,6 +4,7 @@ import type { LocaleTexts } from '../../translationTable';
 export function commonTexts(): LocaleTexts {
   return {
     common_sure: '確定',
+    common_text_control_characters: '內容含有無法顯示的控制字元，請刪除後再提交',
     time_ago_hours: '%s小時前',
     time_ago_days: '%s天前',
     time_ago_months: '%s月前',

@@ -1,5 +1,6 @@
 import { limitTextLength } from '../../../common/ui/textLength';
 import { makeAutoObservable } from 'mobx';
+import { checkStoredText } from '../../../common/text/storedText';
 import { log } from '../../../core/log';
 import { translateKey } from '../../../i18n/translate';
 import type { AppealApi } from '../api';
@@ -120,6 +121,10 @@ export class GameAppealController {
     }
     if (this.reason === 0) {
       this.deps.ui.showToast(translateKey('appeal_select_reason_hint'));
+      return;
+    }
+    if (checkStoredText(this.description, { multiline: true }).problem === 'control') {
+      this.deps.ui.showToast(translateKey('common_text_control_characters'));
       return;
     }
     const request = buildCommitRequest(this.fetchId, this.reason, this.imageUrls, this.videoUrl, this.description);

@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
+
+const token = 'sandbox-token-10001';
+
+test.beforeEach(async () => {
+  await sandboxCall('/__sandbox/reset', {});
+});
+
+async function addAddress(): Promise<void> {
+  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': token },
+    body: JSON.stringify({ actual_name: '张三', phone_number: '13900001111', country: '+86', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '' }),
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
+  await waitForApp(page);
+}
+
+/** The failure view is on screen, inside the 375x812 viewport, with its text. */
+async function expectFailureView(page: Page, testId: string): Promise<void> {
+  const view = page.getByTestId(testId);
+  await expect(view).toBeVisible();
+  await expect(view).toContainText('网络出错啦，请重试');
+  const box = await view.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.y).toBeGreaterThanOrEqual(0);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(812);
+}
+
+test.describe('failed reads', () => {
+  test('a failed address book read shows the failure view without "no address" or the add button; a tap reads it again', async ({ page }, testInfo) => {
+    await addAddress();
+    // The server fails every read until it is reset (and the address added again).
+    await sandboxCall('/__sandbox/failures', { path: '/v1/userRecordAddress/list', status: 500, times: 50 });
+    await signInSeededPlayer(page);
+    await openRoute(page, '/router_centerAddressList');
+    await expectFailureView(page, 'address-list-failed');
+    await expect(page.getByText('当前还未添加地址')).toHaveCount(0);
+    await expect(page.getByTestId('address-add')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('address-failed.png') });
+
+    await sandboxCall('/__sandbox/reset', {});
+    await addAddress();
+    await page.getByTestId('address-list-failed').click();
+    await expect(page.getByText('科技园一路1号')).toBeVisible();
+    await expect(page.getByTestId('address-add')).toBeVisible();
+    await expect(page.getByTestId('address-list-failed')).toHaveCount(0);
+  });
+
+  test('an order list whose connection is reset shows the failure view, not "no records"; a tap reads it again', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/failures', { path: '/v1/userOrder/page', hangUp: true, times: 50 });
+    await signInSeededPlayer(page);
+    await openRoute(page, '/router_myorders');
+    await expectFailureView(page, 'orders-failed');
+    await expect(page.getByText('暂无记录')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('orders-failed.png') });
+
+    await sandboxCall('/__sandbox/reset', {});
+    const before = await requestCount('/v1/userOrder/page');
+    await page.getByTestId('orders-failed').click();
+    await expect(page.getByTestId('orders-failed')).toHaveCount(0);
+    // The player has no orders: the answered read is the list's empty state.
+    await expect(page.getByText('暂无记录')).toBeVisible();
+    expect(await requestCount('/v1/userOrder/page')).toBeGreaterThan(before);
+  });
+});
+
+test.describe('a failed backpack read', () => {
+  test('shows the failure view and no "stored" count or mode buttons; a tap shows the dolls', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
+    await sandboxCall('/__sandbox/failures', { path: '/v1/userDoll/page', status: 500, times: 50 });
+    await signInSeededPlayer(page);
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await page.getByTestId('main-tab-2').click();
+    await expect(page.getByTestId('backpack-page')).toBeVisible({ timeout: 15_000 });
+    await expectFailureView(page, 'backpack-failed-0');
+    await expect(page.getByTestId('backpack-bar')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('backpack-failed.png') });
+
+    // The server answers again (reset, with the dolls seeded anew).
+    await sandboxCall('/__sandbox/reset', {});
+    await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
+    await page.getByTestId('backpack-failed-0').click();
+    await expect(page.getByTestId('backpack-grid-0').getByTestId('doll-card')).toHaveCount(2);
+    await expect(page.getByTestId('backpack-count')).toContainText('2');
+  });
+});
+
+test.describe('a page of a hundred thousand rows', () => {
+  test('the backpack draws a window of its dolls and scrolls to the last one', async ({ page }, testInfo) => {
+    await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }] });
+    // The server answers the stored tab's first page with 100,000 dolls at once.
+    await page.route('**/v1/userDoll/page?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { items: Record<string, unknown>[] } };
+      const [doll] = body.data.items;
+      if (!doll || !route.request().url().includes('page=0')) return route.fulfill({ response: reply, json: body });
+      const items = Array.from({ length: 100_000 }, (_, index) => ({ ...doll, id: index + 1, product_title: `娃娃${index + 1}` }));
+      return route.fulfill({ response: reply, json: { ...body, data: { ...body.data, items, count: items.length, total: items.length } } });
+    });
+    await signInSeededPlayer(page);
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    await page.getByTestId('main-tab-2').click();
+    const grid = page.getByTestId('backpack-grid-0');
+    await expect(grid).toHaveAttribute('data-count', '50000', { timeout: 15_000 });
+    const drawn = await grid.getByTestId('doll-card').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+
+    // To the bottom: the last dolls are drawn, still only a window of them.
+    await page.locator('.backpack-list').first().evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await expect(grid.locator('[data-testid="doll-card"][data-id="100000"]')).toBeVisible();
+    expect(await grid.getByTestId('doll-card').count()).toBeLessThan(60);
+    await page.screenshot({ path: testInfo.outputPath('backpack-100k-bottom.png') });
+  });
+});
+
+test.describe('the wallet hand-off', () => {
+  test('back gestures on the wallet page leave the pay layers under it, so paying ends with the success dialog and the new balance', async ({ page }, testInfo) => {
+    await page.addInitScript((value) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
+      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      localStorage.setItem('kv._Key.rechargeDescriptionIsNotRemind', JSON.stringify(true));
+    }, token);
+    await page.goto(appUrl('/'));
+    await waitForApp(page);
+    const plus = page.locator('.home-header__gold-text').locator('xpath=following-sibling::button[1]');
+    await expect(plus).toBeVisible({ timeout: 15_000 });
+    await plus.click();
+    await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
+
+    await page.getByTestId('ordinary-pack').nth(1).click();
+    const sheet = page.getByTestId('pay-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('pay-sheet-confirm').click();
+    await page.getByTestId('paying-continue').click();
+    const wallet = page.frameLocator('[data-testid="wallet-frame"]');
+    await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
+
+    // Two back gestures while the wallet page is shown: nothing under it closes.
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('wallet-screen')).toBeVisible();
+    await expect(page.getByTestId('paying-dialog')).toHaveCount(1);
+    await expect(page.getByTestId('recharge-page')).toHaveCount(1);
+
+    await wallet.locator('#confirm').click();
+    await expect(wallet.locator('#state')).toHaveText('支付成功');
+    await wallet.locator('#back').click();
+    const success = page.getByTestId('recharge-success-dialog');
+    await expect(success).toBeVisible({ timeout: 10_000 });
+    const box = await success.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(812);
+    await expect(page.getByTestId('recharge-balance')).toHaveText('1200');
+    await page.screenshot({ path: testInfo.outputPath('wallet-back-success.png') });
+  });
+});
