@@ -95,6 +95,7 @@ export const FloatingButtons = observer(function FloatingButtons({ content, mach
       <button
         type="button"
         data-testid="home-playable-fab"
+        aria-label={translateKey('control_playable_only')}
         aria-pressed={on}
         className={on ? 'home-fab home-fab--playable home-fab--on' : 'home-fab home-fab--playable'}
         onClick={machines.toggleOnlyPlayable}
@@ -117,7 +118,7 @@ export const SideAd = observer(function SideAd({ content }: { content: HomeConte
   if (!config || !content.sideAdVisible) return null;
   const bottom = content.app.bottomInset + (config.homeRefresh ? 238 : 88);
   return (
-    <button type="button" className="home-side-ad" data-testid="home-side-ad" style={{ bottom }} onClick={content.openSideAd}>
+    <button type="button" className="home-side-ad" data-testid="home-side-ad" aria-label={translateKey('control_side_ad')} style={{ bottom }} onClick={content.openSideAd}>
       <NetImage url={config.sideAdIcon} width={60} height={60} borderRadius={16} fit="cover" />
     </button>
   );

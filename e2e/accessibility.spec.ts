@@ -1,0 +1,112 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp } from './fixtures';
+
+/** What a screen reader needs of every control and dialog, and a page that lets the player zoom. */
+const rules = ['button-name', 'aria-command-name', 'aria-dialog-name', 'label', 'meta-viewport'];
+
+/** The rule violations on screen, one line per element: "rule: selector (html)". */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return result.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+  );
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+}
+
+async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  expect.soft(await violations(page), name).toEqual([]);
+}
+
+/** A dialog counts as shown when its box lies inside the 375 by 812 screen. */
+async function expectInsideScreen(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  const box = await dialog.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(-0.5);
+  expect(box!.y).toBeGreaterThanOrEqual(-0.5);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(812.5);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
+  await waitForApp(page);
+  await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The home grid's first card of a kind, scrolling until the windowed grid has drawn one. */
+async function homeCard(page: Page, selector: string): Promise<Locator> {
+  const cards = page.locator(selector);
+  const scroller = page.getByTestId('home-scroll');
+  for (let step = 0; step < 40 && (await cards.count()) === 0; step += 1) {
+    await scroller.evaluate((element) => element.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  return cards.first();
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandboxCall('/__sandbox/reset', {});
+  await signInSeededPlayer(page);
+});
+
+test('every control and dialog of the main tabs has a name, and the page may be zoomed', async ({ page }, testInfo) => {
+  await openHome(page);
+  await checkScreen(page, testInfo, 'home');
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
+  await checkScreen(page, testInfo, 'home-scrolled');
+  for (const [index, name] of [[1, 'mall'], [2, 'backpack'], [3, 'centre']] as const) {
+    await page.getByTestId(`main-tab-${index}`).click();
+    await checkScreen(page, testInfo, name);
+  }
+});
+
+test('every control of the main pages has a name', async ({ page }, testInfo) => {
+  for (const route of ['/router_search', '/router_recharge', '/router_vipCenter', '/router_message', '/router_dailyChallenge', '/router_signIn', '/router_feedBack', '/router_appSetting']) {
+    await openRoute(page, route);
+    await checkScreen(page, testInfo, route.slice('/router_'.length));
+  }
+});
+
+test('the main dialogs have a name, and so has every control in them', async ({ page }, testInfo) => {
+  await openHome(page);
+  await page.getByTestId('home-customer-service').click();
+  const contact = page.locator('.adm-dialog-body, [role="dialog"]').filter({ hasText: 'sandbox-service' }).first();
+  await expectInsideScreen(contact);
+  await checkScreen(page, testInfo, 'service-contact');
+  await page.keyboard.press('Escape');
+
+  await openHome(page);
+  await page.getByTestId('quick-entry-row').getByText('签到').click();
+  const sign = page.getByTestId('sign-dialog');
+  await expect(sign).toBeVisible();
+  await checkScreen(page, testInfo, 'sign-dialog');
+});
+
+test('a claw room and a blind box with its draw confirmation have named controls', async ({ page }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await openHome(page);
+  await (await homeCard(page, '[data-testid="device-card"][data-card-type="2"][data-category-type="2"]')).click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await checkScreen(page, testInfo, 'claw-room');
+
+  await openHome(page);
+  await (await homeCard(page, '[data-testid="device-card"][data-card-type="3"]')).click();
+  await expect(page.getByTestId('blind-box-page')).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, testInfo, 'blind-box');
+  await page.getByTestId('draw-once').click();
+  await expectInsideScreen(page.getByTestId('draw-confirm'));
+  await checkScreen(page, testInfo, 'draw-confirm');
+});
