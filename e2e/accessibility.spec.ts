@@ -110,3 +110,54 @@ test('a claw room and a blind box with its draw confirmation have named controls
   await expectInsideScreen(page.getByTestId('draw-confirm'));
   await checkScreen(page, testInfo, 'draw-confirm');
 });
+
+/**
+ * The home's controls whose touch area falls short: a point of the 44 by 44 px box around a control's centre
+ * that reaches no control (a neighbouring control may share the space), or a control whose own middle is
+ * covered by another control.
+ */
+async function shortTouchAreas(page: Page, headSelector?: string): Promise<string[]> {
+  return page.evaluate((head) => {
+    const selector = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], input, textarea, [data-testid="device-card"]';
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${(element.getAttribute('class') ?? '').split(' ')[0]}[${element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 12) ?? ''}]`;
+    const controlAt = (x: number, y: number) => document.elementFromPoint(x, y)?.closest(selector) ?? null;
+    // The screen's own frame bounds the home: its sticky head (when scrolled) above, the main tab bar below.
+    const top = head ? (document.querySelector(head)?.getBoundingClientRect().top ?? 0) : 0;
+    const bottom = Math.min(innerHeight, ...[...document.querySelectorAll('.main-tabs__item, .main-tabs__bar-inner')].map((tab) => tab.getBoundingClientRect().top));
+    const faults: string[] = [];
+    for (const control of document.querySelectorAll(selector)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.top < top || box.left < 0 || box.right > innerWidth || box.bottom > bottom) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const atMiddle = controlAt(cx, cy);
+      // Under the page's sticky head or a sheet: not on screen.
+      if (atMiddle === null) continue;
+      if (atMiddle !== control && !control.contains(atMiddle)) {
+        faults.push(`${name(control)} covered by ${name(atMiddle)}`);
+        continue;
+      }
+      const half = 21.5;
+      for (const [dx, dy] of [[-1, -1], [0, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [0, 1], [1, 1]]) {
+        const x = Math.min(innerWidth - 0.5, Math.max(0.5, cx + dx * half));
+        const y = Math.min(bottom - 0.5, Math.max(top + 0.5, cy + dy * half));
+        if (controlAt(x, y) === null) {
+          const there = document.elementFromPoint(x, y);
+          faults.push(`${name(control)} ${Math.round(box.width)}x${Math.round(box.height)} misses ${Math.round(x)},${Math.round(y)} (${there ? name(there) : 'nothing'})`);
+          break;
+        }
+      }
+    }
+    return faults;
+  }, headSelector);
+}
+
+test('every control of the home can be hit by a finger: 44 by 44 px, or shared with a neighbour', async ({ page }) => {
+  await openHome(page);
+  await settle(page);
+  expect.soft(await shortTouchAreas(page), 'top of the home').toEqual([]);
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
+  await settle(page);
+  expect.soft(await shortTouchAreas(page, '[data-testid="home-kind-tabs"]'), 'the machines').toEqual([]);
+});

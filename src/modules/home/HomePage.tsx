@@ -22,6 +22,7 @@ import { MachineList } from './views/MachineList';
 import { HomeScrollContext, type HomeScroll } from './views/homeScroll';
 import { useFirstDataDrawn, useHomeExtrasReleased } from './views/homeExtras';
 import './home.css';
+import './homeHitAreas.css';
 
 interface HomeViewProps {
   home: HomeControllers;
