@@ -10,6 +10,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { CodeSendButton } from '../account/index';
 import { BankAccountController } from './BankAccountController';
 import './invite.css';
+import './inviteHitAreas.css';
 
 type TextField = Parameters<BankAccountController['set']>[0];
 
@@ -59,7 +60,7 @@ export const BankAccountPage = observer(function BankAccountPage(_props: RoutePa
                 <input data-role="bank-endDate" type="date" aria-label={translateKey('real_validity_end_date')} value={controller.endDate} onChange={(event) => controller.set('endDate', event.target.value)} />
               )}
             </span>
-            <label className="invite-field__row invite-hint">
+            <label className="invite-field__row invite-hint invite-long-term">
               <input type="checkbox" data-role="bank-long-term" style={{ flex: 'none' }} checked={controller.longTerm} onChange={(event) => controller.setLongTerm(event.target.checked)} />
               {longTerm}
             </label>
