@@ -24,6 +24,7 @@ export const RegionPickerPanel = observer(function RegionPickerPanel({ model, on
     <div
       role="dialog"
       aria-modal
+      aria-label={choose}
       data-testid="region-picker"
       style={{ height, display: 'flex', flexDirection: 'column', background: colors.white, borderRadius: '16px 16px 0 0', fontFamily, paddingBottom: 'var(--safe-area-bottom, 0px)', boxSizing: 'border-box' }}
     >

@@ -50,7 +50,7 @@ const LogisticsSheetView = observer(function LogisticsSheetView({ controller, vi
   const showTrace = info !== undefined && info.nu !== '' && info.data.length > 0;
   return (
     <div className="delivery-mask" onClick={view.close} data-testid="logistics-sheet">
-      <div className="delivery-sheet delivery-sheet--tall" role="dialog" onClick={(event) => event.stopPropagation()}>
+      <div className="delivery-sheet delivery-sheet--tall" role="dialog" aria-label={translateKey('postInfo')} onClick={(event) => event.stopPropagation()}>
         <div className="delivery-sheet__head">
           <span className="delivery-sheet__side" />
           <span className="delivery-sheet__title">{translateKey('postInfo')}</span>

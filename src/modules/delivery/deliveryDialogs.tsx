@@ -85,7 +85,7 @@ const PaySheetView = observer(function PaySheetView({ controller, view }: { cont
   if (!view.visible) return null;
   return (
     <div className="delivery-mask" onClick={view.close} data-testid="delivery-pay-sheet">
-      <div className="delivery-sheet" role="dialog" onClick={(event) => event.stopPropagation()}>
+      <div className="delivery-sheet" role="dialog" aria-label={translateKey('product_detail_pay_title')} onClick={(event) => event.stopPropagation()}>
         <div className="delivery-sheet__head">
           <span className="delivery-sheet__side" />
           <span className="delivery-sheet__title">{translateKey('product_detail_pay_title')}</span>

@@ -19,6 +19,8 @@ export function supplementaryTexts(): LocaleTexts {
     control_messages: 'Messages',
     control_claim_gift: 'Claim',
     dialog_new_user_gift: 'Welcome gift',
+    // A number of days, its number and unit joined as the language writes them.
+    count_days: '%s days',
     dialog_draw_confirm: 'Confirm draw',
     save: 'Save',
     upload_failed: 'Upload failed',

@@ -19,6 +19,8 @@ export function supplementaryTexts() {
     control_messages: '消息',
     control_claim_gift: '领取',
     dialog_new_user_gift: '新人福利',
+    // A number of days, its number and unit joined as the language writes them.
+    count_days: '%s日',
     dialog_draw_confirm: '确认抽取',
     save: '保存',
     upload_failed: '上传失败',
