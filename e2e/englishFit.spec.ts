@@ -51,7 +51,10 @@ async function misfits(page: Page): Promise<string[]> {
     for (const element of texts) {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      if (style.position !== 'fixed' && (box.left < -0.5 || box.right > innerWidth + 0.5)) faults.push(`off screen: ${label(element)}`);
+      // Strips that scroll sideways (tabs, plates, marquees) hold more than the screen by design.
+      let scrolled = false;
+      for (let parent = element.parentElement; parent && !scrolled; parent = parent.parentElement) scrolled = getComputedStyle(parent).overflowX !== 'visible';
+      if (!scrolled && style.position !== 'fixed' && (box.left < -0.5 || box.right > innerWidth + 0.5)) faults.push(`off screen: ${label(element)}`);
       const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
       if (clips && element.scrollWidth > element.clientWidth + 1) faults.push(`cut: ${label(element)}`);
     }
@@ -119,6 +122,23 @@ test('signed out, the sign-in and registration pages fit in English', async ({ p
     await openRoute(page, route);
     await expectFits(page, testInfo, route.slice('/router_'.length));
     expect.soft(await wordsRunTogether(page, '[data-role="agreement"]'), `${route} agreement line`).toEqual([]);
+  }
+});
+
+test('signed in, the tabs and the main pages fit in English', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await inEnglish(page, true);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+  await expectFits(page, testInfo, 'home');
+  for (const index of [1, 2, 3]) {
+    await page.getByTestId(`main-tab-${index}`).click();
+    await expectFits(page, testInfo, `tab-${index}`);
+  }
+  const routes = ['/router_search', '/router_recharge', '/router_vipCenter', '/router_message', '/router_dailyChallenge', '/router_signIn', '/router_feedBack', '/router_appSetting', '/router_coupon', '/router_real', '/router_invite/router_withdraw', '/router_bindPhone', '/router_info'];
+  for (const route of routes) {
+    await openRoute(page, route);
+    await expectFits(page, testInfo, route.slice('/router_'.length).replace('/', '-'));
   }
 });
 
