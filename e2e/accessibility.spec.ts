@@ -74,7 +74,8 @@ test('every control and dialog of the main tabs has a name, and the page may be 
 });
 
 test('every control of the main pages has a name', async ({ page }, testInfo) => {
-  for (const route of ['/router_search', '/router_recharge', '/router_vipCenter', '/router_message', '/router_dailyChallenge', '/router_signIn', '/router_feedBack', '/router_appSetting']) {
+  const routes = ['/router_search', '/router_recharge', '/router_vip', '/router_vipCenter', '/router_message', '/router_taskReward', '/router_dailyChallenge', '/router_signIn', '/router_feedBack', '/router_appSetting'];
+  for (const route of routes) {
     await openRoute(page, route);
     await checkScreen(page, testInfo, route.slice('/router_'.length));
   }
@@ -86,13 +87,20 @@ test('the main dialogs have a name, and so has every control in them', async ({ 
   const contact = page.locator('.adm-dialog-body, [role="dialog"]').filter({ hasText: 'sandbox-service' }).first();
   await expectInsideScreen(contact);
   await checkScreen(page, testInfo, 'service-contact');
-  await page.keyboard.press('Escape');
 
   await openHome(page);
   await page.getByTestId('quick-entry-row').getByText('签到').click();
-  const sign = page.getByTestId('sign-dialog');
-  await expect(sign).toBeVisible();
+  await expectInsideScreen(page.getByTestId('sign-dialog').locator('.sign-view').first());
   await checkScreen(page, testInfo, 'sign-dialog');
+
+  // The common two-button dialog (signing out) and a ranking's instructions sheet.
+  await openRoute(page, '/router_appSetting');
+  await page.locator('[data-role="settings-logout"]').click();
+  await expectInsideScreen(page.locator('[data-role="common-dialog"]'));
+  await checkScreen(page, testInfo, 'common-dialog');
+  await openRoute(page, '/router_bigGod');
+  await expectInsideScreen(page.getByTestId('instructions-sheet'));
+  await checkScreen(page, testInfo, 'instructions-sheet');
 });
 
 test('a claw room and a blind box with its draw confirmation have named controls', async ({ page }, testInfo) => {
