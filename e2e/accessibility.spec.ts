@@ -171,4 +171,10 @@ test('every control of the home can be hit by a finger: 44 by 44 px, or shared w
   await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
   await settle(page);
   expect.soft(await shortTouchAreas(page, '[data-testid="home-kind-tabs"]'), 'the machines').toEqual([]);
+  // A category's own page: its machine grid under the category strip.
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 0));
+  await page.getByTestId('home-category-tabs').getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('home-category-page')).toBeVisible();
+  await settle(page);
+  expect.soft(await shortTouchAreas(page), 'a category page').toEqual([]);
 });
