@@ -124,17 +124,23 @@ test('a claw room and a blind box with its draw confirmation have named controls
  * that reaches no control (a neighbouring control may share the space), or a control whose own middle is
  * covered by another control.
  */
-async function shortTouchAreas(page: Page, headSelector?: string): Promise<string[]> {
-  return page.evaluate((head) => {
-    const selector = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], input, textarea, [data-testid="device-card"]';
+async function shortTouchAreas(page: Page, headSelector?: string, only?: string): Promise<string[]> {
+  return page.evaluate(([head, checked]) => {
+    // A label acts for the field it holds.
+    const selector = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], input, textarea, label, [data-testid="device-card"]';
     const name = (element: Element) =>
       `${element.tagName.toLowerCase()}.${(element.getAttribute('class') ?? '').split(' ')[0]}[${element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 12) ?? ''}]`;
     const controlAt = (x: number, y: number) => document.elementFromPoint(x, y)?.closest(selector) ?? null;
     // The screen's own frame bounds the home: its sticky head (when scrolled) above, the main tab bar below.
     const top = head ? (document.querySelector(head)?.getBoundingClientRect().top ?? 0) : 0;
-    const bottom = Math.min(innerHeight, ...[...document.querySelectorAll('.main-tabs__item, .main-tabs__bar-inner')].map((tab) => tab.getBoundingClientRect().top));
+    const bar = [...document.querySelectorAll('.main-tabs__item, .main-tabs__bar-inner')]
+      .map((tab) => ({ tab, box: tab.getBoundingClientRect() }))
+      // Only the bar on screen: a page pushed over the tabs hides it.
+      .filter(({ tab, box }) => box.height > 0 && tab.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)));
+    const bottom = Math.min(innerHeight, ...bar.map(({ box }) => box.top));
     const faults: string[] = [];
-    for (const control of document.querySelectorAll(selector)) {
+    let measured = 0;
+    for (const control of document.querySelectorAll(checked ?? selector)) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || getComputedStyle(control).visibility === 'hidden' || box.top < top || box.left < 0 || box.right > innerWidth || box.bottom > bottom) continue;
       const cx = box.left + box.width / 2;
@@ -142,10 +148,11 @@ async function shortTouchAreas(page: Page, headSelector?: string): Promise<strin
       const atMiddle = controlAt(cx, cy);
       // Under the page's sticky head or a sheet: not on screen.
       if (atMiddle === null) continue;
-      if (atMiddle !== control && !control.contains(atMiddle)) {
+      if (atMiddle !== control && !control.contains(atMiddle) && !atMiddle.contains(control)) {
         faults.push(`${name(control)} covered by ${name(atMiddle)}`);
         continue;
       }
+      measured += 1;
       const half = 21.5;
       for (const [dx, dy] of [[-1, -1], [0, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [0, 1], [1, 1]]) {
         const x = Math.min(innerWidth - 0.5, Math.max(0.5, cx + dx * half));
@@ -157,8 +164,9 @@ async function shortTouchAreas(page: Page, headSelector?: string): Promise<strin
         }
       }
     }
+    if (checked && measured === 0) faults.push(`nothing on screen matches ${checked}`);
     return faults;
-  }, headSelector);
+  }, [headSelector, only] as const);
 }
 
 test('every control of the home can be hit by a finger: 44 by 44 px, or shared with a neighbour', async ({ page }) => {
@@ -177,4 +185,26 @@ test('every control of the home can be hit by a finger: 44 by 44 px, or shared w
   await expect(page.getByTestId('home-category-page')).toBeVisible();
   await settle(page);
   expect.soft(await shortTouchAreas(page), 'a category page').toEqual([]);
+});
+
+test('the small controls beyond the home take a finger too: the copy-ID icon, the long-term check box, the room menu', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.locator('[data-role="centre-copy-id"]')).toBeVisible();
+  expect.soft(await shortTouchAreas(page, undefined, '[data-role="centre-copy-id"]'), 'the copy-ID icon').toEqual([]);
+
+  await openRoute(page, '/router_real');
+  await page.locator('[data-role="bank-long-term"]').scrollIntoViewIfNeeded();
+  await settle(page);
+  expect.soft(await shortTouchAreas(page, undefined, '[data-role="bank-long-term"]'), 'the long-term check box').toEqual([]);
+
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await openHome(page);
+  await (await homeCard(page, '[data-testid="device-card"][data-card-type="2"][data-category-type="2"]')).click();
+  const menu = page.getByTestId('room-side-menu');
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  if ((await menu.getAttribute('data-open')) !== 'true') await menu.locator('.room-side-menu__toggle').click();
+  await expect(menu.locator('.room-menu-item').first()).toBeVisible();
+  await expect(page.locator('.app-loading-mask:visible')).toHaveCount(0, { timeout: 15_000 });
+  expect.soft(await shortTouchAreas(page, undefined, '.room-side-menu button'), 'the room side menu').toEqual([]);
 });
