@@ -120,7 +120,7 @@ test('a claw room and a blind box with its draw confirmation have named controls
 });
 
 /**
- * The home's controls whose touch area falls short: a point of the 44 by 44 px box around a control's centre
+ * The controls on screen (or those `only` picks) whose touch area falls short: a point of the 44 by 44 px box around a control's centre
  * that reaches no control (a neighbouring control may share the space), or a control whose own middle is
  * covered by another control.
  */
