@@ -136,7 +136,7 @@ export function AddPictureTile({ onPress }: { onPress: () => void }) {
   const icon = assetUrl('assets/images/svg/center_feedback_picture_add.svg');
   return (
     <div className="media-cell">
-      <button type="button" className="media-cell-box media-add-tile" data-testid="media-add-picture" onClick={onPress}>
+      <button type="button" className="media-cell-box media-add-tile" data-testid="media-add-picture" aria-label={translateKey('control_add_picture')} onClick={onPress}>
         {icon && <img className="media-add-icon" src={icon} alt="" />}
       </button>
     </div>

@@ -10,6 +10,7 @@ import { characterCount, InputRow } from './InputRow';
 import { showOverlay, type OverlayView, type ShownOverlay } from './overlayHost';
 import type { ObservableValue } from './page/observables';
 import { colors, designHeight, fontFamily } from './styles';
+import { ImageButton } from './ImageButton';
 
 /** Longest order remark, in characters. */
 export const remarkMaxLength = 100;
@@ -45,7 +46,7 @@ export const RemarkSheet = observer(function RemarkSheet({ remark, view }: Remar
         <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 16 }}>
           <span style={{ width: 20, height: 20 }} />
           <span style={{ flex: 1, textAlign: 'center', color: colors.secondaryText, fontSize: 14, fontWeight: 700 }}>{translateKey('commit_order_remark')}</span>
-          <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" role="button" data-role="remark-close" width={20} height={20} onClick={view.close} style={{ cursor: 'pointer' }} />
+          <ImageButton src={assetUrl('assets/images/svg/order_close.svg')} label={translateKey('home_close')} data-role="remark-close" width={20} height={20} onClick={view.close} style={{ cursor: 'pointer' }} />
         </div>
         <div style={{ height: designHeight(1), background: colors.pageBackground }} />
         <div style={{ position: 'relative', height: designHeight(200), margin: '16px 0', background: colors.pageBackground, borderRadius: 8 }}>

@@ -23,7 +23,7 @@ export const ServiceContactDialog = observer(function ServiceContactDialog({ app
       afterClose={view.afterClose}
       bodyStyle={{ borderRadius: 20, background: '#FFFFFF', padding: `${designHeight(24)} 24px ${designHeight(16)}`, minWidth: 0 }}
     >
-      <div role="dialog" aria-modal data-role="service-contact" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily }}>
+      <div role="dialog" aria-modal aria-label={translateKey('center_server_online')} data-role="service-contact" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily }}>
         <div style={{ ...titleTextStyle, fontSize: 18, textAlign: 'center' }}>{translateKey('center_server_online')}</div>
         <img src={assetUrl('assets/images/svg/center_customer.svg')} alt="" width={84} height={70} style={{ marginTop: designHeight(8) }} />
         <div data-role="service-contact-text" style={{ marginTop: designHeight(8), color: colors.text, fontSize: 14, whiteSpace: 'pre-wrap', textAlign: 'center', wordBreak: 'break-word' }}>

@@ -21,6 +21,7 @@ export function SortChip({ label, selected, ascending, sortable, onTap }: SortCh
   return (
     <button
       type="button"
+      className="sort-chip"
       aria-pressed={selected}
       onClick={onTap}
       style={{

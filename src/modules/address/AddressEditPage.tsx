@@ -16,6 +16,7 @@ import { AddressController } from './AddressController';
 import { checkAddressForm, filterReceiverName, limitPostalCode } from './addressForm';
 import { findRegionPathOrEmpty } from './regionTree';
 import { openRegionPicker } from './RegionPickerPanel';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 function FieldLabel({ text, required = true }: { text: string; required?: boolean }) {
   return (
@@ -116,7 +117,7 @@ export const AddressEditPage = observer(function AddressEditPage() {
         onBack={leave}
         right={
           controller.isEdit ? (
-            <img src={assetUrl('assets/images/svg/center_address_delete.svg')} alt={translateKey('common_delete')} role="button" data-testid="address-delete" width={20} height={20} onClick={askDelete} style={{ margin: '0 16px', cursor: 'pointer' }} />
+            <ImageButton src={assetUrl('assets/images/svg/center_address_delete.svg')} label={translateKey('common_delete')} data-testid="address-delete" width={20} height={20} onClick={askDelete} style={{ margin: '0 16px', cursor: 'pointer' }} />
           ) : null
         }
       />

@@ -7,6 +7,7 @@ import { colors, fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { RegionPickerModel } from './RegionPickerModel';
 import type { RegionNode } from './regionTree';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** Props of `RegionPickerPanel`. */
 export interface RegionPickerPanelProps {
@@ -23,12 +24,13 @@ export const RegionPickerPanel = observer(function RegionPickerPanel({ model, on
     <div
       role="dialog"
       aria-modal
+      aria-label={choose}
       data-testid="region-picker"
       style={{ height, display: 'flex', flexDirection: 'column', background: colors.white, borderRadius: '16px 16px 0 0', fontFamily, paddingBottom: 'var(--safe-area-bottom, 0px)', boxSizing: 'border-box' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 16px 8px' }}>
         <span style={{ fontSize: 16, fontWeight: 700, color: colors.text }}>{translateKey('choose_your_region')}</span>
-        <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" role="button" data-testid="region-picker-close" width={20} height={20} onClick={onClose} style={{ cursor: 'pointer' }} />
+        <ImageButton src={assetUrl('assets/images/svg/order_close.svg')} label={translateKey('home_close')} data-testid="region-picker-close" width={20} height={20} onClick={onClose} style={{ cursor: 'pointer' }} />
       </div>
       <div role="tablist" style={{ display: 'flex', height: 48, overflowX: 'auto', flex: 'none', padding: '0 8px' }}>
         {model.tabs.map((tab) => {

@@ -17,6 +17,7 @@ import { backpackTabTypes, type BackpackListController } from './BackpackListCon
 import { backpackController } from './backpackWiring';
 import { dollStatusKey, exchangeKind, readBackpackUserFields, type DollRecord } from './entities';
 import './backpack.css';
+import './dollCardExpiry.css';
 
 const tabTitleKeys = ['baby_store_title', 'baby_all_title'] as const;
 

@@ -8,6 +8,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { BackpackController } from './BackpackController';
 import { exchangeTotals, type DollRecord } from './entities';
 import { formatExchangeValue } from './exchangeValue';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 function Row({ label, value, accent }: { label: string; value: string; accent?: boolean }) {
   return (
@@ -27,7 +28,7 @@ export function ExchangeSheetView({ dolls, onConfirm, onClose }: { dolls: readon
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: 20 }} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700, color: colors.text }}>{translateKey('baby_convert_token')}</span>
-        <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" role="button" width={20} height={20} onClick={onClose} style={{ cursor: 'pointer' }} />
+        <ImageButton src={assetUrl('assets/images/svg/order_close.svg')} label={translateKey('home_close')} width={20} height={20} onClick={onClose} style={{ cursor: 'pointer' }} />
       </div>
       <div style={{ height: 1, background: colors.tableLine, margin: '16px 0' }} />
       <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>

@@ -29,6 +29,7 @@ import {
 import { DetailStage, DrawLogTab, PrizePoolTab, TabBar, UserTermsTab } from './blindBoxViews';
 import { formatActiveRange } from './viewRules';
 import './blindBoxDetailPage.css';
+import './taskEntry.css';
 
 const tag = '[BlindBox]';
 

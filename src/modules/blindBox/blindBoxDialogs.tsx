@@ -49,7 +49,7 @@ function DrawConfirmBody({ request, finish }: { request: DrawConfirmRequest; fin
   const [ticked, setTicked] = useState(false);
   const confirm = useThrottledTap(() => finish({ confirmed: true, notRemind: ticked }));
   return (
-    <div className="bb-confirm" role="dialog" aria-modal data-testid="draw-confirm">
+    <div className="bb-confirm" role="dialog" aria-modal aria-label={translateKey('dialog_draw_confirm')} data-testid="draw-confirm">
       <div className="bb-confirm__text">
         {`${translateKey('blind_box_confirm_desc')}:`}
         <br />

@@ -8,6 +8,7 @@ import type { CentreEntry } from './centreRules';
 import { SectionCard } from './SectionCard';
 import { UserCentreController } from './UserCentreController';
 import './centre.css';
+import './centreHitAreas.css';
 
 const EntryRow = observer(function EntryRow({ entry, controller }: { entry: CentreEntry; controller: UserCentreController }) {
   const badge = entry.badgeIndex !== undefined && controller.signedIn ? accountBadgeText(controller.user, entry.badgeIndex) : '';

@@ -70,9 +70,10 @@ export const FeedbackPage = observer(function FeedbackPage(_props: RoutePageProp
               </button>
             ))}
           </div>
-          <span className="centre-section__title" style={{ padding: 0 }}>{translateKey('feedback_content')}</span>
+          <span className="centre-section__title" id="feedback-content-title" style={{ padding: 0 }}>{translateKey('feedback_content')}</span>
           <textarea
             className="centre-input"
+            aria-labelledby="feedback-content-title"
             data-role="feedback-content"
             rows={5}
             value={controller.content}

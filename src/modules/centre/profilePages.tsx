@@ -124,6 +124,8 @@ const AvatarChoiceBody = observer(function AvatarChoiceBody({ titleKey }: { titl
               type="button"
               key={option.url}
               data-role={`avatar-option-${index}`}
+              aria-label={translateKeyWithArgs('control_avatar_option', [index + 1])}
+              aria-pressed={option.selected}
               className={`centre-avatars__item${option.selected ? ' centre-avatars__item--selected' : ''}`}
               onClick={() => controller.choose(option.url)}
             >

@@ -11,6 +11,7 @@ import { copyTextWithToast } from '../backpack/index';
 import type { LogisticsTraceEntity } from './entities';
 import type { MyOrderController } from './MyOrderController';
 import './delivery.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The label a courier state puts before every step's time. */
 export function traceStateKey(state: number): TranslationKey | undefined {
@@ -49,11 +50,11 @@ const LogisticsSheetView = observer(function LogisticsSheetView({ controller, vi
   const showTrace = info !== undefined && info.nu !== '' && info.data.length > 0;
   return (
     <div className="delivery-mask" onClick={view.close} data-testid="logistics-sheet">
-      <div className="delivery-sheet delivery-sheet--tall" role="dialog" onClick={(event) => event.stopPropagation()}>
+      <div className="delivery-sheet delivery-sheet--tall" role="dialog" aria-label={translateKey('postInfo')} onClick={(event) => event.stopPropagation()}>
         <div className="delivery-sheet__head">
           <span className="delivery-sheet__side" />
           <span className="delivery-sheet__title">{translateKey('postInfo')}</span>
-          <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" role="button" width={20} height={20} onClick={view.close} />
+          <ImageButton src={assetUrl('assets/images/svg/order_close.svg')} label={translateKey('home_close')} width={20} height={20} onClick={view.close} />
         </div>
         <div className="delivery-divider" />
         {packages.length >= 2 && (

@@ -17,6 +17,7 @@ import { isLookPostHidden } from './orderRules';
 import { showLogisticsSheet } from './LogisticsSheet';
 import { OrderActionsBar, OrderCountdown, OrderLineRow } from './OrderViews';
 import './delivery.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The status icon of an order. */
 export function statusIconName(status: number): string {
@@ -155,7 +156,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
             <div className="delivery-card delivery-row">
               <span>{translateKey('order_equity_code')}：</span>
               <span className="delivery-row__value">{order.digital_code}</span>
-              <img src={assetUrl('assets/images/svg/copy.svg')} alt="" role="button" width={16} height={16} onClick={() => void copyTextWithToast(order.digital_code, (text) => appServices().showToast(text))} />
+              <ImageButton src={assetUrl('assets/images/svg/copy.svg')} label={translateKey('copy')} width={16} height={16} onClick={() => void copyTextWithToast(order.digital_code, (text) => appServices().showToast(text))} />
             </div>
           )}
           {first && first.after_exchange_desc !== '' && (

@@ -14,6 +14,7 @@ import { deliveryApi } from './api';
 import { DeliveryPaySheetController, type PaySheetInputs } from './DeliveryPaySheetController';
 import { loadUnboxTip } from './deliveryWiring';
 import './delivery.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The success dialog after an order was placed or paid, with the unboxing tip when there is one (and it is asked for). */
 export function showCommitSuccessDialog(title: string, afterClose?: () => void, withUnboxTip = true): Promise<void> {
@@ -84,11 +85,11 @@ const PaySheetView = observer(function PaySheetView({ controller, view }: { cont
   if (!view.visible) return null;
   return (
     <div className="delivery-mask" onClick={view.close} data-testid="delivery-pay-sheet">
-      <div className="delivery-sheet" role="dialog" onClick={(event) => event.stopPropagation()}>
+      <div className="delivery-sheet" role="dialog" aria-label={translateKey('product_detail_pay_title')} onClick={(event) => event.stopPropagation()}>
         <div className="delivery-sheet__head">
           <span className="delivery-sheet__side" />
           <span className="delivery-sheet__title">{translateKey('product_detail_pay_title')}</span>
-          <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" role="button" width={20} height={20} onClick={view.close} />
+          <ImageButton src={assetUrl('assets/images/svg/order_close.svg')} label={translateKey('home_close')} width={20} height={20} onClick={view.close} />
         </div>
         <div className="delivery-sheet__amount" data-testid="pay-amount">
           {translateKeyWithArgs('common_money_cny', [formatAmount(controller.amount)])}

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavBar } from 'antd-mobile';
+import { AppNavBar } from '../../core/routes/ShellAppBar';
 import { PlaceholderType } from '../../common/entities/enums';
 import { NetImage } from '../../common/ui/NetImage';
 import { assetUrl } from '../../common/ui/assetUrl';
@@ -116,9 +116,7 @@ export const DeviceListPage = observer(function DeviceListPage() {
   return (
     <div className="device-list-page" data-testid="device-list-page">
       <div style={{ paddingTop: 'var(--status-bar-height, 0px)', background: '#F8F8F8' }}>
-        <NavBar onBack={closeTopPage} style={{ fontWeight: 600 }}>
-          {controller.title}
-        </NavBar>
+        <AppNavBar onBack={closeTopPage}>{controller.title}</AppNavBar>
       </div>
       <div className="device-list-page__body">
         <ProductDeviceGrid controller={controller} />

@@ -5,6 +5,7 @@ import type { HomeNavigation } from './homeNavigation';
 import { recommendCategoryId, type CategoryTab } from './categoryTabs';
 import { bannerTimes, isBannerVisible, sideAdTimes, sideAdWindowOpen } from './contentWindows';
 import type { Device, GameDynamic, HomeBanner, HomeConfig, PlateCategory } from './entities';
+import { floatingClearance } from './floatingLayout';
 import { quickEntriesOf, runQuickEntry, type QuickEntry } from './quickEntries';
 import { capped, maxTickerEntries } from './stripLimits';
 import { readAppConfigInfo } from '../../core/app/appConfigInfo';
@@ -152,6 +153,11 @@ export class HomeContentController {
   /** The floating buttons are on screen: the configuration asks for them and a list is shown. */
   get floatingButtonsShown(): boolean {
     return this.app.homeConfig?.homeRefresh === true && this.showFloatingButtons;
+  }
+
+  /** The room a machine list keeps at its end so that its last row scrolls clear of the floating views shown (0: none). */
+  get floatingClearance(): number {
+    return floatingClearance(this.app.bottomInset, this.floatingButtonsShown, this.sideAdVisible, this.app.homeConfig?.homeRefresh === true);
   }
 
   /** The banners enabled and inside their window by the server clock (re-read at every scheduled refresh). */

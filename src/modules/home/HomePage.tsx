@@ -21,7 +21,9 @@ import { HomeTabStrip } from './views/HomeTabStrip';
 import { MachineList } from './views/MachineList';
 import { HomeScrollContext, type HomeScroll } from './views/homeScroll';
 import { useFirstDataDrawn, useHomeExtrasReleased } from './views/homeExtras';
+import { floatingLayout } from './floatingLayout';
 import './homePage.css';
+import './homeHitAreas.css';
 
 interface HomeViewProps {
   home: HomeControllers;
@@ -43,7 +45,7 @@ export const HomeContentView = observer(function HomeContentView({ home, navigat
       />
       {content.categoryChosen ? (
         <div className="home-category-page" data-testid="home-category-page">
-          <MachineList machines={machines} showHost={false} fabClearance={content.floatingButtonsShown} />
+          <MachineList machines={machines} showHost={false} fabClearance={content.floatingClearance} />
         </div>
       ) : (
         <HomeRecommendTab home={home} navigation={navigation} />
@@ -91,10 +93,11 @@ export const FloatingButtons = observer(function FloatingButtons({ content, mach
   if (!content.floatingButtonsShown) return null;
   const on = machines.onlyPlayable;
   return (
-    <div className="home-fabs" data-testid="home-fabs" style={{ bottom: content.app.bottomInset + 88 }}>
+    <div className="home-fabs" data-testid="home-fabs" style={{ bottom: content.app.bottomInset + floatingLayout.fabsBottom }}>
       <button
         type="button"
         data-testid="home-playable-fab"
+        aria-label={translateKey('control_playable_only')}
         aria-pressed={on}
         className={on ? 'home-fab home-fab--playable home-fab--on' : 'home-fab home-fab--playable'}
         onClick={machines.toggleOnlyPlayable}
@@ -115,9 +118,9 @@ export const FloatingButtons = observer(function FloatingButtons({ content, mach
 export const SideAd = observer(function SideAd({ content }: { content: HomeContentController }) {
   const config = content.app.homeConfig;
   if (!config || !content.sideAdVisible) return null;
-  const bottom = content.app.bottomInset + (config.homeRefresh ? 238 : 88);
+  const bottom = content.app.bottomInset + (config.homeRefresh ? floatingLayout.sideAdBottomOverFabs : floatingLayout.sideAdBottom);
   return (
-    <button type="button" className="home-side-ad" data-testid="home-side-ad" style={{ bottom }} onClick={content.openSideAd}>
+    <button type="button" className="home-side-ad" data-testid="home-side-ad" aria-label={translateKey('control_side_ad')} style={{ bottom }} onClick={content.openSideAd}>
       <NetImage url={config.sideAdIcon} width={60} height={60} borderRadius={16} fit="cover" />
     </button>
   );

@@ -22,13 +22,16 @@ const play = { content: '小鱼 刚刚抓中了', avatar: '', jumpStatus: true }
 
 describe('floating views stay off what a player reads', () => {
   it.each([
-    { name: 'floating buttons on: the list ends with room for them', config: { home_refresh: true }, clearance: true },
-    { name: 'floating buttons off: no room is kept', config: { home_refresh: false }, clearance: false },
+    // Up to the top of the highest floating view (the side advertisement over the buttons: 238 + 60), and 8.
+    { name: 'floating buttons and side advertisement: room up to the advertisement', config: { home_refresh: true, side_ad: true }, clearance: '306px' },
+    { name: 'floating buttons alone: room up to the buttons', config: { home_refresh: true, side_ad: false }, clearance: '216px' },
+    { name: 'side advertisement alone, low: room up to it', config: { home_refresh: false, side_ad: true }, clearance: '156px' },
+    { name: 'nothing floating: no room is kept', config: { home_refresh: false, side_ad: false }, clearance: undefined },
   ])('$name', ({ config, clearance }) => {
     const { content, machines } = homeWith(config);
     content.selectedCategoryId = 12;
-    render(<MachineList machines={machines} showHost={false} fabClearance={content.floatingButtonsShown} />);
-    expect(screen.queryByTestId('fab-clearance') !== null).toBe(clearance);
+    render(<MachineList machines={machines} showHost={false} fabClearance={content.floatingClearance} />);
+    expect(screen.queryByTestId('fab-clearance')?.style.height).toBe(clearance);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { CodeSendButton } from '../account/index';
 import { BankAccountController } from './BankAccountController';
 import './invite.css';
+import './inviteHitAreas.css';
 
 type TextField = Parameters<BankAccountController['set']>[0];
 
@@ -85,7 +86,7 @@ export const BankAccountPage = observer(function BankAccountPage(_props: RoutePa
                 <DateField controller={controller} field="endDate" title={translateKey('real_validity_end_date')} />
               )}
             </span>
-            <label className="invite-field__row invite-hint">
+            <label className="invite-field__row invite-hint invite-long-term">
               <input type="checkbox" data-role="bank-long-term" style={{ flex: 'none' }} checked={controller.longTerm} onChange={(event) => controller.setLongTerm(event.target.checked)} />
               {longTerm}
             </label>

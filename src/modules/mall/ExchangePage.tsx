@@ -15,6 +15,7 @@ import { MallProductCard } from './MallProductCard';
 import { priceTabIndex, sortTabKeys } from './sortTabs';
 import { useCountUp } from './useCountUp';
 import './mall.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The tag of the main tab's list controller; the "/router_exchange" page has its own, untagged. */
 export const mallTabTag = 'tab';
@@ -41,7 +42,7 @@ function Header({ controller, showBack }: { controller: MallListController; show
   return (
     <div className="mall-header">
       <div className="mall-header__links">
-        {showBack ? <img src={assetUrl('assets/images/svg/back.svg')} alt="" role="button" data-testid="mall-back" width={20} height={20} onClick={closeTopPage} /> : <span />}
+        {showBack ? <ImageButton src={assetUrl('assets/images/svg/back.svg')} label={translateKey('page_go_back')} data-testid="mall-back" width={20} height={20} onClick={closeTopPage} /> : <span />}
         <span className="mall-header__right">
           <button type="button" className="mall-link" data-testid="mall-points-history" onClick={controller.openPointsHistory}>
             <img src={assetUrl('assets/images/svg/mall_point_detail.svg')} alt="" width={16} height={16} />

@@ -11,6 +11,7 @@ import { pointsAmountText, type PointsRecord } from './entities';
 import { MyPointsController, pointsFilters } from './MyPointsController';
 import { HistoryListState, recordTimeText, showsRelatedPlayer, UserPoints } from './pointsViews';
 import './mall.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 const chipKeys: Record<number, TranslationKey> = { 0: 'center_jb_all', 1: 'center_jb_income', 2: 'center_jb_expense' };
 
@@ -64,7 +65,7 @@ export const MyPointsPage = observer(function MyPointsPage() {
   return (
     <div className="points-page" data-testid="my-points-page">
       <div className="points-bar">
-        <img src={assetUrl('assets/images/svg/back.svg')} alt="" role="button" data-testid="points-back" width={24} height={24} onClick={closePage} />
+        <ImageButton src={assetUrl('assets/images/svg/back.svg')} label={translateKey('page_go_back')} data-testid="points-back" width={24} height={24} onClick={closePage} />
         <span className="points-bar__title">{translateKey('exchange_point_detail')}</span>
         <span className="points-bar__slot" />
       </div>

@@ -13,6 +13,7 @@ import type { PagedLoader } from './PagedLoader';
 import { PointDetailController } from './PointDetailController';
 import { HistoryListState, recordTimeText, userPointsText } from './pointsViews';
 import './mall.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 const tabKeys = ['exchange_point_detail_income', 'exchange_point_detail_expend'] as const;
 
@@ -74,7 +75,7 @@ export const PointDetailPage = observer(function PointDetailPage() {
         children: (
           <>
             <div className="points-bar">
-              <img src={assetUrl('assets/images/svg/back.svg')} alt="" role="button" data-testid="points-back" width={24} height={24} onClick={closePage} />
+              <ImageButton src={assetUrl('assets/images/svg/back.svg')} label={translateKey('page_go_back')} data-testid="points-back" width={24} height={24} onClick={closePage} />
               <span className="points-bar__title">{translateKey('exchange_point_detail')}</span>
               <span className="points-bar__slot" />
             </div>

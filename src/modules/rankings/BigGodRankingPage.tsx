@@ -14,12 +14,13 @@ import { formatTimestamp, periodNameKey, periodOfCode } from './rankingRules';
 import { RankingBoardController } from './RankingBoardController';
 import { MyRankingBar, RankingListHeader, RankingPodium, RankingRowView, RankingTabStrip } from './rankingViews';
 import './rankings.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The bar of the ranking pages: the back icon that closes the page and the title. */
 export function RankingAppBar({ title }: { title: string }) {
   return (
     <div className="ranking-app-bar">
-      <img src={assetUrl('assets/images/svg/back.svg')} alt="" role="button" data-testid="ranking-back" width={24} height={24} onClick={closeTopPage} />
+      <ImageButton src={assetUrl('assets/images/svg/back.svg')} label={translateKey('page_go_back')} data-testid="ranking-back" width={24} height={24} onClick={closeTopPage} />
       <span className="ranking-app-bar__title">{title}</span>
     </div>
   );

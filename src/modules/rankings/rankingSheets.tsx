@@ -9,6 +9,7 @@ import { colors, fontFamily } from '../../common/ui/styles';
 import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey } from '../../i18n/translate';
 import { openCatalogueCard, type Device } from '../home/index';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** Props of `InstructionsSheet`. */
 export interface InstructionsSheetProps {
@@ -30,13 +31,13 @@ export function InstructionsSheet({ view, title, titleStyle, children }: Instruc
       afterClose={view.afterClose}
       bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, background: colors.white }}
     >
-      <div className="instructions-sheet" role="dialog" aria-modal data-testid="instructions-sheet" style={{ fontFamily }}>
+      <div className="instructions-sheet" role="dialog" aria-modal aria-label={title} data-testid="instructions-sheet" style={{ fontFamily }}>
         <div className="instructions-sheet__head">
           <img src={close} alt="" width={20} height={20} style={{ visibility: 'hidden' }} />
           <span className="instructions-sheet__title" style={titleStyle ?? defaultTitleStyle}>
             {title}
           </span>
-          <img src={close} alt="" role="button" width={20} height={20} data-testid="instructions-close" onClick={view.close} />
+          <ImageButton src={close} label={translateKey('home_close')} width={20} height={20} data-testid="instructions-close" onClick={view.close} />
         </div>
         <div className="instructions-sheet__divider" />
         <div className="instructions-sheet__content">{children}</div>

@@ -18,6 +18,7 @@ import { showRechargeSuccessDialog } from './RechargeSuccessDialog';
 import { appController } from '../../core/app/AppController';
 import { MinorPanelOverlay } from '../minorMode/index';
 import './recharge.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The coupon row's value: the count of usable coupons, the chosen coupon's coins, or none usable. */
 export function couponRowValue(coupons: readonly UserCoupon[], selected: UserCoupon | undefined): string {
@@ -61,7 +62,7 @@ function CouponPicker({ view, options }: { view: OverlayView; options: CouponPic
         <div className="recharge-sheet__head">
           <span className="recharge-sheet__side" />
           <span className="coupon-picker__title">{options.title ?? translateKey('baby_choose_free_postage_title')}</span>
-          <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" role="button" width={20} height={20} onClick={view.close} />
+          <ImageButton src={assetUrl('assets/images/svg/order_close.svg')} label={translateKey('home_close')} width={20} height={20} onClick={view.close} />
         </div>
         <div className="recharge-divider" />
         <div className="coupon-picker__list">

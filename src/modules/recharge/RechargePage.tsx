@@ -96,7 +96,7 @@ export const RechargePage = observer(function RechargePage() {
         title={translateKey('recharge')}
         right={
           controller.hasDescription ? (
-            <button type="button" className="recharge-page__icon" data-testid="recharge-description" onClick={() => controller.showRechargeDescription(false)}>
+            <button type="button" className="recharge-page__icon" data-testid="recharge-description" aria-label={translateKey('control_recharge_notes')} onClick={() => controller.showRechargeDescription(false)}>
               <img src={assetUrl('assets/images/svg/vip_add_desp.svg')} alt="" width={20} height={20} />
             </button>
           ) : undefined
@@ -108,7 +108,7 @@ export const RechargePage = observer(function RechargePage() {
           <div style={{ height: 16 }} />
           {benefit && (
             <>
-              <button type="button" className="recharge-page__benefit" data-testid="benefit-pack" onClick={() => controller.buyByWallet(benefit)}>
+              <button type="button" className="recharge-page__benefit" data-testid="benefit-pack" aria-label={translateKey('control_benefit_pack')} onClick={() => controller.buyByWallet(benefit)}>
                 <NetImage url={benefit.cover_image_url} width={343} autoHeight fit="cover" borderRadius={10} />
               </button>
               <div style={{ height: 20 }} />

@@ -49,6 +49,7 @@ export function showRechargeDescriptionDialog(
   const shown: { handle?: ContentDialogHandle } = {};
   shown.handle = showContentDialog({
     closeOnMaskClick: true,
+    label: title,
     content: (
       <DescriptionBody
         title={title}

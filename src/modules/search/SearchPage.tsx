@@ -14,6 +14,7 @@ import { DeviceCard, openCatalogueCard } from '../home/index';
 import { SearchController } from './SearchController';
 import { searchKindOf } from './searchRoute';
 import './search.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The card of one points product in the search results: the mall's card, opened as the mall opens it. */
 export function PointsProductCard({ product }: { product: PointsProduct }) {
@@ -54,7 +55,7 @@ const HistoryPanel = observer(function HistoryPanel({ search }: { search: Search
     <div className="search-history" data-testid="search-history">
       <div className="search-history__head">
         <span>{translateKey('search_history')}</span>
-        <img src={assetUrl('assets/images/svg/search_delete.svg')} alt="" role="button" data-testid="search-history-delete" width={20} height={20} onClick={search.deleteHistory} />
+        <ImageButton src={assetUrl('assets/images/svg/search_delete.svg')} label={translateKey('common_delete')} data-testid="search-history-delete" width={20} height={20} onClick={search.deleteHistory} />
       </div>
       <div className="search-history__chips">
         {search.searchHistory.map((entry) => (
@@ -130,7 +131,7 @@ export const SearchPage = observer(function SearchPage() {
   return (
     <div className="search-page" data-testid="search-page">
       <div className="search-row">
-        <img src={assetUrl('assets/images/svg/back.svg')} alt="" role="button" data-testid="search-back" width={20} height={20} onClick={closeTopPage} />
+        <ImageButton src={assetUrl('assets/images/svg/back.svg')} label={translateKey('page_go_back')} data-testid="search-back" width={20} height={20} onClick={closeTopPage} />
         <SearchBox search={search} />
         <button type="button" className="search-row__submit" data-testid="search-submit" onClick={() => void search.submitSearch()}>
           {translateKey('home_search')}

@@ -93,7 +93,7 @@ export function showDeletionNotice(deps: SettingsDialogDeps): void {
       afterClose={view.afterClose}
       bodyStyle={{ width: 315, minWidth: 315, borderRadius: 20, background: colors.white }}
     >
-      <div role="dialog" aria-modal data-role="deletion-notice" style={{ padding: '24px 24px 20px', fontFamily, color: colors.text }}>
+      <div role="dialog" aria-modal aria-label={translateKey('account_delete')} data-role="deletion-notice" style={{ padding: '24px 24px 20px', fontFamily, color: colors.text }}>
         <div style={{ fontSize: 17, fontWeight: 600, textAlign: 'center' }}>{translateKey('account_delete')}</div>
         <div style={{ marginTop: 12, fontSize: 14, lineHeight: 1.5 }}>{translateKey('delete_account_notice')}</div>
         <div style={{ marginTop: 8, fontSize: 13, lineHeight: 1.7, color: colors.secondaryText, whiteSpace: 'pre-wrap' }}>

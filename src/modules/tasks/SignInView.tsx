@@ -164,7 +164,7 @@ export const SignInView = observer(function SignInView({ controller, actions }: 
           {translateKey(info?.todaySign ? 'signed' : 'home_sign_in')}
         </button>
       </div>
-      <button type="button" className="sign-view__close" data-testid="sign-close" onClick={actions.close}>
+      <button type="button" className="sign-view__close" data-testid="sign-close" aria-label={translateKey('home_close')} onClick={actions.close}>
         <img src={assetUrl(svgAssetPath('close_white_36'))} alt="" width={36} height={36} />
       </button>
     </div>

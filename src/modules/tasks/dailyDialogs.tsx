@@ -28,7 +28,7 @@ function SuccessDialog({ view, row, tip }: { view: Parameters<typeof useRemoveWh
   useRemoveWhenHidden(view);
   if (!view.visible) return null;
   return (
-    <div className="tasks-mask" role="dialog" data-testid="daily-success-dialog">
+    <div className="tasks-mask" role="dialog" aria-label={translateKey('recharge_success')} data-testid="daily-success-dialog">
       <div className="tasks-dialog">
         <div className="tasks-dialog__title">{translateKey('recharge_success')}</div>
         <GainCells row={row} pictures />

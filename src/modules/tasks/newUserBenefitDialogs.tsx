@@ -10,12 +10,12 @@ function OfferDialog({ view, imageUrl, controller }: { view: OverlayView; imageU
   useRemoveWhenHidden(view);
   if (!view.visible) return null;
   return (
-    <div className="tasks-mask" role="dialog" data-testid="new-user-offer">
+    <div className="tasks-mask" role="dialog" aria-label={translateKey('dialog_new_user_gift')} data-testid="new-user-offer">
       <div className="benefit-offer">
         <div className="benefit-offer__picture">
           <NetImage url={imageUrl} height="100%" fit="cover" fadeInMs={500} />
         </div>
-        <button type="button" className="benefit-offer__button" data-testid="new-user-offer-claim" onClick={() => void controller.claim()}>
+        <button type="button" className="benefit-offer__button" data-testid="new-user-offer-claim" aria-label={translateKey('control_claim_gift')} onClick={() => void controller.claim()}>
           <img src={assetUrl("assets/images/home_get_benefit_btn.png")} alt="" />
         </button>
       </div>
@@ -32,7 +32,7 @@ function ReceivedDialog({ view, lines, onPlay }: { view: OverlayView; lines: rea
   useRemoveWhenHidden(view);
   if (!view.visible) return null;
   return (
-    <div className="tasks-mask" role="dialog" data-testid="new-user-received">
+    <div className="tasks-mask" role="dialog" aria-label={translateKey('dialog_new_user_gift')} data-testid="new-user-received">
       <div className="benefit-received" style={{ backgroundImage: `url(${assetUrl('assets/images/home_get_benefit_bg.png')})` }}>
         <img className="benefit-received__title" src={assetUrl(svgAssetPath('home_get_benefit_title'))} alt="" />
         <div className="benefit-received__panel">

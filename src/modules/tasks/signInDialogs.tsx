@@ -9,12 +9,13 @@ import { MinorPanelOverlay } from '../minorMode/index';
 import type { SignInController } from './SignInController';
 import { signSuccessContent, trimDecimalText } from './signInRules';
 import './tasks.css';
+import { ImageButton } from '../../common/ui/ImageButton';
 
-function Mask({ view, children, testId, fade = false }: { view: OverlayView; children: ReactNode; testId: string; fade?: boolean }) {
+function Mask({ view, children, testId, label, fade = false }: { view: OverlayView; children: ReactNode; testId: string; label: string; fade?: boolean }) {
   useRemoveWhenHidden(view);
   if (!view.visible) return null;
   return (
-    <div className={fade ? 'tasks-mask tasks-mask--fade' : 'tasks-mask'} data-testid={testId} role="dialog">
+    <div className={fade ? 'tasks-mask tasks-mask--fade' : 'tasks-mask'} data-testid={testId} role="dialog" aria-label={label}>
       {children}
     </div>
   );
@@ -31,10 +32,10 @@ const RulesSheet = observer(function RulesSheet({ view, title, html }: { view: O
   const content = html();
   return (
     <div className="tasks-mask tasks-mask--bottom" onClick={view.close}>
-      <div className="sign-rules" role="dialog" data-testid="rules-sheet" onClick={(event) => event.stopPropagation()}>
+      <div className="sign-rules" role="dialog" aria-label={title} data-testid="rules-sheet" onClick={(event) => event.stopPropagation()}>
         <div className="sign-rules__head">
           <span>{title}</span>
-          <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" role="button" data-testid="rules-close" width={20} height={20} onClick={view.close} />
+          <ImageButton src={assetUrl('assets/images/svg/order_close.svg')} label={translateKey('home_close')} data-testid="rules-close" width={20} height={20} onClick={view.close} />
         </div>
         <div className="sign-rules__body">{content ? <SafeHtmlView html={content} /> : null}</div>
       </div>
@@ -56,7 +57,7 @@ export function showSignSuccessDialog(controller: SignInController): ShownOverla
   const content = signSuccessContent(controller.baseGold, controller.vipGold, controller.currentLevel?.name);
   const width = controller.dialogWidth || undefined;
   return showOverlay('/dialog/signSuccess', (view) => (
-    <Mask view={view} testId="sign-success-dialog">
+    <Mask view={view} testId="sign-success-dialog" label={translateKey('sign_success')}>
       <div className="tasks-dialog" style={{ width }}>
         <div className="tasks-dialog__title">{translateKey('sign_success')}</div>
         {content.kind === 'withVip' ? (
@@ -86,7 +87,7 @@ export function showSignSuccessDialog(controller: SignInController): ShownOverla
 export function showUnlockSuccessDialog(controller: SignInController): ShownOverlay {
   const width = controller.dialogWidth || undefined;
   return showOverlay('/dialog/signUnlockSuccess', (view) => (
-    <Mask view={view} testId="sign-unlock-success-dialog">
+    <Mask view={view} testId="sign-unlock-success-dialog" label={translateKey('sign_seniro_unlock_success')}>
       <div className="tasks-dialog tasks-dialog--picture" style={{ width }}>
         <img className="tasks-dialog__picture" src={assetUrl('assets/images/sign_lock_success.png')} alt="" />
         <div className="tasks-dialog__text">{translateKey('sign_seniro_unlock_success')}</div>
@@ -101,7 +102,7 @@ export function showUnlockSuccessDialog(controller: SignInController): ShownOver
 const UnlockSheet = observer(function UnlockSheet({ view, controller }: { view: OverlayView; controller: SignInController }) {
   const width = controller.dialogWidth || undefined;
   return (
-    <Mask view={view} testId="sign-unlock-sheet" fade>
+    <Mask view={view} testId="sign-unlock-sheet" label={translateKey('sign_senior_unlock')} fade>
       <div className="sign-unlock" style={{ width }}>
         <div className="sign-unlock__banner">{translateKey('sign_senior_unlock')}</div>
         <img className="sign-unlock__picture" src={assetUrl('assets/images/sign_top_image.png')} alt="" />
@@ -121,7 +122,7 @@ const UnlockSheet = observer(function UnlockSheet({ view, controller }: { view: 
           {appController().minorModeOn && <MinorPanelOverlay showClose={false} cornerRadius={16} onClose={view.close} />}
         </div>
       </div>
-      <button type="button" className="sign-view__close" data-testid="sign-unlock-close" onClick={view.close}>
+      <button type="button" className="sign-view__close" data-testid="sign-unlock-close" aria-label={translateKey('home_close')} onClick={view.close}>
         <img src={assetUrl(svgAssetPath('close_white_36'))} alt="" width={36} height={36} />
       </button>
     </Mask>

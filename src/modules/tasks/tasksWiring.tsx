@@ -112,7 +112,7 @@ function SignInDialog({ view, controller }: { view: OverlayView; controller: Sig
   if (!view.visible) return null;
   // Over a veil of #1E1E1E at 30 %; a tap beside the card does not close it.
   return (
-    <div className="tasks-mask tasks-mask--sign" role="dialog" data-testid="sign-dialog">
+    <div className="tasks-mask tasks-mask--sign" role="dialog" aria-label={translateKey('home_sign_in')} data-testid="sign-dialog">
       <SignInView controller={controller} actions={signInViewActions(controller, view.close)} />
     </div>
   );

@@ -57,10 +57,7 @@ const CardBox = observer(function CardBox({ controller }: { controller: VipCardC
             {translateKeyWithArgs('day_th', [dayNumber(card)])}
           </span>
         </div>
-        <div className="vip-card-box__end">
-          {totalDays(card)}
-          {translateKey('common_date_day')}
-        </div>
+        <div className="vip-card-box__end">{translateKeyWithArgs('count_days', [totalDays(card)])}</div>
       </div>
     );
   }
@@ -122,17 +119,11 @@ const Earnings = observer(function Earnings({ controller }: { controller: VipCar
         </div>
         <button type="button" className="vip-income__row" data-testid="vip-income-open" onClick={() => controller.openRoute('/router_vipRecord', { type: 0 })}>
           <span>{translateKey('vip_income_account')}</span>
-          <span>
-            {card.totalOpenCoins ?? 0}
-            {translateKey('common_gold')} ›
-          </span>
+          <span>{`${translateKeyWithArgs('product_detail_coin', [card.totalOpenCoins ?? 0])} ›`}</span>
         </button>
         <button type="button" className="vip-income__row" data-testid="vip-income-daily" onClick={() => controller.openRoute('/router_vipRecord', { type: 1 })}>
           <span>{translateKey('vip_income_pickup')}</span>
-          <span>
-            {card.totalDayGet ?? 0}
-            {translateKey('common_gold')} ›
-          </span>
+          <span>{`${translateKeyWithArgs('product_detail_coin', [card.totalDayGet ?? 0])} ›`}</span>
         </button>
       </div>
       <div className="vip-income vip-income--other">

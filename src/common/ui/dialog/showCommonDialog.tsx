@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { showOverlay } from '../overlayHost';
 import { colors, designHeight, fontFamily } from '../styles';
+import { translateKey } from '../../../i18n/translate';
 import { DialogButton } from './DialogButton';
 import './commonDialog.css';
 
@@ -44,6 +45,8 @@ export interface CommonDialogOptions {
   customContentMargin?: DialogMargins;
   /** Shown under the buttons (only when there is a button). */
   footer?: ReactNode;
+  /** The dialog's name as a screen reader reads it; by default its title, else its message. */
+  label?: string;
 }
 
 // The dialog's lengths were drawn on a 750-wide grid; they are halved for the 375-wide screen.
@@ -90,7 +93,7 @@ export function showCommonDialog(options: CommonDialogOptions): CommonDialogHand
         className="common-dialog"
         bodyStyle={{ borderRadius: 20, background: colors.white }}
       >
-        <div role="dialog" aria-modal data-role="common-dialog" className="common-dialog__column" style={{ paddingTop: options.topMargin ?? 24, fontFamily }}>
+        <div role="dialog" aria-modal aria-label={options.label || options.title || options.message || translateKey('common_tip')} data-role="common-dialog" className="common-dialog__column" style={{ paddingTop: options.topMargin ?? 24, fontFamily }}>
           {titleShown && (
             <div className="common-dialog__title" style={{ marginBottom: followsTitle ? designHeight(8) : 24 }}>
               {options.title}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dialog } from 'antd-mobile';
+import { translateKey } from '../../../i18n/translate';
 
 /** What the confirm dialog draws; the behaviour of its buttons is decided by `showConfirmDialog`. */
 export interface ConfirmDialogFrameProps {
@@ -24,6 +25,8 @@ export function ConfirmDialogFrame(props: ConfirmDialogFrameProps) {
     <Dialog
       visible={visible}
       className="app-confirm-dialog"
+      // Read out as the dialog's name: its title, else its text.
+      aria-label={title || content || translateKey('common_tip')}
       closeOnMaskClick={dismissible}
       onClose={onClose}
       afterClose={afterClose}

@@ -1,11 +1,14 @@
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { translateKey } from '../../../i18n/translate';
 import { installLibraryRender } from './libraryRender';
 
 /** What a dialog of free content shows and how it ends. */
 export interface ContentDialogOptions {
   content: ReactNode;
   className?: string;
+  /** The dialog's name as a screen reader reads it (usually its title); a general "tip" when absent. */
+  label?: string;
   closeOnMaskClick?: boolean;
   /** Called when the player closes the dialog (mask tap). */
   onClose?: () => void;
@@ -23,6 +26,7 @@ export function showContentDialog(options: ContentDialogOptions): ContentDialogH
   installLibraryRender();
   const handler = Dialog.show({
     className: options.className,
+    'aria-label': options.label || translateKey('common_tip'),
     closeOnMaskClick: options.closeOnMaskClick,
     onClose: options.onClose,
     afterClose: options.afterClose,

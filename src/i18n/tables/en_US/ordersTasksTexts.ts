@@ -93,7 +93,7 @@ export function ordersTasksTexts(): LocaleTexts {
     account_delete: 'Account Deletion',
     delete_account_notice: 'After you apply, the account is frozen and deleted in 7 days. You can restore it during this time. Deleting the account clears the following data.',
     delete_account_detail: '• Account coins\n• Points balance\n• Coupon records\n• Game records\n• Records of dolls won\n• Shipping orders, etc.',
-    apple_delete: 'Apply for Deletion',
+    apple_delete: 'Delete',
     confirm_apple_delete_account: 'Apply to delete your account?',
     login_fail: 'Login failed',
     choose_your_region: 'Select your region',

@@ -3,7 +3,7 @@ import type { LocaleTexts } from '../../translationTable';
 /** English (en_US) part: texts of the registration subtitles and the register guide. */
 export function registerGuideTexts(): LocaleTexts {
   return {
-    register_now_subtitle: 'Welcome aboard, start your new experience',
+    register_now_subtitle: 'Welcome!',
     register_have_account: 'Already have an account? ',
     register_go_login: 'Sign in',
     register_contact_service: 'Contact support',

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../common/ui/assetResolver';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
+import { translateKey } from '../../../i18n/translate';
 import type { HomeAppState } from '../HomeAppState';
 import type { HomeNavigation } from '../homeNavigation';
 import './homeHeader.css';
@@ -57,7 +58,7 @@ const GoldPill = observer(function GoldPill({ app, navigation }: HomeHeaderProps
       <div className="home-header__gold-text">
         <MarqueeText text={String(app.goldBalance)} fontSize={14} velocity={20} startDelayMs={2000} secondPauseMs={2000} height={18} alignment="centerLeft" />
       </div>
-      <button type="button" className="home-header__icon-button" onClick={() => navigation.requireLogin(() => navigation.openRoute('/router_recharge'))}>
+      <button type="button" className="home-header__icon-button" aria-label={translateKey('control_buy_coins')} onClick={() => navigation.requireLogin(() => navigation.openRoute('/router_recharge'))}>
         <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={20} height={20} />
       </button>
     </div>
@@ -70,16 +71,17 @@ export const HomeHeader = observer(function HomeHeader({ app, navigation }: Home
     <header className="home-header" data-testid="home-header" style={{ paddingTop: app.topInset + 8 }}>
       <div className="home-header__row">
         <img className="home-header__logo" src={assetUrl('assets/images/home_logo_new.png')} alt="" />
-        <button type="button" className="home-header__icon-button" data-testid="home-search" onClick={() => navigation.openRoute('/router_search', undefined, { type: 2 })}>
+        <button type="button" className="home-header__icon-button" data-testid="home-search" aria-label={translateKey('home_search')} onClick={() => navigation.openRoute('/router_search', undefined, { type: 2 })}>
           <img src={assetUrl('assets/images/svg/search_gray1.svg')} alt="" width={24} height={24} />
         </button>
-        <button type="button" className="home-header__icon-button" data-testid="home-customer-service" onClick={() => navigation.openCustomerService()}>
+        <button type="button" className="home-header__icon-button" data-testid="home-customer-service" aria-label={translateKey('home_customer_service')} onClick={() => navigation.openCustomerService()}>
           <img src={assetUrl('assets/images/svg/customer_service_gray1.svg')} alt="" width={24} height={24} />
         </button>
         <button
           type="button"
           className="home-header__icon-button home-header__message"
           data-testid="home-messages"
+          aria-label={translateKey('control_messages')}
           onClick={() => navigation.requireLogin(() => navigation.openRoute('/router_message'))}
         >
           <img src={assetUrl('assets/images/svg/home_message.svg')} alt="" width={24} height={24} />

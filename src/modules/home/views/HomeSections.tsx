@@ -102,7 +102,7 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
       <div className="plate-section__header">
         <span className="plate-section__title">{plate.name}</span>
         <span className="plate-section__subtitle">{plate.description}</span>
-        <button type="button" className="plate-section__more" onClick={() => onMore(plate.id)}>
+        <button type="button" className="plate-section__more" aria-label={translateKey('control_see_all')} onClick={() => onMore(plate.id)}>
           <img src={assetUrl('assets/images/svg/home_more.svg')} alt="" width={35} height={12} />
         </button>
       </div>

@@ -10,8 +10,8 @@ import './machineList.css';
 export interface MachineListProps {
   machines: MachineListController;
   showHost: boolean;
-  /** The floating buttons are on screen: the list ends with room for them. */
-  fabClearance: boolean;
+  /** The room, in px, the list keeps at its end for the floating views on screen (0: none). */
+  fabClearance: number;
 }
 
 /** What the paged list's footer reports. */
@@ -50,8 +50,8 @@ export const MachineList = observer(function MachineList({ machines, showHost, f
       )}
       <MachineGrid devices={devices} showHost={paged && showHost} onTap={machines.tapCard} onNearEnd={paged ? machines.prefetchNextPage : undefined} />
       {paged && devices.length > 0 && <PagedFooter machines={machines} />}
-      {/* The last row scrolls clear of the floating buttons, so its prices and badges can be read. */}
-      {fabClearance && <div className="machine-list__fab-clearance" data-testid="fab-clearance" />}
+      {/* The last row scrolls clear of the floating buttons and the side advertisement, so no card stays under them. */}
+      {fabClearance > 0 && <div className="machine-list__fab-clearance" data-testid="fab-clearance" style={{ height: fabClearance }} />}
     </div>
   );
 });

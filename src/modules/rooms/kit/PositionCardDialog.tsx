@@ -9,6 +9,7 @@ import type { Navigator } from '../../../common/ui/page/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { PositionCardPickerState, type PositionCard, type PositionCardSource } from './positionCards';
 import './roomKit.css';
+import { ImageButton } from '../../../common/ui/ImageButton';
 
 /** The occupancy a card gives, as its item shows it. */
 export function occupyDurationText(seconds: number): string {
@@ -62,7 +63,7 @@ export const PositionCardPanel = observer(function PositionCardPanel({ state, on
       <div className="room-card-picker__head">
         <img src={closeIcon} alt="" width={20} height={20} style={{ visibility: 'hidden' }} />
         <span className="room-card-picker__title">{translateKey('device_call_title')}</span>
-        <img src={closeIcon} alt="" role="button" width={20} height={20} onClick={onClose} data-testid="position-card-close" />
+        <ImageButton src={closeIcon} label={translateKey('home_close')} width={20} height={20} onClick={onClose} data-testid="position-card-close" />
       </div>
       <p className="room-card-picker__hint">{translateKey('device_call_select_card')}</p>
       <div className="room-card-picker__divider" />

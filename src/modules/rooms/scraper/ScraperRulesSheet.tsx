@@ -3,6 +3,8 @@ import { assetUrl } from '../../../common/ui/assetUrl';
 import { showOverlay, type ShownOverlay } from '../../../common/ui/overlayHost';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import type { RoomInstructions } from '../data/entities';
+import { ImageButton } from '../../../common/ui/ImageButton';
+import { translateKey } from '../../../i18n/translate';
 
 /** The scraper room's rules: a bottom sheet with their title between close icons and their rich text. */
 export function showScraperRulesSheet(rules: RoomInstructions): ShownOverlay {
@@ -13,7 +15,7 @@ export function showScraperRulesSheet(rules: RoomInstructions): ShownOverlay {
         <div className="scraper-rules__head">
           <img src={close} alt="" width={20} height={20} style={{ visibility: 'hidden' }} />
           <span className="scraper-rules__title">{rules.title}</span>
-          <img src={close} alt="" role="button" width={20} height={20} data-testid="scraper-rules-close" onClick={view.close} />
+          <ImageButton src={close} label={translateKey('home_close')} width={20} height={20} data-testid="scraper-rules-close" onClick={view.close} />
         </div>
         <div className="scraper-rules__divider" />
         <div className="scraper-rules__content">

@@ -1,0 +1,210 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp } from './fixtures';
+
+/** What a screen reader needs of every control and dialog, and a page that lets the player zoom. */
+const rules = ['button-name', 'aria-command-name', 'aria-dialog-name', 'label', 'meta-viewport'];
+
+/** The rule violations on screen, one line per element: "rule: selector (html)". */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withRules(rules).analyze();
+  return result.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`),
+  );
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+}
+
+async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await settle(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  expect.soft(await violations(page), name).toEqual([]);
+}
+
+/** A dialog counts as shown when its box lies inside the 375 by 812 screen. */
+async function expectInsideScreen(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  const box = await dialog.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(-0.5);
+  expect(box!.y).toBeGreaterThanOrEqual(-0.5);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
+  expect(box!.y + box!.height).toBeLessThanOrEqual(812.5);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
+  await waitForApp(page);
+  await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible({ timeout: 15_000 });
+}
+
+/** The home grid's first card of a kind, scrolling until the windowed grid has drawn one. */
+async function homeCard(page: Page, selector: string): Promise<Locator> {
+  const cards = page.locator(selector);
+  const scroller = page.getByTestId('home-scroll');
+  for (let step = 0; step < 40 && (await cards.count()) === 0; step += 1) {
+    await scroller.evaluate((element) => element.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  return cards.first();
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandboxCall('/__sandbox/reset', {});
+  await signInSeededPlayer(page);
+});
+
+test('every control and dialog of the main tabs has a name, and the page may be zoomed', async ({ page }, testInfo) => {
+  await openHome(page);
+  await checkScreen(page, testInfo, 'home');
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
+  await checkScreen(page, testInfo, 'home-scrolled');
+  for (const [index, name] of [[1, 'mall'], [2, 'backpack'], [3, 'centre']] as const) {
+    await page.getByTestId(`main-tab-${index}`).click();
+    await checkScreen(page, testInfo, name);
+  }
+});
+
+test('every control of the main pages has a name', async ({ page }, testInfo) => {
+  const routes = ['/router_search', '/router_recharge', '/router_vip', '/router_vipCenter', '/router_message', '/router_taskReward', '/router_dailyChallenge', '/router_signIn', '/router_feedBack', '/router_appSetting'];
+  for (const route of routes) {
+    await openRoute(page, route);
+    await checkScreen(page, testInfo, route.slice('/router_'.length));
+  }
+});
+
+test('the main dialogs have a name, and so has every control in them', async ({ page }, testInfo) => {
+  await openHome(page);
+  await page.getByTestId('home-customer-service').click();
+  const contact = page.locator('.adm-dialog-body, [role="dialog"]').filter({ hasText: 'sandbox-service' }).first();
+  await expectInsideScreen(contact);
+  await checkScreen(page, testInfo, 'service-contact');
+
+  await openHome(page);
+  await page.getByTestId('quick-entry-row').getByText('签到').click();
+  await expectInsideScreen(page.getByTestId('sign-dialog').locator('.sign-view').first());
+  await checkScreen(page, testInfo, 'sign-dialog');
+
+  // The common two-button dialog (signing out) and a ranking's instructions sheet.
+  await openRoute(page, '/router_appSetting');
+  await page.locator('[data-role="settings-logout"]').click();
+  await expectInsideScreen(page.locator('[data-role="common-dialog"]'));
+  await checkScreen(page, testInfo, 'common-dialog');
+  await openRoute(page, '/router_bigGod');
+  await expectInsideScreen(page.getByTestId('instructions-sheet'));
+  await checkScreen(page, testInfo, 'instructions-sheet');
+});
+
+test('a claw room and a blind box with its draw confirmation have named controls', async ({ page }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await openHome(page);
+  await (await homeCard(page, '[data-testid="device-card"][data-card-type="2"][data-category-type="2"]')).click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await checkScreen(page, testInfo, 'claw-room');
+
+  await openHome(page);
+  await (await homeCard(page, '[data-testid="device-card"][data-card-type="3"]')).click();
+  await expect(page.getByTestId('blind-box-page')).toBeVisible({ timeout: 15_000 });
+  await checkScreen(page, testInfo, 'blind-box');
+  await page.getByTestId('draw-once').click();
+  await expectInsideScreen(page.getByTestId('draw-confirm'));
+  await checkScreen(page, testInfo, 'draw-confirm');
+});
+
+/**
+ * The controls on screen (or those `only` picks) whose touch area falls short: a point of the 44 by 44 px box around a control's centre
+ * that reaches no control (a neighbouring control may share the space), or a control whose own middle is
+ * covered by another control.
+ */
+async function shortTouchAreas(page: Page, headSelector?: string, only?: string): Promise<string[]> {
+  return page.evaluate(([head, checked]) => {
+    // A label acts for the field it holds.
+    const selector = 'button, a[href], [role="button"], [role="tab"], [role="checkbox"], input, textarea, label, [data-testid="device-card"]';
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}.${(element.getAttribute('class') ?? '').split(' ')[0]}[${element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 12) ?? ''}]`;
+    const controlAt = (x: number, y: number) => document.elementFromPoint(x, y)?.closest(selector) ?? null;
+    // The screen's own frame bounds the home: its sticky head (when scrolled) above, the main tab bar below.
+    const top = head ? (document.querySelector(head)?.getBoundingClientRect().top ?? 0) : 0;
+    const bar = [...document.querySelectorAll('.main-tabs__item, .main-tabs__bar-inner')]
+      .map((tab) => ({ tab, box: tab.getBoundingClientRect() }))
+      // Only the bar on screen: a page pushed over the tabs hides it.
+      .filter(({ tab, box }) => box.height > 0 && tab.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)));
+    const bottom = Math.min(innerHeight, ...bar.map(({ box }) => box.top));
+    const faults: string[] = [];
+    let measured = 0;
+    for (const control of document.querySelectorAll(checked ?? selector)) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(control).visibility === 'hidden' || box.top < top || box.left < 0 || box.right > innerWidth || box.bottom > bottom) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const atMiddle = controlAt(cx, cy);
+      // Under the page's sticky head or a sheet: not on screen.
+      if (atMiddle === null) continue;
+      if (atMiddle !== control && !control.contains(atMiddle) && !atMiddle.contains(control)) {
+        faults.push(`${name(control)} covered by ${name(atMiddle)}`);
+        continue;
+      }
+      measured += 1;
+      const half = 21.5;
+      for (const [dx, dy] of [[-1, -1], [0, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [0, 1], [1, 1]]) {
+        const x = Math.min(innerWidth - 0.5, Math.max(0.5, cx + dx * half));
+        const y = Math.min(bottom - 0.5, Math.max(top + 0.5, cy + dy * half));
+        if (controlAt(x, y) === null) {
+          const there = document.elementFromPoint(x, y);
+          faults.push(`${name(control)} ${Math.round(box.width)}x${Math.round(box.height)} misses ${Math.round(x)},${Math.round(y)} (${there ? name(there) : 'nothing'})`);
+          break;
+        }
+      }
+    }
+    if (checked && measured === 0) faults.push(`nothing on screen matches ${checked}`);
+    return faults;
+  }, [headSelector, only] as const);
+}
+
+test('every control of the home can be hit by a finger: 44 by 44 px, or shared with a neighbour', async ({ page }) => {
+  await openHome(page);
+  await settle(page);
+  // The floating views pass over the list as it scrolls (where they may stand is the overlap walk's); the
+  // controls are measured as the page lays them out.
+  await page.addStyleTag({ content: '.home-fabs, .home-side-ad { visibility: hidden; }' });
+  expect.soft(await shortTouchAreas(page), 'top of the home').toEqual([]);
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
+  await settle(page);
+  expect.soft(await shortTouchAreas(page, '[data-testid="home-kind-tabs"]'), 'the machines').toEqual([]);
+  // A category's own page: its machine grid under the category strip.
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 0));
+  await page.getByTestId('home-category-tabs').getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('home-category-page')).toBeVisible();
+  await settle(page);
+  expect.soft(await shortTouchAreas(page), 'a category page').toEqual([]);
+});
+
+test('the small controls beyond the home take a finger too: the copy-ID icon, the long-term check box, the room menu', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.locator('[data-role="centre-copy-id"]')).toBeVisible();
+  expect.soft(await shortTouchAreas(page, undefined, '[data-role="centre-copy-id"]'), 'the copy-ID icon').toEqual([]);
+
+  await openRoute(page, '/router_real');
+  await page.locator('[data-role="bank-long-term"]').scrollIntoViewIfNeeded();
+  await settle(page);
+  expect.soft(await shortTouchAreas(page, undefined, '[data-role="bank-long-term"]'), 'the long-term check box').toEqual([]);
+
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await openHome(page);
+  await (await homeCard(page, '[data-testid="device-card"][data-card-type="2"][data-category-type="2"]')).click();
+  const menu = page.getByTestId('room-side-menu');
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  if ((await menu.getAttribute('data-open')) !== 'true') await menu.locator('.room-side-menu__toggle').click();
+  await expect(menu.locator('.room-menu-item').first()).toBeVisible();
+  await expect(page.locator('.app-loading-mask:visible')).toHaveCount(0, { timeout: 15_000 });
+  expect.soft(await shortTouchAreas(page, undefined, '.room-side-menu button'), 'the room side menu').toEqual([]);
+});
