@@ -1,3 +1,4 @@
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { BlindBoxDetail, BlindBoxPoolPrize, BlindBoxPrizeItem } from './entities';
 
@@ -15,20 +16,12 @@ export function formatTimeAgo(seconds: number, nowMs: number = Date.now()): stri
 /** A level's chance in the probability strip: three decimals rounded, trailing zeros dropped; "<0.001%" below. */
 export function probabilityText(probability: number): string {
   if (probability < 0.001) return '<0.001%';
-  return `${probability.toFixed(3).replace(/\.?0+$/, '')}%`;
-}
-
-/** A number with at most `digits` decimals, cut rather than rounded, trailing zeros dropped. */
-export function formatDecimalCut(value: number, digits = 3): string {
-  const factor = 10 ** digits;
-  // The small nudge keeps 0.29 (0.28999...) from being cut to 0.289.
-  const cut = Math.trunc(value * factor + (value >= 0 ? 1e-9 : -1e-9)) / factor;
-  return cut.toFixed(digits).replace(/\.?0+$/, '');
+  return `${formatDecimalTrimmed(probability, 3, 'round')}%`;
 }
 
 /** The progress pill of a pool prize: its chance when above 0, else its progress "3/10". */
 export function progressPillText(prize: Pick<BlindBoxPoolPrize, 'probability' | 'progressCurrent' | 'progressTotal'>): string {
-  if (prize.probability > 0) return `${formatDecimalCut(prize.probability)}%`;
+  if (prize.probability > 0) return `${formatDecimalTrimmed(prize.probability, 3)}%`;
   return `${prize.progressCurrent}/${prize.progressTotal}`;
 }
 
