@@ -1,6 +1,7 @@
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { BlindBoxDetail, BlindBoxPoolPrize, BlindBoxPrizeItem } from './entities';
+import { formatDateTime, isMoment } from '../../common/ui/dateFormats';
 
 /** How long ago a moment (seconds since the epoch) was: hours (at least one), days, months or years. */
 export function formatTimeAgo(seconds: number, nowMs: number = Date.now()): string {
@@ -33,17 +34,12 @@ export function stageScale(width: number, height: number): number {
   return base;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A box's active range, "MM/dd HH:mm – MM/dd HH:mm"; a time that is not a number of seconds shows as given. */
 export function formatActiveRange(start: string, end: string): string {
   const one = (text: string) => {
     if (!/^\s*-?\d+\s*$/.test(text)) return text;
-    const date = new Date(Number(text) * 1000);
-    if (Number.isNaN(date.getTime())) return text;
-    return `${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+    const moment = Number(text) * 1000;
+    return isMoment(moment) ? formatDateTime(moment, 'MM/dd HH:mm') : text;
   };
   return `${one(start)} – ${one(end)}`;
 }
