@@ -3,8 +3,6 @@ import { translateKey } from '../../i18n/translate';
 import { clipboard } from '../../platform/clipboard/currentClipboard';
 import type { ClipboardPort } from '../../platform/clipboard/ClipboardPort';
 
-export { formatDateTime, formatTimestamp, maxMoment } from '../../common/ui/dateFormats';
-
 /**
  * Puts a text on the clipboard and toasts the outcome: "invite_copy_success" only once the clipboard
  * accepted it; "invite_copy_failed" for an empty text, a refusal or no clipboard.
