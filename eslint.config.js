@@ -3,6 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { moduleFacesRule } from './eslint/moduleFaces.js';
+import { importCyclesRule } from './eslint/importCycles.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'src/assets/**/*.json'] },
@@ -31,12 +32,13 @@ export default tseslint.config(
     },
   },
   {
-    // Fences: features meet only through their faces, and only the shared overlays use the component
+    // Fences: features meet only through their faces, modules import in no cycle, and only the shared overlays use the component
     // library's toast and dialog.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { house: { rules: { 'module-faces': moduleFacesRule } } },
+    plugins: { house: { rules: { 'module-faces': moduleFacesRule, 'no-import-cycles': importCyclesRule } } },
     rules: {
       'house/module-faces': 'error',
+      'house/no-import-cycles': 'error',
       'no-restricted-imports': [
         'error',
         {

@@ -2,7 +2,8 @@ import { setLogEnabled, setLogSink } from '../src/core/log';
 import { localStore } from '../src/core/store/LocalStore';
 import { AppController, setAppController } from '../src/core/app/AppController';
 import { composeAppServices, installAppServices, type AppServiceSlots, type ConfirmDialogRequest } from '../src/core/app/AppServices';
-import { RequestClient, setRequestClient } from '../src/core/net/RequestClient';
+import { RequestClient, setRequestClient, setRequestHeaderSource } from '../src/core/net/RequestClient';
+import { appStateSource } from '../src/core/app/appStateSource';
 import { createNodeTransport, type NodeTransportOptions } from '../src/platform/http/nodeTransport';
 import { startSandbox, type Sandbox } from '../sandbox/server.ts';
 
@@ -69,8 +70,9 @@ export async function startNetTestbed(transport: NodeTransportOptions = {}): Pro
   const sandbox = await startSandbox({ port: 0 });
   const client = new RequestClient({ baseUrl: sandbox.origin, transport: createNodeTransport(transport) });
   setRequestClient(client);
-  const app = new AppController(localStore);
+  const app = new AppController(localStore, appStateSource);
   setAppController(app);
+  setRequestHeaderSource({ appVersionName: () => app.appVersionName });
   const bed: NetTestbed = {
     sandbox,
     client,

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import dayjs from 'dayjs';
 import { DatePickerView, Popup } from 'antd-mobile';
 import { translateKey } from '../../i18n/translate';
 import { showOverlay } from './overlayHost';
@@ -65,16 +64,5 @@ export function openDatePickerSheet(options: DatePickerSheetOptions): void {
   ));
 }
 
-/** A local date as "yyyy-MM-dd". */
-export function formatLocalDate(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD');
-}
-
-/** Reads "yyyy-MM-dd" as a local date; undefined for any other text or a day that does not exist. */
-export function parseLocalDate(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
-}
+// The sheet's callers read and write its day texts with these (they load the sheet behind `import()`).
+export { formatLocalDate, parseLocalDate } from './dateFormats';

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../log';
 import { localStore } from '../store/LocalStore';
 import type { JsonObject } from '../net/readers';
-import { appStateSource } from './appStateSource';
 import { readUserInfo } from './userInfo';
 
 /** The signed-in user's record as the server sends it; features read its fields with their own readers. */
@@ -27,6 +26,28 @@ export interface AppStateSource {
 }
 
 const tag = '[AppController]';
+
+let wiredSource: AppStateSource | undefined;
+
+/**
+ * Sets where a controller built without a source of its own loads its state from: start-up wires the
+ * operator's API (`appStateSource`) here, so this layer needs nothing of the request layer.
+ */
+export function setAppStateSource(source: AppStateSource | undefined): void {
+  wiredSource = source;
+}
+
+/** The state source before start-up has wired one: it loads nothing. */
+const unwiredSource: AppStateSource = {
+  fetchUserInfo: () => {
+    log(tag, 'no app state source is wired: the user record is not loaded');
+    return Promise.resolve(undefined);
+  },
+  refreshAppConfig: () => {
+    log(tag, 'no app state source is wired: the app configuration is not loaded');
+    return Promise.resolve();
+  },
+};
 
 /** The app-wide controller: signed-in state, the user record and the server's app configuration, as observable values. */
 export class AppController {
@@ -54,14 +75,19 @@ export class AppController {
 
   constructor(
     private readonly store: SignInSource = localStore,
-    private readonly source: AppStateSource = appStateSource,
+    private readonly ownSource?: AppStateSource,
   ) {
     this.isSignedIn = Boolean(store.getAccessToken());
-    makeAutoObservable<AppController, 'store' | 'source'>(
+    makeAutoObservable<AppController, 'store' | 'ownSource' | 'source'>(
       this,
-      { user: observableRef, appConfig: observableRef, store: false, source: false },
+      { user: observableRef, appConfig: observableRef, store: false, ownSource: false, source: false },
       { autoBind: true },
     );
+  }
+
+  /** The controller's own source, else the one start-up wired. */
+  private get source(): AppStateSource {
+    return this.ownSource ?? wiredSource ?? unwiredSource;
   }
 
   /**

@@ -1,7 +1,6 @@
 import { config } from '../../config';
 import { log, registerSecret } from '../log';
 import { localStore } from '../store/LocalStore';
-import { appController } from '../app/AppController';
 import { currentLocale, type Locale } from '../../i18n/translate';
 import type { HttpReply } from './envelope';
 import { handleResponseEnvelope } from './failurePolicy';
@@ -55,6 +54,19 @@ export function languageHeader(locale: Locale | undefined): string {
   return canonicalLanguages[code] ?? code;
 }
 
+/** What the request headers read of the app beyond the store and the locale. */
+export interface RequestHeaderSource {
+  /** The installed app's version name; empty while unknown. */
+  appVersionName(): string;
+}
+
+let headerSource: RequestHeaderSource = { appVersionName: () => '' };
+
+/** Sets what the headers read of the app: start-up wires the app-wide controller here; tests their own. */
+export function setRequestHeaderSource(source: RequestHeaderSource): void {
+  headerSource = source;
+}
+
 /** The "access-token" (when one is stored), "language" and "version" (when known) headers of a request. */
 export function requestHeaders(): Record<string, string> {
   const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
@@ -64,7 +76,7 @@ export function requestHeaders(): Record<string, string> {
     headers['access-token'] = token;
   }
   headers.language = languageHeader(currentLocale());
-  const version = appController().appVersionName;
+  const version = headerSource.appVersionName();
   if (version) headers.version = version;
   return headers;
 }

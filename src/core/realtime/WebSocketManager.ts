@@ -8,6 +8,7 @@ import { ConnectionQualityMonitor } from './ConnectionQualityMonitor';
 import { isSocketFrameLoggingOn } from './frameLogging';
 import { durationText, localTimeText } from './logTime';
 import { decodeSocketMessage, type SocketMessage } from './socketMessage';
+import { SocketLink } from './SocketLink';
 
 /** Reports each distinct list of active network kinds ("wifi", "mobile", "none", ...). */
 export interface ConnectivityWatcher {
@@ -92,7 +93,6 @@ export class WebSocketManager {
   /** Every received frame that is published (see `onSocketMessage`). */
   readonly messageStream = new Broadcast<[string, SocketMessage | undefined]>();
 
-  channel: SocketChannel | undefined;
   isConnecting = false;
   isReconnecting = false;
   awaitingTestReply = false;
@@ -109,9 +109,7 @@ export class WebSocketManager {
   lastGuaranteedMessage: SocketMessage | undefined;
   probeCount = 0;
 
-  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
   private testTimer: ReturnType<typeof setTimeout> | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private dnsReadyTimer: ReturnType<typeof setTimeout> | undefined;
   private probeTimer: ReturnType<typeof setTimeout> | undefined;
   /** Heartbeat ticks since the current socket was created or last sent a frame. */
@@ -119,16 +117,29 @@ export class WebSocketManager {
   /** The first "ping" of a connection waits for the socket to open: a browser socket cannot send before. */
   private firstPingPending = false;
   private readonly reconnectCallbacks = new Map<string, ReconnectCallback>();
-  private readonly socketFactory: SocketFactory;
-  private readonly timeScale: number;
+  private readonly link: SocketLink;
   private readonly caCertificatePem: string | undefined;
   private stopWatchingNetwork: (() => void) | undefined;
   private lastNetworkKinds: string | undefined;
 
   constructor(options: WebSocketManagerOptions) {
     this.url = options.url;
-    this.socketFactory = options.socketFactory;
-    this.timeScale = options.timeScale ?? 1;
+    const timeScale = options.timeScale ?? 1;
+    this.link = new SocketLink({
+      url: options.url,
+      socketFactory: options.socketFactory,
+      schedule: {
+        heartbeatMs: heartbeatIntervalMs * timeScale,
+        reconnectDelayMs: (attempts) => reconnectDelaySeconds(attempts) * 1000 * timeScale,
+      },
+      events: {
+        onOpen: () => this.onSocketOpen(),
+        onFrame: (text) => this.onSocketMessage(text),
+        onError: (failure) => this.onSocketError(failure),
+        onClose: () => this.onDisconnected(false),
+        onHeartbeat: () => this.onHeartbeat(),
+      },
+    });
     this.caCertificatePem = options.caCertificatePem;
     this.quality = new ConnectionQualityMonitor();
     makeObservable<WebSocketManager, 'setConnectionState'>(this, {
@@ -147,6 +158,11 @@ export class WebSocketManager {
 
   private debug(text: string): void {
     log('', text);
+  }
+
+  /** The current socket (open or opening), if any. */
+  get channel(): SocketChannel | undefined {
+    return this.link.socket;
   }
 
   /** Publishes a state change; the log line depends on the new state. */
@@ -169,28 +185,20 @@ export class WebSocketManager {
   }
 
   private cancelTimers(): void {
-    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
+    this.link.stopHeartbeat();
     if (this.testTimer !== undefined) clearTimeout(this.testTimer);
-    this.heartbeatTimer = undefined;
     this.testTimer = undefined;
     this.awaitingTestReply = false;
   }
 
   private cancelReconnectTimer(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.link.cancelReconnect();
   }
 
   private closeChannel(): void {
-    const channel = this.channel;
-    this.channel = undefined;
     this.firstPingPending = false;
-    if (!channel) return;
-    try {
-      channel.close(1000);
-    } catch (error) {
-      this.debug(`Error closing old channel: ${errorText(error)}`);
-    }
+    const failed = this.link.drop();
+    if (failed) this.debug(`Error closing old channel: ${errorText(failed.error)}`);
   }
 
   /** Opens a new connection unless one is being opened. */
@@ -205,34 +213,15 @@ export class WebSocketManager {
     this.closeChannel();
     this.cancelTimers();
     // Events of a socket act only while it is the current channel; a replaced socket's late end is ignored.
-    const holder: { channel?: SocketChannel } = {};
-    const isCurrent = () => holder.channel !== undefined && holder.channel === this.channel;
+    let channel: SocketChannel;
     try {
-      holder.channel = this.socketFactory(
-        this.url,
-        {
-          onOpen: () => {
-            if (isCurrent()) this.onSocketOpen();
-          },
-          onMessage: (text) => {
-            if (isCurrent()) this.onSocketMessage(text);
-          },
-          onError: (failure) => {
-            if (isCurrent()) this.onSocketError(failure);
-          },
-          onClose: () => {
-            if (isCurrent()) this.onDisconnected(false);
-          },
-        },
-        { useSystemTrust: this.useSystemTrust, caCertificatePem: this.caCertificatePem },
-      );
+      channel = this.link.open({ useSystemTrust: this.useSystemTrust, caCertificatePem: this.caCertificatePem });
     } catch (error) {
       this.onSocketError(toSocketFailure(error));
       return;
     }
-    this.channel = holder.channel;
     this.startHeartbeat();
-    if (this.channel.readyState === 'open') this.send('ping');
+    if (channel.readyState === 'open') this.send('ping');
     else this.firstPingPending = true;
   }
 
@@ -245,9 +234,8 @@ export class WebSocketManager {
   private startHeartbeat(): void {
     this.cancelTimers();
     this.silentHeartbeats = 0;
-    const interval = heartbeatIntervalMs * this.timeScale;
-    this.debug(`Starting heartbeat with interval ${durationText(interval)}...`);
-    this.heartbeatTimer = setInterval(() => this.onHeartbeat(), interval);
+    this.debug(`Starting heartbeat with interval ${durationText(this.link.schedule.heartbeatMs)}...`);
+    this.link.startHeartbeat();
   }
 
   /**
@@ -259,7 +247,7 @@ export class WebSocketManager {
     this.silentHeartbeats += 1;
     if (this.silentHeartbeats >= maxSilentHeartbeats) {
       this.debug(
-        `WebSocket not answering (no frame for ${durationText(this.silentHeartbeats * heartbeatIntervalMs * this.timeScale)}, ` +
+        `WebSocket not answering (no frame for ${durationText(this.silentHeartbeats * this.link.schedule.heartbeatMs)}, ` +
           `state: ${this.state}), dropping it`,
       );
       this.closeChannel();
@@ -271,7 +259,7 @@ export class WebSocketManager {
   }
 
   private get isSocketOpen(): boolean {
-    return this.channel?.readyState === 'open';
+    return this.link.isOpen;
   }
 
   /**
@@ -390,7 +378,7 @@ export class WebSocketManager {
     this.closeChannel();
     this.quality.resetQuality();
     this.setConnectionState(WebSocketConnectionState.disconnected);
-    if (this.reconnectTimer !== undefined) return;
+    if (this.link.reconnectPending) return;
     if (!dnsFailure) {
       this.scheduleReconnect();
       return;
@@ -399,26 +387,21 @@ export class WebSocketManager {
     this.dnsFailureCount += 1;
     this.debug(`DNS failure in disconnect (count: ${this.dnsFailureCount}), delaying reconnect by ${delay}ms`);
     this.setConnectionState(WebSocketConnectionState.reconnecting);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.link.reconnectIn(delay, () => {
       this.attempts = 0;
       this.connect();
-    }, delay);
+    });
   }
 
   private scheduleReconnect(): void {
-    if (this.reconnectTimer !== undefined || this.isConnecting) return;
+    if (this.link.reconnectPending || this.isConnecting) return;
     this.setConnectionState(WebSocketConnectionState.reconnecting);
-    const delayMs = reconnectDelaySeconds(this.attempts) * 1000 * this.timeScale;
+    const delayMs = this.link.scheduleReconnect(this.attempts, () => this.connect());
     this.attempts += 1;
     this.debug(
       `Attempting to reconnect in ${durationText(delayMs)} (attempt #${this.attempts}, ` +
         `total reconnects: ${this.totalReconnects})...`,
     );
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      this.connect();
-    }, delayMs);
   }
 
   /** Drops the connection and reconnects now, or after the DNS back-off when `dnsFailure`. */
@@ -440,14 +423,12 @@ export class WebSocketManager {
     this.dnsFailureCount += 1;
     this.debug(`DNS failure detected (count: ${this.dnsFailureCount}), delaying reconnect by ${delay}ms`);
     this.setConnectionState(WebSocketConnectionState.reconnecting);
-    this.cancelReconnectTimer();
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.link.reconnectIn(delay, () => {
       this.isConnecting = false;
       this.isReconnecting = false;
       this.attempts = 0;
       this.connect();
-    }, delay);
+    });
   }
 
   /** Tests the connection with a "ping" and rebuilds it when no frame answers within 5 seconds. */

@@ -1,14 +1,12 @@
+import { formatDateTime } from '../../common/ui/dateFormats';
+
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
 /** The local date and time of a moment as "YYYY-MM-DD HH:mm:ss.SSS", for log lines. */
 export function localTimeText(ms: number = Date.now()): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return formatDateTime(ms, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** A duration as "H:MM:SS.ffffff" (hours, minutes, seconds and microseconds), for log lines. */

@@ -1,6 +1,7 @@
 import { findController, registerController } from '../../common/ui/page/ControllerRegistry';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
-import { AppController, appController } from '../app/AppController';
+import { AppController, appController, setAppStateSource } from '../app/AppController';
+import { appStateSource } from '../app/appStateSource';
 import { postAppEvent } from '../app/AppEventBus';
 import { appServices, installAppServices } from '../app/AppServices';
 import { loadFirstScreenTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
@@ -10,6 +11,7 @@ import type { TranslationTable } from '../../i18n/translationTable';
 import { log } from '../log';
 import { _Key } from '../store/keys';
 import { LocalStore, localStore } from '../store/LocalStore';
+import { setRequestHeaderSource } from '../net/RequestClient';
 import { MarqueeController } from '../tabs/MarqueeController';
 import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
@@ -97,6 +99,10 @@ async function loadTranslations(): Promise<void> {
  * page's content (or at its first use, if that comes sooner): the component library is not needed to draw that page.
  */
 export async function initServices(): Promise<void> {
+  // The app-wide controller loads its state through the request layer, whose headers read the controller's
+  // version name: each is handed the other here, so neither imports the other.
+  setAppStateSource(appStateSource);
+  setRequestHeaderSource({ appVersionName: () => appController().appVersionName });
   registerController(LocalStore, localStore);
   const shells = await loadFeatureShells();
   installAppServices(buildAppServices(shells.services));

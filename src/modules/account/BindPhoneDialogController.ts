@@ -11,14 +11,14 @@ import { toastFormProblem } from './sharedRoutines';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { KeyStore } from '../../core/store/LocalStore';
 import { readUserInfo } from '../../core/app/userInfo';
+import { formatLocalDate } from '../../common/ui/dateFormats';
 
 /** The store the once-a-day memory reads and writes. */
 export type DailyDialogStore = KeyStore;
 
 /** A local date as the memory writes it: the year, "-", the month and the day with two digits each ("2025-03-07"). */
 export function localDayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return formatLocalDate(date);
 }
 
 /** Whether the bind-phone dialog was shown on the local date of `now`. */

@@ -10,7 +10,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { backpackController } from './backpackWiring';
 import { dollDetailStatusKey, exchangeKind, type DollRecord } from './entities';
-import { LabelValueRow } from './LabelValueRow';
+import { LabelValueRow } from '../../common/ui/LabelValueRow';
 import './backpack.css';
 
 /** One row of the detail card: its label key and value. */

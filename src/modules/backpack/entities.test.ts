@@ -3,7 +3,8 @@ import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { dollDetailStatusKey, dollStatusKey, exchangeKind, exchangeValue, readDollRecord, readExchangeResult } from './entities';
 import { formatExchangeValue } from './exchangeValue';
-import { copyNonEmptyText, copyTextWithToast, formatDateTime, formatTimestamp } from './recordHelpers';
+import { copyNonEmptyText, copyTextWithToast } from '../../common/ui/copyText';
+import { formatDateTime, formatTimestamp } from '../../common/ui/dateFormats';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 

@@ -1,7 +1,8 @@
 import { log } from '../../core/log';
 import { Broadcast } from '../../core/realtime/Broadcast';
 import { asText, isJsonObject, type JsonObject } from '../../core/net/readers';
-import type { SocketChannel, SocketFactory, SocketFailure } from '../../platform/socket/SocketChannel';
+import { SocketLink } from '../../core/realtime/SocketLink';
+import type { SocketFactory, SocketFailure } from '../../platform/socket/SocketChannel';
 
 /** Period of the "ping" heartbeat. */
 export const blindBoxHeartbeatMs = 25_000;
@@ -46,19 +47,42 @@ export class BlindBoxWs {
   readonly messages = new Broadcast<[JsonObject]>();
   onError: ((message: JsonObject) => void) | undefined;
 
-  private socket: SocketChannel | undefined;
+  private readonly link: SocketLink;
   private connected = false;
   private closedByOwner = false;
   private disposed = false;
   private lastEventSeq = 0;
-  private heartbeatTimer: ReturnType<typeof setInterval> | undefined;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly productId: number,
     private readonly options: BlindBoxWsOptions,
   ) {
     this.topic = `BLIND_BOX_${productId}`;
+    this.link = new SocketLink({
+      url: options.url,
+      socketFactory: options.socketFactory,
+      schedule: { heartbeatMs: blindBoxHeartbeatMs, reconnectDelayMs: () => blindBoxReconnectMs },
+      events: {
+        onOpen: () => {
+          this.connected = true;
+          this.subscribe(true);
+          this.link.startHeartbeat();
+        },
+        onFrame: (text) => this.handleFrame(text),
+        onError: (failure) => {
+          line(`[BlindBoxWs] channel error: ${describe(failure)}`);
+          this.lose();
+        },
+        onClose: () => {
+          line('[BlindBoxWs] channel done');
+          this.lose();
+        },
+        onHeartbeat: () => {
+          line('[BlindBoxWs] -> ping');
+          this.send('ping');
+        },
+      },
+    });
   }
 
   /** Whether the socket is open and subscribed (as far as the token allowed). */
@@ -76,41 +100,14 @@ export class BlindBoxWs {
     if (this.disposed) return;
     this.closedByOwner = false;
     this.cancelReconnect();
-    if (this.socket) return;
+    if (this.link.socket) return;
     line(`[BlindBoxWs] connect topic=${this.topic} url=${this.options.url}`);
-    let socket: SocketChannel | undefined;
     try {
-      socket = this.options.socketFactory(
-        this.options.url,
-        {
-          onOpen: () => {
-            if (socket !== this.socket) return;
-            this.connected = true;
-            this.subscribe(true);
-            this.startHeartbeat();
-          },
-          onMessage: (text) => {
-            if (socket === this.socket) this.handleFrame(text);
-          },
-          onError: (failure) => {
-            if (socket !== this.socket) return;
-            line(`[BlindBoxWs] channel error: ${describe(failure)}`);
-            this.lose();
-          },
-          onClose: () => {
-            if (socket !== this.socket) return;
-            line('[BlindBoxWs] channel done');
-            this.lose();
-          },
-        },
-        { useSystemTrust: true },
-      );
+      this.link.open({ useSystemTrust: true });
     } catch (error) {
       line(`[BlindBoxWs] connect error: ${describe(error)}`);
       this.scheduleReconnect();
-      return;
     }
-    this.socket = socket;
   }
 
   /** Sends the box's subscription (or its end); nothing without a token. */
@@ -126,10 +123,9 @@ export class BlindBoxWs {
 
   /** Writes a text while connected; otherwise the text is dropped. */
   send(text: string): void {
-    const socket = this.socket;
-    if (!this.connected || !socket) return;
+    if (!this.connected || !this.link.socket) return;
     try {
-      socket.send(text);
+      this.link.send(text);
     } catch (error) {
       line(`[BlindBoxWs] send error: ${describe(error)}`);
     }
@@ -139,16 +135,11 @@ export class BlindBoxWs {
   async close(): Promise<void> {
     this.closedByOwner = true;
     this.cancelReconnect();
-    this.stopHeartbeat();
+    this.link.stopHeartbeat();
     if (this.connected) this.subscribe(false);
-    const socket = this.socket;
-    this.socket = undefined;
     this.connected = false;
-    try {
-      socket?.close(1000);
-    } catch {
-      // A socket that fails to close is gone all the same.
-    }
+    // A socket that fails to close is gone all the same.
+    this.link.drop();
     await Promise.resolve();
   }
 
@@ -159,8 +150,8 @@ export class BlindBoxWs {
   }
 
   private lose(): void {
-    this.stopHeartbeat();
-    this.socket = undefined;
+    this.link.stopHeartbeat();
+    this.link.forget();
     this.connected = false;
     if (!this.closedByOwner) this.scheduleReconnect();
   }
@@ -210,29 +201,13 @@ export class BlindBoxWs {
     if (!this.disposed) this.messages.emit((error) => line(`[BlindBox] ws stream error: ${describe(error)}`), decoded);
   }
 
-  private startHeartbeat(): void {
-    this.stopHeartbeat();
-    this.heartbeatTimer = setInterval(() => {
-      line('[BlindBoxWs] -> ping');
-      this.send('ping');
-    }, blindBoxHeartbeatMs);
-  }
-
-  private stopHeartbeat(): void {
-    if (this.heartbeatTimer !== undefined) clearInterval(this.heartbeatTimer);
-    this.heartbeatTimer = undefined;
-  }
-
   private scheduleReconnect(): void {
-    this.cancelReconnect();
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
+    this.link.scheduleReconnect(0, () => {
       if (!this.closedByOwner) this.connect();
-    }, blindBoxReconnectMs);
+    });
   }
 
   private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.link.cancelReconnect();
   }
 }

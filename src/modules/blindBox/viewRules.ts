@@ -1,5 +1,7 @@
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { filledPrize, type BlindBoxDetail, type BlindBoxPoolPrize, type BlindBoxPrizeItem } from './entities';
+import { formatDateTime, isMoment } from '../../common/ui/dateFormats';
 
 /** How long ago a moment (seconds since the epoch) was: hours (at least one), days, months or years. */
 export function formatTimeAgo(seconds: number, nowMs: number = Date.now()): string {
@@ -15,20 +17,12 @@ export function formatTimeAgo(seconds: number, nowMs: number = Date.now()): stri
 /** A level's chance in the probability strip: three decimals rounded, trailing zeros dropped; "<0.001%" below. */
 export function probabilityText(probability: number): string {
   if (probability < 0.001) return '<0.001%';
-  return `${probability.toFixed(3).replace(/\.?0+$/, '')}%`;
-}
-
-/** A number with at most `digits` decimals, cut rather than rounded, trailing zeros dropped. */
-export function formatDecimalCut(value: number, digits = 3): string {
-  const factor = 10 ** digits;
-  // The small nudge keeps 0.29 (0.28999...) from being cut to 0.289.
-  const cut = Math.trunc(value * factor + (value >= 0 ? 1e-9 : -1e-9)) / factor;
-  return cut.toFixed(digits).replace(/\.?0+$/, '');
+  return `${formatDecimalTrimmed(probability, 3, 'round')}%`;
 }
 
 /** The progress pill of a pool prize: its chance when above 0, else its progress "3/10". */
 export function progressPillText(prize: Pick<BlindBoxPoolPrize, 'probability' | 'progressCurrent' | 'progressTotal'>): string {
-  if (prize.probability > 0) return `${formatDecimalCut(prize.probability)}%`;
+  if (prize.probability > 0) return `${formatDecimalTrimmed(prize.probability, 3)}%`;
   return `${prize.progressCurrent}/${prize.progressTotal}`;
 }
 
@@ -40,17 +34,12 @@ export function stageScale(width: number, height: number): number {
   return base;
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** A box's active range, "MM/dd HH:mm – MM/dd HH:mm"; a time that is not a number of seconds shows as given. */
 export function formatActiveRange(start: string, end: string): string {
   const one = (text: string) => {
     if (!/^\s*-?\d+\s*$/.test(text)) return text;
-    const date = new Date(Number(text) * 1000);
-    if (Number.isNaN(date.getTime())) return text;
-    return `${two(date.getMonth() + 1)}/${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+    const moment = Number(text) * 1000;
+    return isMoment(moment) ? formatDateTime(moment, 'MM/dd HH:mm') : text;
   };
   return `${one(start)} – ${one(end)}`;
 }

@@ -10,7 +10,7 @@ import { appServices } from '../../core/app/AppServices';
 import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
 import { requireLogin } from '../../core/app/requireLogin';
 import { offerDailyBindPhone } from '../account/index';
-import { copyTextWithToast } from '../backpack/index';
+import { copyTextWithToast } from '../../common/ui/copyText';
 import { centreApi } from './api';
 import { AvatarController } from './AvatarController';
 import { BindInviteCodeController } from './BindInviteCodeController';

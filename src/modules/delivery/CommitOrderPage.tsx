@@ -7,7 +7,8 @@ import { useBackInterceptor, useController } from '../../common/ui/page/pageHook
 import { asText } from '../../core/net/readers';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { AddressRecord } from '../address/index';
-import { DollChoiceRow, LabelValueRow } from '../backpack/index';
+import { LabelValueRow } from '../../common/ui/LabelValueRow';
+import { DollChoiceRow } from '../backpack/index';
 import { CommitOrderController } from './CommitOrderController';
 import { formatPostage } from './orderRules';
 import './delivery.css';

@@ -7,7 +7,7 @@ import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common
 import { appServices } from '../../core/app/AppServices';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { copyTextWithToast } from '../backpack/index';
+import { copyTextWithToast } from '../../common/ui/copyText';
 import type { LogisticsTraceEntity } from './entities';
 import type { MyOrderController } from './MyOrderController';
 import './delivery.css';

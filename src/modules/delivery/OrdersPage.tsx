@@ -8,7 +8,7 @@ import { useRoute } from '../../common/ui/page/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
-import { formatTimestamp } from '../backpack/index';
+import { formatTimestamp } from '../../common/ui/dateFormats';
 import { myOrderController } from './deliveryWiring';
 import { isCancelledStatus, orderStatusKey, type OrderEntity } from './entities';
 import type { MyOrderController } from './MyOrderController';

@@ -8,6 +8,7 @@ import { CodeCountdownController, isValidNationalNumber, loadBankList, sendBankA
 import type { InviteApi } from './api';
 import { readBankAccountData } from './entities';
 import { AuthStatus } from './inviteRules';
+import { chinaDateText, parseChinaDate } from '../../common/ui/dateFormats';
 
 export interface BankAccountDeps {
   api: Pick<InviteApi, 'submitBankAccount'>;
@@ -18,27 +19,6 @@ export interface BankAccountDeps {
   closePage(): void;
   /** Tells the invitation data the form was taken. */
   onSubmitted(): void;
-}
-
-const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A "yyyy-MM-dd" date as the epoch milliseconds of its midnight in China time; undefined when it is no date. */
-export function parseFormDate(text: string): number | undefined {
-  const match = datePattern.exec(text.trim());
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const moment = Date.UTC(year, month - 1, day) - 8 * 3600_000;
-  const check = new Date(moment + 8 * 3600_000);
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  return moment;
-}
-
-/** Epoch milliseconds as the "yyyy-MM-dd" date in China time; "" for 0 or less. */
-export function formatFormDate(moment: number): string {
-  if (!(moment > 0)) return '';
-  const date = new Date(moment + 8 * 3600_000);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
 /** The fields the form checks, in the order it checks them. */
@@ -65,8 +45,8 @@ export function bankFormProblem(form: BankFormFields): TranslationKey | undefine
   if (!form.idName.trim()) return 'real_name_hint';
   if (!/^\d{17}[\dXx]$/.test(form.idNumber.trim())) return 'real_id_card_number_hint';
   if (!form.startDate.trim() || (!form.longTerm && !form.endDate.trim())) return 'real_validity_hint';
-  const start = parseFormDate(form.startDate);
-  const end = form.longTerm ? undefined : parseFormDate(form.endDate);
+  const start = parseChinaDate(form.startDate);
+  const end = form.longTerm ? undefined : parseChinaDate(form.endDate);
   if (start === undefined || (!form.longTerm && (end === undefined || end <= start))) return 'real_validity_toast_incorrect';
   if (!form.phone.trim()) return 'real_phone_hint';
   if (!isValidNationalNumber(form.phone.trim(), 'CN')) return 'real_phone_toast_incorrect';
@@ -116,8 +96,8 @@ export class BankAccountController implements BankFormFields {
       this.idBackUrl = data.idBackUrl;
       this.idName = data.idName;
       this.idNumber = data.idNumber;
-      this.startDate = formatFormDate(data.idStartTime);
-      this.endDate = formatFormDate(data.idEndTime);
+      this.startDate = chinaDateText(data.idStartTime);
+      this.endDate = chinaDateText(data.idEndTime);
       this.longTerm = data.idStartTime > 0 && !(data.idEndTime > 0);
       this.phone = data.phoneNumber;
       this.bankAccountName = data.bankAccountName;
@@ -179,8 +159,8 @@ export class BankAccountController implements BankFormFields {
     if (this.sending) return;
     const problem = bankFormProblem(this);
     if (problem) return this.deps.showToast(translateKey(problem));
-    const start = parseFormDate(this.startDate) ?? 0;
-    const end = this.longTerm ? 0 : (parseFormDate(this.endDate) ?? 0);
+    const start = parseChinaDate(this.startDate) ?? 0;
+    const end = this.longTerm ? 0 : (parseChinaDate(this.endDate) ?? 0);
     this.sending = true;
     try {
       const taken = await this.deps.runWithLoading(() =>

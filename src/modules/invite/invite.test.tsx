@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bankFormProblem, BankAccountController, formatFormDate, parseFormDate, type BankFormFields } from './BankAccountController';
+import { chinaDateText, parseChinaDate } from '../../common/ui/dateFormats';
+import { bankFormProblem, BankAccountController, type BankFormFields } from './BankAccountController';
 import { readBankAccountData, readInviteActivity } from './entities';
 import { InviteController } from './InviteController';
 import { InviteRecordsController } from './InviteRecordsController';
@@ -41,15 +42,15 @@ describe('the identity and bank-card form', () => {
   });
 
   it('reads and writes its dates in China time', () => {
-    const moment = parseFormDate('2021-01-01')!;
+    const moment = parseChinaDate('2021-01-01')!;
     expect(new Date(moment).toISOString()).toBe('2020-12-31T16:00:00.000Z');
-    expect(formatFormDate(moment)).toBe('2021-01-01');
-    expect(formatFormDate(0)).toBe('');
+    expect(chinaDateText(moment)).toBe('2021-01-01');
+    expect(chinaDateText(0)).toBe('');
   });
 
   it('is filled from a verified record for a change, and starts empty otherwise', () => {
     const deps = { api: { submitBankAccount: vi.fn() }, accountApi: { sendPhoneCode: vi.fn(), fetchBankList: vi.fn() }, showToast: vi.fn(), runWithLoading: <T,>(step: () => Promise<T>) => step(), openRoute: vi.fn(), closePage: vi.fn(), onSubmitted: vi.fn() };
-    const record = { auth_status: 2, id_name: '张三', id_start_time: parseFormDate('2020-01-01'), id_end_time: 0, bank_name: '中国银行', bank_number: '6217000000000000', bank_account_name: '张三' };
+    const record = { auth_status: 2, id_name: '张三', id_start_time: parseChinaDate('2020-01-01'), id_end_time: 0, bank_name: '中国银行', bank_number: '6217000000000000', bank_account_name: '张三' };
     const update = new BankAccountController(deps, record);
     expect([update.isUpdate, update.startDate, update.longTerm, update.bank?.bankName, update.bankNumber]).toEqual([true, '2020-01-01', true, '中国银行', '6217000000000000']);
     const fresh = new BankAccountController(deps, { ...record, auth_status: 3 });
@@ -64,7 +65,7 @@ describe('the identity and bank-card form', () => {
     expect(deps.showToast).toHaveBeenCalledWith('real_id_card_front_hint');
     Object.assign(controller, filled);
     await controller.submit();
-    expect(submitBankAccount).toHaveBeenCalledWith(expect.objectContaining({ bankNumber: '6217000000000000', idEndTime: parseFormDate('2040-01-01'), codeKey: 'key', bankName: '中国银行' }));
+    expect(submitBankAccount).toHaveBeenCalledWith(expect.objectContaining({ bankNumber: '6217000000000000', idEndTime: parseChinaDate('2040-01-01'), codeKey: 'key', bankName: '中国银行' }));
     expect(deps.onSubmitted).toHaveBeenCalledOnce();
     expect(deps.closePage).toHaveBeenCalledOnce();
   });

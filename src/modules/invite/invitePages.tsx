@@ -8,7 +8,7 @@ import { useController } from '../../common/ui/page/pageHooks';
 import { fontFamily } from '../../common/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { formatTimestamp } from '../backpack/index';
+import { formatTimestamp } from '../../common/ui/dateFormats';
 import type { InvitationRecord } from './entities';
 import { InviteController, type InviteListKind } from './InviteController';
 import { InviteRecordsController, type InviteRecordsList } from './InviteRecordsController';

@@ -1,3 +1,4 @@
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { BankAccountData } from './entities';
 
@@ -41,5 +42,5 @@ export function rebateLevelKey(level: number): TranslationKey | undefined {
 
 /** A sum of money with at most two decimals, trailing zeros dropped. */
 export function moneyText(amount: number): string {
-  return String(Math.round(amount * 100) / 100);
+  return formatDecimalTrimmed(amount, 2, 'round');
 }

@@ -6,7 +6,7 @@ import { appNavigator, type RouteInfo } from '../../common/ui/page/Navigator';
 import { translateKey } from '../../i18n/translate';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { accountApi } from '../account/index';
-import { copyTextWithToast } from '../backpack/index';
+import { copyTextWithToast } from '../../common/ui/copyText';
 import { inviteApi } from './api';
 import { BankAccountController } from './BankAccountController';
 import { InviteController } from './InviteController';

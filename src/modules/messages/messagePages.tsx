@@ -11,7 +11,7 @@ import { serverImageUrl } from '../../common/ui/imageSource';
 import { BlowBallResultSection, type getBlowBallRecord } from '../records/index';
 import type { RankingAwardMessage } from '../rankings/index';
 import { feedbackTypes } from '../centre/index';
-import { formatTimestamp } from '../backpack/index';
+import { formatTimestamp } from '../../common/ui/dateFormats';
 import type { MessageRecord } from './entities';
 import { MessageStatus } from './entities';
 import { MessageCentreController } from './MessageCentreController';

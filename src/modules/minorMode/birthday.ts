@@ -1,14 +1,10 @@
+import { parseLocalDate } from '../../common/ui/dateFormats';
 import type { JsonObject } from '../../core/net/readers';
 import { readUserInfo } from '../../core/app/userInfo';
 
 /** Reads a "yyyy-MM-dd" birthday as a local date at midnight; undefined for a text of another form or an impossible date. */
 export function parseBirthday(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined;
-  return date;
+  return parseLocalDate(text, true);
 }
 
 /** Whether a player born on `birthday` is under 18 at `now`: now is strictly before local midnight of the eighteenth birthday. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { BackAppBar } from '../../common/ui/BackAppBar';
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { useController, useRoute } from '../../common/ui/page/pageHooks';
@@ -9,7 +10,6 @@ import { CoinRecordsController, type RecordsKind } from './CoinRecordsController
 import { orderTotalCoins, type CoinRecord, type RechargeOrder } from './entities';
 import {
   coinLedgerTabLabelKey,
-  formatDecimal,
   formatEpochSeconds,
   payMethodLabelKey,
   receiptCreateTime,
@@ -72,7 +72,7 @@ export function RechargeRecordCard({ order, onAction }: { order: RechargeOrder; 
 /** A recharge order of "/router_goldNow": what was paid, with the coupon used. */
 export function RechargeReceiptCard({ order }: { order: RechargeOrder }) {
   const statusKey = rechargeStatusLabelKey(order);
-  const paid = order.payment_amount ? order.payment_amount : translateKeyWithArgs('daily_yuan_s', [formatDecimal(order.recharge_amount, 2, true)]);
+  const paid = order.payment_amount ? order.payment_amount : translateKeyWithArgs('daily_yuan_s', [formatDecimalTrimmed(order.recharge_amount, 2)]);
   return (
     <div className="record-card" data-testid="recharge-receipt-card">
       <div className="record-card__title">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildPayQuery, couponQueryMap, formatAmount, formatDecimal, ledgerDirection, payMethodLabelKey, receiptCreateTime } from './formatting';
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
+import { buildPayQuery, couponQueryMap, formatAmount, ledgerDirection, payMethodLabelKey, receiptCreateTime } from './formatting';
 
 describe('number texts', () => {
   it.each<[number, number, boolean, string]>([
@@ -14,7 +15,7 @@ describe('number texts', () => {
     [6.789, 2, true, '6.78'],
     [-1.25, 1, true, '-1.2'],
   ])('formatDecimal(%d, %i, %s) is %s', (value, digits, truncate, text) => {
-    expect(formatDecimal(value, digits, truncate)).toBe(text);
+    expect(formatDecimalTrimmed(value, digits, truncate ? 'cut' : 'round')).toBe(text);
   });
 
   it.each<[number, string]>([

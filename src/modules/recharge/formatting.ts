@@ -2,23 +2,6 @@ import dayjs from 'dayjs';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { RechargeOrder } from './entities';
 
-/**
- * A number as text with at most `digits` decimals and no trailing zeros: the extra digits are cut when
- * `truncate`, else the value is rounded. A whole number is returned unchanged.
- */
-export function formatDecimal(value: number, digits: number, truncate: boolean): string {
-  const s = String(value);
-  if (!s.includes('.')) return s;
-  const fraction = s.length - s.lastIndexOf('.') - 1;
-  let r: string;
-  if (fraction < digits) r = s;
-  else if (truncate) r = s.slice(0, s.length - (fraction - digits));
-  else r = value.toFixed(digits);
-  const [whole, decimals = ''] = r.split('.');
-  const kept = decimals.replace(/0+$/, '');
-  return kept.length === 0 ? whole : `${whole}.${kept}`;
-}
-
 /** An amount for queries and labels: "6" for 6.0, "6.5" for 6.5. */
 export function formatAmount(value: number): string {
   // A number's shortest text already leaves out the point of a whole number.

@@ -29,7 +29,7 @@ export {
   type PayMethodConfig,
   type ContentProtocol,
 } from './entities';
-export { formatDecimal, formatAmount, payMethodLabelKey } from './formatting';
+export { formatAmount, payMethodLabelKey } from './formatting';
 export { buildPayRows, nonCoinTypes, type PayRow } from './payRows';
 export { isPackShownNow, isPackBuyable, rechargeAppState, type RechargeAppState } from './RechargeAppState';
 

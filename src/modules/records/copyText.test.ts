@@ -3,7 +3,8 @@ import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { setClipboard } from '../../platform/clipboard/currentClipboard';
 import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
-import { copyNonEmptyText, readClipboardText } from './copyText';
+import { copyNonEmptyText } from '../../common/ui/copyText';
+import { readClipboardText } from './copyText';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 afterEach(() => setClipboard(undefined));

@@ -10,7 +10,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { DailyRechargeLevel } from './entities';
 import { DailyRechargeController } from './DailyRechargeController';
 import { breakthroughGift, dayRowState, totalGain } from './dailyChallengeRules';
-import { trimDecimalText } from './signInRules';
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import './tasks.css';
 
 /** The four gain cells of a day: coins + extra gift + breakthrough gift = total. */
@@ -59,7 +59,7 @@ const DayRow = observer(function DayRow({ controller, row, index, premium }: { c
           {state === 'current' ? (
             <button type="button" className="daily-row__recharge" data-testid="daily-recharge" onClick={() => controller.recharge(row)}>
               <span>{translateKey('daily_to_recharge')}</span>
-              <span>¥{trimDecimalText(row.rechargeAmount ?? 0)}</span>
+              <span>¥{formatDecimalTrimmed(row.rechargeAmount ?? 0, 2, 'round')}</span>
             </button>
           ) : state === 'passed' ? (
             <div className="daily-row__badge">

@@ -4,7 +4,7 @@ import type { RechargeItem } from '../recharge/index';
 import type { DailyRechargeApi } from './api';
 import type { DailyRechargeLevel } from './entities';
 import { expandLadder, isAllPassed, totalGain, type LadderProgress } from './dailyChallengeRules';
-import { trimDecimalText } from './signInRules';
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
 
 const tag = '[DailyChallenge]';
 
@@ -145,7 +145,7 @@ export class DailyRechargeController {
   /** The price of the selected version's day (the top line); "-" without days. */
   get topAmountText(): string {
     const last = this.levelsOf(this.showsPremium).at(-1);
-    return last ? trimDecimalText(last.rechargeAmount ?? 0) : '-';
+    return last ? formatDecimalTrimmed(last.rechargeAmount ?? 0, 2, 'round') : '-';
   }
 
   /** The most one day of the selected version brings (its last day's total); "-" without days. */

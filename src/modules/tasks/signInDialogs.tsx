@@ -7,7 +7,8 @@ import { appController } from '../../core/app/AppController';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { MinorPanelOverlay } from '../minorMode/index';
 import type { SignInController } from './SignInController';
-import { signSuccessContent, trimDecimalText } from './signInRules';
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
+import { signSuccessContent } from './signInRules';
 import './tasks.css';
 import { ImageButton } from '../../common/ui/ImageButton';
 
@@ -108,7 +109,7 @@ const UnlockSheet = observer(function UnlockSheet({ view, controller }: { view: 
         <img className="sign-unlock__picture" src={assetUrl('assets/images/sign_top_image.png')} alt="" />
         <div className="sign-unlock__card">
           <div className="sign-unlock__price" data-testid="sign-unlock-price">
-            {translateKey('product_detail_pay_title')} <strong>¥{trimDecimalText(controller.premiumPrice)}</strong> {translateKey('can_sign_senior_unlock')}
+            {translateKey('product_detail_pay_title')} <strong>¥{formatDecimalTrimmed(controller.premiumPrice, 2, 'round')}</strong> {translateKey('can_sign_senior_unlock')}
           </div>
           <div className="sign-unlock__gift">
             {translateKey('unlock_get')}

@@ -31,12 +31,6 @@ export function signDayScrollOffset(info: SignInfo | undefined): number | undefi
   return (info.todaySign ? info.signDays - 1 : info.signDays) * dayCellExtent;
 }
 
-/** A price as the unlock sheet prints it: whole amounts without decimals, else at most two, without trailing zeros. */
-export function trimDecimalText(value: number): string {
-  if (Number.isInteger(value)) return String(value);
-  return value.toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
-}
-
 /** What the sign-in success dialog shows: two coin columns when the VIP level added coins, else one. */
 export type SignSuccessContent =
   | { kind: 'single'; total: number }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { readAwardBundle, readDailyRechargeLevel, readSignInfo, readTaskItem, type AwardBundle, type SignInfo } from './entities';
 import { dayRowState, expandLadder, isAllPassed, rechargeSuccessTip, totalGain } from './dailyChallengeRules';
 import { benefitLines, benefitRoom, giftIconName, isOfferDue } from './newUserBenefitRules';
-import { dayCellState, signDayScrollOffset, signSuccessContent, trimDecimalText, vipBonus, type DayCellState, type SignVersionKind } from './signInRules';
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
+import { dayCellState, signDayScrollOffset, signSuccessContent, vipBonus, type DayCellState, type SignVersionKind } from './signInRules';
 import { splitTasks, taskJumpOf, taskProgressText, taskRibbonText } from './taskRules';
 
 const info = (fields: Partial<SignInfo>): SignInfo => ({ ...readSignInfo({}), ...fields });
@@ -46,7 +47,7 @@ describe('the sign-in day cells', () => {
     [6.5, '6.5'],
     [5.999, '6'],
   ])('prints the unlock price %s as %s', (value, text) => {
-    expect(trimDecimalText(value)).toBe(text);
+    expect(formatDecimalTrimmed(value, 2, 'round')).toBe(text);
   });
 
   it('shows the VIP share beside the base coins only when the level added some', () => {

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
+import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { formatDecimal } from '../recharge/index';
 import { vipCardApi } from './api';
 import { cardKindKey, formatSpan, isExpired, isInRenewWindow, remainingDays, renewWindowEnd, serverNow } from './cardRules';
 import type { VipCardInfo, VipCardOption } from './entities';
@@ -106,7 +106,7 @@ export function VipOptionTile({ option, onTap }: { option: VipCardOption; onTap:
         <span className="vip-option-tile__daily">{translateKeyWithArgs('recharge_get_gold_daily', [option.dailyGoldCoins ?? 0])}</span>
       </span>
       <span className="vip-option-tile__price">
-        ￥ <b>{formatDecimal(option.activatePrice ?? 0, 2, true)}</b>
+        ￥ <b>{formatDecimalTrimmed(option.activatePrice ?? 0, 2)}</b>
       </span>
     </button>
   );

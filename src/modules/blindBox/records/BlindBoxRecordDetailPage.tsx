@@ -9,7 +9,7 @@ import { appServices } from '../../../core/app/AppServices';
 import { ShellAppBar } from '../../../core/routes/ShellAppBar';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
-import { copyTextWithToast } from '../../backpack';
+import { copyTextWithToast } from '../../../common/ui/copyText';
 import { BlindBoxRecordDetailController } from './BlindBoxRecordDetailController';
 import { drawPrizeLineText, drawTimeText, groupDrawPrizes } from './recordRules';
 import './blindBoxRecordDetail.css';

@@ -1,5 +1,6 @@
 import { translateKey } from '../../../i18n/translate';
 import { filledPrize, type BlindBoxPrizeItem } from '../entities';
+import { momentText } from '../../../common/ui/dateFormats';
 
 /** One line of a draw record's prizes: the first prize of a kind and how many of that kind were drawn. */
 export interface DrawPrizeGroup {
@@ -33,14 +34,9 @@ export function drawPrizeLineText(drawn: BlindBoxPrizeItem, count: number): stri
   return count > 1 ? `${line} x${count}` : line;
 }
 
-const two = (value: number): string => String(value).padStart(2, '0');
-
 /** A draw moment in local time as "yyyy-MM-dd HH:mm:ss"; empty for 0 or a moment that cannot be shown. */
 export function drawTimeText(moment: number): string {
-  if (!(moment > 0)) return '';
-  const date = new Date(moment);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return momentText(moment);
 }
 
 /** Reads a route's record id: a whole decimal number, 0 for anything else. */

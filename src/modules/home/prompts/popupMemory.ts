@@ -1,5 +1,6 @@
 import { _Key } from '../../../core/store/keys';
 import type { KeyStore } from '../../../core/store/LocalStore';
+import { formatLocalDate } from '../../../common/ui/dateFormats';
 
 /** What the prompt memory reads and writes of the key-value store (absent reads and dropped writes while it is not ready). */
 export type PromptStore = KeyStore;
@@ -7,11 +8,9 @@ export type PromptStore = KeyStore;
 /** The keys that count a prompt's showings of the day. */
 type DayCountKey = _Key.activityDialogShowTime | _Key.noticeDialogShowTime;
 
-const pad = (n: number): string => String(n).padStart(2, '0');
-
 /** A day as the prompt counters store it: year, "-", two-digit month, "-", two-digit day ("2025-03-05"), local time. */
 export function paddedDayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return formatLocalDate(date);
 }
 
 /** The day part of a stored counter text: characters 1–4, 6–7 and 9–10 joined by "-". */

@@ -2,7 +2,8 @@ import { log } from '../../../core/log';
 import { Broadcast } from '../../../core/realtime/Broadcast';
 import { isSocketFrameLoggingOn } from '../../../core/realtime/frameLogging';
 import { isJsonObject, type JsonObject } from '../../../core/net/readers';
-import type { SocketChannel, SocketFactory } from '../../../platform/socket/SocketChannel';
+import { SocketLink } from '../../../core/realtime/SocketLink';
+import type { SocketFactory } from '../../../platform/socket/SocketChannel';
 import { systemRoomClock, type RoomClock } from '../controllers/RoomTimers';
 
 /** The waits before the reconnects after failures in a row, in seconds; a connection resets it. */
@@ -68,18 +69,37 @@ export class BallWs {
   disposed = false;
   reconnectAttempts = 0;
   everConnected: boolean;
-  private channel: SocketChannel | undefined;
-  private pingTimer: unknown;
-  private reconnectTimer: unknown;
+  private readonly link: SocketLink;
   private messagesClosed = false;
   /** The token and device id of the last subscribe sent on this connection. */
   private subscribedAs: string | undefined;
-  private readonly clock: RoomClock;
 
   constructor(private readonly options: BallWsOptions) {
     this.topic = `BLOW_BALL_${options.productId}`;
-    this.clock = options.clock ?? systemRoomClock;
     this.everConnected = options.replacing === true;
+    const clock: RoomClock = options.clock ?? systemRoomClock;
+    this.link = new SocketLink({
+      url: options.url,
+      socketFactory: options.socketFactory,
+      schedule: { heartbeatMs, reconnectDelayMs: ballWsDelayMs },
+      clock,
+      events: {
+        onOpen: () => this.onOpen(),
+        onFrame: (text) => this.handleFrame(text),
+        onError: (failure) => {
+          this.debug(`channel error: ${failure.message}`);
+          this.onChannelEnded();
+        },
+        onClose: () => {
+          this.debug('channel done');
+          this.onChannelEnded();
+        },
+        onHeartbeat: () => {
+          this.debug('-> PING');
+          this.send('PING');
+        },
+      },
+    });
   }
 
   get productId(): number {
@@ -88,7 +108,7 @@ export class BallWs {
 
   /** Whether a socket exists (open or opening). */
   get hasSocket(): boolean {
-    return this.channel !== undefined;
+    return this.link.socket !== undefined;
   }
 
   private debug(text: string): void {
@@ -99,40 +119,17 @@ export class BallWs {
   connect(): void {
     this.disposed = false;
     this.cancelReconnect();
-    if (this.channel) return;
+    if (this.link.socket) return;
     this.debug(`connect topic=${this.topic} url=${this.options.url}`);
-    const holder: { channel?: SocketChannel } = {};
-    const isCurrent = () => holder.channel !== undefined && holder.channel === this.channel;
+    let opened: boolean;
     try {
-      holder.channel = this.options.socketFactory(
-        this.options.url,
-        {
-          onOpen: () => {
-            if (isCurrent()) this.onOpen();
-          },
-          onMessage: (text) => {
-            if (isCurrent()) this.handleFrame(text);
-          },
-          onError: (failure) => {
-            if (!isCurrent()) return;
-            this.debug(`channel error: ${failure.message}`);
-            this.onChannelEnded();
-          },
-          onClose: () => {
-            if (!isCurrent()) return;
-            this.debug('channel done');
-            this.onChannelEnded();
-          },
-        },
-        { useSystemTrust: false, caCertificatePem: this.options.caCertificatePem },
-      );
+      opened = this.link.open({ useSystemTrust: false, caCertificatePem: this.options.caCertificatePem }).readyState === 'open';
     } catch (error) {
       this.debug(`connect error: ${error instanceof Error ? error.message : String(error)}`);
       this.scheduleReconnect();
       return;
     }
-    this.channel = holder.channel;
-    if (this.channel.readyState === 'open') this.onOpen();
+    if (opened) this.onOpen();
   }
 
   /** The socket is open: connected, the ladder starts over, the topic is subscribed and the heartbeat runs. */
@@ -141,40 +138,33 @@ export class BallWs {
     this.reconnectAttempts = 0;
     this.subscribedAs = undefined;
     this.subscribe(true);
-    this.clearPing();
-    this.pingTimer = this.clock.setInterval(() => {
-      this.debug('-> PING');
-      this.send('PING');
-    }, heartbeatMs);
+    this.link.startHeartbeat();
     const reconnected = this.everConnected;
     this.everConnected = true;
     if (reconnected) this.onReconnected?.();
   }
 
   private onChannelEnded(): void {
-    this.clearPing();
-    this.channel = undefined;
+    this.link.stopHeartbeat();
+    this.link.forget();
     this.connected = false;
     this.subscribedAs = undefined;
     if (!this.disposed) this.scheduleReconnect();
   }
 
   private scheduleReconnect(): void {
-    this.cancelReconnect();
-    const delay = ballWsDelayMs(this.reconnectAttempts);
+    const delay = this.link.scheduleReconnect(this.reconnectAttempts, () => {
+      if (!this.disposed) this.connect();
+    });
     this.reconnectAttempts += 1;
     this.debug(`schedule reconnect in ${delay / 1000}s`);
-    this.reconnectTimer = this.clock.setTimeout(() => {
-      this.reconnectTimer = undefined;
-      if (!this.disposed) this.connect();
-    }, delay);
   }
 
   /** Writes one text frame while connected; a failure is logged and dropped. */
   send(text: string): void {
-    if (!this.connected || !this.channel) return;
+    if (!this.connected || !this.link.socket) return;
     try {
-      this.channel.send(text);
+      this.link.send(text);
     } catch (error) {
       this.debug(`send error: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -261,17 +251,12 @@ export class BallWs {
   async close(): Promise<void> {
     this.disposed = true;
     this.cancelReconnect();
-    this.clearPing();
+    this.link.stopHeartbeat();
     if (this.connected) this.subscribe(false);
-    const channel = this.channel;
-    this.channel = undefined;
     this.connected = false;
     this.subscribedAs = undefined;
-    try {
-      channel?.close(1000);
-    } catch {
-      // A socket that fails while closing is gone all the same.
-    }
+    // A socket that fails while closing is gone all the same.
+    this.link.drop();
   }
 
   /** `close`, then no message is handed on any more. */
@@ -280,13 +265,7 @@ export class BallWs {
     this.messagesClosed = true;
   }
 
-  private clearPing(): void {
-    if (this.pingTimer !== undefined) this.clock.clearInterval(this.pingTimer);
-    this.pingTimer = undefined;
-  }
-
   private cancelReconnect(): void {
-    if (this.reconnectTimer !== undefined) this.clock.clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
+    this.link.cancelReconnect();
   }
 }

@@ -8,7 +8,8 @@ import { translateKey } from '../../../i18n/translate';
 import { HighlightedText } from './BoardView';
 import { CompensationDetailController } from './CompensationDetailController';
 import type { CompensationRecordDetail } from './scraperEntities';
-import { compensationDeadline, deadlineText, formatDateTime, parseExpiry } from './scraperRules';
+import { formatDateTime } from '../../../common/ui/dateFormats';
+import { compensationDeadline, deadlineText, parseExpiry } from './scraperRules';
 import './compensationDetail.css';
 
 /** One row of the record card: a label and its value pushed to the right. */

@@ -2,6 +2,7 @@ import { serverImageUrl } from '../../../common/ui/imageSource';
 import { translateKey, translateKeyWithParams } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { placeholderCell, type BoardCell, type CompensationBoard, type CompensationRecordDetail } from './scraperEntities';
+import { formatDateTime } from '../../../common/ui/dateFormats';
 
 /** A scratch progress above this share (whole percent) opens the coating. */
 export const revealThreshold = 30;
@@ -98,13 +99,6 @@ export function highlightPieces(text: string): { text: string; highlighted: bool
     .split('#')
     .map((piece, at) => ({ text: piece, highlighted: at % 2 === 1 }))
     .filter((piece) => piece.text !== '');
-}
-
-/** A moment in milliseconds as "yyyy-MM-dd HH:mm:ss" in the phone's zone. */
-export function formatDateTime(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** A template key with "@time" (the deadline) and "@autoStop" (the stop name and "sold out") filled in. */

@@ -1,19 +1,7 @@
-import type { CSSProperties } from 'react';
 import { NetImage, defaultCoverPath } from '../../common/ui/NetImage';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { colors } from '../../common/ui/styles';
 import type { DollRecord } from './entities';
-
-/** A one-line row of a label and its value. */
-export function LabelValueRow({ label, value, valueStyle }: { label: string; value: string; valueStyle?: CSSProperties }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', fontSize: 14, lineHeight: '22px' }} data-role="label-value-row">
-      <span style={{ color: colors.secondaryText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-      <span style={{ width: 16, flex: 'none' }} />
-      <span style={{ flex: 1, textAlign: 'right', color: colors.text, ...valueStyle }}>{value}</span>
-    </div>
-  );
-}
 
 /** A doll of the commit order page: its tick, picture and title; a tap runs `onTap`. */
 export function DollChoiceRow({ doll, onTap }: { doll: DollRecord; onTap(): void }) {
