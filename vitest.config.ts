@@ -6,6 +6,9 @@ export default defineConfig({
   define: { __SANDBOX_STAND_INS__: 'true' },
   test: {
     globalSetup: ['test/translationsSetup.ts'],
+    // Room for a busy machine: a test that waits for the app's lazily loaded code transforms it first.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     projects: [
       {
         extends: true,

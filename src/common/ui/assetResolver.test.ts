@@ -14,7 +14,8 @@ describe('the asset resolver before and after the full catalogue', () => {
       expect(resolver.assetUrl(path)).not.toBe('');
     }
     expect(completeAssets).not.toHaveBeenCalled();
-  });
+    // The fresh import transforms the resolver's modules again, which takes seconds on a busy machine.
+  }, 30_000);
 
   it('answers any other picture once the catalogue has come, and asks for it on the first miss', async () => {
     const resolver = await freshResolver();

@@ -65,7 +65,8 @@ describe('the main tabs page at start-up', () => {
     await screen.findByTestId('language-page');
     fireEvent.click(screen.getByText('English'));
     fireEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(screen.queryByTestId('language-page')).toBeNull());
+    // The English table loads on its own the first time: on a busy machine that takes a while.
+    await waitFor(() => expect(screen.queryByTestId('language-page')).toBeNull(), { timeout: 10_000 });
     expect(screen.getByText('Home')).toBeTruthy();
     expect(Object.keys(translations())).toEqual(['zh_CN', 'en_US']);
     expect(localStore.read(_Key.language)).toBe('en_US');

@@ -8,7 +8,7 @@ import { prefetchRoute, prefetchRoutesWhenIdle, type IdleHost } from './prefetch
 const Blank = () => null;
 
 // A page loads with the URLs of every picture: have them there, as they are by the time the app is idle.
-beforeAll(() => completeAssets());
+beforeAll(() => completeAssets(), 60_000);
 
 /** A navigator whose routes record each fetch of their code; "/router_broken" fails to fetch its page. */
 function setUp() {
