@@ -11,8 +11,10 @@ async function signedIn(page: Page, permission?: string): Promise<void> {
       localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
       if (permission) localStorage.setItem('kv.sim.notificationPermission', JSON.stringify(permission));
       // The home's own push reminder was already shown today: this walk goes to the settings instead.
+      // Stored as the app stores it: the padded day ("2027-01-01").
       const now = new Date();
-      localStorage.setItem('kv._Key.pushRemindShowDate', JSON.stringify(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`));
+      const pad = (value: number) => String(value).padStart(2, '0');
+      localStorage.setItem('kv._Key.pushRemindShowDate', JSON.stringify(`${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`));
     },
     { id: userId, permission },
   );
