@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setLogEnabled, setLogSink } from '../src/core/log';
 import { localStore } from '../src/core/store/LocalStore';
 import { AppController, setAppController } from '../src/core/app/AppController';
@@ -101,4 +102,18 @@ export function resetNetTestbed(bed: NetTestbed): void {
   bed.sandbox.reset();
   bed.ui = recordUi();
   bed.logLines.length = 0;
+}
+
+/** One testbed for a test file: started before its tests, reset and signed in before each, closed after them; read it through the getter. */
+export function signedInNetTestbed(): () => NetTestbed {
+  let bed: NetTestbed | undefined;
+  beforeAll(async () => {
+    bed = await startNetTestbed();
+  });
+  afterAll(() => bed?.close());
+  beforeEach(() => {
+    resetNetTestbed(bed!);
+    bed!.signIn();
+  });
+  return () => bed!;
 }

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
+import { expect, it } from 'vitest';
+import { signedInNetTestbed } from '../../../test/netTestbed';
 import { mallApi } from './api';
 
-let bed: NetTestbed;
-beforeAll(async () => {
-  bed = await startNetTestbed();
-});
-afterAll(() => bed.close());
-beforeEach(() => {
-  resetNetTestbed(bed);
-  bed.signIn();
-});
+const bed = signedInNetTestbed();
 
 it('an exchange order is sent past any cache', async () => {
   await mallApi.placeMallOrder({ goods_id_list: [1], order_type: 2 }, () => true).catch(() => undefined);
-  expect(bed.sandbox.state.requests.filter((request) => request.path === '/v1/userOrder/place').map((request) => request.headers['cache-control'])).toEqual(['no-store']);
+  expect(bed().sandbox.state.requests.filter((request) => request.path === '/v1/userOrder/place').map((request) => request.headers['cache-control'])).toEqual(['no-store']);
 });
