@@ -64,8 +64,9 @@ test.describe('failed reads', () => {
     const before = await requestCount('/v1/userOrder/page');
     await page.getByTestId('orders-failed').click();
     await expect(page.getByTestId('orders-failed')).toHaveCount(0);
-    // The player has no orders: the answered read is the list's empty state.
-    await expect(page.getByText('暂无记录')).toBeVisible();
+    // The answered read lists the player's orders (a new account holds its welcome order).
+    await expect(page.getByTestId('order-card').first()).toBeVisible();
+    await expect(page.getByText('暂无记录')).toHaveCount(0);
     expect(await requestCount('/v1/userOrder/page')).toBeGreaterThan(before);
   });
 });
@@ -140,8 +141,8 @@ test.describe('the wallet hand-off', () => {
     await page.getByTestId('ordinary-pack').nth(1).click();
     const sheet = page.getByTestId('pay-sheet');
     await expect(sheet).toBeVisible();
+    // The first confirm goes to the wallet at once.
     await sheet.getByTestId('pay-sheet-confirm').click();
-    await page.getByTestId('paying-continue').click();
     const wallet = page.frameLocator('[data-testid="wallet-frame"]');
     await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
 
