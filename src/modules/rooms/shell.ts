@@ -3,15 +3,20 @@ import { log } from '../../core/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { appNavigator } from '../../common/ui/page/Navigator';
 import { prefetchRoute } from '../../common/ui/page/prefetchPages';
+import { loadRoomControllerFor } from './roomControllerTypes';
 
-// The room entry's checks load with the first tap on a machine, not at start-up; the room's own code is
-// fetched beside them from the tap on, so that it is there when the checks let the player in.
+// The room entry's checks load with the first tap on a machine, not at start-up; the room's own code (the
+// page and the controller of the machine's kind only) is fetched beside them from the tap on, so that it
+// is there when the checks let the player in.
 function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void {
   void prefetchRoute(appNavigator, '/router_deviceDetail');
+  loadRoomControllerFor({ categoryType: String(categoryType) }).catch((error: unknown) => log('[Rooms]', 'the room controller failed to load:', error));
   import('./data/entry')
     .then((entry) => entry.enterRoom(categoryType, deviceId, productId))
     .catch((error: unknown) => log('[Rooms]', 'the room entry failed:', error));
 }
+
+const deviceDetailBinding = lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail');
 
 /** The machine rooms' part of the app shell: the room page of "/router_deviceDetail" and the room entry. */
 export const featureShell: FeatureShell = {
@@ -19,7 +24,8 @@ export const featureShell: FeatureShell = {
     {
       name: '/router_deviceDetail',
       page: lazyPage(() => import('./DeviceDetailPage'), 'DeviceDetailPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail'),
+      // The binding, with the controller of the kind being opened (when a route is opened, not fetched ahead).
+      loadBinding: (route) => Promise.all([deviceDetailBinding(), route ? loadRoomControllerFor(route.parameters) : undefined]).then(([binding]) => binding),
     },
     {
       name: '/router_scraperCompensationDetail',
