@@ -7,13 +7,32 @@ import { loadRoomControllerFor } from './roomControllerTypes';
 
 // The room entry's checks load with the first tap on a machine, not at start-up; the room's own code (the
 // page and the controller of the machine's kind only) is fetched beside them from the tap on, so that it
-// is there when the checks let the player in.
-function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void {
+// is there when the checks let the player in. Settles once the room page is pushed or the entry refused.
+function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
   void prefetchRoute(appNavigator, '/router_deviceDetail');
   loadRoomControllerFor({ categoryType: String(categoryType) }).catch((error: unknown) => log('[Rooms]', 'the room controller failed to load:', error));
-  import('./data/entry')
+  return import('./data/entry')
     .then((entry) => entry.enterRoom(categoryType, deviceId, productId))
+    .then((outcome) => (outcome === 'opened' ? nextPagePushed() : undefined))
     .catch((error: unknown) => log('[Rooms]', 'the room entry failed:', error));
+}
+
+/** The longest wait for the room page once the entry has let the player in (its code may fail to load). */
+const roomPushWaitMs = 10_000;
+
+/** Settles once the navigator pushes a page (the room, whose code loads first), or after `roomPushWaitMs`. */
+function nextPagePushed(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = appNavigator.addRouteObserver((change) => {
+      if (change.action === 'push') done();
+    });
+    const timer = setTimeout(done, roomPushWaitMs);
+  });
 }
 
 const deviceDetailBinding = lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail');
