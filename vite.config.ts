@@ -31,7 +31,8 @@ export default defineConfig(({ mode }) => {
       ]),
       startupPreload(startupModules),
       // Icons ship as PNGs drawn at build time: each SVG picture costs the main thread a document of its own when painted.
-      rasterIcons({ folder: `${projectRoot}/src/assets/images/` }),
+      // The tab bar's icons are drawn 32 pixels wide, the selected one grown to 42 (see mainTabs.css).
+      rasterIcons({ folder: `${projectRoot}/src/assets/images/`, drawnSides: [{ prefix: 'tab_', side: 42 }] }),
     ],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',

@@ -121,6 +121,24 @@ test.describe('machine rooms', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("a room loads its own kind's controller only, and none is fetched ahead while the home idles", async ({ page }) => {
+    const controllers: string[] = [];
+    let roomPageFetched = false;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      const name = /\/(Doll|Dice|PushCoin|Shave|BlowBall)DetailController-[\w-]+\.js$/.exec(path)?.[1];
+      if (name) controllers.push(name);
+      if (/\/DeviceDetailPage-[\w-]+\.js$/.test(path)) roomPageFetched = true;
+    });
+    await openSignedIn(page);
+    // The room's page and binding are fetched ahead once the home idles.
+    await expect.poll(() => roomPageFetched, { timeout: 10_000 }).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(controllers).toEqual([]);
+    await openRoom(page, 3);
+    expect(controllers).toEqual(['Dice']);
+  });
+
   test('the menu calls the staff after the confirm, and the sandbox records the call', async ({ page }, testInfo) => {
     await openSignedIn(page);
     await openRoom(page, 2);

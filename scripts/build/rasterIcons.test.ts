@@ -40,6 +40,22 @@ describe('icons drawn at build time', () => {
     expect(rasterIcon('<svg', 24 * 1024)).toBeUndefined();
   });
 
+  it('draws an icon of a known drawn size at twice that size, whatever its own', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'icons-'));
+    writeFileSync(join(folder, 'tab_home.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#0cf"/></svg>');
+    writeFileSync(join(folder, 'other.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#0cf"/></svg>');
+    const emitted: { name: string; source: Buffer }[] = [];
+    const context = { emitFile: (file: { name: string; source: Buffer }) => (emitted.push(file), `ref${emitted.length}`) };
+    const plugin = rasterIcons({ folder, drawnSides: [{ prefix: 'tab_', side: 42 }] });
+    const load = (id: string) => (plugin.load as (this: unknown, id: string) => string | null).call(context, id);
+    load(join(folder, 'tab_home.svg?url'));
+    load(join(folder, 'other.svg?url'));
+    expect(emitted.map((file) => [file.name, pngSize(file.source).width])).toEqual([
+      ['tab_home.png', 84],
+      ['other.png', 192],
+    ]);
+  });
+
   it('gives the script a PNG for an icon of the folder and leaves every other file to the usual handling', () => {
     const folder = mkdtempSync(join(tmpdir(), 'icons-'));
     writeFileSync(join(folder, 'plain.svg'), icon());

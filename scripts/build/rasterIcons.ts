@@ -21,17 +21,30 @@ export function isStillDrawing(svg: string): boolean {
   return !/<animate|<set\b|@keyframes|<text\b|<foreignObject/i.test(svg);
 }
 
-/** The PNG drawing of `svg`, or undefined when it cannot be drawn or would outweigh `maxBytes`. */
-export function rasterIcon(svg: string, maxBytes: number): Buffer | undefined {
+/** The pixels a CSS pixel the app's screens have (two on the phones it targets). */
+export const drawnPixelRatio = 2;
+
+/**
+ * The PNG drawing of `svg`, or undefined when it cannot be drawn or would outweigh `maxBytes`. An icon
+ * whose drawn size is known (`drawnSide`, its longer side in CSS pixels, at its largest) is drawn at that
+ * size times `drawnPixelRatio`; others by `rasterScale`.
+ */
+export function rasterIcon(svg: string, maxBytes: number, drawnSide?: number): Buffer | undefined {
   if (!isStillDrawing(svg)) return undefined;
   try {
     const size = new Resvg(svg, { font: { loadSystemFonts: false } });
-    const zoom = rasterScale(size.width, size.height);
+    const zoom = drawnSide ? (drawnSide * drawnPixelRatio) / Math.max(size.width, size.height, 1) : rasterScale(size.width, size.height);
     const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom }, font: { loadSystemFonts: false } }).render().asPng();
     return png.length <= maxBytes ? png : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The drawn size of the icons whose file names start with `prefix`: the longer side in CSS pixels, at its largest. */
+export interface DrawnSide {
+  prefix: string;
+  side: number;
 }
 
 /**
@@ -41,8 +54,9 @@ export function rasterIcon(svg: string, maxBytes: number): Buffer | undefined {
  * ones with text stay SVG. Only the script's picture URLs change: a picture named in a style sheet is
  * left to the usual asset handling.
  */
-export function rasterIcons(options: { folder: string; maxBytes?: number }): Plugin {
+export function rasterIcons(options: { folder: string; maxBytes?: number; drawnSides?: readonly DrawnSide[] }): Plugin {
   const maxBytes = options.maxBytes ?? 24 * 1024;
+  const drawnSideOf = (name: string) => options.drawnSides?.find((entry) => name.startsWith(entry.prefix))?.side;
   const folder = options.folder.endsWith('/') ? options.folder : `${options.folder}/`;
   return {
     name: 'raster-icons',
@@ -51,7 +65,7 @@ export function rasterIcons(options: { folder: string; maxBytes?: number }): Plu
     load(id) {
       const [path, query = ''] = id.split('?');
       if (!path.startsWith(folder) || !path.endsWith('.svg') || (query !== '' && query !== 'url')) return null;
-      const png = rasterIcon(readFileSync(path, 'utf8'), maxBytes);
+      const png = rasterIcon(readFileSync(path, 'utf8'), maxBytes, drawnSideOf(basename(path, '.svg')));
       if (!png) return null;
       const reference = this.emitFile({ type: 'asset', name: `${basename(path, '.svg')}.png`, source: png });
       return `export default import.meta.ROLLDOWN_FILE_URL_${reference};`;

@@ -128,8 +128,8 @@ export interface FeatureSteps {
   showHomePopups(): void;
   /** The home feature's jump dispatcher; the shell's own jump types are handled before it is asked. */
   openJumpTarget(deviceType: number, jumpType: number, parameter: string): void;
-  /** Enters a machine room. */
-  enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void;
+  /** Enters a machine room; what it answers settles once the room is shown or its entry was refused. */
+  enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void | Promise<void>;
   /** Loads the daily sign-in activity. */
   loadSignInActivity(): Promise<SignInActivity | undefined>;
   /** Asks whether the invite activity is on; runs `then` when it is, else shows "home_toast_no_invite_activity". */

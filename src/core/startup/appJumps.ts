@@ -65,7 +65,7 @@ function jumpDeps(): JumpActionDeps {
     openOperatorPage,
     openExternalLink: (url) => openExternalLink(url),
     openRoute: (path, query, args) => openRoute(path, query, args),
-    enterDeviceRoom: (categoryType, deviceId, productId) => appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
+    enterDeviceRoom: (categoryType, deviceId, productId) => void appServices().steps.enterDeviceRoom(categoryType, deviceId, productId),
     openDailySignIn,
     lastVisitedRankId: () => localStore.read(_Key.bigGodIdLastVisit),
     checkInviteActivity: (then) => appServices().steps.checkInviteActivity(then),

@@ -20,8 +20,8 @@ export interface HomeNavigation {
   selectMainTab(index: MainTabIndex): void;
   /** Opens the target of a configured jump (banner, side advertisement). */
   openJumpTarget(deviceType: number, jumpType: number, target: string): void;
-  /** Enters the room of one machine. */
-  enterRoom(categoryType: number, deviceId: number, productId: number): void;
+  /** Enters the room of one machine; settles once the room is shown or its entry was refused. */
+  enterRoom(categoryType: number, deviceId: number, productId: number): void | Promise<void>;
   /** Opens a blind box. */
   openBlindBox(productId: number): void;
   /** Signs the user out and opens the login page. */
@@ -32,7 +32,7 @@ export interface HomeNavigation {
 
 /** How rooms and blind boxes open (a blind box opens its route until its feature installs its own entry). */
 export interface CardTargets {
-  enterRoom(categoryType: number, deviceId: number, productId: number): void;
+  enterRoom(categoryType: number, deviceId: number, productId: number): void | Promise<void>;
   openBlindBox(productId: number): void;
 }
 

@@ -4,6 +4,7 @@ import type { HomeApi } from './api';
 import type { Device, GameCheckResult } from './entities';
 import type { HomeAppState } from './HomeAppState';
 import type { HomeNavigation } from './homeNavigation';
+import { trackCardOpen } from './views/cardOpening';
 
 /** What opening a card needs of the app: the stored token, the two checks, the user's grade and minor mode, and where to go. */
 export interface CardOpenDeps {
@@ -102,7 +103,7 @@ export async function openDeviceFromCard(card: Device, deps: CardOpenDeps): Prom
         navigation.showToast(translateKey('home_doll_toast_device_exception'));
         return;
       }
-      navigation.enterRoom(card.categoryType, card.deviceId, card.id);
+      await navigation.enterRoom(card.categoryType, card.deviceId, card.id);
       return;
     case CardKind.blindBox:
       if (card.categoryType === blindBoxCategory) navigation.openBlindBox(card.id);
@@ -121,7 +122,10 @@ export interface CardTapSources {
   accessToken: () => string;
 }
 
-/** Builds the tap on a catalogue card: behind the login gate, it opens the machine the card stands for. */
+/**
+ * Builds the tap on a catalogue card: behind the login gate, it opens the machine the card stands for. The
+ * open is told to `trackCardOpen`, so the card tapped shows that it is opening until the open is done.
+ */
 export function cardTapAction({ api, app, navigation, accessToken }: CardTapSources): (card: Device) => void {
   const deps: CardOpenDeps = {
     accessToken,
@@ -133,6 +137,8 @@ export function cardTapAction({ api, app, navigation, accessToken }: CardTapSour
     navigation,
   };
   return (card) => {
-    navigation.requireLogin(() => openDeviceFromCard(card, deps));
+    let open: Promise<void> | undefined;
+    navigation.requireLogin(() => (open = openDeviceFromCard(card, deps)));
+    if (open) trackCardOpen(open);
   };
 }

@@ -71,7 +71,13 @@ describe('bindDeviceDetail', () => {
         throw new Error('nothing is built while binding');
       },
     };
-    bindDeviceDetail(context, new Navigator());
+    bindDeviceDetail(context, new Navigator(), {
+      DollDetailController,
+      DiceDetailController,
+      PushCoinDetailController,
+      ShaveDetailController,
+      BlowBallDetailController,
+    });
     return types;
   };
 

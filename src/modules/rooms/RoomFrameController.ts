@@ -7,7 +7,7 @@ import { translateKey } from '../../i18n/translate';
 import type { KeyStore } from '../../core/store/LocalStore';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
 import { ReleaseScene } from './data/api';
-import { DollDetailController } from './controllers/DollDetailController';
+import type { DollDetailController } from './controllers/DollDetailController';
 import type { RoomController } from './controllers/RoomController';
 import type { RoomKind as ControllerRoomKind } from './controllers/roomKinds';
 import type { RoomAccount, RoomVideoHandle } from './controllers/roomPorts';
@@ -75,6 +75,11 @@ export function roomVideoHandle(handle: VideoViewHandle): RoomVideoHandle {
  * live video, the side menu, the play controls, the exit dialog and the app's lifecycle to the room's
  * controller, and keeps what the frame itself shows (video state, catch animation).
  */
+/** The claw room gates its own moves and has a claw button; told by its kind, so the frame needs no claw code. */
+function isClawRoom(room: RoomController): room is DollDetailController {
+  return room.kind === 'claw';
+}
+
 export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, RoomSteeringModel {
   videoShown = false;
   videoRttMs = -1;
@@ -230,13 +235,13 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
   operate(code: number): void {
     if (!this.core.started) return;
     // The claw room gates its moves by the operate time left and sends nothing once the claw is down.
-    if (this.room instanceof DollDetailController) this.room.operate(code);
+    if (isClawRoom(this.room)) this.room.operate(code);
     else this.core.sendOperate(code);
   }
 
   /** The claw room's claw button. */
   pressClaw(): void {
-    if (this.room instanceof DollDetailController) void this.room.pressClaw();
+    if (isClawRoom(this.room)) void this.room.pressClaw();
   }
 
   /** Switches between the joystick and the direction keys and stores the choice. */

@@ -4,14 +4,9 @@ import { appServices } from '../../core/app/AppServices';
 import { bindRoomController, type RoomControllerKind } from '../../core/routes/deviceDetailBinding';
 import { localStore } from '../../core/store/LocalStore';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
-import { BlowBallDetailController } from './controllers/BlowBallDetailController';
-import { DiceDetailController } from './controllers/DiceDetailController';
-import { DollDetailController } from './controllers/DollDetailController';
-import { PushCoinDetailController } from './controllers/PushCoinDetailController';
 import type { RoomController } from './controllers/RoomController';
 import { appRoomDependencies } from './controllers/roomDependencies';
-import type { RoomDependencies } from './controllers/roomPorts';
-import { ShaveDetailController } from './controllers/ShaveDetailController';
+import { loadedRoomControllerTypes, type LoadedRoomControllerTypes } from './roomControllerTypes';
 import { showRoomExitDialog } from './kit/RoomExitDialog';
 import { appRoomAccount, screenshotSwitchOn } from './roomAccount';
 import { showRoomTextDialog } from './roomTextDialog';
@@ -24,15 +19,6 @@ import { RoomCategory } from './data/roomSwitching';
 import { CompensationDetailController } from './scraper/CompensationDetailController';
 import { showCompensationBoardDialog } from './scraper/CompensationDialogs';
 import { scraperApi } from './scraper/scraperApi';
-
-/** The controller class of each room kind. */
-export const roomControllerTypes: Readonly<Record<RoomControllerKind, new (deps: RoomDependencies) => RoomController>> = {
-  DollDetailController,
-  DiceDetailController,
-  PushCoinDetailController,
-  ShaveDetailController,
-  BlowBallDetailController,
-};
 
 /**
  * Leaves a room page: back to the route the room was opened from when it is still open (dialogs of the
@@ -49,30 +35,32 @@ export function leaveRoomPage(navigator: Navigator, route: RouteInfo): void {
 
 /**
  * Registers the room page of "/router_deviceDetail": the controller of the machine's kind (by
- * "categoryType") and the shared frame that shows it. A kind without a room registers nothing.
+ * "categoryType") and the shared frame that shows it. A kind without a room, or whose controller has not
+ * been loaded (see `loadRoomControllerFor`, run with the route's code), registers nothing.
  */
-export function bindDeviceDetail(context: BindingContext, navigator: Navigator = appNavigator): void {
+export function bindDeviceDetail(context: BindingContext, navigator: Navigator = appNavigator, types: LoadedRoomControllerTypes = loadedRoomControllerTypes()): void {
   const dialogs = new RoomPageDialogs();
   const account = appRoomAccount();
   const leavePage = () => leaveRoomPage(navigator, context.route);
   const deps = () => appRoomDependencies({ account, dialogs, leavePage });
   const registrations = Object.fromEntries(
-    (Object.keys(roomControllerTypes) as RoomControllerKind[]).map((kind) => {
-      const Type = roomControllerTypes[kind];
-      return [kind, () => context.registerLazy<RoomController>(Type, () => new Type(deps()))];
+    (Object.keys(types) as RoomControllerKind[]).map((kind) => {
+      const Type = types[kind];
+      return [kind, Type ? () => context.registerLazy<RoomController>(Type, () => new Type(deps())) : undefined];
     }),
   );
   const kind = bindRoomController(context.route.parameters, registrations);
-  if (!kind) return;
+  const Type = kind ? types[kind] : undefined;
+  if (!Type) return;
   // Entering a machine of this room's kind while the page is open shows it here.
   context.register(
     OpenRoomSwitch,
-    new OpenRoomSwitch((deviceId, productId) => void context.find<RoomController>(roomControllerTypes[kind]).core.switchMachine(deviceId, productId)),
+    new OpenRoomSwitch((deviceId, productId) => void context.find<RoomController>(Type).core.switchMachine(deviceId, productId)),
     context.route.key,
   );
   context.registerLazy(RoomFrameController, () => {
     const services = appServices();
-    const frame = new RoomFrameController(context.find<RoomController>(roomControllerTypes[kind]), new VideoViewHandle(), {
+    const frame = new RoomFrameController(context.find<RoomController>(Type), new VideoViewHandle(), {
       store: localStore,
       account,
       screenshotSwitchOn: () => screenshotSwitchOn(appController()),

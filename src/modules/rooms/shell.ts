@@ -1,17 +1,25 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { log } from '../../core/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator, type RouteInfo } from '../../common/ui/page/Navigator';
 import { prefetchRoute } from '../../common/ui/page/prefetchPages';
 
-// The room entry's checks load with the first tap on a machine, not at start-up; the room's own code is
-// fetched beside them from the tap on, so that it is there when the checks let the player in.
-function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void {
+// The room entry's checks load with the first tap on a machine, not at start-up; the room's own code (the
+// page and the controller of the machine's kind only) is fetched beside them from the tap on, so that it
+// is there when the checks let the player in. Settles once the room page is pushed or the entry refused.
+function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
   void prefetchRoute(appNavigator, '/router_deviceDetail');
-  import('./data/entry')
-    .then((entry) => entry.enterRoom(categoryType, deviceId, productId))
+  return import('./roomOpening')
+    .then((opening) => opening.openDeviceRoom(categoryType, deviceId, productId))
     .catch((error: unknown) => log('[Rooms]', 'the room entry failed:', error));
 }
+
+/** Loads the controller of the kind a room route opens (none when its code is only fetched ahead). */
+function roomControllerFor(route: RouteInfo | undefined): Promise<void> | undefined {
+  return route ? import('./roomControllerTypes').then((types) => types.loadRoomControllerFor(route.parameters)) : undefined;
+}
+
+const deviceDetailBinding = lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail');
 
 /** The machine rooms' part of the app shell: the room page of "/router_deviceDetail" and the room entry. */
 export const featureShell: FeatureShell = {
@@ -19,7 +27,8 @@ export const featureShell: FeatureShell = {
     {
       name: '/router_deviceDetail',
       page: lazyPage(() => import('./DeviceDetailPage'), 'DeviceDetailPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail'),
+      // The binding, with the controller of the kind being opened (when a route is opened, not fetched ahead).
+      loadBinding: (route) => Promise.all([deviceDetailBinding(), roomControllerFor(route)]).then(([binding]) => binding),
     },
     {
       name: '/router_scraperCompensationDetail',

@@ -133,7 +133,7 @@ export function showNewUserReward(): Promise<void> {
     closeOffer: () => shown.close?.(),
     showReceived: (lines, room) =>
       void showNewUserReceived(lines, () => {
-        if (room) services.steps.enterDeviceRoom(room.categoryType, room.deviceId, room.productId);
+        if (room) void services.steps.enterDeviceRoom(room.categoryType, room.deviceId, room.productId);
       }),
   });
   const overlay = showNewUserOffer(appConfigText(appController().appConfig, 'new_user_popup_image_url'), controller, () => {

@@ -52,9 +52,10 @@ export interface RouteDefinition {
   readonly binding?: RouteBinding;
   /**
    * Loads the binding with the route's own code, so that it stays out of start-up; awaited before the
-   * route is pushed and run after `binding`.
+   * route is pushed and run after `binding`. It is given the route being opened (none when its code is
+   * only fetched ahead), so that it can load the code that route's parameters need.
    */
-  readonly loadBinding?: () => Promise<RouteBinding>;
+  readonly loadBinding?: (route?: RouteInfo) => Promise<RouteBinding>;
   /** Answers whether the parameters and arguments let the page be built; a refused route is not opened. */
   readonly checkParameters?: (route: RouteInfo) => boolean;
 }
@@ -222,7 +223,7 @@ export class Navigator {
     if (!this.parametersAccepted(definition, info)) return this.reject(info, 'bad-parameters');
     const load = definition.loadBinding;
     if (!load) return this.bindAndPush<R>(definition, info, undefined, replaceKey);
-    return load().then(
+    return load(info).then(
       (loaded) => {
         // A second tap while the code was loading must not push the route twice.
         if (this.top?.info.name === path) return undefined;

@@ -110,6 +110,6 @@ export const DynamicsOverlay = createDynamicsOverlay({
       userGrade: () => homeAppState().userGrade,
       showToast: (text) => appServices().showToast(text),
       openBlindBox: (productId) => appHomeNavigation.openBlindBox(productId),
-      enterRoom: (categoryType, deviceId, productId) => appHomeNavigation.enterRoom(categoryType, deviceId, productId),
+      enterRoom: (categoryType, deviceId, productId) => void appHomeNavigation.enterRoom(categoryType, deviceId, productId),
     }),
 });

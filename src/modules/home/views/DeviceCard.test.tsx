@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen, fireEvent } from '@testing-library/react';
 import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations, parseLocale } from '../../../i18n/translate';
-import { device } from '../testing/homeFakes';
+import { device, fakeNavigation } from '../testing/homeFakes';
+import { cardTapAction } from '../openDeviceFromCard';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { DeviceCard, DeviceCardView, vipIconPath } from './DeviceCard';
 
@@ -102,5 +103,38 @@ describe('DeviceCard', () => {
       expect(cover(container).getAttribute('src')).toBe(defaultCover);
       expect(cover(container).getAttribute('data-state')).toBe('failed');
     });
+  });
+});
+
+describe('a tapped card while its machine opens', () => {
+  /** A card wired to the real tap action; the room entry settles when the test says. */
+  function tapped(signedIn: boolean) {
+    const navigation = fakeNavigation(signedIn);
+    let enter: () => void = () => undefined;
+    navigation.enterRoom = () => new Promise<void>((resolve) => (enter = resolve));
+    const tap = cardTapAction({
+      api: { verifyAccessToken: async () => true, fetchGameCheck: async () => undefined },
+      app: { minorModeOn: false, userGrade: 0 },
+      navigation,
+      accessToken: () => 'token',
+    });
+    render(<DeviceCardView device={device({ type: 2, category_type: 2, device_id: 7, min_vip: -1 })} showHost={false} onTap={tap} locale={undefined} texts={{}} />);
+    const element = screen.getByTestId('device-card');
+    fireEvent.click(element);
+    return { element, enter: () => enter(), navigation };
+  }
+
+  it('shows that it is opening from the tap on, until the room is shown', async () => {
+    const { element, enter } = tapped(true);
+    // Marked in the click itself, so the next frame shows it.
+    expect(element.dataset.opening).toBe('true');
+    await vi.waitFor(() => expect(element.dataset.opening).toBe('true'));
+    enter();
+    await vi.waitFor(() => expect(element.dataset.opening).toBeUndefined());
+  });
+
+  it('shows nothing when the tap opens nothing (the login gate took it)', () => {
+    const { element } = tapped(false);
+    expect(element.dataset.opening).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { currentLocale, translateKey, translateKeyWithArgs, translations, type L
 import type { TranslationTable } from '../../../i18n/translationTable';
 import type { Device } from '../entities';
 import { CardPicture } from './CardPicture';
+import { tapCard } from './cardOpening';
 import './deviceCard.css';
 
 /** What a device card shows, derived from its record. */
@@ -159,7 +160,7 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
   const look = deviceCardLook(device);
   const loading = eagerPictures ? 'eager' : 'lazy';
   return (
-    <div className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={() => onTap(device)} role="button">
+    <div className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={(event) => tapCard(event.currentTarget, () => onTap(device))} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
         <CardPicture url={device.coverImageUrl} className="device-card__cover-image" eager={eagerPictures} />

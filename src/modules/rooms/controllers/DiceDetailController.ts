@@ -10,6 +10,7 @@ import type { RoomController, StartGameOptions } from './RoomController';
 import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
 import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
+import { DiceLeaveMode } from '../dice/diceLeaveMode';
 
 /** Seconds the machine stays with the player after a game (or a repair) to continue. */
 export const diceContinueSeconds = 60;
@@ -18,9 +19,8 @@ const lastPollTick = 9;
 /** The first poll tick that asks the game's status. */
 const firstStatusTick = 3;
 
-/** The modes of the dice room's release confirmation. */
-export const DiceLeaveMode = { leaveWhilePlaying: 0, leaveAndKeep: 1, release: 2 } as const;
-export type DiceLeaveMode = (typeof DiceLeaveMode)[keyof typeof DiceLeaveMode];
+// Defined apart, so that the room page can name the modes without loading this controller.
+export { DiceLeaveMode };
 
 /** The page's release confirmation, which the back action opens in the mode of the room's state. */
 export type DiceLeaveDialog = (mode: DiceLeaveMode) => void;

@@ -12,10 +12,10 @@ import { roomKindProfiles } from './roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
 import { clientRequestId } from './roomRules';
 import { appServices } from '../../../core/app/AppServices';
+import { PusherOperation } from '../pusher/pusherOperation';
 
-/** Operation codes of the coin pusher. */
-export const PusherOperation = { pushOne: 101, pushFive: 105, wipe: 3 } as const;
-export type PusherOperation = (typeof PusherOperation)[keyof typeof PusherOperation];
+// Defined apart, so that the room page can name the operations without loading this controller.
+export { PusherOperation };
 
 /** Seconds a spectator may watch. */
 export const pusherWatchSeconds = 60;

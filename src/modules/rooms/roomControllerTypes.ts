@@ -1,0 +1,54 @@
+import { roomControllerKind, type RoomControllerKind } from '../../core/routes/deviceDetailBinding';
+import type { RoomController } from './controllers/RoomController';
+import type { RoomDependencies } from './controllers/roomPorts';
+
+/** The class of a room kind's controller. */
+export type RoomControllerType = new (deps: RoomDependencies) => RoomController;
+
+/** The controller classes loaded so far, by kind. */
+export type LoadedRoomControllerTypes = Partial<Record<RoomControllerKind, RoomControllerType>>;
+
+/** Each kind's controller in its own file: a room loads its own kind's code only. */
+const loaders: Readonly<Record<RoomControllerKind, () => Promise<RoomControllerType>>> = {
+  DollDetailController: () => import('./controllers/DollDetailController').then((m) => m.DollDetailController),
+  DiceDetailController: () => import('./controllers/DiceDetailController').then((m) => m.DiceDetailController),
+  PushCoinDetailController: () => import('./controllers/PushCoinDetailController').then((m) => m.PushCoinDetailController),
+  ShaveDetailController: () => import('./controllers/ShaveDetailController').then((m) => m.ShaveDetailController),
+  BlowBallDetailController: () => import('./controllers/BlowBallDetailController').then((m) => m.BlowBallDetailController),
+};
+
+const loaded: LoadedRoomControllerTypes = {};
+const loading = new Map<RoomControllerKind, Promise<RoomControllerType>>();
+
+/** The controller classes loaded so far. */
+export function loadedRoomControllerTypes(): LoadedRoomControllerTypes {
+  return loaded;
+}
+
+/** Loads the controller of a kind once; a failed load is asked again next time. */
+export function loadRoomControllerType(kind: RoomControllerKind): Promise<RoomControllerType> {
+  const known = loaded[kind];
+  if (known) return Promise.resolve(known);
+  let pending = loading.get(kind);
+  if (!pending) {
+    pending = loaders[kind]().then(
+      (type) => {
+        loaded[kind] = type;
+        loading.delete(kind);
+        return type;
+      },
+      (error: unknown) => {
+        loading.delete(kind);
+        throw error;
+      },
+    );
+    loading.set(kind, pending);
+  }
+  return pending;
+}
+
+/** Loads the controller the room route's parameters name; nothing for parameters without a room. */
+export function loadRoomControllerFor(parameters: Readonly<Record<string, string>> | undefined): Promise<void> {
+  const kind = roomControllerKind(parameters);
+  return kind ? loadRoomControllerType(kind).then(() => undefined) : Promise.resolve();
+}

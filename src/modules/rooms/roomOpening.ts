@@ -1,0 +1,32 @@
+import { appNavigator } from '../../common/ui/page/Navigator';
+import { log } from '../../core/log';
+import { enterRoom } from './data/entry';
+import { loadRoomControllerFor } from './roomControllerTypes';
+
+/** The longest wait for the room page once the entry has let the player in (its code may fail to load). */
+const roomPushWaitMs = 10_000;
+
+/** Settles once the navigator pushes a page (the room, whose code loads first), or after `roomPushWaitMs`. */
+function nextPagePushed(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = appNavigator.addRouteObserver((change) => {
+      if (change.action === 'push') done();
+    });
+    const timer = setTimeout(done, roomPushWaitMs);
+  });
+}
+
+/**
+ * Enters a machine's room from a tap: the controller of the machine's kind loads beside the entry's
+ * checks. Settles once the room page is pushed or the entry refused.
+ */
+export async function openDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
+  loadRoomControllerFor({ categoryType: String(categoryType) }).catch((error: unknown) => log('[Rooms]', 'the room controller failed to load:', error));
+  const outcome = await enterRoom(categoryType, deviceId, productId);
+  if (outcome === 'opened') await nextPagePushed();
+}
