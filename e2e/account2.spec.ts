@@ -1,42 +1,19 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sentCode, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, waitForApp, freshPhone, storedToken, openRoute, signInBeforeLoad } from './fixtures';
 
 const loginPage = '[data-route="/router_login"]';
 
-/** A mainland mobile number of its own for one test, so parallel runs never share an account. */
-function freshPhone(): string {
-  return `134${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('kv._Key.accessToken');
-    return text === null ? null : (JSON.parse(text) as string);
-  });
-}
-
-
 /** A new account of its own, signed in before the app loads. */
 async function signInNewAccount(page: Page): Promise<string> {
-  const phone = freshPhone();
+  const phone = freshPhone('134');
   const { id } = (await sandboxCall('/__sandbox/account/weChatCode', { phone })) as { id: number };
-  await page.addInitScript((userId) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(`sandbox-token-${userId}`));
-    localStorage.setItem('kv._Key.userId', JSON.stringify(String(userId)));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, id);
+  await signInBeforeLoad(page, 'zh_CN', id);
   return phone;
-}
-
-/** Opens a route that no page links to yet, through the route harness. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
-  await waitForApp(page);
 }
 
 test.describe('registration, the register guide and the minor mode', () => {
   test('a new player registers with a code, completes the register guide and lands signed in on the main tabs', async ({ page, consoleErrors }, testInfo) => {
-    const phone = freshPhone();
+    const phone = freshPhone('134');
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -122,7 +99,7 @@ test.describe('registration, the register guide and the minor mode', () => {
   });
 
   test('leaving the register guide signs the new player out and returns to an empty sign-in page', async ({ page }, testInfo) => {
-    const phone = freshPhone();
+    const phone = freshPhone('134');
     await page.addInitScript(() => localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true)));
     await page.goto(appUrl('/'));
     await waitForApp(page);

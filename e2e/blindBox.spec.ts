@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, expectInViewport, sandboxCall } from './fixtures';
+import { test, expect, expectInViewport, sandboxCall, openSignedIn, sandboxCoins, homeCard } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const phone = '13800138000';
 
 interface DrawLog {
@@ -9,35 +8,9 @@ interface DrawLog {
   prizes: { user_id: number; product_id: number; item: { title: string } }[];
 }
 
-/** Opens the app signed in (token, user id and the accepted agreement stored before it loads). */
-async function openSignedIn(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ([value, language]) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    [token, locale ?? ''] as const,
-  );
-  await page.goto(appUrl('/'));
-  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-}
-
 /** The home grid's first blind-box card, scrolling until the windowed grid has drawn one. */
 async function blindBoxCard(page: Page): Promise<Locator> {
-  const cards = page.locator('[data-testid="device-card"][data-card-type="3"]');
-  const scroller = page.getByTestId('home-scroll');
-  for (let step = 0; step < 40 && (await cards.count()) === 0; step += 1) {
-    await scroller.evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  return cards.first();
-}
-
-async function sandboxCoins(): Promise<number> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  return ((await reply.json()) as { data: { coins: number } }).data.coins;
+  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));
 }
 
 async function drawLog(): Promise<DrawLog> {

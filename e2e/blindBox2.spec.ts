@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad } from './fixtures';
 
 interface SandboxChance {
   fetchId: number;
@@ -56,7 +56,7 @@ test.afterEach(async () => {
 });
 
 test('a catch on a linked claw machine offers a blind box: offered again after a reload, drawn now, its prizes, then catching on', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await catchOnLinkedMachine(page);
   await expect(page.getByTestId('claw-result-auto-release')).toContainText(/\d+/);
   await page.waitForTimeout(600);
@@ -94,7 +94,7 @@ test('a catch on a linked claw machine offers a blind box: offered again after a
 });
 
 test('the draw record from the game records page: its detail with the merged prizes', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await sandboxCall('/__sandbox/blindBox/box', { productId: boxId, pay_type: 1, single_price: 10, ten_price: 100, allow_ten_draw: true });
   await sandboxCall('/__sandbox/blindBox/nextDraws', { productId: boxId, prizeKeys: [`b${boxId}-p1`, `b${boxId}-p1`, `b${boxId}-p2`] });
   const reply = await fetch(appUrl(`/v1/productBlindBox/${boxId}/draw?draw_count=3&pay_type=1`), { method: 'POST', headers: { 'access-token': 'sandbox-token-10001' } });
@@ -128,7 +128,7 @@ test('the draw record from the game records page: its detail with the merged pri
 test('the zone from the home side ad lists the boxes by category, in Chinese and in English', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 17, side_ad_jump_url: '' } });
   for (const language of ['zh_CN', 'en_US']) {
-    await signInSeededPlayer(page, language);
+    await signInBeforeLoad(page, language);
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await page.getByTestId('home-side-ad').click();
@@ -167,7 +167,7 @@ test("a task box's tasks with the button of each state, and the devil leaderboar
       task({ title: '发货一次', condition_type: 11, button_status: 3, task_key: 't3' }),
     ],
   });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 17, side_ad_jump_url: '' } });

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, expectInViewport, sandboxCall } from './fixtures';
+import { test, expect, appUrl, expectInViewport, sandboxCall, sandboxCoins, signInBeforeLoad } from './fixtures';
 
-const token = 'sandbox-token-10001';
 
 interface BallState {
   orders: { orderNo: string; productId: number; deviceId: number; gameState: string; resultType: string }[];
@@ -15,23 +14,6 @@ interface BallClients {
 
 const ballState = async () => (await sandboxCall('/__sandbox/blowBall/state')) as BallState;
 const ballClients = async () => (await sandboxCall('/__sandbox/blowBall/clients')) as BallClients;
-
-async function sandboxCoins(): Promise<number> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  return ((await reply.json()) as { data: { coins: number } }).data.coins;
-}
-
-async function signIn(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ({ value, language }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    { value: token, language: locale },
-  );
-}
 
 /** From the home grid into the first blow-ball machine's room. */
 async function enterBlowBallRoom(page: Page): Promise<void> {
@@ -59,7 +41,7 @@ test.afterEach(async () => {
 });
 
 test('a blow-ball game to a scripted win shows the animation and the matched prizes; a reload restores the next order', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await enterBlowBallRoom(page);
   await expect(page.getByTestId('blow-ball-prize-card').first()).toBeVisible({ timeout: 10_000 });
@@ -147,7 +129,7 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
 });
 
 test('a server ERROR frame closes the room channel and a new one comes back subscribed', async ({ page }, testInfo) => {
-  await signIn(page, 'en_US');
+  await signInBeforeLoad(page, 'en_US');
   await page.goto(appUrl('/'));
   await enterBlowBallRoom(page);
   await expect.poll(async () => (await ballClients()).clients.filter((client) => client.topics.length > 0).length, { timeout: 10_000 }).toBe(1);
@@ -174,7 +156,7 @@ test('a server ERROR frame closes the room channel and a new one comes back subs
 });
 
 test('a repair during a game pauses it, and afterwards the machine waits for the player to continue', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await enterBlowBallRoom(page);
   // The player's coins as the server holds them; the price is on the start button ("45币/次").
@@ -218,7 +200,7 @@ const machine = { deviceId: 5005, productId: 1005 };
 const detailPath = `/v1/productBlowBall/${machine.productId}/detail`;
 
 test('a room whose detail fails or never answers offers no start and costs nothing, back always leaves, and the retry loads it', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
   await expect(card).toHaveAttribute('data-device-id', String(machine.productId), { timeout: 15_000 });
@@ -267,7 +249,7 @@ test('a room whose detail fails or never answers offers no start and costs nothi
 
 test('a machine another player took over shows it in play, refuses nothing costly, and offers the start once it is free', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/rooms/takeover', { deviceId: machine.deviceId, nickname: '阿杰', ms: 120_000 });
-  await signIn(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   const coinsBefore = await sandboxCoins();
   await enterBlowBallRoom(page);

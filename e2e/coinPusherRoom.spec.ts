@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sandboxAccount, signInBeforeLoad } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const userId = 10001;
 
 interface PusherRecords {
@@ -12,25 +11,6 @@ interface PusherRecords {
 
 async function records(): Promise<PusherRecords> {
   return (await sandboxCall('/__sandbox/rooms/records')) as PusherRecords;
-}
-
-/** The player's coins and tickets as the sandbox's account holds them. */
-async function sandboxAccount(): Promise<{ coins: number; tickets: number }> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  const data = ((await reply.json()) as { data: { coins: number; tickets?: number } }).data;
-  return { coins: data.coins, tickets: data.tickets ?? 0 };
-}
-
-async function signIn(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ({ value, language }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    { value: token, language: locale },
-  );
 }
 
 async function openPusherRoom(page: Page): Promise<void> {
@@ -55,7 +35,7 @@ test.afterEach(async () => {
 });
 
 test('a coin-pusher session: start, a few pushes and a wipe, then the settlement, with the balances of the sandbox', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await openPusherRoom(page);
   const before = await sandboxAccount();
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(before.coins));
@@ -106,7 +86,7 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
 });
 
 test('in English, a push the coins do not cover sends nothing, and the summary of "again" starts anew', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page, 'en_US');
+  await signInBeforeLoad(page, 'en_US');
   await page.addInitScript(() => localStorage.setItem('kv._Key.rechargeDescriptionIsNotRemind', JSON.stringify(true)));
   // Enough for two sessions of one coin each, never for five coins at once.
   const cost = ((await sandboxCall('/__sandbox/rooms/machine/5003')) as { coinCost: number }).coinCost;
@@ -150,7 +130,7 @@ function insideScreen(box: { x: number; y: number; width: number; height: number
 }
 
 test('a double tap on the start spends one start: the second tap does not buy the five-coin push drawn in its place', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await openPusherRoom(page);
   const cost = ((await sandboxCall(`/__sandbox/rooms/machine/${pusherDeviceId}`)) as { coinCost: number }).coinCost;
   const before = await sandboxAccount();
@@ -175,7 +155,7 @@ test('a double tap on the start spends one start: the second tap does not buy th
 });
 
 test('the rules sheet shows the rules, or says it has none, inside the screen; a failed machine detail starts nothing', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   // Without rules text the sheet says so instead of opening an empty card.
   await sandboxCall('/__sandbox/failures', { method: 'GET', path: '/v1/contentProtocol/17/type', code: 50001, message: '服务繁忙', times: 1 });
   await openPusherRoom(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, signInSeededPlayer, waitForLaunchCoverGone } from './fixtures';
+import { test, expect, appUrl, signInBeforeLoad, waitForLaunchCoverGone } from './fixtures';
 
 /** The box of what a dialog drew: the union of the painted boxes that appeared with it, full-screen masks left out. */
 async function drawnBox(page: Page): Promise<{ left: number; top: number; right: number; bottom: number } | null> {
@@ -45,7 +45,7 @@ async function drawnBox(page: Page): Promise<{ left: number; top: number; right:
 
 test('every dialog and sheet of the rooms, the blind boxes, recharge and delivery is drawn inside the 375 by 812 screen', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/e2e/dialogs/dialogsHarness.html'));
   await expect.poll(() => page.evaluate(() => Array.isArray(window.dialogNamesForTest)), { timeout: 15_000 }).toBe(true);
   const names = await page.evaluate(() => window.dialogNamesForTest);

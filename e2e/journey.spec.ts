@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, sandboxCoins, storedToken } from './fixtures';
 
 // A new player's whole road through the app, one step after another as a player taps it, against the
 // sandbox. Every step is photographed and checked for texts shown as raw translation keys.
@@ -14,11 +14,6 @@ const prompts = {
   activity: '[data-testid="activity-dialog"]',
   pushReminder: '[data-testid="push-reminder-dialog"]',
 } as const;
-
-/** A mainland mobile number of its own, so that parallel runs never share an account. */
-function freshPhone(): string {
-  return `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 /** The tokens on screen (texts and input hints) that look like snake_case and are keys of the zh_CN table. */
 async function rawKeysOnScreen(page: Page): Promise<string[]> {
@@ -76,15 +71,11 @@ async function meetHomePrompts(page: Page, testInfo: TestInfo, met: Set<string>)
   }
 }
 
-async function storedToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('kv._Key.accessToken') ?? 'null') as string | null);
+/** The session token the app stored on signing up. */
+async function signedUpToken(page: Page): Promise<string> {
+  const token = await storedToken(page);
   expect(token).toMatch(/^sandbox-token-\d+$/);
   return token!;
-}
-
-async function coinsOf(token: string): Promise<number> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  return ((await reply.json()) as { data: { coins: number } }).data.coins;
 }
 
 test.describe('a new player’s whole journey', () => {
@@ -141,7 +132,7 @@ test.describe('a new player’s whole journey', () => {
     await guide.getByRole('button', { name: '立即开启体验' }).click();
     await expect(guide).toHaveCount(0);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
-    const token = await storedToken(page);
+    const token = await signedUpToken(page);
 
     // Signed in, the home prompts that are due for the player follow.
     await meetHomePrompts(page, testInfo, met);
@@ -154,14 +145,14 @@ test.describe('a new player’s whole journey', () => {
     await expect(signDialog).toBeVisible();
     await expect(signDialog.getByTestId('sign-version-normal').getByTestId('sign-day').first()).toHaveAttribute('data-state', 'today');
     await snap(page, testInfo, 'sign-in-dialog');
-    const coinsBeforeSign = await coinsOf(token);
+    const coinsBeforeSign = await sandboxCoins(token);
     await signDialog.getByTestId('sign-button').click();
     const signed = page.getByTestId('sign-success-dialog');
     await expect(signed).toBeVisible();
     await snap(page, testInfo, 'sign-in-success');
     await signed.getByTestId('sign-success-ok').click();
     await expect(signDialog.getByTestId('sign-button')).toHaveText('已签到');
-    expect(await coinsOf(token)).toBeGreaterThan(coinsBeforeSign);
+    expect(await sandboxCoins(token)).toBeGreaterThan(coinsBeforeSign);
     await signDialog.getByTestId('sign-close').click();
     await expect(signDialog).toHaveCount(0);
 
@@ -196,7 +187,7 @@ test.describe('a new player’s whole journey', () => {
 
     // ---- A recharge through the sandbox's payment page. ----
     await page.getByTestId('main-tab-0').click();
-    const coinsBefore = await coinsOf(token);
+    const coinsBefore = await sandboxCoins(token);
     const plus = page.locator('.home-header__gold-text').locator('xpath=following-sibling::button[1]');
     await plus.click();
     await expect(page.getByTestId('recharge-page')).toBeVisible();
@@ -230,7 +221,7 @@ test.describe('a new player’s whole journey', () => {
     await snap(page, testInfo, 'recharge-success');
     await success.getByTestId('recharge-success-button').click();
     await expect(page.getByTestId('recharge-page')).toHaveCount(0);
-    expect(await coinsOf(token)).toBeGreaterThan(coinsBefore);
+    expect(await sandboxCoins(token)).toBeGreaterThan(coinsBefore);
 
     // ---- The task centre: the claw game played above completes a task, whose reward is claimed. ----
     await page.getByTestId('main-tab-3').click();
@@ -240,11 +231,11 @@ test.describe('a new player’s whole journey', () => {
     const playTask = tasks.locator('[data-testid="task-row"][data-task-id="1"]');
     await expect(playTask.getByTestId('task-button')).toHaveText('领取', { timeout: 15_000 });
     await snap(page, testInfo, 'task-done');
-    const coinsBeforeTask = await coinsOf(token);
+    const coinsBeforeTask = await sandboxCoins(token);
     await playTask.getByTestId('task-button').click();
     await expect(page.getByText('领取成功')).toBeVisible();
     await expect(tasks.locator('[data-testid="task-row"][data-task-id="1"]').getByTestId('task-button')).toHaveText('已领取');
-    expect(await coinsOf(token)).toBeGreaterThan(coinsBeforeTask);
+    expect(await sandboxCoins(token)).toBeGreaterThan(coinsBeforeTask);
     await snap(page, testInfo, 'task-claimed');
     await page.goBack();
     await expect(tasks).toHaveCount(0);
@@ -294,14 +285,14 @@ test.describe('a new player’s whole journey', () => {
     await page.getByTestId('redeem-code-input').fill(redeemCode);
     await snap(page, testInfo, 'redeem-code');
     await sandboxCall('/__sandbox/mall/points', { phone, amount: 1000, financialType: '签到奖励' });
-    const coinsBeforeRedeem = await coinsOf(token);
+    const coinsBeforeRedeem = await sandboxCoins(token);
     await page.getByTestId('redeem-code-submit').click();
     await expect(page.getByTestId('redeem-success-dialog')).toBeVisible();
     await page.getByTestId('redeem-open-box').click();
     const giftList = page.getByTestId('redeem-gift-list-dialog');
     await expect(giftList).toContainText('30金币');
     await snap(page, testInfo, 'redeem-gifts');
-    expect(await coinsOf(token)).toBe(coinsBeforeRedeem + 30);
+    expect(await sandboxCoins(token)).toBe(coinsBeforeRedeem + 30);
     await page.goBack();
     await expect(giftList).toHaveCount(0);
     await page.goBack();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const protocolPage = '[data-route="/router_protocol"]';
@@ -11,15 +11,6 @@ async function markDocument(page: Page): Promise<void> {
 
 async function documentIsMarked(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __linksMark?: number }).__linksMark === 1);
-}
-
-/** Stores the sign-in (token, user id, accepted agreement) before the app loads. */
-async function signInBeforeLoad(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify('sandbox-token-10001'));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  });
 }
 
 test.describe('links', () => {

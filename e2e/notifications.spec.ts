@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad } from './fixtures';
 
 const userId = 10001;
 
 async function signedIn(page: Page, permission?: string): Promise<void> {
-  await page.addInitScript(
-    ({ id, permission }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(`sandbox-token-${id}`));
-      localStorage.setItem('kv._Key.userId', JSON.stringify(String(id)));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (permission) localStorage.setItem('kv.sim.notificationPermission', JSON.stringify(permission));
-      // The home's own push reminder was already shown today: this walk goes to the settings instead.
-      const now = new Date();
-      localStorage.setItem('kv._Key.pushRemindShowDate', JSON.stringify(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`));
-    },
-    { id: userId, permission },
-  );
+  await signInBeforeLoad(page, 'zh_CN', userId);
+  await page.addInitScript((permission) => {
+    if (permission) localStorage.setItem('kv.sim.notificationPermission', JSON.stringify(permission));
+    // The home's own push reminder was already shown today: this walk goes to the settings instead.
+    const now = new Date();
+    localStorage.setItem('kv._Key.pushRemindShowDate', JSON.stringify(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`));
+  }, permission);
 }
 
 /** The settings page, then its notification row, as a player goes there. */

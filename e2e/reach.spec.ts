@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
 import { routeTitleKey } from '../src/core/routes/routeTitles';
-import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp } from './fixtures';
 
 const texts = buildTranslationMap();
 const keys = new Set(Object.keys(texts.zh_CN));
@@ -179,7 +179,7 @@ for (const locale of ['zh_CN', 'en_US', 'zh_TW'] as const) {
             if (code !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(code));
           }, locale);
         } else {
-          await signInSeededPlayer(page, locale);
+          await signInBeforeLoad(page, locale);
         }
         await page.goto(appUrl('/'));
         await waitForApp(page);
@@ -238,7 +238,7 @@ test.describe('a page whose first load fails', () => {
     test(`${route} leaves its loading state when ${path} fails`, async ({ page }, testInfo) => {
       const reach = reaches.find((item) => item.route === route);
       if (!reach) throw new Error(`no walk to ${route}`);
-      await signInSeededPlayer(page);
+      await signInBeforeLoad(page);
       await page.goto(appUrl('/'));
       await waitForApp(page);
       await openTab(page, reach.tab);

@@ -1,20 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, openRoute, expectInViewport } from './fixtures';
 
 const token = 'sandbox-token-10001';
 const userId = 10001;
-
-async function signInBeforeLoad(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ({ value, language }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    { value: token, language: locale },
-  );
-}
 
 /** The player's games as the sandbox's machines recorded their starts. */
 async function startsOfPlayer(): Promise<{ deviceId: number; fetchId: number }[]> {
@@ -48,18 +36,6 @@ async function samplePicture(page: Page): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
   });
   return Buffer.from(base64, 'base64');
-}
-
-/** Checks that an element's box lies inside the 375 by 812 viewport. */
-async function expectInsideViewport(locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  expect(box, 'a box on screen').not.toBeNull();
-  const { x, y, width, height } = box!;
-  expect({ left: x >= -0.5, top: y >= -0.5, right: x + width <= 375.5, bottom: y + height <= 812.5 }).toEqual({ left: true, top: true, right: true, bottom: true });
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
 }
 
 /** Plays one lost claw game from the home grid; answers its game id. The player stays in the room. */
@@ -146,10 +122,10 @@ test('a lost claw game shows in the records with its screenshot, is appealed wit
   await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('record-chooser.png') });
   // Two thirds of the screen high, with its close icon at the right.
-  await expectInsideViewport(sheet);
+  await expectInViewport(sheet);
   expect(Math.abs(((await sheet.boundingBox())?.height ?? 0) - 812 * 0.67)).toBeLessThan(2);
   const close = sheet.getByTestId('record-select-close');
-  await expectInsideViewport(close);
+  await expectInViewport(close);
   expect((await close.boundingBox())?.x ?? 0).toBeGreaterThan(375 / 2);
   // The list's last line is drawn on the sheet's own white, not on a grey box of its own.
   expect(await sheet.locator('.load-more-footer').first().evaluate((footer) => getComputedStyle(footer).backgroundColor)).toBe('rgba(0, 0, 0, 0)');

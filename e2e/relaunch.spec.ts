@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, signInBeforeLoad } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const closedScreen = '[data-testid="app-closed"]';
-
-/** A mainland mobile number of its own for one test, so parallel runs never share an account. */
-function freshPhone(): string {
-  return `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 /** A new account with a balance and a password, whose session an earlier run left in the store. */
 async function storedSession(page: Page, coins: number): Promise<string> {
   const phone = freshPhone();
   const { id } = (await sandboxCall('/__sandbox/account/weChatCode', { phone })) as { id: number };
   await sandboxCall('/__sandbox/account/flags', { phone, coins, password: 'abc12345' });
-  await page.addInitScript((userId) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(`sandbox-token-${userId}`));
-    localStorage.setItem('kv._Key.userId', JSON.stringify(String(userId)));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, id);
+  await signInBeforeLoad(page, 'zh_CN', id);
   return phone;
 }
 

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, sandboxCall, openSignedIn, homeCard } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const userId = 10001;
 
 interface RoomRecords {
@@ -10,29 +9,10 @@ interface RoomRecords {
   staffCalls: { deviceId: number; userId: number }[];
 }
 
-/** Opens the app signed in (token, user id and the accepted agreement stored before it loads). */
-async function openSignedIn(page: Page): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, token);
-  await page.goto(appUrl('/'));
-  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-}
-
-/** A machine card of the home grid: "categoryType" of the kind; the scraper's first card has no prize board set up. */
-/** The home grid's card of a machine kind, scrolling the home down until the grid has drawn it (only rows near the screen are drawn). */
+/** The home grid's card of a machine kind (the scraper's first card has no prize board set up). */
 async function machineCard(page: Page, categoryType: number): Promise<Locator> {
   const cards = page.locator(`[data-testid="device-card"][data-card-type="2"][data-category-type="${categoryType}"]`);
-  const index = categoryType === 5 ? 1 : 0;
-  const scroller = page.getByTestId('home-scroll');
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  for (let step = 0; step < 40 && (await cards.count()) <= index; step += 1) {
-    await scroller.evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  return cards.nth(index);
+  return homeCard(page, cards, categoryType === 5 ? 1 : 0);
 }
 
 async function records(): Promise<RoomRecords> {
