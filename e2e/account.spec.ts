@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, storedToken } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, storedToken, waitForStill } from './fixtures';
 
 const seeded = { phone: '13800138000', password: 'abc12345', token: 'sandbox-token-10001' };
 const loginPage = '[data-route="/router_login"]';
@@ -38,7 +38,7 @@ test.describe('sign-in and sign-out', () => {
     await expect(login).toHaveCount(0);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     expect(await storedToken(page)).toBe(seeded.token);
-    await page.waitForTimeout(600);
+    await waitForStill(page, page.getByTestId('main-tabs'));
     await page.screenshot({ path: testInfo.outputPath('signed-in-home.png') });
     // Back from the main tabs does not return to the sign-in page.
     await page.goBack();

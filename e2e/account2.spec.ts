@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sentCode, waitForApp, freshPhone, storedToken, openRoute, signInBeforeLoad } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, waitForApp, freshPhone, storedToken, openRoute, signInBeforeLoad, passTapGuard, waitForStill } from './fixtures';
 
 const loginPage = '[data-route="/router_login"]';
 
@@ -14,6 +14,7 @@ async function signInNewAccount(page: Page): Promise<string> {
 test.describe('registration, the register guide and the minor mode', () => {
   test('a new player registers with a code, completes the register guide and lands signed in on the main tabs', async ({ page, consoleErrors }, testInfo) => {
     const phone = freshPhone('134');
+    await page.clock.install();
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -47,7 +48,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await register.getByText('我已阅读并同意').click();
     await page.screenshot({ path: testInfo.outputPath('register-filled.png') });
     // The register button drops taps within 2 seconds of the last one.
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await register.getByRole('button', { name: '注册', exact: true }).click();
 
     const guide = page.getByTestId('register-guide-page');
@@ -70,7 +71,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(guide.locator('[data-role="guide-birthday"]')).toHaveText(twentyYearsBack);
 
     await guide.locator('[data-role="guide-password"] input').fill('abcdefgh');
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await guide.getByRole('button', { name: '立即开启体验' }).click();
     await expect(page.getByText('密码至少8位，且必须同时包含大小写字母和数字').last()).toBeVisible();
     await guide.locator('[data-role="guide-password"] input').fill('Abcdefg1');
@@ -79,7 +80,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await guide.locator('[data-role="guide-invite"] input').fill('abc1234');
     await expect(guide.locator('[data-role="guide-invite"] input')).toHaveValue('abc123');
     await page.screenshot({ path: testInfo.outputPath('guide-filled.png') });
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await guide.getByRole('button', { name: '立即开启体验' }).click();
 
     await expect(guide).toHaveCount(0);
@@ -89,7 +90,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     expect(await storedToken(page)).toMatch(/^sandbox-token-\d+$/);
     const user = (await sandboxCall(`/__sandbox/account/user?phone=${phone}`)) as { birthday: string; hasPassword: boolean };
     expect(user).toMatchObject({ birthday: twentyYearsBack, hasPassword: true });
-    await page.waitForTimeout(600);
+    await waitForStill(page, page.getByTestId('main-tabs'));
     await page.screenshot({ path: testInfo.outputPath('registered-home.png') });
     // Back from the main tabs does not return to the account pages.
     await page.goBack();
@@ -133,7 +134,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(minorRow).toContainText('未开启');
     await expect(settings.locator('[data-role="settings-logout"]')).toBeVisible();
     // The page slides in over the main tabs.
-    await page.waitForTimeout(500);
+    await waitForStill(page, settings);
     await page.screenshot({ path: testInfo.outputPath('settings.png') });
 
     await minorRow.click();
@@ -179,6 +180,7 @@ test.describe('registration, the register guide and the minor mode', () => {
 
   test('the server codes 91201 and 91200 bring up the go-to-settings and the restriction dialogs', async ({ page }, testInfo) => {
     await signInNewAccount(page);
+    await page.clock.install();
     await openRoute(page, '/router_passwordSet');
     const passwordPage = page.getByTestId('password-set-page');
     await expect(passwordPage).toBeVisible();
@@ -195,7 +197,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(passwordPage).toBeVisible();
 
     await sandboxCall('/__sandbox/failures', { path: '/v1/userCenter/password', method: 'POST', code: 91201, message: '未成年人模式下无法使用', times: 1 });
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await passwordPage.getByRole('button', { name: '提交' }).click();
     await goSetting.getByRole('button', { name: '去设置' }).click();
     await expect(page.getByTestId('minor-mode-page')).toBeVisible();

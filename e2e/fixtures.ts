@@ -130,7 +130,7 @@ export async function passTapGuard(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the screen holds still: no CSS animation or transition with an end is running, no
+ * Waits until the screen holds still: no CSS animation or transition of up to 2 s is running, no
  * picture on screen is still loading, and, when given, `locator`'s box and opacity (its own and its
  * ancestors') are the same on two looks in a row. Spring-driven sheets and fades move by inline
  * styles, so the box and opacity tell their end.
@@ -139,21 +139,22 @@ export async function waitForStill(page: Page, locator?: Locator): Promise<void>
   let last = '';
   await expect
     .poll(async () => {
-      const running = await page.evaluate(() => {
+      const moving = await page.evaluate(() => {
         const animating = document.getAnimations().filter((animation) => {
           if (animation.playState !== 'running') return false;
+          // Longer runs are the screen's standing motion (a scrolling marquee line), not a step settling.
           const end = animation.effect?.getComputedTiming().endTime;
-          return typeof end === 'number' && Number.isFinite(end);
-        }).length;
+          return typeof end === 'number' && end <= 2_000;
+        });
         // Pictures on screen still loading fade in once they arrive.
         const loading = [...document.querySelectorAll('[data-state="loading"]')].filter((element) => {
           const rect = element.getBoundingClientRect();
           return rect.width > 0 && rect.bottom > 0 && rect.top < window.innerHeight && rect.right > 0 && rect.left < window.innerWidth;
-        }).length;
-        return animating + loading;
+        });
+        const name = (animation: Animation) => ('animationName' in animation ? String(animation.animationName) : 'transitionProperty' in animation ? String(animation.transitionProperty) : 'script');
+        return [...animating.map((animation) => `animating ${name(animation)}`), ...loading.map((element) => `loading ${element.className}`)].join(', ');
       });
-      let look = `${running}`;
-      let shown = true;
+      let look = '';
       if (locator) {
         const [box, opacity] = await Promise.all([
           locator.boundingBox(),
@@ -163,14 +164,14 @@ export async function waitForStill(page: Page, locator?: Locator): Promise<void>
             return value;
           }),
         ]);
-        shown = box !== null && opacity > 0;
-        look += ` ${JSON.stringify(box)} ${opacity}`;
+        look = box === null || opacity === 0 ? 'hidden' : `${JSON.stringify(box)} opacity ${opacity}`;
       }
-      const still = running === 0 && shown && look === last;
+      const settled = look === last && look !== 'hidden';
       last = look;
-      return still;
+      if (moving) return moving;
+      return settled ? '' : `moving: ${look}`;
     }, { message: 'the screen holds still', intervals: [80], timeout: 10_000 })
-    .toBe(true);
+    .toBe('');
 }
 
 interface Fixtures {
