@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectInViewport, sandboxCall, openSignedIn, sandboxCoins, homeCard } from './fixtures';
+import { test, expect, expectInViewport, sandboxCall, openSignedIn, sandboxCoins, homeCard, passTapGuard } from './fixtures';
 
 const phone = '13800138000';
 
@@ -56,7 +56,8 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
   // The open animation plays the archive, then the result shows the scripted prize.
   await expect(page.getByTestId('open-animation-blindBox')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('effects-player-view')).toHaveAttribute('data-attached', 'true');
-  await page.waitForTimeout(400);
+  // The player has drawn the scene once its picture is in the view.
+  await expect(page.getByTestId('effects-player-view').locator('.effects-view-native svg, .effects-view-native canvas').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('blind-box-animation.png') });
   const result = page.getByTestId('draw-result');
   await expect(result).toBeVisible({ timeout: 15_000 });
@@ -121,6 +122,7 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
 
 test('the live channel follows other players and the period roll-over; a remembered confirmation is skipped', async ({ page }, testInfo) => {
   await sandboxCall('/__sandbox/account/flags', { phone, coins: 1000 });
+  await page.clock.install();
   await openSignedIn(page, 'en_US');
   const card = await blindBoxCard(page);
   const productId = Number(await card.getAttribute('data-device-id'));
@@ -162,7 +164,7 @@ test('the live channel follows other players and the period roll-over; a remembe
 
   // The next single draw (a tap after the button's two-second guard) skips the question; it fills the
   // period, which rolls over to period 2.
-  await page.waitForTimeout(2100);
+  await passTapGuard(page);
   await page.getByTestId('draw-once').click();
   await page.getByTestId('open-animation-skip').click({ timeout: 10_000 });
   await page.getByTestId('draw-result-close').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, waitForStill } from './fixtures';
 
 interface SandboxChance {
   fetchId: number;
@@ -40,7 +40,8 @@ async function catchOnLinkedMachine(page: Page): Promise<void> {
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
   await page.getByTestId('room-start').click();
   await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  // The claw button lights up once the game has started and takes the press.
+  await expect(page.getByTestId('room-claw-button')).toHaveCSS('opacity', '1');
   await page.getByTestId('room-claw-button').click();
   await expect(page.getByTestId('claw-result')).toHaveAttribute('data-kind', 'blindBox', { timeout: 20_000 });
 }
@@ -59,7 +60,7 @@ test('a catch on a linked claw machine offers a blind box: offered again after a
   await signInBeforeLoad(page);
   await catchOnLinkedMachine(page);
   await expect(page.getByTestId('claw-result-auto-release')).toContainText(/\d+/);
-  await page.waitForTimeout(600);
+  await waitForStill(page, page.getByTestId('claw-result'));
   await page.screenshot({ path: testInfo.outputPath('chance-offered.png') });
   const [chance] = await chances();
   expect(chance).toMatchObject({ productId: boxId, status: 1 });
@@ -67,7 +68,7 @@ test('a catch on a linked claw machine offers a blind box: offered again after a
   // The app is reloaded in the middle of the decision: back in the room, it asks the server and offers the same chance.
   await reenterRoom(page);
   await expect(page.getByTestId('claw-result')).toHaveAttribute('data-kind', 'blindBox', { timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await waitForStill(page, page.getByTestId('claw-result'));
   await page.screenshot({ path: testInfo.outputPath('chance-recovered.png') });
 
   await page.getByTestId('claw-result-draw-now').click();
@@ -76,7 +77,7 @@ test('a catch on a linked claw machine offers a blind box: offered again after a
   await expect(page.getByTestId('claw-result')).toHaveCount(0);
   await expect(drawn.getByTestId('chance-prize')).toHaveCount(1);
   await expect(page.getByTestId('chance-continue')).toContainText(/继续抓取\(\d+s\)/);
-  await page.waitForTimeout(600);
+  await waitForStill(page, drawn);
   await page.screenshot({ path: testInfo.outputPath('chance-drawn.png') });
   const draws = ((await sandboxCall('/__sandbox/blindBox/draws')) as DrawLog).draws;
   expect(draws).toEqual([expect.objectContaining({ productId: boxId, count: 1, payType: 5, cost: 0 })]);
@@ -185,7 +186,7 @@ test("a task box's tasks with the button of each state, and the devil leaderboar
   await expect(rows.nth(1)).toContainText('已领2次');
   await expect(rows.nth(2).getByTestId('task-button')).toHaveText('已领取');
   await expect(rows.nth(2).getByTestId('task-button')).toBeDisabled();
-  await page.waitForTimeout(400);
+  await waitForStill(page, page.getByTestId('task-sheet'));
   await page.screenshot({ path: testInfo.outputPath('task-sheet.png') });
   // Claiming closes the sheet and claims the task's draw.
   await rows.nth(1).getByTestId('task-button').click();
@@ -197,7 +198,7 @@ test("a task box's tasks with the button of each state, and the devil leaderboar
   await expect(devils).toHaveCount(3);
   await expect(devils.nth(0).locator('[data-rank="1"] img')).toHaveCount(1);
   await expect(devils.nth(2).locator('[data-rank="4"]')).toHaveText('04');
-  await page.waitForTimeout(400);
+  await waitForStill(page, page.locator('.bb-sheet--devils'));
   await page.screenshot({ path: testInfo.outputPath('devil-sheet.png') });
   // The sheet stands on the screen's foot.
   expect(await page.locator('.bb-sheet--devils').evaluate((el) => Math.round(el.getBoundingClientRect().bottom - window.innerHeight))).toBe(0);
