@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sandboxAccount, signInBeforeLoad } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sandboxAccount, signInBeforeLoad, letTimePass, waitForStill } from './fixtures';
 
 const userId = 10001;
 
@@ -35,6 +35,7 @@ test.afterEach(async () => {
 });
 
 test('a coin-pusher session: start, a few pushes and a wipe, then the settlement, with the balances of the sandbox', async ({ page, consoleErrors }, testInfo) => {
+  await page.clock.install();
   await signInBeforeLoad(page);
   await openPusherRoom(page);
   const before = await sandboxAccount();
@@ -47,7 +48,7 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => accepted(101)).toBe(1);
   // The push buttons take taps once they have been up for a moment (a tap meant for the start is not a push).
-  await page.waitForTimeout(800);
+  await letTimePass(page, 800);
 
   // A few pushes and a wipe: the sandbox takes the coins, and the screen follows its account.
   await page.getByTestId('pusher-push-1').locator('button').click();
@@ -73,7 +74,7 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
   expect(settled.postCoin).toBe(before.coins - during.coins);
   await expect(page.getByTestId('pusher-summary-text')).toHaveText(`消费${settled.postCoin}金币，获得${settled.getTicket}彩券`);
   await expect(summary).toHaveAttribute('data-won', String(settled.getTicket > 0));
-  await page.waitForTimeout(300);
+  await waitForStill(page, summary);
   await page.screenshot({ path: testInfo.outputPath('pusher-summary.png') });
   const after = await sandboxAccount();
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(after.coins));
@@ -86,6 +87,7 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
 });
 
 test('in English, a push the coins do not cover sends nothing, and the summary of "again" starts anew', async ({ page, consoleErrors }, testInfo) => {
+  await page.clock.install();
   await signInBeforeLoad(page, 'en_US');
   await page.addInitScript(() => localStorage.setItem('kv._Key.rechargeDescriptionIsNotRemind', JSON.stringify(true)));
   // Enough for two sessions of one coin each, never for five coins at once.
@@ -95,13 +97,14 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await page.getByTestId('room-start').locator('button').click();
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(2 * cost));
-  await page.waitForTimeout(800);
+  await letTimePass(page, 800);
 
   // Five coins cost more than is left: the app's store-purchase switch is on, so the recharge page opens,
   // and nothing reaches the machine.
   await page.getByTestId('pusher-push-5').locator('button').click();
   await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('quick-recharge')).toHaveCount(0);
+  // A push that is not sent has no event of its own: the machine's log is read after a moment.
   await page.waitForTimeout(300);
   expect((await records()).operations.filter((o) => o.userId === userId && o.operate === 105)).toHaveLength(0);
   await page.screenshot({ path: testInfo.outputPath('pusher-short-en.png') });
@@ -112,7 +115,7 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await page.getByTestId('pusher-release').click();
   await page.getByText('Still release').click();
   await expect(page.getByTestId('pusher-summary')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await waitForStill(page, page.getByTestId('pusher-summary'));
   await page.screenshot({ path: testInfo.outputPath('pusher-summary-en.png') });
   await page.getByTestId('pusher-summary-again').click();
   await expect(page.getByTestId('pusher-summary')).toHaveCount(0);
@@ -146,6 +149,7 @@ test('a double tap on the start spends one start: the second tap does not buy th
   const under = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid'), [x, y]);
   await expect.poll(under, { intervals: [20], timeout: 2000 }).toBe('pusher-push-5');
   await page.mouse.click(x, y);
+  // A push that is not sent has no event of its own: the machine's log is read after a while.
   await page.waitForTimeout(1500);
   await page.screenshot({ path: testInfo.outputPath('pusher-double-tap.png') });
   expect([await accepted(101), await accepted(105)]).toEqual([1, 0]);
@@ -162,8 +166,8 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
   await page.getByRole('button', { name: '说明' }).click();
   const rules = page.getByTestId('room-rules');
   await expect(rules.getByTestId('room-rules-empty')).toHaveText('暂无说明');
+  await waitForStill(page, rules);
   expect(insideScreen(await rules.boundingBox())).toBe(true);
-  await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('pusher-rules-empty.png') });
   await rules.getByRole('button', { name: '关闭' }).click();
   await expect(rules).toHaveCount(0);
@@ -175,8 +179,8 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
   await page.getByRole('button', { name: '说明' }).click();
   await expect(rules).toContainText('推币机玩法说明');
   await expect(rules).toContainText('投1次或投5次');
+  await waitForStill(page, rules);
   expect(insideScreen(await rules.boundingBox())).toBe(true);
-  await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('pusher-rules.png') });
   await rules.getByRole('button', { name: '关闭' }).click();
   await page.getByTestId('room-back').click();
@@ -186,12 +190,14 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
   const before = await sandboxAccount();
   await sandboxCall('/__sandbox/failures', { method: 'GET', path: `/v2/device/${pusherDeviceId}`, code: 50001, message: '服务繁忙' });
   const card = page.locator('[data-testid="device-card"][data-category-type="4"]').first();
+  const detailFailed = page.waitForResponse((reply) => new URL(reply.url()).pathname === `/v2/device/${pusherDeviceId}`);
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'coinPusher', { timeout: 10_000 });
-  await page.waitForTimeout(1500);
+  await detailFailed;
   // No price is offered without the machine's detail.
   await expect(page.getByTestId('room-start')).not.toContainText('币/次');
   await page.getByTestId('room-start').locator('button').click();
+  // A start that is not sent has no event of its own: the machine's log is read after a moment.
   await page.waitForTimeout(1000);
   await page.screenshot({ path: testInfo.outputPath('pusher-detail-failed.png') });
   expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(0);
