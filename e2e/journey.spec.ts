@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, sandboxCoins, storedToken } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, sandboxCoins, storedToken, passTapGuard, waitForStill } from './fixtures';
 
 // A new player's whole road through the app, one step after another as a player taps it, against the
 // sandbox. Every step is photographed and checked for texts shown as raw translation keys.
@@ -29,7 +29,7 @@ let step = 0;
 
 /** Lets fades finish, photographs the step and checks that no raw key is on screen. */
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitForStill(page);
   step += 1;
   await page.screenshot({ path: testInfo.outputPath(`${String(step).padStart(2, '0')}-${name}.png`) });
   expect(await rawKeysOnScreen(page), name).toEqual([]);
@@ -44,30 +44,39 @@ async function useDemoPrompts(page: Page, testInfo: TestInfo): Promise<void> {
 
 /** Answers the home prompts as they come, the way a player would; returns the ones met. */
 async function meetHomePrompts(page: Page, testInfo: TestInfo, met: Set<string>): Promise<void> {
-  let quiet = 0;
-  while (quiet < 3) {
-    await page.waitForTimeout(700);
+  const anyPrompt = page.locator([prompts.publicNotice, prompts.platformNotice, prompts.activity, prompts.pushReminder].join(', ')).first();
+  for (;;) {
+    // The prompts come one after another as their replies and timers fire; that no further one comes
+    // has no event of its own, so a quiet spell of two seconds ends the round.
+    const came = await anyPrompt.waitFor({ state: 'visible', timeout: 2_100 }).then(
+      () => true,
+      () => false,
+    );
+    if (!came) return;
+    let answered: string;
     if (await page.locator(prompts.publicNotice).isVisible()) {
+      answered = prompts.publicNotice;
       met.add('publicNotice');
       await snap(page, testInfo, 'public-notice');
       await page.locator(prompts.publicNotice).getByRole('button', { name: '同意', exact: true }).click();
     } else if (await page.locator(prompts.platformNotice).isVisible()) {
+      answered = prompts.platformNotice;
       met.add('platformNotice');
       await snap(page, testInfo, 'platform-notice');
       await page.locator(prompts.platformNotice).getByTestId('platform-notice-close').click();
     } else if (await page.locator(prompts.activity).isVisible()) {
+      answered = prompts.activity;
       met.add('activity');
       await snap(page, testInfo, 'activity');
       // The back gesture closes the activity pop-up as its close icon does.
       await page.goBack();
-    } else if (await page.locator(prompts.pushReminder).isVisible()) {
+    } else {
+      answered = prompts.pushReminder;
       met.add('pushReminder');
       await page.locator(prompts.pushReminder).getByTestId('push-reminder-close').click();
-    } else {
-      quiet += 1;
-      continue;
     }
-    quiet = 0;
+    // The answered prompt has gone before the next is looked for.
+    await expect(page.locator(answered)).toBeHidden();
   }
 }
 
@@ -96,6 +105,7 @@ test.describe('a new player’s whole journey', () => {
     const phone = freshPhone();
     const met = new Set<string>();
     await useDemoPrompts(page, testInfo);
+    await page.clock.install();
 
     // ---- First launch: the agreement, then the home prompts of a fresh start. ----
     await page.goto(appUrl('/'));
@@ -120,7 +130,7 @@ test.describe('a new player’s whole journey', () => {
     await register.getByRole('textbox', { name: '验证码' }).fill(sent.code);
     await register.getByText('我已阅读并同意').click();
     await snap(page, testInfo, 'register-filled');
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await register.getByRole('button', { name: '注册', exact: true }).click();
 
     const guide = page.getByTestId('register-guide-page');
@@ -175,7 +185,9 @@ test.describe('a new player’s whole journey', () => {
     await expect(result).toHaveCount(0);
     await page.getByTestId('room-back').click();
     const exit = page.locator('.room-exit-dialog');
-    await page.waitForTimeout(500);
+    // The room either asks before leaving or leaves at once.
+    const left = async () => ((await exit.isVisible()) ? 'asked' : (await page.getByTestId('room-frame').count()) === 0 ? 'left' : '');
+    await expect.poll(left, { timeout: 10_000 }).not.toBe('');
     if (await exit.isVisible()) await exit.getByText('仍要退出').click();
     await expect(page.getByTestId('room-frame')).toHaveCount(0, { timeout: 10_000 });
 
