@@ -105,7 +105,6 @@ export async function sandboxCoins(token = seededToken): Promise<number> {
 export async function homeCard(page: Page, cards: Locator, index = 0): Promise<Locator> {
   const scroller = page.getByTestId('home-scroll');
   await expect(scroller).toBeVisible({ timeout: 15_000 });
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
   await expect
     .poll(async () => {
       if ((await cards.count()) > index) return true;

@@ -51,6 +51,7 @@ test.describe('the shared real-time channel', () => {
     await control('/__sandbox/ws/drop', {});
     // The app reconnects on its ladder (5 s); the new socket stands but hears nothing yet.
     await expect.poll(async () => (await channelClients()).filter((c) => c.open).length, { timeout: 12_000 }).toBe(1);
+    // A subscription that does not come has no event of its own: the silent socket is watched for a while.
     await page.waitForTimeout(2000);
     expect((await channelClients()).flatMap((c) => c.topics)).toEqual([]);
 

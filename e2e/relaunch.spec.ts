@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, signInBeforeLoad } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, signInBeforeLoad, waitForStill } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const closedScreen = '[data-testid="app-closed"]';
@@ -24,6 +24,7 @@ test.describe('relaunch', () => {
     await waitForApp(page);
     await expect(page.getByTestId('gold-pill')).toContainText('4321', { timeout: 10_000 });
     // A browser run stands in for the phone's notification permission as granted: no push reminder.
+    // A reminder that does not come has no event of its own: the home is watched for a while.
     await page.waitForTimeout(1500);
     await expect(page.locator('[data-testid="push-reminder-dialog"]')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('relaunch-home.png') });
@@ -35,7 +36,7 @@ test.describe('relaunch', () => {
     await expect(settings.locator('[data-role="settings-row-password"]')).not.toContainText('未设置');
     await expect(settings.locator('[data-role="settings-row-minorMode"]')).toContainText('已开启');
     await expect(settings.locator('[data-role="settings-delete"]')).toBeVisible();
-    await page.waitForTimeout(500);
+    await waitForStill(page, settings);
     await page.screenshot({ path: testInfo.outputPath('relaunch-settings.png') });
     expect(consoleErrors).toEqual([]);
   });
@@ -50,7 +51,8 @@ test.describe('relaunch', () => {
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId('gold-pill')).toContainText('10', { timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    // Every call of the new run has answered, a second record among them if one were sent.
+    await page.waitForLoadState('networkidle');
     expect(await activeRecords()).toBe(1);
     expect(consoleErrors).toEqual([]);
   });
@@ -77,7 +79,8 @@ test.describe('relaunch', () => {
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
-    await page.waitForTimeout(1200);
+    // The app catches back gestures once it has pushed its own history entry.
+    await expect.poll(() => page.evaluate(() => Number((history.state as { appBackDepth?: number } | null)?.appBackDepth ?? 0))).toBeGreaterThan(0);
     await page.goBack();
     await page.goBack();
     await expect(page.locator(closedScreen)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, sandboxCall, openSignedIn, homeCard } from './fixtures';
+import { test, expect, sandboxCall, openSignedIn, homeCard, waitForStill } from './fixtures';
 
 const userId = 10001;
 
@@ -12,6 +12,7 @@ interface RoomRecords {
 /** The home grid's card of a machine kind (the scraper's first card has no prize board set up). */
 async function machineCard(page: Page, categoryType: number): Promise<Locator> {
   const cards = page.locator(`[data-testid="device-card"][data-card-type="2"][data-category-type="${categoryType}"]`);
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 0));
   return homeCard(page, cards, categoryType === 5 ? 1 : 0);
 }
 
@@ -129,7 +130,7 @@ test.describe('machine rooms', () => {
     const exit = page.locator('.room-exit-dialog');
     await expect(exit.getByText('仍要退出')).toBeVisible();
     // The dialog fades in; the picture is taken once it has.
-    await page.waitForTimeout(400);
+    await waitForStill(page, exit);
     await page.screenshot({ path: testInfo.outputPath('room-exit-dialog.png') });
     await exit.getByText('仍要退出').click();
     await expect(page.getByTestId('room-frame')).toHaveCount(0);
@@ -150,7 +151,7 @@ test.describe('machine rooms', () => {
     await expect(result).toHaveAttribute('data-kind', 'caught');
     await expect(result).toContainText('恭喜你，抓到啦~');
     await expect(result.getByTestId('claw-result-again')).toContainText(/继续抓取\(\d+s\)/);
-    await page.waitForTimeout(400);
+    await waitForStill(page, result);
     await page.screenshot({ path: testInfo.outputPath('room-caught.png') });
     // Giving the machine up closes the dialog and releases the finished game.
     await result.getByText('放弃上机').click();
@@ -167,7 +168,7 @@ test.describe('machine rooms', () => {
     await sandboxCall('/__sandbox/ws/received/clear', {});
     await sandboxCall('/__sandbox/ws/drop', {});
     await expect.poll(deviceTopic, { timeout: 15_000 }).toBe(true);
-    // Give a second subscription the time it would take to arrive.
+    // A second subscription that does not come has no event of its own: it is given the time it would take to arrive.
     await page.waitForTimeout(1500);
     const received = (await sandboxCall('/__sandbox/ws/received')) as { text: string }[];
     const subscriptions = received.filter((frame) => /^\{"type":"DEVICE_[^"]+","token":"[^"]*","subscribed":true\}$/.test(frame.text));

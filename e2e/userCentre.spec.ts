@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill } from './fixtures';
 
 
 
@@ -219,7 +219,7 @@ test('opened to ask for the birthday, the personal information opens the birthda
   await expect(page.getByTestId('profile-info-page')).toBeVisible({ timeout: 15_000 });
   const picker = page.locator('[data-role="birthday-picker"]');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(600);
+  await waitForStill(page, picker);
   await page.screenshot({ path: testInfo.outputPath('birthday-picker.png') });
   await picker.locator('[data-role="birthday-save"]').click();
   await page.locator('.app-confirm-dialog__body').filter({ hasText: '2000-01-01' }).getByRole('button', { name: '确认' }).click();
