@@ -7,9 +7,11 @@ async function signedIn(page: Page, permission?: string): Promise<void> {
   await signInBeforeLoad(page, 'zh_CN', userId);
   await page.addInitScript((permission) => {
     if (permission) localStorage.setItem('kv.sim.notificationPermission', JSON.stringify(permission));
-    // The home's own push reminder was already shown today: this walk goes to the settings instead.
+    // The home's own push reminder was already shown today (the day as the app stores it, "2025-03-05"):
+    // this walk goes to the settings instead.
     const now = new Date();
-    localStorage.setItem('kv._Key.pushRemindShowDate', JSON.stringify(`${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`));
+    const pad = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('kv._Key.pushRemindShowDate', JSON.stringify(`${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`));
   }, permission);
 }
 
