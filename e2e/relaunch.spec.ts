@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, signInBeforeLoad, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, signInBeforeLoad, waitForStill, waitForLaunchCoverGone } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const closedScreen = '[data-testid="app-closed"]';
@@ -79,8 +79,11 @@ test.describe('relaunch', () => {
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
-    // The app catches back gestures once it has pushed its own history entry.
-    await expect.poll(() => page.evaluate(() => Number((history.state as { appBackDepth?: number } | null)?.appBackDepth ?? 0))).toBeGreaterThan(0);
+    // The start-up has settled (cover lifted, calls answered) and the app catches the back gesture of the
+    // bare tabs: its own history entry is pushed and nothing else is open on it.
+    await waitForLaunchCoverGone(page);
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.evaluate(() => Number((history.state as { appBackDepth?: number } | null)?.appBackDepth ?? 0))).toBe(1);
     await page.goBack();
     await page.goBack();
     await expect(page.locator(closedScreen)).toBeVisible();
