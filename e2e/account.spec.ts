@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, storedToken, waitForStill } from './fixtures';
 
 const seeded = { phone: '13800138000', password: 'abc12345', token: 'sandbox-token-10001' };
 const loginPage = '[data-route="/router_login"]';
@@ -14,18 +14,6 @@ async function openSignedOut(page: Page): Promise<void> {
 /** Taps the home screen's recharge entry, which only a signed-in player may use. */
 async function tapGatedEntry(page: Page): Promise<void> {
   await page.getByText('特惠充值', { exact: true }).click();
-}
-
-/** A mainland mobile number of its own for one test, so parallel runs never read each other's codes. */
-function freshPhone(prefix: '136' | '137'): string {
-  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('kv._Key.accessToken');
-    return text === null ? null : (JSON.parse(text) as string);
-  });
 }
 
 test.describe('sign-in and sign-out', () => {
@@ -50,7 +38,7 @@ test.describe('sign-in and sign-out', () => {
     await expect(login).toHaveCount(0);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
     expect(await storedToken(page)).toBe(seeded.token);
-    await page.waitForTimeout(600);
+    await waitForStill(page, page.getByTestId('main-tabs'));
     await page.screenshot({ path: testInfo.outputPath('signed-in-home.png') });
     // Back from the main tabs does not return to the sign-in page.
     await page.goBack();

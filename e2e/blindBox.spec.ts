@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, expectInViewport, sandboxCall } from './fixtures';
+import { test, expect, expectInViewport, sandboxCall, openSignedIn, sandboxCoins, homeCard, passTapGuard } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const phone = '13800138000';
 
 interface DrawLog {
@@ -9,35 +8,9 @@ interface DrawLog {
   prizes: { user_id: number; product_id: number; item: { title: string } }[];
 }
 
-/** Opens the app signed in (token, user id and the accepted agreement stored before it loads). */
-async function openSignedIn(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ([value, language]) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    [token, locale ?? ''] as const,
-  );
-  await page.goto(appUrl('/'));
-  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-}
-
 /** The home grid's first blind-box card, scrolling until the windowed grid has drawn one. */
 async function blindBoxCard(page: Page): Promise<Locator> {
-  const cards = page.locator('[data-testid="device-card"][data-card-type="3"]');
-  const scroller = page.getByTestId('home-scroll');
-  for (let step = 0; step < 40 && (await cards.count()) === 0; step += 1) {
-    await scroller.evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  return cards.first();
-}
-
-async function sandboxCoins(): Promise<number> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  return ((await reply.json()) as { data: { coins: number } }).data.coins;
+  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));
 }
 
 async function drawLog(): Promise<DrawLog> {
@@ -83,7 +56,8 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
   // The open animation plays the archive, then the result shows the scripted prize.
   await expect(page.getByTestId('open-animation-blindBox')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('effects-player-view')).toHaveAttribute('data-attached', 'true');
-  await page.waitForTimeout(400);
+  // The player has drawn the scene once its picture is in the view.
+  await expect(page.getByTestId('effects-player-view').locator('.effects-view-native svg, .effects-view-native canvas').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('blind-box-animation.png') });
   const result = page.getByTestId('draw-result');
   await expect(result).toBeVisible({ timeout: 15_000 });
@@ -148,6 +122,7 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
 
 test('the live channel follows other players and the period roll-over; a remembered confirmation is skipped', async ({ page }, testInfo) => {
   await sandboxCall('/__sandbox/account/flags', { phone, coins: 1000 });
+  await page.clock.install();
   await openSignedIn(page, 'en_US');
   const card = await blindBoxCard(page);
   const productId = Number(await card.getAttribute('data-device-id'));
@@ -189,7 +164,7 @@ test('the live channel follows other players and the period roll-over; a remembe
 
   // The next single draw (a tap after the button's two-second guard) skips the question; it fills the
   // period, which rolls over to period 2.
-  await page.waitForTimeout(2100);
+  await passTapGuard(page);
   await page.getByTestId('draw-once').click();
   await page.getByTestId('open-animation-skip').click({ timeout: 10_000 });
   await page.getByTestId('draw-result-close').click();

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-import { test, expect, appUrl, expectInViewport, sandboxCall } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { test, expect, appUrl, expectInViewport, sandboxCall, sandboxCoins, signInBeforeLoad, passTapGuard, waitForStill } from './fixtures';
 
-const token = 'sandbox-token-10001';
 
 interface BallState {
   orders: { orderNo: string; productId: number; deviceId: number; gameState: string; resultType: string }[];
@@ -16,23 +15,6 @@ interface BallClients {
 const ballState = async () => (await sandboxCall('/__sandbox/blowBall/state')) as BallState;
 const ballClients = async () => (await sandboxCall('/__sandbox/blowBall/clients')) as BallClients;
 
-async function sandboxCoins(): Promise<number> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  return ((await reply.json()) as { data: { coins: number } }).data.coins;
-}
-
-async function signIn(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ({ value, language }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    { value: token, language: locale },
-  );
-}
-
 /** From the home grid into the first blow-ball machine's room. */
 async function enterBlowBallRoom(page: Page): Promise<void> {
   const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
@@ -41,9 +23,9 @@ async function enterBlowBallRoom(page: Page): Promise<void> {
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
 }
 
-/** The start control, once the 2 s tap guard has passed. */
+/** The start control, once the 2 s tap guard has passed (on the page clock, installed before the page opened). */
 async function tapStart(page: Page): Promise<void> {
-  await page.waitForTimeout(2100);
+  await passTapGuard(page);
   await page.getByTestId('room-start').click();
 }
 
@@ -59,7 +41,8 @@ test.afterEach(async () => {
 });
 
 test('a blow-ball game to a scripted win shows the animation and the matched prizes; a reload restores the next order', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
+  await page.clock.install();
   await page.goto(appUrl('/'));
   await enterBlowBallRoom(page);
   await expect(page.getByTestId('blow-ball-prize-card').first()).toBeVisible({ timeout: 10_000 });
@@ -77,7 +60,8 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
   await tapStart(page);
   await expect(page.getByTestId('blow-ball-start-label')).toHaveText('等待游戏结果～', { timeout: 10_000 });
   await expect(page.getByTestId('open-animation-blowBall')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(800);
+  // The player has drawn the scene once its picture is in the view.
+  await expect(page.getByTestId('open-animation-blowBall').locator('.effects-view-native svg').first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('blow-ball-open-animation.png') });
 
   const result = page.getByTestId('blow-ball-result');
@@ -139,7 +123,7 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
   await expectInViewport(sheet);
   await expectInViewport(page.getByTestId('blow-ball-product-sheet-close'));
   // The sheet rises in; the picture is taken once it has.
-  await page.waitForTimeout(400);
+  await waitForStill(page, sheet);
   await page.screenshot({ path: testInfo.outputPath('blow-ball-product-sheet.png') });
   await page.getByTestId('blow-ball-product-sheet-close').click();
   await expect(sheet).toHaveCount(0);
@@ -147,7 +131,7 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
 });
 
 test('a server ERROR frame closes the room channel and a new one comes back subscribed', async ({ page }, testInfo) => {
-  await signIn(page, 'en_US');
+  await signInBeforeLoad(page, 'en_US');
   await page.goto(appUrl('/'));
   await enterBlowBallRoom(page);
   await expect.poll(async () => (await ballClients()).clients.filter((client) => client.topics.length > 0).length, { timeout: 10_000 }).toBe(1);
@@ -157,6 +141,7 @@ test('a server ERROR frame closes the room channel and a new one comes back subs
 
   // An ERROR for another topic is not this room's: nothing happens.
   await sandboxCall('/__sandbox/blowBall/error', { productId, type: 'BLOW_BALL_999999' });
+  // Nothing happening has no event of its own: the socket is watched for a while.
   await page.waitForTimeout(1500);
   expect((await ballClients()).connections).toBe(before);
 
@@ -174,7 +159,8 @@ test('a server ERROR frame closes the room channel and a new one comes back subs
 });
 
 test('a repair during a game pauses it, and afterwards the machine waits for the player to continue', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
+  await page.clock.install();
   await page.goto(appUrl('/'));
   await enterBlowBallRoom(page);
   // The player's coins as the server holds them; the price is on the start button ("45币/次").
@@ -218,7 +204,15 @@ const machine = { deviceId: 5005, productId: 1005 };
 const detailPath = `/v1/productBlowBall/${machine.productId}/detail`;
 
 test('a room whose detail fails or never answers offers no start and costs nothing, back always leaves, and the retry loads it', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
+  await page.clock.install();
+  // The detail calls the browser still has on the way (a hung call holds one of its connections to the host).
+  const pendingDetail = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.url().includes(detailPath)) pendingDetail.add(request);
+  });
+  page.on('requestfinished', (request) => pendingDetail.delete(request));
+  page.on('requestfailed', (request) => pendingDetail.delete(request));
   await page.goto(appUrl('/'));
   const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
   await expect(card).toHaveAttribute('data-device-id', String(machine.productId), { timeout: 15_000 });
@@ -242,14 +236,14 @@ test('a room whose detail fails or never answers offers no start and costs nothi
   await sandboxCall('/__sandbox/failures', { method: 'GET', path: detailPath, delayMs: 8_000, times: 1 });
   await enterBlowBallRoom(page);
   await expect(page.getByTestId('blow-ball-start-label')).toHaveText('加载中...');
-  await page.waitForTimeout(2100);
+  await passTapGuard(page);
   await page.getByTestId('room-start').click();
   await page.getByTestId('room-back').click();
   await expect(page.getByTestId('room-frame')).toHaveCount(0);
 
   // Entered again, a call answering only after 17 s: one time-out ends the wait with the failure view
-  // (no second wait for the second call); the retry then loads the room.
-  await page.waitForTimeout(6000);
+  // (no second wait for the second call); the retry then loads the room. The hung call answers first.
+  await expect.poll(() => pendingDetail.size, { timeout: 15_000 }).toBe(0);
   await sandboxCall('/__sandbox/failures', { method: 'GET', path: detailPath, delayMs: 17_000, times: 1 });
   const enteredAt = Date.now();
   await enterBlowBallRoom(page);
@@ -257,7 +251,7 @@ test('a room whose detail fails or never answers offers no start and costs nothi
   expect(Date.now() - enteredAt).toBeLessThan(20_000);
   await page.screenshot({ path: testInfo.outputPath('blow-ball-detail-timed-out.png') });
   // The hung call answers at last (it held one of the browser's connections to the host till then).
-  await page.waitForTimeout(3000);
+  await expect.poll(() => pendingDetail.size, { timeout: 15_000 }).toBe(0);
   await page.getByTestId('room-load-retry').click();
   await expect(page.getByTestId('blow-ball-start-label')).toHaveText('开始游戏', { timeout: 10_000 });
   expect(await sandboxCoins()).toBe(coinsBefore);
@@ -267,13 +261,15 @@ test('a room whose detail fails or never answers offers no start and costs nothi
 
 test('a machine another player took over shows it in play, refuses nothing costly, and offers the start once it is free', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/rooms/takeover', { deviceId: machine.deviceId, nickname: '阿杰', ms: 120_000 });
-  await signIn(page);
+  await signInBeforeLoad(page);
+  await page.clock.install();
   await page.goto(appUrl('/'));
   const coinsBefore = await sandboxCoins();
   await enterBlowBallRoom(page);
   const label = page.getByTestId('blow-ball-start-label');
   await expect(label).toHaveText('游戏中', { timeout: 10_000 });
   await tapStart(page);
+  // A refusal that does not come has no event of its own: the screen is watched for a while.
   await page.waitForTimeout(1000);
   await expect(page.getByText('设备暂不可用')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('blow-ball-taken-over.png') });

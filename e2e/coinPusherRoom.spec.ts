@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sandboxAccount, signInBeforeLoad, letTimePass, waitForStill } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const userId = 10001;
 
 interface PusherRecords {
@@ -12,25 +11,6 @@ interface PusherRecords {
 
 async function records(): Promise<PusherRecords> {
   return (await sandboxCall('/__sandbox/rooms/records')) as PusherRecords;
-}
-
-/** The player's coins and tickets as the sandbox's account holds them. */
-async function sandboxAccount(): Promise<{ coins: number; tickets: number }> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  const data = ((await reply.json()) as { data: { coins: number; tickets?: number } }).data;
-  return { coins: data.coins, tickets: data.tickets ?? 0 };
-}
-
-async function signIn(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ({ value, language }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    { value: token, language: locale },
-  );
 }
 
 async function openPusherRoom(page: Page): Promise<void> {
@@ -55,7 +35,8 @@ test.afterEach(async () => {
 });
 
 test('a coin-pusher session: start, a few pushes and a wipe, then the settlement, with the balances of the sandbox', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await page.clock.install();
+  await signInBeforeLoad(page);
   await openPusherRoom(page);
   const before = await sandboxAccount();
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(before.coins));
@@ -67,7 +48,7 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => accepted(101)).toBe(1);
   // The push buttons take taps once they have been up for a moment (a tap meant for the start is not a push).
-  await page.waitForTimeout(800);
+  await letTimePass(page, 800);
 
   // A few pushes and a wipe: the sandbox takes the coins, and the screen follows its account.
   await page.getByTestId('pusher-push-1').locator('button').click();
@@ -93,7 +74,7 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
   expect(settled.postCoin).toBe(before.coins - during.coins);
   await expect(page.getByTestId('pusher-summary-text')).toHaveText(`消费${settled.postCoin}金币，获得${settled.getTicket}彩券`);
   await expect(summary).toHaveAttribute('data-won', String(settled.getTicket > 0));
-  await page.waitForTimeout(300);
+  await waitForStill(page, summary);
   await page.screenshot({ path: testInfo.outputPath('pusher-summary.png') });
   const after = await sandboxAccount();
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(after.coins));
@@ -106,7 +87,8 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
 });
 
 test('in English, a push the coins do not cover sends nothing, and the summary of "again" starts anew', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page, 'en_US');
+  await page.clock.install();
+  await signInBeforeLoad(page, 'en_US');
   await page.addInitScript(() => localStorage.setItem('kv._Key.rechargeDescriptionIsNotRemind', JSON.stringify(true)));
   // Enough for two sessions of one coin each, never for five coins at once.
   const cost = ((await sandboxCall('/__sandbox/rooms/machine/5003')) as { coinCost: number }).coinCost;
@@ -115,13 +97,14 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await page.getByTestId('room-start').locator('button').click();
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('pusher-coins-value')).toHaveText(String(2 * cost));
-  await page.waitForTimeout(800);
+  await letTimePass(page, 800);
 
   // Five coins cost more than is left: the app's store-purchase switch is on, so the recharge page opens,
   // and nothing reaches the machine.
   await page.getByTestId('pusher-push-5').locator('button').click();
   await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('quick-recharge')).toHaveCount(0);
+  // A push that is not sent has no event of its own: the machine's log is read after a moment.
   await page.waitForTimeout(300);
   expect((await records()).operations.filter((o) => o.userId === userId && o.operate === 105)).toHaveLength(0);
   await page.screenshot({ path: testInfo.outputPath('pusher-short-en.png') });
@@ -132,7 +115,7 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await page.getByTestId('pusher-release').click();
   await page.getByText('Still release').click();
   await expect(page.getByTestId('pusher-summary')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await waitForStill(page, page.getByTestId('pusher-summary'));
   await page.screenshot({ path: testInfo.outputPath('pusher-summary-en.png') });
   await page.getByTestId('pusher-summary-again').click();
   await expect(page.getByTestId('pusher-summary')).toHaveCount(0);
@@ -150,7 +133,7 @@ function insideScreen(box: { x: number; y: number; width: number; height: number
 }
 
 test('a double tap on the start spends one start: the second tap does not buy the five-coin push drawn in its place', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await openPusherRoom(page);
   const cost = ((await sandboxCall(`/__sandbox/rooms/machine/${pusherDeviceId}`)) as { coinCost: number }).coinCost;
   const before = await sandboxAccount();
@@ -166,6 +149,7 @@ test('a double tap on the start spends one start: the second tap does not buy th
   const under = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid'), [x, y]);
   await expect.poll(under, { intervals: [20], timeout: 2000 }).toBe('pusher-push-5');
   await page.mouse.click(x, y);
+  // A push that is not sent has no event of its own: the machine's log is read after a while.
   await page.waitForTimeout(1500);
   await page.screenshot({ path: testInfo.outputPath('pusher-double-tap.png') });
   expect([await accepted(101), await accepted(105)]).toEqual([1, 0]);
@@ -175,15 +159,15 @@ test('a double tap on the start spends one start: the second tap does not buy th
 });
 
 test('the rules sheet shows the rules, or says it has none, inside the screen; a failed machine detail starts nothing', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   // Without rules text the sheet says so instead of opening an empty card.
   await sandboxCall('/__sandbox/failures', { method: 'GET', path: '/v1/contentProtocol/17/type', code: 50001, message: '服务繁忙', times: 1 });
   await openPusherRoom(page);
   await page.getByRole('button', { name: '说明' }).click();
   const rules = page.getByTestId('room-rules');
   await expect(rules.getByTestId('room-rules-empty')).toHaveText('暂无说明');
+  await waitForStill(page, rules);
   expect(insideScreen(await rules.boundingBox())).toBe(true);
-  await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('pusher-rules-empty.png') });
   await rules.getByRole('button', { name: '关闭' }).click();
   await expect(rules).toHaveCount(0);
@@ -195,8 +179,8 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
   await page.getByRole('button', { name: '说明' }).click();
   await expect(rules).toContainText('推币机玩法说明');
   await expect(rules).toContainText('投1次或投5次');
+  await waitForStill(page, rules);
   expect(insideScreen(await rules.boundingBox())).toBe(true);
-  await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('pusher-rules.png') });
   await rules.getByRole('button', { name: '关闭' }).click();
   await page.getByTestId('room-back').click();
@@ -206,8 +190,10 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
   const before = await sandboxAccount();
   await sandboxCall('/__sandbox/failures', { method: 'GET', path: `/v2/device/${pusherDeviceId}`, code: 50001, message: '服务繁忙', times: 1 });
   const card = page.locator('[data-testid="device-card"][data-category-type="4"]').first();
+  const detailFailed = page.waitForResponse((reply) => new URL(reply.url()).pathname === `/v2/device/${pusherDeviceId}`);
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'coinPusher', { timeout: 10_000 });
+  await detailFailed;
   // No start and no price without the machine's detail: the failure view with its reload stands in their place.
   const failed = page.getByTestId('room-detail-failed');
   await expect(failed).toContainText('网络出错啦，请重试', { timeout: 10_000 });

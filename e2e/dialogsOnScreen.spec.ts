@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, signInSeededPlayer, waitForLaunchCoverGone } from './fixtures';
+import { test, expect, appUrl, signInBeforeLoad, waitForLaunchCoverGone } from './fixtures';
 
 /** The box of what a dialog drew: the union of the painted boxes that appeared with it, full-screen masks left out. */
 async function drawnBox(page: Page): Promise<{ left: number; top: number; right: number; bottom: number } | null> {
@@ -45,7 +45,7 @@ async function drawnBox(page: Page): Promise<{ left: number; top: number; right:
 
 test('every dialog and sheet of the rooms, the blind boxes, recharge and delivery is drawn inside the 375 by 812 screen', async ({ page }, testInfo) => {
   test.setTimeout(180_000);
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/e2e/dialogs/dialogsHarness.html'));
   await expect.poll(() => page.evaluate(() => Array.isArray(window.dialogNamesForTest)), { timeout: 15_000 }).toBe(true);
   const names = await page.evaluate(() => window.dialogNamesForTest);
@@ -58,16 +58,19 @@ test('every dialog and sheet of the rooms, the blind boxes, recharge and deliver
     // Everything on the page before the dialog is marked, so that what the dialog adds can be told apart.
     await page.evaluate(() => document.body.querySelectorAll('*').forEach((element) => ((element as HTMLElement).dataset.seenForTest = '1')));
     await page.evaluate((dialog) => window.showDialogForTest(dialog), name);
-    // The dialog has settled once two looks a frame apart find the same box.
     // The dialog has settled once two looks apart find the same box (its opening animation is over).
     let box = await drawnBox(page);
-    for (let look = 0; look < 30; look += 1) {
-      await page.waitForTimeout(150);
-      const again = await drawnBox(page);
-      const settled = again !== null && JSON.stringify(again) === JSON.stringify(box);
-      box = again;
-      if (settled) break;
-    }
+    await expect
+      .poll(
+        async () => {
+          const again = await drawnBox(page);
+          const settled = again !== null && JSON.stringify(again) === JSON.stringify(box);
+          box = again;
+          return settled;
+        },
+        { message: `${name} settles`, intervals: [150], timeout: 10_000 },
+      )
+      .toBe(true);
     await page.screenshot({ path: testInfo.outputPath(`dialog-${name}.png`) });
     const shown = box;
     if (!shown || shown.left < -1 || shown.top < -1 || shown.right > 376 || shown.bottom > 813) offScreen.push(`${name}: ${JSON.stringify(shown)}`);

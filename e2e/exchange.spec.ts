@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp, sandboxAccount } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const topPage = (page: Page) => page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
-
-/** The player's coins and tickets as the sandbox holds them. */
-async function sandboxAccount(): Promise<{ coins: number; tickets: number }> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  const data = ((await reply.json()) as { data: { coins: number; tickets?: number } }).data;
-  return { coins: data.coins, tickets: data.tickets ?? 0 };
-}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
@@ -23,7 +15,7 @@ test.beforeEach(async () => {
 
 test('a code pasted from the clipboard is redeemed from the home shortcut; its gifts open the coupons and cards', async ({ page, context, consoleErrors }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl('/') });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openHome(page);
   const coinsBefore = (await sandboxAccount()).coins;
 
@@ -88,7 +80,7 @@ test('a code pasted from the clipboard is redeemed from the home shortcut; its g
 });
 
 test('a used code shows the server refusal and keeps the page; blanks send nothing', async ({ page }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_redeemCode'));
   await expect(page.getByTestId('redeem-code-page')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('redeem-code-input').fill('   ');
@@ -104,7 +96,7 @@ test('a used code shows the server refusal and keeps the page; blanks send nothi
 });
 
 test('the claw room trades its dolls for a larger prize through the exchange pill', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openHome(page);
   const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
   await expect(card).toBeVisible();
@@ -157,7 +149,7 @@ test('the claw room trades its dolls for a larger prize through the exchange pil
 
 test('the coin pusher converts lottery tickets into coins from its ticket pill', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/exchange/tickets', { tickets: 25, lottery: 10 });
-  await signInSeededPlayer(page, 'en_US');
+  await signInBeforeLoad(page, 'en_US');
   await openHome(page);
   const card = page.locator('[data-testid="device-card"][data-category-type="4"]').first();
   await card.click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, expectInViewport, sandboxCall, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, expectInViewport, sandboxCall, signInBeforeLoad, homeCard } from './fixtures';
 
 // The blow-ball room and the blind box are drawn by two features; once both have been opened, both
 // features' styles are on the page, and each must still look as its own.
@@ -40,15 +40,9 @@ async function enterBlowBallRoom(page: Page): Promise<void> {
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
 }
 
-/** The home grid's first blind-box card, scrolling until the windowed grid has drawn one. */
+/** The home grid's first blind-box card. */
 async function blindBoxCard(page: Page): Promise<Locator> {
-  const cards = page.locator('[data-testid="device-card"][data-card-type="3"]');
-  const scroller = page.getByTestId('home-scroll');
-  for (let step = 0; step < 40 && (await cards.count()) === 0; step += 1) {
-    await scroller.evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  return cards.first();
+  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));
 }
 
 test.beforeEach(async () => {
@@ -65,7 +59,7 @@ const locales = [
 for (const { locale, roomTabs, boxTabs } of locales) {
   test(`${locale}: the blow-ball room's tabs, then a blind box's tabs, award and draw result, each in its own look`, async ({ page, consoleErrors }, testInfo) => {
     await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 100 });
-    await signInSeededPlayer(page, locale);
+    await signInBeforeLoad(page, locale);
     await page.goto(appUrl('/'));
 
     // The room: its tab bar spans the card, three labels on one row, the prize cards below it.

@@ -33,25 +33,144 @@ export async function sentCode(phone: string, type: string): Promise<string> {
  * How many requests the sandbox has had, since its last reset, on the paths that contain `pathPart`
  * (from its per-path counts, which, unlike its request log, are never trimmed).
  */
-/**
- * Signs the seeded player in before the app loads, as a returning player: the session and the accepted
- * agreement stored, and the language when it is not the default.
- */
-export async function signInSeededPlayer(page: Page, language = 'zh_CN'): Promise<void> {
-  await page.addInitScript(
-    ({ value, locale }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (locale !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(locale));
-    },
-    { value: 'sandbox-token-10001', locale: language },
-  );
-}
-
 export async function requestCount(pathPart: string): Promise<number> {
   const counts = (await sandboxCall('/__sandbox/requestCounts')) as Record<string, number>;
   return Object.entries(counts).reduce((sum, [path, count]) => (path.includes(pathPart) ? sum + count : sum), 0);
+}
+
+/** The seeded player's session token, as the sandbox hands it out. */
+export const seededToken = 'sandbox-token-10001';
+
+/**
+ * Signs a player in before the app loads, as a returning player: the session and the accepted agreement
+ * stored, and the language when it is not the default. The seeded player unless `userId` says otherwise.
+ */
+export async function signInBeforeLoad(page: Page, locale = 'zh_CN', userId = 10001): Promise<void> {
+  await page.addInitScript(
+    ({ id, language }) => {
+      localStorage.setItem('kv._Key.accessToken', JSON.stringify(`sandbox-token-${id}`));
+      localStorage.setItem('kv._Key.userId', JSON.stringify(String(id)));
+      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
+      if (language !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(language));
+    },
+    { id: userId, language: locale },
+  );
+}
+
+/** The older name of `signInBeforeLoad`, still used by some specs. */
+export const signInSeededPlayer = (page: Page, language = 'zh_CN'): Promise<void> => signInBeforeLoad(page, language);
+
+/** Opens the home signed in as the seeded player, waiting until the machine grid has drawn its first card. */
+export async function openSignedIn(page: Page, locale?: string): Promise<void> {
+  await signInBeforeLoad(page, locale);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a route that no page links to yet, through the route harness, and waits for the app. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
+  await waitForApp(page);
+}
+
+/** A mainland mobile number of its own for one test, so parallel runs never share an account or read each other's codes. */
+export function freshPhone(prefix = '135'): string {
+  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** The session token the app has stored, or null when it holds none. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const text = window.localStorage.getItem('kv._Key.accessToken');
+    return text === null ? null : (JSON.parse(text) as string);
+  });
+}
+
+/** A player's coins and tickets as the sandbox's account holds them (the seeded player's by default). */
+export async function sandboxAccount(token = seededToken): Promise<{ coins: number; tickets: number }> {
+  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
+  const data = ((await reply.json()) as { data: { coins: number; tickets?: number } }).data;
+  return { coins: data.coins, tickets: data.tickets ?? 0 };
+}
+
+/** A player's coins as the sandbox's account holds them (the seeded player's by default). */
+export async function sandboxCoins(token = seededToken): Promise<number> {
+  return (await sandboxAccount(token)).coins;
+}
+
+/**
+ * The card at `index` among the home grid's `cards`, scrolling the home down until the windowed grid
+ * has drawn it (only rows near the screen are drawn).
+ */
+export async function homeCard(page: Page, cards: Locator, index = 0): Promise<Locator> {
+  const scroller = page.getByTestId('home-scroll');
+  await expect(scroller).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(async () => {
+      if ((await cards.count()) > index) return true;
+      await scroller.evaluate((element) => element.scrollBy(0, 400));
+      return false;
+    }, { message: 'the home grid draws the card', intervals: [100], timeout: 15_000 })
+    .toBe(true);
+  return cards.nth(index);
+}
+
+/**
+ * Lets the app's clock run `ms` at once, as when a player waits that long: a tap guard cools down, a
+ * debounce or a countdown ends. Needs `page.clock.install()` before the page was opened.
+ */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+}
+
+/** Lets the app's two-second tap guards cool down (see `letTimePass`). */
+export async function passTapGuard(page: Page): Promise<void> {
+  await letTimePass(page, 2_100);
+}
+
+/**
+ * Waits until the screen holds still: no CSS animation or transition of up to 2 s is running, no
+ * picture on screen is still loading, and, when given, `locator`'s box and opacity (its own and its
+ * ancestors') are the same on two looks in a row. Spring-driven sheets and fades move by inline
+ * styles, so the box and opacity tell their end.
+ */
+export async function waitForStill(page: Page, locator?: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const moving = await page.evaluate(() => {
+        const animating = document.getAnimations().filter((animation) => {
+          if (animation.playState !== 'running') return false;
+          // Longer runs are the screen's standing motion (a scrolling marquee line), not a step settling.
+          const end = animation.effect?.getComputedTiming().endTime;
+          return typeof end === 'number' && end <= 2_000;
+        });
+        // Pictures on screen still loading fade in once they arrive.
+        const loading = [...document.querySelectorAll('[data-state="loading"]')].filter((element) => {
+          const rect = element.getBoundingClientRect();
+          return rect.width > 0 && rect.bottom > 0 && rect.top < window.innerHeight && rect.right > 0 && rect.left < window.innerWidth;
+        });
+        const name = (animation: Animation) => ('animationName' in animation ? String(animation.animationName) : 'transitionProperty' in animation ? String(animation.transitionProperty) : 'script');
+        return [...animating.map((animation) => `animating ${name(animation)}`), ...loading.map((element) => `loading ${element.className}`)].join(', ');
+      });
+      let look = '';
+      if (locator) {
+        const [box, opacity] = await Promise.all([
+          locator.boundingBox(),
+          locator.evaluate((element) => {
+            let value = 1;
+            for (let node: Element | null = element; node; node = node.parentElement) value *= Number(getComputedStyle(node).opacity);
+            return value;
+          }),
+        ]);
+        look = box === null || opacity === 0 ? 'hidden' : `${JSON.stringify(box)} opacity ${opacity}`;
+      }
+      const settled = look === last && look !== 'hidden';
+      last = look;
+      if (moving) return moving;
+      return settled ? '' : `moving: ${look}`;
+    }, { message: 'the screen holds still', intervals: [80], timeout: 10_000 })
+    .toBe('');
 }
 
 interface Fixtures {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad } from './fixtures';
 
 const topPage = (page: Page) => page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
 
@@ -39,7 +39,7 @@ test.beforeEach(async () => {
 
 test('three friends join; the rebates are withdrawn after the identity and bank card are on file', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/invite/invitees', { count: 3, commission: 20 });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openCentre(page);
 
   await page.locator('[data-role="centre-entry-invite"]').click();
@@ -134,7 +134,7 @@ test('three friends join; the rebates are withdrawn after the identity and bank 
 
 test('without a running activity the entry says so; in English the invitation page has no raw key', async ({ page }, testInfo) => {
   await sandboxCall('/__sandbox/invite/activity', { on: false });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openCentre(page);
   await page.locator('[data-role="centre-entry-invite"]').click();
   await expect(page.getByRole('status').filter({ hasText: '暂无邀请活动' })).toBeVisible();
@@ -157,7 +157,7 @@ test('without a running activity the entry says so; in English the invitation pa
 
 test('an invite code is bound once: unknown and own codes are refused with the server message', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/invite/invitees', { count: 1 });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openCentre(page);
   await page.locator('[data-role="centre-entry-inviteCode"]').click();
   const bind = page.getByTestId('bind-invite-code-page');
@@ -180,7 +180,7 @@ test('an invite code is bound once: unknown and own codes are refused with the s
 });
 
 test('feedback is sent with its kind and text', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openCentre(page);
   await page.locator('[data-role="centre-service-feedback"]').click();
   const form = page.getByTestId('feedback-page');

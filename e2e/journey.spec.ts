@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, sandboxCoins, storedToken, passTapGuard, waitForStill } from './fixtures';
 
 // A new player's whole road through the app, one step after another as a player taps it, against the
 // sandbox. Every step is photographed and checked for texts shown as raw translation keys.
@@ -14,11 +14,6 @@ const prompts = {
   activity: '[data-testid="activity-dialog"]',
   pushReminder: '[data-testid="push-reminder-dialog"]',
 } as const;
-
-/** A mainland mobile number of its own, so that parallel runs never share an account. */
-function freshPhone(): string {
-  return `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 /** The tokens on screen (texts and input hints) that look like snake_case and are keys of the zh_CN table. */
 async function rawKeysOnScreen(page: Page): Promise<string[]> {
@@ -34,7 +29,7 @@ let step = 0;
 
 /** Lets fades finish, photographs the step and checks that no raw key is on screen. */
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await waitForStill(page);
   step += 1;
   await page.screenshot({ path: testInfo.outputPath(`${String(step).padStart(2, '0')}-${name}.png`) });
   expect(await rawKeysOnScreen(page), name).toEqual([]);
@@ -49,42 +44,47 @@ async function useDemoPrompts(page: Page, testInfo: TestInfo): Promise<void> {
 
 /** Answers the home prompts as they come, the way a player would; returns the ones met. */
 async function meetHomePrompts(page: Page, testInfo: TestInfo, met: Set<string>): Promise<void> {
-  let quiet = 0;
-  while (quiet < 3) {
-    await page.waitForTimeout(700);
+  const anyPrompt = page.locator([prompts.publicNotice, prompts.platformNotice, prompts.activity, prompts.pushReminder].join(', ')).first();
+  for (;;) {
+    // The prompts come one after another as their replies and timers fire; that no further one comes
+    // has no event of its own, so a quiet spell of two seconds ends the round.
+    const came = await anyPrompt.waitFor({ state: 'visible', timeout: 2_100 }).then(
+      () => true,
+      () => false,
+    );
+    if (!came) return;
+    let answered: string;
     if (await page.locator(prompts.publicNotice).isVisible()) {
+      answered = prompts.publicNotice;
       met.add('publicNotice');
       await snap(page, testInfo, 'public-notice');
       await page.locator(prompts.publicNotice).getByRole('button', { name: '同意', exact: true }).click();
     } else if (await page.locator(prompts.platformNotice).isVisible()) {
+      answered = prompts.platformNotice;
       met.add('platformNotice');
       await snap(page, testInfo, 'platform-notice');
       await page.locator(prompts.platformNotice).getByTestId('platform-notice-close').click();
     } else if (await page.locator(prompts.activity).isVisible()) {
+      answered = prompts.activity;
       met.add('activity');
       await snap(page, testInfo, 'activity');
       // The back gesture closes the activity pop-up as its close icon does.
       await page.goBack();
-    } else if (await page.locator(prompts.pushReminder).isVisible()) {
+    } else {
+      answered = prompts.pushReminder;
       met.add('pushReminder');
       await page.locator(prompts.pushReminder).getByTestId('push-reminder-close').click();
-    } else {
-      quiet += 1;
-      continue;
     }
-    quiet = 0;
+    // The answered prompt has gone before the next is looked for.
+    await expect(page.locator(answered)).toBeHidden();
   }
 }
 
-async function storedToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('kv._Key.accessToken') ?? 'null') as string | null);
+/** The session token the app stored on signing up. */
+async function signedUpToken(page: Page): Promise<string> {
+  const token = await storedToken(page);
   expect(token).toMatch(/^sandbox-token-\d+$/);
   return token!;
-}
-
-async function coinsOf(token: string): Promise<number> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  return ((await reply.json()) as { data: { coins: number } }).data.coins;
 }
 
 test.describe('a new player’s whole journey', () => {
@@ -105,6 +105,7 @@ test.describe('a new player’s whole journey', () => {
     const phone = freshPhone();
     const met = new Set<string>();
     await useDemoPrompts(page, testInfo);
+    await page.clock.install();
 
     // ---- First launch: the agreement, then the home prompts of a fresh start. ----
     await page.goto(appUrl('/'));
@@ -129,7 +130,7 @@ test.describe('a new player’s whole journey', () => {
     await register.getByRole('textbox', { name: '验证码' }).fill(sent.code);
     await register.getByText('我已阅读并同意').click();
     await snap(page, testInfo, 'register-filled');
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await register.getByRole('button', { name: '注册', exact: true }).click();
 
     const guide = page.getByTestId('register-guide-page');
@@ -141,7 +142,7 @@ test.describe('a new player’s whole journey', () => {
     await guide.getByRole('button', { name: '立即开启体验' }).click();
     await expect(guide).toHaveCount(0);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
-    const token = await storedToken(page);
+    const token = await signedUpToken(page);
 
     // Signed in, the home prompts that are due for the player follow.
     await meetHomePrompts(page, testInfo, met);
@@ -154,14 +155,14 @@ test.describe('a new player’s whole journey', () => {
     await expect(signDialog).toBeVisible();
     await expect(signDialog.getByTestId('sign-version-normal').getByTestId('sign-day').first()).toHaveAttribute('data-state', 'today');
     await snap(page, testInfo, 'sign-in-dialog');
-    const coinsBeforeSign = await coinsOf(token);
+    const coinsBeforeSign = await sandboxCoins(token);
     await signDialog.getByTestId('sign-button').click();
     const signed = page.getByTestId('sign-success-dialog');
     await expect(signed).toBeVisible();
     await snap(page, testInfo, 'sign-in-success');
     await signed.getByTestId('sign-success-ok').click();
     await expect(signDialog.getByTestId('sign-button')).toHaveText('已签到');
-    expect(await coinsOf(token)).toBeGreaterThan(coinsBeforeSign);
+    expect(await sandboxCoins(token)).toBeGreaterThan(coinsBeforeSign);
     await signDialog.getByTestId('sign-close').click();
     await expect(signDialog).toHaveCount(0);
 
@@ -184,7 +185,9 @@ test.describe('a new player’s whole journey', () => {
     await expect(result).toHaveCount(0);
     await page.getByTestId('room-back').click();
     const exit = page.locator('.room-exit-dialog');
-    await page.waitForTimeout(500);
+    // The room either asks before leaving or leaves at once.
+    const left = async () => ((await exit.isVisible()) ? 'asked' : (await page.getByTestId('room-frame').count()) === 0 ? 'left' : '');
+    await expect.poll(left, { timeout: 10_000 }).not.toBe('');
     if (await exit.isVisible()) await exit.getByText('仍要退出').click();
     await expect(page.getByTestId('room-frame')).toHaveCount(0, { timeout: 10_000 });
 
@@ -196,7 +199,7 @@ test.describe('a new player’s whole journey', () => {
 
     // ---- A recharge through the sandbox's payment page. ----
     await page.getByTestId('main-tab-0').click();
-    const coinsBefore = await coinsOf(token);
+    const coinsBefore = await sandboxCoins(token);
     const plus = page.locator('.home-header__gold-text').locator('xpath=following-sibling::button[1]');
     await plus.click();
     await expect(page.getByTestId('recharge-page')).toBeVisible();
@@ -230,7 +233,7 @@ test.describe('a new player’s whole journey', () => {
     await snap(page, testInfo, 'recharge-success');
     await success.getByTestId('recharge-success-button').click();
     await expect(page.getByTestId('recharge-page')).toHaveCount(0);
-    expect(await coinsOf(token)).toBeGreaterThan(coinsBefore);
+    expect(await sandboxCoins(token)).toBeGreaterThan(coinsBefore);
 
     // ---- The task centre: the claw game played above completes a task, whose reward is claimed. ----
     await page.getByTestId('main-tab-3').click();
@@ -240,11 +243,11 @@ test.describe('a new player’s whole journey', () => {
     const playTask = tasks.locator('[data-testid="task-row"][data-task-id="1"]');
     await expect(playTask.getByTestId('task-button')).toHaveText('领取', { timeout: 15_000 });
     await snap(page, testInfo, 'task-done');
-    const coinsBeforeTask = await coinsOf(token);
+    const coinsBeforeTask = await sandboxCoins(token);
     await playTask.getByTestId('task-button').click();
     await expect(page.getByText('领取成功')).toBeVisible();
     await expect(tasks.locator('[data-testid="task-row"][data-task-id="1"]').getByTestId('task-button')).toHaveText('已领取');
-    expect(await coinsOf(token)).toBeGreaterThan(coinsBeforeTask);
+    expect(await sandboxCoins(token)).toBeGreaterThan(coinsBeforeTask);
     await snap(page, testInfo, 'task-claimed');
     await page.goBack();
     await expect(tasks).toHaveCount(0);
@@ -294,14 +297,14 @@ test.describe('a new player’s whole journey', () => {
     await page.getByTestId('redeem-code-input').fill(redeemCode);
     await snap(page, testInfo, 'redeem-code');
     await sandboxCall('/__sandbox/mall/points', { phone, amount: 1000, financialType: '签到奖励' });
-    const coinsBeforeRedeem = await coinsOf(token);
+    const coinsBeforeRedeem = await sandboxCoins(token);
     await page.getByTestId('redeem-code-submit').click();
     await expect(page.getByTestId('redeem-success-dialog')).toBeVisible();
     await page.getByTestId('redeem-open-box').click();
     const giftList = page.getByTestId('redeem-gift-list-dialog');
     await expect(giftList).toContainText('30金币');
     await snap(page, testInfo, 'redeem-gifts');
-    expect(await coinsOf(token)).toBe(coinsBeforeRedeem + 30);
+    expect(await sandboxCoins(token)).toBe(coinsBeforeRedeem + 30);
     await page.goBack();
     await expect(giftList).toHaveCount(0);
     await page.goBack();

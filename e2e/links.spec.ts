@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, waitForStill } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const protocolPage = '[data-route="/router_protocol"]';
@@ -11,15 +11,6 @@ async function markDocument(page: Page): Promise<void> {
 
 async function documentIsMarked(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __linksMark?: number }).__linksMark === 1);
-}
-
-/** Stores the sign-in (token, user id, accepted agreement) before the app loads. */
-async function signInBeforeLoad(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify('sandbox-token-10001'));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  });
 }
 
 test.describe('links', () => {
@@ -38,7 +29,7 @@ test.describe('links', () => {
     await expect(protocol.getByTestId('app-bar-title')).toHaveText('用户协议');
     await expect(protocol.getByTestId('protocol-title')).toHaveText('朔夹庭用户协议');
     await expect(protocol.getByTestId('protocol-content')).toContainText('账号注册与使用');
-    await page.waitForTimeout(300);
+    await waitForStill(page, protocol);
     await page.screenshot({ path: testInfo.outputPath('user-agreement.png') });
 
     // A contents link scrolls the text to its section; the app bar stays where it is.

@@ -1,23 +1,18 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad } from './fixtures';
 
 const userId = 10001;
 
 async function signedIn(page: Page, permission?: string): Promise<void> {
-  await page.addInitScript(
-    ({ id, permission }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(`sandbox-token-${id}`));
-      localStorage.setItem('kv._Key.userId', JSON.stringify(String(id)));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (permission) localStorage.setItem('kv.sim.notificationPermission', JSON.stringify(permission));
-      // The home's own push reminder was already shown today: this walk goes to the settings instead.
-      // Stored as the app stores it: the padded day ("2027-01-01").
-      const now = new Date();
-      const pad = (value: number) => String(value).padStart(2, '0');
-      localStorage.setItem('kv._Key.pushRemindShowDate', JSON.stringify(`${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`));
-    },
-    { id: userId, permission },
-  );
+  await signInBeforeLoad(page, 'zh_CN', userId);
+  await page.addInitScript((permission) => {
+    if (permission) localStorage.setItem('kv.sim.notificationPermission', JSON.stringify(permission));
+    // The home's own push reminder was already shown today (the day as the app stores it, "2025-03-05"):
+    // this walk goes to the settings instead.
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    localStorage.setItem('kv._Key.pushRemindShowDate', JSON.stringify(`${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`));
+  }, permission);
 }
 
 /** The settings page, then its notification row, as a player goes there. */

@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
-
-/** Stores the sign-in (token, user id, accepted agreement) before the app loads. */
-async function signInBeforeLoad(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify('sandbox-token-10001'));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  });
-}
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad } from './fixtures';
 
 /**
  * Watches the page stack from now on: whether the search slot ever showed a loading placeholder before

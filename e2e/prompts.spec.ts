@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, waitForStill } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const publicNotice = '[data-testid="public-notice-dialog"]';
@@ -32,6 +32,7 @@ async function restart(page: Page): Promise<void> {
   await page.reload();
   await waitForApp(page);
   await popups;
+  // A prompt that does not come has no event of its own: the new run is given a moment to show one.
   await page.waitForTimeout(800);
 }
 
@@ -66,7 +67,7 @@ test.describe('home prompts', () => {
     await expect(notice.getByTestId('public-notice-heading')).toHaveText('平台公示');
     await expect(notice.getByTestId('public-notice-links')).toContainText('《用户协议》');
     await expect(notice.getByText('所有机台均为实物机台，直播画面实时呈现。')).toBeVisible();
-    await page.waitForTimeout(300);
+    await waitForStill(page, notice);
     await page.screenshot({ path: testInfo.outputPath('public-notice.png') });
     // The server's HTML came without its script and its handler.
     expect(await page.evaluate(() => (window as unknown as { __sandboxInjected?: boolean }).__sandboxInjected)).toBeUndefined();
@@ -98,7 +99,7 @@ test.describe('home prompts', () => {
     const picture = page.locator(activity);
     await expect(picture).toBeVisible();
     // The pictures fade in over a second.
-    await page.waitForTimeout(1300);
+    await waitForStill(page, picture);
     await page.screenshot({ path: testInfo.outputPath('activity.png') });
     // The back gesture closes the activity pop-up like its close icon, and the chain goes on.
     await page.goBack();
@@ -164,6 +165,7 @@ test.describe('home prompts', () => {
 
     await page.mouse.click(8, 8);
     await page.goBack();
+    // That the dialog stays has no event of its own: it is looked at again after a moment.
     await page.waitForTimeout(500);
     await expect(dialog).toBeVisible();
     await expect(page.locator(activity)).toHaveCount(0);
@@ -171,6 +173,7 @@ test.describe('home prompts', () => {
     await page.reload();
     await waitForApp(page);
     await expect(page.locator(upgrade)).toBeVisible({ timeout: 10_000 });
+    // A pop-up that does not come has no event of its own: the run is given a moment to show one.
     await page.waitForTimeout(500);
     await expect(page.locator(activity)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('forced-update-after-restart.png') });

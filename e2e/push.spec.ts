@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad } from './fixtures';
 
 const topPage = (page: Page) => page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
 
@@ -17,7 +17,7 @@ test.beforeEach(async () => {
 });
 
 test('a notification that launched the app opens its target once the player is in; a reload does not follow it again', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl(`/?push_payload=${encodeURIComponent(JSON.stringify({ type_code: 8, message_id: 3 }))}`));
   await waitForApp(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_doll', { timeout: 15_000 });
@@ -31,7 +31,7 @@ test('a notification that launched the app opens its target once the player is i
 });
 
 test('taps open the message centre or the page named, and the open message centre shows a new message at once', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   await expect(page.getByTestId('main-tab-3')).toBeVisible();
@@ -60,7 +60,7 @@ test('each kind of message shows its own detail: feedback with its handling, a r
     content: '恭喜您在抓娃娃周榜中上榜',
     other_info: { ranking_title: '抓娃娃周榜', ranking_period_text: '2026-12-21 ~ 2026-12-27', rank: 3, award_items: [{ award_name: '100金币', award_image_url: '' }] },
   });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   await page.getByTestId('main-tab-3').click();

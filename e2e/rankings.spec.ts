@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, signInBeforeLoad } from './fixtures';
 
 const token = 'sandbox-token-10001';
-
-/** Stores the sign-in (token, user id, accepted agreement) before the app loads. */
-async function signInBeforeLoad(page: Page): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, token);
-}
 
 async function openHome(page: Page): Promise<void> {
   await signInBeforeLoad(page);

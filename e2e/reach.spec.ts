@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
 import { routeTitleKey } from '../src/core/routes/routeTitles';
-import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp, waitForStill } from './fixtures';
 
 const texts = buildTranslationMap();
 const keys = new Set(Object.keys(texts.zh_CN));
@@ -147,9 +147,10 @@ async function openTab(page: Page, tab: number): Promise<void> {
   if (tab === 3) await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Waits until the page's calls have answered and its pictures and fades have settled. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  await waitForStill(page);
 }
 
 /** Checks the page on top: its route once on the stack, its title in the locale, no raw key. */
@@ -179,7 +180,7 @@ for (const locale of ['zh_CN', 'en_US', 'zh_TW'] as const) {
             if (code !== 'zh_CN') localStorage.setItem('kv._Key.language', JSON.stringify(code));
           }, locale);
         } else {
-          await signInSeededPlayer(page, locale);
+          await signInBeforeLoad(page, locale);
         }
         await page.goto(appUrl('/'));
         await waitForApp(page);
@@ -238,7 +239,7 @@ test.describe('a page whose first load fails', () => {
     test(`${route} leaves its loading state when ${path} fails`, async ({ page }, testInfo) => {
       const reach = reaches.find((item) => item.route === route);
       if (!reach) throw new Error(`no walk to ${route}`);
-      await signInSeededPlayer(page);
+      await signInBeforeLoad(page);
       await page.goto(appUrl('/'));
       await waitForApp(page);
       await openTab(page, reach.tab);
@@ -249,11 +250,11 @@ test.describe('a page whose first load fails', () => {
       }
       await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(route);
       await settle(page);
-      await page.waitForTimeout(1500);
       const name = `failed${route.replace(/\//g, '-')}`;
-      await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-      await expect(topPage(page).getByText(t('zh_CN', 'loading_desc'), { exact: true })).toHaveCount(0);
+      await expect(topPage(page).getByText(t('zh_CN', 'loading_desc'), { exact: true })).toHaveCount(0, { timeout: 10_000 });
       if (!notAList) await expect(topPage(page).locator('.placeholder-view').first()).toBeVisible();
+      await waitForStill(page);
+      await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
       expect(await rawKeysOnScreen(page), name).toEqual([]);
       await page.goBack();
       await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(reach.backTo ?? '/router_tabs');

@@ -1,9 +1,8 @@
 import type { ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { freePort, startSandbox, stopServer, waitForHttp } from '../scripts/serverProcess.mjs';
-import { test, expect } from './fixtures';
+import { test, expect, signInBeforeLoad } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const userTopic = 'USER_10001';
 
 // The shared channel is switched off and on here, so this file has a sandbox of its own: the other
@@ -37,11 +36,7 @@ async function channelClients(): Promise<{ topics: string[]; open: boolean }[]> 
 }
 
 async function openSignedIn(page: Page): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, token);
+  await signInBeforeLoad(page);
   await page.goto(`${origin}/`);
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 15_000 });
 }
@@ -56,6 +51,7 @@ test.describe('the shared real-time channel', () => {
     await control('/__sandbox/ws/drop', {});
     // The app reconnects on its ladder (5 s); the new socket stands but hears nothing yet.
     await expect.poll(async () => (await channelClients()).filter((c) => c.open).length, { timeout: 12_000 }).toBe(1);
+    // A subscription that does not come has no event of its own: the silent socket is watched for a while.
     await page.waitForTimeout(2000);
     expect((await channelClients()).flatMap((c) => c.topics)).toEqual([]);
 

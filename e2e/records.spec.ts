@@ -1,20 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, openRoute, expectInViewport, waitForStill } from './fixtures';
 
 const token = 'sandbox-token-10001';
 const userId = 10001;
-
-async function signInBeforeLoad(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ({ value, language }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    { value: token, language: locale },
-  );
-}
 
 /** The player's games as the sandbox's machines recorded their starts. */
 async function startsOfPlayer(): Promise<{ deviceId: number; fetchId: number }[]> {
@@ -50,18 +38,6 @@ async function samplePicture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-/** Checks that an element's box lies inside the 375 by 812 viewport. */
-async function expectInsideViewport(locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  expect(box, 'a box on screen').not.toBeNull();
-  const { x, y, width, height } = box!;
-  expect({ left: x >= -0.5, top: y >= -0.5, right: x + width <= 375.5, bottom: y + height <= 812.5 }).toEqual({ left: true, top: true, right: true, bottom: true });
-}
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
-}
-
 /** Plays one lost claw game from the home grid; answers its game id. The player stays in the room. */
 async function playLostClawGame(page: Page): Promise<number> {
   await page.goto(appUrl('/'));
@@ -72,7 +48,8 @@ async function playLostClawGame(page: Page): Promise<number> {
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
   await page.getByTestId('room-start').click();
   await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  // The claw button lights up once the game has started and takes the press.
+  await expect(page.getByTestId('room-claw-button')).toHaveCSS('opacity', '1');
   await page.getByTestId('room-claw-button').click();
   await expect(page.getByTestId('claw-start-panel')).toBeVisible({ timeout: 20_000 });
   const starts = await startsOfPlayer();
@@ -112,7 +89,7 @@ test('a lost claw game shows in the records with its screenshot, is appealed wit
   await expect(row).toBeVisible({ timeout: 10_000 });
   await expect(row.getByTestId('record-outcome')).toHaveText('未抓中');
   await expect(row.getByTestId('record-appeal')).toHaveAttribute('data-state', 'appeal');
-  await page.waitForTimeout(600);
+  await waitForStill(page, row);
   await page.screenshot({ path: testInfo.outputPath('records-list.png') });
 
   // Its detail, with the screenshot in the viewer.
@@ -121,11 +98,11 @@ test('a lost claw game shows in the records with its screenshot, is appealed wit
   await expect(detail).toBeVisible({ timeout: 10_000 });
   await expect(detail.getByTestId('detail-result')).toHaveText('未抓中');
   await expect(detail.getByTestId('detail-screenshot')).toHaveCount(1);
-  await page.waitForTimeout(1200);
+  await waitForStill(page, detail);
   await page.screenshot({ path: testInfo.outputPath('record-detail.png') });
   await detail.getByTestId('detail-screenshot').click();
   await expect(page.getByTestId('screenshot-viewer')).toBeVisible();
-  await page.waitForTimeout(300);
+  await waitForStill(page, page.getByTestId('screenshot-viewer'));
   await page.screenshot({ path: testInfo.outputPath('screenshot-viewer.png') });
   await page.getByTestId('screenshot-viewer-close').click();
   await expect(page.getByTestId('screenshot-viewer')).toHaveCount(0);
@@ -143,13 +120,13 @@ test('a lost claw game shows in the records with its screenshot, is appealed wit
   const sheet = page.getByTestId('record-select-sheet');
   const choice = sheet.locator(`[data-testid="selectable-record-row"][data-record-id="${fetchId}"]`);
   await expect(choice).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await waitForStill(page, sheet);
   await page.screenshot({ path: testInfo.outputPath('record-chooser.png') });
   // Two thirds of the screen high, with its close icon at the right.
-  await expectInsideViewport(sheet);
+  await expectInViewport(sheet);
   expect(Math.abs(((await sheet.boundingBox())?.height ?? 0) - 812 * 0.67)).toBeLessThan(2);
   const close = sheet.getByTestId('record-select-close');
-  await expectInsideViewport(close);
+  await expectInViewport(close);
   expect((await close.boundingBox())?.x ?? 0).toBeGreaterThan(375 / 2);
   // The list's last line is drawn on the sheet's own white, not on a grey box of its own.
   expect(await sheet.locator('.load-more-footer').first().evaluate((footer) => getComputedStyle(footer).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
@@ -203,13 +180,13 @@ test('in English, the records and my screenshots show a game with a screenshot',
   await openRoute(page, '/router_gameRecord');
   const row = page.locator(`[data-testid="game-record-row"][data-record-id="${fetchId}"]`);
   await expect(row.getByTestId('record-appeal')).toHaveAttribute('data-state', 'appeal', { timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await waitForStill(page, row);
   await page.screenshot({ path: testInfo.outputPath('records-en.png') });
 
   await openRoute(page, '/router_screenshot');
   const shot = page.locator(`[data-testid="my-screenshot-row"][data-record-id="${fetchId}"]`);
   await expect(shot).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1200);
+  await waitForStill(page, shot);
   await page.screenshot({ path: testInfo.outputPath('my-screenshots-en.png') });
   await shot.getByTestId('my-screenshot-picture').click();
   await expect(page.getByTestId('screenshot-viewer')).toBeVisible();
@@ -218,7 +195,7 @@ test('in English, the records and my screenshots show a game with a screenshot',
   await openRoute(page, '/screenshot/now');
   const review = page.locator(`[data-testid="screenshot-review-row"][data-record-id="${fetchId}"]`);
   await expect(review.getByTestId('record-outcome')).toHaveText('Not caught', { timeout: 15_000 });
-  await page.waitForTimeout(600);
+  await waitForStill(page, review);
   await page.screenshot({ path: testInfo.outputPath('screenshot-review-en.png') });
   await review.click();
   await expect(page.getByTestId('record-detail-card').getByTestId('detail-screenshot')).toHaveCount(1, { timeout: 10_000 });

@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, signInBeforeLoad, waitForStill, waitForLaunchCoverGone } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const closedScreen = '[data-testid="app-closed"]';
-
-/** A mainland mobile number of its own for one test, so parallel runs never share an account. */
-function freshPhone(): string {
-  return `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
 
 /** A new account with a balance and a password, whose session an earlier run left in the store. */
 async function storedSession(page: Page, coins: number): Promise<string> {
   const phone = freshPhone();
   const { id } = (await sandboxCall('/__sandbox/account/weChatCode', { phone })) as { id: number };
   await sandboxCall('/__sandbox/account/flags', { phone, coins, password: 'abc12345' });
-  await page.addInitScript((userId) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(`sandbox-token-${userId}`));
-    localStorage.setItem('kv._Key.userId', JSON.stringify(String(userId)));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, id);
+  await signInBeforeLoad(page, 'zh_CN', id);
   return phone;
 }
 
@@ -33,6 +24,7 @@ test.describe('relaunch', () => {
     await waitForApp(page);
     await expect(page.getByTestId('gold-pill')).toContainText('4321', { timeout: 10_000 });
     // A browser run stands in for the phone's notification permission as granted: no push reminder.
+    // A reminder that does not come has no event of its own: the home is watched for a while.
     await page.waitForTimeout(1500);
     await expect(page.locator('[data-testid="push-reminder-dialog"]')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('relaunch-home.png') });
@@ -44,7 +36,7 @@ test.describe('relaunch', () => {
     await expect(settings.locator('[data-role="settings-row-password"]')).not.toContainText('未设置');
     await expect(settings.locator('[data-role="settings-row-minorMode"]')).toContainText('已开启');
     await expect(settings.locator('[data-role="settings-delete"]')).toBeVisible();
-    await page.waitForTimeout(500);
+    await waitForStill(page, settings);
     await page.screenshot({ path: testInfo.outputPath('relaunch-settings.png') });
     expect(consoleErrors).toEqual([]);
   });
@@ -59,7 +51,8 @@ test.describe('relaunch', () => {
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId('gold-pill')).toContainText('10', { timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    // Every call of the new run has answered, a second record among them if one were sent.
+    await page.waitForLoadState('networkidle');
     expect(await activeRecords()).toBe(1);
     expect(consoleErrors).toEqual([]);
   });
@@ -86,7 +79,11 @@ test.describe('relaunch', () => {
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await expect(page.getByTestId('main-tabs')).toBeVisible();
-    await page.waitForTimeout(1200);
+    // The start-up has settled (cover lifted, calls answered) and the app catches the back gesture of the
+    // bare tabs: its own history entry is pushed and nothing else is open on it.
+    await waitForLaunchCoverGone(page);
+    await page.waitForLoadState('networkidle');
+    await expect.poll(() => page.evaluate(() => Number((history.state as { appBackDepth?: number } | null)?.appBackDepth ?? 0))).toBe(1);
     await page.goBack();
     await page.goBack();
     await expect(page.locator(closedScreen)).toBeVisible();

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, sandboxCall, openSignedIn, homeCard, waitForStill } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const userId = 10001;
 
 interface RoomRecords {
@@ -10,29 +9,11 @@ interface RoomRecords {
   staffCalls: { deviceId: number; userId: number }[];
 }
 
-/** Opens the app signed in (token, user id and the accepted agreement stored before it loads). */
-async function openSignedIn(page: Page): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, token);
-  await page.goto(appUrl('/'));
-  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-}
-
-/** A machine card of the home grid: "categoryType" of the kind; the scraper's first card has no prize board set up. */
-/** The home grid's card of a machine kind, scrolling the home down until the grid has drawn it (only rows near the screen are drawn). */
+/** The home grid's card of a machine kind (the scraper's first card has no prize board set up). */
 async function machineCard(page: Page, categoryType: number): Promise<Locator> {
   const cards = page.locator(`[data-testid="device-card"][data-card-type="2"][data-category-type="${categoryType}"]`);
-  const index = categoryType === 5 ? 1 : 0;
-  const scroller = page.getByTestId('home-scroll');
-  await scroller.evaluate((element) => element.scrollTo(0, 0));
-  for (let step = 0; step < 40 && (await cards.count()) <= index; step += 1) {
-    await scroller.evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  return cards.nth(index);
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 0));
+  return homeCard(page, cards, categoryType === 5 ? 1 : 0);
 }
 
 async function records(): Promise<RoomRecords> {
@@ -167,7 +148,7 @@ test.describe('machine rooms', () => {
     const exit = page.locator('.room-exit-dialog');
     await expect(exit.getByText('仍要退出')).toBeVisible();
     // The dialog fades in; the picture is taken once it has.
-    await page.waitForTimeout(400);
+    await waitForStill(page, exit);
     await page.screenshot({ path: testInfo.outputPath('room-exit-dialog.png') });
     await exit.getByText('仍要退出').click();
     await expect(page.getByTestId('room-frame')).toHaveCount(0);
@@ -188,7 +169,7 @@ test.describe('machine rooms', () => {
     await expect(result).toHaveAttribute('data-kind', 'caught');
     await expect(result).toContainText('恭喜你，抓到啦~');
     await expect(result.getByTestId('claw-result-again')).toContainText(/继续抓取\(\d+s\)/);
-    await page.waitForTimeout(400);
+    await waitForStill(page, result);
     await page.screenshot({ path: testInfo.outputPath('room-caught.png') });
     // Giving the machine up closes the dialog and releases the finished game.
     await result.getByText('放弃上机').click();
@@ -205,7 +186,7 @@ test.describe('machine rooms', () => {
     await sandboxCall('/__sandbox/ws/received/clear', {});
     await sandboxCall('/__sandbox/ws/drop', {});
     await expect.poll(deviceTopic, { timeout: 15_000 }).toBe(true);
-    // Give a second subscription the time it would take to arrive.
+    // A second subscription that does not come has no event of its own: it is given the time it would take to arrive.
     await page.waitForTimeout(1500);
     const received = (await sandboxCall('/__sandbox/ws/received')) as { text: string }[];
     const subscriptions = received.filter((frame) => /^\{"type":"DEVICE_[^"]+","token":"[^"]*","subscribed":true\}$/.test(frame.text));

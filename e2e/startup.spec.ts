@@ -1,4 +1,4 @@
-import { test, expect, appUrl, waitForApp, waitForLaunchCoverGone } from './fixtures';
+import { test, expect, appUrl, waitForApp, waitForLaunchCoverGone, waitForStill } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const agreement = '[data-testid="agreement-dialog"]';
@@ -53,7 +53,7 @@ test.describe('start-up', () => {
     }
     await page.getByTestId('main-tab-2').click();
     await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'false');
-    await page.waitForTimeout(400);
+    await waitForStill(page, page.getByTestId('main-tab-body-2'));
     await page.screenshot({ path: testInfo.outputPath('tabs-backpack.png') });
     expect(consoleErrors).toEqual([]);
   });

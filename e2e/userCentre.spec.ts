@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill } from './fixtures';
 
 
 
@@ -47,7 +47,7 @@ test('signed out, the user centre offers sign-in, opens help to guests and sends
 });
 
 test('signed in, the user centre shows the player, and the nickname and the avatar change from the profile', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openCentre(page);
   await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001', { timeout: 10_000 });
   await expect(page.locator('[data-role="centre-user-id"]')).toContainText('10001');
@@ -109,7 +109,7 @@ test('signed in, the user centre shows the player, and the nickname and the avat
 });
 
 test('a message about a shipped order is marked read and opens the order', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   // The home's badge counts the unread messages (a feedback and an order message), and a pushed one adds to it.
@@ -150,7 +150,7 @@ test('a message about a shipped order is marked read and opens the order', async
 });
 
 test('the user centre in English', async ({ page }, testInfo) => {
-  await signInSeededPlayer(page, 'en_US');
+  await signInBeforeLoad(page, 'en_US');
   await openCentre(page);
   await expect(page.getByTestId('user-centre-page')).toContainText('Help');
   await page.screenshot({ path: testInfo.outputPath('centre-signed-in-en.png'), fullPage: true });
@@ -158,7 +158,7 @@ test('the user centre in English', async ({ page }, testInfo) => {
 
 test('real-name verification shows success only once the operator has verified the name', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/centre/realName', { outcome: 'review' });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openCentre(page);
   await page.locator('[data-role="centre-entry-realName"]').click();
   await expect(page.getByTestId('real-name-page')).toHaveAttribute('data-view', 'form');
@@ -185,7 +185,7 @@ test('real-name verification shows success only once the operator has verified t
 
 test('a picture of the player’s own becomes the avatar and uses up one custom upload', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/centre/avatar', { enabled: true, remain: 1 });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openCentre(page);
   await page.locator('[data-role="centre-profile"]').click();
   await page.locator('[data-role="info-avatar"]').click();
@@ -213,13 +213,13 @@ test('a picture of the player’s own becomes the avatar and uses up one custom 
 });
 
 test('opened to ask for the birthday, the personal information opens the birthday picker once', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=/router_info&args=${encodeURIComponent(JSON.stringify({ openBirthday: true }))}`));
   await waitForApp(page);
   await expect(page.getByTestId('profile-info-page')).toBeVisible({ timeout: 15_000 });
   const picker = page.locator('[data-role="birthday-picker"]');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(600);
+  await waitForStill(page, picker);
   await page.screenshot({ path: testInfo.outputPath('birthday-picker.png') });
   await picker.locator('[data-role="birthday-save"]').click();
   await page.locator('.app-confirm-dialog__body').filter({ hasText: '2000-01-01' }).getByRole('button', { name: '确认' }).click();
@@ -231,7 +231,7 @@ test('opened to ask for the birthday, the personal information opens the birthda
 });
 
 test('the recharge-record entry opens the recharge records, and the bind-phone page lets the player back out, signed in', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await openCentre(page);
   await page.locator('[data-role="centre-entry-recharge"]').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_gold');

@@ -1,4 +1,4 @@
-import { test, expect, appUrl } from './fixtures';
+import { test, expect, appUrl, waitForStill } from './fixtures';
 
 // The shared views are shown on a page of their own that the sandbox build carries.
 
@@ -33,7 +33,7 @@ test.describe('shared views', () => {
     await page.mouse.move(60, 404, { steps: 5 });
     await page.mouse.up();
     await expect(counter).toHaveText(`${Math.min(first + 1, 3)}/3`);
-    await page.waitForTimeout(400);
+    await waitForStill(page, gallery);
     await page.screenshot({ path: testInfo.outputPath('views-preview.png') });
 
     // Unzoomed, a tap closes it.

@@ -1,42 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sentCode, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, waitForApp, freshPhone, storedToken, openRoute, signInBeforeLoad, passTapGuard, waitForStill } from './fixtures';
 
 const loginPage = '[data-route="/router_login"]';
 
-/** A mainland mobile number of its own for one test, so parallel runs never share an account. */
-function freshPhone(): string {
-  return `134${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-}
-
-function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const text = window.localStorage.getItem('kv._Key.accessToken');
-    return text === null ? null : (JSON.parse(text) as string);
-  });
-}
-
-
 /** A new account of its own, signed in before the app loads. */
 async function signInNewAccount(page: Page): Promise<string> {
-  const phone = freshPhone();
+  const phone = freshPhone('134');
   const { id } = (await sandboxCall('/__sandbox/account/weChatCode', { phone })) as { id: number };
-  await page.addInitScript((userId) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(`sandbox-token-${userId}`));
-    localStorage.setItem('kv._Key.userId', JSON.stringify(String(userId)));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, id);
+  await signInBeforeLoad(page, 'zh_CN', id);
   return phone;
-}
-
-/** Opens a route that no page links to yet, through the route harness. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
-  await waitForApp(page);
 }
 
 test.describe('registration, the register guide and the minor mode', () => {
   test('a new player registers with a code, completes the register guide and lands signed in on the main tabs', async ({ page, consoleErrors }, testInfo) => {
-    const phone = freshPhone();
+    const phone = freshPhone('134');
+    await page.clock.install();
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await page.getByRole('button', { name: '同意', exact: true }).click();
@@ -70,7 +48,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await register.getByText('我已阅读并同意').click();
     await page.screenshot({ path: testInfo.outputPath('register-filled.png') });
     // The register button drops taps within 2 seconds of the last one.
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await register.getByRole('button', { name: '注册', exact: true }).click();
 
     const guide = page.getByTestId('register-guide-page');
@@ -93,7 +71,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(guide.locator('[data-role="guide-birthday"]')).toHaveText(twentyYearsBack);
 
     await guide.locator('[data-role="guide-password"] input').fill('abcdefgh');
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await guide.getByRole('button', { name: '立即开启体验' }).click();
     await expect(page.getByText('密码至少8位，且必须同时包含大小写字母和数字').last()).toBeVisible();
     await guide.locator('[data-role="guide-password"] input').fill('Abcdefg1');
@@ -102,7 +80,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await guide.locator('[data-role="guide-invite"] input').fill('abc1234');
     await expect(guide.locator('[data-role="guide-invite"] input')).toHaveValue('abc123');
     await page.screenshot({ path: testInfo.outputPath('guide-filled.png') });
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await guide.getByRole('button', { name: '立即开启体验' }).click();
 
     await expect(guide).toHaveCount(0);
@@ -112,7 +90,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     expect(await storedToken(page)).toMatch(/^sandbox-token-\d+$/);
     const user = (await sandboxCall(`/__sandbox/account/user?phone=${phone}`)) as { birthday: string; hasPassword: boolean };
     expect(user).toMatchObject({ birthday: twentyYearsBack, hasPassword: true });
-    await page.waitForTimeout(600);
+    await waitForStill(page, page.getByTestId('main-tabs'));
     await page.screenshot({ path: testInfo.outputPath('registered-home.png') });
     // Back from the main tabs does not return to the account pages.
     await page.goBack();
@@ -122,7 +100,7 @@ test.describe('registration, the register guide and the minor mode', () => {
   });
 
   test('leaving the register guide signs the new player out and returns to an empty sign-in page', async ({ page }, testInfo) => {
-    const phone = freshPhone();
+    const phone = freshPhone('134');
     await page.addInitScript(() => localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true)));
     await page.goto(appUrl('/'));
     await waitForApp(page);
@@ -156,7 +134,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(minorRow).toContainText('未开启');
     await expect(settings.locator('[data-role="settings-logout"]')).toBeVisible();
     // The page slides in over the main tabs.
-    await page.waitForTimeout(500);
+    await waitForStill(page, settings);
     await page.screenshot({ path: testInfo.outputPath('settings.png') });
 
     await minorRow.click();
@@ -202,6 +180,7 @@ test.describe('registration, the register guide and the minor mode', () => {
 
   test('the server codes 91201 and 91200 bring up the go-to-settings and the restriction dialogs', async ({ page }, testInfo) => {
     await signInNewAccount(page);
+    await page.clock.install();
     await openRoute(page, '/router_passwordSet');
     const passwordPage = page.getByTestId('password-set-page');
     await expect(passwordPage).toBeVisible();
@@ -218,7 +197,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(passwordPage).toBeVisible();
 
     await sandboxCall('/__sandbox/failures', { path: '/v1/userCenter/password', method: 'POST', code: 91201, message: '未成年人模式下无法使用', times: 1 });
-    await page.waitForTimeout(2100);
+    await passTapGuard(page);
     await passwordPage.getByRole('button', { name: '提交' }).click();
     await goSetting.getByRole('button', { name: '去设置' }).click();
     await expect(page.getByTestId('minor-mode-page')).toBeVisible();

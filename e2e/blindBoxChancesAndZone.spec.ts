@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, waitForStill } from './fixtures';
 
 interface SandboxChance {
   fetchId: number;
@@ -40,7 +40,8 @@ async function catchOnLinkedMachine(page: Page): Promise<void> {
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
   await page.getByTestId('room-start').click();
   await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  // The claw button lights up once the game has started and takes the press.
+  await expect(page.getByTestId('room-claw-button')).toHaveCSS('opacity', '1');
   await page.getByTestId('room-claw-button').click();
   await expect(page.getByTestId('claw-result')).toHaveAttribute('data-kind', 'blindBox', { timeout: 20_000 });
 }
@@ -56,10 +57,10 @@ test.afterEach(async () => {
 });
 
 test('a catch on a linked claw machine offers a blind box: offered again after a reload, drawn now, its prizes, then catching on', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await catchOnLinkedMachine(page);
   await expect(page.getByTestId('claw-result-auto-release')).toContainText(/\d+/);
-  await page.waitForTimeout(600);
+  await waitForStill(page, page.getByTestId('claw-result'));
   await page.screenshot({ path: testInfo.outputPath('chance-offered.png') });
   const [chance] = await chances();
   expect(chance).toMatchObject({ productId: boxId, status: 1 });
@@ -67,7 +68,7 @@ test('a catch on a linked claw machine offers a blind box: offered again after a
   // The app is reloaded in the middle of the decision: back in the room, it asks the server and offers the same chance.
   await reenterRoom(page);
   await expect(page.getByTestId('claw-result')).toHaveAttribute('data-kind', 'blindBox', { timeout: 20_000 });
-  await page.waitForTimeout(600);
+  await waitForStill(page, page.getByTestId('claw-result'));
   await page.screenshot({ path: testInfo.outputPath('chance-recovered.png') });
 
   await page.getByTestId('claw-result-draw-now').click();
@@ -76,7 +77,7 @@ test('a catch on a linked claw machine offers a blind box: offered again after a
   await expect(page.getByTestId('claw-result')).toHaveCount(0);
   await expect(drawn.getByTestId('chance-prize')).toHaveCount(1);
   await expect(page.getByTestId('chance-continue')).toContainText(/继续抓取\(\d+s\)/);
-  await page.waitForTimeout(600);
+  await waitForStill(page, drawn);
   await page.screenshot({ path: testInfo.outputPath('chance-drawn.png') });
   const draws = ((await sandboxCall('/__sandbox/blindBox/draws')) as DrawLog).draws;
   expect(draws).toEqual([expect.objectContaining({ productId: boxId, count: 1, payType: 5, cost: 0 })]);
@@ -94,7 +95,7 @@ test('a catch on a linked claw machine offers a blind box: offered again after a
 });
 
 test('the draw record from the game records page: its detail with the merged prizes', async ({ page, consoleErrors }, testInfo) => {
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await sandboxCall('/__sandbox/blindBox/box', { productId: boxId, pay_type: 1, single_price: 10, ten_price: 100, allow_ten_draw: true });
   await sandboxCall('/__sandbox/blindBox/nextDraws', { productId: boxId, prizeKeys: [`b${boxId}-p1`, `b${boxId}-p1`, `b${boxId}-p2`] });
   const reply = await fetch(appUrl(`/v1/productBlindBox/${boxId}/draw?draw_count=3&pay_type=1`), { method: 'POST', headers: { 'access-token': 'sandbox-token-10001' } });
@@ -128,7 +129,7 @@ test('the draw record from the game records page: its detail with the merged pri
 test('the zone from the home side ad lists the boxes by category, in Chinese and in English', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 17, side_ad_jump_url: '' } });
   for (const language of ['zh_CN', 'en_US']) {
-    await signInSeededPlayer(page, language);
+    await signInBeforeLoad(page, language);
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await page.getByTestId('home-side-ad').click();
@@ -167,7 +168,7 @@ test("a task box's tasks with the button of each state, and the devil leaderboar
       task({ title: '发货一次', condition_type: 11, button_status: 3, task_key: 't3' }),
     ],
   });
-  await signInSeededPlayer(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   await sandboxCall('/__sandbox/home/seed', { config: { side_ad_jump_type: 17, side_ad_jump_url: '' } });
@@ -185,7 +186,7 @@ test("a task box's tasks with the button of each state, and the devil leaderboar
   await expect(rows.nth(1)).toContainText('已领2次');
   await expect(rows.nth(2).getByTestId('task-button')).toHaveText('已领取');
   await expect(rows.nth(2).getByTestId('task-button')).toBeDisabled();
-  await page.waitForTimeout(400);
+  await waitForStill(page, page.getByTestId('task-sheet'));
   await page.screenshot({ path: testInfo.outputPath('task-sheet.png') });
   // Claiming closes the sheet and claims the task's draw.
   await rows.nth(1).getByTestId('task-button').click();
@@ -197,7 +198,7 @@ test("a task box's tasks with the button of each state, and the devil leaderboar
   await expect(devils).toHaveCount(3);
   await expect(devils.nth(0).locator('[data-rank="1"] img')).toHaveCount(1);
   await expect(devils.nth(2).locator('[data-rank="4"]')).toHaveText('04');
-  await page.waitForTimeout(400);
+  await waitForStill(page, page.locator('.bb-sheet--devils'));
   await page.screenshot({ path: testInfo.outputPath('devil-sheet.png') });
   // The sheet stands on the screen's foot.
   expect(await page.locator('.bb-sheet--devils').evaluate((el) => Math.round(el.getBoundingClientRect().bottom - window.innerHeight))).toBe(0);
