@@ -1,4 +1,4 @@
-import { memo, type ReactElement, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { Device } from '../entities';
@@ -228,7 +228,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     if (settled && onNearEnd && lastOnScreen >= 0 && lastOnScreen >= rowCount - prefetchRows) onNearEnd();
   }, [settled, onNearEnd, lastOnScreen, rowCount]);
 
-  const rows: ReactElement[] = [];
+  const rows = [];
   const drawRow = (index: number) =>
     rows.push(
       <GridRow
