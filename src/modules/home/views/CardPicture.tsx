@@ -1,3 +1,4 @@
+import type { SyntheticEvent } from 'react';
 import { assetUrl } from '../../../common/ui/assetResolver';
 import { defaultCoverPath } from '../../../common/ui/NetImage';
 import { serverImageUrl } from '../../../common/ui/imageSource';
@@ -6,25 +7,17 @@ import './cardPicture.css';
 /**
  * What a card picture does once its file has answered: a loaded picture drops the default cover drawn
  * behind it, a failed one shows the default cover itself. The state is written on the element, so a
- * picture costs no React state, no wrapper and no second element for its placeholder. One listener on the
- * document hears every card picture (load and error do not bubble, but they pass the document while
- * capturing): a picture then costs no listener of its own, neither to draw nor to tell its load.
+ * picture costs no React state, no wrapper and no second element for its placeholder.
  */
-function onPictureAnswer(event: Event): void {
-  const image = event.target;
-  if (!(image instanceof HTMLImageElement) || !image.classList.contains('card-picture')) return;
-  if (event.type === 'load') {
-    image.dataset.state = 'loaded';
-    return;
-  }
+function pictureLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.dataset.state = 'loaded';
+}
+
+function pictureFailed(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
   if (image.dataset.state === 'failed') return;
   image.dataset.state = 'failed';
   image.src = assetUrl(defaultCoverPath);
-}
-
-if (typeof document !== 'undefined') {
-  document.addEventListener('load', onPictureAnswer, true);
-  document.addEventListener('error', onPictureAnswer, true);
 }
 
 /** Props of `CardPicture`. */
@@ -60,6 +53,8 @@ export function CardPicture({ url, className, size, eager }: CardPictureProps) {
       draggable={false}
       loading={eager ? 'eager' : 'lazy'}
       decoding="async"
+      onLoad={pictureLoaded}
+      onError={pictureFailed}
     />
   );
 }

@@ -46,15 +46,12 @@ describe('MachineGrid', () => {
     /** Draws the grid again with `list` in place of its cards. */
     const show = (list: ReturnType<typeof devices>) => view.rerender(grid(list));
     const ids = () => Array.from(view.container.querySelectorAll('[data-testid="device-card"]')).map((card) => Number(card.getAttribute('data-device-id')));
-    /** Scrolls to `to` with `events` scroll events and runs the frame (in `act` unless `batched` is false). */
-    const scrollTo = (to: number, events = 1, batched = true) => {
+    const scrollTo = (to: number, events = 1) => {
       top = to;
-      const run = () => {
+      act(() => {
         for (let i = 0; i < events; i += 1) element.dispatchEvent(new Event('scroll'));
         frames.splice(0).forEach((frame) => frame(0));
-      };
-      if (batched) act(run);
-      else run();
+      });
     };
     /** Runs the frame callbacks, then the timers they set: the frame on screen has been painted. */
     const painted = () => {
@@ -89,27 +86,6 @@ describe('MachineGrid', () => {
     expect(grid.ids()).toEqual(devices(10, first).map((d) => d.id));
     grid.show([...list, ...devices(20, first + 20)]);
     expect(grid.ids()).toEqual(devices(10, first).map((d) => d.id));
-  });
-
-  it('draws the rows that reach the screen in the frame of the scroll, and the rows beyond it after', async () => {
-    const grid = drawGrid(400);
-    grid.painted();
-    // As the browser runs it: no test batching, the frame callback and then the scheduler's own tasks.
-    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      grid.scrollTo(100 * stride, 1, false);
-      // Rows 100..102 are on screen: drawn before the frame is painted, beside the rows drawn before.
-      const drawn = grid.ids();
-      expect(drawn).toEqual(expect.arrayContaining(devices(6, 201).map((d) => d.id)));
-      expect(drawn).not.toContain(devices(1, 197)[0].id);
-      // The scheduler's tasks run on the real clock.
-      vi.useRealTimers();
-      await new Promise((resolve) => setTimeout(resolve, 30));
-      expect(grid.ids()).toEqual(devices(14, 197).map((d) => d.id));
-    } finally {
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
   });
 
   it('reads the scroll position once a frame, whatever the number of scroll events', () => {

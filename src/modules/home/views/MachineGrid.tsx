@@ -1,11 +1,10 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { Device } from '../entities';
 import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard';
 import { useFirstDataDrawn } from './homeExtras';
 import { useHomeScroll } from './homeScroll';
-import { listView, rowWindow, sameWindow, type ListView, type RowWindow } from './rowWindow';
+import { listView, rowWindow, sameWindow, type ListView } from './rowWindow';
 import './machineGrid.css';
 
 /** Props of `MachineGrid`. */
@@ -112,12 +111,9 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   const place = useRef<GridPlace | undefined>(undefined);
   const scrollTop = useRef(0);
   // The part of the grid on screen, in pixels: the rows are derived from it with the current row count
-  // and height, so a new page or row height draws the right rows at once. Two views are kept: `screen`
-  // holds the rows that reach the screen and is drawn in the frame that scrolled them in; `view` adds the
-  // rows beyond each edge and is drawn as a transition, so that work yields to the frames. The first draw
-  // guesses a screen at the top, without overscan: the first screenful comes first, the rest once the
-  // grid's place is known.
-  const [screen, setScreen] = useState<ListView>(() => ({ ...listView(0, firstViewHeight(), 0, 0), guessed: true }));
+  // and height, so a new page or row height draws the right rows at once. The first draw guesses a
+  // screen at the top, without overscan: the first screenful comes first, the rest once the grid's place
+  // is known.
   const [view, setView] = useState<ListView>(() => ({ ...listView(0, firstViewHeight(), 0, 0), guessed: true }));
   // The labels are read here, once for the grid, instead of by an observer in every card.
   const labels = currentCardLabels();
@@ -131,26 +127,14 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
 
   // Takes the last read scroll position and place; draws again only when the rows near the screen change.
   // The rows are compared as if the list never ended, so the view kept is right for any number of rows.
-  // In a frame callback (`inFrame`) the rows that reach the screen are committed before the frame is
-  // painted, so no frame shows the grid's place without its rows; the rows beyond the screen follow in a
-  // transition, which a later scroll may restart without ever leaving the screen blank.
-  // The windows last asked for, so that a frame whose rows stay the same schedules no render at all.
-  const asked = useRef<{ screen?: RowWindow; view?: RowWindow; stride: number }>({ stride });
-  const refresh = useRef((inFrame = false) => {
+  const refresh = useRef(() => {
     const rowStride = latestStride.current;
     if (!place.current) return;
-    const nextScreen = listView(scrollTop.current, place.current.viewHeight, place.current.top, 0);
-    const next = { ...nextScreen, overscan: overscanRows };
-    const screenRows = rowWindow(nextScreen, rowStride, endless);
-    const viewRows = rowWindow(next, rowStride, endless);
-    const last = asked.current;
-    const sameStride = last.stride === rowStride;
-    asked.current = { screen: screenRows, view: viewRows, stride: rowStride };
-    if (!sameStride || !last.screen || !sameWindow(last.screen, screenRows)) {
-      if (inFrame) flushSync(() => setScreen(nextScreen));
-      else setScreen(nextScreen);
-    }
-    if (!sameStride || !last.view || !sameWindow(last.view, viewRows)) startTransition(() => setView(next));
+    const next = listView(scrollTop.current, place.current.viewHeight, place.current.top, overscanRows);
+    // A transition: drawing the rows coming near yields to the frames, so scrolling never waits for it.
+    startTransition(() => {
+      setView((previous) => (sameWindow(rowWindow(previous, rowStride, endless), rowWindow(next, rowStride, endless)) ? previous : next));
+    });
   });
 
   // A new row height regroups the pixels on screen into rows.
@@ -167,7 +151,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     const onFrame = (): void => {
       frame = 0;
       scrollTop.current = scroller.scrollTop;
-      refresh.current(true);
+      refresh.current();
     };
     const onScroll = (): void => {
       if (frame === 0) frame = requestAnimationFrame(onFrame);
@@ -216,11 +200,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     };
   }, [fill, head]);
 
-  // The rows that reach the screen as last scrolled, and the rows around the screen once the transition
-  // that draws them has caught up: while it lags, both are drawn.
-  const onScreen = rowWindow(screen, stride, rowCount);
-  const around = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
-  const lastOnScreen = onScreen.lastOnScreen;
+  const { first, last, lastOnScreen } = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
   // Asked once the rows around the screen are drawn too: a fresh list's next page does not compete with
   // the frame that first shows it.
   const settled = fill === 'full';
@@ -229,7 +209,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   }, [settled, onNearEnd, lastOnScreen, rowCount]);
 
   const rows = [];
-  const drawRow = (index: number) =>
+  for (let index = first; index <= last; index += 1) {
     rows.push(
       <GridRow
         key={index}
@@ -243,11 +223,6 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
         labels={labels}
       />,
     );
-  // In the order of the rows, so that a row is never moved among its siblings when the two windows meet.
-  const from = Math.min(around.first, onScreen.last < 0 ? around.first : onScreen.first);
-  const to = Math.max(around.last, onScreen.last);
-  for (let index = from; index <= to; index += 1) {
-    if ((index >= around.first && index <= around.last) || (index >= onScreen.first && index <= onScreen.last)) drawRow(index);
   }
   const height = rowCount > 0 ? rowCount * stride - rowGap : 0;
   return (
