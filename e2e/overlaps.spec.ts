@@ -75,3 +75,50 @@ test('at the end of the machine list no card stays under the floating buttons or
   expect(floats).toHaveLength(3);
   expect(floats.flatMap((a, i) => floats.slice(i + 1).filter((b) => overlap(a, b)))).toEqual([]);
 });
+
+test('while the machine list scrolls the floating views step aside to the screen’s edge, and come back when it rests', async ({ page }, testInfo) => {
+  await page.goto(appUrl('/'));
+  await page.getByTestId('home-category-tabs').getByText('娃娃机').click();
+  await expect(page.getByTestId('home-category-page').getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+  const floats = page.locator('.home-fab, [data-testid="home-side-ad"]');
+  await expect(floats).toHaveCount(3);
+  const scroller = page.getByTestId('home-scroll');
+  const shown = (boxes: Box[]) => boxes.every((box) => box.x >= 0 && box.x + box.width <= 375 && box.y >= 0 && box.y + box.height <= 812);
+  await expect.poll(async () => shown(await boxesOf(floats))).toBe(true);
+
+  // A steady scroll, one step a frame: each step restarts the list's rest.
+  await scroller.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        let steps = 0;
+        const step = () => {
+          element.scrollBy(0, 8);
+          steps += 1;
+          if (steps < 40) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await expect(page.getByTestId('home-page')).toHaveAttribute('data-scrolling', '');
+  // Mid-scroll: no more than a sliver of each stays on the screen, and nothing under them is covered but its edge.
+  const aside = await floats.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return { left: box.left, onScreen: Math.max(0, Math.min(375, box.right) - Math.max(0, box.left)), pointerEvents: getComputedStyle(element).pointerEvents };
+    }),
+  );
+  await page.screenshot({ path: testInfo.outputPath('home-floats-aside.png') });
+  for (const float of aside) {
+    expect(float.onScreen).toBeLessThanOrEqual(16);
+    expect(float.pointerEvents).toBe('none');
+  }
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(375);
+
+  // At rest they stand whole on the screen again, and answer taps.
+  await expect(page.getByTestId('home-page')).not.toHaveAttribute('data-scrolling');
+  await expect.poll(async () => shown(await boxesOf(floats))).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('home-floats-back.png') });
+  await page.getByTestId('home-playable-fab').click();
+  await expect(page.getByTestId('home-playable-fab')).toHaveAttribute('aria-pressed', 'true');
+});

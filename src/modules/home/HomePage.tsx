@@ -22,6 +22,7 @@ import { MachineList } from './views/MachineList';
 import { HomeScrollContext, type HomeScroll } from './views/homeScroll';
 import { useFirstDataDrawn, useHomeExtrasReleased } from './views/homeExtras';
 import { floatingLayout } from './floatingLayout';
+import { useFloatingTuck } from './views/floatingTuck';
 import './homePage.css';
 import './homeHitAreas.css';
 
@@ -149,10 +150,12 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
   // Held as state: the lists inside lay themselves out before a ref of this parent would be attached.
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const scroll = useMemo<HomeScroll>(() => ({ element: () => scrollElement }), [scrollElement]);
+  const [pageElement, setPageElement] = useState<HTMLDivElement | null>(null);
+  useFloatingTuck(pageElement, scrollElement);
   // The pull control and the carousel's sliding code come once the first machine cards (or the list's failure or empty state) have been drawn.
   const extrasReady = useHomeExtrasReleased();
   return (
-    <div className="home-page" data-testid="home-page">
+    <div ref={setPageElement} className="home-page" data-testid="home-page">
       <div ref={setScrollElement} className="home-page__scroll" data-testid="home-scroll">
         <HomeScrollContext.Provider value={scroll}>
           <LazyRefreshList ready={extrasReady} onRefresh={() => home.refresh.reloadHome(true)} background="#F8F8F8">
