@@ -292,25 +292,40 @@ test.describe('VIP cards and the level centre', () => {
 
   test('the VIP card page and the renew page keep their bar pinned while the dark header scrolls away with the offers, and a V0 player reads no "V1 to V1"', async ({ page }, testInfo) => {
     await signInBeforeLoad(page, 'en_US');
-    for (const route of ['/router_vip', '/router_vipRenew'] as const) {
-      await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
-      const scroller = page.getByTestId('collapsing-scroller');
+    // The card page from the home's quick entry; the renew page from the expired card's dialog on it.
+    const opens = {
+      vip: async () => {
+        await openVipPage(page, 'VIP Card');
+        return page.getByTestId('vip-card-page');
+      },
+      vipRenew: async () => {
+        await sandboxCall('/__sandbox/vip/card', { type: 1, expiredHoursAgo: 10 });
+        await openVipPage(page, 'VIP Card');
+        await page.getByTestId('vip-expired').getByRole('button', { name: 'Renew Now' }).click();
+        await expect(page.getByTestId('vip-renew-page')).toBeVisible();
+        await expect(page.getByTestId('vip-expired')).toHaveCount(0);
+        return page.getByTestId('vip-renew-page');
+      },
+    };
+    for (const [name, open] of Object.entries(opens)) {
+      const root = await open();
+      const scroller = root.getByTestId('collapsing-scroller');
       await expect(scroller).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('vip-level-card')).toBeVisible();
+      await expect(root.getByTestId('vip-level-card')).toBeVisible();
       await waitForLaunchCoverGone(page);
-      const bar = page.getByTestId('collapsing-bar');
+      const bar = root.getByTestId('collapsing-bar');
       await expect(bar).toHaveAttribute('data-collapsed', 'false');
-      const headerTop = (await page.getByTestId('vip-level-card').boundingBox())!.y;
-      await page.screenshot({ path: testInfo.outputPath(`collapsing-${route.slice(8)}-top.png`) });
+      const headerTop = (await root.getByTestId('vip-level-card').boundingBox())!.y;
+      await page.screenshot({ path: testInfo.outputPath(`collapsing-${name}-top.png`) });
       await scroller.evaluate((element) => element.scrollBy(0, 400));
       await expect(bar).toHaveAttribute('data-collapsed', 'true');
       // The bar stays at the top; the header, band included, has moved up with the scroll.
       expect((await bar.boundingBox())!.y).toBe(0);
-      expect((await page.getByTestId('vip-level-card').boundingBox())!.y).toBeLessThan(headerTop - 300);
-      await page.screenshot({ path: testInfo.outputPath(`collapsing-${route.slice(8)}-scrolled.png`) });
+      expect((await root.getByTestId('vip-level-card').boundingBox())!.y).toBeLessThan(headerTop - 300);
+      await page.screenshot({ path: testInfo.outputPath(`collapsing-${name}-scrolled.png`) });
     }
     // The seeded player is below the first level: the bar leads to the first badge alone.
-    await expect(page.getByTestId('vip-level-card').getByTestId('vip-level-badge')).toHaveCount(1);
+    await expect(page.getByTestId('vip-renew-page').getByTestId('vip-level-card').getByTestId('vip-level-badge')).toHaveCount(1);
     // The pull-down header is the app's own, translated: no component-library default texts.
     await expect(page.getByTestId('vip-renew-page')).not.toContainText('下拉');
   });
