@@ -4,7 +4,7 @@ import { readScreenEarly, ScreenAdapter } from './common/ui/ScreenAdapter';
 import { appPlatform } from './platform/app/currentAppPlatform';
 import { queryConnectivityOnce } from './platform/network/currentConnectivity';
 import { appServices } from './core/app/AppServices';
-import { log } from './core/log';
+import { log } from './base/log';
 import { withSharedSocket } from './core/realtime/socketLoader';
 import { AppClosedGate } from './core/startup/AppClosedGate';
 import { AppRoot } from './core/startup/AppRoot';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { setLogEnabled, setLogSink } from '../src/core/log';
+import { setLogEnabled, setLogSink } from '../src/base/log';
 import { localStore } from '../src/core/store/LocalStore';
 import { AppController, setAppController } from '../src/core/app/AppController';
 import { composeAppServices, installAppServices, type AppServiceSlots, type ConfirmDialogRequest } from '../src/core/app/AppServices';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import { lottieRenderer, type VectorAnimationHandle, type VectorAnimationRenderer } from '../../platform/effects/vectorAnimation';
 import { assetUrl } from '../ui/assetUrl';
 import './media.css';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { systemUi } from '../../platform/systemUi/webSystemUi';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../ui/overlayHost';

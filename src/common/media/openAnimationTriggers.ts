@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { appNavigator } from '../ui/page/Navigator';
 
 /** Delay between a won in-game blind box and its open animation. */

@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { assetUrl } from './assetResolver';
 import { BannerDots } from './BannerDots';
 import { logicalLength } from './designLength';

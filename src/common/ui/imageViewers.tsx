@@ -1,4 +1,4 @@
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import { systemUi } from '../../platform/systemUi/webSystemUi';
 import { ImageGalleryPreview } from './ImageGalleryPreview';
 import { ImagePreview } from './ImagePreview';

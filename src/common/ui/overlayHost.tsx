@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { appNavigator, type Navigator, type RouteInfo } from './page/Navigator';
 
 /** What an overlay's view is given to draw itself. */

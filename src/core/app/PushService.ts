@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import type { JsonObject } from '../net/readers';
 import { allowsNotifications, type NotificationPermissions, type NotificationPermissionState } from '../../platform/notifications/NotificationPermissions';
 import { notificationPermissions } from '../../platform/notifications/currentNotificationPermissions';

@@ -5,7 +5,7 @@ import { initTranslations, translateKey } from '../../i18n/translate';
 import { shippedTranslations } from '../../../test/translations';
 import { isLoadingVisible, runWithLoading } from '../../common/ui/overlays/loading';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
-import { setLogEnabled } from '../log';
+import { setLogEnabled } from '../../base/log';
 import { composeAppServices, installAppServices, resetAppServices } from '../app/AppServices';
 import { RequestClient, setRequestClient } from './RequestClient';
 import { RequestError } from './envelope';

@@ -6,7 +6,7 @@ import { nodeSocketFactory } from '../../platform/socket/nodeSocket';
 import type { SocketMessage } from './socketMessage';
 import { listenToRoomMessages, subscribeDeviceTopic, subscribeUserTopic } from './subscriptions';
 import { WebSocketManager } from './WebSocketManager';
-import { setLogEnabled } from '../log';
+import { setLogEnabled } from '../../base/log';
 
 beforeAll(() => setLogEnabled(false));
 afterAll(() => setLogEnabled(undefined));

@@ -8,7 +8,7 @@ import { buildRouteTable } from '../routes/routeTable';
 import { usePrefetchLikelyRoutes } from '../routes/likelyNextRoutes';
 import { AgreementDialogSlot } from './AgreementSlot';
 import { initialRoute } from './appIdentity';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { loadedTranslations, marqueeController, startupGate } from './appServices';
 import { useStartupIdle, whenFirstDataDrawn } from './firstPage';
 import { storedLocale } from './locale';

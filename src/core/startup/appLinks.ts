@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { parseUrl } from '../../platform/webview/operatorOrigin';
 import type { JumpRequest } from './jumpActions';
 

@@ -8,7 +8,7 @@ import { loadFirstScreenTranslations, shippedLocaleSource } from '../../i18n/shi
 import { completeTranslations, setLocaleSource } from '../../i18n/translate';
 import { completeAssets } from '../../common/ui/assetResolver';
 import type { TranslationTable } from '../../i18n/translationTable';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { _Key } from '../store/keys';
 import { LocalStore, localStore } from '../store/LocalStore';
 import { setRequestHeaderSource } from '../net/RequestClient';

@@ -3,7 +3,7 @@ import { appController } from '../app/AppController';
 import { composeAppServices, type AppServices, type FeatureServiceSlots } from '../app/AppServices';
 import { withPushService } from '../app/pushLoader';
 import type { UiKit } from '../app/uiKit';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { refreshAppConfig } from '../net/appConfigApi';
 import { onceLoader } from '../onceLoader';
 import { withSharedSocket } from '../realtime/socketLoader';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { log } from '../log';
+import { log } from '../../base/log';
 import type { RouteDefinition } from '../../common/ui/page/Navigator';
 import type { MainTabIndex } from '../tabs/MainTabsController';
 import { isRoutePath } from '../routes/routePaths';

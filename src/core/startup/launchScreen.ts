@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { log } from '../log';
+import { log } from '../../base/log';
 
 /** Holds the platform's launch screen over the app until the start-up gate lets the first frame through. */
 export interface LaunchScreen {

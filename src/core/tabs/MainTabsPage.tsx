@@ -6,7 +6,7 @@ import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
 import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { appServices } from '../app/AppServices';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { appShellState } from '../startup/appShellState';
 import type { MainTabPage } from '../startup/featureShells';
 import { markFirstContentDrawn, markFirstPageDrawn, useFirstPageDrawn } from '../startup/firstPage';

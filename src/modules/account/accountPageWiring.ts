@@ -3,7 +3,7 @@ import { postAppEvent } from '../../core/app/AppEventBus';
 import type { AppServices } from '../../core/app/AppServices';
 import { getRiskDeviceToken } from '../../core/app/RiskDeviceTokenService';
 import { signOut } from '../../core/app/signOut';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { localStore } from '../../core/store/LocalStore';
 import { closePage, openRoute, popUntil } from '../../common/ui/page/Navigator';
 import { clearAccountForms, popAccountPages } from './accountPages';

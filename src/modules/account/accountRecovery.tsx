@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { JsonObject } from '../../core/net/readers';
 import { assetUrl } from '../../common/ui/assetUrl';

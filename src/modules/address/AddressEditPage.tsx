@@ -9,7 +9,7 @@ import { useBackInterceptor, useController } from '../../common/ui/page/pageHook
 import { useThrottledTap } from '../../common/ui/throttleTap';
 import { colors } from '../../common/ui/styles';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { DeliveryPhoneRow, isValidNationalNumber, regionOfDialCode } from '../account/index';
 import { AddressController } from './AddressController';

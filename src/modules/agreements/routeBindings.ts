@@ -1,5 +1,5 @@
 import type { BindingContext } from '../../common/ui/page/Navigator';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { AgreementPageController } from './AgreementPageController';
 import { agreementsApi } from './api';
 import { openRoute } from '../../common/ui/page/Navigator';

@@ -11,7 +11,7 @@ import { useController, useRoute } from '../../common/ui/page/pageHooks';
 import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { localStore } from '../../core/store/LocalStore';
 import { MainTabsController } from '../../core/tabs/MainTabsController';
 import { translateKey } from '../../i18n/translate';

@@ -2,7 +2,7 @@ import { appNavigator, type BindingContext, type RouteInfo } from '../../common/
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { readUserInfo } from '../../core/app/userInfo';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asInt, asText } from '../../core/net/readers';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';

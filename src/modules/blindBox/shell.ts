@@ -1,5 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 // The availability check loads with the first tap on a blind box, not at start-up.

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { whenStartupIdle } from '../../core/startup/firstPage';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 const wiring = () => import('./centreWiring');

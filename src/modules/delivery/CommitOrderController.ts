@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asInt, type JsonObject } from '../../core/net/readers';
 import { throttleTap } from '../../common/ui/throttleTap';
 import { translateKey } from '../../i18n/translate';

@@ -4,7 +4,7 @@ import { showContentDialog } from '../../common/ui/overlays/contentDialog';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asText } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { wallet } from '../../platform/wallet/currentWallet';

@@ -1,5 +1,5 @@
 import { asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { formatDateTime } from '../../common/ui/dateFormats';
 

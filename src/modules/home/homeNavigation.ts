@@ -5,7 +5,7 @@ import { appServices } from '../../core/app/AppServices';
 import { signOut } from '../../core/app/signOut';
 import { appController } from '../../core/app/AppController';
 import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsController';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { refreshAppConfig } from '../../core/net/appConfigApi';
 import { openHomeCustomerService } from './customerService';
 import type { RoutePath } from '../../core/routes/routePaths';

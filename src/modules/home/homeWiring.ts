@@ -4,7 +4,7 @@ import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { _Key } from '../../core/store/keys';
 import { localStore } from '../../core/store/LocalStore';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { whenStartupIdle } from '../../core/startup/firstPage';
 import { homeApi } from './api';
 import type { Device } from './entities';

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { loadHomeData, startHome } from './homeWiring';

@@ -15,7 +15,7 @@ import { isUserMessageFrame, messageIdOfRoute } from './messageRules';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { webSocketManager } from '../../core/realtime/sharedWebSocket';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { pushService } from '../../core/app/PushService';
 import { isJsonObject, type JsonObject } from '../../core/net/readers';
 import { isInGamePage } from '../../core/routes/detailPages';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { showOverlay } from '../../common/ui/overlayHost';
 import { assetUrl } from '../../common/ui/assetUrl';
 import { openRoute } from '../../common/ui/page/Navigator';

@@ -1,6 +1,6 @@
 import { appController } from '../../core/app/AppController';
 import { requireLogin } from '../../core/app/requireLogin';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { minorModeApi } from './api';

@@ -1,6 +1,6 @@
 import type { FeatureDialogs } from '../../core/app/AppServices';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 // The dialogs' wiring arrives with the first server code that asks for a dialog, not at start-up.

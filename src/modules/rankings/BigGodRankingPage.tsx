@@ -8,7 +8,7 @@ import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
 import { NetImage } from '../../common/ui/NetImage';
 import { closeTopPage } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { formatTimestamp, periodNameKey, periodOfCode } from './rankingRules';
 import { RankingBoardController } from './RankingBoardController';

@@ -1,5 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 /** The real-name verification's part of the app shell: its page and the prompt of a refused call. */

@@ -5,7 +5,7 @@ import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay }
 import { throttleTap } from '../../common/ui/throttleTap';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { wallet } from '../../platform/wallet/currentWallet';
 import { rechargeApi } from './api';

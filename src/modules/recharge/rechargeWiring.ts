@@ -1,6 +1,6 @@
 import type { QuickRechargeRequest } from '../../core/app/AppServices';
 import { appEventBus } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { wallet } from '../../platform/wallet/currentWallet';
 import { rechargeApi } from './api';
 import { showQuickRechargeDialog } from './QuickRechargeDialog';

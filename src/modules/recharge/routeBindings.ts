@@ -4,7 +4,7 @@ import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
 import { localStore } from '../../core/store/LocalStore';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { storePlatform } from '../../platform/store/currentStorePlatform';
 import { rechargeApi } from './api';
 import { openCouponPaySheet } from './CouponPaySheet';

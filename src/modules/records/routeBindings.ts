@@ -2,7 +2,7 @@ import type { BindingContext } from '../../common/ui/page/Navigator';
 import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { saveImageBytesToGallery } from '../../common/media/saveToGallery';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { appealApi, gameRecordApi } from './api';
 import { CatchRecordListController } from './controllers/CatchRecordListController';
 import { GameAppealController } from './controllers/GameAppealController';

@@ -1,6 +1,6 @@
 import type { RoomAppealRequest } from '../../core/app/AppServices';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 
 // The room's appeal entry loads with its first tap, not at start-up.

@@ -1,5 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
 import { appNavigator, type RouteInfo } from '../../common/ui/page/Navigator';
 import { prefetchRoute } from '../../common/ui/page/prefetchPages';

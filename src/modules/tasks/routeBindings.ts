@@ -4,7 +4,7 @@ import { findController, isControllerRegistered } from '../../common/ui/page/Con
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isTabsRoute } from '../../core/startup/routeShortcuts';
 import { localStore } from '../../core/store/LocalStore';
 import { MainTabsController } from '../../core/tabs/MainTabsController';

@@ -6,7 +6,7 @@ import { appController } from '../../core/app/AppController';
 import { appConfigText, readAppConfigInfo } from '../../core/app/appConfigInfo';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { appShellState } from '../../core/startup/appShellState';
 import { localStore } from '../../core/store/LocalStore';
 import { MainTabsController } from '../../core/tabs/MainTabsController';

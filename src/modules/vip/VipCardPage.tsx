@@ -4,7 +4,7 @@ import { closePage, openRoute } from '../../common/ui/page/Navigator';
 import { useController } from '../../common/ui/page/pageHooks';
 import { appController } from '../../core/app/AppController';
 import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { MinorBlockOverlay } from '../minorMode/index';
 import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays, cardUseProgress } from './cardRules';

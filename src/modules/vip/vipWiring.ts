@@ -2,7 +2,7 @@ import { findController, isControllerRegistered, registerLazyController } from '
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asInt, isJsonObject } from '../../core/net/readers';
 import { readUserInfo } from '../../core/app/userInfo';
 import { membershipApi, vipCardApi, vipCentreRulesProtocolType } from './api';

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { applicationId } from '../../core/startup/appIdentity';
 import type { SystemLauncher } from './SystemLauncher';
 

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isJsonObject, type JsonObject } from '../../core/net/readers';
 
 /** The push state a tap reads and writes. */

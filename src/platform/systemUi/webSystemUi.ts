@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { SystemUiMode, SystemUi } from './SystemUi';
 
 /** The system-bar look the app starts with: transparent bars with dark icons, drawn edge to edge. */

@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { LoadMoreFooter, type LoadMoreState } from './listStateViews';
 import { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
 import { RefreshHeader, type PullStatus } from './RefreshListHeader';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import type { AppPlatform } from '../../../platform/app/AppPlatform';
 import type { RoutePath } from '../../../core/routes/routePaths';

@@ -4,7 +4,7 @@ import { appController } from '../../../core/app/AppController';
 import { appServices } from '../../../core/app/AppServices';
 import { pushService } from '../../../core/app/PushService';
 import { requireLogin } from '../../../core/app/requireLogin';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { openJumpTarget } from '../../../core/startup/appJumps';
 import { dayText } from '../../../core/startup/versionCompare';
 import { localStore } from '../../../core/store/LocalStore';
