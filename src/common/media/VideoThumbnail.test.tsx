@@ -4,7 +4,7 @@ import { setLogEnabled, setLogSink } from '../../base/log';
 import { localFiles } from '../../platform/media/localFiles';
 import { FakeSystemUi } from '../../platform/systemUi/FakeSystemUi';
 import { setSystemUi } from '../../platform/systemUi/webSystemUi';
-import { appNavigator } from '../ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { VideoThumbnail } from './VideoThumbnail';
 
 let lines: string[];

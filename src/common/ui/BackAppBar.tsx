@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from './assetUrl';
-import { closePage } from './page/Navigator';
+import { closePage } from '../../core/routes/Navigator';
 import { colors, fontFamily } from './styles';
 import { translateKey } from '../../i18n/translate';
 

@@ -8,7 +8,7 @@ import { showToast } from './overlays/toast';
 import { GradientButton } from './GradientButton';
 import { characterCount, InputRow } from './InputRow';
 import { showOverlay, type OverlayView, type ShownOverlay } from './overlayHost';
-import type { ObservableValue } from './page/observables';
+import type { ObservableValue } from '../../core/routes/observables';
 import { colors, designHeight, fontFamily } from './styles';
 import { ImageButton } from './ImageButton';
 

@@ -6,7 +6,7 @@ import { setSystemUi } from '../../platform/systemUi/webSystemUi';
 import { showImageGalleryPreview } from './ImageGalleryPreview';
 import { showImagePreview } from './ImagePreview';
 import { showMultiImageViewer, showSingleImageViewer } from './imageViewers';
-import { appNavigator, closeTopPage } from './page/Navigator';
+import { appNavigator, closeTopPage } from '../../core/routes/Navigator';
 
 const pictures = Array.from({ length: 5 }, (_, i) => `https://cdn.example.com/p${i}.png`);
 let lines: string[] = [];

@@ -4,7 +4,7 @@ import { ImageGalleryPreview } from './ImageGalleryPreview';
 import { ImagePreview } from './ImagePreview';
 import { imageProviderForSource, type ImageSource } from './imageSource';
 import { showOverlay } from './overlayHost';
-import { appNavigator } from './page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 
 /** Arguments of `showSingleImageViewer`. */
 export interface SingleImageViewerOptions {

@@ -7,7 +7,7 @@ import { DraggableFloat } from './DraggableFloat';
 import { showImagePopup } from './ImagePopup';
 import { InputRow } from './InputRow';
 import { LinkifiedText } from './LinkifiedText';
-import { appNavigator } from './page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { SelectionMark } from './SelectionMark';
 import { SortChip } from './SortChip';
 

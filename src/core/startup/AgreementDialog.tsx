@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { useBackInterceptor } from '../../common/ui/page/pageHooks';
+import { useBackInterceptor } from '../routes/pageHooks';
 import { screenSize, toDesignUnits } from '../../common/ui/screenMetrics';
 import { colors, fontFamily, primaryGradient } from '../../common/ui/styles';
 import { appDisplayName } from './appIdentity';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentLocale, initTranslations, localeText } from '../../i18n/translate';
-import { addRouteObserver, appNavigator, type RouteInfo } from '../../common/ui/page/Navigator';
-import { NavigatorView } from '../../common/ui/page/NavigatorView';
+import { addRouteObserver, appNavigator, type RouteInfo } from '../routes/Navigator';
+import { NavigatorView } from '../routes/NavigatorView';
 import { localStore } from '../store/LocalStore';
 import { buildRouteTable } from '../routes/routeTable';
 import { usePrefetchLikelyRoutes } from '../routes/likelyNextRoutes';

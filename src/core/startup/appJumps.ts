@@ -1,5 +1,5 @@
 import { translateKey } from '../../i18n/translate';
-import { appNavigator, openRoute, popUntil } from '../../common/ui/page/Navigator';
+import { appNavigator, openRoute, popUntil } from '../routes/Navigator';
 import { statusBarHeight } from '../../common/ui/screenMetrics';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';
 import { openExternalLink } from '../../platform/webview/externalLink';

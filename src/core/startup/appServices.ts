@@ -1,4 +1,4 @@
-import { findController, registerController } from '../../common/ui/page/ControllerRegistry';
+import { findController, registerController } from '../routes/ControllerRegistry';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { AppController, appController, setAppStateSource } from '../app/AppController';
 import { appStateSource } from '../app/appStateSource';

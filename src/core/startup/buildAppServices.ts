@@ -1,4 +1,4 @@
-import { closePage, openRoute, popUntil } from '../../common/ui/page/Navigator';
+import { closePage, openRoute, popUntil } from '../routes/Navigator';
 import { appController } from '../app/AppController';
 import { composeAppServices, type AppServices, type FeatureServiceSlots } from '../app/AppServices';
 import { withPushService } from '../app/pushLoader';

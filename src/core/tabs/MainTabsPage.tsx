@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
 import { assetUrl } from '../../common/ui/assetResolver';
 import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
-import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
+import { useBackInterceptor, useController } from '../routes/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { appServices } from '../app/AppServices';
 import { log } from '../../base/log';

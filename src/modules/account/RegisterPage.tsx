@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { assetUrl } from '../../common/ui/assetUrl';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
 import { AgreementLine } from './AgreementLine';

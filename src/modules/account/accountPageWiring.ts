@@ -5,7 +5,7 @@ import { getRiskDeviceToken } from '../../core/app/RiskDeviceTokenService';
 import { signOut } from '../../core/app/signOut';
 import { log } from '../../base/log';
 import { localStore } from '../../core/store/LocalStore';
-import { closePage, openRoute, popUntil } from '../../common/ui/page/Navigator';
+import { closePage, openRoute, popUntil } from '../../core/routes/Navigator';
 import { clearAccountForms, popAccountPages } from './accountPages';
 import type { AccountApi } from './api';
 import { appSignedInServices, appSignInDeps, refreshUserInfo } from './appWiring';

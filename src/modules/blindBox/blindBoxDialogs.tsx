@@ -3,7 +3,7 @@ import { CenterPopup, Popup } from 'antd-mobile';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
-import { PageErrorBoundary } from '../../common/ui/page/PageErrorBoundary';
+import { PageErrorBoundary } from '../../core/routes/PageErrorBoundary';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { useThrottledTap } from '../../common/ui/throttleTap';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { openBlindBoxDetail } from '../../core/routes/detailPages';
 import { log } from '../../base/log';

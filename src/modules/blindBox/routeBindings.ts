@@ -1,4 +1,4 @@
-import { appNavigator, type BindingContext, type RouteInfo } from '../../common/ui/page/Navigator';
+import { appNavigator, type BindingContext, type RouteInfo } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { readUserInfo } from '../../core/app/userInfo';

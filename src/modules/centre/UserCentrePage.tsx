@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/ui/assetUrl';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { fontFamily } from '../../common/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { accountBadgeText } from '../records/index';

@@ -3,7 +3,7 @@ import { prepareTilePicture } from '../../common/media/mediaPreparation';
 import { pickAvatarImage } from '../../common/media/pickAvatarImage';
 import { readUploadReply } from '../../common/media/uploadFile';
 import { translateKey } from '../../i18n/translate';
-import { controllerRegistry, findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import { controllerRegistry, findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { appController } from '../../core/app/AppController';
 import { appEventBus, postAppEvent } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';

@@ -5,7 +5,7 @@ import { buildNoMoreView } from '../../common/ui/listStates/listStateViews';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { PagedGridSection } from '../../common/ui/PagedGridSection';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { CollectEditSwitch } from '../../core/tabs/UserCentreSectionCard';
 import { translateKey } from '../../i18n/translate';

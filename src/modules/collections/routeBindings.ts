@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { appServices, type AppServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { collectionsApi } from './api';

@@ -4,7 +4,7 @@ import { assetUrl } from '../../common/ui/assetUrl';
 import { openConfirmDialog } from '../../common/ui/overlays/confirmDialog';
 import { showContentDialog } from '../../common/ui/overlays/contentDialog';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
-import { popUntil } from '../../common/ui/page/Navigator';
+import { popUntil } from '../../core/routes/Navigator';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';

@@ -1,5 +1,5 @@
-import { controllerRegistry, findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
-import { openRoute } from '../../common/ui/page/Navigator';
+import { controllerRegistry, findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
+import { openRoute } from '../../core/routes/Navigator';
 import { showContentDialog } from '../../common/ui/overlays/contentDialog';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';

@@ -1,4 +1,4 @@
-import { openRoute } from '../../common/ui/page/Navigator';
+import { openRoute } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { clipboard } from '../../platform/clipboard/currentClipboard';

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { findController } from '../../common/ui/page/ControllerRegistry';
+import { findController } from '../../core/routes/ControllerRegistry';
 import { assetUrl, svgAssetPath } from '../../common/ui/assetResolver';
 import { NetImage } from '../../common/ui/NetImage';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';

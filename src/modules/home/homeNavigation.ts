@@ -1,5 +1,5 @@
-import { openRoute } from '../../common/ui/page/Navigator';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import { openRoute } from '../../core/routes/Navigator';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { requireLogin } from '../../core/app/requireLogin';
 import { appServices } from '../../core/app/AppServices';
 import { signOut } from '../../core/app/signOut';

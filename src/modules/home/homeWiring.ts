@@ -1,4 +1,4 @@
-import { findController, isControllerRegistered, registerLazyController } from '../../common/ui/page/ControllerRegistry';
+import { findController, isControllerRegistered, registerLazyController } from '../../core/routes/ControllerRegistry';
 import { MarqueeController } from '../../core/tabs/MarqueeController';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';

@@ -1,6 +1,6 @@
 import { appServices } from '../../core/app/AppServices';
-import type { RouteInfo } from '../../common/ui/page/Navigator';
-import { appNavigator, popUntil } from '../../common/ui/page/Navigator';
+import type { RouteInfo } from '../../core/routes/Navigator';
+import { appNavigator, popUntil } from '../../core/routes/Navigator';
 import { homeAppState } from '../home/index';
 import { openOrdersFromMessage } from '../delivery/index';
 import type { RoutePath } from '../../core/routes/routePaths';

@@ -4,7 +4,7 @@ import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { showOverlay } from '../../common/ui/overlayHost';
 import { assetUrl } from '../../common/ui/assetUrl';
-import { openRoute } from '../../common/ui/page/Navigator';
+import { openRoute } from '../../core/routes/Navigator';
 import { colors, fontFamily } from '../../common/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { DialogButton } from '../../common/ui/dialog/DialogButton';

@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { log } from '../../base/log';
 import { MinorModeController } from './MinorModeController';
 import { MinorPasswordController } from './MinorPasswordController';

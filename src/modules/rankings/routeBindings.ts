@@ -1,4 +1,4 @@
-import { openRoute, type BindingContext, type RouteInfo } from '../../common/ui/page/Navigator';
+import { openRoute, type BindingContext, type RouteInfo } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { isJsonObject } from '../../core/net/readers';

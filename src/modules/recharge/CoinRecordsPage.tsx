@@ -4,7 +4,7 @@ import { BackAppBar } from '../../common/ui/BackAppBar';
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { useController, useRoute } from '../../common/ui/page/pageHooks';
+import { useController, useRoute } from '../../core/routes/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { CoinRecordsController, type RecordsKind } from './CoinRecordsController';
 import { orderTotalCoins, type CoinRecord, type RechargeOrder } from './entities';

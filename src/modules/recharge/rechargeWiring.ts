@@ -7,7 +7,7 @@ import { showQuickRechargeDialog } from './QuickRechargeDialog';
 import { rechargeAppState } from './RechargeAppState';
 import { payingRechargeCheck, storeReceipts } from './rechargeServices';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { watchWalletReturns } from './walletReturn';
 

@@ -4,7 +4,7 @@ import { MediaUploadGrid } from '../../common/media/MediaUploadGrid';
 import { gridPictureLimit } from '../../common/media/MediaUploadGridController';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { NetImage } from '../../common/ui/NetImage';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { useThrottledTap } from '../../common/ui/throttleTap';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

@@ -1,5 +1,5 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { closePage, openRoute } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { closePage, openRoute } from '../../core/routes/Navigator';
 import { saveImageBytesToGallery } from '../../common/media/saveToGallery';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';

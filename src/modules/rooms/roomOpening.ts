@@ -1,4 +1,4 @@
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { log } from '../../base/log';
 import { enterRoom } from './data/entry';
 import { loadRoomControllerFor } from './roomControllerTypes';

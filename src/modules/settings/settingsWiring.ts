@@ -3,7 +3,7 @@ import { appEventBus } from '../../core/app/AppEventBus';
 import { requireLogin } from '../../core/app/requireLogin';
 import { log } from '../../base/log';
 import { localStore } from '../../core/store/LocalStore';
-import { openRoute } from '../../common/ui/page/Navigator';
+import { openRoute } from '../../core/routes/Navigator';
 import { homeAppState } from '../home';
 import type { SettingsDeps } from './SettingsController';
 

@@ -1,6 +1,6 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { appNavigator, openRoute } from '../../common/ui/page/Navigator';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { appNavigator, openRoute } from '../../core/routes/Navigator';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
+import { appNavigator } from '../../core/routes/Navigator';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
 import { appController } from '../../core/app/AppController';
 import { appConfigText, readAppConfigInfo } from '../../core/app/appConfigInfo';

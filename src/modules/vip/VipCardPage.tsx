@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../common/ui/assetUrl';
-import { closePage, openRoute } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { closePage, openRoute } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { appController } from '../../core/app/AppController';
 import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
 import { log } from '../../base/log';

@@ -4,7 +4,7 @@ import { assetUrl } from '../../common/ui/assetUrl';
 import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
 import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
 import { NetImage } from '../../common/ui/NetImage';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { formatWithPattern } from '../../core/store/formatWithPattern';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

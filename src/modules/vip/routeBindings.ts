@@ -1,5 +1,5 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { localStore } from '../../core/store/LocalStore';

@@ -1,4 +1,4 @@
-import { findController, isControllerRegistered, registerLazyController } from '../../common/ui/page/ControllerRegistry';
+import { findController, isControllerRegistered, registerLazyController } from '../../core/routes/ControllerRegistry';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';

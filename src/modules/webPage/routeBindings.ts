@@ -1,4 +1,4 @@
-import { appNavigator, closePage, openRoute, popUntil, type BindingContext } from '../../common/ui/page/Navigator';
+import { appNavigator, closePage, openRoute, popUntil, type BindingContext } from '../../core/routes/Navigator';
 import { hideLoading, showLoading } from '../../common/ui/overlays/loading';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';

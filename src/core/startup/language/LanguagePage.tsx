@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CheckOutline } from 'antd-mobile-icons';
 import { translateKey } from '../../../i18n/translate';
-import { useController } from '../../../common/ui/page/pageHooks';
+import { useController } from '../../routes/pageHooks';
 import { colors, designHeight, fontFamily } from '../../../common/ui/styles';
 import { ShellAppBar } from '../../routes/ShellAppBar';
 import { languageChoices } from '../locale';

@@ -4,7 +4,7 @@ import { PlaceholderType } from '../../../common/entities/enums';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
 import { NetImage } from '../../../common/ui/NetImage';
-import { useController } from '../../../common/ui/page/pageHooks';
+import { useController } from '../../../core/routes/pageHooks';
 import { appServices } from '../../../core/app/AppServices';
 import { ShellAppBar } from '../../../core/routes/ShellAppBar';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';

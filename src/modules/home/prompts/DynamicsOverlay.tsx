@@ -5,7 +5,7 @@ import { FeedBulletStream } from '../../../common/ui/FeedBulletStream';
 import { FeedCarousel } from '../../../common/ui/FeedCarousel';
 import { MarqueeView } from '../../../common/ui/MarqueeView';
 import { NetImage } from '../../../common/ui/NetImage';
-import { observableOf } from '../../../common/ui/page/observables';
+import { observableOf } from '../../../core/routes/observables';
 import { useThrottledTap } from '../../../common/ui/throttleTap';
 import { isJsonObject } from '../../../core/net/readers';
 import { readGameDynamic, type GameDynamic } from '../entities';

@@ -1,5 +1,5 @@
-import { findController, isControllerRegistered, registerLazyController } from '../../../common/ui/page/ControllerRegistry';
-import { openRoute } from '../../../common/ui/page/Navigator';
+import { findController, isControllerRegistered, registerLazyController } from '../../../core/routes/ControllerRegistry';
+import { openRoute } from '../../../core/routes/Navigator';
 import { appController } from '../../../core/app/AppController';
 import { appServices } from '../../../core/app/AppServices';
 import { pushService } from '../../../core/app/PushService';

@@ -5,7 +5,7 @@ import { BannerDots } from '../../../common/ui/BannerDots';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { CardPicture } from './CardPicture';
 import { showConfirmDialog } from '../../../common/ui/overlays/confirmDialog';
-import { closeTopPage } from '../../../common/ui/page/Navigator';
+import { closeTopPage } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import type { HostEntry } from '../entities';
 import type { HostStripController } from '../HostStripController';

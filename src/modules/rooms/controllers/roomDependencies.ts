@@ -11,7 +11,7 @@ import { connectivity } from '../../../platform/network/currentConnectivity';
 import { minorModeApi } from '../../minorMode';
 import { roomApi } from '../data/api';
 import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs, RoomMarquee } from './roomPorts';
-import { findController, isControllerRegistered } from '../../../common/ui/page/ControllerRegistry';
+import { findController, isControllerRegistered } from '../../../core/routes/ControllerRegistry';
 import { MarqueeController } from '../../../core/tabs/MarqueeController';
 import { secondCatchRegistry } from '../data/SecondCatchRegistry';
 import { systemRoomClock } from './RoomTimers';

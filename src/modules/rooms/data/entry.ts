@@ -1,4 +1,4 @@
-import { appNavigator } from '../../../common/ui/page/Navigator';
+import { appNavigator } from '../../../core/routes/Navigator';
 import { appServices } from '../../../core/app/AppServices';
 import { openDeviceDetail } from '../../../core/routes/detailPages';
 import type { DeviceThrottling, ThrottlingConfig } from '../../../core/net/appConfigApi';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../common/ui/assetUrl';
 import { buildEmptyView, buildNoContentView } from '../../../common/ui/listStates/listStateViews';
 import { showOverlay, type OverlayView } from '../../../common/ui/overlayHost';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { PositionCardPickerState, type PositionCard, type PositionCardSource } from './positionCards';
 import './roomKit.css';

@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
-import { useController } from '../../../common/ui/page/pageHooks';
+import { useController } from '../../../core/routes/pageHooks';
 import { ShellAppBar } from '../../../core/routes/ShellAppBar';
 import { translateKey } from '../../../i18n/translate';
 import { HighlightedText } from './BoardView';

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
-import { log } from '../../../base/log';
-import { translateKey } from '../../../i18n/translate';
-import type { AppPlatform } from '../../../platform/app/AppPlatform';
-import type { RoutePath } from '../../../core/routes/routePaths';
+import { log } from '../../base/log';
+import { translateKey } from '../../i18n/translate';
+import type { AppPlatform } from '../../platform/app/AppPlatform';
+import type { RoutePath } from './routePaths';
 import { controllerRegistry, type ControllerRegistry, type ControllerType } from './ControllerRegistry';
-import type { TranslationKey } from '../../../i18n/translationKey';
+import type { TranslationKey } from '../../i18n/translationKey';
 
 /** A route on the navigation stack as pages, observers and predicates see it. */
 export interface RouteInfo {
@@ -521,7 +521,7 @@ export const appNavigator = new Navigator({
   notifyRejected: (_route, reason) => {
     const text = translateKey(routeRejectionKeys[reason]);
     // The toast module draws with the component library, which only loads in a document.
-    void import('../overlays/toast').then((m) => m.showToast(text)).catch(() => undefined);
+    void import('../../common/ui/overlays/toast').then((m) => m.showToast(text)).catch(() => undefined);
   },
 });
 

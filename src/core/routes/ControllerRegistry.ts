@@ -1,4 +1,4 @@
-import { log } from '../../../base/log';
+import { log } from '../../base/log';
 
 /** The type a controller (or stateless API facade) is registered under: its class. */
 export type ControllerType<T> = abstract new (...args: never[]) => T;

@@ -1,4 +1,4 @@
-import { log } from '../../../base/log';
+import { log } from '../../base/log';
 import { preloadPage } from './lazyPage';
 import type { Navigator } from './Navigator';
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { log } from '../../../base/log';
+import { log } from '../../base/log';
 
 /** Props of `PageErrorBoundary`. */
 export interface PageErrorBoundaryProps {

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import type { RoutePath } from '../../../core/routes/routePaths';
-import { FakeAppPlatform } from '../../../platform/app/FakeAppPlatform';
+import type { RoutePath } from './routePaths';
+import { FakeAppPlatform } from '../../platform/app/FakeAppPlatform';
 import { ControllerRegistry } from './ControllerRegistry';
 import { Navigator, openRoute, type RouteBinding, type RouteDefinition, type RouteInfo, type RouteRejection } from './Navigator';
 

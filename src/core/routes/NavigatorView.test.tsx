@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FakeAppPlatform } from '../../../platform/app/FakeAppPlatform';
-import { createWebAppPlatform } from '../../../platform/app/webAppPlatform';
+import { FakeAppPlatform } from '../../platform/app/FakeAppPlatform';
+import { createWebAppPlatform } from '../../platform/app/webAppPlatform';
 import { ControllerRegistry } from './ControllerRegistry';
 import { lazyPage } from './lazyPage';
 import { Navigator, type RouteDefinition, type RoutePageProps } from './Navigator';
