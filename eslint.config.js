@@ -46,7 +46,7 @@ export default tseslint.config(
             {
               name: 'antd-mobile',
               importNames: ['Toast', 'Dialog'],
-              message: 'Show toasts and dialogs through the shared overlays (src/common/ui/overlays).',
+              message: 'Show toasts and dialogs through the shared overlays (src/core/ui/overlays).',
             },
           ],
         },
@@ -54,7 +54,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/common/ui/overlays/**'],
+    files: ['src/core/ui/overlays/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

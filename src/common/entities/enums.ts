@@ -1,6 +1,6 @@
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { AppEnumValue } from './enumValue';
+import { AppEnumValue } from '../../core/enumValue';
 
 function byCode<V extends { code: number }>(values: readonly V[], code: number | null | undefined): V | undefined {
   return code == null ? undefined : values.find((value) => value.code === code);
@@ -340,4 +340,4 @@ export class RealNameAuthView extends AppEnumValue<RealNameAuthViewName> {
   }
 }
 
-export { PlaceholderType } from './placeholderType';
+export { PlaceholderType } from '../../core/ui/listStates/placeholderType';

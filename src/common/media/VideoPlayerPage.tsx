@@ -3,7 +3,7 @@ import { SpinLoading } from 'antd-mobile';
 import { logLine } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { systemUi } from '../../platform/systemUi/webSystemUi';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../ui/overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
 import { CloseGlyph, ErrorGlyph } from './mediaGlyphs';
 import { videoSourceUrl } from './videoSource';
 import './media.css';

@@ -3,7 +3,7 @@ import { systemUi } from '../../platform/systemUi/webSystemUi';
 import { ImageGalleryPreview } from './ImageGalleryPreview';
 import { ImagePreview } from './ImagePreview';
 import { imageProviderForSource, type ImageSource } from './imageSource';
-import { showOverlay } from './overlayHost';
+import { showOverlay } from '../../core/ui/overlayHost';
 import { appNavigator } from '../../core/routes/Navigator';
 
 /** Arguments of `showSingleImageViewer`. */

@@ -1,6 +1,6 @@
 import type { RoutePath } from '../routes/routePaths';
 import type { ComponentType } from 'react';
-import type { MaskType } from '../../common/ui/overlays/loadingState';
+import type { MaskType } from '../ui/overlays/loadingState';
 import { translateKey } from '../../i18n/translate';
 import { log } from '../../base/log';
 import type { AppController } from './AppController';

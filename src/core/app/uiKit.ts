@@ -1,6 +1,6 @@
-import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
-import { hideLoading, runWithLoading } from '../../common/ui/overlays/loading';
-import { cancelToast, showToast } from '../../common/ui/overlays/toast';
+import { showConfirmDialog } from '../ui/overlays/confirmDialog';
+import { hideLoading, runWithLoading } from '../ui/overlays/loading';
+import { cancelToast, showToast } from '../ui/overlays/toast';
 import { closeTopPage } from '../routes/Navigator';
 import type { AppServices } from './AppServices';
 

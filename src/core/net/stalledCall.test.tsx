@@ -3,7 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { shippedTranslations } from '../../../test/translations';
-import { isLoadingVisible, runWithLoading } from '../../common/ui/overlays/loading';
+import { isLoadingVisible, runWithLoading } from '../ui/overlays/loading';
 import { createNodeTransport } from '../../platform/http/nodeTransport';
 import { setLogEnabled } from '../../base/log';
 import { composeAppServices, installAppServices, resetAppServices } from '../app/AppServices';

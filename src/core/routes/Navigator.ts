@@ -521,7 +521,7 @@ export const appNavigator = new Navigator({
   notifyRejected: (_route, reason) => {
     const text = translateKey(routeRejectionKeys[reason]);
     // The toast module draws with the component library, which only loads in a document.
-    void import('../../common/ui/overlays/toast').then((m) => m.showToast(text)).catch(() => undefined);
+    void import('../ui/overlays/toast').then((m) => m.showToast(text)).catch(() => undefined);
   },
 });
 

@@ -1,11 +1,11 @@
 import { memo, Suspense, useEffect, useLayoutEffect, useReducer, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PlaceholderType } from '../../common/entities/placeholderType';
+import { PlaceholderType } from '../ui/listStates/placeholderType';
 import { translateKey } from '../../i18n/translate';
 import type { AppPlatform } from '../../platform/app/AppPlatform';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
-import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildEmptyView } from '../ui/listStates/listStateViews';
+import { PlaceholderView } from '../ui/listStates/PlaceholderView';
 import { isPageReady, preloadPage } from './lazyPage';
 import { appNavigator, type Navigator, type RouteDefinition, type RouteInfo } from './Navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { completeTranslations } from '../../i18n/translate';
-import { completeAssets } from '../../common/ui/assetResolver';
+import { completeAssets } from '../ui/assetResolver';
 import type { RouteBinding, RoutePageProps } from './Navigator';
 
 type PageComponent = ComponentType<RoutePageProps>;

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { completeAssets } from '../../common/ui/assetResolver';
+import { completeAssets } from '../ui/assetResolver';
 import { ControllerRegistry } from './ControllerRegistry';
 import { isPageReady, lazyPage } from './lazyPage';
 import { Navigator, type RouteDefinition } from './Navigator';

@@ -17,7 +17,7 @@ import { StartupGate } from './StartupGate';
 import './appTheme.css';
 
 // Drawn only while something loads; it is mounted in the idle time after the first page's content, and shows whatever loading is under way then.
-const LoadingOverlay = lazy(() => import('../../common/ui/overlays/LoadingOverlay').then((m) => ({ default: m.LoadingOverlay })));
+const LoadingOverlay = lazy(() => import('../ui/overlays/LoadingOverlay').then((m) => ({ default: m.LoadingOverlay })));
 
 function wrapPage(page: ReactNode, route: RouteInfo): ReactNode {
   return (

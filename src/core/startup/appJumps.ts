@@ -1,6 +1,6 @@
 import { translateKey } from '../../i18n/translate';
 import { appNavigator, openRoute, popUntil } from '../routes/Navigator';
-import { statusBarHeight } from '../../common/ui/screenMetrics';
+import { statusBarHeight } from '../ui/screenMetrics';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';
 import { openExternalLink } from '../../platform/webview/externalLink';
 import { buildTokenUrl } from '../../platform/webview/tokenUrl';

@@ -6,7 +6,7 @@ import { postAppEvent } from '../app/AppEventBus';
 import { appServices, installAppServices } from '../app/AppServices';
 import { loadFirstScreenTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
 import { completeTranslations, setLocaleSource } from '../../i18n/translate';
-import { completeAssets } from '../../common/ui/assetResolver';
+import { completeAssets } from '../ui/assetResolver';
 import type { TranslationTable } from '../../i18n/translationTable';
 import { log } from '../../base/log';
 import { _Key } from '../store/keys';
@@ -108,7 +108,7 @@ export async function initServices(): Promise<void> {
   installAppServices(buildAppServices(shells.services));
   whenStartupIdle(() => void loadUiKit().catch((error: unknown) => log(tag, 'the UI kit failed to load:', error)));
   // The confirm dialog's view, so that the first dialog opens without a fetch.
-  whenStartupIdle(() => void import('../../common/ui/overlays/confirmDialog').then((m) => m.prefetchConfirmDialog()).catch(() => undefined));
+  whenStartupIdle(() => void import('../ui/overlays/confirmDialog').then((m) => m.prefetchConfirmDialog()).catch(() => undefined));
   const opening = localStore.open();
   const texts = opening.then(loadTranslations);
   await opening;

@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { assetUrl } from '../../common/ui/assetResolver';
-import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
+import { assetUrl } from '../ui/assetResolver';
+import { buildEmptyView } from '../ui/listStates/listStateViews';
 import { useBackInterceptor, useController } from '../routes/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { appServices } from '../app/AppServices';

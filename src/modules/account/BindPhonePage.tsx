@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '../../common/ui/GradientButton';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useBackInterceptor, useController } from '../../core/routes/pageHooks';
 import { appServices } from '../../core/app/AppServices';

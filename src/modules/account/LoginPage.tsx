@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { InputRow } from '../../common/ui/InputRow';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { useController } from '../../core/routes/pageHooks';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { translateKey } from '../../i18n/translate';

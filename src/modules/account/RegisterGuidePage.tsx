@@ -5,14 +5,14 @@ import { GradientButton } from '../../common/ui/GradientButton';
 import { InputRow } from '../../common/ui/InputRow';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useBackInterceptor, useController } from '../../core/routes/pageHooks';
-import { colors } from '../../common/ui/styles';
+import { colors } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { openBirthdayPicker } from './BirthdayPicker';
 import { GuideStepType, type GuideStep } from './entities';
 import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
 import { earliestBirthday, RegisterGuideController } from './RegisterGuideController';
-import { useThrottledTap } from '../../common/ui/throttleTap';
+import { useThrottledTap } from '../../core/ui/throttleTap';
 import './accountForms.css';
 import type { TranslationKey } from '../../i18n/translationKey';
 

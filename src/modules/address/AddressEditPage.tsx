@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { GradientButton } from '../../common/ui/GradientButton';
-import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
+import { showConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { closePage } from '../../core/routes/Navigator';
 import { useBackInterceptor, useController } from '../../core/routes/pageHooks';
-import { useThrottledTap } from '../../common/ui/throttleTap';
-import { colors } from '../../common/ui/styles';
+import { useThrottledTap } from '../../core/ui/throttleTap';
+import { colors } from '../../core/ui/styles';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
 import { closePage, openRoute } from '../../core/routes/Navigator';
 import { useController, useRoute } from '../../core/routes/pageHooks';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { buildEmptyView, buildNoContentView } from '../../common/ui/listStates/listStateViews';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildEmptyView, buildNoContentView } from '../../core/ui/listStates/listStateViews';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../common/ui/safeHtml';

@@ -5,7 +5,7 @@ import { GradientButton } from '../../common/ui/GradientButton';
 import { NetImage } from '../../common/ui/NetImage';
 import { closePage } from '../../core/routes/Navigator';
 import { useBackInterceptor } from '../../core/routes/pageHooks';
-import { colors } from '../../common/ui/styles';
+import { colors } from '../../core/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { backpackController } from './backpackWiring';

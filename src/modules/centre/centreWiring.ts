@@ -7,7 +7,7 @@ import { controllerRegistry, findController, isControllerRegistered } from '../.
 import { appController } from '../../core/app/AppController';
 import { appEventBus, postAppEvent } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
+import { showConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { requireLogin } from '../../core/app/requireLogin';
 import { offerDailyBindPhone } from '../account/index';
 import { copyTextWithToast } from '../../common/ui/copyText';

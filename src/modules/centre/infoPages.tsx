@@ -6,7 +6,7 @@ import { appController } from '../../core/app/AppController';
 import { versionController } from '../../core/startup/appServices';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { BindInviteCodeController } from './BindInviteCodeController';
 import { FeedbackController, feedbackMaxLength, feedbackTypes } from './FeedbackController';

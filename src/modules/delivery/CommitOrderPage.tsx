@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { openRemarkSheet } from '../../common/ui/RemarkSheet';
 import { closePage, openRoute } from '../../core/routes/Navigator';
 import { useBackInterceptor, useController } from '../../core/routes/pageHooks';

@@ -1,6 +1,6 @@
 import { controllerRegistry, findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { openRoute } from '../../core/routes/Navigator';
-import { showContentDialog } from '../../common/ui/overlays/contentDialog';
+import { showContentDialog } from '../../core/ui/overlays/contentDialog';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';

@@ -1,4 +1,4 @@
-import { openConfirmDialog } from '../../common/ui/overlays/confirmDialog';
+import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement, type UIEvent } from 'react';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildNoContentView, buildNoMoreView } from '../../common/ui/listStates/listStateViews';
+import { buildNoContentView, buildNoMoreView } from '../../core/ui/listStates/listStateViews';
 import type { PagedListState } from '../../common/ui/PagedListState';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
-import { fontFamily } from '../../common/ui/styles';
+import { fontFamily } from '../../core/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { formatTimestamp } from '../../common/ui/dateFormats';
+import { formatTimestamp } from '../../core/ui/dateFormats';
 import type { InvitationRecord } from './entities';
 import { InviteController, type InviteListKind } from './InviteController';
 import { InviteRecordsController, type InviteRecordsList } from './InviteRecordsController';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { NetImage } from '../../common/ui/NetImage';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import { openRemarkSheet } from '../../common/ui/RemarkSheet';
 import { RichTextView } from '../../common/ui/RichTextView';
 import { closePage } from '../../core/routes/Navigator';

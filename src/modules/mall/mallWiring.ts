@@ -1,5 +1,5 @@
 import { controllerRegistry, findController } from '../../core/routes/ControllerRegistry';
-import { openConfirmDialog } from '../../common/ui/overlays/confirmDialog';
+import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { openRoute } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';

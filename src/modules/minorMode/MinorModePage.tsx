@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { buildEmptyView } from '../../core/ui/listStates/listStateViews';
 import { closePage, type RoutePageProps } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';

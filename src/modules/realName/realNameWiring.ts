@@ -1,6 +1,6 @@
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
-import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
+import { showConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { currentRouteName } from '../../core/routes/Navigator';
 import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { useController, useRoute } from '../../core/routes/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

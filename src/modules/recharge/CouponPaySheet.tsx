@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
-import { throttleTap } from '../../common/ui/throttleTap';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
+import { throttleTap } from '../../core/ui/throttleTap';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';

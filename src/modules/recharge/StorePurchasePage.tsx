@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { useController } from '../../core/routes/pageHooks';
 import { translateKeyWithArgs, translateKey } from '../../i18n/translate';
 import type { StoreProduct } from '../../platform/store/StorePlatform';

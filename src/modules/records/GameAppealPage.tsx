@@ -5,7 +5,7 @@ import { gridPictureLimit } from '../../common/media/MediaUploadGridController';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { NetImage } from '../../common/ui/NetImage';
 import { useController } from '../../core/routes/pageHooks';
-import { useThrottledTap } from '../../common/ui/throttleTap';
+import { useThrottledTap } from '../../core/ui/throttleTap';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { appealDescriptionLimit, GameAppealController } from './controllers/GameAppealController';

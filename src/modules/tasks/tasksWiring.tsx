@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { appNavigator } from '../../core/routes/Navigator';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
 import { appController } from '../../core/app/AppController';
 import { appConfigText, readAppConfigInfo } from '../../core/app/appConfigInfo';
 import { appEventBus } from '../../core/app/AppEventBus';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { closePage, openRoute } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { appController } from '../../core/app/AppController';
@@ -11,7 +11,7 @@ import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays
 import { showLevelBonusDialog, showRightsOverview } from './vipDialogs';
 import { VipCardController } from './VipCardController';
 import { kindName, LevelProgressCard, vipBarTitleColor, VipOfferTile } from './vipViews';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import './vip.css';
 
 /** Opens the rights overview, loading the rights text first when it is not there yet. */

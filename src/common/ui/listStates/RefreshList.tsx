@@ -2,10 +2,10 @@ import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { log } from '../../../base/log';
-import { LoadMoreFooter, type LoadMoreState } from './listStateViews';
+import { LoadMoreFooter, type LoadMoreState } from '../../../core/ui/listStates/listStateViews';
 import { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
 import { RefreshHeader, type PullStatus } from './RefreshListHeader';
-import './listStates.css';
+import '../../../core/ui/listStates/listStates.css';
 
 export { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
 export { RefreshHeader, refreshHeaderTextKey, type PullStatus, type RefreshHeaderProps } from './RefreshListHeader';

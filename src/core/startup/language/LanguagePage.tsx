@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CheckOutline } from 'antd-mobile-icons';
 import { translateKey } from '../../../i18n/translate';
 import { useController } from '../../routes/pageHooks';
-import { colors, designHeight, fontFamily } from '../../../common/ui/styles';
+import { colors, designHeight, fontFamily } from '../../ui/styles';
 import { ShellAppBar } from '../../routes/ShellAppBar';
 import { languageChoices } from '../locale';
 import { LanguageController } from './LanguageController';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../../common/entities/enums';
-import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../../common/ui/listStates/RefreshList';
 import { PagedGridSection } from '../../../common/ui/PagedGridSection';
 import { useController } from '../../../core/routes/pageHooks';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { useController } from '../../../core/routes/pageHooks';
 import { openJumpTarget } from '../../../core/startup/appJumps';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { GuaranteeProgressBar } from '../kit/GuaranteeProgressBar';
 import { useEffect, useRef, useState } from 'react';
 import { watchBlowBallOpenAnimation } from '../../../common/media/openAnimationTriggers';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
 import { useBackInterceptor, useController, useNavigator } from '../../../core/routes/pageHooks';

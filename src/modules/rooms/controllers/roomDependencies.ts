@@ -4,7 +4,7 @@ import { appServices } from '../../../core/app/AppServices';
 import { getJson } from '../../../core/net/request';
 import { webSocketManager } from '../../../core/realtime/sharedWebSocket';
 import { localStore } from '../../../core/store/LocalStore';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { WebAudioPlayer } from '../../../platform/audio/webAudioPlayer';
 import { localFiles } from '../../../platform/media/localFiles';
 import { connectivity } from '../../../platform/network/currentConnectivity';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey } from '../../../i18n/translate';
 import type { Navigator } from '../../../core/routes/Navigator';

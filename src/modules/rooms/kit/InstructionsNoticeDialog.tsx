@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { translateKey } from '../../../i18n/translate';

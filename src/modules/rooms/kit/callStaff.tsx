@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { openConfirmDialog, type ConfirmDialogHandle } from '../../../common/ui/overlays/confirmDialog';
+import { openConfirmDialog, type ConfirmDialogHandle } from '../../../core/ui/overlays/confirmDialog';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import './roomKit.css';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
 import { useBackInterceptor, useController, useNavigator } from '../../../core/routes/pageHooks';
 import { requireLogin } from '../../../core/app/requireLogin';

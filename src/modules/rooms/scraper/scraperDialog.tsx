@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showContentDialog } from '../../../common/ui/overlays/contentDialog';
+import { showContentDialog } from '../../../core/ui/overlays/contentDialog';
 import { appNavigator, type Navigator } from '../../../core/routes/Navigator';
 import type { DialogHandle } from '../controllers/roomPorts';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { PlaceholderType } from '../../entities/placeholderType';
+import { PlaceholderType } from './placeholderType';
 import { translateKey } from '../../../i18n/translate';
 import { colors, designHeight } from '../styles';
 import { placeholderImages } from './placeholderAssets';

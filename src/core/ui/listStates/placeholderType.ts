@@ -1,4 +1,4 @@
-import { AppEnumValue } from './enumValue';
+import { AppEnumValue } from '../../enumValue';
 
 type PlaceholderTypeName =
   | 'loading'

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Mask, SpinLoading } from 'antd-mobile';
-import { PlaceholderType } from '../../entities/enums';
+import { PlaceholderType } from '../listStates/placeholderType';
 import { PlaceholderView } from '../listStates/PlaceholderView';
 import { dismissLoading, loadingOverlay, type MaskType } from './loadingState';
 import './overlays.css';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
-import { Navigator } from '../../../core/routes/Navigator';
+import { ControllerRegistry } from '../../routes/ControllerRegistry';
+import { Navigator } from '../../routes/Navigator';
 import { openConfirmDialog, showConfirmDialog } from './confirmDialog';
 
 function freshNavigator(): Navigator {

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { translateKey } from '../../../i18n/translate';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../overlayHost';
-import { appNavigator, type Navigator } from '../../../core/routes/Navigator';
+import { appNavigator, type Navigator } from '../../routes/Navigator';
 import { throttleTap } from '../throttleTap';
 import './overlays.css';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatWithPattern } from '../../core/store/formatWithPattern';
+import { formatWithPattern } from '../store/formatWithPattern';
 import { chinaDateText, formatDateTime, formatLocalDate, momentText, parseChinaDate, parseLocalDate } from './dateFormats';
 
 const phoneZone = process.env.TZ;

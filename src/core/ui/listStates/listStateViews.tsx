@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import dayjs from 'dayjs';
-import { PlaceholderType } from '../../entities/placeholderType';
+import { PlaceholderType } from './placeholderType';
 import { translateKey } from '../../../i18n/translate';
 import { placeholderImages } from './placeholderAssets';
 import { designHeight } from '../styles';

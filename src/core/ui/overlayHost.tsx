@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../base/log';
-import { appNavigator, type Navigator, type RouteInfo } from '../../core/routes/Navigator';
+import { appNavigator, type Navigator, type RouteInfo } from '../routes/Navigator';
 
 /** What an overlay's view is given to draw itself. */
 export interface OverlayView {
