@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocketConnectionState } from '../../common/entities/enums';
+import { WebSocketConnectionState } from './connectionStates';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { seededUser } from '../../../sandbox/state.ts';
 import { nodeSocketFactory } from '../../platform/socket/nodeSocket';

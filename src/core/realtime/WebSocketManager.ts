@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { NetworkQuality, WebSocketConnectionState } from '../../common/entities/enums';
+import { NetworkQuality, WebSocketConnectionState } from './connectionStates';
 import { log } from '../../base/log';
 import type { SocketChannel, SocketFactory, SocketFailure } from '../../platform/socket/SocketChannel';
 import { toSocketFailure } from '../../platform/socket/SocketChannel';
