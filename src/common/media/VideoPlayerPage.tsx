@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { logLine } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
-import { systemUi } from '../../platform/systemUi/webSystemUi';
+import { systemUi } from '../../platform/systemUi/currentSystemUi';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
 import { CloseGlyph, ErrorGlyph } from './mediaGlyphs';
 import { videoSourceUrl } from './videoSource';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogEnabled, setLogSink } from '../../base/log';
 import { localFiles } from '../../platform/media/localFiles';
 import { FakeSystemUi } from '../../platform/systemUi/FakeSystemUi';
-import { setSystemUi } from '../../platform/systemUi/webSystemUi';
+import { setSystemUi } from '../../platform/systemUi/currentSystemUi';
 import { appNavigator } from '../../core/routes/Navigator';
 import { VideoThumbnail } from './VideoThumbnail';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { setLogEnabled, setLogSink } from '../../base/log';
 import { FakeSystemUi } from '../../platform/systemUi/FakeSystemUi';
-import { setSystemUi } from '../../platform/systemUi/webSystemUi';
+import { setSystemUi } from '../../platform/systemUi/currentSystemUi';
 import { showImageGalleryPreview } from './ImageGalleryPreview';
 import { showImagePreview } from './ImagePreview';
 import { showMultiImageViewer, showSingleImageViewer } from './imageViewers';

@@ -1,5 +1,5 @@
 import { logLine } from '../../base/log';
-import { systemUi } from '../../platform/systemUi/webSystemUi';
+import { systemUi } from '../../platform/systemUi/currentSystemUi';
 import { ImageGalleryPreview } from './ImageGalleryPreview';
 import { ImagePreview } from './ImagePreview';
 import { imageProviderForSource, type ImageSource } from './imageSource';

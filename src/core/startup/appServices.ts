@@ -16,9 +16,9 @@ import { MarqueeController } from '../tabs/MarqueeController';
 import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
-import { installedVersion } from './installedVersion';
+import { appInfo } from '../../platform/appInfo/currentAppInfo';
 import { holdIdleWorkUntil, whenFirstContentDrawn, whenFirstDataDrawn, whenStartupIdle } from './firstPage';
-import { removeLaunchScreen } from './launchScreen';
+import { removeLaunchScreen } from '../../platform/launchScreen/currentLaunchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { StartupGateController } from './StartupGateController';
 import { VersionController, type VersionCheckDeps } from './VersionController';
@@ -29,7 +29,7 @@ const tag = '[Startup]';
 export function versionCheckDeps(): VersionCheckDeps {
   return {
     installedVersion: async () => {
-      const version = await installedVersion();
+      const version = await appInfo().installedVersion();
       // The "version" request header takes the installed version from here.
       appController().setAppVersionName(version);
       return version;
