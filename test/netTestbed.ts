@@ -5,7 +5,7 @@ import { AppController, setAppController } from '../src/core/app/AppController';
 import { composeAppServices, installAppServices, type AppServiceSlots, type ConfirmDialogRequest } from '../src/core/app/AppServices';
 import { RequestClient, setRequestClient, setRequestHeaderSource } from '../src/core/net/RequestClient';
 import { appStateSource } from '../src/core/app/appStateSource';
-import { createNodeTransport, type NodeTransportOptions } from '../src/platform/http/nodeTransport';
+import { createNodeTransport, type NodeTransportOptions } from '../src/core/net/nodeTransport';
 import { startSandbox, type Sandbox } from '../sandbox/server.ts';
 
 /** Everything the UI was asked to do during a test. */

@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { shippedTranslations } from '../../../test/translations';
 import { isLoadingVisible, runWithLoading } from '../ui/overlays/loading';
-import { createNodeTransport } from '../../platform/http/nodeTransport';
+import { createNodeTransport } from './nodeTransport';
 import { setLogEnabled } from '../../base/log';
 import { composeAppServices, installAppServices, resetAppServices } from '../app/AppServices';
 import { RequestClient, setRequestClient } from './RequestClient';

@@ -4,7 +4,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { useBackInterceptor } from '../routes/pageHooks';
 import { screenSize, toDesignUnits } from '../ui/screenMetrics';
 import { colors, fontFamily, primaryGradient } from '../ui/styles';
-import { appDisplayName } from './appIdentity';
+import { appDisplayName } from '../../base/appIdentity';
 import { TipDialog } from './TipDialog';
 import type { StartupGateController } from './StartupGateController';
 

@@ -7,7 +7,7 @@ import { localStore } from '../store/LocalStore';
 import { buildRouteTable } from '../routes/routeTable';
 import { usePrefetchLikelyRoutes } from '../routes/likelyNextRoutes';
 import { AgreementDialogSlot } from './AgreementSlot';
-import { initialRoute } from './appIdentity';
+import { initialRoute } from '../../base/appIdentity';
 import { log } from '../../base/log';
 import { loadedTranslations, marqueeController, startupGate } from './appServices';
 import { useStartupIdle, whenFirstDataDrawn } from './firstPage';

@@ -24,7 +24,7 @@ import { isTabsRoute } from '../../core/startup/routeShortcuts';
 import { localStore } from '../../core/store/LocalStore';
 import { operatorWebOrigin } from '../../platform/webview/operatorOrigin';
 import { pushPlatform } from '../../platform/push/currentPushPlatform';
-import { handlePushTap } from '../../platform/push/pushTap';
+import { handlePushTap } from './pushTap';
 import { openPushTarget } from './pushTargets';
 
 const openRoute = (...args: Parameters<ReturnType<typeof appServices>['navigation']['openRoute']>) => appServices().navigation.openRoute(...args);

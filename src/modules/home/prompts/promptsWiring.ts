@@ -11,7 +11,7 @@ import { localStore } from '../../../core/store/LocalStore';
 import { MarqueeController } from '../../../core/tabs/MarqueeController';
 import { appPlatform } from '../../../platform/app/currentAppPlatform';
 import { systemLauncher } from '../../../platform/launcher/currentSystemLauncher';
-import { notificationPermissions } from '../../../platform/notifications/currentNotificationPermissions';
+import { notificationPermissions } from '../../../core/app/notificationPermissions';
 import { homeAppState } from '../HomeAppState';
 import { HomeContentController } from '../HomeContentController';
 import { appHomeNavigation } from '../homeNavigation';

@@ -6,7 +6,7 @@ import { log } from '../../../base/log';
 import { RequestError } from '../../../core/net/envelope';
 import { RequestClient, setRequestClient } from '../../../core/net/RequestClient';
 import { initTranslations } from '../../../i18n/translate';
-import { createNodeTransport } from '../../../platform/http/nodeTransport';
+import { createNodeTransport } from '../../../core/net/nodeTransport';
 import { ReleaseScene, roomApi } from './api';
 
 /** What the test server does with one request: an envelope's data, a raw reply, or hanging up. */

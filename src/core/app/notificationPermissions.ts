@@ -1,7 +1,7 @@
-import { _Key } from '../../core/store/keys';
-import { localStore } from '../../core/store/LocalStore';
-import type { NotificationPermissions } from './NotificationPermissions';
-import { createWebNotificationPermissions } from './webNotificationPermissions';
+import { _Key } from '../store/keys';
+import { localStore } from '../store/LocalStore';
+import type { NotificationPermissions } from '../../platform/notifications/NotificationPermissions';
+import { createWebNotificationPermissions } from '../../platform/notifications/webNotificationPermissions';
 
 let current: NotificationPermissions | undefined;
 

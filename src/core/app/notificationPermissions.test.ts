@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalStore } from '../../core/store/LocalStore';
-import { WebKeyValueStorage } from '../storage/webKeyValueStorage';
-import { notificationPermissions, setNotificationPermissions } from './currentNotificationPermissions';
-import { createWebNotificationPermissions } from './webNotificationPermissions';
-import { _Key } from '../../core/store/keys';
+import { LocalStore } from '../store/LocalStore';
+import { WebKeyValueStorage } from '../../platform/storage/webKeyValueStorage';
+import { notificationPermissions, setNotificationPermissions } from './notificationPermissions';
+import { createWebNotificationPermissions } from '../../platform/notifications/webNotificationPermissions';
+import { _Key } from '../store/keys';
 
 afterEach(() => {
   setNotificationPermissions(undefined);

@@ -10,7 +10,7 @@ import {
   type TransportFactory,
   type TransportReply,
   type TransportRequest,
-} from '../../core/net/transport';
+} from './transport';
 
 /** Settings of the Node transport (tests, scripts); the browser bundle never imports this file. */
 export interface NodeTransportOptions {
