@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { appDisplayName, applicationId } from './src/core/startup/appIdentity';
+import { appDisplayName, applicationId } from './src/base/appIdentity';
 
 // The Android and iOS shells wrap the production build (`npm run build`, written to dist/). The launch
 // screen stays up until start-up lifts it (src/core/startup/launchScreen.ts), and the status bar starts

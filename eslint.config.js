@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { moduleFacesRule } from './eslint/moduleFaces.js';
 import { importCyclesRule } from './eslint/importCycles.js';
+import { layersRule } from './eslint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'src/assets/**/*.json'] },
@@ -32,13 +33,15 @@ export default tseslint.config(
     },
   },
   {
-    // Fences: features meet only through their faces, modules import in no cycle, and only the shared overlays use the component
-    // library's toast and dialog.
+    // Fences: features meet only through their faces, modules import in no cycle, each layer imports only from itself and the
+    // layers below it (base < i18n < platform < core < common < modules < main.tsx), and only the shared overlays use the
+    // component library's toast and dialog.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { house: { rules: { 'module-faces': moduleFacesRule, 'no-import-cycles': importCyclesRule } } },
+    plugins: { house: { rules: { 'module-faces': moduleFacesRule, 'no-import-cycles': importCyclesRule, layers: layersRule } } },
     rules: {
       'house/module-faces': 'error',
       'house/no-import-cycles': 'error',
+      'house/layers': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -46,7 +49,7 @@ export default tseslint.config(
             {
               name: 'antd-mobile',
               importNames: ['Toast', 'Dialog'],
-              message: 'Show toasts and dialogs through the shared overlays (src/common/ui/overlays).',
+              message: 'Show toasts and dialogs through the shared overlays (src/core/ui/overlays).',
             },
           ],
         },
@@ -54,7 +57,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/common/ui/overlays/**'],
+    files: ['src/core/ui/overlays/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

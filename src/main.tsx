@@ -4,17 +4,17 @@ import { readScreenEarly, ScreenAdapter } from './common/ui/ScreenAdapter';
 import { appPlatform } from './platform/app/currentAppPlatform';
 import { queryConnectivityOnce } from './platform/network/currentConnectivity';
 import { appServices } from './core/app/AppServices';
-import { log } from './core/log';
+import { log } from './base/log';
 import { withSharedSocket } from './core/realtime/socketLoader';
 import { AppClosedGate } from './core/startup/AppClosedGate';
 import { AppRoot } from './core/startup/AppRoot';
 import { initServices } from './core/startup/appServices';
 import { whenFirstDataDrawn, yieldToBrowser } from './core/startup/firstPage';
-import { keepLaunchScreen } from './core/startup/launchScreen';
+import { keepLaunchScreen } from './platform/launchScreen/currentLaunchScreen';
 import { LifecycleObserver } from './core/startup/LifecycleObserver';
 import type { ForegroundSteps } from './core/startup/lifecycle';
 import { runStartup } from './core/startup/startApp';
-import { applySystemOverlayStyle, requestEdgeToEdge } from './platform/systemUi/webSystemUi';
+import { systemUi } from './platform/systemUi/currentSystemUi';
 
 const foregroundSteps: ForegroundSteps = {
   onAppLifecycleChanged: (state) => withSharedSocket('the lifecycle change', (socket) => socket.webSocketManager().onAppLifecycleChanged(state)),
@@ -47,8 +47,8 @@ function startViewTree(): void {
 
 runStartup({
   keepLaunchScreen,
-  requestEdgeToEdge,
-  applySystemOverlayStyle,
+  requestEdgeToEdge: () => systemUi().requestEdgeToEdge(),
+  applySystemOverlayStyle: () => systemUi().applyOverlayStyle(),
   // The services start in a task after the scripts' evaluation, so that the browser can paint and answer between the two.
   initServices: () => yieldToBrowser().then(initServices),
   // The shared channel loads once the first screen's data is drawn (or at its first use before that); the

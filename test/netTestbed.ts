@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { setLogEnabled, setLogSink } from '../src/core/log';
+import { setLogEnabled, setLogSink } from '../src/base/log';
 import { localStore } from '../src/core/store/LocalStore';
 import { AppController, setAppController } from '../src/core/app/AppController';
 import { composeAppServices, installAppServices, type AppServiceSlots, type ConfirmDialogRequest } from '../src/core/app/AppServices';
 import { RequestClient, setRequestClient, setRequestHeaderSource } from '../src/core/net/RequestClient';
 import { appStateSource } from '../src/core/app/appStateSource';
-import { createNodeTransport, type NodeTransportOptions } from '../src/platform/http/nodeTransport';
+import { createNodeTransport, type NodeTransportOptions } from '../src/core/net/nodeTransport';
 import { startSandbox, type Sandbox } from '../sandbox/server.ts';
 
 /** Everything the UI was asked to do during a test. */

@@ -3,7 +3,7 @@ import { unstableSetRender } from 'antd-mobile';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 // Pages are drawn with the URL of every picture there, as the app has them once start-up is idle.
-import '../src/common/ui/assetUrl';
+import '../src/core/ui/assetUrl';
 
 // antd-mobile under React 19 renders its imperative overlays (Toast, Dialog) through this hook.
 unstableSetRender((node, container) => {

@@ -4,7 +4,7 @@
 // `window.showDialogForTest(name)`, with small made-up content. `window.dialogNamesForTest` lists the names.
 import '../../src/main.tsx';
 import { observable } from 'mobx';
-import { appNavigator } from '../../src/common/ui/page/Navigator';
+import { appNavigator } from '../../src/core/routes/Navigator';
 import type { JsonObject } from '../../src/core/net/readers';
 import { openBlowBallResultDialog } from '../../src/modules/rooms/blowBall/BlowBallResultDialog';
 import { BlowBallResultType, readBlowBallPrizeRule } from '../../src/modules/rooms/blowBall/entities';

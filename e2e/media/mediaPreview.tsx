@@ -9,7 +9,7 @@ import { showBlindBoxOpenAnimation, showBlowBallOpenAnimation } from '../../src/
 import { SingleImageUploadTile } from '../../src/common/media/SingleImageUploadTile';
 import { installAppServices } from '../../src/core/app/AppServices';
 import { buildAppServices } from '../../src/core/startup/buildAppServices';
-import { NavigatorView } from '../../src/common/ui/page/NavigatorView';
+import { NavigatorView } from '../../src/core/routes/NavigatorView';
 import { ScreenAdapter } from '../../src/common/ui/ScreenAdapter';
 import { buildTranslationMap } from '../../src/i18n/buildTranslationMap';
 import { initTranslations, parseLocale } from '../../src/i18n/translate';

@@ -1,7 +1,7 @@
 // A page for the browser tests, carried by the sandbox build; the app never loads it. It starts the whole
 // app and then opens the route named by "?route=" (with "?args=" as its arguments), for pages that no other page links to yet.
 import '../../src/main.tsx';
-import { appNavigator } from '../../src/common/ui/page/Navigator';
+import { appNavigator } from '../../src/core/routes/Navigator';
 
 const search = new URLSearchParams(window.location.search);
 const wanted = search.get('route') ?? '';

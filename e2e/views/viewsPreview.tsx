@@ -4,7 +4,7 @@ import { BannerCarousel } from '../../src/common/ui/BannerCarousel';
 import { showMultiImageViewer } from '../../src/common/ui/imageViewers';
 import { MarqueeText } from '../../src/common/ui/MarqueeText';
 import { NoticeBarFrame } from '../../src/common/ui/NoticeBarFrame';
-import { NavigatorView } from '../../src/common/ui/page/NavigatorView';
+import { NavigatorView } from '../../src/core/routes/NavigatorView';
 import { ScreenAdapter } from '../../src/common/ui/ScreenAdapter';
 import { buildTranslationMap } from '../../src/i18n/buildTranslationMap';
 import { initTranslations, parseLocale } from '../../src/i18n/translate';

@@ -2,7 +2,7 @@
 // both in this Node process against a recorded socket (no browser, no network).
 // Run with: node --import tsx scripts/bench/realtime.bench.ts
 import { performance } from 'node:perf_hooks';
-import { setLogEnabled } from '../../src/core/log';
+import { setLogEnabled } from '../../src/base/log';
 import { FakeSocketFactory } from '../../src/platform/socket/FakeSocket';
 import { WebSocketManager } from '../../src/core/realtime/WebSocketManager';
 import { isDeviceTopic, isOwnUserTopic, listenToRoomMessages, sendOperate } from '../../src/core/realtime/subscriptions';

@@ -6,7 +6,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 
 const box = 'src/modules/blindBox/blindBox.css';
 const ball = 'src/modules/rooms/blowBall/blowBallRoom.css';
-const shared = 'src/common/ui/overlays/overlays.css';
+const shared = 'src/core/ui/overlays/overlays.css';
 
 describe('feature styles stay in their feature', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
   translateKeyWithArgs,
   translateKeyWithParams,
 } from './translate';
-import { setLogEnabled, setLogSink } from '../core/log';
+import { setLogEnabled, setLogSink } from '../base/log';
 import type { TranslationTable } from './translationTable';
 import { asTranslationKey } from './translationKey';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import type { TranslationKey } from './translationKey';
 import type { LocaleTexts, TranslationTable } from './translationTable';
 

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { log } from '../core/log';
+import { log } from '../base/log';
 import { baseLocaleKey, translationState } from './translate';
 import type { blindBoxTexts } from './tables/zh_CN/blindBoxTexts';
 import type { blowBallTexts } from './tables/zh_CN/blowBallTexts';

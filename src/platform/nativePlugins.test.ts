@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogEnabled, setLogSink } from '../core/log';
+import { setLogEnabled, setLogSink } from '../base/log';
 import { choosePluginImplementation } from './nativePlugins';
 import { createRiskControlSdk } from './risk/createRiskControlSdk';
 import { NativeRiskControlSdk } from './risk/nativeRiskControlSdk';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { log } from '../core/log';
+import { log } from '../base/log';
 
 /** What the app asks of the running platform before it picks a native implementation (tests pass a fake). */
 export interface PluginPlatform {

@@ -1,6 +1,6 @@
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { AppEnumValue } from './enumValue';
+import { AppEnumValue } from '../../core/enumValue';
 
 function byCode<V extends { code: number }>(values: readonly V[], code: number | null | undefined): V | undefined {
   return code == null ? undefined : values.find((value) => value.code === code);
@@ -212,50 +212,6 @@ export class BlowBallProtocolStatus extends AppEnumValue<BlowBallProtocolStatusN
   }
 }
 
-type NetworkQualityName = 'unknown' | 'excellent' | 'good' | 'fair' | 'poor' | 'bad';
-
-/** Measured quality of the connection, best `excellent` to worst `bad`; `unknown` without a measurement. */
-export class NetworkQuality extends AppEnumValue<NetworkQualityName> {
-  static readonly unknown = new NetworkQuality('unknown', 0);
-  static readonly excellent = new NetworkQuality('excellent', 1);
-  static readonly good = new NetworkQuality('good', 2);
-  static readonly fair = new NetworkQuality('fair', 3);
-  static readonly poor = new NetworkQuality('poor', 4);
-  static readonly bad = new NetworkQuality('bad', 5);
-  static readonly values: readonly NetworkQuality[] = [
-    NetworkQuality.unknown,
-    NetworkQuality.excellent,
-    NetworkQuality.good,
-    NetworkQuality.fair,
-    NetworkQuality.poor,
-    NetworkQuality.bad,
-  ];
-
-  private constructor(name: NetworkQualityName, index: number) {
-    super('NetworkQuality', name, index);
-  }
-}
-
-type WebSocketConnectionStateName = 'disconnected' | 'connecting' | 'connected' | 'reconnecting';
-
-/** State of the shared WebSocket connection. */
-export class WebSocketConnectionState extends AppEnumValue<WebSocketConnectionStateName> {
-  static readonly disconnected = new WebSocketConnectionState('disconnected', 0);
-  static readonly connecting = new WebSocketConnectionState('connecting', 1);
-  static readonly connected = new WebSocketConnectionState('connected', 2);
-  static readonly reconnecting = new WebSocketConnectionState('reconnecting', 3);
-  static readonly values: readonly WebSocketConnectionState[] = [
-    WebSocketConnectionState.disconnected,
-    WebSocketConnectionState.connecting,
-    WebSocketConnectionState.connected,
-    WebSocketConnectionState.reconnecting,
-  ];
-
-  private constructor(name: WebSocketConnectionStateName, index: number) {
-    super('WebSocketConnectionState', name, index);
-  }
-}
-
 /** What the postage dialog pays for: a delivery order of won prizes or a points-mall exchange. */
 export class DeliveryPayDialogType extends AppEnumValue<'delivery' | 'points'> {
   static readonly delivery = new DeliveryPayDialogType('delivery', 0, 1, 'baby_commit_success');
@@ -340,4 +296,5 @@ export class RealNameAuthView extends AppEnumValue<RealNameAuthViewName> {
   }
 }
 
-export { PlaceholderType } from './placeholderType';
+export { PlaceholderType } from '../../core/ui/listStates/placeholderType';
+export { NetworkQuality, WebSocketConnectionState } from '../../core/realtime/connectionStates';

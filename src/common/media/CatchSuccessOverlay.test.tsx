@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled, setLogSink } from '../../core/log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import type { VectorAnimationHandle, VectorAnimationRenderer } from '../../platform/effects/vectorAnimation';
 import { CatchSuccessOverlay } from './CatchSuccessOverlay';
 

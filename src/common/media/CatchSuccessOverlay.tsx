@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import { lottieRenderer, type VectorAnimationHandle, type VectorAnimationRenderer } from '../../platform/effects/vectorAnimation';
-import { assetUrl } from '../ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import './media.css';
 
 /** The celebration played behind a won prize's dialog. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { assetUrl } from '../ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { showMultiImageViewer, showSingleImageViewer } from '../ui/imageViewers';
 import { ErrorGlyph, RetryGlyph } from './mediaGlyphs';
 import { mediaServices } from './mediaServices';

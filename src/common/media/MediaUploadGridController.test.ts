@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled, setLogSink } from '../../core/log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import type { HttpReply } from '../../core/net/envelope';
 import { BlobFileStore } from '../../platform/media/localFiles';
 import { FakeMediaPicker, type PickedMedia } from '../../platform/media/mediaPicker';

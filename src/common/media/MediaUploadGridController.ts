@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import type { HttpReply } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';
 import type { MediaPicker, PickedMedia } from '../../platform/media/mediaPicker';

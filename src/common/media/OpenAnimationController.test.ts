@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled, setLogSink } from '../../core/log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import { FakeEffectsPlatform } from '../../platform/effects/FakeEffectsPlatform';
 import { GalaceanPlayerState, PlayerStateError } from './EffectsPlayerController';
 import { OpenAnimationController, type OpenAnimationKind } from './OpenAnimationController';

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import type { EffectsPlatform } from '../../platform/effects/effectsPlatform';
 import { EffectsPlayerController, GalaceanPlayerState, printPlayerState } from './EffectsPlayerController';
 

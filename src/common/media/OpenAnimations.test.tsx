@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { FakeEffectsPlatform } from '../../platform/effects/FakeEffectsPlatform';
 import { showBlindBoxOpenAnimation, showBlowBallOpenAnimation } from './OpenAnimations';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { _Key } from '../../core/store/keys';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
 import type { AudioContextConfig, AudioPlayer, AudioPlayerFactory } from '../../platform/audio/AudioPlayer';

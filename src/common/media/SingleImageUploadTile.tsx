@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { assetUrl } from '../ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { serverImageUrl } from '../ui/imageSource';
 import { ErrorGlyph } from './mediaGlyphs';
 import { mediaServices } from './mediaServices';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
-import { systemUi } from '../../platform/systemUi/webSystemUi';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../ui/overlayHost';
+import { systemUi } from '../../platform/systemUi/currentSystemUi';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
 import { CloseGlyph, ErrorGlyph } from './mediaGlyphs';
 import { videoSourceUrl } from './videoSource';
 import './media.css';

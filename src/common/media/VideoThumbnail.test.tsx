@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled, setLogSink } from '../../core/log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import { localFiles } from '../../platform/media/localFiles';
 import { FakeSystemUi } from '../../platform/systemUi/FakeSystemUi';
-import { setSystemUi } from '../../platform/systemUi/webSystemUi';
-import { appNavigator } from '../ui/page/Navigator';
+import { setSystemUi } from '../../platform/systemUi/currentSystemUi';
+import { appNavigator } from '../../core/routes/Navigator';
 import { VideoThumbnail } from './VideoThumbnail';
 
 let lines: string[];

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import { PlayGlyph, VideoGlyph } from './mediaGlyphs';
 import { openVideoPlayer } from './VideoPlayerPage';
 import { videoSourceUrl } from './videoSource';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
-import { log } from '../../core/log';
-import { appNavigator } from '../ui/page/Navigator';
+import { log } from '../../base/log';
+import { appNavigator } from '../../core/routes/Navigator';
 
 /** Delay between a won in-game blind box and its open animation. */
 export const blindBoxAnimationDelayMs = 250;

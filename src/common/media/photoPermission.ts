@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { logLine } from '../../core/log';
+import { logLine } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import {
   CapacitorDeviceInfo,

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { mediaServices } from './mediaServices';
 import { avatarRequest } from './pickerRequests';
 

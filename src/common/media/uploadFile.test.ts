@@ -9,7 +9,7 @@ import { getJson } from '../../core/net/request';
 import { RequestClient, setRequestClient } from '../../core/net/RequestClient';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
-import { createNodeTransport } from '../../platform/http/nodeTransport';
+import { createNodeTransport } from '../../core/net/nodeTransport';
 import { readUploadReply, uploadFile, type UploadForm } from './uploadFile';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);

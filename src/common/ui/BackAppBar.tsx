@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from './assetUrl';
-import { closePage } from './page/Navigator';
-import { colors, fontFamily } from './styles';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { closePage } from '../../core/routes/Navigator';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 
 /** Props of `BackAppBar`. */

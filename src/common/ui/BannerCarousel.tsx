@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import './kitAnimations.css';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { BannerDots } from './BannerDots';
 import { logicalLength } from './designLength';
-import { designHeight } from './styles';
+import { designHeight } from '../../core/ui/styles';
 import { NetImage, objectFitOf, type ImageFit } from './NetImage';
 import { derivedImageHeight } from './imageHeight';
 import { nextCarouselIndex, shownCarouselIndex, swipeCarouselIndex } from './carouselIndex';

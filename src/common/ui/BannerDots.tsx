@@ -1,4 +1,4 @@
-import { assetUrl } from './assetResolver';
+import { assetUrl } from '../../core/ui/assetResolver';
 
 /** Props of `BannerDots`. */
 export interface BannerDotsProps {

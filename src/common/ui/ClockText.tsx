@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import dayjs from 'dayjs';
-import { toDesignUnits } from './screenMetrics';
+import { toDesignUnits } from '../../core/ui/screenMetrics';
 
 /** Props of `ClockText`. */
 export interface ClockTextProps {

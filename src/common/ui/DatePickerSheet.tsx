@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { DatePickerView, Popup } from 'antd-mobile';
 import { translateKey } from '../../i18n/translate';
-import { showOverlay } from './overlayHost';
-import { colors } from './styles';
+import { showOverlay } from '../../core/ui/overlayHost';
+import { colors } from '../../core/ui/styles';
 import './datePickerSheet.css';
 
 /** What a date sheet opens on and where a saved date goes. */
@@ -65,4 +65,4 @@ export function openDatePickerSheet(options: DatePickerSheetOptions): void {
 }
 
 // The sheet's callers read and write its day texts with these (they load the sheet behind `import()`).
-export { formatLocalDate, parseLocalDate } from './dateFormats';
+export { formatLocalDate, parseLocalDate } from '../../core/ui/dateFormats';

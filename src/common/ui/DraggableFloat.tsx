@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NetImage } from './NetImage';
 import { clampFloatTop, snapFloatLeft } from './floatPosition';
-import { screenSize, statusBarHeight, toDesignUnits } from './screenMetrics';
+import { screenSize, statusBarHeight, toDesignUnits } from '../../core/ui/screenMetrics';
 
 /** Props of `DraggableFloat`; lengths are design units. */
 export interface DraggableFloatProps {

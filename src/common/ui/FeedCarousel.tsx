@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { ObservableValue } from './page/observables';
+import type { ObservableValue } from '../../core/routes/observables';
 import './feedViews.css';
 
 /** The entry after `index` in a list of `length` (0 for an empty list). */

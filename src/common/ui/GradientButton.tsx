@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors, designHeight, fontFamily, primaryGradient } from './styles';
+import { colors, designHeight, fontFamily, primaryGradient } from '../../core/ui/styles';
 
 /** Props of `GradientButton`. */
 export interface GradientButtonProps {

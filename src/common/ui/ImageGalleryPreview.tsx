@@ -4,7 +4,7 @@ import { translateKey } from '../../i18n/translate';
 import { logicalLength } from './designLength';
 import { imageSourceUrl, type ImageSource } from './imageSource';
 import { pictureSource, viewerLayer } from './ImagePreview';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from './overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { ZoomableImage } from './ZoomableImage';
 import { pageIndexAt, tapClosesPreview } from './zoomRules';
 

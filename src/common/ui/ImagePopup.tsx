@@ -1,8 +1,8 @@
 import { CenterPopup } from 'antd-mobile';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { logicalLength } from './designLength';
 import { NetImage } from './NetImage';
-import { showOverlay, type OverlayView, type ShownOverlay } from './overlayHost';
+import { showOverlay, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 
 /** Props of `ImagePopup`. */
 export interface ImagePopupProps {

@@ -1,7 +1,7 @@
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { logicalLength } from './designLength';
 import { imageProviderForSource, imageSourceUrl, type ImageSource } from './imageSource';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from './overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { ZoomableImage } from './ZoomableImage';
 import { useState } from 'react';
 import { tapClosesPreview } from './zoomRules';

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent, type CSSProperties, type HTMLAttributes } from 'react';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { translateKey } from '../../i18n/translate';
-import { colors, fontFamily } from './styles';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { limitTextLength, textLength } from './textLength';
 import './InputRow.css';
 

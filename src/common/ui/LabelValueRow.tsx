@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { colors } from './styles';
+import { colors } from '../../core/ui/styles';
 
 /** A one-line row of a label and its value. */
 export function LabelValueRow({ label, value, valueStyle }: { label: string; value: string; valueStyle?: CSSProperties }) {

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { log } from '../../core/log';
-import { assetUrl } from './assetResolver';
+import { log } from '../../base/log';
+import { assetUrl } from '../../core/ui/assetResolver';
 import { BannerDots } from './BannerDots';
 import { logicalLength } from './designLength';
 import { NetImage, objectFitOf } from './NetImage';

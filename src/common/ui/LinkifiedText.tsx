@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import { PhoneLinkifier, telUrl, type PhoneSegment, type TextSegment } from './PhoneLinkifier';
-import { colors } from './styles';
+import { colors } from '../../core/ui/styles';
 
 /** Props of `LinkifiedText`. */
 export interface LinkifiedTextProps {

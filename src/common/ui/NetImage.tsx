@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
-import { assetUrl } from './assetResolver';
+import { assetUrl } from '../../core/ui/assetResolver';
 import { derivedImageHeight } from './imageHeight';
 import { serverImageUrl } from './imageSource';
 

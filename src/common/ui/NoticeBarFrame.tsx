@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { logicalLength } from './designLength';
 
 /** Props of `NoticeBarFrame`. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { translateKey } from '../../i18n/translate';
-import { appNavigator } from './page/Navigator';
-import { observableText } from './page/observables';
+import { appNavigator } from '../../core/routes/Navigator';
+import { observableText } from '../../core/routes/observables';
 import { openRemarkSheet, remarkMaxLength } from './RemarkSheet';
 
 beforeAll(() => {

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
 import { translateKey } from '../../i18n/translate';
 import { checkStoredText } from '../text/storedText';
-import { assetUrl } from './assetUrl';
-import { showToast } from './overlays/toast';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { showToast } from '../../core/ui/overlays/toast';
 import { GradientButton } from './GradientButton';
 import { characterCount, InputRow } from './InputRow';
-import { showOverlay, type OverlayView, type ShownOverlay } from './overlayHost';
-import type { ObservableValue } from './page/observables';
-import { colors, designHeight, fontFamily } from './styles';
+import { showOverlay, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
+import type { ObservableValue } from '../../core/routes/observables';
+import { colors, designHeight, fontFamily } from '../../core/ui/styles';
 import { ImageButton } from './ImageButton';
 
 /** Longest order remark, in characters. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { imageSourceUrl, serverImageUrl } from './imageSource';
 import { scratchDotRadius, scratchPercentage, type ScratchPoint } from './scratchProgress';
 

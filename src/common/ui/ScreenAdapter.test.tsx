@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { FakeScreen } from '../../platform/screen/FakeScreen';
 import { scaleWidth } from './scale';
 import { readScreenEarly, ScreenAdapter } from './ScreenAdapter';
-import { statusBarHeight } from './screenMetrics';
+import { statusBarHeight } from '../../core/ui/screenMetrics';
 
 describe('ScreenAdapter', () => {
   it('follows the screen and publishes the design-unit variables', () => {

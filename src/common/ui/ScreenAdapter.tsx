@@ -2,7 +2,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ScreenPort } from '../../platform/screen/ScreenPort';
 import { createWebScreen } from '../../platform/screen/webScreen';
-import { applyScreenReading, followScreen, heightRatio, safeAreaInsets, screenSize, toDesignUnits, widthRatio } from './screenMetrics';
+import { applyScreenReading, followScreen, heightRatio, safeAreaInsets, screenSize, toDesignUnits, widthRatio } from '../../core/ui/screenMetrics';
 
 /** Props of `ScreenAdapter`. */
 export interface ScreenAdapterProps {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, svgAssetPath } from './assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 
 /** Props of `SelectionMark`. */
 export interface SelectionMarkProps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { translateKey } from '../../i18n/translate';
-import { appNavigator } from './page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { showServiceContactDialog } from './ServiceContactDialog';
 
 beforeAll(() => {

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { CenterPopup } from 'antd-mobile';
 import { appController, type AppController } from '../../core/app/AppController';
 import { translateKey } from '../../i18n/translate';
-import { assetUrl } from './assetUrl';
-import { showOverlay, type OverlayView, type ShownOverlay } from './overlayHost';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { showOverlay, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { serviceContactText } from './serviceContact';
-import { colors, designHeight, fontFamily, titleTextStyle } from './styles';
+import { colors, designHeight, fontFamily, titleTextStyle } from '../../core/ui/styles';
 
 /** Props of `ServiceContactDialog`. */
 export interface ServiceContactDialogProps {

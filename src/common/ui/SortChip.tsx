@@ -1,5 +1,5 @@
-import { assetUrl, svgAssetPath } from './assetResolver';
-import { colors, textStyles } from './styles';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetResolver';
+import { colors, textStyles } from '../../core/ui/styles';
 
 /** Props of `SortChip`. */
 export interface SortChipProps {

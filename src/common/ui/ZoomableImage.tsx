@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type WheelEvent } from 'react';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { defaultCoverPath } from './NetImage';
 import { clampPreviewZoom, minPreviewZoom } from './zoomRules';
 

@@ -1,4 +1,4 @@
-import { toDesignUnits } from './screenMetrics';
+import { toDesignUnits } from '../../core/ui/screenMetrics';
 
 /** CSS length of a length given in logical pixels (not scaled with the design screen). */
 export function logicalLength(x: number): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FeedCarousel, nextCarouselIndex } from './FeedCarousel';
-import { observableOf } from './page/observables';
+import { observableOf } from '../../core/routes/observables';
 import { OnlookerAvatar, RoomPlayerChip } from './RoomPlayerChip';
 
 describe('feed carousel', () => {

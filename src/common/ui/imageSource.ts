@@ -1,4 +1,4 @@
-import { assetPathPrefix, assetUrl } from './assetResolver';
+import { assetPathPrefix, assetUrl } from '../../core/ui/assetResolver';
 
 /** Where a picture comes from: the network, the app's own assets, or a local file the app made or picked. */
 export type ImageSource =

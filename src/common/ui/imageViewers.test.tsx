@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { setLogEnabled, setLogSink } from '../../core/log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import { FakeSystemUi } from '../../platform/systemUi/FakeSystemUi';
-import { setSystemUi } from '../../platform/systemUi/webSystemUi';
+import { setSystemUi } from '../../platform/systemUi/currentSystemUi';
 import { showImageGalleryPreview } from './ImageGalleryPreview';
 import { showImagePreview } from './ImagePreview';
 import { showMultiImageViewer, showSingleImageViewer } from './imageViewers';
-import { appNavigator, closeTopPage } from './page/Navigator';
+import { appNavigator, closeTopPage } from '../../core/routes/Navigator';
 
 const pictures = Array.from({ length: 5 }, (_, i) => `https://cdn.example.com/p${i}.png`);
 let lines: string[] = [];
@@ -197,7 +197,7 @@ describe('showSingleImageViewer and showMultiImageViewer', () => {
 describe('before the root view is up', () => {
   it('logs that there is no context', async () => {
     vi.resetModules();
-    const freshLog = await import('../../core/log');
+    const freshLog = await import('../../base/log');
     freshLog.setLogEnabled(true);
     freshLog.setLogSink((line) => lines.push(line));
     const fresh = await import('./imageViewers');

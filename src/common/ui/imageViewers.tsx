@@ -1,10 +1,10 @@
-import { logLine } from '../../core/log';
-import { systemUi } from '../../platform/systemUi/webSystemUi';
+import { logLine } from '../../base/log';
+import { systemUi } from '../../platform/systemUi/currentSystemUi';
 import { ImageGalleryPreview } from './ImageGalleryPreview';
 import { ImagePreview } from './ImagePreview';
 import { imageProviderForSource, type ImageSource } from './imageSource';
-import { showOverlay } from './overlayHost';
-import { appNavigator } from './page/Navigator';
+import { showOverlay } from '../../core/ui/overlayHost';
+import { appNavigator } from '../../core/routes/Navigator';
 
 /** Arguments of `showSingleImageViewer`. */
 export interface SingleImageViewerOptions {

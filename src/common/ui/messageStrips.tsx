@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { logicalLength } from './designLength';
 import { laneOpacity, slideInVisible, tickerCycleWidth } from './marqueeTiming';
-import { screenSize, toDesignUnits } from './screenMetrics';
+import { screenSize, toDesignUnits } from '../../core/ui/screenMetrics';
 
 // The strips run over the top of the video area.
 const stripTop = 96;

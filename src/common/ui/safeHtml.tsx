@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { openContentLink } from '../../core/startup/appLinks';
 
 type Sanitiser = typeof import('./serverHtml');

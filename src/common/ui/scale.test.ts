@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeScreen } from '../../platform/screen/FakeScreen';
 import { scaleFont, scaleHeight, scaleWidth } from './scale';
-import { applyScreenReading, devicePixelRatio, followScreen, screenSize, statusBarHeight, toDesignUnits } from './screenMetrics';
+import { applyScreenReading, devicePixelRatio, followScreen, screenSize, statusBarHeight, toDesignUnits } from '../../core/ui/screenMetrics';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

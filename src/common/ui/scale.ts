@@ -1,4 +1,4 @@
-import { heightRatio, widthRatio } from './screenMetrics';
+import { heightRatio, widthRatio } from '../../core/ui/screenMetrics';
 
 /** Scales a horizontal design length (sizes, paddings, icons, radii) to logical pixels by the width ratio. */
 export function scaleWidth(x: number): number {

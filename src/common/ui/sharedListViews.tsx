@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { assetUrl, svgAssetPath } from './assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { formatCountKW } from './formatters';
 
 /** A granted gift's label key and icon by its gift type; types without a label of their own show a dash. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
-import { showOverlay, type OverlayView } from './overlayHost';
+import { showOverlay, type OverlayView } from '../../core/ui/overlayHost';
 
 const SheetFrame = observer(function SheetFrame({ view, children }: { view: OverlayView; children: ReactNode }) {
   return (

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { assetUrl, svgAssetPath } from './assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { ClockText, clockTextAt } from './ClockText';
 import { DraggableFloat } from './DraggableFloat';
 import { showImagePopup } from './ImagePopup';
 import { InputRow } from './InputRow';
 import { LinkifiedText } from './LinkifiedText';
-import { appNavigator } from './page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { SelectionMark } from './SelectionMark';
 import { SortChip } from './SortChip';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { localStore } from '../store/LocalStore';
 import type { JsonObject } from '../net/readers';
 import { readUserInfo } from './userInfo';

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import { log } from '../log';
+import { log } from '../../base/log';
 
 /**
  * The app-wide events by kind. A feature that posts an event of its own adds it here through

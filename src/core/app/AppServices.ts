@@ -1,8 +1,8 @@
 import type { RoutePath } from '../routes/routePaths';
 import type { ComponentType } from 'react';
-import type { MaskType } from '../../common/ui/overlays/loadingState';
+import type { MaskType } from '../ui/overlays/loadingState';
 import { translateKey } from '../../i18n/translate';
-import { log } from '../log';
+import { log } from '../../base/log';
 import type { AppController } from './AppController';
 import type { AppVersionInfo } from '../startup/appVersionInfo';
 import { withPushService } from './pushLoader';

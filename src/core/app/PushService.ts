@@ -1,7 +1,7 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import type { JsonObject } from '../net/readers';
 import { allowsNotifications, type NotificationPermissions, type NotificationPermissionState } from '../../platform/notifications/NotificationPermissions';
-import { notificationPermissions } from '../../platform/notifications/currentNotificationPermissions';
+import { notificationPermissions } from './notificationPermissions';
 import type { PushPlatform } from '../../platform/push/PushPlatform';
 import { pushPlatform } from '../../platform/push/currentPushPlatform';
 import { appServices, type FeatureSteps } from './AppServices';

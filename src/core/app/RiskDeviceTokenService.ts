@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { _Key } from '../store/keys';
 import { localStore, type KeyStore } from '../store/LocalStore';
 import type { RiskControlSdk } from '../../platform/risk/RiskControlSdk';

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { onceLoader } from '../onceLoader';
 import { whenFirstDataDrawn } from '../startup/firstPage';
 

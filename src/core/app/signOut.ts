@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { localStore } from '../store/LocalStore';
 import { appController, type AppController } from './AppController';
 import { appEventBus } from './AppEventBus';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../routes/Navigator';
 import { buildAppServices } from '../startup/buildAppServices';
 import type { AppServices } from './AppServices';
 import { uiKit } from './uiKit';

@@ -1,7 +1,7 @@
-import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
-import { hideLoading, runWithLoading } from '../../common/ui/overlays/loading';
-import { cancelToast, showToast } from '../../common/ui/overlays/toast';
-import { closeTopPage } from '../../common/ui/page/Navigator';
+import { showConfirmDialog } from '../ui/overlays/confirmDialog';
+import { hideLoading, runWithLoading } from '../ui/overlays/loading';
+import { cancelToast, showToast } from '../ui/overlays/toast';
+import { closeTopPage } from '../routes/Navigator';
 import type { AppServices } from './AppServices';
 
 /** The services the component library draws: toasts, the loading overlay and the confirm dialog. */

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { changeLocale, initTranslations, translateKey } from '../../i18n/translate';
 import { shippedTranslations } from '../../../test/translations';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
-import { createNodeTransport } from '../../platform/http/nodeTransport';
+import { createNodeTransport } from './nodeTransport';
 import { recordLog, recordUi, resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { languageHeader, RequestClient, requestUrl, setRequestClient, toPlainJson } from './RequestClient';
 import { RequestError } from './envelope';

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { log, registerSecret } from '../log';
+import { log, registerSecret } from '../../base/log';
 import { localStore } from '../store/LocalStore';
 import { currentLocale, type Locale } from '../../i18n/translate';
 import type { HttpReply } from './envelope';

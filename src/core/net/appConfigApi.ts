@@ -1,4 +1,4 @@
-import { log, registerSecret } from '../log';
+import { log, registerSecret } from '../../base/log';
 import { _Key } from '../store/keys';
 import { localStore } from '../store/LocalStore';
 import { appController, type AppConfigRecord, type AppController } from '../app/AppController';

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { asBool, asInt, asT, asText, isJsonObject, type JsonObject, type JsonType } from './readers';
 import { cancelledCode, connectTimeoutCode, isTransportFailure, receiveTimeoutCode, type TransportFailure } from './transport';

@@ -1,4 +1,4 @@
-import { log, logLine } from '../log';
+import { log, logLine } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { signOut } from '../app/signOut';
 import { appServices } from '../app/AppServices';

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { setLogEnabled, setLogSink } from '../log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import { RequestError } from './envelope';
 import { logUnexpected } from './logUnexpected';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const logged = vi.hoisted(() => [] as unknown[][]);
-vi.mock('../log', () => ({ log: (...parts: unknown[]) => logged.push(parts) }));
+vi.mock('../../base/log', () => ({ log: (...parts: unknown[]) => logged.push(parts) }));
 
 const { capPageRows, maxRowsPerPage } = await import('./pageCap');
 

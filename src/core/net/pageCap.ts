@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 
 /**
  * The most rows the app takes from one answer of a list that is not drawn as a window. Pages are asked

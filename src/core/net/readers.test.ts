@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogEnabled, setLogSink } from '../log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import {
   asListT,
   asT,

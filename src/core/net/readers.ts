@@ -1,4 +1,4 @@
-import { logLine } from '../log';
+import { logLine } from '../../base/log';
 
 /** A decoded JSON object. */
 export type JsonObject = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkQuality } from '../../common/entities/enums';
+import { NetworkQuality } from './connectionStates';
 import { ConnectionQualityMonitor, gradeOf } from './ConnectionQualityMonitor';
 
 /** A monitor on a clock the test moves. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { NetworkQuality } from '../../common/entities/enums';
+import { NetworkQuality } from './connectionStates';
 
 const windowSize = 20;
 const pingExpiryMs = 5000;

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { WebSocketConnectionState } from '../../common/entities/enums';
+import { WebSocketConnectionState } from './connectionStates';
 import { startSandbox, type Sandbox } from '../../../sandbox/server.ts';
 import { seededUser } from '../../../sandbox/state.ts';
 import { nodeSocketFactory } from '../../platform/socket/nodeSocket';
 import type { SocketMessage } from './socketMessage';
 import { listenToRoomMessages, subscribeDeviceTopic, subscribeUserTopic } from './subscriptions';
 import { WebSocketManager } from './WebSocketManager';
-import { setLogEnabled } from '../log';
+import { setLogEnabled } from '../../base/log';
 
 beforeAll(() => setLogEnabled(false));
 afterAll(() => setLogEnabled(undefined));

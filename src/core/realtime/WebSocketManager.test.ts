@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkQuality, WebSocketConnectionState } from '../../common/entities/enums';
-import { setLogEnabled, setLogSink } from '../log';
+import { NetworkQuality, WebSocketConnectionState } from './connectionStates';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import { FakeSocketFactory, type FakeSocket } from '../../platform/socket/FakeSocket';
 import { setSocketFrameLogging } from './frameLogging';
 import { WebSocketManager, type ConnectivityWatcher } from './WebSocketManager';

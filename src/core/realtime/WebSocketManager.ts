@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { NetworkQuality, WebSocketConnectionState } from '../../common/entities/enums';
-import { log } from '../log';
+import { NetworkQuality, WebSocketConnectionState } from './connectionStates';
+import { log } from '../../base/log';
 import type { SocketChannel, SocketFactory, SocketFailure } from '../../platform/socket/SocketChannel';
 import { toSocketFailure } from '../../platform/socket/SocketChannel';
 import { Broadcast, type BroadcastListener } from './Broadcast';

@@ -1,4 +1,4 @@
-import { formatDateTime } from '../../common/ui/dateFormats';
+import { formatDateTime } from '../ui/dateFormats';
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { asBool, isJsonObject } from '../net/readers';
 import { getJson, type OnRequestError } from '../net/request';
 import { localTimeText } from './logTime';

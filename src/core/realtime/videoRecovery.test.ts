@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled, setLogSink } from '../log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import { ServerSecondClock } from './ServerSecondClock';
 import { VideoRecovery, type RecoverableVideoView, type VideoRecoveryActions } from './videoRecovery';
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { localTimeText } from './logTime';
 
 /** The fields of a live video view that its recovery and server-time hooks read and change. */

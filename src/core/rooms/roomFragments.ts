@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { asInt, asText, isJsonObject, type JsonObject } from '../net/readers';
 import { getJson } from '../net/request';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Navigator, type RouteInfo } from '../../common/ui/page/Navigator';
-import { RouteContext } from '../../common/ui/page/routeContext';
+import { Navigator, type RouteInfo } from './Navigator';
+import { RouteContext } from './routeContext';
 import { buildTranslationMap } from '../../i18n/buildTranslationMap';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';

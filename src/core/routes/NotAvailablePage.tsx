@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
+import type { RoutePageProps } from './Navigator';
 import { translateKey } from '../../i18n/translate';
 import { NotAvailableView } from './NotAvailableView';
 import { routeTitleKey } from './routeTitles';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { colors, fontFamily } from '../ui/styles';
 
 /** Says that this part of the app is not available yet (a main tab whose page comes later, or the body of such a page). */
 export const NotAvailableView = observer(function NotAvailableView() {

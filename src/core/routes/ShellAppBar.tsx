@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavBar } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
-import { closeTopPage } from '../../common/ui/page/Navigator';
+import { closeTopPage } from './Navigator';
 import { translateKey } from '../../i18n/translate';
 
 /** Props of `ShellAppBar`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../common/ui/page/ControllerRegistry';
-import { Navigator } from '../../common/ui/page/Navigator';
+import { ControllerRegistry } from './ControllerRegistry';
+import { Navigator } from './Navigator';
 import { findInHistory, isInGamePage, openBlindBoxDetail, openDeviceDetail, type DeviceDetailTarget } from './detailPages';
 
 const paths = ['/router_tabs', '/router_deviceDetail', '/router_blindBoxDetail', '/router_deviceList', '/router_recharge'];

@@ -1,4 +1,4 @@
-import type { Navigator, RouteInfo } from '../../common/ui/page/Navigator';
+import type { Navigator, RouteInfo } from './Navigator';
 
 /** The part of the navigator that opening a detail page uses. */
 export type DetailNavigator = Pick<Navigator, 'currentRoute' | 'stack' | 'openRoute' | 'replaceRoute' | 'popUntil'>;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../../common/ui/page/Navigator';
-import { prefetchRoutesWhenIdle } from '../../common/ui/page/prefetchPages';
+import { appNavigator } from './Navigator';
+import { prefetchRoutesWhenIdle } from './prefetchPages';
 import { afterFirstPage } from '../startup/firstPage';
 
 /** The routes a player most often opens from the home, whose code is fetched ahead when the app is idle. */

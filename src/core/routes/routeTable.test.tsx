@@ -1,9 +1,9 @@
 import { Component, Suspense, type ReactNode } from 'react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ControllerRegistry } from '../../common/ui/page/ControllerRegistry';
-import { Navigator, type BindingContext, type RouteDefinition, type RouteInfo } from '../../common/ui/page/Navigator';
-import { RouteContext } from '../../common/ui/page/routeContext';
+import { ControllerRegistry } from './ControllerRegistry';
+import { Navigator, type BindingContext, type RouteDefinition, type RouteInfo } from './Navigator';
+import { RouteContext } from './routeContext';
 import { AppController } from '../app/AppController';
 import { MarqueeController } from '../tabs/MarqueeController';
 import { routePaths } from './routePaths';

@@ -1,6 +1,6 @@
-import type { RouteDefinition } from '../../common/ui/page/Navigator';
-import { closePage } from '../../common/ui/page/Navigator';
-import { lazyPage } from '../../common/ui/page/lazyPage';
+import type { RouteDefinition } from './Navigator';
+import { closePage } from './Navigator';
+import { lazyPage } from './lazyPage';
 import { AppController } from '../app/AppController';
 import { appServices } from '../app/AppServices';
 import { localStore } from '../store/LocalStore';

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { useBackInterceptor } from '../../common/ui/page/pageHooks';
-import { screenSize, toDesignUnits } from '../../common/ui/screenMetrics';
-import { colors, fontFamily, primaryGradient } from '../../common/ui/styles';
-import { appDisplayName } from './appIdentity';
+import { useBackInterceptor } from '../routes/pageHooks';
+import { screenSize, toDesignUnits } from '../ui/screenMetrics';
+import { colors, fontFamily, primaryGradient } from '../ui/styles';
+import { appDisplayName } from '../../base/appIdentity';
 import { TipDialog } from './TipDialog';
 import type { StartupGateController } from './StartupGateController';
 

@@ -1,4 +1,4 @@
-import { openRoute } from '../../common/ui/page/Navigator';
+import { openRoute } from '../routes/Navigator';
 import { AgreementLayer } from './AgreementDialog';
 import { startupGate } from './appServices';
 

@@ -1,14 +1,14 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentLocale, initTranslations, localeText } from '../../i18n/translate';
-import { addRouteObserver, appNavigator, type RouteInfo } from '../../common/ui/page/Navigator';
-import { NavigatorView } from '../../common/ui/page/NavigatorView';
+import { addRouteObserver, appNavigator, type RouteInfo } from '../routes/Navigator';
+import { NavigatorView } from '../routes/NavigatorView';
 import { localStore } from '../store/LocalStore';
 import { buildRouteTable } from '../routes/routeTable';
 import { usePrefetchLikelyRoutes } from '../routes/likelyNextRoutes';
 import { AgreementDialogSlot } from './AgreementSlot';
-import { initialRoute } from './appIdentity';
-import { log } from '../log';
+import { initialRoute } from '../../base/appIdentity';
+import { log } from '../../base/log';
 import { loadedTranslations, marqueeController, startupGate } from './appServices';
 import { useStartupIdle, whenFirstDataDrawn } from './firstPage';
 import { storedLocale } from './locale';
@@ -17,7 +17,7 @@ import { StartupGate } from './StartupGate';
 import './appTheme.css';
 
 // Drawn only while something loads; it is mounted in the idle time after the first page's content, and shows whatever loading is under way then.
-const LoadingOverlay = lazy(() => import('../../common/ui/overlays/LoadingOverlay').then((m) => ({ default: m.LoadingOverlay })));
+const LoadingOverlay = lazy(() => import('../ui/overlays/LoadingOverlay').then((m) => ({ default: m.LoadingOverlay })));
 
 function wrapPage(page: ReactNode, route: RouteInfo): ReactNode {
   return (

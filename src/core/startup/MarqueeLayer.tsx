@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import { isControllerRegistered } from '../routes/ControllerRegistry';
 import { MarqueeController } from '../tabs/MarqueeController';
 import { marqueeController } from './appServices';
 import { appServices } from '../app/AppServices';

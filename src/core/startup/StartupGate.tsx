@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { log } from '../log';
+import { log } from '../../base/log';
 import type { StartupGateController } from './StartupGateController';
 
 /** The view beneath the first route: when first set up it runs the start-up gate (launch screen, agreement, version check). */

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { _Key } from '../store/keys';
 import type { KeyStore } from '../store/LocalStore';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
-import { designHeight } from '../../common/ui/styles';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../ui/overlayHost';
+import { designHeight } from '../ui/styles';
 import type { AppVersionInfo } from './appVersionInfo';
 import { appServices, type UpgradeContentProps } from '../app/AppServices';
 import './startup.css';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import type { AppVersionInfo } from './appVersionInfo';
 import { dayText, isNewerVersion } from './versionCompare';

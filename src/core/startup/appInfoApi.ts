@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { getJson } from '../net/request';
 import { readAppVersionSet, type AppVersionInfo } from './appVersionInfo';
 

@@ -1,6 +1,6 @@
 import { translateKey } from '../../i18n/translate';
-import { appNavigator, openRoute, popUntil } from '../../common/ui/page/Navigator';
-import { statusBarHeight } from '../../common/ui/screenMetrics';
+import { appNavigator, openRoute, popUntil } from '../routes/Navigator';
+import { statusBarHeight } from '../ui/screenMetrics';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';
 import { openExternalLink } from '../../platform/webview/externalLink';
 import { buildTokenUrl } from '../../platform/webview/tokenUrl';

@@ -1,24 +1,11 @@
-import { Capacitor } from '@capacitor/core';
-import { log } from '../log';
+import { log } from '../../base/log';
+import { appInfo } from '../../platform/appInfo/currentAppInfo';
 import { parseUrl } from '../../platform/webview/operatorOrigin';
 import type { JumpRequest } from './jumpActions';
 
 /** Calls `listener` with every app link the platform delivers; returns the function that stops listening. */
 export function listenToAppLinks(listener: (link: string) => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  let stopped = false;
-  let remove: (() => void) | undefined;
-  void import('@capacitor/app')
-    .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
-    .then((handle) => {
-      if (stopped) void handle.remove();
-      else remove = () => void handle.remove();
-    })
-    .catch((error: unknown) => log('[AppLinks]', 'listening failed:', error));
-  return () => {
-    stopped = true;
-    remove?.();
-  };
+  return appInfo().listenToAppLinks(listener);
 }
 
 /** Writes every incoming app link to the debug log; handling the link belongs to the messages feature. */

@@ -1,4 +1,4 @@
-import { findController, registerController } from '../../common/ui/page/ControllerRegistry';
+import { findController, registerController } from '../routes/ControllerRegistry';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { AppController, appController, setAppStateSource } from '../app/AppController';
 import { appStateSource } from '../app/appStateSource';
@@ -6,9 +6,9 @@ import { postAppEvent } from '../app/AppEventBus';
 import { appServices, installAppServices } from '../app/AppServices';
 import { loadFirstScreenTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
 import { completeTranslations, setLocaleSource } from '../../i18n/translate';
-import { completeAssets } from '../../common/ui/assetResolver';
+import { completeAssets } from '../ui/assetResolver';
 import type { TranslationTable } from '../../i18n/translationTable';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { _Key } from '../store/keys';
 import { LocalStore, localStore } from '../store/LocalStore';
 import { setRequestHeaderSource } from '../net/RequestClient';
@@ -16,9 +16,9 @@ import { MarqueeController } from '../tabs/MarqueeController';
 import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
-import { installedVersion } from './installedVersion';
+import { appInfo } from '../../platform/appInfo/currentAppInfo';
 import { holdIdleWorkUntil, whenFirstContentDrawn, whenFirstDataDrawn, whenStartupIdle } from './firstPage';
-import { removeLaunchScreen } from './launchScreen';
+import { removeLaunchScreen } from '../../platform/launchScreen/currentLaunchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { StartupGateController } from './StartupGateController';
 import { VersionController, type VersionCheckDeps } from './VersionController';
@@ -29,7 +29,7 @@ const tag = '[Startup]';
 export function versionCheckDeps(): VersionCheckDeps {
   return {
     installedVersion: async () => {
-      const version = await installedVersion();
+      const version = await appInfo().installedVersion();
       // The "version" request header takes the installed version from here.
       appController().setAppVersionName(version);
       return version;
@@ -108,7 +108,7 @@ export async function initServices(): Promise<void> {
   installAppServices(buildAppServices(shells.services));
   whenStartupIdle(() => void loadUiKit().catch((error: unknown) => log(tag, 'the UI kit failed to load:', error)));
   // The confirm dialog's view, so that the first dialog opens without a fetch.
-  whenStartupIdle(() => void import('../../common/ui/overlays/confirmDialog').then((m) => m.prefetchConfirmDialog()).catch(() => undefined));
+  whenStartupIdle(() => void import('../ui/overlays/confirmDialog').then((m) => m.prefetchConfirmDialog()).catch(() => undefined));
   const opening = localStore.open();
   const texts = opening.then(loadTranslations);
   await opening;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appServices, installAppServices, resetAppServices } from '../app/AppServices';
 import type { UiKit } from '../app/uiKit';
-import { setLogEnabled } from '../log';
+import { setLogEnabled } from '../../base/log';
 import { onceLoader } from '../onceLoader';
 import { buildAppServices } from './buildAppServices';
 

@@ -1,9 +1,9 @@
-import { closePage, openRoute, popUntil } from '../../common/ui/page/Navigator';
+import { closePage, openRoute, popUntil } from '../routes/Navigator';
 import { appController } from '../app/AppController';
 import { composeAppServices, type AppServices, type FeatureServiceSlots } from '../app/AppServices';
 import { withPushService } from '../app/pushLoader';
 import type { UiKit } from '../app/uiKit';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { refreshAppConfig } from '../net/appConfigApi';
 import { onceLoader } from '../onceLoader';
 import { withSharedSocket } from '../realtime/socketLoader';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteDefinition } from '../../common/ui/page/Navigator';
+import type { RouteDefinition } from '../routes/Navigator';
 import { collectFeatureShells } from './featureShells';
 
 const Page = () => null;

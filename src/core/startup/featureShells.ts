@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { log } from '../log';
-import type { RouteDefinition } from '../../common/ui/page/Navigator';
+import { log } from '../../base/log';
+import type { RouteDefinition } from '../routes/Navigator';
 import type { MainTabIndex } from '../tabs/MainTabsController';
 import { isRoutePath } from '../routes/routePaths';
 import type { FeatureServiceSlots } from '../app/AppServices';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { log } from '../log';
+import { log } from '../../base/log';
 
 let marked = false;
 let drawn = false;

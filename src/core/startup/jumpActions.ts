@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import type { RoutePath } from '../routes/routePaths';
 
 /** One jump request: what banners, pop-ups, messages and web pages ask the app to do. */

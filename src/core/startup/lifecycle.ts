@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
 
 /** What the app does when it comes back to the foreground. */

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 import { routePathOf } from '../tabs/MarqueeController';
 import type { TranslationKey } from '../../i18n/translationKey';
 

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../base/log';
 
 /** The steps of start-up, in the order they run. */
 export interface StartupSteps {

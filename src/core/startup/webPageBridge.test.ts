@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogEnabled, setLogSink } from '../log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import { FakeWebView } from '../../platform/webview/WebView';
 import { buildTokenUrl } from '../../platform/webview/tokenUrl';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';

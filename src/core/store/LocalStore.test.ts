@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { maskTokens, setLogEnabled, setLogSink } from '../log';
+import { maskTokens, setLogEnabled, setLogSink } from '../../base/log';
 import { MemoryKeyValueStorage } from '../../platform/storage/MemoryKeyValueStorage';
 import { LocalStore } from './LocalStore';
 import { _Key, keySpecs } from './keys';

@@ -1,5 +1,5 @@
 import { observable, type IObservableValue } from 'mobx';
-import { log, registerSecret } from '../log';
+import { log, registerSecret } from '../../base/log';
 import type { KeyValueStorage, StoredValue } from '../../platform/storage/KeyValueStorage';
 import { createPlatformStorage } from '../../platform/storage/createPlatformStorage';
 import { _Key, keySpecs, userNoticeKeyPrefix, type KeyReading, type KeyValue } from './keys';

@@ -7,7 +7,7 @@ function pad(value: number, width: number): string {
 
 /**
  * Formats a moment in local time with the letters yyyy, MM, dd, HH, mm and ss; other characters are kept.
- * The same as `formatDateTime` of `common/ui/dateFormats.ts`, kept apart because the store is start-up
+ * The same as `formatDateTime` of `core/ui/dateFormats.ts`, kept apart because the store is start-up
  * code: importing the shared set here would put all of it into the first screen's files.
  */
 export function formatWithPattern(moment: Date, pattern: string = defaultMomentPattern): string {

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
-import { registerController } from '../../common/ui/page/ControllerRegistry';
-import { appNavigator, openRoute } from '../../common/ui/page/Navigator';
-import { NavigatorView } from '../../common/ui/page/NavigatorView';
+import { registerController } from '../routes/ControllerRegistry';
+import { appNavigator, openRoute } from '../routes/Navigator';
+import { NavigatorView } from '../routes/NavigatorView';
 import { FakeAppPlatform } from '../../platform/app/FakeAppPlatform';
 import { setAppPlatform } from '../../platform/app/currentAppPlatform';
 import { AppController } from '../app/AppController';

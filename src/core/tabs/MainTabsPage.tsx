@@ -1,12 +1,12 @@
 import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { assetUrl } from '../../common/ui/assetResolver';
-import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
-import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
+import { assetUrl } from '../ui/assetResolver';
+import { buildEmptyView } from '../ui/listStates/listStateViews';
+import { useBackInterceptor, useController } from '../routes/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { appServices } from '../app/AppServices';
-import { log } from '../log';
+import { log } from '../../base/log';
 import { appShellState } from '../startup/appShellState';
 import type { MainTabPage } from '../startup/featureShells';
 import { markFirstContentDrawn, markFirstPageDrawn, useFirstPageDrawn } from '../startup/firstPage';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { GradientSwitch } from '../../common/ui/GradientSwitch';
-import { designHeight, titleTextStyle } from '../../common/ui/styles';
+import { GradientSwitch } from '../ui/GradientSwitch';
+import { designHeight, titleTextStyle } from '../ui/styles';
 import { _Key } from '../store/keys';
 import type { MarqueeController } from './MarqueeController';
 import type { KeyStore } from '../store/LocalStore';

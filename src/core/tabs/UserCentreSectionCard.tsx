@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { colors, designHeight, fontFamily, titleTextStyle } from '../../common/ui/styles';
+import { colors, designHeight, fontFamily, titleTextStyle } from '../ui/styles';
 
 /** A group of user-centre entries under a title. */
 export interface UserCentreSection<E> {

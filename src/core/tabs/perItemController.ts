@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { log } from '../log';
+import { log } from '../../base/log';
 
 function close(controller: unknown): void {
   const onClose = (controller as { onClose?: unknown } | null)?.onClose;

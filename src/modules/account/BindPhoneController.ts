@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
-import type { RouteInfo } from '../../common/ui/page/Navigator';
+import type { RouteInfo } from '../../core/routes/Navigator';
 import { translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
 import { readValueResult } from './entities';

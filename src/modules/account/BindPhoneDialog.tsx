@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { CenterPopup } from 'antd-mobile';
 import { GradientButton } from '../../common/ui/GradientButton';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { showOverlay } from '../../common/ui/overlayHost';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { showOverlay } from '../../core/ui/overlayHost';
 import { translateKey } from '../../i18n/translate';
 import { markBindPhoneDialogShown, type BindPhoneDialogController, type DailyDialogStore } from './BindPhoneDialogController';
 import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';

@@ -11,7 +11,7 @@ import { toastFormProblem } from './sharedRoutines';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { KeyStore } from '../../core/store/LocalStore';
 import { readUserInfo } from '../../core/app/userInfo';
-import { formatLocalDate } from '../../common/ui/dateFormats';
+import { formatLocalDate } from '../../core/ui/dateFormats';
 
 /** The store the once-a-day memory reads and writes. */
 export type DailyDialogStore = KeyStore;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '../../common/ui/GradientButton';
-import { assetUrl } from '../../common/ui/assetUrl';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
+import { assetUrl } from '../../core/ui/assetUrl';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useBackInterceptor, useController } from '../../core/routes/pageHooks';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey } from '../../i18n/translate';
 import { BackAppBar } from '../../common/ui/BackAppBar';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { colors } from '../../common/ui/styles';
+import { colors } from '../../core/ui/styles';
 import { translateKeyWithArgs } from '../../i18n/translate';
 import { CodeCountdownState, codeCountdownSeconds, type CodeCountdownController } from './CodeCountdownController';
 

@@ -1,4 +1,4 @@
-import { colors, fontFamily } from '../../common/ui/styles';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import type { PhoneNumberReport } from './phoneIdentity';
 import { PhoneNumberInput } from './PhoneNumberInput';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { InputRow } from '../../common/ui/InputRow';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { useController } from '../../common/ui/page/pageHooks';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { useController } from '../../core/routes/pageHooks';
+import type { RoutePageProps } from '../../core/routes/Navigator';
 import { translateKey } from '../../i18n/translate';
 import { AgreementLine } from './AgreementLine';
 import { LoginController } from './LoginController';

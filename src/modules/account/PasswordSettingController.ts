@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { JsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
 import { CodeCountdownController, startCodeCountdown, type CountdownClock } from './CodeCountdownController';

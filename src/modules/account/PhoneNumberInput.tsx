@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Popup, SearchBar } from 'antd-mobile';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { currentLocale, translateKey } from '../../i18n/translate';
 import { isValidNationalNumber, phoneRegions, type PhoneNumberReport, type PhoneRegion } from './phoneIdentity';
 import { isPhoneTextInvalid } from './phoneRules';

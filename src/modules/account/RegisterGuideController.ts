@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import dayjs from 'dayjs';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';
 import { parseBirthday } from '../minorMode';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { GradientButton } from '../../common/ui/GradientButton';
-import { assetUrl } from '../../common/ui/assetUrl';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { assetUrl } from '../../core/ui/assetUrl';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
 import { AgreementLine } from './AgreementLine';
 import { RegisterController } from './RegisterController';
-import { useThrottledTap } from '../../common/ui/throttleTap';
+import { useThrottledTap } from '../../core/ui/throttleTap';
 import './accountForms.css';
 
 /** The registration page ("/router_register"): phone, code and the agreement tick; a registration signs the player in. */

@@ -1,5 +1,5 @@
-import { controllerRegistry, type ControllerRegistry, type ControllerType } from '../../common/ui/page/ControllerRegistry';
-import { appNavigator, type Navigator } from '../../common/ui/page/Navigator';
+import { controllerRegistry, type ControllerRegistry, type ControllerType } from '../../core/routes/ControllerRegistry';
+import { appNavigator, type Navigator } from '../../core/routes/Navigator';
 
 /** The routes of the sign-in road that close together once the player is signed in. */
 export const accountPagePaths: ReadonlySet<string> = new Set(['/router_login', '/router_register', '/router_registerGuide']);

@@ -1,8 +1,8 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { JsonObject } from '../../core/net/readers';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { parseAccountId } from './api';
 import { readValueResult } from './entities';

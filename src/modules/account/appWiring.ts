@@ -5,7 +5,7 @@ import { getRiskDeviceToken } from '../../core/app/RiskDeviceTokenService';
 import { postJson } from '../../core/net/request';
 import { _Key } from '../../core/store/keys';
 import { localStore } from '../../core/store/LocalStore';
-import { appNavigator, closePage, openRoute, popUntil } from '../../common/ui/page/Navigator';
+import { appNavigator, closePage, openRoute, popUntil } from '../../core/routes/Navigator';
 import { weChatSdk } from '../../platform/wechat/currentWeChatSdk';
 import type { AccountApi } from './api';
 import { recordDailyActivity } from './dailyActivity';

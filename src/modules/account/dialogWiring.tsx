@@ -1,6 +1,6 @@
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { showServiceContactDialog } from '../../common/ui/ServiceContactDialog';
 import { showAccountRecoveryNotice } from './accountRecovery';
 import { accountApi } from './api';

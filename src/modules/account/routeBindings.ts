@@ -1,4 +1,4 @@
-import type { BindingContext, RouteBinding } from '../../common/ui/page/Navigator';
+import type { BindingContext, RouteBinding } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { accountApi } from './api';
 import {

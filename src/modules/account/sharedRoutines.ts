@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';

@@ -1,7 +1,7 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import type { RouteDefinition } from '../../common/ui/page/Navigator';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
-import { log } from '../../core/log';
+import type { RouteDefinition } from '../../core/routes/Navigator';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
+import { log } from '../../base/log';
 import { whenFirstDataDrawn } from '../../core/startup/firstPage';
 import { productionDomain } from '../../config';
 

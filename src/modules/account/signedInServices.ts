@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { defaultErrorMessage } from '../../core/net/envelope';
 import { _Key } from '../../core/store/keys';
 import type { AppController } from '../../core/app/AppController';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { RequestState } from '../../common/ui/RequestState';
 import type { AddressApi } from './api';
 import { addAddressBody, editAddressBody, isPhoneTooLong, type AddressForm } from './addressForm';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { loadRegionTree, streetOptions, type RegionNode } from './regionTree';
 

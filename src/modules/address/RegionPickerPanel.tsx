@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { showBottomSheet } from '../../common/ui/showBottomSheet';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { RegionPickerModel } from './RegionPickerModel';
 import type { RegionNode } from './regionTree';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { buildEmptyView, buildNoContentView } from '../../common/ui/listStates/listStateViews';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { buildEmptyView, buildNoContentView } from '../../core/ui/listStates/listStateViews';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey } from '../../i18n/translate';

@@ -1,8 +1,8 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { log } from '../../core/log';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { log } from '../../base/log';
 import { AgreementPageController } from './AgreementPageController';
 import { agreementsApi } from './api';
-import { openRoute } from '../../common/ui/page/Navigator';
+import { openRoute } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { openContentLink } from '../../core/startup/appLinks';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';

@@ -1,5 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 /** The agreements' part of the app shell: the page of agreement and rule texts. */
 export const featureShell: FeatureShell = {

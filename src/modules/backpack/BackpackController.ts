@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isJsonObject, asInt, type JsonObject } from '../../core/net/readers';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { PagedListState } from '../../common/ui/PagedListState';
 import { dollPageQueryMap, dollPageSize, type BackpackApi, type DollPageQuery } from './api';
 import type { DollRecord } from './entities';

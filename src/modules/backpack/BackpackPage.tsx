@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { BannerCarousel } from '../../common/ui/BannerCarousel';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { NetImage } from '../../common/ui/NetImage';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

@@ -1,6 +1,6 @@
 import { NetImage, defaultCoverPath } from '../../common/ui/NetImage';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { colors } from '../../common/ui/styles';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { colors } from '../../core/ui/styles';
 import type { DollRecord } from './entities';
 
 /** A doll of the commit order page: its tick, picture and title; a tap runs `onTap`. */

@@ -1,9 +1,9 @@
 import { NetImage } from '../../common/ui/NetImage';
 import { GradientButton } from '../../common/ui/GradientButton';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { showContentDialog } from '../../common/ui/overlays/contentDialog';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { showContentDialog } from '../../core/ui/overlays/contentDialog';
 import { showBottomSheet } from '../../common/ui/showBottomSheet';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { BackpackController } from './BackpackController';
 import { exchangeTotals, type DollRecord } from './entities';

@@ -1,4 +1,4 @@
-import { controllerRegistry, findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import { controllerRegistry, findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';

@@ -4,7 +4,7 @@ import { initTranslations, translateKey } from '../../i18n/translate';
 import { dollDetailStatusKey, dollStatusKey, exchangeKind, exchangeValue, readDollRecord, readExchangeResult } from './entities';
 import { formatExchangeValue } from './exchangeValue';
 import { copyNonEmptyText, copyTextWithToast } from '../../common/ui/copyText';
-import { formatDateTime, formatTimestamp } from '../../common/ui/dateFormats';
+import { formatDateTime, formatTimestamp } from '../../core/ui/dateFormats';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 

@@ -1,6 +1,6 @@
 import { asBool, asDouble, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { formatTimestamp } from '../../common/ui/dateFormats';
+import { formatTimestamp } from '../../core/ui/dateFormats';
 
 /** One stored prize of the backpack, with the client's marks of the page it is shown on. */
 export interface DollRecord {

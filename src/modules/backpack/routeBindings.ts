@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { backpackController } from './backpackWiring';
 
 /** "/router_doll" and the doll detail page work on the app's one backpack controller, registered for the run. */

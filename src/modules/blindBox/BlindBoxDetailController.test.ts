@@ -3,7 +3,7 @@ import { RequestError } from '../../core/net/envelope';
 import type { OnRequestError } from '../../core/net/request';
 import type { JsonObject } from '../../core/net/readers';
 import { Broadcast } from '../../core/realtime/Broadcast';
-import { setLogEnabled, setLogSink } from '../../core/log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import type { BlindBoxApi } from './api';
 import { BlindBoxDetailController, type BlindBoxChannel, type DrawConfirmAnswer, type DrawConfirmRequest } from './BlindBoxDetailController';

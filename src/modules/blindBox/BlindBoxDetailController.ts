@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asText, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { RequestError } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled, setLogSink } from '../../core/log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import type { JsonObject } from '../../core/net/readers';
 import { FakeSocketFactory } from '../../platform/socket/FakeSocket';
 import { BlindBoxWs } from './BlindBoxWs';

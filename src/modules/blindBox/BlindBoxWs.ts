@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { Broadcast } from '../../core/realtime/Broadcast';
 import { asText, isJsonObject, type JsonObject } from '../../core/net/readers';
 import { SocketLink } from '../../core/realtime/SocketLink';

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CenterPopup, Popup } from 'antd-mobile';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
-import { PageErrorBoundary } from '../../common/ui/page/PageErrorBoundary';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
+import { PageErrorBoundary } from '../../core/routes/PageErrorBoundary';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
-import { useThrottledTap } from '../../common/ui/throttleTap';
+import { useThrottledTap } from '../../core/ui/throttleTap';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { Device } from '../../common/entities/device';
 import { openCatalogueCard } from '../home';

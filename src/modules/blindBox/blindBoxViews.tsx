@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { NetImage } from '../../common/ui/NetImage';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
-import { screenSize } from '../../common/ui/screenMetrics';
-import { useThrottledTap } from '../../common/ui/throttleTap';
+import { screenSize } from '../../core/ui/screenMetrics';
+import { useThrottledTap } from '../../core/ui/throttleTap';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { BlindBoxDetailController } from './BlindBoxDetailController';
 import type { BlindBoxPoolDrawRow, BlindBoxPoolPrize } from './entities';

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asBool, asDouble, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
 
 // Two kinds of record travel in this feature: records with defaults (the box's detail and what it

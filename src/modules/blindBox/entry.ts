@@ -1,7 +1,7 @@
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { openBlindBoxDetail } from '../../core/routes/detailPages';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { blindBoxApi, type BlindBoxApi } from './api';
 import { readStatus } from './entities';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isJsonObject } from '../../core/net/readers';
 import type { PagedListState } from '../../common/ui/PagedListState';
 import { translateKey } from '../../i18n/translate';

@@ -1,8 +1,8 @@
-import { appNavigator, type BindingContext, type RouteInfo } from '../../common/ui/page/Navigator';
+import { appNavigator, type BindingContext, type RouteInfo } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { readUserInfo } from '../../core/app/userInfo';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asInt, asText } from '../../core/net/readers';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';

@@ -1,6 +1,6 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { log } from '../../base/log';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 // The availability check loads with the first tap on a blind box, not at start-up.
 function openBlindBox(productId: number, onUnavailable?: () => void): void {

@@ -1,7 +1,7 @@
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { filledPrize, type BlindBoxDetail, type BlindBoxPoolPrize, type BlindBoxPrizeItem } from './entities';
-import { formatDateTime, isMoment } from '../../common/ui/dateFormats';
+import { formatDateTime, isMoment } from '../../core/ui/dateFormats';
 
 /** How long ago a moment (seconds since the epoch) was: hours (at least one), days, months or years. */
 export function formatTimeAgo(seconds: number, nowMs: number = Date.now()): string {

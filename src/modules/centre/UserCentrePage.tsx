@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { useController } from '../../common/ui/page/pageHooks';
-import { fontFamily } from '../../common/ui/styles';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { useController } from '../../core/routes/pageHooks';
+import { fontFamily } from '../../core/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { accountBadgeText } from '../records/index';
 import type { CentreEntry } from './centreRules';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildLoadFailedView, buildNoContentView } from '../../common/ui/listStates/listStateViews';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController, useRoute } from '../../common/ui/page/pageHooks';
+import { buildLoadFailedView, buildNoContentView } from '../../core/ui/listStates/listStateViews';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController, useRoute } from '../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
-import { fontFamily } from '../../common/ui/styles';
+import { fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { positiveId } from '../records/index';
 import { HelpController } from './HelpController';

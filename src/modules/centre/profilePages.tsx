@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildNoContentView } from '../../common/ui/listStates/listStateViews';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController, useRoute } from '../../common/ui/page/pageHooks';
-import { fontFamily } from '../../common/ui/styles';
+import { buildNoContentView } from '../../core/ui/listStates/listStateViews';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController, useRoute } from '../../core/routes/pageHooks';
+import { fontFamily } from '../../core/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { AvatarController } from './AvatarController';
 import { ProfileController } from './ProfileController';

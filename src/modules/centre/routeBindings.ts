@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { AvatarController } from './AvatarController';
 import { BindInviteCodeController } from './BindInviteCodeController';
 import { createAvatarController, createBindInviteCodeController, createFeedbackController, createHelpController, createHelpDetailController, createProfileController } from './centreWiring';

@@ -1,8 +1,8 @@
 import { lazy } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { whenStartupIdle } from '../../core/startup/firstPage';
-import { log } from '../../core/log';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { log } from '../../base/log';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 const wiring = () => import('./centreWiring');
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { buildNoMoreView } from '../../common/ui/listStates/listStateViews';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { buildNoMoreView } from '../../core/ui/listStates/listStateViews';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { PagedGridSection } from '../../common/ui/PagedGridSection';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { CollectEditSwitch } from '../../core/tabs/UserCentreSectionCard';
 import { translateKey } from '../../i18n/translate';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import type { OnRequestError } from '../../core/net/request';
 import { PagedListState } from '../../common/ui/PagedListState';

@@ -1,6 +1,6 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { appServices, type AppServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { collectionsApi } from './api';
 import { CollectPageController } from './CollectPageController';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asInt, type JsonObject } from '../../core/net/readers';
-import { throttleTap } from '../../common/ui/throttleTap';
+import { throttleTap } from '../../core/ui/throttleTap';
 import { translateKey } from '../../i18n/translate';
 import type { AddressRecord } from '../address/index';
 import type { BackpackController, DollRecord } from '../backpack/index';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { openRemarkSheet } from '../../common/ui/RemarkSheet';
-import { closePage, openRoute } from '../../common/ui/page/Navigator';
-import { useBackInterceptor, useController } from '../../common/ui/page/pageHooks';
+import { closePage, openRoute } from '../../core/routes/Navigator';
+import { useBackInterceptor, useController } from '../../core/routes/pageHooks';
 import { asText } from '../../core/net/readers';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { AddressRecord } from '../address/index';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { LinkifiedText } from '../../common/ui/LinkifiedText';
 import { NetImage, defaultCoverPath } from '../../common/ui/NetImage';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { RequestState } from '../../common/ui/RequestState';
 import type { AppEventBus } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { RequestError } from '../../core/net/envelope';
 import { asBool, asInt, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NetImage, defaultCoverPath } from '../../common/ui/NetImage';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { OrderEntity, OrderItemEntity } from './entities';
 import type { MyOrderController } from './MyOrderController';

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
-import { controllerRegistry } from '../../common/ui/page/ControllerRegistry';
-import { Navigator, type RouteInfo } from '../../common/ui/page/Navigator';
-import { RouteContext } from '../../common/ui/page/routeContext';
+import { controllerRegistry } from '../../core/routes/ControllerRegistry';
+import { Navigator, type RouteInfo } from '../../core/routes/Navigator';
+import { RouteContext } from '../../core/routes/routeContext';
 import { AppEventBus } from '../../core/app/AppEventBus';
 import type { JsonObject } from '../../core/net/readers';
 import { initTranslations } from '../../i18n/translate';

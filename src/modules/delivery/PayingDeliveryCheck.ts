@@ -1,5 +1,5 @@
 import type { AppEvent } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { JsonObject } from '../../core/net/readers';
 import type { DeliveryApi } from './api';
 import { isPresent, readOrder } from './entities';

@@ -1,6 +1,6 @@
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
 import { isJsonObject, type JsonObject } from '../../core/net/readers';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { buildPlaceOrderBody, type OrderPlaceRequest } from './orderRules';
 
 /** The delivery orders' calls; each answers the envelope's data as sent (undefined when a failure was claimed). */

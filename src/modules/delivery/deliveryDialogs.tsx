@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { openConfirmDialog } from '../../common/ui/overlays/confirmDialog';
-import { showContentDialog } from '../../common/ui/overlays/contentDialog';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
-import { popUntil } from '../../common/ui/page/Navigator';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
+import { showContentDialog } from '../../core/ui/overlays/contentDialog';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
+import { popUntil } from '../../core/routes/Navigator';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';

@@ -1,10 +1,10 @@
-import { controllerRegistry, findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
-import { openRoute } from '../../common/ui/page/Navigator';
-import { showContentDialog } from '../../common/ui/overlays/contentDialog';
+import { controllerRegistry, findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
+import { openRoute } from '../../core/routes/Navigator';
+import { showContentDialog } from '../../core/ui/overlays/contentDialog';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asText } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { wallet } from '../../platform/wallet/currentWallet';

@@ -1,7 +1,7 @@
-import { openConfirmDialog } from '../../common/ui/overlays/confirmDialog';
+import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asBool } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { openDeliveryPaySheet } from './deliveryDialogs';

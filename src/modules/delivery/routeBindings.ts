@@ -1,7 +1,7 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { findController } from '../../common/ui/page/ControllerRegistry';
-import { openRoute, popUntil } from '../../common/ui/page/Navigator';
-import { openConfirmDialog } from '../../common/ui/overlays/confirmDialog';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { findController } from '../../core/routes/ControllerRegistry';
+import { openRoute, popUntil } from '../../core/routes/Navigator';
+import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { appServices } from '../../core/app/AppServices';
 import { isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { isRoutePath, type RoutePath } from '../../core/routes/routePaths';
 import { openContentLink } from '../../core/startup/appLinks';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { PagedListState } from '../../common/ui/PagedListState';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { ExchangeApi } from './api';
 import { redeemRecordPageSize } from './api';

@@ -3,7 +3,7 @@ import { asBool, asText, entityType, isJsonObject, readRows, type JsonObject } f
 import { readCouponList, readRateLevels, readRedeemResult, type Coupon, type RateLevel, type RedeemResult } from './entities';
 
 const redeemResultType = entityType('RedeemResult', readRedeemResult);
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 
 /** Redeem records asked for per page. */
 export const redeemRecordPageSize = 10;

@@ -1,7 +1,7 @@
 import { asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { formatDateTime } from '../../common/ui/dateFormats';
+import { formatDateTime } from '../../core/ui/dateFormats';
 
 const tag = '[Exchange]';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { SmallExchangeProduct } from '../../core/app/AppServices';
 import { translateKey } from '../../i18n/translate';
-import { formatDateTime } from '../../common/ui/dateFormats';
+import { formatDateTime } from '../../core/ui/dateFormats';
 import { CouponController } from './CouponController';
 import {
   checkRedeemCode,

@@ -1,6 +1,6 @@
-import { openRoute } from '../../common/ui/page/Navigator';
+import { openRoute } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { clipboard } from '../../platform/clipboard/currentClipboard';
 import { exchangeApi } from './api';
 import { CouponController } from './CouponController';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { composeAppServices, installAppServices, resetAppServices } from '../../core/app/AppServices';
 import { initTranslations } from '../../i18n/translate';
 import { shippedTranslations } from '../../../test/translations';

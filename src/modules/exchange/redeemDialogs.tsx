@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { showBottomSheet } from '../../common/ui/showBottomSheet';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
-import { popUntil } from '../../common/ui/page/Navigator';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
+import { popUntil } from '../../core/routes/Navigator';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
-import { throttleTap } from '../../common/ui/throttleTap';
+import { throttleTap } from '../../core/ui/throttleTap';
 import { appServices, type SmallExchangeProduct, type SmallExchangeRequest, type TicketConversionRequest } from '../../core/app/AppServices';
 import { MainTabsController } from '../../core/tabs/MainTabsController';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { CouponController } from './CouponController';
 import { createCouponController, createRedeemCodeController, createRedeemRecordController } from './exchangeWiring';
 import { RedeemCodeController } from './RedeemCodeController';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { RequestState } from '../../common/ui/RequestState';
 import type { AppEventBus } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import type { HomeApi } from './api';
 import type { ProductDevice } from './entities';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { appController, type AppController } from '../../core/app/AppController';
-import { safeAreaInsets, toDesignUnits } from '../../common/ui/screenMetrics';
+import { safeAreaInsets, toDesignUnits } from '../../core/ui/screenMetrics';
 import type { HomeConfig } from './entities';
 import { readUserInfo } from '../../core/app/userInfo';
 

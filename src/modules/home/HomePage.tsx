@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { findController } from '../../common/ui/page/ControllerRegistry';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetResolver';
+import { findController } from '../../core/routes/ControllerRegistry';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetResolver';
 import { NetImage } from '../../common/ui/NetImage';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { LazyRefreshList } from '../../common/ui/listStates/LazyRefreshList';
-import { PlaceholderType } from '../../common/entities/placeholderType';
+import { PlaceholderType } from '../../core/ui/listStates/placeholderType';
 import { translateKey } from '../../i18n/translate';
 import { tabTitle } from './categoryTabs';
 import { HomeContentController } from './HomeContentController';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { HomeConfig } from './entities';
 import type { HomeAppState } from './HomeAppState';
 import type { HomeContentController } from './HomeContentController';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { HomeApi } from './api';
 import type { HomeAppState } from './HomeAppState';
 import type { HostEntry } from './entities';

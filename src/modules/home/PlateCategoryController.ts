@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { Device, PlateCategory } from './entities';
 
 /** What the plate page needs. */

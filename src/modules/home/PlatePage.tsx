@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import { buildEmptyView, buildNoContentView } from '../../common/ui/listStates/listStateViews';
+import { buildEmptyView, buildNoContentView } from '../../core/ui/listStates/listStateViews';
 import { NetImage } from '../../common/ui/NetImage';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
-import { fontFamily } from '../../common/ui/styles';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
+import { fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { PlateCategoryController } from './PlateCategoryController';
 import { DeviceCard } from './views/DeviceCard';

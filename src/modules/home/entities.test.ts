@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FieldNotSetError } from '../../core/net/fieldNotSet';
-import { setLogEnabled, setLogSink } from '../../core/log';
+import { setLogEnabled, setLogSink } from '../../base/log';
 import {
   deviceType,
   readDevice,

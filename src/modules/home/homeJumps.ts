@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { RoutePath } from '../../core/routes/routePaths';
 import type { MainTabIndex } from '../../core/tabs/MainTabsController';
 import { appHomeNavigation } from './homeNavigation';

@@ -1,11 +1,11 @@
-import { openRoute } from '../../common/ui/page/Navigator';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import { openRoute } from '../../core/routes/Navigator';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { requireLogin } from '../../core/app/requireLogin';
 import { appServices } from '../../core/app/AppServices';
 import { signOut } from '../../core/app/signOut';
 import { appController } from '../../core/app/AppController';
 import { MainTabsController, type MainTabIndex } from '../../core/tabs/MainTabsController';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { refreshAppConfig } from '../../core/net/appConfigApi';
 import { openHomeCustomerService } from './customerService';
 import type { RoutePath } from '../../core/routes/routePaths';

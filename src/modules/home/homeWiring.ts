@@ -1,10 +1,10 @@
-import { findController, isControllerRegistered, registerLazyController } from '../../common/ui/page/ControllerRegistry';
+import { findController, isControllerRegistered, registerLazyController } from '../../core/routes/ControllerRegistry';
 import { MarqueeController } from '../../core/tabs/MarqueeController';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { _Key } from '../../core/store/keys';
 import { localStore } from '../../core/store/LocalStore';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { whenStartupIdle } from '../../core/startup/firstPage';
 import { homeApi } from './api';
 import type { Device } from './entities';

@@ -2,7 +2,7 @@ import type { HomeTileSetting } from './entities';
 import type { HomeNavigation } from './homeNavigation';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { RoutePath } from '../../core/routes/routePaths';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 
 /** One shortcut of the quick-entry row: a title key, an icon name ("assets/images/" + icon + ".png") and the tile's server key. */
 export interface QuickEntry {

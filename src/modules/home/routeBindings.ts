@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { homeApi } from './api';
 import { DeviceListController } from './DeviceListController';

@@ -1,7 +1,7 @@
 import { lazy } from 'react';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { loadHomeData, startHome } from './homeWiring';
 import { promptsShell } from './prompts/promptsShell';
 

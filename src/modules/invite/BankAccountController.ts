@@ -8,7 +8,7 @@ import { CodeCountdownController, isValidNationalNumber, loadBankList, sendBankA
 import type { InviteApi } from './api';
 import { readBankAccountData } from './entities';
 import { AuthStatus } from './inviteRules';
-import { chinaDateText, parseChinaDate } from '../../common/ui/dateFormats';
+import { chinaDateText, parseChinaDate } from '../../core/ui/dateFormats';
 
 export interface BankAccountDeps {
   api: Pick<InviteApi, 'submitBankAccount'>;

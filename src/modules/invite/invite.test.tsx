@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { chinaDateText, parseChinaDate } from '../../common/ui/dateFormats';
+import { chinaDateText, parseChinaDate } from '../../core/ui/dateFormats';
 import { bankFormProblem, BankAccountController, type BankFormFields } from './BankAccountController';
 import { readBankAccountData, readInviteActivity } from './entities';
 import { InviteController } from './InviteController';

@@ -1,8 +1,8 @@
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asDouble, asInt } from '../../core/net/readers';
-import { appNavigator, type RouteInfo } from '../../common/ui/page/Navigator';
+import { appNavigator, type RouteInfo } from '../../core/routes/Navigator';
 import { translateKey } from '../../i18n/translate';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { accountApi } from '../account/index';

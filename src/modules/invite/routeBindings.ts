@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { BankAccountController } from './BankAccountController';
 import { InviteController } from './InviteController';
 import { InviteRecordsController } from './InviteRecordsController';

@@ -1,5 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 const bindings = () => import('./routeBindings');
 const wiring = () => import('./inviteWiring');

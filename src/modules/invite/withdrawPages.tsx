@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
-import { colors, fontFamily } from '../../common/ui/styles';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey } from '../../i18n/translate';
 import { WithdrawController } from './WithdrawController';

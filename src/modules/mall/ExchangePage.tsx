@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { NetImage } from '../../common/ui/NetImage';
-import { closeTopPage } from '../../common/ui/page/Navigator';
-import { useController, useRoute } from '../../common/ui/page/pageHooks';
+import { closeTopPage } from '../../core/routes/Navigator';
+import { useController, useRoute } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import { allCategoryId, type MallCategory } from './entities';
 import { MallListController } from './MallListController';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import type { AppUserRecord } from '../../core/app/AppController';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asBool, asInt, asText, isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { mallPageSize, type MallApi } from './api';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { formatRedeemedCount, pricedInCoins, shownPrice, struckPrice, type MallListProduct } from './entities';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { NetImage } from '../../common/ui/NetImage';
-import { closePage } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { closePage } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { pointsAmountText, type PointsRecord } from './entities';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { MarqueeText } from '../../common/ui/MarqueeText';
 import { NetImage } from '../../common/ui/NetImage';
-import { closePage } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { closePage } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { appController } from '../../core/app/AppController';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { pointsAmountText, type PointsRecord } from './entities';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import type { AppUserRecord } from '../../core/app/AppController';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { RequestError } from '../../core/net/envelope';
 import { asInt } from '../../core/net/readers';
 import { RequestState } from '../../common/ui/RequestState';

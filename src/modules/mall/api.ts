@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
 import { asT, isJsonObject, readRows, type JsonObject, type JsonType } from '../../core/net/readers';
 import {

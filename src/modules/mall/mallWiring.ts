@@ -1,6 +1,6 @@
-import { controllerRegistry, findController } from '../../common/ui/page/ControllerRegistry';
-import { openConfirmDialog } from '../../common/ui/overlays/confirmDialog';
-import { openRoute } from '../../common/ui/page/Navigator';
+import { controllerRegistry, findController } from '../../core/routes/ControllerRegistry';
+import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
+import { openRoute } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { appController } from '../../core/app/AppController';
 import { asInt } from '../../core/net/readers';
 import { formatWithPattern } from '../../core/store/formatWithPattern';

@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { pointsRecordApi } from './api';
 import { createMallListController, createProductDetailController } from './mallWiring';
 import { MallListController } from './MallListController';

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 const ExchangeTabPage = lazy(async () => {
   const [page, wiring] = await Promise.all([import('./ExchangePage'), import('./mallWiring')]);

@@ -1,6 +1,6 @@
 import { appServices } from '../../core/app/AppServices';
-import type { RouteInfo } from '../../common/ui/page/Navigator';
-import { appNavigator, popUntil } from '../../common/ui/page/Navigator';
+import type { RouteInfo } from '../../core/routes/Navigator';
+import { appNavigator, popUntil } from '../../core/routes/Navigator';
 import { homeAppState } from '../home/index';
 import { openOrdersFromMessage } from '../delivery/index';
 import type { RoutePath } from '../../core/routes/routePaths';
@@ -15,7 +15,7 @@ import { isUserMessageFrame, messageIdOfRoute } from './messageRules';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { webSocketManager } from '../../core/realtime/sharedWebSocket';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { pushService } from '../../core/app/PushService';
 import { isJsonObject, type JsonObject } from '../../core/net/readers';
 import { isInGamePage } from '../../core/routes/detailPages';
@@ -24,7 +24,7 @@ import { isTabsRoute } from '../../core/startup/routeShortcuts';
 import { localStore } from '../../core/store/LocalStore';
 import { operatorWebOrigin } from '../../platform/webview/operatorOrigin';
 import { pushPlatform } from '../../platform/push/currentPushPlatform';
-import { handlePushTap } from '../../platform/push/pushTap';
+import { handlePushTap } from './pushTap';
 import { openPushTarget } from './pushTargets';
 
 const openRoute = (...args: Parameters<ReturnType<typeof appServices>['navigation']['openRoute']>) => appServices().navigation.openRoute(...args);

@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { MessageCentreController } from './MessageCentreController';
 import { MessageDetailController } from './MessageDetailController';
 import { MessageGroupController } from './MessageGroupController';

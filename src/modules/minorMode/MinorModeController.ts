@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { MinorModeApi } from './api';
 import type { MinorModeAgreement, MinorModeStatus } from './entities';
 import type { RoutePath } from '../../core/routes/routePaths';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { buildEmptyView } from '../../common/ui/listStates/listStateViews';
-import { closePage, type RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { buildEmptyView } from '../../core/ui/listStates/listStateViews';
+import { closePage, type RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import { MinorModeController } from './MinorModeController';
 import { SafeHtmlView } from '../../common/ui/safeHtml';

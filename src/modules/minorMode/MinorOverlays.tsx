@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { translateKey } from '../../i18n/translate';
 import './minorMode.css';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import type { MinorModeApi } from './api';

@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
-import { ControllerRegistry } from '../../common/ui/page/ControllerRegistry';
-import { Navigator, type BindingContext } from '../../common/ui/page/Navigator';
-import { NavigatorView } from '../../common/ui/page/NavigatorView';
+import { ControllerRegistry } from '../../core/routes/ControllerRegistry';
+import { Navigator, type BindingContext } from '../../core/routes/Navigator';
+import { NavigatorView } from '../../core/routes/NavigatorView';
 import { MinorPasswordController } from './MinorPasswordController';
 import { MinorPasswordPage } from './MinorPasswordPage';
 

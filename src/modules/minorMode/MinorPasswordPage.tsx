@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { appServices } from '../../core/app/AppServices';
 import { translateKey } from '../../i18n/translate';
 import { BackAppBar } from '../../common/ui/BackAppBar';

@@ -1,4 +1,4 @@
-import { parseLocalDate } from '../../common/ui/dateFormats';
+import { parseLocalDate } from '../../core/ui/dateFormats';
 import type { JsonObject } from '../../core/net/readers';
 import { readUserInfo } from '../../core/app/userInfo';
 

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asBool, asInt, asText, entityType, type JsonObject } from '../../core/net/readers';
 
 /** The minor-mode status of the signed-in account ("/v1/minorMode"). */

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { requireCheckField } from './entities';
 import type { MinorModeApi } from './api';
 import { minutesToNightLimit } from './nightLimit';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { appServices, composeAppServices, installAppServices, resetAppServices } from '../../core/app/AppServices';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { showMinorGoSettingDialog, showMinorRestrictDialog, showNightWarning, type MinorDialogDeps } from './minorDialogs';

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
-import { showOverlay } from '../../common/ui/overlayHost';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { openRoute } from '../../common/ui/page/Navigator';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { log } from '../../base/log';
+import { showOverlay } from '../../core/ui/overlayHost';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { openRoute } from '../../core/routes/Navigator';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { DialogButton } from '../../common/ui/dialog/DialogButton';
 import { showCommonDialog } from '../../common/ui/dialog/showCommonDialog';

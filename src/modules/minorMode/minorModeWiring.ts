@@ -1,7 +1,7 @@
 import { appController } from '../../core/app/AppController';
 import { requireLogin } from '../../core/app/requireLogin';
-import { log } from '../../core/log';
-import { closePage, openRoute } from '../../common/ui/page/Navigator';
+import { log } from '../../base/log';
+import { closePage, openRoute } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { minorModeApi } from './api';
 import { checkMinorModeBeforeGame } from './gameCheck';

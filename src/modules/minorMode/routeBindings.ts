@@ -1,5 +1,5 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { log } from '../../core/log';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { log } from '../../base/log';
 import { MinorModeController } from './MinorModeController';
 import { MinorPasswordController } from './MinorPasswordController';
 import { appMinorModeDeps, appMinorPasswordDeps } from './minorModeWiring';

@@ -1,7 +1,7 @@
 import type { FeatureDialogs } from '../../core/app/AppServices';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { log } from '../../base/log';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 // The dialogs' wiring arrives with the first server code that asks for a dialog, not at start-up.
 function withWiring(use: (wiring: typeof import('./minorModeWiring')) => void): void {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asT, isJsonObject, JsonTypes } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import type { RankingApi } from './api';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import { RankingAppBar, rankingRowHeight } from './BigGodRankingPage';
 import { PreviousRankingController } from './PreviousRankingController';

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
-import { showOverlay, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { showOverlay, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey } from '../../i18n/translate';
 import { openCatalogueCard, type Device } from '../home/index';

@@ -1,6 +1,6 @@
-import { openRoute, type BindingContext, type RouteInfo } from '../../common/ui/page/Navigator';
+import { openRoute, type BindingContext, type RouteInfo } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isJsonObject } from '../../core/net/readers';
 import { localStore } from '../../core/store/LocalStore';
 import { rankingApi } from './api';

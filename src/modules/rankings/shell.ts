@@ -1,5 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 /** The rankings' part of the app shell: the big-god ranking board and its previous period. */
 export const featureShell: FeatureShell = {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BackAppBar } from '../../common/ui/BackAppBar';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { RealNameAuthController } from './RealNameAuthController';
 import './realName.css';

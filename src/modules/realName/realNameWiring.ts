@@ -1,8 +1,8 @@
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
-import { showConfirmDialog } from '../../common/ui/overlays/confirmDialog';
-import { currentRouteName } from '../../common/ui/page/Navigator';
-import { log } from '../../core/log';
+import { showConfirmDialog } from '../../core/ui/overlays/confirmDialog';
+import { currentRouteName } from '../../core/routes/Navigator';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { realNameApi } from './api';
 import { RealNameAuthController } from './RealNameAuthController';

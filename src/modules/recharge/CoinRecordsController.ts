@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { PayMethod, PayType } from '../../common/entities/enums';
 import { PagedListState } from '../../common/ui/PagedListState';
 import type { ConfirmDialogRequest } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { PagedList } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { recordPageSize, type RechargeApi } from './api';

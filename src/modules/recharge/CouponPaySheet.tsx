@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
-import { throttleTap } from '../../common/ui/throttleTap';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
+import { throttleTap } from '../../core/ui/throttleTap';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { wallet } from '../../platform/wallet/currentWallet';
 import { rechargeApi } from './api';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PayMethod, PayType } from '../../common/entities/enums';
 import type { AppEventBus } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import type { RechargeApi } from './api';

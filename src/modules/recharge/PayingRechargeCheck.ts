@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { AppEvent } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { OnRequestError } from '../../core/net/request';
 import type { RechargeApi } from './api';
 import { OrderStatus, type RechargeOrder } from './entities';

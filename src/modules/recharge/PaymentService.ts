@@ -1,5 +1,5 @@
 import { PayMethod, PayType } from '../../common/entities/enums';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asText, type JsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import type { Wallet } from '../../platform/wallet/Wallet';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { PayMethod } from '../../common/entities/enums';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { appNavigator } from '../../common/ui/page/Navigator';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { appNavigator } from '../../core/routes/Navigator';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices, type QuickRechargeRequest } from '../../core/app/AppServices';
 import { isJsonObject } from '../../core/net/readers';

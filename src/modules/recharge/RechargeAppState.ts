@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { RechargeApi } from './api';
 import type { PayMethodConfig, RechargeItem } from './entities';
 

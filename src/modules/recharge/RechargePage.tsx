@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
-import { closePage, openRoute } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { closePage, openRoute } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { readUserInfo } from '../../core/app/userInfo';

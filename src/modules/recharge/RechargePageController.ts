@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isJsonObject } from '../../core/net/readers';
 import type { KeyStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';

@@ -1,6 +1,6 @@
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
-import { popUntil } from '../../common/ui/page/Navigator';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
+import { popUntil } from '../../core/routes/Navigator';
 import { translateKey } from '../../i18n/translate';
 import { orderTotalCoins, type RechargeOrder } from './entities';
 import { formatAmount, payMethodLabelKey } from './formatting';

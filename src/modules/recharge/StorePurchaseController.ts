@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import type { StorePlatform, StoreProduct } from '../../platform/store/StorePlatform';
 import type { RechargeApi } from './api';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { useController } from '../../common/ui/page/pageHooks';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { useController } from '../../core/routes/pageHooks';
 import { translateKeyWithArgs, translateKey } from '../../i18n/translate';
 import type { StoreProduct } from '../../platform/store/StorePlatform';
 import { BalanceHeader } from './RechargePage';

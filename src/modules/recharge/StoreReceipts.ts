@@ -1,5 +1,5 @@
 import type { AppEvent } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { RequestError } from '../../core/net/envelope';
 import { isJsonObject } from '../../core/net/readers';
 import type { KeyStore } from '../../core/store/LocalStore';

@@ -1,7 +1,7 @@
 import { getJson, postJson, type OnRequestError } from '../../core/net/request';
 import type { ResponseEnvelope } from '../../core/net/envelope';
 import { JsonTypes, readPagedList, type PagedList } from '../../core/net/readers';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import {
   answerIsYes,
   coinRecordType,

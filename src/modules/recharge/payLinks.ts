@@ -1,4 +1,4 @@
-import { maskSecret } from '../../core/log';
+import { maskSecret } from '../../base/log';
 import { formatAmount } from './formatting';
 
 /** The facts the mini-program pay query carries. */

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { showContentDialog, type ContentDialogHandle } from '../../common/ui/overlays/contentDialog';
+import { showContentDialog, type ContentDialogHandle } from '../../core/ui/overlays/contentDialog';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { translateKey } from '../../i18n/translate';
 import './rechargePage.css';

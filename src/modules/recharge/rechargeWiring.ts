@@ -1,13 +1,13 @@
 import type { QuickRechargeRequest } from '../../core/app/AppServices';
 import { appEventBus } from '../../core/app/AppEventBus';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { wallet } from '../../platform/wallet/currentWallet';
 import { rechargeApi } from './api';
 import { showQuickRechargeDialog } from './QuickRechargeDialog';
 import { rechargeAppState } from './RechargeAppState';
 import { payingRechargeCheck, storeReceipts } from './rechargeServices';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { watchWalletReturns } from './walletReturn';
 

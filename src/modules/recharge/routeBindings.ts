@@ -1,10 +1,10 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
 import { localStore } from '../../core/store/LocalStore';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { storePlatform } from '../../platform/store/currentStorePlatform';
 import { rechargeApi } from './api';
 import { openCouponPaySheet } from './CouponPaySheet';

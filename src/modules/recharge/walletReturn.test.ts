@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../common/ui/page/ControllerRegistry';
-import { Navigator } from '../../common/ui/page/Navigator';
+import { ControllerRegistry } from '../../core/routes/ControllerRegistry';
+import { Navigator } from '../../core/routes/Navigator';
 import { FakeWallet } from '../../platform/wallet/FakeWallet';
 import { createWebWallet, type WalletScreen } from '../../platform/wallet/webWallet';
 import { watchWalletReturns } from './walletReturn';

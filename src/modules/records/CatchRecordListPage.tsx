@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
-import { useController } from '../../common/ui/page/pageHooks';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey } from '../../i18n/translate';
 import { CatchRecordListController } from './controllers/CatchRecordListController';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { NetImage } from '../../common/ui/NetImage';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';

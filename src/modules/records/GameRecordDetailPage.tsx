@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { NetImage } from '../../common/ui/NetImage';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey } from '../../i18n/translate';
 import { copyText } from './copyText';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NetImage } from '../../common/ui/NetImage';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKeyWithArgs, translateKey } from '../../i18n/translate';
 import { copyText } from './copyText';

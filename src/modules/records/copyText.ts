@@ -1,5 +1,5 @@
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { clipboard } from '../../platform/clipboard/currentClipboard';
 import type { ClipboardPort } from '../../platform/clipboard/ClipboardPort';
 import { copyTextWithToast } from '../../common/ui/copyText';

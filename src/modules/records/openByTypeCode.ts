@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { translateKey } from '../../i18n/translate';
 import type { MessageJumpApi } from './api';

@@ -1,5 +1,5 @@
 import type { RoomAppealRequest } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { GameRecordApi, RecordQuery } from './api';
 import { buildAppealArguments, isStillAppealable } from './recordRules';
 import type { RecordNavigation, RecordUi } from './controllers/recordNavigation';

@@ -1,8 +1,8 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { closePage, openRoute } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { closePage, openRoute } from '../../core/routes/Navigator';
 import { saveImageBytesToGallery } from '../../common/media/saveToGallery';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { appealApi, gameRecordApi } from './api';
 import { CatchRecordListController } from './controllers/CatchRecordListController';
 import { GameAppealController } from './controllers/GameAppealController';

@@ -1,7 +1,7 @@
 import type { RoomAppealRequest } from '../../core/app/AppServices';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { log } from '../../base/log';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 // The room's appeal entry loads with its first tap, not at start-up.
 function openAppealFromRoom(request: RoomAppealRequest): void {

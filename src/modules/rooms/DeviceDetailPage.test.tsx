@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, type BindingContext, type RouteInfo } from '../../common/ui/page/Navigator';
-import { RouteContext } from '../../common/ui/page/routeContext';
+import { Navigator, type BindingContext, type RouteInfo } from '../../core/routes/Navigator';
+import { RouteContext } from '../../core/routes/routeContext';
 import { initTranslations } from '../../i18n/translate';
 import { shippedTranslations } from '../../../test/translations';
 import { BlowBallDetailController } from './controllers/BlowBallDetailController';

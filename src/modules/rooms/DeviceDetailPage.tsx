@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
+import type { RoutePageProps } from '../../core/routes/Navigator';
 import { roomControllerKind, type RoomControllerKind } from '../../core/routes/deviceDetailBinding';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { ClawRoomPage } from './claw/ClawRoomPage';

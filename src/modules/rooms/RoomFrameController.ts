@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { RoomAppealRequest } from '../../core/app/AppServices';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { _Key } from '../../core/store/keys';

@@ -1,5 +1,5 @@
-import { appNavigator } from '../../common/ui/page/Navigator';
-import { log } from '../../core/log';
+import { appNavigator } from '../../core/routes/Navigator';
+import { log } from '../../base/log';
 import { enterRoom } from './data/entry';
 import { loadRoomControllerFor } from './roomControllerTypes';
 

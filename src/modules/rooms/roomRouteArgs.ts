@@ -1,4 +1,4 @@
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
+import type { RoutePageProps } from '../../core/routes/Navigator';
 
 /** The route's parameters and argument object as the room's set-up reads them. */
 export function roomRouteArgs(route: RoutePageProps['route']): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { appNavigator, type BindingContext, type Navigator, type RouteInfo } from '../../common/ui/page/Navigator';
+import { appNavigator, type BindingContext, type Navigator, type RouteInfo } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { bindRoomController, type RoomControllerKind } from '../../core/routes/deviceDetailBinding';

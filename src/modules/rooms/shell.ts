@@ -1,8 +1,8 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { log } from '../../core/log';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
-import { appNavigator, type RouteInfo } from '../../common/ui/page/Navigator';
-import { prefetchRoute } from '../../common/ui/page/prefetchPages';
+import { log } from '../../base/log';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
+import { appNavigator, type RouteInfo } from '../../core/routes/Navigator';
+import { prefetchRoute } from '../../core/routes/prefetchPages';
 
 // The room entry's checks load with the first tap on a machine, not at start-up; the room's own code (the
 // page and the controller of the machine's kind only) is fetched beside them from the tap on, so that it

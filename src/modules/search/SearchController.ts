@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { PagedList } from '../../core/net/readers';
 import { PagedListState } from '../../common/ui/PagedListState';
 import type { Device } from '../home/index';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl } from '../../common/ui/assetUrl';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
-import { closeTopPage } from '../../common/ui/page/Navigator';
-import { useController, useRoute } from '../../common/ui/page/pageHooks';
+import { closeTopPage } from '../../core/routes/Navigator';
+import { useController, useRoute } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';
 import type { PointsProduct } from './entities';
 import { MallProductCard, openPointsProduct } from '../mall/index';

@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { localStore } from '../../core/store/LocalStore';
 import { searchApi } from './api';
 import { SearchController } from './SearchController';

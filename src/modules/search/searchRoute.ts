@@ -1,4 +1,4 @@
-import type { RouteInfo } from '../../common/ui/page/Navigator';
+import type { RouteInfo } from '../../core/routes/Navigator';
 import { asT, isJsonObject, JsonTypes } from '../../core/net/readers';
 
 /** The kind a search route was opened for: its "type" argument (or query), machines (2) when absent. */

@@ -1,5 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 /** The search's part of the app shell: the search page of machines and of points products. */
 export const featureShell: FeatureShell = {

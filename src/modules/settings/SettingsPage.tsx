@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { isControllerRegistered, findController } from '../../common/ui/page/ControllerRegistry';
-import type { RoutePageProps } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
-import { colors, fontFamily } from '../../common/ui/styles';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { isControllerRegistered, findController } from '../../core/routes/ControllerRegistry';
+import type { RoutePageProps } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
+import { colors, fontFamily } from '../../core/ui/styles';
 import { MarqueeController } from '../../core/tabs/MarqueeController';
 import { MarqueeSwitchRow } from '../../core/tabs/MarqueeSwitchRow';
 import { translateKey } from '../../i18n/translate';

@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
+import type { BindingContext } from '../../core/routes/Navigator';
 import { SettingsController } from './SettingsController';
 import { appSettingsDeps } from './settingsWiring';
 import { NotificationSettingController } from './notifications/NotificationSettingController';

@@ -1,9 +1,9 @@
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { requireLogin } from '../../core/app/requireLogin';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { localStore } from '../../core/store/LocalStore';
-import { openRoute } from '../../common/ui/page/Navigator';
+import { openRoute } from '../../core/routes/Navigator';
 import { homeAppState } from '../home';
 import type { SettingsDeps } from './SettingsController';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
-import { closePage } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { closePage } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { DailyRechargeLevel } from './entities';
 import { DailyRechargeController } from './DailyRechargeController';

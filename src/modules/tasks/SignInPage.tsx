@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { closePage } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { closePage } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { SignInController } from './SignInController';
 import { SignInView } from './SignInView';
 import { signInViewActions } from './tasksWiring';

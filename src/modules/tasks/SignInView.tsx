@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { cardKindKey, isVipCardExpired } from '../vip/index';

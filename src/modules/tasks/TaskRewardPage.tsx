@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PlaceholderType } from '../../common/entities/enums';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { NetImage } from '../../common/ui/NetImage';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';

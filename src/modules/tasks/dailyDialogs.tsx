@@ -1,4 +1,4 @@
-import { showOverlay, useRemoveWhenHidden, type ShownOverlay } from '../../common/ui/overlayHost';
+import { showOverlay, useRemoveWhenHidden, type ShownOverlay } from '../../core/ui/overlayHost';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { DailyRechargeLevel } from './entities';
 import { GainCells } from './DailyChallengePage';

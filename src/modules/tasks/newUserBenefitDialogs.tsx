@@ -1,6 +1,6 @@
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { translateKey } from '../../i18n/translate';
 import type { NewUserBenefitController } from './NewUserBenefitController';
 import { giftIconName, type BenefitLine } from './newUserBenefitRules';

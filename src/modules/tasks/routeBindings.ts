@@ -1,10 +1,10 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { appNavigator, openRoute } from '../../common/ui/page/Navigator';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { appNavigator, openRoute } from '../../core/routes/Navigator';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isTabsRoute } from '../../core/startup/routeShortcuts';
 import { localStore } from '../../core/store/LocalStore';
 import { MainTabsController } from '../../core/tabs/MainTabsController';

@@ -1,7 +1,7 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../common/ui/page/lazyPage';
+import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { whenStartupIdle } from '../../core/startup/firstPage';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 
 const wiring = () => import('./tasksWiring');
 

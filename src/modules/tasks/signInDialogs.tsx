@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
-import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../common/ui/overlayHost';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { appController } from '../../core/app/AppController';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

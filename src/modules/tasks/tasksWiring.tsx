@@ -1,12 +1,12 @@
 import { reaction } from 'mobx';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
-import { appNavigator } from '../../common/ui/page/Navigator';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../common/ui/overlayHost';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
+import { appNavigator } from '../../core/routes/Navigator';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
 import { appController } from '../../core/app/AppController';
 import { appConfigText, readAppConfigInfo } from '../../core/app/appConfigInfo';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { appShellState } from '../../core/startup/appShellState';
 import { localStore } from '../../core/store/LocalStore';
 import { MainTabsController } from '../../core/tabs/MainTabsController';

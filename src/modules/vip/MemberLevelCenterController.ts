@@ -1,6 +1,6 @@
 import { RequestState } from '../../common/ui/RequestState';
 import { makeAutoObservable, observableRef } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { RequestError } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';
 import type { MembershipApi } from './api';

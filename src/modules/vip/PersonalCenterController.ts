@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asListT, JsonTypes, type JsonObject } from '../../core/net/readers';
 import type { MembershipApi } from './api';
 import type { MembershipInfo, NextLevelCharge, VipLevel } from './entities';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { RequestState } from '../../common/ui/RequestState';
 import type { RoutePath } from '../../core/routes/routePaths';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
 import type { VipCardApi } from './api';

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { closePage, openRoute } from '../../common/ui/page/Navigator';
-import { useController } from '../../common/ui/page/pageHooks';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { closePage, openRoute } from '../../core/routes/Navigator';
+import { useController } from '../../core/routes/pageHooks';
 import { appController } from '../../core/app/AppController';
 import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { MinorBlockOverlay } from '../minorMode/index';
 import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays, cardUseProgress } from './cardRules';
 import { showLevelBonusDialog, showRightsOverview } from './vipDialogs';
 import { VipCardController } from './VipCardController';
 import { kindName, LevelProgressCard, vipBarTitleColor, VipOfferTile } from './vipViews';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import './vip.css';
 
 /** Opens the rights overview, loading the rights text first when it is not there yet. */

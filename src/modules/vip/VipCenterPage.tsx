@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
-import { buildLoadFailedView } from '../../common/ui/listStates/listStateViews';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import { NetImage } from '../../common/ui/NetImage';
-import { useController } from '../../common/ui/page/pageHooks';
+import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { formatWithPattern } from '../../core/store/formatWithPattern';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';

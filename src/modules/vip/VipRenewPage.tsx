@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
-import { assetUrl } from '../../common/ui/assetUrl';
-import { PlaceholderView } from '../../common/ui/listStates/PlaceholderView';
-import { useController } from '../../common/ui/page/pageHooks';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
+import { useController } from '../../core/routes/pageHooks';
 import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { cardKindKey } from './cardRules';

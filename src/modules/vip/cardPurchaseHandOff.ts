@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { createStorePurchase, openCouponPaySheet, readRechargeItem, type RechargeItem } from '../recharge/index';
 import { vipCardRechargeType, type CardOrder, type CardStorePurchase } from './VipCardCheckout';
 

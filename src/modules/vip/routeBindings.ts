@@ -1,7 +1,7 @@
-import type { BindingContext } from '../../common/ui/page/Navigator';
-import { findController, isControllerRegistered } from '../../common/ui/page/ControllerRegistry';
+import type { BindingContext } from '../../core/routes/Navigator';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { localStore } from '../../core/store/LocalStore';
 import { membershipApi, vipCardApi, vipCentreRulesProtocolType } from './api';
 import { MemberLevelCenterController } from './MemberLevelCenterController';

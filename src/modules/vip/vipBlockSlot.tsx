@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 
 let loaded: ComponentType | undefined;
 

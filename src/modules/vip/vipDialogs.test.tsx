@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { appNavigator } from '../../common/ui/page/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { loadServerHtmlSanitiser } from '../../common/ui/safeHtml';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';

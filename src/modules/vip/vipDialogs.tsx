@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
-import { showOverlay } from '../../common/ui/overlayHost';
+import { showOverlay } from '../../core/ui/overlayHost';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { cardKindKey, growthForPeriod } from './cardRules';

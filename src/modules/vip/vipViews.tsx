@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl, svgAssetPath } from '../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';

@@ -1,8 +1,8 @@
-import { findController, isControllerRegistered, registerLazyController } from '../../common/ui/page/ControllerRegistry';
+import { findController, isControllerRegistered, registerLazyController } from '../../core/routes/ControllerRegistry';
 import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { asInt, isJsonObject } from '../../core/net/readers';
 import { readUserInfo } from '../../core/app/userInfo';
 import { membershipApi, vipCardApi, vipCentreRulesProtocolType } from './api';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { postLogoutToPage, type BridgePage } from '../../core/startup/webPageBridge';
 import type { WebView, WebViewChannelHandler } from '../../platform/webview/WebView';
 

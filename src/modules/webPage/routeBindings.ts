@@ -1,5 +1,5 @@
-import { appNavigator, closePage, openRoute, popUntil, type BindingContext } from '../../common/ui/page/Navigator';
-import { hideLoading, showLoading } from '../../common/ui/overlays/loading';
+import { appNavigator, closePage, openRoute, popUntil, type BindingContext } from '../../core/routes/Navigator';
+import { hideLoading, showLoading } from '../../core/ui/overlays/loading';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { signOut } from '../../core/app/signOut';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { AppLifecycleState, AppPlatform, BackHandler } from './AppPlatform';
 
 /** The phone's app services through the Capacitor app plugin: state changes, the hardware back key, exit. */

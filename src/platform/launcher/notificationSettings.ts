@@ -1,5 +1,5 @@
-import { log } from '../../core/log';
-import { applicationId } from '../../core/startup/appIdentity';
+import { log } from '../../base/log';
+import { applicationId } from '../../base/appIdentity';
 import type { SystemLauncher } from './SystemLauncher';
 
 export { applicationId };

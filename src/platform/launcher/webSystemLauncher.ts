@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isOpenableExternally, openExternalLink } from '../webview/externalLink';
 import type { AndroidIntent, SystemLauncher } from './SystemLauncher';
 

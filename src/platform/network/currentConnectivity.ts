@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { Connectivity, ConnectivityKind } from './Connectivity';
 import { CapacitorConnectivity } from './capacitorConnectivity';
 import { WebConnectivity } from './webConnectivity';

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { NotificationTapListener, PushPlatform } from './PushPlatform';
 
 const tag = '[Push]';

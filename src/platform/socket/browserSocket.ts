@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { channelOverWebSocket, SocketSendError, type SocketFactory, type SocketReadyState } from './SocketChannel';
 
 /** Opens sockets with the browser's WebSocket; the browser applies its own certificate trust. */

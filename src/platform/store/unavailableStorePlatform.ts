@@ -1,4 +1,4 @@
-import { installedVersion } from '../../core/startup/installedVersion';
+import { appInfo } from '../appInfo/currentAppInfo';
 import type { StorePlatform } from './StorePlatform';
 
 /**
@@ -15,6 +15,6 @@ export function createUnavailableStorePlatform(): StorePlatform {
     restorePurchases: async () => undefined,
     completePurchase: async () => undefined,
     onPurchaseUpdates: () => () => undefined,
-    appVersion: installedVersion,
+    appVersion: () => appInfo().installedVersion(),
   };
 }

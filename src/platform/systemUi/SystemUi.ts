@@ -5,4 +5,13 @@ export type SystemUiMode = 'immersive' | 'edgeToEdge';
 export interface SystemUi {
   /** Switches the system bars to `mode`; never fails to its caller. */
   setMode(mode: SystemUiMode): void;
+  /** Asks the platform to draw the app under the system bars. A refusal is ignored. */
+  requestEdgeToEdge(): Promise<void>;
+  /** Applies the transparent bars with dark icons. A refusal is ignored. */
+  applyOverlayStyle(): Promise<void>;
+}
+
+/** Marks the document with the bars' mode, so that styles can follow it on every platform. */
+export function markSystemUiMode(mode: SystemUiMode): void {
+  if (typeof document !== 'undefined') document.documentElement.dataset.systemUi = mode;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled } from '../../core/log';
+import { setLogEnabled } from '../../base/log';
 import type { MachinePictureHandlers, MachinePictureOpener } from './machinePictureSource';
 import type { MachineFrame } from './simulatedMachinePicture';
 import { SimulatedVideoClient } from './SimulatedVideoClient';

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { localFiles } from '../media/localFiles';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { eventSourcePictureOpener, type MachinePictureOpener, type MachinePictureSource } from './machinePictureSource';
 import { drawMachine, drawTestPicture, samePicture, type MachineFrame } from './simulatedMachinePicture';
 import {

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { VideoClient, VideoClientListener } from './VideoClient';
 
 /**

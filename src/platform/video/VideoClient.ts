@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 
 /** Stream of a remote user: the main camera, its small copy, or the secondary (screen) stream. */
 export const VideoStreamType = { big: 0, small: 1, sub: 2 } as const;

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { UnavailableVideoClient } from './UnavailableVideoClient';
 import type { VideoClient } from './VideoClient';
 

@@ -1,4 +1,4 @@
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { isOperatorUrl, operatorWebOrigin } from '../webview/operatorOrigin';
 import type { MiniProgramLaunch, Wallet, WeChatPayRequest } from './Wallet';
 

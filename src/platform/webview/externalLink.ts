@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import { parseUrl } from './operatorOrigin';
 
 /** Opens addresses outside the app: the browser for web pages, the dialler for "tel:". */

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { log } from '../../core/log';
+import { log } from '../../base/log';
 import type { WeChatAuthRequest, WeChatResponse, WeChatResponseListener, WeChatSdk, WeChatServiceChatRequest } from './WeChatSdk';
 import { ResponseListeners } from './ResponseListeners';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { colors, designHeight, fontFamily } from '../styles';
+import { colors, designHeight, fontFamily } from '../../../core/ui/styles';
 import { buildButtonStyle } from './buttonStyle';
-import { useThrottledTap } from '../throttleTap';
+import { useThrottledTap } from '../../../core/ui/throttleTap';
 
 /** Props of `DialogButton`. */
 export interface DialogButtonProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { appNavigator } from '../page/Navigator';
+import { appNavigator } from '../../../core/routes/Navigator';
 import { showCommonDialog, type CommonDialogHandle } from './showCommonDialog';
 
 beforeAll(() => {

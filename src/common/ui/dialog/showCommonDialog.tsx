@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CenterPopup } from 'antd-mobile';
-import { showOverlay } from '../overlayHost';
-import { colors, designHeight, fontFamily } from '../styles';
+import { showOverlay } from '../../../core/ui/overlayHost';
+import { colors, designHeight, fontFamily } from '../../../core/ui/styles';
 import { translateKey } from '../../../i18n/translate';
 import { DialogButton } from './DialogButton';
 import './commonDialog.css';

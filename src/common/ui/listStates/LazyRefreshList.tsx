@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { refreshHeaderBackground, refreshHeaderExtent } from './refreshListOptions';
 
 type PullModule = typeof import('./RefreshListPull');

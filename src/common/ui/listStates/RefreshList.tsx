@@ -1,11 +1,11 @@
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { log } from '../../../core/log';
-import { LoadMoreFooter, type LoadMoreState } from './listStateViews';
+import { log } from '../../../base/log';
+import { LoadMoreFooter, type LoadMoreState } from '../../../core/ui/listStates/listStateViews';
 import { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
 import { RefreshHeader, type PullStatus } from './RefreshListHeader';
-import './listStates.css';
+import '../../../core/ui/listStates/listStates.css';
 
 export { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
 export { RefreshHeader, refreshHeaderTextKey, type PullStatus, type RefreshHeaderProps } from './RefreshListHeader';

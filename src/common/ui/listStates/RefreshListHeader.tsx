@@ -2,9 +2,9 @@ import type { TranslationKey } from '../../../i18n/translationKey';
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../../i18n/translate';
-import { placeholderImages } from './placeholderAssets';
-import { SpinningImage } from './SpinningImage';
-import './listStates.css';
+import { placeholderImages } from '../../../core/ui/listStates/placeholderAssets';
+import { SpinningImage } from '../../../core/ui/listStates/SpinningImage';
+import '../../../core/ui/listStates/listStates.css';
 
 /** Where a pull stands: pulled less than the trigger distance, far enough to release, refreshing, done. */
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { refreshDoneMs, refreshHeaderExtent } from './refreshListOptions';
 import { RefreshHeader, type PullStatus } from './RefreshListHeader';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { PlaceholderType } from '../../entities/enums';
-import { buildEmptyView, buildLoadFailedView, buildNoContentView, buildNoMoreView, LoadMoreFooter } from './listStateViews';
-import { placeholderImages } from './placeholderAssets';
-import { PlaceholderView } from './PlaceholderView';
+import { buildEmptyView, buildLoadFailedView, buildNoContentView, buildNoMoreView, LoadMoreFooter } from '../../../core/ui/listStates/listStateViews';
+import { placeholderImages } from '../../../core/ui/listStates/placeholderAssets';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { buildRefreshList, RefreshHeader, refreshHeaderTextKey } from './RefreshList';
 import { VirtualRows } from './VirtualRows';
 import { PagedListState } from '../PagedListState';

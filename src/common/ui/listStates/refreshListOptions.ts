@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { LoadMoreFooterConfig } from './listStateViews';
+import type { LoadMoreFooterConfig } from '../../../core/ui/listStates/listStateViews';
 
 /** Options of `buildRefreshList`. */
 export interface RefreshListOptions {

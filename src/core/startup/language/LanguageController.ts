@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../log';
+import { log } from '../../../base/log';
 
 /** What the language page needs: the current language and the way to apply another. */
 export interface LanguageControllerDeps {

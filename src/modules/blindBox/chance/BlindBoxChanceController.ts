@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { OnRequestError } from '../../../core/net/request';
 import { asInt, isJsonObject, type JsonObject } from '../../../core/net/readers';
 import { translateKey } from '../../../i18n/translate';

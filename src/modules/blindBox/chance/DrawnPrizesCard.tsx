@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { GradeBadge, SceneBadge } from '../badges';

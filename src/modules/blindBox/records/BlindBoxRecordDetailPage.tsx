@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { PlaceholderType } from '../../../common/entities/enums';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { NetImage } from '../../../common/ui/NetImage';
-import { useController } from '../../../common/ui/page/pageHooks';
+import { useController } from '../../../core/routes/pageHooks';
 import { appServices } from '../../../core/app/AppServices';
 import { ShellAppBar } from '../../../core/routes/ShellAppBar';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';

@@ -1,4 +1,4 @@
-import { appNavigator, type BindingContext } from '../../../common/ui/page/Navigator';
+import { appNavigator, type BindingContext } from '../../../core/routes/Navigator';
 import { appServices } from '../../../core/app/AppServices';
 import { blindBoxApi } from '../api';
 import { BlindBoxZoneController } from '../zone/BlindBoxZoneController';

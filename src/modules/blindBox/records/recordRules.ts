@@ -1,6 +1,6 @@
 import { translateKey } from '../../../i18n/translate';
 import { filledPrize, type BlindBoxPrizeItem } from '../entities';
-import { momentText } from '../../../common/ui/dateFormats';
+import { momentText } from '../../../core/ui/dateFormats';
 
 /** One line of a draw record's prizes: the first prize of a kind and how many of that kind were drawn. */
 export interface DrawPrizeGroup {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { PagedListState } from '../../../common/ui/PagedListState';
 import { readDevice, type Device } from '../../../common/entities/device';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { asInt, asText, entityType, isJsonObject, readRows } from '../../../core/net/readers';
 import { translateKey } from '../../../i18n/translate';
 import { zonePageSize, type BlindBoxApi } from '../api';

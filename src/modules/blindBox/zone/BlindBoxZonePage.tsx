@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../../common/entities/enums';
-import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../../common/ui/listStates/RefreshList';
 import { PagedGridSection } from '../../../common/ui/PagedGridSection';
-import { useController } from '../../../common/ui/page/pageHooks';
+import { useController } from '../../../core/routes/pageHooks';
 import { ShellAppBar } from '../../../core/routes/ShellAppBar';
 import { translateKey } from '../../../i18n/translate';
 import { DeviceCard, openCatalogueCard } from '../../home';

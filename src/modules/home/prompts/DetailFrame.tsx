@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import { closeTopPage } from '../../../common/ui/page/Navigator';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { closeTopPage } from '../../../core/routes/Navigator';
 import './prompts.css';
 
 /** Props of `DetailFrame`. */

@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { FeedBulletStream } from '../../../common/ui/FeedBulletStream';
 import { FeedCarousel } from '../../../common/ui/FeedCarousel';
 import { MarqueeView } from '../../../common/ui/MarqueeView';
 import { NetImage } from '../../../common/ui/NetImage';
-import { observableOf } from '../../../common/ui/page/observables';
-import { useThrottledTap } from '../../../common/ui/throttleTap';
+import { observableOf } from '../../../core/routes/observables';
+import { useThrottledTap } from '../../../core/ui/throttleTap';
 import { isJsonObject } from '../../../core/net/readers';
 import { readGameDynamic, type GameDynamic } from '../entities';
 import { capped, maxTickerEntries } from '../stripLimits';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { RequestError } from '../../../core/net/envelope';
 import { BusinessCode, hasBusinessCode } from '../../../core/net/businessCodes';
 import { translateKey } from '../../../i18n/translate';

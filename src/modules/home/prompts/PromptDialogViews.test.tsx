@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
+import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
 import { loadServerHtmlSanitiser } from '../../../common/ui/safeHtml';
-import { Navigator } from '../../../common/ui/page/Navigator';
+import { Navigator } from '../../../core/routes/Navigator';
 import { readContentPopup } from './entities';
 import { NoticeCarousel } from './NoticeCarousel';
 import type { PlatformNoticeContent, PublicNoticeContent } from './PromptDialogs';

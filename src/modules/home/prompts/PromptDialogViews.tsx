@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { BannerCarousel } from '../../../common/ui/BannerCarousel';
 import { BannerDots } from '../../../common/ui/BannerDots';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
-import { designHeight } from '../../../common/ui/styles';
+import { designHeight } from '../../../core/ui/styles';
 import { translateKey } from '../../../i18n/translate';
 import type { ContentPopup } from './entities';
 import { NoticeCarousel } from './NoticeCarousel';

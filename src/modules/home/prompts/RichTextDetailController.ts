@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { isJsonObject } from '../../../core/net/readers';
-import type { RouteInfo } from '../../../common/ui/page/Navigator';
+import type { RouteInfo } from '../../../core/routes/Navigator';
 
 /** The content a rich-text detail route carries: the argument "content" (a text or an object holding it), else the query "content". */
 export function routeContentOf(route: Pick<RouteInfo, 'arguments' | 'parameters'>): string {

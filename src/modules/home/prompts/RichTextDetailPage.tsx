@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
-import { useController } from '../../../common/ui/page/pageHooks';
+import { useController } from '../../../core/routes/pageHooks';
 import { openJumpTarget } from '../../../core/startup/appJumps';
 import { translateKey } from '../../../i18n/translate';
 import { DetailFrame } from './DetailFrame';

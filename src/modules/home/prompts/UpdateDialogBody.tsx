@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AppVersionInfo } from '../../../core/startup/appVersionInfo';
 import type { UpgradeContentProps } from '../../../core/app/AppServices';
-import { designHeight } from '../../../common/ui/styles';
+import { designHeight } from '../../../core/ui/styles';
 import { translateKey } from '../../../i18n/translate';
 import './prompts.css';
 

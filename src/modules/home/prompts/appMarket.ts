@@ -1,4 +1,4 @@
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { SystemLauncher } from '../../../platform/launcher/SystemLauncher';
 
 import { applicationId } from '../../../platform/launcher/notificationSettings';

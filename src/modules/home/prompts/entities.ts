@@ -1,5 +1,5 @@
 import { entityType, isJsonObject, type JsonObject, fieldReaders } from '../../../core/net/readers';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 
 /** An agreement that a public notice links to. */
 export interface ProtocolRef {

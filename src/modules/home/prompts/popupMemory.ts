@@ -1,6 +1,6 @@
 import { _Key } from '../../../core/store/keys';
 import type { KeyStore } from '../../../core/store/LocalStore';
-import { formatLocalDate } from '../../../common/ui/dateFormats';
+import { formatLocalDate } from '../../../core/ui/dateFormats';
 
 /** What the prompt memory reads and writes of the key-value store (absent reads and dropped writes while it is not ready). */
 export type PromptStore = KeyStore;

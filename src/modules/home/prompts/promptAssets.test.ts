@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasAsset } from '../../../common/ui/assetUrl';
+import { hasAsset } from '../../../core/ui/assetUrl';
 
 // Every picture the prompt dialogs and the dynamics bubbles name by path.
 const promptPictures = [

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../common/ui/overlayHost';
-import { appNavigator, type Navigator } from '../../../common/ui/page/Navigator';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../core/ui/overlayHost';
+import { appNavigator, type Navigator } from '../../../core/routes/Navigator';
 import type { PromptDialogHandle } from './PromptDialogs';
 
 /**

@@ -2,8 +2,8 @@ import { createElement, lazy, Suspense } from 'react';
 import type { FeatureShell } from '../../../core/startup/featureShells';
 import type { UpgradeContentProps } from '../../../core/app/AppServices';
 import { whenStartupIdle } from '../../../core/startup/firstPage';
-import { log } from '../../../core/log';
-import { lazyBinding, lazyPage } from '../../../common/ui/page/lazyPage';
+import { log } from '../../../base/log';
+import { lazyBinding, lazyPage } from '../../../core/routes/lazyPage';
 
 // The prompts' code arrives in the idle time after the first page's content: nothing of it is needed to draw that page.
 const loadWiring = () => import('./promptsWiring');

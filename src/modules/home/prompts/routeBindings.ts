@@ -1,4 +1,4 @@
-import type { BindingContext } from '../../../common/ui/page/Navigator';
+import type { BindingContext } from '../../../core/routes/Navigator';
 import { RichTextDetailController } from './RichTextDetailController';
 
 /** Registers the controller of the rich-text detail page. */

@@ -1,5 +1,5 @@
 import type { SyntheticEvent } from 'react';
-import { assetUrl } from '../../../common/ui/assetResolver';
+import { assetUrl } from '../../../core/ui/assetResolver';
 import { defaultCoverPath } from '../../../common/ui/NetImage';
 import { serverImageUrl } from '../../../common/ui/imageSource';
 import './cardPicture.css';

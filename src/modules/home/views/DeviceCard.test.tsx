@@ -4,7 +4,7 @@ import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations, parseLocale } from '../../../i18n/translate';
 import { device, fakeNavigation } from '../testing/homeFakes';
 import { cardTapAction } from '../openDeviceFromCard';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { DeviceCard, DeviceCardView, vipIconPath } from './DeviceCard';
 
 initTranslations(shippedTranslations(), parseLocale('zh_CN'));

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl, svgAssetPath } from '../../../common/ui/assetResolver';
+import { assetUrl, svgAssetPath } from '../../../core/ui/assetResolver';
 import { currentLocale, translateKey, translateKeyWithArgs, translations, type Locale } from '../../../i18n/translate';
 import type { TranslationTable } from '../../../i18n/translationTable';
 import type { Device } from '../entities';

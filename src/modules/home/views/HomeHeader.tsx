@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetResolver';
+import { assetUrl } from '../../../core/ui/assetResolver';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { translateKey } from '../../../i18n/translate';
 import type { HomeAppState } from '../HomeAppState';

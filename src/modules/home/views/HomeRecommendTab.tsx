@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { buildEmptyView } from '../../../common/ui/listStates/listStateViews';
+import { buildEmptyView } from '../../../core/ui/listStates/listStateViews';
 import { translateKey } from '../../../i18n/translate';
 import { homeKindKeys } from '../categoryTabs';
 import type { HomeControllers } from '../homeControllers';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetResolver';
+import { assetUrl } from '../../../core/ui/assetResolver';
 import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetResolver';
+import { assetUrl } from '../../../core/ui/assetResolver';
 import { tabTitle } from '../categoryTabs';
 import type { MachineListController } from '../MachineListController';
 import { directionalSortIndex } from '../sortRules';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetResolver';
+import { assetUrl } from '../../../core/ui/assetResolver';
 import './homeTabStrip.css';
 
 /** Props of `HomeTabStrip`. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations, parseLocale } from '../../../i18n/translate';
-import { closeTopPage } from '../../../common/ui/page/Navigator';
+import { closeTopPage } from '../../../core/routes/Navigator';
 import { hostList } from '../testing/homeFakes';
 import { HostHeader } from './HostViews';
 

@@ -1,11 +1,11 @@
 import { useRef, useState, type UIEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetResolver';
+import { assetUrl } from '../../../core/ui/assetResolver';
 import { BannerDots } from '../../../common/ui/BannerDots';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { CardPicture } from './CardPicture';
-import { showConfirmDialog } from '../../../common/ui/overlays/confirmDialog';
-import { closeTopPage } from '../../../common/ui/page/Navigator';
+import { showConfirmDialog } from '../../../core/ui/overlays/confirmDialog';
+import { closeTopPage } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import type { HostEntry } from '../entities';
 import type { HostStripController } from '../HostStripController';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { buildEmptyView, LoadMoreFooter, type LoadMoreState } from '../../../common/ui/listStates/listStateViews';
+import { buildEmptyView, LoadMoreFooter, type LoadMoreState } from '../../../core/ui/listStates/listStateViews';
 import { machinePageSize } from '../machineQuery';
 import type { MachineListController } from '../MachineListController';
 import { MachineGrid } from './MachineGrid';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { PlaceholderType } from '../../../common/entities/placeholderType';
-import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { PlaceholderType } from '../../../core/ui/listStates/placeholderType';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
 
 /** The nothing-here placeholder of the home lists. */

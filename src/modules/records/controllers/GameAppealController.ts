@@ -1,7 +1,7 @@
 import { limitTextLength } from '../../../common/ui/textLength';
 import { makeAutoObservable } from 'mobx';
 import { checkStoredText } from '../../../common/text/storedText';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import type { AppealApi } from '../api';
 import { decimalInt } from '../entities';

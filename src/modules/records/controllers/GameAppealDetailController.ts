@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { AppealApi } from '../api';
 import type { GameAppealRecord } from '../entities';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { GameRecordApi } from '../api';
 import type { FetchRecordDetail, ScraperAward } from '../entities';
 import { effectiveMachineType, isWinningRecord, MachineType } from '../recordRules';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { PagedListState } from '../../../common/ui/PagedListState';
 import type { GameRecordApi } from '../api';
 import type { BlindBoxDrawRecord, FetchRecord } from '../entities';

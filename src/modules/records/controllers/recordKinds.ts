@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../../i18n/translationKey';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { GameRecordApi } from '../api';
 import { MachineType, recordTypeTitleKey } from '../recordRules';
 

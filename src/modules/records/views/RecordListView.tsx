@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { PlaceholderType } from '../../../common/entities/enums';
 import type { PagedListState } from '../../../common/ui/PagedListState';
 import { buildRefreshList } from '../../../common/ui/listStates/RefreshList';
-import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
 
 /** Props of `RecordListView`. */

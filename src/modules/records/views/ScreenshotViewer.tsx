@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../common/ui/overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../core/ui/overlayHost';
 import { translateKey } from '../../../i18n/translate';
 
 const ScreenshotViewer = observer(function ScreenshotViewer({ url, view, onSave }: { url: string; view: OverlayView; onSave: (url: string) => void }) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey } from '../../../i18n/translate';
 import type { ColouredText } from '../recordRules';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { BlindBoxDrawRecord, FetchRecord } from '../entities';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled, setLogSink } from '../../../core/log';
+import { setLogEnabled, setLogSink } from '../../../base/log';
 import { setSocketFrameLogging } from '../../../core/realtime/frameLogging';
 import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';
 import { BallWs, readInt } from './BallWs';

@@ -1,4 +1,4 @@
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { Broadcast } from '../../../core/realtime/Broadcast';
 import { isSocketFrameLoggingOn } from '../../../core/realtime/frameLogging';
 import { isJsonObject, type JsonObject } from '../../../core/net/readers';

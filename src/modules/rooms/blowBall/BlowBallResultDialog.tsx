@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NetImage } from '../../../common/ui/NetImage';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { BlowBallResultModel } from '../controllers/BlowBallDetailController';
 import { openRoomDialog, type RoomDialogHandle } from '../kit/roomDialog';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../common/ui/overlayHost';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../core/ui/overlayHost';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { BlowBallDetailController } from '../controllers/BlowBallDetailController';

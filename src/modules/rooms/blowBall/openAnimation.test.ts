@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled } from '../../../core/log';
+import { setLogEnabled } from '../../../base/log';
 import { OpenAnimationController } from '../../../common/media/OpenAnimationController';
 import { FakeEffectsPlatform } from '../../../platform/effects/FakeEffectsPlatform';
 

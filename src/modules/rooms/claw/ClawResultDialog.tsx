@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { DialogHandle } from '../controllers/roomPorts';
 import { CatchSuccessAnimation } from '../kit/CatchSuccessAnimation';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { DeviceDetail } from '../data/entities';
 import type { ObservableSeconds } from '../kit/RoomExitDialog';

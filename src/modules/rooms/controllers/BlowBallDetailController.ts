@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { config } from '../../../config';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { RequestError } from '../../../core/net/envelope';
 import type { JsonObject } from '../../../core/net/readers';
 import { _Key } from '../../../core/store/keys';

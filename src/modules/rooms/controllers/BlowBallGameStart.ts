@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { RequestError } from '../../../core/net/envelope';
 import type { BlowBallApi } from '../blowBall/api';
 import {

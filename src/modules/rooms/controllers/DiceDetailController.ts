@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { RequestError } from '../../../core/net/envelope';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { appServices, type SmallExchangeProduct } from '../../../core/app/AppServices';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { WebSocketConnectionState } from '../../../common/entities/enums';
 import { RoomSoundController, storedRoomAudioSetting } from '../../../common/media/RoomSoundController';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { RequestError } from '../../../core/net/envelope';
 import { logUnexpected } from '../../../core/net/logUnexpected';
 import { BusinessCode, hasBusinessCode } from '../../../core/net/businessCodes';

@@ -4,7 +4,7 @@ import { BallWs } from '../blowBall/BallWs';
 import type { BlowBallApi } from '../blowBall/api';
 import type { ScraperApi } from '../scraper/scraperApi';
 import type { BallChannelFactory } from './BlowBallDetailController';
-import { setLogEnabled } from '../../../core/log';
+import { setLogEnabled } from '../../../base/log';
 import { WebSocketManager } from '../../../core/realtime/WebSocketManager';
 import { _Key } from '../../../core/store/keys';
 import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';

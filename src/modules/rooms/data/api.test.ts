@@ -2,11 +2,11 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { recordLog, recordUi, type UiRecord } from '../../../../test/netTestbed';
 import { shippedTranslations } from '../../../../test/translations';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { RequestError } from '../../../core/net/envelope';
 import { RequestClient, setRequestClient } from '../../../core/net/RequestClient';
 import { initTranslations } from '../../../i18n/translate';
-import { createNodeTransport } from '../../../platform/http/nodeTransport';
+import { createNodeTransport } from '../../../core/net/nodeTransport';
 import { ReleaseScene, roomApi } from './api';
 
 /** What the test server does with one request: an envelope's data, a raw reply, or hanging up. */

@@ -1,5 +1,5 @@
 import type { UploadForm } from '../../../common/media/uploadFile';
-import { registerSecret } from '../../../core/log';
+import { registerSecret } from '../../../base/log';
 import {
   getDeviceThrottling,
   getThrottlingConfig,

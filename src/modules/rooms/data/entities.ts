@@ -1,4 +1,4 @@
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import type { MachineRecord } from '../../../core/rooms/machineRecord';
 import type { RoomUser } from '../../../core/realtime/socketMessage';
 import {

@@ -1,8 +1,8 @@
-import { appNavigator } from '../../../common/ui/page/Navigator';
+import { appNavigator } from '../../../core/routes/Navigator';
 import { appServices } from '../../../core/app/AppServices';
 import { openDeviceDetail } from '../../../core/routes/detailPages';
 import type { DeviceThrottling, ThrottlingConfig } from '../../../core/net/appConfigApi';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
 import { OpenRoomSwitch } from './roomSwitching';

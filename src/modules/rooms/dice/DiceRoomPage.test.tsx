@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
-import { Navigator, type RouteInfo } from '../../../common/ui/page/Navigator';
-import { RouteContext } from '../../../common/ui/page/routeContext';
+import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
+import { Navigator, type RouteInfo } from '../../../core/routes/Navigator';
+import { RouteContext } from '../../../core/routes/routeContext';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
 import { DiceDetailController } from '../controllers/DiceDetailController';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
-import type { RoutePageProps } from '../../../common/ui/page/Navigator';
-import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../common/ui/page/pageHooks';
+import type { RoutePageProps } from '../../../core/routes/Navigator';
+import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
-import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
+import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { formatTimeAgo } from '../claw/clawRoomRules';
 import type { DiceDetailController } from '../controllers/DiceDetailController';

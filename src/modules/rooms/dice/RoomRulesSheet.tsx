@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../common/ui/assetUrl';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { translateKey } from '../../../i18n/translate';
 import { openRoomDialog, type RoomDialogHandle } from '../kit/roomDialog';

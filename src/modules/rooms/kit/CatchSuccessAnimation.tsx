@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { loadCatchSuccessAnimation } from '../../../common/media/CatchSuccessOverlay';
-import { logLine } from '../../../core/log';
+import { logLine } from '../../../base/log';
 import { lottieRenderer, type VectorAnimationHandle, type VectorAnimationRenderer } from '../../../platform/effects/vectorAnimation';
 import './roomKit.css';
 

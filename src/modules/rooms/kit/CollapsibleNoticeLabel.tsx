@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import { fontFamily } from '../../../common/ui/styles';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { fontFamily } from '../../../core/ui/styles';
 import './roomKit.css';
 
 /** Props of `CollapsibleNoticeLabel`; lengths are design units. */

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { assetUrl, svgAssetPath } from '../../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../../core/ui/assetUrl';
 import { DirectionKeyGesture, type DirectionKeyActions } from './directionKeyGesture';
 import './roomKit.css';
 

@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../common/ui/assetUrl';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { RoomKind } from './exitDialogTexts';

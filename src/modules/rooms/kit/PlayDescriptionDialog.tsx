@@ -1,7 +1,7 @@
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey } from '../../../i18n/translate';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { openRoomDialog, type RoomDialogHandle } from './roomDialog';
 import './roomKit.css';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { PlaceholderType } from '../../../common/entities/placeholderType';
-import { PlaceholderView } from '../../../common/ui/listStates/PlaceholderView';
+import { PlaceholderType } from '../../../core/ui/listStates/placeholderType';
+import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
 import type { RoomCore } from '../controllers/RoomCore';
 import './roomKit.css';

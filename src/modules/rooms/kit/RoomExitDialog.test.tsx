@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
-import { Navigator } from '../../../common/ui/page/Navigator';
+import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
+import { Navigator } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import { showRoomExitDialog } from './RoomExitDialog';
 import { openRoomDialog } from './roomDialog';

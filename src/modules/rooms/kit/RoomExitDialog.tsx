@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import { exitDialogTexts } from './exitDialogTexts';
 import { openRoomDialog, type RoomDialogHandle } from './roomDialog';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, svgAssetPath } from '../../../common/ui/assetUrl';
+import { assetUrl, svgAssetPath } from '../../../core/ui/assetUrl';
 import './roomKit.css';
 
 /** Props of `RoomMenuItem`. */

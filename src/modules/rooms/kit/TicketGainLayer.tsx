@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import './roomKit.css';
 
 /** How long one "+N" floats, in milliseconds. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
-import { Navigator } from '../../../common/ui/page/Navigator';
+import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
+import { Navigator } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import { callStaffEnabled, callStaffTooFrequent, showCallStaffConfirm, type CallStaffConfirmModel } from './callStaff';
 

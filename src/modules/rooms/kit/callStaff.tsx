@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { openConfirmDialog, type ConfirmDialogHandle } from '../../../common/ui/overlays/confirmDialog';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import { openConfirmDialog, type ConfirmDialogHandle } from '../../../core/ui/overlays/confirmDialog';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import './roomKit.css';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
-import { Navigator } from '../../../common/ui/page/Navigator';
+import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
+import { Navigator } from '../../../core/routes/Navigator';
 import type { VectorAnimationHandle, VectorAnimationRenderer } from '../../../platform/effects/vectorAnimation';
 import { translateKey } from '../../../i18n/translate';
 import { CatchSuccessAnimation } from './CatchSuccessAnimation';

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import type { RoutePageProps } from '../../../common/ui/page/Navigator';
-import { useBackInterceptor, useController, useNavigator } from '../../../common/ui/page/pageHooks';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import type { RoutePageProps } from '../../../core/routes/Navigator';
+import { useBackInterceptor, useController, useNavigator } from '../../../core/routes/pageHooks';
 import { requireLogin } from '../../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { PushCoinDetailController } from '../controllers/PushCoinDetailController';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ControllerRegistry } from '../../../common/ui/page/ControllerRegistry';
-import { Navigator } from '../../../common/ui/page/Navigator';
+import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
+import { Navigator } from '../../../core/routes/Navigator';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
 import { openPusherSummary, summaryLook, type PusherSummaryModel } from './PusherSummaryDialog';

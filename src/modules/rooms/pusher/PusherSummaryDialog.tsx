@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { PusherSummary } from '../controllers/PushCoinDetailController';
 import { openRoomDialog, type RoomDialogHandle } from '../kit/roomDialog';

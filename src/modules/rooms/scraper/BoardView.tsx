@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { showSingleImageViewer } from '../../../common/ui/imageViewers';
 import { NetImage } from '../../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { ScratchOffView } from '../../../common/ui/ScratchOffView';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { localFiles } from '../../../platform/media/localFiles';
 import type { BoardCell } from './scraperEntities';

@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
-import { useController } from '../../../common/ui/page/pageHooks';
+import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
+import { useController } from '../../../core/routes/pageHooks';
 import { ShellAppBar } from '../../../core/routes/ShellAppBar';
 import { translateKey } from '../../../i18n/translate';
 import { HighlightedText } from './BoardView';
 import { CompensationDetailController } from './CompensationDetailController';
 import type { CompensationRecordDetail } from './scraperEntities';
-import { formatDateTime } from '../../../common/ui/dateFormats';
+import { formatDateTime } from '../../../core/ui/dateFormats';
 import { compensationDeadline, deadlineText, parseExpiry } from './scraperRules';
 import './compensationDetail.css';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { Navigator } from '../../../common/ui/page/Navigator';
+import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { localFiles } from '../../../platform/media/localFiles';
 import { systemRoomClock } from '../controllers/RoomTimers';

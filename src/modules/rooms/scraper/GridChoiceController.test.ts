@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
-import { setLogEnabled } from '../../../core/log';
+import { setLogEnabled } from '../../../base/log';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { systemRoomClock } from '../controllers/RoomTimers';
 import { GridChoiceController, type CoatingRequest, type GridChoiceRoom } from './GridChoiceController';

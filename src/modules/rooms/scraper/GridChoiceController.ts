@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { ReleaseScene } from '../data/api';
 import type { DialogHandle } from '../controllers/roomPorts';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { GuaranteeProgressBar, guaranteeInGame } from '../kit/GuaranteeProgressBar';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { NetImage } from '../../../common/ui/NetImage';
-import type { RoutePageProps } from '../../../common/ui/page/Navigator';
-import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../common/ui/page/pageHooks';
+import type { RoutePageProps } from '../../../core/routes/Navigator';
+import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { ShaveDetailController } from '../controllers/ShaveDetailController';

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { assetUrl } from '../../../common/ui/assetUrl';
-import { showOverlay, type ShownOverlay } from '../../../common/ui/overlayHost';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { showOverlay, type ShownOverlay } from '../../../core/ui/overlayHost';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import type { RoomInstructions } from '../data/entities';
 import { ImageButton } from '../../../common/ui/ImageButton';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { showContentDialog } from '../../../common/ui/overlays/contentDialog';
-import { appNavigator, type Navigator } from '../../../common/ui/page/Navigator';
+import { showContentDialog } from '../../../core/ui/overlays/contentDialog';
+import { appNavigator, type Navigator } from '../../../core/routes/Navigator';
 import type { DialogHandle } from '../controllers/roomPorts';
 
 /** Options of `openGuardedDialog`. */

@@ -2,7 +2,7 @@ import { serverImageUrl } from '../../../common/ui/imageSource';
 import { translateKey, translateKeyWithParams } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { placeholderCell, type BoardCell, type CompensationBoard, type CompensationRecordDetail } from './scraperEntities';
-import { formatDateTime } from '../../../common/ui/dateFormats';
+import { formatDateTime } from '../../../core/ui/dateFormats';
 
 /** A scratch progress above this share (whole percent) opens the coating. */
 export const revealThreshold = 30;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogEnabled, setLogSink } from '../../../core/log';
+import { setLogEnabled, setLogSink } from '../../../base/log';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { FakeConnectivity } from '../../../platform/network/FakeConnectivity';
 import { FakeVideoClient } from '../../../platform/video/FakeVideoClient';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { localTimeText } from '../../../core/realtime/logTime';
 import { ServerSecondClock } from '../../../core/realtime/ServerSecondClock';
 import { VideoRecovery, reentryDelayMs, type RecoverableVideoView } from '../../../core/realtime/videoRecovery';

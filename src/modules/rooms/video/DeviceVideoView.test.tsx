@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
-import { setLogEnabled } from '../../../core/log';
+import { setLogEnabled } from '../../../base/log';
 import { initTranslations } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { FakeConnectivity } from '../../../platform/network/FakeConnectivity';

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { ServerClockView } from '../../../core/realtime/ServerClockView';
 import { translateKey } from '../../../i18n/translate';
 import { appPlatform } from '../../../platform/app/currentAppPlatform';

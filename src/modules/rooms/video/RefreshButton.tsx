@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../common/ui/assetUrl';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { translateKey } from '../../../i18n/translate';
 import '../kit/roomKit.css';
 import './roomVideo.css';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { log } from '../../../core/log';
+import { log } from '../../../base/log';
 import { isSceneEnabled, readPushConfig, type PushConfig, type PushTemplate } from '../../../core/net/pushConfigApi';
 import type { OnRequestError } from '../../../core/net/request';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { BackAppBar } from '../../../common/ui/BackAppBar';
-import { GradientSwitch } from '../../../common/ui/GradientSwitch';
-import type { RoutePageProps } from '../../../common/ui/page/Navigator';
-import { useController } from '../../../common/ui/page/pageHooks';
-import { fontFamily } from '../../../common/ui/styles';
+import { GradientSwitch } from '../../../core/ui/GradientSwitch';
+import type { RoutePageProps } from '../../../core/routes/Navigator';
+import { useController } from '../../../core/routes/pageHooks';
+import { fontFamily } from '../../../core/ui/styles';
 import { translateKey } from '../../../i18n/translate';
 import { NotificationSettingController } from './NotificationSettingController';
 import '../settings.css';

@@ -5,7 +5,7 @@ import { translateKey } from '../../../i18n/translate';
 import { appPlatform } from '../../../platform/app/currentAppPlatform';
 import { systemLauncher } from '../../../platform/launcher/currentSystemLauncher';
 import { openNotificationSettings } from '../../../platform/launcher/notificationSettings';
-import { notificationPermissions } from '../../../platform/notifications/currentNotificationPermissions';
+import { notificationPermissions } from '../../../core/app/notificationPermissions';
 import type { NotificationSettingDeps } from './NotificationSettingController';
 
 /** The notification settings page's part of the running app. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { config, productionDomain } from '../../../../config';
-import { log } from '../../../../core/log';
+import { log } from '../../../../base/log';
 import type { MachineRecord } from '../../../../core/rooms/machineRecord';
 
 /** Whether an API base URL lies in the operator's production domain (rooms then wait for the video). */

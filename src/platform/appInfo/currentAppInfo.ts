@@ -1,0 +1,16 @@
+import { choosePluginImplementation } from '../nativePlugins';
+import type { AppInfoPort } from './AppInfoPort';
+import { createNativeAppInfo } from './nativeAppInfo';
+import { createWebAppInfo } from './webAppInfo';
+
+let current: AppInfoPort | undefined;
+
+/** The installed app: the shell's app plugin on a phone that has it, else the browser's; chosen on first use. */
+export function appInfo(): AppInfoPort {
+  return (current ??= choosePluginImplementation<AppInfoPort>('App', createNativeAppInfo, createWebAppInfo));
+}
+
+/** Replaces the installed app (tests pass a `FakeAppInfo`), or forgets it. */
+export function setAppInfo(next: AppInfoPort | undefined): void {
+  current = next;
+}
