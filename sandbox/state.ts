@@ -49,6 +49,11 @@ export function coinsOf(user: SandboxUser): number {
   return typeof user.coins === 'number' ? user.coins : startingCoins;
 }
 
+/** The account's points (won by exchanging dolls, spent in the mall and on point boxes). */
+export function pointsOf(user: SandboxUser): number {
+  return typeof user.points === 'number' ? user.points : 0;
+}
+
 /** The account's lottery tickets (won on coin pushers). */
 export function ticketsOf(user: SandboxUser): number {
   return typeof user.tickets === 'number' ? user.tickets : 0;

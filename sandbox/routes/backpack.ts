@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope.ts';
 import { roomsState } from '../machines/model.ts';
 import { recordPointsChange } from './mall.ts';
-import { coinsOf, featureState, seededUser } from '../state.ts';
+import { coinsOf, featureState, pointsOf, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { strictIntOf as intOf } from '../fields.ts';
 
@@ -181,6 +181,6 @@ export function registerRoutes(ctx: SandboxContext): void {
     const phone = (request.query as Query).phone ?? seededUser.phone;
     const user = ctx.state.users.find((u) => u.phone === phone);
     if (!user) return { ok: false, dolls: [] };
-    return { ok: true, dolls: dollsOf(ctx, user), points: typeof user.points === 'number' ? user.points : 0 };
+    return { ok: true, dolls: dollsOf(ctx, user), points: pointsOf(user) };
   });
 }

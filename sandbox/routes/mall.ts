@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope.ts';
-import { coinsOf, featureState, seededUser } from '../state.ts';
+import { coinsOf, featureState, pointsOf, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { placeMallDeliveryOrder } from './delivery.ts';
 import { fieldsOf, strictIntOf as intOf } from '../fields.ts';
@@ -107,10 +107,6 @@ function coverOf(ctx: Pick<SandboxContext, 'origin'>): (n: number) => string {
 
 function mallState(ctx: Pick<SandboxContext, 'state' | 'origin'>): MallState {
   return featureState<MallState>(ctx.state, 'mall', () => ({ products: seedProducts(Date.now(), coverOf(ctx)), ledger: [], redeemed: {}, orders: [] }));
-}
-
-function pointsOf(user: SandboxUser): number {
-  return typeof user.points === 'number' ? user.points : 0;
 }
 
 /**
