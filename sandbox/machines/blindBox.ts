@@ -2,6 +2,12 @@ import { noteChanceDrawn, takeChance } from './blindBoxChance.ts';
 import { coinsOf, featureState, pointsOf } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    blindBox: BlindBoxState;
+  }
+}
+
 // The blind boxes: products with prize pools, sold in numbered periods or without, drawn with coins or
 // points by a seeded rule that a test can script; draws go to the player's prizes and records, and
 // every change is pushed on the box's topic of "/blindBoxWs".
@@ -201,7 +207,7 @@ function seedBox(url: (path: string) => string, id: number): SandboxBox {
 /** The blind-box state of a sandbox. */
 export function blindBoxState(ctx: SandboxContext): BlindBoxState {
   const url = (path: string) => `${ctx.origin()}${path}`;
-  return featureState<BlindBoxState>(ctx.state, 'blindBox', () => ({
+  return featureState(ctx.state, 'blindBox', () => ({
     boxes: new Map(seededBoxIds().map((id) => [id, seedBox(url, id)])),
     scripted: new Map(),
     unreadAwards: new Map(),

@@ -5,6 +5,12 @@ import { lotteryRateOf, usableCouponCount } from './exchange.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { gameCheckReply, minorModeOf } from './minorMode.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    account: AccountState;
+  }
+}
+
 /** One text-message code the sandbox "sent". */
 export interface SentCode {
   country: string;

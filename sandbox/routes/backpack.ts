@@ -5,6 +5,12 @@ import { coinsOf, featureState, pointsOf, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { strictIntOf as intOf } from '../fields.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    backpack: BackpackState;
+  }
+}
+
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
 
@@ -42,7 +48,7 @@ const dayMs = 86_400_000;
 export const storageDays = 15;
 
 function backpackState(ctx: Pick<SandboxContext, 'state'>): BackpackState {
-  return featureState<BackpackState>(ctx.state, 'backpack', () => ({ dolls: [], nextId: 50001, takenPrizes: new Set(), pointsPerDoll: 120 }));
+  return featureState(ctx.state, 'backpack', () => ({ dolls: [], nextId: 50001, takenPrizes: new Set(), pointsPerDoll: 120 }));
 }
 
 /** Puts a doll in a player's backpack (the rooms' catches, blind-box draws and the seed control). */

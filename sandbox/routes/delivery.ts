@@ -5,6 +5,12 @@ import type { SandboxContext, SandboxUser } from '../types.ts';
 import { fieldsOf, strictIntOf as intOf } from '../fields.ts';
 import { payPage, type PayPageOrder } from '../paymentPage.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    delivery: DeliveryState;
+  }
+}
+
 type Fields = Record<string, unknown>;
 
 /** One line of a delivery order: a doll of the backpack. */
@@ -72,7 +78,7 @@ interface DeliveryState {
 const tradePrefix = 'D';
 
 function deliveryState(ctx: Pick<SandboxContext, 'state'>): DeliveryState {
-  return featureState<DeliveryState>(ctx.state, 'delivery', () => ({
+  return featureState(ctx.state, 'delivery', () => ({
     orders: [],
     parcels: [],
     nextId: 9001,
@@ -91,8 +97,8 @@ interface BackpackDoll {
 }
 
 function dollsOf(ctx: SandboxContext): BackpackDoll[] {
-  const backpack = ctx.state.features.backpack as { dolls?: BackpackDoll[] } | undefined;
-  return backpack?.dolls ?? [];
+  const dolls: BackpackDoll[] | undefined = ctx.state.features.backpack?.dolls;
+  return dolls ?? [];
 }
 
 interface StoredAddress {
@@ -110,8 +116,8 @@ interface StoredAddress {
 }
 
 function addressOf(ctx: SandboxContext, user: SandboxUser, id: number | undefined): StoredAddress | undefined {
-  const book = ctx.state.features.address as { addresses?: StoredAddress[] } | undefined;
-  return book?.addresses?.find((address) => address.id === id && address.userId === user.id);
+  const addresses: StoredAddress[] | undefined = ctx.state.features.address?.addresses;
+  return addresses?.find((address) => address.id === id && address.userId === user.id);
 }
 
 interface StoredCoupon {
@@ -123,8 +129,8 @@ interface StoredCoupon {
 }
 
 function freeShippingCoupon(ctx: SandboxContext, user: SandboxUser, id: number): StoredCoupon | undefined {
-  const recharge = ctx.state.features.recharge as { coupons?: StoredCoupon[] } | undefined;
-  return recharge?.coupons?.find((coupon) => coupon.id === id && coupon.userId === user.id && coupon.use_type === 2 && coupon.status === 1);
+  const coupons: StoredCoupon[] | undefined = ctx.state.features.recharge?.coupons;
+  return coupons?.find((coupon) => coupon.id === id && coupon.userId === user.id && coupon.use_type === 2 && coupon.status === 1);
 }
 
 function dateText(ms: number): string {

@@ -5,6 +5,12 @@ import type { SandboxContext, SandboxUser } from '../types.ts';
 import { queryOverBodyFieldsOf as fieldsOf, intOf } from '../fields.ts';
 import { payPage, type PayPageOrder } from '../paymentPage.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    recharge: RechargeState;
+  }
+}
+
 type Fields = Record<string, unknown>;
 
 /** One pack of the recharge settings, as "/v1/settingRecharge/find" lists it. */
