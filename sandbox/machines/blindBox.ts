@@ -449,7 +449,6 @@ const refusal = (code: number, message: string): DrawRefusal => ({ code, message
  * a linked claw machine (`fetchId`) granted: one free draw for that game.
  */
 export function playerDraw(ctx: SandboxContext, user: SandboxUser, box: SandboxBox, count: number, payType: number, fetchId: number | undefined) {
-  // Pay type 5: the chance a catch on a linked claw machine granted, one free draw for that game.
   const chance = payType === 5 ? takeChance(ctx, user.id, box.id, fetchId) : undefined;
   if (chance && 'code' in chance) return refusal(chance.code, chance.message);
   if (chance && count !== 1) return refusal(BlindBoxCode.badRequest, '参数错误');
