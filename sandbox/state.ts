@@ -21,12 +21,23 @@ export interface FailureRule {
   times?: number;
 }
 
+/**
+ * The state of every feature by name. Each module that keeps state declares its own entry beside its
+ * state's type, by augmenting this interface:
+ *
+ *     declare module '../state.ts' {
+ *       interface SandboxFeatures { mall: MallState }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the feature modules
+export interface SandboxFeatures {}
+
 /** Everything the sandbox remembers; in memory only, seeded at start. */
 export interface SandboxState {
   users: SandboxUser[];
   failures: FailureRule[];
-  /** Free-form per-feature state; each route module keeps its own entry. */
-  features: Record<string, unknown>;
+  /** Each feature's state under its name, created the first time the feature asks for it (`featureState`). */
+  features: Partial<SandboxFeatures>;
   /** Every request seen, newest last (method, path, headers), for tests. */
   requests: { method: string; path: string; headers: Record<string, string | string[] | undefined> }[];
   /** How many requests each path has had since the last reset; unlike the request log it is never trimmed. */
@@ -49,6 +60,11 @@ export function coinsOf(user: SandboxUser): number {
   return typeof user.coins === 'number' ? user.coins : startingCoins;
 }
 
+/** The account's points (won by exchanging dolls, spent in the mall and on point boxes). */
+export function pointsOf(user: SandboxUser): number {
+  return typeof user.points === 'number' ? user.points : 0;
+}
+
 /** The account's lottery tickets (won on coin pushers). */
 export function ticketsOf(user: SandboxUser): number {
   return typeof user.tickets === 'number' ? user.tickets : 0;
@@ -66,7 +82,10 @@ export function createState(): SandboxState {
 }
 
 /** Returns the per-feature state under `name`, creating it with `init` the first time. */
-export function featureState<T>(state: SandboxState, name: string, init: () => T): T {
-  if (!(name in state.features)) state.features[name] = init();
-  return state.features[name] as T;
+export function featureState<K extends keyof SandboxFeatures>(state: SandboxState, name: K, init: () => SandboxFeatures[K]): SandboxFeatures[K] {
+  const kept = state.features[name];
+  if (kept !== undefined) return kept;
+  const created = init();
+  state.features[name] = created;
+  return created;
 }

@@ -1,4 +1,4 @@
-import { blindBoxChannelPath, blindBoxState, countWatcher, liveFrame } from '../routes/blindBox.ts';
+import { blindBoxChannelPath, blindBoxState, countWatcher, liveFrame } from '../machines/blindBox.ts';
 import type { ChannelSocket, SandboxContext } from '../types.ts';
 
 function isObject(value: unknown): value is Record<string, unknown> {

@@ -5,6 +5,12 @@
 import type { SandboxContext } from '../types.ts';
 import { featureState } from '../state.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    blindBoxChance: BlindBoxChanceState;
+  }
+}
+
 /** One chance granted by a game. */
 export interface SandboxChance {
   fetchId: number;
@@ -36,7 +42,7 @@ export interface BlindBoxChanceState {
 }
 
 export function chanceState(ctx: SandboxContext): BlindBoxChanceState {
-  return featureState<BlindBoxChanceState>(ctx.state, 'blindBoxChance', () => ({ links: new Map(), productLinks: new Map(), chances: new Map(), decisionMs: 60_000, resultMs: 30_000 }));
+  return featureState(ctx.state, 'blindBoxChance', () => ({ links: new Map(), productLinks: new Map(), chances: new Map(), decisionMs: 60_000, resultMs: 30_000 }));
 }
 
 /** The device detail's fields of a linked machine (play type 3) and of a plain one. */

@@ -5,6 +5,12 @@ import { ballChannelState } from '../channels/ballWs.ts';
 import { MachineKind, textsOfKind } from '../fixtures/roomMachines.ts';
 import { machineById, playerOf, roomsState, type SimMachine } from './model.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    blowBall: BlowBallState;
+  }
+}
+
 /** The outcome a test asks for a machine's next game. */
 export interface ScriptedBlowBall {
   result: 'win' | 'lose' | 'guarantee';
@@ -105,7 +111,7 @@ export interface BlowBallState {
 }
 
 export function blowBallState(ctx: Pick<SandboxContext, 'state'>): BlowBallState {
-  return featureState<BlowBallState>(ctx.state, 'blowBall', () => ({
+  return featureState(ctx.state, 'blowBall', () => ({
     sessions: new Map(),
     orders: new Map(),
     records: [],

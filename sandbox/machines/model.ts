@@ -13,6 +13,13 @@ import {
   type MachineTiming,
 } from '../fixtures/roomMachines.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    rooms: RoomsState;
+    roomsCatalogue: HomeCatalogue;
+  }
+}
+
 /** What the machine is doing, as its live picture shows it. */
 export type MachinePhase = 'idle' | 'playing' | 'dropping' | 'holding' | 'result';
 
@@ -181,7 +188,7 @@ export function seededDraws(seed: number): () => number {
 
 /** The machines' state in a sandbox. */
 export function roomsState(ctx: Pick<SandboxContext, 'state'>): RoomsState {
-  return featureState<RoomsState>(ctx.state, 'rooms', () => ({
+  return featureState(ctx.state, 'rooms', () => ({
     machines: new Map(),
     games: new Map(),
     nextGameId: 30001,
@@ -211,7 +218,7 @@ export function stopMachines(state: RoomsState): void {
 
 /** The home catalogue the machines stand behind (the home module's when it seeded one). */
 function catalogueOf(ctx: Pick<SandboxContext, 'state' | 'origin'>): HomeCatalogue {
-  const home = ctx.state.features.home as { catalogue?: HomeCatalogue } | undefined;
+  const home = ctx.state.features.home;
   if (home?.catalogue) return home.catalogue;
   return featureState(ctx.state, 'roomsCatalogue', () => seedCatalogue(defaultMachineCount, (path) => `${ctx.origin()}${path}`));
 }

@@ -1,8 +1,6 @@
 import { linkedDetailFields } from './blindBoxChance.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
-import { collectionsState } from '../routes/collections.ts';
-import { ownedDollsAdjustment, smallExchangeOf } from '../routes/exchange.ts';
 import { MachineKind, textsOfKind } from '../fixtures/roomMachines.ts';
 import { blowBallDeviceFields } from './blowBall.ts';
 import {
@@ -47,13 +45,18 @@ export function formatTime(ms: number): string {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
-/** Whether the user collected the machine's product (the collections module's marks). */
-function collected(ctx: SandboxContext, user: SandboxUser | undefined, productId: number): boolean {
-  return user !== undefined && (collectionsState(ctx).byToken.get(user.token)?.includes(productId) ?? false);
+/** What the other features keep of the machine's product for the one asking, handed in by the route. */
+export interface ProductStanding {
+  /** The user collected the product (false for a guest). */
+  collected: boolean;
+  /** The product's small exchanges (a play-type-2 machine), or undefined when it has none. */
+  smallExchanges: readonly unknown[] | undefined;
+  /** What the owned count adds to the dolls caught: those held besides, less those traded away (0 for a guest). */
+  ownedAdjustment: number;
 }
 
 /** The device detail of "/v2/device/<device id>" for one user (or a guest). */
-export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: SandboxUser | undefined, now: number): Record<string, unknown> {
+export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: SandboxUser | undefined, now: number, standing: ProductStanding): Record<string, unknown> {
   const state = roomsState(ctx);
   const texts = textsOfKind(machine.kind);
   const hold = activeHold(machine, now);
@@ -73,7 +76,7 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     code: machine.code,
     coin_cost: machine.coinCost,
     coins: user ? coinsOf(user) : 0,
-    collect_status: collected(ctx, user, machine.productId),
+    collect_status: standing.collected,
     cover_image_url: machine.coverImageUrl,
     current_time_millis: now,
     details: texts.details,
@@ -110,16 +113,16 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     floors_show: machine.kind === MachineKind.coinPusher || machine.kind === MachineKind.scraper,
     product_flag: texts.productFlag,
     // A doll product with small exchanges is a play-type-2 machine (set by /__sandbox/exchange/smallExchange).
-    play_type: smallExchangeOf(ctx, machine.productId) ? 2 : 1,
+    play_type: standing.smallExchanges ? 2 : 1,
     linked_blind_box_product_id: 0,
     linked_blind_box_enabled: false,
     play_type_desc: texts.playTypeDesc,
     play_desc_image: '',
     play_tip_bubble: '',
-    small_exchange_configs: smallExchangeOf(ctx, machine.productId) ?? [],
+    small_exchange_configs: standing.smallExchanges ?? [],
     owned_count: Math.max(
       0,
-      state.prizes.filter((p) => p.userId === user?.id && p.productId === machine.productId).length + (user ? ownedDollsAdjustment(ctx, user.id, machine.productId) : 0),
+      state.prizes.filter((p) => p.userId === user?.id && p.productId === machine.productId).length + standing.ownedAdjustment,
     ),
     detail_template: null,
     instruction_template: null,

@@ -3,6 +3,12 @@ import type { SandboxContext, SandboxUser } from '../types.ts';
 import { MachineKind } from '../fixtures/roomMachines.ts';
 import { roomsState, type SimGame, type SimMachine } from './model.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    scraper: ScraperState;
+  }
+}
+
 /** One opened grid of a simulated board. */
 export interface SimCell {
   gridNumber: number;

@@ -1,9 +1,15 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { ok, sendFail } from '../envelope.ts';
-import { coinsOf, featureState, seededUser, ticketsOf } from '../state.ts';
+import { coinsOf, featureState, pointsOf, seededUser, ticketsOf } from '../state.ts';
 import { lotteryRateOf, usableCouponCount } from './exchange.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { gameCheckReply, minorModeOf } from './minorMode.ts';
+
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    account: AccountState;
+  }
+}
 
 /** One text-message code the sandbox "sent". */
 export interface SentCode {
@@ -161,7 +167,7 @@ function userInfo(ctx: SandboxContext, user: SandboxUser) {
     tickets: ticketsOf(user),
     // Tickets per coin of the player's ticket conversion.
     lottery: lotteryRateOf(ctx, user),
-    points: typeof user.points === 'number' ? user.points : 0,
+    points: pointsOf(user),
     // The coupons and cards still usable, as the coupons page lists them.
     coupon_total: usableCouponCount(ctx, user),
     // The invitation commission the player may withdraw (set by /__sandbox/centre/balance).

@@ -2,6 +2,12 @@ import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    address: AddressState;
+  }
+}
+
 type Body = Record<string, unknown>;
 
 /** One delivery address as the operator stores it. */
@@ -29,7 +35,7 @@ interface AddressState {
 export const maxAddresses = 10;
 
 function addressState(ctx: Pick<SandboxContext, 'state'>): AddressState {
-  return featureState<AddressState>(ctx.state, 'address', () => ({ addresses: [], nextId: 7001 }));
+  return featureState(ctx.state, 'address', () => ({ addresses: [], nextId: 7001 }));
 }
 
 const textOf = (body: Body, key: string): string => (typeof body[key] === 'string' ? body[key] : typeof body[key] === 'number' ? String(body[key]) : '');

@@ -3,6 +3,12 @@ import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 import { audienceOf, machineById } from '../machines/model.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    appConfig: AppConfigState;
+  }
+}
+
 /** What this module keeps: the app configuration and the viewer limits, editable by tests. */
 export interface AppConfigState {
   otherConfig: Record<string, unknown>;

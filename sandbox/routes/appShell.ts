@@ -3,6 +3,12 @@ import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 import { seededProtocols, type SandboxProtocol } from '../fixtures/protocols.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    appShell: AppShellState;
+  }
+}
+
 /** One release of the app as "/v1/contentApp/info" describes it. */
 export interface SandboxRelease {
   app_name: string;

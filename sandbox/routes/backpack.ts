@@ -1,9 +1,15 @@
 import { fail, ok } from '../envelope.ts';
 import { roomsState } from '../machines/model.ts';
 import { recordPointsChange } from './mall.ts';
-import { coinsOf, featureState, seededUser } from '../state.ts';
+import { coinsOf, featureState, pointsOf, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { strictIntOf as intOf } from '../fields.ts';
+
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    backpack: BackpackState;
+  }
+}
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
@@ -42,7 +48,7 @@ const dayMs = 86_400_000;
 export const storageDays = 15;
 
 function backpackState(ctx: Pick<SandboxContext, 'state'>): BackpackState {
-  return featureState<BackpackState>(ctx.state, 'backpack', () => ({ dolls: [], nextId: 50001, takenPrizes: new Set(), pointsPerDoll: 120 }));
+  return featureState(ctx.state, 'backpack', () => ({ dolls: [], nextId: 50001, takenPrizes: new Set(), pointsPerDoll: 120 }));
 }
 
 /** Puts a doll in a player's backpack (the rooms' catches, blind-box draws and the seed control). */
@@ -181,6 +187,6 @@ export function registerRoutes(ctx: SandboxContext): void {
     const phone = (request.query as Query).phone ?? seededUser.phone;
     const user = ctx.state.users.find((u) => u.phone === phone);
     if (!user) return { ok: false, dolls: [] };
-    return { ok: true, dolls: dollsOf(ctx, user), points: typeof user.points === 'number' ? user.points : 0 };
+    return { ok: true, dolls: dollsOf(ctx, user), points: pointsOf(user) };
   });
 }

@@ -1,7 +1,7 @@
 import { fail } from '../envelope.ts';
 import type { SandboxContext } from '../types.ts';
 import { chanceState } from '../machines/blindBoxChance.ts';
-import { blindBoxState } from './blindBox.ts';
+import { blindBoxState } from '../machines/blindBox.ts';
 
 function intOf(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

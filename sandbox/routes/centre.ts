@@ -2,6 +2,12 @@ import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    centre: CentreState;
+  }
+}
+
 type Body = Record<string, unknown>;
 
 /** A player's nickname allowance. */
@@ -34,7 +40,7 @@ export const systemAvatars = avatarColours.map(
 );
 
 export function centreState(ctx: Pick<SandboxContext, 'state'>): CentreState {
-  return featureState<CentreState>(ctx.state, 'centre', () => ({
+  return featureState(ctx.state, 'centre', () => ({
     allowances: {},
     customAvatars: { enabled: true, remain: {} },
     inviters: {},

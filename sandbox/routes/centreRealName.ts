@@ -3,6 +3,12 @@ import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { takeCode } from './account.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    realName: RealNameState;
+  }
+}
+
 type Body = Record<string, unknown>;
 
 /** What the operator does with the next submission: verify at once, hold it for review, or refuse it. */
@@ -33,7 +39,7 @@ interface RealNameState {
 }
 
 function realNameState(ctx: Pick<SandboxContext, 'state'>): RealNameState {
-  return featureState<RealNameState>(ctx.state, 'realName', () => ({ records: {}, outcome: 'verify' }));
+  return featureState(ctx.state, 'realName', () => ({ records: {}, outcome: 'verify' }));
 }
 
 const mask = (text: string) => (Array.from(text).length < 2 ? text : `${Array.from(text)[0]}${'*'.repeat(Array.from(text).length - 1)}`);

@@ -3,6 +3,12 @@ import { featureState, seededUser } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 import { defaultMachineCount, seedCatalogue, type HomeCatalogue } from '../fixtures/homeCatalogue.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    collections: CollectionsState;
+  }
+}
+
 type Query = Record<string, string | undefined>;
 
 interface CollectionsState {
@@ -21,7 +27,7 @@ function intOf(value: string | undefined): number | undefined {
 
 /** The collections' state in a sandbox. */
 export function collectionsState(ctx: Pick<SandboxContext, 'state'>): CollectionsState {
-  return featureState<CollectionsState>(ctx.state, 'collections', () => ({
+  return featureState(ctx.state, 'collections', () => ({
     byToken: new Map([[seededUser.token, [...seededCollectedIds]]]),
     ownCatalogue: undefined,
   }));
@@ -29,7 +35,7 @@ export function collectionsState(ctx: Pick<SandboxContext, 'state'>): Collection
 
 /** The machine cards of the catalogue: the home module's when it has seeded one, else the same seed made here. */
 export function catalogueCards(ctx: Pick<SandboxContext, 'state' | 'origin'>): Record<string, unknown>[] {
-  const home = ctx.state.features.home as { catalogue?: HomeCatalogue } | undefined;
+  const home = ctx.state.features.home;
   if (home?.catalogue) return home.catalogue.machines.map((machine) => machine.card);
   const state = collectionsState(ctx);
   state.ownCatalogue ??= seedCatalogue(defaultMachineCount, (path) => `${ctx.origin()}${path}`);

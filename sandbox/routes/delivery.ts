@@ -3,6 +3,13 @@ import { fail, ok } from '../envelope.ts';
 import { featureState, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { fieldsOf, strictIntOf as intOf } from '../fields.ts';
+import { payPage, type PayPageOrder } from '../paymentPage.ts';
+
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    delivery: DeliveryState;
+  }
+}
 
 type Fields = Record<string, unknown>;
 
@@ -71,7 +78,7 @@ interface DeliveryState {
 const tradePrefix = 'D';
 
 function deliveryState(ctx: Pick<SandboxContext, 'state'>): DeliveryState {
-  return featureState<DeliveryState>(ctx.state, 'delivery', () => ({
+  return featureState(ctx.state, 'delivery', () => ({
     orders: [],
     parcels: [],
     nextId: 9001,
@@ -90,8 +97,8 @@ interface BackpackDoll {
 }
 
 function dollsOf(ctx: SandboxContext): BackpackDoll[] {
-  const backpack = ctx.state.features.backpack as { dolls?: BackpackDoll[] } | undefined;
-  return backpack?.dolls ?? [];
+  const dolls: BackpackDoll[] | undefined = ctx.state.features.backpack?.dolls;
+  return dolls ?? [];
 }
 
 interface StoredAddress {
@@ -109,8 +116,8 @@ interface StoredAddress {
 }
 
 function addressOf(ctx: SandboxContext, user: SandboxUser, id: number | undefined): StoredAddress | undefined {
-  const book = ctx.state.features.address as { addresses?: StoredAddress[] } | undefined;
-  return book?.addresses?.find((address) => address.id === id && address.userId === user.id);
+  const addresses: StoredAddress[] | undefined = ctx.state.features.address?.addresses;
+  return addresses?.find((address) => address.id === id && address.userId === user.id);
 }
 
 interface StoredCoupon {
@@ -122,8 +129,8 @@ interface StoredCoupon {
 }
 
 function freeShippingCoupon(ctx: SandboxContext, user: SandboxUser, id: number): StoredCoupon | undefined {
-  const recharge = ctx.state.features.recharge as { coupons?: StoredCoupon[] } | undefined;
-  return recharge?.coupons?.find((coupon) => coupon.id === id && coupon.userId === user.id && coupon.use_type === 2 && coupon.status === 1);
+  const coupons: StoredCoupon[] | undefined = ctx.state.features.recharge?.coupons;
+  return coupons?.find((coupon) => coupon.id === id && coupon.userId === user.id && coupon.use_type === 2 && coupon.status === 1);
 }
 
 function dateText(ms: number): string {
@@ -170,38 +177,11 @@ function orderJson(order: SandboxDeliveryOrder): Fields {
   };
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** The payment page of a delivery order's postage, with the same controls as a recharge's. */
-function payPage(order: SandboxDeliveryOrder | undefined): string {
-  const head =
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>收银台</title>' +
-    '<style>[hidden]{display:none!important}body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;color:#222}.card{background:#fff;border-radius:12px;padding:20px;text-align:center}' +
-    'button{display:block;width:100%;margin-top:12px;height:44px;border-radius:22px;border:none;font-size:16px}#confirm{background:#1677ff;color:#fff}#cancel{background:#eee}#back{background:#07c160;color:#fff}</style></head><body>';
-  const trade = order?.order_number ?? '';
-  const script = `<script>
-const trade = ${JSON.stringify(trade)};
-const show = (text) => { document.getElementById('state').textContent = text; for (const id of ['confirm','cancel']) document.getElementById(id)?.remove(); document.getElementById('back').hidden = false; };
-const send = async (action) => {
-  const answer = await fetch('/h5/wallet/pay/' + action, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ trade }) });
-  const json = await answer.json();
-  show(json.paid ? '支付成功' : '已取消支付');
-};
-document.getElementById('confirm')?.addEventListener('click', () => send('confirm'));
-document.getElementById('cancel')?.addEventListener('click', () => send('cancel'));
-document.getElementById('back').addEventListener('click', () => window.parent.postMessage({ kind: 'walletDone' }, '*'));
-</script>`;
-  if (!order) return `${head}<div class="card"><h3 id="state">订单不存在</h3><button id="back" type="button">返回应用</button></div>${script}</body></html>`;
-  const done = order.status !== 0;
-  return (
-    `${head}<div class="card"><h3>收银台</h3><p>订单号 <span id="number">${escapeHtml(order.order_number)}</span></p>` +
-    `<p style="font-size:28px;font-weight:700">￥${order.actual_amount}</p><p>邮费</p>` +
-    `<p id="state">${done ? (order.status === 4 ? '订单已关闭' : '已支付') : '待支付'}</p>` +
-    (done ? '' : '<button id="confirm" type="button">确认支付</button><button id="cancel" type="button">取消支付</button>') +
-    `<button id="back" type="button" ${done ? '' : 'hidden'}>返回应用</button></div>${script}</body></html>`
-  );
+/** A delivery order's postage as the wallet's payment page shows it. */
+function payPageOrder(order: SandboxDeliveryOrder | undefined): PayPageOrder | undefined {
+  if (!order) return undefined;
+  const status = order.status === 0 ? 'pending' : order.status === 4 ? 'closed' : 'paid';
+  return { orderNumber: order.order_number, amount: order.actual_amount, subject: '邮费', status };
 }
 
 /** The orders' dolls go back to the backpack (a cancel). */
@@ -355,7 +335,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!trade.startsWith(tradePrefix)) return;
     const order = orderOfTrade(fields);
     if (request.method === 'GET' && path === '/h5/wallet/pay') {
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(payPage(order));
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(payPage(payPageOrder(order)));
     }
     if (request.method === 'POST' && path === '/h5/wallet/pay/confirm') {
       if (order && order.status === 0) order.status = 1;

@@ -5,6 +5,12 @@ import { roomsState } from '../machines/model.ts';
 import { addDoll } from './backpack.ts';
 import { queryOverBodyFieldsOf as fieldsOf, intOf } from '../fields.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    exchange: ExchangeState;
+  }
+}
+
 type Fields = Record<string, unknown>;
 
 /** The operator's refusals of the exchanges. */

@@ -18,6 +18,12 @@ import {
   type SeededMachine,
 } from '../fixtures/homeCatalogue.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    home: HomeState;
+  }
+}
+
 type Query = Record<string, string | undefined>;
 
 /** How many machines to seed: the "SANDBOX_HOME_MACHINES" environment variable, else the default. */
@@ -89,7 +95,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   const { app } = ctx;
   const url = (path: string): string => `${ctx.origin()}${path}`;
   const home = (): HomeState =>
-    featureState<HomeState>(ctx.state, 'home', () => ({ catalogue: seedCatalogue(machineCount(), url), config: {} }));
+    featureState(ctx.state, 'home', () => ({ catalogue: seedCatalogue(machineCount(), url), config: {} }));
 
   const machineQuery = (request: FastifyRequest): SeededMachine[] => {
     const query = request.query as Query;

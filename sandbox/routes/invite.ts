@@ -5,6 +5,12 @@ import type { SandboxContext, SandboxUser } from '../types.ts';
 import { centreState } from './centre.ts';
 import { unsignedTextIntOf as intOf } from '../fields.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    invite: InviteState;
+  }
+}
+
 type Body = Record<string, unknown>;
 
 /** A rebate paid to an inviter for an invitee's spending. */
@@ -41,7 +47,7 @@ const awardSteps = [
 const day = 24 * 3600_000;
 
 export function inviteState(ctx: Pick<SandboxContext, 'state'>): InviteState {
-  return featureState<InviteState>(ctx.state, 'invite', () => ({ activityOn: true, overLimit: [], boundAt: {}, commissions: [], unread: {}, nextId: 1 }));
+  return featureState(ctx.state, 'invite', () => ({ activityOn: true, overLimit: [], boundAt: {}, commissions: [], unread: {}, nextId: 1 }));
 }
 
 const mask = (phone: string) => (phone.length < 7 ? phone : `${phone.slice(0, 3)}****${phone.slice(-4)}`);

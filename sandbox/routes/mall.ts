@@ -1,8 +1,14 @@
 import { fail, ok } from '../envelope.ts';
-import { coinsOf, featureState, seededUser } from '../state.ts';
+import { coinsOf, featureState, pointsOf, seededUser } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { placeMallDeliveryOrder } from './delivery.ts';
 import { fieldsOf, strictIntOf as intOf } from '../fields.ts';
+
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    mall: MallState;
+  }
+}
 
 type Fields = Record<string, unknown>;
 
@@ -106,11 +112,7 @@ function coverOf(ctx: Pick<SandboxContext, 'origin'>): (n: number) => string {
 }
 
 function mallState(ctx: Pick<SandboxContext, 'state' | 'origin'>): MallState {
-  return featureState<MallState>(ctx.state, 'mall', () => ({ products: seedProducts(Date.now(), coverOf(ctx)), ledger: [], redeemed: {}, orders: [] }));
-}
-
-function pointsOf(user: SandboxUser): number {
-  return typeof user.points === 'number' ? user.points : 0;
+  return featureState(ctx.state, 'mall', () => ({ products: seedProducts(Date.now(), coverOf(ctx)), ledger: [], redeemed: {}, orders: [] }));
 }
 
 /**
@@ -285,8 +287,8 @@ export function registerRoutes(ctx: SandboxContext): void {
     const match = /^\/v1\/userOrder\/(\d+)\/cancel$/.exec(request.url.split('?')[0]);
     if (!match) return;
     const exchange = state().orders.find((order) => order.orderId === Number(match[1]) && !order.refunded);
-    const delivery = ctx.state.features.delivery as { orders?: { id: number; status: number }[] } | undefined;
-    if (!exchange || delivery?.orders?.find((order) => order.id === exchange.orderId)?.status !== 4) return;
+    const delivery = ctx.state.features.delivery;
+    if (!exchange || delivery?.orders.find((order) => order.id === exchange.orderId)?.status !== 4) return;
     const user = ctx.state.users.find((candidate) => candidate.id === exchange.userId);
     const product = productOf(exchange.productId);
     if (!user || !product) return;

@@ -4,6 +4,12 @@ import type { SandboxContext, SandboxUser } from '../types.ts';
 import { unsignedTextIntOf as intOf } from '../fields.ts';
 import { seedWelcomeOrder } from './delivery.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    messages: MessagesState;
+  }
+}
+
 type Body = Record<string, unknown>;
 
 /** One message as the operator keeps it. */
@@ -33,7 +39,7 @@ interface MessagesState {
 export const messageGroups: Record<string, string> = { order: '发货通知', system: '系统通知', feedback: '反馈通知', activity: '活动通知' };
 
 function messagesState(ctx: Pick<SandboxContext, 'state'>): MessagesState {
-  return featureState<MessagesState>(ctx.state, 'messages', () => ({ messages: [], seeded: [], nextId: 50001 }));
+  return featureState(ctx.state, 'messages', () => ({ messages: [], seeded: [], nextId: 50001 }));
 }
 
 function addMessage(ctx: SandboxContext, userId: number, fields: Partial<SandboxMessage> & { group_code: string; type: number; content: string }): SandboxMessage {

@@ -2,6 +2,12 @@ import { ok, sendFail } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    minorMode: MinorModeState;
+  }
+}
+
 /** One account's minor mode. */
 export interface MinorModeAccount {
   status: boolean;

@@ -4,6 +4,12 @@ import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 import type { SandboxRelease } from './appShell.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    prompts: PromptsScope;
+  }
+}
+
 /** The request header that picks a scope of its own (a browser test sets it on its page), so that tests running side by side do not see each other's prompts. */
 export const scopeHeader = 'x-sandbox-scope';
 

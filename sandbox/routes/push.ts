@@ -2,6 +2,12 @@ import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    push: PushState;
+  }
+}
+
 interface UserPush {
   enabled: boolean;
   updateTime: number;
@@ -31,7 +37,7 @@ export const pushTemplates = [
 ];
 
 function pushState(ctx: Pick<SandboxContext, 'state'>): PushState {
-  return featureState<PushState>(ctx.state, 'push', () => ({ byUser: new Map(), enabled: true }));
+  return featureState(ctx.state, 'push', () => ({ byUser: new Map(), enabled: true }));
 }
 
 function userPush(ctx: Pick<SandboxContext, 'state'>, userId: number): UserPush {

@@ -3,6 +3,12 @@ import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    rankings: RankingsState;
+  }
+}
+
 /** A ranking as "/rank/tab" lists it (times in seconds). */
 export interface SandboxRanking {
   rank_id: number;
@@ -39,7 +45,7 @@ function seededTabs(nowSeconds: number): SandboxRanking[] {
 
 /** The rankings' state in a sandbox. */
 export function rankingsState(ctx: Pick<SandboxContext, 'state'>): RankingsState {
-  return featureState<RankingsState>(ctx.state, 'rankings', () => ({ tabs: seededTabs(Math.floor(Date.now() / 1000)) }));
+  return featureState(ctx.state, 'rankings', () => ({ tabs: seededTabs(Math.floor(Date.now() / 1000)) }));
 }
 
 /** How many rows a ranking shows in a period, so that periods look apart (the month has two: a vacant podium cell). */

@@ -3,6 +3,13 @@ import { fail, ok, paged } from '../envelope.ts';
 import { coinsOf, featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { queryOverBodyFieldsOf as fieldsOf, intOf } from '../fields.ts';
+import { payPage, type PayPageOrder } from '../paymentPage.ts';
+
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    recharge: RechargeState;
+  }
+}
 
 type Fields = Record<string, unknown>;
 
@@ -261,37 +268,11 @@ function orderOfTrade(state: RechargeState, fields: Fields): SandboxRechargeOrde
   return state.orders.find((order) => (trade !== undefined && order.order_number === trade) || (orderId !== undefined && order.id === orderId));
 }
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** The wallet's payment page of one order: the player confirms or cancels, then goes back to the app. */
-function payPage(order: SandboxRechargeOrder | undefined): string {
-  const head = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>收银台</title>' +
-    '<style>[hidden]{display:none!important}body{font-family:sans-serif;margin:0;padding:24px;background:#f5f5f5;color:#222}.card{background:#fff;border-radius:12px;padding:20px;text-align:center}' +
-    'button{display:block;width:100%;margin-top:12px;height:44px;border-radius:22px;border:none;font-size:16px}#confirm{background:#1677ff;color:#fff}#cancel{background:#eee}#back{background:#07c160;color:#fff}</style></head><body>';
-  if (!order) return `${head}<div class="card"><h3 id="state">订单不存在</h3><button id="back" type="button">返回应用</button></div>${script('')}</body></html>`;
-  const done = order.status !== 1;
-  return (
-    `${head}<div class="card"><h3>收银台</h3><p>订单号 <span id="number">${escapeHtml(order.order_number)}</span></p>` +
-    `<p style="font-size:28px;font-weight:700">￥${order.recharge_amount}</p><p>${order.coin_amount + order.bonus_coins} 金币</p>` +
-    `<p id="state">${done ? (order.status === 2 ? '已支付' : '订单已关闭') : '待支付'}</p>` +
-    (done ? '' : '<button id="confirm" type="button">确认支付</button><button id="cancel" type="button">取消支付</button>') +
-    `<button id="back" type="button" ${done ? '' : 'hidden'}>返回应用</button></div>${script(order.order_number)}</body></html>`
-  );
-}
-
-function script(trade: string): string {
-  return `<script>
-const trade = ${JSON.stringify(trade)};
-const show = (text) => { document.getElementById('state').textContent = text; for (const id of ['confirm','cancel']) document.getElementById(id)?.remove(); document.getElementById('back').hidden = false; };
-const send = async (action) => {
-  const answer = await fetch('/h5/wallet/pay/' + action, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ trade }) });
-  const json = await answer.json();
-  show(json.paid ? '支付成功' : '已取消支付');
-};
-document.getElementById('confirm')?.addEventListener('click', () => send('confirm'));
-document.getElementById('cancel')?.addEventListener('click', () => send('cancel'));
-document.getElementById('back').addEventListener('click', () => window.parent.postMessage({ kind: 'walletDone' }, '*'));
-</script>`;
+/** A recharge order as the wallet's payment page shows it. */
+function payPageOrder(order: SandboxRechargeOrder | undefined): PayPageOrder | undefined {
+  if (!order) return undefined;
+  const status = order.status === 1 ? 'pending' : order.status === 2 ? 'paid' : 'closed';
+  return { orderNumber: order.order_number, amount: order.recharge_amount, subject: `${order.coin_amount + order.bonus_coins} 金币`, status };
 }
 
 const nonCoinTypes = new Set([5, 6, 7]);
@@ -434,7 +415,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   // The wallet's payment page (the browser's stand-in for the wallet apps) and its two answers.
   app.get('/h5/wallet/pay', async (request, reply) => {
     const order = orderOfTrade(state(), fieldsOf(request));
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(payPage(order));
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(payPage(payPageOrder(order)));
   });
 
   app.post('/h5/wallet/pay/confirm', async (request) => {

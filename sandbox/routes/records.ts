@@ -7,6 +7,12 @@ import { roomsState, type SimGame } from '../machines/model.ts';
 import { chanceRecordFields } from '../machines/blindBoxChance.ts';
 import { intOf } from '../fields.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    records: RecordsState;
+  }
+}
+
 type Fields = Record<string, unknown>;
 
 /** The operator's refusals of the record and appeal calls. */
@@ -66,7 +72,7 @@ interface RecordsState {
 }
 
 export function recordsState(ctx: Pick<SandboxContext, 'state'>): RecordsState {
-  return featureState<RecordsState>(ctx.state, 'records', () => ({ appeals: new Map(), reviews: new Map(), nextAppealId: 5001 }));
+  return featureState(ctx.state, 'records', () => ({ appeals: new Map(), reviews: new Map(), nextAppealId: 5001 }));
 }
 
 /** A flag of the query: undefined when absent; "true"/"1" true, "false"/"0" false; anything else is refused. */

@@ -20,7 +20,8 @@ import {
 import { deviceDetail } from '../machines/records.ts';
 import { appConfigState } from './appConfig.ts';
 import { couponListReply } from './recharge.ts';
-import { couponPageReply } from './exchange.ts';
+import { couponPageReply, ownedDollsAdjustment, smallExchangeOf } from './exchange.ts';
+import { collectionsState } from './collections.ts';
 import {
   announceStart,
   callStaff,
@@ -120,7 +121,13 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!machine) return reply;
     const productId = intOf(paramsOf(request).product_id);
     if (productId !== undefined && productId !== machine.productId) return fail(RoomCode.notFound, '商品不存在');
-    return ok(deviceDetail(ctx, machine, ctx.userOf(request), Date.now()));
+    const user = ctx.userOf(request);
+    const standing = {
+      collected: user !== undefined && (collectionsState(ctx).byToken.get(user.token)?.includes(machine.productId) ?? false),
+      smallExchanges: smallExchangeOf(ctx, machine.productId),
+      ownedAdjustment: user ? ownedDollsAdjustment(ctx, user.id, machine.productId) : 0,
+    };
+    return ok(deviceDetail(ctx, machine, user, Date.now(), standing));
   });
 
   // The occupy, start and release calls change the machine: answered once per call, never cached. The

@@ -7,6 +7,12 @@ import { appConfigState } from './appConfig.ts';
 import { rechargeState } from './recharge.ts';
 import { gradeOf, vipState } from './vip.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    tasks: TasksState;
+  }
+}
+
 type Fields = Record<string, unknown>;
 
 const dayMs = 24 * 3_600_000;

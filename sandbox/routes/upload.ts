@@ -3,6 +3,12 @@ import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    upload: UploadState;
+  }
+}
+
 /** One stored upload. */
 export interface StoredUpload {
   id: string;
@@ -29,7 +35,7 @@ function safeFileName(name: string): string {
  * answers its public URL in "data"."source_url"; GET "/uploads/<id>/<name>" serves it back.
  */
 export function registerRoutes({ app, state, origin, userOf }: SandboxContext): void {
-  const uploads = () => featureState<UploadState>(state, 'upload', () => ({ files: new Map(), next: 1 }));
+  const uploads = () => featureState(state, 'upload', () => ({ files: new Map(), next: 1 }));
 
   app.post('/file/upload', async (request, reply: FastifyReply) => {
     if (!request.isMultipart()) return reply.code(400).send(fail(400, 'multipart form expected'));

@@ -3,6 +3,12 @@ import { coinsOf, featureState } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { rechargeState } from './recharge.ts';
 
+declare module '../state.ts' {
+  interface SandboxFeatures {
+    vip: VipState;
+  }
+}
+
 const dayMs = 86_400_000;
 const hourMs = 3_600_000;
 /** The operator's clock runs on China time. */
