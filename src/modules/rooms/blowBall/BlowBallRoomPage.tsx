@@ -7,7 +7,7 @@ import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../common/ui/page/Navigator';
 import { useBackInterceptor, useController, useNavigator } from '../../../common/ui/page/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { BlowBallDetailController } from '../controllers/BlowBallDetailController';
+import type { BlowBallDetailController } from './BlowBallDetailController';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomStartButtonFrame, showRoomExitDialog } from '../kit/RoomExitDialog';

@@ -11,7 +11,7 @@ import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
-import type { DollDetailController } from '../controllers/DollDetailController';
+import type { DollDetailController } from './DollDetailController';
 import { isProductionEndpoint } from '../data/roomTexts';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';

@@ -8,7 +8,7 @@ import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { buildNoContentView } from '../../../common/ui/listStates/listStateViews';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { formatTimeAgo } from '../claw/clawRoomRules';
-import type { DiceDetailController } from '../controllers/DiceDetailController';
+import type { DiceDetailController } from './DiceDetailController';
 import { DiceLeaveMode } from './diceLeaveMode';
 import { isProductionEndpoint } from '../data/roomTexts';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';

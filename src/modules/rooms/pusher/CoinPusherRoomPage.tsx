@@ -6,7 +6,7 @@ import type { RoutePageProps } from '../../../common/ui/page/Navigator';
 import { useBackInterceptor, useController, useNavigator } from '../../../common/ui/page/pageHooks';
 import { requireLogin } from '../../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { PushCoinDetailController } from '../controllers/PushCoinDetailController';
+import type { PushCoinDetailController } from './PushCoinDetailController';
 import { PusherOperation } from './pusherOperation';
 import { showRoomRulesSheet } from '../dice/RoomRulesSheet';
 import { RoomExitMode } from '../kit/exitDialogTexts';

@@ -8,7 +8,7 @@ import type { RoutePageProps } from '../../../common/ui/page/Navigator';
 import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../common/ui/page/pageHooks';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { ShaveDetailController } from '../controllers/ShaveDetailController';
+import type { ShaveDetailController } from './ShaveDetailController';
 import { isProductionEndpoint } from '../data/roomTexts';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';

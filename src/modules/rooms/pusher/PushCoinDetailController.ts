@@ -6,13 +6,13 @@ import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import type { DeviceDetail } from '../data/entities';
-import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, type RoomRouteArgs } from './RoomCore';
-import { roomKindProfiles } from './roomKinds';
-import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { clientRequestId } from './roomRules';
+import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
+import { RoomCore, type RoomRouteArgs } from '../kit/controller/RoomCore';
+import { roomKindProfiles } from '../kit/controller/roomKinds';
+import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { clientRequestId } from '../kit/controller/roomRules';
 import { appServices } from '../../../core/app/AppServices';
-import { PusherOperation } from '../pusher/pusherOperation';
+import { PusherOperation } from './pusherOperation';
 
 // Defined apart, so that the room page can name the operations without loading this controller.
 export { PusherOperation };

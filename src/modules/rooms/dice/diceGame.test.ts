@@ -3,7 +3,7 @@ import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
 import { readFetchStatus, type DeviceFetch } from '../data/entities';
 import { DiceDetailController, DiceLeaveMode } from './DiceDetailController';
-import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from '../kit/controller/roomTestbed';
 
 let bed: RoomTestbed;
 

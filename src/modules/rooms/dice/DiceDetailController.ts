@@ -6,11 +6,11 @@ import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { ReleaseScene } from '../data/api';
 import type { DeviceDetail } from '../data/entities';
-import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
-import { roomKindProfiles } from './roomKinds';
-import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { DiceLeaveMode } from '../dice/diceLeaveMode';
+import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
+import { RoomCore, RoomTimer, type RoomRouteArgs } from '../kit/controller/RoomCore';
+import { roomKindProfiles } from '../kit/controller/roomKinds';
+import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { DiceLeaveMode } from './diceLeaveMode';
 
 /** Seconds the machine stays with the player after a game (or a repair) to continue. */
 export const diceContinueSeconds = 60;

@@ -1,21 +1,21 @@
 import { vi } from 'vitest';
-import { SecondCatchRegistry } from '../data/SecondCatchRegistry';
-import { BallWs } from '../blowBall/BallWs';
-import type { BlowBallApi } from '../blowBall/api';
-import type { ScraperApi } from '../scraper/scraperApi';
-import type { BallChannelFactory } from './BlowBallDetailController';
-import { setLogEnabled } from '../../../core/log';
-import { WebSocketManager } from '../../../core/realtime/WebSocketManager';
-import { _Key } from '../../../core/store/keys';
-import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';
-import { FakeAudioPlayer } from '../../../platform/audio/FakeAudioPlayer';
-import { BlobFileStore } from '../../../platform/media/localFiles';
-import { FakeKeyStore } from '../../../../test/FakeKeyStore';
-import type { QuickRechargeRequest } from '../../../core/app/AppServices';
-import type { JsonObject } from '../../../core/net/readers';
-import type { OnRequestError } from '../../../core/net/request';
-import type { RoomFormAnswer } from '../data/api';
-import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus, type PusherSettlement } from '../data/entities';
+import { SecondCatchRegistry } from '../../data/SecondCatchRegistry';
+import { BallWs } from '../../blowBall/BallWs';
+import type { BlowBallApi } from '../../blowBall/api';
+import type { ScraperApi } from '../../scraper/scraperApi';
+import type { BallChannelFactory } from '../../blowBall/BlowBallDetailController';
+import { setLogEnabled } from '../../../../core/log';
+import { WebSocketManager } from '../../../../core/realtime/WebSocketManager';
+import { _Key } from '../../../../core/store/keys';
+import { FakeSocketFactory } from '../../../../platform/socket/FakeSocket';
+import { FakeAudioPlayer } from '../../../../platform/audio/FakeAudioPlayer';
+import { BlobFileStore } from '../../../../platform/media/localFiles';
+import { FakeKeyStore } from '../../../../../test/FakeKeyStore';
+import type { QuickRechargeRequest } from '../../../../core/app/AppServices';
+import type { JsonObject } from '../../../../core/net/readers';
+import type { OnRequestError } from '../../../../core/net/request';
+import type { RoomFormAnswer } from '../../data/api';
+import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus, type PusherSettlement } from '../../data/entities';
 import type {
   DialogHandle,
   RoomAccount,

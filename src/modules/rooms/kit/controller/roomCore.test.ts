@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../../../core/net/envelope';
-import { _Key } from '../../../core/store/keys';
-import { translateKey } from '../../../i18n/translate';
-import type { TranslationKey } from '../../../i18n/translationKey';
-import { BlowBallDetailController } from './BlowBallDetailController';
-import { DiceDetailController } from './DiceDetailController';
-import { DollDetailController } from './DollDetailController';
-import { PushCoinDetailController } from './PushCoinDetailController';
+import { RequestError } from '../../../../core/net/envelope';
+import { _Key } from '../../../../core/store/keys';
+import { translateKey } from '../../../../i18n/translate';
+import type { TranslationKey } from '../../../../i18n/translationKey';
+import { BlowBallDetailController } from '../../blowBall/BlowBallDetailController';
+import { DiceDetailController } from '../../dice/DiceDetailController';
+import { DollDetailController } from '../../claw/DollDetailController';
+import { PushCoinDetailController } from '../../pusher/PushCoinDetailController';
 import type { RoomController } from './RoomController';
-import { ShaveDetailController } from './ShaveDetailController';
-import { readDeviceFetch } from '../data/entities';
+import { ShaveDetailController } from '../../scraper/ShaveDetailController';
+import { readDeviceFetch } from '../../data/entities';
 import { FakeRoomVideo, RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
 
 let bed: RoomTestbed;

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
+import type { AppLifecycleState } from '../../../../platform/app/AppPlatform';
 import type { RoomCore, RoomRouteArgs } from './RoomCore';
 import type { RoomKind } from './roomKinds';
 import type { RoomVideoHandle } from './roomPorts';

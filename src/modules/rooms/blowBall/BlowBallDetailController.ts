@@ -8,8 +8,8 @@ import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { browserSocketFactory } from '../../../platform/socket/browserSocket';
-import { blowBallApi as defaultBlowBallApi, type BlowBallApi } from '../blowBall/api';
-import { BallWs, ballWsDelayMs, readInt, textOf } from '../blowBall/BallWs';
+import { blowBallApi as defaultBlowBallApi, type BlowBallApi } from './api';
+import { BallWs, ballWsDelayMs, readInt, textOf } from './BallWs';
 import {
   emptyBlowBallProductDetail,
   guaranteePrize,
@@ -22,14 +22,14 @@ import {
   type BlowBallProductDetail,
   type BlowBallRecord,
   type BlowBallSession,
-} from '../blowBall/entities';
+} from './entities';
 import { BlowBallGameStart } from './BlowBallGameStart';
-import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, type RoomRouteArgs } from './RoomCore';
-import { roomKindProfiles } from './roomKinds';
+import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
+import { RoomCore, type RoomRouteArgs } from '../kit/controller/RoomCore';
+import { roomKindProfiles } from '../kit/controller/roomKinds';
 import type { DeviceDetail } from '../data/entities';
-import type { DialogHandle, RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { clientRequestId as screenshotRequestId, joinWithTemplate, parseRouteId } from './roomRules';
+import type { DialogHandle, RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { clientRequestId as screenshotRequestId, joinWithTemplate, parseRouteId } from '../kit/controller/roomRules';
 
 /** What the blow-ball result dialog shows. */
 export interface BlowBallResultModel {

@@ -1,22 +1,22 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { WebSocketConnectionState } from '../../../common/entities/enums';
-import { RoomSoundController, storedRoomAudioSetting } from '../../../common/media/RoomSoundController';
-import { log } from '../../../core/log';
-import { RequestError } from '../../../core/net/envelope';
-import { logUnexpected } from '../../../core/net/logUnexpected';
-import { BusinessCode, hasBusinessCode } from '../../../core/net/businessCodes';
-import { decodeSocketMessage, splitTopic, type RoomUser, type SocketMessage } from '../../../core/realtime/socketMessage';
-import { sendOperate, subscribeDeviceTopic as sendDeviceSubscription, subscribeUserTopic } from '../../../core/realtime/subscriptions';
-import { _Key } from '../../../core/store/keys';
-import { translateKey } from '../../../i18n/translate';
-import type { TranslationKey } from '../../../i18n/translationKey';
-import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
-import type { UploadForm } from '../../../common/media/uploadFile';
-import { checkMinorModeBeforeGame } from '../../minorMode';
-import { ReleaseScene } from '../data/api';
-import { controlModeOf } from '../data/roomSwitching';
-import { otherPlaying } from '../data/roomTexts';
-import { emptyDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type RoomInstructions } from '../data/entities';
+import { WebSocketConnectionState } from '../../../../common/entities/enums';
+import { RoomSoundController, storedRoomAudioSetting } from '../../../../common/media/RoomSoundController';
+import { log } from '../../../../core/log';
+import { RequestError } from '../../../../core/net/envelope';
+import { logUnexpected } from '../../../../core/net/logUnexpected';
+import { BusinessCode, hasBusinessCode } from '../../../../core/net/businessCodes';
+import { decodeSocketMessage, splitTopic, type RoomUser, type SocketMessage } from '../../../../core/realtime/socketMessage';
+import { sendOperate, subscribeDeviceTopic as sendDeviceSubscription, subscribeUserTopic } from '../../../../core/realtime/subscriptions';
+import { _Key } from '../../../../core/store/keys';
+import { translateKey } from '../../../../i18n/translate';
+import type { TranslationKey } from '../../../../i18n/translationKey';
+import type { AppLifecycleState } from '../../../../platform/app/AppPlatform';
+import type { UploadForm } from '../../../../common/media/uploadFile';
+import { checkMinorModeBeforeGame } from '../../../minorMode';
+import { ReleaseScene } from '../../data/api';
+import { controlModeOf } from '../../data/roomSwitching';
+import { otherPlaying } from '../../data/roomTexts';
+import { emptyDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type RoomInstructions } from '../../data/entities';
 import type { RoomKindProfile } from './roomKinds';
 import type { DialogHandle, RoomDependencies, RoomPositionCard, RoomResult, RoomVideoHandle } from './roomPorts';
 import {
@@ -34,7 +34,7 @@ import {
   startLabelKey,
 } from './roomRules';
 import { RoomTimers } from './RoomTimers';
-import { currentFetchId, isCurrentPlayer } from './rules/playStateRules';
+import { currentFetchId, isCurrentPlayer } from './playStateRules';
 
 /** The route arguments a room page opens with. */
 export interface RoomRouteArgs {

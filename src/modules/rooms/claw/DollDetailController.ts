@@ -4,14 +4,14 @@ import { log } from '../../../core/log';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
-import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
-import { roomKindProfiles } from './roomKinds';
-import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { chanceSeconds, maxResultWait, type ClawAnswer } from './roomRules';
+import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
+import { RoomCore, RoomTimer, type RoomRouteArgs } from '../kit/controller/RoomCore';
+import { roomKindProfiles } from '../kit/controller/roomKinds';
+import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { chanceSeconds, maxResultWait, type ClawAnswer } from '../kit/controller/roomRules';
 import { reportDialogDecision } from '../../../core/realtime/subscriptions';
 import { ReleaseScene } from '../data/api';
-import { ClawResultController, type ClawResultRecord } from '../claw/ClawResultController';
+import { ClawResultController, type ClawResultRecord } from './ClawResultController';
 import type { BlindBoxChanceController, ChanceUi, DrawnDialogModel } from '../../blindBox';
 
 /** The claw's operation code of the claw press. */
