@@ -187,7 +187,7 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
 
   /** The call-staff item: refused within two minutes of the last answered call, else the room's staff call. */
   callStaff(): void {
-    if (callStaffTooFrequent(this.core.lastCallAt, this.deps.now())) {
+    if (callStaffTooFrequent(this.core.staffCall.lastCallAt, this.deps.now())) {
       this.deps.showToast(translateKey('device_call_too_frequent'));
       return;
     }

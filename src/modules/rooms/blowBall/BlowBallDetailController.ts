@@ -853,13 +853,13 @@ export class BlowBallDetailController implements RoomController {
   }
 
   callStaffButton(): Promise<void> {
-    return this.core.callStaffButton(this.core.detail.code);
+    return this.core.staffCall.callStaffButton(this.core.detail.code);
   }
 
   /** A screenshot of the blow-ball game for its record. */
   async takeScreenshot(): Promise<void> {
-    const path = await this.core.snapshotVideo();
-    await this.core.submitGameScreenshot(this.fetchId, path, screenshotRequestId(this.deps.clock.now()));
+    const path = await this.core.screenshots.snapshotVideo();
+    await this.core.screenshots.submitGameScreenshot(this.fetchId, path, screenshotRequestId(this.deps.clock.now()));
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {

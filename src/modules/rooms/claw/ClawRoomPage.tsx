@@ -182,7 +182,7 @@ class ClawRoomActions {
       { get: () => core.holdCountdown },
       () => this.start(),
       () => {
-        if (core.awardUploading) {
+        if (core.screenshots.awardUploading) {
           this.frame.showToast(translateKey('game_screenshot_uploading'));
           return;
         }

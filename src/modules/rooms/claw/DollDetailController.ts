@@ -68,23 +68,23 @@ export class DollDetailController implements RoomController {
   }
 
   callStaffButton(): Promise<void> {
-    return this.core.callStaffButton();
+    return this.core.staffCall.callStaffButton();
   }
 
   /** A screenshot of the running game, uploaded under its redeem number. */
   async takeScreenshot(): Promise<void> {
-    const path = await this.core.snapshotVideo();
+    const path = await this.core.screenshots.snapshotVideo();
     if (!path) {
       this.deps.services.showToast(translateKey('dice_screenshot_error'));
       return;
     }
-    await this.core.uploadScreenShot(path);
+    await this.core.screenshots.uploadScreenShot(path);
   }
 
   /** The prize report: a screenshot of the game for review. */
   async reportPrize(fetchId: number): Promise<void> {
-    const path = await this.core.snapshotVideo();
-    await this.core.submitScreenshotAward(path, fetchId);
+    const path = await this.core.screenshots.snapshotVideo();
+    await this.core.screenshots.submitScreenshotAward(path, fetchId);
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {

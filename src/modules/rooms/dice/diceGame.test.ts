@@ -265,7 +265,7 @@ describe('dice screenshot', () => {
     fail();
     await room.takeScreenshot();
     expect(bed.toasts).toContain(translateKey('game_screenshot_fail'));
-    expect([room.screenshotOffered, room.core.redeemNo, room.core.screenshotUploading]).toEqual([true, 'R71', false]);
+    expect([room.screenshotOffered, room.core.redeemNo, room.core.screenshots.screenshotUploading]).toEqual([true, 'R71', false]);
     expect(await bed.files.exists(video.snapshotPath)).toBe(false);
     video.snapshotPath = bed.files.add(new Uint8Array([4]), 'again.jpg', 'image/jpg');
     await room.takeScreenshot();

@@ -516,13 +516,13 @@ export class PushCoinDetailController implements RoomController {
   }
 
   callStaffButton(): Promise<void> {
-    return this.core.callStaffButton();
+    return this.core.staffCall.callStaffButton();
   }
 
   /** A screenshot of the game for its record. */
   async takeScreenshot(): Promise<void> {
-    const path = await this.core.snapshotVideo();
-    await this.core.submitGameScreenshot(this.core.currentAwardFetchId, path, clientRequestId(this.deps.clock.now()));
+    const path = await this.core.screenshots.snapshotVideo();
+    await this.core.screenshots.submitGameScreenshot(this.core.currentAwardFetchId, path, clientRequestId(this.deps.clock.now()));
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {

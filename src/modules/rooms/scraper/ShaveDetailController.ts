@@ -588,7 +588,7 @@ export class ShaveDetailController implements RoomController {
       }),
     showToast: (text) => this.deps.services.showToast(text),
     runWithLoading: (task) => this.deps.services.runWithLoading(task),
-    deleteFile: (path) => void this.core.deleteFile(path),
+    deleteFile: (path) => void this.core.screenshots.deleteFile(path),
   };
   }
 
@@ -669,13 +669,13 @@ export class ShaveDetailController implements RoomController {
   }
 
   callStaffButton(): Promise<void> {
-    return this.core.callStaffButton();
+    return this.core.staffCall.callStaffButton();
   }
 
   /** A screenshot of the current game for its record. */
   async takeScreenshot(): Promise<void> {
-    const path = await this.core.snapshotVideo();
-    await this.core.submitGameScreenshot(this.core.currentAwardFetchId, path, clientRequestId(this.deps.clock.now()));
+    const path = await this.core.screenshots.snapshotVideo();
+    await this.core.screenshots.submitGameScreenshot(this.core.currentAwardFetchId, path, clientRequestId(this.deps.clock.now()));
   }
 
   /** The refresh button: the device topic again, the game's state, a toast. */
