@@ -1,96 +1,52 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { config } from '../../../config';
 import { log } from '../../../core/log';
-import type { RequestError } from '../../../core/net/envelope';
 import type { JsonObject } from '../../../core/net/readers';
 import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
-import { browserSocketFactory } from '../../../platform/socket/browserSocket';
 import { blowBallApi as defaultBlowBallApi, type BlowBallApi } from './api';
-import { BallWs, ballWsDelayMs, readInt, textOf } from './BallWs';
-import {
-  emptyBlowBallProductDetail,
-  guaranteePrize,
-  hitHoles,
-  isSessionFailed,
-  instructionText,
-  matchedPrizes,
-  BlowBallResultType,
-  type BlowBallPrizeRule,
-  type BlowBallProductDetail,
-  type BlowBallRecord,
-  type BlowBallSession,
-} from './entities';
+import { readInt, textOf, type BallWs } from './BallWs';
+import { appBallChannel, BlowBallChannelLink, type BallChannelFactory } from './BlowBallChannelLink';
+import { BlowBallDeviceLoad } from './BlowBallDeviceLoad';
+import { BlowBallRecords } from './BlowBallRecords';
+import { BlowBallResults, type BlowBallResultsRoom, type BlowBallRoomView } from './BlowBallResults';
+import { blowBallStartLabel } from './blowBallRoomRules';
+import { emptyBlowBallProductDetail, instructionText, type BlowBallPrizeRule, type BlowBallProductDetail, type BlowBallRecord, type BlowBallSession } from './entities';
 import { BlowBallGameStart } from './BlowBallGameStart';
 import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
 import { RoomCore, type RoomRouteArgs } from '../kit/controller/RoomCore';
 import { roomKindProfiles } from '../kit/controller/roomKinds';
 import type { DeviceDetail } from '../data/entities';
-import type { DialogHandle, RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
-import { clientRequestId as screenshotRequestId, joinWithTemplate, parseRouteId } from '../kit/controller/roomRules';
+import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { clientRequestId as screenshotRequestId, parseRouteId } from '../kit/controller/roomRules';
 
-/** What the blow-ball result dialog shows. */
-export interface BlowBallResultModel {
-  resultType: BlowBallResultType;
-  prizes: BlowBallPrizeRule[];
-  hitHoles: number[];
-  guaranteeThreshold: number;
-  /** The room's idle countdown, read live. */
-  idleSeconds(): number;
-  onContinue(): void;
-  onLeave(): void;
-}
+export { appBallChannel, type BallChannelFactory, type BallChannelOptions } from './BlowBallChannelLink';
+export { blowBallLoadTimeoutMs } from './BlowBallDeviceLoad';
+export type { BlowBallResultModel, BlowBallRoomView } from './BlowBallResults';
+export { blowBallStartLabel, type BlowBallLabelState } from './blowBallRoomRules';
 
-/** The blow-ball room's views that the page attaches: its result dialog and its exit dialog. */
-export interface BlowBallRoomView {
-  showResultDialog(model: BlowBallResultModel): DialogHandle & { readonly isOpen: boolean };
-  /** The exit dialog in `mode` (0 playing, 1 settled with countdown, 2 release); `closePage` after "still exit". */
-  openExitDialog(mode: number, closePage: boolean): void;
-}
-
-/** What a blow-ball channel is made from. */
-export interface BallChannelOptions {
-  productId: number;
-  token: () => string;
-  deviceId: () => number;
-  replacing: boolean;
-}
-
-/** Opens the room's own channel (the app's "/ballWs" endpoint by default). */
-export type BallChannelFactory = (options: BallChannelOptions) => BallWs;
-
-export const appBallChannel: BallChannelFactory = (options) =>
-  new BallWs({ ...options, url: `${config.wsBaseUrl}/ballWs`, socketFactory: browserSocketFactory, caCertificatePem: config.caCertificatePem });
-
-const Timer = {
-  roomStatus: 'blowBallRoomStatus',
-  recordsRefresh: 'blowBallRecordsRefresh',
-  recordsRetry: 'blowBallRecordsRetry',
-  recordsTimeout: 'blowBallRecordsTimeout',
-  channelRestart: 'blowBallChannelRestart',
-  roomLoad: 'blowBallRoomLoad',
-} as const;
-
-const recordsTimeoutMs = 10_000;
-/** How long the room's first load (device and product detail, balance) may take before it shows its failure. */
-export const blowBallLoadTimeoutMs = 15_000;
+const roomStatusTimer = 'blowBallRoomStatus';
 
 /** Where the room's detail stands: a start is offered only once it has loaded. */
 export type BlowBallDetailState = 'loading' | 'loaded' | 'failed';
-const recordsQuietMs = 3_000;
-const maxRecordRetries = 3;
 
 /**
  * The blow-ball room: the machine's product detail and device, the room status and its player, the
- * records, the room's own channel and the game (`BlowBallGameStart`). The shared core gives the video,
- * the sound, the side menu's settings, staff calls, screenshots, recharge options and every timer.
+ * audience, the start button, and the room's shape as the frame and the page see it. Its parts do the
+ * rest: the game (`BlowBallGameStart`), the loads (`BlowBallDeviceLoad`), the records
+ * (`BlowBallRecords`), the room's own channel (`BlowBallChannelLink`) and the results
+ * (`BlowBallResults`). The shared core gives the video, the sound, the side menu's settings, staff calls,
+ * screenshots, recharge options and every timer.
  */
 export class BlowBallDetailController implements RoomController {
   readonly kind = 'blowBall' as const;
   readonly core: RoomCore;
   readonly game: BlowBallGameStart;
+  readonly loads: BlowBallDeviceLoad;
+  readonly recordList: BlowBallRecords;
+  readonly link: BlowBallChannelLink;
+  readonly results: BlowBallResults;
 
   detail: BlowBallProductDetail = emptyBlowBallProductDetail();
   /** The room's detail: loading, loaded (price and device known), or failed (the failure view with its retry). */
@@ -106,39 +62,20 @@ export class BlowBallDetailController implements RoomController {
   playingUserAvatar = '';
   playingUserNickname = '';
   fetchId = 0;
-  records: BlowBallRecord[] = [];
-  hasRecords = false;
-  showOpenAnimation = false;
-  lastResult: BlowBallSession | undefined = undefined;
 
   heldByOther = false;
   deviceOccupied = false;
   multiOpenShown = false;
-  recordsRetryCount = 0;
-  recordsQuietUntil = 0;
-  channel: BallWs | undefined = undefined;
 
   private roomStatusBusy = false;
   private roomStatusAgain = false;
   private sessionFetchBusy = false;
-  private channelRestarts = 0;
-  private roomLoads = 0;
-  /** The voided order whose refund the balance was last read again for. */
-  private voidedOrder = '';
-  private stopChannel: (() => void) | undefined = undefined;
   private stopSignIn: (() => void) | undefined = undefined;
-  private recordsGeneration = 0;
-  private endRecordsWait: () => void = () => undefined;
-  private view: BlowBallRoomView | undefined = undefined;
-  /** The dialog this room opened (its result dialog), closed by the room's countdowns. */
-  private ownDialog: (DialogHandle & { readonly isOpen: boolean }) | undefined = undefined;
-  /** A result that waits for the page's view. */
-  private pendingDialog: BlowBallSession | undefined = undefined;
 
   constructor(
     private readonly deps: RoomDependencies,
     private readonly api: BlowBallApi = defaultBlowBallApi,
-    private readonly openChannel: BallChannelFactory = appBallChannel,
+    openChannel: BallChannelFactory = appBallChannel,
   ) {
     this.core = new RoomCore(roomKindProfiles.blowBall, deps);
     const core = this.core;
@@ -165,35 +102,44 @@ export class BlowBallDetailController implements RoomController {
         takeFetchId: (fetchId) => this.applyFetchId(fetchId),
         onSettled: (session) => this.onSettled(session),
         openRechargeOffer: (seconds) => this.openRechargeOffer(seconds),
-        closeOwnDialog: () => this.closeOwnDialog(),
+        closeOwnDialog: () => this.results.closeOwnDialog(),
         refreshActionLabel: () => this.refreshActionLabel(),
         fetchCurrentSession: () => void this.fetchCurrentSession(),
       },
       api,
-      this.core.timers,
+      core.timers,
       deps.clock,
     );
+    const ids = roomIdsOf(core);
+    this.loads = new BlowBallDeviceLoad(this, deps, api);
+    this.recordList = new BlowBallRecords(ids, api, core.timers, deps.clock);
+    this.link = new BlowBallChannelLink(
+      Object.assign(roomIdsOf(core), {
+        token: () => deps.store.getAccessToken() ?? '',
+        onMessage: (message: JsonObject) => this.handleRoomMessage(message),
+        onOpened: () => void this.refreshRoomStatus(),
+        onReconnected: () => this.onChannelReconnected(),
+      }),
+      openChannel,
+      core.timers,
+    );
+    this.results = new BlowBallResults(resultsRoomOf(this));
     // The side menu's screenshot entry and the shared frame read whether the player is in a game of the room.
     this.core.useHooks({ onUserMessage: () => undefined, isInOwnGame: () => this.game.startInFlight || this.game.isOnMachine });
-    makeAutoObservable<BlowBallDetailController, 'deps' | 'api' | 'openChannel' | 'view' | 'ownDialog' | 'stopChannel' | 'stopSignIn' | 'endRecordsWait' | 'roomLoads' | 'voidedOrder'>(
+    makeAutoObservable<BlowBallDetailController, 'deps' | 'api' | 'stopSignIn'>(
       this,
       {
         deps: false,
         api: false,
-        openChannel: false,
         core: false,
         game: false,
+        loads: false,
+        recordList: false,
+        link: false,
+        results: false,
         kind: false,
-        view: false,
-        ownDialog: false,
-        stopChannel: false,
         stopSignIn: false,
-        endRecordsWait: false,
-        roomLoads: false,
-        voidedOrder: false,
         detail: observableRef,
-        lastResult: observableRef,
-        channel: observableRef,
       },
       { autoBind: true },
     );
@@ -239,6 +185,26 @@ export class BlowBallDetailController implements RoomController {
     return this.detailState === 'loaded' && this.balanceKnown;
   }
 
+  get records(): BlowBallRecord[] {
+    return this.recordList.records;
+  }
+
+  get hasRecords(): boolean {
+    return this.recordList.hasRecords;
+  }
+
+  get channel(): BallWs | undefined {
+    return this.link.channel;
+  }
+
+  get showOpenAnimation(): boolean {
+    return this.results.showOpenAnimation;
+  }
+
+  get lastResult(): BlowBallSession | undefined {
+    return this.results.lastResult;
+  }
+
   // ---- set-up ----------------------------------------------------------------------------------
 
   /** The room page's controller starts: settings, ids, the loads, the channel and the room-status refresh. */
@@ -267,160 +233,36 @@ export class BlowBallDetailController implements RoomController {
   }
 
   private startRoomStatusRefresh(): void {
-    this.core.timers.every(Timer.roomStatus, 10_000, () => void this.refreshRoomStatus());
+    this.core.timers.every(roomStatusTimer, 10_000, () => void this.refreshRoomStatus());
   }
 
-  // ---- detail and device -----------------------------------------------------------------------
+  // ---- the parts' entries ----------------------------------------------------------------------
 
-  /**
-   * The room's load on entry, on a machine switch and from the failure view's retry: the device and the
-   * product detail with the balance, under one time-out and without the page-wide loading mask (so back
-   * always leaves). It ends loaded, or failed when anything is missing when it answers or runs out of time.
-   */
-  async loadRoom(firstEntry = false): Promise<void> {
-    if (this.core.closed) return;
-    const load = ++this.roomLoads;
-    this.detailState = 'loading';
-    const timers = this.core.timers;
-    const timeout = new Promise<false>((resolve) => timers.once(Timer.roomLoad, blowBallLoadTimeoutMs, () => resolve(false)));
-    const parts = async () => {
-      const [detail] = await Promise.all([this.loadDetailParts(true, firstEntry), Promise.resolve(this.deps.account.refreshUser()).catch(() => undefined)]);
-      return detail;
-    };
-    const loaded = await Promise.race([parts().catch(() => false), timeout]);
-    if (load !== this.roomLoads || this.core.closed) return;
-    timers.cancel(Timer.roomLoad);
-    const ready = loaded && this.balanceKnown;
-    runInAction(() => (this.detailState = ready ? 'loaded' : 'failed'));
-    if (ready && firstEntry) await this.showInstructionsNotice();
+  /** The room's load on entry and on a machine switch (`BlowBallDeviceLoad.loadRoom`). */
+  loadRoom(firstEntry = false): Promise<void> {
+    return this.loads.loadRoom(firstEntry);
   }
 
   /** The failure view's retry. */
   retryLoad(): Promise<void> {
-    return this.loadRoom(false);
+    return this.loads.loadRoom(false);
   }
 
   /** Reloads the device detail (when asked) and the product detail quietly, and takes over the current order. */
   async loadDetail(options: { withDevice?: boolean } = {}): Promise<void> {
-    await this.loadDetailParts(options.withDevice ?? true, false);
+    await this.loads.loadDetailParts(options.withDevice ?? true, false);
   }
 
-  /** The device detail (when asked), then the product detail; answers whether every part loaded. */
-  private async loadDetailParts(withDevice: boolean, firstEntry: boolean): Promise<boolean> {
-    const device = withDevice ? await this.loadBlowBallDevice(firstEntry) : true;
-    const asked = this.productId;
-    const detail = await this.api.detail(asked, this.deviceId).catch(() => undefined);
-    if (!detail || this.core.closed || asked !== this.productId) return false;
-    runInAction(() => {
-      this.detail = detail;
-      if (detail.deviceId > 0) this.core.deviceId = detail.deviceId;
-      this.prizeRules = detail.prizeList;
-      this.guaranteeThreshold = detail.guaranteeThreshold;
-      this.guaranteeCurrent = detail.guaranteeCurrent;
-      this.game.applyCurrentOrder(detail.currentOrder);
-      this.refreshActionLabel();
-    });
-    if (detail.currentOrder) this.noteVoided(detail.currentOrder);
-    this.channel?.refreshSubscription();
-    return device;
+  loadBlowBallDevice(firstEntry = false): Promise<boolean> {
+    return this.loads.loadBlowBallDevice(firstEntry);
   }
 
-  private async showInstructionsNotice(): Promise<void> {
-    const productId = this.productId;
-    const text = this.instructionsText;
-    if (!this.detail.userInstructionsPopup || !text || !(productId > 0)) return;
-    if (this.deps.store.isUserNoticeShownToday(productId)) return;
-    const agreed = await this.deps.dialogs.showInstructionsNotice(text);
-    if (agreed) this.deps.store.markUserNoticeShown(productId);
-    else if (!this.core.closed) this.deps.leavePage();
+  applyDeviceState(device: DeviceDetail = this.core.detail): boolean {
+    return this.loads.applyDeviceState(device);
   }
 
-  /** Reads the device: its camera, the repair and continue holds, whether another player holds it; answers whether it loaded. */
-  async loadBlowBallDevice(firstEntry = false): Promise<boolean> {
-    if (!(this.deviceId > 0 && this.productId > 0)) return false;
-    const asked = this.productId;
-    const device = await this.deps.api.getDeviceDetail(this.deviceId, asked).catch(() => undefined);
-    if (!device || this.core.closed || asked !== this.productId) return false;
-    const core = this.core;
-    runInAction(() => {
-      core.detail = device;
-      core.detailsText = joinWithTemplate(device.details, device.detailTemplate);
-      const camera = device.deviceCameraList[0];
-      core.videoRoomId = camera?.roomId ?? '';
-      core.anchorUserId = camera?.userId === undefined ? '' : String(camera.userId);
-    });
-    if (runInAction(() => this.applyDeviceState(device))) {
-      this.showPlayDescription(false);
-      return true;
-    }
-    runInAction(() => {
-      if (!this.game.repairPaused) {
-        const now = device.currentTimeMillis ?? 0;
-        const fetchHold = device.fetch !== undefined && device.fetch.closeStatus !== true;
-        const placeholder = device.placeholderStatus === true && (device.placeholderEndTime ?? 0) >= 1;
-        const occupy = device.occupyStatus === true && (device.occupyEndTime ?? 0) >= 1;
-        this.heldByOther = (fetchHold || placeholder || occupy) && device.positionCardOccupyStatus !== true;
-        if (this.heldByOther) {
-          const end = occupy ? (device.occupyEndTime ?? 0) : placeholder ? (device.placeholderEndTime ?? 0) : (device.fetch?.endTime ?? 0) + 10_000;
-          if (end - now < 1) this.heldByOther = false;
-        }
-      }
-      // My position card holds the machine: its countdown runs on from the server's clock.
-      const occupyEnd = device.occupyEndTime ?? 0;
-      const now = device.currentTimeMillis ?? 0;
-      if (device.positionCardOccupyStatus === true && now < occupyEnd && this.isMine(device) && !this.core.positionHold) {
-        this.core.startPositionHold(Math.floor((occupyEnd - now) / 1000));
-      }
-      this.refreshActionLabel(this.heldByOther);
-    });
-    if (firstEntry && (device.coinCost ?? 0) === 0) this.deps.dialogs.showFreeExperienceDialog();
-    this.showPlayDescription(false);
-    return true;
-  }
-
-  /** Whether the device's player is the signed-in user. */
-  private isMine(device: DeviceDetail): boolean {
-    const me = this.deps.store.getUserId() ?? '';
-    return me !== '' && String(device.userId ?? 0) === me;
-  }
-
-  /** The repair pause and the continue hold of the player's own session; answers whether it took over. */
-  applyDeviceState(device = this.core.detail): boolean {
-    const game = this.game;
-    const now = device.currentTimeMillis ?? 0;
-    if (device.status === 3 && device.repairPauseStatus === true && this.isMine(device)) {
-      game.enterRepairPause();
-      return true;
-    }
-    if (
-      device.status === 1 &&
-      device.repairPauseStatus !== true &&
-      device.occupyStatus === true &&
-      this.isMine(device) &&
-      now < (device.occupyEndTime ?? 0) &&
-      (game.repairPaused || game.continuePhase)
-    ) {
-      game.repairPaused = false;
-      if (!(game.continuePhase && game.idleCountdown >= 1)) {
-        void this.fetchCurrentSession();
-        const seconds = Math.round(((device.occupyEndTime ?? 0) - now) / 1000);
-        game.startContinueCountdown((device.occupyEndTime ?? 0) < 1 || now < 1 || seconds < 1 ? 60 : seconds);
-      }
-      return true;
-    }
-    if (game.repairPaused || game.continuePhase) game.clearPause();
-    return false;
-  }
-
-  /** The play description picture of play type 2, once a visit unless forced. */
   showPlayDescription(force: boolean): void {
-    const core = this.core;
-    if (core.playDescriptionShown && !force) return;
-    const image = core.detail.playDescImage ?? '';
-    if ((core.detail.playType ?? 0) !== 2 && !force) return;
-    if (!image) return;
-    core.playDescriptionShown = true;
-    this.deps.dialogs.showPlayDescription(image);
+    this.loads.showPlayDescription(force);
   }
 
   /** The play tip bubble: the play description picture, every time. */
@@ -436,8 +278,38 @@ export class BlowBallDetailController implements RoomController {
 
   /** Leaves the room page (back to where it was opened from; the dialogs above it close with it). */
   leavePage(): void {
-    this.closeOwnDialog();
+    this.results.closeOwnDialog();
     this.deps.leavePage();
+  }
+
+  loadRecords(): Promise<void> {
+    return this.recordList.load();
+  }
+
+  hideOpenAnimation(): void {
+    this.results.hideOpenAnimation();
+  }
+
+  showPendingResult(): void {
+    this.results.showPendingResult();
+  }
+
+  showResultDialog(session: BlowBallSession): void {
+    this.results.showResultDialog(session);
+  }
+
+  /** The page attaches its views; a result that came before is shown now. */
+  attachView(view: BlowBallRoomView | undefined): void {
+    this.results.attachView(view);
+  }
+
+  connectBlowBallChannel(replacing = false): void {
+    this.link.connect(replacing);
+  }
+
+  /** Replaces the room's channel (another product or device). */
+  restartChannel(): void {
+    this.link.restart();
   }
 
   // ---- the start button --------------------------------------------------------------------------
@@ -529,7 +401,7 @@ export class BlowBallDetailController implements RoomController {
       return;
     }
     this.multiOpenShown = true;
-    this.closeOwnDialog();
+    this.results.closeOwnDialog();
     this.deps.services.showToast(message || translateKey('multi_open_game_playing'));
     this.deps.leavePage();
   }
@@ -559,87 +431,25 @@ export class BlowBallDetailController implements RoomController {
 
   // ---- results -----------------------------------------------------------------------------------
 
-  /** A voided game gives its coins back: the balance is read again once per voided order. */
-  private noteVoided(session: BlowBallSession): void {
-    if (!isSessionFailed(session) || !session.orderNo || session.orderNo === this.voidedOrder) return;
-    this.voidedOrder = session.orderNo;
-    this.deps.account.refreshUser();
-  }
-
   private onSettled(session: BlowBallSession): void {
-    this.noteVoided(session);
+    this.results.noteVoided(session);
     this.guaranteeCurrent = session.guaranteeAfter;
-    this.showResult(session);
-    this.recordsQuietUntil = this.deps.clock.now() + recordsQuietMs;
-    this.core.timers.once(Timer.recordsRefresh, 1200, () => void this.loadRecords());
+    this.results.present(session);
+    this.recordList.afterResult();
   }
 
-  private showResult(session: BlowBallSession): void {
-    if (session.resultType === BlowBallResultType.win || session.resultType === BlowBallResultType.guarantee) {
-      this.lastResult = session;
-      this.showOpenAnimation = true;
-    } else if (session.resultType === BlowBallResultType.lose) {
-      this.lastResult = session;
-      this.showResultDialog(session);
-    } else {
-      void this.holdDeviceForRecharge();
-    }
-  }
-
-  /** The page's open animation ended. */
-  hideOpenAnimation(): void {
-    this.showOpenAnimation = false;
-  }
-
-  /** Shows the result the open animation held back. */
-  showPendingResult(): void {
-    if (this.lastResult) this.showResultDialog(this.lastResult);
-  }
-
-  /** The result dialog: the prizes matched to the holes hit, the continue and leave actions. */
-  showResultDialog(session: BlowBallSession): void {
-    if (this.core.closed) return;
-    const view = this.view;
-    if (!view) {
-      this.pendingDialog = session;
-      return;
-    }
-    this.pendingDialog = undefined;
-    let prizes = matchedPrizes(session, this.prizeRules, this.detail.awardStrategy);
-    if (session.resultType === BlowBallResultType.guarantee && prizes.length === 0) {
-      const prize = this.detail.guaranteePrize ?? guaranteePrize(this.detail);
-      prizes = prize ? [prize] : [];
-    }
-    this.closeOwnDialog();
-    this.ownDialog = view.showResultDialog({
-      resultType: session.resultType,
-      prizes,
-      hitHoles: hitHoles(session),
-      guaranteeThreshold: this.guaranteeThreshold,
-      idleSeconds: () => this.game.idleCountdown,
-      onContinue: () => void this.continueBlowBall(),
-      onLeave: () => this.leaveSession('USER_LEAVE'),
-    });
-  }
-
-  private closeOwnDialog(): void {
-    const dialog = this.ownDialog;
-    this.ownDialog = undefined;
-    if (dialog?.isOpen) dialog.close();
-  }
-
-  private async holdDeviceForRecharge(): Promise<void> {
+  /** A result that left the player short of coins: the machine is held once, for a recharge. */
+  async holdDeviceForRecharge(): Promise<void> {
     if (this.deps.account.coins >= this.detail.coinCost || this.core.rechargeOptions.length === 0) return;
     if (await this.occupyOnce()) await this.loadDetail({ withDevice: false });
   }
 
-  /** The page attaches its views; a result that came before is shown now. */
-  attachView(view: BlowBallRoomView | undefined): void {
-    this.view = view;
-    if (view && this.pendingDialog) this.showResultDialog(this.pendingDialog);
+  /** Reads the coin balance again. */
+  refreshBalance(): void {
+    this.deps.account.refreshUser();
   }
 
-  // ---- room status, current session, records ---------------------------------------------------
+  // ---- room status, current session, the channel's messages ------------------------------------
 
   /** The room status and its player; calls made while one runs fold into one more run. */
   async refreshRoomStatus(): Promise<void> {
@@ -684,91 +494,11 @@ export class BlowBallDetailController implements RoomController {
           this.game.applyCurrentOrder(session);
           this.refreshActionLabel();
         });
-        this.noteVoided(session);
+        this.results.noteVoided(session);
       }
     } finally {
       runInAction(() => (this.sessionFetchBusy = false));
     }
-  }
-
-  /** The room's records; a load that fails or gets no answer in 10 s is retried 2, 4, then 6 s later. */
-  async loadRecords(): Promise<void> {
-    const asked = this.productId;
-    const query: Record<string, number> = { limit: 100, page: 0 };
-    if (asked > 0) query.product_id = asked;
-    if (this.deviceId > 0) query.device_id = this.deviceId;
-    const generation = ++this.recordsGeneration;
-    const timers = this.core.timers;
-    let failed = false;
-    // A newer load takes the time-out over; the older one stops waiting at once (its answer is dropped).
-    this.endRecordsWait();
-    const timeout = new Promise<undefined>((resolve) => {
-      this.endRecordsWait = () => resolve(undefined);
-      timers.once(Timer.recordsTimeout, recordsTimeoutMs, () => {
-        log('[BlowBall]', `recordPage timed out after ${recordsTimeoutMs}ms`);
-        failed = true;
-        resolve(undefined);
-      });
-    });
-    const call = this.api
-      .recordPage(query, (error: RequestError) => {
-        failed = true;
-        log('[BlowBall]', `recordPage failed: code=${error.code}`);
-        return true;
-      })
-      .catch(() => {
-        failed = true;
-        return undefined;
-      });
-    const items = await Promise.race([call, timeout]);
-    if (generation === this.recordsGeneration) timers.cancel(Timer.recordsTimeout);
-    if (this.core.closed || generation !== this.recordsGeneration) return;
-    if (asked !== this.productId) return;
-    if (failed || !items) {
-      if (this.recordsRetryCount >= maxRecordRetries) return;
-      runInAction(() => (this.recordsRetryCount += 1));
-      timers.once(Timer.recordsRetry, this.recordsRetryCount * 2000, () => void this.loadRecords());
-      return;
-    }
-    timers.cancel(Timer.recordsRetry);
-    runInAction(() => {
-      this.recordsRetryCount = 0;
-      this.records = items;
-      this.hasRecords = items.length > 0;
-    });
-  }
-
-  // ---- the room's channel ------------------------------------------------------------------------
-
-  /** Opens the room's channel when the room has a product and no channel. */
-  connectBlowBallChannel(replacing = false): void {
-    if (this.core.closed || !(this.productId > 0) || this.channel) return;
-    this.core.timers.cancel(Timer.channelRestart);
-    const channel = this.openChannel({
-      productId: this.productId,
-      token: () => this.deps.store.getAccessToken() ?? '',
-      deviceId: () => this.deviceId,
-      replacing,
-    });
-    channel.onServerError = () => {
-      log('[BlowBall]', 'ws error from server; the channel is replaced');
-      this.onChannelError(channel);
-    };
-    channel.onReconnected = () => this.onChannelReconnected();
-    this.channel = channel;
-    this.stopChannel = channel.messages.listen((message) => this.handleRoomMessage(message));
-    channel.connect();
-    void this.refreshRoomStatus();
-  }
-
-  /** A server "ERROR": the dead channel is let go, and a new one opens on the channel's back-off ladder. */
-  private onChannelError(channel: BallWs): void {
-    if (this.channel !== channel) return;
-    this.disposeChannel();
-    if (this.core.closed) return;
-    const delay = ballWsDelayMs(this.channelRestarts);
-    this.channelRestarts += 1;
-    this.core.timers.once(Timer.channelRestart, delay, () => this.connectBlowBallChannel(true));
   }
 
   private onChannelReconnected(): void {
@@ -778,24 +508,9 @@ export class BlowBallDetailController implements RoomController {
     void this.loadRecords();
   }
 
-  /** Replaces the room's channel (another product or device). */
-  restartChannel(): void {
-    this.disposeChannel();
-    this.connectBlowBallChannel();
-  }
-
-  private disposeChannel(): void {
-    this.stopChannel?.();
-    this.stopChannel = undefined;
-    const channel = this.channel;
-    this.channel = undefined;
-    void channel?.dispose();
-  }
-
   /** One accepted message of the room's channel. */
   handleRoomMessage(message: JsonObject): void {
     if (this.core.closed) return;
-    this.channelRestarts = 0;
     switch (textOf(message.business_code)) {
       case 'ROOM_USERS_CHANGED': {
         const total = readInt(message.user_total);
@@ -819,7 +534,7 @@ export class BlowBallDetailController implements RoomController {
         void this.refreshRoomStatus().then(() => this.loadBlowBallDevice());
         break;
       case 'ROOM_RECORD_CHANGED':
-        if (this.deps.clock.now() >= this.recordsQuietUntil) void this.loadRecords();
+        this.recordList.onChanged();
         break;
       default:
         break;
@@ -837,8 +552,7 @@ export class BlowBallDetailController implements RoomController {
     core.stopHoldCountdown();
     core.deviceId = deviceId;
     core.productId = productId;
-    this.records = [];
-    this.hasRecords = false;
+    this.recordList.clear();
     this.restartChannel();
     this.startRoomStatusRefresh();
     await Promise.all([this.loadRoom(false), this.loadRecords(), this.refreshRoomStatus(), this.fetchCurrentSession()]);
@@ -848,8 +562,9 @@ export class BlowBallDetailController implements RoomController {
   leaveRoom(): void {
     const game = this.game;
     const mode = game.repairPaused || game.waitingResult || game.launchPhase ? 0 : game.idleCountdown < 1 || !game.sessionId ? undefined : 1;
-    if (mode === undefined || !this.view) this.deps.leavePage();
-    else this.view.openExitDialog(mode, true);
+    const view = this.results.attachedView;
+    if (mode === undefined || !view) this.deps.leavePage();
+    else view.openExitDialog(mode, true);
   }
 
   callStaffButton(): Promise<void> {
@@ -871,7 +586,7 @@ export class BlowBallDetailController implements RoomController {
       this.startRoomStatusRefresh();
       this.connectBlowBallChannel();
     } else {
-      this.core.timers.cancel(Timer.roomStatus);
+      this.core.timers.cancel(roomStatusTimer);
     }
     // The room's sound follows the app; the shared channel's device topic is not this room's.
     this.core.sound?.handleLifecycle(state);
@@ -893,39 +608,47 @@ export class BlowBallDetailController implements RoomController {
   /** The close step: closed first, then the timers (the game's too), the channel and the listeners. */
   onClose(): void {
     this.core.tearDownRoom();
-    this.disposeChannel();
+    this.link.dispose();
     this.stopSignIn?.();
     this.stopSignIn = undefined;
-    this.closeOwnDialog();
-    this.endRecordsWait();
-    this.view = undefined;
+    this.results.dispose();
+    this.recordList.dispose();
   }
 }
 
-/** What the main button's label is chosen from. */
-export interface BlowBallLabelState {
-  repairPaused: boolean;
-  playing: boolean;
-  waitingResult: boolean;
-  launchPhase: boolean;
-  /** The idle countdown runs with a session, or the continue hold. */
-  continuing: boolean;
-  deviceStatus: number;
-  positionCardHold: boolean;
-  hasOrder: boolean;
-  roomState: string;
+/** The room's ids and its closed flag, read live. */
+function roomIdsOf(core: RoomCore): { readonly productId: number; readonly deviceId: number; readonly closed: boolean } {
+  return {
+    get productId() {
+      return core.productId;
+    },
+    get deviceId() {
+      return core.deviceId;
+    },
+    get closed() {
+      return core.closed;
+    },
+  };
 }
 
-/** The main button's label, and whether another player is on the machine (undefined: unchanged). */
-export function blowBallStartLabel(state: BlowBallLabelState): { key: TranslationKey; occupiedByOther?: boolean } {
-  if (state.repairPaused) return { key: 'device_status_repair' };
-  if (state.playing) return { key: 'device_status_playing' };
-  if (state.waitingResult) return { key: 'blow_ball_waiting_result', occupiedByOther: false };
-  if (state.launchPhase) return { key: 'blow_ball_launch', occupiedByOther: false };
-  if (state.continuing) return { key: 'dice_continue', occupiedByOther: false };
-  if (state.deviceStatus === 2) return { key: 'device_status_replenish' };
-  if (state.deviceStatus === 3) return { key: 'device_status_repair' };
-  if (state.deviceStatus === 4) return { key: 'device_status_disable' };
-  if (!state.positionCardHold && !state.hasOrder && state.roomState === 'OCCUPIED') return { key: 'device_status_playing', occupiedByOther: true };
-  return { key: 'device_start_game', occupiedByOther: false };
+function resultsRoomOf(room: BlowBallDetailController): BlowBallResultsRoom {
+  return {
+    get closed() {
+      return room.core.closed;
+    },
+    get detail() {
+      return room.detail;
+    },
+    get prizeRules() {
+      return room.prizeRules;
+    },
+    get guaranteeThreshold() {
+      return room.guaranteeThreshold;
+    },
+    idleSeconds: () => room.game.idleCountdown,
+    continueGame: () => void room.continueBlowBall(),
+    leaveSession: () => room.leaveSession('USER_LEAVE'),
+    holdForRecharge: () => void room.holdDeviceForRecharge(),
+    refreshBalance: () => room.refreshBalance(),
+  };
 }
