@@ -34,23 +34,14 @@ beforeEach(() => {
   room = new DollDetailController(bed.deps());
   exits = [];
   lifecycle = new Set();
-  frameDeps = {
-    store: bed.store,
-    account: bed.account,
+  frameDeps = bed.frameDeps({
     screenshotSwitchOn: () => true,
-    showToast: (text) => bed.toasts.push(text),
-    openRoute: vi.fn(),
-    openAppealFromRoom: vi.fn(),
-    openCustomerService: vi.fn(),
-    showInstructions: vi.fn(),
     showExitDialog: (stillExit, roomKind, continueAction, mode, countdown) => exits.push({ stillExit, roomKind, continueAction, mode, countdown }),
     onLifecycleChange: (listener) => {
       lifecycle.add(listener);
       return () => lifecycle.delete(listener);
     },
-    leavePage: () => (bed.leftPages += 1),
-    now: () => Date.now(),
-  };
+  });
   frame = new RoomFrameController(room, new VideoViewHandle(), frameDeps);
   // The page's dialogs hand the room's leave dialog to the frame.
   bed.dialogs.openLeaveDialog = () => frame.openLeaveDialog();

@@ -7,7 +7,6 @@ import { translateKey } from '../../i18n/translate';
 import type { KeyStore } from '../../core/store/LocalStore';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
 import { ReleaseScene } from './data/api';
-import type { DollDetailController } from './claw/DollDetailController';
 import type { RoomController } from './kit/controller/RoomController';
 import type { RoomKind as ControllerRoomKind } from './kit/controller/roomKinds';
 import type { RoomAccount, RoomVideoHandle } from './kit/controller/roomPorts';
@@ -75,11 +74,6 @@ export function roomVideoHandle(handle: VideoViewHandle): RoomVideoHandle {
  * live video, the side menu, the play controls, the exit dialog and the app's lifecycle to the room's
  * controller, and keeps what the frame itself shows (video state, catch animation).
  */
-/** The claw room gates its own moves and has a claw button; told by its kind, so the frame needs no claw code. */
-function isClawRoom(room: RoomController): room is DollDetailController {
-  return room.kind === 'claw';
-}
-
 export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, RoomSteeringModel {
   videoShown = false;
   videoRttMs = -1;
@@ -224,24 +218,13 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
     return this.core.waitingResult;
   }
 
-  get operateCountdown(): number {
-    return this.core.operateCountdown;
-  }
-
   get directionStrategy(): number {
     return this.core.detail.directionStrategy;
   }
 
+  /** A key or the joystick: the room's own gate decides what is sent. */
   operate(code: number): void {
-    if (!this.core.started) return;
-    // The claw room gates its moves by the operate time left and sends nothing once the claw is down.
-    if (isClawRoom(this.room)) this.room.operate(code);
-    else this.core.sendOperate(code);
-  }
-
-  /** The claw room's claw button. */
-  pressClaw(): void {
-    if (isClawRoom(this.room)) void this.room.pressClaw();
+    this.room.operate(code);
   }
 
   /** Switches between the joystick and the direction keys and stores the choice. */

@@ -364,6 +364,11 @@ export class BlowBallDetailController implements RoomController {
     return this.startBlowBall(true);
   }
 
+  /** One operate code, sent while a game runs. */
+  operate(code: number): void {
+    if (this.core.started) this.core.sendOperate(code);
+  }
+
   /** The shared shape's start: a continue while the idle countdown runs, else a new session. */
   startGame(options: StartGameOptions = {}): Promise<void> {
     options.closeDialog?.();

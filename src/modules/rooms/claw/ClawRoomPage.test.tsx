@@ -38,20 +38,7 @@ beforeEach(() => {
   // No camera: the page shows the empty frame and no video session starts.
   bed.detail = testDetail({ device_camera_list: [] });
   room = new DollDetailController(bed.deps());
-  frame = new RoomFrameController(room, new VideoViewHandle(), {
-    store: bed.store,
-    account: bed.account,
-    screenshotSwitchOn: () => false,
-    showToast: (text) => bed.toasts.push(text),
-    openRoute: vi.fn(),
-    openAppealFromRoom: vi.fn(),
-    openCustomerService: vi.fn(),
-    showInstructions: vi.fn(),
-    showExitDialog: vi.fn(),
-    onLifecycleChange: () => () => undefined,
-    leavePage: () => (bed.leftPages += 1),
-    now: () => Date.now(),
-  });
+  frame = new RoomFrameController(room, new VideoViewHandle(), bed.frameDeps());
 });
 
 afterEach(() => {

@@ -112,6 +112,11 @@ export class DiceDetailController implements RoomController {
     return this.core.runStartFlow(() => this.startFlow(options));
   }
 
+  /** One operate code, sent while a game runs (the roll itself is the claw request). */
+  operate(code: number): void {
+    if (this.core.started) this.core.sendOperate(code);
+  }
+
   private async startFlow(options: StartGameOptions & { skipWarning?: boolean }): Promise<void> {
     const core = this.core;
     if (core.closed) return;

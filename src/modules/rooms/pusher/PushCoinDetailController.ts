@@ -12,7 +12,7 @@ import { roomKindProfiles } from '../kit/controller/roomKinds';
 import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
 import { clientRequestId } from '../kit/controller/roomRules';
 import { appServices } from '../../../core/app/AppServices';
-import { PusherOperation } from './pusherOperation';
+import { isPusherOperation, PusherOperation } from './pusherOperation';
 
 // Defined apart, so that the room page can name the operations without loading this controller.
 export { PusherOperation };
@@ -323,6 +323,11 @@ export class PushCoinDetailController implements RoomController {
         if (this.playing && !this.core.closed) void this.closePushCoinGame();
       },
     });
+  }
+
+  /** One operate code: the pusher takes only its pushes and its wipe, each through the coin check below. */
+  operate(code: number): void {
+    if (isPusherOperation(code)) this.pushCoinOperate(code);
   }
 
   /**

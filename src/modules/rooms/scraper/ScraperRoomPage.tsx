@@ -15,7 +15,7 @@ import { RoomExitMode } from '../kit/exitDialogTexts';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { StartPanelNote } from '../kit/StartPanelNote';
-import { RoomControlPanel, type RoomSteeringModel } from '../kit/RoomControlPanel';
+import { RoomControlPanel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { callStaffEnabled } from '../kit/callStaff';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
@@ -32,7 +32,7 @@ import './scraperRoom.css';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 /** The scraper room's page actions over its frame and controller. */
-class ScraperRoomActions implements RoomSteeringModel {
+class ScraperRoomActions {
   constructor(
     readonly frame: RoomFrameController,
     readonly room: ShaveDetailController,
@@ -42,29 +42,6 @@ class ScraperRoomActions implements RoomSteeringModel {
   get core() {
     return this.room.core;
   }
-
-  // The steering of the play controls goes through the scraper's own gate.
-  get joystickMode() {
-    return this.frame.joystickMode;
-  }
-  get rightHanded() {
-    return this.frame.rightHanded;
-  }
-  get keyThrottle() {
-    return this.frame.keyThrottle;
-  }
-  get waitingResult() {
-    return this.core.waitingResult;
-  }
-  get operateCountdown() {
-    return this.core.operateCountdown;
-  }
-  get directionStrategy() {
-    return this.core.detail.directionStrategy;
-  }
-  operate = (code: number): void => {
-    if (this.core.started) this.room.operate(code);
-  };
 
   get ready(): boolean {
     return (this.core.detail.id ?? 0) > 0 || (this.core.detail.code ?? '') !== '';
@@ -161,7 +138,7 @@ const ClawSide = observer(function ClawSide({ actions }: { actions: ScraperRoomA
   const lit = room.clawEnabled || second;
   return (
     <div className="room-page-column">
-      <button type="button" className="room-page-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={room.pressClaw}>
+      <button type="button" className="room-page-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={() => void room.pressClaw()}>
         {second || room.secondRetrieveUsed ? (
           <span className="room-page-button__second">{translateKey('device_second_retrieve')}</span>
         ) : (
@@ -395,7 +372,7 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
             {core.abnormalEnd ? (
               <div className="room-page-won-wait">{translateKey('device_abnormal_end_win_tip')}</div>
             ) : (
-              <RoomControlPanel model={actions} actionSide={<ClawSide actions={actions} />} />
+              <RoomControlPanel model={frame} actionSide={<ClawSide actions={actions} />} />
             )}
           </div>
         )}

@@ -3,6 +3,7 @@ import { SecondCatchRegistry } from '../../data/SecondCatchRegistry';
 import { BallWs } from '../../blowBall/BallWs';
 import type { BlowBallApi } from '../../blowBall/api';
 import type { ScraperApi } from '../../scraper/scraperApi';
+import type { RoomFrameDeps } from '../../RoomFrameController';
 import type { BallChannelFactory } from '../../blowBall/BlowBallDetailController';
 import { setLogEnabled } from '../../../../core/log';
 import { WebSocketManager } from '../../../../core/realtime/WebSocketManager';
@@ -280,6 +281,25 @@ export class RoomTestbed {
           return () => this.connectivityListeners.delete(listener);
         },
       },
+    };
+  }
+
+  /** What the shared room frame is built from: the bed's store, account and toasts, no screenshot item; `overrides` replace parts. */
+  frameDeps(overrides: Partial<RoomFrameDeps> = {}): RoomFrameDeps {
+    return {
+      store: this.store,
+      account: this.account,
+      screenshotSwitchOn: () => false,
+      showToast: (text) => this.toasts.push(text),
+      openRoute: vi.fn(),
+      openAppealFromRoom: vi.fn(),
+      openCustomerService: vi.fn(),
+      showInstructions: vi.fn(),
+      showExitDialog: vi.fn(),
+      onLifecycleChange: () => () => undefined,
+      leavePage: () => (this.leftPages += 1),
+      now: () => Date.now(),
+      ...overrides,
     };
   }
 
