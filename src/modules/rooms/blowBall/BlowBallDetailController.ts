@@ -3,13 +3,13 @@ import { log } from '../../../core/log';
 import type { JsonObject } from '../../../core/net/readers';
 import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
-import type { TranslationKey } from '../../../i18n/translationKey';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { blowBallApi as defaultBlowBallApi, type BlowBallApi } from './api';
 import { readInt, textOf, type BallWs } from './BallWs';
 import { appBallChannel, BlowBallChannelLink, type BallChannelFactory } from './BlowBallChannelLink';
 import { BlowBallDeviceLoad } from './BlowBallDeviceLoad';
 import { BlowBallRecords } from './BlowBallRecords';
+import { BlowBallStartGate } from './BlowBallStartGate';
 import { BlowBallResults, type BlowBallResultsRoom, type BlowBallRoomView } from './BlowBallResults';
 import { blowBallStartLabel } from './blowBallRoomRules';
 import { emptyBlowBallProductDetail, instructionText, type BlowBallPrizeRule, type BlowBallProductDetail, type BlowBallRecord, type BlowBallSession } from './entities';
@@ -47,6 +47,7 @@ export class BlowBallDetailController implements RoomController {
   readonly recordList: BlowBallRecords;
   readonly link: BlowBallChannelLink;
   readonly results: BlowBallResults;
+  readonly gate: BlowBallStartGate;
 
   detail: BlowBallProductDetail = emptyBlowBallProductDetail();
   /** The room's detail: loading, loaded (price and device known), or failed (the failure view with its retry). */
@@ -64,8 +65,6 @@ export class BlowBallDetailController implements RoomController {
   fetchId = 0;
 
   heldByOther = false;
-  deviceOccupied = false;
-  multiOpenShown = false;
 
   private roomStatusBusy = false;
   private roomStatusAgain = false;
@@ -94,11 +93,11 @@ export class BlowBallDetailController implements RoomController {
           return core.rechargeOptions.length > 0;
         },
         showToast: (text) => deps.services.showToast(text),
-        onPlayingElsewhere: (message) => this.onPlayingElsewhere(message),
+        onPlayingElsewhere: (message) => this.gate.onPlayingElsewhere(message),
         refreshRoomStatus: () => void this.refreshRoomStatus(),
         reloadDetailQuietly: () => void this.loadDetail(),
         withLoading: (task) => deps.services.runWithLoading(task),
-        onSessionStarted: () => this.onSessionStarted(),
+        onSessionStarted: () => this.gate.onSessionStarted(),
         takeFetchId: (fetchId) => this.applyFetchId(fetchId),
         onSettled: (session) => this.onSettled(session),
         openRechargeOffer: (seconds) => this.openRechargeOffer(seconds),
@@ -124,6 +123,7 @@ export class BlowBallDetailController implements RoomController {
       core.timers,
     );
     this.results = new BlowBallResults(resultsRoomOf(this));
+    this.gate = new BlowBallStartGate(this, deps);
     // The side menu's screenshot entry and the shared frame read whether the player is in a game of the room.
     this.core.useHooks({ onUserMessage: () => undefined, isInOwnGame: () => this.game.startInFlight || this.game.isOnMachine });
     makeAutoObservable<BlowBallDetailController, 'deps' | 'api' | 'stopSignIn'>(
@@ -137,6 +137,7 @@ export class BlowBallDetailController implements RoomController {
         recordList: false,
         link: false,
         results: false,
+        gate: false,
         kind: false,
         stopSignIn: false,
         detail: observableRef,
@@ -331,32 +332,14 @@ export class BlowBallDetailController implements RoomController {
     if (occupiedByOther !== undefined) this.occupiedByOther = occupiedByOther;
   }
 
-  /** The start gate, then the start (or, with `continuing`, the next game of the session). */
-  async startBlowBall(continuing = false): Promise<void> {
-    const game = this.game;
-    if (game.startInFlight || game.waitingResult || game.launchPhase || this.core.closed) return;
-    // Without the price, the machine and the balance nothing is started: a made-up price of 0 would
-    // start a game the player never saw the price of.
-    if (!this.startReady) return;
-    const device = this.core.detail;
-    const toast = (key: TranslationKey) => this.deps.services.showToast(translateKey(key));
-    if (device.startStatus === true || device.status !== 1) {
-      toast('blow_ball_device_unavailable');
-      return;
-    }
-    const cost = this.detail.coinCost;
-    if (this.deps.account.coins >= cost) {
-      if (cost !== 0 || (device.freeTimes ?? 0) > 0) {
-        const allowed = await this.core.checkMinorModeBeforeGame(this.core.holdCountdown >= 1 && this.core.positionHold);
-        if (allowed) await game.start(continuing);
-      } else {
-        toast('device_free_experience_over');
-      }
-      return;
-    }
-    if (this.core.rechargeOptions.length === 0) toast('device_coin_not_enough');
-    else if (game.idleCountdown < 1) this.openRechargeOffer(0);
-    else if (await this.occupyOnce()) await this.loadDetail({ withDevice: false });
+  /** The start button: the start gate, then the start (or, with `continuing`, the next game of the session). */
+  startBlowBall(continuing = false): Promise<void> {
+    return this.gate.start(continuing);
+  }
+
+  /** The recharge entry: the recharge page, or the quick recharge that holds the machine for `seconds`. */
+  openRechargeOffer(seconds: number): void {
+    this.gate.openRechargeOffer(seconds);
   }
 
   /** The result dialog's and the exit dialog's continue. */
@@ -383,55 +366,9 @@ export class BlowBallDetailController implements RoomController {
     this.game.leaveSession(reason);
   }
 
-  private async occupyOnce(): Promise<boolean> {
-    if (this.deviceOccupied) return true;
-    this.deviceOccupied = true;
-    const agreed = await this.core.occupy();
-    if (!agreed) runInAction(() => (this.deviceOccupied = false));
-    return agreed;
-  }
-
-  private onSessionStarted(): void {
-    const core = this.core;
-    this.deviceOccupied = false;
-    core.positionHold = false;
-    core.stopHoldCountdown();
-    this.deps.account.refreshUser();
-    if ((core.detail.coinCost ?? 0) === 0) core.detail = { ...core.detail, freeTimes: Math.max(0, (core.detail.freeTimes ?? 0) - 1) };
-  }
-
-  private onPlayingElsewhere(message: string): void {
-    if (this.multiOpenShown) {
-      if (message) this.deps.services.showToast(message);
-      return;
-    }
-    this.multiOpenShown = true;
-    this.results.closeOwnDialog();
-    this.deps.services.showToast(message || translateKey('multi_open_game_playing'));
-    this.deps.leavePage();
-  }
-
   private applyFetchId(fetchId: number): void {
     this.fetchId = fetchId > 0 ? fetchId : 0;
     this.core.currentFetchId = this.fetchId;
-  }
-
-  /** The recharge entry: the recharge page, or the quick recharge that holds the machine for `seconds`. */
-  openRechargeOffer(seconds: number): void {
-    const game = this.game;
-    if (this.deps.account.useRechargePage) {
-      this.deps.services.navigation.openRoute('/router_recharge');
-      return;
-    }
-    const keepsSeat = game.repairPaused || this.core.positionHold || game.continuePhase;
-    this.deps.services.dialogs.showQuickRecharge({
-      packs: this.core.rechargeOptions,
-      holdSeconds: seconds,
-      giveUpAllowed: !keepsSeat,
-      onClose: () => {
-        if (!this.core.closed && !(game.repairPaused || this.core.positionHold || game.continuePhase)) this.leaveSession('AUTO_TIMEOUT');
-      },
-    });
   }
 
   // ---- results -----------------------------------------------------------------------------------
@@ -444,9 +381,8 @@ export class BlowBallDetailController implements RoomController {
   }
 
   /** A result that left the player short of coins: the machine is held once, for a recharge. */
-  async holdDeviceForRecharge(): Promise<void> {
-    if (this.deps.account.coins >= this.detail.coinCost || this.core.rechargeOptions.length === 0) return;
-    if (await this.occupyOnce()) await this.loadDetail({ withDevice: false });
+  holdDeviceForRecharge(): Promise<void> {
+    return this.gate.holdDeviceForRecharge();
   }
 
   /** Reads the coin balance again. */
