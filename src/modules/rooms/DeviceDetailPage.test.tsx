@@ -4,11 +4,11 @@ import { Navigator, type BindingContext, type RouteInfo } from '../../core/route
 import { RouteContext } from '../../core/routes/routeContext';
 import { initTranslations } from '../../i18n/translate';
 import { shippedTranslations } from '../../../test/translations';
-import { BlowBallDetailController } from './controllers/BlowBallDetailController';
-import { DiceDetailController } from './controllers/DiceDetailController';
-import { DollDetailController } from './controllers/DollDetailController';
-import { PushCoinDetailController } from './controllers/PushCoinDetailController';
-import { ShaveDetailController } from './controllers/ShaveDetailController';
+import { BlowBallDetailController } from './blowBall/BlowBallDetailController';
+import { DiceDetailController } from './dice/DiceDetailController';
+import { DollDetailController } from './claw/DollDetailController';
+import { PushCoinDetailController } from './pusher/PushCoinDetailController';
+import { ShaveDetailController } from './scraper/ShaveDetailController';
 import { DeviceDetailPage } from './DeviceDetailPage';
 import { RoomFrameController } from './RoomFrameController';
 import { bindDeviceDetail, leaveRoomPage } from './routeBindings';

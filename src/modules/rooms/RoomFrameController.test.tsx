@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _Key } from '../../core/store/keys';
 import { translateKey } from '../../i18n/translate';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
-import { BlowBallDetailController } from './controllers/BlowBallDetailController';
-import { DiceDetailController } from './controllers/DiceDetailController';
-import { DollDetailController } from './controllers/DollDetailController';
-import { ShaveDetailController } from './controllers/ShaveDetailController';
-import { RoomTestbed, settle, testDetail } from './controllers/roomTestbed';
+import { BlowBallDetailController } from './blowBall/BlowBallDetailController';
+import { DiceDetailController } from './dice/DiceDetailController';
+import { DollDetailController } from './claw/DollDetailController';
+import { ShaveDetailController } from './scraper/ShaveDetailController';
+import { RoomTestbed, settle, testDetail } from './kit/controller/roomTestbed';
 import { RoomExitMode, RoomKind } from './kit/exitDialogTexts';
 import type { RoomExitAction } from './kit/RoomExitDialog';
 import { RoomFrameController, type RoomFrameDeps } from './RoomFrameController';
@@ -34,23 +34,14 @@ beforeEach(() => {
   room = new DollDetailController(bed.deps());
   exits = [];
   lifecycle = new Set();
-  frameDeps = {
-    store: bed.store,
-    account: bed.account,
+  frameDeps = bed.frameDeps({
     screenshotSwitchOn: () => true,
-    showToast: (text) => bed.toasts.push(text),
-    openRoute: vi.fn(),
-    openAppealFromRoom: vi.fn(),
-    openCustomerService: vi.fn(),
-    showInstructions: vi.fn(),
     showExitDialog: (stillExit, roomKind, continueAction, mode, countdown) => exits.push({ stillExit, roomKind, continueAction, mode, countdown }),
     onLifecycleChange: (listener) => {
       lifecycle.add(listener);
       return () => lifecycle.delete(listener);
     },
-    leavePage: () => (bed.leftPages += 1),
-    now: () => Date.now(),
-  };
+  });
   frame = new RoomFrameController(room, new VideoViewHandle(), frameDeps);
   // The page's dialogs hand the room's leave dialog to the frame.
   bed.dialogs.openLeaveDialog = () => frame.openLeaveDialog();

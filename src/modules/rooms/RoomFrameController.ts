@@ -7,10 +7,9 @@ import { translateKey } from '../../i18n/translate';
 import type { KeyStore } from '../../core/store/LocalStore';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
 import { ReleaseScene } from './data/api';
-import type { DollDetailController } from './controllers/DollDetailController';
-import type { RoomController } from './controllers/RoomController';
-import type { RoomKind as ControllerRoomKind } from './controllers/roomKinds';
-import type { RoomAccount, RoomVideoHandle } from './controllers/roomPorts';
+import type { RoomController } from './kit/controller/RoomController';
+import type { RoomKind as ControllerRoomKind } from './kit/controller/roomKinds';
+import type { RoomAccount, RoomVideoHandle } from './kit/controller/roomPorts';
 import { callStaffTooFrequent } from './kit/callStaff';
 import { RoomExitMode, RoomKind } from './kit/exitDialogTexts';
 import type { RoomSteeringModel } from './kit/RoomControlPanel';
@@ -75,11 +74,6 @@ export function roomVideoHandle(handle: VideoViewHandle): RoomVideoHandle {
  * live video, the side menu, the play controls, the exit dialog and the app's lifecycle to the room's
  * controller, and keeps what the frame itself shows (video state, catch animation).
  */
-/** The claw room gates its own moves and has a claw button; told by its kind, so the frame needs no claw code. */
-function isClawRoom(room: RoomController): room is DollDetailController {
-  return room.kind === 'claw';
-}
-
 export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, RoomSteeringModel {
   videoShown = false;
   videoRttMs = -1;
@@ -187,7 +181,7 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
 
   /** The call-staff item: refused within two minutes of the last answered call, else the room's staff call. */
   callStaff(): void {
-    if (callStaffTooFrequent(this.core.lastCallAt, this.deps.now())) {
+    if (callStaffTooFrequent(this.core.staffCall.lastCallAt, this.deps.now())) {
       this.deps.showToast(translateKey('device_call_too_frequent'));
       return;
     }
@@ -224,24 +218,13 @@ export class RoomFrameController implements RoomPageHost, RoomSideMenuModel, Roo
     return this.core.waitingResult;
   }
 
-  get operateCountdown(): number {
-    return this.core.operateCountdown;
-  }
-
   get directionStrategy(): number {
     return this.core.detail.directionStrategy;
   }
 
+  /** A key or the joystick: the room's own gate decides what is sent. */
   operate(code: number): void {
-    if (!this.core.started) return;
-    // The claw room gates its moves by the operate time left and sends nothing once the claw is down.
-    if (isClawRoom(this.room)) this.room.operate(code);
-    else this.core.sendOperate(code);
-  }
-
-  /** The claw room's claw button. */
-  pressClaw(): void {
-    if (isClawRoom(this.room)) void this.room.pressClaw();
+    this.room.operate(code);
   }
 
   /** Switches between the joystick and the direction keys and stores the choice. */

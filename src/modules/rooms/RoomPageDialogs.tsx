@@ -6,7 +6,7 @@ import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { showMinorNightWarning } from '../minorMode';
-import type { DialogHandle, RoomDialogs, RoomPositionCard, RoomResult } from './controllers/roomPorts';
+import type { DialogHandle, RoomDialogs, RoomPositionCard, RoomResult } from './kit/controller/roomPorts';
 import { showCallStaffConfirm, type CallStaffConfirmModel } from './kit/callStaff';
 import { showFreeExperienceDialog } from './kit/FreeExperienceDialog';
 import { showInstructionsNoticeDialog } from './kit/InstructionsNoticeDialog';

@@ -2,7 +2,7 @@ import { appController, type AppController } from '../../core/app/AppController'
 import { readUserInfo } from '../../core/app/userInfo';
 import { refreshAppConfig } from '../../core/net/appConfigApi';
 import { asBool, asInt } from '../../core/net/readers';
-import type { RoomAccount } from './controllers/roomPorts';
+import type { RoomAccount } from './kit/controller/roomPorts';
 
 /** Machines the player left while holding them, for the run of the app. */
 const leftWhileHeld = new Map<string, boolean>();

@@ -1,6 +1,6 @@
 import { roomControllerKind, type RoomControllerKind } from '../../core/routes/deviceDetailBinding';
-import type { RoomController } from './controllers/RoomController';
-import type { RoomDependencies } from './controllers/roomPorts';
+import type { RoomController } from './kit/controller/RoomController';
+import type { RoomDependencies } from './kit/controller/roomPorts';
 
 /** The class of a room kind's controller. */
 export type RoomControllerType = new (deps: RoomDependencies) => RoomController;
@@ -10,11 +10,11 @@ export type LoadedRoomControllerTypes = Partial<Record<RoomControllerKind, RoomC
 
 /** Each kind's controller in its own file: a room loads its own kind's code only. */
 const loaders: Readonly<Record<RoomControllerKind, () => Promise<RoomControllerType>>> = {
-  DollDetailController: () => import('./controllers/DollDetailController').then((m) => m.DollDetailController),
-  DiceDetailController: () => import('./controllers/DiceDetailController').then((m) => m.DiceDetailController),
-  PushCoinDetailController: () => import('./controllers/PushCoinDetailController').then((m) => m.PushCoinDetailController),
-  ShaveDetailController: () => import('./controllers/ShaveDetailController').then((m) => m.ShaveDetailController),
-  BlowBallDetailController: () => import('./controllers/BlowBallDetailController').then((m) => m.BlowBallDetailController),
+  DollDetailController: () => import('./claw/DollDetailController').then((m) => m.DollDetailController),
+  DiceDetailController: () => import('./dice/DiceDetailController').then((m) => m.DiceDetailController),
+  PushCoinDetailController: () => import('./pusher/PushCoinDetailController').then((m) => m.PushCoinDetailController),
+  ShaveDetailController: () => import('./scraper/ShaveDetailController').then((m) => m.ShaveDetailController),
+  BlowBallDetailController: () => import('./blowBall/BlowBallDetailController').then((m) => m.BlowBallDetailController),
 };
 
 const loaded: LoadedRoomControllerTypes = {};

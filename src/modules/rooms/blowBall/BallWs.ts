@@ -4,7 +4,7 @@ import { isSocketFrameLoggingOn } from '../../../core/realtime/frameLogging';
 import { isJsonObject, type JsonObject } from '../../../core/net/readers';
 import { SocketLink } from '../../../core/realtime/SocketLink';
 import type { SocketFactory } from '../../../platform/socket/SocketChannel';
-import { systemRoomClock, type RoomClock } from '../controllers/RoomTimers';
+import { systemRoomClock, type RoomClock } from '../kit/controller/RoomTimers';
 
 /** The waits before the reconnects after failures in a row, in seconds; a connection resets it. */
 export const ballWsLadderSeconds = [1, 2, 5, 10, 30] as const;

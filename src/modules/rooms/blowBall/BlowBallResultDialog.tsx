@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { BlowBallResultModel } from '../controllers/BlowBallDetailController';
+import type { BlowBallResultModel } from './BlowBallDetailController';
 import { openRoomDialog, type RoomDialogHandle } from '../kit/roomDialog';
 import { BlowBallResultType, prizeLabel, type BlowBallPrizeRule } from './entities';
 import './blowBallRoom.css';

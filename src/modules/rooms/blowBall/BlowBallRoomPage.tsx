@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { GuaranteeProgressBar } from '../kit/GuaranteeProgressBar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { watchBlowBallOpenAnimation } from '../../../common/media/openAnimationTriggers';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useBackInterceptor, useController, useNavigator } from '../../../core/routes/pageHooks';
+import { useController, useNavigator } from '../../../core/routes/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { BlowBallDetailController } from '../controllers/BlowBallDetailController';
+import type { BlowBallDetailController } from './BlowBallDetailController';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomStartButtonFrame, showRoomExitDialog } from '../kit/RoomExitDialog';
 import { RoomKind } from '../kit/exitDialogTexts';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { roomRouteArgs } from '../roomRouteArgs';
+import { RoomPageFrame, useRoomPageStart } from '../kit/RoomPageFrame';
 import { RoomFrameController } from '../RoomFrameController';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
@@ -239,11 +239,7 @@ export const BlowBallRoomPage = observer(function BlowBallRoomPage({ route }: Ro
   const navigator = useNavigator();
   const room = frame.room as BlowBallDetailController;
   const [actions] = useState(() => new BlowBallRoomActions(frame, room, navigator));
-  const scroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    frame.start(roomRouteArgs(route));
-  }, [frame, route]);
+  useRoomPageStart(frame, route);
 
   useEffect(() => {
     room.attachView({
@@ -257,13 +253,11 @@ export const BlowBallRoomPage = observer(function BlowBallRoomPage({ route }: Ro
     };
   }, [room, navigator, actions]);
 
-  useBackInterceptor(room.leaveRoom);
-
   return (
-    <div ref={scroller} className="blowball-room" data-testid="room-frame" data-room-kind="blowBall">
+    <RoomPageFrame frame={frame} className="blowball-room">
       <VideoArea actions={actions} />
       <ControlRow actions={actions} />
       <BlowBallTabs room={room} />
-    </div>
+    </RoomPageFrame>
   );
 });

@@ -1,4 +1,5 @@
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import type { TranslationKey } from '../../../i18n/translationKey';
 import { holeNumbers, type BlowBallPrizeRule, type BlowBallRecord } from './entities';
 
 /** What the start control's texts are chosen from. */
@@ -114,4 +115,32 @@ export function timeAgo(atMs: number, nowMs: number): string {
   const elapsed = Math.max(0, nowMs - atMs);
   if (elapsed < dayMs) return translateKeyWithArgs('time_ago_hours', [Math.max(1, Math.floor(elapsed / hourMs))]);
   return translateKeyWithArgs('time_ago_days', [Math.floor(elapsed / dayMs)]);
+}
+
+/** What the main button's label is chosen from. */
+export interface BlowBallLabelState {
+  repairPaused: boolean;
+  playing: boolean;
+  waitingResult: boolean;
+  launchPhase: boolean;
+  /** The idle countdown runs with a session, or the continue hold. */
+  continuing: boolean;
+  deviceStatus: number;
+  positionCardHold: boolean;
+  hasOrder: boolean;
+  roomState: string;
+}
+
+/** The main button's label, and whether another player is on the machine (undefined: unchanged). */
+export function blowBallStartLabel(state: BlowBallLabelState): { key: TranslationKey; occupiedByOther?: boolean } {
+  if (state.repairPaused) return { key: 'device_status_repair' };
+  if (state.playing) return { key: 'device_status_playing' };
+  if (state.waitingResult) return { key: 'blow_ball_waiting_result', occupiedByOther: false };
+  if (state.launchPhase) return { key: 'blow_ball_launch', occupiedByOther: false };
+  if (state.continuing) return { key: 'dice_continue', occupiedByOther: false };
+  if (state.deviceStatus === 2) return { key: 'device_status_replenish' };
+  if (state.deviceStatus === 3) return { key: 'device_status_repair' };
+  if (state.deviceStatus === 4) return { key: 'device_status_disable' };
+  if (!state.positionCardHold && !state.hasOrder && state.roomState === 'OCCUPIED') return { key: 'device_status_playing', occupiedByOther: true };
+  return { key: 'device_start_game', occupiedByOther: false };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DialogDecision } from '../../../core/realtime/subscriptions';
 import { ReleaseScene } from '../data/api';
-import { RoomTimers, systemRoomClock } from '../controllers/RoomTimers';
+import { RoomTimers, systemRoomClock } from '../kit/controller/RoomTimers';
 import { ClawResultController, type ClawResultDialogModel, type ClawResultHost, type ClawResultRecord } from './ClawResultController';
 
 function record(orderNo: number, kind: Partial<ClawResultRecord> = {}): ClawResultRecord {

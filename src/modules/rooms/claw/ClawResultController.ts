@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { DialogDecision } from '../../../core/realtime/subscriptions';
 import { ReleaseScene } from '../data/api';
-import type { DialogHandle } from '../controllers/roomPorts';
-import type { RoomClock, RoomTimers } from '../controllers/RoomTimers';
+import type { DialogHandle } from '../kit/controller/roomPorts';
+import type { RoomClock, RoomTimers } from '../kit/controller/RoomTimers';
 
 /** The timer name of the result countdown among the room's timers. */
 export const clawResultTimer = 'clawResultCountdown';

@@ -4,7 +4,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { DialogHandle } from '../controllers/roomPorts';
+import type { DialogHandle } from '../kit/controller/roomPorts';
 import { CatchSuccessAnimation } from '../kit/CatchSuccessAnimation';
 import { openRoomDialog } from '../kit/roomDialog';
 import type { ClawResultDialogModel } from './ClawResultController';

@@ -7,8 +7,8 @@ import { RouteContext } from '../../../core/routes/routeContext';
 import { composeAppServices, installAppServices, resetAppServices } from '../../../core/app/AppServices';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
-import { DollDetailController } from '../controllers/DollDetailController';
-import { RoomTestbed, settle, testDetail } from '../controllers/roomTestbed';
+import { DollDetailController } from './DollDetailController';
+import { RoomTestbed, settle, testDetail } from '../kit/controller/roomTestbed';
 import { RoomFrameController } from '../RoomFrameController';
 import { VideoViewHandle } from '../video/VideoViewHandle';
 import type { ClawResultDialogModel, ClawResultRecord } from './ClawResultController';
@@ -38,20 +38,7 @@ beforeEach(() => {
   // No camera: the page shows the empty frame and no video session starts.
   bed.detail = testDetail({ device_camera_list: [] });
   room = new DollDetailController(bed.deps());
-  frame = new RoomFrameController(room, new VideoViewHandle(), {
-    store: bed.store,
-    account: bed.account,
-    screenshotSwitchOn: () => false,
-    showToast: (text) => bed.toasts.push(text),
-    openRoute: vi.fn(),
-    openAppealFromRoom: vi.fn(),
-    openCustomerService: vi.fn(),
-    showInstructions: vi.fn(),
-    showExitDialog: vi.fn(),
-    onLifecycleChange: () => () => undefined,
-    leavePage: () => (bed.leftPages += 1),
-    now: () => Date.now(),
-  });
+  frame = new RoomFrameController(room, new VideoViewHandle(), bed.frameDeps());
 });
 
 afterEach(() => {

@@ -2,16 +2,16 @@ import { showBlindBoxOpenAnimation } from '../../../common/media/OpenAnimations'
 import { DrawnPrizesCard } from '../../blindBox';
 import { openRoomDialog } from '../kit/roomDialog';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
+import { useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
-import type { DollDetailController } from '../controllers/DollDetailController';
+import type { DollDetailController } from './DollDetailController';
 import { isProductionEndpoint } from '../data/roomTexts';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';
@@ -22,7 +22,7 @@ import { StartPanelNote } from '../kit/StartPanelNote';
 import { RoomControlPanel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { roomRouteArgs } from '../roomRouteArgs';
+import { RoomPageFrame, RoomPageStage, useRoomPageStart } from '../kit/RoomPageFrame';
 import { RoomFrameController } from '../RoomFrameController';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
@@ -42,7 +42,6 @@ import {
 import '../kit/roomPage.css';
 import './clawRoom.css';
 import { requireLogin } from '../../../core/app/requireLogin';
-import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 /** The claw room's page state that its parts share: the frame, the claw controller and the page's own actions. */
 class ClawRoomActions {
@@ -182,7 +181,7 @@ class ClawRoomActions {
       { get: () => core.holdCountdown },
       () => this.start(),
       () => {
-        if (core.awardUploading) {
+        if (core.screenshots.awardUploading) {
           this.frame.showToast(translateKey('game_screenshot_uploading'));
           return;
         }
@@ -417,12 +416,8 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
   const navigator = useNavigator();
   const room = frame.room as DollDetailController;
   const [actions] = useState(() => new ClawRoomActions(frame, room, navigator));
-  const scroller = useRef<HTMLDivElement>(null);
   const core = room.core;
-
-  useEffect(() => {
-    frame.start(roomRouteArgs(route));
-  }, [frame, route]);
+  useRoomPageStart(frame, route);
 
   useEffect(() => {
     const results = room.results;
@@ -457,43 +452,27 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
     didPushNext: () => room.results.onRoomCovered(),
     didPopNext: () => room.results.onRoomUncovered(),
   });
-  useBackInterceptor(frame.leave);
 
   const playing = core.started;
-  useEffect(() => {
-    const box = scroller.current;
-    if (!playing || !box) return;
-    if (typeof box.scrollTo === 'function') box.scrollTo({ top: 0, behavior: 'smooth' });
-    else box.scrollTop = 0;
-  }, [playing]);
 
   const wonWaiting = core.abnormalEnd;
   return (
-    <div ref={scroller} className="room-page" data-testid="room-frame" data-room-kind="claw" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
-      <div className="room-page__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
-        <div className="room-page-video">
-          <div className="room-page-video__inner room-page-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
-            <RoomLiveVideo
-              frame={frame}
-              videoRoomId={core.videoRoomId}
-              anchorUserId={core.anchorUserId}
-              placeholder={<div className="room-page-video__empty" data-testid="room-video-wait" />}
-            />
-          </div>
-          <VideoOverlays actions={actions} />
-        </div>
-        {playing && (
-          <div className="room-page__bottom">
-            {wonWaiting ? (
-              <div className="room-page-won-wait" data-testid="claw-won-wait">
-                {translateKey('device_abnormal_end_win_tip')}
-              </div>
-            ) : (
-              <RoomControlPanel model={frame} actionSide={<ClawColumn actions={actions} />} />
-            )}
-          </div>
-        )}
-      </div>
+    <RoomPageFrame frame={frame} className="room-page" scrolls playing={playing}>
+      <RoomPageStage
+        frame={frame}
+        videoBottom={core.detail.floorsShow === true ? 44 : 16}
+        overlays={<VideoOverlays actions={actions} />}
+        controls={{
+          playing,
+          content: wonWaiting ? (
+            <div className="room-page-won-wait" data-testid="claw-won-wait">
+              {translateKey('device_abnormal_end_win_tip')}
+            </div>
+          ) : (
+            <RoomControlPanel model={frame} actionSide={<ClawColumn actions={actions} />} />
+          ),
+        }}
+      />
       {!playing && (
         <RoomDetailGate core={core}>
           <StartPanel actions={actions} />
@@ -501,6 +480,6 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
       )}
       {playing && !wonWaiting && <ControlSwitchBar actions={actions} />}
       <ClawTabs actions={actions} />
-    </div>
+    </RoomPageFrame>
   );
 });

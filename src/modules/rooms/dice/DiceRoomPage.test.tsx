@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
 import { Navigator, type RouteInfo } from '../../../core/routes/Navigator';
 import { RouteContext } from '../../../core/routes/routeContext';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
-import { DiceDetailController } from '../controllers/DiceDetailController';
-import { RoomTestbed, settle, testDetail } from '../controllers/roomTestbed';
+import { DiceDetailController } from './DiceDetailController';
+import { RoomTestbed, settle, testDetail } from '../kit/controller/roomTestbed';
 import { RoomFrameController } from '../RoomFrameController';
 import { VideoViewHandle } from '../video/VideoViewHandle';
 import { DiceRoomPage } from './DiceRoomPage';
@@ -34,20 +34,7 @@ beforeEach(() => {
   // No camera: the page shows the empty frame and no video session starts.
   bed.detail = testDetail({ device_camera_list: [] });
   room = new DiceDetailController(bed.deps());
-  frame = new RoomFrameController(room, new VideoViewHandle(), {
-    store: bed.store,
-    account: bed.account,
-    screenshotSwitchOn: () => false,
-    showToast: (text) => bed.toasts.push(text),
-    openRoute: vi.fn(),
-    openCustomerService: vi.fn(),
-    openAppealFromRoom: vi.fn(),
-    showInstructions: vi.fn(),
-    showExitDialog: vi.fn(),
-    onLifecycleChange: () => () => undefined,
-    leavePage: () => (bed.leftPages += 1),
-    now: () => Date.now(),
-  });
+  frame = new RoomFrameController(room, new VideoViewHandle(), bed.frameDeps());
 });
 
 afterEach(() => {

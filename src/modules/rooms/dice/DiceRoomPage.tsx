@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
+import { useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { formatTimeAgo } from '../claw/clawRoomRules';
-import type { DiceDetailController } from '../controllers/DiceDetailController';
+import type { DiceDetailController } from './DiceDetailController';
 import { DiceLeaveMode } from './diceLeaveMode';
 import { isProductionEndpoint } from '../data/roomTexts';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
@@ -20,14 +20,13 @@ import { StartPanelNote } from '../kit/StartPanelNote';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { roomRouteArgs } from '../roomRouteArgs';
+import { RoomPageFrame, RoomPageStage, useRoomPageStart } from '../kit/RoomPageFrame';
 import { RoomFrameController } from '../RoomFrameController';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import { showRoomRulesSheet } from './RoomRulesSheet';
 import '../kit/roomPage.css';
 import './diceRoom.css';
-import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 /** The dice room's page actions: the start button, the release confirmation, the coin pill and the menu. */
 class DiceRoomActions {
@@ -328,12 +327,8 @@ export const DiceRoomPage = observer(function DiceRoomPage({ route }: RoutePageP
   const navigator = useNavigator();
   const room = frame.room as DiceDetailController;
   const [actions] = useState(() => new DiceRoomActions(frame, room, navigator));
-  const scroller = useRef<HTMLDivElement>(null);
   const core = room.core;
-
-  useEffect(() => {
-    frame.start(roomRouteArgs(route));
-  }, [frame, route]);
+  useRoomPageStart(frame, route);
 
   useEffect(() => {
     room.attachLeaveDialog(actions.openLeaveDialog);
@@ -341,27 +336,14 @@ export const DiceRoomPage = observer(function DiceRoomPage({ route }: RoutePageP
   }, [room, actions]);
 
   useRouteAware({ didPopNext: () => room.onRoomUncovered() });
-  useBackInterceptor(frame.leave);
 
   return (
-    <div ref={scroller} className="dice-room room-page" data-testid="room-frame" data-room-kind="dice" style={{ overflowY: 'auto' }}>
-      <div className="room-page__frame">
-        <div className="room-page-video">
-          <div className="room-page-video__inner room-page-video__inner">
-            <RoomLiveVideo
-              frame={frame}
-              videoRoomId={core.videoRoomId}
-              anchorUserId={core.anchorUserId}
-              placeholder={<div className="room-page-video__empty" data-testid="room-video-wait" />}
-            />
-          </div>
-          <VideoOverlays actions={actions} />
-        </div>
-      </div>
+    <RoomPageFrame frame={frame} className="dice-room room-page" scrolls>
+      <RoomPageStage frame={frame} overlays={<VideoOverlays actions={actions} />} />
       <RoomDetailGate core={core}>
         <StartPanel actions={actions} />
       </RoomDetailGate>
       <DiceTabs actions={actions} />
-    </div>
+    </RoomPageFrame>
   );
 });

@@ -9,7 +9,6 @@ class FakeSteering implements RoomSteeringModel {
   rightHanded = false;
   keyThrottle = false;
   waitingResult = false;
-  operateCountdown = 300;
   directionStrategy = 1;
   codes: number[] = [];
 
@@ -28,7 +27,7 @@ describe('room control panel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('sends a key move only while more than 9 tenths are left, and its stop on every kind of release', () => {
+  it("sends a key's move on press and its stop on every kind of release; the room's gate decides what goes out", () => {
     const model = new FakeSteering();
     render(<RoomControlPanel model={model} />);
     fireEvent.pointerDown(key('room_key_up'));
@@ -36,10 +35,9 @@ describe('room control panel', () => {
     fireEvent.pointerUp(key('room_key_up'));
     fireEvent.pointerDown(key('room_key_left'));
     fireEvent.pointerLeave(key('room_key_left'));
-    runInAction(() => (model.operateCountdown = 9));
     fireEvent.pointerDown(key('room_key_right'));
     fireEvent.pointerCancel(key('room_key_right'));
-    expect(model.codes).toEqual([1, 6, 3, 8, 9]);
+    expect(model.codes).toEqual([1, 6, 3, 8, 4, 9]);
   });
 
   it('ignores keys while the result is awaited', () => {

@@ -4,7 +4,7 @@ import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { DirectionKey } from './DirectionKey';
 import { RoomJoystick } from './RoomJoystick';
-import { joystickKindOf, minSteeringTenths, steeringCodes, type Direction } from './steering';
+import { joystickKindOf, steeringCodes, type Direction } from './steering';
 import './roomKit.css';
 
 /** What the play controls read from and send to a room controller. */
@@ -17,11 +17,9 @@ export interface RoomSteeringModel {
   readonly keyThrottle: boolean;
   /** The claw has been pressed and the round's result is awaited: steering is off. */
   readonly waitingResult: boolean;
-  /** Steering time left, in tenths of a second; moves are sent only above 9. */
-  readonly operateCountdown: number;
   /** The device's direction strategy (1 four-way, 2 eight-way, 3 special). */
   readonly directionStrategy: number;
-  /** Sends one operate code of the running game. */
+  /** Hands one operate code to the room, whose gate decides what is sent. */
   operate(code: number): void;
 }
 
@@ -34,10 +32,10 @@ const keyLabels: Record<KeyDirection, TranslationKey> = {
   right: 'room_key_right',
 };
 
-/** Sends a direction's move code while enough steering time is left. */
+/** Sends a direction's move code. */
 export function sendMove(model: RoomSteeringModel, direction: Direction): void {
   const { move } = steeringCodes(direction);
-  if (move !== undefined && model.operateCountdown > minSteeringTenths) model.operate(move);
+  if (move !== undefined) model.operate(move);
 }
 
 /** Sends a direction's stop code; always. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { PlaceholderType } from '../../../core/ui/listStates/placeholderType';
 import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
-import type { RoomCore } from '../controllers/RoomCore';
+import type { RoomCore } from './controller/RoomCore';
 import './roomKit.css';
 
 /**

@@ -105,7 +105,12 @@ export function steeringCodes(direction: Direction): SteeringCodes {
   return codes[direction];
 }
 
-/** Direction moves are sent only while more than this many tenths of a second of steering remain. */
+/** Whether an operate code is a steering move (a stop is not). */
+export function isSteeringMove(code: number): boolean {
+  return Object.values(codes).some((entry) => entry.move === code);
+}
+
+/** Steering moves are taken only while more than this many tenths of a second of operate time remain. */
 export const minSteeringTenths = 9;
 
 /** What a joystick drag reads on each report; read anew each time, so the page can change it while held. */

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useBackInterceptor, useController, useNavigator } from '../../../core/routes/pageHooks';
+import { useController, useNavigator } from '../../../core/routes/pageHooks';
 import { requireLogin } from '../../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { PushCoinDetailController } from '../controllers/PushCoinDetailController';
+import type { PushCoinDetailController } from './PushCoinDetailController';
 import { PusherOperation } from './pusherOperation';
 import { showRoomRulesSheet } from '../dice/RoomRulesSheet';
 import { RoomExitMode } from '../kit/exitDialogTexts';
@@ -17,7 +17,7 @@ import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
 import { TicketGainHandle, TicketGainLayer } from '../kit/TicketGainLayer';
-import { roomRouteArgs } from '../roomRouteArgs';
+import { RoomPageFrame, useRoomPageStart } from '../kit/RoomPageFrame';
 import { RoomFrameController } from '../RoomFrameController';
 import { openPusherSummary } from './PusherSummaryDialog';
 import './coinPusherRoom.css';
@@ -220,10 +220,7 @@ export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }
   const [actions] = useState(() => new CoinPusherActions(frame, room, navigator));
   const [gains] = useState(() => new TicketGainHandle());
   const core = room.core;
-
-  useEffect(() => {
-    frame.start(roomRouteArgs(route));
-  }, [frame, route]);
+  useRoomPageStart(frame, route);
 
   useEffect(() => {
     room.attachReleaseConfirm(actions.openReleaseConfirm);
@@ -263,10 +260,8 @@ export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }
     [room, frame],
   );
 
-  useBackInterceptor(room.leaveRoom);
-
   return (
-    <div className="pusher-room" data-testid="room-frame" data-room-kind="coinPusher">
+    <RoomPageFrame frame={frame} className="pusher-room">
       <div className="pusher-room__video">
         <RoomLiveVideo frame={frame} videoRoomId={core.videoRoomId} anchorUserId={core.anchorUserId} borderRadius={0} clockInset={16} placeholder={null} />
         {!frame.videoShown && (
@@ -309,6 +304,6 @@ export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }
       <div className="pusher-room__right">
         <RoomSideMenu model={frame} items={actions.menuItems} />
       </div>
-    </div>
+    </RoomPageFrame>
   );
 });

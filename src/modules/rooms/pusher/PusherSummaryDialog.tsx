@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { PusherSummary } from '../controllers/PushCoinDetailController';
+import type { PusherSummary } from './PushCoinDetailController';
 import { openRoomDialog, type RoomDialogHandle } from '../kit/roomDialog';
 
 /** What the summary asks of the room. */

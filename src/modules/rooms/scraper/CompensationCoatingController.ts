@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { RoomTimers, type RoomClock } from '../controllers/RoomTimers';
+import { RoomTimers, type RoomClock } from '../kit/controller/RoomTimers';
 import type { BoardCell } from './scraperEntities';
 import { scratchedOpen } from './scraperRules';
 

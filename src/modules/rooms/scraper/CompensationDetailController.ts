@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { translateKey } from '../../../i18n/translate';
-import { parseRouteId } from '../controllers/roomRules';
+import { parseRouteId } from '../kit/controller/roomRules';
 import type { ScraperApi } from './scraperApi';
 import type { CompensationRecordDetail } from './scraperEntities';
 import { compensationUsable, restoredBoardUsable, scratchChanceUsable } from './scraperRules';

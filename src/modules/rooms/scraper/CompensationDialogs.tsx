@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { localFiles } from '../../../platform/media/localFiles';
-import { systemRoomClock } from '../controllers/RoomTimers';
+import { systemRoomClock } from '../kit/controller/RoomTimers';
 import { BoardActionButton, BoardDescription, BoardView } from './BoardView';
 import { CoatingCard, CoatingContent } from './CoatingCard';
 import { CompensationBoardController, type CompensationBoardServices } from './CompensationBoardController';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { shippedTranslations } from '../../../../test/translations';
 import { setLogEnabled } from '../../../base/log';
 import { initTranslations, translateKey } from '../../../i18n/translate';
-import { systemRoomClock } from '../controllers/RoomTimers';
+import { systemRoomClock } from '../kit/controller/RoomTimers';
 import { GridChoiceController, type CoatingRequest, type GridChoiceRoom } from './GridChoiceController';
 import { readBoardCell, type BoardCell } from './scraperEntities';
 

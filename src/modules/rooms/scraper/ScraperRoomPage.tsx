@@ -1,26 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { GuaranteeProgressBar, guaranteeInGame } from '../kit/GuaranteeProgressBar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useBackInterceptor, useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
+import { useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
-import type { ShaveDetailController } from '../controllers/ShaveDetailController';
+import type { ShaveDetailController } from './ShaveDetailController';
 import { isProductionEndpoint } from '../data/roomTexts';
 import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { StartPanelNote } from '../kit/StartPanelNote';
-import { RoomControlPanel, type RoomSteeringModel } from '../kit/RoomControlPanel';
+import { RoomControlPanel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { callStaffEnabled } from '../kit/callStaff';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { roomRouteArgs } from '../roomRouteArgs';
+import { RoomPageFrame, RoomPageStage, useRoomPageStart } from '../kit/RoomPageFrame';
 import { RoomFrameController } from '../RoomFrameController';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
@@ -29,10 +29,9 @@ import { showScraperRulesSheet } from './ScraperRulesSheet';
 import { compensationPillParts } from './scraperRules';
 import '../kit/roomPage.css';
 import './scraperRoom.css';
-import { RoomLiveVideo } from '../video/RoomLiveVideo';
 
 /** The scraper room's page actions over its frame and controller. */
-class ScraperRoomActions implements RoomSteeringModel {
+class ScraperRoomActions {
   constructor(
     readonly frame: RoomFrameController,
     readonly room: ShaveDetailController,
@@ -42,29 +41,6 @@ class ScraperRoomActions implements RoomSteeringModel {
   get core() {
     return this.room.core;
   }
-
-  // The steering of the play controls goes through the scraper's own gate.
-  get joystickMode() {
-    return this.frame.joystickMode;
-  }
-  get rightHanded() {
-    return this.frame.rightHanded;
-  }
-  get keyThrottle() {
-    return this.frame.keyThrottle;
-  }
-  get waitingResult() {
-    return this.core.waitingResult;
-  }
-  get operateCountdown() {
-    return this.core.operateCountdown;
-  }
-  get directionStrategy() {
-    return this.core.detail.directionStrategy;
-  }
-  operate = (code: number): void => {
-    if (this.core.started) this.room.operate(code);
-  };
 
   get ready(): boolean {
     return (this.core.detail.id ?? 0) > 0 || (this.core.detail.code ?? '') !== '';
@@ -161,7 +137,7 @@ const ClawSide = observer(function ClawSide({ actions }: { actions: ScraperRoomA
   const lit = room.clawEnabled || second;
   return (
     <div className="room-page-column">
-      <button type="button" className="room-page-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={room.pressClaw}>
+      <button type="button" className="room-page-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={() => void room.pressClaw()}>
         {second || room.secondRetrieveUsed ? (
           <span className="room-page-button__second">{translateKey('device_second_retrieve')}</span>
         ) : (
@@ -351,7 +327,6 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
   const navigator = useNavigator();
   const room = frame.room as ShaveDetailController;
   const [actions] = useState(() => new ScraperRoomActions(frame, room, navigator));
-  const scroller = useRef<HTMLDivElement>(null);
   const core = room.core;
 
   // The dialogs attach before the room starts: the first device load opens the board.
@@ -359,47 +334,28 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
     room.attachView(scraperRoomView(room, navigator));
     return () => room.attachView(undefined);
   }, [room, navigator]);
-
-  useEffect(() => {
-    frame.start(roomRouteArgs(route));
-  }, [frame, route]);
+  useRoomPageStart(frame, route);
 
   useRouteAware({ didPopNext: () => room.onRoomUncovered() });
-  useBackInterceptor(frame.leave);
 
   const playing = core.started;
-  useEffect(() => {
-    const box = scroller.current;
-    if (!playing || !box) return;
-    if (typeof box.scrollTo === 'function') box.scrollTo({ top: 0, behavior: 'smooth' });
-    else box.scrollTop = 0;
-  }, [playing]);
 
   return (
-    <div ref={scroller} className="room-page" data-testid="room-frame" data-room-kind="scraper" style={{ overflowY: playing ? 'hidden' : 'auto' }}>
-      <div className="room-page__frame" style={{ paddingBottom: playing ? 130 : 0 }}>
-        <div className="room-page-video">
-          <div className="room-page-video__inner room-page-video__inner" style={{ bottom: core.detail.floorsShow === true ? 44 : 16 }}>
-            <RoomLiveVideo
-              frame={frame}
-              videoRoomId={core.videoRoomId}
-              anchorUserId={core.anchorUserId}
-              onVideoShownChanged={(shown) => room.setVideoAvailable(shown)}
-              placeholder={<div className="room-page-video__empty" data-testid="room-video-wait" />}
-            />
-          </div>
-          <VideoOverlays actions={actions} />
-        </div>
-        {playing && (
-          <div className="room-page__bottom">
-            {core.abnormalEnd ? (
-              <div className="room-page-won-wait">{translateKey('device_abnormal_end_win_tip')}</div>
-            ) : (
-              <RoomControlPanel model={actions} actionSide={<ClawSide actions={actions} />} />
-            )}
-          </div>
-        )}
-      </div>
+    <RoomPageFrame frame={frame} className="room-page" scrolls playing={playing}>
+      <RoomPageStage
+        frame={frame}
+        videoBottom={core.detail.floorsShow === true ? 44 : 16}
+        onVideoShownChanged={(shown) => room.setVideoAvailable(shown)}
+        overlays={<VideoOverlays actions={actions} />}
+        controls={{
+          playing,
+          content: core.abnormalEnd ? (
+            <div className="room-page-won-wait">{translateKey('device_abnormal_end_win_tip')}</div>
+          ) : (
+            <RoomControlPanel model={frame} actionSide={<ClawSide actions={actions} />} />
+          ),
+        }}
+      />
       {!playing && (
         <RoomDetailGate core={core}>
           <StartPanel actions={actions} />
@@ -407,6 +363,6 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
       )}
       {playing && !core.abnormalEnd && <SwitchBar actions={actions} />}
       <ScraperTabs actions={actions} />
-    </div>
+    </RoomPageFrame>
   );
 });

@@ -3,7 +3,7 @@ import { shippedTranslations } from '../../../../test/translations';
 import { RequestError } from '../../../core/net/envelope';
 import type { OnRequestError } from '../../../core/net/request';
 import { initTranslations, translateKey } from '../../../i18n/translate';
-import { systemRoomClock } from '../controllers/RoomTimers';
+import { systemRoomClock } from '../kit/controller/RoomTimers';
 import { CompensationBoardController } from './CompensationBoardController';
 import { CompensationCoatingController } from './CompensationCoatingController';
 import { CompensationDetailController } from './CompensationDetailController';

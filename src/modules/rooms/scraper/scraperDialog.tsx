@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { showContentDialog } from '../../../core/ui/overlays/contentDialog';
 import { appNavigator, type Navigator } from '../../../core/routes/Navigator';
-import type { DialogHandle } from '../controllers/roomPorts';
+import type { DialogHandle } from '../kit/controller/roomPorts';
 
 /** Options of `openGuardedDialog`. */
 export interface GuardedDialogOptions {

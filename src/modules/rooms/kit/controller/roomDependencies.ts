@@ -1,19 +1,19 @@
-import { BlindBoxChanceController, blindBoxApi } from '../../blindBox';
-import { appEventBus } from '../../../core/app/AppEventBus';
-import { appServices } from '../../../core/app/AppServices';
-import { getJson } from '../../../core/net/request';
-import { webSocketManager } from '../../../core/realtime/sharedWebSocket';
-import { localStore } from '../../../core/store/LocalStore';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { WebAudioPlayer } from '../../../platform/audio/webAudioPlayer';
-import { localFiles } from '../../../platform/media/localFiles';
-import { connectivity } from '../../../platform/network/currentConnectivity';
-import { minorModeApi } from '../../minorMode';
-import { roomApi } from '../data/api';
+import { BlindBoxChanceController, blindBoxApi } from '../../../blindBox';
+import { appEventBus } from '../../../../core/app/AppEventBus';
+import { appServices } from '../../../../core/app/AppServices';
+import { getJson } from '../../../../core/net/request';
+import { webSocketManager } from '../../../../core/realtime/sharedWebSocket';
+import { localStore } from '../../../../core/store/LocalStore';
+import { assetUrl } from '../../../../core/ui/assetUrl';
+import { WebAudioPlayer } from '../../../../platform/audio/webAudioPlayer';
+import { localFiles } from '../../../../platform/media/localFiles';
+import { connectivity } from '../../../../platform/network/currentConnectivity';
+import { minorModeApi } from '../../../minorMode';
+import { roomApi } from '../../data/api';
 import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs, RoomMarquee } from './roomPorts';
-import { findController, isControllerRegistered } from '../../../core/routes/ControllerRegistry';
-import { MarqueeController } from '../../../core/tabs/MarqueeController';
-import { secondCatchRegistry } from '../data/SecondCatchRegistry';
+import { findController, isControllerRegistered } from '../../../../core/routes/ControllerRegistry';
+import { MarqueeController } from '../../../../core/tabs/MarqueeController';
+import { secondCatchRegistry } from '../../data/SecondCatchRegistry';
 import { systemRoomClock } from './RoomTimers';
 
 /** The delay probe: "/ping", showing no failure; true when it answered. */

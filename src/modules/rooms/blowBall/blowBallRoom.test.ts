@@ -4,11 +4,11 @@ import { initTranslations, translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { RequestError } from '../../../core/net/envelope';
 import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';
-import type { BlowBallApi } from '../blowBall/api';
-import { BallWs } from '../blowBall/BallWs';
-import { readBlowBallProductDetail, readBlowBallSession, type BlowBallSession } from '../blowBall/entities';
+import type { BlowBallApi } from './api';
+import { BallWs } from './BallWs';
+import { readBlowBallProductDetail, readBlowBallSession, type BlowBallSession } from './entities';
 import { BlowBallDetailController, blowBallLoadTimeoutMs, type BlowBallResultModel, type BlowBallRoomView } from './BlowBallDetailController';
-import { RoomTestbed, settle, testDetail } from './roomTestbed';
+import { RoomTestbed, settle, testDetail } from '../kit/controller/roomTestbed';
 
 const now = 1_700_000_000_000;
 

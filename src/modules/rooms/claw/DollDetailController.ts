@@ -4,30 +4,26 @@ import { log } from '../../../base/log';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
-import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
-import { roomKindProfiles } from './roomKinds';
-import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { chanceSeconds, maxResultWait, type ClawAnswer } from './roomRules';
+import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
+import { RoomCore, type RoomRouteArgs } from '../kit/controller/RoomCore';
+import { roomKindProfiles } from '../kit/controller/roomKinds';
+import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { chanceSeconds } from '../kit/controller/roomRules';
+import { ClawPress } from '../kit/controller/ClawPress';
 import { reportDialogDecision } from '../../../core/realtime/subscriptions';
 import { ReleaseScene } from '../data/api';
-import { ClawResultController, type ClawResultRecord } from '../claw/ClawResultController';
+import { ClawResultController, type ClawResultRecord } from './ClawResultController';
 import type { BlindBoxChanceController, ChanceUi, DrawnDialogModel } from '../../blindBox';
 
-/** The claw's operation code of the claw press. */
-export const clawPressOperation = 5;
-const stopOperation = 6;
-const moveOperations = new Set([1, 2, 3, 4, 11, 12, 13, 14]);
 const resultSeconds = 29;
 const longResultSeconds = 60;
-const autoClawMs = 500;
-const secondRetrieveMs = 1500;
 
 /** The claw room's controller: the shared core with the claw's results and its claw press. */
 export class DollDetailController implements RoomController {
   readonly kind = 'claw' as const;
   readonly core: RoomCore;
-  clawPressInFlight = false;
+  /** The claw press, its gate and the second press. */
+  readonly claw: ClawPress;
   pollInFlight = false;
   /** The result dialog of a finished game, its countdown and a result kept while the room is covered. */
   readonly results: ClawResultController;
@@ -42,13 +38,14 @@ export class DollDetailController implements RoomController {
     this.core = new RoomCore(roomKindProfiles.claw, deps);
     this.core.useHooks({
       onUserMessage: (message) => this.onUserMessage(message),
-      onOperateTimeout: () => this.onOperateTimeout(),
+      onOperateTimeout: () => this.claw.onOperateTimeout(),
       onResultPoll: () => void this.getFetchStatus(),
       onDetailLoaded: () => this.recoverChanceAfterDetail(),
     });
+    this.claw = new ClawPress(this.core, deps, { logName: 'DollDetailController', clawSound: true });
     this.results = this.buildResults();
     this.chance = this.buildChance();
-    makeAutoObservable<DollDetailController, 'deps' | 'chanceView' | 'chanceRedeemNo'>(this, { deps: false, core: false, kind: false, results: false, chance: false, chanceView: false, chanceRedeemNo: false }, { autoBind: true });
+    makeAutoObservable<DollDetailController, 'deps' | 'chanceView' | 'chanceRedeemNo'>(this, { deps: false, core: false, kind: false, claw: false, results: false, chance: false, chanceView: false, chanceRedeemNo: false }, { autoBind: true });
   }
 
   get tabTitles(): readonly string[] {
@@ -68,23 +65,23 @@ export class DollDetailController implements RoomController {
   }
 
   callStaffButton(): Promise<void> {
-    return this.core.callStaffButton();
+    return this.core.staffCall.callStaffButton();
   }
 
   /** A screenshot of the running game, uploaded under its redeem number. */
   async takeScreenshot(): Promise<void> {
-    const path = await this.core.snapshotVideo();
+    const path = await this.core.screenshots.snapshotVideo();
     if (!path) {
       this.deps.services.showToast(translateKey('dice_screenshot_error'));
       return;
     }
-    await this.core.uploadScreenShot(path);
+    await this.core.screenshots.uploadScreenShot(path);
   }
 
   /** The prize report: a screenshot of the game for review. */
   async reportPrize(fetchId: number): Promise<void> {
-    const path = await this.core.snapshotVideo();
-    await this.core.submitScreenshotAward(path, fetchId);
+    const path = await this.core.screenshots.snapshotVideo();
+    await this.core.screenshots.submitScreenshotAward(path, fetchId);
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {
@@ -100,92 +97,22 @@ export class DollDetailController implements RoomController {
 
   /** The machine's second-press flag; a fresh unused one when the machine has no second press. */
   get secondRetrieveFlag(): { used: boolean } {
-    return this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId) ?? { used: false };
+    return this.claw.secondRetrieveFlag;
   }
 
   /** Whether the claw button now pulls the claw up again: a second press of this game, not yet used. */
   get canSecondRetrieve(): boolean {
-    return this.core.detail.secondRetrieve === true && this.core.waitingResult && !this.secondRetrieveFlag.used;
+    return this.claw.secondRetrieveAvailable;
   }
 
-  /**
-   * One operation of the running game: a move only while more than 0.9 s of the operate time is left,
-   * a stop at any time, 5 the claw press; nothing once the claw is down.
-   */
+  /** One operate code of the running game, through the claw's gate. */
   operate(code: number): void {
-    const core = this.core;
-    if (core.waitingResult || core.closed) return;
-    if (code === clawPressOperation) {
-      void this.clawOperate();
-      return;
-    }
-    if (moveOperations.has(code) && core.operateCountdown <= 9) return;
-    core.sendOperate(code);
+    this.claw.operate(code);
   }
 
   /** The claw button: the second press while it is offered, else the claw press. */
-  async pressClaw(): Promise<void> {
-    const core = this.core;
-    if (!core.waitingResult) core.sound?.playClawSound();
-    if (this.canSecondRetrieve) {
-      await this.secondPress();
-      return;
-    }
-    this.operate(clawPressOperation);
-  }
-
-  private async clawOperate(): Promise<void> {
-    const core = this.core;
-    if (!core.started) return;
-    const wait = maxResultWait(core.initialSeconds, core.operateCountdown);
-    log(
-      '',
-      `DollDetailController() operate catch: initialSeconds=${core.initialSeconds}, currentSeconds=${wait.currentSeconds}, elapsed=${wait.elapsed}, maxWaitResultTime=${wait.seconds}`,
-    );
-    core.maxResultWait = wait.seconds;
-    const answer = await this.sendClaw();
-    // A press without an answer waits for the result as a sent one does: the poll and the result message
-    // tell how the game ended, whether the machine took this press or dropped by itself.
-    if (answer === 'refused' || answer === undefined || core.closed || core.waitingResult) return;
-    runInAction(() => {
-      core.startResultPolling();
-      if (answer === 'accepted' && this.canSecondRetrieve) this.expireSecondRetrieve();
-    });
-  }
-
-  /** The claw press request of the current game: once at a time, never after the room closed; undefined when not sent. */
-  async sendClaw(): Promise<ClawAnswer | undefined> {
-    const core = this.core;
-    if (this.clawPressInFlight || core.closed) return undefined;
-    this.clawPressInFlight = true;
-    try {
-      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true ? 'accepted' : 'refused';
-    } catch (error) {
-      log('', `[DollDetailController] sendClaw error = ${error instanceof Error ? error.message : String(error)}`);
-      return 'failed';
-    } finally {
-      runInAction(() => (this.clawPressInFlight = false));
-    }
-  }
-
-  private async secondPress(): Promise<void> {
-    const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
-    if ((await this.sendClaw()) === 'accepted' && flag) runInAction(() => (flag.used = true));
-  }
-
-  /** The second press is offered for 1.5 s after the claw was accepted. */
-  private expireSecondRetrieve(): void {
-    const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
-    if (!flag || flag.used) return;
-    this.core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
-  }
-
-  /** The operate time ran out: the claw stops, and drops by itself half a second later. */
-  private onOperateTimeout(): void {
-    const core = this.core;
-    if (!core.waitingResult) core.sound?.playClawSound();
-    this.operate(stopOperation);
-    core.later(RoomTimer.autoOperate, autoClawMs, () => this.operate(clawPressOperation));
+  pressClaw(): Promise<void> {
+    return this.claw.press();
   }
 
   /** One poll of the game's status while the result is awaited. */

@@ -6,11 +6,11 @@ import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { ReleaseScene } from '../data/api';
 import type { DeviceDetail } from '../data/entities';
-import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
-import { roomKindProfiles } from './roomKinds';
-import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { DiceLeaveMode } from '../dice/diceLeaveMode';
+import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
+import { RoomCore, RoomTimer, type RoomRouteArgs } from '../kit/controller/RoomCore';
+import { roomKindProfiles } from '../kit/controller/roomKinds';
+import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { DiceLeaveMode } from './diceLeaveMode';
 
 /** Seconds the machine stays with the player after a game (or a repair) to continue. */
 export const diceContinueSeconds = 60;
@@ -110,6 +110,11 @@ export class DiceDetailController implements RoomController {
    */
   startGame(options: StartGameOptions & { skipWarning?: boolean } = {}): Promise<void> {
     return this.core.runStartFlow(() => this.startFlow(options));
+  }
+
+  /** One operate code, sent while a game runs (the roll itself is the claw request). */
+  operate(code: number): void {
+    if (this.core.started) this.core.sendOperate(code);
   }
 
   private async startFlow(options: StartGameOptions & { skipWarning?: boolean }): Promise<void> {
@@ -334,21 +339,21 @@ export class DiceDetailController implements RoomController {
    */
   async callStaffButton(): Promise<void> {
     const core = this.core;
-    if (!core.canCallStaff) return;
+    if (!core.staffCall.canCall) return;
     if (core.isMine && (core.started || core.waitingResult || core.holdCountdown >= 1 || core.held)) {
-      await this.deps.services.runWithLoading(() => core.callStaff());
+      await this.deps.services.runWithLoading(() => core.staffCall.callStaff());
       return;
     }
     if (core.otherHolder || (core.detail.startStatus === true && !core.isMine)) {
       this.deps.services.showToast(translateKey('device_call_other_user_playing'));
       return;
     }
-    await core.callStaffButton();
+    await core.staffCall.callStaffButton();
   }
 
   /** The screenshot pill: a picture of the live video, uploaded as the proof of the game. */
   async takeScreenshot(): Promise<void> {
-    const path = await this.core.snapshotVideo();
+    const path = await this.core.screenshots.snapshotVideo();
     if (!path) {
       this.deps.services.showToast(translateKey('dice_screenshot_error'));
       return;
@@ -364,13 +369,13 @@ export class DiceDetailController implements RoomController {
   async uploadDiceScreenshot(path: string): Promise<void> {
     const core = this.core;
     const redeemNo = core.redeemNo;
-    if (core.screenshotUploading || !redeemNo || core.closed) {
-      core.deleteFile(path);
+    if (core.screenshots.screenshotUploading || !redeemNo || core.closed) {
+      core.screenshots.deleteFile(path);
       return;
     }
-    core.screenshotUploading = true;
+    core.screenshots.screenshotUploading = true;
     try {
-      const file = await core.buildUploadFile(path);
+      const file = await core.screenshots.buildUploadFile(path);
       const answer = await this.deps.services.runWithLoading(() => this.deps.api.uploadRoomScreenshot(redeemNo, file));
       if (answer.code !== undefined && answer.code !== 200) throw new RequestError(String(answer.code), answer.message, { kind: 'business' });
       this.deps.services.showToast(translateKey('dice_screenshot_success'));
@@ -382,8 +387,8 @@ export class DiceDetailController implements RoomController {
       log('', `uploadScreenShot error: ${error instanceof Error ? error.message : String(error)}`);
       this.deps.services.showToast(translateKey('game_screenshot_fail'));
     } finally {
-      core.deleteFile(path);
-      runInAction(() => (core.screenshotUploading = false));
+      core.screenshots.deleteFile(path);
+      runInAction(() => (core.screenshots.screenshotUploading = false));
     }
   }
 

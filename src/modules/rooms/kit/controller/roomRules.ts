@@ -1,7 +1,7 @@
-import type { TranslationKey } from '../../../i18n/translationKey';
-import type { ContentTemplate, DeviceDetail } from '../data/entities';
-import { statusLabelKey } from '../data/roomTexts';
-import { isCurrentPlayer } from './rules/playStateRules';
+import type { TranslationKey } from '../../../../i18n/translationKey';
+import type { ContentTemplate, DeviceDetail } from '../../data/entities';
+import { statusLabelKey } from '../../data/roomTexts';
+import { isCurrentPlayer } from './playStateRules';
 
 /** Whether an id text names somebody: not empty and not "0". */
 export function isUsableId(id: string | undefined): id is string {

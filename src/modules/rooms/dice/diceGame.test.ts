@@ -3,7 +3,7 @@ import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
 import { readFetchStatus, type DeviceFetch } from '../data/entities';
 import { DiceDetailController, DiceLeaveMode } from './DiceDetailController';
-import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from '../kit/controller/roomTestbed';
 
 let bed: RoomTestbed;
 
@@ -265,7 +265,7 @@ describe('dice screenshot', () => {
     fail();
     await room.takeScreenshot();
     expect(bed.toasts).toContain(translateKey('game_screenshot_fail'));
-    expect([room.screenshotOffered, room.core.redeemNo, room.core.screenshotUploading]).toEqual([true, 'R71', false]);
+    expect([room.screenshotOffered, room.core.redeemNo, room.core.screenshots.screenshotUploading]).toEqual([true, 'R71', false]);
     expect(await bed.files.exists(video.snapshotPath)).toBe(false);
     video.snapshotPath = bed.files.add(new Uint8Array([4]), 'again.jpg', 'image/jpg');
     await room.takeScreenshot();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
-import type { GridChoiceController } from '../scraper/GridChoiceController';
-import type { ScraperApi } from '../scraper/scraperApi';
-import { readBoardCell, readCompensationRecordDetail, readScraperBoard, type BoardCell } from '../scraper/scraperEntities';
-import type { DialogHandle } from './roomPorts';
-import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
+import type { GridChoiceController } from './GridChoiceController';
+import type { ScraperApi } from './scraperApi';
+import { readBoardCell, readCompensationRecordDetail, readScraperBoard, type BoardCell } from './scraperEntities';
+import type { DialogHandle } from '../kit/controller/roomPorts';
+import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from '../kit/controller/roomTestbed';
 import { ShaveDetailController, type BoardRequest, type ScraperRoomView } from './ShaveDetailController';
 
 let bed: RoomTestbed;

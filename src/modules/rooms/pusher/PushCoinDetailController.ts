@@ -6,13 +6,13 @@ import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import type { DeviceDetail } from '../data/entities';
-import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, type RoomRouteArgs } from './RoomCore';
-import { roomKindProfiles } from './roomKinds';
-import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { clientRequestId } from './roomRules';
+import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
+import { RoomCore, type RoomRouteArgs } from '../kit/controller/RoomCore';
+import { roomKindProfiles } from '../kit/controller/roomKinds';
+import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { clientRequestId } from '../kit/controller/roomRules';
 import { appServices } from '../../../core/app/AppServices';
-import { PusherOperation } from '../pusher/pusherOperation';
+import { isPusherOperation, PusherOperation } from './pusherOperation';
 
 // Defined apart, so that the room page can name the operations without loading this controller.
 export { PusherOperation };
@@ -325,6 +325,11 @@ export class PushCoinDetailController implements RoomController {
     });
   }
 
+  /** One operate code: the pusher takes only its pushes and its wipe, each through the coin check below. */
+  operate(code: number): void {
+    if (isPusherOperation(code)) this.pushCoinOperate(code);
+  }
+
   /**
    * One operation of the player's game. A push costs its coins: with too few for it nothing is sent
    * and the player is offered recharge (or told); a paid push restarts the idle countdown. A wipe is free
@@ -516,13 +521,13 @@ export class PushCoinDetailController implements RoomController {
   }
 
   callStaffButton(): Promise<void> {
-    return this.core.callStaffButton();
+    return this.core.staffCall.callStaffButton();
   }
 
   /** A screenshot of the game for its record. */
   async takeScreenshot(): Promise<void> {
-    const path = await this.core.snapshotVideo();
-    await this.core.submitGameScreenshot(this.core.currentAwardFetchId, path, clientRequestId(this.deps.clock.now()));
+    const path = await this.core.screenshots.snapshotVideo();
+    await this.core.screenshots.submitGameScreenshot(this.core.currentAwardFetchId, path, clientRequestId(this.deps.clock.now()));
   }
 
   onLifecycleChanged(state: AppLifecycleState): void {

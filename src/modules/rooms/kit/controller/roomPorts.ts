@@ -1,15 +1,15 @@
-import type { BlindBoxChanceController, ChanceRoom, ChanceUi } from '../../blindBox';
-import type { WebSocketConnectionState } from '../../../common/entities/enums';
-import type { SecondCatchRegistry } from '../data/SecondCatchRegistry';
-import type { AppNavigation, AppServices, FeatureDialogs } from '../../../core/app/AppServices';
-import type { SocketFrameListener } from '../../../core/realtime/WebSocketManager';
-import type { KeyStore } from '../../../core/store/LocalStore';
-import type { SignInReader } from '../../../core/realtime/subscriptions';
-import type { AudioPlayerFactory } from '../../../platform/audio/AudioPlayer';
-import type { LocalFiles } from '../../../platform/media/localFiles';
+import type { BlindBoxChanceController, ChanceRoom, ChanceUi } from '../../../blindBox';
+import type { WebSocketConnectionState } from '../../../../common/entities/enums';
+import type { SecondCatchRegistry } from '../../data/SecondCatchRegistry';
+import type { AppNavigation, AppServices, FeatureDialogs } from '../../../../core/app/AppServices';
+import type { SocketFrameListener } from '../../../../core/realtime/WebSocketManager';
+import type { KeyStore } from '../../../../core/store/LocalStore';
+import type { SignInReader } from '../../../../core/realtime/subscriptions';
+import type { AudioPlayerFactory } from '../../../../platform/audio/AudioPlayer';
+import type { LocalFiles } from '../../../../platform/media/localFiles';
 import type { RoomClock } from './RoomTimers';
-import type { RoomApi } from '../data/api';
-import type { minorModeApi } from '../../minorMode';
+import type { RoomApi } from '../../data/api';
+import type { minorModeApi } from '../../../minorMode';
 
 /** The shared real-time channel as a room uses it (the app's `WebSocketManager` is one). */
 export interface RoomSocket {

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../../i18n/translationKey';
+import type { TranslationKey } from '../../../../i18n/translationKey';
 
 /** The kinds of machine room. */
 export type RoomKind = 'claw' | 'dice' | 'coinPusher' | 'scraper' | 'blowBall';

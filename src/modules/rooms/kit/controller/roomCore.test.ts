@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../../../core/net/envelope';
-import { _Key } from '../../../core/store/keys';
-import { translateKey } from '../../../i18n/translate';
-import type { TranslationKey } from '../../../i18n/translationKey';
-import { BlowBallDetailController } from './BlowBallDetailController';
-import { DiceDetailController } from './DiceDetailController';
-import { DollDetailController } from './DollDetailController';
-import { PushCoinDetailController } from './PushCoinDetailController';
+import { RequestError } from '../../../../core/net/envelope';
+import { _Key } from '../../../../core/store/keys';
+import { translateKey } from '../../../../i18n/translate';
+import type { TranslationKey } from '../../../../i18n/translationKey';
+import { BlowBallDetailController } from '../../blowBall/BlowBallDetailController';
+import { DiceDetailController } from '../../dice/DiceDetailController';
+import { DollDetailController } from '../../claw/DollDetailController';
+import { PushCoinDetailController } from '../../pusher/PushCoinDetailController';
 import type { RoomController } from './RoomController';
-import { ShaveDetailController } from './ShaveDetailController';
-import { readDeviceFetch } from '../data/entities';
+import { ShaveDetailController } from '../../scraper/ShaveDetailController';
+import { readDeviceFetch } from '../../data/entities';
 import { FakeRoomVideo, RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
 
 let bed: RoomTestbed;
@@ -447,9 +447,9 @@ describe('staff calls', () => {
     const room = make(bed);
     await room.setUpRoom(route);
     bed.api.addDeviceWarnLog.mockResolvedValueOnce(undefined);
-    await room.core.callStaff();
+    await room.core.staffCall.callStaff();
     expect(bed.toasts).toEqual(toasts);
-    expect(room.core.lastCallAt).toBe(0);
+    expect(room.core.staffCall.lastCallAt).toBe(0);
   });
 
   it.each([
@@ -465,10 +465,10 @@ describe('staff calls', () => {
       if (handled === true) return undefined;
       throw error;
     });
-    await room.core.callStaff();
+    await room.core.staffCall.callStaff();
     expect(answers).toEqual([claimed]);
     expect(bed.toasts).toEqual(toasts);
-    expect(room.core.lastCallAt).toBe(0);
+    expect(room.core.staffCall.lastCallAt).toBe(0);
   });
 });
 
@@ -501,16 +501,16 @@ describe('screenshots', () => {
     const { room, path } = await roomWithPicture();
     if (reply instanceof Error) bed.api.uploadGameScreenshot.mockRejectedValueOnce(reply);
     else bed.api.uploadGameScreenshot.mockResolvedValueOnce(reply);
-    await room.core.submitGameScreenshot(fetchId, path, 'req-1');
+    await room.core.screenshots.submitGameScreenshot(fetchId, path, 'req-1');
     expect(bed.toasts).toEqual([translateKey(key)]);
-    expect(room.core.remainingScreenshots).toBe(remaining);
+    expect(room.core.screenshots.remainingScreenshots).toBe(remaining);
     expect(await bed.files.exists(path)).toBe(false);
-    expect(room.core.gameScreenshotUploading).toBe(false);
+    expect(room.core.screenshots.gameScreenshotUploading).toBe(false);
   });
 
   it('a game screenshot without a game is refused before any upload', async () => {
     const { room, path } = await roomWithPicture();
-    await room.core.submitGameScreenshot(0, path, 'req-1');
+    await room.core.screenshots.submitGameScreenshot(0, path, 'req-1');
     expect(bed.toasts).toEqual([translateKey('game_screenshot_unavailable')]);
     expect(bed.api.uploadGameScreenshot).not.toHaveBeenCalled();
   });
@@ -547,7 +547,7 @@ describe('screenshots', () => {
     room.core.startHoldCountdown(20);
     const recordLoads = bed.api.getCatchRecords.mock.calls.length;
     bed.api.postScreenshotAward.mockResolvedValueOnce(answer(code));
-    await room.core.submitScreenshotAward(path, 50);
+    await room.core.screenshots.submitScreenshotAward(path, 50);
     await settle();
     expect(bed.toasts).toEqual([translateKey(key)]);
     expect(bed.api.releaseDevice.mock.calls.length > 0).toBe(released);
@@ -555,15 +555,15 @@ describe('screenshots', () => {
     const reloaded = bed.api.getCatchRecords.mock.calls.length > recordLoads;
     expect(reloaded).toBe(released || code === 22108);
     expect(await bed.files.exists(path)).toBe(false);
-    expect(room.core.awardUploading).toBe(false);
+    expect(room.core.screenshots.awardUploading).toBe(false);
   });
 
   it('a room screenshot upload clears its flag and deletes the file also when no answer came', async () => {
     const { room, path } = await roomWithPicture();
     room.core.redeemNo = 'R1';
     bed.api.uploadRoomScreenshot.mockRejectedValueOnce(new RequestError('-1', undefined, { kind: 'network' }));
-    await room.core.uploadScreenShot(path);
-    expect(room.core.screenshotUploading).toBe(false);
+    await room.core.screenshots.uploadScreenShot(path);
+    expect(room.core.screenshots.screenshotUploading).toBe(false);
     expect(await bed.files.exists(path)).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { translateKey } from '../../../i18n/translate';
-import { DiceDetailController } from './DiceDetailController';
-import { DollDetailController } from './DollDetailController';
-import { PushCoinDetailController } from './PushCoinDetailController';
+import { translateKey } from '../../../../i18n/translate';
+import { DiceDetailController } from '../../dice/DiceDetailController';
+import { DollDetailController } from '../../claw/DollDetailController';
+import { PushCoinDetailController } from '../../pusher/PushCoinDetailController';
 import type { RoomController } from './RoomController';
 import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
 

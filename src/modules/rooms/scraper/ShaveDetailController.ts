@@ -6,23 +6,19 @@ import { translateKey } from '../../../i18n/translate';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { ReleaseScene } from '../data/api';
 import type { DeviceDetail } from '../data/entities';
-import { GridChoiceController, type CoatingRequest, type GridChoiceRoom } from '../scraper/GridChoiceController';
-import { scraperApi as appScraperApi, type ScraperApi } from '../scraper/scraperApi';
-import { emptyScraperBoard, type BoardCell, type PrizePoolItem, type ScraperBoard } from '../scraper/scraperEntities';
-import { fillBoardCells, parseExpiry, turnStepAt } from '../scraper/scraperRules';
-import type { RoomController, StartGameOptions } from './RoomController';
-import { RoomCore, RoomTimer, type RoomRouteArgs } from './RoomCore';
-import { roomKindProfiles } from './roomKinds';
-import type { DialogHandle, RoomDependencies, RoomVideoHandle } from './roomPorts';
-import { clientRequestId, maxResultWait, type ClawAnswer } from './roomRules';
+import { GridChoiceController, type CoatingRequest, type GridChoiceRoom } from './GridChoiceController';
+import { scraperApi as appScraperApi, type ScraperApi } from './scraperApi';
+import { emptyScraperBoard, type BoardCell, type PrizePoolItem, type ScraperBoard } from './scraperEntities';
+import { fillBoardCells, parseExpiry, turnStepAt } from './scraperRules';
+import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
+import { RoomCore, RoomTimer, type RoomRouteArgs } from '../kit/controller/RoomCore';
+import { roomKindProfiles } from '../kit/controller/roomKinds';
+import type { DialogHandle, RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
+import { clientRequestId } from '../kit/controller/roomRules';
+import { ClawPress } from '../kit/controller/ClawPress';
 
-const clawOperation = 5;
-const stopOperation = 6;
-const moveOperations = new Set([1, 2, 3, 4, 11, 12, 13, 14]);
 const missSeconds = 30;
 const turnSeconds = 90;
-const autoClawMs = 500;
-const secondRetrieveMs = 1500;
 const compensationTimer = 'compensation';
 const resumeRecalculateMs = 100;
 
@@ -54,6 +50,8 @@ export interface ScraperRoomView {
 export class ShaveDetailController implements RoomController {
   readonly kind = 'scraper' as const;
   readonly core: RoomCore;
+  /** The claw press, its gate and the second press. */
+  readonly claw: ClawPress;
 
   scraperFetchId = -1;
   compensationRemaining = 0;
@@ -68,7 +66,6 @@ export class ShaveDetailController implements RoomController {
   boardDialogOpen = false;
   coatingScratched = false;
   fetchingStatus = false;
-  sendingClaw = false;
   videoAvailable = false;
   /** The board turn while a board dialog or its coating is up. */
   turn: GridChoiceController | undefined = undefined;
@@ -81,10 +78,11 @@ export class ShaveDetailController implements RoomController {
     private readonly scraperApi: ScraperApi = appScraperApi,
   ) {
     this.core = new RoomCore(roomKindProfiles.scraper, deps);
+    this.claw = new ClawPress(this.core, deps, { logName: 'ShaveDetailController', clawSound: false });
     this.turnRoom = this.buildTurnRoom();
     this.core.useHooks({
       onUserMessage: (message) => this.onUserMessage(message),
-      onOperateTimeout: () => this.onOperateTimeout(),
+      onOperateTimeout: () => this.claw.onOperateTimeout(),
       onResultPoll: () => {
         if (!this.fetchingStatus) void this.getFetchStatus();
       },
@@ -93,7 +91,7 @@ export class ShaveDetailController implements RoomController {
     });
     makeAutoObservable<ShaveDetailController, 'deps' | 'scraperApi' | 'view' | 'boardDialog' | 'turnRoom'>(
       this,
-      { deps: false, scraperApi: false, core: false, kind: false, view: false, boardDialog: false, turn: false, turnRoom: false },
+      { deps: false, scraperApi: false, core: false, claw: false, kind: false, view: false, boardDialog: false, turn: false, turnRoom: false },
       { autoBind: true },
     );
   }
@@ -199,13 +197,12 @@ export class ShaveDetailController implements RoomController {
     return this.core.started && !this.core.waitingResult;
   }
 
-
   get secondRetrieveUsed(): boolean {
-    return this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId)?.used ?? false;
+    return this.claw.secondRetrieveFlag.used;
   }
 
   get secondRetrieveAvailable(): boolean {
-    return this.core.detail.secondRetrieve === true && this.core.waitingResult && !this.secondRetrieveUsed;
+    return this.claw.secondRetrieveAvailable;
   }
 
   /**
@@ -223,70 +220,14 @@ export class ShaveDetailController implements RoomController {
     else this.deps.services.showToast(translateKey('device_toast_device_occupied'));
   }
 
-  /** One operation: moves only while more than 0.9 s is left, 5 the claw; nothing once the claw is down. */
+  /** One operate code of the running game, through the claw's gate. */
   operate(code: number): void {
-    const core = this.core;
-    if (core.waitingResult || core.closed) return;
-    if (code === clawOperation) {
-      void this.clawOperate();
-      return;
-    }
-    if (moveOperations.has(code) && core.operateCountdown <= 9) return;
-    core.sendOperate(code);
+    this.claw.operate(code);
   }
 
   /** The claw button: the second press while it is offered, else the claw. */
-  pressClaw(): void {
-    if (this.secondRetrieveAvailable) {
-      void this.sendSecondRetrieve();
-      return;
-    }
-    this.operate(clawOperation);
-  }
-
-  private async clawOperate(): Promise<void> {
-    const core = this.core;
-    if (!core.started) return;
-    const wait = maxResultWait(core.initialSeconds, core.operateCountdown);
-    log(
-      '',
-      `ShaveDetailController() operate catch: initialSeconds=${core.initialSeconds}, currentSeconds=${wait.currentSeconds}, elapsed=${wait.elapsed}, maxWaitResultTime=${wait.seconds}`,
-    );
-    core.maxResultWait = wait.seconds;
-    const answer = await this.sendClaw();
-    // A press without an answer waits for the result as a sent one does (the machine drops by itself).
-    if (answer === 'refused' || answer === undefined || core.closed || core.waitingResult) return;
-    runInAction(() => {
-      core.startResultPolling();
-      const flag = this.deps.secondRetrieve.findSecondCatch(core.deviceId, core.productId);
-      if (answer === 'accepted' && this.secondRetrieveAvailable && flag) core.later(RoomTimer.secondRetrieve, secondRetrieveMs, () => runInAction(() => (flag.used = true)));
-    });
-  }
-
-  /** The claw request, once at a time; undefined when not sent. */
-  async sendClaw(): Promise<ClawAnswer | undefined> {
-    const core = this.core;
-    if (this.sendingClaw || core.closed) return undefined;
-    this.sendingClaw = true;
-    try {
-      return (await this.deps.api.sendClaw(core.deviceId, core.currentFetchId)) === true ? 'accepted' : 'refused';
-    } catch (error) {
-      log('', `[ShaveDetailController] sendClaw error = ${errorText(error)}`);
-      return 'failed';
-    } finally {
-      runInAction(() => (this.sendingClaw = false));
-    }
-  }
-
-  async sendSecondRetrieve(): Promise<void> {
-    if (!this.secondRetrieveAvailable) return;
-    const flag = this.deps.secondRetrieve.findSecondCatch(this.core.deviceId, this.core.productId);
-    if ((await this.sendClaw()) === 'accepted' && flag) runInAction(() => (flag.used = true));
-  }
-
-  private onOperateTimeout(): void {
-    this.operate(stopOperation);
-    this.core.later(RoomTimer.autoOperate, autoClawMs, () => this.operate(clawOperation));
+  pressClaw(): Promise<void> {
+    return this.claw.press();
   }
 
   // ---- results ----------------------------------------------------------------------------------
@@ -588,7 +529,7 @@ export class ShaveDetailController implements RoomController {
       }),
     showToast: (text) => this.deps.services.showToast(text),
     runWithLoading: (task) => this.deps.services.runWithLoading(task),
-    deleteFile: (path) => void this.core.deleteFile(path),
+    deleteFile: (path) => void this.core.screenshots.deleteFile(path),
   };
   }
 
@@ -669,13 +610,13 @@ export class ShaveDetailController implements RoomController {
   }
 
   callStaffButton(): Promise<void> {
-    return this.core.callStaffButton();
+    return this.core.staffCall.callStaffButton();
   }
 
   /** A screenshot of the current game for its record. */
   async takeScreenshot(): Promise<void> {
-    const path = await this.core.snapshotVideo();
-    await this.core.submitGameScreenshot(this.core.currentAwardFetchId, path, clientRequestId(this.deps.clock.now()));
+    const path = await this.core.screenshots.snapshotVideo();
+    await this.core.screenshots.submitGameScreenshot(this.core.currentAwardFetchId, path, clientRequestId(this.deps.clock.now()));
   }
 
   /** The refresh button: the device topic again, the game's state, a toast. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../base/log';
 import type { RequestError } from '../../../core/net/envelope';
-import type { BlowBallApi } from '../blowBall/api';
+import type { BlowBallApi } from './api';
 import {
   BlowBallGameState,
   clientRequestId,
@@ -11,9 +11,9 @@ import {
   isSessionFailed,
   launchSeconds,
   type BlowBallSession,
-} from '../blowBall/entities';
-import { answerCode } from './roomRules';
-import type { RoomClock, RoomTimers } from './RoomTimers';
+} from './entities';
+import { answerCode } from '../kit/controller/roomRules';
+import type { RoomClock, RoomTimers } from '../kit/controller/RoomTimers';
 
 /** What the game asks of the room around it. */
 export interface BlowBallGameRoom {

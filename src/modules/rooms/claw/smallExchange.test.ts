@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeAppServices, installAppServices, resetAppServices, type SmallExchangeRequest, type TicketConversionRequest } from '../../../core/app/AppServices';
 import { DollDetailController } from './DollDetailController';
-import { RoomTestbed, settle, testDetail } from './roomTestbed';
+import { RoomTestbed, settle, testDetail } from '../kit/controller/roomTestbed';
 
 let bed: RoomTestbed;
 let sheets: SmallExchangeRequest[];
@@ -53,7 +53,7 @@ describe("the coin pusher's ticket conversion", () => {
   it('opens with the tickets held and the rate of the account, and takes the tickets left back', async () => {
     const conversions: TicketConversionRequest[] = [];
     installAppServices(composeAppServices({ dialogs: { showTicketConversion: (request) => void conversions.push(request) } }));
-    const { PushCoinDetailController } = await import('./PushCoinDetailController');
+    const { PushCoinDetailController } = await import('../pusher/PushCoinDetailController');
     const set: number[] = [];
     const deps = bed.deps();
     const account = { ...deps.account, tickets: 25, ticketRate: 10, setTickets: (tickets: number) => void set.push(tickets) };

@@ -1,21 +1,22 @@
 import { vi } from 'vitest';
-import { SecondCatchRegistry } from '../data/SecondCatchRegistry';
-import { BallWs } from '../blowBall/BallWs';
-import type { BlowBallApi } from '../blowBall/api';
-import type { ScraperApi } from '../scraper/scraperApi';
-import type { BallChannelFactory } from './BlowBallDetailController';
-import { setLogEnabled } from '../../../base/log';
-import { WebSocketManager } from '../../../core/realtime/WebSocketManager';
-import { _Key } from '../../../core/store/keys';
-import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';
-import { FakeAudioPlayer } from '../../../platform/audio/FakeAudioPlayer';
-import { BlobFileStore } from '../../../platform/media/localFiles';
-import { FakeKeyStore } from '../../../../test/FakeKeyStore';
-import type { QuickRechargeRequest } from '../../../core/app/AppServices';
-import type { JsonObject } from '../../../core/net/readers';
-import type { OnRequestError } from '../../../core/net/request';
-import type { RoomFormAnswer } from '../data/api';
-import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus, type PusherSettlement } from '../data/entities';
+import { SecondCatchRegistry } from '../../data/SecondCatchRegistry';
+import { BallWs } from '../../blowBall/BallWs';
+import type { BlowBallApi } from '../../blowBall/api';
+import type { ScraperApi } from '../../scraper/scraperApi';
+import type { RoomFrameDeps } from '../../RoomFrameController';
+import type { BallChannelFactory } from '../../blowBall/BlowBallDetailController';
+import { setLogEnabled } from '../../../../base/log';
+import { WebSocketManager } from '../../../../core/realtime/WebSocketManager';
+import { _Key } from '../../../../core/store/keys';
+import { FakeSocketFactory } from '../../../../platform/socket/FakeSocket';
+import { FakeAudioPlayer } from '../../../../platform/audio/FakeAudioPlayer';
+import { BlobFileStore } from '../../../../platform/media/localFiles';
+import { FakeKeyStore } from '../../../../../test/FakeKeyStore';
+import type { QuickRechargeRequest } from '../../../../core/app/AppServices';
+import type { JsonObject } from '../../../../core/net/readers';
+import type { OnRequestError } from '../../../../core/net/request';
+import type { RoomFormAnswer } from '../../data/api';
+import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus, type PusherSettlement } from '../../data/entities';
 import type {
   DialogHandle,
   RoomAccount,
@@ -280,6 +281,25 @@ export class RoomTestbed {
           return () => this.connectivityListeners.delete(listener);
         },
       },
+    };
+  }
+
+  /** What the shared room frame is built from: the bed's store, account and toasts, no screenshot item; `overrides` replace parts. */
+  frameDeps(overrides: Partial<RoomFrameDeps> = {}): RoomFrameDeps {
+    return {
+      store: this.store,
+      account: this.account,
+      screenshotSwitchOn: () => false,
+      showToast: (text) => this.toasts.push(text),
+      openRoute: vi.fn(),
+      openAppealFromRoom: vi.fn(),
+      openCustomerService: vi.fn(),
+      showInstructions: vi.fn(),
+      showExitDialog: vi.fn(),
+      onLifecycleChange: () => () => undefined,
+      leavePage: () => (this.leftPages += 1),
+      now: () => Date.now(),
+      ...overrides,
     };
   }
 

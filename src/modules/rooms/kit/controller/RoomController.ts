@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
+import type { AppLifecycleState } from '../../../../platform/app/AppPlatform';
 import type { RoomCore, RoomRouteArgs } from './RoomCore';
 import type { RoomKind } from './roomKinds';
 import type { RoomVideoHandle } from './roomPorts';
@@ -22,6 +22,8 @@ export interface RoomController {
   setUpRoom(args: RoomRouteArgs): Promise<void>;
   /** The start button. */
   startGame(options?: StartGameOptions): Promise<void>;
+  /** One operate code of the running game (a steering move, a stop, the claw); the room's own gate decides what is sent. */
+  operate(code: number): void;
   /** The back button and the system back. */
   leaveRoom(): void;
   /** The staff-call button. */

@@ -5,8 +5,8 @@ import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
 import { DollDetailController } from './DollDetailController';
-import { chanceSeconds, maxResultWait, startLabelKey, type StartLabelState } from './roomRules';
-import { RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
+import { chanceSeconds, maxResultWait, startLabelKey, type StartLabelState } from '../kit/controller/roomRules';
+import { RoomTestbed, settle, testDetail, testUserId } from '../kit/controller/roomTestbed';
 
 let bed: RoomTestbed;
 
