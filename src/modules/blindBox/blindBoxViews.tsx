@@ -13,7 +13,8 @@ import type { BlindBoxPoolDrawRow, BlindBoxPoolPrize } from './entities';
 import { drawButtons, PayType } from './drawRules';
 import { GradeBadge, SceneBadge } from './badges';
 import { formatTimeAgo, gradeLetter, poolCardFlags, probabilityText, progressPillText, stageScale, watcherCountText } from './viewRules';
-import './blindBoxViews.css';
+import './blindBoxStage.css';
+import './blindBoxTabs.css';
 
 /** The empty view of the box's lists: kind 1 the draw log, any other an empty ranking. */
 export function BlindBoxEmptyView({ kind }: { kind: number }) {

@@ -1,6 +1,8 @@
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { translateKey } from '../../i18n/translate';
 import { openRoomDialog, type RoomDialogHandle } from './kit/roomDialog';
+import './kit/roomKit.css';
+import './kit/roomNoticeDialogs.css';
 
 /** Shows a machine's instructions (server HTML, sanitised) with a close button; a tap outside closes it too. */
 export function showRoomTextDialog(html: string): RoomDialogHandle {

@@ -1,5 +1,6 @@
 import { translateKey } from '../../../i18n/translate';
 import './roomKit.css';
+import './roomControls.css';
 
 /** Shown in place of the play controls after the machine reported an abnormal end of a won round. */
 export function AbnormalEndNotice() {

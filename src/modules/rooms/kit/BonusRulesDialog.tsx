@@ -4,6 +4,7 @@ import { translateKey } from '../../../i18n/translate';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { openRoomDialog, type RoomDialogHandle } from './roomDialog';
 import './roomKit.css';
+import './roomNoticeDialogs.css';
 
 /**
  * Shows the dice room's bonus-rules picture in a dialog, the picture scrolling when it is taller than the

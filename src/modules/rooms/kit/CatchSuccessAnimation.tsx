@@ -3,6 +3,7 @@ import { loadCatchSuccessAnimation } from '../../../common/media/CatchSuccessOve
 import { logLine } from '../../../base/log';
 import { lottieRenderer, type VectorAnimationHandle, type VectorAnimationRenderer } from '../../../platform/effects/vectorAnimation';
 import './roomKit.css';
+import './roomBadges.css';
 
 /** The animation ends by this time even if the player never reports its end, in milliseconds. */
 export const catchAnimationLimitMs = 4000;

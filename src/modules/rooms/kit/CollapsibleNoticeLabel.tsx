@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { fontFamily } from '../../../core/ui/styles';
 import './roomKit.css';
+import './roomBadges.css';
 
 /** Props of `CollapsibleNoticeLabel`; lengths are design units. */
 export interface CollapsibleNoticeLabelProps {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { assetUrl, svgAssetPath } from '../../../core/ui/assetUrl';
 import { DirectionKeyGesture, type DirectionKeyActions } from './directionKeyGesture';
 import './roomKit.css';
+import './roomControls.css';
 
 /** Props of `DirectionKey`. */
 export interface DirectionKeyProps extends DirectionKeyActions {

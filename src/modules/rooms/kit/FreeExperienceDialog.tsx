@@ -5,6 +5,7 @@ import type { TranslationKey } from '../../../i18n/translationKey';
 import { RoomKind } from './exitDialogTexts';
 import { openRoomDialog, type RoomDialogHandle } from './roomDialog';
 import './roomKit.css';
+import './roomNoticeDialogs.css';
 
 /** The text of the free-experience dialog of a room kind: claw and scraper have their own, the others share one. */
 export function freeExperienceTextKey(roomKind: number): TranslationKey {

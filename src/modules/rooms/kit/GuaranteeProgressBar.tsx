@@ -1,5 +1,6 @@
 import { translateKeyWithArgs } from '../../../i18n/translate';
 import './roomKit.css';
+import './roomBadges.css';
 
 /** Props of `GuaranteeProgressBar`. */
 export interface GuaranteeProgressBarProps {

@@ -1,6 +1,7 @@
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { translateKeyWithArgs } from '../../../i18n/translate';
 import './roomKit.css';
+import './roomBadges.css';
 
 /** Props of `GuaranteedCatchBadge`. */
 export interface GuaranteedCatchBadgeProps {

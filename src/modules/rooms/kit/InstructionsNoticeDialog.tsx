@@ -4,6 +4,7 @@ import { SafeHtmlView } from '../../../common/ui/safeHtml';
 import { translateKey } from '../../../i18n/translate';
 import { openRoomDialog } from './roomDialog';
 import './roomKit.css';
+import './roomNoticeDialogs.css';
 
 /** The instructions as the dialog shows them: line breaks become spaces, so the text flows in its box. */
 export function instructionsDisplayHtml(html: string): string {

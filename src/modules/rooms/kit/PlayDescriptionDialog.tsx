@@ -4,6 +4,7 @@ import { translateKey } from '../../../i18n/translate';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { openRoomDialog, type RoomDialogHandle } from './roomDialog';
 import './roomKit.css';
+import './roomNoticeDialogs.css';
 
 /** Shows a machine's play description picture with a close button; a server address that is not http(s) shows the placeholder. */
 export function showPlayDescriptionDialog(imageUrl: string, navigator?: Navigator): RoomDialogHandle {

@@ -9,6 +9,7 @@ import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { PositionCardPickerState, type PositionCard, type PositionCardSource } from './positionCards';
 import './roomKit.css';
+import './positionCards.css';
 import { ImageButton } from '../../../common/ui/ImageButton';
 
 /** The occupancy a card gives, as its item shows it. */

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import './roomKit.css';
+import './roomControls.css';
 
 /** Props of `PressableButton`; decorations are CSS boxes (fill or gradient, radius, border, shadow). */
 export interface PressableButtonProps {

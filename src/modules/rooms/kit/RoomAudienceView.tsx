@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { RoomAvatar, RoomPlayerChip } from '../../../common/ui/RoomPlayerChip';
 import type { RoomUser } from '../../../core/realtime/socketMessage';
 import './roomKit.css';
+import './roomSideMenu.css';
 
 /** Props of `RoomAudienceView`; lengths are design units. */
 export interface RoomAudienceViewProps {

@@ -6,6 +6,7 @@ import { DirectionKey } from './DirectionKey';
 import { RoomJoystick } from './RoomJoystick';
 import { joystickKindOf, steeringCodes, type Direction } from './steering';
 import './roomKit.css';
+import './roomControls.css';
 
 /** What the play controls read from and send to a room controller. */
 export interface RoomSteeringModel {

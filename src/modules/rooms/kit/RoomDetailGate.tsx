@@ -5,6 +5,7 @@ import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
 import type { RoomCore } from './controller/RoomCore';
 import './roomKit.css';
+import './roomControls.css';
 
 /**
  * The start panel's place until the machine's detail and the player's balance have loaded: an empty box

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { JoystickDrag, type Direction, type JoystickKind } from './steering';
 import './roomKit.css';
+import './roomControls.css';
 
 const baseSize = 120;
 const stickSize = 50;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, svgAssetPath } from '../../../core/ui/assetUrl';
 import './roomKit.css';
+import './roomSideMenu.css';
 
 /** Props of `RoomMenuItem`. */
 export interface RoomMenuItemProps {

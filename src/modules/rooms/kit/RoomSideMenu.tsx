@@ -3,6 +3,7 @@ import { translateKey } from '../../../i18n/translate';
 import { callStaffEnabled } from './callStaff';
 import { RoomMenuItem, TintedIcon, type RoomMenuItemProps } from './RoomMenuItem';
 import './roomKit.css';
+import './roomSideMenu.css';
 import './roomHitAreas.css';
 
 /** What a room's side menu reads from and asks of its room controller. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import './roomKit.css';
+import './roomBadges.css';
 
 /** How long one "+N" floats, in milliseconds. */
 export const ticketGainMs = 3000;

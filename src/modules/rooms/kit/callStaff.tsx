@@ -3,6 +3,7 @@ import { openConfirmDialog, type ConfirmDialogHandle } from '../../../core/ui/ov
 import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
 import './roomKit.css';
+import './roomSideMenu.css';
 
 /** A staff call is refused within this time after the last answered one, in milliseconds. */
 export const callStaffIntervalMs = 120_000;
