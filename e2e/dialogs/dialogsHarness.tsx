@@ -43,7 +43,8 @@ import { readRechargeItem, readRechargeOrder, readUserCoupon } from '../../src/m
 import { showCommitSuccessDialog } from '../../src/modules/delivery/deliveryDialogs';
 // The pages' own styles too, as a player who has been in a blind box and a blow-ball room has them.
 import '../../src/modules/blindBox/blindBoxDetailPage.css';
-import '../../src/modules/blindBox/blindBoxViews.css';
+import '../../src/modules/blindBox/blindBoxStage.css';
+import '../../src/modules/blindBox/blindBoxTabs.css';
 import '../../src/modules/rooms/blowBall/blowBallRoom.css';
 
 const picture = '/favicon.svg';
