@@ -1,16 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectInViewport, sandboxCall, openSignedIn, sandboxCoins, homeCard, passTapGuard } from './fixtures';
+import { test, expect, expectInViewport, sandboxCall, openSignedIn, sandboxCoins, passTapGuard, blindBoxCard } from './fixtures';
 
 const phone = '13800138000';
 
 interface DrawLog {
   draws: { productId: number; userId: number; count: number; payType: number; cost: number }[];
   prizes: { user_id: number; product_id: number; item: { title: string } }[];
-}
-
-/** The home grid's first blind-box card, scrolling until the windowed grid has drawn one. */
-async function blindBoxCard(page: Page): Promise<Locator> {
-  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));
 }
 
 async function drawLog(): Promise<DrawLog> {

@@ -1,18 +1,12 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
 
 /** The player's address book gets one address (the first is the default). */
-async function addAddress(): Promise<void> {
-  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify({ actual_name: '张三', phone_number: '13900001111', country: '+86', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '' }),
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(200);
-}
+/** The delivery address the player keeps in the sandbox. */
+const homeAddress = { actual_name: '张三', phone_number: '13900001111', province: '广东省', city: '深圳市', district: '南山区', address: '科技园一路1号' };
 
 /** Checks that an element's box lies inside the 375 by 812 viewport. */
 async function expectInsideViewport(locator: Locator): Promise<void> {
@@ -42,7 +36,7 @@ function walletPage(page: Page): FrameLocator {
 
 async function openBackpackWithTwoPrizes(page: Page, language = 'zh_CN'): Promise<void> {
   await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
-  await addAddress();
+  await addAddress(homeAddress);
   await signInSeededPlayer(page, language);
   await page.goto(appUrl('/'));
   await waitForApp(page);
@@ -251,7 +245,7 @@ test('an order message about an order that does not exist opens a failure page w
 
 test('an overdue shipped order is confirmed automatically once, quietly, however often its countdown ends', async ({ page, consoleErrors }, testInfo) => {
   const seeded = (await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] })) as { ids: number[] };
-  await addAddress();
+  await addAddress(homeAddress);
   const address = (await (await fetch(appUrl('/v1/userRecordAddress/list'), { headers: { 'access-token': token } })).json()) as { data: { id: number }[] };
   const placed = await fetch(appUrl('/v1/userOrder/place'), {
     method: 'POST',

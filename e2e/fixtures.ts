@@ -215,4 +215,52 @@ export async function expectInViewport(locator: Locator): Promise<void> {
   await expect.poll(outside, { message: 'the box lies inside 0..375 x 0..812' }).toBe('');
 }
 
+/** Opens the user centre tab of the home and waits for the centre page (and, when given, the player's nickname on it). */
+export async function openCentre(page: Page, nickname?: string): Promise<void> {
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
+  if (nickname !== undefined) await expect(page.locator('[data-role="centre-nickname"]')).toHaveText(nickname, { timeout: 10_000 });
+}
+
+/** Enters the first blow-ball machine of the home grid (the player signed in and the home open). */
+export async function enterBlowBallRoom(page: Page): Promise<void> {
+  const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
+}
+
+/** The home grid's first blind-box card. */
+export function blindBoxCard(page: Page): Promise<Locator> {
+  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));
+}
+
+/** Stores a delivery address for the seeded player through the API, as the address page would. */
+export async function addAddress(address: { actual_name: string; phone_number: string; province: string; city: string; district: string; address: string }): Promise<void> {
+  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': seededToken },
+    body: JSON.stringify({ country: '+86', streets: '', postal_code: '', ...address }),
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+/**
+ * Presses a direction key as a finger would and holds it until `done` says the machine has moved far
+ * enough, then lets it go.
+ */
+export async function holdKeyUntil(page: Page, key: Locator, done: () => Promise<boolean>): Promise<void> {
+  const box = await key.boundingBox();
+  if (!box) throw new Error('the direction key is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await expect.poll(done, { message: 'the held key moves the machine', intervals: [50], timeout: 10_000 }).toBe(true);
+  } finally {
+    await page.mouse.up();
+  }
+}
+
 export { expect };

@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, addAddress } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -18,14 +18,8 @@ async function userPoints(): Promise<number> {
   return ((await reply.json()) as { data: { points: number } }).data.points;
 }
 
-async function addAddress(): Promise<void> {
-  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify({ actual_name: '李四', phone_number: '13900002222', country: '+86', province: '浙江省', city: '杭州市', district: '西湖区', streets: '', address: '文三路100号', postal_code: '' }),
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(200);
-}
+/** The delivery address the player keeps in the sandbox. */
+const homeAddress = { actual_name: '李四', phone_number: '13900002222', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路100号' };
 
 /** Lets fades and slides finish before a screenshot. */
 async function settle(page: Page): Promise<void> {
@@ -122,7 +116,7 @@ test('a virtual product is exchanged for points with a checked phone number, and
 
 test('a physical product with postage ships to the default address and its postage is paid at the wallet', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/mall/points', { amount: 2000 });
-  await addAddress();
+  await addAddress(homeAddress);
   await openMallTab(page);
   // The price tab sorts by price, descending first: the dearest product leads.
   await page.getByTestId('mall-sort-3').click();
@@ -182,7 +176,7 @@ async function expectInsideScreen(locator: Locator): Promise<void> {
 
 test('a double tap exchanges once; a postage payment cancelled at the wallet leaves the order awaiting payment and the points it took', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/mall/points', { amount: 2000 });
-  await addAddress();
+  await addAddress(homeAddress);
   await openMallTab(page);
   await expect(page.getByTestId('mall-points')).toHaveText('2000');
   await card(page, '限定手办').click();

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill, openCentre } from './fixtures';
 
 
-
-async function openCentre(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await waitForApp(page);
-  await page.getByTestId('main-tab-3').click();
-  await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
-}
 
 const topPage = (page: Page) => page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
 
