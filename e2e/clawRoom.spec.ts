@@ -16,10 +16,15 @@ async function records(): Promise<ClawRecords> {
   return (await sandboxCall('/__sandbox/rooms/records')) as ClawRecords;
 }
 
-/** The claw's place in the cabinet as the sandbox moves it. */
+/** The claw's speed across the cabinet in the sandbox, in widths per second. */
+const clawSpeed = 0.4;
+
+/** The claw's place in the cabinet as the sandbox moves it: where it last stopped, plus its run since. */
 async function clawPlace(deviceId: number): Promise<{ x: number; y: number }> {
-  const machine = (await sandboxCall(`/__sandbox/rooms/machine/${deviceId}`)) as { origin: { x: number; y: number } };
-  return machine.origin;
+  const machine = (await sandboxCall(`/__sandbox/rooms/machine/${deviceId}`)) as { origin: { x: number; y: number; at: number }; velocity: { x: number; y: number } };
+  const seconds = Math.max(0, Date.now() - machine.origin.at) / 1000;
+  const along = (from: number, speed: number) => Math.min(1, Math.max(0, from + speed * clawSpeed * seconds));
+  return { x: along(machine.origin.x, machine.velocity.x), y: along(machine.origin.y, machine.velocity.y) };
 }
 
 /** The live picture's pixels, to see that it changed. */
@@ -109,7 +114,7 @@ test('a claw game from the home grid to a caught prize, then a miss, and out of 
   // Leave while the machine is held: the exit dialog asks, and the player's release frees it.
   await page.getByTestId('room-back').click();
   const exit = page.locator('.room-exit-dialog');
-  await expectInViewport(exit);
+  await expectInViewport(page.getByTestId('room-exit-dialog'));
   await expect(exit.getByText('仍要退出')).toBeVisible();
   await exit.getByText('仍要退出').click();
   await expect(page.getByTestId('room-frame')).toHaveCount(0);

@@ -203,8 +203,8 @@ export async function waitForLaunchCoverGone(page: Page): Promise<void> {
  * Checks that an element is shown inside the 375 by 812 viewport, waiting while it moves in: `toBeVisible()`
  * alone also passes for a dialog drawn below the screen.
  */
-export async function expectInViewport(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
+export async function expectInViewport(locator: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await expect(locator).toBeVisible(options);
   const outside = async (): Promise<string> => {
     const box = await locator.boundingBox();
     if (box === null) return 'no box';
@@ -252,11 +252,14 @@ export async function addAddress(address: { actual_name: string; phone_number: s
  * enough, then lets it go.
  */
 export async function holdKeyUntil(page: Page, key: Locator, done: () => Promise<boolean>): Promise<void> {
+  await expect(key).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await waitForStill(page, key);
   const box = await key.boundingBox();
   if (!box) throw new Error('the direction key is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   try {
+    await expect(key, 'the key takes the press').toHaveAttribute('data-pressed', 'true');
     await expect.poll(done, { message: 'the held key moves the machine', intervals: [50], timeout: 10_000 }).toBe(true);
   } finally {
     await page.mouse.up();
