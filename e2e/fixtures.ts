@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
 
 /** The origin serving the app and the sandbox API of this test worker (set by the global set-up). */
 export function appUrl(path = '/'): string {
@@ -264,6 +265,23 @@ export async function holdKeyUntil(page: Page, key: Locator, done: () => Promise
   } finally {
     await page.mouse.up();
   }
+}
+
+let tableKeys: Set<string> | undefined;
+
+/**
+ * The tokens on screen (texts and input hints) that look like snake_case and are keys of the zh_CN
+ * table: a text drawn without its lookup.
+ */
+export async function rawKeysOnScreen(page: Page): Promise<string[]> {
+  tableKeys ??= new Set(Object.keys(buildTranslationMap().zh_CN));
+  const keys = tableKeys;
+  const shown = await page.evaluate(() => {
+    const hints = [...document.querySelectorAll('input, textarea')].map((field) => field.getAttribute('placeholder') ?? '');
+    return [document.body.innerText, ...hints].join('\n');
+  });
+  const tokens = shown.match(/[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+/g) ?? [];
+  return [...new Set(tokens.filter((token) => keys.has(token)))];
 }
 
 export { expect };

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, expectInViewport, seededToken } from './fixtures';
 
+/** Opens the recharge page from the home's quick entry; its description greets the player first. */
+async function openRechargeFromHome(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+  await expectInViewport(page.getByTestId('recharge-description-dialog'));
+}
+
 /** Opens the VIP card page from the home's quick entry. */
 async function openVipPage(page: Page, entry = '贵宾卡'): Promise<void> {
   await page.goto(appUrl('/'));
@@ -31,7 +39,7 @@ test.describe('VIP cards and the level centre', () => {
 
     await vip.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
     const sheet = page.getByTestId('pay-sheet');
-    await expect(sheet).toBeVisible();
+    await expectInViewport(sheet);
     await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('18');
     await page.screenshot({ path: testInfo.outputPath('vip-pay-sheet.png') });
     await sheet.getByRole('button', { name: '支付宝' }).click();
@@ -145,9 +153,7 @@ test.describe('VIP cards and the level centre', () => {
 
   test('the recharge page’s VIP block offers the cards, then shows the held card’s renew window', async ({ page }, testInfo) => {
     await signInBeforeLoad(page);
-    await page.goto(appUrl('/'));
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    await openRechargeFromHome(page);
     // The recharge page greets with its description first; asked not to remind, it stays away.
     await page.getByText('下次不再提醒').click();
     await page.getByRole('button', { name: '已了解，我要充值' }).click();
@@ -176,9 +182,7 @@ test.describe('VIP cards and the level centre', () => {
 
   test('a double tap on a card tile opens one pay sheet, whose confirm goes to the wallet at once, and buys one card', async ({ page }, testInfo) => {
     await signInBeforeLoad(page);
-    await page.goto(appUrl('/'));
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    await openRechargeFromHome(page);
     await page.getByText('下次不再提醒').click();
     await page.getByRole('button', { name: '已了解，我要充值' }).click();
     const block = page.getByTestId('vip-card-block');
