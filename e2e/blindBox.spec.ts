@@ -128,7 +128,7 @@ test('the live channel follows other players and the period roll-over; a remembe
 
   // The box asks for its user notice to be read first; the server's script in it is not run.
   const notice = page.getByTestId('box-notice');
-  await expect(notice).toBeVisible();
+  await expectInViewport(notice);
   await expect(notice.locator('script')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('blind-box-notice-en.png') });
   await page.getByTestId('box-notice-known').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress, expectInViewport } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -134,7 +134,7 @@ test.describe('the wallet hand-off', () => {
 
     await page.getByTestId('ordinary-pack').nth(1).click();
     const sheet = page.getByTestId('pay-sheet');
-    await expect(sheet).toBeVisible();
+    await expectInViewport(sheet);
     // The first confirm goes to the wallet at once.
     await sheet.getByTestId('pay-sheet-confirm').click();
     const wallet = page.frameLocator('[data-testid="wallet-frame"]');

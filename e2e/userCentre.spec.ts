@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill, openCentre } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill, openCentre, expectInViewport } from './fixtures';
 
 
 
@@ -211,7 +211,7 @@ test('opened to ask for the birthday, the personal information opens the birthda
   await waitForApp(page);
   await expect(page.getByTestId('profile-info-page')).toBeVisible({ timeout: 15_000 });
   const picker = page.locator('[data-role="birthday-picker"]');
-  await expect(picker).toBeVisible();
+  await expectInViewport(picker);
   await waitForStill(page, picker);
   await page.screenshot({ path: testInfo.outputPath('birthday-picker.png') });
   await picker.locator('[data-role="birthday-save"]').click();
