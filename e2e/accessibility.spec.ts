@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp, waitForStill, expectInViewport, homeCard as drawnHomeCard } from './fixtures';
 
 /** What a screen reader needs of every control and dialog, and a page that lets the player zoom. */
 const rules = ['button-name', 'aria-command-name', 'aria-dialog-name', 'label', 'meta-viewport'];
@@ -13,26 +13,16 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
-async function settle(page: Page): Promise<void> {
+/** Waits until the network is idle and the screen holds still. */
+async function quietScreen(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await waitForStill(page);
 }
 
 async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await settle(page);
+  await quietScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   expect.soft(await violations(page), name).toEqual([]);
-}
-
-/** A dialog counts as shown when its box lies inside the 375 by 812 screen. */
-async function expectInsideScreen(dialog: Locator): Promise<void> {
-  await expect(dialog).toBeVisible();
-  const box = await dialog.boundingBox();
-  expect(box).not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(-0.5);
-  expect(box!.y).toBeGreaterThanOrEqual(-0.5);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(812.5);
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -47,14 +37,8 @@ async function openRoute(page: Page, route: string): Promise<void> {
 }
 
 /** The home grid's first card of a kind, scrolling until the windowed grid has drawn one. */
-async function homeCard(page: Page, selector: string): Promise<Locator> {
-  const cards = page.locator(selector);
-  const scroller = page.getByTestId('home-scroll');
-  for (let step = 0; step < 40 && (await cards.count()) === 0; step += 1) {
-    await scroller.evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  return cards.first();
+function homeCard(page: Page, selector: string): Promise<Locator> {
+  return drawnHomeCard(page, page.locator(selector));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -85,21 +69,21 @@ test('the main dialogs have a name, and so has every control in them', async ({ 
   await openHome(page);
   await page.getByTestId('home-customer-service').click();
   const contact = page.locator('.adm-dialog-body, [role="dialog"]').filter({ hasText: 'sandbox-service' }).first();
-  await expectInsideScreen(contact);
+  await expectInViewport(contact);
   await checkScreen(page, testInfo, 'service-contact');
 
   await openHome(page);
   await page.getByTestId('quick-entry-row').getByText('签到').click();
-  await expectInsideScreen(page.getByTestId('sign-dialog').locator('.sign-view').first());
+  await expectInViewport(page.getByTestId('sign-dialog').locator('.sign-view').first());
   await checkScreen(page, testInfo, 'sign-dialog');
 
   // The common two-button dialog (signing out) and a ranking's instructions sheet.
   await openRoute(page, '/router_appSetting');
   await page.locator('[data-role="settings-logout"]').click();
-  await expectInsideScreen(page.locator('[data-role="common-dialog"]'));
+  await expectInViewport(page.locator('[data-role="common-dialog"]'));
   await checkScreen(page, testInfo, 'common-dialog');
   await openRoute(page, '/router_bigGod');
-  await expectInsideScreen(page.getByTestId('instructions-sheet'));
+  await expectInViewport(page.getByTestId('instructions-sheet'));
   await checkScreen(page, testInfo, 'instructions-sheet');
 });
 
@@ -115,7 +99,7 @@ test('a claw room and a blind box with its draw confirmation have named controls
   await expect(page.getByTestId('blind-box-page')).toBeVisible({ timeout: 15_000 });
   await checkScreen(page, testInfo, 'blind-box');
   await page.getByTestId('draw-once').click();
-  await expectInsideScreen(page.getByTestId('draw-confirm'));
+  await expectInViewport(page.getByTestId('draw-confirm'));
   await checkScreen(page, testInfo, 'draw-confirm');
 });
 
@@ -171,19 +155,19 @@ async function shortTouchAreas(page: Page, headSelector?: string, only?: string)
 
 test('every control of the home can be hit by a finger: 44 by 44 px, or shared with a neighbour', async ({ page }) => {
   await openHome(page);
-  await settle(page);
+  await quietScreen(page);
   // The floating views pass over the list as it scrolls (where they may stand is the overlap walk's); the
   // controls are measured as the page lays them out.
   await page.addStyleTag({ content: '.home-fabs, .home-side-ad { visibility: hidden; }' });
   expect.soft(await shortTouchAreas(page), 'top of the home').toEqual([]);
   await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 700));
-  await settle(page);
+  await quietScreen(page);
   expect.soft(await shortTouchAreas(page, '[data-testid="home-kind-tabs"]'), 'the machines').toEqual([]);
   // A category's own page: its machine grid under the category strip.
   await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 0));
   await page.getByTestId('home-category-tabs').getByRole('tab').nth(1).click();
   await expect(page.getByTestId('home-category-page')).toBeVisible();
-  await settle(page);
+  await quietScreen(page);
   expect.soft(await shortTouchAreas(page), 'a category page').toEqual([]);
 });
 
@@ -195,7 +179,7 @@ test('the small controls beyond the home take a finger too: the copy-ID icon, th
 
   await openRoute(page, '/router_real');
   await page.locator('[data-role="bank-long-term"]').scrollIntoViewIfNeeded();
-  await settle(page);
+  await quietScreen(page);
   expect.soft(await shortTouchAreas(page, undefined, '[data-role="bank-long-term"]'), 'the long-term check box').toEqual([]);
 
   await sandboxCall('/__sandbox/rooms/reset', {});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, storedToken, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, storedToken, waitForStill, expectInViewport } from './fixtures';
 
 const seeded = { phone: '13800138000', password: 'abc12345', token: 'sandbox-token-10001' };
 const loginPage = '[data-route="/router_login"]';
@@ -109,7 +109,7 @@ test.describe('sign-in and sign-out', () => {
     await login.getByText('我已阅读并同意').click();
     await signInWithCode();
     const notice = page.locator('[data-role="common-dialog"]', { hasText: '账号注销中' });
-    await expect(notice).toBeVisible();
+    await expectInViewport(notice);
     await page.screenshot({ path: testInfo.outputPath('recovery-notice.png') });
     await notice.locator('[data-role="account-recovery-link"]').click();
     await expect(notice).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, waitForApp, signInSeededPlayer, expectInViewport, waitForStill, passTapGuard } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -127,16 +127,18 @@ test('choosing dolls for an exchange totals points and coins, and the delivery l
 });
 
 async function chooseRegion(page: Page, names: string[]): Promise<void> {
-  // The region row takes one tap in two seconds.
-  await page.waitForTimeout(2100);
+  // The region row takes one tap in two seconds (on the page clock, installed before the page opened).
+  await passTapGuard(page);
   await page.getByTestId('address-region').click();
   const picker = page.getByTestId('region-picker');
   await expect(picker.getByTestId('region-options')).toBeVisible({ timeout: 15_000 });
+  await expectInViewport(picker);
   for (const name of names) await picker.getByRole('option', { name, exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
 
 test('adding two addresses through the region picker, changing one and making it the default', async ({ page, consoleErrors }, testInfo) => {
+  await page.clock.install();
   await signInSeededPlayer(page);
   await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_centerAddressList'));
   await waitForApp(page);
@@ -157,6 +159,7 @@ test('adding two addresses through the region picker, changing one and making it
   await page.getByTestId('address-region').click();
   const picker = page.getByTestId('region-picker');
   await expect(picker.getByRole('option', { name: '广东省' })).toBeVisible({ timeout: 15_000 });
+  await expectInViewport(picker);
   await page.screenshot({ path: testInfo.outputPath('region-picker-provinces.png') });
   for (const name of ['广东省', '深圳市', '南山区']) await picker.getByRole('option', { name, exact: true }).click();
   await expect(picker.getByRole('option', { name: '暂不选择' })).toBeVisible();
@@ -178,7 +181,7 @@ test('adding two addresses through the region picker, changing one and making it
   await chooseRegion(page, ['甘肃省', '兰州市', '城关区', '暂不选择']);
   await expect(page.getByTestId('address-region')).toContainText('甘肃省/兰州市/城关区');
   await page.getByTestId('address-submit').getByRole('button').click();
-  await expect(page.getByTestId('remote-province-dialog')).toBeVisible();
+  await expectInViewport(page.getByTestId('remote-province-dialog'));
   await page.screenshot({ path: testInfo.outputPath('address-remote.png') });
   await page.getByRole('button', { name: '取消' }).click();
   await chooseRegion(page, ['北京市', '市辖区', '朝阳区', '暂不选择']);
@@ -202,7 +205,7 @@ test('adding two addresses through the region picker, changing one and making it
   // Delete the first one from its edit page.
   await cards.filter({ hasText: '张三' }).getByTestId('address-change').click();
   await page.getByTestId('address-delete').click();
-  await expect(page.getByText('是否删除该地址？')).toBeVisible();
+  await expectInViewport(page.getByRole('dialog').filter({ hasText: '是否删除该地址？' }));
   await page.screenshot({ path: testInfo.outputPath('address-delete.png') });
   await page.getByRole('button', { name: '删除', exact: true }).last().click();
   await expect(page.getByTestId('address-edit-page')).toHaveCount(0);
@@ -240,7 +243,7 @@ test('the backpack and the address book in English', async ({ page }, testInfo) 
   await expect(card).toContainText('广东省 深圳市 南山区', { timeout: 15_000 });
   await expect(card.getByTestId('address-mark')).toHaveAttribute('data-selected', 'false');
   // The page slides in.
-  await page.waitForTimeout(500);
+  await waitForStill(page, page.getByTestId('address-list-page'));
   await page.screenshot({ path: testInfo.outputPath('address-choose-en.png') });
   await card.click();
   await expect(page.getByTestId('address-list-page')).toHaveCount(0);
@@ -252,6 +255,7 @@ test('signed out, both backpack tabs ask the player to sign in and the bar is go
   await openBackpack(page);
   await expect(page.getByText('请先登录')).toHaveCount(2);
   await expect(page.getByTestId('backpack-bar')).toHaveCount(0);
+  // A request that is never sent has no event of its own: the sandbox's count is read after a moment.
   await page.waitForTimeout(500);
   expect(await requestCount('/v1/userDoll/page')).toBe(asked);
   await page.screenshot({ path: testInfo.outputPath('backpack-signed-out.png') });

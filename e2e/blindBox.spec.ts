@@ -1,16 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, expectInViewport, sandboxCall, openSignedIn, sandboxCoins, homeCard, passTapGuard } from './fixtures';
+import { test, expect, expectInViewport, sandboxCall, openSignedIn, sandboxCoins, passTapGuard, blindBoxCard } from './fixtures';
 
 const phone = '13800138000';
 
 interface DrawLog {
   draws: { productId: number; userId: number; count: number; payType: number; cost: number }[];
   prizes: { user_id: number; product_id: number; item: { title: string } }[];
-}
-
-/** The home grid's first blind-box card, scrolling until the windowed grid has drawn one. */
-async function blindBoxCard(page: Page): Promise<Locator> {
-  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));
 }
 
 async function drawLog(): Promise<DrawLog> {
@@ -134,7 +128,7 @@ test('the live channel follows other players and the period roll-over; a remembe
 
   // The box asks for its user notice to be read first; the server's script in it is not run.
   const notice = page.getByTestId('box-notice');
-  await expect(notice).toBeVisible();
+  await expectInViewport(notice);
   await expect(notice.locator('script')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('blind-box-notice-en.png') });
   await page.getByTestId('box-notice-known').click();

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, appUrl, expectInViewport, sandboxCall, sandboxCoins, signInBeforeLoad, passTapGuard, waitForStill } from './fixtures';
+import { test, expect, appUrl, expectInViewport, sandboxCall, sandboxCoins, signInBeforeLoad, passTapGuard, waitForStill, enterBlowBallRoom } from './fixtures';
 
 
 interface BallState {
@@ -14,14 +14,6 @@ interface BallClients {
 
 const ballState = async () => (await sandboxCall('/__sandbox/blowBall/state')) as BallState;
 const ballClients = async () => (await sandboxCall('/__sandbox/blowBall/clients')) as BallClients;
-
-/** From the home grid into the first blow-ball machine's room. */
-async function enterBlowBallRoom(page: Page): Promise<void> {
-  const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
-  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
-}
 
 /** The start control, once the 2 s tap guard has passed (on the page clock, installed before the page opened). */
 async function tapStart(page: Page): Promise<void> {

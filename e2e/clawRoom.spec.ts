@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, sandboxCoins, signInBeforeLoad, holdKeyUntil, expectInViewport, waitForStill } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const userId = 10001;
 
 interface ClawRecords {
@@ -17,16 +16,15 @@ async function records(): Promise<ClawRecords> {
   return (await sandboxCall('/__sandbox/rooms/records')) as ClawRecords;
 }
 
-/** The player's coins as the sandbox's account holds them. */
-async function sandboxCoins(): Promise<number> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  return ((await reply.json()) as { data: { coins: number } }).data.coins;
-}
+/** The claw's speed across the cabinet in the sandbox, in widths per second. */
+const clawSpeed = 0.4;
 
-/** The claw's place in the cabinet as the sandbox moves it. */
+/** The claw's place in the cabinet as the sandbox moves it: where it last stopped, plus its run since. */
 async function clawPlace(deviceId: number): Promise<{ x: number; y: number }> {
-  const machine = (await sandboxCall(`/__sandbox/rooms/machine/${deviceId}`)) as { origin: { x: number; y: number } };
-  return machine.origin;
+  const machine = (await sandboxCall(`/__sandbox/rooms/machine/${deviceId}`)) as { origin: { x: number; y: number; at: number }; velocity: { x: number; y: number } };
+  const seconds = Math.max(0, Date.now() - machine.origin.at) / 1000;
+  const along = (from: number, speed: number) => Math.min(1, Math.max(0, from + speed * clawSpeed * seconds));
+  return { x: along(machine.origin.x, machine.velocity.x), y: along(machine.origin.y, machine.velocity.y) };
 }
 
 /** The live picture's pixels, to see that it changed. */
@@ -34,14 +32,14 @@ async function picture(page: Page): Promise<string> {
   return page.locator('.room-video canvas').evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
 }
 
-/** Holds a direction key as a finger would, then lets it go. */
-async function holdKey(page: Page, key: Locator, ms: number): Promise<void> {
-  const box = await key.boundingBox();
-  if (!box) throw new Error('the direction key is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+/** Signs the seeded player in and opens the first claw machine of the home grid. */
+async function openClawRoom(page: Page): Promise<void> {
+  await signInBeforeLoad(page);
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
 }
 
 test.beforeEach(async () => {
@@ -55,18 +53,9 @@ test.afterEach(async () => {
 
 test('a claw game from the home grid to a caught prize, then a miss, and out of the room', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1500, liftMs: 800 });
-  await page.addInitScript((value) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, token);
-  await page.goto(appUrl('/'));
-  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
+  await openClawRoom(page);
 
   // The live machine.
-  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
   await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
   const coinsBefore = await sandboxCoins();
   await expect(page.getByTestId('claw-coin-balance')).toContainText(String(coinsBefore));
@@ -85,10 +74,10 @@ test('a claw game from the home grid to a caught prize, then a miss, and out of 
   // Steer left, then up: the sandbox gets each move and its stop, and the picture's claw moves.
   const keys = page.locator('.room-direction-key');
   // The page scrolls its controls into place when the game starts; the player then steers.
-  await page.waitForTimeout(500);
+  await waitForStill(page, keys.nth(0));
   const still = await picture(page);
-  await holdKey(page, keys.nth(0), 600);
-  await holdKey(page, keys.nth(1), 600);
+  await holdKeyUntil(page, keys.nth(0), async () => (await clawPlace(deviceId)).x < 0.45);
+  await holdKeyUntil(page, keys.nth(1), async () => (await clawPlace(deviceId)).y < 0.45);
   await expect
     .poll(async () => (await records()).operations.filter((o) => o.deviceId === deviceId && o.accepted).map((o) => o.operate))
     .toEqual([3, 8, 1, 6]);
@@ -105,7 +94,8 @@ test('a claw game from the home grid to a caught prize, then a miss, and out of 
   await expect(result).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
   const prizes = (await records()).prizes.filter((prize) => prize.userId === userId);
   expect(prizes).toEqual([expect.objectContaining({ deviceId, fetchId: first[0].fetchId })]);
-  await page.waitForTimeout(400);
+  await expectInViewport(result);
+  await waitForStill(page, result);
   await page.screenshot({ path: testInfo.outputPath('claw-caught.png') });
 
   // Play again; this time the sandbox misses, and the room holds the machine for the player.
@@ -124,6 +114,7 @@ test('a claw game from the home grid to a caught prize, then a miss, and out of 
   // Leave while the machine is held: the exit dialog asks, and the player's release frees it.
   await page.getByTestId('room-back').click();
   const exit = page.locator('.room-exit-dialog');
+  await expectInViewport(page.getByTestId('room-exit-dialog'));
   await expect(exit.getByText('仍要退出')).toBeVisible();
   await exit.getByText('仍要退出').click();
   await expect(page.getByTestId('room-frame')).toHaveCount(0);
@@ -131,24 +122,6 @@ test('a claw game from the home grid to a caught prize, then a miss, and out of 
   expect(consoleErrors).toEqual([]);
 });
 
-/** Signs the seeded player in and opens the first claw machine of the home grid. */
-async function openClawRoom(page: Page): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, token);
-  await page.goto(appUrl('/'));
-  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
-  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
-}
-
-/** Whether a box lies inside the 375 by 812 screen. */
-function onScreen(box: { x: number; y: number; width: number; height: number } | null): boolean {
-  return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
-}
 
 test('a failed machine detail offers no start that costs a coin; its reload brings the start with the price', async ({ page }, testInfo) => {
   const coinsBefore = await sandboxCoins();
@@ -156,7 +129,7 @@ test('a failed machine detail offers no start that costs a coin; its reload brin
   await openClawRoom(page);
   const failed = page.getByTestId('room-detail-failed');
   await expect(failed).toContainText('网络出错啦，请重试', { timeout: 10_000 });
-  expect(onScreen(await failed.boundingBox())).toBe(true);
+  await expectInViewport(failed);
   await expect(page.getByTestId('room-start')).toHaveCount(0);
   await expect(page.getByText('0币/次')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('claw-detail-failed.png') });
@@ -189,7 +162,7 @@ test('a drop whose request fails still ends in the win: the machine drops by its
   const result = page.getByTestId('claw-result');
   await expect(result).toHaveAttribute('data-kind', 'caught', { timeout: 20_000 });
   // The dialog settles after its opening animation.
-  await expect.poll(async () => onScreen(await result.boundingBox())).toBe(true);
+  await expectInViewport(result);
   await page.screenshot({ path: testInfo.outputPath('claw-failed-drop-caught.png') });
   const after = await records();
   expect(after.claws).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sandboxAccount, signInBeforeLoad, letTimePass, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sandboxAccount, signInBeforeLoad, letTimePass, waitForStill, expectInViewport } from './fixtures';
 
 const userId = 10001;
 
@@ -66,10 +66,12 @@ test('a coin-pusher session: start, a few pushes and a wipe, then the settlement
   // Settle through the release pill: the room asks, the sandbox settles, and the summary shows the session.
   await page.getByTestId('pusher-release').click();
   const exit = page.locator('.room-exit-dialog');
+  await expectInViewport(page.getByTestId('room-exit-dialog'));
   await expect(exit.getByText('仍要下机')).toBeVisible();
   await exit.getByText('仍要下机').click();
   const summary = page.getByTestId('pusher-summary');
   await expect(summary).toBeVisible({ timeout: 10_000 });
+  await expectInViewport(summary);
   const [settled] = (await records()).settlements.filter((s) => s.userId === userId);
   expect(settled.postCoin).toBe(before.coins - during.coins);
   await expect(page.getByTestId('pusher-summary-text')).toHaveText(`消费${settled.postCoin}金币，获得${settled.getTicket}彩券`);
@@ -114,7 +116,7 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await expect(page.getByTestId('recharge-page')).toHaveCount(0);
   await page.getByTestId('pusher-release').click();
   await page.getByText('Still release').click();
-  await expect(page.getByTestId('pusher-summary')).toBeVisible({ timeout: 10_000 });
+  await expectInViewport(page.getByTestId('pusher-summary'), { timeout: 10_000 });
   await waitForStill(page, page.getByTestId('pusher-summary'));
   await page.screenshot({ path: testInfo.outputPath('pusher-summary-en.png') });
   await page.getByTestId('pusher-summary-again').click();
@@ -126,11 +128,6 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
 });
 
 const pusherDeviceId = 5003;
-
-/** Whether a box lies inside the 375 by 812 screen. */
-function insideScreen(box: { x: number; y: number; width: number; height: number } | null): boolean {
-  return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
-}
 
 test('a double tap on the start spends one start: the second tap does not buy the five-coin push drawn in its place', async ({ page, consoleErrors }, testInfo) => {
   await signInBeforeLoad(page);
@@ -167,7 +164,7 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
   const rules = page.getByTestId('room-rules');
   await expect(rules.getByTestId('room-rules-empty')).toHaveText('暂无说明');
   await waitForStill(page, rules);
-  expect(insideScreen(await rules.boundingBox())).toBe(true);
+  await expectInViewport(rules);
   await page.screenshot({ path: testInfo.outputPath('pusher-rules-empty.png') });
   await rules.getByRole('button', { name: '关闭' }).click();
   await expect(rules).toHaveCount(0);
@@ -180,7 +177,7 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
   await expect(rules).toContainText('推币机玩法说明');
   await expect(rules).toContainText('投1次或投5次');
   await waitForStill(page, rules);
-  expect(insideScreen(await rules.boundingBox())).toBe(true);
+  await expectInViewport(rules);
   await page.screenshot({ path: testInfo.outputPath('pusher-rules.png') });
   await rules.getByRole('button', { name: '关闭' }).click();
   await page.getByTestId('room-back').click();
@@ -197,7 +194,7 @@ test('the rules sheet shows the rules, or says it has none, inside the screen; a
   // No start and no price without the machine's detail: the failure view with its reload stands in their place.
   const failed = page.getByTestId('room-detail-failed');
   await expect(failed).toContainText('网络出错啦，请重试', { timeout: 10_000 });
-  expect(insideScreen(await failed.boundingBox())).toBe(true);
+  await expectInViewport(failed);
   await expect(page.getByTestId('room-start')).toHaveCount(0);
   await expect(page.getByText('0币/次')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('pusher-detail-failed.png') });

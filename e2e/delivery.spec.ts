@@ -1,26 +1,10 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
+import type { FrameLocator, Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress, expectInViewport, waitForStill } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
-
-/** The player's address book gets one address (the first is the default). */
-async function addAddress(): Promise<void> {
-  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify({ actual_name: '张三', phone_number: '13900001111', country: '+86', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '' }),
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(200);
-}
-
-/** Checks that an element's box lies inside the 375 by 812 viewport. */
-async function expectInsideViewport(locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  expect(box, 'a box on screen').not.toBeNull();
-  const { x, y, width, height } = box!;
-  expect({ left: x >= -0.5, top: y >= -0.5, right: x + width <= 375.5, bottom: y + height <= 812.5 }).toEqual({ left: true, top: true, right: true, bottom: true });
-}
+/** The delivery address the player keeps in the sandbox. */
+const homeAddress = { actual_name: '张三', phone_number: '13900001111', province: '广东省', city: '深圳市', district: '南山区', address: '科技园一路1号' };
 
 interface SandboxOrder {
   id: number;
@@ -31,18 +15,13 @@ async function sandboxOrders(): Promise<SandboxOrder[]> {
   return ((await sandboxCall('/__sandbox/delivery/orders')) as { orders: SandboxOrder[] }).orders;
 }
 
-/** Lets fades and slides finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-}
-
 function walletPage(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="wallet-frame"]');
 }
 
 async function openBackpackWithTwoPrizes(page: Page, language = 'zh_CN'): Promise<void> {
   await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
-  await addAddress();
+  await addAddress(homeAddress);
   await signInSeededPlayer(page, language);
   await page.goto(appUrl('/'));
   await waitForApp(page);
@@ -73,15 +52,15 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await expect(commit.getByTestId('address-row')).toContainText('科技园一路1号');
   await expect(commit.locator('[data-role="doll-choice-row"]')).toHaveCount(2);
   await expect(commit.getByTestId('commit-confirm')).toHaveText('提交发货');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('commit-two-free.png') });
 
   // A remark for the order.
   await commit.getByTestId('remark-row').click();
   const remarkSheet = page.locator('[data-role="remark-sheet"]');
-  await expect(remarkSheet).toBeVisible();
-  await settle(page);
-  for (const part of [remarkSheet, remarkSheet.locator('[data-role="remark-close"]'), remarkSheet.locator('[data-role="remark-counter"]'), remarkSheet.getByRole('button', { name: '确定' })]) await expectInsideViewport(part);
+  await expectInViewport(remarkSheet);
+  await waitForStill(page, remarkSheet);
+  for (const part of [remarkSheet, remarkSheet.locator('[data-role="remark-close"]'), remarkSheet.locator('[data-role="remark-counter"]'), remarkSheet.getByRole('button', { name: '确定' })]) await expectInViewport(part);
   // Emoji count two each, as the server counts: sixty are cut to fifty, and the counter says so.
   await remarkSheet.locator('textarea').fill('😀'.repeat(60));
   await expect(remarkSheet.locator('[data-role="remark-counter"]')).toHaveText('100/100');
@@ -95,10 +74,12 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await commit.locator('[data-role="doll-choice-row"]').nth(1).click();
   await expect(commit.getByTestId('commit-confirm')).toHaveText('支付：¥ 8.0');
   await commit.getByTestId('commit-confirm').click();
+  await expectInViewport(page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '确认提交' }) }));
   await page.getByRole('button', { name: '确认提交' }).click();
   const sheet = page.getByTestId('delivery-pay-sheet');
   await expect(sheet.getByTestId('pay-amount')).toHaveText('￥8');
-  await settle(page);
+  await expectInViewport(sheet.getByRole('dialog'));
+  await waitForStill(page, sheet.getByRole('dialog'));
   await page.screenshot({ path: testInfo.outputPath('delivery-pay-sheet.png') });
   await sheet.getByTestId('pay-confirm').click();
   await page.getByRole('button', { name: '继续支付' }).click();
@@ -107,7 +88,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   const wallet = walletPage(page);
   await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
   await expect(wallet.locator('#number')).toContainText('D');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('delivery-wallet.png') });
   await wallet.locator('#confirm').click();
   await expect(wallet.locator('#state')).toHaveText('支付成功');
@@ -115,7 +96,8 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   const success = page.getByTestId('commit-success-dialog');
   await expect(success).toContainText('提交申请发货成功！');
   await expect(success).toContainText('开箱小贴士');
-  await settle(page);
+  await expectInViewport(success);
+  await waitForStill(page, success);
   await page.screenshot({ path: testInfo.outputPath('delivery-success.png') });
   await success.getByTestId('commit-success-ok').click();
   await expect(page.getByTestId('backpack-page')).toBeVisible();
@@ -131,7 +113,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await waitForApp(page);
   const card = page.getByTestId('order-card').first();
   await expect(card.getByTestId('order-status')).toHaveText('待发货', { timeout: 15_000 });
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('orders-waiting.png') });
 
   // The sandbox ships it; a refresh of the detail shows the trace.
@@ -143,7 +125,7 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await expect(detail.getByTestId('order-recipient')).toContainText('张三');
   await expect(detail).toContainText('请用纸箱包装');
   await expect(detail.getByTestId('order-countdown')).toContainText('自动确认收货');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('order-detail-shipped.png') });
   await detail.getByTestId('order-action-lookPost').click();
   const logistics = page.getByTestId('logistics-sheet');
@@ -151,16 +133,18 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await expect(logistics.getByTestId('trace-row')).toHaveCount(2);
   await expect(logistics.getByTestId('trace-row').first()).toContainText('派送中');
   await expect(logistics.locator('a[href="tel:13800001111"]')).toBeVisible();
-  await settle(page);
+  await expectInViewport(logistics);
+  await waitForStill(page, logistics);
   await page.screenshot({ path: testInfo.outputPath('logistics-sheet.png') });
   await logistics.getByRole('button', { name: '好的' }).click();
 
   // Confirming receipt finishes the order.
   await detail.getByTestId('order-action-confirmReceive').click();
+  await expectInViewport(page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '确定' }) }));
   await page.getByRole('button', { name: '确定' }).click();
   await expect(detail.getByTestId('detail-status')).toHaveText('已完成');
   expect((await sandboxOrders())[0].status).toBe(3);
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('order-detail-finished.png') });
   expect(consoleErrors).toEqual([]);
 });
@@ -182,7 +166,7 @@ test('a postage left unpaid at the wallet leads to the order list, and paying ag
   await expect(page.getByTestId('orders-page')).toBeVisible();
   const card = page.getByTestId('order-card').first();
   await expect(card.getByTestId('order-countdown')).toContainText(/\d\d:\d\d/);
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('orders-unpaid-en.png') });
 
   // A refused cancel shows the server's reason and keeps its dialog open; the order stays as it was.
@@ -191,8 +175,9 @@ test('a postage left unpaid at the wallet leads to the order list, and paying ag
   await card.getByTestId('order-action-cancel').click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(page.getByText('Order is locked')).toBeVisible();
-  await expect(page.getByText('Cancel this order?')).toBeVisible();
-  await settle(page);
+  const cancelDialog = page.getByRole('dialog').filter({ hasText: 'Cancel this order?' });
+  await expectInViewport(cancelDialog);
+  await waitForStill(page, cancelDialog);
   await page.screenshot({ path: testInfo.outputPath('orders-cancel-refused-en.png') });
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText('Cancel this order?')).toBeHidden();
@@ -220,7 +205,7 @@ test("a plate's more link opens its page with the plate's machines", async ({ pa
   const platePage = page.getByTestId('plate-page');
   await expect(platePage).toContainText('人气爆款');
   await expect(platePage.getByTestId('plate-grid').getByTestId('device-card').first()).toBeVisible();
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('plate-page.png') });
   expect(consoleErrors).toEqual([]);
 });
@@ -240,8 +225,9 @@ test('an order message about an order that does not exist opens a failure page w
   await expect(detail.getByTestId('order-countdown')).toHaveCount(0);
   await expect(detail.getByTestId('order-recipient')).toHaveCount(0);
   await expect(detail.locator('[data-testid^="order-action-"]')).toHaveCount(0);
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('order-detail-missing.png') });
+  // A cancel that is never sent has no event of its own: the sandbox's log is read after a while.
   await page.waitForTimeout(1500);
   expect(await requestCount('/v1/userOrder/880001/cancel')).toBe(0);
   await detail.locator('[data-role="app-bar-back"]').click();
@@ -251,7 +237,7 @@ test('an order message about an order that does not exist opens a failure page w
 
 test('an overdue shipped order is confirmed automatically once, quietly, however often its countdown ends', async ({ page, consoleErrors }, testInfo) => {
   const seeded = (await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] })) as { ids: number[] };
-  await addAddress();
+  await addAddress(homeAddress);
   const address = (await (await fetch(appUrl('/v1/userRecordAddress/list'), { headers: { 'access-token': token } })).json()) as { data: { id: number }[] };
   const placed = await fetch(appUrl('/v1/userOrder/place'), {
     method: 'POST',
@@ -271,6 +257,7 @@ test('an overdue shipped order is confirmed automatically once, quietly, however
   // The detail's countdown ends too, and so does the card drawn again by a tab switch.
   await card.click();
   await expect(page.getByTestId('order-detail-page').getByTestId('detail-status')).toHaveText('已发货');
+  // A second confirm that is never sent has no event of its own: the detail is left open for a while.
   await page.waitForTimeout(1500);
   await page.goBack();
   const tabs = page.getByTestId('orders-tab');
@@ -278,6 +265,7 @@ test('an overdue shipped order is confirmed automatically once, quietly, however
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   await tabs.nth(0).click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
+  // Likewise for the card drawn again: the list is left open for a while before the log is read.
   await page.waitForTimeout(1500);
   expect(await requestCount(`/v1/userOrder/${order.id}/confirm`)).toBe(1);
   await expect(page.getByText('自动收货失败')).toHaveCount(0);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sandboxCoins, signInBeforeLoad, expectInViewport, waitForStill } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const userId = 10001;
 
 interface DiceRecords {
@@ -14,24 +13,6 @@ interface DiceRecords {
 
 async function records(): Promise<DiceRecords> {
   return (await sandboxCall('/__sandbox/rooms/records')) as DiceRecords;
-}
-
-/** The player's coins as the sandbox's account holds them. */
-async function sandboxCoins(): Promise<number> {
-  const reply = await fetch(appUrl('/v1/userCenter/info'), { headers: { 'access-token': token } });
-  return ((await reply.json()) as { data: { coins: number } }).data.coins;
-}
-
-async function signIn(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ({ value, language }) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    { value: token, language: locale },
-  );
 }
 
 /** Opens the first dice machine of the home grid and waits for its live picture. */
@@ -47,16 +28,11 @@ async function openDiceRoom(page: Page): Promise<void> {
   await expect(bonus).toBeVisible();
   const close = page.getByTestId('room-bonus-rules-close');
   await expect(close).toHaveAccessibleName(/^(关闭|Close)$/);
-  await expect.poll(async () => onScreen(await page.locator('.room-bonus-rules').boundingBox())).toBe(true);
+  await expectInViewport(page.locator('.room-bonus-rules'));
   const closeBox = await close.boundingBox();
   expect(closeBox && closeBox.width >= 44 && closeBox.height >= 44).toBe(true);
   await close.click();
   await expect(bonus).toHaveCount(0);
-}
-
-/** Whether a box lies inside the 375 by 812 screen. */
-function onScreen(box: { x: number; y: number; width: number; height: number } | null): boolean {
-  return box !== null && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 812;
 }
 
 /** The live picture's pixels, to see that it changed. */
@@ -75,9 +51,10 @@ test.afterEach(async () => {
 });
 
 test('a dice game from the home grid to a scripted win, its screenshot, then the release', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await openDiceRoom(page);
-  await page.waitForTimeout(300);
+  // The bonus rules have gone; the room under them holds still before the first look.
+  await waitForStill(page, page.getByTestId('room-start'));
   const coinsBefore = await sandboxCoins();
   await expect(page.getByTestId('dice-coin-balance')).toHaveText(String(coinsBefore));
   await expect(page.getByTestId('dice-start-label')).toHaveText('开始游戏');
@@ -121,7 +98,8 @@ test('a dice game from the home grid to a scripted win, its screenshot, then the
   await page.getByTestId('dice-release').click();
   const exit = page.locator('.room-exit-dialog');
   await expect(exit.getByText('仍要下机')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expectInViewport(page.getByTestId('room-exit-dialog'));
+  await waitForStill(page, page.getByTestId('room-exit-dialog'));
   await page.screenshot({ path: testInfo.outputPath('dice-release-confirm.png') });
   await exit.getByText('仍要下机').click();
   await expect.poll(async () => (await records()).releases.filter((r) => r.userId === userId && r.scene === 'USER_CLICK').length).toBe(1);
@@ -135,7 +113,7 @@ test('a dice game from the home grid to a scripted win, its screenshot, then the
 });
 
 test('in English, a missed roll keeps the machine for the player until he leaves it', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page, 'en_US');
+  await signInBeforeLoad(page, 'en_US');
   await openDiceRoom(page);
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
   await page.getByTestId('room-start').click();
@@ -147,6 +125,7 @@ test('in English, a missed roll keeps the machine for the player until he leaves
   // Back in the continue window asks; leaving keeps the machine (no release is sent).
   await page.getByTestId('room-back').click();
   const exit = page.locator('.room-exit-dialog');
+  await expectInViewport(page.getByTestId('room-exit-dialog'));
   await expect(exit.getByText('Still exit')).toBeVisible();
   await exit.getByText('Still exit').click();
   await expect(page.getByTestId('room-frame')).toHaveCount(0);
@@ -155,7 +134,7 @@ test('in English, a missed roll keeps the machine for the player until he leaves
 });
 
 test('a machine kept for the player after leaving it is theirs to continue when they come back', async ({ page, consoleErrors }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await openDiceRoom(page);
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
   await page.getByTestId('room-start').click();

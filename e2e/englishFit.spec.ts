@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, waitForStill } from './fixtures';
 
 /** Stores English (as the language page does) and, unless signed out, a session, before the app loads. */
 async function inEnglish(page: Page, signedIn: boolean): Promise<void> {
@@ -107,7 +107,7 @@ async function wordsRunTogether(page: Page, selector: string): Promise<string[]>
 
 async function expectFits(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(400);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   expect.soft(await misfits(page), name).toEqual([]);
 }

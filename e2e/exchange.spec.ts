@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp, sandboxAccount } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp, sandboxAccount, expectInViewport } from './fixtures';
 
 const topPage = (page: Page) => page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
 
@@ -30,7 +30,7 @@ test('a code pasted from the clipboard is redeemed from the home shortcut; its g
   await expect(page.getByTestId('redeem-code-input')).toHaveValue('  WELCOME2027  ');
   await page.getByTestId('redeem-code-submit').click();
 
-  await expect(page.getByTestId('redeem-success-dialog')).toBeVisible();
+  await expectInViewport(page.getByTestId('redeem-success-dialog'));
   await page.screenshot({ path: testInfo.outputPath('redeem-box.png') });
   await page.getByTestId('redeem-open-box').click();
   const gifts = page.getByTestId('redeem-gift-list-dialog');
@@ -115,7 +115,7 @@ test('the claw room trades its dolls for a larger prize through the exchange pil
   await page.screenshot({ path: testInfo.outputPath('claw-exchange-pill.png') });
   await page.getByTestId('claw-exchange-pill').click();
   const sheet = page.getByTestId('small-exchange-sheet');
-  await expect(sheet).toBeVisible();
+  await expectInViewport(sheet);
   await expect(page.getByTestId('small-exchange-owned')).toHaveText('5');
   await page.screenshot({ path: testInfo.outputPath('small-exchange-list.png') });
 
@@ -159,7 +159,7 @@ test('the coin pusher converts lottery tickets into coins from its ticket pill',
 
   await page.getByTestId('pusher-tickets').click();
   const dialog = page.getByTestId('ticket-conversion-dialog');
-  await expect(dialog).toBeVisible();
+  await expectInViewport(dialog);
   await expect(page.getByTestId('ticket-convertible')).toHaveText('2');
   await page.getByTestId('ticket-choice-2').click();
   await expect(page.getByTestId('ticket-convert')).toBeDisabled();

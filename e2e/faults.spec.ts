@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress, expectInViewport } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -7,14 +7,8 @@ test.beforeEach(async () => {
   await sandboxCall('/__sandbox/reset', {});
 });
 
-async function addAddress(): Promise<void> {
-  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify({ actual_name: '张三', phone_number: '13900001111', country: '+86', province: '广东省', city: '深圳市', district: '南山区', streets: '', address: '科技园一路1号', postal_code: '' }),
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(200);
-}
+/** The delivery address the player keeps in the sandbox. */
+const homeAddress = { actual_name: '张三', phone_number: '13900001111', province: '广东省', city: '深圳市', district: '南山区', address: '科技园一路1号' };
 
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${route}`));
@@ -34,7 +28,7 @@ async function expectFailureView(page: Page, testId: string): Promise<void> {
 
 test.describe('failed reads', () => {
   test('a failed address book read shows the failure view without "no address" or the add button; a tap reads it again', async ({ page }, testInfo) => {
-    await addAddress();
+    await addAddress(homeAddress);
     // The server fails every read until it is reset (and the address added again).
     await sandboxCall('/__sandbox/failures', { path: '/v1/userRecordAddress/list', status: 500, times: 50 });
     await signInSeededPlayer(page);
@@ -45,7 +39,7 @@ test.describe('failed reads', () => {
     await page.screenshot({ path: testInfo.outputPath('address-failed.png') });
 
     await sandboxCall('/__sandbox/reset', {});
-    await addAddress();
+    await addAddress(homeAddress);
     await page.getByTestId('address-list-failed').click();
     await expect(page.getByText('科技园一路1号')).toBeVisible();
     await expect(page.getByTestId('address-add')).toBeVisible();
@@ -140,7 +134,7 @@ test.describe('the wallet hand-off', () => {
 
     await page.getByTestId('ordinary-pack').nth(1).click();
     const sheet = page.getByTestId('pay-sheet');
-    await expect(sheet).toBeVisible();
+    await expectInViewport(sheet);
     // The first confirm goes to the wallet at once.
     await sheet.getByTestId('pay-sheet-confirm').click();
     const wallet = page.frameLocator('[data-testid="wallet-frame"]');

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, expectInViewport, sandboxCall, signInBeforeLoad, homeCard } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { test, expect, appUrl, expectInViewport, sandboxCall, signInBeforeLoad, enterBlowBallRoom, blindBoxCard } from './fixtures';
 
 // The blow-ball room and the blind box are drawn by two features; once both have been opened, both
 // features' styles are on the page, and each must still look as its own.
@@ -31,18 +31,6 @@ async function expectTabsOnOneRow(bar: Locator, titles: string[]): Promise<void>
     expect(await lineCount(tabs.nth(at)), `"${titles[at]}" on one line`).toBe(1);
   }
   expect(boxes[2].x + boxes[2].width - boxes[0].x).toBeGreaterThan(barBox.width * 0.9);
-}
-
-async function enterBlowBallRoom(page: Page): Promise<void> {
-  const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
-  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
-}
-
-/** The home grid's first blind-box card. */
-async function blindBoxCard(page: Page): Promise<Locator> {
-  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));
 }
 
 test.beforeEach(async () => {

@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
 
 /** The origin serving the app and the sandbox API of this test worker (set by the global set-up). */
 export function appUrl(path = '/'): string {
@@ -203,8 +204,8 @@ export async function waitForLaunchCoverGone(page: Page): Promise<void> {
  * Checks that an element is shown inside the 375 by 812 viewport, waiting while it moves in: `toBeVisible()`
  * alone also passes for a dialog drawn below the screen.
  */
-export async function expectInViewport(locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
+export async function expectInViewport(locator: Locator, options: { timeout?: number } = {}): Promise<void> {
+  await expect(locator).toBeVisible(options);
   const outside = async (): Promise<string> => {
     const box = await locator.boundingBox();
     if (box === null) return 'no box';
@@ -213,6 +214,74 @@ export async function expectInViewport(locator: Locator): Promise<void> {
     return inside ? '' : `x ${box.x}..${right}, y ${box.y}..${bottom}`;
   };
   await expect.poll(outside, { message: 'the box lies inside 0..375 x 0..812' }).toBe('');
+}
+
+/** Opens the user centre tab of the home and waits for the centre page (and, when given, the player's nickname on it). */
+export async function openCentre(page: Page, nickname?: string): Promise<void> {
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
+  if (nickname !== undefined) await expect(page.locator('[data-role="centre-nickname"]')).toHaveText(nickname, { timeout: 10_000 });
+}
+
+/** Enters the first blow-ball machine of the home grid (the player signed in and the home open). */
+export async function enterBlowBallRoom(page: Page): Promise<void> {
+  const card = page.locator('[data-testid="device-card"][data-category-type="7"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
+}
+
+/** The home grid's first blind-box card. */
+export function blindBoxCard(page: Page): Promise<Locator> {
+  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));
+}
+
+/** Stores a delivery address for the seeded player through the API, as the address page would. */
+export async function addAddress(address: { actual_name: string; phone_number: string; province: string; city: string; district: string; address: string }): Promise<void> {
+  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': seededToken },
+    body: JSON.stringify({ country: '+86', streets: '', postal_code: '', ...address }),
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(200);
+}
+
+/**
+ * Presses a direction key as a finger would and holds it until `done` says the machine has moved far
+ * enough, then lets it go.
+ */
+export async function holdKeyUntil(page: Page, key: Locator, done: () => Promise<boolean>): Promise<void> {
+  await expect(key).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
+  await waitForStill(page, key);
+  const box = await key.boundingBox();
+  if (!box) throw new Error('the direction key is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await expect(key, 'the key takes the press').toHaveAttribute('data-pressed', 'true');
+    await expect.poll(done, { message: 'the held key moves the machine', intervals: [50], timeout: 10_000 }).toBe(true);
+  } finally {
+    await page.mouse.up();
+  }
+}
+
+let tableKeys: Set<string> | undefined;
+
+/**
+ * The tokens on screen (texts and input hints) that look like snake_case and are keys of the zh_CN
+ * table: a text drawn without its lookup.
+ */
+export async function rawKeysOnScreen(page: Page): Promise<string[]> {
+  tableKeys ??= new Set(Object.keys(buildTranslationMap().zh_CN));
+  const keys = tableKeys;
+  const shown = await page.evaluate(() => {
+    const hints = [...document.querySelectorAll('input, textarea')].map((field) => field.getAttribute('placeholder') ?? '');
+    return [document.body.innerText, ...hints].join('\n');
+  });
+  const tokens = shown.match(/[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+/g) ?? [];
+  return [...new Set(tokens.filter((token) => keys.has(token)))];
 }
 
 export { expect };

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall, waitForLaunchCoverGone } from './fixtures';
-
-const token = 'sandbox-token-10001';
+import { test, expect, appUrl, requestCount, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, passTapGuard, expectInViewport } from './fixtures';
 
 /** Opens the app signed in (token, user id and the accepted agreement stored before it loads). */
 async function openSignedIn(page: Page): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, token);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
@@ -34,7 +28,8 @@ async function pullDown(page: Page, distance: number, shotPath: string): Promise
   for (let i = 0; i < 12; i += 1) {
     y += distance / 12;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    // One step a frame, as a finger moves.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await page.screenshot({ path: shotPath });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -56,6 +51,7 @@ test.describe('home catalogue', () => {
   });
 
   test('switching kind tabs and the sort changes the list', async ({ page }, testInfo) => {
+    await page.clock.install();
     await openSignedIn(page);
     await page.getByTestId('machine-section').scrollIntoViewIfNeeded();
     const before = await firstCardIds(page);
@@ -63,7 +59,8 @@ test.describe('home catalogue', () => {
     await page.getByTestId('home-sort-bar').getByText('金币').click();
     await expect.poll(() => firstCardIds(page)).not.toEqual(before);
     const ascending = await firstCardIds(page);
-    await page.waitForTimeout(2100);
+    // The sort takes one tap in two seconds.
+    await passTapGuard(page);
     await page.getByTestId('home-sort-bar').getByText('金币').click();
     await expect.poll(() => firstCardIds(page)).not.toEqual(ascending);
 
@@ -111,16 +108,17 @@ test.describe('home catalogue', () => {
   test('the customer-service icon opens the contact dialog', async ({ page }, testInfo) => {
     await openSignedIn(page);
     await page.getByTestId('home-customer-service').click();
-    await expect(page.getByText('客服微信：sandbox-service')).toBeVisible();
+    await expectInViewport(page.getByRole('dialog').filter({ hasText: '客服微信：sandbox-service' }));
     await page.screenshot({ path: testInfo.outputPath('home-customer-service.png') });
   });
 
   test('pulling down refreshes the home data, the recharge offers among it', async ({ page }, testInfo) => {
     const offersAtStart = await requestCount('/v1/settingRecharge/find');
+    const offersAnswered = page.waitForResponse((response) => response.url().includes('/v1/settingRecharge/find'));
     await openSignedIn(page);
     // The offers load once the first screen is up.
     await expect.poll(() => requestCount('/v1/settingRecharge/find'), { timeout: 10_000 }).toBeGreaterThan(offersAtStart);
-    await page.waitForTimeout(500);
+    await offersAnswered;
     const before = await requestCount('/v1/settingOtherConfig/getHomeConfig');
     const offersBefore = await requestCount('/v1/settingRecharge/find');
     // A pull made while the start-up's idle work mounts its layers can be lost; a player pulls again.
@@ -187,11 +185,13 @@ test.describe('home catalogue', () => {
     await openSignedIn(page);
     const grid = page.getByTestId('machine-grid');
     await expect(grid).toHaveAttribute('data-count', '20');
-    for (let i = 0; i < 6; i += 1) {
-      await scrollHomeTo(page, 1_000_000);
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(async () => Number(await grid.getAttribute('data-count'))).toBeGreaterThan(20);
+    // Scrolled to the end (again while the grid grows under the finger) until the next page is in.
+    await expect
+      .poll(async () => {
+        await scrollHomeTo(page, 1_000_000);
+        return Number(await grid.getAttribute('data-count'));
+      }, { intervals: [300], timeout: 15_000 })
+      .toBeGreaterThan(20);
     expect(pagesAsked.length).toBeGreaterThan(1);
     expect(new Set(pagesAsked).size).toBe(pagesAsked.length);
   });

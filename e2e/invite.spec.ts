@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad } from './fixtures';
+import { test, expect, sandboxCall, waitForApp, signInBeforeLoad, openCentre } from './fixtures';
 
 const topPage = (page: Page) => page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
-
-async function openCentre(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await waitForApp(page);
-  await page.getByTestId('main-tab-3').click();
-  await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001', { timeout: 10_000 });
-}
 
 /** A picture drawn in the page, as a PNG file. */
 async function picture(page: Page, colour: string): Promise<Buffer> {
@@ -40,7 +32,7 @@ test.beforeEach(async () => {
 test('three friends join; the rebates are withdrawn after the identity and bank card are on file', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/invite/invitees', { count: 3, commission: 20 });
   await signInBeforeLoad(page);
-  await openCentre(page);
+  await openCentre(page, '玩家10001');
 
   await page.locator('[data-role="centre-entry-invite"]').click();
   const invite = page.getByTestId('invite-page');
@@ -135,7 +127,7 @@ test('three friends join; the rebates are withdrawn after the identity and bank 
 test('without a running activity the entry says so; in English the invitation page has no raw key', async ({ page }, testInfo) => {
   await sandboxCall('/__sandbox/invite/activity', { on: false });
   await signInBeforeLoad(page);
-  await openCentre(page);
+  await openCentre(page, '玩家10001');
   await page.locator('[data-role="centre-entry-invite"]').click();
   await expect(page.getByRole('status').filter({ hasText: '暂无邀请活动' })).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', /router_tabs|^\/$/);
@@ -158,7 +150,7 @@ test('without a running activity the entry says so; in English the invitation pa
 test('an invite code is bound once: unknown and own codes are refused with the server message', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/invite/invitees', { count: 1 });
   await signInBeforeLoad(page);
-  await openCentre(page);
+  await openCentre(page, '玩家10001');
   await page.locator('[data-role="centre-entry-inviteCode"]').click();
   const bind = page.getByTestId('bind-invite-code-page');
   await expect(bind.locator('[data-role="invite-reward"]')).toContainText('50');
@@ -181,7 +173,7 @@ test('an invite code is bound once: unknown and own codes are refused with the s
 
 test('feedback is sent with its kind and text', async ({ page, consoleErrors }, testInfo) => {
   await signInBeforeLoad(page);
-  await openCentre(page);
+  await openCentre(page, '玩家10001');
   await page.locator('[data-role="centre-service-feedback"]').click();
   const form = page.getByTestId('feedback-page');
   await expect(form.locator('[data-role="feedback-submit"]')).toBeDisabled();

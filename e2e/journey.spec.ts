@@ -1,12 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, sandboxCoins, storedToken, passTapGuard, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, sandboxCoins, storedToken, passTapGuard, waitForStill, rawKeysOnScreen, expectInViewport } from './fixtures';
 
 // A new player's whole road through the app, one step after another as a player taps it, against the
 // sandbox. Every step is photographed and checked for texts shown as raw translation keys.
 
 const loginPage = '[data-route="/router_login"]';
-const keys = new Set(Object.keys(buildTranslationMap().zh_CN));
 
 const prompts = {
   publicNotice: '[data-testid="public-notice-dialog"]',
@@ -14,16 +12,6 @@ const prompts = {
   activity: '[data-testid="activity-dialog"]',
   pushReminder: '[data-testid="push-reminder-dialog"]',
 } as const;
-
-/** The tokens on screen (texts and input hints) that look like snake_case and are keys of the zh_CN table. */
-async function rawKeysOnScreen(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => {
-    const hints = [...document.querySelectorAll('input, textarea')].map((field) => field.getAttribute('placeholder') ?? '');
-    return [document.body.innerText, ...hints].join('\n');
-  });
-  const tokens = shown.match(/[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+/g) ?? [];
-  return [...new Set(tokens.filter((token) => keys.has(token)))];
-}
 
 let step = 0;
 
@@ -152,7 +140,7 @@ test.describe('a new player’s whole journey', () => {
     // ---- The daily sign-in, from the home's sign-in tile. ----
     await page.getByTestId('quick-entry-row').getByText('签到').click();
     const signDialog = page.getByTestId('sign-dialog');
-    await expect(signDialog).toBeVisible();
+    await expectInViewport(signDialog);
     await expect(signDialog.getByTestId('sign-version-normal').getByTestId('sign-day').first()).toHaveAttribute('data-state', 'today');
     await snap(page, testInfo, 'sign-in-dialog');
     const coinsBeforeSign = await sandboxCoins(token);
@@ -204,7 +192,7 @@ test.describe('a new player’s whole journey', () => {
     await plus.click();
     await expect(page.getByTestId('recharge-page')).toBeVisible();
     const description = page.getByTestId('recharge-description-dialog');
-    await expect(description).toBeVisible();
+    await expectInViewport(description);
     await description.getByTestId('recharge-description-remind').check();
     await description.getByTestId('recharge-description-ok').click();
     await expect(page.getByTestId('recharge-balance')).toHaveText(String(coinsBefore));
@@ -218,7 +206,7 @@ test.describe('a new player’s whole journey', () => {
     await pack.scrollIntoViewIfNeeded();
     await pack.click();
     const sheet = page.getByTestId('pay-sheet');
-    await expect(sheet).toBeVisible();
+    await expectInViewport(sheet);
     await sheet.getByTestId('pay-row-aliPay').click();
     await snap(page, testInfo, 'recharge-pay-sheet');
     await sheet.getByTestId('pay-sheet-confirm').click();
@@ -299,7 +287,7 @@ test.describe('a new player’s whole journey', () => {
     await sandboxCall('/__sandbox/mall/points', { phone, amount: 1000, financialType: '签到奖励' });
     const coinsBeforeRedeem = await sandboxCoins(token);
     await page.getByTestId('redeem-code-submit').click();
-    await expect(page.getByTestId('redeem-success-dialog')).toBeVisible();
+    await expectInViewport(page.getByTestId('redeem-success-dialog'));
     await page.getByTestId('redeem-open-box').click();
     const giftList = page.getByTestId('redeem-gift-list-dialog');
     await expect(giftList).toContainText('30金币');

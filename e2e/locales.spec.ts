@@ -1,24 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
-import { test, expect, appUrl, sandboxCall, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, waitForStill, rawKeysOnScreen } from './fixtures';
 
-const keys = new Set(Object.keys(buildTranslationMap().zh_CN));
 const locales = ['zh_CN', 'en_US', 'zh_TW'] as const;
 type LocaleCode = (typeof locales)[number];
-
-/** What a player can read: the page's text and the hints of its inputs. */
-async function shownText(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const hints = [...document.querySelectorAll('input, textarea')].map((field) => field.getAttribute('placeholder') ?? '');
-    return [document.body.innerText, ...hints].join('\n');
-  });
-}
-
-/** The tokens on screen that look like snake_case and are keys of the zh_CN table. */
-async function rawKeysOnScreen(page: Page): Promise<string[]> {
-  const tokens = (await shownText(page)).match(/[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+/g) ?? [];
-  return [...new Set(tokens.filter((token) => keys.has(token)))];
-}
 
 /** Stores the locale (as the language page does) and, unless signed out, a session, before the app loads. */
 async function prepare(page: Page, locale: LocaleCode, signedIn = true, agreed = true): Promise<void> {
@@ -35,13 +19,14 @@ async function prepare(page: Page, locale: LocaleCode, signedIn = true, agreed =
   );
 }
 
-async function settle(page: Page): Promise<void> {
+/** Waits until the network is idle and the screen holds still. */
+async function quietScreen(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  await waitForStill(page);
 }
 
 async function check(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await settle(page);
+  await quietScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   expect(await rawKeysOnScreen(page), name).toEqual([]);
 }
@@ -125,12 +110,12 @@ for (const locale of locales) {
       await card.click();
       await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
       // The live picture keeps its stream open, so the room never goes network-idle: wait for the page to settle instead.
-      await page.waitForTimeout(800);
+      await waitForStill(page, page.getByTestId('room-start'));
       await page.screenshot({ path: testInfo.outputPath(`${locale}-claw-watching.png`) });
       expect(await rawKeysOnScreen(page), `${locale} claw room`).toEqual([]);
       await page.getByTestId('room-start').click();
       await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(800);
+      await waitForStill(page, page.getByTestId('room-control-panel'));
       await page.screenshot({ path: testInfo.outputPath(`${locale}-claw-playing.png`) });
       expect(await rawKeysOnScreen(page), `${locale} claw room, playing`).toEqual([]);
       await sandboxCall('/__sandbox/rooms/reset', {});
@@ -157,12 +142,14 @@ for (const locale of locales) {
         await page.locator(`[data-role="${role}"]`).first().click();
         // A tap that leads nowhere is a dead tap: every entry opens a page or a dialog.
         await expect.poll(layers, { message: `${locale} ${role}` }).toBeGreaterThan(base);
-        await page.waitForTimeout(400);
+        await waitForStill(page);
         await page.screenshot({ path: testInfo.outputPath(`${locale}-${role}.png`) });
         expect(await rawKeysOnScreen(page), `${locale} ${role}`).toEqual([]);
+        // Back, one layer at a time, each gone before the next back.
         for (let i = 0; i < 4 && (await layers()) > base; i += 1) {
+          const open = await layers();
           await page.goBack();
-          await page.waitForTimeout(250);
+          await expect.poll(layers, { message: `${locale} ${role}: back closes a layer` }).toBeLessThan(open);
         }
         await expect(page.getByTestId('user-centre-page')).toBeVisible();
       }
@@ -170,7 +157,7 @@ for (const locale of locales) {
       await page.locator('[data-role="centre-settings"]').click();
       await page.locator('[data-role="settings-row-notification"]').click();
       await expect(page.getByTestId('notification-setting-page')).toBeVisible();
-      await page.waitForTimeout(300);
+      await waitForStill(page, page.getByTestId('notification-setting-page'));
       await page.screenshot({ path: testInfo.outputPath(`${locale}-notifications.png`) });
       expect(await rawKeysOnScreen(page), `${locale} notifications`).toEqual([]);
     });

@@ -1,5 +1,5 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer } from './fixtures';
+import type { FrameLocator, Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, addAddress, expectInViewport, waitForStill } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -18,19 +18,8 @@ async function userPoints(): Promise<number> {
   return ((await reply.json()) as { data: { points: number } }).data.points;
 }
 
-async function addAddress(): Promise<void> {
-  const reply = await fetch(appUrl('/v1/userRecordAddress/add'), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'access-token': token },
-    body: JSON.stringify({ actual_name: '李四', phone_number: '13900002222', country: '+86', province: '浙江省', city: '杭州市', district: '西湖区', streets: '', address: '文三路100号', postal_code: '' }),
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(200);
-}
-
-/** Lets fades and slides finish before a screenshot. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
-}
+/** The delivery address the player keeps in the sandbox. */
+const homeAddress = { actual_name: '李四', phone_number: '13900002222', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路100号' };
 
 function walletPage(page: Page): FrameLocator {
   return page.frameLocator('[data-testid="wallet-frame"]');
@@ -60,14 +49,14 @@ test('a virtual product is exchanged for points with a checked phone number, and
   // Ten products on the first page; the rest follows on scrolling.
   await expect(page.getByTestId('mall-product-card')).toHaveCount(10);
   await expect(card(page, '话费充值卡').getByTestId('mall-redeemed-badge')).toHaveText('已兑1k+');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('mall-list.png') });
   // Scrolled down, the bar sticks at the top with its icons folded away, and the last product arrives.
   await page.getByTestId('exchange-page').evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(page.getByTestId('mall-product-card')).toHaveCount(11);
   await expect(page.getByTestId('mall-sticky')).toHaveClass(/mall-sticky--collapsed/);
   await expect(page.getByText('暂无更多啦～')).toBeVisible();
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('mall-list-end.png') });
   await page.getByTestId('exchange-page').evaluate((element) => element.scrollTo(0, 0));
 
@@ -81,14 +70,15 @@ test('a virtual product is exchanged for points with a checked phone number, and
   await detail.getByTestId('mall-exchange').click();
   await expect(page.getByText('请输入正确的手机号')).toBeVisible();
   await detail.getByTestId('mall-contact-field').fill('13912345678');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('mall-detail-virtual.png') });
   await detail.getByTestId('mall-exchange').click();
-  await expect(page.getByText('兑换确认')).toBeVisible();
+  await expectInViewport(page.getByRole('dialog').filter({ hasText: '兑换确认' }));
   await page.getByRole('button', { name: '确认' }).click();
   const success = page.getByTestId('commit-success-dialog');
   await expect(success).toContainText('您的商品兑换成功！');
-  await settle(page);
+  await expectInViewport(success);
+  await waitForStill(page, success);
   await page.screenshot({ path: testInfo.outputPath('mall-virtual-success.png') });
   await success.getByTestId('commit-success-ok').click();
   await expect(page.getByTestId('exchange-page')).toBeVisible();
@@ -107,7 +97,7 @@ test('a virtual product is exchanged for points with a checked phone number, and
   await expect(history.getByTestId('points-row')).toHaveCount(2);
   await expect(history.getByTestId('points-row-amount').first()).toHaveText('-200');
   await expect(history.getByTestId('points-row-product')).toContainText('话费充值卡');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-history-all.png') });
   await history.getByTestId('points-chip-1').click();
   await expect(history.getByTestId('points-list')).toHaveAttribute('data-filter', '1');
@@ -115,14 +105,14 @@ test('a virtual product is exchanged for points with a checked phone number, and
   await expect(history.getByTestId('points-row-amount')).toHaveText('+1000');
   await history.getByTestId('points-chip-2').click();
   await expect(history.getByTestId('points-row-amount')).toHaveText('-200');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-history-expense.png') });
   expect(consoleErrors).toEqual([]);
 });
 
 test('a physical product with postage ships to the default address and its postage is paid at the wallet', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/mall/points', { amount: 2000 });
-  await addAddress();
+  await addAddress(homeAddress);
   await openMallTab(page);
   // The price tab sorts by price, descending first: the dearest product leads.
   await page.getByTestId('mall-sort-3').click();
@@ -137,15 +127,17 @@ test('a physical product with postage ships to the default address and its posta
   await expect(detail.getByTestId('mall-detail-postage')).toHaveText('邮费:￥8');
   await expect(detail.getByTestId('mall-exchange')).toHaveText('支付￥8并兑换');
   await detail.getByTestId('mall-remark-row').click();
+  await expectInViewport(page.locator('[data-role="remark-sheet"]'));
   await page.locator('[data-role="remark-sheet"] textarea').fill('周末送达');
   await page.locator('[data-role="remark-sheet"]').getByRole('button', { name: '确定' }).click();
   await expect(detail.getByTestId('mall-remark-row')).toContainText('周末送达');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('mall-detail-physical.png') });
 
   await detail.getByTestId('mall-exchange').click();
   const sheet = page.getByTestId('delivery-pay-sheet');
   await expect(sheet.getByTestId('pay-amount')).toHaveText('￥8');
+  await expectInViewport(sheet.getByRole('dialog'));
   await sheet.getByTestId('pay-confirm').click();
   await page.getByRole('button', { name: '继续支付' }).click();
   const wallet = walletPage(page);
@@ -156,7 +148,8 @@ test('a physical product with postage ships to the default address and its posta
   const success = page.getByTestId('commit-success-dialog');
   await expect(success).toContainText('您的商品兑换成功！');
   await expect(success).toContainText('开箱小贴士');
-  await settle(page);
+  await expectInViewport(success);
+  await waitForStill(page, success);
   await page.screenshot({ path: testInfo.outputPath('mall-physical-success.png') });
   await success.getByTestId('commit-success-ok').click();
   await expect(page.getByTestId('exchange-page')).toBeVisible();
@@ -170,19 +163,9 @@ test('a physical product with postage ships to the default address and its posta
   expect(consoleErrors).toEqual([]);
 });
 
-/** A dialog or sheet counts as shown only when its box lies inside the 375 by 812 screen. */
-async function expectInsideScreen(locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  expect(box).not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(812.5);
-}
-
 test('a double tap exchanges once; a postage payment cancelled at the wallet leaves the order awaiting payment and the points it took', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/mall/points', { amount: 2000 });
-  await addAddress();
+  await addAddress(homeAddress);
   await openMallTab(page);
   await expect(page.getByTestId('mall-points')).toHaveText('2000');
   await card(page, '限定手办').click();
@@ -192,12 +175,13 @@ test('a double tap exchanges once; a postage payment cancelled at the wallet lea
   await detail.getByTestId('mall-exchange').dblclick();
   const sheet = page.getByTestId('delivery-pay-sheet');
   await expect(sheet).toHaveCount(1);
-  await expectInsideScreen(sheet.getByRole('dialog'));
+  await expectInViewport(sheet.getByRole('dialog'));
   await sheet.getByTestId('pay-confirm').dblclick();
   const notice = page.getByText('请前往打开微信支付进行付款');
   await expect(notice).toHaveCount(1);
-  await expectInsideScreen(page.getByRole('dialog').filter({ has: notice }));
-  await settle(page);
+  const noticeDialog = page.getByRole('dialog').filter({ has: notice });
+  await expectInViewport(noticeDialog);
+  await waitForStill(page, noticeDialog);
   await page.screenshot({ path: testInfo.outputPath('mall-paying-notice.png') });
   await page.getByRole('button', { name: '继续支付' }).click();
   const wallet = walletPage(page);
@@ -209,7 +193,7 @@ test('a double tap exchanges once; a postage payment cancelled at the wallet lea
   await expect(page.getByText('订单未支付')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('product-detail-page')).toHaveCount(0);
   await expect(page.getByText('待支付')).toHaveCount(1);
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('mall-postage-unpaid.png') });
   const orders = ((await sandboxCall('/__sandbox/delivery/orders')) as { orders: { status: number; orderType: number }[] }).orders;
   expect(orders).toEqual([expect.objectContaining({ orderType: 2 })]);
@@ -229,13 +213,13 @@ test('a double tap exchanges once; a postage payment cancelled at the wallet lea
 test('the mall in English: the user centre opens the points history, and a product off offer is refused', async ({ page, consoleErrors }, testInfo) => {
   await sandboxCall('/__sandbox/mall/points', { amount: 50, financialType: 'Check-in' });
   await openMallTab(page, 'en_US');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('mall-list-en.png') });
   // Not enough points: the button stays off and says so.
   await card(page, '熊猫公仔').click();
   const detail = page.getByTestId('product-detail-page');
   await expect(detail.getByTestId('mall-exchange')).toBeDisabled();
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('mall-detail-en.png') });
   await page.goBack();
   await expect(page.getByTestId('exchange-page')).toBeVisible();
@@ -250,7 +234,7 @@ test('the mall in English: the user centre opens the points history, and a produ
   await page.locator('[data-role="centre-points"]').click();
   const history = page.getByTestId('my-points-page');
   await expect(history.getByTestId('points-row')).toHaveCount(1);
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-history-en.png') });
   expect(consoleErrors).toEqual([]);
 });
@@ -263,7 +247,7 @@ test('the search box finds a points product that opens as in the mall', async ({
   const results = page.getByTestId('search-page').getByTestId('mall-product-card');
   await expect(results).toHaveCount(1);
   await expect(results).toContainText('星空马克杯');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-search.png') });
   await results.click();
   await expect(page.getByTestId('product-detail-page')).toContainText('星空马克杯');
@@ -295,13 +279,13 @@ test('the points history in two tabs lists income and expense apart', async ({ p
   await expect(history.getByTestId('points-row')).toHaveCount(3);
   await expect(history.getByTestId('points-row-amount').first()).toHaveText('+30积分');
   await expect(history.getByTestId('history-points')).toContainText('50');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-tabs-income.png') });
   await history.getByTestId('points-tab-1').click();
   await expect(history.getByTestId('points-row')).toHaveCount(1);
   await expect(history.getByTestId('points-row')).toContainText('迷你娃娃');
   await expect(history.getByTestId('points-row-amount')).toHaveText('-40积分');
-  await settle(page);
+  await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-tabs-expense.png') });
   expect(consoleErrors).toEqual([]);
 });

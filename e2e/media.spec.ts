@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, sandboxCall, appUrl } from './fixtures';
+import { test, expect, sandboxCall, appUrl, expectInViewport } from './fixtures';
 
 // The media pieces are shown on a page of their own that the sandbox build carries, next to the sandbox API.
 
@@ -141,7 +141,7 @@ test.describe('room effects', () => {
     await openPreview(page);
     await page.getByTestId('open-blind-box').click();
     const dialog = page.getByTestId('open-animation-blindBox');
-    await expect(dialog).toBeVisible();
+    await expectInViewport(dialog);
     await expect(dialog.locator('[data-testid="effects-player-view"] svg')).toBeVisible({ timeout: 10_000 });
     await page.screenshot({ path: testInfo.outputPath('blind-box-open.png') });
     await expect(dialog).toHaveCount(0, { timeout: 10_000 });

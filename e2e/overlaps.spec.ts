@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, signInSeededPlayer } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInSeededPlayer, blindBoxCard, waitForStill } from './fixtures';
 
 interface Box {
   x: number;
@@ -36,19 +36,14 @@ test.beforeEach(async ({ page }) => {
 test('the blind box’s task entry stands clear of the draw button and the balance', async ({ page }, testInfo: TestInfo) => {
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-  const scroller = page.getByTestId('home-scroll');
-  const cards = page.locator('[data-testid="device-card"][data-card-type="3"]');
-  for (let step = 0; step < 40 && (await cards.count()) === 0; step += 1) {
-    await scroller.evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  const boxId = Number(await cards.first().getAttribute('data-device-id'));
+  const card = await blindBoxCard(page);
+  const boxId = Number(await card.getAttribute('data-device-id'));
   await sandboxCall('/__sandbox/blindBox/box', { productId: boxId, pay_type: 4, available_count: 2 });
-  await cards.first().click();
+  await card.click();
   await expect(page.getByTestId('blind-box-page')).toBeVisible({ timeout: 15_000 });
   const task = page.getByTestId('task-entry');
   await expect(task).toBeVisible();
-  await page.waitForTimeout(400);
+  await waitForStill(page, task);
   await page.screenshot({ path: testInfo.outputPath('blind-box-task.png') });
   expect(await coveredBy(page, '[data-testid="task-entry"]', '.bb-draw, [data-testid="balance-badge"]')).toEqual([]);
   const box = (await task.boundingBox())!;
@@ -66,8 +61,8 @@ test('at the end of the machine list no card stays under the floating buttons or
     await expect(footer).toContainText(/没有更多|暂无更多/, { timeout: 1_000 });
   }).toPass({ timeout: 30_000 });
   await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await page.waitForTimeout(500);
   await expect(page.getByTestId('home-fabs')).toBeVisible();
+  await waitForStill(page, page.getByTestId('home-fabs'));
   await expect(page.getByTestId('home-side-ad')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('home-list-end.png') });
   expect(await coveredBy(page, '.home-fab, [data-testid="home-side-ad"]', '[data-testid="device-card"]')).toEqual([]);

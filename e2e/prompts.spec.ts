@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, waitForStill, expectInViewport } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const publicNotice = '[data-testid="public-notice-dialog"]';
@@ -21,7 +21,7 @@ async function withoutNotificationPermission(page: Page): Promise<void> {
 }
 
 async function acceptFirstLaunchAgreement(page: Page): Promise<void> {
-  await expect(page.locator(agreement)).toBeVisible({ timeout: 10_000 });
+  await expectInViewport(page.locator(agreement), { timeout: 10_000 });
   await page.locator(agreement).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.locator(agreement)).toBeHidden();
 }
@@ -63,7 +63,7 @@ test.describe('home prompts', () => {
     await acceptFirstLaunchAgreement(page);
 
     const notice = page.locator(publicNotice);
-    await expect(notice).toBeVisible({ timeout: 10_000 });
+    await expectInViewport(notice, { timeout: 10_000 });
     await expect(notice.getByTestId('public-notice-heading')).toHaveText('平台公示');
     await expect(notice.getByTestId('public-notice-links')).toContainText('《用户协议》');
     await expect(notice.getByText('所有机台均为实物机台，直播画面实时呈现。')).toBeVisible();
@@ -89,7 +89,7 @@ test.describe('home prompts', () => {
     expect(await stored(page, '_Key.publicNoticeAgreedIds')).toEqual(['7']);
 
     const platform = page.locator(platformNotice);
-    await expect(platform).toBeVisible();
+    await expectInViewport(platform);
     await expect(platform.getByText('春季上新')).toBeVisible();
     await expect(platform.locator('[data-role="banner-dots"] img')).toHaveCount(2);
     await page.screenshot({ path: testInfo.outputPath('platform-notice.png') });
@@ -97,7 +97,7 @@ test.describe('home prompts', () => {
     await expect(platform).toHaveCount(0);
 
     const picture = page.locator(activity);
-    await expect(picture).toBeVisible();
+    await expectInViewport(picture);
     // The pictures fade in over a second.
     await waitForStill(page, picture);
     await page.screenshot({ path: testInfo.outputPath('activity.png') });
@@ -106,7 +106,7 @@ test.describe('home prompts', () => {
     await expect(picture).toHaveCount(0);
 
     const reminder = page.locator(pushReminder);
-    await expect(reminder).toBeVisible();
+    await expectInViewport(reminder);
     await page.screenshot({ path: testInfo.outputPath('push-reminder.png') });
     await reminder.getByTestId('push-reminder-close').click();
     await expect(reminder).toHaveCount(0);
@@ -129,7 +129,7 @@ test.describe('home prompts', () => {
     await acceptFirstLaunchAgreement(page);
 
     const dialog = page.locator(upgrade);
-    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expectInViewport(dialog, { timeout: 10_000 });
     await expect(dialog.getByTestId('update-dialog-version')).toHaveText('新版本：9.9.9');
     await expect(dialog.getByTestId('update-dialog-description')).toHaveText('1. 新增盲盒玩法\n2. 修复已知问题');
     await expect(dialog.getByTestId('upgrade-confirm')).toHaveText('升级');
@@ -158,7 +158,7 @@ test.describe('home prompts', () => {
     await acceptFirstLaunchAgreement(page);
 
     const dialog = page.locator(upgrade);
-    await expect(dialog).toBeVisible({ timeout: 10_000 });
+    await expectInViewport(dialog, { timeout: 10_000 });
     await expect(dialog.getByTestId('upgrade-cancel')).toHaveCount(0);
     await expect(dialog.getByTestId('upgrade-confirm')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('forced-update.png') });
@@ -167,7 +167,7 @@ test.describe('home prompts', () => {
     await page.goBack();
     // That the dialog stays has no event of its own: it is looked at again after a moment.
     await page.waitForTimeout(500);
-    await expect(dialog).toBeVisible();
+    await expectInViewport(dialog);
     await expect(page.locator(activity)).toHaveCount(0);
 
     await page.reload();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall, signInBeforeLoad } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, signInBeforeLoad, expectInViewport } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -128,7 +128,7 @@ test.describe('search, collections and rankings', () => {
 
     // The first visit of a ranking with rules shows its instructions once.
     const sheet = page.getByTestId('instructions-sheet');
-    await expect(sheet).toBeVisible();
+    await expectInViewport(sheet);
     await expect(sheet.getByTestId('ranking-rules')).toContainText('抓中榜');
     await page.screenshot({ path: testInfo.outputPath('ranking-instructions.png') });
     await sheet.getByTestId('instructions-close').click();
@@ -165,7 +165,7 @@ test.describe('search, collections and rankings', () => {
     await previous.getByTestId('ranking-back').click();
     await expect(previous).toBeHidden();
     await tabs.getByText('新春活动榜').click();
-    await expect(sheet).toBeVisible();
+    await expectInViewport(sheet);
     await sheet.getByTestId('instructions-close').click();
     await expect(sheet).toBeHidden();
     await expect(board.getByTestId('activity-chip')).toContainText('进行中');

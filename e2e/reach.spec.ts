@@ -1,10 +1,9 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
 import { routeTitleKey } from '../src/core/routes/routeTitles';
-import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp, waitForStill, rawKeysOnScreen, expectInViewport } from './fixtures';
 
 const texts = buildTranslationMap();
-const keys = new Set(Object.keys(texts.zh_CN));
 type Locale = 'zh_CN' | 'en_US' | 'zh_TW';
 
 /** The page on top of the stack. */
@@ -12,16 +11,6 @@ const topPage = (page: Page): Locator => page.locator('.app-navigator__page:not(
 
 /** The route of the page on top of the stack. */
 const topRoute = (page: Page): Promise<string | null> => topPage(page).getAttribute('data-route');
-
-/** The tokens on screen that are keys of the text table: a text drawn without its lookup. */
-async function rawKeysOnScreen(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => {
-    const hints = [...document.querySelectorAll('input, textarea')].map((field) => field.getAttribute('placeholder') ?? '');
-    return [document.body.innerText, ...hints].join('\n');
-  });
-  const tokens = shown.match(/[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+/g) ?? [];
-  return [...new Set(tokens.filter((token) => keys.has(token)))];
-}
 
 /** The simplified-Chinese texts that the locale's own table does not hold: on screen in another locale, a text from the wrong table. */
 function foreignTexts(locale: Locale): Set<string> {
@@ -148,7 +137,7 @@ async function openTab(page: Page, tab: number): Promise<void> {
 }
 
 /** Waits until the page's calls have answered and its pictures and fades have settled. */
-async function settle(page: Page): Promise<void> {
+async function quietScreen(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await waitForStill(page);
 }
@@ -156,7 +145,7 @@ async function settle(page: Page): Promise<void> {
 /** Checks the page on top: its route once on the stack, its title in the locale, no raw key. */
 async function checkTop(page: Page, route: string, locale: Locale, testInfo: TestInfo, shot: string, titleKey: string | undefined = routeTitleKey(route)): Promise<void> {
   await expect.poll(() => topRoute(page), { message: `${shot}: the page on top`, timeout: 10_000 }).toBe(route);
-  await settle(page);
+  await quietScreen(page);
   expect(await page.locator(`.app-navigator__page[data-route="${route}"]`).count(), `${shot}: one ${route} on the stack`).toBe(1);
   if (titleKey) await expect(topPage(page).getByText(t(locale, titleKey), { exact: true }).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath(`${shot}.png`) });
@@ -189,7 +178,7 @@ for (const locale of ['zh_CN', 'en_US', 'zh_TW'] as const) {
         for (const tap of reach.taps) {
           if ('closeSheet' in tap) {
             const sheet = page.locator('.adm-popup-body').last();
-            await expect(sheet).toBeVisible();
+            await expectInViewport(sheet);
             await page.goBack();
             await expect(sheet).toBeHidden();
           } else {
@@ -249,7 +238,7 @@ test.describe('a page whose first load fails', () => {
         await tapTarget(page, localised(tap, 'zh_CN')).click();
       }
       await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(route);
-      await settle(page);
+      await quietScreen(page);
       const name = `failed${route.replace(/\//g, '-')}`;
       await expect(topPage(page).getByText(t('zh_CN', 'loading_desc'), { exact: true })).toHaveCount(0, { timeout: 10_000 });
       if (!notAList) await expect(topPage(page).locator('.placeholder-view').first()).toBeVisible();

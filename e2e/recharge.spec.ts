@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, sandboxCall, expectInViewport, waitForStill } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -59,7 +59,7 @@ test.describe('recharge from the recharge page', () => {
 
     // The description opens once by itself; "do not remind" keeps it closed from then on.
     const description = page.getByTestId('recharge-description-dialog');
-    await expect(description).toBeVisible();
+    await expectInViewport(description);
     await expect(description).toContainText('充值说明');
     await expect(description.locator('script')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('recharge-description.png') });
@@ -77,7 +77,7 @@ test.describe('recharge from the recharge page', () => {
     // The 6 yuan pack with the coupon that adds 10 coins.
     await tiles.nth(0).click();
     const sheet = page.getByTestId('pay-sheet');
-    await expect(sheet).toBeVisible();
+    await expectInViewport(sheet);
     await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥6（66币）');
     await expect(sheet.getByTestId('pay-sheet-coupon')).toContainText('1张可用 >');
     await sheet.getByTestId('pay-sheet-coupon').click();
@@ -161,15 +161,20 @@ test('in English the recharge page and its pay sheet read in English', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
-test('a player short of coins in a claw room recharges on the recharge page and plays on', async ({ page, consoleErrors }, testInfo) => {
-  await sandboxCall('/__sandbox/rooms/reset', {});
-  await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 0 });
+/** Signs the seeded player in (the recharge description already read) and enters the home grid's first claw machine. */
+async function openClawRoom(page: Page): Promise<void> {
   await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
   await page.goto(appUrl('/'));
   const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+}
+
+test('a player short of coins in a claw room recharges on the recharge page and plays on', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 0 });
+  await openClawRoom(page);
 
   // The app's store-purchase switch is on from the start: a shortage opens the full recharge page.
   await page.getByTestId('room-start').click();
@@ -181,6 +186,7 @@ test('a player short of coins in a claw room recharges on the recharge page and 
   await page.getByTestId('ordinary-pack').nth(1).click();
   const sheet = page.getByTestId('pay-sheet');
   await expect(sheet.getByTestId('pay-sheet-amount')).toHaveText('￥18（200币）');
+  await expectInViewport(sheet);
   await sheet.getByTestId('pay-sheet-confirm').click();
   const wallet = walletPage(page);
   await wallet.locator('#confirm').click();
@@ -205,17 +211,13 @@ test('a held machine: a shortage opens the recharge page while the machine stays
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1200, liftMs: 600 });
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
   await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 10 });
-  await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
-  await page.goto(appUrl('/'));
-  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.click();
-  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await openClawRoom(page);
 
   // One game with the last coins, missed; playing again holds the machine while the player recharges.
   await page.getByTestId('room-start').click();
   await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(500);
+  // The page scrolls its controls into place when the game starts; the player then drops the claw.
+  await waitForStill(page, page.getByTestId('room-claw-button'));
   await page.getByTestId('room-claw-button').click();
   await expect(page.getByTestId('claw-start-panel')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('room-start').click();

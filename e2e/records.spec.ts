@@ -202,12 +202,11 @@ test('in English, the records and my screenshots show a game with a screenshot',
   expect(consoleErrors).toEqual([]);
 });
 
-/** A caught game on the seeded claw machine, linked to a blind box so that the catch earns a chance; answers its id once it has closed. */
-async function caughtGameWithChance(): Promise<number> {
+/** A game on the seeded claw machine with a scripted result, played through the API; answers its id once it has closed. */
+async function playedGame(result: 'caught' | 'missed'): Promise<number> {
   const headers = { 'access-token': token, 'content-type': 'application/json' };
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 60, liftMs: 60, resultMs: 60, holdMs: 5000 });
-  expect(((await sandboxCall('/__sandbox/blindBox/link', { clawProductId: 1000, productId: 1006 })) as { ok: boolean }).ok).toBe(true);
-  await sandboxCall('/__sandbox/rooms/nextResult', { deviceId: 5000, result: 'caught' });
+  await sandboxCall('/__sandbox/rooms/nextResult', { deviceId: 5000, result });
   const started = (await (await fetch(appUrl('/v2/device/5000/start'), { method: 'POST', headers, body: JSON.stringify({ product_id: 1000 }) })).json()) as { data: { id: number } };
   const fetchId = Number(started.data.id);
   await fetch(appUrl(`/v2/device/5000/claw?fetch_id=${fetchId}`), { method: 'POST', headers: { 'access-token': token } });
@@ -215,6 +214,12 @@ async function caughtGameWithChance(): Promise<number> {
     .poll(async () => ((await (await fetch(appUrl(`/v1/userRecordFetch/status/${fetchId}`), { headers })).json()) as { data: { close_status?: boolean } }).data.close_status)
     .toBe(true);
   return fetchId;
+}
+
+/** A caught game on the seeded claw machine, linked to a blind box so that the catch earns a chance; answers its id once it has closed. */
+async function caughtGameWithChance(): Promise<number> {
+  expect(((await sandboxCall('/__sandbox/blindBox/link', { clawProductId: 1000, productId: 1006 })) as { ok: boolean }).ok).toBe(true);
+  return playedGame('caught');
 }
 
 test('a caught game reads caught in the list and the detail alike, and its blind-box chance shows whether it was drawn', async ({ page, consoleErrors }, testInfo) => {
@@ -245,17 +250,10 @@ test('a caught game reads caught in the list and the detail alike, and its blind
   expect(consoleErrors).toEqual([]);
 });
 
-/** A lost game on the seeded claw machine, played through the API; answers its id once it has closed. */
+/** A lost game on the seeded claw machine, played through the API and appealed; answers its id once it has closed. */
 async function lostGame(): Promise<number> {
   const headers = { 'access-token': token, 'content-type': 'application/json' };
-  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 60, liftMs: 60, resultMs: 60, holdMs: 5000 });
-  await sandboxCall('/__sandbox/rooms/nextResult', { deviceId: 5000, result: 'missed' });
-  const started = (await (await fetch(appUrl('/v2/device/5000/start'), { method: 'POST', headers, body: JSON.stringify({ product_id: 1000 }) })).json()) as { data: { id: number } };
-  const fetchId = Number(started.data.id);
-  await fetch(appUrl(`/v2/device/5000/claw?fetch_id=${fetchId}`), { method: 'POST', headers: { 'access-token': token } });
-  await expect
-    .poll(async () => ((await (await fetch(appUrl(`/v1/userRecordFetch/status/${fetchId}`), { headers })).json()) as { data: { close_status?: boolean } }).data.close_status)
-    .toBe(true);
+  const fetchId = await playedGame('missed');
   const appealed = await fetch(appUrl('/v1/userRecordGameAppeal/commit'), { method: 'POST', headers, body: JSON.stringify({ fetch_id: fetchId, reason: 1 }) });
   expect(((await appealed.json()) as { code: number }).code).toBe(200);
   return fetchId;

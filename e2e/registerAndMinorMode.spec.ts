@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sentCode, waitForApp, freshPhone, storedToken, openRoute, signInBeforeLoad, passTapGuard, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, waitForApp, freshPhone, storedToken, openRoute, signInBeforeLoad, passTapGuard, waitForStill, expectInViewport } from './fixtures';
 
 const loginPage = '[data-route="/router_login"]';
 
@@ -62,7 +62,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await expect(page.getByText('请选择生日').last()).toBeVisible();
     await guide.locator('[data-role="guide-birthday"]').click();
     const picker = page.locator('[data-role="birthday-picker"]');
-    await expect(picker).toBeVisible();
+    await expectInViewport(picker);
     await page.screenshot({ path: testInfo.outputPath('guide-birthday-picker.png') });
     await picker.locator('[data-role="birthday-save"]').click();
     // The year as the phone counts it: the browser runs in China time, whatever the test machine's zone.

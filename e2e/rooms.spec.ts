@@ -114,6 +114,7 @@ test.describe('machine rooms', () => {
     await openSignedIn(page);
     // The room's page and binding are fetched ahead once the home idles.
     await expect.poll(() => roomPageFetched, { timeout: 10_000 }).toBe(true);
+    // A controller that is not fetched has no event of its own: the idle home is watched for a while.
     await page.waitForTimeout(1000);
     expect(controllers).toEqual([]);
     await openRoom(page, 3);

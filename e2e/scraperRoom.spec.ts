@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, homeCard, holdKeyUntil, expectInViewport, waitForStill } from './fixtures';
 
-const token = 'sandbox-token-10001';
 const userId = 10001;
 /** A seeded scraper machine with a board. */
 const scraperDeviceId = 5011;
@@ -17,32 +16,9 @@ async function records(): Promise<RoomRecords> {
   return (await sandboxCall('/__sandbox/rooms/records')) as RoomRecords;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((value) => {
-    localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-    localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-    localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-  }, token);
-}
-
 /** The home grid's first scraper card with a board, scrolling the home until the grid has drawn it. */
-async function scraperCard(page: Page): Promise<Locator> {
-  const cards = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="5"]');
-  const scroller = page.getByTestId('home-scroll');
-  for (let step = 0; step < 40 && (await cards.count()) < 2; step += 1) {
-    await scroller.evaluate((element) => element.scrollBy(0, 400));
-    await page.waitForTimeout(100);
-  }
-  return cards.nth(1);
-}
-
-async function holdKey(page: Page, key: Locator, ms: number): Promise<void> {
-  const box = await key.boundingBox();
-  if (!box) throw new Error('the direction key is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+function scraperCard(page: Page): Promise<Locator> {
+  return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="5"]'), 1);
 }
 
 /** Rubs the coating with a finger, row by row, until the result shows. */
@@ -70,7 +46,7 @@ test.afterEach(async () => {
 test('a scraper game to a caught prize, a grid picked on the board and its coating scratched open', async ({ page, consoleErrors }, testInfo) => {
   test.setTimeout(120_000);
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1200, liftMs: 600 });
-  await signIn(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
   await (await scraperCard(page)).click();
@@ -82,6 +58,7 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   await expect(board.getByTestId('scraper-catch-line')).toHaveText('抓中代抓物得 1次 刮奖机会');
   await board.getByTestId('scraper-tab-board').click();
   await expect(board.getByTestId('scraper-cell-1')).toBeVisible();
+  await expectInViewport(board);
   await page.screenshot({ path: testInfo.outputPath('scraper-board-view.png') });
   await board.getByTestId('scraper-board-close').click();
   await expect(board).toHaveCount(0);
@@ -95,8 +72,10 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   const start = (await records()).starts.filter((s) => s.userId === userId);
   expect(start).toHaveLength(1);
   const deviceId = start[0].deviceId;
-  await page.waitForTimeout(500);
-  await holdKey(page, page.locator('.room-direction-key').nth(0), 500);
+  const left = page.locator('.room-direction-key').nth(0);
+  // The page scrolls its controls into place when the game starts; the player then steers.
+  await waitForStill(page, left);
+  await holdKeyUntil(page, left, async () => (await records()).operations.some((o) => o.deviceId === deviceId && o.accepted && o.operate === 3));
   await expect
     .poll(async () => (await records()).operations.filter((o) => o.deviceId === deviceId && o.accepted).map((o) => o.operate))
     .toEqual([3, 8]);
@@ -111,12 +90,14 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   await board.getByTestId('scraper-cell-7').click();
   await expect(confirm).toHaveAttribute('aria-disabled', 'false');
   await expect(confirm).toContainText(/确认选择\(\d+s\)/);
+  await expectInViewport(board);
   await page.screenshot({ path: testInfo.outputPath('scraper-board-pick.png') });
   await confirm.click();
   await expect(board).toHaveCount(0);
   const coating = page.getByTestId('scraper-coating');
   await expect(coating.getByTestId('scraper-coating-scratch')).toBeVisible({ timeout: 10_000 });
   await expect(coating.getByTestId('scraper-coating-scratch-now')).toContainText(/直接刮开\(\d+s\)/);
+  await expectInViewport(coating);
   await page.screenshot({ path: testInfo.outputPath('scraper-coating.png') });
 
   // Scratch: the prize shows, with the continue line counting down.
@@ -126,13 +107,12 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   await expect(result).toContainText('恭喜获得');
   await expect(page.getByTestId('scraper-coating-continue-line')).toContainText(/\d+s 后自动下机/);
   // The countdown line lies inside the card, so that it is drawn over the card and never over a tab label of the room beneath.
-  await page.waitForTimeout(300);
+  await waitForStill(page, coating);
   const card = await coating.boundingBox();
   const line = await page.getByTestId('scraper-coating-continue-line').boundingBox();
   expect(card && line && line.y >= card.y && line.y + line.height <= card.y + card.height && line.x >= card.x && line.x + line.width <= card.x + card.width).toBe(true);
   const state = (await sandboxCall('/__sandbox/scraper/state')) as { awards: Record<string, { gridNumber: number; level: number }> };
   expect(Object.values(state.awards)).toEqual([expect.objectContaining({ gridNumber: 7, level: 1 })]);
-  await page.waitForTimeout(300);
   await page.screenshot({ path: testInfo.outputPath('scraper-coating-open.png') });
 
   // Leave the machine from the coating: the game ends and the machine is released.
@@ -147,7 +127,7 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
 
 test('a compensation record: its extra scratch chance scratched on the compensation board, and a restored board played in the room', async ({ page, consoleErrors }, testInfo) => {
   test.setTimeout(120_000);
-  await signIn(page);
+  await signInBeforeLoad(page);
   const deviceId = scraperDeviceId;
   const granted = (await sandboxCall('/__sandbox/scraper/compensation', { deviceId, type: 1 })) as { id: number; createTime: number };
   await sandboxCall('/__sandbox/scraper/award', { level: 2 });
@@ -166,7 +146,8 @@ test('a compensation record: its extra scratch chance scratched on the compensat
   await expect(board.getByTestId('compensation-scratch-now')).toHaveAttribute('aria-disabled', 'true');
   await board.getByTestId('scraper-cell-3').click();
   await expect(board.getByTestId('compensation-scratch-now')).toHaveAttribute('aria-disabled', 'false');
-  await page.waitForTimeout(300);
+  await expectInViewport(board);
+  await waitForStill(page, board);
   await page.screenshot({ path: testInfo.outputPath('compensation-board.png') });
   await board.getByTestId('compensation-scratch-now').click();
   await expect(board).toHaveCount(0);
@@ -190,18 +171,19 @@ test('a compensation record: its extra scratch chance scratched on the compensat
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'scraper', { timeout: 10_000 });
   const roomBoard = page.getByTestId('scraper-board-dialog');
   await expect(roomBoard.getByTestId('scraper-board-deadline')).toContainText('奖品出完', { timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await expectInViewport(roomBoard);
+  await waitForStill(page, roomBoard);
   await page.screenshot({ path: testInfo.outputPath('compensation-room-board.png') });
   await roomBoard.getByTestId('scraper-board-close').click();
-  await expect(page.getByTestId('scraper-compensation-pill')).toBeVisible();
-  await page.waitForTimeout(400);
+  await expect(roomBoard).toHaveCount(0);
+  await waitForStill(page, page.getByTestId('scraper-compensation-pill'));
   await page.screenshot({ path: testInfo.outputPath('compensation-room.png') });
   expect(consoleErrors).toEqual([]);
 });
 
 test('in English the compensation record and its board read in English', async ({ page }, testInfo) => {
   await page.addInitScript(() => localStorage.setItem('kv._Key.language', JSON.stringify('en_US')));
-  await signIn(page);
+  await signInBeforeLoad(page);
   const granted = (await sandboxCall('/__sandbox/scraper/compensation', { deviceId: scraperDeviceId, type: 1 })) as { id: number; createTime: number };
   await page.goto(appUrl(`/e2e/rankings/routeHarness.html?route=${encodeURIComponent(`/router_scraperCompensationDetail?id=${granted.id}&createTime=${granted.createTime}`)}`));
   const record = page.getByTestId('compensation-page');
@@ -212,12 +194,13 @@ test('in English the compensation record and its board read in English', async (
   await expect(board.getByTestId('compensation-scratch-now')).toHaveText('Scratch Now');
   await board.getByTestId('scraper-tab-pool').click();
   await expect(board.getByTestId('compensation-scratch-now')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await expectInViewport(board);
+  await waitForStill(page, board);
   await page.screenshot({ path: testInfo.outputPath('compensation-board-en.png') });
 });
 
 test("the scraper room's menu shows its rules in a sheet", async ({ page }, testInfo) => {
-  await signIn(page);
+  await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
   await (await scraperCard(page)).click();
@@ -226,7 +209,8 @@ test("the scraper room's menu shows its rules in a sheet", async ({ page }, test
   await page.getByTestId('room-side-menu').getByText('说明').click();
   const rules = page.getByTestId('scraper-rules');
   await expect(rules).toContainText('刮板规则');
-  await page.waitForTimeout(400);
+  await expectInViewport(rules);
+  await waitForStill(page, rules);
   await page.screenshot({ path: testInfo.outputPath('scraper-rules.png') });
   await rules.getByTestId('scraper-rules-close').click();
   await expect(rules).toHaveCount(0);
@@ -235,7 +219,7 @@ test("the scraper room's menu shows its rules in a sheet", async ({ page }, test
 test('the app reopened during the board pick: the room opens the pick again and the chance is not lost', async ({ page, consoleErrors }, testInfo) => {
   test.setTimeout(90_000);
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 800, liftMs: 400 });
-  await signIn(page);
+  await signInBeforeLoad(page);
   const enter = async () => {
     await page.goto(appUrl('/'));
     await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
@@ -257,7 +241,8 @@ test('the app reopened during the board pick: the room opens the pick again and 
   // Closed and opened again: the pick is back, on the game that won it.
   await enter();
   await expect(board).toHaveAttribute('data-grid-choice', 'true', { timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await expectInViewport(board);
+  await waitForStill(page, board);
   await page.screenshot({ path: testInfo.outputPath('scraper-pick-after-reopen.png') });
   await board.getByTestId('scraper-cell-7').click();
   await board.getByTestId('scraper-board-confirm').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sentCode, signInSeededPlayer, waitForApp } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, signInSeededPlayer, waitForApp, expectInViewport, waitForStill } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -20,7 +20,7 @@ async function openHome(page: Page): Promise<void> {
 /** Pays the order on the sandbox's payment page from the open pay sheet. */
 async function payOnPaymentPage(page: Page, price: string): Promise<void> {
   const sheet = page.getByTestId('pay-sheet');
-  await expect(sheet).toBeVisible();
+  await expectInViewport(sheet);
   await sheet.getByRole('button', { name: '支付宝' }).click();
   await sheet.getByTestId('pay-sheet-confirm').click();
   const wallet = page.frameLocator('[data-testid="wallet-frame"]');
@@ -41,7 +41,7 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await openHome(page);
     await page.getByTestId('quick-entry-row').getByText('签到').click();
     const dialog = page.getByTestId('sign-dialog');
-    await expect(dialog).toBeVisible();
+    await expectInViewport(dialog);
     const normal = dialog.getByTestId('sign-version-normal').getByTestId('sign-day');
     await expect(normal).toHaveCount(7);
     await expect(normal.nth(1)).toHaveAttribute('data-state', 'signed');
@@ -49,12 +49,13 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await expect(dialog.getByTestId('sign-streak')).toContainText('已连续签到2天');
     // The premium calendar is locked for this player.
     await expect(dialog.getByTestId('sign-premium-lock')).toBeVisible();
-    await page.waitForTimeout(800);
+    await waitForStill(page, dialog);
     await page.screenshot({ path: testInfo.outputPath('sign-dialog.png') });
 
     await dialog.getByTestId('sign-button').click();
     const success = page.getByTestId('sign-success-dialog');
     await expect(success).toContainText('恭喜获得20金币');
+    await expectInViewport(success);
     await page.screenshot({ path: testInfo.outputPath('sign-success.png') });
     expect(await coins()).toBe(before + 20);
     await success.getByTestId('sign-success-ok').click();
@@ -84,15 +85,15 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     const sheet = page.getByTestId('sign-unlock-sheet');
     await expect(sheet.getByTestId('sign-unlock-price')).toContainText('支付 ¥12 即可解锁高级签到');
     await expect(sheet).toContainText('600');
-    await page.waitForTimeout(400);
+    await expectInViewport(sheet);
+    await waitForStill(page, sheet);
     await page.screenshot({ path: testInfo.outputPath('unlock-sheet.png') });
     // A double tap opens one pay sheet, inside the screen.
     await sheet.getByTestId('sign-unlock-confirm').dblclick();
     await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
+    // A second sheet that never opens has no event of its own: the screen is watched for a moment.
     await page.waitForTimeout(400);
     await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
-    const box = (await page.getByTestId('pay-sheet').boundingBox())!;
-    expect([box.x >= 0, box.y >= 0, box.x + box.width <= 375.5, box.y + box.height <= 812.5]).toEqual([true, true, true, true]);
     await payOnPaymentPage(page, '12');
 
     const unlocked = page.getByTestId('sign-unlock-success-dialog');
@@ -203,8 +204,8 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await expect(login).toHaveCount(0);
 
     const offer = page.getByTestId('new-user-offer');
-    await expect(offer).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(600);
+    await expectInViewport(offer, { timeout: 15_000 });
+    await waitForStill(page, offer);
     await page.screenshot({ path: testInfo.outputPath('new-user-offer.png') });
     await offer.getByTestId('new-user-offer-claim').click();
     const received = page.getByTestId('new-user-received');
@@ -217,6 +218,8 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.getByTestId('main-tab-3').click();
     await page.getByTestId('main-tab-0').click();
+    await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'true');
+    // An offer that does not come back has no event of its own: the home is watched for a moment.
     await page.waitForTimeout(500);
     await expect(offer).toHaveCount(0);
   });
@@ -230,7 +233,8 @@ test('the sign-in dialog, the daily challenge and the task centre in English', a
   await page.getByTestId('quick-entry-row').locator('.quick-entry').nth(1).click();
   const dialog = page.getByTestId('sign-dialog');
   await expect(dialog.getByTestId('sign-day').first()).toBeVisible();
-  await page.waitForTimeout(800);
+  await expectInViewport(dialog);
+  await waitForStill(page, dialog);
   await page.screenshot({ path: testInfo.outputPath('sign-dialog-en.png') });
   await expect(dialog).not.toContainText(/[a-z]+_[a-z_]+/);
   await dialog.getByTestId('sign-close').click();

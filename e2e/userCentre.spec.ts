@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill, openCentre, expectInViewport } from './fixtures';
 
 
-
-async function openCentre(page: Page): Promise<void> {
-  await page.goto(appUrl('/'));
-  await waitForApp(page);
-  await page.getByTestId('main-tab-3').click();
-  await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
-}
 
 const topPage = (page: Page) => page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last();
 
@@ -218,7 +211,7 @@ test('opened to ask for the birthday, the personal information opens the birthda
   await waitForApp(page);
   await expect(page.getByTestId('profile-info-page')).toBeVisible({ timeout: 15_000 });
   const picker = page.locator('[data-role="birthday-picker"]');
-  await expect(picker).toBeVisible();
+  await expectInViewport(picker);
   await waitForStill(page, picker);
   await page.screenshot({ path: testInfo.outputPath('birthday-picker.png') });
   await picker.locator('[data-role="birthday-save"]').click();

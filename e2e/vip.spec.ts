@@ -1,28 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, expectInViewport, seededToken } from './fixtures';
 
-const token = 'sandbox-token-10001';
-
-async function signInBeforeLoad(page: Page, locale?: string): Promise<void> {
-  await page.addInitScript(
-    ([value, language]) => {
-      localStorage.setItem('kv._Key.accessToken', JSON.stringify(value));
-      localStorage.setItem('kv._Key.userId', JSON.stringify('10001'));
-      localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true));
-      if (language) localStorage.setItem('kv._Key.language', JSON.stringify(language));
-    },
-    [token, locale ?? ''] as const,
-  );
-}
-
-/** A dialog or sheet counts as shown only when its box lies inside the 375 by 812 screen. */
-async function expectInsideScreen(locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  expect(box).not.toBeNull();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.y).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(375.5);
-  expect(box!.y + box!.height).toBeLessThanOrEqual(812.5);
+/** Opens the recharge page from the home's quick entry; its description greets the player first. */
+async function openRechargeFromHome(page: Page): Promise<void> {
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+  await expectInViewport(page.getByTestId('recharge-description-dialog'));
 }
 
 /** Opens the VIP card page from the home's quick entry. */
@@ -34,7 +18,7 @@ async function openVipPage(page: Page, entry = '贵宾卡'): Promise<void> {
 }
 
 async function callAsUser(path: string): Promise<Record<string, unknown>> {
-  const reply = await fetch(appUrl(path), { headers: { 'access-token': token } });
+  const reply = await fetch(appUrl(path), { headers: { 'access-token': seededToken } });
   return ((await reply.json()) as { data: Record<string, unknown> }).data;
 }
 
@@ -55,7 +39,7 @@ test.describe('VIP cards and the level centre', () => {
 
     await vip.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
     const sheet = page.getByTestId('pay-sheet');
-    await expect(sheet).toBeVisible();
+    await expectInViewport(sheet);
     await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('18');
     await page.screenshot({ path: testInfo.outputPath('vip-pay-sheet.png') });
     await sheet.getByRole('button', { name: '支付宝' }).click();
@@ -169,9 +153,7 @@ test.describe('VIP cards and the level centre', () => {
 
   test('the recharge page’s VIP block offers the cards, then shows the held card’s renew window', async ({ page }, testInfo) => {
     await signInBeforeLoad(page);
-    await page.goto(appUrl('/'));
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    await openRechargeFromHome(page);
     // The recharge page greets with its description first; asked not to remind, it stays away.
     await page.getByText('下次不再提醒').click();
     await page.getByRole('button', { name: '已了解，我要充值' }).click();
@@ -200,9 +182,7 @@ test.describe('VIP cards and the level centre', () => {
 
   test('a double tap on a card tile opens one pay sheet, whose confirm goes to the wallet at once, and buys one card', async ({ page }, testInfo) => {
     await signInBeforeLoad(page);
-    await page.goto(appUrl('/'));
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-    await page.getByTestId('quick-entry-row').getByText('特惠充值').click();
+    await openRechargeFromHome(page);
     await page.getByText('下次不再提醒').click();
     await page.getByRole('button', { name: '已了解，我要充值' }).click();
     const block = page.getByTestId('vip-card-block');
@@ -211,9 +191,10 @@ test.describe('VIP cards and the level centre', () => {
     const sheet = page.getByTestId('pay-sheet');
     await expect(sheet).toHaveCount(1);
     await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('58');
+    // A second sheet that never opens has no event of its own: the screen is watched for a moment.
     await page.waitForTimeout(400);
     await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
-    await expectInsideScreen(sheet);
+    await expectInViewport(sheet);
     await page.screenshot({ path: testInfo.outputPath('vip-tile-one-sheet.png') });
 
     // One tap on confirm: the paying notice, and the payment page at once.
@@ -281,8 +262,9 @@ test.describe('VIP cards and the level centre', () => {
       await expect(page.getByTestId(pageId)).toBeVisible({ timeout: 15_000 });
       const cover = page.locator('[data-role="minor-block-overlay"]');
       await expect(cover).toBeVisible();
+      // Nothing opens over the cover by itself (the recharge description waits for a page the player can use):
+      // a dialog that never opens has no event of its own, so the screen is watched for a while.
       await page.waitForTimeout(800);
-      // Nothing opens over the cover by itself (the recharge description waits for a page the player can use).
       await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`minor-cover-${pageId}.png`) });
     }

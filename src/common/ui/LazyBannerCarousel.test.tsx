@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { LazyBannerCarousel, stillCoverMs } from './LazyBannerCarousel';
 
 const images = ['https://cdn.example/a.png', 'https://cdn.example/b.png'];
@@ -20,7 +20,6 @@ describe('LazyBannerCarousel', () => {
     rerender(<LazyBannerCarousel ready images={images} height={100} onTap={() => undefined} />);
     await waitFor(() => expect(container.querySelector('[data-mode="sliding"]')).not.toBeNull());
     expect(container.querySelector('[data-mode="still"]')).not.toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, stillCoverMs + 50)));
-    expect(container.querySelector('[data-mode="still"]')).toBeNull();
+    await waitFor(() => expect(container.querySelector('[data-mode="still"]')).toBeNull(), { timeout: stillCoverMs + 1000 });
   });
 });

@@ -65,8 +65,7 @@ describe('configuration refresh', () => {
     markFirstDataDrawn();
     await vi.waitFor(() => expect(launchLooks).toBe(1));
     expect(weChatIds).toEqual(['wx-sandbox-app', 'wx-sandbox-app']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sdk.calls[0]).toEqual({ op: 'initialize', channel: 1001, enableLog: false });
+    await vi.waitFor(() => expect(sdk.calls[0]).toEqual({ op: 'initialize', channel: 1001, enableLog: false }));
     expect(localStore.read(_Key.deviceToken)).toBe('fake-device-token');
     expect(configRequests()[0].headers['access-token']).toBe(bed.sandbox.state.users[0].token);
   });

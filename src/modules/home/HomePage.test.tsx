@@ -131,7 +131,9 @@ describe('the home draws each section as its data arrives', () => {
         void refresh.reloadHome();
         await flush();
         api.answerPage(devices(20));
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        // The grid draws the rows around the screen in the task after its first painted frame, and only
+        // then may it ask for more: this waits out that frame and that task.
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       });
     } finally {
       offsetParent.mockRestore();

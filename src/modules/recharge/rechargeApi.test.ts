@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PayMethod } from '../../common/entities/enums';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { shippedTranslations } from '../../../test/translations';
@@ -104,9 +104,8 @@ describe('the coin records', () => {
     });
   }
 
-  const settle = async (c: CoinRecordsController) => {
-    for (let i = 0; i < 20 && (c.ledger.request.isLoading || c.orders.request.isLoading); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  };
+  /** Waits until neither list of the records page is loading. */
+  const settle = (c: CoinRecordsController) => vi.waitFor(() => expect(c.ledger.request.isLoading || c.orders.request.isLoading).toBe(false));
 
   it('filters the ledger by income and expense, and reloads from the first page only on a change', async () => {
     const c = controller();
@@ -130,9 +129,7 @@ describe('the coin records', () => {
     await settle(c);
     expect(c.orders.items.map((order) => [order.id, order.status])).toEqual([[placed!.id, 1]]);
     c.act(c.orders.items[0], false);
-    await settle(c);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(c.orders.items.map((order) => order.status)).toEqual([3]);
+    await vi.waitFor(() => expect(c.orders.items.map((order) => order.status)).toEqual([3]));
     expect(bed.ui.toasts).toEqual(['订单已取消']);
     // Paying again needs an order still awaiting payment: a store order is not paid here.
     const paid: number[] = [];

@@ -35,6 +35,7 @@ describe('web app platform', () => {
 
     // Closing a page in code steps the history back without a call of its own.
     platform.setBackDepth(0);
+    // A call that does not come has no event of its own: the history is given a moment to answer.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(backs).toHaveBeenCalledTimes(1);
     expect((window.history.state as { appBackDepth?: number } | null)?.appBackDepth ?? 0).toBe(0);
@@ -71,6 +72,7 @@ describe('web app exit', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledTimes(1);
     window.history.back();
+    // A back that is not heard has no event of its own: the history is given a moment to answer.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(backs).not.toHaveBeenCalled();
     close.mockRestore();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createWebPushPlatform } from './webPushPlatform';
 
 function environment(href: string) {
@@ -7,6 +7,7 @@ function environment(href: string) {
   return {
     replaced,
     deliver: (data: unknown) => handler?.(data),
+    listening: () => handler !== undefined,
     env: {
       location: () => href,
       replaceLocation: (url: string) => void replaced.push(url),
@@ -26,11 +27,11 @@ describe('the browser stand-in for the push service', () => {
   });
 
   it('hears only tap messages on its channel, until told to stop', async () => {
-    const { env, deliver } = environment('https://app.example/');
+    const { env, deliver, listening } = environment('https://app.example/');
     const taps: unknown[] = [];
     const stop = createWebPushPlatform(env).onNotificationTap((payload) => taps.push(payload));
     // The channel's reader is loaded on first use.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(listening()).toBe(true));
     deliver({ kind: 'tap', payload: { type_code: 5 } });
     deliver({ kind: 'other', payload: 1 });
     deliver('tap');

@@ -2,9 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations, parseLocale } from '../../../i18n/translate';
-import { closeTopPage } from '../../../core/routes/Navigator';
 import { hostList } from '../testing/homeFakes';
 import { HostHeader } from './HostViews';
+
+/** The confirm dialogs the header asked for, each with its title and the way to close it (its promise settles then). */
+const asked = vi.hoisted(() => [] as { title: string; close: () => void }[]);
+
+vi.mock('../../../core/ui/overlays/confirmDialog', () => ({
+  showConfirmDialog: (options: { title: string }) => {
+    let close = () => undefined as void;
+    const closed = new Promise<void>((resolve) => {
+      close = resolve;
+    });
+    asked.push({ title: options.title, close });
+    return closed;
+  },
+}));
 
 initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
@@ -18,14 +31,14 @@ describe('the host follow button', () => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    expect(await screen.findAllByText('是否关注？')).toHaveLength(1);
-    await act(async () => {
-      closeTopPage();
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    expect(asked.map((dialog) => dialog.title)).toEqual(['是否关注？']);
+    // Closed: the next tap asks again, once.
+    await act(async () => asked[0].close());
     act(() => {
       fireEvent.click(button);
+      fireEvent.click(button);
     });
-    expect(await screen.findAllByText('是否关注？')).toHaveLength(1);
+    expect(asked.map((dialog) => dialog.title)).toEqual(['是否关注？', '是否关注？']);
+    expect(onToggleFollow).not.toHaveBeenCalled();
   });
 });
