@@ -105,7 +105,6 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     fetchUserPrizes: vi.fn(),
     fetchDevilHistory: vi.fn(),
     fetchRechargeSettings: vi.fn(async () => ({ occupy: [] })),
-    fetchRecordPage: vi.fn(),
     fetchRecord: vi.fn(),
     fetchDollList: vi.fn(),
     fetchBoxAward: vi.fn(),
