@@ -90,12 +90,15 @@ describe('the paged loader', () => {
     calls[0].answer([1]);
     await settle();
     void loader.loadNextPage();
+    expect(loader.loadingFirstPage).toBe(false);
     void loader.loadFirstPage();
-    calls[2].answer([10]);
-    await settle();
+    expect(loader.loadingFirstPage).toBe(true);
     calls[1].answer([2]);
     await settle();
-    expect(loader.items).toEqual([10]);
+    expect([loader.loadingFirstPage, loader.items]).toEqual([true, [1]]);
+    calls[2].answer([10]);
+    await settle();
+    expect([loader.loadingFirstPage, loader.loading, loader.items]).toEqual([false, false, [10]]);
 
     void loader.loadNextPage();
     loader.reset();

@@ -32,6 +32,8 @@ export interface PagedLoaderOptions {
  */
 export class PagedLoader<T> {
   readonly pages = new PagedListState<T>();
+  /** The page on its way (0 also for a refresh of a list that holds rows); undefined when none is. */
+  loadingPage: number | undefined = undefined;
   private generation = 0;
 
   constructor(
@@ -53,6 +55,11 @@ export class PagedLoader<T> {
   /** A page request is on its way. */
   get loading(): boolean {
     return this.pages.request.isLoading;
+  }
+
+  /** The first page is on its way: a list that starts again shows its loading view. */
+  get loadingFirstPage(): boolean {
+    return this.loadingPage === 0;
   }
 
   /** Nothing is listed and the last page request failed: the list shows its failure view with a retry. */
@@ -108,6 +115,7 @@ export class PagedLoader<T> {
   reset(): void {
     this.generation += 1;
     this.pages.clear();
+    this.loadingPage = undefined;
     this.pages.request.stop();
     this.pages.request.reset();
   }
@@ -115,6 +123,7 @@ export class PagedLoader<T> {
   private async load(page: number): Promise<boolean> {
     if (page === 0) this.generation += 1;
     const generation = this.generation;
+    this.loadingPage = page;
     this.pages.request.start();
     let answer: PageAnswer<T>;
     try {
@@ -122,7 +131,10 @@ export class PagedLoader<T> {
     } catch (error) {
       logUnexpected(this.options.tag, `page ${page} failed:`, error);
       if (generation !== this.generation) return true;
-      runInAction(() => this.pages.request.fail(error));
+      runInAction(() => {
+        this.loadingPage = undefined;
+        this.pages.request.fail(error);
+      });
       return false;
     }
     if (generation === this.generation) runInAction(() => this.take(page, answer));
@@ -131,6 +143,7 @@ export class PagedLoader<T> {
 
   private take(page: number, answer: PageAnswer<T>): void {
     const { pages, options } = this;
+    this.loadingPage = undefined;
     const rows = isRowList(answer) ? answer : (answer?.items ?? []);
     pages.request.succeed();
     if (rows.length === 0) {
