@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { PagedLoader } from './PagedLoader';
+import { PagedLoader, type PageAnswer } from './PagedLoader';
 
 /** A fetch whose answers the test hands out one by one, in any order. */
 function controlledFetch<T>() {
-  const calls: { page: number; answer(rows: readonly T[] | undefined): void; fail(error: unknown): void }[] = [];
+  const calls: { page: number; answer(rows: PageAnswer<T>): void; fail(error: unknown): void }[] = [];
   const fetch = (page: number) =>
-    new Promise<readonly T[] | undefined>((resolve, reject) => {
+    new Promise<PageAnswer<T>>((resolve, reject) => {
       calls.push({ page, answer: resolve, fail: reject });
     });
   return { calls, fetch };
@@ -42,6 +42,24 @@ describe('the paged loader', () => {
     expect(loader.items).toHaveLength(items);
     expect([loader.finished, loader.isEmpty, loader.failed]).toEqual([finished, empty, failed]);
     if (!finished) expect(loader.pages.nextPage).toBe(failed ? 0 : answers.length - (answers.at(-1) === 'fail' ? 1 : 0));
+  });
+
+  it('counts the rows the server sent, so a skipped row neither ends a full page nor holds an ended list open', async () => {
+    const { calls, fetch } = controlledFetch<number>();
+    const bySize = new PagedLoader(fetch, { pageSize: 3, tag: '[test]' });
+    void bySize.loadFirstPage();
+    calls[0].answer({ items: [1, 2], received: 3 });
+    await settle();
+    expect([bySize.items, bySize.finished]).toEqual([[1, 2], false]);
+
+    const byTotal = new PagedLoader(fetch, { pageSize: 3, tag: '[test]', endAtTotal: true });
+    void byTotal.loadFirstPage();
+    calls[1].answer({ items: [1, 2, 3], total: 5 });
+    await settle();
+    void byTotal.loadNextPage();
+    calls[2].answer({ items: [4], total: 5, received: 2 });
+    await settle();
+    expect([byTotal.items, byTotal.finished]).toEqual([[1, 2, 3, 4], true]);
   });
 
   it('rejects a failed next page and a failed refresh, so the footer and the pull show their retry', async () => {

@@ -4,10 +4,12 @@ import { PagedListState } from './PagedListState';
 
 /**
  * A page as the server answered it: its rows, already read (the API facades read them through `readRows`,
- * which skips a row it cannot read with a log line and keeps the others), or the page record holding them
- * and the list's total. Undefined, or a record without rows, stands for an answer without rows.
+ * which skips a row it cannot read with a log line and keeps the others), or the page record holding them,
+ * the list's total and how many rows the server sent before unreadable ones were skipped (so that a skipped
+ * row neither ends a full page's list nor holds a finished one open). Undefined, or a record without rows,
+ * stands for an answer without rows.
  */
-export type PageAnswer<T> = readonly T[] | { readonly items?: readonly T[]; readonly total?: number } | undefined;
+export type PageAnswer<T> = readonly T[] | { readonly items?: readonly T[]; readonly total?: number; readonly received?: number } | undefined;
 
 /** Asks for page `page` (0 is the first) of a list. */
 export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>;
@@ -18,7 +20,7 @@ export interface PagedLoaderOptions {
   pageSize: number;
   /** The tag of the log line a failed page leaves. */
   tag: string;
-  /** The list ends once it holds the total its pages tell (or at an empty page), whatever their size. */
+  /** The list ends once its pages have sent the total they tell (or at an empty page), whatever their size. */
   endAtTotal?: boolean;
 }
 
@@ -145,16 +147,17 @@ export class PagedLoader<T> {
     const { pages, options } = this;
     this.loadingPage = undefined;
     const rows = isRowList(answer) ? answer : (answer?.items ?? []);
+    const received = isRowList(answer) ? rows.length : (answer?.received ?? rows.length);
     pages.request.succeed();
-    if (rows.length === 0) {
+    if (rows.length === 0 && received === 0) {
       if (page === 0) pages.setEmpty();
       else pages.appendLastPage([]);
       return;
     }
     if (page === 0) pages.clear();
     const more = options.endAtTotal
-      ? pages.items.length + rows.length < (isRowList(answer) ? 0 : (answer?.total ?? 0))
-      : rows.length >= options.pageSize;
+      ? page * options.pageSize + received < (isRowList(answer) ? 0 : (answer?.total ?? 0))
+      : received >= options.pageSize;
     if (more) pages.appendPage(rows, page + 1);
     else pages.appendLastPage(rows);
   }

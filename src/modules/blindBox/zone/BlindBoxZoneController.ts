@@ -26,9 +26,9 @@ function readCategory(json: unknown): ZoneCategory | undefined {
 
 const zoneProductType = entityType('Device', readDevice);
 
-function readProducts(data: unknown): Device[] {
+function readProducts(data: unknown): { items: Device[]; received: number } {
   const items = isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
-  return readRows(items, zoneProductType) ?? [];
+  return { items: readRows(items, zoneProductType) ?? [], received: items.length };
 }
 
 /** The blind-box zone: the categories row and the boxes of the chosen category, page by page. */
