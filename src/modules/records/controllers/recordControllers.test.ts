@@ -260,7 +260,7 @@ describe('the record detail', () => {
     const controller = new GameRecordDetailController(api, ui, new FakeNavigation(), saver, readRecordDetailArguments({}));
     await controller.start();
     expect(controller.recordId).toBe(-1);
-    expect(controller.loadFailed).toBe(true);
+    expect(controller.request.failedBeforeLoad).toBe(true);
   });
 });
 
