@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedLoader, type PageAnswer } from './PagedLoader';
+import { answerTotal, PagedLoader, type PageAnswer } from './PagedLoader';
 
 /** A fetch whose answers the test hands out one by one, in any order. */
 function controlledFetch<T>() {
@@ -79,15 +79,17 @@ describe('the paged loader', () => {
 
   it('drops the answer of an older load from the first page, however late it comes', async () => {
     const { calls, fetch } = controlledFetch<string>();
-    const loader = new PagedLoader(fetch, { pageSize: 2, tag: '[test]' });
+    const totals: (number | undefined)[] = [];
+    const loader = new PagedLoader(fetch, { pageSize: 2, tag: '[test]', onAnswer: (answer) => totals.push(answerTotal(answer)) });
     void loader.loadFirstPage();
     void loader.refresh();
-    calls[1].answer(['new']);
+    calls[1].answer({ items: ['new'], total: 1 });
     await settle();
-    calls[0].answer(['old', 'older']);
+    calls[0].answer({ items: ['old', 'older'], total: 9 });
     await settle();
     expect(loader.items).toEqual(['new']);
     expect(loader.finished).toBe(true);
+    expect(totals).toEqual([1]);
 
     // A superseded failure neither shows nor ends the newer load.
     void loader.loadFirstPage();

@@ -15,13 +15,15 @@ export type PageAnswer<T> = readonly T[] | { readonly items?: readonly T[]; read
 export type PageFetch<T> = (page: number) => Promise<PageAnswer<T>>;
 
 /** How a list pages. */
-export interface PagedLoaderOptions {
+export interface PagedLoaderOptions<T = unknown> {
   /** Rows a full page holds: a full page offers the next, a shorter one ends the list. */
   pageSize: number;
   /** The tag of the log line a failed page leaves. */
   tag: string;
   /** The list ends once its pages have sent the total they tell (or at an empty page), whatever their size. */
   endAtTotal?: boolean;
+  /** Hears what else the answer of page `page` carries (a total), only while it is still the list's answer. */
+  onAnswer?(answer: PageAnswer<T>, page: number): void;
 }
 
 /**
@@ -40,7 +42,7 @@ export class PagedLoader<T> {
 
   constructor(
     private readonly fetchPage: PageFetch<T>,
-    private readonly options: PagedLoaderOptions,
+    private readonly options: PagedLoaderOptions<T>,
   ) {
     makeAutoObservable<PagedLoader<T>, 'generation' | 'fetchPage' | 'options'>(
       this,
@@ -146,6 +148,7 @@ export class PagedLoader<T> {
   private take(page: number, answer: PageAnswer<T>): void {
     const { pages, options } = this;
     this.loadingPage = undefined;
+    options.onAnswer?.(answer, page);
     const rows = isRowList(answer) ? answer : (answer?.items ?? []);
     const received = isRowList(answer) ? rows.length : (answer?.received ?? rows.length);
     pages.request.succeed();
@@ -156,7 +159,7 @@ export class PagedLoader<T> {
     }
     if (page === 0) pages.clear();
     const more = options.endAtTotal
-      ? page * options.pageSize + received < (isRowList(answer) ? 0 : (answer?.total ?? 0))
+      ? page * options.pageSize + received < (answerTotal(answer) ?? 0)
       : received >= options.pageSize;
     if (more) pages.appendPage(rows, page + 1);
     else pages.appendLastPage(rows);
@@ -165,6 +168,11 @@ export class PagedLoader<T> {
   private failure(): unknown {
     return this.pages.request.error ?? new Error('The page failed to load');
   }
+}
+
+/** The list's total an answer tells, if it tells one. */
+export function answerTotal<T>(answer: PageAnswer<T>): number | undefined {
+  return isRowList(answer) ? undefined : answer?.total;
 }
 
 function isRowList<T>(answer: PageAnswer<T>): answer is readonly T[] {
