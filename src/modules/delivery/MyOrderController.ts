@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import { RequestState } from '../../common/ui/RequestState';
+import { PagedLoader, type PageFetch } from '../../common/ui/PagedLoader';
+import type { RequestState } from '../../common/ui/RequestState';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
 import type { RequestError } from '../../core/net/envelope';
@@ -25,25 +26,42 @@ export interface MyOrderDeps {
   now?: Clock;
 }
 
-/** One tab of the order list: its status filter and its paging. */
-export interface OrderTab {
-  status: number;
-  orders: OrderEntity[];
-  /** Until the first page has answered. */
-  isFirstLoad: boolean;
-  /** A page of this tab is on its way (the first-load overlay, pull-to-refresh, load-more). */
-  loading: boolean;
-  page: number;
-  /** How this tab's page requests went: a failed read with no orders shows the failure view, not "no records". */
-  request: RequestState;
-  noMore: boolean;
-}
-
 const tag = '[MyOrderController]';
 const pageSize = 20;
 
-function newTab(status: number): OrderTab {
-  return { status, orders: [], isFirstLoad: true, loading: false, page: 0, noMore: false, request: new RequestState() };
+/** One tab of the order list: its status filter and its paged orders, which end at the answer's "total". */
+export class OrderTab {
+  readonly list: PagedLoader<OrderEntity>;
+
+  constructor(
+    readonly status: number,
+    fetch: PageFetch<OrderEntity>,
+  ) {
+    this.list = new PagedLoader(fetch, { pageSize, tag, endAtTotal: true });
+  }
+
+  get orders(): OrderEntity[] {
+    return this.list.pages.items;
+  }
+
+  /** How this tab's page requests went: a failed read with no orders shows the failure view, not "no records". */
+  get request(): RequestState {
+    return this.list.pages.request;
+  }
+
+  /** A page of this tab is on its way (the first-load overlay, pull-to-refresh, load-more). */
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  /** Until the first page has answered. */
+  get isFirstLoad(): boolean {
+    return !this.request.loaded && this.request.error === undefined;
+  }
+
+  get noMore(): boolean {
+    return this.list.finished;
+  }
 }
 
 /**
@@ -52,7 +70,7 @@ function newTab(status: number): OrderTab {
  * on the device only after the server accepted an action.
  */
 export class MyOrderController {
-  readonly tabs: OrderTab[] = [newTab(0), newTab(1), newTab(2), newTab(3)];
+  readonly tabs: readonly OrderTab[] = [0, 1, 2, 3].map((status) => new OrderTab(status, (page) => this.fetchOrderPage(page, status)));
   currentTab = 0;
   orderDetail: OrderEntity | undefined = undefined;
   /** The id of the order the detail page shows or is loading. */
@@ -84,7 +102,7 @@ export class MyOrderController {
     this.now = deps.now ?? Date.now;
     makeAutoObservable<MyOrderController, 'deps' | 'stops' | 'now' | 'pausedTime' | 'resumedTime' | 'logisticsQuery' | 'autoConfirmed'>(
       this,
-      { deps: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, autoConfirmed: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
+      { deps: false, tabs: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, autoConfirmed: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
       { autoBind: true },
     );
     this.stops.push(
@@ -102,9 +120,7 @@ export class MyOrderController {
 
   /** Every tab that has loaded reads its first page again, so a changed order shows where the server now files it. */
   private reloadLoadedTabs(): void {
-    this.tabs.forEach((tab, index) => {
-      if (!tab.isFirstLoad) void this.loadTabPage(index, 0);
-    });
+    for (const tab of this.tabs) if (!tab.isFirstLoad) void tab.list.loadFirstPage();
   }
 
   private orderChanged(): void {
@@ -113,7 +129,7 @@ export class MyOrderController {
 
   /** The orders belonged to the account that left. */
   private forgetAccount(): void {
-    for (const tab of this.tabs) Object.assign(tab, newTab(tab.status));
+    for (const tab of this.tabs) tab.list.reset();
     this.orderDetail = undefined;
     this.detailOrderId = 0;
     this.detailLoadFailed = false;
@@ -136,49 +152,24 @@ export class MyOrderController {
     return readRows(items, entityType('OrderEntity', (json) => observable(readListedOrder(json, this.now)))) ?? [];
   }
 
-  /**
-   * Loads a page of a tab (0 starts again). Whatever the answer, the tab's indicator ends; a failed or
-   * empty answer keeps the orders shown.
-   */
-  async loadTabPage(index: number, page: number): Promise<void> {
-    const tab = this.tabs[index];
-    if (!tab) return;
-    tab.loading = true;
-    tab.request.start();
-    try {
-      const answer = await this.deps.api.fetchOrderPage(pageSize, page, tab.status);
-      tab.request.succeed();
-      log(tag, 'requestOrderList----', answer);
-      if (!isPresent(answer) || !answer) return;
-      const rows = Array.isArray(answer.items) ? answer.items : [];
-      const orders = this.readOrders(rows);
-      const total = asInt(answer.total) ?? 0;
-      runInAction(() => {
-        if (page === 0) tab.orders = orders;
-        else tab.orders.push(...orders);
-        tab.page = page;
-        // By the rows the server has sent, so that a skipped row does not hold the list open.
-        tab.noMore = page * pageSize + rows.length >= total;
-      });
-    } catch (error) {
-      log(tag, 'order page failed:', error);
-      tab.request.fail(error);
-    } finally {
-      runInAction(() => {
-        tab.loading = false;
-        tab.isFirstLoad = false;
-      });
-    }
+  /** A page of a tab's orders; an answer without data is no page (a failure keeps the orders shown). */
+  private async fetchOrderPage(page: number, status: number) {
+    const answer = await this.deps.api.fetchOrderPage(pageSize, page, status);
+    log(tag, 'requestOrderList----', answer);
+    if (!isPresent(answer) || !answer) throw new Error('no order page');
+    const rows = Array.isArray(answer.items) ? answer.items : [];
+    // By the rows the server has sent, so that a skipped row does not hold the list open.
+    return { items: this.readOrders(rows), total: asInt(answer.total) ?? 0, received: rows.length };
   }
 
-  refreshTab(index: number): Promise<void> {
-    return this.loadTabPage(index, 0);
+  /** A tab from its first page; what it shows stays until the answer replaces it. */
+  async refreshTab(index: number): Promise<void> {
+    await this.tabs[index]?.list.loadFirstPage();
   }
 
+  /** The next page of a tab; a failure shows the footer's retry. */
   loadMore(index: number): Promise<void> {
-    const tab = this.tabs[index];
-    if (!tab || tab.loading || tab.noMore) return Promise.resolve();
-    return this.loadTabPage(index, tab.page + 1);
+    return this.tabs[index]?.list.loadNextPage() ?? Promise.resolve();
   }
 
   /** Shows an order on the detail page (the very record of the list). */
