@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { PagedLoader, type PageFetch } from '../../common/ui/PagedLoader';
-import type { RequestState } from '../../common/ui/RequestState';
+import { RequestState } from '../../common/ui/RequestState';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../core/log';
 import type { RequestError } from '../../core/net/envelope';
@@ -75,11 +75,11 @@ export class MyOrderController {
   orderDetail: OrderEntity | undefined = undefined;
   /** The id of the order the detail page shows or is loading. */
   detailOrderId = 0;
-  /** The detail page's order could not be loaded: the page shows its failure view instead of an order. */
-  detailLoadFailed = false;
+  /** The read of the detail page's order: while it has failed, the page shows its failure view instead of an order. */
+  readonly detailRequest = new RequestState();
   logisticsInfo: LogisticsInfoEntity | undefined = undefined;
-  /** A courier query is on its way. */
-  logisticsLoading = false;
+  /** The latest courier query. */
+  readonly logisticsRequest = new RequestState();
   autoShowLogistics = false;
   expressRemark: string | undefined = undefined;
   orderPackages: OrderPackageEntity[] = [];
@@ -102,7 +102,7 @@ export class MyOrderController {
     this.now = deps.now ?? Date.now;
     makeAutoObservable<MyOrderController, 'deps' | 'stops' | 'now' | 'pausedTime' | 'resumedTime' | 'logisticsQuery' | 'autoConfirmed'>(
       this,
-      { deps: false, tabs: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, autoConfirmed: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
+      { deps: false, tabs: false, detailRequest: false, logisticsRequest: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, autoConfirmed: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
       { autoBind: true },
     );
     this.stops.push(
@@ -132,7 +132,7 @@ export class MyOrderController {
     for (const tab of this.tabs) tab.list.reset();
     this.orderDetail = undefined;
     this.detailOrderId = 0;
-    this.detailLoadFailed = false;
+    this.detailRequest.reset();
     this.logisticsInfo = undefined;
     this.orderPackages = [];
     this.expressRemark = undefined;
@@ -176,7 +176,7 @@ export class MyOrderController {
   openOrder(order: OrderEntity): void {
     this.orderDetail = order;
     this.detailOrderId = order.id;
-    this.detailLoadFailed = false;
+    this.detailRequest.reset();
   }
 
   /**
@@ -186,7 +186,8 @@ export class MyOrderController {
   showOrderById(id: number, autoShowLogistics: boolean): void {
     this.orderDetail = undefined;
     this.detailOrderId = id;
-    this.detailLoadFailed = id <= 0;
+    this.detailRequest.reset();
+    if (id <= 0) this.detailRequest.fail(new Error('no order id'));
     this.autoShowLogistics = autoShowLogistics;
   }
 
@@ -198,18 +199,23 @@ export class MyOrderController {
   async loadOrderDetail(id: number): Promise<boolean> {
     if (id <= 0) return false;
     let order: OrderEntity | undefined;
+    let failure: unknown = new Error('no such order');
+    this.detailRequest.start();
     try {
       const answer = await this.deps.runWithLoading(() => this.deps.api.fetchOrder(id));
       if (isPresent(answer) && answer) order = readOrder(answer, this.now);
     } catch (error) {
       log(tag, 'order detail failed:', error);
+      failure = error;
     }
     runInAction(() => {
       if (order && order.id === id) {
         this.orderDetail = observable(order);
-        this.detailLoadFailed = false;
+        this.detailRequest.succeed();
       } else if (this.detailOrderId === id && this.orderDetail?.id !== id) {
-        this.detailLoadFailed = true;
+        this.detailRequest.fail(failure);
+      } else {
+        this.detailRequest.stop();
       }
     });
     return order !== undefined && order.id === id;
@@ -347,11 +353,12 @@ export class MyOrderController {
     const query = ++this.logisticsQuery;
     this.logisticsInfo = undefined;
     if (!num || !com) return true;
-    this.logisticsLoading = true;
+    this.logisticsRequest.start();
     const call = () => this.deps.api.fetchLogistics(num, com, (error: RequestError) => error.code === noCourierInfoCode);
     try {
       const answer = await (withLoading ? this.deps.runWithLoading(call) : call());
       if (query !== this.logisticsQuery) return false;
+      this.logisticsRequest.succeed();
       if (!isPresent(answer) || !answer) return answer === undefined;
       log(tag, 'requestLogisticsInfo---data===', answer);
       const info = readLogisticsInfo(answer);
@@ -359,9 +366,8 @@ export class MyOrderController {
       return true;
     } catch (error) {
       log(tag, 'courier query failed:', error);
+      if (query === this.logisticsQuery) this.logisticsRequest.fail(error);
       return false;
-    } finally {
-      if (query === this.logisticsQuery) runInAction(() => (this.logisticsLoading = false));
     }
   }
 
