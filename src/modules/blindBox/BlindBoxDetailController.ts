@@ -5,6 +5,7 @@ import type { RequestError } from '../../core/net/envelope';
 import { translateKey } from '../../i18n/translate';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
 import { PagedListState } from '../../common/ui/PagedListState';
+import { RequestState } from '../../common/ui/RequestState';
 import { readDevice, type Device } from '../../common/entities/device';
 import type { BlindBoxApi, DrawLogQuery } from './api';
 import type { BlindBoxWs } from './BlindBoxWs';
@@ -150,11 +151,11 @@ function messageOf(error: RequestError): string {
 export class BlindBoxDetailController {
   readonly productId: number;
   detail: BlindBoxDetail = emptyDetail();
-  isLoading = false;
-  /** A detail with readable prices has loaded: only then is a draw offered. */
-  detailLoaded = false;
-  /** The detail could not be loaded and none is held: the page shows the failure with a retry. */
-  detailFailed = false;
+  /**
+   * The reads of the detail: while none has loaded and the last failed, the page shows the failure with a
+   * retry; a quiet reload leaves its loading state alone.
+   */
+  readonly detailRequest = new RequestState();
   readonly tabTitles: string[];
   selectedTab = 0;
   readonly drawLogPager = new PagedListState<BlindBoxPoolDrawRow>();
@@ -266,20 +267,25 @@ export class BlindBoxDetailController {
     };
   }
 
+  /** A detail with readable prices has loaded: only then is a draw offered. */
+  get detailLoaded(): boolean {
+    return this.detailRequest.loaded;
+  }
+
   async getDetail(showLoading = true): Promise<void> {
-    if (showLoading) this.isLoading = true;
+    if (showLoading) this.detailRequest.start();
     let loaded = false;
+    let failure: unknown = new Error('no blind box detail');
     try {
       const data = await this.deps.api.fetchDetail(this.productId, this.toastFailure('blind_box_get_detail_failed'));
       if (isJsonObject(data) && Object.keys(data).length > 0) {
         const detail = readPricedBlindBoxDetail(data);
         loaded = true;
         runInAction(() => {
-          this.detailLoaded = true;
-          this.detailFailed = false;
           this.applyDetail(detail);
           this.latestPeriodNo = Math.max(this.latestPeriodNo, detail.currentPeriodNo);
         });
+        this.detailRequest.succeed();
         if (this.pullAwardsOnNextDetail) {
           this.pullAwardsOnNextDetail = false;
           void this.pullUnreadRuleAwardPopups();
@@ -289,11 +295,11 @@ export class BlindBoxDetailController {
     } catch (error) {
       log(tag, 'getDetail error: ', error);
       this.deps.ui.showToast(translateKey('blind_box_get_detail_failed'));
+      failure = error;
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        if (!loaded && !this.detailLoaded) this.detailFailed = true;
-      });
+      // A detail held before stays shown when a reload fails.
+      if (!loaded && this.detailRequest.loaded) this.detailRequest.stop();
+      else if (!loaded) this.detailRequest.fail(failure);
     }
   }
 
