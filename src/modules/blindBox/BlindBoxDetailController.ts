@@ -159,8 +159,8 @@ export class BlindBoxDetailController {
   readonly tabTitles: string[];
   selectedTab = 0;
   readonly drawLogPager = new PagedListState<BlindBoxPoolDrawRow>();
+  /** The message of the draw log's failed read; '' while none failed. */
   drawLogError = '';
-  drawLogLoading = false;
   drawLogLevelFilter = 0;
   drawLogLevels: number[] = [];
   drawLogLevelNames = new Map<number, string>();
@@ -377,7 +377,7 @@ export class BlindBoxDetailController {
 
   selectTab(index: number): void {
     this.selectedTab = index;
-    if (index === 1 && this.drawLogPager.items.length === 0 && !this.drawLogLoading) void this.refreshDrawLog();
+    if (index === 1 && this.drawLogPager.items.length === 0 && !this.drawLogPager.request.isLoading) void this.refreshDrawLog();
   }
 
   // ---- the live channel ---------------------------------------------------------------------------
@@ -558,19 +558,24 @@ export class BlindBoxDetailController {
   async refreshDrawLog(): Promise<void> {
     this.drawLogPager.clear();
     this.drawLogError = '';
-    this.drawLogLoading = true;
+    const { request } = this.drawLogPager;
+    request.start();
     try {
       const data = await this.deps.api.fetchDrawLogPage(this.productId, this.drawLogQuery(), (error) => {
         runInAction(() => (this.drawLogError = messageOf(error) || translateKey('blind_box_get_record_failed')));
         return true;
       });
       const items = isJsonObject(data) ? readListDroppingInvalid(data.items, 'recordPage', readPoolDrawRow) : [];
-      if (!this.drawLogError) this.drawLogPager.appendLastPage(items);
+      if (this.drawLogError) {
+        request.fail(new Error(this.drawLogError));
+        return;
+      }
+      this.drawLogPager.appendLastPage(items);
+      request.succeed();
     } catch (error) {
       log(tag, '_getRecordPage error: ', error);
       runInAction(() => (this.drawLogError = translateKey('blind_box_get_record_failed')));
-    } finally {
-      runInAction(() => (this.drawLogLoading = false));
+      request.fail(error);
     }
   }
 
