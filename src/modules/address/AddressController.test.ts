@@ -42,7 +42,7 @@ describe('the address list', () => {
     expect(controller.addressList.map((entry) => entry.id)).toEqual([1, 2]);
     await controller.loadAddressList();
     expect(controller.addressList).toHaveLength(2);
-    expect(controller.isLoading).toBe(false);
+    expect(controller.listRequest.isLoading).toBe(false);
     await controller.loadAddressList();
     expect(controller.addressList).toEqual([]);
   });

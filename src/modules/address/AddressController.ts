@@ -38,7 +38,6 @@ export class AddressController {
   postalCodeInput = '';
   /** The last validity the phone input reported for this opening of the edit page. */
   phoneValid = false;
-  isLoading = false;
   /** How the reads of the address book went: a failed read with nothing listed offers its retry, not "no address". */
   readonly listRequest = new RequestState();
 
@@ -74,7 +73,6 @@ export class AddressController {
 
   /** Loads the address book; an empty answer empties it, a failed one keeps what is shown. */
   async loadAddressList(): Promise<void> {
-    this.isLoading = true;
     this.listRequest.start();
     try {
       const list = await this.deps.api.fetchAddressList(() => false);
@@ -86,8 +84,6 @@ export class AddressController {
     } catch (error) {
       log(tag, 'address list failed:', error);
       this.listRequest.fail(error);
-    } finally {
-      runInAction(() => (this.isLoading = false));
     }
   }
 

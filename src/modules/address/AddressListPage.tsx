@@ -92,7 +92,7 @@ const AddressList = observer(function AddressList({
   scroller: HTMLElement | null;
 }) {
   let content;
-  if (controller.isLoading && controller.addressList.length === 0) content = <PlaceholderView type={PlaceholderType.loading} />;
+  if (controller.listRequest.isLoading && controller.addressList.length === 0) content = <PlaceholderView type={PlaceholderType.loading} />;
   else if (controller.listFailed) content = buildLoadFailedView({ onRetry: () => void controller.loadAddressList(), testId: 'address-list-failed', topPadding: 32 });
   else if (controller.addressList.length > 0) {
     // A window of the cards: a book of a hundred thousand addresses costs what a screenful costs.

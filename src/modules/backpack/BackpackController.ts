@@ -146,8 +146,8 @@ export class BackpackController implements BackpackListOwner {
     if (this.mode > 0) this.mode = BackpackMode.browsing;
     const list = this.listController;
     if (!list || !this.deps.isSignedIn()) return;
-    await list.loadDollPage(0, true);
-    await list.loadDollPage(1, true);
+    await list.reloadTab(0);
+    await list.reloadTab(1);
     await this.loadFreePostageCoupons();
   }
 
@@ -371,7 +371,7 @@ export class BackpackController implements BackpackListOwner {
   refreshTab(index: number): Promise<void> {
     if (index === 0 && this.mode !== BackpackMode.browsing) this.toggleExchangeMode();
     if (!this.deps.isSignedIn()) return Promise.resolve();
-    return this.ensureListController().loadDollPage(index, true);
+    return this.ensureListController().reloadTab(index);
   }
 
   // ---- the bar's texts -----------------------------------------------------------------------------

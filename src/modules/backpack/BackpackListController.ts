@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { log } from '../../base/log';
-import { PagedListState } from '../../common/ui/PagedListState';
-import { dollPageQueryMap, dollPageSize, type BackpackApi, type DollPageQuery } from './api';
+import { answerTotal, PagedLoader } from '../../common/ui/PagedLoader';
+import type { PagedListState } from '../../common/ui/PagedListState';
+import { dollPageQueryMap, dollPageSize, type BackpackApi } from './api';
 import type { DollRecord } from './entities';
 
 /** The backpack's two tabs, in order: the query type of each (1 stored dolls, 0 every doll). */
@@ -18,105 +18,69 @@ export interface BackpackListOwner {
 
 const tag = '[BackpackListController]';
 
-/** The two tabs' doll pages: one query and one paged list per tab, and the tab shown. */
+/** The two tabs' doll pages: one paged list per tab, and the tab shown. */
 export class BackpackListController {
   currentTab = 0;
-  private readonly queries = new Map<number, DollPageQuery>();
-  private readonly pagers = new Map<number, PagedListState<DollRecord>>();
-  /** The latest load of each tab; an older answer that arrives after it is dropped. */
-  private readonly loads = new Map<number, number>();
+  private readonly lists = new Map<number, PagedLoader<DollRecord>>();
 
   constructor(
     private readonly api: Pick<BackpackApi, 'fetchDollPage'>,
     private readonly owner: BackpackListOwner,
   ) {
-    makeAutoObservable<BackpackListController, 'api' | 'owner' | 'queries' | 'pagers' | 'loads'>(
-      this,
-      { api: false, owner: false, queries: false, pagers: false, loads: false },
-      { autoBind: true },
+    makeAutoObservable<BackpackListController, 'api' | 'owner' | 'lists'>(this, { api: false, owner: false, lists: false }, { autoBind: true });
+    backpackTabTypes.forEach((type, index) => this.lists.set(index, this.newList(index, type)));
+  }
+
+  /** A tab's list of dolls of query type `type`; the stored tab (key 0) tells its owner the answer's total. */
+  private newList(key: number, type: number): PagedLoader<DollRecord> {
+    return new PagedLoader<DollRecord>(
+      async (page) => {
+        const answer = await this.api.fetchDollPage(dollPageQueryMap({ type, page }));
+        const mode = this.owner.mode;
+        return { ...answer, items: (answer?.items ?? []).map((item) => observable({ ...item, edit: mode !== 0, operateType: mode })) };
+      },
+      {
+        pageSize: dollPageSize,
+        tag,
+        onAnswer: (answer) => {
+          const total = answerTotal(answer);
+          if (key === 0 && total !== undefined) this.owner.setStoredTotal(total);
+        },
+      },
     );
-    backpackTabTypes.forEach((type, index) => {
-      this.queries.set(index, { type, page: 0 });
-      this.pagers.set(index, new PagedListState<DollRecord>());
-    });
   }
 
-  /** The query of a tab, made on first use (its type is the key itself). */
-  queryFor(key: number): DollPageQuery {
-    let query = this.queries.get(key);
-    if (!query) {
-      query = { type: key, page: 0 };
-      this.queries.set(key, query);
+  /** The list of a tab, made on first use (an unknown tab's query type is its key itself). */
+  listFor(key: number): PagedLoader<DollRecord> {
+    let list = this.lists.get(key);
+    if (!list) {
+      list = this.newList(key, key);
+      this.lists.set(key, list);
     }
-    return query;
+    return list;
   }
 
-  /** The paged list of a tab, made on first use. */
+  /** The paged rows of a tab, as the page draws them. */
   pagingStateFor(key: number): PagedListState<DollRecord> {
-    let pager = this.pagers.get(key);
-    if (!pager) {
-      pager = new PagedListState<DollRecord>();
-      this.pagers.set(key, pager);
-    }
-    return pager;
+    return this.listFor(key).pages;
   }
 
   setCurrentTab(index: number): void {
     this.currentTab = index;
   }
 
-  /** The list asks for a page: key 0 reloads the tab, any other the page after the current one. */
-  requestPage(key: number, pageKey: number): Promise<void> {
-    return this.loadDollPage(key, pageKey === 0);
-  }
-
-  /** The next page of a tab, when the list has one to come. */
+  /** The next page of a tab, when the list has one to come; a failure shows the footer's retry. */
   loadNextPage(key: number): Promise<void> {
-    const next = this.pagingStateFor(key).nextPage;
-    if (next === undefined) return Promise.resolve();
-    return this.requestPage(key, next);
+    return this.listFor(key).loadNextPage();
   }
 
-  /** Loads one page of a tab into its list: the first page afresh on refresh, else the page after the current one. */
-  async loadDollPage(key: number, refresh: boolean): Promise<void> {
-    if (refresh && key === 0) this.owner.resetTotalsForRefresh();
-    const query = this.queryFor(key);
-    const page = refresh ? 0 : query.page + 1;
-    const pager = this.pagingStateFor(key);
-    if (refresh) pager.items.splice(0);
-    const load = (this.loads.get(key) ?? 0) + 1;
-    this.loads.set(key, load);
-    pager.request.start();
-    let answer;
-    try {
-      answer = await this.api.fetchDollPage(dollPageQueryMap({ type: query.type, page }));
-    } catch (error) {
-      log(tag, `page ${page} of tab ${key} failed:`, error);
-      if (this.loads.get(key) === load) pager.request.fail(error);
-      return;
-    }
-    if (this.loads.get(key) !== load) return;
-    this.takePage(key, page, answer?.items, answer?.total);
+  /** Loads a tab afresh from its first page: its dolls go at once (the stored tab's totals with them). */
+  async reloadTab(key: number): Promise<void> {
+    if (key === 0) this.owner.resetTotalsForRefresh();
+    const list = this.listFor(key);
+    list.pages.items.splice(0);
+    await list.loadFirstPage();
   }
-
-  private takePage(key: number, page: number, items: DollRecord[] | undefined, total: number | undefined): void {
-    const query = this.queryFor(key);
-    const pager = this.pagingStateFor(key);
-    pager.request.succeed();
-    query.page = page;
-    if (key === 0 && total !== undefined) this.owner.setStoredTotal(total);
-    const mode = this.owner.mode;
-    const dolls = (items ?? []).map((item) => observable({ ...item, edit: mode !== 0, operateType: mode }));
-    if (dolls.length === 0) {
-      if (page === 0) pager.setEmpty();
-      else pager.appendLastPage([]);
-      return;
-    }
-    if (page === 0) pager.items.splice(0);
-    if (dolls.length >= dollPageSize) pager.appendPage(dolls, page + 1);
-    else pager.appendLastPage(dolls);
-  }
-
   /** Marks the shown tab's dolls for a mode: the selection mark shows in a selection mode, and every tick goes. */
   remarkDollsForMode(mode: number): void {
     const pager = this.pagingStateFor(this.currentTab);
@@ -139,10 +103,6 @@ export class BackpackListController {
 
   /** Empties every tab (another player signs in, or the player signs out). */
   clearAll(): void {
-    for (const [key, pager] of this.pagers) {
-      this.loads.set(key, (this.loads.get(key) ?? 0) + 1);
-      pager.clear();
-      this.queryFor(key).page = 0;
-    }
+    for (const list of this.lists.values()) list.reset();
   }
 }

@@ -105,7 +105,6 @@ function setUp(detail: JsonObject, productId: string | null = '7'): Setup {
     fetchUserPrizes: vi.fn(),
     fetchDevilHistory: vi.fn(),
     fetchRechargeSettings: vi.fn(async () => ({ occupy: [] })),
-    fetchRecordPage: vi.fn(),
     fetchRecord: vi.fn(),
     fetchDollList: vi.fn(),
     fetchBoxAward: vi.fn(),
@@ -214,12 +213,12 @@ describe('a detail that cannot be drawn from', () => {
     const t = setUp(coinsBox);
     t.api.fetchDetail.mockResolvedValueOnce(answer);
     await t.box.start();
-    expect([t.box.detailLoaded, t.box.detailFailed]).toEqual([false, true]);
+    expect([t.box.detailLoaded, t.box.detailRequest.failedBeforeLoad]).toEqual([false, true]);
     await t.box.requestDraw(1);
     await t.box.draw(1);
     expect([t.confirms.length, t.api.draw.mock.calls.length]).toEqual([0, 0]);
     await t.box.retryDetail();
-    expect([t.box.detailLoaded, t.box.detailFailed]).toEqual([true, false]);
+    expect([t.box.detailLoaded, t.box.detailRequest.failedBeforeLoad]).toEqual([true, false]);
     await t.box.requestDraw(1);
     expect(t.confirms.map((request) => request.cost)).toEqual([10]);
     expect(t.api.draw).toHaveBeenCalledTimes(1);
@@ -231,7 +230,7 @@ describe('a detail that cannot be drawn from', () => {
     await t.box.start();
     t.api.fetchDetail.mockResolvedValueOnce(undefined);
     await t.box.getDetail(false);
-    expect([t.box.detailLoaded, t.box.detailFailed, t.box.detail.singlePrice]).toEqual([true, false, 10]);
+    expect([t.box.detailLoaded, t.box.detailRequest.failedBeforeLoad, t.box.detail.singlePrice]).toEqual([true, false, 10]);
     await t.box.onClose();
   });
 });
@@ -473,7 +472,7 @@ describe('the side actions', () => {
     expect(t.api.claimTask).toHaveBeenCalledWith(7, 2, 'k-2', expect.any(Function));
     expect(t.toasts).toEqual([translateKey('blind_box_claim_success')]);
     expect(t.api.fetchDetail).toHaveBeenCalledTimes(2);
-    expect(t.box.isLoading).toBe(false);
+    expect(t.box.detailRequest.isLoading).toBe(false);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import type { AppLifecycleState } from '../../platform/app/AppPlatform';
 import type { PagedListState } from '../../common/ui/PagedListState';
+import { RequestState } from '../../common/ui/RequestState';
 import {
   emptyDetail,
   joinInstructions,
@@ -52,11 +53,11 @@ export function productIdOf(parameter: string | undefined): number {
 export class BlindBoxDetailController {
   readonly productId: number;
   detail: BlindBoxDetail = emptyDetail();
-  isLoading = false;
-  /** A detail with readable prices has loaded: only then is a draw offered. */
-  detailLoaded = false;
-  /** The detail could not be loaded and none is held: the page shows the failure with a retry. */
-  detailFailed = false;
+  /**
+   * The reads of the detail: while none has loaded and the last failed, the page shows the failure with a
+   * retry; a quiet reload leaves its loading state alone.
+   */
+  readonly detailRequest = new RequestState();
   readonly tabTitles: string[];
   selectedTab = 0;
   showInstructions = false;
@@ -164,22 +165,27 @@ export class BlindBoxDetailController {
     return this.deps.account.userId;
   }
 
+  /** A detail with readable prices has loaded: only then is a draw offered. */
+  get detailLoaded(): boolean {
+    return this.detailRequest.loaded;
+  }
+
   async getDetail(showLoading = true): Promise<void> {
-    if (showLoading) this.isLoading = true;
+    if (showLoading) this.detailRequest.start();
     let loaded = false;
+    let failure: unknown = new Error('no blind box detail');
     try {
       const data = await this.deps.api.fetchDetail(this.productId, toastingFailure(this.deps.ui, 'blind_box_get_detail_failed'));
       if (isJsonObject(data) && Object.keys(data).length > 0) {
         const detail = readPricedBlindBoxDetail(data);
         loaded = true;
         runInAction(() => {
-          this.detailLoaded = true;
-          this.detailFailed = false;
           this.detail = detail;
           this.syncHomeItem();
           this.drawLog.takeLevels(detail);
           this.latestPeriodNo = Math.max(this.latestPeriodNo, detail.currentPeriodNo);
         });
+        this.detailRequest.succeed();
         if (this.pullAwardsOnNextDetail) {
           this.pullAwardsOnNextDetail = false;
           void this.awards.pull();
@@ -189,11 +195,11 @@ export class BlindBoxDetailController {
     } catch (error) {
       log(tag, 'getDetail error: ', error);
       this.deps.ui.showToast(translateKey('blind_box_get_detail_failed'));
+      failure = error;
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-        if (!loaded && !this.detailLoaded) this.detailFailed = true;
-      });
+      // A detail held before stays shown when a reload fails.
+      if (!loaded && this.detailRequest.loaded) this.detailRequest.stop();
+      else if (!loaded) this.detailRequest.fail(failure);
     }
   }
 
@@ -257,7 +263,7 @@ export class BlindBoxDetailController {
 
   selectTab(index: number): void {
     this.selectedTab = index;
-    if (index === 1 && this.drawLog.pager.items.length === 0 && !this.drawLog.loading) void this.drawLog.refresh();
+    if (index === 1 && this.drawLog.pager.items.length === 0 && !this.drawLog.pager.request.isLoading) void this.drawLog.refresh();
   }
 
   /** Keeps the box's cards on the home grid in step with this detail. */
@@ -284,9 +290,6 @@ export class BlindBoxDetailController {
   }
   get drawLogError(): string {
     return this.drawLog.error;
-  }
-  get drawLogLoading(): boolean {
-    return this.drawLog.loading;
   }
   get drawLogLevelFilter(): number {
     return this.drawLog.levelFilter;

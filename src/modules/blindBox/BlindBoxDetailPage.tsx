@@ -117,7 +117,7 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
     };
   }, [box, route.key]);
 
-  if (box.isLoading || (!box.detailLoaded && !box.detailFailed)) {
+  if (box.detailRequest.isLoading || (!box.detailLoaded && !box.detailRequest.failedBeforeLoad)) {
     return (
       <div className="bb-page bb-page--loading" data-testid="blind-box-loading">
         <PlaceholderView type={PlaceholderType.loading} />

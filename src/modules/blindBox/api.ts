@@ -35,8 +35,6 @@ export interface BlindBoxApi {
   fetchDevilHistory(productId: number, onError?: OnRequestError): Promise<unknown>;
   /** The recharge settings, whose "occupy" list holds the quick-recharge packs. */
   fetchRechargeSettings(onError?: OnRequestError): Promise<unknown>;
-  /** A page of the user's own draw records. */
-  fetchRecordPage(page: number, limit: number, onError?: OnRequestError): Promise<unknown>;
   /** One of the user's own draw records. */
   fetchRecord(recordId: number, onError?: OnRequestError): Promise<unknown>;
   /** An award a box granted (the message detail); failures are shown by the client. */
@@ -89,7 +87,6 @@ export const blindBoxApi: BlindBoxApi = {
     getJson(`/v1/userRecordBlindBox/prizeList?userId=${segment(userId)}&product_doll_id=${segment(productId)}`, { onError }),
   fetchDevilHistory: (productId, onError) => getJson(`${box(productId)}/devilHistory`, { onError }),
   fetchRechargeSettings: (onError) => getJson('/v1/settingRecharge/find', { onError }),
-  fetchRecordPage: (page, limit, onError) => getJson('/v1/userRecordBlindBox/page', { query: { page, limit }, onError }),
   fetchRecord: (recordId, onError) => getJson(`/v1/userRecordBlindBox/${segment(recordId)}`, { onError }),
   fetchBoxAward: (awardId) => getJson(`/v1/productBlindBox/award/${segment(awardId)}`),
   fetchActivityAward: (awardId) => getJson(`/v1/activity/award/${segment(awardId)}`),

@@ -432,7 +432,7 @@ export const DrawLogTab = observer(function DrawLogTab({ box }: Box) {
       {box.detail.blindBoxType === 1 && box.detail.noSpDrawCount > 0 && first !== undefined && (
         <div className="bb-banner">{translateKeyWithArgs('blind_box_draws_without_new', [box.detail.noSpDrawCount, levelName(first)])}</div>
       )}
-      {box.drawLogLoading && pager.items.length === 0 ? (
+      {pager.request.isLoading && pager.items.length === 0 ? (
         <div className="bb-box200">
           <PlaceholderView type={PlaceholderType.loading} />
         </div>

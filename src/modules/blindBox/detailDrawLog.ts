@@ -10,8 +10,8 @@ import { messageOf, tag, type ShownBox } from './detailPorts';
 /** The box's draw log: one page of the shown period (all of it), filtered by award level. */
 export class BlindBoxDrawLog {
   readonly pager = new PagedListState<BlindBoxPoolDrawRow>();
+  /** The message of the failed read; '' while none failed. */
   error = '';
-  loading = false;
   levelFilter = 0;
   /** The award levels the box's prizes have, lowest first, and their names. */
   levels: number[] = [];
@@ -54,19 +54,24 @@ export class BlindBoxDrawLog {
   async refresh(): Promise<void> {
     this.pager.clear();
     this.error = '';
-    this.loading = true;
+    const { request } = this.pager;
+    request.start();
     try {
       const data = await this.api.fetchDrawLogPage(this.box.productId, this.query(), (error) => {
         runInAction(() => (this.error = messageOf(error) || translateKey('blind_box_get_record_failed')));
         return true;
       });
       const items = isJsonObject(data) ? readListDroppingInvalid(data.items, 'recordPage', readPoolDrawRow) : [];
-      if (!this.error) this.pager.appendLastPage(items);
+      if (this.error) {
+        request.fail(new Error(this.error));
+        return;
+      }
+      this.pager.appendLastPage(items);
+      request.succeed();
     } catch (error) {
       log(tag, '_getRecordPage error: ', error);
       runInAction(() => (this.error = translateKey('blind_box_get_record_failed')));
-    } finally {
-      runInAction(() => (this.loading = false));
+      request.fail(error);
     }
   }
 

@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeEffectsPlatform } from '../../platform/effects/FakeEffectsPlatform';
 import { OpenAnimationController } from '../../common/media/OpenAnimationController';
 import { RequestError } from '../../core/net/envelope';
-import { PagedListState } from '../../common/ui/PagedListState';
 import { translateKey } from '../../i18n/translate';
 import { drawPath } from './api';
 import { checkBlindBoxStatus } from './entry';
-import { joinInstructions, readBlindBoxDetail, readDrawRecord, readDrawResult, readPrizeItem, writePrizeItem, type BlindBoxDrawRecord } from './entities';
-import { loadBlindBoxRecord, loadBlindBoxRecordPage } from './recordLoaders';
+import { joinInstructions, readBlindBoxDetail, readDrawRecord, readDrawResult, readPrizeItem, writePrizeItem } from './entities';
+import { loadBlindBoxRecord } from './recordLoaders';
 
 const item = { award_level: 1, award_scene: 1, prize_key: 'k', award_level_name: 'SP', id: 3, image_url: 'u', reward_amount: 1, reward_type: 4, tag_text: '', title: 't', count: 1 };
 const record = { id: 1, blind_box_type: 1, create_time: 0, draw_count: 1, order_no: 'o', pay_type: 1, period_no: 0, product_doll_id: 7, product_image_url: '', product_title: 'box' };
@@ -71,18 +70,6 @@ describe('the entry check and the record loaders', () => {
     await checkBlindBoxStatus(7, () => done.push('unavailable'), { api: { fetchStatus }, showToast: (t) => shown.push(t), openDetail: () => done.push('open') });
     expect(shown).toEqual(['busy']);
     expect(done).toEqual([]);
-  });
-
-  it('a full page of records asks for the next; an empty next page ends the list without the empty state', async () => {
-    const list = new PagedListState<BlindBoxDrawRecord>();
-    const pages = [Array.from({ length: 20 }, (_, i) => ({ ...record, id: i + 1 })), []];
-    const fetchRecordPage = vi.fn(async (page: number) => ({ items: pages[page] }));
-    await loadBlindBoxRecordPage(list, 0, { fetchRecordPage });
-    expect(list.nextPage).toBe(1);
-    await loadBlindBoxRecordPage(list, 1, { fetchRecordPage });
-    expect(list.items).toHaveLength(20);
-    expect(list.hasMore).toBe(false);
-    expect(list.isEmpty).toBe(false);
   });
 
   it('a record id of 0 makes no call and leaves', async () => {

@@ -3,7 +3,7 @@ export { featureShell } from './shell';
 
 export { formatTimeAgo } from './viewRules';
 export { drawCostLabelKey } from './drawRules';
-export { loadBlindBoxRecordPage, loadBlindBoxRecord, blindBoxRecordPageSize } from './recordLoaders';
+export { loadBlindBoxRecord } from './recordLoaders';
 export { readAwardRecord, readDrawRecord, type BlindBoxAwardRecord, type BlindBoxDrawRecord, type BlindBoxPrizeItem } from './entities';
 export { blindBoxApi, type BlindBoxApi } from './api';
 export { BorderedAvatar, ThreeOptionSwitch, type ThreeOptionSwitchProps, BlindBoxEmptyView } from './blindBoxViews';

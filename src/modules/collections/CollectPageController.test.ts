@@ -76,7 +76,7 @@ describe('collected machines', () => {
   it('does not repeat cards when the first page is loaded again', async () => {
     api.pages = [range(1, 3)];
     const controller = await started();
-    await controller.loadCollectPage(0);
+    await controller.collectList.loadFirstPage();
     expect(controller.collectPages.items.map((d) => d.id)).toEqual([1, 2, 3]);
   });
 

@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import type { OnRequestError } from '../../core/net/request';
-import { PagedListState } from '../../common/ui/PagedListState';
+import { PagedLoader } from '../../common/ui/PagedLoader';
+import type { PagedListState } from '../../common/ui/PagedListState';
 import type { Device } from '../home/index';
 import type { CollectionsApi } from './api';
 
@@ -23,11 +24,8 @@ const tag = '[CollectPageController]';
 export class CollectPageController {
   /** The page is in edit mode: each card carries the delete icon. */
   collectEditing = false;
-  /** Every card loaded so far, in order. */
-  collectedMachines: Device[] = [];
-  /** The paged list the page shows. */
-  readonly collectPages = new PagedListState<Device>();
-  collectLoading = false;
+  /** The collected machines, page by page. */
+  readonly collectList = new PagedLoader<Device>((page) => this.fetchCollectPage(page), { pageSize: collectPageSize, tag });
   /** Products whose collection switch is on its way to the server; a second switch of one is not sent. */
   private readonly toggling = new Set<number>();
 
@@ -35,66 +33,37 @@ export class CollectPageController {
     private readonly api: CollectionsApi,
     private readonly ui: CollectPageUi,
   ) {
-    makeAutoObservable<CollectPageController, 'api' | 'ui' | 'toggling'>(this, { api: false, ui: false, toggling: false }, { autoBind: true });
+    makeAutoObservable<CollectPageController, 'api' | 'ui' | 'toggling'>(this, { api: false, ui: false, toggling: false, collectList: false }, { autoBind: true });
   }
 
-  /** Loads the first page; its failure is swallowed (the list stays empty). */
-  start(): Promise<void> {
-    return this.loadCollectPage(0, () => true);
+  /** The paged list the page shows. */
+  get collectPages(): PagedListState<Device> {
+    return this.collectList.pages;
   }
 
-  /** Loads one page of collected machines. */
-  async loadCollectPage(page: number, onError?: OnRequestError): Promise<void> {
-    this.collectLoading = true;
-    const request = this.collectPages.request;
-    request.start();
-    try {
-      const reply = await this.api.fetchCollectPage(page, onError);
-      if (reply) {
-        this.takePage(page, reply.items ?? []);
-        request.succeed();
-      } else {
-        // The request client has reported the failure; a first page that never came shows the empty view.
-        request.fail(undefined);
-      }
-    } catch (error) {
-      log(tag, 'collect page failed:', error);
-      request.fail(error);
-    } finally {
-      this.endLoad();
-    }
+  get collectLoading(): boolean {
+    return this.collectList.loading;
   }
 
-  private takePage(page: number, items: Device[]): void {
-    if (items.length === 0) {
-      if (page === 0) {
-        this.collectedMachines = [];
-        this.collectPages.setEmpty();
-      } else {
-        this.collectPages.appendLastPage([]);
-      }
-      return;
-    }
-    if (page === 0) {
-      this.collectedMachines = [];
-      // A reload of the first page starts the shown list afresh instead of repeating its cards.
-      this.collectPages.clear();
-    }
-    this.collectedMachines.push(...items);
-    if (items.length >= collectPageSize) this.collectPages.appendPage(items, page + 1);
-    else this.collectPages.appendLastPage(items);
-  }
-
-  private endLoad(): void {
-    this.collectLoading = false;
-    this.ui.hideLoading();
+  /** Loads the first page; its failure shows no toast (the page offers its retry). */
+  async start(): Promise<void> {
+    await this.collectList.loadFirstPage();
   }
 
   /** Loads the next page of the shown list. */
   loadNextPage(): Promise<void> {
-    const next = this.collectPages.nextPage;
-    if (next === undefined || next === 0 || this.collectLoading) return Promise.resolve();
-    return this.loadCollectPage(next);
+    return this.collectList.loadNextPage();
+  }
+
+  private async fetchCollectPage(page: number): Promise<Device[] | undefined> {
+    try {
+      const reply = await this.api.fetchCollectPage(page, page === 0 ? () => true : undefined);
+      // The request client has reported the failure; a first page that never came offers the retry.
+      if (!reply) throw new Error('no collection page');
+      return reply.items;
+    } finally {
+      this.ui.hideLoading();
+    }
   }
 
   /** The edit mode, as the app bar's edit switch reads it. */
@@ -145,14 +114,9 @@ export class CollectPageController {
 
   /** Removes the first loaded card with the id and shows the rest as the whole list. */
   removeCollectedCard(id: number): void {
-    const index = this.collectedMachines.findIndex((device) => device.id === id);
+    const items = this.collectPages.items;
+    const index = items.findIndex((device) => device.id === id);
     if (index < 0) return;
-    log(tag, 'entity---111===', this.collectedMachines.map((device) => device.id));
-    log(tag, 'collectPageController.itemList---111===', this.collectPages.items.map((device) => device.id));
-    this.collectedMachines.splice(index, 1);
-    this.collectPages.clear();
-    log(tag, 'collectPageController.itemList---222===', this.collectPages.items.map((device) => device.id));
-    this.collectPages.replaceWithLastPage(this.collectedMachines);
-    log(tag, 'collectPageController.itemList---333===', this.collectPages.items.map((device) => device.id));
+    this.collectPages.replaceWithLastPage([...items.slice(0, index), ...items.slice(index + 1)]);
   }
 }

@@ -226,19 +226,23 @@ describe('the detail of an order known by its id', () => {
   ])('shows no order, only the failure view, after %s', async (_name, answer) => {
     const b = bed();
     b.controller.showOrderById(880001, true);
-    expect(b.controller).toMatchObject({ orderDetail: undefined, detailOrderId: 880001, detailLoadFailed: false });
+    expect(b.controller).toMatchObject({ orderDetail: undefined, detailOrderId: 880001 });
+    expect(b.controller.detailRequest.failedBeforeLoad).toBe(false);
     b.queue('order:880001', answer);
     await expect(b.controller.loadOrderDetail(880001)).resolves.toBe(false);
-    expect(b.controller).toMatchObject({ orderDetail: undefined, detailLoadFailed: true });
+    expect(b.controller.orderDetail).toBeUndefined();
+    expect(b.controller.detailRequest.failedBeforeLoad).toBe(true);
   });
 
   it('shows the order once it has loaded, and keeps it when a later reload fails', async () => {
     const b = bed();
     await showLoaded(b, 8, 0);
-    expect(b.controller).toMatchObject({ orderDetail: { id: 8, status: 0 }, detailLoadFailed: false });
+    expect(b.controller).toMatchObject({ orderDetail: { id: 8, status: 0 } });
+    expect(b.controller.detailRequest.failedBeforeLoad).toBe(false);
     b.queue('order:8', refused('20000'));
     await b.controller.loadOrderDetail(8);
-    expect(b.controller).toMatchObject({ orderDetail: { id: 8, status: 0 }, detailLoadFailed: false });
+    expect(b.controller).toMatchObject({ orderDetail: { id: 8, status: 0 } });
+    expect(b.controller.detailRequest.failedBeforeLoad).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { PagedLoader, type PageFetch } from '../../common/ui/PagedLoader';
 import { RequestState } from '../../common/ui/RequestState';
 import type { AppEventBus } from '../../core/app/AppEventBus';
 import { log } from '../../base/log';
@@ -25,25 +26,42 @@ export interface MyOrderDeps {
   now?: Clock;
 }
 
-/** One tab of the order list: its status filter and its paging. */
-export interface OrderTab {
-  status: number;
-  orders: OrderEntity[];
-  /** Until the first page has answered. */
-  isFirstLoad: boolean;
-  /** A page of this tab is on its way (the first-load overlay, pull-to-refresh, load-more). */
-  loading: boolean;
-  page: number;
-  /** How this tab's page requests went: a failed read with no orders shows the failure view, not "no records". */
-  request: RequestState;
-  noMore: boolean;
-}
-
 const tag = '[MyOrderController]';
 const pageSize = 20;
 
-function newTab(status: number): OrderTab {
-  return { status, orders: [], isFirstLoad: true, loading: false, page: 0, noMore: false, request: new RequestState() };
+/** One tab of the order list: its status filter and its paged orders, which end at the answer's "total". */
+export class OrderTab {
+  readonly list: PagedLoader<OrderEntity>;
+
+  constructor(
+    readonly status: number,
+    fetch: PageFetch<OrderEntity>,
+  ) {
+    this.list = new PagedLoader(fetch, { pageSize, tag, endAtTotal: true });
+  }
+
+  get orders(): OrderEntity[] {
+    return this.list.pages.items;
+  }
+
+  /** How this tab's page requests went: a failed read with no orders shows the failure view, not "no records". */
+  get request(): RequestState {
+    return this.list.pages.request;
+  }
+
+  /** A page of this tab is on its way (the first-load overlay, pull-to-refresh, load-more). */
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  /** Until the first page has answered. */
+  get isFirstLoad(): boolean {
+    return !this.request.loaded && this.request.error === undefined;
+  }
+
+  get noMore(): boolean {
+    return this.list.finished;
+  }
 }
 
 /**
@@ -52,16 +70,16 @@ function newTab(status: number): OrderTab {
  * on the device only after the server accepted an action.
  */
 export class MyOrderController {
-  readonly tabs: OrderTab[] = [newTab(0), newTab(1), newTab(2), newTab(3)];
+  readonly tabs: readonly OrderTab[] = [0, 1, 2, 3].map((status) => new OrderTab(status, (page) => this.fetchOrderPage(page, status)));
   currentTab = 0;
   orderDetail: OrderEntity | undefined = undefined;
   /** The id of the order the detail page shows or is loading. */
   detailOrderId = 0;
-  /** The detail page's order could not be loaded: the page shows its failure view instead of an order. */
-  detailLoadFailed = false;
+  /** The read of the detail page's order: while it has failed, the page shows its failure view instead of an order. */
+  readonly detailRequest = new RequestState();
   logisticsInfo: LogisticsInfoEntity | undefined = undefined;
-  /** A courier query is on its way. */
-  logisticsLoading = false;
+  /** The latest courier query. */
+  readonly logisticsRequest = new RequestState();
   autoShowLogistics = false;
   expressRemark: string | undefined = undefined;
   orderPackages: OrderPackageEntity[] = [];
@@ -84,7 +102,7 @@ export class MyOrderController {
     this.now = deps.now ?? Date.now;
     makeAutoObservable<MyOrderController, 'deps' | 'stops' | 'now' | 'pausedTime' | 'resumedTime' | 'logisticsQuery' | 'autoConfirmed'>(
       this,
-      { deps: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, autoConfirmed: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
+      { deps: false, tabs: false, detailRequest: false, logisticsRequest: false, stops: false, now: false, pausedTime: false, resumedTime: false, logisticsQuery: false, autoConfirmed: false, orderDetail: observableRef, logisticsInfo: observableRef, orderPackages: observableRef },
       { autoBind: true },
     );
     this.stops.push(
@@ -102,9 +120,7 @@ export class MyOrderController {
 
   /** Every tab that has loaded reads its first page again, so a changed order shows where the server now files it. */
   private reloadLoadedTabs(): void {
-    this.tabs.forEach((tab, index) => {
-      if (!tab.isFirstLoad) void this.loadTabPage(index, 0);
-    });
+    for (const tab of this.tabs) if (!tab.isFirstLoad) void tab.list.loadFirstPage();
   }
 
   private orderChanged(): void {
@@ -113,10 +129,10 @@ export class MyOrderController {
 
   /** The orders belonged to the account that left. */
   private forgetAccount(): void {
-    for (const tab of this.tabs) Object.assign(tab, newTab(tab.status));
+    for (const tab of this.tabs) tab.list.reset();
     this.orderDetail = undefined;
     this.detailOrderId = 0;
-    this.detailLoadFailed = false;
+    this.detailRequest.reset();
     this.logisticsInfo = undefined;
     this.orderPackages = [];
     this.expressRemark = undefined;
@@ -136,56 +152,31 @@ export class MyOrderController {
     return readRows(items, entityType('OrderEntity', (json) => observable(readListedOrder(json, this.now)))) ?? [];
   }
 
-  /**
-   * Loads a page of a tab (0 starts again). Whatever the answer, the tab's indicator ends; a failed or
-   * empty answer keeps the orders shown.
-   */
-  async loadTabPage(index: number, page: number): Promise<void> {
-    const tab = this.tabs[index];
-    if (!tab) return;
-    tab.loading = true;
-    tab.request.start();
-    try {
-      const answer = await this.deps.api.fetchOrderPage(pageSize, page, tab.status);
-      tab.request.succeed();
-      log(tag, 'requestOrderList----', answer);
-      if (!isPresent(answer) || !answer) return;
-      const rows = Array.isArray(answer.items) ? answer.items : [];
-      const orders = this.readOrders(rows);
-      const total = asInt(answer.total) ?? 0;
-      runInAction(() => {
-        if (page === 0) tab.orders = orders;
-        else tab.orders.push(...orders);
-        tab.page = page;
-        // By the rows the server has sent, so that a skipped row does not hold the list open.
-        tab.noMore = page * pageSize + rows.length >= total;
-      });
-    } catch (error) {
-      log(tag, 'order page failed:', error);
-      tab.request.fail(error);
-    } finally {
-      runInAction(() => {
-        tab.loading = false;
-        tab.isFirstLoad = false;
-      });
-    }
+  /** A page of a tab's orders; an answer without data is no page (a failure keeps the orders shown). */
+  private async fetchOrderPage(page: number, status: number) {
+    const answer = await this.deps.api.fetchOrderPage(pageSize, page, status);
+    log(tag, 'requestOrderList----', answer);
+    if (!isPresent(answer) || !answer) throw new Error('no order page');
+    const rows = Array.isArray(answer.items) ? answer.items : [];
+    // By the rows the server has sent, so that a skipped row does not hold the list open.
+    return { items: this.readOrders(rows), total: asInt(answer.total) ?? 0, received: rows.length };
   }
 
-  refreshTab(index: number): Promise<void> {
-    return this.loadTabPage(index, 0);
+  /** A tab from its first page; what it shows stays until the answer replaces it. */
+  async refreshTab(index: number): Promise<void> {
+    await this.tabs[index]?.list.loadFirstPage();
   }
 
+  /** The next page of a tab; a failure shows the footer's retry. */
   loadMore(index: number): Promise<void> {
-    const tab = this.tabs[index];
-    if (!tab || tab.loading || tab.noMore) return Promise.resolve();
-    return this.loadTabPage(index, tab.page + 1);
+    return this.tabs[index]?.list.loadNextPage() ?? Promise.resolve();
   }
 
   /** Shows an order on the detail page (the very record of the list). */
   openOrder(order: OrderEntity): void {
     this.orderDetail = order;
     this.detailOrderId = order.id;
-    this.detailLoadFailed = false;
+    this.detailRequest.reset();
   }
 
   /**
@@ -195,7 +186,8 @@ export class MyOrderController {
   showOrderById(id: number, autoShowLogistics: boolean): void {
     this.orderDetail = undefined;
     this.detailOrderId = id;
-    this.detailLoadFailed = id <= 0;
+    this.detailRequest.reset();
+    if (id <= 0) this.detailRequest.fail(new Error('no order id'));
     this.autoShowLogistics = autoShowLogistics;
   }
 
@@ -207,18 +199,23 @@ export class MyOrderController {
   async loadOrderDetail(id: number): Promise<boolean> {
     if (id <= 0) return false;
     let order: OrderEntity | undefined;
+    let failure: unknown = new Error('no such order');
+    this.detailRequest.start();
     try {
       const answer = await this.deps.runWithLoading(() => this.deps.api.fetchOrder(id));
       if (isPresent(answer) && answer) order = readOrder(answer, this.now);
     } catch (error) {
       log(tag, 'order detail failed:', error);
+      failure = error;
     }
     runInAction(() => {
       if (order && order.id === id) {
         this.orderDetail = observable(order);
-        this.detailLoadFailed = false;
+        this.detailRequest.succeed();
       } else if (this.detailOrderId === id && this.orderDetail?.id !== id) {
-        this.detailLoadFailed = true;
+        this.detailRequest.fail(failure);
+      } else {
+        this.detailRequest.stop();
       }
     });
     return order !== undefined && order.id === id;
@@ -356,11 +353,12 @@ export class MyOrderController {
     const query = ++this.logisticsQuery;
     this.logisticsInfo = undefined;
     if (!num || !com) return true;
-    this.logisticsLoading = true;
+    this.logisticsRequest.start();
     const call = () => this.deps.api.fetchLogistics(num, com, (error: RequestError) => error.code === noCourierInfoCode);
     try {
       const answer = await (withLoading ? this.deps.runWithLoading(call) : call());
       if (query !== this.logisticsQuery) return false;
+      this.logisticsRequest.succeed();
       if (!isPresent(answer) || !answer) return answer === undefined;
       log(tag, 'requestLogisticsInfo---data===', answer);
       const info = readLogisticsInfo(answer);
@@ -368,9 +366,8 @@ export class MyOrderController {
       return true;
     } catch (error) {
       log(tag, 'courier query failed:', error);
+      if (query === this.logisticsQuery) this.logisticsRequest.fail(error);
       return false;
-    } finally {
-      if (query === this.logisticsQuery) runInAction(() => (this.logisticsLoading = false));
     }
   }
 

@@ -125,7 +125,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
   return (
     <div className="delivery-page" data-testid="order-detail-page">
       <BackAppBar title={translateKey('orderDetail')} />
-      {!order && controller.detailLoadFailed && (
+      {!order && controller.detailRequest.failedBeforeLoad && (
         <div className="delivery-page__body" data-testid="order-detail-failed">
           <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('page_load_failed')} topPadding={120} alignment="topCenter" />
         </div>

@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedListState } from '../../common/ui/PagedListState';
-import { logUnexpected } from '../../core/net/logUnexpected';
+import { makeAutoObservable } from 'mobx';
+import { PagedLoader } from '../../common/ui/PagedLoader';
+import type { PagedListState } from '../../common/ui/PagedListState';
 import type { RoutePath } from '../../core/routes/routePaths';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { ExchangeApi } from './api';
@@ -35,11 +35,17 @@ export interface CouponDeps {
  */
 export class CouponController {
   selectedTab = 0;
-  readonly lists: readonly PagedListState<Coupon>[] = couponTabs.map(() => new PagedListState<Coupon>());
-  private readonly generations = couponTabs.map(() => 0);
+  readonly loaders: readonly PagedLoader<Coupon>[] = couponTabs.map(
+    ({ status }) => new PagedLoader<Coupon>((page) => this.deps.api.fetchCouponList({ status, page, limit: couponPageSize }), { pageSize: couponPageSize, tag }),
+  );
 
   constructor(private readonly deps: CouponDeps) {
-    makeAutoObservable<CouponController, 'deps' | 'generations'>(this, { deps: false, lists: false, generations: false }, { autoBind: true });
+    makeAutoObservable<CouponController, 'deps'>(this, { deps: false, loaders: false }, { autoBind: true });
+  }
+
+  /** The tabs' lists, as the page draws them. */
+  get lists(): readonly PagedListState<Coupon>[] {
+    return this.loaders.map((loader) => loader.pages);
   }
 
   /** Shows a tab; its list loads (again) when it is shown. */
@@ -48,40 +54,14 @@ export class CouponController {
     this.selectedTab = index;
   }
 
-  async loadNextPage(tab: number): Promise<void> {
-    const list = this.lists[tab];
-    const page = list.nextPage;
-    if (page === undefined || list.request.isLoading) return;
-    await this.load(tab, page);
+  /** The next page of a tab; a failure shows the footer's retry. */
+  loadNextPage(tab: number): Promise<void> {
+    return this.loaders[tab].loadNextPage();
   }
 
+  /** A tab from its first page; what is listed stays until the answer replaces it. */
   async refresh(tab: number): Promise<void> {
-    this.generations[tab] += 1;
-    this.lists[tab].clear();
-    await this.load(tab, 0);
-  }
-
-  private async load(tab: number, page: number): Promise<void> {
-    const list = this.lists[tab];
-    const generation = this.generations[tab];
-    list.request.start();
-    let coupons: Coupon[];
-    try {
-      coupons = await this.deps.api.fetchCouponList({ status: couponTabs[tab].status, page, limit: couponPageSize });
-    } catch (error) {
-      if (generation === this.generations[tab]) list.request.fail(error);
-      logUnexpected(tag, 'page failed:', error);
-      return;
-    }
-    if (generation !== this.generations[tab]) return;
-    runInAction(() => {
-      list.request.succeed();
-      if (coupons.length === 0) {
-        if (page === 0) list.setEmpty();
-        else list.appendLastPage([]);
-      } else if (coupons.length >= couponPageSize) list.appendPage(coupons, page + 1);
-      else list.appendLastPage(coupons);
-    });
+    await this.loaders[tab].loadFirstPage();
   }
 
   /** A tap on a card: a usable card of a kind that leads somewhere opens that page, and its tab is brought up to date on return. */

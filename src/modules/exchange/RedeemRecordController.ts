@@ -1,7 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedListState } from '../../common/ui/PagedListState';
-import { log } from '../../base/log';
-import { logUnexpected } from '../../core/net/logUnexpected';
+import { makeAutoObservable } from 'mobx';
+import { PagedLoader } from '../../common/ui/PagedLoader';
+import type { PagedListState } from '../../common/ui/PagedListState';
 import type { ExchangeApi } from './api';
 import { redeemRecordPageSize } from './api';
 import type { RedeemResult } from './entities';
@@ -14,51 +13,29 @@ const tag = '[RedeemRecord]';
  * started is dropped.
  */
 export class RedeemRecordController {
-  readonly list = new PagedListState<RedeemResult>();
-  /** Counts the loads from the start; an answer of an older one is dropped. */
-  private generation = 0;
+  readonly loader = new PagedLoader<RedeemResult>((page) => this.fetchPage(page), { pageSize: redeemRecordPageSize, tag });
 
   constructor(private readonly api: Pick<ExchangeApi, 'fetchRedeemRecordPage'>) {
-    makeAutoObservable<RedeemRecordController, 'api' | 'generation'>(this, { api: false, list: false, generation: false }, { autoBind: true });
+    makeAutoObservable<RedeemRecordController, 'api'>(this, { api: false, loader: false }, { autoBind: true });
   }
 
-  /** Loads the next page, unless the list ended or a page is on its way. */
-  async loadNextPage(): Promise<void> {
-    const page = this.list.nextPage;
-    if (page === undefined || this.list.request.isLoading) return;
-    await this.load(page, this.generation);
+  get list(): PagedListState<RedeemResult> {
+    return this.loader.pages;
   }
 
-  /** Forgets the pages and asks again from page 0. */
+  /** Loads the next page, unless the list ended or a page is on its way; a failure shows the footer's retry. */
+  loadNextPage(): Promise<void> {
+    return this.loader.loadNextPage();
+  }
+
+  /** Asks again from page 0; what is listed stays until the answer replaces it. */
   async refresh(): Promise<void> {
-    this.generation += 1;
-    this.list.clear();
-    await this.load(0, this.generation);
+    await this.loader.loadFirstPage();
   }
 
-  private async load(page: number, generation: number): Promise<void> {
-    log(tag, 'pageKey: ', page);
-    this.list.request.start();
-    let rows: RedeemResult[] | undefined;
-    try {
-      rows = await this.api.fetchRedeemRecordPage(page);
-    } catch (error) {
-      if (generation === this.generation) this.list.request.fail(error);
-      logUnexpected(tag, 'page failed:', error);
-      return;
-    }
-    if (generation !== this.generation) return;
-    runInAction(() => {
-      if (rows === undefined) {
-        this.list.request.fail(new Error('the records answer held no list'));
-        return;
-      }
-      this.list.request.succeed();
-      if (rows.length === 0) {
-        if (page === 0) this.list.setEmpty();
-        else this.list.appendLastPage([]);
-      } else if (rows.length >= redeemRecordPageSize) this.list.appendPage(rows, page + 1);
-      else this.list.appendLastPage(rows);
-    });
+  private async fetchPage(page: number): Promise<RedeemResult[]> {
+    const rows = await this.api.fetchRedeemRecordPage(page);
+    if (rows === undefined) throw new Error('the records answer held no list');
+    return rows;
   }
 }

@@ -24,9 +24,9 @@ describe('paged catalogue lists with category tabs', () => {
     const controller = new CategoryPageController(src);
     pages[0] = Array.from({ length: 10 }, (_, i) => i);
     pages[1] = Array.from({ length: 9 }, (_, i) => 10 + i);
-    await controller.loadPage(0);
+    await controller.list.loadFirstPage();
     expect(controller.pages.nextPage).toBe(1);
-    await controller.loadPage(1);
+    await controller.list.loadNextPage();
     expect(controller.pages).toMatchObject({ nextPage: undefined, isEmpty: false });
     expect(controller.pages.items).toHaveLength(19);
     pages[0] = [];

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { PagedListState } from '../../common/ui/PagedListState';
+import { PagedLoader } from '../../common/ui/PagedLoader';
+import type { PagedListState } from '../../common/ui/PagedListState';
 import { getJson } from '../../core/net/request';
 import { readPagedList, type PagedList } from '../../core/net/readers';
 import type { Query } from './api';
@@ -25,11 +26,17 @@ export class CategoryPageController<T> {
   categories: CategoryTab[] = [];
   /** The chosen category; 0 or less means all. */
   chosenCategoryId = -1;
-  /** The chosen category's list, and how its page requests stand. */
-  readonly pages = new PagedListState<T>();
+  /** The chosen category's list. */
+  readonly list: PagedLoader<T>;
 
   constructor(private readonly source: CategoryPageSource<T>) {
-    makeAutoObservable<CategoryPageController<T>, 'source'>(this, { source: false, categories: observableRef, pages: false }, { autoBind: true });
+    this.list = new PagedLoader((page) => source.fetchPage(page, this.chosenCategoryId), { pageSize: source.pageSize, tag: '[CategoryPage]' });
+    makeAutoObservable<CategoryPageController<T>, 'source'>(this, { source: false, categories: observableRef, list: false }, { autoBind: true });
+  }
+
+  /** The chosen category's rows, and how its page requests stand. */
+  get pages(): PagedListState<T> {
+    return this.list.pages;
   }
 
   /** Loads the categories; with an answer the "All" tab goes first, without one the old tabs stay. */
@@ -41,35 +48,10 @@ export class CategoryPageController<T> {
     });
   }
 
-  /** Loads one page: a full page offers the next, a shorter one ends the list, an empty first page is the empty state. */
-  async loadPage(page: number): Promise<void> {
-    const { request } = this.pages;
-    if (page === 0) request.start();
-    let result: PagedList<T> | undefined;
-    try {
-      result = await this.source.fetchPage(page, this.chosenCategoryId);
-    } catch (error) {
-      runInAction(() => request.fail(error));
-      throw error;
-    }
-    runInAction(() => {
-      if (result === undefined) {
-        request.stop();
-        return;
-      }
-      const items = result.items ?? [];
-      if (page === 0) this.pages.clear();
-      if (items.length === 0 && page === 0) this.pages.setEmpty();
-      else if (items.length >= this.source.pageSize) this.pages.appendPage(items, page + 1);
-      else this.pages.appendLastPage(items);
-      request.succeed();
-    });
-  }
-
   /** Chooses a category and loads its first page. */
   chooseCategory(id: number): Promise<void> {
     this.chosenCategoryId = id;
-    return this.loadPage(0);
+    return this.list.refresh();
   }
 }
 

@@ -21,11 +21,11 @@ describe('the plate page', () => {
       },
       openCard: () => undefined,
     });
-    expect(controller.loading).toBe(true);
+    expect(controller.request.isLoading).toBe(true);
     await controller.load();
     expect(asked).toEqual([-1, -1]);
-    expect(controller.loading).toBe(false);
-    expect(controller.failed).toBe(true);
+    expect(controller.request.isLoading).toBe(false);
+    expect(controller.request.failedBeforeLoad).toBe(true);
     expect(controller.plate).toBeUndefined();
   });
 });

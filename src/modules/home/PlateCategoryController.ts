@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { RequestState } from '../../common/ui/RequestState';
 import { log } from '../../base/log';
 import type { Device, PlateCategory } from './entities';
 
@@ -18,33 +19,28 @@ export function plateIdOf(argument: unknown): number {
 /** One plate of the catalogue ("/router_plate"): its title, picture, description and machines. */
 export class PlateCategoryController {
   plate: PlateCategory | undefined = undefined;
-  loading = false;
-  /** The load has ended without a plate. */
-  failed = false;
+  /** How the plate's load stands; it fails when it ends without a plate. */
+  readonly request = new RequestState();
 
   constructor(
     readonly plateId: number,
     private readonly deps: PlateCategoryDeps,
   ) {
-    makeAutoObservable<PlateCategoryController, 'deps'>(this, { deps: false, plate: observableRef }, { autoBind: true });
+    makeAutoObservable<PlateCategoryController, 'deps'>(this, { deps: false, request: false, plate: observableRef }, { autoBind: true });
     void this.load();
   }
 
   /** Loads the plate; a failed load leaves the page's placeholder. */
   async load(): Promise<void> {
-    this.loading = true;
-    this.failed = false;
+    this.request.start();
     try {
       const plate = await this.deps.fetchPlateCategory(this.plateId);
-      runInAction(() => {
-        this.plate = plate;
-        this.failed = plate === undefined;
-      });
+      runInAction(() => (this.plate = plate));
+      if (plate === undefined) this.request.fail(new Error('no plate'));
+      else this.request.succeed();
     } catch (error) {
       log('[PlateCategory]', 'the plate failed to load:', error);
-      runInAction(() => (this.failed = true));
-    } finally {
-      runInAction(() => (this.loading = false));
+      this.request.fail(error);
     }
   }
 

@@ -21,8 +21,8 @@ export const PlatePage = observer(function PlatePage(_props: RoutePageProps) {
       <div className="plate-page__scroll">
         {plate && plate.imageUrl !== '' ? <NetImage className="plate-page__picture" url={plate.imageUrl} fit="cover" height={140} /> : null}
         {plate && plate.description !== '' ? <p className="plate-page__description">{plate.description}</p> : null}
-        {controller.loading && !plate ? buildEmptyView({ topPadding: 120 }) : null}
-        {!controller.loading && machines.length === 0 ? buildNoContentView({ topPadding: 120, text: translateKey('no_content') }) : null}
+        {controller.request.isLoading && !plate ? buildEmptyView({ topPadding: 120 }) : null}
+        {!controller.request.isLoading && machines.length === 0 ? buildNoContentView({ topPadding: 120, text: translateKey('no_content') }) : null}
         {machines.length > 0 ? (
           <div className="plate-page__grid" data-testid="plate-grid">
             {machines.map((device) => (

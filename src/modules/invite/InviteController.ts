@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedListState } from '../../common/ui/PagedListState';
+import { PagedLoader } from '../../common/ui/PagedLoader';
 import { RequestState } from '../../common/ui/RequestState';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import { loadListPage, type InviteApi } from './api';
+import { invitePageSize, type InviteApi } from './api';
 import { shownActivityType, type InvitationRecord, type InviteActivity, type UnreadInviteAward } from './entities';
 
 export interface InviteDeps {
@@ -24,8 +24,8 @@ export class InviteController {
   activity: InviteActivity | undefined = undefined;
   unreadAward: UnreadInviteAward | undefined = undefined;
   readonly request = new RequestState();
-  readonly records = new PagedListState<InvitationRecord>();
-  readonly rewards = new PagedListState<InvitationRecord>();
+  readonly records = new PagedLoader<InvitationRecord>((page) => this.deps.api.fetchInviteRecordPage(page), { pageSize: invitePageSize, tag: '[Invite]' });
+  readonly rewards = new PagedLoader<InvitationRecord>((page) => this.deps.api.fetchInviteAwardPage(page), { pageSize: invitePageSize, tag: '[Invite]' });
 
   constructor(private readonly deps: InviteDeps) {
     makeAutoObservable<InviteController, 'deps'>(this, { deps: false, request: false, records: false, rewards: false }, { autoBind: true });
@@ -59,16 +59,14 @@ export class InviteController {
     return awards.length > 0 && (this.activity?.inviterNum ?? 0) >= awards[awards.length - 1].num;
   }
 
-  get currentList(): PagedListState<InvitationRecord> {
+  get currentList(): PagedLoader<InvitationRecord> {
     return this.list === 'records' ? this.records : this.rewards;
   }
 
   /** Reloads the activity (and, for a shown one, the rewards not yet seen) and both lists from their first page. */
   async reset(): Promise<void> {
     this.request.start();
-    this.records.clear();
-    this.rewards.clear();
-    const lists = Promise.all([this.loadMore('records'), this.loadMore('rewards')]);
+    const lists = Promise.all([this.records.loadFirstPage(), this.rewards.loadFirstPage()]);
     try {
       const activity = await this.deps.api.fetchActivity(() => true);
       runInAction(() => (this.activity = activity));
@@ -84,10 +82,9 @@ export class InviteController {
     await lists;
   }
 
-  loadMore(kind: InviteListKind = this.list): Promise<void> {
-    const list = kind === 'records' ? this.records : this.rewards;
-    const fetch = kind === 'records' ? this.deps.api.fetchInviteRecordPage : this.deps.api.fetchInviteAwardPage;
-    return loadListPage(list, fetch, runInAction);
+  /** The next page of the list shown, as it scrolls near its end; a failed page is asked again at the next scroll. */
+  loadMore(): Promise<void> {
+    return this.currentList.loadNextPage().catch(() => undefined);
   }
 
   selectTab(tab: number): void {

@@ -1,11 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedListState } from '../../common/ui/PagedListState';
+import { PagedLoader } from '../../common/ui/PagedLoader';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { RoutePath } from '../../core/routes/routePaths';
-import { loadListPage, type InviteApi } from './api';
+import { invitePageSize, type InviteApi } from './api';
 import type { BankAccountData, CommissionRecord, Invitee, InviterStatistics, WithdrawalRecord } from './entities';
 import { withdrawStepOf } from './inviteRules';
 import { translateKey } from '../../i18n/translate';
+
+const tag = '[InviteData]';
 
 export interface InviteRecordsDeps {
   api: Pick<InviteApi, 'fetchStatistics' | 'fetchInviteePage' | 'fetchCommissionPage' | 'fetchWithdrawalPage' | 'fetchAccountData'>;
@@ -26,9 +28,9 @@ export class InviteRecordsController {
   statistics: InviterStatistics | undefined = undefined;
   account: BankAccountData | undefined = undefined;
   list: InviteRecordsList = 'invitees';
-  readonly invitees = new PagedListState<Invitee>();
-  readonly commissions = new PagedListState<CommissionRecord>();
-  readonly withdrawals = new PagedListState<WithdrawalRecord>();
+  readonly invitees = new PagedLoader<Invitee>((page) => this.deps.api.fetchInviteePage(page), { pageSize: invitePageSize, tag });
+  readonly commissions = new PagedLoader<CommissionRecord>((page) => this.deps.api.fetchCommissionPage(page), { pageSize: invitePageSize, tag });
+  readonly withdrawals = new PagedLoader<WithdrawalRecord>((page) => this.deps.api.fetchWithdrawalPage(page), { pageSize: invitePageSize, tag });
 
   constructor(private readonly deps: InviteRecordsDeps) {
     makeAutoObservable<InviteRecordsController, 'deps'>(this, { deps: false, invitees: false, commissions: false, withdrawals: false }, { autoBind: true });
@@ -40,8 +42,7 @@ export class InviteRecordsController {
 
   /** Loads the totals, the identity status and the lists from their first page. */
   async reload(): Promise<void> {
-    for (const list of [this.invitees, this.commissions, this.withdrawals]) list.clear();
-    const lists = Promise.all((['invitees', 'commissions', 'withdrawals'] as const).map((kind) => this.loadMore(kind)));
+    const lists = Promise.all([this.invitees, this.commissions, this.withdrawals].map((list) => list.loadFirstPage()));
     const [statistics, account] = await Promise.all([
       this.deps.api.fetchStatistics(() => true).catch(() => undefined),
       this.deps.api.fetchAccountData(() => true).catch(() => undefined),
@@ -53,10 +54,10 @@ export class InviteRecordsController {
     await lists;
   }
 
-  loadMore(kind: InviteRecordsList = this.list): Promise<void> {
-    if (kind === 'invitees') return loadListPage(this.invitees, this.deps.api.fetchInviteePage, runInAction);
-    if (kind === 'commissions') return loadListPage(this.commissions, this.deps.api.fetchCommissionPage, runInAction);
-    return loadListPage(this.withdrawals, this.deps.api.fetchWithdrawalPage, runInAction);
+  /** The next page of the list shown, as it scrolls near its end; a failed page is asked again at the next scroll. */
+  loadMore(): Promise<void> {
+    const list = this.list === 'invitees' ? this.invitees : this.list === 'commissions' ? this.commissions : this.withdrawals;
+    return list.loadNextPage().catch(() => undefined);
   }
 
   selectList(kind: InviteRecordsList): void {

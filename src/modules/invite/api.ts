@@ -137,25 +137,3 @@ export const inviteApi: InviteApi = {
     return taken(await postJson('/v1/userRecordInviter/withdrawal', body, { onError }));
   },
 };
-
-/** Loads one page of a list into a paged list state: twenty a page, an empty first page is the empty view. */
-export async function loadListPage<T>(
-  list: { nextPage: number | undefined; request: { isLoading: boolean; start(): void; succeed(): void; fail(error: unknown): void }; setEmpty(): void; appendPage(items: T[], next: number): void; appendLastPage(items: T[]): void },
-  fetch: (page: number) => Promise<T[]>,
-  apply: (change: () => void) => void,
-): Promise<void> {
-  const index = list.nextPage;
-  if (index === undefined || list.request.isLoading) return;
-  list.request.start();
-  try {
-    const items = await fetch(index);
-    apply(() => {
-      if (index === 0 && items.length === 0) list.setEmpty();
-      else if (items.length >= invitePageSize) list.appendPage(items, index + 1);
-      else list.appendLastPage(items);
-    });
-    list.request.succeed();
-  } catch (error) {
-    list.request.fail(error);
-  }
-}

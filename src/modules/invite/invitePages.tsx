@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement, type UIEvent } from 'react';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildNoContentView, buildNoMoreView } from '../../core/ui/listStates/listStateViews';
-import type { PagedListState } from '../../common/ui/PagedListState';
+import type { PagedLoader } from '../../common/ui/PagedLoader';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { fontFamily } from '../../core/ui/styles';
@@ -38,7 +38,8 @@ function Tabs<T extends string | number>({ tabs, selected, onSelect, role }: { t
 }
 
 /** A list's rows, its empty view and its end line. */
-const ListBody = observer(function ListBody<T>({ list, row }: { list: PagedListState<T>; row: (item: T, index: number) => ReactElement }) {
+const ListBody = observer(function ListBody<T>({ list: loader, row }: { list: PagedLoader<T>; row: (item: T, index: number) => ReactElement }) {
+  const list = loader.pages;
   return (
     <>
       {list.isEmpty ? buildNoContentView({ text: translateKey('no_records') }) : null}

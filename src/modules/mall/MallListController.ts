@@ -6,7 +6,7 @@ import { asBool, asInt, asText, isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { mallPageSize, type MallApi } from './api';
 import { allCategoryId, type MallCategory, type MallListProduct } from './entities';
-import { PagedLoader } from './PagedLoader';
+import { PagedLoader } from '../../common/ui/PagedLoader';
 import { sortAfterTap, sortFieldsFor, type SortFields, type SortState } from './sortTabs';
 import { openProductWhenOnOffer } from './openProduct';
 import './mallEvents';
@@ -40,7 +40,7 @@ export class MallListController {
   private readonly stops: (() => void)[];
 
   constructor(private readonly deps: MallListDeps) {
-    this.products = new PagedLoader(mallPageSize, (page) => this.fetchPage(page), tag);
+    this.products = new PagedLoader((page) => this.fetchPage(page), { pageSize: mallPageSize, tag });
     makeAutoObservable<MallListController, 'deps' | 'started' | 'stops'>(
       this,
       { deps: false, products: false, started: false, stops: false, categories: observableRef, sort: observableRef, sortFields: observableRef },
@@ -51,7 +51,7 @@ export class MallListController {
       this.refreshQuietly();
     };
     this.stops = [
-      deps.events.subscribe('mallProductUnavailable', () => void this.products.loadPage(0)),
+      deps.events.subscribe('mallProductUnavailable', () => void this.products.loadFirstPage()),
       deps.events.subscribe('signedIn', restart),
       deps.events.subscribe('signedOut', restart),
     ];
@@ -118,13 +118,13 @@ export class MallListController {
     if (!next) return;
     this.sort = next;
     this.sortFields = sortFieldsFor(next.index, next.ascending);
-    void this.products.loadPage(0);
+    void this.products.loadFirstPage();
   }
 
   /** Chooses a category chip and reloads the first page. */
   selectCategory(id: number): void {
     this.selectedCategoryId = id;
-    void this.products.loadPage(0);
+    void this.products.loadFirstPage();
   }
 
   /** Opens a product: signed in, and only once the server says it is still on offer (else the page refreshes). */

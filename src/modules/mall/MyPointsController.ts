@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { pointsPageSize, type PointsRecordApi } from './api';
 import { IntegralRecordType, type PointsRecord } from './entities';
-import { PagedLoader } from './PagedLoader';
+import { PagedLoader } from '../../common/ui/PagedLoader';
 
 /** The history chips: 0 all, 1 income, 2 expense. */
 export const pointsFilters = [0, 1, 2] as const;
@@ -23,7 +23,10 @@ export class MyPointsController {
   readonly records: PagedLoader<PointsRecord>;
 
   constructor(private readonly api: PointsRecordApi) {
-    this.records = new PagedLoader(pointsPageSize, (page) => this.api.fetchPointsRecordPage(page, recordTypeOf(this.filter)), '[MyPoints]');
+    this.records = new PagedLoader((page) => this.api.fetchPointsRecordPage(page, recordTypeOf(this.filter)), {
+      pageSize: pointsPageSize,
+      tag: '[MyPoints]',
+    });
     makeAutoObservable<MyPointsController, 'api'>(this, { api: false, records: false }, { autoBind: true });
   }
 
@@ -32,14 +35,14 @@ export class MyPointsController {
   }
 
   async start(): Promise<void> {
-    await this.records.loadPage(0);
+    await this.records.loadFirstPage();
   }
 
   /** Chooses a chip; the current one changes nothing. */
   async chooseFilter(filter: PointsFilter): Promise<void> {
     if (filter === this.filter) return;
     this.filter = filter;
-    await this.records.loadPage(0);
+    await this.records.loadFirstPage();
   }
 
   /** The pull-down; rejects when the first page failed, so the list can be pulled again. */

@@ -1,7 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { pointsPageSize, type PointsRecordApi } from './api';
 import { IntegralRecordType, type PointsRecord } from './entities';
-import { PagedLoader } from './PagedLoader';
+import { PagedLoader } from '../../common/ui/PagedLoader';
+
+function pointsLoader(api: PointsRecordApi, type: IntegralRecordType): PagedLoader<PointsRecord> {
+  return new PagedLoader((page) => api.fetchPointsRecordPage(page, type), { pageSize: pointsPageSize, tag: '[PointDetail]' });
+}
 
 /**
  * "/router_pointDetail": the points history in two tabs, income (tab 0) and expense (tab 1), each a list
@@ -13,8 +17,8 @@ export class PointDetailController {
   readonly expenseRecords: PagedLoader<PointsRecord>;
 
   constructor(api: PointsRecordApi) {
-    this.incomeRecords = new PagedLoader(pointsPageSize, (page) => api.fetchPointsRecordPage(page, IntegralRecordType.income), '[PointDetail]');
-    this.expenseRecords = new PagedLoader(pointsPageSize, (page) => api.fetchPointsRecordPage(page, IntegralRecordType.expense), '[PointDetail]');
+    this.incomeRecords = pointsLoader(api, IntegralRecordType.income);
+    this.expenseRecords = pointsLoader(api, IntegralRecordType.expense);
     makeAutoObservable(this, { incomeRecords: false, expenseRecords: false }, { autoBind: true });
   }
 
@@ -36,8 +40,7 @@ export class PointDetailController {
 
   /** Loads a tab's list when nothing has been asked for it yet. */
   showList(tab: number): void {
-    const list = this.listOf(tab);
-    if (!list.pages.request.loaded && !list.loading && list.pages.items.length === 0 && !list.pages.isEmpty) void list.loadPage(0);
+    this.listOf(tab).loadFirstPageOnce();
   }
 
   /** Pull-down: both lists start again. */

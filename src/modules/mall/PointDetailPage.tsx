@@ -9,7 +9,7 @@ import { useController } from '../../core/routes/pageHooks';
 import { appController } from '../../core/app/AppController';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { pointsAmountText, type PointsRecord } from './entities';
-import type { PagedLoader } from './PagedLoader';
+import type { PagedLoader } from '../../common/ui/PagedLoader';
 import { PointDetailController } from './PointDetailController';
 import { HistoryListState, recordTimeText, userPointsText } from './pointsViews';
 import './mall.css';

@@ -7,7 +7,7 @@ import { asInt } from '../../core/net/readers';
 import { formatWithPattern } from '../../core/store/formatWithPattern';
 import { translateKey } from '../../i18n/translate';
 import type { PointsRecord } from './entities';
-import type { PagedLoader } from './PagedLoader';
+import type { PagedLoader } from '../../common/ui/PagedLoader';
 
 /** The points of the signed-in user's record as text; "0" without one. */
 export function userPointsText(user: Record<string, unknown> | undefined): string {

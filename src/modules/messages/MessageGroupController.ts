@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedListState } from '../../common/ui/PagedListState';
+import { PagedLoader } from '../../common/ui/PagedLoader';
+import type { PagedListState } from '../../common/ui/PagedListState';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { RoutePath } from '../../core/routes/routePaths';
 import type { MessageApi } from './api';
@@ -24,7 +25,7 @@ export function readGroupArguments(args: unknown): { groupCode: string; title: s
 
 /** One message group ("/router_message/router_group"): its messages twenty a page, read marks and taps. */
 export class MessageGroupController {
-  readonly list = new PagedListState<MessageRecord>();
+  readonly loader = new PagedLoader<MessageRecord>((page) => this.deps.api.fetchMessagePage(page, this.groupCode), { pageSize: messagePageSize, tag: '[Messages]' });
   readonly groupCode: string;
   readonly title: string;
 
@@ -35,31 +36,22 @@ export class MessageGroupController {
     const group = readGroupArguments(args);
     this.groupCode = group.groupCode;
     this.title = group.title;
-    makeAutoObservable<MessageGroupController, 'deps'>(this, { deps: false, list: false, groupCode: false, title: false }, { autoBind: true });
+    makeAutoObservable<MessageGroupController, 'deps'>(this, { deps: false, loader: false, groupCode: false, title: false }, { autoBind: true });
   }
 
-  /** Loads the next page (or the first after `reset`); a failed page leaves the list as it was. */
-  async loadNextPage(): Promise<void> {
-    const page = this.list.nextPage;
-    if (page === undefined || this.list.request.isLoading) return;
-    this.list.request.start();
-    try {
-      const items = (await this.deps.api.fetchMessagePage(page, this.groupCode)) ?? [];
-      runInAction(() => {
-        if (page === 0 && items.length === 0) this.list.setEmpty();
-        else if (items.length >= messagePageSize) this.list.appendPage(items, page + 1);
-        else this.list.appendLastPage(items);
-      });
-      this.list.request.succeed();
-    } catch (error) {
-      this.list.request.fail(error);
-      logUnexpected('[Messages]', 'page failed:', error);
-    }
+  /** The messages loaded so far, as the page draws them. */
+  get list(): PagedListState<MessageRecord> {
+    return this.loader.pages;
   }
 
+  /** The next page, as the list scrolls near its end; a failed page is asked again at the next scroll. */
+  loadNextPage(): Promise<void> {
+    return this.loader.loadNextPage().catch(() => undefined);
+  }
+
+  /** The list from its first page; a failure shows the list's retry. */
   async refresh(): Promise<void> {
-    this.list.clear();
-    await this.loadNextPage();
+    await this.loader.loadFirstPage();
   }
 
   /** Marks an unread message read on the server, then in the list. A failure leaves it unread. */

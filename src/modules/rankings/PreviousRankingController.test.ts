@@ -45,7 +45,7 @@ describe('previous ranking', () => {
     expect(controller.dateRangeText).toBe('');
     const failing = new PreviousRankingController({ fetchRankingDetail: () => Promise.reject(new Error('down')) });
     await failing.start();
-    expect(failing.loading).toBe(false);
+    expect(failing.request.isLoading).toBe(false);
   });
 
   const listed = (n: number) => Array.from({ length: n }, (_, i) => ({ rank: i + 1, count: String((n - i) * 3), userId: i }));

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { RequestState } from '../../common/ui/RequestState';
 import { log } from '../../base/log';
 import { asT, isJsonObject, JsonTypes } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
@@ -41,7 +42,8 @@ export class PreviousRankingController {
   definition: RankingDefinition = emptyRankingDefinition();
   detail: RankingDetail = emptyRankingDetail();
   rows: RankingUserRow[] = [];
-  loading = false;
+  /** How the previous period's load stands. */
+  readonly request = new RequestState();
   /** How many of the rows the list shows; load-more adds a page. */
   shownCount = previousRowsPerPage;
   /** The listed user one place ahead of the signed-in user, for the own-row bar's gap. */
@@ -62,6 +64,7 @@ export class PreviousRankingController {
       this,
       {
         api: false,
+        request: false,
         closed: false,
         dateRange: observableRef,
         definition: observableRef,
@@ -129,14 +132,14 @@ export class PreviousRankingController {
 
   /** Loads the previous period's detail; a failure has been shown by the request client. */
   async loadPreviousRanking(): Promise<void> {
-    this.loading = true;
+    this.request.start();
     try {
       const detail = await this.api.fetchRankingDetail(this.rankId, this.period, true);
       if (detail && !this.closed) this.takeDetail(detail);
+      this.request.succeed();
     } catch (error) {
       log(tag, 'previous ranking load failed:', error);
-    } finally {
-      this.setIdle();
+      this.request.fail(error);
     }
   }
 
@@ -165,10 +168,6 @@ export class PreviousRankingController {
   updatePeriodDateText(): void {
     if (previousDateRangeText(this.period, this.detail.startTime, this.detail.endTime) === undefined) return;
     this.dateRange = { period: this.period, start: this.detail.startTime, end: this.detail.endTime };
-  }
-
-  private setIdle(): void {
-    this.loading = false;
   }
 
   /** Drops an answer still on its way. */

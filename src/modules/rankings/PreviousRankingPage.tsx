@@ -58,7 +58,7 @@ export const PreviousRankingPage = observer(function PreviousRankingPage() {
           </div>
           <MyRankingBar myRank={previous.detail.myRank} aheadRow={previous.aheadRow} unitText={previous.unitText} noData={false} />
         </>
-      ) : previous.loading ? (
+      ) : previous.request.isLoading ? (
         <PlaceholderView type={PlaceholderType.loading} topPadding={80} />
       ) : (
         <PlaceholderView type={PlaceholderType.SearchEmpty} text={translateKey('rank_no_data')} imageWidth={120} imageHeight={120} />

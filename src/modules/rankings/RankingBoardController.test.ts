@@ -171,7 +171,7 @@ describe('detail requests', () => {
     const board = await startBoard();
     const calls = api.detailCalls.length;
     board.tapRankingTab(0);
-    board.loading = true;
+    board.request.start();
     board.tapRankingTab(1);
     expect(api.detailCalls).toHaveLength(calls);
   });

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { RequestState } from '../../common/ui/RequestState';
 import { log } from '../../base/log';
 import { asT, isJsonObject, JsonTypes } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
@@ -79,8 +80,8 @@ export class RankingBoardController {
   topRows: RankingUserRow[] = [];
   otherRows: RankingUserRow[] = [];
   period: RankingPeriod = 1;
-  /** A tab list or detail request is running. */
-  loading = false;
+  /** The tab list and detail requests: one is running, or how the last ended. */
+  readonly request = new RequestState();
   /** Nothing to list: no tabs, no rows or a failed request. */
   isEmpty = true;
   /** No ranking is running (set when the visible tabs are none, cleared when some appear). */
@@ -91,8 +92,6 @@ export class RankingBoardController {
   selectedIndex = 0;
   selectedDefinition: RankingDefinition = emptyRankingDefinition();
   hasPeriods = false;
-  /** The first load has not ended yet. */
-  pageLoading = true;
   statusKey: TranslationKey | '' = '';
   statusColour = statusGrey;
   isOver = false;
@@ -122,6 +121,7 @@ export class RankingBoardController {
       this,
       {
         api: false,
+        request: false,
         memory: false,
         ui: false,
         now: false,
@@ -215,11 +215,11 @@ export class RankingBoardController {
 
   /** Loads the rankings, keeps the running ones as tabs, starts the re-filter and selects the asked-for ranking. */
   async loadRankingTabs(): Promise<void> {
-    this.loading = true;
+    this.request.start();
     this.visibleDefinitions = [];
     this.allDefinitions = [];
-    const definitions = await this.api.fetchRankingTabs(() => {
-      this.finishTabLoad();
+    const definitions = await this.api.fetchRankingTabs((error) => {
+      this.request.fail(error);
       return true;
     });
     if (this.closed || definitions === undefined) return;
@@ -242,8 +242,17 @@ export class RankingBoardController {
   }
 
   private finishTabLoad(): void {
-    this.loading = false;
-    this.pageLoading = false;
+    this.request.succeed();
+  }
+
+  /** A tab list or detail request is running: a tap on another tab waits. */
+  get loading(): boolean {
+    return this.request.isLoading;
+  }
+
+  /** The first load has not ended yet. */
+  get pageLoading(): boolean {
+    return !this.request.loaded && this.request.error === undefined;
   }
 
   /** Reloads the rankings (pull to refresh). */
@@ -325,7 +334,7 @@ export class RankingBoardController {
   /** Loads the selected ranking's detail in the current period (when it has periods). */
   async loadRankingDetail(): Promise<void> {
     const generation = ++this.detailGeneration;
-    this.loading = true;
+    this.request.start();
     this.detail = emptyRankingDetail();
     this.topRows = [];
     this.otherRows = [];

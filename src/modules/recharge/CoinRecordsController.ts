@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { PayMethod, PayType } from '../../common/entities/enums';
-import { PagedListState } from '../../common/ui/PagedListState';
+import { PagedLoader } from '../../common/ui/PagedLoader';
+import type { PagedListState } from '../../common/ui/PagedListState';
 import type { ConfirmDialogRequest } from '../../core/app/AppServices';
 import { log } from '../../base/log';
-import type { PagedList } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { recordPageSize, type RechargeApi } from './api';
 import { OrderStatus, type CoinRecord, type RechargeOrder } from './entities';
@@ -23,43 +23,35 @@ export type RecordsKind = 1 | 2;
 
 const tag = '[CoinRecords]';
 
-function take<T>(list: PagedListState<T>, page: number, reply: PagedList<T>): void {
-  const items = reply.items ?? [];
-  if (page === 0) {
-    if (items.length === 0) {
-      list.setEmpty();
-      return;
-    }
-    list.clear();
-  }
-  if (items.length >= recordPageSize) list.appendPage(items, page + 1);
-  else list.appendLastPage(items);
-}
-
 /**
  * The coin records pages: the coin ledger with its all, income and expense filters, and the recharge
  * orders, whose unpaid ones can be paid again or cancelled. A page that answers after the filter changed
- * is dropped.
+ * (or after a pull to refresh) is dropped.
  */
 export class CoinRecordsController {
   tab: RecordsKind = 1;
   filter: LedgerFilter = 0;
-  readonly ledger = new PagedListState<CoinRecord>();
-  readonly orders = new PagedListState<RechargeOrder>();
-  private ledgerRun = 0;
-  private ordersRun = 0;
+  readonly ledgerList = new PagedLoader<CoinRecord>((page) => this.deps.api.fetchCoinRecords(page, ledgerDirection(this.filter)), {
+    pageSize: recordPageSize,
+    tag,
+  });
+  readonly orderList = new PagedLoader<RechargeOrder>((page) => this.deps.api.fetchRechargeRecords(page), { pageSize: recordPageSize, tag });
 
   constructor(private readonly deps: CoinRecordsDeps) {
-    makeAutoObservable<CoinRecordsController, 'deps' | 'ledgerRun' | 'ordersRun'>(
-      this,
-      { deps: false, ledger: false, orders: false, ledgerRun: false, ordersRun: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<CoinRecordsController, 'deps'>(this, { deps: false, ledgerList: false, orderList: false }, { autoBind: true });
+  }
+
+  get ledger(): PagedListState<CoinRecord> {
+    return this.ledgerList.pages;
+  }
+
+  get orders(): PagedListState<RechargeOrder> {
+    return this.orderList.pages;
   }
 
   start(): void {
-    void this.loadLedger(0);
-    void this.loadOrders(0);
+    void this.ledgerList.loadFirstPage();
+    void this.orderList.loadFirstPage();
   }
 
   selectTab(tab: RecordsKind): void {
@@ -70,52 +62,18 @@ export class CoinRecordsController {
   selectFilter(filter: LedgerFilter): void {
     if (filter === this.filter) return;
     this.filter = filter;
-    this.ledger.clear();
-    void this.loadLedger(0);
-  }
-
-  async loadLedger(page: number): Promise<void> {
-    const run = ++this.ledgerRun;
-    this.ledger.request.start();
-    try {
-      const reply = await this.deps.api.fetchCoinRecords(page, ledgerDirection(this.filter));
-      if (run !== this.ledgerRun) return;
-      runInAction(() => {
-        if (reply) take(this.ledger, page, reply);
-      });
-      this.ledger.request.succeed();
-    } catch (error) {
-      log(tag, 'ledger failed:', error);
-      if (run === this.ledgerRun) this.ledger.request.fail(error);
-    }
-  }
-
-  async loadOrders(page: number): Promise<void> {
-    const run = ++this.ordersRun;
-    this.orders.request.start();
-    try {
-      const reply = await this.deps.api.fetchRechargeRecords(page);
-      if (run !== this.ordersRun) return;
-      runInAction(() => {
-        if (reply) take(this.orders, page, reply);
-      });
-      this.orders.request.succeed();
-    } catch (error) {
-      log(tag, 'recharge records failed:', error);
-      if (run === this.ordersRun) this.orders.request.fail(error);
-    }
+    this.ledgerList.reset();
+    void this.ledgerList.loadFirstPage();
   }
 
   /** Pull to refresh of a list: from its first page. */
-  refresh(kind: RecordsKind): Promise<void> {
-    return kind === 1 ? this.loadLedger(0) : this.loadOrders(0);
+  async refresh(kind: RecordsKind): Promise<void> {
+    await (kind === 1 ? this.ledgerList : this.orderList).loadFirstPage();
   }
 
+  /** The next page of a list; a failure shows the footer's retry. */
   loadMore(kind: RecordsKind): Promise<void> {
-    const list = kind === 1 ? this.ledger : this.orders;
-    const next = list.nextPage;
-    if (next === undefined || next === 0 || list.request.isLoading) return Promise.resolve();
-    return kind === 1 ? this.loadLedger(next) : this.loadOrders(next);
+    return (kind === 1 ? this.ledgerList : this.orderList).loadNextPage();
   }
 
   /** A record card's action: pay again (true) or cancel (false). */

@@ -28,21 +28,21 @@ function CatchRecordRow({ record }: { record: FetchRecord }) {
 
 /** The catch records of the user centre. */
 export const CatchRecordListPage = observer(function CatchRecordListPage() {
-  const controller = useController(CatchRecordListController);
+  const { list } = useController(CatchRecordListController);
   let body;
-  if (controller.records.length > 0) body = controller.records.map((record) => <CatchRecordRow key={record.id} record={record} />);
-  else if (controller.failed && !controller.loading)
+  if (list.items.length > 0) body = list.items.map((record) => <CatchRecordRow key={record.id} record={record} />);
+  else if (list.failed && !list.loading)
     body = <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" topPadding={100} />;
-  else if (controller.loaded) body = <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} alignment="topCenter" topPadding={100} />;
+  else if (list.isEmpty) body = <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} alignment="topCenter" topPadding={100} />;
   else body = <PlaceholderView type={PlaceholderType.loading} alignment="topCenter" topPadding={100} />;
   return (
     <div className="records-page records-page--grey" data-testid="catch-record-list-page">
       <ShellAppBar title={translateKey('center_server_record')} background="#FFFFFF" />
       <div className="records-page__list">
         {buildRefreshList({
-          onRefresh: controller.refresh,
-          onLoadMore: controller.records.length > 0 ? controller.loadMore : undefined,
-          hasMore: !controller.noMore,
+          onRefresh: list.refresh,
+          onLoadMore: list.items.length > 0 ? list.loadNextPage : undefined,
+          hasMore: !list.finished,
           background: '#F8F8F8',
           children: body,
         })}

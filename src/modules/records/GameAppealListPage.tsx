@@ -47,11 +47,8 @@ export const GameAppealListPage = observer(function GameAppealListPage() {
       <ShellAppBar title={translateKey('appeal_record')} background="#FFFFFF" />
       <div className="records-page__list">
         <RecordListView
-          pages={controller.pages}
+          list={controller.list}
           testId="appeal-list"
-          loadFirstPage={controller.loadFirstPage}
-          loadNextPage={controller.loadNextPage}
-          refresh={controller.refresh}
           renderRow={(item, index) => <AppealRow key={item.id} item={item} index={index} open={() => controller.openAppealDetail(item)} />}
         />
       </div>

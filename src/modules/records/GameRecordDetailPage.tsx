@@ -18,7 +18,7 @@ export const GameRecordDetailPage = observer(function GameRecordDetailPage() {
   const detail = controller.detail;
   let body;
   if (!detail) {
-    body = controller.loadFailed ? (
+    body = controller.request.failedBeforeLoad ? (
       <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" topPadding={100} />
     ) : (
       <PlaceholderView type={PlaceholderType.loading} alignment="center" topPadding={100} />

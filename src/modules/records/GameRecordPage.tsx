@@ -30,18 +30,15 @@ const RecordTabPage = observer(function RecordTabPage({ controller, tab }: { con
   if (tab.machineType === blindBoxTab) {
     return (
       <RecordListView
-        pages={controller.blindBoxPages}
-        loadFirstPage={() => controller.loadFirstPage(blindBoxTab)}
-        loadNextPage={() => controller.loadNextPage(blindBoxTab)}
-        refresh={() => controller.refresh(blindBoxTab)}
+        list={controller.blindBoxList}
         renderRow={(record, index) => (
           <BlindBoxRecordRow key={record.id} record={record} index={index} copy={copy} open={() => controller.openBlindBoxRecord(record)} />
         )}
       />
     );
   }
-  const pages = controller.pagesOf(tab.machineType);
-  if (!pages) return null;
+  const list = controller.listOf(tab.machineType);
+  if (!list) return null;
   const actions: RecordRowActions = {
     copy,
     openDetail: controller.openRecordDetail,
@@ -50,11 +47,8 @@ const RecordTabPage = observer(function RecordTabPage({ controller, tab }: { con
   };
   return (
     <RecordListView
-      pages={pages}
+      list={list}
       testId={`record-tab-${tab.machineType}`}
-      loadFirstPage={() => controller.loadFirstPage(tab.machineType)}
-      loadNextPage={() => controller.loadNextPage(tab.machineType)}
-      refresh={() => controller.refresh(tab.machineType)}
       renderRow={(record, index) => <GameRecordRow key={record.id} record={record} index={index} machineType={tab.machineType} actions={actions} />}
     />
   );

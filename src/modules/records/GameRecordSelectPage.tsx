@@ -30,16 +30,13 @@ export const GameRecordSelectList = observer(function GameRecordSelectList({ con
       sideInset={64}
       scrollFromSix={false}
       renderTab={(tab) => {
-        const pages = controller.pagesOf(tab.machineType);
-        if (!pages) return null;
+        const list = controller.listOf(tab.machineType);
+        if (!list) return null;
         return (
           <RecordListView
-            pages={pages}
+            list={list}
             emptyText={emptyText}
             testId={`select-tab-${tab.machineType}`}
-            loadFirstPage={() => controller.loadFirstPage(tab.machineType)}
-            loadNextPage={() => controller.loadNextPage(tab.machineType)}
-            refresh={() => controller.refresh(tab.machineType)}
             renderRow={(record, index) => (
               <SelectableRecordRow
                 key={record.id}

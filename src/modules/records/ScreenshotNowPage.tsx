@@ -49,14 +49,11 @@ export const ScreenshotNowPage = observer(function ScreenshotNowPage() {
           sideInset={32}
           scrollFromSix={false}
           renderTab={(tab) => {
-            const pages = controller.pages.get(tab.machineType);
-            if (!pages) return null;
+            const list = controller.lists.get(tab.machineType);
+            if (!list) return null;
             return (
               <RecordListView
-                pages={pages}
-                loadFirstPage={() => controller.loadFirstPage(tab.machineType)}
-                loadNextPage={() => controller.loadNextPage(tab.machineType)}
-                refresh={() => controller.refresh(tab.machineType)}
+                list={list}
                 renderRow={(record, index) => (
                   <ReviewRow key={record.id} record={record} index={index} deviceType={tab.machineType} open={() => controller.openRecordDetail(record, tab.machineType)} />
                 )}

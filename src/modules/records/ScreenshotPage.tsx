@@ -41,11 +41,8 @@ export const ScreenshotPage = observer(function ScreenshotPage() {
       <ShellAppBar title={translateKey('screenshot_mine')} background="#FFFFFF" />
       <div className="records-page__list">
         <RecordListView
-          pages={controller.pages}
+          list={controller.list}
           background="#F8F8F8"
-          loadFirstPage={() => undefined}
-          loadNextPage={controller.loadNextPage}
-          refresh={controller.reloadFromFirstPage}
           renderRow={(record) => <MyScreenshotRow key={record.id} record={record} onSave={(url) => void controller.saveNetworkImage(url)} />}
         />
       </div>

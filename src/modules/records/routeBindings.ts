@@ -110,7 +110,7 @@ export function bindMyScreenshots(context: BindingContext): void {
 export function bindCatchRecordList(context: BindingContext): void {
   context.registerLazy(CatchRecordListController, () => {
     const controller = new CatchRecordListController(gameRecordApi, recordUi);
-    void controller.refresh();
+    void controller.list.loadFirstPage();
     return controller;
   });
 }

@@ -70,14 +70,14 @@ describe('search controller', () => {
 
   it('keeps the five newest distinct texts, newest first, after six searches', async () => {
     const controller = controllerOf(2);
-    for (const text of ['a', 'b', 'c', 'd', 'e', 'f', 'c']) await controller.search(0, text);
+    for (const text of ['a', 'b', 'c', 'd', 'e', 'f', 'c']) await controller.search(text);
     expect(controller.searchHistory).toEqual(['c', 'f', 'e', 'd', 'b']);
     expect(store.read(_Key.searchHistory)).toEqual(['c', 'f', 'e', 'd', 'b']);
   });
 
   it('keeps the machine and points histories apart', async () => {
-    await controllerOf(2).search(0, 'claw');
-    await controllerOf(1).search(0, 'cup');
+    await controllerOf(2).search('claw');
+    await controllerOf(1).search('cup');
     expect(store.read(_Key.searchHistory)).toEqual(['claw']);
     expect(store.read(_Key.searchPointHistory)).toEqual(['cup']);
     expect(api.calls.map((c) => c.kind)).toEqual(['machines', 'points']);
@@ -106,8 +106,8 @@ describe('search controller', () => {
 
   it('replaces the results of an earlier search rather than appending to them', async () => {
     const controller = controllerOf(2);
-    await controller.search(0, 'a');
-    await controller.search(0, 'b');
+    await controller.search('a');
+    await controller.search('b');
     expect(controller.machineResults.items).toHaveLength(1);
   });
 
@@ -123,8 +123,8 @@ describe('search controller', () => {
 
   it('leaves the lists as they were after a failed search and clears searching', async () => {
     const controller = controllerOf(2);
-    await controller.search(0, 'a');
-    await controller.search(0, 'fail');
+    await controller.search('a');
+    await controller.search('fail');
     expect(controller.machineResults.items).toHaveLength(1);
     expect(controller.searching).toBe(false);
     expect(controller.searchHistory).toEqual(['a']);
@@ -154,9 +154,9 @@ describe('search controller', () => {
   });
 
   it('deletes the stored history of its kind only', async () => {
-    await controllerOf(1).search(0, 'cup');
+    await controllerOf(1).search('cup');
     const controller = controllerOf(2);
-    await controller.search(0, 'claw');
+    await controller.search('claw');
     controller.deleteHistory();
     expect(controller.searchHistory).toEqual([]);
     await store.flush();

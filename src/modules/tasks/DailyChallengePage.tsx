@@ -111,8 +111,8 @@ export const DailyChallengeList = observer(function DailyChallengeList({ control
 const Versions = observer(function Versions({ controller }: { controller: DailyRechargeController }) {
   const titles = controller.versionTitles;
   if (titles.length === 0) {
-    if (controller.isLoading) return <PlaceholderView type={PlaceholderType.loading} topPadding={100} />;
-    if (controller.loadFailed) {
+    if (controller.request.isLoading) return <PlaceholderView type={PlaceholderType.loading} topPadding={100} />;
+    if (controller.request.error !== undefined) {
       return (
         <div data-testid="daily-failed">
           <PlaceholderView

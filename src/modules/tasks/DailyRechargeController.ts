@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { RequestState } from '../../common/ui/RequestState';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { RechargeItem } from '../recharge/index';
 import type { DailyRechargeApi } from './api';
@@ -38,10 +39,8 @@ export class DailyRechargeController {
   premiumTodayDone = false;
   normalAllPassed = false;
   premiumAllPassed = false;
-  isLoading = false;
-  isFirstLoad = true;
-  /** The last load failed part-way: the page offers a retry. */
-  loadFailed = false;
+  /** How the loads of the progress and ladders stand; a failed one with nothing shown offers a retry. */
+  readonly request = new RequestState();
   pendingLevel: DailyRechargeLevel | undefined = undefined;
   versionTitles: ('daily_normal_version' | 'daily_premium_version')[] = [];
   versionFlags: boolean[] = [];
@@ -54,7 +53,7 @@ export class DailyRechargeController {
   constructor(private readonly deps: DailyRechargeDeps) {
     makeAutoObservable<DailyRechargeController, 'deps' | 'unsubscribe' | 'loadRun' | 'closed' | 'sheetOpen'>(
       this,
-      { deps: false, unsubscribe: false, loadRun: false, closed: false, sheetOpen: false, normalLevels: observableRef, premiumLevels: observableRef, pendingLevel: observableRef },
+      { deps: false, request: false, unsubscribe: false, loadRun: false, closed: false, sheetOpen: false, normalLevels: observableRef, premiumLevels: observableRef, pendingLevel: observableRef },
       { autoBind: true },
     );
   }
@@ -67,9 +66,7 @@ export class DailyRechargeController {
   /** Loads the progress and both ladders; the loading flags clear however the load ends. */
   async refresh(): Promise<void> {
     const run = ++this.loadRun;
-    this.isLoading = true;
-    this.isFirstLoad = true;
-    this.loadFailed = false;
+    this.request.start();
     try {
       const progress = await this.deps.api.fetchProgress();
       if (run !== this.loadRun) return;
@@ -94,16 +91,10 @@ export class DailyRechargeController {
         this.premiumAllPassed = isAllPassed(premiumLadder, this.premiumDays);
         this.buildVersionTabs();
       });
+      this.request.succeed();
     } catch (error) {
       logUnexpected(tag, 'load failed:', error);
-      if (run === this.loadRun) runInAction(() => (this.loadFailed = true));
-    } finally {
-      if (run === this.loadRun) {
-        runInAction(() => {
-          this.isLoading = false;
-          this.isFirstLoad = false;
-        });
-      }
+      if (run === this.loadRun) this.request.fail(error);
     }
   }
 

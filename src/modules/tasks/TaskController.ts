@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { RequestState } from '../../common/ui/RequestState';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
 import type { TaskApi } from './api';
@@ -34,10 +35,8 @@ export class TaskController {
   growthTasks: TaskItem[] = [];
   claimedDailyWeekly: TaskItem[] = [];
   claimedGrowth: TaskItem[] = [];
-  isFirstLoad = true;
-  isLoading = false;
-  /** The last load failed: the page offers a retry. */
-  loadFailed = false;
+  /** How the loads of the lists stand; a failed one with no tasks offers a retry. */
+  readonly request = new RequestState();
   readonly tabTitles: readonly string[];
   private claiming = false;
   private loadRun = 0;
@@ -48,6 +47,7 @@ export class TaskController {
       this,
       {
         deps: false,
+        request: false,
         claiming: false,
         loadRun: false,
         tabTitles: false,
@@ -64,8 +64,7 @@ export class TaskController {
   /** Loads the lists afresh; the loading flags clear however the load ends. */
   async loadTasks(): Promise<void> {
     const run = ++this.loadRun;
-    this.isLoading = true;
-    this.loadFailed = false;
+    this.request.start();
     this.dailyTasks = [];
     this.weeklyTasks = [];
     this.growthTasks = [];
@@ -84,16 +83,10 @@ export class TaskController {
           this.claimedGrowth = lists.claimedGrowth;
         });
       }
+      this.request.succeed();
     } catch (error) {
       logUnexpected(tag, 'task load failed:', error);
-      if (run === this.loadRun) runInAction(() => (this.loadFailed = true));
-    } finally {
-      if (run === this.loadRun) {
-        runInAction(() => {
-          this.isFirstLoad = false;
-          this.isLoading = false;
-        });
-      }
+      if (run === this.loadRun) this.request.fail(error);
     }
   }
 

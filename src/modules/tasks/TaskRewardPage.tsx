@@ -71,7 +71,7 @@ const TaskTab = observer(function TaskTab({ controller, growth }: { controller: 
         ['center_order_finish', controller.claimedDailyWeekly],
       ];
   if (sections.every(([, tasks]) => tasks.length === 0)) {
-    if (controller.loadFailed) {
+    if (controller.request.error !== undefined && !controller.request.isLoading) {
       return (
         <div data-testid="tasks-failed">
           <PlaceholderView
@@ -111,7 +111,7 @@ export const TaskRewardPage = observer(function TaskRewardPage() {
   return (
     <div className="task-page" data-testid="task-page">
       <ShellAppBar title={translateKey('center_server_award')} />
-      {controller.isFirstLoad ? (
+      {!controller.request.loaded && controller.request.error === undefined ? (
         <PlaceholderView type={PlaceholderType.loading} topPadding={150} />
       ) : (
         <>
@@ -131,7 +131,7 @@ export const TaskRewardPage = observer(function TaskRewardPage() {
             ))}
           </div>
           <div className="task-page__body">
-            {controller.isLoading ? <PlaceholderView type={PlaceholderType.loading} topPadding={120} /> : <TaskTab controller={controller} growth={tab === 1} />}
+            {controller.request.isLoading ? <PlaceholderView type={PlaceholderType.loading} topPadding={120} /> : <TaskTab controller={controller} growth={tab === 1} />}
           </div>
         </>
       )}

@@ -206,7 +206,7 @@ describe('the task controller', () => {
   it('ends its loading flags after a failed load and offers a retry', async () => {
     const { controller } = setUp(async () => Promise.reject(new RequestError('-1', 'down', { kind: 'network' })));
     await controller.loadTasks();
-    expect([controller.isFirstLoad, controller.isLoading, controller.loadFailed]).toEqual([false, false, true]);
+    expect([controller.request.isLoading, controller.request.failedBeforeLoad]).toEqual([false, true]);
   });
 
   it('claims once at a time; a refused claim shows nothing and reloads nothing', async () => {
@@ -271,7 +271,7 @@ describe('the daily challenge controller', () => {
   it('ends its loading flags after a failed load and offers a retry', async () => {
     const { controller } = setUp(async () => Promise.reject(new RequestError('-1', 'down', { kind: 'network' })));
     await controller.refresh();
-    expect([controller.isLoading, controller.isFirstLoad, controller.loadFailed, controller.versionTitles]).toEqual([false, false, true, []]);
+    expect([controller.request.isLoading, controller.request.failedBeforeLoad, controller.versionTitles]).toEqual([false, true, []]);
   });
 
   it('shows only the premium tab when only premium days exist, with its last day in the top line', async () => {

@@ -38,7 +38,7 @@ describe('loading the level centre', () => {
   ])('%s', async (_name, info, status, tip) => {
     const { controller } = setUp(info);
     await controller.loadMemberLevel();
-    expect([controller.displayStatus, controller.timeTipShown, controller.selectedIndex, controller.isOwnLevel, controller.loading]).toEqual([status, tip, 1, true, false]);
+    expect([controller.displayStatus, controller.timeTipShown, controller.selectedIndex, controller.isOwnLevel, controller.busy]).toEqual([status, tip, 1, true, false]);
   });
 
   it('fills the shown level’s texts, cut to two decimals, and hides the keep period of 0 days', async () => {
@@ -113,7 +113,7 @@ describe('claiming a benefit', () => {
     await controller.claimBenefit(controller.monthlyBenefits[0], 2);
     expect(calls).toEqual(toasts.map((text) => `toast ${text === failed ? translateKey('vip_claim_failed') : text}`));
     expect(controller.monthlyBenefits[0].status).toBe(marked);
-    expect(controller.loading).toBe(false);
+    expect(controller.busy).toBe(false);
   });
 });
 

@@ -44,9 +44,10 @@ export function wantedGrade(argument: unknown): number | undefined {
 /** The member-level centre: the player's level, every level's requirements and bonuses, the own level's benefits. */
 export class MemberLevelCenterController {
   info: MembershipInfo | undefined = undefined;
-  loading = false;
   /** The read of the level record and the levels: while it has failed, the page offers its retry and no level or benefit. */
   readonly request = new RequestState();
+  /** A benefit's claim; one at a time, and none while the levels load. */
+  readonly claim = new RequestState();
   selectedIndex = 0;
   vip0 = false;
   requirementTexts: RequirementTexts = { totalRecharge: '0', dailyRecharge: '0', downgradeRecharge: '0', everyDay: '' };
@@ -67,7 +68,7 @@ export class MemberLevelCenterController {
   ) {
     makeAutoObservable<MemberLevelCenterController, 'api' | 'ui' | 'routeArgument' | 'fetchRules'>(
       this,
-      { api: false, ui: false, routeArgument: false, fetchRules: false, membership: false, request: false, info: observableRef, weeklyBenefits: observableRef, monthlyBenefits: observableRef },
+      { api: false, ui: false, routeArgument: false, fetchRules: false, membership: false, request: false, claim: false, info: observableRef, weeklyBenefits: observableRef, monthlyBenefits: observableRef },
       { autoBind: true },
     );
   }
@@ -78,7 +79,6 @@ export class MemberLevelCenterController {
   }
 
   async loadMemberLevel(): Promise<void> {
-    this.loading = true;
     this.request.start();
     try {
       const wanted = wantedGrade(this.routeArgument);
@@ -104,13 +104,16 @@ export class MemberLevelCenterController {
     } catch (error) {
       log(tag, 'loadVipData error: ', error);
       this.request.fail(error);
-    } finally {
-      this.loading = false;
     }
   }
 
+  /** The levels are loading or a claim is on its way: the level tabs and claims wait. */
+  get busy(): boolean {
+    return this.request.isLoading || this.claim.isLoading;
+  }
+
   selectLevel(index: number): void {
-    if (index === this.selectedIndex || this.loading) return;
+    if (index === this.selectedIndex || this.busy) return;
     this.selectedIndex = index;
     this.recompute();
   }
@@ -157,8 +160,8 @@ export class MemberLevelCenterController {
       this.ui.showToast(translateKey('vip_benefit_already_claimed'));
       return;
     }
-    if (benefit.benefitType <= 0 || benefit.benefitValue === '' || this.loading) return;
-    this.loading = true;
+    if (benefit.benefitType <= 0 || benefit.benefitValue === '' || this.busy) return;
+    this.claim.start();
     try {
       let failure: Error | undefined;
       const value = await this.api.claimBenefit(
@@ -169,6 +172,7 @@ export class MemberLevelCenterController {
         },
       );
       if (failure !== undefined || value === undefined) throw failure ?? new Error('A claim answer without "value"');
+      this.claim.succeed();
       if (!value) return;
       this.ui.showToast(translateKey('home_get_success'));
       this.markClaimed(benefit, cycleType);
@@ -178,8 +182,7 @@ export class MemberLevelCenterController {
       // A refusal says the server's reason; a failure without one says the claim failed.
       this.ui.showToast(error instanceof RequestError && error.message !== '' ? error.message : translateKey('vip_claim_failed'));
       log(tag, 'claimGift error: ', error);
-    } finally {
-      this.loading = false;
+      this.claim.fail(error);
     }
   }
 

@@ -148,7 +148,7 @@ function BenefitRows({ controller, benefits, cycle }: { controller: MemberLevelC
 }
 
 const Body = observer(function Body({ controller }: { controller: MemberLevelCenterController }) {
-  if (controller.loading && !controller.info) return <PlaceholderView type={PlaceholderType.loading} topPadding={40} />;
+  if (controller.request.isLoading && !controller.info) return <PlaceholderView type={PlaceholderType.loading} topPadding={40} />;
   const requirement = controller.requirementTexts;
   const bonus = controller.bonusTexts;
   const noBenefits = controller.weeklyBenefits.length === 0 && controller.monthlyBenefits.length === 0;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { logUnexpected } from '../../core/net/logUnexpected';
 import { formatWithPattern } from '../../core/store/formatWithPattern';
-import { PagedListState } from '../../common/ui/PagedListState';
+import { PagedLoader } from '../../common/ui/PagedLoader';
+import type { PagedListState } from '../../common/ui/PagedListState';
 import { vipRecordPageSize, type VipCardApi } from './api';
 import type { FinancialRecord } from './entities';
 
@@ -34,60 +34,40 @@ export function recordAmount(record: FinancialRecord, kind: number): string {
 
 /** The VIP coin records: the opening list (kind 0) or the daily list (any other kind), 20 a page. */
 export class VipRecordController {
-  readonly pages = new PagedListState<VipRecordRow>();
-  loading = false;
+  readonly list = new PagedLoader<VipRecordRow>((page) => this.fetchRows(page), { pageSize: vipRecordPageSize, tag });
 
   constructor(
     private readonly api: VipCardApi,
     readonly kind: number,
   ) {
-    makeAutoObservable<VipRecordController, 'api'>(this, { api: false, pages: false }, { autoBind: true });
+    makeAutoObservable<VipRecordController, 'api'>(this, { api: false, list: false }, { autoBind: true });
   }
 
-  async loadPage(page: number): Promise<void> {
-    if (page === 0) this.pages.clear();
-    this.loading = true;
-    const request = this.pages.request;
-    request.start();
-    try {
-      const reply = await this.api.fetchRecords(this.kind, page);
-      if (reply) {
-        this.takePage(page, reply.items ?? []);
-        request.succeed();
-      } else {
-        // The request client has shown the failure; a first page that never came offers a retry.
-        request.fail(undefined);
-      }
-    } catch (error) {
-      logUnexpected(tag, 'page', error);
-      request.fail(error);
-    } finally {
-      this.loading = false;
-    }
+  get pages(): PagedListState<VipRecordRow> {
+    return this.list.pages;
   }
 
-  private takePage(page: number, items: FinancialRecord[]): void {
-    if (items.length === 0) {
-      if (page === 0) this.pages.setEmpty();
-      else this.pages.appendLastPage([]);
-      return;
-    }
-    const rows = items.map((record) => ({ title: record.financialTypeString ?? '', time: recordTime(record), amount: recordAmount(record, this.kind) }));
-    if (items.length >= vipRecordPageSize) this.pages.appendPage(rows, page + 1);
-    else this.pages.appendLastPage(rows);
+  get loading(): boolean {
+    return this.list.loading;
   }
 
-  start(): Promise<void> {
-    return this.loadPage(0);
+  private async fetchRows(page: number): Promise<VipRecordRow[]> {
+    const reply = await this.api.fetchRecords(this.kind, page);
+    // The request client has shown the failure; a first page that never came offers a retry.
+    if (!reply) throw new Error('no VIP record page');
+    return (reply.items ?? []).map((record) => ({ title: record.financialTypeString ?? '', time: recordTime(record), amount: recordAmount(record, this.kind) }));
   }
 
+  async start(): Promise<void> {
+    await this.list.loadFirstPage();
+  }
+
+  /** The pull-down; rejects when the first page failed. */
   refresh(): Promise<void> {
-    return this.loadPage(0);
+    return this.list.refresh();
   }
 
   loadNextPage(): Promise<void> {
-    const next = this.pages.nextPage;
-    if (next === undefined || next === 0 || this.loading) return Promise.resolve();
-    return this.loadPage(next);
+    return this.list.loadNextPage();
   }
 }

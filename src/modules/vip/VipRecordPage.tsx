@@ -16,7 +16,7 @@ const RecordList = observer(function RecordList({ controller }: { controller: Vi
   }
   if (pages.items.length === 0 && pages.request.failedBeforeLoad) {
     return (
-      <div data-testid="vip-records-failed" onClick={() => void controller.refresh()}>
+      <div data-testid="vip-records-failed" onClick={() => void controller.refresh().catch(() => undefined)}>
         <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" topPadding={80} />
       </div>
     );

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { RequestState } from '../../../common/ui/RequestState';
 import { loadBlindBoxRecord, type RecordLoadDeps } from '../recordLoaders';
 import type { BlindBoxDrawRecord } from '../entities';
 import { routeRecordId } from './recordRules';
@@ -7,14 +8,14 @@ import { routeRecordId } from './recordRules';
 export class BlindBoxRecordDetailController {
   readonly recordId: number;
   record: BlindBoxDrawRecord | undefined = undefined;
-  loading = false;
+  readonly request = new RequestState();
 
   constructor(
     private readonly deps: RecordLoadDeps,
     recordIdParameter: string | undefined,
   ) {
     this.recordId = routeRecordId(recordIdParameter);
-    makeAutoObservable<BlindBoxRecordDetailController, 'deps'>(this, { deps: false, recordId: false }, { autoBind: true });
+    makeAutoObservable<BlindBoxRecordDetailController, 'deps'>(this, { deps: false, recordId: false, request: false }, { autoBind: true });
   }
 
   /** Loads the record; an invalid id toasts and closes the page without a request. */
@@ -23,12 +24,13 @@ export class BlindBoxRecordDetailController {
       await loadBlindBoxRecord(this.recordId, this.deps);
       return;
     }
-    this.loading = true;
-    try {
-      const record = await loadBlindBoxRecord(this.recordId, this.deps);
-      if (record) runInAction(() => (this.record = record));
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    this.request.start();
+    // The loader has toasted a failure and answers no record then.
+    const record = await loadBlindBoxRecord(this.recordId, this.deps);
+    runInAction(() => {
+      if (record) this.record = record;
+    });
+    if (record) this.request.succeed();
+    else this.request.fail(new Error('no draw record'));
   }
 }

@@ -33,7 +33,7 @@ export const BlindBoxRecordDetailPage = observer(function BlindBoxRecordDetailPa
   return (
     <div className="bb-record-page" data-testid="blind-box-record-detail">
       <ShellAppBar title={translateKey('blind_box_record_detail_title')} background="#F8F8F8" />
-      {controller.loading ? (
+      {controller.request.isLoading ? (
         <PlaceholderView type={PlaceholderType.loading} />
       ) : (
         <div className="bb-record-scroll">

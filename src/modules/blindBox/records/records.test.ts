@@ -62,15 +62,15 @@ describe('a draw record detail', () => {
     expect(toasts).toEqual([translateKey('blind_box_record_id_invalid')]);
     expect(leavePage).toHaveBeenCalledOnce();
     expect(fetchRecord).not.toHaveBeenCalled();
-    expect(invalid.loading).toBe(false);
+    expect(invalid.request.isLoading).toBe(false);
 
     const valid = new BlindBoxRecordDetailController({ api: { fetchRecord }, showToast: (t) => toasts.push(t), leavePage }, '5');
     const load = valid.loadBlindBoxRecord();
-    expect(valid.loading).toBe(true);
+    expect(valid.request.isLoading).toBe(true);
     await load;
     expect(fetchRecord).toHaveBeenCalledWith(5, expect.any(Function));
     expect(valid.record).toMatchObject({ orderNo: 'N5', periodNo: 3, drawCount: 2 });
-    expect(valid.loading).toBe(false);
+    expect(valid.request.isLoading).toBe(false);
   });
 
   it('a failed load keeps the record it had and ends loading', async () => {
@@ -81,7 +81,7 @@ describe('a draw record detail', () => {
     const controller = new BlindBoxRecordDetailController({ api: { fetchRecord }, showToast: (t) => toasts.push(t), leavePage: vi.fn() }, '9');
     await controller.loadBlindBoxRecord();
     expect(controller.record).toBeUndefined();
-    expect(controller.loading).toBe(false);
+    expect(controller.request.isLoading).toBe(false);
     expect(toasts).toEqual([translateKey('blind_box_get_detail_failed')]);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PagedListState } from '../../../common/ui/PagedListState';
+import { PagedLoader } from '../../../common/ui/PagedLoader';
+import type { PagedListState } from '../../../common/ui/PagedListState';
 import { readDevice, type Device } from '../../../common/entities/device';
 import { log } from '../../../base/log';
 import { asInt, asText, entityType, isJsonObject, readRows } from '../../../core/net/readers';
@@ -25,21 +26,31 @@ function readCategory(json: unknown): ZoneCategory | undefined {
 
 const zoneProductType = entityType('Device', readDevice);
 
-function readProducts(data: unknown): Device[] {
+function readProducts(data: unknown): { items: Device[]; received: number } {
   const items = isJsonObject(data) && Array.isArray(data.items) ? data.items : [];
-  return readRows(items, zoneProductType) ?? [];
+  return { items: readRows(items, zoneProductType) ?? [], received: items.length };
 }
 
 /** The blind-box zone: the categories row and the boxes of the chosen category, page by page. */
 export class BlindBoxZoneController {
   selectedCategory = allCategoriesId;
   categories: ZoneCategory[] = [];
-  loading = false;
-  readonly products = new PagedListState<Device>();
-  private productLoad = 0;
+  readonly productList = new PagedLoader<Device>(async (page) => readProducts(await this.api.fetchZoneProductPage(page, this.selectedCategory)), {
+    pageSize: zonePageSize,
+    tag,
+  });
 
   constructor(private readonly api: Pick<BlindBoxApi, 'fetchZoneCategories' | 'fetchZoneProductPage'>) {
-    makeAutoObservable<BlindBoxZoneController, 'api' | 'productLoad'>(this, { api: false, products: false, productLoad: false }, { autoBind: true });
+    makeAutoObservable<BlindBoxZoneController, 'api'>(this, { api: false, productList: false }, { autoBind: true });
+  }
+
+  get products(): PagedListState<Device> {
+    return this.productList.pages;
+  }
+
+  /** The first page of boxes is on its way: the grid shows its loading view. */
+  get loading(): boolean {
+    return this.productList.loadingFirstPage;
   }
 
   /** Whether the categories row shows: the entry for all and at least two categories. */
@@ -50,7 +61,7 @@ export class BlindBoxZoneController {
   /** Loads the categories and, without waiting for them, the first page of boxes. */
   reloadZone(): Promise<void> {
     const categories = this.loadZoneCategories();
-    const products = this.loadZoneProductPage(0);
+    const products = this.productList.loadFirstPage();
     return Promise.all([categories, products]).then(() => undefined);
   }
 
@@ -67,44 +78,15 @@ export class BlindBoxZoneController {
     }
   }
 
-  /** Loads page `page` of the chosen category's boxes; a newer first-page load supersedes an older one. */
-  async loadZoneProductPage(page: number): Promise<void> {
-    const list = this.products;
-    const load = page === 0 ? ++this.productLoad : this.productLoad;
-    if (page === 0) this.loading = true;
-    list.request.start();
-    try {
-      const data = await this.api.fetchZoneProductPage(page, this.selectedCategory);
-      if (load !== this.productLoad) return;
-      const items = readProducts(data);
-      runInAction(() => {
-        if (items.length > 0) {
-          if (page === 0) list.clear();
-          if (items.length >= zonePageSize) list.appendPage(items, page + 1);
-          else list.appendLastPage(items);
-        } else if (page === 0) list.setEmpty();
-        else list.appendLastPage([]);
-      });
-      list.request.succeed();
-    } catch (error) {
-      log(tag, 'a page of boxes failed:', error);
-      if (load === this.productLoad) list.request.fail(error);
-    } finally {
-      if (load === this.productLoad) runInAction(() => (this.loading = false));
-    }
-  }
-
-  /** Loads the next page when one may follow and none is on its way. */
+  /** Loads the next page when one may follow and none is on its way; a failure shows the footer's retry. */
   loadMore(): Promise<void> {
-    const next = this.products.nextPage;
-    if (next === undefined || next === 0 || this.products.request.isLoading) return Promise.resolve();
-    return this.loadZoneProductPage(next);
+    return this.productList.loadNextPage();
   }
 
   /** Chooses a category; the chosen one again does nothing. */
   selectCategory(id: number): void {
     if (id === this.selectedCategory) return;
     this.selectedCategory = id;
-    void this.loadZoneProductPage(0);
+    void this.productList.loadFirstPage();
   }
 }

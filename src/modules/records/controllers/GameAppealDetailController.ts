@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { RequestState } from '../../../common/ui/RequestState';
 import { log } from '../../../base/log';
 import type { AppealApi } from '../api';
 import type { GameAppealRecord } from '../entities';
@@ -7,7 +8,7 @@ import type { GameAppealRecord } from '../entities';
 export class GameAppealDetailController {
   readonly id: number;
   appeal: GameAppealRecord | undefined = undefined;
-  loading = false;
+  readonly request = new RequestState();
 
   constructor(
     private readonly api: AppealApi,
@@ -15,26 +16,22 @@ export class GameAppealDetailController {
   ) {
     const map = typeof routeArgs === 'object' && routeArgs !== null ? (routeArgs as Record<string, unknown>) : {};
     this.id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : 0;
-    makeAutoObservable<GameAppealDetailController, 'api'>(this, { api: false }, { autoBind: true });
+    makeAutoObservable<GameAppealDetailController, 'api'>(this, { api: false, request: false }, { autoBind: true });
   }
 
   async loadGameAppealDetail(): Promise<void> {
-    this.setLoading(true);
+    this.request.start();
     try {
       const appeal = await this.api.fetchGameAppealDetail(this.id);
       if (appeal) this.setAppeal(appeal);
+      this.request.succeed();
     } catch (error) {
       log('[GameAppealDetailController]', 'appeal detail failed:', error);
-    } finally {
-      this.setLoading(false);
+      this.request.fail(error);
     }
   }
 
   private setAppeal(appeal: GameAppealRecord): void {
     this.appeal = appeal;
-  }
-
-  private setLoading(value: boolean): void {
-    this.loading = value;
   }
 }

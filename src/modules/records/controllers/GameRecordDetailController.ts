@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { RequestState } from '../../../common/ui/RequestState';
 import { log } from '../../../base/log';
 import type { GameRecordApi } from '../api';
 import type { FetchRecordDetail, ScraperAward } from '../entities';
@@ -41,8 +42,8 @@ export class GameRecordDetailController {
   readonly machineType: number | undefined;
   detail: FetchRecordDetail | undefined = undefined;
   scraperAward: ScraperAward | undefined = undefined;
-  /** The detail could not be loaded. */
-  loadFailed = false;
+  /** How the detail's load stands: without a detail, a failure shows the failure view. */
+  readonly request = new RequestState();
 
   constructor(
     private readonly api: GameRecordApi,
@@ -56,7 +57,7 @@ export class GameRecordDetailController {
     this.machineType = args.machineType;
     makeAutoObservable<GameRecordDetailController, 'api' | 'ui' | 'navigation' | 'saver'>(
       this,
-      { api: false, ui: false, navigation: false, saver: false, args: false },
+      { api: false, ui: false, navigation: false, saver: false, args: false, request: false },
       { autoBind: true },
     );
   }
@@ -68,25 +69,22 @@ export class GameRecordDetailController {
   /** Loads the detail under the loading overlay (only for a real id). */
   async start(): Promise<void> {
     if (this.recordId <= 0) {
-      this.setFailed();
+      this.request.fail(new Error('no record id'));
       return;
     }
     try {
       await this.ui.runWithLoading(() => this.loadRecordDetail());
     } catch (error) {
       log(tag, 'record detail failed:', error);
-      this.setFailed();
+      this.request.fail(error);
     }
   }
 
-  private setFailed(): void {
-    this.loadFailed = true;
-  }
-
   async loadRecordDetail(): Promise<void> {
+    this.request.start();
     const detail = await this.api.fetchRecordDetail(this.recordId);
     if (!detail) {
-      this.setFailed();
+      this.request.fail(new Error('no record detail'));
       return;
     }
     this.takeDetail(detail);
@@ -103,7 +101,7 @@ export class GameRecordDetailController {
 
   private takeDetail(detail: FetchRecordDetail): void {
     this.detail = detail;
-    this.loadFailed = false;
+    this.request.succeed();
     if (detail.redeemNo) this.orderNo = detail.redeemNo;
   }
 

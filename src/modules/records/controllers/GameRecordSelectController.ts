@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { PagedListState } from '../../../common/ui/PagedListState';
+import type { PagedLoader } from '../../../common/ui/PagedLoader';
 import type { GameRecordApi } from '../api';
 import type { FetchRecord } from '../entities';
 import { appealWindowStart, MachineType } from '../recordRules';
-import { loadPagedItems, nextPageToLoad, recordPageSize } from './pagedLoad';
-import { initialTabIndex, loadRecordTypeTabs, offeredTabs, selectPageKinds, type RecordTab } from './recordKinds';
+import { initialTabIndex, loadRecordTypeTabs, offeredTabs, recordLoader, recordPageSize, selectPageKinds, type RecordTab } from './recordKinds';
 
 /** What the select mode closes with. */
 export interface RecordSelection {
@@ -19,8 +18,11 @@ export class GameRecordSelectController {
   tabsReady = false;
   /** Games created from this moment on are listed (epoch milliseconds), fixed while the chooser is open. */
   readonly appealWindowStart: number;
-  readonly pages: ReadonlyMap<number, PagedListState<FetchRecord>> = new Map(
-    [MachineType.dolls, MachineType.gameplay, MachineType.pushCoins, MachineType.scraper, MachineType.blowBall].map((type) => [type, new PagedListState<FetchRecord>()]),
+  readonly lists: ReadonlyMap<number, PagedLoader<FetchRecord>> = new Map(
+    [MachineType.dolls, MachineType.gameplay, MachineType.pushCoins, MachineType.scraper, MachineType.blowBall].map((type) => [
+      type,
+      recordLoader<FetchRecord>((page) => this.fetchSelectableRecords(type, page), '[GameRecordSelect]'),
+    ]),
   );
 
   constructor(
@@ -32,7 +34,7 @@ export class GameRecordSelectController {
     this.appealWindowStart = appealWindowStart(now);
     makeAutoObservable<GameRecordSelectController, 'api' | 'onChosen' | 'routeArgs'>(
       this,
-      { api: false, onChosen: false, routeArgs: false, pages: false, appealWindowStart: false },
+      { api: false, onChosen: false, routeArgs: false, lists: false, appealWindowStart: false },
       { autoBind: true },
     );
   }
@@ -52,13 +54,13 @@ export class GameRecordSelectController {
     this.tabIndex = index;
   }
 
-  pagesOf(machineType: number): PagedListState<FetchRecord> | undefined {
-    return this.pages.get(machineType);
+  listOf(machineType: number): PagedLoader<FetchRecord> | undefined {
+    return this.lists.get(machineType);
   }
 
   /** The games of a kind that can be appealed, one page. */
-  async fetchSelectableRecords(machineType: number, page: number): Promise<FetchRecord[]> {
-    const reply = await this.api.fetchRecordPage({
+  fetchSelectableRecords(machineType: number, page: number) {
+    return this.api.fetchRecordPage({
       limit: recordPageSize,
       page,
       device_type: machineType,
@@ -69,29 +71,6 @@ export class GameRecordSelectController {
       exclude_guaranteed: true,
       exclude_pending_review: true,
     });
-    return reply?.items ?? [];
-  }
-
-  async loadSelectableRecordPage(machineType: number, page: number): Promise<void> {
-    const pages = this.pages.get(machineType);
-    if (!pages) return;
-    await loadPagedItems(pages, page, () => this.fetchSelectableRecords(machineType, page));
-  }
-
-  loadFirstPage(machineType: number): void {
-    const pages = this.pages.get(machineType);
-    if (!pages || pages.request.isLoading || pages.request.loaded || pages.request.error !== undefined) return;
-    void this.loadSelectableRecordPage(machineType, 0);
-  }
-
-  loadNextPage(machineType: number): Promise<void> {
-    const pages = this.pages.get(machineType);
-    const next = pages ? nextPageToLoad(pages) : undefined;
-    return next === undefined ? Promise.resolve() : this.loadSelectableRecordPage(machineType, next);
-  }
-
-  refresh(machineType: number): Promise<void> {
-    return this.loadSelectableRecordPage(machineType, 0);
   }
 
   /** A tap on a row: an appealed (dimmed) row does nothing; any other closes the chooser with it. */

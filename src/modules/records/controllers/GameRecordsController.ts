@@ -1,12 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../../base/log';
-import { PagedListState } from '../../../common/ui/PagedListState';
+import type { PagedLoader } from '../../../common/ui/PagedLoader';
 import type { GameRecordApi } from '../api';
 import type { BlindBoxDrawRecord, FetchRecord } from '../entities';
 import { buildAppealArguments, isStillAppealable, MachineType } from '../recordRules';
-import { loadPagedItems, nextPageToLoad, recordPageSize } from './pagedLoad';
 import type { RecordNavigation } from './recordNavigation';
-import { blindBoxTab, initialTabIndex, loadRecordTypeTabs, offeredTabs, recordPageKinds, type RecordTab } from './recordKinds';
+import { initialTabIndex, loadRecordTypeTabs, offeredTabs, recordLoader, recordPageKinds, recordPageSize, type RecordTab } from './recordKinds';
 
 const tag = '[GameRecordsController]';
 
@@ -37,10 +36,13 @@ export class GameRecordsController {
   tabs: RecordTab[] = [];
   /** The tabs are known (until then the page shows its loading view). */
   tabsReady = false;
-  readonly pages: ReadonlyMap<number, PagedListState<FetchRecord>> = new Map(
-    [MachineType.dolls, MachineType.gameplay, MachineType.pushCoins, MachineType.scraper, MachineType.blowBall].map((type) => [type, new PagedListState<FetchRecord>()]),
+  readonly lists: ReadonlyMap<number, PagedLoader<FetchRecord>> = new Map(
+    [MachineType.dolls, MachineType.gameplay, MachineType.pushCoins, MachineType.scraper, MachineType.blowBall].map((type) => [
+      type,
+      recordLoader<FetchRecord>((page) => this.api.fetchRecordPage({ limit: recordPageSize, page, device_type: type }), tag),
+    ]),
   );
-  readonly blindBoxPages = new PagedListState<BlindBoxDrawRecord>();
+  readonly blindBoxList = recordLoader<BlindBoxDrawRecord>((page) => this.api.fetchBlindBoxRecordPage(page, recordPageSize), tag);
 
   constructor(
     private readonly api: GameRecordApi,
@@ -49,7 +51,7 @@ export class GameRecordsController {
   ) {
     makeAutoObservable<GameRecordsController, 'api' | 'navigation' | 'routeArgs'>(
       this,
-      { api: false, navigation: false, routeArgs: false, pages: false, blindBoxPages: false },
+      { api: false, navigation: false, routeArgs: false, lists: false, blindBoxList: false },
       { autoBind: true },
     );
   }
@@ -70,45 +72,9 @@ export class GameRecordsController {
     this.tabIndex = index;
   }
 
-  pagesOf(machineType: number): PagedListState<FetchRecord> | undefined {
-    return this.pages.get(machineType);
-  }
-
-  /** Loads one page of a machine kind's tab. */
-  async loadRecordTabPage(machineType: number, page: number): Promise<void> {
-    const pages = this.pages.get(machineType);
-    if (!pages) return;
-    await loadPagedItems(pages, page, async () =>
-      (await this.api.fetchRecordPage({ limit: recordPageSize, page, device_type: machineType }))?.items,
-    );
-  }
-
-  /** Loads one page of the blind-box tab. */
-  async loadBlindBoxPage(page: number): Promise<void> {
-    await loadPagedItems(this.blindBoxPages, page, async () => (await this.api.fetchBlindBoxRecordPage(page, recordPageSize))?.items);
-  }
-
-  /** The first page of a tab, when it has not been asked for yet. */
-  loadFirstPage(machineType: number): void {
-    const pages = machineType === blindBoxTab ? this.blindBoxPages : this.pages.get(machineType);
-    if (!pages || pages.request.isLoading || pages.request.loaded || pages.request.error !== undefined) return;
-    void this.loadPage(machineType, 0);
-  }
-
-  /** The next page of a tab, when there is one. */
-  loadNextPage(machineType: number): Promise<void> {
-    const pages = machineType === blindBoxTab ? this.blindBoxPages : this.pages.get(machineType);
-    const next = pages ? nextPageToLoad(pages) : undefined;
-    return next === undefined ? Promise.resolve() : this.loadPage(machineType, next);
-  }
-
-  /** Pull to refresh: the tab starts again from its first page. */
-  refresh(machineType: number): Promise<void> {
-    return this.loadPage(machineType, 0);
-  }
-
-  private loadPage(machineType: number, page: number): Promise<void> {
-    return machineType === blindBoxTab ? this.loadBlindBoxPage(page) : this.loadRecordTabPage(machineType, page);
+  /** The list of a machine kind's tab. */
+  listOf(machineType: number): PagedLoader<FetchRecord> | undefined {
+    return this.lists.get(machineType);
   }
 
   /** A tap on a row: the record's detail. */
@@ -152,7 +118,7 @@ export class GameRecordsController {
   /** Marks the record of a tab as appealed, so that its row shows it without a reload. */
   markRecordAppealed(recordId: number, machineType: number): void {
     if (recordId <= 0 || machineType <= 0) return;
-    const pages = this.pages.get(machineType);
+    const pages = this.lists.get(machineType)?.pages;
     if (!pages || pages.items.length === 0) return;
     const index = pages.items.findIndex((record) => record.id === recordId);
     if (index < 0 || pages.items[index].hasAppeal) return;

@@ -1,11 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { PagedListState } from '../../../common/ui/PagedListState';
+import type { PagedLoader } from '../../../common/ui/PagedLoader';
 import type { GameRecordApi } from '../api';
 import type { FetchRecord } from '../entities';
 import { MachineType } from '../recordRules';
-import { loadPagedItems, nextPageToLoad, recordPageSize } from './pagedLoad';
 import type { RecordNavigation } from './recordNavigation';
-import { initialTabIndex, type RecordTab } from './recordKinds';
+import { initialTabIndex, recordLoader, recordPageSize, type RecordTab } from './recordKinds';
 
 /** The two tabs of the screenshot review. */
 export const screenshotReviewTabs: readonly RecordTab[] = [
@@ -16,7 +15,12 @@ export const screenshotReviewTabs: readonly RecordTab[] = [
 /** The games whose screenshot waits for (or had) the operator's review, by machine kind. */
 export class ScreenshotReviewController {
   readonly tabIndex: number;
-  readonly pages: ReadonlyMap<number, PagedListState<FetchRecord>> = new Map(screenshotReviewTabs.map((tab) => [tab.machineType, new PagedListState<FetchRecord>()]));
+  readonly lists: ReadonlyMap<number, PagedLoader<FetchRecord>> = new Map(
+    screenshotReviewTabs.map(({ machineType }) => [
+      machineType,
+      recordLoader<FetchRecord>((page) => this.api.fetchRecordPage({ limit: recordPageSize, page, device_type: machineType, screenshots_status: true }), '[ScreenshotReview]'),
+    ]),
+  );
 
   constructor(
     private readonly api: GameRecordApi,
@@ -24,31 +28,7 @@ export class ScreenshotReviewController {
     routeArgs: unknown,
   ) {
     this.tabIndex = initialTabIndex(routeArgs, screenshotReviewTabs.length);
-    makeAutoObservable<ScreenshotReviewController, 'api' | 'navigation'>(this, { api: false, navigation: false, pages: false, tabIndex: false }, { autoBind: true });
-  }
-
-  async loadReviewScreenshotPage(page: number, deviceType: number): Promise<void> {
-    const pages = this.pages.get(deviceType);
-    if (!pages) return;
-    await loadPagedItems(pages, page, async () =>
-      (await this.api.fetchRecordPage({ limit: recordPageSize, page, device_type: deviceType, screenshots_status: true }))?.items,
-    );
-  }
-
-  loadFirstPage(deviceType: number): void {
-    const pages = this.pages.get(deviceType);
-    if (!pages || pages.request.isLoading || pages.request.loaded || pages.request.error !== undefined) return;
-    void this.loadReviewScreenshotPage(0, deviceType);
-  }
-
-  loadNextPage(deviceType: number): Promise<void> {
-    const pages = this.pages.get(deviceType);
-    const next = pages ? nextPageToLoad(pages) : undefined;
-    return next === undefined ? Promise.resolve() : this.loadReviewScreenshotPage(next, deviceType);
-  }
-
-  refresh(deviceType: number): Promise<void> {
-    return this.loadReviewScreenshotPage(0, deviceType);
+    makeAutoObservable<ScreenshotReviewController, 'api' | 'navigation'>(this, { api: false, navigation: false, lists: false, tabIndex: false }, { autoBind: true });
   }
 
   openRecordDetail(record: FetchRecord, deviceType: number): void {

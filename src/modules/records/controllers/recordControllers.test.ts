@@ -100,10 +100,11 @@ describe('the records page', () => {
     const api = new FakeRecordApi();
     api.answers = [records(20), []];
     const controller = new GameRecordsController(api, new FakeNavigation(), undefined);
-    const pages = controller.pagesOf(1)!;
-    await controller.loadRecordTabPage(1, 0);
+    const list = controller.listOf(1)!;
+    const pages = list.pages;
+    await list.loadFirstPage();
     expect(pages.nextPage).toBe(1);
-    await controller.loadNextPage(1);
+    await list.loadNextPage();
     expect(api.queries).toEqual([
       { limit: 20, page: 0, device_type: 1 },
       { limit: 20, page: 1, device_type: 1 },
@@ -117,13 +118,14 @@ describe('the records page', () => {
     const api = new FakeRecordApi();
     api.answers = [undefined, failure(), records(3)];
     const controller = new GameRecordsController(api, new FakeNavigation(), undefined);
-    const pages = controller.pagesOf(4)!;
-    await controller.refresh(4);
+    const list = controller.listOf(4)!;
+    const pages = list.pages;
+    await list.refresh();
     expect(pages.isEmpty).toBe(true);
-    await controller.refresh(4);
+    await expect(list.refresh()).rejects.toBeInstanceOf(RequestError);
     expect(pages.request.isLoading).toBe(false);
     expect(pages.request.error).toBeInstanceOf(RequestError);
-    await controller.refresh(4);
+    await list.refresh();
     expect(pages.items.map((r) => r.id)).toEqual([1, 2, 3]);
     expect(pages.isEmpty).toBe(false);
   });
@@ -133,13 +135,13 @@ describe('the records page', () => {
     api.answers = [records(3)];
     const navigation = new FakeNavigation();
     const controller = new GameRecordsController(api, navigation, undefined);
-    await controller.loadRecordTabPage(7, 0);
-    const target = controller.pagesOf(7)!.items[1];
+    await controller.listOf(7)!.loadFirstPage();
+    const target = controller.listOf(7)!.items[1];
     navigation.result = { fetchId: target.id, machineType: 7 };
     await controller.openAppealForRecord(target, 7);
     expect(navigation.opened[0]).toEqual({ path: '/router_gameAppeal', args: expect.objectContaining({ id: 2, machineType: 7, orderNo: 'R2' }) });
-    expect(controller.pagesOf(7)!.items.map((r) => r.hasAppeal)).toEqual([false, true, false]);
-    expect(controller.pagesOf(7)!.hasMore).toBe(false);
+    expect(controller.listOf(7)!.items.map((r) => r.hasAppeal)).toEqual([false, true, false]);
+    expect(controller.listOf(7)!.finished).toBe(true);
   });
 
   it('opens the appeal of an appealed record, and the form without a record past the window', async () => {
@@ -163,9 +165,9 @@ describe('the records page', () => {
     const navigation = new FakeNavigation();
     navigation.result = result;
     const controller = new GameRecordsController(api, navigation, undefined);
-    await controller.loadRecordTabPage(1, 0);
-    await controller.openAppealForRecord(controller.pagesOf(1)!.items[0], 1);
-    expect(controller.pagesOf(1)!.items.every((r) => !r.hasAppeal)).toBe(true);
+    await controller.listOf(1)!.loadFirstPage();
+    await controller.openAppealForRecord(controller.listOf(1)!.items[0], 1);
+    expect(controller.listOf(1)!.items.every((r) => !r.hasAppeal)).toBe(true);
   });
 });
 
@@ -176,7 +178,7 @@ describe('the record chooser', () => {
     const tenth = new Date(2026, 2, 10, 0, 30).getTime();
     const chosen: unknown[] = [];
     const controller = new GameRecordSelectController(api, (selection) => chosen.push(selection), tenth);
-    await controller.loadSelectableRecordPage(3, 0);
+    await controller.listOf(3)!.loadFirstPage();
     expect(JSON.stringify(api.queries[0])).toBe(
       JSON.stringify({
         limit: 20,
@@ -208,7 +210,8 @@ describe('my screenshots', () => {
     api.answers = [failure()];
     const controller = new MyScreenshotsController(api, { download: async () => new Uint8Array(), saveToGallery: async () => ({}) }, { showToast: () => undefined, runWithLoading: (t) => t() });
     await controller.start();
-    expect(controller.loading).toBe(false);
+    expect(controller.list.loading).toBe(false);
+    expect(controller.list.failed).toBe(true);
     expect(api.queries[0]).toEqual({ limit: 20, page: 0, screenshots_status: true });
   });
 
@@ -257,7 +260,7 @@ describe('the record detail', () => {
     const controller = new GameRecordDetailController(api, ui, new FakeNavigation(), saver, readRecordDetailArguments({}));
     await controller.start();
     expect(controller.recordId).toBe(-1);
-    expect(controller.loadFailed).toBe(true);
+    expect(controller.request.failedBeforeLoad).toBe(true);
   });
 });
 
@@ -281,18 +284,18 @@ describe('the catch records', () => {
 
   it('reports no more records once it holds the total, also with none at all', async () => {
     const api = new TotalApi();
-    const controller = new CatchRecordListController(api, ui);
-    await controller.refresh();
-    expect(controller.noMore).toBe(true);
-    expect(controller.loaded).toBe(true);
+    const { list } = new CatchRecordListController(api, ui);
+    await list.refresh();
+    expect(list.finished).toBe(true);
+    expect(list.isEmpty).toBe(true);
 
     api.total = 25;
     api.answers = [records(20), records(5, 21)];
-    await controller.refresh();
-    expect(controller.noMore).toBe(false);
-    await controller.loadMore();
-    expect(controller.records).toHaveLength(25);
-    expect(controller.noMore).toBe(true);
+    await list.refresh();
+    expect(list.finished).toBe(false);
+    await list.loadNextPage();
+    expect(list.items).toHaveLength(25);
+    expect(list.finished).toBe(true);
     expect(api.queries.map((q) => q.page)).toEqual([0, 0, 1]);
   });
 
@@ -300,14 +303,13 @@ describe('the catch records', () => {
     const api = new TotalApi();
     api.total = 40;
     api.answers = [records(20), records(20, 21)];
-    const controller = new CatchRecordListController(api, ui);
-    await controller.refresh();
+    const { list } = new CatchRecordListController(api, ui);
+    await list.refresh();
     api.failNext = true;
-    await controller.loadMore();
-    expect(controller.pageIndex).toBe(0);
-    expect(controller.loading).toBe(false);
-    await controller.loadMore();
+    await expect(list.loadNextPage()).rejects.toBeInstanceOf(RequestError);
+    expect(list.loading).toBe(false);
+    await list.loadNextPage();
     expect(api.queries.map((q) => q.page)).toEqual([0, 1, 1]);
-    expect(controller.records).toHaveLength(40);
+    expect(list.items).toHaveLength(40);
   });
 });

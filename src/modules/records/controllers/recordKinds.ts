@@ -1,7 +1,16 @@
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { log } from '../../../base/log';
+import { PagedLoader, type PageFetch } from '../../../common/ui/PagedLoader';
 import type { GameRecordApi } from '../api';
 import { MachineType, recordTypeTitleKey } from '../recordRules';
+
+/** Records asked for per page of every records list. */
+export const recordPageSize = 20;
+
+/** A records list, twenty a page. */
+export function recordLoader<T>(fetch: PageFetch<T>, tag: string): PagedLoader<T> {
+  return new PagedLoader(fetch, { pageSize: recordPageSize, tag });
+}
 
 /** The machine type of the blind-box tab, which has none of its own. */
 export const blindBoxTab = 0;

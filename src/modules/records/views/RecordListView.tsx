@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { PlaceholderType } from '../../../common/entities/enums';
-import type { PagedListState } from '../../../common/ui/PagedListState';
+import type { PagedLoader } from '../../../common/ui/PagedLoader';
 import { buildRefreshList } from '../../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
 
 /** Props of `RecordListView`. */
 export interface RecordListViewProps<T> {
-  pages: PagedListState<T>;
-  loadFirstPage(): void;
-  loadNextPage(): Promise<void>;
-  refresh(): Promise<void>;
+  list: PagedLoader<T>;
   renderRow(item: T, index: number): ReactNode;
   /** The text of the empty list ("no_records" by default). */
   emptyText?: string;
@@ -26,18 +23,16 @@ export interface RecordListViewProps<T> {
  * and load-more otherwise.
  */
 export const RecordListView = observer(function RecordListView<T>(props: RecordListViewProps<T>) {
-  const { pages, loadFirstPage, loadNextPage, refresh, renderRow, emptyText, background = '#FFFFFF', testId } = props;
-  // The first page is asked once, when the list is first shown; its handler may be a new closure on every render.
-  const askFirstPage = useRef(loadFirstPage);
-  useEffect(() => {
-    askFirstPage.current();
-  }, []);
+  const { list, renderRow, emptyText, background = '#FFFFFF', testId } = props;
+  const { pages } = list;
+  // The first page is asked when the list is first shown, unless it was asked already.
+  useEffect(() => list.loadFirstPageOnce(), [list]);
   let body: ReactNode;
   if (pages.items.length === 0 && pages.isEmpty) {
     body = <PlaceholderView type={PlaceholderType.NoRecords} text={emptyText ?? translateKey('no_records')} alignment="topCenter" topPadding={100} />;
   } else if (pages.items.length === 0 && pages.request.failedBeforeLoad && !pages.request.isLoading) {
     body = (
-      <div data-testid="record-list-failed" onClick={() => void refresh()}>
+      <div data-testid="record-list-failed" onClick={() => void list.refresh().catch(() => undefined)}>
         <PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('network_error_to_retry')} alignment="topCenter" topPadding={100} />
       </div>
     );
@@ -49,8 +44,8 @@ export const RecordListView = observer(function RecordListView<T>(props: RecordL
   return (
     <div className="record-list" data-testid={testId}>
       {buildRefreshList({
-        onRefresh: refresh,
-        onLoadMore: pages.items.length > 0 ? loadNextPage : undefined,
+        onRefresh: list.refresh,
+        onLoadMore: pages.items.length > 0 ? list.loadNextPage : undefined,
         hasMore: pages.hasMore,
         background,
         children: body,

@@ -135,7 +135,7 @@ describe('NotificationSettingController', () => {
   it('reloads quietly for the push service, and lets go of the app when it closes', async () => {
     const bed = await started();
     const reloading = bed.reload();
-    expect(bed.controller.loading).toBe(false);
+    expect(bed.controller.request.isLoading).toBe(false);
     await reloading;
     expect(bed.calls).toEqual(['fetch']);
     bed.controller.onClose();

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { RequestState } from '../../../common/ui/RequestState';
 import { log } from '../../../base/log';
 import { isSceneEnabled, readPushConfig, type PushConfig, type PushTemplate } from '../../../core/net/pushConfigApi';
 import type { OnRequestError } from '../../../core/net/request';
@@ -39,7 +40,8 @@ const bySort = <T extends { sort: number }>(a: T, b: T) => a.sort - b.sort;
  * when the server refuses; the device permission, read again when the app comes back to the front.
  */
 export class NotificationSettingController {
-  loading = false;
+  /** The shown read of the switches (a quiet reload leaves it alone). */
+  readonly request = new RequestState();
   config: PushConfig | undefined = undefined;
   /** The shown switch of each scene. */
   readonly switches = observable.map<string, boolean>();
@@ -52,7 +54,7 @@ export class NotificationSettingController {
   constructor(private readonly deps: NotificationSettingDeps) {
     makeAutoObservable<NotificationSettingController, 'deps' | 'stopLifecycle' | 'closed'>(
       this,
-      { deps: false, stopLifecycle: false, closed: false, config: observableRef },
+      { deps: false, request: false, stopLifecycle: false, closed: false, config: observableRef },
       { autoBind: true },
     );
   }
@@ -89,19 +91,23 @@ export class NotificationSettingController {
 
   /** Reads the switches from the server; `silent` leaves the loading state alone. A failure keeps what was shown. */
   async loadNotificationSettings(silent = false): Promise<void> {
-    if (!silent) this.loading = true;
+    const request = silent ? undefined : this.request;
+    request?.start();
     try {
       const data = await this.deps.fetchConfig(() => true);
-      if (data === undefined || data === null || this.closed) return;
+      if (data === undefined || data === null || this.closed) {
+        request?.fail(new Error('no push configuration'));
+        return;
+      }
       const config = readPushConfig(data);
       runInAction(() => {
         this.config = config;
         this.switches.replace(config.templates.map((template) => [template.sceneCode, isSceneEnabled(config, template.sceneCode)]));
       });
+      request?.succeed();
     } catch (error) {
       log('[NotificationSetting]', 'the push configuration could not be read:', error);
-    } finally {
-      if (!silent) runInAction(() => (this.loading = false));
+      request?.fail(error);
     }
   }
 

@@ -30,8 +30,8 @@ export const NotificationSettingPage = observer(function NotificationSettingPage
             <span>{translateKey('notification_setting_push_off_tip')}</span>
           </div>
         ) : null}
-        {controller.loading && !config ? <div className="notification-state">{translateKey('common_loading')}</div> : null}
-        {!controller.loading && groups.length === 0 ? (
+        {controller.request.isLoading && !config ? <div className="notification-state">{translateKey('common_loading')}</div> : null}
+        {!controller.request.isLoading && groups.length === 0 ? (
           <div className="notification-state" data-testid="notification-empty">
             {translateKey('notification_setting_empty')}
           </div>
