@@ -10,7 +10,7 @@ export function appInfo(): AppInfoPort {
   return (current ??= choosePluginImplementation<AppInfoPort>('App', createNativeAppInfo, createWebAppInfo));
 }
 
-/** Replaces the installed app (tests pass a `FakeAppInfo`), or forgets it. */
+/** Replaces the installed app, or forgets it. */
 export function setAppInfo(next: AppInfoPort | undefined): void {
   current = next;
 }
