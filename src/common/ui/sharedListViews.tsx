@@ -4,7 +4,7 @@ import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { formatCountKW } from './formatters';
 
 /** A granted gift's label key and icon by its gift type; types without a label of their own show a dash. */
-export function rewardTypeOf(giftType: number): { labelKey: TranslationKey | undefined; icon: string } {
+function rewardTypeOf(giftType: number): { labelKey: TranslationKey | undefined; icon: string } {
   switch (giftType) {
     case 0:
       return { labelKey: 'invite_reward_type_doll', icon: 'redeem_doll' };
@@ -26,7 +26,7 @@ export function rewardTypeOf(giftType: number): { labelKey: TranslationKey | und
 }
 
 /** What a reward row names: the gift's name and its gift type. */
-export interface RewardItem {
+interface RewardItem {
   name: string;
   giftType: number;
 }
@@ -73,7 +73,7 @@ export function TabLabel(props: TabLabelProps) {
 }
 
 /** The bubble's width for its text: 60 for three characters, 72 for four, else 40. */
-export function countBubbleWidth(text: string): number {
+function countBubbleWidth(text: string): number {
   if (text.length === 3) return 60;
   if (text.length === 4) return 72;
   return 40;
