@@ -8,7 +8,7 @@ import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
 
 /** Props of `RecordListView`. */
-export interface RecordListViewProps<T> {
+interface RecordListViewProps<T> {
   pages: PagedListState<T>;
   loadFirstPage(): void;
   loadNextPage(): Promise<void>;

@@ -5,10 +5,10 @@ import { lottieRenderer, type VectorAnimationHandle, type VectorAnimationRendere
 import './roomKit.css';
 
 /** The animation ends by this time even if the player never reports its end, in milliseconds. */
-export const catchAnimationLimitMs = 4000;
+const catchAnimationLimitMs = 4000;
 
 /** Props of `CatchSuccessAnimation`. */
-export interface CatchSuccessAnimationProps {
+interface CatchSuccessAnimationProps {
   /** Runs once when the animation has played (or could not be played). */
   onDone: () => void;
   renderer?: VectorAnimationRenderer;

@@ -4,7 +4,7 @@ import { fontFamily } from '../../../core/ui/styles';
 import './roomKit.css';
 
 /** Props of `CollapsibleNoticeLabel`; lengths are design units. */
-export interface CollapsibleNoticeLabelProps {
+interface CollapsibleNoticeLabelProps {
   text: string;
   /** Seconds after which the label folds by itself; 0 or less: never. */
   countdownSeconds?: number;

@@ -4,7 +4,7 @@ import { DirectionKeyGesture, type DirectionKeyActions } from './directionKeyGes
 import './roomKit.css';
 
 /** Props of `DirectionKey`. */
-export interface DirectionKeyProps extends DirectionKeyActions {
+interface DirectionKeyProps extends DirectionKeyActions {
   /** Icon while idle ("assets/images/svg/" + name + ".svg"). */
   iconName: string;
   /** Icon while pressed. */

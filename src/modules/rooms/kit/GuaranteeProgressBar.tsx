@@ -2,7 +2,7 @@ import { translateKeyWithArgs } from '../../../i18n/translate';
 import './roomKit.css';
 
 /** Props of `GuaranteeProgressBar`. */
-export interface GuaranteeProgressBarProps {
+interface GuaranteeProgressBarProps {
   /** Rounds (or games) after which the prize is guaranteed. */
   threshold: number;
   /** Rounds played towards it. */

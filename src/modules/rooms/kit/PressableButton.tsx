@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import './roomKit.css';
 
 /** Props of `PressableButton`; decorations are CSS boxes (fill or gradient, radius, border, shadow). */
-export interface PressableButtonProps {
+interface PressableButtonProps {
   contentBuilder: (pressed: boolean) => ReactNode;
   outerDecoration?: CSSProperties;
   normalDecoration: CSSProperties;

@@ -33,13 +33,13 @@ const keyLabels: Record<KeyDirection, TranslationKey> = {
 };
 
 /** Sends a direction's move code. */
-export function sendMove(model: RoomSteeringModel, direction: Direction): void {
+function sendMove(model: RoomSteeringModel, direction: Direction): void {
   const { move } = steeringCodes(direction);
   if (move !== undefined) model.operate(move);
 }
 
 /** Sends a direction's stop code; always. */
-export function sendStop(model: RoomSteeringModel, direction: Direction): void {
+function sendStop(model: RoomSteeringModel, direction: Direction): void {
   model.operate(steeringCodes(direction).stop);
 }
 
@@ -58,7 +58,7 @@ const SteeringKey = observer(function SteeringKey({ model, direction }: { model:
 });
 
 /** Props of `RoomControlPanel`. */
-export interface RoomControlPanelProps {
+interface RoomControlPanelProps {
   model: RoomSteeringModel;
   /** The room's own side of the row (the claw button and the coin chip). */
   actionSide?: ReactNode;
@@ -100,17 +100,3 @@ export const RoomControlPanel = observer(function RoomControlPanel({ model, acti
   );
 });
 
-/** Props of `SteeringModeSwitch`. */
-export interface SteeringModeSwitchProps {
-  joystickMode: boolean;
-  onChange: (joystickMode: boolean) => void;
-}
-
-/** The pill that switches between the joystick and the direction keys. */
-export function SteeringModeSwitch({ joystickMode, onChange }: SteeringModeSwitchProps) {
-  return (
-    <button type="button" className="room-steering-switch" onClick={() => onChange(!joystickMode)}>
-      {translateKey(joystickMode ? 'device_switch_direction_key' : 'device_switch_joystick')}
-    </button>
-  );
-}

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import './roomKit.css';
 
 /** How long one "+N" floats, in milliseconds. */
-export const ticketGainMs = 3000;
+const ticketGainMs = 3000;
 
 /** The page's handle on its ticket-gain layer: gains sent while no layer is bound are dropped. */
 export class TicketGainHandle {
@@ -29,7 +29,7 @@ interface Gain {
 }
 
 /** Props of `TicketGainLayer`. */
-export interface TicketGainLayerProps {
+interface TicketGainLayerProps {
   handle: TicketGainHandle;
 }
 
