@@ -100,3 +100,17 @@ export const RoomControlPanel = observer(function RoomControlPanel({ model, acti
   );
 });
 
+/** Props of `SteeringModeSwitch`. */
+export interface SteeringModeSwitchProps {
+  joystickMode: boolean;
+  onChange: (joystickMode: boolean) => void;
+}
+
+/** The pill that switches between the joystick and the direction keys. */
+export function SteeringModeSwitch({ joystickMode, onChange }: SteeringModeSwitchProps) {
+  return (
+    <button type="button" className="room-steering-switch" onClick={() => onChange(!joystickMode)}>
+      {translateKey(joystickMode ? 'device_switch_direction_key' : 'device_switch_joystick')}
+    </button>
+  );
+}
