@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 /** The operator's reply envelope. */
-export interface Envelope<T> {
+interface Envelope<T> {
   code: number;
   message: string;
   request: string;

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 /** A request's query or body as the routes read it. */
-export type Fields = Record<string, unknown>;
+type Fields = Record<string, unknown>;
 
 /** A whole number from a JSON number or a text of at most 15 digits (blanks around it aside); undefined otherwise. */
 export function intOf(value: unknown): number | undefined {

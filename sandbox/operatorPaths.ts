@@ -2,16 +2,16 @@
  * The paths under which the operator's servers answer, in one list: the sandbox serves nothing else
  * (besides its "/__sandbox" controls) and the dev server forwards exactly these to it.
  */
-export const operatorHttpPrefixes = ['/v1', '/v2', '/rank', '/file', '/uploads', '/ui', '/h5', '/ping', '/promoCode'] as const;
+const operatorHttpPrefixes = ['/v1', '/v2', '/rank', '/file', '/uploads', '/ui', '/h5', '/ping', '/promoCode'] as const;
 
 /** The operator's WebSocket channels. */
 export const operatorChannelPaths = ['/ws', '/ballWs', '/blindBoxWs'] as const;
 
 /** The sandbox's own control calls, for tests and demos. */
-export const sandboxControlPrefix = '/__sandbox';
+const sandboxControlPrefix = '/__sandbox';
 
 /** The simulated live pictures of the machines' cameras, which the app itself reads in a sandbox build. */
-export const sandboxVideoPrefix = '/__sandbox/video';
+const sandboxVideoPrefix = '/__sandbox/video';
 
 function under(prefix: string, path: string): boolean {
   return path === prefix || path.startsWith(`${prefix}/`);

@@ -18,7 +18,7 @@ import type {
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-export interface SandboxOptions {
+interface SandboxOptions {
   port?: number;
   host?: string;
   /** A folder with a built app to serve at "/" (single-page fallback to index.html). */

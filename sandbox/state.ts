@@ -53,7 +53,7 @@ export const seededUser: Readonly<Pick<SandboxUser, 'id' | 'phone' | 'password' 
 };
 
 /** The coin balance an account has before anything changed it. */
-export const startingCoins = 1000;
+const startingCoins = 1000;
 
 /** The account's coin balance (the starting balance until something changed it). */
 export function coinsOf(user: SandboxUser): number {

@@ -26,7 +26,7 @@ const mimeTypes: Record<string, string> = {
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico']);
 
 /** What to answer for one file of the build. */
-export interface StaticReply {
+interface StaticReply {
   status: 200 | 304;
   headers: Record<string, string>;
   body: Buffer;

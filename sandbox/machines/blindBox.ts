@@ -26,7 +26,7 @@ export const BlindBoxCode = {
 } as const;
 
 /** One prize of a box's pool. */
-export interface SandboxPrize {
+interface SandboxPrize {
   prize_key: string;
   title: string;
   image_url: string;
@@ -113,7 +113,7 @@ interface SandboxDrawRecord {
 }
 
 /** The feature's state in `ctx.state.features.blindBox`. */
-export interface BlindBoxState {
+interface BlindBoxState {
   boxes: Map<number, SandboxBox>;
   /** Prize keys the next draws of a box give, in order, before the seeded rule takes over again. */
   scripted: Map<number, string[]>;
@@ -126,7 +126,7 @@ export interface BlindBoxState {
 }
 
 /** The ids of the home catalogue's blind-box cards (every seventh machine). */
-export function seededBoxIds(count = 64): number[] {
+function seededBoxIds(count = 64): number[] {
   const ids: number[] = [];
   for (let i = 6; i < count; i += 7) ids.push(1000 + i);
   return ids;
@@ -242,7 +242,7 @@ function pickPrize(state: BlindBoxState, box: SandboxBox): SandboxPrize {
   return ordinary[ordinary.length - 1];
 }
 
-export function periodDraws(box: SandboxBox, periodNo: number): number {
+function periodDraws(box: SandboxBox, periodNo: number): number {
   return box.period_draws[periodNo] ?? 0;
 }
 
@@ -332,7 +332,7 @@ function watcherAvatars(ctx: SandboxContext, box: SandboxBox): { total: number; 
 const watcherCounters = new WeakMap<SandboxContext['app'], Map<number, number>>();
 
 /** How many sockets watch a box. */
-export function watchersOf(ctx: SandboxContext, boxId: number): number {
+function watchersOf(ctx: SandboxContext, boxId: number): number {
   return watcherCounters.get(ctx.app)?.get(boxId) ?? 0;
 }
 
@@ -382,7 +382,7 @@ export function prizeItem(p: SandboxPrize, id: number): Record<string, unknown> 
   };
 }
 
-export interface Drawer {
+interface Drawer {
   id: number;
   nickname: string;
   avatar: string;
@@ -436,7 +436,7 @@ export function performDraws(state: BlindBoxState, box: SandboxBox, drawer: Draw
 }
 
 /** A refused draw: the server's code and message. */
-export interface DrawRefusal {
+interface DrawRefusal {
   code: number;
   message: string;
 }

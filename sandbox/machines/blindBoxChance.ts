@@ -12,7 +12,7 @@ declare module '../state.ts' {
 }
 
 /** One chance granted by a game. */
-export interface SandboxChance {
+interface SandboxChance {
   fetchId: number;
   userId: number;
   deviceId: number;
@@ -30,7 +30,7 @@ export interface SandboxChance {
 }
 
 /** The state in `ctx.state.features.blindBoxChance`. */
-export interface BlindBoxChanceState {
+interface BlindBoxChanceState {
   /** Blind-box products by claw device id. */
   links: Map<number, number>;
   /** Blind-box products by claw product id (every machine of the product). */
@@ -52,19 +52,9 @@ export function linkedDetailFields(ctx: SandboxContext, deviceId: number, clawPr
 }
 
 /** The blind box a claw machine is linked to; 0 for none. */
-export function linkedBox(ctx: SandboxContext, deviceId: number, clawProductId: number): number {
+function linkedBox(ctx: SandboxContext, deviceId: number, clawProductId: number): number {
   const state = chanceState(ctx);
   return state.links.get(deviceId) ?? state.productLinks.get(clawProductId) ?? 0;
-}
-
-/** The chance of the player's open decision on a machine, for the detail's "current_fetch_id". */
-export function openChanceOn(ctx: SandboxContext, deviceId: number, userId: number, now = Date.now()): SandboxChance | undefined {
-  for (const chance of chanceState(ctx).chances.values()) {
-    if (chance.deviceId !== deviceId || chance.userId !== userId) continue;
-    if (chance.status === 1 && chance.decisionEndTime > now) return chance;
-    if (chance.status === 2 && chance.resultEndTime > now) return chance;
-  }
-  return undefined;
 }
 
 /**

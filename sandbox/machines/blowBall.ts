@@ -28,10 +28,10 @@ export interface BlowBallTiming {
   idleMs: number;
 }
 
-export const defaultBlowBallTiming: BlowBallTiming = { launchMs: 30_000, resultMs: 3_000, idleMs: 30_000 };
+const defaultBlowBallTiming: BlowBallTiming = { launchMs: 30_000, resultMs: 3_000, idleMs: 30_000 };
 
 /** One game (order) of a session. */
-export interface BallOrder {
+interface BallOrder {
   orderNo: string;
   fetchId: number;
   sessionId: string;
@@ -57,7 +57,7 @@ export interface BallOrder {
 }
 
 /** A player's session on a machine: the games played one after the other until the player leaves. */
-export interface BallSession {
+interface BallSession {
   sessionId: string;
   version: number;
   userId: number;
@@ -70,7 +70,7 @@ export interface BallSession {
 }
 
 /** One row of a machine's draw records. */
-export interface BallRecordRow {
+interface BallRecordRow {
   id: number;
   fetch_id: number;
   order_no: string;
@@ -155,7 +155,7 @@ export function prizeRules(ctx: Pick<SandboxContext, 'origin'>): Record<string, 
   ];
 }
 
-export const guaranteeThreshold = 3;
+const guaranteeThreshold = 3;
 const guaranteeCoins = 20;
 
 /** Whether a device is a blow-ball machine of the catalogue. */
@@ -165,7 +165,7 @@ export function blowBallMachine(ctx: SandboxContext, deviceId: number): SimMachi
 }
 
 /** The session record the app reads. */
-export function orderRecord(order: BallOrder, now: number): Record<string, unknown> {
+function orderRecord(order: BallOrder, now: number): Record<string, unknown> {
   return {
     fetch_id: order.fetchId,
     order_no: order.orderNo,
@@ -258,7 +258,7 @@ function changed(ctx: SandboxContext, machine: SimMachine): void {
 }
 
 /** A refusal with the server's business code. */
-export interface BallRefusal {
+interface BallRefusal {
   code: number;
   message: string;
 }
@@ -438,7 +438,7 @@ function armIdleLeave(ctx: SandboxContext, order: BallOrder): void {
 }
 
 /** How long the machine stays the player's after a repair, in milliseconds. */
-export const repairHoldMs = 60_000;
+const repairHoldMs = 60_000;
 
 /**
  * The machine's status changed. Going to repair pauses the player's running order ("REPAIR_PAUSED": no

@@ -21,7 +21,7 @@ declare module '../state.ts' {
 }
 
 /** What the machine is doing, as its live picture shows it. */
-export type MachinePhase = 'idle' | 'playing' | 'dropping' | 'holding' | 'result';
+type MachinePhase = 'idle' | 'playing' | 'dropping' | 'holding' | 'result';
 
 /** The outcome a test asks for the next game. */
 export type ScriptedResult = 'caught' | 'missed' | 'guaranteed';
@@ -61,7 +61,7 @@ export interface SimGame {
 }
 
 /** Who holds the machine while no game runs, and why. */
-export interface SimHold {
+interface SimHold {
   userId: number;
   until: number;
   /** "game": kept after a game or a repair; "occupy": asked for while recharging; "card": a position card. */
@@ -69,7 +69,7 @@ export interface SimHold {
 }
 
 /** A player a test put into the room (not a real socket). */
-export interface SimPlayer {
+interface SimPlayer {
   userId: number;
   nickname: string;
 }
@@ -106,7 +106,7 @@ export interface SimMachine {
 }
 
 /** What the sandbox records of the machine calls, for tests to read back. */
-export interface RoomRecords {
+interface RoomRecords {
   starts: { deviceId: number; userId: number; fetchId: number; coins: number; freeGame: boolean; at: number }[];
   refusedStarts: { deviceId: number; userId: number; code: number; at: number }[];
   occupations: { deviceId: number; userId: number; value: boolean; at: number }[];
@@ -121,7 +121,7 @@ export interface RoomRecords {
 }
 
 /** Everything the simulated machines keep. */
-export interface RoomsState {
+interface RoomsState {
   machines: Map<number, SimMachine>;
   games: Map<number, SimGame>;
   nextGameId: number;
@@ -166,12 +166,12 @@ function emptyRecords(): RoomRecords {
 }
 
 /** The chance of a catch without a scripted result, and the seed of its draws. */
-export const defaultWinRate = 0.2;
+const defaultWinRate = 0.2;
 export const defaultWinSeed = 19;
 
 /** The coin pusher's chances per pushed coin of a ticket and of a prize dropping, and the seed of its draws. */
-export const defaultPusherDropRate = 0.3;
-export const defaultPusherPrizeRate = 0.02;
+const defaultPusherDropRate = 0.3;
+const defaultPusherPrizeRate = 0.02;
 export const defaultPusherSeed = 23;
 
 /** Numbers in [0, 1) from a 32-bit seed (mulberry32): the same seed, the same run. */
@@ -339,7 +339,7 @@ export function userOnMachine(machine: SimMachine, now: number): number {
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
 /** The claw's speed across the machine, in widths per second. */
-export const clawSpeed = 0.4;
+const clawSpeed = 0.4;
 
 /** The claw's position across the machine at a moment (where it stands while the claw goes down). */
 export function clawPlace(machine: SimMachine, now: number): { x: number; y: number } {
@@ -377,7 +377,7 @@ export function isMoving(machine: SimMachine, now: number, timing: MachineTiming
 }
 
 /** One user of the room's audience as the room messages carry it. */
-export interface RoomUserRecord {
+interface RoomUserRecord {
   avatar_url: string;
   nickname: string;
   playing_status: boolean;

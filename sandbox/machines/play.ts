@@ -22,7 +22,7 @@ import { noteTurnStart } from './scraper.ts';
 import { grantChance } from './blindBoxChance.ts';
 
 /** A call the server refuses, with its business code. */
-export interface Refusal {
+interface Refusal {
   refused: true;
   code: number;
   message: string;
@@ -57,7 +57,7 @@ export const RoomCode = {
 const channel = '/ws';
 
 /** Pushes the machine's state on its device topic and redraws its live picture. */
-export function pushDevice(ctx: SandboxContext, machine: SimMachine): void {
+function pushDevice(ctx: SandboxContext, machine: SimMachine): void {
   ctx.publish(channel, `DEVICE_${machine.code}`, deviceFrame(ctx, machine, 'DEVICE', Date.now()));
   notifyVideo(ctx, machine);
 }
@@ -187,7 +187,7 @@ export function startGame(ctx: SandboxContext, user: SandboxUser, machine: SimMa
 }
 
 /** How long after a start's answer went out its device frame follows. */
-export const startFrameDelayMs = 100;
+const startFrameDelayMs = 100;
 
 /**
  * Pushes the device frame of a start once the start's answer has gone out: a player's room that got
@@ -346,7 +346,7 @@ function offerBlindBoxChance(ctx: SandboxContext, machine: SimMachine, game: Sim
 // ---- coin pusher ---------------------------------------------------------------------------------
 
 /** How long a coin-pusher session lasts without a paid push; every paid push starts it again. */
-export const pusherIdleMs = 110_000;
+const pusherIdleMs = 110_000;
 
 /** Ends a coin-pusher session whose player stopped pushing: the player is told, and the coins and tickets stay as they are. */
 function expirePusherLater(ctx: SandboxContext, machine: SimMachine, game: SimGame): void {
@@ -369,7 +369,7 @@ function expirePusherLater(ctx: SandboxContext, machine: SimMachine, game: SimGa
  * The three faces of a roll: all alike for a win, never all alike for a miss, drawn from the seeded
  * draws so that a seed gives the same rolls.
  */
-export function diceFaces(won: boolean, draws: () => number): number[] {
+function diceFaces(won: boolean, draws: () => number): number[] {
   const face = () => 1 + Math.min(5, Math.floor(draws() * 6));
   if (won) {
     const same = face();

@@ -46,7 +46,7 @@ export function formatTime(ms: number): string {
 }
 
 /** What the other features keep of the machine's product for the one asking, handed in by the route. */
-export interface ProductStanding {
+interface ProductStanding {
   /** The user collected the product (false for a guest). */
   collected: boolean;
   /** The product's small exchanges (a play-type-2 machine), or undefined when it has none. */
@@ -179,7 +179,7 @@ export function userFrame(userId: number, machine: SimMachine, businessCode: str
 }
 
 /** One event of the simulated live picture. */
-export interface VideoEvent {
+interface VideoEvent {
   roomId: string;
   deviceId: number;
   kind: number;

@@ -10,7 +10,7 @@ declare module '../state.ts' {
 }
 
 /** One opened grid of a simulated board. */
-export interface SimCell {
+interface SimCell {
   gridNumber: number;
   /** 0: no prize; 1 and more: the prize level. */
   level: number;
@@ -26,7 +26,7 @@ export interface SimCell {
 }
 
 /** One prize level of a board. */
-export interface SimPrizeLevel {
+interface SimPrizeLevel {
   level: number;
   name: string;
   imageUrl: string;
@@ -38,7 +38,7 @@ export interface SimPrizeLevel {
 }
 
 /** A board: its grids' hidden levels (index = grid number - 1, 0 = no prize) and the grids opened. */
-export interface SimBoard {
+interface SimBoard {
   period: number;
   layout: number[];
   pool: SimPrizeLevel[];
@@ -46,7 +46,7 @@ export interface SimBoard {
 }
 
 /** A compensation granted after a faulty game. */
-export interface SimCompensation {
+interface SimCompensation {
   id: number;
   userId: number;
   deviceId: number;
@@ -67,7 +67,7 @@ export interface SimCompensation {
   result: SimCell | undefined;
 }
 
-export interface ScraperState {
+interface ScraperState {
   boards: Map<number, SimBoard>;
   /** The award of each game that had its turn. */
   awards: Map<number, SimCell>;
@@ -83,7 +83,7 @@ export interface ScraperState {
   nextCompensationId: number;
 }
 
-export const scraperGridCount = 20;
+const scraperGridCount = 20;
 const autoStopName = '奖品';
 
 export function scraperState(ctx: Pick<SandboxContext, 'state'>): ScraperState {
@@ -125,7 +125,7 @@ function newBoard(machine: SimMachine, period: number): SimBoard {
   return { period, layout, pool, opened: new Map() };
 }
 
-export function boardOf(ctx: SandboxContext, machine: SimMachine): SimBoard {
+function boardOf(ctx: SandboxContext, machine: SimMachine): SimBoard {
   const state = scraperState(ctx);
   let board = state.boards.get(machine.deviceId);
   if (!board || board.opened.size >= board.layout.length) {
@@ -234,7 +234,7 @@ function openGrid(ctx: SandboxContext, board: SimBoard, deviceId: number, produc
 }
 
 /** The machine call's refusal: code and message. */
-export interface ScraperRefusal {
+interface ScraperRefusal {
   code: number;
   message: string;
 }

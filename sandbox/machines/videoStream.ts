@@ -5,9 +5,9 @@ import { isMoving, machineById, roomsState, type SimMachine } from './model.ts';
 import { videoEvent } from './records.ts';
 
 /** How often a watched machine's picture is sent while it stands still, and while it moves. */
-export const idlePeriodMs = 1000;
+const idlePeriodMs = 1000;
 // While the claw moves the picture follows it as a camera would, about thirty times a second.
-export const movingPeriodMs = 33;
+const movingPeriodMs = 33;
 
 /** The open picture streams of one camera room: its viewers and the one timer that feeds them. */
 interface RoomStream {

@@ -12,7 +12,7 @@ declare module '../state.ts' {
 }
 
 /** One text-message code the sandbox "sent". */
-export interface SentCode {
+interface SentCode {
   country: string;
   phone: string;
   type: string;
@@ -23,7 +23,7 @@ export interface SentCode {
 }
 
 /** A phone number as the sandbox's log shows it: all but the last four digits masked. */
-export function maskedPhone(phone: string): string {
+function maskedPhone(phone: string): string {
   return phone.length <= 4 ? phone : `${'*'.repeat(phone.length - 4)}${phone.slice(-4)}`;
 }
 
@@ -34,7 +34,7 @@ function recordSentCode(ctx: SandboxContext, sent: SentCode): void {
 }
 
 /** One step the register guide asks for, as the operator sends it. */
-export interface SandboxGuideStep {
+interface SandboxGuideStep {
   type: number;
   check: boolean;
   required: boolean;
@@ -42,13 +42,13 @@ export interface SandboxGuideStep {
 }
 
 /** What a registration answers about the register guide. */
-export interface GuideConfig {
+interface GuideConfig {
   required: boolean;
   steps: SandboxGuideStep[];
 }
 
 /** What this module keeps: the codes sent (newest last) and the WeChat accounts by authorisation code. */
-export interface AccountState {
+interface AccountState {
   codes: SentCode[];
   /** Authorisation codes WeChat issued, each once, and the account it signs in. */
   weChatCodes: Record<string, number>;
@@ -64,7 +64,7 @@ export interface AccountState {
 }
 
 /** The register guide a new registration asks for unless a test sets another: birthday (required), password, invitation and redemption codes. */
-export function defaultGuideConfig(): GuideConfig {
+function defaultGuideConfig(): GuideConfig {
   return {
     required: true,
     steps: [
@@ -78,10 +78,10 @@ export function defaultGuideConfig(): GuideConfig {
 }
 
 /** The redemption code the sandbox's register guide accepts, and the gifts it gives. */
-export const sandboxPromoCode = 'VIP888';
+const sandboxPromoCode = 'VIP888';
 
 /** How long a code is accepted, in milliseconds. */
-export const codeLifetimeMs = 5 * 60 * 1000;
+const codeLifetimeMs = 5 * 60 * 1000;
 
 /** The module's state in a sandbox (tests read the codes sent from it). */
 export function accountState(ctx: Pick<SandboxContext, 'state'>): AccountState {

@@ -32,7 +32,7 @@ interface AddressState {
 }
 
 /** The most addresses a player may keep. */
-export const maxAddresses = 10;
+const maxAddresses = 10;
 
 function addressState(ctx: Pick<SandboxContext, 'state'>): AddressState {
   return featureState(ctx.state, 'address', () => ({ addresses: [], nextId: 7001 }));

@@ -10,7 +10,7 @@ declare module '../state.ts' {
 }
 
 /** What this module keeps: the app configuration and the viewer limits, editable by tests. */
-export interface AppConfigState {
+interface AppConfigState {
   otherConfig: Record<string, unknown>;
   throttling: { idle_time: number; idle_time_status: boolean; max_viewer: number; max_viewer_status: boolean };
   /** Watchers per "deviceId/productId"; a device listed in `hiddenDevices` is not visible to anyone. */

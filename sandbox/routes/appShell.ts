@@ -20,7 +20,7 @@ export interface SandboxRelease {
 }
 
 /** What this module keeps: the latest release per platform and the agreement texts, editable by tests. */
-export interface AppShellState {
+interface AppShellState {
   releases: { android: SandboxRelease | null; ios: SandboxRelease | null };
   protocols: Record<string, SandboxProtocol>;
 }
@@ -45,7 +45,7 @@ function initialState(origin: string): AppShellState {
 }
 
 /** The module's state in a sandbox. */
-export function appShellState(ctx: Pick<SandboxContext, 'state' | 'origin'>): AppShellState {
+function appShellState(ctx: Pick<SandboxContext, 'state' | 'origin'>): AppShellState {
   return featureState(ctx.state, 'appShell', () => initialState(ctx.origin()));
 }
 

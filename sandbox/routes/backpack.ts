@@ -15,7 +15,7 @@ type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
 
 /** One prize in a player's backpack, as the operator stores it. */
-export interface SandboxDoll {
+interface SandboxDoll {
   id: number;
   userId: number;
   product_title: string;
@@ -45,7 +45,7 @@ interface BackpackState {
 
 const dayMs = 86_400_000;
 /** How long a won doll is stored before it is exchanged on expiry. */
-export const storageDays = 15;
+const storageDays = 15;
 
 function backpackState(ctx: Pick<SandboxContext, 'state'>): BackpackState {
   return featureState(ctx.state, 'backpack', () => ({ dolls: [], nextId: 50001, takenPrizes: new Set(), pointsPerDoll: 120 }));

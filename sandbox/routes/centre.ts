@@ -29,12 +29,12 @@ interface CentreState {
 }
 
 /** The shortest and longest nickname the operator accepts. */
-export const nicknameBounds = { min: 2, max: 12 };
+const nicknameBounds = { min: 2, max: 12 };
 
 const avatarColours = ['#00C9FF', '#92FE9D', '#FFB74D', '#F06292', '#9575CD', '#4DB6AC', '#FFD54F', '#7986CB'];
 
 /** The system avatars: small drawn faces as data addresses, so they need no file server. */
-export const systemAvatars = avatarColours.map(
+const systemAvatars = avatarColours.map(
   (colour) =>
     `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="32" fill="${colour}"/><circle cx="22" cy="26" r="4" fill="#fff"/><circle cx="42" cy="26" r="4" fill="#fff"/><path d="M20 42 Q32 52 44 42" stroke="#fff" stroke-width="4" fill="none"/></svg>`)}`,
 );

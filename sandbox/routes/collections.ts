@@ -19,7 +19,7 @@ interface CollectionsState {
 }
 
 /** The products the seeded user has collected at start. */
-export const seededCollectedIds = [1000, 1002, 1003, 1005];
+const seededCollectedIds = [1000, 1002, 1003, 1005];
 
 function intOf(value: string | undefined): number | undefined {
   return value !== undefined && /^-?\d+$/.test(value) ? Number(value) : undefined;
@@ -34,7 +34,7 @@ export function collectionsState(ctx: Pick<SandboxContext, 'state'>): Collection
 }
 
 /** The machine cards of the catalogue: the home module's when it has seeded one, else the same seed made here. */
-export function catalogueCards(ctx: Pick<SandboxContext, 'state' | 'origin'>): Record<string, unknown>[] {
+function catalogueCards(ctx: Pick<SandboxContext, 'state' | 'origin'>): Record<string, unknown>[] {
   const home = ctx.state.features.home;
   if (home?.catalogue) return home.catalogue.machines.map((machine) => machine.card);
   const state = collectionsState(ctx);

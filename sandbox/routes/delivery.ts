@@ -256,7 +256,7 @@ export function seedWelcomeOrder(ctx: SandboxContext, user: SandboxUser, at: num
 }
 
 /** What a points-mall exchange places: one product, shipped to an address or sent to a contact. */
-export interface MallOrderRequest {
+interface MallOrderRequest {
   addressId: number | undefined;
   contact: string;
   remark: string;

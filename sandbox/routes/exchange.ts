@@ -14,7 +14,7 @@ declare module '../state.ts' {
 type Fields = Record<string, unknown>;
 
 /** The operator's refusals of the exchanges. */
-export const ExchangeCode = {
+const ExchangeCode = {
   badRequest: 40001,
   codeUsed: 21901,
   codeExpired: 21902,
@@ -139,7 +139,7 @@ function seededState(): ExchangeState {
   };
 }
 
-export function exchangeState(ctx: Pick<SandboxContext, 'state'>): ExchangeState {
+function exchangeState(ctx: Pick<SandboxContext, 'state'>): ExchangeState {
   return featureState(ctx.state, 'exchange', seededState);
 }
 

@@ -46,7 +46,7 @@ const awardSteps = [
 
 const day = 24 * 3600_000;
 
-export function inviteState(ctx: Pick<SandboxContext, 'state'>): InviteState {
+function inviteState(ctx: Pick<SandboxContext, 'state'>): InviteState {
   return featureState(ctx.state, 'invite', () => ({ activityOn: true, overLimit: [], boundAt: {}, commissions: [], unread: {}, nextId: 1 }));
 }
 

@@ -40,7 +40,7 @@ interface MallProduct {
 }
 
 /** One change of a player's points. */
-export interface PointsLedgerEntry {
+interface PointsLedgerEntry {
   userId: number;
   change_amount: number;
   /** Seconds since the epoch. */

@@ -36,7 +36,7 @@ interface MessagesState {
 }
 
 /** The groups the operator files messages under, with their titles. */
-export const messageGroups: Record<string, string> = { order: '发货通知', system: '系统通知', feedback: '反馈通知', activity: '活动通知' };
+const messageGroups: Record<string, string> = { order: '发货通知', system: '系统通知', feedback: '反馈通知', activity: '活动通知' };
 
 function messagesState(ctx: Pick<SandboxContext, 'state'>): MessagesState {
   return featureState(ctx.state, 'messages', () => ({ messages: [], seeded: [], nextId: 50001 }));

@@ -9,7 +9,7 @@ declare module '../state.ts' {
 }
 
 /** One account's minor mode. */
-export interface MinorModeAccount {
+interface MinorModeAccount {
   status: boolean;
   source: number;
   canClose: boolean;
@@ -20,7 +20,7 @@ export interface MinorModeAccount {
 }
 
 /** A scripted game check, answered to every account. */
-export interface ScriptedGameCheck {
+interface ScriptedGameCheck {
   blocked: boolean;
   warn: boolean;
   reason: string;
@@ -29,7 +29,7 @@ export interface ScriptedGameCheck {
 }
 
 /** What this module keeps: the minor mode per account id, the keys a status reply leaves out, the game check. */
-export interface MinorModeState {
+interface MinorModeState {
   accounts: Record<number, MinorModeAccount>;
   /** Status keys left out of every reply (to script incomplete answers). */
   omittedKeys: string[];
@@ -39,7 +39,7 @@ export interface MinorModeState {
 }
 
 /** The module's state in a sandbox. */
-export function minorModeState(ctx: Pick<SandboxContext, 'state'>): MinorModeState {
+function minorModeState(ctx: Pick<SandboxContext, 'state'>): MinorModeState {
   return featureState(ctx.state, 'minorMode', () => ({
     accounts: {},
     omittedKeys: [],
@@ -56,7 +56,7 @@ export function minorModeOf(ctx: Pick<SandboxContext, 'state'>, user: Pick<Sandb
 }
 
 /** The sandbox's local time as the game check writes it. */
-export function localTimeText(date: Date = new Date()): string {
+function localTimeText(date: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }

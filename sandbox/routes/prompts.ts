@@ -11,7 +11,7 @@ declare module '../state.ts' {
 }
 
 /** The request header that picks a scope of its own (a browser test sets it on its page), so that tests running side by side do not see each other's prompts. */
-export const scopeHeader = 'x-sandbox-scope';
+const scopeHeader = 'x-sandbox-scope';
 
 /** "target_type_value" of a public notice whose agreement the server keeps per account. */
 const serverKeptNoticeMarker = 2;
@@ -20,7 +20,7 @@ const serverKeptNoticeMarker = 2;
 const alreadyAgreedCode = 21602;
 
 /** What one scope serves and remembers. */
-export interface PromptsScope {
+interface PromptsScope {
   /** The pop-up list as "/v2/home/contentPop/list" answers it ("agreed" is filled in per account for server-kept notices). */
   popups: Record<string, unknown>[];
   /** When set, "/v1/contentApp/info" answers these releases in this scope. */
@@ -48,7 +48,7 @@ function release(values: Partial<SandboxRelease>): SandboxRelease {
 }
 
 /** A set of prompts for demos: a public notice with its agreements, two platform notices and two activity pictures. */
-export function demoPopups(origin: string): Record<string, unknown>[] {
+function demoPopups(origin: string): Record<string, unknown>[] {
   const picture = (n: number): string => `${origin}/v1/sandbox/prompts/activity/${n}.svg`;
   return [
     {
@@ -94,7 +94,7 @@ const activityColours = [
 ];
 
 /** An activity picture, drawn for the sandbox in the proportions of the activity dialog (375 by 416). */
-export function activitySvg(seed: number): string {
+function activitySvg(seed: number): string {
   const [light, main, dark] = activityColours[Math.abs(seed) % activityColours.length];
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="832" viewBox="0 0 750 832">` +

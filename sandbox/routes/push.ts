@@ -22,13 +22,13 @@ interface PushState {
 }
 
 /** The push scenes, in groups, as the operator configures them. */
-export const pushGroups = [
+const pushGroups = [
   { group_code: 'game', group_name: '游戏提醒', sort: 1 },
   { group_code: 'order', group_name: '订单物流', sort: 2 },
   { group_code: 'activity', group_name: '活动福利', sort: 3 },
 ];
 
-export const pushTemplates = [
+const pushTemplates = [
   { scene_code: 'game_result', scene_name: '抓取结果通知', group_code: 'game', sort: 1 },
   { scene_code: 'machine_free', scene_name: '机台空闲提醒', group_code: 'game', sort: 2 },
   { scene_code: 'order_shipped', scene_name: '发货通知', group_code: 'order', sort: 1 },

@@ -10,7 +10,7 @@ declare module '../state.ts' {
 }
 
 /** A ranking as "/rank/tab" lists it (times in seconds). */
-export interface SandboxRanking {
+interface SandboxRanking {
   rank_id: number;
   title: string;
   type: number;
@@ -44,7 +44,7 @@ function seededTabs(nowSeconds: number): SandboxRanking[] {
 }
 
 /** The rankings' state in a sandbox. */
-export function rankingsState(ctx: Pick<SandboxContext, 'state'>): RankingsState {
+function rankingsState(ctx: Pick<SandboxContext, 'state'>): RankingsState {
   return featureState(ctx.state, 'rankings', () => ({ tabs: seededTabs(Math.floor(Date.now() / 1000)) }));
 }
 

@@ -14,7 +14,7 @@ declare module '../state.ts' {
 type Fields = Record<string, unknown>;
 
 /** One pack of the recharge settings, as "/v1/settingRecharge/find" lists it. */
-export type SandboxRechargeItem = Record<string, unknown> & { id: number; recharge_amount: number; coin_amount: number; bonus_coins: number; type: number };
+type SandboxRechargeItem = Record<string, unknown> & { id: number; recharge_amount: number; coin_amount: number; bonus_coins: number; type: number };
 
 interface SandboxCoupon {
   id: number;
@@ -31,7 +31,7 @@ interface SandboxCoupon {
 }
 
 /** A recharge order as the sandbox keeps it. */
-export interface SandboxRechargeOrder {
+interface SandboxRechargeOrder {
   id: number;
   userId: number;
   order_number: string;
@@ -104,7 +104,7 @@ function item(id: number, fields: Partial<SandboxRechargeItem> & { recharge_amou
 }
 
 /** The store's coin products and what each credits. */
-export const storeCoinProducts: Record<string, number> = { '06_60': 60, '18_180': 180, '29_290': 290, '99_990': 990, '189_1890': 1890 };
+const storeCoinProducts: Record<string, number> = { '06_60': 60, '18_180': 180, '29_290': 290, '99_990': 990, '189_1890': 1890 };
 
 function seededState(origin: string): RechargeState {
   const now = Date.now();

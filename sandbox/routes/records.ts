@@ -16,7 +16,7 @@ declare module '../state.ts' {
 type Fields = Record<string, unknown>;
 
 /** The operator's refusals of the record and appeal calls. */
-export const RecordCode = {
+const RecordCode = {
   badParameter: 40001,
   recordNotFound: 22201,
   notAppealable: 22301,
@@ -38,7 +38,7 @@ const deviceTypeOfKind: Record<number, number> = {
 const reasonTexts: Record<number, string> = { 1: '过光眼未识别', 2: '挂爪', 3: '爪子闭合', 4: '网络卡顿', 5: '其他游戏bug' };
 
 /** One filed appeal and the operator's answer. */
-export interface StoredAppeal {
+interface StoredAppeal {
   id: number;
   fetchId: number;
   /** When the game appealed was played: a game of the same id after the machines were reset is another game. */
@@ -58,7 +58,7 @@ export interface StoredAppeal {
 }
 
 /** The operator's review of a game's screenshot. */
-export interface StoredReview {
+interface StoredReview {
   reviewStatus: string;
   description: string;
   attachments: string[];
@@ -71,7 +71,7 @@ interface RecordsState {
   nextAppealId: number;
 }
 
-export function recordsState(ctx: Pick<SandboxContext, 'state'>): RecordsState {
+function recordsState(ctx: Pick<SandboxContext, 'state'>): RecordsState {
   return featureState(ctx.state, 'records', () => ({ appeals: new Map(), reviews: new Map(), nextAppealId: 5001 }));
 }
 

@@ -20,7 +20,7 @@ const dayMs = 24 * 3_600_000;
 const zoneOffsetMs = 8 * 3_600_000;
 
 /** The business codes this module refuses with. */
-export const taskCodes = { signNotEligible: 24010, alreadySigned: 24011, noTask: 24101, taskNotDone: 24102, taskClaimed: 24103, benefitClaimed: 24201, badParameter: 40001 } as const;
+const taskCodes = { signNotEligible: 24010, alreadySigned: 24011, noTask: 24101, taskNotDone: 24102, taskClaimed: 24103, benefitClaimed: 24201, badParameter: 40001 } as const;
 
 interface SignRule {
   coins: number;
@@ -111,7 +111,7 @@ function initialState(): TasksState {
 }
 
 /** The module's state in a sandbox. */
-export function tasksState(ctx: Pick<SandboxContext, 'state'>): TasksState {
+function tasksState(ctx: Pick<SandboxContext, 'state'>): TasksState {
   return featureState(ctx.state, 'tasks', initialState);
 }
 

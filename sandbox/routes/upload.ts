@@ -10,7 +10,7 @@ declare module '../state.ts' {
 }
 
 /** One stored upload. */
-export interface StoredUpload {
+interface StoredUpload {
   id: string;
   fileName: string;
   contentType: string;

@@ -15,7 +15,7 @@ const hourMs = 3_600_000;
 const zoneOffsetMs = 8 * hourMs;
 
 /** A card on sale. Its price is the server's: an order of this kind is charged this, whatever the app shows. */
-export interface SandboxCardProduct {
+interface SandboxCardProduct {
   type: number;
   activate_price: number;
   daily_gold_coins: number;
@@ -85,7 +85,7 @@ interface SandboxLevel {
   monthly_benefits: { benefit_name: string; benefit_type: number; benefit_value: string; icon: string }[];
 }
 
-export interface VipState {
+interface VipState {
   products: SandboxCardProduct[];
   levels: SandboxLevel[];
   players: Record<string, VipPlayer>;
@@ -161,7 +161,7 @@ function nowMs(ctx: Pick<SandboxContext, 'state'>): number {
 }
 
 /** A moment as the operator writes it: "YYYY-MM-DD HH:mm:ss" in China time. */
-export function serverTime(ms: number): string {
+function serverTime(ms: number): string {
   return new Date(ms + zoneOffsetMs).toISOString().slice(0, 19).replace('T', ' ');
 }
 
@@ -247,7 +247,7 @@ function credit(user: SandboxUser, coins: number): { before: number; after: numb
  * same kind while held follows the current card; another kind while held follows it once it ends; a card
  * renewed inside the renew window starts again now. The order's amount is the product's price.
  */
-export function creditCardOrder(ctx: SandboxContext, user: SandboxUser, type: number, orderId: string): boolean {
+function creditCardOrder(ctx: SandboxContext, user: SandboxUser, type: number, orderId: string): boolean {
   const item = productOf(ctx, type);
   const player = playerOf(ctx, user);
   if (!item || player.creditedOrders.includes(orderId)) return false;
@@ -278,11 +278,6 @@ export function creditCardOrder(ctx: SandboxContext, user: SandboxUser, type: nu
   player.membership.periodRecharge += item.activate_price;
   syncGrade(ctx, user);
   return true;
-}
-
-/** The price the server charges for a card order of a kind; undefined for a kind it does not sell. */
-export function cardOrderPrice(ctx: Pick<SandboxContext, 'state'>, type: number): number | undefined {
-  return productOf(ctx, type)?.activate_price;
 }
 
 function membershipInfo(ctx: SandboxContext, user: SandboxUser) {
@@ -344,10 +339,10 @@ function numberOf(value: unknown): number | undefined {
 }
 
 /** The business codes this module refuses with. */
-export const vipCodes = { noCard: 20701, alreadyClaimed: 20702, cardExpired: 20703, badBenefit: 20711, benefitClaimed: 20712 } as const;
+const vipCodes = { noCard: 20701, alreadyClaimed: 20702, cardExpired: 20703, badBenefit: 20711, benefitClaimed: 20712 } as const;
 
 /** Credits the player's paid card orders that were not credited yet (the recharge orders keep their payment). */
-export function creditPaidCardOrders(ctx: SandboxContext, user: SandboxUser): void {
+function creditPaidCardOrders(ctx: SandboxContext, user: SandboxUser): void {
   for (const order of rechargeState(ctx).orders) {
     if (order.userId === user.id && order.recharge_type === 6 && order.status === 2) creditCardOrder(ctx, user, order.link_type, String(order.id));
   }

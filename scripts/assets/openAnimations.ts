@@ -81,7 +81,7 @@ function animation(name: string, frames: number, layers: object[]) {
 const centre: Vec = [375, 812, 0];
 
 /** The blind box: it drops in, shakes, throws off its lid and bursts into light (2 seconds). */
-export function blindBoxAnimation() {
+function blindBoxAnimation() {
   layerIndex = 0;
   const frames = 60;
   const sparks = Array.from({ length: 8 }, (_, i) => {
@@ -181,7 +181,7 @@ export function blindBoxAnimation() {
 }
 
 /** The blow-ball machine: coloured balls rise and swirl, a big bubble swells and bursts (3.5 seconds). */
-export function blowBallAnimation() {
+function blowBallAnimation() {
   layerIndex = 0;
   const frames = 105;
   const colours: Vec[] = [
@@ -257,7 +257,7 @@ export function blowBallAnimation() {
 }
 
 /** The scene archive of an animation: "manifest.json" naming "animation.json". */
-export function sceneArchive(animationData: object): Uint8Array {
+function sceneArchive(animationData: object): Uint8Array {
   return zipSync({
     'manifest.json': strToU8(JSON.stringify({ version: 1, animation: 'animation.json' })),
     'animation.json': strToU8(JSON.stringify(animationData)),

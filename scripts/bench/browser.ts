@@ -33,7 +33,7 @@ export function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
-export interface BenchSandbox {
+interface BenchSandbox {
   origin: string;
   /** Posts JSON to a control call ("/__sandbox/..."). */
   control: (path: string, body: unknown) => Promise<unknown>;
@@ -116,7 +116,7 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 const sessions = new WeakMap<Page, CDPSession>();
 
 /** The mid-range phone the budgets speak for: the CPU four times slower, 1.6 Mbps down, 750 kbps up, 150 ms round trip. */
-export const phoneProfile = { cpuRate: 4, latencyMs: 150, downloadBytesPerSecond: 1_600_000 / 8, uploadBytesPerSecond: 750_000 / 8 };
+const phoneProfile = { cpuRate: 4, latencyMs: 150, downloadBytesPerSecond: 1_600_000 / 8, uploadBytesPerSecond: 750_000 / 8 };
 
 /** Puts the page on the phone profile (network and CPU) through the DevTools protocol, before it navigates. */
 export async function emulatePhone(page: Page): Promise<void> {

@@ -29,7 +29,7 @@ async function armRoomOpen(page: Page): Promise<void> {
 }
 
 /** Taps the middle of an element straight through the touch screen, as a finger would. */
-export async function tapMiddle(page: Page, selector: string): Promise<void> {
+async function tapMiddle(page: Page, selector: string): Promise<void> {
   const box = await page.locator(selector).boundingBox();
   if (!box) throw new Error(`${selector} has no box to tap`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -13,13 +13,13 @@ import { join, relative, sep } from 'node:path';
  * - a feature does not restyle at its root a class, or redefine keyframes, that the shared CSS defines.
  */
 
-export interface StyleSheet {
+interface StyleSheet {
   /** Path from the project's root, with forward slashes. */
   path: string;
   text: string;
 }
 
-export interface SheetRules {
+interface SheetRules {
   selectors: string[];
   keyframes: string[];
 }

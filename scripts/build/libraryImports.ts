@@ -4,7 +4,7 @@ import { dirname, join, posix } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Where each export of a library's index file comes from: the file and the name it has there. */
-export type ExportTable = Map<string, { file: string; name: string }>;
+type ExportTable = Map<string, { file: string; name: string }>;
 
 /** The file a relative module path of an index names: itself, with ".js", or the folder's index.js. */
 function fileOf(dir: string, path: string): string {

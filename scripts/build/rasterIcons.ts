@@ -22,7 +22,7 @@ export function isStillDrawing(svg: string): boolean {
 }
 
 /** The pixels a CSS pixel the app's screens have (two on the phones it targets). */
-export const drawnPixelRatio = 2;
+const drawnPixelRatio = 2;
 
 /**
  * The PNG drawing of `svg`, or undefined when it cannot be drawn or would outweigh `maxBytes`. An icon
@@ -42,7 +42,7 @@ export function rasterIcon(svg: string, maxBytes: number, drawnSide?: number): B
 }
 
 /** The drawn size of the icons whose file names start with `prefix`: the longer side in CSS pixels, at its largest. */
-export interface DrawnSide {
+interface DrawnSide {
   prefix: string;
   side: number;
 }

@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** The prefix under which the sandbox serves its control calls and stand-in media. */
-export const sandboxPathPrefix = '/__sandbox/';
+const sandboxPathPrefix = '/__sandbox/';
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

@@ -8,14 +8,14 @@ interface ChunkingContext {
 }
 
 /** A group of the bundler's code splitting, as this file builds it. */
-export interface StartupChunkGroup {
+interface StartupChunkGroup {
   name: (moduleId: string, context: ChunkingContext) => string | null;
   /** The group's label in the bundler's timing report (a group named by a function has none of its own). */
   debugName: string;
 }
 
 /** One file of the start-up: its name and the modules whose static imports it holds (absolute module ids). */
-export interface StartupFile {
+interface StartupFile {
   name: string;
   roots: readonly string[];
 }

@@ -15,7 +15,7 @@ interface ChunkFacts {
 }
 
 /** The package a module belongs to ("react-dom", "antd-mobile/es/components/popup"), or "app/<folder>". */
-export function packageOf(id: string): string {
+function packageOf(id: string): string {
   const path = id.replace(/\?.*$/, '').replace(/^\0/, '');
   const inModules = path.lastIndexOf('/node_modules/');
   if (inModules >= 0) {

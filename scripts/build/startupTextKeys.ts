@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 /** The modules start-up runs before the first screen, as in vite.config.ts's start-up files. */
-export const startupRoots = ['src/main.tsx', 'src/modules/home/HomePage.tsx', 'src/core/net/RequestClient.ts'];
+const startupRoots = ['src/main.tsx', 'src/modules/home/HomePage.tsx', 'src/core/net/RequestClient.ts'];
 
 /** Where the texts live: their keys are what is looked for, not where it is looked. */
 const textFolders = ['src/i18n/tables/', 'src/i18n/locales/', 'src/i18n/startup/'];
@@ -30,7 +30,7 @@ function featureShellFiles(root: string): string[] {
 }
 
 /** The source files (relative to `root`) that start-up imports statically, the texts' own files left out. */
-export function startupSourceFiles(root: string): string[] {
+function startupSourceFiles(root: string): string[] {
   const seen = new Set<string>();
   const pending = [...startupRoots];
   while (pending.length > 0) {

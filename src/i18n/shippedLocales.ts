@@ -23,7 +23,7 @@ export function localesReadBy(locale: Locale): string[] {
 }
 
 /** Loads the merged texts of one shipped locale entry, each in a script of its own. */
-export async function loadShippedLocale(localeKey: string): Promise<LocaleTexts> {
+async function loadShippedLocale(localeKey: string): Promise<LocaleTexts> {
   switch (localeKey) {
     case 'zh_CN':
       return (await import('./locales/zh_CN')).buildLocaleTexts();
@@ -51,7 +51,7 @@ export async function loadStartupTranslations(locale: Locale): Promise<Translati
 }
 
 /** Loads the start-up texts of one shipped locale entry: the texts of the keys that the start-up's own code names. */
-export async function loadShippedStartupTexts(localeKey: string): Promise<LocaleTexts> {
+async function loadShippedStartupTexts(localeKey: string): Promise<LocaleTexts> {
   switch (localeKey) {
     case 'zh_CN':
       return (await import('./startup/zh_CN')).startupTexts;

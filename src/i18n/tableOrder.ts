@@ -1,5 +1,5 @@
 /** The shipped translation tables by name, in merge order: a later table overrides an earlier one. */
-export const shippedTableOrder = [
+const shippedTableOrder = [
   'refreshTexts',
   'networkTexts',
   'roomTexts',
@@ -17,7 +17,7 @@ export const shippedTableOrder = [
 ] as const;
 
 /** The name of a shipped translation table. */
-export type ShippedTableName = (typeof shippedTableOrder)[number];
+type ShippedTableName = (typeof shippedTableOrder)[number];
 
 /** Builds every shipped table from its builder, each call anew, in merge order. */
 export function buildInTableOrder<T>(builders: Readonly<Record<ShippedTableName, () => T>>): T[] {

@@ -242,11 +242,6 @@ export function changeLocale(locale: Locale): void {
   translationState.switchLocale(locale).catch((error: unknown) => log('[I18n]', `loading ${localeText(locale)} failed:`, error));
 }
 
-/** Like `changeLocale`, resolving once the locale is current; rejects, leaving the locale as it was, when its texts fail to load. */
-export function switchLocale(locale: Locale): Promise<void> {
-  return translationState.switchLocale(locale);
-}
-
 /** Loads the texts a locale's lookups read that are not installed yet, without changing the current locale. */
 export function loadLocale(locale: Locale): Promise<void> {
   return translationState.loadLocale(locale);

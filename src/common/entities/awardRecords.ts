@@ -1,7 +1,7 @@
 import { asInt, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
 
 /** The asset a game's award granted; a key that is missing or does not convert leaves its field null. */
-export interface AwardAsset {
+interface AwardAsset {
   id: number | null;
   type: string | null;
   name: string | null;
@@ -14,7 +14,7 @@ export interface AwardAsset {
 }
 
 /** The machine's prize that an award names. */
-export interface AwardedPrize {
+interface AwardedPrize {
   id: number | null;
   type: string | null;
   name: string | null;
@@ -23,12 +23,12 @@ export interface AwardedPrize {
 }
 
 /** One entry of an award list ("award_prize_list"): the prize and the asset granted for it. */
-export interface AwardPrizeEntry {
+interface AwardPrizeEntry {
   asset: AwardAsset | null;
   prize: AwardedPrize | null;
 }
 
-export function readAwardAsset(json: JsonObject): AwardAsset {
+function readAwardAsset(json: JsonObject): AwardAsset {
   return {
     id: asInt(json.id) ?? null,
     type: asText(json.type) ?? null,
@@ -40,15 +40,15 @@ export function readAwardAsset(json: JsonObject): AwardAsset {
   };
 }
 
-export function writeAwardAsset(asset: AwardAsset): JsonObject {
+function writeAwardAsset(asset: AwardAsset): JsonObject {
   return { id: asset.id, type: asset.type, name: asset.name, count: asset.count, coupon_type: asset.couponType, image_url: asset.imageUrl, status: asset.status };
 }
 
-export function readAwardedPrize(json: JsonObject): AwardedPrize {
+function readAwardedPrize(json: JsonObject): AwardedPrize {
   return { id: asInt(json.id) ?? null, type: asText(json.type) ?? null, name: asText(json.name) ?? null, count: asInt(json.count) ?? null, imageUrl: asText(json.image_url) ?? null };
 }
 
-export function writeAwardedPrize(prize: AwardedPrize): JsonObject {
+function writeAwardedPrize(prize: AwardedPrize): JsonObject {
   return { id: prize.id, type: prize.type, name: prize.name, count: prize.count, image_url: prize.imageUrl };
 }
 

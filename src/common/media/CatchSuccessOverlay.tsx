@@ -5,13 +5,13 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import './media.css';
 
 /** The celebration played behind a won prize's dialog. */
-export const catchSuccessAnimationAsset = 'assets/animations/catch_success.json';
+const catchSuccessAnimationAsset = 'assets/animations/catch_success.json';
 
 /** How far the animation has played when the dialog content starts to fade in. */
-export const catchSuccessRevealDelayMs = 500;
+const catchSuccessRevealDelayMs = 500;
 
 /** When the content is shown even if the animation never got going. */
-export const catchSuccessSafetyMs = 2500;
+const catchSuccessSafetyMs = 2500;
 
 /** Loads the animation's data from the app's assets. */
 export async function loadCatchSuccessAnimation(): Promise<unknown> {
@@ -23,7 +23,7 @@ export async function loadCatchSuccessAnimation(): Promise<unknown> {
 }
 
 /** Props of `CatchSuccessOverlay`. */
-export interface CatchSuccessOverlayProps {
+interface CatchSuccessOverlayProps {
   /** The dialog content. */
   children: ReactNode;
   renderer?: VectorAnimationRenderer;

@@ -28,7 +28,7 @@ const parsableStates: readonly GalaceanPlayerState[] = [
 ];
 
 /** The state a native state name stands for, any case; an unknown name is `uninitialized`. */
-export function parsePlayerState(text: string): GalaceanPlayerState {
+function parsePlayerState(text: string): GalaceanPlayerState {
   const lower = text.toLowerCase();
   return parsableStates.find((state) => state.valueOf() === lower) ?? GalaceanPlayerState.uninitialized;
 }

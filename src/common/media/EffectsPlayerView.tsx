@@ -5,7 +5,7 @@ import type { EffectsPlayerController } from './EffectsPlayerController';
 import './media.css';
 
 /** Props of `EffectsPlayerView`. */
-export interface EffectsPlayerViewProps {
+interface EffectsPlayerViewProps {
   controller: EffectsPlayerController;
   platform: EffectsPlatform;
   /** Shown above the native view until it is attached. */

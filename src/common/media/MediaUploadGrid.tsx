@@ -19,7 +19,7 @@ import './media.css';
 const defaultCover = 'assets/images/dolls_default_cover.png';
 
 /** Props of `MediaUploadGrid`. */
-export interface MediaUploadGridProps extends MediaUploadGridOptions {
+interface MediaUploadGridProps extends MediaUploadGridOptions {
   /** Shown on the add-video tile. */
   maxVideoSeconds: number;
   /** The platform pieces (the app's by default). */
@@ -132,7 +132,7 @@ const VideoCell = observer(function VideoCell({ grid, video }: { grid: MediaUplo
 });
 
 /** The tile that adds pictures. */
-export function AddPictureTile({ onPress }: { onPress: () => void }) {
+function AddPictureTile({ onPress }: { onPress: () => void }) {
   const icon = assetUrl('assets/images/svg/center_feedback_picture_add.svg');
   return (
     <div className="media-cell">
@@ -144,7 +144,7 @@ export function AddPictureTile({ onPress }: { onPress: () => void }) {
 }
 
 /** The tile that adds the video, with the longest length it takes. */
-export function AddVideoTile({ maxVideoSeconds, onPress }: { maxVideoSeconds: number; onPress: () => void }) {
+function AddVideoTile({ maxVideoSeconds, onPress }: { maxVideoSeconds: number; onPress: () => void }) {
   const icon = assetUrl('assets/images/svg/center_feedback_video.svg');
   return (
     <div className="media-cell">

@@ -7,16 +7,16 @@ import { EffectsPlayerController, GalaceanPlayerState, printPlayerState } from '
 export type OpenAnimationKind = 'blindBox' | 'blowBall';
 
 /** Path of the blind-box open animation on the object store. */
-export const blindBoxArchivePath = '/ui/blind_box_open.zip';
+const blindBoxArchivePath = '/ui/blind_box_open.zip';
 
 /** Path of the blow-ball open animation on the object store. */
-export const blowBallArchivePath = '/ui/blow_ball_open.zip';
+const blowBallArchivePath = '/ui/blow_ball_open.zip';
 
 /** Prefix that tells the native player to read a scene from the app's packaged assets. */
-export const packagedAssetScenePrefix = 'asset:///';
+const packagedAssetScenePrefix = 'asset:///';
 
 /** How long the blow-ball room waits before it shows the result under the playing animation. */
-export const blowBallCompletionDelayMs = 2600;
+const blowBallCompletionDelayMs = 2600;
 
 const pollCount = 51;
 const pollIntervalMs = 100;
@@ -44,7 +44,7 @@ const texts = {
 } as const;
 
 /** What an animation dialog gives its controller. */
-export interface OpenAnimationOptions {
+interface OpenAnimationOptions {
   kind: OpenAnimationKind;
   archiveUrl: string;
   /** The room's next step; runs exactly once. */

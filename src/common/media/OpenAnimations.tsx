@@ -9,7 +9,7 @@ import { OpenAnimationController, openAnimationArchiveUrl, type OpenAnimationKin
 import './media.css';
 
 /** Props of the two open animations. */
-export interface OpenAnimationProps {
+interface OpenAnimationProps {
   /** The room's next step; runs exactly once. */
   onComplete: () => void;
   /** The dialog the animation is shown in. */
@@ -70,17 +70,17 @@ function OpenAnimationPage({ kind, onComplete, view, platform, archiveUrl, onCon
 }
 
 /** The blind-box open animation, shown before a won blind box's prize is revealed. */
-export function BlindBoxOpenAnimation(props: OpenAnimationProps) {
+function BlindBoxOpenAnimation(props: OpenAnimationProps) {
   return <OpenAnimationPage kind="blindBox" {...props} />;
 }
 
 /** The blow-ball open animation, shown before a session's result; the result comes after 2.6 seconds. */
-export function BlowBallOpenAnimation(props: OpenAnimationProps) {
+function BlowBallOpenAnimation(props: OpenAnimationProps) {
   return <OpenAnimationPage kind="blowBall" {...props} />;
 }
 
 /** Options of the dialog openers. */
-export interface OpenAnimationDialogOptions {
+interface OpenAnimationDialogOptions {
   platform?: EffectsPlatform;
   archiveUrl?: string;
 }

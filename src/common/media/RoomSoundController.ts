@@ -6,10 +6,10 @@ import type { AudioContextConfig, AudioPlayer, AudioPlayerFactory } from '../../
 import type { KeyStore } from '../../core/store/LocalStore';
 
 /** The room sound, played in a loop while the player is in a room. */
-export const roomSoundAsset = 'audios/playing.mp3';
+const roomSoundAsset = 'audios/playing.mp3';
 
 /** The grab sound, played once when the claw or the dice machine is operated. */
-export const clawSoundAsset = 'audios/clawing.mp3';
+const clawSoundAsset = 'audios/clawing.mp3';
 
 /** The rooms that play sounds; claw and dice rooms also have the grab sound. */
 export type SoundRoomKind = 'claw' | 'dice' | 'scraper' | 'blowBall';

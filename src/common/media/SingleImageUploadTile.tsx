@@ -15,7 +15,7 @@ import './media.css';
 const defaultCover = 'assets/images/dolls_default_cover.png';
 
 /** Props of `SingleImageUploadTile`. */
-export interface SingleImageUploadTileProps extends SingleImageUploadTileCallbacks {
+interface SingleImageUploadTileProps extends SingleImageUploadTileCallbacks {
   /** Shown when there is neither a picked picture nor a picture on file. */
   placeholder: ReactNode;
   /** URL of the picture on file; "" when none. Read when the tile is created. */

@@ -9,7 +9,7 @@ import { tilePictureRequest } from './pickerRequests';
 import { readUploadReply, type UploadForm } from './uploadFile';
 
 /** Where the tile's latest pick stands. */
-export type TileUploadState = 'idle' | 'uploading' | 'uploaded' | 'failed';
+type TileUploadState = 'idle' | 'uploading' | 'uploaded' | 'failed';
 
 /** What the tile uses of the platform and the app. */
 export interface SingleImageUploadTileServices {

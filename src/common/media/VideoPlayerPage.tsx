@@ -9,7 +9,7 @@ import { videoSourceUrl } from './videoSource';
 import './media.css';
 
 /** Props of `VideoPlayerPage`. */
-export interface VideoPlayerPageProps {
+interface VideoPlayerPageProps {
   videoUrl?: string;
   filePath?: string;
   view: OverlayView;
@@ -24,7 +24,7 @@ export function openVideoPlayer(videoUrl: string | undefined, filePath: string |
 }
 
 /** The full-screen video player: a loading indicator until the video is ready, then the video with its controls. */
-export function VideoPlayerPage({ videoUrl, filePath, view }: VideoPlayerPageProps) {
+function VideoPlayerPage({ videoUrl, filePath, view }: VideoPlayerPageProps) {
   useRemoveWhenHidden(view);
   const [source] = useState(() => videoSourceUrl(videoUrl, filePath));
   const [ready, setReady] = useState(false);

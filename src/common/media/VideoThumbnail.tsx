@@ -6,7 +6,7 @@ import { videoSourceUrl } from './videoSource';
 import './media.css';
 
 /** Props of `VideoThumbnail`. */
-export interface VideoThumbnailProps {
+interface VideoThumbnailProps {
   videoUrl?: string;
   filePath?: string;
   /** Corner radius in design units (12 when absent). */

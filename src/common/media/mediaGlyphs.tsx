@@ -1,5 +1,5 @@
 /** Props of the media glyphs: a square size in design units. */
-export interface GlyphProps {
+interface GlyphProps {
   size?: number;
 }
 

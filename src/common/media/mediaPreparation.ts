@@ -7,7 +7,7 @@ import { pictureQualityForSize, reencodablePictureTypes, videoNeedsCompression, 
 import type { UploadForm } from './uploadFile';
 
 /** A prepared file, or why it cannot be uploaded (the text is shown on the item). */
-export type Preparation = { ok: true; form: UploadForm } | { ok: false; error: string };
+type Preparation = { ok: true; form: UploadForm } | { ok: false; error: string };
 
 /** What preparing a picked file reads and runs. */
 export interface PreparationServices {
@@ -20,7 +20,7 @@ export interface PreparationServices {
 const missingFile = () => translateKey('文件不存在');
 
 /** Re-encodes a picture as JPEG of the quality on the background worker; types it cannot decode pass unchanged. */
-export async function compressPicture(encoder: PictureEncoder, path: string, bytes: Uint8Array, quality: number): Promise<Uint8Array> {
+async function compressPicture(encoder: PictureEncoder, path: string, bytes: Uint8Array, quality: number): Promise<Uint8Array> {
   const sourceType = lookupMediaType(path, bytes);
   if (sourceType === undefined || !reencodablePictureTypes.includes(sourceType)) return bytes;
   return encoder.encodeJpeg(bytes, sourceType, quality);

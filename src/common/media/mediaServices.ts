@@ -11,7 +11,7 @@ import { pickerTexts } from './pickerRequests';
 import { uploadFile, type UploadForm } from './uploadFile';
 
 /** What the media flows (grid, tile, avatar) use of the platform and the app. */
-export interface MediaServices {
+interface MediaServices {
   picker: MediaPicker;
   files: LocalFiles;
   encoder: PictureEncoder;
@@ -26,7 +26,7 @@ export interface MediaServices {
 }
 
 /** The platform's media layers with the toast and the loading overlay of the application's services. */
-export function createMediaServices(services: () => AppServices = appServices): MediaServices {
+function createMediaServices(services: () => AppServices = appServices): MediaServices {
   const files = localFiles();
   let compressor: VideoCompressor | undefined;
   const showToast = (text: string) => services().showToast(text);

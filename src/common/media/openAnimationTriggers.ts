@@ -3,7 +3,7 @@ import { log } from '../../base/log';
 import { appNavigator } from '../../core/routes/Navigator';
 
 /** Delay between a won in-game blind box and its open animation. */
-export const blindBoxAnimationDelayMs = 250;
+const blindBoxAnimationDelayMs = 250;
 
 /** How the triggers reach the screen. */
 export interface OpenAnimationScreen {
@@ -43,7 +43,7 @@ export function playBlindBoxOpenAnimation(resultStep: () => void, screen: OpenAn
 }
 
 /** What the blow-ball room page reads of its controller for the open animation. */
-export interface BlowBallOpenAnimationRoom {
+interface BlowBallOpenAnimationRoom {
   /** The observable flag the room sets when a session result is to be revealed. */
   readonly showOpenAnimation: boolean;
   /** Sets the flag back to false. */

@@ -11,20 +11,20 @@ import {
 } from '../../platform/media/devicePermissions';
 
 /** The panel that explains, while the system prompt is up, why the app asks. */
-export interface PurposePanel {
+interface PurposePanel {
   /** Shows the text; returns the function that closes the panel. */
   show(text: string): () => void;
 }
 
 /** What the permission flow uses of the platform. */
-export interface PhotoPermissionDeps {
+interface PhotoPermissionDeps {
   permissions: PermissionService;
   device: DeviceInfoSource;
   panel: PurposePanel;
 }
 
 /** The purpose panel of the web build: a card at the top centre of the screen. */
-export const topPurposePanel: PurposePanel = {
+const topPurposePanel: PurposePanel = {
   show(text) {
     if (typeof document === 'undefined') return () => undefined;
     const panel = document.createElement('div');
@@ -72,7 +72,7 @@ function readDevice(): Promise<DeviceDetails> {
 }
 
 /** The release text of the device's Android version ("Unknown" elsewhere). */
-export async function androidReleaseVersion(): Promise<string> {
+async function androidReleaseVersion(): Promise<string> {
   return (await readDevice()).androidRelease;
 }
 
@@ -121,7 +121,7 @@ export async function requestPhotoPermission(): Promise<boolean> {
 }
 
 /** Opens the system page of this app's settings. */
-export function openAppSettings(): void {
+function openAppSettings(): void {
   deps.permissions.openAppSettings();
 }
 

@@ -7,7 +7,7 @@ export function isVideoUrl(url: string): boolean {
 }
 
 /** What tapping item `index` of a record's media list opens. */
-export type RecordMediaPreview =
+type RecordMediaPreview =
   | { kind: 'none' }
   | { kind: 'single'; url: string }
   | { kind: 'multi'; urls: string[]; initialIndex: number };

@@ -2,7 +2,7 @@ import { bodyObject, type HttpReply } from '../../core/net/envelope';
 import { requestClient, type RequestClient } from '../../core/net/RequestClient';
 
 /** Path of the upload endpoint. */
-export const uploadPath = '/file/upload';
+const uploadPath = '/file/upload';
 
 /** The one file of an upload form (the multipart part "file"). */
 export interface UploadForm {
@@ -14,7 +14,7 @@ export interface UploadForm {
 }
 
 /** What an upload reply says: the stored file's URL, or a refusal with the server's text if it gave one. */
-export type UploadOutcome = { stored: true; url: string } | { stored: false; message?: string };
+type UploadOutcome = { stored: true; url: string } | { stored: false; message?: string };
 
 function formBody(form: UploadForm): FormData {
   const blob =

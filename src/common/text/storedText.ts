@@ -5,13 +5,13 @@
  */
 
 /** Why a typed text cannot be kept as it is. */
-export type StoredTextProblem = 'empty' | 'control';
+type StoredTextProblem = 'empty' | 'control';
 
 /** The text to send (its invisible edges removed), or why there is none. */
 export type StoredTextCheck = { text: string; problem?: undefined } | { text?: undefined; problem: StoredTextProblem };
 
 /** Options of `checkStoredText`. */
-export interface StoredTextOptions {
+interface StoredTextOptions {
   /** Line breaks and tabs belong to the text (feedback); elsewhere they count as control characters. */
   multiline?: boolean;
 }

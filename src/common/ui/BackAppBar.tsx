@@ -5,7 +5,7 @@ import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 
 /** Props of `BackAppBar`. */
-export interface BackAppBarProps {
+interface BackAppBarProps {
   title?: string;
   /** Shown at the right end of the bar. */
   right?: ReactNode;

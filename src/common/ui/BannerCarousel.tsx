@@ -10,7 +10,7 @@ import { derivedImageHeight } from './imageHeight';
 import { nextCarouselIndex, shownCarouselIndex, swipeCarouselIndex } from './carouselIndex';
 
 /** Where the dots of the cross-fade presentation sit. */
-export type IndicatorAlignment = 'bottomCenter' | 'bottomRight';
+type IndicatorAlignment = 'bottomCenter' | 'bottomRight';
 
 /** Props of `BannerCarousel`; numbers are design units. */
 export interface BannerCarouselProps {

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../core/ui/assetResolver';
 
 /** Props of `BannerDots`. */
-export interface BannerDotsProps {
+interface BannerDotsProps {
   current: number;
   count: number;
 }

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { toDesignUnits } from '../../core/ui/screenMetrics';
 
 /** Props of `ClockText`. */
-export interface ClockTextProps {
+interface ClockTextProps {
   /** Seconds added to the device's clock (the server's lead over it). */
   offsetSeconds?: number;
 }

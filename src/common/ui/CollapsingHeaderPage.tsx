@@ -4,7 +4,7 @@ import { buildRefreshList } from './listStates/RefreshList';
 import './collapsingHeaderPage.css';
 
 /** The app bar's own height under the status bar. */
-export const toolbarHeight = 44;
+const toolbarHeight = 44;
 
 /**
  * How far the header has collapsed under the pinned app bar, from 0 (fully shown) to 1 (scrolled away):
@@ -17,7 +17,7 @@ export function collapseProgress(scrollTop: number, expandedHeight: number, barH
 }
 
 /** Props of `CollapsingHeaderPage`. */
-export interface CollapsingHeaderPageProps {
+interface CollapsingHeaderPageProps {
   title: string;
   right?: ReactNode;
   /** The expandable area under the app bar; it starts below the bar. */

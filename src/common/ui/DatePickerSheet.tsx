@@ -6,7 +6,7 @@ import { colors } from '../../core/ui/styles';
 import './datePickerSheet.css';
 
 /** What a date sheet opens on and where a saved date goes. */
-export interface DatePickerSheetOptions {
+interface DatePickerSheetOptions {
   title: string;
   initialDate: Date;
   min: Date;

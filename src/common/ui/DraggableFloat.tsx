@@ -5,7 +5,7 @@ import { clampFloatTop, snapFloatLeft } from './floatPosition';
 import { screenSize, statusBarHeight, toDesignUnits } from '../../core/ui/screenMetrics';
 
 /** Props of `DraggableFloat`; lengths are design units. */
-export interface DraggableFloatProps {
+interface DraggableFloatProps {
   /** Picture of the button when no `children` are given. */
   imageUrl?: string;
   children?: ReactNode;

@@ -4,7 +4,7 @@ import { bulletTickMs, FeedBulletStreamModel } from './FeedBulletStreamModel';
 import './feedViews.css';
 
 /** Props of `FeedBulletStream`. */
-export interface FeedBulletStreamProps<T> {
+interface FeedBulletStreamProps<T> {
   /** The feed entries; a new list restarts the stream. */
   entries: readonly T[];
   renderEntry: (entry: T) => ReactNode;

@@ -3,12 +3,12 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 /** Most bullets on screen at once. */
 export const maxActiveBullets = 30;
 /** Entries queued for launch after each rotation. */
-export const pendingBulletCount = 3;
+const pendingBulletCount = 3;
 /** The drive timer's period, in milliseconds. */
 export const bulletTickMs = 100;
 
 /** A lane of the stream: its crossing time, the gap a bullet keeps to the one before it and its height offset. */
-export interface BulletLane {
+interface BulletLane {
   crossingMs: number;
   /** Logical pixels the previous bullet must have moved in from the right edge. */
   minGap: number;
@@ -16,7 +16,7 @@ export interface BulletLane {
 }
 
 /** One bullet in flight. */
-export interface Bullet {
+interface Bullet {
   readonly id: number;
   /** Index of its entry in the source list. */
   readonly entryIndex: number;
@@ -26,8 +26,8 @@ export interface Bullet {
 }
 
 /** Where a bullet starts and ends, as fractions of the view's width from its left edge. */
-export const bulletFrom = 1.0;
-export const bulletTo = -0.3;
+const bulletFrom = 1.0;
+const bulletTo = -0.3;
 
 /**
  * The floating bullet stream of the home feed: two lanes, up to three entries pending at a rotating

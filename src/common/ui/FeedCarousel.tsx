@@ -9,7 +9,7 @@ export function nextCarouselIndex(index: number, length: number): number {
 }
 
 /** Props of `FeedCarousel`. */
-export interface FeedCarouselProps<T> {
+interface FeedCarouselProps<T> {
   entries: readonly T[];
   /** The index of the entry shown, owned by the feed's controller; the carousel advances it. */
   index: ObservableValue<number>;

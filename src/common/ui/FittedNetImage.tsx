@@ -1,7 +1,7 @@
 import { NetImage } from './NetImage';
 
 /** Props of `FittedNetImage`. */
-export interface FittedNetImageProps {
+interface FittedNetImageProps {
   url: string | undefined | null;
   /** Width ÷ height of the box; absent: the box follows the picture's own proportions. */
   aspectRatio?: number;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { colors, designHeight, fontFamily, primaryGradient } from '../../core/ui/styles';
 
 /** Props of `GradientButton`. */
-export interface GradientButtonProps {
+interface GradientButtonProps {
   /** Runs on a tap of an enabled button. */
   onClick?: () => void;
   /** The label; empty when absent. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /** Props of `ImageButton`. */
-export interface ImageButtonProps {
+interface ImageButtonProps {
   src: string;
   /** The name a screen reader reads for the picture's action. */
   label: string;

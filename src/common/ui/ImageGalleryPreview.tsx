@@ -9,7 +9,7 @@ import { ZoomableImage } from './ZoomableImage';
 import { pageIndexAt, tapClosesPreview } from './zoomRules';
 
 /** Props of `ImageGalleryPreview`. */
-export interface ImageGalleryPreviewProps {
+interface ImageGalleryPreviewProps {
   pictures: readonly (ImageSource | string)[];
   /** The picture shown first. */
   initialIndex: number;

@@ -5,13 +5,13 @@ import { NetImage } from './NetImage';
 import { showOverlay, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 
 /** Props of `ImagePopup`. */
-export interface ImagePopupProps {
+interface ImagePopupProps {
   url: string;
   view: OverlayView;
 }
 
 /** A picture in a centred transparent dialog with a close icon below it; a tap on either closes it. */
-export function ImagePopup({ url, view }: ImagePopupProps) {
+function ImagePopup({ url, view }: ImagePopupProps) {
   return (
     <CenterPopup
       visible={view.visible}

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { tapClosesPreview } from './zoomRules';
 
 /** Props of `ImagePreview`. */
-export interface ImagePreviewProps {
+interface ImagePreviewProps {
   /** The picture: a source, or a text read by `imageProviderForSource`. */
   picture: ImageSource | string;
   view: OverlayView;

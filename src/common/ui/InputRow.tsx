@@ -6,7 +6,7 @@ import { limitTextLength, textLength } from './textLength';
 import './InputRow.css';
 
 /** Props of `InputRow`; lengths are design units. */
-export interface InputRowProps {
+interface InputRowProps {
   /** Label before the field; none when empty. */
   label?: string;
   labelStyle?: CSSProperties;
@@ -41,7 +41,7 @@ export function characterCount(text: string): number {
 }
 
 /** Cuts a text to its limit, as the server counts it (`limitTextLength`). */
-export function limitCharacters(text: string, max: number | undefined): string {
+function limitCharacters(text: string, max: number | undefined): string {
   return max === undefined ? text : limitTextLength(text, max);
 }
 

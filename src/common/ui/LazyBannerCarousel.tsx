@@ -15,7 +15,7 @@ let loadedModule: CarouselModule | undefined;
 export const stillCoverMs = 1200;
 
 /** Props of `LazyBannerCarousel`. */
-export interface LazyBannerCarouselProps extends BannerCarouselProps {
+interface LazyBannerCarouselProps extends BannerCarouselProps {
   /** Whether the sliding carousel may load now; until it is there, its first picture is drawn still. */
   ready: boolean;
 }

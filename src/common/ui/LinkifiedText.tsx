@@ -3,7 +3,7 @@ import { PhoneLinkifier, telUrl, type PhoneSegment, type TextSegment } from './P
 import { colors } from '../../core/ui/styles';
 
 /** Props of `LinkifiedText`. */
-export interface LinkifiedTextProps {
+interface LinkifiedTextProps {
   text: string;
   /** A tap on a phone number (the logistics track dials "tel:" + its number). */
   onPhoneTap?: (segment: PhoneSegment) => void;

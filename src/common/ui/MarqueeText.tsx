@@ -3,10 +3,10 @@ import { RichMarquee } from './RichMarquee';
 import type { RichRun } from './richText';
 
 /** Where the text sits inside the marquee's box. */
-export type MarqueeAlignment = 'center' | 'centerLeft' | 'centerRight';
+type MarqueeAlignment = 'center' | 'centerLeft' | 'centerRight';
 
 /** Props of `MarqueeText`. */
-export interface MarqueeTextProps {
+interface MarqueeTextProps {
   text?: string;
   /** A styled run; shown instead of `text` when given. */
   richText?: RichRun;

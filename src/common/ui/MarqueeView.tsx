@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import './feedViews.css';
 
 /** Props of `MarqueeView`. */
-export interface MarqueeViewProps {
+interface MarqueeViewProps {
   /** How many entries the marquee holds: each adds 10 s to one run. */
   entryCount: number;
   children: ReactNode;

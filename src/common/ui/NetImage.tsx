@@ -26,7 +26,7 @@ export function objectFitOf(fit: ImageFit | undefined): CSSProperties['objectFit
 }
 
 /** Props of `NetImage`; lengths are design units. */
-export interface NetImageProps {
+interface NetImageProps {
   /** Address from the server: shown only when it is http(s) or one of the app's own assets. */
   url: string | undefined | null;
   fit?: ImageFit;

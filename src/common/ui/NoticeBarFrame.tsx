@@ -3,7 +3,7 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { logicalLength } from './designLength';
 
 /** Props of `NoticeBarFrame`. */
-export interface NoticeBarFrameProps {
+interface NoticeBarFrameProps {
   /** The content of the pill (the home notice marquee). */
   children?: ReactNode;
 }

@@ -1,5 +1,5 @@
 /** A run of plain text in a linkified text. */
-export interface PlainSegment {
+interface PlainSegment {
   kind: 'text';
   text: string;
 }
@@ -13,7 +13,7 @@ export interface PhoneSegment {
 }
 
 /** A link found by another splitting step (an address, a web link); passed through untouched. */
-export interface OtherLinkSegment {
+interface OtherLinkSegment {
   kind: 'link';
   text: string;
   url: string;

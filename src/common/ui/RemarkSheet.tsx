@@ -16,14 +16,14 @@ import { ImageButton } from './ImageButton';
 export const remarkMaxLength = 100;
 
 /** Props of `RemarkSheet`. */
-export interface RemarkSheetProps {
+interface RemarkSheetProps {
   /** The order's remark; written only by the confirm button. */
   remark: ObservableValue<string>;
   view: OverlayView;
 }
 
 /** The bottom sheet that edits a copy of the order remark and writes it back on confirmation. */
-export const RemarkSheet = observer(function RemarkSheet({ remark, view }: RemarkSheetProps) {
+const RemarkSheet = observer(function RemarkSheet({ remark, view }: RemarkSheetProps) {
   const [text, setText] = useState(() => remark.get());
   // A remark with control characters is refused; one that shows nothing is no remark.
   const handleConfirm = () => {

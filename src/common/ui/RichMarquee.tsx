@@ -4,7 +4,7 @@ import { renderRichRun, richRunText, type RichRun } from './richText';
 import './kitAnimations.css';
 
 /** Props of `RichMarquee`. */
-export interface RichMarqueeProps {
+interface RichMarqueeProps {
   run: RichRun;
   /** Scrolling speed in units per second. */
   velocity: number;

@@ -4,12 +4,12 @@ import { translateKey } from '../../i18n/translate';
 import { NetImage } from './NetImage';
 
 /** The avatar size of a room's player bar when the bar gives none. */
-export const defaultRoomAvatarSize = 28;
+const defaultRoomAvatarSize = 28;
 /** The gap after the first onlooker when the bar gives none. */
-export const defaultOnlookerGap = 4;
+const defaultOnlookerGap = 4;
 
 /** Props of `RoomAvatar`. */
-export interface RoomAvatarProps {
+interface RoomAvatarProps {
   url: string | undefined;
   /** The bar's avatar size, in design units (28 by default). */
   size?: number;
@@ -21,7 +21,7 @@ export function RoomAvatar({ url, size = defaultRoomAvatarSize }: RoomAvatarProp
 }
 
 /** Props of `RoomPlayerChip`. */
-export interface RoomPlayerChipProps {
+interface RoomPlayerChipProps {
   /** Shows the nickname and the in-game label beside the avatar. */
   showLabel: boolean;
   player: RoomUser;
@@ -67,7 +67,7 @@ export function RoomPlayerChip({ showLabel, player, width, size = defaultRoomAva
 }
 
 /** Props of `OnlookerAvatar`. */
-export interface OnlookerAvatarProps {
+interface OnlookerAvatarProps {
   index: number;
   url: string | undefined;
   size?: number;

@@ -4,10 +4,10 @@ import { imageSourceUrl, serverImageUrl } from './imageSource';
 import { scratchDotRadius, scratchPercentage, type ScratchPoint } from './scratchProgress';
 
 /** How the coating picture's source is read. */
-export type CoatingSourceKind = 'file' | 'asset' | 'network';
+type CoatingSourceKind = 'file' | 'asset' | 'network';
 
 /** Props of `ScratchOffView`. */
-export interface ScratchOffViewProps {
+interface ScratchOffViewProps {
   /** What lies under the coating. */
   children?: ReactNode;
   /** Where the coating picture comes from: a file the app made (a blob URL), an asset path or a web URL. */

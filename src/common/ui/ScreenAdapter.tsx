@@ -5,7 +5,7 @@ import { createWebScreen } from '../../platform/screen/webScreen';
 import { applyScreenReading, followScreen, heightRatio, safeAreaInsets, screenSize, toDesignUnits, widthRatio } from '../../core/ui/screenMetrics';
 
 /** Props of `ScreenAdapter`. */
-export interface ScreenAdapterProps {
+interface ScreenAdapterProps {
   /** The screen to follow; the browser's by default. */
   port?: ScreenPort;
   children?: ReactNode;

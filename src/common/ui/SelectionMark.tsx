@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 
 /** Props of `SelectionMark`. */
-export interface SelectionMarkProps {
+interface SelectionMarkProps {
   selected: boolean;
   onChanged: (selected: boolean) => void;
   /** Padding around the mark, a CSS padding in design units. */

@@ -8,13 +8,13 @@ import { serviceContactText } from './serviceContact';
 import { colors, designHeight, fontFamily, titleTextStyle } from '../../core/ui/styles';
 
 /** Props of `ServiceContactDialog`. */
-export interface ServiceContactDialogProps {
+interface ServiceContactDialogProps {
   app: Pick<AppController, 'appConfig'>;
   view: OverlayView;
 }
 
 /** The customer-service contact dialog: title, picture, the configured contact text and an OK button. */
-export const ServiceContactDialog = observer(function ServiceContactDialog({ app, view }: ServiceContactDialogProps) {
+const ServiceContactDialog = observer(function ServiceContactDialog({ app, view }: ServiceContactDialogProps) {
   return (
     <CenterPopup
       visible={view.visible}

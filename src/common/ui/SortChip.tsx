@@ -2,7 +2,7 @@ import { assetUrl, svgAssetPath } from '../../core/ui/assetResolver';
 import { colors, textStyles } from '../../core/ui/styles';
 
 /** Props of `SortChip`. */
-export interface SortChipProps {
+interface SortChipProps {
   label: string;
   selected: boolean;
   ascending: boolean;
@@ -11,7 +11,7 @@ export interface SortChipProps {
 }
 
 /** The picture of a sortable chip's direction mark. */
-export function sortMarkName(selected: boolean, ascending: boolean): string {
+function sortMarkName(selected: boolean, ascending: boolean): string {
   if (!selected) return 'sort_bar_default';
   return ascending ? 'sort_bar_ascending' : 'sort_bar_descending';
 }

@@ -4,7 +4,7 @@ import { defaultCoverPath } from './NetImage';
 import { clampPreviewZoom, minPreviewZoom } from './zoomRules';
 
 /** Props of `ZoomableImage`. */
-export interface ZoomableImageProps {
+interface ZoomableImageProps {
   /** URL to draw ("" draws the default cover). */
   src: string;
   /** A tap on the picture, with the zoom factor at that moment. */

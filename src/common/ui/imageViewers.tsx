@@ -7,14 +7,14 @@ import { showOverlay } from '../../core/ui/overlayHost';
 import { appNavigator } from '../../core/routes/Navigator';
 
 /** Arguments of `showSingleImageViewer`. */
-export interface SingleImageViewerOptions {
+interface SingleImageViewerOptions {
   imageProvider?: ImageSource;
   imageUrl?: string;
   onDismissed?: () => void;
 }
 
 /** Arguments of `showMultiImageViewer`. */
-export interface MultiImageViewerOptions {
+interface MultiImageViewerOptions {
   imageUrls?: readonly string[];
   imageProviders?: readonly ImageSource[];
   initialIndex?: number;
@@ -51,7 +51,7 @@ export function showSingleImageViewer({ imageProvider, imageUrl, onDismissed }: 
  * Puts one picture's full-screen viewer on screen with the system bars hidden, and brings them back
  * (edge to edge) when it closes, however it closes; returns at once.
  */
-export function openImageViewerRoute(source: ImageSource, onClose?: () => void): void {
+function openImageViewerRoute(source: ImageSource, onClose?: () => void): void {
   systemUi().setMode('immersive');
   showOverlay('/dialog/imageViewer', (view) => <ImagePreview picture={source} view={view} swipeToDismiss />, {
     onDismissed: () => {

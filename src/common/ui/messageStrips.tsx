@@ -9,7 +9,7 @@ const stripTop = 96;
 const stripHeight = 40;
 
 /** Props of `TickerStrip`. */
-export interface TickerStripProps<T> {
+interface TickerStripProps<T> {
   messages: readonly T[];
   /** Characters of a message, for the band's width. */
   messageLength: (message: T) => number;
@@ -37,7 +37,7 @@ export const TickerStrip = observer(function TickerStrip<T>({ messages, messageL
 }) as <T>(props: TickerStripProps<T>) => ReactNode;
 
 /** Props of `SlideInMessage`. */
-export interface SlideInMessageProps<T> {
+interface SlideInMessageProps<T> {
   messages: readonly T[];
   /** The feeding controller's state value; the message shows only in state 4. */
   state: number;
@@ -75,7 +75,7 @@ export const SlideInMessage = observer(function SlideInMessage<T>({ messages, st
 }) as <T>(props: SlideInMessageProps<T>) => ReactNode;
 
 /** Props of `LaneStrip`: one lane of the several-lane strip. */
-export interface LaneStripProps<T> {
+interface LaneStripProps<T> {
   lane: number;
   messages: readonly T[];
   /** The row each lane runs in. */

@@ -51,7 +51,7 @@ function scrollToFragment(container: HTMLElement, fragment: string): void {
 }
 
 /** Props of `SafeHtmlView`. */
-export interface SafeHtmlViewProps {
+interface SafeHtmlViewProps {
   html: string;
   /** Receives the address of a tapped link (default: the app's jumps follow it). */
   onLink?: (href: string) => void;

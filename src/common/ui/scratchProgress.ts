@@ -5,13 +5,13 @@ export interface ScratchPoint {
 }
 
 /** Side of the grid cell in which at most one point counts. */
-export const scratchCellSize = 30;
+const scratchCellSize = 30;
 
 /** Radius of the disc each counted point stands for (half the erased dot's diameter). */
 export const scratchDotRadius = 15;
 
 /** Keeps the first point of every 30 by 30 cell. */
-export function distinctScratchCells(points: readonly ScratchPoint[]): ScratchPoint[] {
+function distinctScratchCells(points: readonly ScratchPoint[]): ScratchPoint[] {
   const seen = new Set<string>();
   const kept: ScratchPoint[] = [];
   for (const point of points) {

@@ -24,7 +24,7 @@ const allowedStyleProperties = new Set([
 const allowedStylePrefixes = ['font', 'text-decoration', 'padding'];
 
 /** Whether an inline style property may stay in server HTML (text formatting and in-flow sizes only). */
-export function isAllowedStyleProperty(name: string): boolean {
+function isAllowedStyleProperty(name: string): boolean {
   const property = name.toLowerCase();
   return allowedStyleProperties.has(property) || allowedStylePrefixes.some((prefix) => property === prefix || property.startsWith(`${prefix}-`));
 }

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { readAwardPrizeEntry, writeAwardPrizeEntry } from '../entities/awardRecords';
-import { AvatarCountBubble, fittedJustify, RewardTypeRow, TabLabel } from './sharedListViews';
+import { AvatarCountBubble, RewardTypeRow, TabLabel } from './sharedListViews';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
@@ -46,14 +46,6 @@ describe('the small list views', () => {
     expect([shown?.textContent, shown?.style.width, view?.style.width, container.querySelectorAll('img').length]).toEqual([text, `${bubble}px`, `${whole}px`, second ? 1 : 2]);
   });
 
-  it.each<[string | undefined, string]>([
-    ['left', 'flex-start'],
-    ['end', 'flex-end'],
-    ['center', 'center'],
-    ['justify', 'flex-start'],
-  ])('a fitted text aligned %s sits at %s', (alignment, justify) => {
-    expect(fittedJustify(alignment)).toBe(justify);
-  });
 });
 
 describe('the award records', () => {

@@ -1,11 +1,10 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { formatCountKW } from './formatters';
 
 /** A granted gift's label key and icon by its gift type; types without a label of their own show a dash. */
-export function rewardTypeOf(giftType: number): { labelKey: TranslationKey | undefined; icon: string } {
+function rewardTypeOf(giftType: number): { labelKey: TranslationKey | undefined; icon: string } {
   switch (giftType) {
     case 0:
       return { labelKey: 'invite_reward_type_doll', icon: 'redeem_doll' };
@@ -27,7 +26,7 @@ export function rewardTypeOf(giftType: number): { labelKey: TranslationKey | und
 }
 
 /** What a reward row names: the gift's name and its gift type. */
-export interface RewardItem {
+interface RewardItem {
   name: string;
   giftType: number;
 }
@@ -73,57 +72,8 @@ export function TabLabel(props: TabLabelProps) {
   return <TabLabelBody {...props} grey="#888888" height={44} />;
 }
 
-/** `TabLabel` at its content's height, in a lighter grey. */
-export function CompactTabLabel(props: TabLabelProps) {
-  return <TabLabelBody {...props} grey="#BDBDBD" />;
-}
-
-/** One bank of the bank picker: its name between two gaps, over a thin divider. */
-export function BankListRow({ bank, onTap }: { bank: { name: string }; onTap?: () => void }) {
-  return (
-    <div data-role="bank-row" role={onTap ? 'button' : undefined} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <span style={{ paddingTop: 20, paddingBottom: 20 }}>{bank.name}</span>
-      <span style={{ height: 2, background: '#F0F0F0' }} />
-    </div>
-  );
-}
-
-/** Where a fitted text sits in its box for a text alignment. */
-export function fittedJustify(alignment: string | undefined): CSSProperties['justifyContent'] {
-  switch (alignment) {
-    case 'right':
-    case 'end':
-      return 'flex-end';
-    case 'center':
-      return 'center';
-    default:
-      return 'flex-start';
-  }
-}
-
-/** A one-line text at its natural size, shrunk as a whole when wider than its box (never enlarged). */
-export function FittedText({ text, style, textAlign }: { text: string; style?: CSSProperties; textAlign?: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const outer = box.current?.clientWidth ?? 0;
-    const natural = inner.current?.scrollWidth ?? 0;
-    setScale(outer > 0 && natural > outer ? outer / natural : 1);
-  }, [text, style]);
-  const justify = fittedJustify(textAlign);
-  const origin = justify === 'flex-end' ? 'right center' : justify === 'center' ? 'center' : 'left center';
-  return (
-    <span ref={box} data-role="fitted-text" style={{ display: 'flex', alignItems: 'center', justifyContent: justify, width: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
-      <span ref={inner} style={{ ...style, flex: 'none', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: origin }}>
-        {text}
-      </span>
-    </span>
-  );
-}
-
 /** The bubble's width for its text: 60 for three characters, 72 for four, else 40. */
-export function countBubbleWidth(text: string): number {
+function countBubbleWidth(text: string): number {
   if (text.length === 3) return 60;
   if (text.length === 4) return 72;
   return 40;

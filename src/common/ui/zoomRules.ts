@@ -2,7 +2,7 @@
 export const minPreviewZoom = 1;
 
 /** Largest zoom factor of the full-screen preview. */
-export const maxPreviewZoom = 5;
+const maxPreviewZoom = 5;
 
 /** A tap closes the preview only while the picture is not zoomed in. */
 export function tapClosesPreview(zoom: number): boolean {

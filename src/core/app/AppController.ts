@@ -11,7 +11,7 @@ export type AppUserRecord = JsonObject;
 export type AppConfigRecord = JsonObject;
 
 /** What the app-wide controller reads of the store when it is created. */
-export interface SignInSource {
+interface SignInSource {
   getAccessToken(): string | undefined;
 }
 

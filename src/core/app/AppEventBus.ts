@@ -27,7 +27,7 @@ export interface AppEventMap {
 }
 
 /** The kind of an app event. */
-export type AppEventKind = keyof AppEventMap;
+type AppEventKind = keyof AppEventMap;
 /** Any app event. */
 export type AppEvent = AppEventMap[AppEventKind];
 

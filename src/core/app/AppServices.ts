@@ -18,7 +18,7 @@ export interface ConfirmDialogRequest {
 }
 
 /** How a task runs under the loading overlay. */
-export interface LoadingOptions {
+interface LoadingOptions {
   /** Show the placeholder indicator instead of the dark box. */
   useImageIndicator?: boolean;
   /** Show the overlay at all (default true). */
@@ -37,7 +37,7 @@ export interface AppNavigation {
 }
 
 /** A redemption that the points mall shows as a success dialog. */
-export interface RedeemedCode {
+interface RedeemedCode {
   code: string | undefined;
   /** Redeem time, seconds since the epoch. */
   createTime?: number | undefined;
@@ -111,7 +111,7 @@ export interface QuickRechargeRequest {
 }
 
 /** The daily sign-in activity as far as the shell reads it. */
-export interface SignInActivity {
+interface SignInActivity {
   /** Whether the activity is open now. */
   isOpen: boolean;
 }
@@ -190,7 +190,7 @@ export interface UpgradeContentProps {
 }
 
 /** Views that feature subsystems draw inside the shell's frames. */
-export interface FeatureViews {
+interface FeatureViews {
   /** The upgrade content view (version, description, download, postponement). */
   upgradeContent: ComponentType<UpgradeContentProps> | undefined;
   /** The app-wide marquee layer drawn above every page. */

@@ -7,10 +7,10 @@ import { pushPlatform } from '../../platform/push/currentPushPlatform';
 import { appServices, type FeatureSteps } from './AppServices';
 
 /** What the push service asks of the push subsystem. */
-export type LaunchNotificationReader = Pick<FeatureSteps, 'readLaunchNotification'>;
+type LaunchNotificationReader = Pick<FeatureSteps, 'readLaunchNotification'>;
 
 /** The push switches as the server keeps them: their reading and the switch-everything-on call. */
-export interface PushSwitchCalls {
+interface PushSwitchCalls {
   /** The user's push configuration; undefined when none came. */
   loadConfig(): Promise<unknown>;
   /** Switches every scene on, silently. */

@@ -70,7 +70,7 @@ export class RiskDeviceTokenService {
 let service: RiskDeviceTokenService | undefined;
 
 /** The app's one `RiskDeviceTokenService`, created on first use. */
-export function riskDeviceTokenService(): RiskDeviceTokenService {
+function riskDeviceTokenService(): RiskDeviceTokenService {
   service ??= new RiskDeviceTokenService();
   return service;
 }

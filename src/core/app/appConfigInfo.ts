@@ -2,7 +2,7 @@ import { asBool, asInt, asText } from '../net/readers';
 import type { AppConfigRecord } from './AppController';
 
 /** The keys of the server's app configuration that the app reads, each with its lenient reading. */
-export interface AppConfigInfo {
+interface AppConfigInfo {
   /** "del_account_switch": whether the account deletion row shows; false when absent. */
   readonly accountDeletionOn: boolean;
   /** "sign_eligible": whether the daily sign-in is offered; undefined when absent. */

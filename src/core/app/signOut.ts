@@ -5,7 +5,7 @@ import { appEventBus } from './AppEventBus';
 import { appServices } from './AppServices';
 
 /** How a sign-out runs. */
-export interface SignOutOptions {
+interface SignOutOptions {
   /** Open "/router_login" afterwards (default false). */
   openLogin?: boolean;
   /**

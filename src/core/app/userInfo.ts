@@ -2,7 +2,7 @@ import { asBool, asInt, asText } from '../net/readers';
 import type { AppUserRecord } from './AppController';
 
 /** The fields of the signed-in user's record that the app reads, each with its lenient reading. */
-export interface UserInfo {
+interface UserInfo {
   /** "phone_number"; "" when absent. */
   readonly phoneNumber: string;
   /** "country", the dial code of the bound phone; undefined when absent. */

@@ -18,7 +18,7 @@ import {
 export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
 /** Options of one request. */
-export interface SendOptions {
+interface SendOptions {
   method?: HttpMethod;
   /** Cancels the request; the failure then maps to "network_cancel". */
   signal?: AbortSignal;
@@ -30,7 +30,7 @@ export interface SendOptions {
 export type QueryParameters = Record<string, unknown>;
 
 /** How a `RequestClient` is built. */
-export interface RequestClientOptions {
+interface RequestClientOptions {
   /** Base URL of the user API (default `config.apiBaseUrl`). */
   baseUrl?: string;
   /** Connection settings of the two clients (default: the browser's own transport). */
@@ -55,7 +55,7 @@ export function languageHeader(locale: Locale | undefined): string {
 }
 
 /** What the request headers read of the app beyond the store and the locale. */
-export interface RequestHeaderSource {
+interface RequestHeaderSource {
   /** The installed app's version name; empty while unknown. */
   appVersionName(): string;
 }
@@ -68,7 +68,7 @@ export function setRequestHeaderSource(source: RequestHeaderSource): void {
 }
 
 /** The "access-token" (when one is stored), "language" and "version" (when known) headers of a request. */
-export function requestHeaders(): Record<string, string> {
+function requestHeaders(): Record<string, string> {
   const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
   const token = localStore.isReady ? localStore.getAccessToken() : undefined;
   if (token) {

@@ -25,22 +25,12 @@ export interface ThrottlingConfig {
 }
 
 /** Reads a throttling configuration; missing fields take their defaults (0 and false). */
-export function readThrottlingConfig(json: JsonObject): ThrottlingConfig {
+function readThrottlingConfig(json: JsonObject): ThrottlingConfig {
   return {
     idleTime: asInt(json.idle_time) ?? 0,
     idleTimeStatus: asBool(json.idle_time_status) ?? false,
     maxViewer: asInt(json.max_viewer) ?? 0,
     maxViewerStatus: asBool(json.max_viewer_status) ?? false,
-  };
-}
-
-/** Writes a throttling configuration with the server's keys. */
-export function writeThrottlingConfig(config: ThrottlingConfig): JsonObject {
-  return {
-    idle_time: config.idleTime,
-    idle_time_status: config.idleTimeStatus,
-    max_viewer: config.maxViewer,
-    max_viewer_status: config.maxViewerStatus,
   };
 }
 
@@ -53,13 +43,8 @@ export interface DeviceThrottling {
 }
 
 /** Reads a device throttling answer. */
-export function readDeviceThrottling(json: JsonObject): DeviceThrottling {
+function readDeviceThrottling(json: JsonObject): DeviceThrottling {
   return { userNum: asInt(json.user_num) ?? 0, isVisible: asBool(json.is_visible) };
-}
-
-/** Writes a device throttling answer with the server's keys. */
-export function writeDeviceThrottling(value: DeviceThrottling): JsonObject {
-  return { user_num: value.userNum, is_visible: value.isVisible ?? null };
 }
 
 const throttlingConfigType = entityType('ThrottlingConfig', readThrottlingConfig);
@@ -88,12 +73,12 @@ export function getDeviceThrottling(
 }
 
 /** The app configuration, or undefined when the error callback claimed a failure. */
-export function getOtherConfig(onError?: OnRequestError): Promise<AppConfigRecord | undefined> {
+function getOtherConfig(onError?: OnRequestError): Promise<AppConfigRecord | undefined> {
   return getJson('/v1/settingOtherConfig/get', { type: JsonTypes.map, onError });
 }
 
 /** What one configuration refresh has seen. */
-export interface ConfigRefreshState {
+interface ConfigRefreshState {
   /** The server refused the stored token (session expired). */
   tokenRefused: boolean;
 }
@@ -103,7 +88,7 @@ export interface ConfigRefreshState {
  * quietly (no login page, no second refresh), is recorded, and is claimed so no toast shows; every other
  * failure is left to the request entry point.
  */
-export function onOtherConfigError(error: RequestError, state: ConfigRefreshState, app: AppController = appController()): boolean {
+function onOtherConfigError(error: RequestError, state: ConfigRefreshState, app: AppController = appController()): boolean {
   if (!hasBusinessCode(error, BusinessCode.sessionExpired)) return false;
   void signOut(app, { openLogin: false, reloadConfig: false });
   state.tokenRefused = true;
@@ -114,7 +99,7 @@ export function onOtherConfigError(error: RequestError, state: ConfigRefreshStat
  * Stores the configuration in `AppController`, lets the push service look at the launch notification
  * and, once the agreement was accepted, registers the WeChat SDK and asks for the risk-control device token.
  */
-export function applyAppConfig(app: AppController, config: AppConfigRecord): void {
+function applyAppConfig(app: AppController, config: AppConfigRecord): void {
   app.setAppConfig(config);
   withPushService('the launch notification check', (push) => push.onConfigReady());
   if (localStore.read(_Key.agreedProtocol) !== true) return;

@@ -22,7 +22,7 @@ export interface ResponseEnvelope<T> {
 export type RequestErrorKind = 'network' | 'timeout' | 'cancelled' | 'http' | 'business' | 'badData';
 
 /** Where a `RequestError` came from besides its code. */
-export interface RequestErrorOrigin {
+interface RequestErrorOrigin {
   /** Default "business": a failure the server reported with its own code. */
   kind?: RequestErrorKind;
   /** The HTTP status of the reply that reported the failure; absent when no reply came. */
@@ -59,12 +59,12 @@ export function defaultErrorMessage(): string {
 }
 
 /** The "no data" payload: asked for by calls whose success carries nothing the caller reads. */
-export interface NoData {
+interface NoData {
   readonly noData: true;
 }
 
 /** Reads a reply object as an envelope; the payload is converted with `type` when given, else kept as decoded JSON. */
-export function readResponseEnvelope<T = unknown>(json: JsonObject, type?: JsonType<T>): ResponseEnvelope<T> {
+function readResponseEnvelope<T = unknown>(json: JsonObject, type?: JsonType<T>): ResponseEnvelope<T> {
   return {
     code: asInt(json.code),
     message: asText(json.message),
@@ -72,21 +72,6 @@ export function readResponseEnvelope<T = unknown>(json: JsonObject, type?: JsonT
     status: asBool(json.status),
     system_time: asInt(json.system_time),
     data: type ? asT(json.data, type) : ((json.data ?? undefined) as T | undefined),
-  };
-}
-
-/** Writes an envelope back to JSON with the keys "code", "message", "data", "status", "request", "system_time". */
-export function writeResponseEnvelope<T>(
-  envelope: ResponseEnvelope<T>,
-  writeData: (data: T) => unknown = (data) => data,
-): JsonObject {
-  return {
-    code: envelope.code ?? null,
-    message: envelope.message ?? null,
-    data: envelope.data === undefined ? null : writeData(envelope.data),
-    status: envelope.status ?? null,
-    request: envelope.request ?? null,
-    system_time: envelope.system_time ?? null,
   };
 }
 
@@ -103,7 +88,7 @@ export function bodyObject(data: unknown): JsonObject | undefined {
 }
 
 /** The kinds of transport failure that get a text of their own. */
-export type TransportFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
+type TransportFailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'cancel' | 'badResponse' | 'other';
 
 const failureKeys: Record<Exclude<TransportFailureKind, 'badResponse'>, TranslationKey> = {
   connectTimeout: 'network_connect_timeout',
@@ -133,7 +118,7 @@ function causeCode(error: TransportFailure): string | undefined {
 }
 
 /** Tells which kind of failure the HTTP client reported. */
-export function classifyTransportFailure(error: TransportFailure): TransportFailureKind {
+function classifyTransportFailure(error: TransportFailure): TransportFailureKind {
   if (error.code === cancelledCode) return 'cancel';
   if (error.response) return 'badResponse';
   const code = error.code ?? causeCode(error);
@@ -156,7 +141,7 @@ const transportKinds: Record<Exclude<TransportFailureKind, 'badResponse'>, Reque
 };
 
 /** Turns a failure of the HTTP client into a `RequestError`. */
-export function mapTransportFailure(error: TransportFailure): RequestError {
+function mapTransportFailure(error: TransportFailure): RequestError {
   const kind = classifyTransportFailure(error);
   if (kind !== 'badResponse') return new RequestError('-1', translateKey(failureKeys[kind]), { kind: transportKinds[kind] });
   const response = error.response!;
@@ -197,7 +182,7 @@ export function readErrorReply(failure: unknown): ErrorReply | undefined {
  * envelope's code and message, or a "badData" one with code "-1" and the default text when the envelope
  * carries no failure code of its own. It shows nothing: what the player sees is decided by the failure policy.
  */
-export function unwrapEnvelope<T>(envelope: ResponseEnvelope<T>): T {
+function unwrapEnvelope<T>(envelope: ResponseEnvelope<T>): T {
   if (envelope.code === 200 && envelope.status === true && envelope.data !== undefined) return envelope.data;
   // A failure under the success code ("data" missing, "status" not true) comes with the server's success
   // text ("success"), which says nothing about what went wrong: it fails with no code and the default text.
@@ -215,7 +200,7 @@ export interface HttpReply {
 }
 
 /** How `readEnvelopeReply` reads a 200 reply. */
-export interface EnvelopeReading<T> {
+interface EnvelopeReading<T> {
   onEnvelope?: (envelope: ResponseEnvelope<T>) => void;
   /** Converts the payload; absent keeps the decoded JSON. */
   type?: JsonType<T>;

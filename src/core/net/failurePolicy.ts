@@ -10,7 +10,7 @@ import { BusinessCode, hasBusinessCode } from './businessCodes';
 // failure reaches `request` unclaimed.
 
 /** A dialog that a feature provides for a business code. */
-export type FeatureDialog = 'riskRealName' | 'minorModeRestrict' | 'minorModeSetting';
+type FeatureDialog = 'riskRealName' | 'minorModeRestrict' | 'minorModeSetting';
 
 /** What the player sees for an unclaimed failure: nothing more, one feature dialog, or one toast. */
 export type FailurePresentation =

@@ -1,7 +1,7 @@
 import { getJson, postJson, type OnRequestError } from './request';
 
 /** A group of push scenes. */
-export interface PushGroup {
+interface PushGroup {
   groupCode: string;
   groupName: string;
   sort: number;
@@ -18,7 +18,7 @@ export interface PushTemplate {
 }
 
 /** The user's own choice for one scene. */
-export interface PushSwitch {
+interface PushSwitch {
   sceneCode: string;
   enabled: boolean;
 }

@@ -4,7 +4,7 @@ import { logLine } from '../../base/log';
 export type JsonObject = Record<string, unknown>;
 
 /** The kinds of value the lenient readers convert to. */
-export type JsonKind = 'text' | 'int' | 'double' | 'bool' | 'dateTime' | 'map' | 'entity';
+type JsonKind = 'text' | 'int' | 'double' | 'bool' | 'dateTime' | 'map' | 'entity';
 
 /** A runtime description of the type T that a JSON value is read as. */
 export interface JsonType<T> {

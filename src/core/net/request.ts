@@ -8,7 +8,7 @@ import { toPlainJson } from './plainJson';
 export type OnRequestError = (error: RequestError) => boolean | void;
 
 /** Everything one API call can carry besides its path. */
-export interface RequestOptions<T> {
+interface RequestOptions<T> {
   onError?: OnRequestError;
   /** Called with the decoded envelope of every 200 reply, also one that then fails. */
   onEnvelope?: (envelope: ResponseEnvelope<T>) => void;
@@ -61,11 +61,11 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 }
 
 /** Options of a GET call. */
-export type GetOptions<T> = Omit<RequestOptions<T>, 'method' | 'body'>;
+type GetOptions<T> = Omit<RequestOptions<T>, 'method' | 'body'>;
 /** Options of a POST call. */
-export type PostOptions<T> = Omit<RequestOptions<T>, 'method' | 'body' | 'onEnvelope'>;
+type PostOptions<T> = Omit<RequestOptions<T>, 'method' | 'body' | 'onEnvelope'>;
 /** Options of a DELETE call. */
-export type DeleteOptions<T> = Omit<RequestOptions<T>, 'method' | 'body' | 'query' | 'onEnvelope'>;
+type DeleteOptions<T> = Omit<RequestOptions<T>, 'method' | 'body' | 'query' | 'onEnvelope'>;
 
 /** A GET call through `request`. */
 export function getJson<T = unknown>(path: string, options: GetOptions<T> = {}): Promise<T | undefined> {

@@ -57,7 +57,7 @@ export interface TransportFactory {
 export const cancelledCode = 'ERR_CANCELED';
 
 /** The code of a request that found no connection (or lost it). */
-export const networkCode = 'ERR_NETWORK';
+const networkCode = 'ERR_NETWORK';
 
 /** The code a transport gives a connection that did not stand within its connect time-out. */
 export const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import type { ServerSecondClock } from './ServerSecondClock';
 
 /** Props of `ServerClockView`. */
-export interface ServerClockViewProps {
+interface ServerClockViewProps {
   clock: ServerSecondClock;
   /** A dayjs pattern; "HH:mm:ss" by default. */
   format?: string;

@@ -9,7 +9,7 @@ export interface ChannelSchedule {
 }
 
 /** The timers a channel runs on (the room's clock in the rooms, the process's own elsewhere). */
-export interface ChannelClock {
+interface ChannelClock {
   setTimeout(task: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   setInterval(task: () => void, ms: number): unknown;
@@ -17,7 +17,7 @@ export interface ChannelClock {
 }
 
 /** The process's own timers, looked up at each call (so that test clocks that replace them apply). */
-export const systemChannelClock: ChannelClock = {
+const systemChannelClock: ChannelClock = {
   setTimeout: (task, ms) => setTimeout(task, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   setInterval: (task, ms) => setInterval(task, ms),
@@ -25,7 +25,7 @@ export const systemChannelClock: ChannelClock = {
 };
 
 /** What the current socket reports; a replaced socket's late events are not passed on. */
-export interface SocketLinkEvents {
+interface SocketLinkEvents {
   onOpen(): void;
   onFrame(text: string): void;
   onError(failure: SocketFailure): void;
@@ -35,7 +35,7 @@ export interface SocketLinkEvents {
 }
 
 /** What a link is built from. */
-export interface SocketLinkOptions {
+interface SocketLinkOptions {
   url: string;
   socketFactory: SocketFactory;
   schedule: ChannelSchedule;

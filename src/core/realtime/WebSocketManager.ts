@@ -17,7 +17,7 @@ export interface ConnectivityWatcher {
 }
 
 /** Run after every (re)connection; may be asynchronous. */
-export type ReconnectCallback = () => unknown;
+type ReconnectCallback = () => unknown;
 
 /**
  * A listener of the received frames: the raw text, and the decoded message when the frame is a
@@ -26,7 +26,7 @@ export type ReconnectCallback = () => unknown;
 export type SocketFrameListener = BroadcastListener<[frame: string, message: SocketMessage | undefined]>;
 
 /** What the manager is built from. */
-export interface WebSocketManagerOptions {
+interface WebSocketManagerOptions {
   /** The endpoint, e.g. "wss://host/ws". */
   url: string;
   socketFactory: SocketFactory;
@@ -47,12 +47,12 @@ const heartbeatIntervalMs = 5000;
  * Heartbeat ticks without any received frame after which a socket counts as dead: the first "ping" and
  * five heartbeats unanswered, 30 seconds.
  */
-export const maxSilentHeartbeats = 6;
+const maxSilentHeartbeats = 6;
 const connectionTestMs = 5000;
 const networkReadyDelayMs = 1500;
 const rapidChangeGapMs = 2000;
 /** Frames longer than this are not decoded or published: no message of the channel comes near it. */
-export const maxFrameLength = 256 * 1024;
+const maxFrameLength = 256 * 1024;
 const loggedFrameLength = 1000;
 
 function preview(frame: string): string {
@@ -64,17 +64,17 @@ function errorText(error: unknown): string {
 }
 
 /** The reconnect delay in seconds after `attempts` failed attempts: 5, 10, 20, 40, then 60. */
-export function reconnectDelaySeconds(attempts: number): number {
+function reconnectDelaySeconds(attempts: number): number {
   return Math.min(60, Math.max(5, 5 * 2 ** attempts));
 }
 
 /** The delay in milliseconds after `failures` earlier DNS failures: 3000, 6000, 12000, 24000, then 30000. */
-export function dnsBackoffMs(failures: number): number {
+function dnsBackoffMs(failures: number): number {
   return Math.min(30000, Math.max(3000, 3000 * 2 ** failures));
 }
 
 /** The room-probe period for a grade: 2 s on a good link, 1 s on a fair one, 0.5 s otherwise. */
-export function probeIntervalMs(grade: NetworkQuality): number {
+function probeIntervalMs(grade: NetworkQuality): number {
   if (grade === NetworkQuality.excellent || grade === NetworkQuality.good) return 2000;
   if (grade === NetworkQuality.fair) return 1000;
   return 500;

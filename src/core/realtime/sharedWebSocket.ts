@@ -11,7 +11,7 @@ export { subscribeUserTopic };
 let instance: WebSocketManager | undefined;
 
 /** Adapts the platform monitor; the list it reports on subscribing is the starting point, not a change. */
-export function watchConnectivity(monitor: Connectivity): ConnectivityWatcher {
+function watchConnectivity(monitor: Connectivity): ConnectivityWatcher {
   return {
     watch: (listener) => {
       let subscribing = true;

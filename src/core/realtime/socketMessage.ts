@@ -9,7 +9,7 @@ export interface RoomUser {
 }
 
 /** Reads a room user; each field only when present. */
-export function readRoomUser(json: JsonObject): RoomUser {
+function readRoomUser(json: JsonObject): RoomUser {
   const user: RoomUser = {};
   if ('avatar_url' in json) user.avatarUrl = asText(json.avatar_url);
   if ('nickname' in json) user.nickname = asText(json.nickname);
@@ -19,7 +19,7 @@ export function readRoomUser(json: JsonObject): RoomUser {
 }
 
 /** Writes a room user back to JSON. */
-export function writeRoomUser(user: RoomUser): JsonObject {
+function writeRoomUser(user: RoomUser): JsonObject {
   return {
     avatar_url: user.avatarUrl ?? null,
     nickname: user.nickname ?? null,
@@ -107,7 +107,7 @@ export function writeSocketMessage(message: SocketMessage): JsonObject {
 }
 
 /** Thrown by `decodeSocketMessage` for a frame that is not a JSON object. */
-export class SocketMessageDecodeError extends Error {
+class SocketMessageDecodeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SocketMessageDecodeError';

@@ -3,7 +3,7 @@ import type { SocketMessage } from './socketMessage';
 import { decodeSocketMessage } from './socketMessage';
 
 /** What the subscription helpers need of the shared channel. */
-export interface SocketSender {
+interface SocketSender {
   send: (text: string) => void;
 }
 
@@ -14,20 +14,12 @@ export interface SignInReader {
 }
 
 /** The shared channel's listen operation, as room controllers use it. */
-export interface SocketFrameSource {
+interface SocketFrameSource {
   listen: (listener: (frame: string, message: SocketMessage | undefined) => void) => () => void;
 }
 
 /** The tag of the reconnect callback that start-up registers for the user topic. */
 export const globalReconnectTag = 'global';
-
-/** The reconnect tags of the machine rooms. */
-export const roomReconnectTags = {
-  dice: 'dice_detail',
-  claw: 'doll_detail',
-  scraper: 'shave_detail',
-  coinPusher: 'push_coin_detail',
-} as const;
 
 function isUsableId(id: string | undefined): id is string {
   return !!id && id !== '0';
@@ -88,7 +80,7 @@ export function sendOperate(channel: SocketSender, deviceId: number, operation: 
 }
 
 /** Options of `listenToRoomMessages`. */
-export interface RoomMessageListenOptions {
+interface RoomMessageListenOptions {
   /** The prefix of the log line of a frame that cannot be decoded ("webSocketReceive error : " by default). */
   errorPrefix?: string;
 }

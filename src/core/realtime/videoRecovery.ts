@@ -33,11 +33,11 @@ export interface VideoRecoveryActions {
 }
 
 /** How long the video client gets to reconnect by itself before a manual leave and re-entry. */
-export const selfRepairWaitMs = 3000;
+const selfRepairWaitMs = 3000;
 /** The pause between leaving the room and entering it again. */
 export const reentryDelayMs = 500;
 /** A server-time answer slower than this is dropped once a first sample exists. */
-export const maxTimeRoundTripMs = 5000;
+const maxTimeRoundTripMs = 5000;
 
 function videoLog(text: string): void {
   log('', `${localTimeText()}, TRTC -- ${text}`);
@@ -155,7 +155,7 @@ export class VideoRecovery {
 }
 
 /** Records a server-time sample and the local moment it arrived. */
-export function storeServerTime(view: RecoverableVideoView, serverTime: number, receivedAt: number): void {
+function storeServerTime(view: RecoverableVideoView, serverTime: number, receivedAt: number): void {
   runInAction(() => {
     view.serverTime = serverTime;
     view.serverTimeReceivedAt = receivedAt;

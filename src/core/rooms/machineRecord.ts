@@ -37,19 +37,3 @@ export function readMachineRecord(json: JsonObject): MachineRecord {
   };
 }
 
-/** Writes the rule fields back to JSON. */
-export function writeMachineRecord(machine: MachineRecord): JsonObject {
-  return {
-    user_id: machine.userId ?? null,
-    status: machine.status ?? null,
-    start_status: machine.startStatus ?? null,
-    placeholder_status: machine.placeholderStatus ?? null,
-    occupy_status: machine.occupyStatus ?? null,
-    position_card_occupy_status: machine.positionCardOccupyStatus ?? null,
-    occupy_end_time: machine.occupyEndTime ?? null,
-    current_time_millis: machine.currentTimeMillis ?? null,
-    current_fetch_id: machine.currentFetchId ?? null,
-    fetch: machine.fetch ? { id: machine.fetch.id ?? null } : null,
-    bonus_rules: machine.bonusRules ?? null,
-  };
-}

@@ -4,13 +4,13 @@ import { asInt, asText, isJsonObject, type JsonObject } from '../net/readers';
 import { getJson } from '../net/request';
 
 /** The edges of a scrolled list: whether it shows its start and its end. */
-export interface ListEdges {
+interface ListEdges {
   atStart: boolean;
   atEnd: boolean;
 }
 
 /** A scroll position: the offset and the extent the offset can move in. */
-export interface ScrollPosition {
+interface ScrollPosition {
   offset: number;
   minExtent: number;
   maxExtent: number;
@@ -31,11 +31,6 @@ export function updateListEdges(state: ListEdges, position: ScrollPosition | und
     state.atEnd = next.atEnd;
   });
   return true;
-}
-
-/** How the blind-box carousel starts: at its given page, each page 0.75 of the viewport wide. */
-export function blindBoxCarouselStart(initialIndex: number): { currentIndex: number; viewportFraction: number } {
-  return { currentIndex: initialIndex, viewportFraction: 0.75 };
 }
 
 /** The room-status reply of a blow-ball machine. */
@@ -61,20 +56,8 @@ export function readBlowBallRoomStatus(json: JsonObject): BlowBallRoomStatus {
   };
 }
 
-/** Writes the room-status reply back to JSON. */
-export function writeBlowBallRoomStatus(status: BlowBallRoomStatus): JsonObject {
-  return {
-    product_id: status.productId ?? null,
-    device_id: status.deviceId ?? null,
-    device_code: status.deviceCode ?? null,
-    room_state: status.roomState ?? null,
-    updated_at: status.updatedAt ?? null,
-    server_time: status.serverTime ?? null,
-  };
-}
-
 /** Asks the room status of a blow-ball machine; a failure shows no message and yields undefined. */
-export async function fetchBlowBallRoomStatus(productId: number, deviceId: number): Promise<BlowBallRoomStatus | undefined> {
+async function fetchBlowBallRoomStatus(productId: number, deviceId: number): Promise<BlowBallRoomStatus | undefined> {
   const data = await getJson<unknown>(`/v1/productBlowBall/${encodeURIComponent(String(productId))}/roomStatus`, {
     query: { device_id: deviceId },
     onError: () => true,
@@ -138,12 +121,3 @@ export async function refreshRoomStatus(
   if (failure) throw failure.error;
 }
 
-/** Fetches a prize's detail record and shows it; without a reply nothing is shown. */
-export async function showBlowBallPrizeDetail<D>(
-  dollId: number,
-  readDetail: (json: JsonObject) => D,
-  showSheet: (detail: D) => void,
-): Promise<void> {
-  const data = await getJson<unknown>(`/v1/productDoll/${encodeURIComponent(String(dollId))}/detail`);
-  if (isJsonObject(data)) showSheet(readDetail(data));
-}

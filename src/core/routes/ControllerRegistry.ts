@@ -4,12 +4,12 @@ import { log } from '../../base/log';
 export type ControllerType<T> = abstract new (...args: never[]) => T;
 
 /** A controller that releases what it holds (timers, subscriptions, sockets) when the registry drops it. */
-export interface Closable {
+interface Closable {
   onClose(): void;
 }
 
 /** Where a registration belongs. */
-export interface RegistrationOptions {
+interface RegistrationOptions {
   /** Distinguishes several instances of one type (per-item controllers); default the empty tag. */
   tag?: string;
   /**

@@ -61,7 +61,7 @@ export interface RouteDefinition {
 }
 
 /** One change of the stack, as route observers hear it. */
-export interface RouteChange {
+interface RouteChange {
   readonly action: 'push' | 'pop';
   /** The route pushed or popped. */
   readonly route: RouteInfo;
@@ -72,7 +72,7 @@ export interface RouteChange {
 }
 
 /** Listener of every stack change. */
-export type RouteObserver = (change: RouteChange) => void;
+type RouteObserver = (change: RouteChange) => void;
 
 /** Callbacks of a page that wants to know when it is covered or uncovered by another page. */
 export interface RouteAware {
@@ -85,7 +85,7 @@ export interface RouteAware {
 }
 
 /** The handle of an overlay entry (dialog or sheet) on the stack. */
-export interface OverlayHandle {
+interface OverlayHandle {
   readonly route: RouteInfo;
   /** Removes the overlay's entry, completing its result; does nothing once it is gone. */
   close(result?: unknown): void;
@@ -102,21 +102,21 @@ interface StackEntry {
 }
 
 /** Options of a `Navigator`. */
-export interface NavigatorOptions {
+interface NavigatorOptions {
   registry?: ControllerRegistry;
   /** Tells the user that a route could not be opened (the app shows a toast). */
   notifyRejected?: (route: RouteInfo, reason: RouteRejection) => void;
 }
 
 /** Builds the pushed name: the path with the query map appended, its keys and values URI-encoded. */
-export function buildRouteName(path: string, query?: Readonly<Record<string, string>>): string {
+function buildRouteName(path: string, query?: Readonly<Record<string, string>>): string {
   const pairs = Object.entries(query ?? {}).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
 /** Splits a route name into its path and its query parameters. */
-export function parseRouteName(name: string): { path: string; parameters: Record<string, string> } {
+function parseRouteName(name: string): { path: string; parameters: Record<string, string> } {
   const mark = name.indexOf('?');
   if (mark < 0) return { path: name, parameters: {} };
   const parameters: Record<string, string> = {};
@@ -510,7 +510,7 @@ export class Navigator {
 }
 
 /** Translation keys of the notices shown when a route cannot be opened. */
-export const routeRejectionKeys: Record<RouteRejection, TranslationKey> = {
+const routeRejectionKeys: Record<RouteRejection, TranslationKey> = {
   'unknown-route': 'page_not_found',
   'bad-parameters': 'page_parameters_invalid',
   'binding-failed': 'page_load_failed',

@@ -13,7 +13,7 @@ import { RouteContext } from './routeContext';
 import './navigator.css';
 
 /** Props of `NavigatorView`. */
-export interface NavigatorViewProps {
+interface NavigatorViewProps {
   /** The route table. */
   routes: readonly RouteDefinition[];
   /** The route opened first. */

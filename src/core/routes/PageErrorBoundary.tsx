@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../../base/log';
 
 /** Props of `PageErrorBoundary`. */
-export interface PageErrorBoundaryProps {
+interface PageErrorBoundaryProps {
   /** What a page that failed to build shows instead. */
   fallback: ReactNode;
   /** Names the page in the log line. */

@@ -5,7 +5,7 @@ import { closeTopPage } from './Navigator';
 import { translateKey } from '../../i18n/translate';
 
 /** Props of `ShellAppBar`. */
-export interface ShellAppBarProps {
+interface ShellAppBarProps {
   title?: string;
   /** Shown at the end of the bar. */
   right?: ReactNode;
@@ -24,7 +24,7 @@ function dropLeftEndRole(bar: HTMLElement | null): void {
 }
 
 /** The bar's back arrow as a real, named button, drawn as the library's own arrow. */
-export function NavBarBackButton({ onBack }: { onBack: () => void }) {
+function NavBarBackButton({ onBack }: { onBack: () => void }) {
   return (
     <button
       type="button"

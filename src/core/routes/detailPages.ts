@@ -1,7 +1,7 @@
 import type { Navigator, RouteInfo } from './Navigator';
 
 /** The part of the navigator that opening a detail page uses. */
-export type DetailNavigator = Pick<Navigator, 'currentRoute' | 'stack' | 'openRoute' | 'replaceRoute' | 'popUntil'>;
+type DetailNavigator = Pick<Navigator, 'currentRoute' | 'stack' | 'openRoute' | 'replaceRoute' | 'popUntil'>;
 
 const deviceDetailPath = '/router_deviceDetail';
 const blindBoxDetailPath = '/router_blindBoxDetail';
@@ -23,7 +23,7 @@ export function findInHistory(navigator: DetailNavigator, path: string): RouteIn
 }
 
 /** Puts the route of `path` and `parameters` in the place of the current page, unless the current name is `path` exactly. */
-export function replaceCurrentRoute(navigator: DetailNavigator, path: string, parameters: Record<string, string>): void {
+function replaceCurrentRoute(navigator: DetailNavigator, path: string, parameters: Record<string, string>): void {
   if (navigator.currentRoute?.name === path) return;
   void navigator.replaceRoute(path, parameters);
 }
@@ -84,7 +84,7 @@ export interface DeviceDetailTarget {
 }
 
 /** The open room's switch to another machine of its own kind (a kind without a switch does nothing). */
-export type SwitchOpenRoom = (categoryType: number, deviceId: number, productId: number) => void;
+type SwitchOpenRoom = (categoryType: number, deviceId: number, productId: number) => void;
 
 function deviceParameters(target: DeviceDetailTarget, withCompensation: boolean): Record<string, string> {
   const parameters: Record<string, string> = {

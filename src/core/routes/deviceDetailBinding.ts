@@ -27,7 +27,7 @@ export function roomControllerKind(parameters: Readonly<Record<string, string>> 
 }
 
 /** Registers the room controller of a kind; one entry per kind, given by the machine-room features. */
-export type RoomControllerRegistrations = Partial<Record<RoomControllerKind, () => void>>;
+type RoomControllerRegistrations = Partial<Record<RoomControllerKind, () => void>>;
 
 /** Runs the registration of the room controller the parameters name, if any; answers the kind registered. */
 export function bindRoomController(

@@ -4,7 +4,7 @@ import { prefetchRoutesWhenIdle } from './prefetchPages';
 import { afterFirstPage } from '../startup/firstPage';
 
 /** The routes a player most often opens from the home, whose code is fetched ahead when the app is idle. */
-export const likelyNextRoutes: readonly string[] = ['/router_search', '/router_deviceList', '/router_deviceDetail', '/router_bigGod'];
+const likelyNextRoutes: readonly string[] = ['/router_search', '/router_deviceList', '/router_deviceDetail', '/router_bigGod'];
 
 /** Wait after the first page before the prefetch asks for idle time, so that it never competes with the home's own loads. */
 const prefetchStartDelayMs = 1500;

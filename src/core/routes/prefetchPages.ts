@@ -11,7 +11,7 @@ export interface IdleHost {
 }
 
 /** Options of `prefetchRoutesWhenIdle`. */
-export interface IdlePrefetchOptions {
+interface IdlePrefetchOptions {
   /** How long to wait before asking for the first idle period. */
   startDelayMs?: number;
   /** The longest wait for each idle period; where the browser has no idle callbacks, the wait itself. */
@@ -20,7 +20,7 @@ export interface IdlePrefetchOptions {
 }
 
 /** Calls `step` once the main thread is idle (at the latest after `timeoutMs`); returns the cancel. */
-export function whenIdle(step: () => void, timeoutMs: number, host: IdleHost = globalThis): () => void {
+function whenIdle(step: () => void, timeoutMs: number, host: IdleHost = globalThis): () => void {
   const { requestIdleCallback, cancelIdleCallback } = host;
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback.call(host, step, { timeout: timeoutMs });

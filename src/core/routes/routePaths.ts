@@ -1,5 +1,5 @@
 /** Every route of the app in table order: its path and the page that shows it. */
-export const routePages = [
+const routePages = [
   ['/router_login', 'LoginPage'],
   ['/router_register', 'RegisterPage'],
   ['/router_registerGuide', 'RegisterGuidePage'],

@@ -14,7 +14,7 @@ import { MarqueeController } from '../tabs/MarqueeController';
 import { routePaths } from './routePaths';
 
 /** The shared page of every route whose feature has not been built yet. */
-export const notAvailablePage = lazyPage(() => import('./NotAvailablePage'), 'NotAvailablePage');
+const notAvailablePage = lazyPage(() => import('./NotAvailablePage'), 'NotAvailablePage');
 
 /** The day's activity record when the tabs start; a failure has been reported by the request client, and the day is tried again later. */
 function reportDailyActive(): void {

@@ -9,7 +9,7 @@ import { TipDialog } from './TipDialog';
 import type { StartupGateController } from './StartupGateController';
 
 /** Props of `AgreementLayer`. */
-export interface AgreementLayerProps {
+interface AgreementLayerProps {
   gate: StartupGateController;
   /** Opens the agreement text: 1 the user agreement, 2 the privacy policy. */
   openProtocol(kind: 1 | 2): void;

@@ -4,7 +4,7 @@ import { webAppClosedState, type AppClosedState } from '../../platform/app/AppCl
 import './appClosed.css';
 
 /** Props of `AppClosedGate`. */
-export interface AppClosedGateProps {
+interface AppClosedGateProps {
   /** The closed state to follow; the browser run's by default. */
   state?: AppClosedState;
   /** Starts the app again; a fresh load of the page by default. */

@@ -3,7 +3,7 @@ import type { AppPlatform } from '../../platform/app/AppPlatform';
 import { handleLifecycleChange, type ForegroundSteps } from './lifecycle';
 
 /** Props of `LifecycleObserver`. */
-export interface LifecycleObserverProps {
+interface LifecycleObserverProps {
   platform: AppPlatform;
   steps: ForegroundSteps;
   children?: ReactNode;

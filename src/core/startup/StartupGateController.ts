@@ -4,10 +4,10 @@ import { _Key } from '../store/keys';
 import type { KeyStore } from '../store/LocalStore';
 
 /** How long the launch screen is held: at most this long after the gate's set-up, at least this long after the app's launch. */
-export const launchHoldMs = 1000;
+const launchHoldMs = 1000;
 
 /** What the start-up gate needs. */
-export interface StartupGateDeps {
+interface StartupGateDeps {
   store: KeyStore;
   wait(ms: number): Promise<void>;
   /** Milliseconds since the app was launched (the page's navigation). */

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import './startup.css';
 
 /** One button of the tip dialog. */
-export interface TipDialogButton {
+interface TipDialogButton {
   label: string;
   onClick: () => void;
   /** The button's background (a colour or a gradient). */
@@ -12,7 +12,7 @@ export interface TipDialogButton {
 }
 
 /** Props of `TipDialog`. */
-export interface TipDialogProps {
+interface TipDialogProps {
   title: string;
   titleStyle?: CSSProperties;
   /** Space below the title. */

@@ -4,7 +4,6 @@ import { statusBarHeight } from '../ui/screenMetrics';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';
 import { openExternalLink } from '../../platform/webview/externalLink';
 import { buildTokenUrl } from '../../platform/webview/tokenUrl';
-import type { WebView } from '../../platform/webview/WebView';
 import { appController } from '../app/AppController';
 import { appServices } from '../app/AppServices';
 import { requireLogin } from '../app/requireLogin';
@@ -49,7 +48,7 @@ export function markMessageRead(messageId: number): void {
 }
 
 /** Opens an operator page in the app once the stored token has been checked; signs out when it is not valid. */
-export function openOperatorPage(url: string): Promise<void> {
+function openOperatorPage(url: string): Promise<void> {
   return openPage(url, {
     readToken: () => localStore.getAccessToken() ?? '',
     verifyToken: (token) => verifyToken(token),
@@ -91,11 +90,6 @@ function intoAppPageDeps(): IntoAppPageDeps {
     popToTabs: () => popUntil(isTabsRoute),
     openJumpTarget,
   };
-}
-
-/** The bridge state of one open web page: its view and the token read when it was opened. */
-export function createBridgePage(webView: WebView): BridgePage {
-  return { webView, token: localStore.getAccessToken() ?? '' };
 }
 
 /** The handler of the "IntoAppPage" channel of a web page. */

@@ -26,7 +26,7 @@ import { VersionController, type VersionCheckDeps } from './VersionController';
 const tag = '[Startup]';
 
 /** The version check wired to the API, the platform and the views. */
-export function versionCheckDeps(): VersionCheckDeps {
+function versionCheckDeps(): VersionCheckDeps {
   return {
     installedVersion: async () => {
       const version = await appInfo().installedVersion();

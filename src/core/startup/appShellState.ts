@@ -10,7 +10,7 @@ export interface LanguageChoice {
  * App-wide state that the shell keeps beside `AppController`: the current language and the new-user
  * pop-up's pending mark. Reached only through `appShellState()`, so it can later move onto `AppController`.
  */
-export class AppShellState {
+class AppShellState {
   /** The language the app shows, as the language page named it. */
   currentLanguage: LanguageChoice = { code: 'zh_CN', name: '简体中文' };
   /** Raised when the new-user reward is pending (a new account's first sign-in); cleared when its offer closes. */
@@ -37,7 +37,3 @@ export function appShellState(): AppShellState {
   return (state ??= new AppShellState());
 }
 
-/** Replaces the shell state (tests); undefined makes the next use create a new one. */
-export function setAppShellState(next: AppShellState | undefined): void {
-  state = next;
-}

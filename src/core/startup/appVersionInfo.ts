@@ -12,7 +12,7 @@ export interface AppVersionInfo {
 }
 
 /** The reply of "/v1/contentApp/info": one release per platform. */
-export interface AppVersionSet {
+interface AppVersionSet {
   android?: AppVersionInfo;
   ios?: AppVersionInfo;
 }
@@ -38,11 +38,6 @@ export function readAppVersionInfo(json: unknown): AppVersionInfo {
     update_description: text(map.update_description),
     version_number: text(map.version_number),
   };
-}
-
-/** Writes a release back to JSON with every key. */
-export function writeAppVersionInfo(info: AppVersionInfo): Record<string, unknown> {
-  return { ...info };
 }
 
 /** Reads the per-platform set; a platform without a record is absent. */

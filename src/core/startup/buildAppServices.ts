@@ -19,7 +19,7 @@ export const loadUiKit = onceLoader(async () => (await import('../app/uiKit')).u
  * and is handed on when it arrives, in order; when the load fails the call is logged and dropped, and the
  * next call loads again. A task under the loading overlay runs without it when the kit cannot load.
  */
-export function uiKitServices(load: () => Promise<UiKit>): UiKit {
+function uiKitServices(load: () => Promise<UiKit>): UiKit {
   let kit: UiKit | undefined;
   const loaded = (): Promise<UiKit> =>
     load().then((arrived) => {

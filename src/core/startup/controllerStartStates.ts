@@ -1,7 +1,7 @@
 import { translateKey } from '../../i18n/translate';
 
 /** A text field's content, held by a controller for its page. */
-export interface TextInput {
+interface TextInput {
   text: string;
 }
 
@@ -13,7 +13,7 @@ function textInput(): TextInput {
  * The state the address controller holds when it is created (one instance serves the address list and
  * the address edit page). `A` is the address record of the address feature.
  */
-export interface AddressStartState<A> {
+interface AddressStartState<A> {
   isEdit: boolean;
   /** Calling code of the phone number in the form. */
   country: string;
@@ -59,7 +59,7 @@ export function addressStartState<A>(): AddressStartState<A> {
 }
 
 /** The state of the feedback controller when it is created. */
-export interface FeedbackStartState {
+interface FeedbackStartState {
   videoUrl: string;
   /** The label of the chosen question type. */
   questionTypeLabel: string | undefined;
@@ -91,7 +91,7 @@ export function feedbackStartState(): FeedbackStartState {
 }
 
 /** The state of the appeal detail controller when it is created; `R` is the appeal record. It keeps no API facade. */
-export interface GameAppealDetailStartState<R> {
+interface GameAppealDetailStartState<R> {
   id: number;
   appeal: R | undefined;
 }

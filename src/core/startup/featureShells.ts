@@ -33,7 +33,7 @@ export interface FeatureShell {
 }
 
 /** A module of a feature's `shell.ts`. */
-export interface FeatureShellModule {
+interface FeatureShellModule {
   featureShell?: FeatureShell;
 }
 
@@ -48,7 +48,7 @@ export interface CollectedShells {
 }
 
 /** Paths the shell itself serves; a feature cannot replace them. */
-export const shellOwnedPaths: ReadonlySet<string> = new Set(['/router_tabs', '/router_changeLang']);
+const shellOwnedPaths: ReadonlySet<string> = new Set(['/router_tabs', '/router_changeLang']);
 
 /** Merges the features' shells, in the order of their file paths. */
 export function collectFeatureShells(modules: Readonly<Record<string, FeatureShellModule>>): CollectedShells {

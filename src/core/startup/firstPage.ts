@@ -15,7 +15,7 @@ let markDataDrawn: () => void = () => undefined;
 const dataDrawn = new Promise<void>((resolve) => (markDataDrawn = resolve));
 
 /** The longest the work that waits for the first page's data waits after the first page. */
-export const firstDataDeadlineMs = 3000;
+const firstDataDeadlineMs = 3000;
 const idleWaiting = new Set<() => void>();
 
 /** The longest the idle-time work waits for the first page's content after the first page. */

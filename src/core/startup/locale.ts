@@ -4,7 +4,7 @@ import type { LanguageChoice } from './appShellState';
 import type { KeyStore } from '../store/LocalStore';
 
 /** The locale used when none is stored. */
-export const defaultLocaleCode = 'zh_CN';
+const defaultLocaleCode = 'zh_CN';
 
 /** The languages of the language page, in the order shown; the names are shown as written. */
 export const languageChoices: readonly LanguageChoice[] = [
@@ -19,7 +19,7 @@ export function languageName(code: string): string {
 }
 
 /** What reading and writing the stored locale needs of the store. */
-export type LocaleStore = KeyStore;
+type LocaleStore = KeyStore;
 
 /** The stored locale code, or "zh_CN" when none (or an empty text) is stored or the store is not open. */
 export function storedLocaleCode(store: LocaleStore): string {
@@ -33,7 +33,7 @@ export function storedLocale(store: LocaleStore): Locale {
 }
 
 /** What `applyLanguage` changes. */
-export interface ApplyLanguageDeps {
+interface ApplyLanguageDeps {
   store: LocaleStore;
   setCurrentLanguage(choice: LanguageChoice): void;
   changeLocale?(locale: Locale): void;

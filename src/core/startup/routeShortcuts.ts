@@ -3,7 +3,7 @@ import { routePathOf } from '../tabs/MarqueeController';
 import type { TranslationKey } from '../../i18n/translationKey';
 
 /** A route as the shortcuts test it: its name as pushed. */
-export interface NamedRoute {
+interface NamedRoute {
   readonly name: string;
 }
 
@@ -18,7 +18,7 @@ export function isDeviceDetailRoute(route: NamedRoute): boolean {
 }
 
 /** What opening the daily sign-in needs. */
-export interface DailySignInDeps {
+interface DailySignInDeps {
   loadSignInActivity(): Promise<{ isOpen: boolean } | undefined>;
   showSignInDialog(): Promise<void>;
   showToast(text: string): void;

@@ -3,10 +3,10 @@ import type { WebView } from '../../platform/webview/WebView';
 import type { RoutePath } from '../routes/routePaths';
 
 /** The style rule added to every loaded page: images never wider than the page. */
-export const imageStyleRule = 'img { max-width: 100%; height: auto; }';
+const imageStyleRule = 'img { max-width: 100%; height: auto; }';
 
 /** What opening an operator page needs. */
-export interface OpenOperatorPageDeps {
+interface OpenOperatorPageDeps {
   /** The stored access token ("" when none). */
   readToken(): string;
   /** Asks the server whether the token is valid; answers the reply's data. */

@@ -1,5 +1,5 @@
 /** The pattern of stored moments. */
-export const defaultMomentPattern = 'yyyy-MM-dd HH:mm:ss';
+const defaultMomentPattern = 'yyyy-MM-dd HH:mm:ss';
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');

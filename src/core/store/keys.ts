@@ -38,10 +38,10 @@ export enum _Key {
 }
 
 /** The kinds of value a key holds. */
-export type StoreValueKind = 'text' | 'bool' | 'int' | 'textList';
+type StoreValueKind = 'text' | 'bool' | 'int' | 'textList';
 
 /** What a key holds and what reading it gives while it was never written. */
-export interface KeySpec<V, D> {
+interface KeySpec<V, D> {
   readonly kind: StoreValueKind;
   readonly defaultValue: D;
   /** Type-only marker of the stored value's type. */

@@ -1,5 +1,5 @@
 /** What the exit guard needs: a clock, the toast and the app's exit. */
-export interface ExitGuardDeps {
+interface ExitGuardDeps {
   /** Milliseconds of a steady clock. */
   now(): number;
   /** Shows the press-again text as a short toast at the top of the screen. */
@@ -13,7 +13,7 @@ export interface ExitGuardDeps {
 }
 
 /** Two back presses at most this far apart end the app (inclusive). */
-export const exitWindowMs = 1000;
+const exitWindowMs = 1000;
 
 /** How long the press-again toast stays. */
 export const exitToastMs = 1000;

@@ -3,13 +3,13 @@ import { _Key } from '../store/keys';
 import type { KeyStore } from '../store/LocalStore';
 
 /** What the marquee reads and writes of the key-value store. */
-export type MarqueeStore = KeyStore;
+type MarqueeStore = KeyStore;
 
 /** Routes on which mode 0 hides the marquee. */
-export const marqueeDeniedRoutes: readonly string[] = ['/router_login', '/router_register', '/router_forgotPassword'];
+const marqueeDeniedRoutes: readonly string[] = ['/router_login', '/router_register', '/router_forgotPassword'];
 
 /** The only routes on which mode 1 shows the marquee. */
-export const marqueeAllowedRoutes: readonly string[] = [
+const marqueeAllowedRoutes: readonly string[] = [
   '/router_tabs',
   '/router_doll',
   '/router_deviceList',

@@ -8,7 +8,7 @@ import type { MarqueeController } from './MarqueeController';
 import type { KeyStore } from '../store/LocalStore';
 
 /** What the two settings write to. */
-export type SettingsStore = Pick<KeyStore, 'write'>;
+type SettingsStore = Pick<KeyStore, 'write'>;
 
 /** Stores the player's marquee choice ("_Key.isMarqueeEnabled"); nothing happens while the store is not open. */
 export function setMarqueeEnabled(store: SettingsStore, enabled: boolean): void {
@@ -21,7 +21,7 @@ export function setRightHanded(store: SettingsStore, rightHanded: boolean): void
 }
 
 /** Props of `MarqueeSwitchRow`. */
-export interface MarqueeSwitchRowProps {
+interface MarqueeSwitchRowProps {
   marquee: Pick<MarqueeController, 'userEnabled' | 'setUserEnabled'>;
   /** The settings page's label style (shared with its other rows). */
   labelStyle?: CSSProperties;

@@ -4,13 +4,13 @@ import { translateKey } from '../../i18n/translate';
 import { colors, designHeight, fontFamily, titleTextStyle } from '../ui/styles';
 
 /** A group of user-centre entries under a title. */
-export interface UserCentreSection<E> {
+interface UserCentreSection<E> {
   title: string;
   entries: readonly E[];
 }
 
 /** Props of `UserCentreSectionCard`. */
-export interface UserCentreSectionCardProps<E> {
+interface UserCentreSectionCardProps<E> {
   section: UserCentreSection<E>;
   /** Draws one entry (the user centre's row builder). */
   renderEntry(entry: E, index: number): ReactNode;
@@ -42,7 +42,7 @@ export function UserCentreSectionCard<E>({ section, renderEntry }: UserCentreSec
 }
 
 /** What the edit switch reads and flips. */
-export interface EditModeState {
+interface EditModeState {
   isEditing: boolean;
   toggleEditing(): void;
 }

@@ -17,7 +17,7 @@ const track: CSSProperties = {
 const knob: CSSProperties = { width: 20, height: 20, borderRadius: '50%', background: colors.white };
 
 /** Props of `GradientSwitch`. */
-export interface GradientSwitchProps {
+interface GradientSwitchProps {
   on: boolean;
   /** What the switch switches, for assistive technology. */
   label: string;

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 /** A map from an asset's source path ("/src/assets/images/x.svg") to its served URL. */
-export type AssetCatalog = Readonly<Record<string, string>>;
+type AssetCatalog = Readonly<Record<string, string>>;
 
 // The pictures the first screen draws (the main tabs, the home page, the list states) come with start-up;
 // the URLs of all the others come with the full catalogue, which loads with the first other page and at

@@ -4,4 +4,4 @@ import { registerAssetCatalog } from './assetResolver';
 // is not part of start-up imports the asset functions from here, which makes the whole map there with it.
 registerAssetCatalog(import.meta.glob<string>('/src/assets/**/*', { eager: true, query: '?url', import: 'default' }));
 
-export { assetPathPrefix, assetSourcePath, assetUrl, hasAsset, svgAssetPath } from './assetResolver';
+export { assetSourcePath, assetUrl, hasAsset, svgAssetPath } from './assetResolver';

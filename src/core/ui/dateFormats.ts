@@ -12,10 +12,10 @@ import dayjs from 'dayjs';
  */
 
 /** The pattern of a stored or shown moment. */
-export const momentPattern = 'yyyy-MM-dd HH:mm:ss';
+const momentPattern = 'yyyy-MM-dd HH:mm:ss';
 
 /** The largest moment a date can hold, in milliseconds either side of 1970-01-01 00:00 UTC. */
-export const maxMoment = 8_640_000_000_000_000;
+const maxMoment = 8_640_000_000_000_000;
 
 const chinaOffsetMs = 8 * 3_600_000;
 

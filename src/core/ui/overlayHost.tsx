@@ -26,7 +26,7 @@ export interface ShownOverlay {
 }
 
 /** Options of `showOverlay`. */
-export interface ShowOverlayOptions {
+interface ShowOverlayOptions {
   /** Called once when the overlay starts closing, however it was closed. */
   onDismissed?: () => void;
   /** The navigator that holds its entry; the app's by default. */

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { designScreenReading, type SafeAreaInsets, type ScreenPort, type ScreenReading } from '../../platform/screen/ScreenPort';
 
 /** A logical size (physical pixels divided by the pixel ratio). */
-export interface ScreenSize {
+interface ScreenSize {
   width: number;
   height: number;
 }

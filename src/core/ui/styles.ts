@@ -53,10 +53,10 @@ export const hintTextStyle: CSSProperties = textStyle(colors.hint, 14, 400);
 export const titleTextStyle: CSSProperties = textStyle(colors.text, 14, 600);
 
 /** The states a button style describes. */
-export type ButtonState = 'enabled' | 'disabled' | 'pressed' | 'hovered' | 'focused';
+type ButtonState = 'enabled' | 'disabled' | 'pressed' | 'hovered' | 'focused';
 
 /** The shared gradient pill style: colours, elevation and overlay per state, shape and padding. */
-export interface GradientButtonStyle {
+interface GradientButtonStyle {
   /** Background of an enabled button. */
   background: string;
   /** Background of a disabled button: the same gradient at alpha 0x7F. */

@@ -4,7 +4,7 @@ import { useState } from 'react';
 export const tapThrottleMs = 2000;
 
 /** The timer the throttle waits on (the real one by default). */
-export interface ThrottleTimer {
+interface ThrottleTimer {
   setTimeout(run: () => void, ms: number): unknown;
 }
 

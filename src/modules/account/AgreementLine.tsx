@@ -6,7 +6,7 @@ import type { AgreementKind } from './LoginController';
 import './AgreementLine.css';
 
 /** The agreement state of a page's controller. */
-export interface AgreementForm {
+interface AgreementForm {
   readonly agreementAccepted: boolean;
   setAgreementAccepted(accepted: boolean): void;
   /** A tap on the line outside the tick and the links. */
@@ -15,7 +15,7 @@ export interface AgreementForm {
 }
 
 /** Props of `AgreementLine`. */
-export interface AgreementLineProps {
+interface AgreementLineProps {
   form: AgreementForm;
   /** The page's placement of the line. */
   className?: string;

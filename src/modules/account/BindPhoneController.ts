@@ -10,7 +10,7 @@ import { PhoneCodeSection } from './PhoneCodeSection';
 import { readUserInfo } from '../../core/app/userInfo';
 
 /** How the bind page may be left: 1 freely; 3 only after binding (with a message); anything else not at all. */
-export type BindPageJumpType = number;
+type BindPageJumpType = number;
 
 /** The jump type a bind page was opened with ("jumpType" of its argument map or query; 2 when missing). */
 export function jumpTypeOf(route: Pick<RouteInfo, 'arguments' | 'parameters'>): BindPageJumpType {

@@ -35,7 +35,7 @@ export function markBindPhoneDialogShown(store: DailyDialogStore, now: Date = ne
 }
 
 /** The signed-in user's phone number, or "" when there is no user or no number. */
-export function boundPhoneOf(user: JsonObject | undefined): string {
+function boundPhoneOf(user: JsonObject | undefined): string {
   return readUserInfo(user).phoneNumber;
 }
 
@@ -128,7 +128,7 @@ export class BindPhoneDialogController {
 }
 
 /** What offering the dialog needs. */
-export interface BindPhoneOfferDeps {
+interface BindPhoneOfferDeps {
   isSignedIn(): boolean;
   currentUser(): JsonObject | undefined;
   store: DailyDialogStore;

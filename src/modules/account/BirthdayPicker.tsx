@@ -2,7 +2,7 @@ import { openDatePickerSheet } from '../../common/ui/DatePickerSheet';
 import { translateKey } from '../../i18n/translate';
 
 /** What the birthday picker opens on and where a saved date goes. */
-export interface BirthdayPickerOptions {
+interface BirthdayPickerOptions {
   initialDate: Date;
   min: Date;
   max: Date;

@@ -11,7 +11,7 @@ export interface CountdownClock {
 }
 
 /** The real clock of the page. */
-export const systemCountdownClock: CountdownClock = {
+const systemCountdownClock: CountdownClock = {
   now: () => Date.now(),
   monotonic: () => performance.now(),
   setInterval: (run, ms) => setInterval(run, ms),

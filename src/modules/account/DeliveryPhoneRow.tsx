@@ -4,7 +4,7 @@ import type { PhoneNumberReport } from './phoneIdentity';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
 /** Props of `DeliveryPhoneRow`; the delivery-address form owns the state and the handlers. */
-export interface DeliveryPhoneRowProps {
+interface DeliveryPhoneRowProps {
   value: string;
   onTextChange: (text: string) => void;
   onChanged: (report: PhoneNumberReport) => void;

@@ -11,7 +11,7 @@ import { SectionCodeInput, SectionPhoneInput } from './PhoneCodeFields';
 import './accountForms.css';
 
 /** Runs `handler` when the focus leaves the element and everything inside it. */
-export function onFocusLeave(handler: () => void) {
+function onFocusLeave(handler: () => void) {
   return (event: FocusEvent<HTMLElement>) => {
     if (!event.currentTarget.contains(event.relatedTarget)) handler();
   };

@@ -22,14 +22,14 @@ export interface PasswordSettingDeps {
 }
 
 /** Whether a user record says the account has a password ("password_status"; false when absent). */
-export function hasPasswordOf(user: JsonObject | undefined): boolean {
+function hasPasswordOf(user: JsonObject | undefined): boolean {
   return readUserInfo(user).hasPassword;
 }
 
 const tag = '[PasswordSettingController]';
 
 /** The keys of the password page's texts, which depend on whether the account has a password. */
-export interface PasswordPageTexts {
+interface PasswordPageTexts {
   title: TranslationKey;
   newLabel: TranslationKey;
   newHint: TranslationKey;

@@ -4,7 +4,7 @@ import type { PhoneCodeSection } from './PhoneCodeSection';
 import { PhoneNumberInput, type PhoneNumberInputProps } from './PhoneNumberInput';
 
 /** Props of `SectionPhoneInput`: the section, and the entry's settings of the form. */
-export interface SectionPhoneInputProps extends Pick<PhoneNumberInputProps, 'initialNumber' | 'enabled' | 'showErrorText'> {
+interface SectionPhoneInputProps extends Pick<PhoneNumberInputProps, 'initialNumber' | 'enabled' | 'showErrorText'> {
   section: PhoneCodeSection;
 }
 
@@ -24,7 +24,7 @@ export const SectionPhoneInput = observer(function SectionPhoneInput({ section, 
 });
 
 /** Props of `SectionCodeInput`. */
-export interface SectionCodeInputProps extends Pick<CodeInputFieldProps, 'onSend' | 'sendLabel' | 'sendButton'> {
+interface SectionCodeInputProps extends Pick<CodeInputFieldProps, 'onSend' | 'sendLabel' | 'sendButton'> {
   section: PhoneCodeSection;
 }
 

@@ -10,7 +10,7 @@ import { codeFieldMaxLength, keepDigits } from './textRules';
 import type { TranslationKey } from '../../i18n/translationKey';
 
 /** What a phone-and-code section is given; every account form's dependencies include it. */
-export interface PhoneCodeSectionDeps {
+interface PhoneCodeSectionDeps {
   api: Pick<AccountApi, 'sendPhoneCode'>;
   /** Runs a step under the loading overlay, which blocks input until it ends. */
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
@@ -26,7 +26,7 @@ export interface PhoneCodeSectionOptions {
 }
 
 /** What one send checks and sends; each value defaults to the section's own phone entry. */
-export interface SendCodeChecks {
+interface SendCodeChecks {
   phone?: string;
   country?: string;
   /** The invalid flag the form gates on (default the computed one of the entry). */

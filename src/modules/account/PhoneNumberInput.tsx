@@ -27,7 +27,7 @@ export interface PhoneNumberInputProps {
 }
 
 /** The flag of a region, drawn from its two letters. */
-export function regionFlag(isoCode: string): string {
+function regionFlag(isoCode: string): string {
   return Array.from(isoCode.toUpperCase(), (letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65)).join('');
 }
 
@@ -42,7 +42,7 @@ function regionNames(): (isoCode: string) => string {
 }
 
 /** Whether a region matches a search text by its name, its letters or its dialling code. */
-export function regionMatches(region: PhoneRegion, name: string, query: string): boolean {
+function regionMatches(region: PhoneRegion, name: string, query: string): boolean {
   const text = query.trim().toLowerCase();
   if (!text) return true;
   return name.toLowerCase().includes(text) || region.isoCode.toLowerCase().includes(text) || region.dialCode.includes(text.replace(/^\+?/, '+'));

@@ -2,7 +2,7 @@ import { controllerRegistry, type ControllerRegistry, type ControllerType } from
 import { appNavigator, type Navigator } from '../../core/routes/Navigator';
 
 /** The routes of the sign-in road that close together once the player is signed in. */
-export const accountPagePaths: ReadonlySet<string> = new Set(['/router_login', '/router_register', '/router_registerGuide']);
+const accountPagePaths: ReadonlySet<string> = new Set(['/router_login', '/router_register', '/router_registerGuide']);
 
 /**
  * Closes the pages of the sign-in road from the top (sign-in, registration, register guide) and stops
@@ -13,7 +13,7 @@ export function popAccountPages(navigator: Pick<Navigator, 'popUntil'> = appNavi
 }
 
 /** A page controller whose form can be emptied. */
-export interface ClearableForm {
+interface ClearableForm {
   clearForms(): void;
 }
 

@@ -68,7 +68,7 @@ export function showAccountRecoveryNotice(message: string | undefined, accountId
  * Closes the notice and asks for confirmation; confirming sends the recovery under the loading overlay.
  * Restored: the confirmation closes and the player is told to sign in again; not restored: it stays open.
  */
-export function confirmAccountRecovery(notice: CommonDialogHandle, accountId: number, deps: AccountRecoveryDeps): CommonDialogHandle {
+function confirmAccountRecovery(notice: CommonDialogHandle, accountId: number, deps: AccountRecoveryDeps): CommonDialogHandle {
   notice.close();
   let sending = false;
   return deps.showDialog({

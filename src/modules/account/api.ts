@@ -26,7 +26,7 @@ import {
 } from './entities';
 
 /** Whether a value is an account id that may go into a path: a positive whole number. */
-export function isAccountId(value: unknown): value is number {
+function isAccountId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 

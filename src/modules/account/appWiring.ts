@@ -46,7 +46,7 @@ export function appSignedInServices(services: AppServices = appServices()): Sign
 }
 
 /** Replaces the page stack with the main tabs: every page above them closes (they are the bottom page). */
-export function openMainTabs(): void {
+function openMainTabs(): void {
   if (appNavigator.stack.some((route) => route.path === tabsRoute)) popUntil((route) => route.path === tabsRoute);
   else void openRoute(tabsRoute);
 }
@@ -81,7 +81,3 @@ export function appLoginDeps(api: AccountApi, services: AppServices): LoginDeps 
   };
 }
 
-/** The recovery and customer-service dialogs' wiring, loaded when one is first needed. */
-export function dialogWiring(): Promise<typeof import('./dialogWiring')> {
-  return import('./dialogWiring');
-}

@@ -2,7 +2,7 @@
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** What recording the day's activity needs. */
-export interface DailyActivityDeps {
+interface DailyActivityDeps {
   isSignedIn(): boolean;
   /** The stored last active moment as "yyyy-MM-dd HH:mm:ss" (local time), if any. */
   lastActiveTime(): string | undefined;

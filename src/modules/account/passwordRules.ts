@@ -1,5 +1,5 @@
 /** The strong-password rule: at least 8 characters with an upper-case letter, a lower-case letter and a digit. */
-export const strongPasswordPattern = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/;
+const strongPasswordPattern = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d).{8,}$/;
 
 /** Shortest password the account pages accept. */
 export const passwordMinLength = 8;

@@ -29,12 +29,4 @@ export function isValidNationalNumber(nationalNumber: string, isoCode: string): 
   }
 }
 
-export {
-  applyPhoneReport,
-  isPhoneTextInvalid,
-  isStoredPhoneValid,
-  nationalNumberOf,
-  type PhoneFormChange,
-  type PhoneFormState,
-  type PhoneNumberReport,
-} from './phoneRules';
+export { applyPhoneReport, isPhoneTextInvalid, isStoredPhoneValid, type PhoneNumberReport } from './phoneRules';

@@ -13,7 +13,7 @@ export interface PhoneNumberReport {
 }
 
 /** The national number of a report: the number with every occurrence of its dialling code removed. */
-export function nationalNumberOf(report: PhoneNumberReport): string {
+function nationalNumberOf(report: PhoneNumberReport): string {
   return report.dialCode ? report.number.split(report.dialCode).join('') : report.number;
 }
 
@@ -31,13 +31,13 @@ export function isStoredPhoneValid(storedPhone: string, reportedValid: boolean):
 }
 
 /** A page's phone state that the dialling-code rule changes. */
-export interface PhoneFormState {
+interface PhoneFormState {
   country: string;
   phone: string;
 }
 
 /** What a change report does to a page's phone state. */
-export interface PhoneFormChange extends PhoneFormState {
+interface PhoneFormChange extends PhoneFormState {
   /** The phone field's text must be cleared (the dialling code changed). */
   clearField: boolean;
 }

@@ -16,7 +16,7 @@ export function toastFormProblem(problem: TranslationKey | undefined, showToast:
 }
 
 /** The joint of a time range's two ends: a blank, an en dash, a blank. */
-export const timeRangeSeparator = ' – ';
+const timeRangeSeparator = ' – ';
 
 function wholeSeconds(value: number | string): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
@@ -49,7 +49,7 @@ export interface BoundPhoneDisplay {
 }
 
 /** The part of the personal-information page's controller that shows the bound phone. */
-export interface BoundPhoneHolder {
+interface BoundPhoneHolder {
   readonly dialCode: string;
   readonly nationalNumber: string;
   setBoundPhone(phone: BoundPhoneDisplay | undefined): void;
@@ -67,10 +67,10 @@ export function loadBoundPhoneDisplay(holder: BoundPhoneHolder): void {
 }
 
 /** The content type of the daily sign-in page's rules. */
-export const dailySignInRulesType = 13;
+const dailySignInRulesType = 13;
 
 /** The part of the daily sign-in page's controller that shows the rules. */
-export interface DailySignInRulesHolder {
+interface DailySignInRulesHolder {
   setRules(rules: ContentRecord[]): void;
 }
 

@@ -6,7 +6,7 @@ import { whenFirstDataDrawn } from '../../core/startup/firstPage';
 import { productionDomain } from '../../config';
 
 /** The universal link WeChat returns to on iOS. */
-export const weChatUniversalLink = `https://www.${productionDomain}/app/`;
+const weChatUniversalLink = `https://www.${productionDomain}/app/`;
 
 // The controllers of every account page load with the first of them that opens.
 // The account's wiring loads when one of its services is first used; nothing of it draws the first screen,

@@ -26,7 +26,7 @@ export interface SignedInServices {
 }
 
 /** What storing a sign-in writes to. */
-export interface SignInStore {
+interface SignInStore {
   write: KeyStore['write'];
   setAccessToken(token: string | null | undefined): void;
   setRefreshToken(token: string | null | undefined): void;
@@ -48,10 +48,10 @@ export interface SignInResultDeps {
 const tag = '[SignIn]';
 
 /** Longest access token a sign-in keeps; every later request carries it in a header. */
-export const accessTokenMaxLength = 4096;
+const accessTokenMaxLength = 4096;
 
 /** Whether an access token can be stored and sent in a header: not empty, at most 4096 characters, visible ASCII only. */
-export function isUsableAccessToken(token: string): boolean {
+function isUsableAccessToken(token: string): boolean {
   return token.length > 0 && token.length <= accessTokenMaxLength && /^[\x21-\x7E]+$/.test(token);
 }
 

@@ -9,10 +9,10 @@ export function keepDigits(text: string, max: number): string {
 }
 
 /** Longest text the register guide's invitation field keeps. */
-export const inviteCodeMaxLength = 6;
+const inviteCodeMaxLength = 6;
 
 /** A field's text after a change: cut to `max` characters first, then every character not matching `allowed` dropped. */
-export function keepCharacters(text: string, max: number, allowed: RegExp): string {
+function keepCharacters(text: string, max: number, allowed: RegExp): string {
   return Array.from(text)
     .slice(0, max)
     .filter((char) => allowed.test(char))

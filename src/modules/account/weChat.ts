@@ -12,7 +12,7 @@ import { translateKey } from '../../i18n/translate';
 import type { WeChatSdk } from '../../platform/wechat/WeChatSdk';
 
 /** The permission a WeChat sign-in asks for. */
-export const weChatAuthScope = 'snsapi_userinfo';
+const weChatAuthScope = 'snsapi_userinfo';
 
 /** What the WeChat hand-offs need besides the SDK. */
 export interface WeChatDeps {
@@ -34,7 +34,7 @@ export function randomAuthState(): string {
 }
 
 /** Asks whether WeChat is installed; when it is not, tells the player so. */
-export async function ensureWeChatInstalled(deps: WeChatDeps): Promise<boolean> {
+async function ensureWeChatInstalled(deps: WeChatDeps): Promise<boolean> {
   const installed = await deps.sdk.isInstalled().catch((error: unknown) => {
     log('[WeChat]', `isInstalled failed: ${describe(error)}`);
     return false;
@@ -73,7 +73,7 @@ export async function requestWeChatAuthCode(deps: WeChatDeps, onCode: (code: str
 }
 
 /** What opening customer service needs. */
-export interface CustomerServiceDeps extends WeChatDeps {
+interface CustomerServiceDeps extends WeChatDeps {
   app: Pick<AppController, 'appConfig'>;
   showContactDialog(): void;
 }

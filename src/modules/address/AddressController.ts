@@ -7,7 +7,7 @@ import { addAddressBody, editAddressBody, isPhoneTooLong, type AddressForm } fro
 import { regionNamesOf, type AddressRecord } from './entities';
 
 /** What the address book uses of the app around it. */
-export interface AddressDeps {
+interface AddressDeps {
   api: AddressApi;
   events: Pick<AppEventBus, 'subscribe' | 'post'>;
   /** Runs a step under the blocking loading overlay. */

@@ -17,13 +17,13 @@ import { maxAddressCount, regionNamesOf, type AddressRecord } from './entities';
 import './address.css';
 
 /** The list page's mode from its parameters: "isChoose" non-zero chooses an address for the page that asked. */
-export function isChooseMode(parameters: Readonly<Record<string, string>>): boolean {
+function isChooseMode(parameters: Readonly<Record<string, string>>): boolean {
   const value = Number.parseInt(parameters.isChoose ?? '0', 10);
   return Number.isFinite(value) && value !== 0;
 }
 
 /** Props of `AddressCard`. */
-export interface AddressCardProps {
+interface AddressCardProps {
   address: AddressRecord;
   choosing: boolean;
   controller: AddressController;
@@ -32,7 +32,7 @@ export interface AddressCardProps {
 }
 
 /** One address of the book: region, detail, receiver and number, the default mark or its switch, and "change". */
-export const AddressCard = observer(function AddressCard({ address, choosing, controller, onChoose, onChange }: AddressCardProps) {
+const AddressCard = observer(function AddressCard({ address, choosing, controller, onChoose, onChange }: AddressCardProps) {
   return (
     <div className="address-card" data-testid="address-card" data-id={address.id} onClick={choosing ? () => onChoose(address) : undefined} style={{ cursor: choosing ? 'pointer' : undefined }}>
       <div className="address-card__main">

@@ -10,7 +10,7 @@ import type { RegionNode } from './regionTree';
 import { ImageButton } from '../../common/ui/ImageButton';
 
 /** Props of `RegionPickerPanel`. */
-export interface RegionPickerPanelProps {
+interface RegionPickerPanelProps {
   model: RegionPickerModel;
   onClose(): void;
   /** The panel's height, a CSS length. */

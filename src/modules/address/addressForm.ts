@@ -4,13 +4,13 @@ import type { JsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
 
 /** The provinces nothing is shipped to. */
-export const remoteProvinces: readonly string[] = ['新疆维吾尔自治区', '西藏自治区', '宁夏回族自治区', '甘肃省', '青海省', '内蒙古自治区'];
+const remoteProvinces: readonly string[] = ['新疆维吾尔自治区', '西藏自治区', '宁夏回族自治区', '甘肃省', '青海省', '内蒙古自治区'];
 
 /** Longest receiver name and postal code, in characters. */
-export const nameMaxLength = 20;
-export const postalCodeMaxLength = 20;
+const nameMaxLength = 20;
+const postalCodeMaxLength = 20;
 /** A phone text longer than this (trimmed) is flagged as too long. */
-export const phoneMaxLength = 12;
+const phoneMaxLength = 12;
 
 const nameCharacter = /[\u4e00-\u9fa5a-zA-Z0-9\s]/u;
 
@@ -45,7 +45,7 @@ export interface AddressForm {
 }
 
 /** The outcome of checking the form: a toast's key, the remote-province refusal, or nothing wrong. */
-export type AddressFormProblem = { kind: 'toast'; key: TranslationKey } | { kind: 'remoteProvince' } | undefined;
+type AddressFormProblem = { kind: 'toast'; key: TranslationKey } | { kind: 'remoteProvince' } | undefined;
 
 /** The typed texts of the form, which the server keeps. */
 const typedFields = ['name', 'phone', 'detail', 'postalCode'] as const;

@@ -5,7 +5,7 @@ import { readAddressRecord, type AddressRecord } from './entities';
 const addressRowType = entityType('AddressRecord', readAddressRecord);
 
 /** The answer of a change call: "value" when the data was a non-empty object, else undefined. */
-export type AddressChange = boolean | undefined;
+type AddressChange = boolean | undefined;
 
 /** The address book's calls, one function per endpoint. */
 export interface AddressApi {

@@ -10,12 +10,12 @@ export function emptyRegionNode(): RegionNode {
 }
 
 /** The street list's last entry: no street. */
-export function notNowRegionNode(): RegionNode {
+function notNowRegionNode(): RegionNode {
   return { code: '', name: translateKey('region_not_now') };
 }
 
 /** Reads the region tree's text and hands back its provinces. */
-export type RegionTreeSource = () => Promise<RegionNode[]>;
+type RegionTreeSource = () => Promise<RegionNode[]>;
 
 let source: RegionTreeSource | undefined;
 let loading: Promise<RegionNode[]> | undefined;

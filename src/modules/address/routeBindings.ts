@@ -5,7 +5,7 @@ import { addressApi } from './api';
 import { AddressController } from './AddressController';
 
 /** Builds the address book's controller against the app. */
-export function createAddressController(): AddressController {
+function createAddressController(): AddressController {
   return new AddressController({
     api: addressApi,
     events: appEventBus(),

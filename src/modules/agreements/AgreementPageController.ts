@@ -19,18 +19,18 @@ const titleKeys: Readonly<Record<number, TranslationKey>> = {
 };
 
 /** Where the page's text stands: being loaded, loaded, failed, or not asked for (no type given). */
-export type AgreementLoadState = 'loading' | 'loaded' | 'failed' | 'missing';
+type AgreementLoadState = 'loading' | 'loaded' | 'failed' | 'missing';
 
 const tag = '[AgreementPage]';
 
 /** Reads the route argument as a protocol type: a whole number, or its decimal text. */
-export function protocolTypeOf(argument: unknown): number | undefined {
+function protocolTypeOf(argument: unknown): number | undefined {
   const value = typeof argument === 'string' && /^\d+$/.test(argument.trim()) ? Number(argument.trim()) : argument;
   return typeof value === 'number' && isProtocolType(value) ? value : undefined;
 }
 
 /** Where the links of an agreement's text lead. */
-export interface AgreementLinks {
+interface AgreementLinks {
   isSignedIn(): boolean;
   isOperatorUrl(href: string): boolean;
   /** The app's help centre, which needs no sign-in. */

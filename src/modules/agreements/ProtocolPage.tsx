@@ -11,7 +11,7 @@ import { AgreementPageController } from './AgreementPageController';
 import './agreements.css';
 
 /** Props of `ProtocolView`. */
-export interface ProtocolViewProps {
+interface ProtocolViewProps {
   controller: AgreementPageController;
 }
 

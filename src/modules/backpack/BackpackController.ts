@@ -15,7 +15,7 @@ import { formatExchangeValue } from './exchangeValue';
 export const BackpackMode = { browsing: 0, exchange: 1, delivery: 2 } as const;
 
 /** What the backpack uses of the app around it. */
-export interface BackpackDeps {
+interface BackpackDeps {
   api: BackpackApi;
   events: Pick<AppEventBus, 'subscribe'>;
   showToast(text: string): void;

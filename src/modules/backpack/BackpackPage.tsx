@@ -35,13 +35,13 @@ function BackpackTabScroller({ index, controller, list, shown }: { index: number
 }
 
 /** Props of `DollCard`. */
-export interface DollCardProps {
+interface DollCardProps {
   doll: DollRecord;
   onTap(doll: DollRecord): void;
 }
 
 /** One doll of the grid: picture with expiry, label, value and tick, then status, title and when it was won. */
-export const DollCard = observer(function DollCard({ doll, onTap }: DollCardProps) {
+const DollCard = observer(function DollCard({ doll, onTap }: DollCardProps) {
   const label = doll.type === 4 ? 'baby_guaranteed' : doll.type === 5 ? 'baby_register_award' : undefined;
   const showValue = doll.operateType === BackpackMode.exchange;
   return (
@@ -73,7 +73,7 @@ export const DollCard = observer(function DollCard({ doll, onTap }: DollCardProp
 });
 
 /** One tab's grid of dolls, pulled to refresh and loaded page by page; signed out, the sign-in placeholder. */
-export const BackpackTabList = observer(function BackpackTabList({
+const BackpackTabList = observer(function BackpackTabList({
   index,
   controller,
   list,
@@ -129,7 +129,7 @@ export const BackpackTabList = observer(function BackpackTabList({
 });
 
 /** The bar under the stored tab: select all, the count and totals, and the two buttons of the modes. */
-export const BackpackBar = observer(function BackpackBar({ controller }: { controller: BackpackController }) {
+const BackpackBar = observer(function BackpackBar({ controller }: { controller: BackpackController }) {
   const choosing = controller.mode !== BackpackMode.browsing;
   return (
     <div className="backpack-bar" data-testid="backpack-bar">

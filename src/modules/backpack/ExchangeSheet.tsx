@@ -20,7 +20,7 @@ function Row({ label, value, accent }: { label: string; value: string; accent?: 
 }
 
 /** The exchange sheet's content: the dolls, what they give, and the confirm button. */
-export function ExchangeSheetView({ dolls, onConfirm, onClose }: { dolls: readonly DollRecord[]; onConfirm(): void; onClose(): void }) {
+function ExchangeSheetView({ dolls, onConfirm, onClose }: { dolls: readonly DollRecord[]; onConfirm(): void; onClose(): void }) {
   const { points, coins } = exchangeTotals(dolls);
   const value = `+${formatExchangeValue(points, coins)}`;
   return (

@@ -14,7 +14,7 @@ import { LabelValueRow } from '../../common/ui/LabelValueRow';
 import './backpack.css';
 
 /** One row of the detail card: its label key and value. */
-export interface DetailRow {
+interface DetailRow {
   label: TranslationKey;
   value: string;
   accent?: boolean;

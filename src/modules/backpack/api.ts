@@ -18,7 +18,7 @@ export function dollPageQueryMap(query: DollPageQuery): Record<string, number> {
 }
 
 /** The free-postage coupons' query. */
-export const freePostageCouponQuery = { status: 1, use_type: 2, limit: 10, page: 0 } as const;
+const freePostageCouponQuery = { status: 1, use_type: 2, limit: 10, page: 0 } as const;
 
 /** The backpack's calls, one function per endpoint. */
 export interface BackpackApi {

@@ -8,7 +8,7 @@ import { BackpackController } from './BackpackController';
 import { showExchangeSheet, showExchangeSuccessDialog } from './ExchangeSheet';
 
 /** Builds the backpack's controller against the app. */
-export function createBackpackController(): BackpackController {
+function createBackpackController(): BackpackController {
   return new BackpackController({
     api: backpackApi,
     events: appEventBus(),

@@ -1,5 +1,4 @@
 export { featureShell } from './shell';
-export { BackpackController, BackpackMode } from './BackpackController';
-export { exchangeKind, exchangeValue, readDollRecord, writeDollRecord, type DollRecord } from './entities';
-export { formatExchangeValue } from './exchangeValue';
+export { BackpackController } from './BackpackController';
+export { readDollRecord, type DollRecord } from './entities';
 export { DollChoiceRow } from './DollChoiceRow';

@@ -24,21 +24,10 @@ import { BlindBoxLiveFeed } from './detailLiveFeed';
 import { BlindBoxDrawing } from './detailDrawing';
 import { BlindBoxSideActions } from './detailSideActions';
 
-export {
-  homeItemPatch,
-  otherDevicePlayCode,
-  type BlindBoxAccount,
-  type BlindBoxChannel,
-  type BlindBoxDetailDeps,
-  type BlindBoxDetailUi,
-  type BlindBoxHomeItemPatch,
-  type BlindBoxStore,
-  type DrawConfirmAnswer,
-  type DrawConfirmRequest,
-} from './detailPorts';
+export { type BlindBoxAccount, type BlindBoxChannel, type BlindBoxDetailUi, type BlindBoxStore, type DrawConfirmAnswer, type DrawConfirmRequest } from './detailPorts';
 
 /** The box id of a route parameter: a whole number, else 0. */
-export function productIdOf(parameter: string | undefined): number {
+function productIdOf(parameter: string | undefined): number {
   const text = parameter ?? '0';
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number(text) : 0;
 }

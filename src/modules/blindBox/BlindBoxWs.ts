@@ -5,12 +5,12 @@ import { SocketLink } from '../../core/realtime/SocketLink';
 import type { SocketFactory, SocketFailure } from '../../platform/socket/SocketChannel';
 
 /** Period of the "ping" heartbeat. */
-export const blindBoxHeartbeatMs = 25_000;
+const blindBoxHeartbeatMs = 25_000;
 /** Delay before every reconnect attempt; it does not grow. */
-export const blindBoxReconnectMs = 5_000;
+const blindBoxReconnectMs = 5_000;
 
 /** What the box's live channel is built from. */
-export interface BlindBoxWsOptions {
+interface BlindBoxWsOptions {
   /** The endpoint, e.g. "wss://host/blindBoxWs". */
   url: string;
   socketFactory: SocketFactory;

@@ -39,7 +39,7 @@ function showGuarded(name: string, render: (view: OverlayView) => ReactNode, onD
 }
 
 /** The unit of a confirmation's cost: the two stored labels translated, any other label as given. */
-export function costUnitText(label: string): string {
+function costUnitText(label: string): string {
   if (label === 'COIN') return translateKey('blind_box_cost_gold');
   if (label === 'POINT') return translateKey('blind_box_cost_points');
   return label;
@@ -234,7 +234,7 @@ function PreviewCard({ prize, devilPrizeKey, periodBox, full, onDetails }: { pri
 }
 
 /** How a preview card at page i draws when the carousel stands at position p. */
-export function previewCardLook(position: number, index: number): { scale: number; opacity: number; centring: number } {
+function previewCardLook(position: number, index: number): { scale: number; opacity: number; centring: number } {
   const s = Math.min(1, Math.max(0, 1 - Math.abs(position - index) * 0.3));
   return { scale: Math.min(1, Math.max(0.88, s)), opacity: Math.min(1, Math.max(0.5, s)), centring: s };
 }
@@ -346,11 +346,11 @@ function RankCell({ rank, className }: { rank: number; className: string }) {
 }
 
 /** The unit picture of a devil's rewards: points when the unit is the points text, else coins. */
-export function rewardUnitIconPath(unit: string): string {
+function rewardUnitIconPath(unit: string): string {
   return unit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png';
 }
 
-export function RewardUnitIcon({ unit }: { unit: string }) {
+function RewardUnitIcon({ unit }: { unit: string }) {
   return <img className="bb-reward-icon" src={assetUrl(rewardUnitIconPath(unit))} alt="" width={12} height={12} />;
 }
 

@@ -38,7 +38,7 @@ export function PointsBadge({ value, style }: { value: number; style?: CSSProper
 }
 
 /** A doll prize's exchange value, on its picture. */
-export function DollValueBadge({ value }: { value: number }) {
+function DollValueBadge({ value }: { value: number }) {
   return (
     <span className="bb-doll-value" data-testid="doll-value-badge">
       <span>
@@ -253,7 +253,7 @@ const DrawButtonPanel = observer(function DrawButtonPanel({ box }: Box) {
 });
 
 /** The stage's actions that open sheets. */
-export interface StageActions {
+interface StageActions {
   openDevilHistory(): void;
   openRanking(): void;
   openTasks(): void;
@@ -472,7 +472,7 @@ export function BorderedAvatar({ size, url, padding }: { size: number; url: stri
 }
 
 /** Props of `ThreeOptionSwitch`. */
-export interface ThreeOptionSwitchProps {
+interface ThreeOptionSwitchProps {
   options: readonly number[];
   chosen: number;
   onChoose: (value: number) => void;

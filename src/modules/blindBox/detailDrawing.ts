@@ -8,7 +8,7 @@ import { decideDraw, drawCost, drawCostLabelKey, drawRefusal, PayType } from './
 import { messageOf, otherDevicePlayCode, tag, type BlindBoxDetailDeps, type ShownBox } from './detailPorts';
 
 /** The box as the draws read it. */
-export interface DrawnBox extends ShownBox {
+interface DrawnBox extends ShownBox {
   /** A detail with readable prices has loaded: only then is a draw offered. */
   readonly detailLoaded: boolean;
 }

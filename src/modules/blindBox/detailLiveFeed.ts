@@ -6,7 +6,7 @@ import type { BlindBoxDetail } from './entities';
 import { tag, type BlindBoxChannel, type BlindBoxDetailDeps, type ShownBox } from './detailPorts';
 
 /** The box as the live feed updates it. */
-export interface LiveBox extends ShownBox {
+interface LiveBox extends ShownBox {
   detail: BlindBoxDetail;
   /** The newest period the server has told of. */
   latestPeriodNo: number;
@@ -14,7 +14,7 @@ export interface LiveBox extends ShownBox {
 }
 
 /** What the live feed asks of the rest of the page. */
-export interface LiveFeedReactions {
+interface LiveFeedReactions {
   /** The live period moved past the shown one: the detail and the draw log load again. */
   periodRolledOver(): Promise<void>;
   /** Someone drew (the period did not roll over). */
@@ -51,7 +51,7 @@ const devilTextFields = [
  * The detail with a live frame's counters and devil: a counter the frame lacks stays, a devil field
  * the frame carries replaces the held one (an unreadable one clears it).
  */
-export function withLiveFrame(detail: BlindBoxDetail, message: JsonObject): BlindBoxDetail {
+function withLiveFrame(detail: BlindBoxDetail, message: JsonObject): BlindBoxDetail {
   const next = { ...detail };
   for (const [key, prop] of counterFields) {
     const value = parseIntLoose(message[key]);

@@ -80,7 +80,7 @@ export interface BlindBoxDetailDeps {
 }
 
 /** What a box's card on the home grid takes from the box's detail. */
-export type BlindBoxHomeItemPatch = Pick<
+type BlindBoxHomeItemPatch = Pick<
   Device,
   | 'blindBoxType'
   | 'blindBoxCurrentDrawCount'

@@ -27,7 +27,7 @@ export type DrawDecision =
   | { kind: 'confirm'; count: number; cost: number; allowSkip: boolean; force: boolean };
 
 /** The balances a request is checked against. */
-export interface DrawBalances {
+interface DrawBalances {
   coins: number;
   points: number;
 }
@@ -76,14 +76,14 @@ export function drawRefusal(detail: Pick<BlindBoxDetail, 'statusText' | 'allowTe
 }
 
 /** The draws left in a period box's current period when they are 1 to 9; otherwise undefined. */
-export function periodRemainder(detail: Pick<BlindBoxDetail, 'blindBoxType' | 'currentPeriodTotalCount' | 'currentPeriodDrawCount'>): number | undefined {
+function periodRemainder(detail: Pick<BlindBoxDetail, 'blindBoxType' | 'currentPeriodTotalCount' | 'currentPeriodDrawCount'>): number | undefined {
   if (detail.blindBoxType !== 2) return undefined;
   const left = detail.currentPeriodTotalCount - detail.currentPeriodDrawCount;
   return left >= 1 && left <= 9 ? left : undefined;
 }
 
 /** What the draw buttons show and allow. */
-export interface DrawButtonsModel {
+interface DrawButtonsModel {
   twoButtons: boolean;
   onceCost: number;
   multiCost: number;

@@ -7,7 +7,7 @@ import { blindBoxApi, type BlindBoxApi } from './api';
 import { readStatus } from './entities';
 
 /** What the entry check needs: the status call, a toast and the detail page. */
-export interface BlindBoxEntryDeps {
+interface BlindBoxEntryDeps {
   api: Pick<BlindBoxApi, 'fetchStatus'>;
   showToast(text: string): void;
   openDetail(productId: number): void;

@@ -17,7 +17,7 @@ import { syncHomeItem } from '../home';
 const tag = '[BlindBox]';
 
 /** The signed-in user of the app controller. */
-export const appBlindBoxAccount: BlindBoxAccount = {
+const appBlindBoxAccount: BlindBoxAccount = {
   get coins() {
     return readUserInfo(appController().user).coins;
   },
@@ -40,7 +40,7 @@ export const appBlindBoxAccount: BlindBoxAccount = {
 };
 
 /** The key-value store as the box uses it. */
-export const appBlindBoxStore: BlindBoxStore = {
+const appBlindBoxStore: BlindBoxStore = {
   accessToken: () => localStore.getAccessToken() ?? '',
   drawConfirmNotRemind: () => {
     try {
@@ -85,7 +85,7 @@ function screenUi(route: RouteInfo): BlindBoxDetailUi {
 }
 
 /** Builds the detail page's controller for its route and starts it. */
-export function createBlindBoxDetailController(route: RouteInfo): BlindBoxDetailController {
+function createBlindBoxDetailController(route: RouteInfo): BlindBoxDetailController {
   const controller = new BlindBoxDetailController(
     {
       api: blindBoxApi,

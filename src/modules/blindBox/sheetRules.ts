@@ -26,7 +26,7 @@ export function taskIconName(conditionType: number): string {
 const repeatableConditions = new Set([1, 7, 8, 9, 10, 12, 14, 15]);
 
 /** A done task that may be done again: its kind repeats and its button says it was received. */
-export function isRepeatableTask(task: Pick<BlindBoxTask, 'conditionType' | 'buttonStatus'>): boolean {
+function isRepeatableTask(task: Pick<BlindBoxTask, 'conditionType' | 'buttonStatus'>): boolean {
   return repeatableConditions.has(task.conditionType) && task.buttonStatus === 3;
 }
 

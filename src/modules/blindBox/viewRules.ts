@@ -57,7 +57,7 @@ export function rangedPrizeNumbers(prizes: readonly BlindBoxPoolPrize[]): Map<st
 }
 
 /** One group of the result dialog: the first item of a prize key and how many items had it. */
-export interface PrizeGroup {
+interface PrizeGroup {
   prize: BlindBoxPrizeItem;
   count: number;
 }
@@ -123,14 +123,14 @@ export function levelGradient(level: number): [string, string] {
 }
 
 /** Whether the current period still sells: not a past period, not sold out, not full. */
-export function isPeriodOpen(detail: BlindBoxDetail, viewingPast: boolean): boolean {
+function isPeriodOpen(detail: BlindBoxDetail, viewingPast: boolean): boolean {
   if (viewingPast) return false;
   const full = detail.currentPeriodTotalCount >= 1 && detail.currentPeriodDrawCount >= detail.currentPeriodTotalCount;
   return !(detail.currentPeriodSoldOut || full);
 }
 
 /** What a pool card shows of a prize. */
-export interface PoolCardFlags {
+interface PoolCardFlags {
   devilTagged: boolean;
   gradeShown: boolean;
   winnerShown: boolean;

@@ -8,7 +8,7 @@ import type { AvatarInfo } from './entities';
 
 const tag = '[Avatar]';
 
-export interface AvatarDeps {
+interface AvatarDeps {
   api: Pick<CentreApi, 'fetchAvatarInfo' | 'setAvatar'>;
   user(): JsonObject | undefined;
   reloadUser(): Promise<unknown> | void;
@@ -22,7 +22,7 @@ export interface AvatarDeps {
 }
 
 /** One avatar the player may choose. */
-export interface AvatarOption {
+interface AvatarOption {
   url: string;
   selected: boolean;
 }

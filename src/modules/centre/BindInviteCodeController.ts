@@ -5,7 +5,7 @@ import type { CentreApi } from './api';
 import type { ContentProtocol } from './entities';
 
 /** The invitation rules' content protocol. */
-export const inviteRulesProtocolId = 19;
+const inviteRulesProtocolId = 19;
 
 /** The reward of the answer's text form as a whole number; 0 when it is none. */
 export function readInviterReward(data: unknown): number {
@@ -13,7 +13,7 @@ export function readInviterReward(data: unknown): number {
   return /^-?\d+$/.test(text) ? Number(text) : 0;
 }
 
-export interface BindInviteCodeDeps {
+interface BindInviteCodeDeps {
   api: Pick<CentreApi, 'fetchContentProtocol' | 'fetchInviterReward' | 'bindInviteCode'>;
   showToast(text: string): void;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;

@@ -26,7 +26,7 @@ export interface UserCentreDeps {
 }
 
 /** The header of the centre as it shows the signed-in player. */
-export interface CentreHeader {
+interface CentreHeader {
   nickname: string;
   avatar: string;
   userId: number;

@@ -17,7 +17,7 @@ import {
 } from './entities';
 
 /** Reads a {"value": bool} answer; anything else is false. */
-export function readValue(data: unknown): boolean {
+function readValue(data: unknown): boolean {
   return isJsonObject(data) && data.value === true;
 }
 
@@ -44,7 +44,7 @@ export interface CentreApi {
 }
 
 /** A feedback as sent. */
-export interface FeedbackRequest {
+interface FeedbackRequest {
   feedbackType: number;
   content: string;
   pictureUrls: readonly string[];

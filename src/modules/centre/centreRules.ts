@@ -5,7 +5,7 @@ import type { TranslationKey } from '../../i18n/translationKey';
 import type { NicknameChangeInfo } from './entities';
 
 /** Where an entry of the user centre leads: a page, the customer-service chat, or the invitations once the activity check allows. */
-export type CentreTarget = { route: RoutePath; query?: Record<string, string> } | { customerService: true } | { invite: true };
+type CentreTarget = { route: RoutePath; query?: Record<string, string> } | { customerService: true } | { invite: true };
 
 /** One entry of the service grid or of a section card. */
 export interface CentreEntry {
@@ -20,7 +20,7 @@ export interface CentreEntry {
 }
 
 /** A titled card of entries. */
-export interface CentreSection {
+interface CentreSection {
   id: string;
   titleKey: TranslationKey;
   entries: readonly CentreEntry[];
@@ -72,7 +72,7 @@ export const centreSections: readonly CentreSection[] = [
 export const nicknameLimits = { min: 2, max: 12 } as const;
 
 /** Why a nickname cannot be sent, or undefined when it can. */
-export type NicknameProblem = 'empty' | 'control' | 'length' | 'unchanged' | 'noAllowance';
+type NicknameProblem = 'empty' | 'control' | 'length' | 'unchanged' | 'noAllowance';
 
 /** Whether the allowance lets the player rename now: free renames, renames left, or a rename card. */
 export function canRename(info: NicknameChangeInfo | undefined): boolean {

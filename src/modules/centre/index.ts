@@ -1,4 +1,3 @@
 // The user centre's public face: the shell and the tab's controller.
 export { featureShell } from './shell';
-export { UserCentreController } from './UserCentreController';
 export { feedbackTypes } from './FeedbackController';

@@ -25,7 +25,7 @@ function InfoRow({ title, value, onTap, role, image }: { title: string; value?: 
 }
 
 /** Whether the page's arguments ask for the birthday picker ("openBirthday" true). */
-export function wantsBirthdayPicker(args: unknown): boolean {
+function wantsBirthdayPicker(args: unknown): boolean {
   return typeof args === 'object' && args !== null && (args as Record<string, unknown>).openBirthday === true;
 }
 

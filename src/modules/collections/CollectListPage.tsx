@@ -14,7 +14,7 @@ import { DeviceCard, openCatalogueCard, type Device } from '../home/index';
 import './collections.css';
 
 /** Props of `CollectedCardOverlay`. */
-export interface CollectedCardOverlayProps {
+interface CollectedCardOverlayProps {
   device: Device;
   controller: CollectPageController;
 }

@@ -11,7 +11,7 @@ import type { CollectionsApi } from './api';
 export const collectPageSize = 20;
 
 /** What the collections page's controller needs besides its API. */
-export interface CollectPageUi {
+interface CollectPageUi {
   /** Runs a step under the global loading overlay. */
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   hideLoading(): void;

@@ -5,7 +5,7 @@ import { collectionsApi } from './api';
 import { CollectPageController } from './CollectPageController';
 
 /** Builds the collections page's controller and loads its first page. */
-export function createCollectPageController(services: AppServices = appServices()): CollectPageController {
+function createCollectPageController(services: AppServices = appServices()): CollectPageController {
   const controller = new CollectPageController(collectionsApi, {
     runWithLoading: (step) => services.runWithLoading(step),
     hideLoading: () => services.hideLoading(),

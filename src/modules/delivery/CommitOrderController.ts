@@ -13,7 +13,7 @@ import { postageFor, type OrderPlaceRequest } from './orderRules';
 export const dollAppliedForShipping = 3;
 
 /** What the commit page uses of the app. */
-export interface CommitOrderDeps {
+interface CommitOrderDeps {
   api: Pick<DeliveryApi, 'placeOrder'>;
   backpack: BackpackController;
   showToast(text: string): void;

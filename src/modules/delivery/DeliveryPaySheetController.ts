@@ -24,7 +24,7 @@ export interface PaySheetInputs {
 }
 
 /** What the pay sheet uses of the app. */
-export interface PaySheetDeps {
+interface PaySheetDeps {
   api: Pick<DeliveryApi, 'placeOrder'>;
   events: Pick<AppEventBus, 'subscribe'>;
   payRows: readonly PayRow[];

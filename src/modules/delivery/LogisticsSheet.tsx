@@ -14,7 +14,7 @@ import './delivery.css';
 import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The label a courier state puts before every step's time. */
-export function traceStateKey(state: number): TranslationKey | undefined {
+function traceStateKey(state: number): TranslationKey | undefined {
   if (state === 1) return 'collected_already';
   if (state === 5) return 'dispatch';
   return undefined;

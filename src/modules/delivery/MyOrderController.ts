@@ -10,12 +10,12 @@ import type { DeliveryApi } from './api';
 import { isPresent, readListedOrder, readLogisticsInfo, readOrder, readPackageInfo, type Clock, type LogisticsInfoEntity, type OrderEntity, type OrderPackageEntity } from './entities';
 
 /** The order is already cancelled on the server. */
-export const orderAlreadyCancelledCode = '21014';
+const orderAlreadyCancelledCode = '21014';
 /** The courier has nothing for the number. */
-export const noCourierInfoCode = '21013';
+const noCourierInfoCode = '21013';
 
 /** What the orders controller uses of the app. */
-export interface MyOrderDeps {
+interface MyOrderDeps {
   api: DeliveryApi;
   events: Pick<AppEventBus, 'subscribe' | 'post'>;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
@@ -457,7 +457,7 @@ export class MyOrderController {
 }
 
 /** The lines of the cancel result dialog. */
-export function cancelResultLines(backpackCount: number, expiredCount: number): string[] {
+function cancelResultLines(backpackCount: number, expiredCount: number): string[] {
   const lines = [translateKey('order_cancel_refund_tip')];
   if (backpackCount > 0) lines.push(translateKeyWithArgs('order_cancel_backpack_doll_tip', [backpackCount]));
   if (expiredCount > 0) lines.push(translateKeyWithArgs('order_cancel_expired_doll_tip', [expiredCount]));

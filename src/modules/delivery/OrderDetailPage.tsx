@@ -22,7 +22,7 @@ import './delivery.css';
 import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The status icon of an order. */
-export function statusIconName(status: number): string {
+function statusIconName(status: number): string {
   switch (status) {
     case 1:
     case 7:

@@ -19,7 +19,7 @@ export function OrderLineRow({ line }: { line: OrderItemEntity }) {
 }
 
 /** The receipt countdown's text. */
-export function receiveCountdownText(seconds: number): string {
+function receiveCountdownText(seconds: number): string {
   const { days, hours } = receiveCountdownParts(seconds);
   return translateKeyWithArgs('autoReciveProcuct', [translateKeyWithArgs('order_days_hours', [days, hours])]);
 }

@@ -18,7 +18,7 @@ import './delivery.css';
 const tabKeys: TranslationKey[] = ['home_all', 'center_order_wait', 'center_order_sended', 'center_order_finish'];
 
 /** One order of the list. */
-export const OrderCard = observer(function OrderCard({ controller, order }: { controller: MyOrderController; order: OrderEntity }) {
+const OrderCard = observer(function OrderCard({ controller, order }: { controller: MyOrderController; order: OrderEntity }) {
   const open = () => {
     controller.openOrder(order);
     void openRoute('/router_myorderDetail');

@@ -5,12 +5,12 @@ import type { DeliveryApi } from './api';
 import { isPresent, readOrder } from './entities';
 
 /** The remembered delivery order being paid, as the app-wide controller keeps it. */
-export interface PayingOrderSource {
+interface PayingOrderSource {
   readonly payingOrderId: string | undefined;
   setPayingOrderId(id: string | undefined): void;
 }
 
-export interface PayingDeliveryCheckDeps {
+interface PayingDeliveryCheckDeps {
   api: Pick<DeliveryApi, 'fetchOrder'>;
   paying: PayingOrderSource;
   post(event: AppEvent): void;

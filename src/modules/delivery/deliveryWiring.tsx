@@ -1,4 +1,4 @@
-import { controllerRegistry, findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
+import { controllerRegistry, findController } from '../../core/routes/ControllerRegistry';
 import { openRoute } from '../../core/routes/Navigator';
 import { showContentDialog } from '../../core/ui/overlays/contentDialog';
 import { appController } from '../../core/app/AppController';
@@ -75,6 +75,3 @@ export async function loadUnboxTip(): Promise<string> {
   }
 }
 
-export function isMyOrderControllerRegistered(): boolean {
-  return isControllerRegistered(MyOrderController);
-}

@@ -1,7 +1,6 @@
 // Delivery's public face: the order records, and the entry that opens an order from a message or link
 // (an id below 1 opens the order list).
 export { featureShell } from './shell';
-export { readOrder, orderStatusKey, type OrderEntity, type OrderItemEntity } from './entities';
 
 /** Opens an order from a message or link (loaded on first use). */
 export async function openOrdersFromMessage(id: number): Promise<void> {
@@ -10,7 +9,6 @@ export async function openOrdersFromMessage(id: number): Promise<void> {
 
 // What the points mall uses: the address card, the postage pay sheet and the order success dialog.
 export { AddressRow } from './CommitOrderPage';
-export type { OrderPlaceRequest } from './orderRules';
 
 /**
  * Opens the delivery pay sheet for a points-mall order still to be placed; completes once the sheet has

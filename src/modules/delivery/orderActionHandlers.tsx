@@ -13,7 +13,7 @@ import { showLogisticsSheet } from './LogisticsSheet';
 const tag = '[OrderActions]';
 
 /** The settings' switch for cancelling paid orders waiting for shipment; undefined while none are loaded. */
-export function cancelSwitch(): boolean | undefined {
+function cancelSwitch(): boolean | undefined {
   const config = appController().appConfig;
   return config ? asBool(config.user_cancel_pending_delivery_order_switch) : undefined;
 }

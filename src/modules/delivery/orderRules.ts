@@ -53,7 +53,7 @@ export function secondsUntil(deadlineMs: number, nowMs: number): number {
   return Math.sign(seconds) * Math.round(Math.abs(seconds));
 }
 
-export function padTwoDigits(n: number): string {
+function padTwoDigits(n: number): string {
   return n <= 9 ? `0${n}` : String(n);
 }
 
@@ -94,7 +94,7 @@ export function isLookPostHidden(order: OrderEntity): boolean {
 }
 
 /** Which cancel dialog an order gets. */
-export type CancelRule = 'erpSynced' | 'returnsDolls' | 'plain';
+type CancelRule = 'erpSynced' | 'returnsDolls' | 'plain';
 
 export function cancelRuleFor(order: OrderEntity): CancelRule {
   if (order.status === 1 && order.erp_sync_progress !== 0) return 'erpSynced';

@@ -10,7 +10,7 @@ import { CouponStatus, couponKindOf, type Coupon } from './entities';
 const tag = '[Coupons]';
 
 /** One tab of the coupons page: its label and the coupon state it lists. */
-export interface CouponTab {
+interface CouponTab {
   labelKey: TranslationKey;
   status: number;
 }
@@ -22,7 +22,7 @@ export const couponTabs: readonly CouponTab[] = [
 ];
 
 /** What the coupons page uses. */
-export interface CouponDeps {
+interface CouponDeps {
   api: Pick<ExchangeApi, 'fetchCouponList'>;
   /** Opens a page and resolves when it has closed again. */
   openRoute(path: RoutePath): Promise<unknown>;

@@ -10,7 +10,7 @@ export function canExchange(current: SmallExchangeProduct, offer: SmallExchangeP
 }
 
 /** What a trade uses. */
-export interface SmallExchangeDeps {
+interface SmallExchangeDeps {
   api: Pick<ExchangeApi, 'exchangeSmall'>;
   runWithLoading<T>(task: () => Promise<T>): Promise<T>;
 }

@@ -16,7 +16,7 @@ export const redeemNotesProtocolType = 14;
 const noStore = { 'cache-control': 'no-store' };
 
 /** One page of a list: the rows read, or undefined when the answer held no list. */
-export type ListPage<T> = T[] | undefined;
+type ListPage<T> = T[] | undefined;
 
 /** The calls of the exchanges, coupons and redeem codes. */
 export interface ExchangeApi {

@@ -145,7 +145,7 @@ export const RedeemRecordPage = observer(function RedeemRecordPage(_props: Route
 });
 
 /** One coupon or card: its value, kind picture, title, validity and state. */
-export function CouponCard({ coupon, onTap }: { coupon: Coupon; onTap?: () => void }) {
+function CouponCard({ coupon, onTap }: { coupon: Coupon; onTap?: () => void }) {
   const kind = couponKindOf(coupon.type);
   const usable = coupon.status === CouponStatus.usable;
   const statusKey = couponStatusKey(coupon.status);

@@ -5,4 +5,3 @@
 // minus the dolls consumed) and `dialogs.showTicketConversion` (lottery tickets into coins; the request's
 // `setTickets` hears the tickets left). `dialogs.showRedeemSuccessDialog` shows a redeemed code's gifts.
 export { featureShell } from './shell';
-export { readCoupon, readRedeemResult, writeRedeemResult, giftTypeOf, type Coupon, type RedeemResult, type RedeemGiftLine } from './entities';

@@ -8,7 +8,7 @@ import { giftTypeOf, redeemTimeText, type RedeemGiftLine, type RedeemResult } fr
 import './exchange.css';
 
 /** One gift of a redeemed code: the kind's icon and label, a gap, then what the gift is. */
-export function RedeemGiftRow({ line, gap }: { line: RedeemGiftLine; gap: number }) {
+function RedeemGiftRow({ line, gap }: { line: RedeemGiftLine; gap: number }) {
   const kind = giftTypeOf(line.type);
   return (
     <div className="redeem-gift-row" data-role="redeem-gift-row">
@@ -60,7 +60,7 @@ export function showRedeemSuccessDialog(result: RedeemResult): ShownOverlay {
 }
 
 /** The gift list of a redeemed code, with "accept" and "go and use" (the coupons and cards page). */
-export function showRedeemGiftListDialog(result: RedeemResult): ShownOverlay {
+function showRedeemGiftListDialog(result: RedeemResult): ShownOverlay {
   return showOverlay('/dialog/redeemGiftList', (view) => (
     <MaskedDialog view={view} testId="redeem-gift-list-dialog">
       <div className="redeem-gifts">

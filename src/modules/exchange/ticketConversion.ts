@@ -24,7 +24,7 @@ export function parseCoins(text: string): number {
 }
 
 /** What typing into the amount field does. */
-export interface TypedAmount {
+interface TypedAmount {
   /** The text the field shows now (unchanged when undefined). */
   text: string | undefined;
   canConvert: boolean;

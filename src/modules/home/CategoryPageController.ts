@@ -1,10 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PagedLoader } from '../../common/ui/PagedLoader';
 import type { PagedListState } from '../../common/ui/PagedListState';
-import { getJson } from '../../core/net/request';
-import { readPagedList, type PagedList } from '../../core/net/readers';
+import type { PagedList } from '../../core/net/readers';
 import type { Query } from './api';
-import { deviceType, machineCategoryType, readTypedList, type Device, type MachineCategory } from './entities';
+import { type MachineCategory } from './entities';
 import type { CategoryTab } from './categoryTabs';
 import type { TranslationKey } from '../../i18n/translationKey';
 
@@ -62,19 +61,3 @@ export function zoneMachineQuery(page: number, categoryId: number): Query {
   return query;
 }
 
-/** The source of the blind-box machine zone: "/v1/productDoll/page" and the zone's categories. */
-export const zoneMachineSource: CategoryPageSource<Device> = {
-  pageSize: 20,
-  allTabKey: 'home_all',
-  fetchPage: async (page, categoryId) => {
-    const data = await getJson('/v1/productDoll/page', { query: zoneMachineQuery(page, categoryId) });
-    return data === undefined ? undefined : readPagedList(data, deviceType);
-  },
-  fetchCategories: async () =>
-    readTypedList(await getJson('/v1/productCategory/list', { query: { type: 2, zone_status: true } }), machineCategoryType),
-};
-
-/** The categories of the points mall ("/v1/productCategory/list" with "type" 2); its "All" tab shows the text "全部". */
-export async function fetchPointsCategories(): Promise<MachineCategory[] | undefined> {
-  return readTypedList(await getJson('/v1/productCategory/list', { query: { type: 2 } }), machineCategoryType);
-}

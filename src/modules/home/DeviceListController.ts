@@ -24,7 +24,7 @@ export function productDeviceStatusText(device: Pick<ProductDevice, 'status' | '
 }
 
 /** What the page was opened with: "productId" and "categoryType" as decimal texts, and the card's title. */
-export interface DeviceListRouteInput {
+interface DeviceListRouteInput {
   parameters: Readonly<Record<string, string>>;
   arguments: unknown;
 }
@@ -35,7 +35,7 @@ function wholeNumber(text: string | undefined): number | undefined {
 }
 
 /** The events the list follows: a machine's status pushed by a room. */
-export type DeviceStatusEvents = Pick<AppEventBus, 'subscribe'>;
+type DeviceStatusEvents = Pick<AppEventBus, 'subscribe'>;
 
 /** The controller of "/router_deviceList": the machines of one product. */
 export class DeviceListController {

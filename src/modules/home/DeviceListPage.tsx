@@ -16,7 +16,7 @@ import './views/deviceCard.css';
 import './deviceListPage.css';
 
 /** A button style: its CSS per interaction state, a padding and a minimum size. */
-export interface ButtonStyle {
+interface ButtonStyle {
   base: CSSProperties;
   pressed?: CSSProperties;
   padding: { left: number; top: number; right: number; bottom: number };
@@ -24,7 +24,7 @@ export interface ButtonStyle {
 }
 
 /** A copy of `style` with the given minimum size and padding, the same in every state; `style` itself is unchanged. */
-export function copyButtonStyle(
+function copyButtonStyle(
   style: ButtonStyle,
   minimumSize: ButtonStyle['minimumSize'],
   padding: ButtonStyle['padding'],
@@ -46,14 +46,14 @@ function buttonCss(style: ButtonStyle): CSSProperties {
 }
 
 /** Props of `ProductDeviceItem`. */
-export interface ProductDeviceItemProps {
+interface ProductDeviceItemProps {
   device: ProductDevice;
   categoryType: number;
   onEnter: (device: ProductDevice) => void;
 }
 
 /** One machine of a product: its cover, number and status, and the start button. */
-export const ProductDeviceItem = observer(function ProductDeviceItem({ device, categoryType, onEnter }: ProductDeviceItemProps) {
+const ProductDeviceItem = observer(function ProductDeviceItem({ device, categoryType, onEnter }: ProductDeviceItemProps) {
   const number = (categoryType === 4 ? device.devicePosition : device.code) ?? '';
   return (
     <div className="product-device" data-testid="product-device" onClick={() => onEnter(device)} role="button">
@@ -92,7 +92,7 @@ export const ProductDeviceItem = observer(function ProductDeviceItem({ device, c
 });
 
 /** The grid of a product's machines, with pull-to-refresh and the empty state. */
-export const ProductDeviceGrid = observer(function ProductDeviceGrid({ controller }: { controller: DeviceListController }) {
+const ProductDeviceGrid = observer(function ProductDeviceGrid({ controller }: { controller: DeviceListController }) {
   let body;
   if (controller.request.isLoading && controller.devices.length === 0) body = buildEmptyView();
   else if (controller.devices.length === 0) body = <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} />;

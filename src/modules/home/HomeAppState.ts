@@ -5,10 +5,10 @@ import type { HomeConfig } from './entities';
 import { readUserInfo } from '../../core/app/userInfo';
 
 /** A clock in milliseconds since the epoch. */
-export type Clock = () => number;
+type Clock = () => number;
 
 /** A one-shot timer the schedule uses; tests pass fake timers through `setTimeout` of vitest. */
-export interface TimerPort {
+interface TimerPort {
   set(callback: () => void, delayMs: number): unknown;
   clear(handle: unknown): void;
 }
@@ -187,7 +187,3 @@ export function homeAppState(): HomeAppState {
   return instance;
 }
 
-/** Replaces the app's `HomeAppState` (tests), or forgets it. */
-export function setHomeAppState(state: HomeAppState | undefined): void {
-  instance = state;
-}

@@ -21,7 +21,7 @@ export interface HomeOffersSource {
 }
 
 /** The inserted card under the home header: its picture and the pop-up dialog its tap opens. */
-export interface InsertedCard {
+interface InsertedCard {
   imageUrl: string;
   open: () => void;
 }
@@ -33,7 +33,7 @@ export interface GameDynamicsMarquee {
 }
 
 /** What the category strip does to the machine list when a category is chosen. */
-export interface CategoryListing {
+interface CategoryListing {
   /** A load of the list from its start is running: the strip ignores taps meanwhile. */
   readonly listReloading: boolean;
   /** Puts the list's sort and type filters back to their first state. */
@@ -43,7 +43,7 @@ export interface CategoryListing {
 }
 
 /** What the home content needs besides the API, the app state and the navigation. */
-export interface HomeContentOptions {
+interface HomeContentOptions {
   /** The stored id of the ranking visited last (-1 when none). */
   lastRankId?: () => number;
   /** The app-wide marquee of recent plays, when one is registered. */

@@ -32,7 +32,7 @@ interface HomeViewProps {
 }
 
 /** The category strip over the category pages: the recommend tab for the first entry, the machine grid for the others. */
-export const HomeContentView = observer(function HomeContentView({ home, navigation }: HomeViewProps) {
+const HomeContentView = observer(function HomeContentView({ home, navigation }: HomeViewProps) {
   const { content, machines } = home;
   return (
     <div className="home-content" data-testid="home-content">
@@ -128,7 +128,7 @@ export const SideAd = observer(function SideAd({ content }: { content: HomeConte
 });
 
 /** Props of `HomePage`; the running app passes nothing and gets the registered controllers. */
-export interface HomePageProps {
+interface HomePageProps {
   home?: HomeControllers;
   navigation?: HomeNavigation;
 }

@@ -6,7 +6,7 @@ import type { HostEntry } from './entities';
 import type { MachineListController } from './MachineListController';
 
 /** What the host strip needs besides the API, the app state and the machine list. */
-export interface HostStripOptions {
+interface HostStripOptions {
   /** A category other than the recommend entry is chosen: the list then lists that category, not hosts. */
   categoryChosen: () => boolean;
   /** Runs a task that can wait, once the page has settled (default: a second later, when the browser is idle). */

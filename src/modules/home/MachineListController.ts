@@ -10,7 +10,7 @@ import { buildMachineQuery, machinePageSize, type MachineQueryState } from './ma
 import { directionalSortIndex, pickRandom, RepeatTapGuard, secondSortDirections, secondSortKeys, sortOptionKeys, sortTypes } from './sortRules';
 
 /** What the machine list lists besides its own filters: set by the category strip and the host strip. */
-export interface MachineListScope {
+interface MachineListScope {
   selectedCategoryId(): number;
   homeTab(): number;
   selectedHostId(): number | undefined;
@@ -19,7 +19,7 @@ export interface MachineListScope {
 }
 
 /** What the machine list needs besides the API, the app state and its scope. */
-export interface MachineListOptions {
+interface MachineListOptions {
   random?: () => number;
   clock?: () => number;
   /** Opens the machine a card stands for. */

@@ -4,7 +4,7 @@ import { log } from '../../base/log';
 import type { Device, PlateCategory } from './entities';
 
 /** What the plate page needs. */
-export interface PlateCategoryDeps {
+interface PlateCategoryDeps {
   fetchPlateCategory(plateId: number): Promise<PlateCategory | undefined>;
   openCard(device: Device): void;
 }

@@ -46,7 +46,7 @@ export interface CallOptions {
 }
 
 /** The home configuration with the envelope's server time. */
-export interface HomeConfigReply {
+interface HomeConfigReply {
   config: HomeConfig | undefined;
   systemTime: number | undefined;
 }
@@ -75,7 +75,7 @@ export interface HomeApi {
 }
 
 /** GET "/v1/settingOtherConfig/getHomeConfig", keeping the envelope's "system_time". */
-export async function fetchHomeConfig(): Promise<HomeConfigReply> {
+async function fetchHomeConfig(): Promise<HomeConfigReply> {
   let systemTime: number | undefined;
   const config = await getJson('/v1/settingOtherConfig/getHomeConfig', {
     type: homeConfigType,
@@ -87,32 +87,32 @@ export async function fetchHomeConfig(): Promise<HomeConfigReply> {
 }
 
 /** GET "/v1/home/contentBanner/list": the lines of the notice strip. */
-export async function fetchHomeNotices(): Promise<HomeNotice[] | undefined> {
+async function fetchHomeNotices(): Promise<HomeNotice[] | undefined> {
   return readTypedList(await getJson('/v1/home/contentBanner/list'), homeNoticeType);
 }
 
 /** GET "/v2/contentBanner/list": the banners of the home carousel. */
-export async function fetchHomeBanners(): Promise<HomeBanner[] | undefined> {
+async function fetchHomeBanners(): Promise<HomeBanner[] | undefined> {
   return readTypedList(await getJson('/v2/contentBanner/list'), homeBannerType);
 }
 
 /** GET "/v1/home/gameDynamic/list": recent plays of other players. */
-export async function fetchGameDynamics(): Promise<GameDynamic[] | undefined> {
+async function fetchGameDynamics(): Promise<GameDynamic[] | undefined> {
   return readTypedList(await getJson('/v1/home/gameDynamic/list'), gameDynamicType);
 }
 
 /** GET "/v1/settingTile/list": the shortcut tile settings. */
-export async function fetchHomeTiles(): Promise<HomeTileSetting[] | undefined> {
+async function fetchHomeTiles(): Promise<HomeTileSetting[] | undefined> {
   return readTypedList(await getJson('/v1/settingTile/list'), homeTileSettingType);
 }
 
 /** GET "/v1/productCategory/list" with "type" 2: the machine categories. */
-export async function fetchMachineCategories(): Promise<MachineCategory[] | undefined> {
+async function fetchMachineCategories(): Promise<MachineCategory[] | undefined> {
   return readTypedList(await getJson('/v1/productCategory/list', { query: { type: 2 } }), machineCategoryType);
 }
 
 /** GET "/v1/contentPlateCategory/list": the plates with their machines. */
-export async function fetchPlateCategories(): Promise<PlateCategory[] | undefined> {
+async function fetchPlateCategories(): Promise<PlateCategory[] | undefined> {
   return readTypedList(await getJson('/v1/contentPlateCategory/list'), plateCategoryType);
 }
 
@@ -123,17 +123,17 @@ export async function fetchPlateCategory(plateId: number): Promise<PlateCategory
 }
 
 /** GET "/v1/productPlayCategory/list": the choices of the machine-type menu. */
-export async function fetchPlayCategories(): Promise<PlayCategory[] | undefined> {
+async function fetchPlayCategories(): Promise<PlayCategory[] | undefined> {
   return readTypedList(await getJson('/v1/productPlayCategory/list'), playCategoryType);
 }
 
 /** GET "/v1/productDoll/typeCount": how many machines of each type there are. */
-export async function fetchMachineTypeCounts(): Promise<MachineTypeCount[] | undefined> {
+async function fetchMachineTypeCounts(): Promise<MachineTypeCount[] | undefined> {
   return readTypedList(await getJson('/v1/productDoll/typeCount'), machineTypeCountType);
 }
 
 /** GET "/v1/productDoll/page": one page of the machine list. */
-export async function fetchMachinePage(query: Query, options: CallOptions = {}): Promise<PagedList<Device> | undefined> {
+async function fetchMachinePage(query: Query, options: CallOptions = {}): Promise<PagedList<Device> | undefined> {
   const data = await getJson('/v1/productDoll/page', { query, onError: options.onError, signal: options.signal });
   if (data === undefined) return undefined;
   const page = readPagedList(data, deviceType);
@@ -141,18 +141,18 @@ export async function fetchMachinePage(query: Query, options: CallOptions = {}):
 }
 
 /** GET "/v1/productDoll/list": the whole machine list. */
-export async function fetchMachineList(query: Query, options: CallOptions = {}): Promise<Device[] | undefined> {
+async function fetchMachineList(query: Query, options: CallOptions = {}): Promise<Device[] | undefined> {
   const list = readTypedList(await getJson('/v1/productDoll/list', { query, onError: options.onError, signal: options.signal }), deviceType);
   return list && capPageRows(list, 'machine list');
 }
 
 /** GET "/v1/agentInfo/list" with "type": the hosts of one kind. */
-export async function fetchHosts(kind: number, options: CallOptions = {}): Promise<HostEntry[] | undefined> {
+async function fetchHosts(kind: number, options: CallOptions = {}): Promise<HostEntry[] | undefined> {
   return readTypedList(await getJson('/v1/agentInfo/list', { query: { type: kind }, onError: options.onError }), hostEntryType);
 }
 
 /** GET "/v1/agentInfo/attentionList": the hosts the user follows. */
-export async function fetchFollowedHosts(): Promise<HostEntry[] | undefined> {
+async function fetchFollowedHosts(): Promise<HostEntry[] | undefined> {
   return readTypedList(await getJson('/v1/agentInfo/attentionList'), hostEntryType);
 }
 
@@ -160,25 +160,25 @@ export async function fetchFollowedHosts(): Promise<HostEntry[] | undefined> {
  * GET "/v1/agentInfo/" + id + "/attention": the server switches the follow state. It changes state, so it
  * is sent once per call and never repeated by this layer.
  */
-export async function followHost(hostId: number): Promise<boolean> {
+async function followHost(hostId: number): Promise<boolean> {
   const data = await getJson(`/v1/agentInfo/${encodeURIComponent(String(Math.trunc(hostId)))}/attention`, { type: JsonTypes.map });
   return readValueFlag(data) === true;
 }
 
 /** GET "/v1/device/list" with "product_id" (no query without one): the machines of a product. */
-export async function fetchProductMachines(productId: number | undefined): Promise<ProductDevice[] | undefined> {
+async function fetchProductMachines(productId: number | undefined): Promise<ProductDevice[] | undefined> {
   const query = productId === undefined ? undefined : { product_id: productId };
   return readTypedList(await getJson('/v1/device/list', { query }), productDeviceType);
 }
 
 /** GET "/v1/userLogin/token/verify/" + token. */
-export async function verifyAccessToken(token: string): Promise<boolean | undefined> {
+async function verifyAccessToken(token: string): Promise<boolean | undefined> {
   const data: JsonObject | undefined = await verifyToken(token);
   return readValueFlag(data);
 }
 
 /** GET "/v1/minorMode/gameCheck": whether the minor mode lets the user play now. */
-export async function fetchGameCheck(onError?: OnRequestError): Promise<GameCheckResult | undefined> {
+async function fetchGameCheck(onError?: OnRequestError): Promise<GameCheckResult | undefined> {
   return getJson('/v1/minorMode/gameCheck', { type: gameCheckResultType, onError });
 }
 

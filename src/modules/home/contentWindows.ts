@@ -73,7 +73,7 @@ export function isBannerVisible(banner: HomeBanner, nowMs: number): boolean {
 }
 
 /** A recharge offer's showing fields (epoch ms of the server clock; 0 or less is no bound). */
-export interface OfferWindow {
+interface OfferWindow {
   showStatus: boolean;
   showTimeStart: number;
   showTimeEnd: number;

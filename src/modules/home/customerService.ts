@@ -1,5 +1,5 @@
 /** What the home's customer-service entry needs. */
-export interface CustomerServiceEntryDeps {
+interface CustomerServiceEntryDeps {
   /** Whether the app configuration (which says how to reach customer service) has arrived. */
   hasConfiguration(): boolean;
   /** Loads the app configuration; never rejects. */

@@ -80,7 +80,7 @@ async function openRechargePack(packId: number): Promise<void> {
 }
 
 /** The home's jumps in the running app. */
-export const appHomeJumpDeps: HomeJumpDeps = {
+const appHomeJumpDeps: HomeJumpDeps = {
   requireLogin: (action) => appHomeNavigation.requireLogin(action),
   openRoute: (path, query, args) => appHomeNavigation.openRoute(path, query, args),
   selectMainTab: (index) => appHomeNavigation.selectMainTab(index),

@@ -30,8 +30,8 @@ export interface HomeNavigation {
   showMinorModeDialog(): void;
 }
 
-/** How rooms and blind boxes open (a blind box opens its route until its feature installs its own entry). */
-export interface CardTargets {
+/** How rooms and blind boxes open. */
+interface CardTargets {
   enterRoom(categoryType: number, deviceId: number, productId: number): void | Promise<void>;
   openBlindBox(productId: number): void;
 }
@@ -46,12 +46,7 @@ const routeTargets: CardTargets = {
   openBlindBox: (productId) => appServices().steps.openBlindBox(productId, () => appServices().steps.loadHomeData()),
 };
 
-let cardTargets: CardTargets = routeTargets;
-
-/** Installs the room entry and the blind-box opening of later features. */
-export function installCardTargets(targets: Partial<CardTargets>): void {
-  cardTargets = { ...cardTargets, ...targets };
-}
+const cardTargets: CardTargets = routeTargets;
 
 /** The navigation of the running app. */
 export const appHomeNavigation: HomeNavigation = {

@@ -23,7 +23,7 @@ export interface MachineQueryState {
 }
 
 /** The sort pair the list order asks for. */
-export function sortPair(state: Pick<MachineQueryState, 'sortType' | 'sortKey' | 'sortDirection'>): [string, string] {
+function sortPair(state: Pick<MachineQueryState, 'sortType' | 'sortKey' | 'sortDirection'>): [string, string] {
   switch (state.sortType) {
     case 2:
       return ['hot', 'desc'];

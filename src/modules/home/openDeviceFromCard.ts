@@ -20,7 +20,7 @@ export interface CardOpenDeps {
 }
 
 /** The card kinds by "type". */
-export const CardKind = { product: 1, machine: 2, blindBox: 3 } as const;
+const CardKind = { product: 1, machine: 2, blindBox: 3 } as const;
 
 const scraperCategory = 5;
 const blindBoxCategory = 101;
@@ -114,7 +114,7 @@ export async function openDeviceFromCard(card: Device, deps: CardOpenDeps): Prom
 }
 
 /** What the card tap action is built from: the API's two checks, the app state and the navigation. */
-export interface CardTapSources {
+interface CardTapSources {
   api: Pick<HomeApi, 'verifyAccessToken' | 'fetchGameCheck'>;
   app: Pick<HomeAppState, 'minorModeOn' | 'userGrade'>;
   navigation: HomeNavigation;

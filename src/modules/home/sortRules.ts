@@ -12,7 +12,7 @@ export const secondSortKeys = ['hot', 'newest', 'hottest', 'gold'] as const;
 export const secondSortDirections = ['desc', 'asc'] as const;
 
 /** Time within which a repeated identical tap is dropped. */
-export const repeatTapWindowMs = 2000;
+const repeatTapWindowMs = 2000;
 
 /** Drops a tap that repeats the previous one (same key) within 2 seconds; one guard shared by the sort bar and the type menu. */
 export class RepeatTapGuard {
@@ -32,7 +32,7 @@ export class RepeatTapGuard {
 }
 
 /** The sort option bar's state after a tap. */
-export interface SortBarChoice {
+interface SortBarChoice {
   selected: number;
   /** The direction flag (ascending for the coins option). */
   flag: boolean;

@@ -10,7 +10,7 @@ import { readBankAccountData } from './entities';
 import { AuthStatus } from './inviteRules';
 import { chinaDateText, parseChinaDate } from '../../core/ui/dateFormats';
 
-export interface BankAccountDeps {
+interface BankAccountDeps {
   api: Pick<InviteApi, 'submitBankAccount'>;
   accountApi: Pick<AccountApi, 'sendPhoneCode' | 'fetchBankList'>;
   showToast(text: string): void;

@@ -5,7 +5,7 @@ import { logUnexpected } from '../../core/net/logUnexpected';
 import { invitePageSize, type InviteApi } from './api';
 import { shownActivityType, type InvitationRecord, type InviteActivity, type UnreadInviteAward } from './entities';
 
-export interface InviteDeps {
+interface InviteDeps {
   api: Pick<InviteApi, 'fetchActivity' | 'fetchUnreadAward' | 'fetchInviteRecordPage' | 'fetchInviteAwardPage'>;
   /** The signed-in player's id (the invite code when the activity gives none); 0 without a player. */
   userId(): number;

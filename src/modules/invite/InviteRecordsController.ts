@@ -9,7 +9,7 @@ import { translateKey } from '../../i18n/translate';
 
 const tag = '[InviteData]';
 
-export interface InviteRecordsDeps {
+interface InviteRecordsDeps {
   api: Pick<InviteApi, 'fetchStatistics' | 'fetchInviteePage' | 'fetchCommissionPage' | 'fetchWithdrawalPage' | 'fetchAccountData'>;
   /** The user's withdrawable "balance"; 0 without user data. */
   balance(): number;
@@ -100,7 +100,7 @@ export class InviteRecordsController {
 }
 
 /** The account data as the bank form's route arguments, in the server's keys. */
-export function accountArguments(account: BankAccountData): Record<string, unknown> {
+function accountArguments(account: BankAccountData): Record<string, unknown> {
   return {
     auth_status: account.authStatus,
     id_front_url: account.idFrontUrl,

@@ -5,7 +5,7 @@ import type { RoutePath } from '../../core/routes/routePaths';
 import type { InviteApi } from './api';
 
 /** The bank card a withdrawal goes to, from the route's arguments (each a text, empty when missing). */
-export interface WithdrawCard {
+interface WithdrawCard {
   holder: string;
   bankName: string;
   cardNumber: string;
@@ -27,7 +27,7 @@ export function clampWithdrawAmount(typed: string, balance: number): string {
   return Number(text) > balance ? String(balance) : text;
 }
 
-export interface WithdrawDeps {
+interface WithdrawDeps {
   api: Pick<InviteApi, 'submitWithdrawal'>;
   user(): JsonObject | undefined;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;

@@ -23,7 +23,7 @@ import {
 /** Rows asked for per page of every invitation list. */
 export const invitePageSize = 20;
 
-export interface WithdrawalRequest {
+interface WithdrawalRequest {
   amount: number;
   holder: string;
   bankName: string;
@@ -31,7 +31,7 @@ export interface WithdrawalRequest {
 }
 
 /** What the identity and bank-card form sends. */
-export interface BankAccountSubmission {
+interface BankAccountSubmission {
   idFrontUrl: string;
   idBackUrl: string;
   idName: string;

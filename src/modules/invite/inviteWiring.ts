@@ -50,7 +50,7 @@ export function createInviteRecordsController(): InviteRecordsController {
 }
 
 /** The data view's page closed. */
-export function forgetDataView(controller: InviteRecordsController): void {
+function forgetDataView(controller: InviteRecordsController): void {
   if (openDataView === controller) openDataView = undefined;
 }
 

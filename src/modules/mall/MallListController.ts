@@ -12,7 +12,7 @@ import { openProductWhenOnOffer } from './openProduct';
 import './mallEvents';
 
 /** What the mall list uses of the app. */
-export interface MallListDeps {
+interface MallListDeps {
   api: MallApi;
   events: Pick<AppEventBus, 'subscribe'>;
   user(): AppUserRecord | undefined;
@@ -26,7 +26,7 @@ export interface MallListDeps {
 const tag = '[MallList]';
 
 /** The mall rules' agreement, as "/router_protocol" takes it. */
-export const mallRulesProtocol = 5;
+const mallRulesProtocol = 5;
 
 /** The points mall: its category chips, sort tabs and the paged products, 10 a page. */
 export class MallListController {

@@ -5,7 +5,7 @@ import { formatRedeemedCount, pricedInCoins, shownPrice, struckPrice, type MallL
 import './mall.css';
 
 /** The currency icon of a product: the coin, or the points mark. */
-export function priceIcon(product: Pick<MallListProduct, 'priceType'>): string {
+function priceIcon(product: Pick<MallListProduct, 'priceType'>): string {
   return assetUrl(pricedInCoins(product) ? 'assets/images/svg/device_gold.svg' : 'assets/images/exchange_points.svg');
 }
 

@@ -5,10 +5,10 @@ import { PagedLoader } from '../../common/ui/PagedLoader';
 
 /** The history chips: 0 all, 1 income, 2 expense. */
 export const pointsFilters = [0, 1, 2] as const;
-export type PointsFilter = (typeof pointsFilters)[number];
+type PointsFilter = (typeof pointsFilters)[number];
 
 /** The record type a chip asks for; none for all. */
-export function recordTypeOf(filter: number): IntegralRecordType | undefined {
+function recordTypeOf(filter: number): IntegralRecordType | undefined {
   if (filter === 1) return IntegralRecordType.income;
   if (filter === 2) return IntegralRecordType.expense;
   return undefined;

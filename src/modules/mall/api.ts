@@ -33,7 +33,7 @@ export interface MallListQuery {
 }
 
 /** The query of a mall list request: "limit" and "page" always, the others only when set. */
-export function mallListQueryMap(query: MallListQuery): Record<string, string | number> {
+function mallListQueryMap(query: MallListQuery): Record<string, string | number> {
   const map: Record<string, string | number> = { limit: query.limit, page: query.page };
   if (query.categoryId !== undefined) map.category_id = query.categoryId;
   if (query.sortProperty !== undefined) map.sort_property = query.sortProperty;
@@ -60,7 +60,7 @@ export function readListPage<T>(data: unknown, type: JsonType<T>): ListPage<T> {
 }
 
 /** A product id as a path segment: a whole number, encoded. */
-export function productPath(id: number, action: 'status' | 'detail'): string {
+function productPath(id: number, action: 'status' | 'detail'): string {
   return `/v1/productIntegral/${encodeURIComponent(String(Math.trunc(id)))}/${action}`;
 }
 

@@ -24,13 +24,13 @@ const emailPattern = /^[\w.+-]+@[\w-]+\.[\w.-]+$/;
 const phonePattern = /^1[3-9]\d{9}$/;
 
 /** Whether a trimmed contact is valid for its kind. */
-export function isValidContact(kind: 'email' | 'phone', contact: string): boolean {
+function isValidContact(kind: 'email' | 'phone', contact: string): boolean {
   const text = contact.trim();
   return kind === 'email' ? text !== '' && emailPattern.test(text) : phonePattern.test(text);
 }
 
 /** The player's balance in the product's currency: coins for a coin-priced product, else points. */
-export function balanceFor(product: MallProductDetail, balances: { coins: number; points: number }): number {
+function balanceFor(product: MallProductDetail, balances: { coins: number; points: number }): number {
   return pricedInCoins(product) ? balances.coins : balances.points;
 }
 
@@ -40,7 +40,7 @@ export function hasEnoughBalance(product: MallProductDetail, balances: { coins: 
 }
 
 /** What the exchange checks need to know. */
-export interface ExchangeCheck {
+interface ExchangeCheck {
   product: MallProductDetail;
   addressId: number | undefined;
   contact: string;
@@ -67,7 +67,7 @@ export interface MallOrderRequest {
 }
 
 /** The points mall's order type. */
-export const mallOrderType = 2;
+const mallOrderType = 2;
 
 /**
  * The order request of an exchange: the address only for goods that ship (0 when none is chosen, which is
@@ -95,7 +95,7 @@ export function mallOrderBody(request: MallOrderRequest): Record<string, unknown
 }
 
 /** What a refused detail or order call leads to. */
-export type RefusalReaction = 'limitReached' | 'unavailable' | undefined;
+type RefusalReaction = 'limitReached' | 'unavailable' | undefined;
 
 /** The refusals the page handles itself, by business code; any other is the request client's to show. */
 export function refusalReaction(code: string, call: 'detail' | 'place'): RefusalReaction {

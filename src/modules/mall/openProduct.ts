@@ -3,7 +3,7 @@ import { translateKey } from '../../i18n/translate';
 import type { MallApi } from './api';
 
 /** What opening a product uses. */
-export interface OpenProductDeps {
+interface OpenProductDeps {
   api: Pick<MallApi, 'fetchProductStatus'>;
   requireLogin(action: () => unknown): unknown;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;

@@ -38,7 +38,7 @@ export function readAwardInfo(otherInfo: string): { activity: string; level: str
 }
 
 /** What the per-kind sections load besides the message. */
-export interface MessageDetailSources<Ranking, GameRecord> {
+interface MessageDetailSources<Ranking, GameRecord> {
   /** The ranking award notice of a ranking message. */
   fetchRankingNotice(messageId: number): Promise<Ranking | undefined>;
   /** The blow-ball game a message of kind 14 is about, by its link id; undefined for an id that is no positive integer. */

@@ -17,7 +17,7 @@ export interface MessageGroupDeps {
 }
 
 /** The route's group: a non-empty "group_code" and "title" of its arguments. */
-export function readGroupArguments(args: unknown): { groupCode: string; title: string } {
+function readGroupArguments(args: unknown): { groupCode: string; title: string } {
   const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
   const text = (key: string) => (typeof map[key] === 'string' ? (map[key]) : '');
   return { groupCode: text('group_code'), title: text('title') };

@@ -33,7 +33,7 @@ const openRoute = (...args: Parameters<ReturnType<typeof appServices>['navigatio
  * The routes of the message jumps: an order's detail is opened through the orders' own entry, which loads
  * that order (and its logistics) by id; every other route opens as it is.
  */
-export function openJumpRoute(path: RoutePath, query?: Record<string, string>, args?: unknown, openOrder: (id: number) => unknown = openOrdersFromMessage): void {
+function openJumpRoute(path: RoutePath, query?: Record<string, string>, args?: unknown, openOrder: (id: number) => unknown = openOrdersFromMessage): void {
   if (path === '/router_myorderDetail') {
     const id = isJsonObject(args) && (typeof args.id === 'number' || typeof args.id === 'string') ? positiveId(args.id) : undefined;
     void openOrder(id ?? 0);
@@ -108,7 +108,7 @@ const appUnreadCountDeps: UnreadCountDeps = {
 let appUnreadCountRefresh: (() => Promise<void>) | undefined;
 
 /** Reads the unread total into the home's message badge (nothing asked while signed out). */
-export function refreshUnreadCount(): Promise<void> {
+function refreshUnreadCount(): Promise<void> {
   appUnreadCountRefresh ??= createUnreadCountRefresh(appUnreadCountDeps);
   return appUnreadCountRefresh();
 }
@@ -126,7 +126,7 @@ export function startUnreadCount(): void {
 }
 
 /** Opens a tapped notification's target with the app's jumps. */
-export function openAppPushTarget(payload: JsonObject): void {
+function openAppPushTarget(payload: JsonObject): void {
   openPushTarget(payload, {
     inGamePage: () => isInGamePage(appNavigator),
     showToast: (text) => appServices().showToast(text),
@@ -146,7 +146,7 @@ export function openAppPushTarget(payload: JsonObject): void {
 }
 
 /** A tap on a notification: an empty payload opens the message centre; otherwise its target, once the user is ready. */
-export function onNotificationTap(payload: unknown): void {
+function onNotificationTap(payload: unknown): void {
   const push = pushService();
   handlePushTap(payload, {
     state: {

@@ -10,7 +10,7 @@ export interface PushTapState {
 }
 
 /** What a push tap may open. */
-export interface PushTapDeps {
+interface PushTapDeps {
   state: PushTapState;
   openMessageCentre(): void;
   openPushTarget(payload: JsonObject): void;

@@ -3,7 +3,7 @@ import { isRoutePath, type RoutePath } from '../../core/routes/routePaths';
 import { translateKey } from '../../i18n/translate';
 
 /** The fields of a notification's payload that decide where its tap leads, each as text ("" when absent). */
-export interface PushTarget {
+interface PushTarget {
   page: string;
   messageId: string;
   linkId: string;
@@ -36,7 +36,7 @@ function textOf(value: unknown): string {
 }
 
 /** Reads a payload's target fields; an "ext" object inside the payload is read as well (the payload's own keys win). */
-export function readPushTarget(payload: JsonObject): PushTarget {
+function readPushTarget(payload: JsonObject): PushTarget {
   const ext = isJsonObject(payload.ext) ? payload.ext : {};
   const target = {} as PushTarget;
   for (const [field, key] of Object.entries(keys) as [keyof PushTarget, string][]) target[field] = textOf(payload[key]) || textOf(ext[key]);

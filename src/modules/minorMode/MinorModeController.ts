@@ -5,7 +5,7 @@ import type { MinorModeAgreement, MinorModeStatus } from './entities';
 import type { RoutePath } from '../../core/routes/routePaths';
 
 /** The password page's argument: switch the mode on or off. */
-export interface MinorPasswordArgument {
+interface MinorPasswordArgument {
   mode: 'open' | 'close';
 }
 

@@ -4,7 +4,7 @@ import { translateKey } from '../../i18n/translate';
 import './minorMode.css';
 
 /** The minor mode's mascot picture, contained in 310 by 177 design units. */
-export function MinorMascot() {
+function MinorMascot() {
   return (
     <img
       className="minor-mascot"
@@ -17,7 +17,7 @@ export function MinorMascot() {
 }
 
 /** Props of `MinorBlockOverlay`. */
-export interface MinorBlockOverlayProps {
+interface MinorBlockOverlayProps {
   onBack: () => void;
   onGoSetting: () => void;
 }
@@ -45,7 +45,7 @@ export function MinorBlockOverlay({ onBack, onGoSetting }: MinorBlockOverlayProp
 }
 
 /** Props of `MinorPanelOverlay`. */
-export interface MinorPanelOverlayProps {
+interface MinorPanelOverlayProps {
   showClose?: boolean;
   onClose?: () => void;
   /** Corner radius of the panel it covers, in design units. */

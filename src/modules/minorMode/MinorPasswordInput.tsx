@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { minorPasswordLength } from './MinorPasswordController';
 
 /** Props of `MinorPasswordInput`. */
-export interface MinorPasswordInputProps {
+interface MinorPasswordInputProps {
   value: string;
   onChange: (text: string) => void;
   /** Accessible name of the hidden field. */

@@ -9,7 +9,7 @@ import {
 } from './entities';
 
 /** The content type of the minor-mode agreement. */
-export const minorModeAgreementType = 23;
+const minorModeAgreementType = 23;
 
 /** The minor-mode calls of the user API. */
 export const minorModeApi = {

@@ -4,7 +4,7 @@ import type { MinorModeApi } from './api';
 import { minutesToNightLimit } from './nightLimit';
 
 /** What the check before a game needs. */
-export interface MinorGameCheckDeps {
+interface MinorGameCheckDeps {
   api: Pick<MinorModeApi, 'checkMinorGame'>;
   /** The go-to-settings dialog. */
   showGoSettingDialog(): void;

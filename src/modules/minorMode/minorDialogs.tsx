@@ -20,7 +20,7 @@ export interface MinorDialogDeps {
 const tag = '[MinorDialogs]';
 
 /** The dialogs' destinations in the app. */
-export const appMinorDialogDeps: MinorDialogDeps = {
+const appMinorDialogDeps: MinorDialogDeps = {
   openMinorModePage: () => void openRoute('/router_minorMode'),
   openCustomerService: () => {
     const opened = appServices().dialogs.openCustomerService();
@@ -202,7 +202,7 @@ export function showNightWarning(minutes: number): Promise<boolean> {
 }
 
 /** The picture dialog of the minor-mode-opened family: a title, a message, cancel and one action. */
-export function showMinorModeOpenedDialog(title: string, message: string, actionText: string, onAction: (close: () => void) => void): void {
+function showMinorModeOpenedDialog(title: string, message: string, actionText: string, onAction: (close: () => void) => void): void {
   showPictureDialog({
     name: '/dialog/minorModeOpened',
     role: 'minor-opened-dialog',

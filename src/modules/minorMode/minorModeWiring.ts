@@ -4,7 +4,6 @@ import { log } from '../../base/log';
 import { closePage, openRoute } from '../../core/routes/Navigator';
 import { appServices } from '../../core/app/AppServices';
 import { minorModeApi } from './api';
-import { checkMinorModeBeforeGame } from './gameCheck';
 import type { MinorModeDeps } from './MinorModeController';
 import type { MinorPasswordDeps } from './MinorPasswordController';
 
@@ -29,21 +28,6 @@ export function openMinorRestrictDialog(): void {
   withDialogs('restriction dialog', (m) => m.showMinorRestrictDialog());
 }
 
-/** The night warning, loaded when first needed; a warning that cannot load lets the player start. */
-export async function openNightWarning(minutes: number): Promise<boolean> {
-  try {
-    return await (await dialogs()).showNightWarning(minutes);
-  } catch (error) {
-    log(tag, 'the night warning could not load:', error);
-    return true;
-  }
-}
-
-/** The check the machine rooms run before a game, wired to the app (see `checkMinorModeBeforeGame`). */
-export function checkAppMinorModeBeforeGame(skipNightWarning = false): Promise<boolean> {
-  return checkMinorModeBeforeGame({ api: minorModeApi, showGoSettingDialog: openMinorGoSettingDialog, showNightWarning: openNightWarning }, skipNightWarning);
-}
-
 /** The minor-mode page's dependencies wired to the app. */
 export function appMinorModeDeps(): MinorModeDeps {
   return {
@@ -63,11 +47,11 @@ export function appMinorPasswordDeps(): MinorPasswordDeps {
 }
 
 /** The real-name variant of the minor-mode-opened dialog, loaded when first needed. */
-export function openMinorRealNameDialog(onVerify: () => void): void {
+function openMinorRealNameDialog(onVerify: () => void): void {
   withDialogs('real-name dialog', (m) => m.showMinorRealNameDialog(onVerify));
 }
 
 /** The customer-service variant of the minor-mode-opened dialog, loaded when first needed. */
-export function openMinorContactDialog(): void {
+function openMinorContactDialog(): void {
   withDialogs('contact dialog', (m) => m.showMinorContactDialog());
 }

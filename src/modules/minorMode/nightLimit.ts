@@ -1,13 +1,13 @@
 /** The local hour at which the minor mode's night restriction starts. */
-export const nightLimitHour = 22;
+const nightLimitHour = 22;
 
 /** Most minutes the night warning names. */
-export const nightWarningMaxMinutes = 15;
+const nightWarningMaxMinutes = 15;
 
 const localDateTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
 
 /** Reads the game check's server time ("yyyy-MM-dd HH:mm:ss", a blank or "T" between date and time) as a local time. */
-export function parseServerTime(text: string): Date | undefined {
+function parseServerTime(text: string): Date | undefined {
   const normalised = text.trim().replace(' ', 'T');
   const match = localDateTime.exec(normalised);
   if (match) {

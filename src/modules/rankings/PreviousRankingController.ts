@@ -15,7 +15,7 @@ import {
 import { aheadRowOf, defaultValueTextKeys, previousDateRangeText, previousRankingTitle, valueTextKeysOf, type ValueTextKeys } from './rankingRules';
 
 /** The route arguments of the previous-period page. */
-export interface PreviousRankingArguments {
+interface PreviousRankingArguments {
   type?: unknown;
   rankId?: unknown;
   rankBean?: unknown;

@@ -52,7 +52,7 @@ export interface RankingBoardUi {
 }
 
 /** What the board's controller is built from. */
-export interface RankingBoardDeps {
+interface RankingBoardDeps {
   api: RankingApi;
   memory: RankingVisitMemory;
   ui: RankingBoardUi;

@@ -1,9 +1,9 @@
 import type { RankingVisitMemory } from './visitMemory';
 
 /** Jump type of a web page (an event page) for the home redirect. */
-export const webPageJumpType = 1;
+const webPageJumpType = 1;
 /** Jump type of the ranking board for the home redirect. */
-export const rankingBoardJumpType = 8;
+const rankingBoardJumpType = 8;
 
 /** Opens the ranking board on the ranking visited last (-1 and unknown ids select the first tab). */
 export function openRankingBoard(

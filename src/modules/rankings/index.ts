@@ -1,5 +1,5 @@
 export { featureShell } from './shell';
 
 export * from './entities';
-export { openActivityTarget, type ActivityTargetDeps } from './entrances';
+export { openActivityTarget } from './entrances';
 export { RankingVisitMemory } from './visitMemory';

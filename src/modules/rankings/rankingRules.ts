@@ -7,7 +7,7 @@ import type { TranslationKey } from '../../i18n/translationKey';
 export type RankingPeriod = 1 | 2 | 3;
 
 /** The period codes of the server, in the order the board offers them. */
-export const periodCodes = ['day', 'week', 'month'] as const;
+const periodCodes = ['day', 'week', 'month'] as const;
 
 /** A period code of the server. */
 export type PeriodCode = (typeof periodCodes)[number];
@@ -127,7 +127,7 @@ export function valueTextKeysOf(dimension: string): ValueTextKeys | undefined {
 }
 
 /** The status of a ranking's activity period, as translation key and colour. */
-export interface ActivityStatus {
+interface ActivityStatus {
   /** "" when the detail has no period. */
   statusKey: TranslationKey | '';
   colour: string;
@@ -137,7 +137,7 @@ export interface ActivityStatus {
 /** Grey of labels. */
 export const statusGrey = '#888888';
 /** Grey of an ended activity: #888888 at alpha 0x80. */
-export const statusOverGrey = '#88888880';
+const statusOverGrey = '#88888880';
 
 /**
  * The activity status at `nowSeconds` of a period from `start` to `end` (seconds; absent or 0 or less: no
@@ -201,12 +201,12 @@ function valueOf(count: string | undefined): number {
 }
 
 /** The gap to the row ahead: its value minus the own value, at least 0, with 2 decimals. */
-export function rankGapText(aheadCount: string | undefined, ownCount: string | undefined): string {
+function rankGapText(aheadCount: string | undefined, ownCount: string | undefined): string {
   return Math.max(valueOf(aheadCount) - valueOf(ownCount), 0).toFixed(2);
 }
 
 /** What the my-ranking bar is given. */
-export interface MyRankingBarInput {
+interface MyRankingBarInput {
   myRank: MyRankRow;
   /** The listed user one place ahead; absent when there is none. */
   aheadRow: RankingUserRow | undefined;
@@ -217,7 +217,7 @@ export interface MyRankingBarInput {
 }
 
 /** The texts of the my-ranking bar, translated now. */
-export interface MyRankingBarTexts {
+interface MyRankingBarTexts {
   /** "big_god_my_ranking_risk" followed by the rank, or "--" when not ranked. */
   label: string;
   title: string;

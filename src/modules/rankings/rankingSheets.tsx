@@ -12,7 +12,7 @@ import { openCatalogueCard, type Device } from '../home/index';
 import { ImageButton } from '../../common/ui/ImageButton';
 
 /** Props of `InstructionsSheet`. */
-export interface InstructionsSheetProps {
+interface InstructionsSheetProps {
   view: OverlayView;
   title: string;
   titleStyle?: CSSProperties;
@@ -22,7 +22,7 @@ export interface InstructionsSheetProps {
 const defaultTitleStyle: CSSProperties = { fontSize: 14, fontWeight: 700, color: colors.secondaryText };
 
 /** The bottom sheet of a ranking's instructions: a title line between close icons, a divider and the scrolling content. */
-export function InstructionsSheet({ view, title, titleStyle, children }: InstructionsSheetProps) {
+function InstructionsSheet({ view, title, titleStyle, children }: InstructionsSheetProps) {
   const close = assetUrl('assets/images/svg/order_close.svg');
   return (
     <Popup
@@ -47,7 +47,7 @@ export function InstructionsSheet({ view, title, titleStyle, children }: Instruc
 }
 
 /** Opens a content sheet with a title (bold grey 14 without a style). */
-export function showInstructionsSheet(content: ReactNode, title: string, titleStyle?: CSSProperties): ShownOverlay {
+function showInstructionsSheet(content: ReactNode, title: string, titleStyle?: CSSProperties): ShownOverlay {
   return showOverlay('/modal/rankingInstructions', (view) => (
     <InstructionsSheet view={view} title={title} titleStyle={titleStyle}>
       {content}
@@ -61,7 +61,7 @@ export function openRankingInstructions(rules: string): ShownOverlay {
 }
 
 /** Props of `ActivityGoodsSheet`. */
-export interface ActivityGoodsSheetProps {
+interface ActivityGoodsSheetProps {
   view: OverlayView;
   devices: readonly Device[];
   /** The opener's own action for a machine; the catalogue's card opening otherwise. */
@@ -99,7 +99,7 @@ const ActivityGoodsRow = observer(function ActivityGoodsRow({ device, onPlay }: 
 });
 
 /** The sheet of the machines that count for a ranking's activity. */
-export function ActivityGoodsSheet({ view, devices, onPlay }: ActivityGoodsSheetProps) {
+function ActivityGoodsSheet({ view, devices, onPlay }: ActivityGoodsSheetProps) {
   const play = (device: Device): void => {
     requireLogin(() => {
       view.close();

@@ -8,7 +8,7 @@ import { myRankingBarTexts, rewardForRow, shownNickname } from './rankingRules';
 const defaultAvatar = 'assets/images/avatar_default_gray.png';
 
 /** Props of `RankingTabStrip`. */
-export interface RankingTabStripProps {
+interface RankingTabStripProps {
   definitions: readonly RankingDefinition[];
   selectedIndex: number;
   /** While true the strip ignores touches. */
@@ -56,7 +56,7 @@ const placeLooks: Record<1 | 2 | 3, PlaceLook> = {
 };
 
 /** The name a podium cell shows and whether it is a real nickname (drawn dark) or a stand-in (drawn light). */
-export function podiumName(entry: RankingUserRow | undefined, notGenerated: boolean): { text: string; real: boolean } {
+function podiumName(entry: RankingUserRow | undefined, notGenerated: boolean): { text: string; real: boolean } {
   if (notGenerated) return { text: translateKey('big_god_not_generated'), real: false };
   const nickname = entry?.nickname ?? '';
   if (nickname === '') return { text: translateKey('big_god_vacancies'), real: false };
@@ -64,7 +64,7 @@ export function podiumName(entry: RankingUserRow | undefined, notGenerated: bool
 }
 
 /** Props of `RankingPodium`. */
-export interface RankingPodiumProps {
+interface RankingPodiumProps {
   topRows: readonly RankingUserRow[];
   notGenerated: boolean;
 }
@@ -103,7 +103,7 @@ export const RankingPodium = observer(function RankingPodium({ topRows, notGener
 });
 
 /** Props of `RankingRowView`. */
-export interface RankingRowViewProps {
+interface RankingRowViewProps {
   row: RankingUserRow;
   /** The row's place in the ranking, from 1. */
   place: number;
@@ -131,7 +131,7 @@ export function RankingRowView({ row, place, rewards, unitText }: RankingRowView
 }
 
 /** Props of `RankingListHeader`. */
-export interface RankingListHeaderProps {
+interface RankingListHeaderProps {
   valueTitle: string;
 }
 
@@ -147,7 +147,7 @@ export function RankingListHeader({ valueTitle }: RankingListHeaderProps) {
 }
 
 /** Props of `MyRankingBar`. */
-export interface MyRankingBarProps {
+interface MyRankingBarProps {
   myRank: MyRankRow;
   aheadRow: RankingUserRow | undefined;
   unitText: string;

@@ -32,14 +32,14 @@ const boardUi: RankingBoardUi = {
 };
 
 /** Builds the board's controller for a route and starts its first load. */
-export function createRankingBoardController(route: RouteInfo): RankingBoardController {
+function createRankingBoardController(route: RouteInfo): RankingBoardController {
   const board = new RankingBoardController({ api: rankingApi, memory: new RankingVisitMemory(localStore), ui: boardUi }, rankingBoardArguments(routeArguments(route)));
   board.start().catch((error: unknown) => log(tag, 'ranking board start failed:', error));
   return board;
 }
 
 /** Builds the previous-period controller for a route and starts its load. */
-export function createPreviousRankingController(route: RouteInfo): PreviousRankingController {
+function createPreviousRankingController(route: RouteInfo): PreviousRankingController {
   const previous = new PreviousRankingController(rankingApi, routeArguments(route) as Record<string, unknown>);
   previous.start().catch((error: unknown) => log(tag, 'previous ranking start failed:', error));
   return previous;

@@ -2,7 +2,7 @@ import { _Key } from '../../core/store/keys';
 import type { LocalStore } from '../../core/store/LocalStore';
 
 /** The part of the key-value store the visit memory uses. */
-export type VisitStore = Pick<LocalStore, 'read' | 'write' | 'remove'>;
+type VisitStore = Pick<LocalStore, 'read' | 'write' | 'remove'>;
 
 /**
  * The memory of visited rankings, across runs and sign-ins: the ids of every ranking whose detail was

@@ -6,7 +6,7 @@ import type { RealNameApi } from './api';
 import type { RealNameAuthInfo } from './entities';
 import { RealNameStatus, realNameFormProblem, viewOfStatus, type RealNameAuthView } from './realNameRules';
 
-export interface RealNameDeps {
+interface RealNameDeps {
   api: RealNameApi;
   reloadUser(): Promise<unknown> | void;
   showToast(text: string): void;

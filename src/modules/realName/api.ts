@@ -3,7 +3,7 @@ import { asText, isJsonObject } from '../../core/net/readers';
 import { readRealNameAuthInfo, type RealNameAuthInfo } from './entities';
 
 /** The agreement of the verification service. */
-export const realNameAgreementType = 22;
+const realNameAgreementType = 22;
 
 export interface RealNameApi {
   /** GET "/v1/userRecordAccount/data": the verification, or undefined when no record came. */

@@ -20,7 +20,7 @@ export function createRealNameAuthController(): RealNameAuthController {
 let riskDialogOpen = false;
 
 /** Opens the risk prompt and resolves once it has closed, by either button or the back gesture. */
-export type RiskPromptOpener = () => Promise<void>;
+type RiskPromptOpener = () => Promise<void>;
 
 function openRiskPrompt(): Promise<void> {
   return showConfirmDialog({

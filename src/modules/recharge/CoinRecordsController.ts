@@ -10,7 +10,7 @@ import { OrderStatus, type CoinRecord, type RechargeOrder } from './entities';
 import { ledgerDirection, type LedgerFilter } from './formatting';
 
 /** What the coin records' controller is built from. */
-export interface CoinRecordsDeps {
+interface CoinRecordsDeps {
   api: Pick<RechargeApi, 'fetchCoinRecords' | 'fetchRechargeRecords' | 'cancelRechargeOrder'>;
   openPay(method: PayMethod, orderId: number, payType: PayType, amount: number): Promise<void>;
   runWithLoading<T>(task: () => Promise<T>): Promise<T>;

@@ -94,7 +94,7 @@ export function RechargeReceiptCard({ order }: { order: RechargeOrder }) {
 }
 
 /** One entry of the coin ledger. */
-export function CoinRecordCard({ record }: { record: CoinRecord }) {
+function CoinRecordCard({ record }: { record: CoinRecord }) {
   return (
     <div className="ledger-row" data-testid="coin-record">
       <span className="ledger-row__main">

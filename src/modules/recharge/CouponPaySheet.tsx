@@ -21,7 +21,7 @@ import './recharge.css';
 import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The coupon row's value: the count of usable coupons, the chosen coupon's coins, or none usable. */
-export function couponRowValue(coupons: readonly UserCoupon[], selected: UserCoupon | undefined): string {
+function couponRowValue(coupons: readonly UserCoupon[], selected: UserCoupon | undefined): string {
   if (selected) return `${translateKeyWithArgs('center_order_gold', [selected.reward_coin === undefined ? '' : String(selected.reward_coin)])} >`;
   if (coupons.length > 0) return `${coupons.length}${translateKey('baby_can_use')} >`;
   return translateKey('baby_no_use');
@@ -131,7 +131,7 @@ function openPayingDialog(message: string, onContinue: () => void, onClosed: () 
 }
 
 /** Props of `CouponPaySheet`. */
-export interface CouponPaySheetProps {
+interface CouponPaySheetProps {
   view: OverlayView;
   controller: PaySheetController;
   /** Run after the sheet is closed with its close icon. */
@@ -139,7 +139,7 @@ export interface CouponPaySheetProps {
 }
 
 /** The bottom sheet through which one item is paid with a wallet, with the coupon row and the wallet rows. */
-export const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onClose }: CouponPaySheetProps) {
+const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onClose }: CouponPaySheetProps) {
   useRemoveWhenHidden(view);
   if (!view.visible) return null;
   const item = controller.item;

@@ -14,7 +14,7 @@ export interface ClosableView {
 }
 
 /** What the pay sheet's controller asks of the screen. */
-export interface PaySheetUi {
+interface PaySheetUi {
   runWithLoading<T>(task: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
   /** Closes this sheet (and nothing else). */
@@ -27,7 +27,7 @@ export interface PaySheetUi {
 }
 
 /** What the pay sheet's controller is built from. */
-export interface PaySheetDeps {
+interface PaySheetDeps {
   api: Pick<RechargeApi, 'fetchCoupons' | 'placeRechargeOrder' | 'placeUnchargeOrder'>;
   openPay(method: PayMethod, orderId: number, payType: PayType, amount: number): Promise<void>;
   isWeChatInstalled(): Promise<boolean>;

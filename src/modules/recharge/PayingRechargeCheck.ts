@@ -6,13 +6,13 @@ import type { RechargeApi } from './api';
 import { OrderStatus, type RechargeOrder } from './entities';
 
 /** The remembered recharge order being paid, as the app-wide controller keeps it. */
-export interface PayingRechargeSource {
+interface PayingRechargeSource {
   readonly payingRechargeId: string | undefined;
   setPayingRechargeId(id: string | undefined): void;
 }
 
 /** What the check is built from. */
-export interface PayingRechargeCheckDeps {
+interface PayingRechargeCheckDeps {
   api: Pick<RechargeApi, 'fetchRechargeOrder'>;
   paying: PayingRechargeSource;
   post(event: AppEvent): void;

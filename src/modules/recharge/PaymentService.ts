@@ -14,13 +14,13 @@ import {
 } from './payLinks';
 
 /** The app-wide record of the order being paid (at most one, a recharge or a delivery order). */
-export interface PayingOrders {
+interface PayingOrders {
   setPayingRechargeId(id: string | undefined): void;
   setPayingOrderId(id: string | undefined): void;
 }
 
 /** What the payment service is built from. */
-export interface PaymentServiceDeps {
+interface PaymentServiceDeps {
   api: Pick<RechargeApi, 'payRechargeOrder' | 'payDeliveryOrder'>;
   wallet: Wallet;
   paying: PayingOrders;

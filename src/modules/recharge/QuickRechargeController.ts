@@ -27,7 +27,7 @@ export const systemQuickRechargeClock: QuickRechargeClock = {
 };
 
 /** What the quick-recharge dialog's controller asks of the screen. */
-export interface QuickRechargeUi {
+interface QuickRechargeUi {
   runWithLoading<T>(task: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
   /** Opens the "did the recharge succeed?" question; `onAnswer` runs for either button. */
@@ -37,7 +37,7 @@ export interface QuickRechargeUi {
 }
 
 /** What the controller is built from. */
-export interface QuickRechargeDeps {
+interface QuickRechargeDeps {
   packs: readonly RechargeItem[];
   holdSeconds: number;
   /** The opener's close action: the close control and the end of the hold. */
@@ -52,7 +52,7 @@ export interface QuickRechargeDeps {
 }
 
 /** The interval of the hold countdown and of the order polls. */
-export const quickRechargeTickMs = 1000;
+const quickRechargeTickMs = 1000;
 
 const tag = '[QuickRecharge]';
 

@@ -20,7 +20,7 @@ import './recharge.css';
 import './quickRecharge.css';
 
 /** One pack as the dialog lists it: its coins "金币仅需" its price "元". */
-export function PackLine({ pack }: { pack: RechargeItem }) {
+function PackLine({ pack }: { pack: RechargeItem }) {
   return (
     <span className="quick-recharge__pack-line">
       <em>{orderTotalCoins(pack)}</em> {translateKey('dice_recharge_coin')} <em>{formatAmount(pack.recharge_amount)}</em> {translateKey('dice_recharge_coin_yuan')}
@@ -57,14 +57,14 @@ function openConfirmation(onAnswer: () => void): ClosableView {
 }
 
 /** Props of `QuickRechargeDialog`. */
-export interface QuickRechargeDialogProps {
+interface QuickRechargeDialogProps {
   view: OverlayView;
   controller: QuickRechargeController;
   showGiveUp: boolean;
 }
 
 /** The small card over a room that sells a pack without leaving it, with the seconds of the machine's hold. */
-export const QuickRechargeDialog = observer(function QuickRechargeDialog({ view, controller, showGiveUp }: QuickRechargeDialogProps) {
+const QuickRechargeDialog = observer(function QuickRechargeDialog({ view, controller, showGiveUp }: QuickRechargeDialogProps) {
   useRemoveWhenHidden(view);
   if (!view.visible) return null;
   const packs = controller.packs;
@@ -129,7 +129,7 @@ export const QuickRechargeDialog = observer(function QuickRechargeDialog({ view,
 });
 
 /** The packs of a room's request as recharge items (the rooms hand them over as the server sent them). */
-export function packsOfRequest(packs: readonly unknown[]): RechargeItem[] {
+function packsOfRequest(packs: readonly unknown[]): RechargeItem[] {
   return packs.map((pack) => (isJsonObject(pack) ? readRechargeItem(pack) : (pack as RechargeItem)));
 }
 

@@ -4,7 +4,7 @@ import type { RechargeApi } from './api';
 import type { PayMethodConfig, RechargeItem } from './entities';
 
 /** The timer functions the ticker uses (tests pass fake ones). */
-export interface TickerClock {
+interface TickerClock {
   now(): number;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;

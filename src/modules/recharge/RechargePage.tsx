@@ -37,7 +37,7 @@ function opacityOf(pack: RechargeItem): number {
 }
 
 /** A recommended pack: coins, price and the buy pill, over its category tag and description. */
-export function RecommendedPackTile({ pack, onTap }: { pack: RechargeItem; onTap: () => void }) {
+function RecommendedPackTile({ pack, onTap }: { pack: RechargeItem; onTap: () => void }) {
   return (
     <button type="button" className="recommended-pack" data-testid="recommended-pack" style={{ opacity: opacityOf(pack) }} onClick={onTap}>
       <span className="recommended-pack__tag" style={{ backgroundImage: `url("${assetUrl('assets/images/svg/recharge_tag_sign.svg')}")` }}>
@@ -55,7 +55,7 @@ export function RecommendedPackTile({ pack, onTap }: { pack: RechargeItem; onTap
 }
 
 /** An ordinary pack: coins, the price line with its bonus, the description and the recharge pill. */
-export function OrdinaryPackRow({ pack, onTap }: { pack: RechargeItem; onTap: () => void }) {
+function OrdinaryPackRow({ pack, onTap }: { pack: RechargeItem; onTap: () => void }) {
   return (
     <button type="button" className="ordinary-pack" data-testid="ordinary-pack" style={{ opacity: opacityOf(pack) }} onClick={onTap}>
       {pack.category_name && (

@@ -11,7 +11,7 @@ import { isPackBuyable, isPackShownNow, type RechargeAppState } from './Recharge
 import type { StorePurchaseController } from './StorePurchaseController';
 
 /** What the recharge page's controller asks of the screen. */
-export interface RechargePageUi {
+interface RechargePageUi {
   runWithLoading<T>(task: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
   /** Opens the recharge description; with the check box, `onDone` gets whether "do not remind" was ticked. */
@@ -25,7 +25,7 @@ export interface RechargePageUi {
 }
 
 /** What the recharge page's controller is built from. */
-export interface RechargePageDeps {
+interface RechargePageDeps {
   api: Pick<RechargeApi, 'fetchRechargeSettings' | 'fetchContentProtocol'>;
   state: Pick<RechargeAppState, 'serverNowMs' | 'setServerTime' | 'setCountdownTimes' | 'countdownTick'>;
   events: Pick<AppEventBus, 'subscribe'>;
@@ -36,7 +36,7 @@ export interface RechargePageDeps {
 }
 
 /** The content protocol of the recharge description. */
-export const rechargeDescriptionProtocol = 18;
+const rechargeDescriptionProtocol = 18;
 
 const tag = '[RechargePage]';
 
@@ -54,7 +54,7 @@ export function saleWindowBoundaries(config: RechargeConfig, now: number): numbe
 }
 
 /** The packs of a list that are listed now: on sale first, then those that cannot be bought (unless hidden then). */
-export function visiblePacks(source: readonly RechargeItem[], now: number): RechargeItem[] {
+function visiblePacks(source: readonly RechargeItem[], now: number): RechargeItem[] {
   const visible = source.filter((pack) => (pack.limit_type !== 1 || pack.recharge_status) && isPackShownNow(pack, now));
   return [...visible.filter((pack) => pack.recharge_status), ...visible.filter((pack) => !pack.recharge_status)];
 }

@@ -6,10 +6,10 @@ import type { RechargeApi } from './api';
 import type { StoreReceipts } from './StoreReceipts';
 
 /** The store's product identifiers: five coin packs and three non-coin products. */
-export const storeProductIds = ['06_60', '18_180', '29_290', '99_990', '189_1890', 'sign_unlock', 'vip_week', 'vip_month'] as const;
+const storeProductIds = ['06_60', '18_180', '29_290', '99_990', '189_1890', 'sign_unlock', 'vip_week', 'vip_month'] as const;
 
 /** What the store purchase controller is built from. */
-export interface StorePurchaseDeps {
+interface StorePurchaseDeps {
   store: StorePlatform;
   receipts: Pick<StoreReceipts, 'linkOrder' | 'confirmKept'>;
   api: Pick<RechargeApi, 'checkRechargeEligibility' | 'placeUnchargeOrder'>;
@@ -21,7 +21,7 @@ export interface StorePurchaseDeps {
 }
 
 /** How long the loading overlay stays after the store's sheet was asked for. */
-export const storeSheetGraceMs = 1000;
+const storeSheetGraceMs = 1000;
 
 const tag = '[StorePurchase]';
 

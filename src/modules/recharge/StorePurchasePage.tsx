@@ -10,12 +10,12 @@ import './recharge.css';
 import './rechargePage.css';
 
 /** The coins a store product credits: the part of its identifier after the last "_" ("06_60" is 60). */
-export function storeProductCoins(product: Pick<StoreProduct, 'id'>): string {
+function storeProductCoins(product: Pick<StoreProduct, 'id'>): string {
   return product.id.slice(product.id.lastIndexOf('_') + 1);
 }
 
 /** One store product: the coin picture, its coins and the store's price. */
-export function StoreProductTile({ product, onTap }: { product: StoreProduct; onTap: () => void }) {
+function StoreProductTile({ product, onTap }: { product: StoreProduct; onTap: () => void }) {
   return (
     <button type="button" className="store-product" data-testid="store-product" onClick={onTap}>
       <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={80} height={80} />

@@ -10,21 +10,21 @@ import type { RechargeApi, StoreReceipt } from './api';
 import { answerIsYes } from './entities';
 
 /** The non-coin products of the store and the recharge type (and link type) each is ordered as. */
-export const nonCoinProducts: Readonly<Record<string, { kind: number; linkType: number }>> = {
+const nonCoinProducts: Readonly<Record<string, { kind: number; linkType: number }>> = {
   sign_unlock: { kind: 7, linkType: 0 },
   vip_week: { kind: 6, linkType: 1 },
   vip_month: { kind: 6, linkType: 2 },
 };
 
 /** A purchase the server has not confirmed yet, as it is kept on the device. */
-export interface UnconfirmedPurchase {
+interface UnconfirmedPurchase {
   productId: string;
   purchaseId: string;
   verificationData: string;
 }
 
 /** What the confirmations are built from. */
-export interface StoreReceiptsDeps {
+interface StoreReceiptsDeps {
   store: StorePlatform;
   api: Pick<RechargeApi, 'confirmStoreRecharge' | 'confirmStoreNonCoin'>;
   keys: Pick<KeyStore, 'read' | 'write'>;

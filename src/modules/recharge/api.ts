@@ -32,7 +32,7 @@ export interface StoreReceipt {
 }
 
 /** The recharge settings with the server time its envelope carried, if any. */
-export interface RechargeSettingsReply {
+interface RechargeSettingsReply {
   config: RechargeConfig | undefined;
   systemTime: number | undefined;
 }

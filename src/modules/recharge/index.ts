@@ -13,25 +13,11 @@
 // the VIP feature fills it from its shell with a component that takes no props; the page draws it between
 // the benefit banner and the recommended packs, and draws nothing while the slot is empty.
 export { featureShell } from './shell';
-export { rechargeApi, type RechargeApi, type StoreReceipt } from './api';
-export {
-  readRechargeItem,
-  readRechargeOrder,
-  readRechargeConfig,
-  orderTotalCoins,
-  quickRechargePacks,
-  OrderStatus,
-  type RechargeItem,
-  type RechargeOrder,
-  type RechargeConfig,
-  type PlacedOrder,
-  type UserCoupon,
-  type PayMethodConfig,
-  type ContentProtocol,
-} from './entities';
-export { formatAmount, payMethodLabelKey } from './formatting';
-export { buildPayRows, nonCoinTypes, type PayRow } from './payRows';
-export { isPackShownNow, isPackBuyable, rechargeAppState, type RechargeAppState } from './RechargeAppState';
+export { rechargeApi } from './api';
+export { readRechargeItem, readRechargeConfig, type RechargeItem, type RechargeConfig, type UserCoupon, type ContentProtocol } from './entities';
+export { formatAmount } from './formatting';
+export { buildPayRows, type PayRow } from './payRows';
+export { isPackShownNow, rechargeAppState } from './RechargeAppState';
 
 /** Opens the coupon pay sheet for one item (loaded on first use). */
 export async function openCouponPaySheet(

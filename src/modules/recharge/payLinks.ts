@@ -2,7 +2,7 @@ import { maskSecret } from '../../base/log';
 import { formatAmount } from './formatting';
 
 /** The facts the mini-program pay query carries. */
-export interface MiniProgramPayFacts {
+interface MiniProgramPayFacts {
   token: string;
   orderId: number;
   amount: number;

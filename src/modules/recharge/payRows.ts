@@ -9,8 +9,8 @@ export interface PayRow {
   method: PayMethod;
 }
 
-export const weChatPayRow: PayRow = { labelKey: 'gold_pay_wx', icon: 'assets/images/svg/wechat_pay.svg', method: PayMethod.wechatPay };
-export const alipayPayRow: PayRow = { labelKey: 'gold_pay_zfb', icon: 'assets/images/svg/alipay.svg', method: PayMethod.aliPay };
+const weChatPayRow: PayRow = { labelKey: 'gold_pay_wx', icon: 'assets/images/svg/wechat_pay.svg', method: PayMethod.wechatPay };
+const alipayPayRow: PayRow = { labelKey: 'gold_pay_zfb', icon: 'assets/images/svg/alipay.svg', method: PayMethod.aliPay };
 
 /** The wallets the pay-method switches allow, WeChat first; none without a configuration. */
 export function buildPayRows(config: PayMethodConfig | undefined): PayRow[] {

@@ -55,10 +55,3 @@ export function storeReceipts(): StoreReceipts {
   return receipts;
 }
 
-/** Forgets the built services (tests). */
-export function resetRechargeServices(): void {
-  payment = undefined;
-  check = undefined;
-  receipts?.stop();
-  receipts = undefined;
-}

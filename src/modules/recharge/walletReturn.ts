@@ -1,7 +1,7 @@
 import type { Wallet } from '../../platform/wallet/Wallet';
 
 /** What the hand-off's way back uses of the app. */
-export interface WalletReturnDeps {
+interface WalletReturnDeps {
   wallet: Pick<Wallet, 'onReturnedToApp' | 'isShowingHandOff'>;
   navigator: { addBackGuard(guard: () => boolean): () => void };
   /** Looks up the remembered recharge order and announces what the server says of it. */

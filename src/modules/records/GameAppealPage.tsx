@@ -13,7 +13,7 @@ import { formatMillis } from './recordRules';
 import './records.css';
 
 /** The longest appeal video, in seconds. */
-export const appealVideoSeconds = 60;
+const appealVideoSeconds = 60;
 
 function PillButton({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (

@@ -18,7 +18,7 @@ import { SelectableRecordRow } from './views/recordRows';
 import './records.css';
 
 /** The record chooser's tabs and lists, inside its route or the appeal form's sheet. */
-export const GameRecordSelectList = observer(function GameRecordSelectList({ controller }: { controller: GameRecordSelectController }) {
+const GameRecordSelectList = observer(function GameRecordSelectList({ controller }: { controller: GameRecordSelectController }) {
   const emptyText = translateKey('center_game_record_select_empty');
   if (!controller.tabsReady) return <PlaceholderView type={PlaceholderType.loading} alignment="topCenter" topPadding={100} />;
   if (controller.tabs.length === 0) return <PlaceholderView type={PlaceholderType.NoRecords} text={emptyText} alignment="topCenter" topPadding={100} />;

@@ -25,7 +25,7 @@ import { pathSegment } from './paths';
 export type RecordQuery = Record<string, number | boolean>;
 
 /** One of the machine's recent catchers. */
-export interface RecentCatcher {
+interface RecentCatcher {
   avatarUrl: string;
   nickname: string;
   updateTime: number;

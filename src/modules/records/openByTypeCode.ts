@@ -5,7 +5,7 @@ import type { MessageJumpApi } from './api';
 import { positiveId } from './paths';
 
 /** What the jumps of a notification's type code use. */
-export interface TypeCodeJumpDeps {
+interface TypeCodeJumpDeps {
   api: MessageJumpApi;
   openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;
   showToast(text: string): void;

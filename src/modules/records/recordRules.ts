@@ -79,7 +79,7 @@ export function isWithinAppealDays(record: Pick<FetchRecord, 'createTime' | 'sys
 }
 
 /** The arguments of the appeal form for one record. */
-export interface AppealArguments {
+interface AppealArguments {
   id: number;
   machineType: number;
   orderNo: string;
@@ -116,7 +116,7 @@ export function readAppealArguments(args: unknown): AppealArguments | undefined 
 }
 
 /** What the appeal button of a records row shows, if any. */
-export type AppealButtonState = 'appeal' | 'appealed' | undefined;
+type AppealButtonState = 'appeal' | 'appealed' | undefined;
 
 export function appealButtonState(record: FetchRecord, machineType: number): AppealButtonState {
   if (machineType !== MachineType.dolls && machineType !== MachineType.scraper && machineType !== MachineType.blowBall) return undefined;
@@ -191,7 +191,7 @@ export function screenshotReviewOutcome(record: FetchRecord, deviceType: number)
 // ---- the record detail ------------------------------------------------------------------------------
 
 /** The sections a detail shows after its common rows. */
-export type DetailKind = 'scraper' | 'blowBall' | 'gameplay' | 'review' | 'claw';
+type DetailKind = 'scraper' | 'blowBall' | 'gameplay' | 'review' | 'claw';
 
 /** The route's machine type when given, else the detail's "device_type". */
 export function effectiveMachineType(detail: FetchRecordDetail, routeMachineType: number | undefined): number {
@@ -208,7 +208,7 @@ export function detailKind(detail: FetchRecordDetail, routeMachineType: number |
 }
 
 /** The chance status of a claw record whose blind-box chance has been drawn. */
-export const blindBoxChanceDrawn = 2;
+const blindBoxChanceDrawn = 2;
 
 /** Whether the blind-box chance of a record has been drawn. */
 export function isBlindBoxChanceDrawn(detail: Pick<FetchRecordDetail, 'blindBoxChanceStatus'>): boolean {
@@ -315,7 +315,7 @@ export function processingStatusView(status: number | undefined): { key: Transla
 }
 
 /** What the submit button of the appeal form depends on. */
-export interface AppealFormState {
+interface AppealFormState {
   recordSelected: boolean;
   reason: number;
   imageUrls: readonly string[];

@@ -1,7 +1,7 @@
-import { asT, entityType, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { asT, JsonTypes, type JsonObject } from '../../core/net/readers';
 
 /** One piece of information the register guide asks a new player for. */
-export interface RegisterRequiredInfo {
+interface RegisterRequiredInfo {
   /** The kind of information, as the guide interprets it. */
   type: number;
   /** The guide asks for it only when set. */
@@ -26,5 +26,3 @@ export function writeRegisterRequiredInfo(info: RegisterRequiredInfo): JsonObjec
   return { type: info.type, check: info.check, required: info.required, sort: info.sort };
 }
 
-/** The reader hook of the entity, through which lists such as "register_required_infos" are read item by item. */
-export const registerRequiredInfoType = entityType('RegisterRequiredInfo', readRegisterRequiredInfo);

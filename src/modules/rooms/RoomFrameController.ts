@@ -19,7 +19,7 @@ import type { RoomPageHost } from './RoomPageDialogs';
 import type { VideoViewHandle } from './video/VideoViewHandle';
 
 /** The kit's number of each room kind. */
-export const kitRoomKind: Readonly<Record<ControllerRoomKind, number>> = {
+const kitRoomKind: Readonly<Record<ControllerRoomKind, number>> = {
   claw: RoomKind.claw,
   dice: RoomKind.dice,
   coinPusher: RoomKind.coinPusher,
@@ -59,7 +59,7 @@ const appealKinds: Partial<Record<ControllerRoomKind, { machineType: number; dev
 };
 
 /** The room controller's view of a `VideoViewHandle`. */
-export function roomVideoHandle(handle: VideoViewHandle): RoomVideoHandle {
+function roomVideoHandle(handle: VideoViewHandle): RoomVideoHandle {
   return {
     snapshot: () => handle.snapshotVideo(),
     refresh: () => void handle.refreshVideo(),

@@ -8,7 +8,7 @@ import type { RoomAccount } from './kit/controller/roomPorts';
 const leftWhileHeld = new Map<string, boolean>();
 
 /** The staff-call mode of the app settings ("call_position_limit", 1 when absent). */
-export function callPositionLimit(app: AppController): number {
+function callPositionLimit(app: AppController): number {
   return asInt(app.appConfig?.call_position_limit) ?? 1;
 }
 

@@ -3,7 +3,7 @@ import type { RoomController } from './kit/controller/RoomController';
 import type { RoomDependencies } from './kit/controller/roomPorts';
 
 /** The class of a room kind's controller. */
-export type RoomControllerType = new (deps: RoomDependencies) => RoomController;
+type RoomControllerType = new (deps: RoomDependencies) => RoomController;
 
 /** The controller classes loaded so far, by kind. */
 export type LoadedRoomControllerTypes = Partial<Record<RoomControllerKind, RoomControllerType>>;
@@ -26,7 +26,7 @@ export function loadedRoomControllerTypes(): LoadedRoomControllerTypes {
 }
 
 /** Loads the controller of a kind once; a failed load is asked again next time. */
-export function loadRoomControllerType(kind: RoomControllerKind): Promise<RoomControllerType> {
+function loadRoomControllerType(kind: RoomControllerKind): Promise<RoomControllerType> {
   const known = loaded[kind];
   if (known) return Promise.resolve(known);
   let pending = loading.get(kind);

@@ -17,7 +17,7 @@ import './search.css';
 import { ImageButton } from '../../common/ui/ImageButton';
 
 /** The card of one points product in the search results: the mall's card, opened as the mall opens it. */
-export function PointsProductCard({ product }: { product: PointsProduct }) {
+function PointsProductCard({ product }: { product: PointsProduct }) {
   return <MallProductCard product={product} onOpen={(chosen) => void openPointsProduct(chosen.id ?? 0)} />;
 }
 

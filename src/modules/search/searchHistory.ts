@@ -2,13 +2,13 @@ import { _Key } from '../../core/store/keys';
 import type { LocalStore } from '../../core/store/LocalStore';
 
 /** Entries a search history keeps. */
-export const searchHistoryLimit = 5;
+const searchHistoryLimit = 5;
 
 /** The kind of a search page: 1 points products; any other value machines. */
 export type SearchKind = number;
 
 /** The store key of a kind's history. */
-export function searchHistoryKey(kind: SearchKind): _Key.searchHistory | _Key.searchPointHistory {
+function searchHistoryKey(kind: SearchKind): _Key.searchHistory | _Key.searchPointHistory {
   return kind === 1 ? _Key.searchPointHistory : _Key.searchHistory;
 }
 

@@ -61,7 +61,7 @@ export function showSignOutDialog(deps: SettingsDialogDeps): void {
  * The deletion confirmation: confirming sends one deletion request under the loading overlay while the
  * confirmation stays open; accepted, it closes and the player is signed out to the sign-in page.
  */
-export function confirmAccountDeletion(deps: SettingsDialogDeps): CommonDialogHandle {
+function confirmAccountDeletion(deps: SettingsDialogDeps): CommonDialogHandle {
   // One request per confirmation: taps while it runs send nothing more.
   const send = singleFlight(() =>
     deps.runWithLoading(() =>

@@ -7,7 +7,7 @@ import { readAppConfigInfo } from '../../core/app/appConfigInfo';
 export type SettingsRowAction = 'marquee' | 'handedness' | 'password' | 'minorMode' | 'notification' | 'language' | 'about';
 
 /** The value text at a row's right and its colour. */
-export interface SettingsRowValue {
+interface SettingsRowValue {
   key: TranslationKey;
   tone: 'accent' | 'grey';
 }
@@ -20,7 +20,7 @@ export interface SettingsRow {
 }
 
 /** A white section of rows. */
-export interface SettingsSection {
+interface SettingsSection {
   id: 'preferences' | 'account' | 'notification' | 'about';
   rows: SettingsRow[];
 }

@@ -85,7 +85,7 @@ const DayRow = observer(function DayRow({ controller, row, index, premium }: { c
 });
 
 /** One version's day list; an empty list says there is nothing here. */
-export const DailyChallengeList = observer(function DailyChallengeList({ controller, showSecond }: { controller: DailyRechargeController; showSecond: boolean }) {
+const DailyChallengeList = observer(function DailyChallengeList({ controller, showSecond }: { controller: DailyRechargeController; showSecond: boolean }) {
   const rows = controller.levelsOf(showSecond);
   const days = controller.progressOf(showSecond).days;
   const listRef = useRef<HTMLDivElement>(null);

@@ -10,10 +10,10 @@ import { formatDecimalTrimmed } from '../../common/ui/formatters';
 const tag = '[DailyChallenge]';
 
 /** The recharge type of a daily challenge recharge. */
-export const dailyChallengeRechargeType = 5;
+const dailyChallengeRechargeType = 5;
 
 /** What the daily challenge works with. */
-export interface DailyRechargeDeps {
+interface DailyRechargeDeps {
   api: DailyRechargeApi;
   subscribePaid(listener: (record: unknown) => void): () => void;
   rechargeTypeOf(record: unknown): number | undefined;

@@ -4,7 +4,7 @@ import type { NewUserBenefitApi } from './api';
 import { benefitLines, benefitRoom, type BenefitLine } from './newUserBenefitRules';
 
 /** What the claim of the new-user benefit works with. */
-export interface NewUserBenefitDeps {
+interface NewUserBenefitDeps {
   api: NewUserBenefitApi;
   runWithLoading<T>(task: () => Promise<T>): Promise<T>;
   showToast(text: string): void;

@@ -12,15 +12,15 @@ import { signDayScrollOffset } from './signInRules';
 const tag = '[SignIn]';
 
 /** The recharge type of the premium sign-in unlock. */
-export const signUnlockRechargeType = 7;
+const signUnlockRechargeType = 7;
 
 /** A dialog or sheet the controller opened and closes by its own handle. */
-export interface ClosableView {
+interface ClosableView {
   close(): void;
 }
 
 /** The store purchase of the unlock, for players who pay through the store. */
-export interface UnlockStorePurchase {
+interface UnlockStorePurchase {
   buyNonCoinProduct(kind: number, linkType?: number): Promise<void>;
 }
 

@@ -10,7 +10,7 @@ import { dayCellState, vipBonus, type SignVersionKind } from './signInRules';
 import './tasks.css';
 
 /** What the view needs beyond its controller. */
-export interface SignInViewActions {
+interface SignInViewActions {
   close(): void;
   openRules(): void;
   openVipBonusDescription(): void;

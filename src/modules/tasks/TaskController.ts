@@ -9,7 +9,7 @@ import { splitTasks, taskJumpOf } from './taskRules';
 const tag = '[Tasks]';
 
 /** What the task centre leads to and shows. */
-export interface TaskDeps {
+interface TaskDeps {
   api: TaskApi;
   ui: {
     /** The shared loading overlay with its default text. */

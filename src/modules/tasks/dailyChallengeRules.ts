@@ -23,7 +23,7 @@ export interface LadderProgress {
   allPassed: boolean;
 }
 
-export type DayRowState = 'current' | 'passed' | 'locked';
+type DayRowState = 'current' | 'passed' | 'locked';
 
 /** The state of the day row at `index` (from 0). */
 export function dayRowState(index: number, isLast: boolean, progress: LadderProgress): DayRowState {
@@ -39,7 +39,7 @@ export function isAllPassed(ladder: DailyRechargeLevel | undefined, days: number
 }
 
 /** The tip of the success dialog after a day's recharge. */
-export type RechargeSuccessTip = { kind: 'allPassed' } | { kind: 'next'; passedDay: number; nextDay: number; nextGift: number };
+type RechargeSuccessTip = { kind: 'allPassed' } | { kind: 'next'; passedDay: number; nextDay: number; nextGift: number };
 
 export function rechargeSuccessTip(row: DailyRechargeLevel | undefined): RechargeSuccessTip {
   const levels = row?.levels ?? 0;

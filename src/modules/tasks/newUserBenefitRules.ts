@@ -36,7 +36,7 @@ export function benefitRoom(benefit: Pick<AwardBundle, 'deviceType' | 'deviceId'
 }
 
 /** What decides whether the offer opens. */
-export interface OfferConditions {
+interface OfferConditions {
   signedIn: boolean;
   switchOn: boolean;
   pending: boolean;

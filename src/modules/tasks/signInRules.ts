@@ -23,7 +23,7 @@ export function vipBonus(growthPercent: number | undefined, coins: number, state
 }
 
 /** The width a day cell takes in its list, in pixels. */
-export const dayCellExtent = 68;
+const dayCellExtent = 68;
 
 /** Where both day lists scroll to show the sign day; undefined while there is nothing to scroll to. */
 export function signDayScrollOffset(info: SignInfo | undefined): number | undefined {
@@ -32,7 +32,7 @@ export function signDayScrollOffset(info: SignInfo | undefined): number | undefi
 }
 
 /** What the sign-in success dialog shows: two coin columns when the VIP level added coins, else one. */
-export type SignSuccessContent =
+type SignSuccessContent =
   | { kind: 'single'; total: number }
   | { kind: 'withVip'; base: number; vip: number; levelName: string; total: number };
 

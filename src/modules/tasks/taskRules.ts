@@ -1,7 +1,7 @@
 import type { TaskItem } from './entities';
 
 /** The task centre's lists: tasks still open by period, and the claimed ones per tab. */
-export interface TaskLists {
+interface TaskLists {
   daily: TaskItem[];
   weekly: TaskItem[];
   growth: TaskItem[];
@@ -10,7 +10,7 @@ export interface TaskLists {
   claimedGrowth: TaskItem[];
 }
 
-export const claimedStatus = 3;
+const claimedStatus = 3;
 
 /** Splits the answer's tasks into the lists the two tabs show, keeping the order received. */
 export function splitTasks(daily: readonly TaskItem[], weekly: readonly TaskItem[], growth: readonly TaskItem[]): TaskLists {
@@ -22,7 +22,7 @@ export function splitTasks(daily: readonly TaskItem[], weekly: readonly TaskItem
 }
 
 /** Where a task's "go" button leads, by the task's "type". */
-export type TaskJump =
+type TaskJump =
   | { kind: 'recharge' }
   | { kind: 'home' }
   | { kind: 'bindPhone' }
@@ -49,7 +49,7 @@ export function taskJumpOf(type: number): TaskJump {
 }
 
 /** What the row's button does, by the task's status. */
-export type TaskAction = 'go' | 'claim' | 'claimed' | 'inert';
+type TaskAction = 'go' | 'claim' | 'claimed' | 'inert';
 
 export function taskActionOf(status: number): TaskAction {
   if (status === 1) return 'go';

@@ -24,7 +24,7 @@ import { showNewUserOffer, showNewUserReceived } from './newUserBenefitDialogs';
 const tag = '[Tasks]';
 
 /** The protocol types of the sign-in rules and the daily challenge's rules. */
-export const signRulesProtocolType = 13;
+const signRulesProtocolType = 13;
 export const dailyChallengeRulesProtocolType = 12;
 
 /** The recharge type of a settled order, as the payments feature posts it. */
@@ -145,7 +145,7 @@ export function showNewUserReward(): Promise<void> {
 }
 
 /** Whether the offer's three conditions hold now. */
-export function newUserOfferDue(): boolean {
+function newUserOfferDue(): boolean {
   return isOfferDue({
     signedIn: appController().isSignedIn,
     switchOn: readAppConfigInfo(appController().appConfig).newUserPopupOn,

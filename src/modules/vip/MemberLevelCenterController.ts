@@ -9,19 +9,19 @@ import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import type { PersonalCenterController } from './PersonalCenterController';
 
 /** What the level centre uses of the app. */
-export interface MemberLevelCenterUi {
+interface MemberLevelCenterUi {
   showToast(text: string): void;
   refreshUserInfo(): Promise<unknown> | void;
 }
 
-export interface RequirementTexts {
+interface RequirementTexts {
   totalRecharge: string;
   dailyRecharge: string;
   downgradeRecharge: string;
   everyDay: string;
 }
 
-export interface BonusTexts {
+interface BonusTexts {
   signIn: string;
   weekly: string;
   monthly: string;

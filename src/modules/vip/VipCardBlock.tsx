@@ -25,7 +25,7 @@ export function vipOptionKindName(option: VipCardOption): string {
 }
 
 /** The renew window's countdown on the server's clock: from the card's "now", one second a tick, to 72 hours after expiry. */
-export function useRenewCountdown(card: VipCardInfo): string {
+function useRenewCountdown(card: VipCardInfo): string {
   const [text, setText] = useState('--:--:--');
   const inWindow = isInRenewWindow(card);
   const start = serverNow(card)?.getTime();
@@ -48,7 +48,7 @@ export function useRenewCountdown(card: VipCardInfo): string {
 }
 
 /** Props of `VipCardTipCard`. */
-export interface VipCardTipCardProps {
+interface VipCardTipCardProps {
   card: VipCardInfo;
   showRenew: boolean;
   maxExtraCoins: number;
@@ -57,7 +57,7 @@ export interface VipCardTipCardProps {
 }
 
 /** The player's card on the recharge page: its kind and state, and the days left or the renew window's offer. */
-export function VipCardTipCard({ card, showRenew, maxExtraCoins, onGetCoin, onRenew }: VipCardTipCardProps) {
+function VipCardTipCard({ card, showRenew, maxExtraCoins, onGetCoin, onRenew }: VipCardTipCardProps) {
   const countdown = useRenewCountdown(card);
   const inWindow = isInRenewWindow(card);
   const key = cardKindKey(card.type);
@@ -94,7 +94,7 @@ export function VipCardTipCard({ card, showRenew, maxExtraCoins, onGetCoin, onRe
 }
 
 /** One option tile of the recharge page's grid. */
-export function VipOptionTile({ option, onTap }: { option: VipCardOption; onTap: () => void }) {
+function VipOptionTile({ option, onTap }: { option: VipCardOption; onTap: () => void }) {
   return (
     <button type="button" className="vip-option-tile" data-testid="vip-option-tile" data-type={option.type} onClick={onTap}>
       <span className="vip-option-tile__name">{vipOptionKindName(option)}</span>

@@ -24,7 +24,7 @@ import type { PersonalCenterController } from './PersonalCenterController';
 import { vipCardRechargeType, type VipCardCheckout } from './VipCardCheckout';
 
 /** What the VIP card page's controller uses of the app. */
-export interface VipCardUi {
+interface VipCardUi {
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
   openRoute(path: RoutePath, query?: Record<string, string>, args?: unknown): void;

@@ -6,7 +6,7 @@ import { vipRecordPageSize, type VipCardApi } from './api';
 import type { FinancialRecord } from './entities';
 
 /** One row of the VIP records. */
-export interface VipRecordRow {
+interface VipRecordRow {
   title: string;
   time: string;
   amount: string;

@@ -9,7 +9,7 @@ import type { PersonalCenterController } from './PersonalCenterController';
 import type { VipCardCheckout } from './VipCardCheckout';
 
 /** What the renew page's controller uses of the app. */
-export interface VipRenewUi {
+interface VipRenewUi {
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
 }
 

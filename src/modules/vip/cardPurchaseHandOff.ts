@@ -5,7 +5,7 @@ import { vipCardRechargeType, type CardOrder, type CardStorePurchase } from './V
 type StorePurchase = Awaited<ReturnType<typeof createStorePurchase>>;
 
 /** The store product of a card kind: the weekly and the monthly card are sold in the store, no other kind. */
-export function storeSellsCardKind(store: Pick<StorePurchase, 'vipWeekProduct' | 'vipMonthProduct'> | undefined, kind: number): boolean {
+function storeSellsCardKind(store: Pick<StorePurchase, 'vipWeekProduct' | 'vipMonthProduct'> | undefined, kind: number): boolean {
   if (!store) return false;
   if (kind === 1) return store.vipWeekProduct !== undefined;
   if (kind === 2) return store.vipMonthProduct !== undefined;

@@ -3,7 +3,7 @@ import { asDateTime } from '../../core/net/readers';
 import type { VipCardInfo, VipCardOption, VipLevel } from './entities';
 
 /** Hours after expiry in which a card can still be renewed with its bonus. */
-export const renewGraceHours = 72;
+const renewGraceHours = 72;
 
 const hourMs = 3_600_000;
 

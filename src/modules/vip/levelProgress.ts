@@ -3,7 +3,7 @@ import type { MembershipInfo, NextLevelCharge, VipLevel } from './entities';
 import { formatMoney } from '../../common/ui/formatters';
 
 /** What the level progress card shows. */
-export interface LevelProgress {
+interface LevelProgress {
   /** The badge's level, 1 to 9. */
   badgeLevel: number;
   /**
@@ -23,7 +23,7 @@ export interface LevelProgress {
 }
 
 /** The inputs of the level progress: the player's grade and the membership state. */
-export interface LevelProgressInput {
+interface LevelProgressInput {
   grade: number;
   membershipActive: boolean;
   info: MembershipInfo | undefined;

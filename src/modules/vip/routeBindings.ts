@@ -55,7 +55,7 @@ export function bindVipRenew(context: BindingContext): void {
 }
 
 /** The records page's list kind: the route argument's "type" when it is a whole number, else 0. */
-export function recordKindOf(argument: unknown): number {
+function recordKindOf(argument: unknown): number {
   if (typeof argument !== 'object' || argument === null) return 0;
   const type = (argument as Record<string, unknown>).type;
   return typeof type === 'number' && Number.isInteger(type) ? type : 0;

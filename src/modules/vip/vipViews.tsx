@@ -16,7 +16,7 @@ export function kindName(key: TranslationKey | undefined): string {
 }
 
 /** A level's badge: the level's icon from the server, the local badge while it loads or when it has none. */
-export function LevelBadge({ level, icon }: { level: number; icon?: string }) {
+function LevelBadge({ level, icon }: { level: number; icon?: string }) {
   const local = assetUrl(svgAssetPath(`vip${badgeLevel(level)}`));
   return (
     <span className="vip-badge" data-testid="vip-level-badge" data-level={badgeLevel(level)}>
@@ -66,7 +66,7 @@ export const LevelProgressCard = observer(function LevelProgressCard({ membershi
 });
 
 /** Props of `VipOfferTile`. */
-export interface VipOfferTileProps {
+interface VipOfferTileProps {
   option: VipCardOption;
   onBuy: () => void;
   /** The renewal bonus is offered with this card. */

@@ -22,7 +22,7 @@ export function startVip(): void {
 }
 
 /** The recharge type of a settled recharge record ("recharge_type"); undefined when it has none. */
-export function rechargeTypeOf(record: unknown): number | undefined {
+function rechargeTypeOf(record: unknown): number | undefined {
   if (!isJsonObject(record)) return undefined;
   return asInt(record.recharge_type) ?? asInt(record.rechargeType) ?? asInt(record.type);
 }

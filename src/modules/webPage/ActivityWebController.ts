@@ -6,7 +6,7 @@ import type { WebView, WebViewChannelHandler } from '../../platform/webview/WebV
 const webPagePath = '/router_webview';
 
 /** The recharge kinds whose payment makes the activity page reload, so it shows the new state. */
-export const reloadingRechargeTypes: ReadonlySet<number> = new Set([1, 2, 3, 4, 8]);
+const reloadingRechargeTypes: ReadonlySet<number> = new Set([1, 2, 3, 4, 8]);
 
 /** What the activity web page needs of the app. */
 export interface ActivityWebDeps {

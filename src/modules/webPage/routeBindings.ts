@@ -11,7 +11,7 @@ import { translateKey } from '../../i18n/translate';
 import { ActivityWebController, type ActivityWebDeps } from './ActivityWebController';
 
 /** The recharge kind of a settled recharge record, as the server numbers it. */
-export function rechargeTypeOf(record: unknown): number | undefined {
+function rechargeTypeOf(record: unknown): number | undefined {
   if (typeof record !== 'object' || record === null) return undefined;
   const { rechargeType, recharge_type: rawType } = record as Record<string, unknown>;
   const value = rechargeType ?? rawType;
@@ -19,7 +19,7 @@ export function rechargeTypeOf(record: unknown): number | undefined {
 }
 
 /** The activity web page's part of the running app. */
-export function appActivityWebDeps(): ActivityWebDeps {
+function appActivityWebDeps(): ActivityWebDeps {
   return {
     readToken: () => localStore.getAccessToken() ?? '',
     tokenUrl: (url, token) => tokenUrlFor(url, token),

@@ -10,7 +10,3 @@ export function appInfo(): AppInfoPort {
   return (current ??= choosePluginImplementation<AppInfoPort>('App', createNativeAppInfo, createWebAppInfo));
 }
 
-/** Replaces the installed app (tests pass a `FakeAppInfo`), or forgets it. */
-export function setAppInfo(next: AppInfoPort | undefined): void {
-  current = next;
-}

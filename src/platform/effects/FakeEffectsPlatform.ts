@@ -2,7 +2,7 @@ import type { EffectsPlatform } from './effectsPlatform';
 import { effectsPlayerChannelName, type MethodCallHandler, type MethodChannel } from './effectsProtocol';
 
 /** How the fake answers a view creation. */
-export type FakeViewCreation = 'attach' | 'never' | Error;
+type FakeViewCreation = 'attach' | 'never' | Error;
 
 /** An effects platform for tests: records every call to the native side and lets the test speak for it. */
 export class FakeEffectsPlatform implements EffectsPlatform {

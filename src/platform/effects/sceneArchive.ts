@@ -1,17 +1,17 @@
 import { strFromU8, unzipSync } from 'fflate';
 
 /** Name of the archive's manifest entry. */
-export const sceneManifestName = 'manifest.json';
+const sceneManifestName = 'manifest.json';
 
 /** The manifest of a scene archive: which entry holds the animation. */
-export interface SceneManifest {
+interface SceneManifest {
   version: number;
   /** Entry name of the vector animation (JSON), e.g. "animation.json". */
   animation: string;
 }
 
 /** A scene read from its archive: the animation data with its pictures inlined. */
-export interface Scene {
+interface Scene {
   manifest: SceneManifest;
   animationData: Record<string, unknown>;
 }

@@ -13,10 +13,10 @@ import { lottieRenderer, type VectorAnimationHandle, type VectorAnimationRendere
 const maxArchiveBytes = 32 * 1024 * 1024;
 
 /** Downloads an archive's bytes. */
-export type ArchiveFetcher = (url: string, signal: AbortSignal) => Promise<Uint8Array>;
+type ArchiveFetcher = (url: string, signal: AbortSignal) => Promise<Uint8Array>;
 
 /** Downloads over fetch, refusing anything but http(s) and archives above the size limit. */
-export const fetchArchive: ArchiveFetcher = async (url, signal) => {
+const fetchArchive: ArchiveFetcher = async (url, signal) => {
   const { protocol } = new URL(url);
   if (protocol !== 'https:' && protocol !== 'http:') throw new Error(`unsupported scene URL scheme ${protocol}`);
   const reply = await fetch(url, { signal, credentials: 'omit' });
@@ -60,7 +60,7 @@ class LocalChannel {
 }
 
 /** The "native" side of one effects view in the web build: downloads, unpacks and plays a scene archive. */
-export class WebScenePlayer {
+class WebScenePlayer {
   private animation: VectorAnimationHandle | undefined;
   private abort: AbortController | undefined;
   private generation = 0;

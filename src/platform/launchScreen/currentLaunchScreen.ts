@@ -6,13 +6,8 @@ import { createWebLaunchScreen } from './webLaunchScreen';
 let current: LaunchScreen | undefined;
 
 /** The launch screen of the platform the app runs on: the shell's splash screen where it has one, else the app's own cover. */
-export function launchScreen(): LaunchScreen {
+function launchScreen(): LaunchScreen {
   return (current ??= choosePluginImplementation<LaunchScreen>('SplashScreen', createNativeLaunchScreen, () => createWebLaunchScreen()));
-}
-
-/** Replaces the launch screen (tests). */
-export function setLaunchScreen(next: LaunchScreen | undefined): void {
-  current = next;
 }
 
 /** Holds the first frame back: the launch screen stays until `removeLaunchScreen`. */

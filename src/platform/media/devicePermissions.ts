@@ -4,7 +4,7 @@ import { Device } from '@capacitor/device';
 export type MediaPermission = 'storage' | 'photos';
 
 /** The system's answer to a permission request; other statuses may be reported as they are. */
-export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | (string & {});
+type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | (string & {});
 
 /** The system's permission service. */
 export interface PermissionService {

@@ -1,5 +1,5 @@
 /** Options of one gallery save. */
-export interface GallerySaveOptions {
+interface GallerySaveOptions {
   name: string;
   quality: number;
   returnFilePath: boolean;
@@ -32,13 +32,3 @@ export class DownloadGallerySaver implements GallerySaver {
   }
 }
 
-/** A gallery for tests: records what was saved and answers with a set success flag. */
-export class FakeGallerySaver implements GallerySaver {
-  readonly saved: { size: number; options: GallerySaveOptions }[] = [];
-  success = true;
-
-  async saveImage(bytes: Uint8Array, options: GallerySaveOptions): Promise<Record<string, unknown>> {
-    this.saved.push({ size: bytes.length, options });
-    return { isSuccess: this.success };
-  }
-}

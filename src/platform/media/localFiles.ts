@@ -20,11 +20,6 @@ export interface LocalFiles {
 
 const scheme = 'local://';
 
-/** Whether a text is a path of this device's local files. */
-export function isLocalFilePath(text: string): boolean {
-  return text.startsWith(scheme);
-}
-
 /**
  * Local files of the web build: blobs held in memory under "local://" paths. The browser gives the
  * app no file system, so everything picked lives here until the page forgets it.

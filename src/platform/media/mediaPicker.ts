@@ -11,7 +11,7 @@ export interface PickedMedia {
 /** Crop aspect-ratio presets, in the order the picker offers them. */
 export const cropAspectRatioPresets = ['original', 'square', '3x2', '4x3', '16x9'] as const;
 
-export type CropAspectRatioPreset = (typeof cropAspectRatioPresets)[number];
+type CropAspectRatioPreset = (typeof cropAspectRatioPresets)[number];
 
 /** Texts the app hands the picker, already translated. */
 export interface PickerTexts {

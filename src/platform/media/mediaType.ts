@@ -1,8 +1,5 @@
 /** Picture types the app uploads. */
-export const acceptedPictureTypes: readonly string[] = ['image/jpg', 'image/jpeg', 'image/png', 'image/bmp'];
-
-/** Video types the app uploads. */
-export const acceptedVideoTypes: readonly string[] = ['video/mp4'];
+const acceptedPictureTypes: readonly string[] = ['image/jpg', 'image/jpeg', 'image/png', 'image/bmp'];
 
 interface MagicRule {
   type: string;

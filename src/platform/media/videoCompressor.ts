@@ -9,7 +9,7 @@ export enum VideoQuality {
 }
 
 /** Options of one compression. */
-export interface VideoCompressOptions {
+interface VideoCompressOptions {
   quality: VideoQuality;
   deleteOrigin: boolean;
   includeAudio: boolean;
@@ -19,7 +19,7 @@ export interface VideoCompressOptions {
 }
 
 /** The compressed file. */
-export interface CompressedVideo {
+interface CompressedVideo {
   path?: string;
 }
 

@@ -37,7 +37,7 @@ function waitForMedia(element: HTMLMediaElement, event: string, timeoutMs: numbe
 }
 
 /** Reads lengths, frames and crops with the browser's media elements and canvas. */
-export const browserMediaProbe: WebPickerMediaProbe = {
+const browserMediaProbe: WebPickerMediaProbe = {
   async videoSeconds(file) {
     const video = document.createElement('video');
     video.preload = 'metadata';
@@ -182,7 +182,7 @@ export class WebMediaPicker implements MediaPicker {
 }
 
 /** Opens the browser's file chooser through a hidden file input; an empty list when the player cancels. */
-export function chooseWithFileInput(accept: string, multiple: boolean): Promise<File[]> {
+function chooseWithFileInput(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

@@ -13,7 +13,7 @@ export interface Connectivity {
 }
 
 /** Whether two lists of connection kinds are the same. */
-export function sameKinds(a: readonly ConnectivityKind[], b: readonly ConnectivityKind[]): boolean {
+function sameKinds(a: readonly ConnectivityKind[], b: readonly ConnectivityKind[]): boolean {
   return a.length === b.length && a.every((kind, index) => kind === b[index]);
 }
 

@@ -12,11 +12,6 @@ export function connectivity(): Connectivity {
   return monitor;
 }
 
-/** Replaces the monitor (tests), or forgets it. */
-export function setConnectivity(next: Connectivity | undefined): void {
-  monitor = next;
-}
-
 /**
  * Asks the monitor once and always answers: a query that fails or does not answer within `timeoutMs`
  * is logged and answered with ["other"] (connectivity unknown, treated as present), so a start-up that

@@ -10,7 +10,3 @@ export function pushPlatform(): PushPlatform {
   return (current ??= choosePluginImplementation<PushPlatform>('PushNotifications', () => createNativePushPlatform(), () => createWebPushPlatform()));
 }
 
-/** Replaces the platform's push service (tests); undefined forgets it, so the next use chooses again. */
-export function setPushPlatform(next: PushPlatform | undefined): void {
-  current = next;
-}

@@ -1,10 +1,10 @@
 import type { NotificationTapListener } from './PushPlatform';
 
 /** The channel on which the browser's notification pages of this origin hand over taps. */
-export const webPushChannelName = 'app/push';
+const webPushChannelName = 'app/push';
 
 /** The launch address's parameter that carries the payload of the notification that opened the app. */
-export const launchPayloadParameter = 'push_payload';
+const launchPayloadParameter = 'push_payload';
 
 /** What the browser stand-in reads its taps and launch payload from. */
 export interface WebPushEnvironment {

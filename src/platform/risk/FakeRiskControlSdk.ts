@@ -1,7 +1,7 @@
 import type { RiskControlSdk } from './RiskControlSdk';
 
 /** One call the fake received. */
-export type RiskControlCall = { op: 'initialize'; channel: number; enableLog: boolean } | { op: 'getDeviceToken' };
+type RiskControlCall = { op: 'initialize'; channel: number; enableLog: boolean } | { op: 'getDeviceToken' };
 
 /** A scriptable risk-control SDK that records its calls (tests). */
 export class FakeRiskControlSdk implements RiskControlSdk {

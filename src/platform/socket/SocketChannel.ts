@@ -2,7 +2,7 @@
 export type SocketReadyState = 'connecting' | 'open' | 'closing' | 'closed';
 
 /** The kind of a socket failure: a host lookup, a TLS handshake or certificate, or anything else. */
-export type SocketFailureKind = 'dns' | 'tls' | 'other';
+type SocketFailureKind = 'dns' | 'tls' | 'other';
 
 /** A failure reported by a socket, classified by its error code rather than by its text. */
 export interface SocketFailure {
@@ -63,7 +63,7 @@ const certificateCodes = new Set([
 ]);
 
 /** Classifies a Node-style error code (ENOTFOUND, CERT_HAS_EXPIRED, ERR_TLS_...) as a socket failure kind. */
-export function failureKindOfCode(code: string | undefined): SocketFailureKind {
+function failureKindOfCode(code: string | undefined): SocketFailureKind {
   if (!code) return 'other';
   if (dnsCodes.has(code)) return 'dns';
   if (certificateCodes.has(code) || code.startsWith('ERR_TLS_') || code.startsWith('ERR_SSL_')) return 'tls';

@@ -1,7 +1,7 @@
 import type { KeyValueStorage, StoredValue } from './KeyValueStorage';
 
 /** One operation the memory store received, in arrival order. */
-export type StorageCall =
+type StorageCall =
   | { op: 'readAll' }
   | { op: 'write'; key: string; value: StoredValue }
   | { op: 'remove'; key: string };

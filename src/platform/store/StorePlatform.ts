@@ -1,5 +1,5 @@
 /** The states a store purchase reports. */
-export type PurchaseStatus = 'pending' | 'purchased' | 'error' | 'restored' | 'canceled';
+type PurchaseStatus = 'pending' | 'purchased' | 'error' | 'restored' | 'canceled';
 
 /** A product of the platform's store. */
 export interface StoreProduct {

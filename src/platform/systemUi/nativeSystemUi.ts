@@ -3,7 +3,7 @@ import { log } from '../../base/log';
 import { markSystemUiMode, type SystemUi } from './SystemUi';
 
 /** The system-bar look the app starts with: transparent bars with dark icons, drawn edge to edge. */
-export const systemOverlayStyle = {
+const systemOverlayStyle = {
   statusBarColor: '#00000000',
   statusBarBrightness: 'dark',
   statusBarIconBrightness: 'dark',

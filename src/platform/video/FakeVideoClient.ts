@@ -11,13 +11,13 @@ import {
 } from './VideoClient';
 
 /** One recorded call of the video client. */
-export interface VideoCall {
+interface VideoCall {
   op: keyof VideoClient;
   args: unknown[];
 }
 
 /** A script step: runs after a call was recorded, e.g. to answer it with an event. */
-export type VideoCallScript = (fake: FakeVideoClient, args: unknown[]) => void;
+type VideoCallScript = (fake: FakeVideoClient, args: unknown[]) => void;
 
 /**
  * A video client for tests: records every call, lets the test fire the service's events, and answers

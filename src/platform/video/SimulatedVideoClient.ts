@@ -17,7 +17,7 @@ import {
 } from './VideoClient';
 
 /** Timings of the simulated service, in milliseconds. */
-export interface SimulatedVideoTimings {
+interface SimulatedVideoTimings {
   enter: number;
   firstFrame: number;
   frame: number;
@@ -25,7 +25,7 @@ export interface SimulatedVideoTimings {
 }
 
 /** How the simulated service is built: its timings and where its machine pictures come from. */
-export interface SimulatedVideoOptions {
+interface SimulatedVideoOptions {
   timings?: Partial<SimulatedVideoTimings>;
   /** Opens a room's picture stream; by default the stand-in server's stream below the API origin. */
   openPicture?: MachinePictureOpener;

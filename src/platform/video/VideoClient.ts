@@ -13,7 +13,7 @@ export const VideoAppScene = { videoCall: 0, live: 1, audioCall: 2, voiceChatRoo
 export type VideoAppScene = (typeof VideoAppScene)[keyof typeof VideoAppScene];
 
 /** Log levels of the video client, passed to the service as 0 (verbose) to 6 (none). */
-export const videoLogLevels = ['verbose', 'debug', 'info', 'warning', 'error', 'fatal', 'none'] as const;
+const videoLogLevels = ['verbose', 'debug', 'info', 'warning', 'error', 'fatal', 'none'] as const;
 export type VideoLogLevel = (typeof videoLogLevels)[number];
 
 /** Error codes of the video service after which the view repairs its connection. */
@@ -109,7 +109,7 @@ export function videoLogLevelValue(level: VideoLogLevel): number {
 }
 
 /** The experimental call that sets the audio jitter buffer: 100 to 600 ms. */
-export const audioCacheParamsCall = JSON.stringify({ api: 'SetAudioCacheParams', params: { min_cache_time: 100, max_cache_time: 600 } });
+const audioCacheParamsCall = JSON.stringify({ api: 'SetAudioCacheParams', params: { min_cache_time: 100, max_cache_time: 600 } });
 
 /** Sends the audio-cache setting the rooms use to the client. */
 export function applyAudioCacheParams(client: VideoClient): void {

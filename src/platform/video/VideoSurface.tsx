@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import type { VideoClient } from './VideoClient';
 
 /** Props of `VideoSurface`. */
-export interface VideoSurfaceProps {
+interface VideoSurfaceProps {
   client: VideoClient;
   /** Called once the surface is registered, with the id remote views are started into. */
   onViewCreated: (viewId: number) => void;

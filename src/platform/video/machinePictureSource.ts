@@ -19,7 +19,7 @@ export interface MachinePictureSource {
 export type MachinePictureOpener = (strRoomId: string, handlers: MachinePictureHandlers) => MachinePictureSource | undefined;
 
 /** The path of the simulated machine's picture stream of a video room. */
-export function machinePicturePath(strRoomId: string): string {
+function machinePicturePath(strRoomId: string): string {
   return `/__sandbox/video/${encodeURIComponent(strRoomId)}`;
 }
 
@@ -33,7 +33,7 @@ export interface PictureEventSource {
 }
 
 /** Builds an event source for a URL (the browser's `EventSource`). */
-export type PictureEventSourceFactory = (url: string) => PictureEventSource;
+type PictureEventSourceFactory = (url: string) => PictureEventSource;
 
 const closedState = 2;
 

@@ -1,5 +1,5 @@
 /** The phases of a simulated machine's round. */
-export type MachinePhase = 'idle' | 'playing' | 'holding' | 'dropping' | 'result';
+type MachinePhase = 'idle' | 'playing' | 'holding' | 'dropping' | 'result';
 
 /** One state of a simulated machine, as its picture stream sends it. */
 export interface MachineFrame {

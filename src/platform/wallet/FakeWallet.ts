@@ -1,7 +1,7 @@
 import type { MiniProgramLaunch, Wallet, WeChatPayRequest } from './Wallet';
 
 /** One hand-off the fake wallet received. */
-export type WalletCall =
+type WalletCall =
   | { kind: 'weChatPay'; request: WeChatPayRequest }
   | { kind: 'miniProgram'; launch: MiniProgramLaunch }
   | { kind: 'alipay'; orderString: string }

@@ -5,13 +5,13 @@ import type { MiniProgramLaunch, Wallet, WeChatPayRequest } from './Wallet';
 const tag = '[WebWallet]';
 
 /** The operator web host's payment page that stands in for the wallet apps in a browser. */
-export const webPayPagePath = '/h5/wallet/pay';
+const webPayPagePath = '/h5/wallet/pay';
 
 /** What the payment page posts to the app when the player leaves it; it says nothing of the outcome. */
-export const walletDoneMessage = 'walletDone';
+const walletDoneMessage = 'walletDone';
 
 /** The payment page of a trade (or of an order, for mini-program links) on the operator's web host. */
-export function webPayPageUrl(origin: string, key: { trade: string } | { orderId: string }): string {
+function webPayPageUrl(origin: string, key: { trade: string } | { orderId: string }): string {
   const query = 'trade' in key ? `trade=${encodeURIComponent(key.trade)}` : `orderId=${encodeURIComponent(key.orderId)}`;
   return `${origin}${webPayPagePath}?${query}`;
 }

@@ -7,19 +7,19 @@ const tag = '[WebView]';
  * The message a page in the frame posts to the app, standing in for a named script channel:
  * `window.parent.postMessage({ channel: 'IntoAppPage', message: '{"redirect_type":7}' }, appOrigin)`.
  */
-export interface ChannelMessage {
+interface ChannelMessage {
   channel: string;
   message: string;
 }
 
 /** The command the app posts to a page it cannot reach directly (another origin) to add a style element. */
-export interface InjectStyleCommand {
+interface InjectStyleCommand {
   command: 'injectStyle';
   css: string;
 }
 
 /** Reads a posted value as a channel message; undefined when it is not one. */
-export function readChannelMessage(data: unknown): ChannelMessage | undefined {
+function readChannelMessage(data: unknown): ChannelMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const { channel, message } = data as Record<string, unknown>;
   if (typeof channel !== 'string' || typeof message !== 'string') return undefined;
@@ -27,7 +27,7 @@ export function readChannelMessage(data: unknown): ChannelMessage | undefined {
 }
 
 /** Options of an `IframeWebView`. */
-export interface IframeWebViewOptions {
+interface IframeWebViewOptions {
   /** The only origin whose messages are accepted and to which the app posts (the operator's). */
   allowedOrigin: string;
   /** The named channels and their handlers. */

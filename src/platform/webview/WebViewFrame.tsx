@@ -3,7 +3,7 @@ import { IframeWebView } from './IframeWebView';
 import type { WebView, WebViewChannelHandler } from './WebView';
 
 /** Props of `WebViewFrame`. */
-export interface WebViewFrameProps {
+interface WebViewFrameProps {
   /** The address first loaded. */
   url: string;
   /** The origin whose messages reach the channels and to which the app posts. */

@@ -3,7 +3,7 @@ import { log } from '../../base/log';
 import { parseUrl } from './operatorOrigin';
 
 /** Opens addresses outside the app: the browser for web pages, the dialler for "tel:". */
-export interface ExternalLinkOpener {
+interface ExternalLinkOpener {
   /** Opens a web page ("https:" or "http:") in the platform's browser. */
   openWebPage(url: string): void;
   /** Hands a "tel:" address to the platform's dialler. */
@@ -11,7 +11,7 @@ export interface ExternalLinkOpener {
 }
 
 /** Options of `openExternalLink`. */
-export interface ExternalLinkOptions {
+interface ExternalLinkOptions {
   /** Also accept "tel:" addresses (where a view dials a number). */
   allowTel?: boolean;
 }
@@ -50,29 +50,10 @@ function createNativeOpener(): ExternalLinkOpener {
   };
 }
 
-/** Records what would have been opened (tests). */
-export class FakeExternalLinkOpener implements ExternalLinkOpener {
-  readonly opened: string[] = [];
-  readonly dialled: string[] = [];
-
-  openWebPage(url: string): void {
-    this.opened.push(url);
-  }
-
-  dial(url: string): void {
-    this.dialled.push(url);
-  }
-}
-
 let opener: ExternalLinkOpener | undefined;
 
 function currentOpener(): ExternalLinkOpener {
   return (opener ??= Capacitor.isNativePlatform() ? createNativeOpener() : createWebOpener());
-}
-
-/** Replaces the platform opener (tests); undefined restores the platform's. */
-export function setExternalLinkOpener(next: ExternalLinkOpener | undefined): void {
-  opener = next;
 }
 
 /**

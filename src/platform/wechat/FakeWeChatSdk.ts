@@ -2,7 +2,7 @@ import type { WeChatAuthRequest, WeChatResponse, WeChatResponseListener, WeChatS
 import { ResponseListeners } from './ResponseListeners';
 
 /** One call the fake received. */
-export type WeChatCall =
+type WeChatCall =
   | { op: 'register'; appId: string; universalLink: string }
   | { op: 'isInstalled' }
   | { op: 'authorize'; request: WeChatAuthRequest }

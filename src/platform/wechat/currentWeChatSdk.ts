@@ -11,7 +11,3 @@ export function weChatSdk(): WeChatSdk {
   return sdk;
 }
 
-/** Replaces the app's WeChat SDK (tests), or forgets it so the next use creates the platform's one. */
-export function setWeChatSdk(next: WeChatSdk | undefined): void {
-  sdk = next;
-}

@@ -2,7 +2,7 @@ import type { WeChatAuthRequest, WeChatResponseListener, WeChatSdk, WeChatServic
 import { ResponseListeners } from './ResponseListeners';
 
 /** The error of a hand-off that a browser cannot make. */
-export class WeChatUnavailableError extends Error {
+class WeChatUnavailableError extends Error {
   constructor() {
     super('WeChat is not installed');
     this.name = 'WeChatUnavailableError';

@@ -4,7 +4,7 @@ import { buildButtonStyle } from './buttonStyle';
 import { useThrottledTap } from '../../../core/ui/throttleTap';
 
 /** Props of `DialogButton`. */
-export interface DialogButtonProps {
+interface DialogButtonProps {
   onTap: () => void;
   /** The label; "" when absent. */
   text?: string;

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 
 /** The states a button style distinguishes. */
-export type ButtonState = 'enabled' | 'disabled' | 'pressed' | 'hovered' | 'focused';
+type ButtonState = 'enabled' | 'disabled' | 'pressed' | 'hovered' | 'focused';
 
 /** Settings of `buildButtonStyle`; a setting left out leaves that property to the page's defaults. */
-export interface ButtonStyleSettings {
+interface ButtonStyleSettings {
   /** Inner margin (CSS shorthand). */
   padding?: string;
   foreground?: string;
@@ -30,7 +30,7 @@ export interface ButtonStyleSettings {
 }
 
 /** A button style: the CSS of each state. */
-export interface ButtonStyle {
+interface ButtonStyle {
   css(state: ButtonState): CSSProperties;
 }
 

@@ -7,7 +7,7 @@ import { DialogButton } from './DialogButton';
 import './commonDialog.css';
 
 /** Margins of a dialog's custom content, in design units. */
-export interface DialogMargins {
+interface DialogMargins {
   left: number;
   top: number;
   right: number;

@@ -12,7 +12,7 @@ export function loadRefreshPull(): Promise<PullModule> {
 }
 
 /** Props of `LazyRefreshList`. */
-export interface LazyRefreshListProps {
+interface LazyRefreshListProps {
   /** Whether the pull gesture may load now; until it has loaded the content is drawn in the same frame, not pullable yet. */
   ready: boolean;
   children?: ReactNode;

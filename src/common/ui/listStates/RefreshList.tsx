@@ -7,8 +7,7 @@ import { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type Refre
 import { RefreshHeader, type PullStatus } from './RefreshListHeader';
 import '../../../core/ui/listStates/listStates.css';
 
-export { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
-export { RefreshHeader, refreshHeaderTextKey, type PullStatus, type RefreshHeaderProps } from './RefreshListHeader';
+export { RefreshHeader, refreshHeaderTextKey } from './RefreshListHeader';
 
 /** The shared pull-to-refresh list with the app's header texts and load-more footer around `children`. */
 export function buildRefreshList(options: RefreshListOptions): ReactElement {

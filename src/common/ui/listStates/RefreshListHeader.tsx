@@ -24,7 +24,7 @@ export function refreshHeaderTextKey(status: PullStatus, failed: boolean): Trans
 }
 
 /** Props of `RefreshHeader`. */
-export interface RefreshHeaderProps {
+interface RefreshHeaderProps {
   status: PullStatus;
   failed: boolean;
   /** When the list last refreshed; the second line shows it. */

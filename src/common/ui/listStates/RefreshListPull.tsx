@@ -16,7 +16,7 @@ const bandStiffness = 0.5;
 const directionSlop = 3;
 
 /** The head's height for a pull of `distance` pixels: follows the finger, ever more slowly, up to `limit`. */
-export function rubberBand(distance: number, limit: number, stiffness = bandStiffness): number {
+function rubberBand(distance: number, limit: number, stiffness = bandStiffness): number {
   if (distance <= 0) return 0;
   return (distance * limit * stiffness) / (limit + stiffness * distance);
 }
@@ -87,7 +87,7 @@ class HeightSpring {
 }
 
 /** What the pull gesture reports and runs. */
-export interface PullHandlers {
+interface PullHandlers {
   onStatus: (status: PullStatus) => void;
   /** Runs the refresh; the head stays open until it settles. */
   refresh: () => Promise<void>;
@@ -97,7 +97,7 @@ export interface PullHandlers {
  * Follows touches on `frame`: a downward pull from the top of every scroller around sizes `head`, and a
  * release past the trigger distance runs the refresh. Returns the detach.
  */
-export function attachPullGesture(frame: HTMLElement, head: HTMLElement, handlers: PullHandlers): () => void {
+function attachPullGesture(frame: HTMLElement, head: HTMLElement, handlers: PullHandlers): () => void {
   const spring = new HeightSpring((height) => (head.style.height = `${height}px`));
   let status: PullStatus = 'pulling';
   let live = true;
@@ -174,7 +174,7 @@ export function attachPullGesture(frame: HTMLElement, head: HTMLElement, handler
 }
 
 /** Props of `RefreshPull`. */
-export interface RefreshPullProps {
+interface RefreshPullProps {
   /** The element the finger pulls on: the list's frame around its head and content. */
   frame: HTMLElement;
   /** The head above the content, sized by the pull. */

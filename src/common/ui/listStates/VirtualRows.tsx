@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
 /** Props of `VirtualRows`. */
-export interface VirtualRowsProps {
+interface VirtualRowsProps {
   /** How many rows the list has. */
   count: number;
   /** The expected height of one row, in pixels; drawn rows are measured. */

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../../base/log';
 
 /** What the language page needs: the current language and the way to apply another. */
-export interface LanguageControllerDeps {
+interface LanguageControllerDeps {
   currentLanguageCode(): string;
   applyLanguage(code: string): Promise<void>;
   closePage(): void;

@@ -9,7 +9,7 @@ import { languageChoices } from '../locale';
 import { LanguageController } from './LanguageController';
 
 /** The filled accent button of the language page and other pages. */
-export const primaryButtonStyle: CSSProperties = {
+const primaryButtonStyle: CSSProperties = {
   display: 'block',
   width: '100%',
   minHeight: designHeight(44),

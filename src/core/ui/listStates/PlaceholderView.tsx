@@ -23,7 +23,7 @@ export type PlaceholderAlignment =
  * Props of `PlaceholderView`. Lengths are design units; the vertical paddings are design heights and
  * follow the screen's height ratio.
  */
-export interface PlaceholderViewProps {
+interface PlaceholderViewProps {
   type?: PlaceholderType;
   alignment?: PlaceholderAlignment;
   text?: string;

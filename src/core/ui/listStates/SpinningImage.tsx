@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import './listStates.css';
 
 /** Props of `SpinningImage`. */
-export interface SpinningImageProps {
+interface SpinningImageProps {
   src: string;
   width: number;
   height: number;

@@ -10,7 +10,7 @@ import './listStates.css';
 import type { TranslationKey } from '../../../i18n/translationKey';
 
 /** Paddings and placement of a builder's placeholder (design units; vertical ones follow the height ratio). */
-export interface PlaceholderPlacement {
+interface PlaceholderPlacement {
   topPadding?: number;
   bottomPadding?: number;
   alignment?: PlaceholderAlignment;
@@ -32,7 +32,7 @@ const NoContentView = observer(function NoContentView({ text, placement }: { tex
 });
 
 /** Options of `buildLoadFailedView`. */
-export interface LoadFailedOptions extends PlaceholderPlacement {
+interface LoadFailedOptions extends PlaceholderPlacement {
   /** Asks again; a tap anywhere on the view calls it. */
   onRetry: () => void;
   /** The view's test id (default "load-failed"). */
@@ -57,7 +57,7 @@ const LoadFailedView = observer(function LoadFailedView({ onRetry, testId, place
 });
 
 /** Padding of `buildNoMoreView`, in design units; vertical values follow the height ratio. */
-export interface NoMorePadding {
+interface NoMorePadding {
   top?: number;
   right?: number;
   bottom?: number;
@@ -82,7 +82,7 @@ const NoMoreView = observer(function NoMoreView({ padding, text }: { padding?: N
 });
 
 /** Where the load-more footer is drawn relative to the list's content. */
-export type LoadMoreFooterPosition = 'above' | 'locator';
+type LoadMoreFooterPosition = 'above' | 'locator';
 
 /** The settings of a refresh list's load-more footer. */
 export interface LoadMoreFooterConfig {
@@ -98,7 +98,7 @@ export function buildLoadMoreFooter(position: LoadMoreFooterPosition = 'above'):
 export type LoadMoreState = 'idle' | 'loading' | 'completed' | 'noMore' | 'failed';
 
 /** Props of `LoadMoreFooter`. */
-export interface LoadMoreFooterProps {
+interface LoadMoreFooterProps {
   state: LoadMoreState;
   /** When the list last loaded; shown in the secondary line. */
   lastUpdated?: Date;

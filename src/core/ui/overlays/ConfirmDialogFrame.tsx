@@ -3,7 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { translateKey } from '../../../i18n/translate';
 
 /** What the confirm dialog draws; the behaviour of its buttons is decided by `showConfirmDialog`. */
-export interface ConfirmDialogFrameProps {
+interface ConfirmDialogFrameProps {
   visible: boolean;
   dismissible: boolean;
   title?: string;

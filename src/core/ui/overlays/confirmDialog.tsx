@@ -6,7 +6,7 @@ import { throttleTap } from '../throttleTap';
 import './overlays.css';
 
 /** Options of `showConfirmDialog`. */
-export interface ConfirmDialogOptions {
+interface ConfirmDialogOptions {
   /** Left out when absent. */
   title?: string;
   /** Left out when absent. */

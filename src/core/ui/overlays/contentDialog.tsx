@@ -4,7 +4,7 @@ import { translateKey } from '../../../i18n/translate';
 import { installLibraryRender } from './libraryRender';
 
 /** What a dialog of free content shows and how it ends. */
-export interface ContentDialogOptions {
+interface ContentDialogOptions {
   content: ReactNode;
   className?: string;
   /** The dialog's name as a screen reader reads it (usually its title); a general "tip" when absent. */

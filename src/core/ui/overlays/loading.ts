@@ -4,8 +4,6 @@ import { translateKey } from '../../../i18n/translate';
 import { LoadingOverlay } from './LoadingOverlay';
 import { dismissLoading, loadingOverlay, presentLoading, type MaskType } from './loadingState';
 
-export type { MaskType } from './loadingState';
-
 let hostMounted = false;
 
 function ensureHost(): void {
@@ -58,7 +56,7 @@ export function isLoadingVisible(): boolean {
 }
 
 /** Options of `runWithLoading`. */
-export interface RunWithLoadingOptions {
+interface RunWithLoadingOptions {
   /** Show the placeholder indicator instead of the dark box. */
   useImageIndicator?: boolean;
   /** Show the overlay at all (default true). */

@@ -4,10 +4,10 @@ import { action, observable } from 'mobx';
 export type MaskType = 'none' | 'clear' | 'black' | 'custom';
 
 /** The look of the overlay's box: dark box with a spinner and status, or the transparent placeholder indicator. */
-export type LoadingLook = 'dark' | 'placeholder';
+type LoadingLook = 'dark' | 'placeholder';
 
 /** The one loading overlay of the app. */
-export interface LoadingOverlayState {
+interface LoadingOverlayState {
   visible: boolean;
   look: LoadingLook;
   status: string;

@@ -1,7 +1,7 @@
 import './overlays.css';
 
 /** How long a toast stays unless a newer one replaces it. */
-export const toastDurationMs = 3000;
+const toastDurationMs = 3000;
 
 // One layer holds at most one toast. A new toast takes the place of the one on screen in the same
 // step, so two toasts are never drawn at once, not even while one fades.

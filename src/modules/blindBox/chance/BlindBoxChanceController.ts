@@ -6,9 +6,9 @@ import { translateKey } from '../../../i18n/translate';
 import { readDrawResult, readListDroppingInvalid, readPrizeItem, type BlindBoxDrawResult } from '../entities';
 
 /** The pay type of a draw a claw catch paid for. */
-export const chancePayType = 5;
+const chancePayType = 5;
 /** The decision timer's name among the room's timers. */
-export const chanceDecisionTimer = 'blindBoxChanceDecision';
+const chanceDecisionTimer = 'blindBoxChanceDecision';
 const defaultDecisionSeconds = 30;
 const animationDelayMs = 250;
 

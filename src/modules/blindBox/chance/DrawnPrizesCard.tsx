@@ -8,7 +8,7 @@ import type { DrawnDialogModel } from './BlindBoxChanceController';
 import './drawnPrizes.css';
 
 /** Whether a drawn prize in the room shows its grade badge: a named level outside the scenes that carry their own. */
-export function chanceGradeShown(drawn: BlindBoxPrizeItem): boolean {
+function chanceGradeShown(drawn: BlindBoxPrizeItem): boolean {
   const item = filledPrize(drawn);
   return item.awardLevel > 0 && item.awardLevelName !== '' && ![2, 4, 6].includes(item.awardScene);
 }

@@ -3,7 +3,7 @@ import { filledPrize, type BlindBoxPrizeItem } from '../entities';
 import { momentText } from '../../../core/ui/dateFormats';
 
 /** One line of a draw record's prizes: the first prize of a kind and how many of that kind were drawn. */
-export interface DrawPrizeGroup {
+interface DrawPrizeGroup {
   prize: BlindBoxPrizeItem;
   count: number;
 }

@@ -10,14 +10,14 @@ import { zonePageSize, type BlindBoxApi } from '../api';
 const tag = '[BlindBoxZone]';
 
 /** A product category of the zone's row; -1 stands for all categories. */
-export interface ZoneCategory {
+interface ZoneCategory {
   id: number;
   name: string;
   icon: string;
 }
 
 /** The id of the entry for all categories. */
-export const allCategoriesId = -1;
+const allCategoriesId = -1;
 
 function readCategory(json: unknown): ZoneCategory | undefined {
   if (!isJsonObject(json)) return undefined;

@@ -4,7 +4,7 @@ import { closeTopPage } from '../../../core/routes/Navigator';
 import './prompts.css';
 
 /** Props of `DetailFrame`. */
-export interface DetailFrameProps {
+interface DetailFrameProps {
   title: string;
   background: string;
   children: ReactNode;

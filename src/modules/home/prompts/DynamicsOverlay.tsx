@@ -22,7 +22,7 @@ export function asGameDynamic(item: unknown): GameDynamic | undefined {
 }
 
 /** One entry of the ticker: its text on a dark pill, the player's avatar in a white circle over its left end. */
-export function DynamicsBubble({ entry, onTap }: { entry: GameDynamic; onTap: (entry: GameDynamic) => void }) {
+function DynamicsBubble({ entry, onTap }: { entry: GameDynamic; onTap: (entry: GameDynamic) => void }) {
   // Repeated taps within the throttle time open the target once.
   const handleTap = useThrottledTap(() => onTap(entry));
   const placeholder = <img src={assetUrl(avatarPlaceholder)} alt="" />;
@@ -37,7 +37,7 @@ export function DynamicsBubble({ entry, onTap }: { entry: GameDynamic; onTap: (e
 }
 
 /** Props of `DynamicsTicker`. */
-export interface DynamicsTickerProps {
+interface DynamicsTickerProps {
   visible: boolean;
   items: readonly GameDynamic[];
   /** 1 the floating bullets, 3 the vertical carousel, any other value the marquee band. */
@@ -73,7 +73,7 @@ export const DynamicsTicker = observer(function DynamicsTicker({ visible, items,
 });
 
 /** Where the overlay reads its state. */
-export interface DynamicsOverlaySource {
+interface DynamicsOverlaySource {
   /** Whether the marquee may show on the page on top (switches, route rule, entries). */
   visible(): boolean;
   items(): readonly unknown[];

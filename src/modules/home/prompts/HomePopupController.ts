@@ -12,7 +12,7 @@ import type { PromptDialogHandle, PromptDialogs } from './PromptDialogs';
 import type { RoutePath } from '../../../core/routes/routePaths';
 
 /** What the home prompts use besides their API, memory and dialogs. */
-export interface HomePopupDeps {
+interface HomePopupDeps {
   api: PromptsApi;
   memory: PopupMemory;
   dialogs: PromptDialogs;
@@ -33,7 +33,7 @@ export interface HomePopupDeps {
 }
 
 /** A redirect the activity step runs when it may. */
-export type PendingRedirect = () => void;
+type PendingRedirect = () => void;
 
 const tag = '[HomePopupController]';
 

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { DetailFrame } from './DetailFrame';
 
 /** Message kinds that have a detail section. */
-export const messageDetailKinds = [1, 2, 4, 6, 11, 14] as const;
+const messageDetailKinds = [1, 2, 4, 6, 11, 14] as const;
 
 /** A message kind with a detail section: 1 feedback, 2 game record, 4 award, 6 and 11 messages, 14 blow-ball record. */
-export type MessageDetailKind = (typeof messageDetailKinds)[number];
+type MessageDetailKind = (typeof messageDetailKinds)[number];
 
 /** What the message detail frame reads of its controller. */
-export interface MessageDetailSource {
+interface MessageDetailSource {
   /** The page title (observable). */
   readonly title: string;
   /** The message kind. */
@@ -17,7 +17,7 @@ export interface MessageDetailSource {
 }
 
 /** Props of `MessageDetailFrame`. */
-export interface MessageDetailFrameProps {
+interface MessageDetailFrameProps {
   source: MessageDetailSource;
   /** The section of each kind, drawn by the feature that owns it. */
   sections: Partial<Record<MessageDetailKind, () => ReactNode>>;

@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** Time between two automatic advances of the notice carousel. */
-export const noticeAdvanceMs = 5000;
+const noticeAdvanceMs = 5000;
 
 /** Length and curve of one slide. */
-export const noticeSlideTransition = 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)';
+const noticeSlideTransition = 'transform 800ms cubic-bezier(0.4, 0, 0.2, 1)';
 
 // A drag shorter than this is no swipe.
 const swipeDistance = 40;
 
 /** The page after `index` for the automatic advance: the next one, or back to the first after the last (no endless loop). */
-export function nextNoticePage(index: number, count: number): number {
+function nextNoticePage(index: number, count: number): number {
   return count <= 1 ? 0 : (index + 1) % count;
 }
 
 /** Props of `NoticeCarousel`. */
-export interface NoticeCarouselProps {
+interface NoticeCarouselProps {
   count: number;
   /** The height of a page, in design units. */
   pageHeight: number;

@@ -8,7 +8,7 @@ import { DetailFrame } from './DetailFrame';
 import { RichTextDetailController } from './RichTextDetailController';
 
 /** Props of `RichTextDetailView`. */
-export interface RichTextDetailViewProps {
+interface RichTextDetailViewProps {
   controller: RichTextDetailController;
   onLink(href: string): void;
 }

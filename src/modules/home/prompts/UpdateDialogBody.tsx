@@ -9,7 +9,7 @@ import './prompts.css';
 let accentStyle: CSSProperties | undefined;
 
 /** The accent text style: 14 in opaque #00C9FF, nothing else set; made on first use and shared. */
-export function accentTextStyle(): CSSProperties {
+function accentTextStyle(): CSSProperties {
   accentStyle ??= Object.freeze({ fontSize: 14, color: '#00C9FF' });
   return accentStyle;
 }

@@ -18,7 +18,7 @@ export interface PromptsApi {
 }
 
 /** GET "/v2/home/contentPop/list", keeping the envelope's "system_time". */
-export async function fetchContentPopups(): Promise<ContentPopupReply> {
+async function fetchContentPopups(): Promise<ContentPopupReply> {
   let systemTime: number | undefined;
   const data = await getJson('/v2/home/contentPop/list', {
     onEnvelope: (envelope: ResponseEnvelope<unknown>) => {
@@ -29,7 +29,7 @@ export async function fetchContentPopups(): Promise<ContentPopupReply> {
 }
 
 /** POST "/v1/home/contentPop/" + id + "/agree", no body. */
-export function agreeContentPopup(id: number, onError: OnRequestError): Promise<unknown> {
+function agreeContentPopup(id: number, onError: OnRequestError): Promise<unknown> {
   // The id comes from the server's list; encoded all the same, it can only name one pop-up.
   return postJson(`/v1/home/contentPop/${encodeURIComponent(String(Math.trunc(id)))}/agree`, undefined, { onError });
 }

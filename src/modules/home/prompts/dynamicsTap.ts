@@ -16,7 +16,7 @@ export interface DynamicsTapDeps {
 const blindBoxDeviceTypes: ReadonlySet<number> = new Set([6, 101]);
 
 /** The room category of a dynamic's device type: one more below 5, the type itself from 5 on. */
-export function roomCategoryOf(deviceType: number): number {
+function roomCategoryOf(deviceType: number): number {
   return deviceType < 5 ? deviceType + 1 : deviceType;
 }
 

@@ -3,7 +3,7 @@ import type { KeyStore } from '../../../core/store/LocalStore';
 import { formatLocalDate } from '../../../core/ui/dateFormats';
 
 /** What the prompt memory reads and writes of the key-value store (absent reads and dropped writes while it is not ready). */
-export type PromptStore = KeyStore;
+type PromptStore = KeyStore;
 
 /** The keys that count a prompt's showings of the day. */
 type DayCountKey = _Key.activityDialogShowTime | _Key.noticeDialogShowTime;

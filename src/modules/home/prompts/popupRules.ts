@@ -12,14 +12,14 @@ export interface PopupFilterContext {
 }
 
 /** The pop-ups that pass the filter, by kind, in the server's order. */
-export interface SelectedPopups {
+interface SelectedPopups {
   platformNotices: ContentPopup[];
   activityPopups: ContentPopup[];
   publicNotices: ContentPopup[];
 }
 
 /** Whether a pop-up lies inside its showing window at `now` (the end is excluded). */
-export function isInShowingWindow(popup: ContentPopup, now: number): boolean {
+function isInShowingWindow(popup: ContentPopup, now: number): boolean {
   if (popup.displaySwitch && popup.displayTime > 0 && now < popup.displayTime) return false;
   if (popup.closeSwitch && popup.closeTime > 0 && now >= popup.closeTime) return false;
   return true;

@@ -27,13 +27,13 @@ import { createUpgradeContent } from './UpdateDialogBody';
 const tag = '[HomePrompts]';
 
 /** The prompt memory over the app's store. */
-export const appPopupMemory = new PopupMemory(localStore);
+const appPopupMemory = new PopupMemory(localStore);
 
 // A link inside a notice opens as a web-page jump of the app (in-app page for the operator's site, else outside).
 const openNoticeLink = (href: string): void => openJumpTarget(0, 1, href);
 
 /** Builds the app's home pop-up controller with the real API, store, dialogs and platform. */
-export function createHomePopupController(): HomePopupController {
+function createHomePopupController(): HomePopupController {
   return new HomePopupController({
     api: promptsApi,
     memory: appPopupMemory,
@@ -57,7 +57,7 @@ export function createHomePopupController(): HomePopupController {
 }
 
 /** The app's home pop-up controller, registered on first use. */
-export function homePopupController(): HomePopupController {
+function homePopupController(): HomePopupController {
   if (!isControllerRegistered(HomePopupController)) registerLazyController(HomePopupController, createHomePopupController);
   return findController(HomePopupController);
 }

@@ -24,7 +24,7 @@ export function homeConfig(fields: Record<string, unknown> = {}): HomeConfig {
 }
 
 /** A promise that the test resolves (or rejects) when it wants. */
-export interface Deferred<T> {
+interface Deferred<T> {
   promise: Promise<T>;
   resolve(value: T): void;
   reject(error: unknown): void;
@@ -42,7 +42,7 @@ export function deferred<T>(): Deferred<T> {
 }
 
 /** One machine request the fake API received. */
-export interface MachineCall {
+interface MachineCall {
   kind: 'page' | 'list';
   query: Query;
   options: CallOptions;

@@ -21,7 +21,7 @@ function pictureFailed(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 /** Props of `CardPicture`. */
-export interface CardPictureProps {
+interface CardPictureProps {
   /** Address from the server: drawn only when it is http(s) or one of the app's own assets. */
   url: string;
   className: string;

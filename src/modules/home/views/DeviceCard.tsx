@@ -9,7 +9,7 @@ import { tapCard } from './cardOpening';
 import './deviceCard.css';
 
 /** What a device card shows, derived from its record. */
-export interface DeviceCardLook {
+interface DeviceCardLook {
   isBlindBox: boolean;
   vipGated: boolean;
   vipLevel: number;
@@ -20,7 +20,7 @@ export interface DeviceCardLook {
 }
 
 /** The derived values of a card. */
-export function deviceCardLook(device: Device): DeviceCardLook {
+function deviceCardLook(device: Device): DeviceCardLook {
   const isBlindBox = device.categoryType === 101;
   return {
     isBlindBox,
@@ -39,33 +39,33 @@ export function vipIconPath(level: number): string {
 }
 
 /** The price unit of a card: gold for price types 0 and 1, points for 2, nothing otherwise. */
-export function blindBoxCostLabel(priceType: number): string {
+function blindBoxCostLabel(priceType: number): string {
   if (priceType === 0 || priceType === 1) return translateKey('blind_box_cost_gold');
   if (priceType === 2) return translateKey('blind_box_cost_points');
   return '';
 }
 
 /** The scraper line after "home_scraper_tag_remaining": the grids left over the grid count, or "--/--" without a configuration. */
-export function scraperRemainingText(device: Device): string {
+function scraperRemainingText(device: Device): string {
   if (device.hasScraperConfig !== true) return translateKeyWithArgs('divider_ss', ['--', '--']);
   const grids = translateKeyWithArgs('home_scraper_tag2', [device.gridCount ?? 0]);
   return translateKeyWithArgs('divider_ss', [device.surplusGridCount ?? 0, grids]);
 }
 
 /** The filled fraction of a blind box's progress: drawn / total clamped to 0..1, 0 without a total. */
-export function progressFraction(drawn: number, total: number): number {
+function progressFraction(drawn: number, total: number): number {
   if (total < 1) return 0;
   return Math.min(1, Math.max(0, drawn / total));
 }
 
 /** Props of `BlindBoxProgressBar`. */
-export interface BlindBoxProgressBarProps {
+interface BlindBoxProgressBarProps {
   drawn: number;
   total: number;
 }
 
 /** The blind box's draws in its period as a bar with the two numbers over it. */
-export function BlindBoxProgressBar({ drawn, total }: BlindBoxProgressBarProps) {
+function BlindBoxProgressBar({ drawn, total }: BlindBoxProgressBarProps) {
   return (
     <div className="blind-box-progress" data-testid="blind-box-progress">
       <div className="blind-box-progress__fill" style={{ width: `${progressFraction(drawn, total) * 100}%` }} />
@@ -75,7 +75,7 @@ export function BlindBoxProgressBar({ drawn, total }: BlindBoxProgressBarProps) 
 }
 
 /** Props of `CatcherAvatars`. */
-export interface CatcherAvatarsProps {
+interface CatcherAvatarsProps {
   first: string;
   second: string;
   fetchTotal: number;
@@ -84,7 +84,7 @@ export interface CatcherAvatarsProps {
 }
 
 /** The avatars of recent catchers with the catch count. */
-export function CatcherAvatars({ first, second, fetchTotal, single, eager }: CatcherAvatarsProps) {
+function CatcherAvatars({ first, second, fetchTotal, single, eager }: CatcherAvatarsProps) {
   return (
     <span className="catcher-avatars" data-testid="catcher-avatars">
       <CardPicture url={first} className="catcher-avatars__avatar" eager={eager} />
@@ -95,7 +95,7 @@ export function CatcherAvatars({ first, second, fetchTotal, single, eager }: Cat
 }
 
 /** The strip of a blind box's ranking leader along the bottom of its cover. */
-export function BlindBoxDevilStrip({ device, eager }: { device: Device; eager?: boolean }) {
+function BlindBoxDevilStrip({ device, eager }: { device: Device; eager?: boolean }) {
   const loading = eager ? 'eager' : 'lazy';
   return (
     <div className="blind-box-devil" data-testid="card-devil">
@@ -127,7 +127,7 @@ export function BlindBoxDevilStrip({ device, eager }: { device: Device; eager?: 
 }
 
 /** Props of `DeviceCard`. */
-export interface DeviceCardProps {
+interface DeviceCardProps {
   device: Device;
   showHost: boolean;
   onTap: (device: Device) => void;
@@ -145,7 +145,7 @@ export function currentCardLabels(): CardLabels {
 }
 
 /** Props of `DeviceCardView`: a card's props and what its labels are read from. */
-export interface DeviceCardViewProps extends DeviceCardProps {
+interface DeviceCardViewProps extends DeviceCardProps {
   locale: Locale | undefined;
   texts: TranslationTable;
   /** The card's pictures load at once: for lists that draw only the cards near the screen. */

@@ -2,11 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 
 /** The brand colours of the gradients. */
-export const brandStart = '#00C9FF';
-export const brandEnd = '#92FE9D';
+const brandStart = '#00C9FF';
+const brandEnd = '#92FE9D';
 
 /** Props of `GradientText`. */
-export interface GradientTextProps {
+interface GradientTextProps {
   text: string;
   style?: CSSProperties;
   /** A CSS gradient; the brand gradient by default. */
@@ -32,7 +32,7 @@ export function GradientText({ text, style, gradient = `linear-gradient(to right
 }
 
 /** Props of `GradientBorderBox`. */
-export interface GradientBorderBoxProps {
+interface GradientBorderBoxProps {
   children: ReactNode;
   colors?: readonly [string, string];
   radius: number;
@@ -59,7 +59,7 @@ export function GradientBorderBox({ children, colors = ['#6EE8F4', '#E1FCA1'], r
 }
 
 /** Props of `SegmentedTabs`. */
-export interface SegmentedTabsProps {
+interface SegmentedTabsProps {
   /** Reads the selected value (0, 1 or 2); the selector redraws when it changes. */
   selected: () => number;
   label: (value: number) => string;

@@ -7,7 +7,7 @@ import type { HomeNavigation } from '../homeNavigation';
 import './homeHeader.css';
 
 /** How the message badge looks for an unread count: hidden below 1, "99+" in a box from 100. */
-export interface BadgeLook {
+interface BadgeLook {
   visible: boolean;
   text: string;
   /** A circle below 100, a box with corner radius 20 from 100 on. */
@@ -31,7 +31,7 @@ export function badgeLook(count: number): BadgeLook {
 }
 
 /** Props of the header. */
-export interface HomeHeaderProps {
+interface HomeHeaderProps {
   app: HomeAppState;
   navigation: HomeNavigation;
 }

@@ -15,7 +15,7 @@ import { NothingHereView } from './NothingHereView';
 import { capped, maxPlates, maxStripHosts } from '../stripLimits';
 
 /** Props of the recommend tab and its sections. */
-export interface HomeTabProps {
+interface HomeTabProps {
   home: HomeControllers;
   navigation: HomeNavigation;
 }

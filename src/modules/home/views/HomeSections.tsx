@@ -81,14 +81,14 @@ export const QuickEntryRow = observer(function QuickEntryRow({ content }: { cont
 });
 
 /** The scraper label of a plate item: the first count (or "--") over the second with "刮" (or "--"). */
-export function plateScraperText(device: Pick<Device, 'surplusGridCount' | 'gridCount'>): string {
+function plateScraperText(device: Pick<Device, 'surplusGridCount' | 'gridCount'>): string {
   const first = (device.surplusGridCount ?? 0) >= 1 ? String(device.surplusGridCount) : '--';
   const second = (device.gridCount ?? 0) >= 1 ? translateKeyWithArgs('home_scraper_tag2', [device.gridCount ?? 0]) : '--';
   return translateKeyWithArgs('divider_ss', [first, second]);
 }
 
 /** Props of `PlateSection`. */
-export interface PlateSectionProps {
+interface PlateSectionProps {
   plate: PlateCategory;
   onMore: (plateId: number) => void;
   onTapDevice: (device: Device) => void;

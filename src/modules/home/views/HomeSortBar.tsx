@@ -10,7 +10,7 @@ import './homeSortBar.css';
 const togglingSortOptions: ReadonlySet<number> = new Set([directionalSortIndex]);
 
 /** The machine-type menu: a button with the chosen type and, while open, the list of types. */
-export const MachineTypeMenu = observer(function MachineTypeMenu({ machines }: { machines: MachineListController }) {
+const MachineTypeMenu = observer(function MachineTypeMenu({ machines }: { machines: MachineListController }) {
   const open = machines.machineTypeMenuOpen;
   const active = machines.selectedPlayCategoryIndex !== 0;
   const arrow = assetUrl(open ? 'assets/images/svg/exchange_ascending_gray2.svg' : 'assets/images/svg/exchange_descending_gray2.svg');

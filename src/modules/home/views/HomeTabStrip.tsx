@@ -3,7 +3,7 @@ import { assetUrl } from '../../../core/ui/assetResolver';
 import './homeTabStrip.css';
 
 /** Props of `HomeTabStrip`. */
-export interface HomeTabStripProps {
+interface HomeTabStripProps {
   labels: readonly string[];
   selected: number;
   /** Taps are ignored while set (a list load is running). */

@@ -12,7 +12,7 @@ import type { HostStripController } from '../HostStripController';
 import './hostViews.css';
 
 /** The pages of a host carousel: hosts in order, `rows` × `columns` to a page. */
-export function hostPages<T>(hosts: readonly T[], rows: number, columns = 5): T[][] {
+function hostPages<T>(hosts: readonly T[], rows: number, columns = 5): T[][] {
   const perPage = Math.max(1, rows * columns);
   const pages: T[][] = [];
   for (let i = 0; i < hosts.length; i += perPage) pages.push(hosts.slice(i, i + perPage));
@@ -25,7 +25,7 @@ export function hostRowsFor(count: number): number {
 }
 
 /** Props of `HostCarousel`. */
-export interface HostCarouselProps {
+interface HostCarouselProps {
   hosts: readonly HostEntry[];
   rows: number;
   onTap: (host: HostEntry) => void;
@@ -73,7 +73,7 @@ export const HostCarousel = observer(function HostCarousel({ hosts, rows, onTap 
 });
 
 /** Props of `HostHeader`. */
-export interface HostHeaderProps {
+interface HostHeaderProps {
   host: HostEntry;
   /** Runs the login gate; answers whether the action ran. */
   requireLogin: (action: () => unknown) => boolean;
@@ -133,7 +133,7 @@ export const HostHeader = observer(function HostHeader({ host, requireLogin, onT
 });
 
 /** One scrolling line of the home marquee text. */
-export const HostMarquee = observer(function HostMarquee({ text }: { text: string }) {
+const HostMarquee = observer(function HostMarquee({ text }: { text: string }) {
   if (text === '') return null;
   return (
     <div className="host-marquee">
@@ -143,7 +143,7 @@ export const HostMarquee = observer(function HostMarquee({ text }: { text: strin
 });
 
 /** Props of `FollowPanel`. */
-export interface FollowPanelProps {
+interface FollowPanelProps {
   hosts: HostStripController;
   /** The notice lines the host marquee scrolls. */
   marqueeText: string;

@@ -7,7 +7,7 @@ import { NothingHereView } from './NothingHereView';
 import './machineList.css';
 
 /** Props of `MachineList`. */
-export interface MachineListProps {
+interface MachineListProps {
   machines: MachineListController;
   showHost: boolean;
   /** The room, in px, the list keeps at its end for the floating views on screen (0: none). */

@@ -5,7 +5,7 @@ import { sortBarTap } from '../sortRules';
 import './sortOptionBar.css';
 
 /** Margins of the bar's row, in design units. */
-export interface SortBarMargins {
+interface SortBarMargins {
   left: number;
   top: number;
   right: number;
@@ -13,7 +13,7 @@ export interface SortBarMargins {
 }
 
 /** Props of `SortOptionBar`. */
-export interface SortOptionBarProps {
+interface SortOptionBarProps {
   labels: readonly string[];
   /** Positions of the options that toggle a direction when tapped again. */
   togglingOptions: ReadonlySet<number>;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 /** How long the list must rest before the floating views come back. */
-export const floatingRestMs = 500;
+const floatingRestMs = 500;
 
 /**
  * Marks `page` with `data-scrolling` while `scroller` scrolls and for `floatingRestMs` after, so that the floating

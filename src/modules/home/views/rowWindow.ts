@@ -1,5 +1,5 @@
 /** The rows of a fixed-height list to draw: `first`..`last`, and the last row that reaches the screen (-1 for none). */
-export interface RowWindow {
+interface RowWindow {
   first: number;
   last: number;
   lastOnScreen: number;

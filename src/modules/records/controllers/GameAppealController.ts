@@ -15,7 +15,7 @@ const tag = '[GameAppealController]';
 export const appealDescriptionLimit = 500;
 
 /** What the appeal form uses besides its API. */
-export interface GameAppealDeps {
+interface GameAppealDeps {
   navigation: Pick<RecordNavigation, 'closePage'>;
   ui: Pick<RecordUi, 'showToast'>;
   /** Opens the record chooser; answers what it closed with. */

@@ -10,7 +10,7 @@ import { saveNetworkImage, type ScreenshotSaver } from './screenshotSaving';
 const tag = '[GameRecordDetailController]';
 
 /** The route arguments of the record detail. */
-export interface RecordDetailArguments {
+interface RecordDetailArguments {
   id: number;
   orderNo: string;
   machineType: number | undefined;

@@ -10,7 +10,7 @@ import { initialTabIndex, loadRecordTypeTabs, offeredTabs, recordLoader, recordP
 const tag = '[GameRecordsController]';
 
 /** The arguments of the record detail for a row of a tab. */
-export function recordDetailArguments(record: FetchRecord, machineType: number): Record<string, unknown> {
+function recordDetailArguments(record: FetchRecord, machineType: number): Record<string, unknown> {
   return {
     id: record.id,
     orderNo: record.redeemNo,
@@ -23,7 +23,7 @@ export function recordDetailArguments(record: FetchRecord, machineType: number):
 }
 
 /** Reads the appeal form's result: the appealed game and its machine type, both above 0. */
-export function readAppealResult(result: unknown): { fetchId: number; machineType: number } | undefined {
+function readAppealResult(result: unknown): { fetchId: number; machineType: number } | undefined {
   if (typeof result !== 'object' || result === null) return undefined;
   const { fetchId, machineType } = result as Record<string, unknown>;
   if (typeof fetchId !== 'number' || typeof machineType !== 'number' || fetchId <= 0 || machineType <= 0) return undefined;

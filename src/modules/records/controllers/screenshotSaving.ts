@@ -3,7 +3,7 @@ import { translateKey } from '../../../i18n/translate';
 import type { RecordUi } from './recordNavigation';
 
 /** The name a saved screenshot gets in the gallery. */
-export const savedScreenshotName = 'winning_screenshot';
+const savedScreenshotName = 'winning_screenshot';
 
 /** What the record pages use of the platform to keep a screenshot. */
 export interface ScreenshotSaver {

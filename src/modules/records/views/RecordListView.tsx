@@ -8,7 +8,7 @@ import { PlaceholderView } from '../../../core/ui/listStates/PlaceholderView';
 import { translateKey } from '../../../i18n/translate';
 
 /** Props of `RecordListView`. */
-export interface RecordListViewProps<T> {
+interface RecordListViewProps<T> {
   list: PagedLoader<T>;
   renderRow(item: T, index: number): ReactNode;
   /** The text of the empty list ("no_records" by default). */

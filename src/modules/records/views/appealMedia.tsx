@@ -4,7 +4,7 @@ import { NetImage } from '../../../common/ui/NetImage';
 import { showMultiImageViewer, showSingleImageViewer } from '../../../common/ui/imageViewers';
 
 /** Opens a tapped picture of a media grid among that grid's pictures (videos left out). */
-export function openGridPicture(urls: readonly string[], tapped: string): void {
+function openGridPicture(urls: readonly string[], tapped: string): void {
   const pictures = urls.filter((url) => !isVideoUrl(url));
   if (pictures.length <= 1) showSingleImageViewer({ imageUrl: tapped });
   else showMultiImageViewer({ imageUrls: pictures, initialIndex: Math.max(0, pictures.indexOf(tapped)) });

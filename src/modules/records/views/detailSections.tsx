@@ -54,7 +54,7 @@ function Divider() {
 }
 
 /** The screenshot strip: the thumbnails open the viewer. */
-export function ScreenshotRow({ controller }: { controller: GameRecordDetailController }) {
+function ScreenshotRow({ controller }: { controller: GameRecordDetailController }) {
   const urls = screenshotUrlsOf(controller.detail);
   if (urls.length === 0) return null;
   return (

@@ -7,7 +7,7 @@ import type { SocketFactory } from '../../../platform/socket/SocketChannel';
 import { systemRoomClock, type RoomClock } from '../kit/controller/RoomTimers';
 
 /** The waits before the reconnects after failures in a row, in seconds; a connection resets it. */
-export const ballWsLadderSeconds = [1, 2, 5, 10, 30] as const;
+const ballWsLadderSeconds = [1, 2, 5, 10, 30] as const;
 
 /** The wait before a reconnect after `attempts` failures in a row. */
 export function ballWsDelayMs(attempts: number): number {
@@ -34,7 +34,7 @@ export function readInt(value: unknown): number | undefined {
 }
 
 /** What a blow-ball channel is built from. */
-export interface BallWsOptions {
+interface BallWsOptions {
   /** The endpoint, e.g. "wss://host/ballWs". */
   url: string;
   productId: number;

@@ -7,7 +7,7 @@ import type { RoomTimers } from '../kit/controller/RoomTimers';
 import { BallWs, ballWsDelayMs } from './BallWs';
 
 /** What a blow-ball channel is made from. */
-export interface BallChannelOptions {
+interface BallChannelOptions {
   productId: number;
   token: () => string;
   deviceId: () => number;
@@ -21,7 +21,7 @@ export const appBallChannel: BallChannelFactory = (options) =>
   new BallWs({ ...options, url: `${config.wsBaseUrl}/ballWs`, socketFactory: browserSocketFactory, caCertificatePem: config.caCertificatePem });
 
 /** What the channel reads of its room and tells it. */
-export interface BlowBallChannelRoom {
+interface BlowBallChannelRoom {
   readonly productId: number;
   readonly deviceId: number;
   readonly closed: boolean;

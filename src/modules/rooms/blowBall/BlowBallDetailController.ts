@@ -21,15 +21,14 @@ import type { DeviceDetail } from '../data/entities';
 import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPorts';
 import { clientRequestId as screenshotRequestId, parseRouteId } from '../kit/controller/roomRules';
 
-export { appBallChannel, type BallChannelFactory, type BallChannelOptions } from './BlowBallChannelLink';
+export { type BallChannelFactory } from './BlowBallChannelLink';
 export { blowBallLoadTimeoutMs } from './BlowBallDeviceLoad';
 export type { BlowBallResultModel, BlowBallRoomView } from './BlowBallResults';
-export { blowBallStartLabel, type BlowBallLabelState } from './blowBallRoomRules';
 
 const roomStatusTimer = 'blowBallRoomStatus';
 
 /** Where the room's detail stands: a start is offered only once it has loaded. */
-export type BlowBallDetailState = 'loading' | 'loaded' | 'failed';
+type BlowBallDetailState = 'loading' | 'loaded' | 'failed';
 
 /**
  * The blow-ball room: the machine's product detail and device, the room status and its player, the

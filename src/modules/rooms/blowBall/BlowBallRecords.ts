@@ -6,7 +6,7 @@ import type { BlowBallApi } from './api';
 import type { BlowBallRecord } from './entities';
 
 /** What the records read of their room. */
-export interface BlowBallRecordsRoom {
+interface BlowBallRecordsRoom {
   readonly productId: number;
   readonly deviceId: number;
   readonly closed: boolean;

@@ -40,7 +40,7 @@ function ProductSheet({ product, view }: { product: DeviceDetail; view: OverlayV
 }
 
 /** Loads a doll prize's detail and shows it in a bottom sheet; without an answer nothing opens. */
-export async function loadAndShowProductDetail(load: (prizeId: number) => Promise<DeviceDetail | undefined>, prizeId: number): Promise<void> {
+async function loadAndShowProductDetail(load: (prizeId: number) => Promise<DeviceDetail | undefined>, prizeId: number): Promise<void> {
   const product = await load(prizeId).catch(() => undefined);
   if (!product) return;
   showOverlay('/dialog_blowBallProduct', (view) => <ProductSheet product={product} view={view} />);

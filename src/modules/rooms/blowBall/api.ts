@@ -15,7 +15,7 @@ import { readBlowBallRoomStatus, type BlowBallRoomStatus } from '../../../core/r
 export type { BlowBallRoomStatus };
 
 /** Handles a failure itself when it answers true (nothing is shown then). */
-export type BlowBallErrorHandler = (error: RequestError) => boolean;
+type BlowBallErrorHandler = (error: RequestError) => boolean;
 
 const silent: BlowBallErrorHandler = () => true;
 const segment = (value: string | number) => encodeURIComponent(String(value));

@@ -38,13 +38,6 @@ export function coinGap(balanceText: string): number {
   return balanceText.length <= 1 ? 8 : 4;
 }
 
-/** The exit dialog's mode for the back button, or undefined to leave at once. */
-export function leaveMode(state: { repairPaused: boolean; waitingResult: boolean; launchPhase: boolean; idleSeconds: number; sessionId: string }): number | undefined {
-  if (state.repairPaused || state.waitingResult || state.launchPhase) return 0;
-  if (state.idleSeconds < 1 || state.sessionId === '') return undefined;
-  return 1;
-}
-
 /** The prize rules grouped by name, in the order each name first occurs. */
 export function groupPrizeRules(rules: readonly BlowBallPrizeRule[]): BlowBallPrizeRule[][] {
   const groups = new Map<string, BlowBallPrizeRule[]>();
@@ -118,7 +111,7 @@ export function timeAgo(atMs: number, nowMs: number): string {
 }
 
 /** What the main button's label is chosen from. */
-export interface BlowBallLabelState {
+interface BlowBallLabelState {
   repairPaused: boolean;
   playing: boolean;
   waitingResult: boolean;

@@ -5,9 +5,9 @@ import type { DialogHandle } from '../kit/controller/roomPorts';
 import type { RoomClock, RoomTimers } from '../kit/controller/RoomTimers';
 
 /** The timer name of the result countdown among the room's timers. */
-export const clawResultTimer = 'clawResultCountdown';
+const clawResultTimer = 'clawResultCountdown';
 /** The timer name of the replay of a result held while the room was covered. */
-export const clawResultReplayTimer = 'clawResultReplay';
+const clawResultReplayTimer = 'clawResultReplay';
 
 const plainSeconds = 29;
 const blindBoxSeconds = 60;
@@ -43,7 +43,7 @@ export interface ClawResultDialogModel {
 }
 
 /** Opens the result dialog's view for a model; the returned handle closes it. */
-export type ClawResultViewOpener = (model: ClawResultDialogModel) => DialogHandle;
+type ClawResultViewOpener = (model: ClawResultDialogModel) => DialogHandle;
 
 /** What the result dialogs use of their claw room. */
 export interface ClawResultHost {

@@ -12,7 +12,7 @@ import { resultButtonKeys, resultHeaderImage } from './clawRoomRules';
 import './clawRoom.css';
 
 /** What the result dialog shows of the machine. */
-export interface ClawResultPrize {
+interface ClawResultPrize {
   coverImageUrl: string;
   title: string;
 }
@@ -35,7 +35,7 @@ const AgainButton = observer(function AgainButton({ model }: { model: ClawResult
 });
 
 /** Props of `ClawResultCard`. */
-export interface ClawResultCardProps {
+interface ClawResultCardProps {
   model: ClawResultDialogModel;
   prize: ClawResultPrize;
 }

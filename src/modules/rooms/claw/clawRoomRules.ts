@@ -42,7 +42,7 @@ export function releaseConfirmMode(fromReleaseButton: boolean, playing: boolean)
 }
 
 /** What a tap on the coin pill does: tell the player to get off first, open recharge, or the quick recharge with its seconds. */
-export type RechargeStep = { kind: 'getOffFirst' } | { kind: 'recharge' } | { kind: 'quick'; seconds: number };
+type RechargeStep = { kind: 'getOffFirst' } | { kind: 'recharge' } | { kind: 'quick'; seconds: number };
 
 /** The coin pill's step for the room's state. */
 export function rechargeStep(s: ClawSeatState): RechargeStep {
@@ -56,7 +56,7 @@ export function clawButtonTime(steerTenths: number): string {
 }
 
 /** The machine's exchange type: "exchange_type" when set, else 1 without an "exchange_coin", else 2. */
-export function effectiveExchangeType(detail: Pick<DeviceDetail, 'exchangeType' | 'exchangeCoin'>): number {
+function effectiveExchangeType(detail: Pick<DeviceDetail, 'exchangeType' | 'exchangeCoin'>): number {
   const type = detail.exchangeType ?? 0;
   if (type !== 0) return type;
   return (detail.exchangeCoin ?? 0) < 1 ? 1 : 2;

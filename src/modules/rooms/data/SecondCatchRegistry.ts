@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 /** The second-catch mark of one machine and product: `used` once the second press was used or expired. */
-export interface SecondCatchEntry {
+interface SecondCatchEntry {
   used: boolean;
 }
 

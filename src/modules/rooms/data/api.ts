@@ -39,7 +39,7 @@ export const ReleaseScene = { userClick: 'USER_CLICK', autoTimeout: 'AUTO_TIMEOU
 export type ReleaseScene = (typeof ReleaseScene)[keyof typeof ReleaseScene];
 
 /** A picture a room uploads (a screenshot of the live video). */
-export type RoomUploadFile = UploadForm;
+type RoomUploadFile = UploadForm;
 
 /** What a multipart upload answered, with the HTTP status of its reply. */
 export interface RoomFormAnswer extends FormAnswer {
@@ -128,7 +128,7 @@ async function defaultClient(): Promise<RequestClient> {
  * Sends a multipart form once. Any reply (also an error status) resolves with the code its body carries,
  * so that the room can show the text of that code; only a request that got no reply rejects.
  */
-export async function sendRoomForm(path: string, form: FormData, client?: RequestClient): Promise<RoomFormAnswer> {
+async function sendRoomForm(path: string, form: FormData, client?: RequestClient): Promise<RoomFormAnswer> {
   const sender = client ?? (await defaultClient());
   try {
     const reply = await sender.sendWithTrustFallback(path, form, { method: 'POST' });

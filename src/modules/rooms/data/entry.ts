@@ -18,7 +18,7 @@ export interface RoomEntryRequest {
 }
 
 /** How an entry ended: the room opened, or the toast that refused it was shown. */
-export type RoomEntryOutcome = 'opened' | 'noPermission' | 'roomFull';
+type RoomEntryOutcome = 'opened' | 'noPermission' | 'roomFull';
 
 /** What entering a room needs: the two throttling calls, a toast and the route opening. */
 export interface RoomEntryDeps {
@@ -30,7 +30,7 @@ export interface RoomEntryDeps {
 const tag = '[RoomEntry]';
 
 /** The parameters of "/router_deviceDetail": decimal texts, "compensationId" only when above 0. */
-export function deviceRoomQuery(request: RoomEntryRequest, idleTime: number): Record<string, string> {
+function deviceRoomQuery(request: RoomEntryRequest, idleTime: number): Record<string, string> {
   const query: Record<string, string> = {
     categoryType: String(request.categoryType),
     deviceId: String(request.deviceId),
@@ -97,7 +97,7 @@ export function createRoomEntry(deps: RoomEntryDeps): (request: RoomEntryRequest
 }
 
 /** Entering a room in the running app. */
-export const appRoomEntryDeps: RoomEntryDeps = {
+const appRoomEntryDeps: RoomEntryDeps = {
   api: roomApi,
   showToast: (text) => appServices().showToast(text),
   // A room already open (on top or further down) is reused rather than stacked a second time.

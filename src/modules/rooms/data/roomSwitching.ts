@@ -10,17 +10,12 @@ export type RoomCategory = (typeof RoomCategory)[keyof typeof RoomCategory];
 const roomCategories: readonly number[] = Object.values(RoomCategory);
 
 /** Whether a category type has a room of its own. */
-export function isRoomCategory(categoryType: number): categoryType is RoomCategory {
+function isRoomCategory(categoryType: number): categoryType is RoomCategory {
   return roomCategories.includes(categoryType);
 }
 
-/** The topic of a machine on the shared channel. */
-export function deviceTopic(deviceCode: string): string {
-  return `DEVICE_${deviceCode}`;
-}
-
 /** Another machine a room is asked to show. */
-export interface RoomTarget {
+interface RoomTarget {
   categoryType: number;
   deviceId: number;
   productId: number;
@@ -28,7 +23,7 @@ export interface RoomTarget {
 }
 
 /** What switching needs: the open room's switch by kind, the current route and the route opening. */
-export interface RoomSwitchDeps {
+interface RoomSwitchDeps {
   /** The switch operation of the open room, by its category type. */
   switchRoom(category: RoomCategory, deviceId: number, productId: number): void;
   /** The name of the route on top (path and query). */
@@ -55,13 +50,13 @@ export function switchOrOpenRoom(deps: RoomSwitchDeps, target: RoomTarget, openC
 }
 
 /** The machine a room shows. */
-export interface RoomIds {
+interface RoomIds {
   deviceId: number;
   productId: number;
 }
 
 /** What a switch of the scraper or dice room changes: nothing, or which of the two ids. */
-export type RoomSwitchChange = { reload: false } | { reload: true; deviceChanged: boolean; productChanged: boolean };
+type RoomSwitchChange = { reload: false } | { reload: true; deviceChanged: boolean; productChanged: boolean };
 
 /** The switch of the scraper and dice rooms: ignored when nothing changes or either id is 0. */
 export function roomSwitchChange(current: RoomIds, next: RoomIds): RoomSwitchChange {
@@ -71,14 +66,8 @@ export function roomSwitchChange(current: RoomIds, next: RoomIds): RoomSwitchCha
   return { reload: true, deviceChanged, productChanged };
 }
 
-/** Whether the blow-ball room switches: not to the same machine and product, never to product 0. */
-export function blowBallSwitches(current: RoomIds, next: RoomIds): boolean {
-  if (next.productId === 0) return false;
-  return next.deviceId !== current.deviceId || next.productId !== current.productId;
-}
-
 /** How a maker-4 machine is steered, from the user's control setting. */
-export type ControlMode = 'notSet' | 'joystick' | 'keys';
+type ControlMode = 'notSet' | 'joystick' | 'keys';
 
 /** The control mode of a machine whose maker type is 4; undefined for other machines, which have no choice. */
 export function controlModeOf(detail: Pick<DeviceDetail, 'deviceFactory'>, controlSetting: string | undefined): ControlMode | undefined {
@@ -88,13 +77,13 @@ export function controlModeOf(detail: Pick<DeviceDetail, 'deviceFactory'>, contr
 }
 
 /** The game a room knows of: the last game id seen and its mark (-1 none, 1 dice, 2 other rooms). */
-export interface GameStateMark {
+interface GameStateMark {
   gameId: number;
   mark: number;
 }
 
 /** The id of the machine's game: "current_fetch_id" from 1 up, else the id of its game record (not below 0), else 0. */
-export function currentGameId(machine: MachineRecord): number {
+function currentGameId(machine: MachineRecord): number {
   if ((machine.currentFetchId ?? 0) >= 1) return machine.currentFetchId ?? 0;
   return Math.max(0, machine.fetch?.id ?? 0);
 }
@@ -114,7 +103,7 @@ export interface InstructionsNotice {
 }
 
 /** A room's guard of the instructions pop-up. */
-export interface InstructionsGuard {
+interface InstructionsGuard {
   instructionsShown: boolean;
 }
 

@@ -4,7 +4,7 @@ import type { TranslationKey } from '../../../i18n/translationKey';
 import type { ContentTemplate, DeviceDetail } from './entities';
 
 /** Whether the stored user is the machine's player: its "user_id" is not 0 and reads as the stored id. */
-export function isMine(machine: MachineRecord, storedUserId: string | undefined): boolean {
+function isMine(machine: MachineRecord, storedUserId: string | undefined): boolean {
   const userId = machine.userId ?? 0;
   return userId !== 0 && String(userId) === (storedUserId ?? '');
 }

@@ -13,7 +13,7 @@ import type { RoomDependencies, RoomVideoHandle } from '../kit/controller/roomPo
 import { DiceLeaveMode } from './diceLeaveMode';
 
 /** Seconds the machine stays with the player after a game (or a repair) to continue. */
-export const diceContinueSeconds = 60;
+const diceContinueSeconds = 60;
 /** The poll tick after which the result is no longer waited for. */
 const lastPollTick = 9;
 /** The first poll tick that asks the game's status. */
@@ -23,7 +23,7 @@ const firstStatusTick = 3;
 export { DiceLeaveMode };
 
 /** The page's release confirmation, which the back action opens in the mode of the room's state. */
-export type DiceLeaveDialog = (mode: DiceLeaveMode) => void;
+type DiceLeaveDialog = (mode: DiceLeaveMode) => void;
 
 /**
  * The dice room's controller: the shared core with the dice's roll, its result poll and the 60-second

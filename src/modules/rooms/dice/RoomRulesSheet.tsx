@@ -6,7 +6,7 @@ import { openRoomDialog, type RoomDialogHandle } from '../kit/roomDialog';
 import './roomRulesSheet.css';
 
 /** The rules of a room: its title and rich text. */
-export interface RoomRules {
+interface RoomRules {
   title: string;
   content: string;
 }

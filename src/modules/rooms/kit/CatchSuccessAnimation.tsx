@@ -6,10 +6,10 @@ import './roomKit.css';
 import './roomBadges.css';
 
 /** The animation ends by this time even if the player never reports its end, in milliseconds. */
-export const catchAnimationLimitMs = 4000;
+const catchAnimationLimitMs = 4000;
 
 /** Props of `CatchSuccessAnimation`. */
-export interface CatchSuccessAnimationProps {
+interface CatchSuccessAnimationProps {
   /** Runs once when the animation has played (or could not be played). */
   onDone: () => void;
   renderer?: VectorAnimationRenderer;

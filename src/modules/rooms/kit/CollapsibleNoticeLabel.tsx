@@ -5,7 +5,7 @@ import './roomKit.css';
 import './roomBadges.css';
 
 /** Props of `CollapsibleNoticeLabel`; lengths are design units. */
-export interface CollapsibleNoticeLabelProps {
+interface CollapsibleNoticeLabelProps {
   text: string;
   /** Seconds after which the label folds by itself; 0 or less: never. */
   countdownSeconds?: number;

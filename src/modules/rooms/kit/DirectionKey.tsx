@@ -5,7 +5,7 @@ import './roomKit.css';
 import './roomControls.css';
 
 /** Props of `DirectionKey`. */
-export interface DirectionKeyProps extends DirectionKeyActions {
+interface DirectionKeyProps extends DirectionKeyActions {
   /** Icon while idle ("assets/images/svg/" + name + ".svg"). */
   iconName: string;
   /** Icon while pressed. */

@@ -15,13 +15,13 @@ export function freeExperienceTextKey(roomKind: number): TranslationKey {
 }
 
 /** Props of `FreeExperienceCard`. */
-export interface FreeExperienceCardProps {
+interface FreeExperienceCardProps {
   roomKind: number;
   onClose: () => void;
 }
 
 /** The free-experience card: the badge over its top edge, the title, the text and the one button. */
-export function FreeExperienceCard({ roomKind, onClose }: FreeExperienceCardProps) {
+function FreeExperienceCard({ roomKind, onClose }: FreeExperienceCardProps) {
   return (
     <div className="room-free" data-testid="room-free-experience">
       <img className="room-free__icon" src={assetUrl('assets/images/free_experience_icon.png')} alt="" />

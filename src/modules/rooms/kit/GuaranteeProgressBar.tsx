@@ -3,7 +3,7 @@ import './roomKit.css';
 import './roomBadges.css';
 
 /** Props of `GuaranteeProgressBar`. */
-export interface GuaranteeProgressBarProps {
+interface GuaranteeProgressBarProps {
   /** Rounds (or games) after which the prize is guaranteed. */
   threshold: number;
   /** Rounds played towards it. */

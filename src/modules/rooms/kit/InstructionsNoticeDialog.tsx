@@ -12,13 +12,13 @@ export function instructionsDisplayHtml(html: string): string {
 }
 
 /** Props of `InstructionsNoticeCard`. */
-export interface InstructionsNoticeCardProps {
+interface InstructionsNoticeCardProps {
   instructionsHtml: string;
   onAnswer: (agreed: boolean) => void;
 }
 
 /** The instructions card: the picture over the card, the title, the instructions and the two answers. */
-export function InstructionsNoticeCard({ instructionsHtml, onAnswer }: InstructionsNoticeCardProps) {
+function InstructionsNoticeCard({ instructionsHtml, onAnswer }: InstructionsNoticeCardProps) {
   return (
     <div className="room-instructions" data-testid="room-instructions">
       <img className="room-instructions__top" src={assetUrl('assets/images/blind_box_dialog_terms_top.png')} alt="" />

@@ -13,7 +13,7 @@ import './positionCards.css';
 import { ImageButton } from '../../../common/ui/ImageButton';
 
 /** The occupancy a card gives, as its item shows it. */
-export function occupyDurationText(seconds: number): string {
+function occupyDurationText(seconds: number): string {
   if (seconds >= 60 && seconds % 60 === 0) return translateKeyWithArgs('device_call_occupy_minutes', [String(seconds / 60)]);
   return translateKeyWithArgs('device_call_occupy_seconds', [String(seconds)]);
 }
@@ -38,7 +38,7 @@ function PositionCardItem({ card, selected, onSelect }: { card: PositionCard; se
 }
 
 /** Props of `PositionCardPanel`. */
-export interface PositionCardPanelProps {
+interface PositionCardPanelProps {
   state: PositionCardPickerState;
   onClose: () => void;
   onConfirm: (card: PositionCard) => void;

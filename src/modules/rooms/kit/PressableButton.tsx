@@ -3,7 +3,7 @@ import './roomKit.css';
 import './roomControls.css';
 
 /** Props of `PressableButton`; decorations are CSS boxes (fill or gradient, radius, border, shadow). */
-export interface PressableButtonProps {
+interface PressableButtonProps {
   contentBuilder: (pressed: boolean) => ReactNode;
   outerDecoration?: CSSProperties;
   normalDecoration: CSSProperties;

@@ -6,7 +6,7 @@ import './roomKit.css';
 import './roomSideMenu.css';
 
 /** Props of `RoomAudienceView`; lengths are design units. */
-export interface RoomAudienceViewProps {
+interface RoomAudienceViewProps {
   /** Avatar addresses of the room's users ("avatar_url_list"). */
   avatars: readonly string[];
   /** The room's audience ("avatar_user_list"). */

@@ -34,13 +34,13 @@ const keyLabels: Record<KeyDirection, TranslationKey> = {
 };
 
 /** Sends a direction's move code. */
-export function sendMove(model: RoomSteeringModel, direction: Direction): void {
+function sendMove(model: RoomSteeringModel, direction: Direction): void {
   const { move } = steeringCodes(direction);
   if (move !== undefined) model.operate(move);
 }
 
 /** Sends a direction's stop code; always. */
-export function sendStop(model: RoomSteeringModel, direction: Direction): void {
+function sendStop(model: RoomSteeringModel, direction: Direction): void {
   model.operate(steeringCodes(direction).stop);
 }
 
@@ -59,7 +59,7 @@ const SteeringKey = observer(function SteeringKey({ model, direction }: { model:
 });
 
 /** Props of `RoomControlPanel`. */
-export interface RoomControlPanelProps {
+interface RoomControlPanelProps {
   model: RoomSteeringModel;
   /** The room's own side of the row (the claw button and the coin chip). */
   actionSide?: ReactNode;

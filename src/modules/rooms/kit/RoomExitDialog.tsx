@@ -59,7 +59,7 @@ export function showRoomExitDialog(
 }
 
 /** Props of `RoomExitCard`. */
-export interface RoomExitCardProps {
+interface RoomExitCardProps {
   roomKind: number;
   mode: number;
   countdown?: ObservableSeconds;
@@ -77,7 +77,7 @@ const CountdownLine = observer(function CountdownLine({ countdown }: { countdown
 });
 
 /** The card of the exit dialog: title, description, tip, the two buttons, the bottom line and the close icon. */
-export function RoomExitCard({ roomKind, mode, countdown, onStillExit, onContinue, onClose }: RoomExitCardProps) {
+function RoomExitCard({ roomKind, mode, countdown, onStillExit, onContinue, onClose }: RoomExitCardProps) {
   const texts = exitDialogTexts(roomKind, mode, countdown !== undefined);
   let bottom: ReactNode = null;
   if (texts.bottomCountdown && countdown) bottom = <CountdownLine countdown={countdown} />;
@@ -118,7 +118,7 @@ export function RoomExitCard({ roomKind, mode, countdown, onStillExit, onContinu
 }
 
 /** Props of `RoomStartButtonFrame`. */
-export interface RoomStartButtonFrameProps {
+interface RoomStartButtonFrameProps {
   children: ReactNode;
 }
 

@@ -9,7 +9,7 @@ const stickSize = 50;
 const travel = (baseSize - stickSize) / 2;
 
 /** Props of `RoomJoystick`. */
-export interface RoomJoystickProps {
+interface RoomJoystickProps {
   enabled: boolean;
   /** Reports pass through the 250 ms gate and come every 250 ms instead of every 60 ms. */
   throttled: boolean;

@@ -16,7 +16,7 @@ export interface RoomMenuItemProps {
 }
 
 /** The icon name a menu item shows. */
-export function menuItemIconName({ iconName, alternativeIconName, useAlternativeIcon }: Pick<RoomMenuItemProps, 'iconName' | 'alternativeIconName' | 'useAlternativeIcon'>): string {
+function menuItemIconName({ iconName, alternativeIconName, useAlternativeIcon }: Pick<RoomMenuItemProps, 'iconName' | 'alternativeIconName' | 'useAlternativeIcon'>): string {
   return useAlternativeIcon && alternativeIconName ? alternativeIconName : iconName;
 }
 

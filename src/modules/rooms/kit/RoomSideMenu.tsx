@@ -28,7 +28,7 @@ export interface RoomSideMenuModel {
 }
 
 /** The items of the shared side menu, in order. */
-export function roomMenuItems(model: RoomSideMenuModel): RoomMenuItemProps[] {
+function roomMenuItems(model: RoomSideMenuModel): RoomMenuItemProps[] {
   const items: RoomMenuItemProps[] = [
     { label: translateKey('device_appeal'), iconName: 'device_appeal', enabled: true, onTap: () => model.openAppeal() },
     { label: translateKey('device_call'), iconName: 'device_call', enabled: callStaffEnabled(model.deviceStatus), onTap: () => model.callStaff() },
@@ -55,7 +55,7 @@ export function roomMenuItems(model: RoomSideMenuModel): RoomMenuItemProps[] {
 }
 
 /** Props of `RoomSideMenu`. */
-export interface RoomSideMenuProps {
+interface RoomSideMenuProps {
   model: RoomSideMenuModel;
   /** A room's own list of items; the shared list by default. */
   items?: RoomMenuItemProps[];

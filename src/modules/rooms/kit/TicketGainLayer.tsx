@@ -4,7 +4,7 @@ import './roomKit.css';
 import './roomBadges.css';
 
 /** How long one "+N" floats, in milliseconds. */
-export const ticketGainMs = 3000;
+const ticketGainMs = 3000;
 
 /** The page's handle on its ticket-gain layer: gains sent while no layer is bound are dropped. */
 export class TicketGainHandle {
@@ -30,7 +30,7 @@ interface Gain {
 }
 
 /** Props of `TicketGainLayer`. */
-export interface TicketGainLayerProps {
+interface TicketGainLayerProps {
   handle: TicketGainHandle;
 }
 

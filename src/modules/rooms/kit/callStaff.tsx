@@ -6,10 +6,10 @@ import './roomKit.css';
 import './roomSideMenu.css';
 
 /** A staff call is refused within this time after the last answered one, in milliseconds. */
-export const callStaffIntervalMs = 120_000;
+const callStaffIntervalMs = 120_000;
 
 /** The machine status in which staff can be called (the machine is available). */
-export const callStaffDeviceStatus = 1;
+const callStaffDeviceStatus = 1;
 
 /** Whether the call-staff item is enabled: only while the machine's status is 1. */
 export function callStaffEnabled(deviceStatus: number): boolean {

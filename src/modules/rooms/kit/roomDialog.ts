@@ -13,7 +13,7 @@ export interface RoomDialogHandle {
 }
 
 /** Options of `openRoomDialog`. */
-export interface RoomDialogOptions {
+interface RoomDialogOptions {
   /** The dialog's entry name on the navigation stack ("/dialog_roomExit"). */
   name: string;
   className: string;

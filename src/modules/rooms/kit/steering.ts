@@ -83,7 +83,7 @@ export class JoystickTracker {
 }
 
 /** The operate codes of one steering direction: the move, and the stop of its family. */
-export interface SteeringCodes {
+interface SteeringCodes {
   move: number | undefined;
   stop: number;
 }
@@ -114,7 +114,7 @@ export function isSteeringMove(code: number): boolean {
 export const minSteeringTenths = 9;
 
 /** What a joystick drag reads on each report; read anew each time, so the page can change it while held. */
-export interface JoystickDragSettings {
+interface JoystickDragSettings {
   throttled: boolean;
   fourWay: boolean;
   onDirection: (direction: Direction) => void;
@@ -122,7 +122,7 @@ export interface JoystickDragSettings {
 }
 
 /** How often the stick reports its position while dragged, in milliseconds. */
-export const joystickReportMs = { throttled: directionGateMs, normal: 60 } as const;
+const joystickReportMs = { throttled: directionGateMs, normal: 60 } as const;
 
 /**
  * One joystick's drags: while held, the stick's position is reported every 60 ms (250 ms while

@@ -18,11 +18,11 @@ import { isPusherOperation, PusherOperation } from './pusherOperation';
 export { PusherOperation };
 
 /** Seconds a spectator may watch. */
-export const pusherWatchSeconds = 60;
+const pusherWatchSeconds = 60;
 /** Seconds a player may stay without a paid push. */
-export const pusherIdleSeconds = 110;
+const pusherIdleSeconds = 110;
 /** Seconds the settlement summary stays before the room is left. */
-export const pusherSummarySeconds = 5;
+const pusherSummarySeconds = 5;
 /**
  * Milliseconds the push buttons ignore taps after they take the start button's place: a second tap
  * meant for the start (a double tap) must not buy a push.
@@ -30,7 +30,7 @@ export const pusherSummarySeconds = 5;
 export const pushTapGuardMs = 700;
 
 /** The timers of the coin-pusher room besides the shared ones. */
-export const PusherTimer = { watch: 'pusherWatch', idle: 'pusherIdle', summary: 'pusherSummary' } as const;
+const PusherTimer = { watch: 'pusherWatch', idle: 'pusherIdle', summary: 'pusherSummary' } as const;
 
 /** The coins a push costs: the machine's price per push, five times it for 105; a wipe is free. */
 export function pushCost(operation: number, coinCost: number): number {

@@ -9,7 +9,7 @@ import { cellLabel, cellLook, highlightPieces, isRevealedCell, viewablePrizeImag
 import './scraperBoard.css';
 
 /** The counts a board shows above its grids. */
-export interface BoardCounts {
+interface BoardCounts {
   gridCount: number;
   surplusGridCount: number;
   totalAwardCount: number;
@@ -45,7 +45,7 @@ export function BoardDescription({ secondRule = '' }: { secondRule?: string }) {
 }
 
 /** One grid: its number, "pity" or the prize's name, the player's avatar under a grid he opened. */
-export function BoardCellView({
+function BoardCellView({
   cell,
   selected,
   mine,
@@ -79,7 +79,7 @@ export function BoardCellView({
 }
 
 /** One prize level of the pool: its level, picture (opens full screen), title, points and what is left. */
-export function PrizePoolRow({ prize }: { prize: PrizePoolItem }) {
+function PrizePoolRow({ prize }: { prize: PrizePoolItem }) {
   const soldOut = prize.surplusAmount === 0;
   const viewable = viewablePrizeImage(prize.imageUrl);
   return (
@@ -110,7 +110,7 @@ export function PrizePoolRow({ prize }: { prize: PrizePoolItem }) {
 }
 
 /** Props of `BoardView`. */
-export interface BoardViewProps {
+interface BoardViewProps {
   counts: BoardCounts;
   cells: readonly BoardCell[];
   prizes: readonly PrizePoolItem[];

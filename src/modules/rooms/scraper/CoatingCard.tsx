@@ -24,7 +24,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
  * Draws the coating (the mask picture and the grid's number) once into a PNG file at one pixel per
  * design pixel; "" when the mask's box is not laid out yet or the picture cannot be made.
  */
-export async function compositeToFile(box: HTMLElement | null, gridNumber: number): Promise<string> {
+async function compositeToFile(box: HTMLElement | null, gridNumber: number): Promise<string> {
   const rect = box?.getBoundingClientRect();
   if (!rect || !(rect.width > 0) || !(rect.height > 0)) {
     log('', 'compositeToFile: the mask is not laid out yet');
@@ -57,7 +57,7 @@ export async function compositeToFile(box: HTMLElement | null, gridNumber: numbe
 }
 
 /** The coating before it is made scratchable: the mask picture with the grid's number. */
-export function CoatingMask({ gridNumber, boxRef }: { gridNumber: number; boxRef: React.RefObject<HTMLDivElement | null> }) {
+function CoatingMask({ gridNumber, boxRef }: { gridNumber: number; boxRef: React.RefObject<HTMLDivElement | null> }) {
   return (
     <div ref={boxRef} className="scraper-coating__mask" data-testid="scraper-coating-mask">
       <img src={assetUrl(maskImage)} alt="" />
@@ -67,7 +67,7 @@ export function CoatingMask({ gridNumber, boxRef }: { gridNumber: number; boxRef
 }
 
 /** What lies under the coating: the prize, or the "no prize" message. */
-export function CoatingResultCard({ award }: { award: BoardCell }) {
+function CoatingResultCard({ award }: { award: BoardCell }) {
   if (award.awardLevel < 1) {
     return (
       <div className="scraper-coating__result" data-testid="scraper-coating-result" data-prize="false">

@@ -6,7 +6,7 @@ import type { CompensationRecordDetail } from './scraperEntities';
 import { compensationUsable, restoredBoardUsable, scratchChanceUsable } from './scraperRules';
 
 /** What the compensation record page uses of the app. */
-export interface CompensationDetailServices {
+interface CompensationDetailServices {
   showToast(text: string): void;
   runWithLoading<T>(task: () => Promise<T>): Promise<T>;
   /** Opens the compensation board; resolves once a scratch and its coating are done, or the board closed. */

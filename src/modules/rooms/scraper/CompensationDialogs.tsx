@@ -44,7 +44,7 @@ const CompensationCoatingContent = observer(function CompensationCoatingContent(
 });
 
 /** Shows the coating of a scratched compensation grid; resolves when it has closed. */
-export function showCompensationCoating(award: BoardCell, navigator?: Navigator): Promise<void> {
+function showCompensationCoating(award: BoardCell, navigator?: Navigator): Promise<void> {
   return new Promise((resolve) => {
     const coating = new CompensationCoatingController(award, systemRoomClock, (path) => localFiles().remove(path));
     openGuardedDialog({

@@ -4,7 +4,7 @@ import { localStore } from '../../../core/store/LocalStore';
 import { _Key } from '../../../core/store/keys';
 
 /** The signed-in player as the boards mark his grids: his id (0 when signed out) and avatar ("" when not loaded). */
-export interface BoardPlayer {
+interface BoardPlayer {
   id: number;
   avatarUrl: string;
 }

@@ -4,7 +4,7 @@ import { appNavigator, type Navigator } from '../../../core/routes/Navigator';
 import type { DialogHandle } from '../kit/controller/roomPorts';
 
 /** Options of `openGuardedDialog`. */
-export interface GuardedDialogOptions {
+interface GuardedDialogOptions {
   name: string;
   className: string;
   content: (handle: DialogHandle) => ReactNode;

@@ -5,7 +5,7 @@ import { placeholderCell, type BoardCell, type CompensationBoard, type Compensat
 import { formatDateTime } from '../../../core/ui/dateFormats';
 
 /** A scratch progress above this share (whole percent) opens the coating. */
-export const revealThreshold = 30;
+const revealThreshold = 30;
 
 /** Whether a scratch progress report opens the coating. */
 export function scratchedOpen(progress: number): boolean {
@@ -38,7 +38,7 @@ export function openedGridsOf(board: CompensationBoard | undefined): Set<number>
 }
 
 /** How a grid looks by its award level. */
-export type CellLook = 'hidden' | 'pity' | 'level1' | 'level2' | 'level3' | 'level4' | 'hiddenAlt';
+type CellLook = 'hidden' | 'pity' | 'level1' | 'level2' | 'level3' | 'level4' | 'hiddenAlt';
 
 /** The look of a cell: -1 not revealed, 0 revealed without a prize, 1 .. 4+ a prize of that level, below -1 not revealed. */
 export function cellLook(awardLevel: number): CellLook {
@@ -77,7 +77,7 @@ export function parseExpiry(text: string | undefined): number {
 }
 
 /** What a scraper turn found by a status check does, by the seconds passed since the turn began. */
-export type TurnStep =
+type TurnStep =
   | { kind: 'select'; seconds: number }
   | { kind: 'coating'; seconds: number }
   | { kind: 'timeOver'; endGame: boolean };

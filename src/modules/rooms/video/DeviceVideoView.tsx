@@ -17,7 +17,7 @@ import './roomVideo.css';
  * Props of `DeviceVideoView`. `onSnapshot` hears every finished snapshot; a room that asks through
  * `videoKey.snapshotVideo()` also gets the file from that call.
  */
-export interface DeviceVideoViewProps extends DeviceVideoCallbacks {
+interface DeviceVideoViewProps extends DeviceVideoCallbacks {
   /** The room controller's handle to the view (refresh, snapshot, close). */
   videoKey: VideoViewHandle;
   /** The machine camera's video room; may be "" while unknown. */
@@ -32,7 +32,7 @@ export interface DeviceVideoViewProps extends DeviceVideoCallbacks {
 }
 
 /** The video client, the room calls, the network monitor and the app lifecycle of the running app. */
-export function appVideoSessionDeps(): DeviceVideoSessionDeps {
+function appVideoSessionDeps(): DeviceVideoSessionDeps {
   return {
     client: sharedVideoClient,
     api: roomApi,

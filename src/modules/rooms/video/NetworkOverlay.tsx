@@ -12,13 +12,13 @@ import {
 import './roomVideo.css';
 
 /** Props of `SignalBars`. */
-export interface SignalBarsProps {
+interface SignalBarsProps {
   /** 1 (no bar lit) to 6 (all lit). */
   level: number;
 }
 
 /** The 16 by 16 mark of six bars for a signal level. */
-export function SignalBars({ level }: SignalBarsProps) {
+function SignalBars({ level }: SignalBarsProps) {
   const lit = litBarCount(level);
   const colour = signalBarColour(level);
   return (
@@ -31,7 +31,7 @@ export function SignalBars({ level }: SignalBarsProps) {
 }
 
 /** Props of `NetworkOverlay`. */
-export interface NetworkOverlayProps {
+interface NetworkOverlayProps {
   /** The video service's last round trip in ms; negative until the first report. */
   videoRttMs: number;
   /** The shared channel's smoothed ping round trip in ms; -1 until the first answer. */

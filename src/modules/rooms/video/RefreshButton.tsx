@@ -4,7 +4,7 @@ import '../kit/roomKit.css';
 import './roomVideo.css';
 
 /** Props of `RefreshButton`. */
-export interface RefreshButtonProps {
+interface RefreshButtonProps {
   /** The room page's video refresh. */
   onRefresh: () => void;
   className?: string;

@@ -4,7 +4,7 @@ import { DeviceVideoView } from './DeviceVideoView';
 import type { VideoViewHandle } from './VideoViewHandle';
 
 /** What the live video of a room page reads and reports to. */
-export interface RoomVideoFrame {
+interface RoomVideoFrame {
   readonly video: VideoViewHandle;
   setVideoShown(shown: boolean): void;
   setVideoRtt(ms: number): void;
@@ -12,7 +12,7 @@ export interface RoomVideoFrame {
 }
 
 /** Props of `RoomLiveVideo`. */
-export interface RoomLiveVideoProps {
+interface RoomLiveVideoProps {
   frame: RoomVideoFrame;
   /** The machine camera's video room and its camera user; "" while unknown. */
   videoRoomId: string;

@@ -1,5 +1,5 @@
 /** What `enterOrSwitchVideoRoom` does with the room the view was given. */
-export type VideoRoomStep = 'enter' | 'switch';
+type VideoRoomStep = 'enter' | 'switch';
 
 /**
  * Switch when the view is in (or entering) another room; enter when it is in no room (after a manual

@@ -7,10 +7,10 @@ import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { allowsNotifications, type NotificationPermissions } from '../../../platform/notifications/NotificationPermissions';
 
 /** The notification permission as far as the page knows it; `unknown` when the platform could not tell. */
-export type PermissionKnowledge = 'allowed' | 'notAllowed' | 'unknown';
+type PermissionKnowledge = 'allowed' | 'notAllowed' | 'unknown';
 
 /** One group of scenes as the page lists it. */
-export interface SceneGroup {
+interface SceneGroup {
   code: string;
   name: string;
   scenes: PushTemplate[];

@@ -39,7 +39,7 @@ export class FakePromptsApi implements PromptsApi {
 }
 
 /** One dialog the fake opened. */
-export interface FakeDialog<C> {
+interface FakeDialog<C> {
   kind: 'publicNotice' | 'platformNotice' | 'activity' | 'pushReminder';
   content: C;
   isOpen: boolean;

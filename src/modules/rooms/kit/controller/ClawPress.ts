@@ -6,7 +6,7 @@ import type { RoomDependencies } from './roomPorts';
 import { maxResultWait, type ClawAnswer } from './roomRules';
 
 /** The operate code of the claw press. */
-export const clawPressOperation = 5;
+const clawPressOperation = 5;
 const stopOperation = 6;
 /** The claw drops by itself this long after the operate time ran out. */
 const autoClawMs = 500;
@@ -14,7 +14,7 @@ const autoClawMs = 500;
 const secondRetrieveMs = 1500;
 
 /** How a room's claw differs from another's. */
-export interface ClawPressOptions {
+interface ClawPressOptions {
   /** The name the room's log lines carry. */
   logName: string;
   /** The room plays the claw sound on a press and on the drop at the end of the operate time. */

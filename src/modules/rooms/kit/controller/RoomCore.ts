@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { RoomSoundController, storedRoomAudioSetting } from '../../../../common/media/RoomSoundController';
-import { RequestError } from '../../../../core/net/envelope';
 import type { RoomUser } from '../../../../core/realtime/socketMessage';
 import { sendOperate, subscribeDeviceTopic as sendDeviceSubscription } from '../../../../core/realtime/subscriptions';
 import { _Key } from '../../../../core/store/keys';
@@ -16,13 +15,13 @@ import { RoomHold } from './RoomHold';
 import type { RoomKindProfile } from './roomKinds';
 import { RoomMessages } from './RoomMessages';
 import type { RoomDependencies, RoomResult, RoomVideoHandle } from './roomPorts';
-import { answerCode, startLabelKey } from './roomRules';
+import { startLabelKey } from './roomRules';
 import { RoomScreenshots, type ScreenshotRoom } from './RoomScreenshots';
 import { RoomStaffCall, type StaffCallRoom } from './RoomStaffCall';
 import { RoomStartFlow, type StartFlowOptions } from './RoomStartFlow';
 import { RoomTimers } from './RoomTimers';
 
-export { RoomTimer, type RoomKindHooks, type RoomRouteArgs } from './roomCoreTypes';
+export { RoomTimer, type RoomRouteArgs } from './roomCoreTypes';
 
 /** The empty instructions content. */
 const emptyContent: RoomInstructions = { title: '', content: '', publishTime: '' };
@@ -501,7 +500,3 @@ function screenshotRoomOf(core: RoomCore): ScreenshotRoom {
   };
 }
 
-/** Whether a failure carries an answer code of the server. */
-export function failureCode(error: unknown): number | undefined {
-  return error instanceof RequestError ? answerCode(error.code) : undefined;
-}

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { config, productionDomain } from '../../../../config';
-import { log } from '../../../../base/log';
 import type { MachineRecord } from '../../../../core/rooms/machineRecord';
 
 /** Whether an API base URL lies in the operator's production domain (rooms then wait for the video). */
@@ -54,13 +53,6 @@ export function canPlay(room: PlayGate, storedUserId: string | undefined, requir
   return false;
 }
 
-/** `canPlay` with the claw room's log line. */
-export function clawCanPlay(room: PlayGate, storedUserId: string | undefined, requireVideo: boolean = isProductionApi()): boolean {
-  const result = canPlay(room, storedUserId, requireVideo);
-  log('', `canPlay: ${result}`);
-  return result;
-}
-
 /** Whether someone else holds the machine (the dice room's held-by-others flag). */
 export function heldByOthers(machine: MachineRecord, storedUserId: string | undefined): boolean {
   if (isCurrentPlayer(machine, storedUserId)) return false;
@@ -81,7 +73,7 @@ export function currentFetchId(machine: MachineRecord): number {
 }
 
 /** The room's reaction to another user's position card, given the card's end and the server time (ms). */
-export type OthersCardReaction = (endMs: number, nowMs: number) => void;
+type OthersCardReaction = (endMs: number, nowMs: number) => void;
 
 /** The position-card state of one room: the user's own countdown and the block by another user's card. */
 export class PositionCardState {
@@ -176,7 +168,7 @@ export class PositionCardState {
 }
 
 /** What the dice room's reaction to another user's card changes. */
-export interface DiceCardRoom {
+interface DiceCardRoom {
   readonly positionCard: PositionCardState;
   /** Cancels the room's card timer and its other pending timer. */
   cancelCardTimers: () => void;
@@ -212,7 +204,7 @@ export function blowBallOthersCardReaction(state: PositionCardState, refreshStar
 }
 
 /** What `takePendingStart` reads and changes of the claw room. */
-export interface PendingStartRoom {
+interface PendingStartRoom {
   startPending: boolean;
   pendingStartValue: number;
   /** Starts the game with the pending value. */
@@ -233,7 +225,7 @@ export function takePendingStart(room: PendingStartRoom): boolean {
 }
 
 /** What `refreshStartLabel` sets on the blow-ball room. */
-export interface StartLabelRoom {
+interface StartLabelRoom {
   startLabel: string;
   /** The translated label for the room's state. */
   computeStartLabel: (playing: boolean) => string;
@@ -248,12 +240,12 @@ export function refreshStartLabel(room: StartLabelRoom, playing = false): void {
 }
 
 /** A machine with an id, as the home page lists it. */
-export interface MachineWithId {
+interface MachineWithId {
   readonly id?: number;
 }
 
 /** Where a machine jump looks for the machine: the home page's selection and its two machine lists. */
-export interface MachineJumpSource<M extends MachineWithId> {
+interface MachineJumpSource<M extends MachineWithId> {
   readonly selectedMachine: M | undefined;
   readonly firstList: readonly M[];
   readonly secondList: readonly M[];

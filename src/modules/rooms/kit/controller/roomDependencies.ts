@@ -17,7 +17,7 @@ import { secondCatchRegistry } from '../../data/SecondCatchRegistry';
 import { systemRoomClock } from './RoomTimers';
 
 /** The delay probe: "/ping", showing no failure; true when it answered. */
-export async function pingRoomServer(): Promise<boolean> {
+async function pingRoomServer(): Promise<boolean> {
   let failed = false;
   await getJson('/ping', {
     onError: () => {
@@ -29,14 +29,14 @@ export async function pingRoomServer(): Promise<boolean> {
 }
 
 /** The room calls of the app: the room API, the minor-mode check and the delay probe. */
-export const appRoomControllerApi: RoomControllerApi = {
+const appRoomControllerApi: RoomControllerApi = {
   ...roomApi,
   checkMinorGame: (onError) => minorModeApi.checkMinorGame(onError),
   ping: pingRoomServer,
 };
 
 /** The app's marquee controller, when it is registered. */
-export const appRoomMarquee: RoomMarquee = {
+const appRoomMarquee: RoomMarquee = {
   hide: () => {
     if (isControllerRegistered(MarqueeController)) findController(MarqueeController).hide();
   },
@@ -46,7 +46,7 @@ export const appRoomMarquee: RoomMarquee = {
 };
 
 /** What a room page gives that the app does not: the account view, the page's dialogs and how it leaves. */
-export interface RoomPagePorts {
+interface RoomPagePorts {
   account: RoomAccount;
   dialogs: RoomDialogs;
   leavePage(): void;

@@ -12,7 +12,7 @@ import type { RoomApi } from '../../data/api';
 import type { minorModeApi } from '../../../minorMode';
 
 /** The shared real-time channel as a room uses it (the app's `WebSocketManager` is one). */
-export interface RoomSocket {
+interface RoomSocket {
   readonly state: WebSocketConnectionState;
   readonly stateStream: { listen(listener: (state: WebSocketConnectionState) => void): () => void };
   send(text: string): void;
@@ -116,7 +116,7 @@ export interface RoomVideoHandle {
 }
 
 /** App-wide events the rooms hear and post. */
-export interface RoomEvents {
+interface RoomEvents {
   /** Listens to sign-ins; the returned function stops. */
   onSignedIn(listener: () => void): () => void;
   /** Tells the app that a machine's status changed. */
@@ -124,7 +124,7 @@ export interface RoomEvents {
 }
 
 /** Changes in the network connection (the coin-pusher room listens). */
-export interface RoomConnectivity {
+interface RoomConnectivity {
   onConnectivityChanged(listener: (kinds: readonly string[]) => void): () => void;
 }
 

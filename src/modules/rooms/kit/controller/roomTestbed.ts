@@ -50,7 +50,7 @@ export function testDetail(overrides: JsonObject = {}): DeviceDetail {
 }
 
 /** A dialog handle that remembers being closed. */
-export class FakeDialog implements DialogHandle {
+class FakeDialog implements DialogHandle {
   closed = false;
   constructor(readonly name: string) {}
   close(): void {
@@ -59,7 +59,7 @@ export class FakeDialog implements DialogHandle {
 }
 
 /** The room dialogs, recorded. */
-export class FakeRoomDialogs implements RoomDialogs {
+class FakeRoomDialogs implements RoomDialogs {
   readonly opened: FakeDialog[] = [];
   readonly results: RoomResult[] = [];
   leaveDialogs = 0;
@@ -124,7 +124,7 @@ export class FakeRoomVideo implements RoomVideoHandle {
 }
 
 /** The room calls, each a mock with a sound default answer. */
-export function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
+function fakeRoomApi(detail: () => DeviceDetail = () => testDetail()) {
   return {
     getDeviceDetail: vi.fn(async () => detail()),
     occupyDevice: vi.fn(async () => true),
