@@ -51,6 +51,14 @@ export default defineConfig(({ mode }) => {
                 { name: 'startup-texts', path: '/src/i18n/startup/zh_CN.ts' },
                 { name: 'startup-request', path: '/src/core/net/RequestClient.ts' },
                 { name: 'startup-home', path: '/src/modules/home/HomePage.tsx' },
+                // The room's page, binding and entry checks: a first room open fetches them in one round instead of dozens of small files one level after another.
+                { name: 'room', path: '/src/modules/rooms/DeviceDetailPage.tsx' },
+                { name: 'room', path: '/src/modules/rooms/routeBindings.ts' },
+                { name: 'room', path: '/src/modules/rooms/roomOpening.ts' },
+                { name: 'room', path: '/src/modules/rooms/roomControllerTypes.ts' },
+                // What every kind's controller shares; each kind's own code stays a file of its own.
+                { name: 'room', path: '/src/modules/rooms/kit/controller/roomKinds.ts' },
+                { name: 'room', path: '/src/modules/rooms/kit/controller/RoomCore.ts' },
               ].map(({ name, path }) => ({ name, roots: [`${projectRoot}${path}`] })),
             ),
           },

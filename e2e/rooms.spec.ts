@@ -109,7 +109,8 @@ test.describe('machine rooms', () => {
       const path = new URL(request.url()).pathname;
       const name = /\/(Doll|Dice|PushCoin|Shave|BlowBall)DetailController-[\w-]+\.js$/.exec(path)?.[1];
       if (name) controllers.push(name);
-      if (/\/DeviceDetailPage-[\w-]+\.js$/.test(path)) roomPageFetched = true;
+      // The room's page ships in the build's room file, with its binding and entry checks.
+      if (/\/room-[\w-]+\.js$/.test(path)) roomPageFetched = true;
     });
     await openSignedIn(page);
     // The room's page and binding are fetched ahead once the home idles.

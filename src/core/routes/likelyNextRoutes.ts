@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { appNavigator } from './Navigator';
 import { prefetchRoutesWhenIdle } from './prefetchPages';
-import { afterFirstPage } from '../startup/firstPage';
+import { afterFirstPage, whenIdleWorkUnheld } from '../startup/firstPage';
 
 /** The routes a player most often opens from the home, whose code is fetched ahead when the app is idle. */
 const likelyNextRoutes: readonly string[] = ['/router_search', '/router_deviceList', '/router_deviceDetail', '/router_bigGod'];
@@ -14,7 +14,7 @@ export function usePrefetchLikelyRoutes(): void {
   useEffect(() => {
     let stopPrefetch: (() => void) | undefined;
     const cancel = afterFirstPage(() => {
-      stopPrefetch = prefetchRoutesWhenIdle(appNavigator, likelyNextRoutes, { startDelayMs: prefetchStartDelayMs });
+      stopPrefetch = prefetchRoutesWhenIdle(appNavigator, likelyNextRoutes, { startDelayMs: prefetchStartDelayMs, unheld: whenIdleWorkUnheld });
     });
     return () => {
       cancel();

@@ -102,6 +102,27 @@ describe('prefetchRoutesWhenIdle', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(fetched).toEqual(['/router_search binding', '/router_search page']);
   });
+
+  it('fetches no route while held, goes on once released, and fetches nothing cancelled during the hold', async () => {
+    const { navigator, fetched } = setUp();
+    const { host, idle } = idleHost();
+    let release: () => void = () => undefined;
+    let held: Promise<void> = new Promise((resolve) => (release = resolve));
+    const unheld = () => held;
+    const cancel = prefetchRoutesWhenIdle(navigator, ['/router_search', '/router_bigGod'], { host, unheld });
+    await vi.advanceTimersByTimeAsync(0);
+    await idle();
+    expect(fetched).toEqual([]);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched).toEqual(['/router_search binding', '/router_search page']);
+    held = new Promise((resolve) => (release = resolve));
+    await idle();
+    cancel();
+    release();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(fetched).toEqual(['/router_search binding', '/router_search page']);
+  });
 });
 
 describe('prefetchRoute', () => {

@@ -17,6 +17,8 @@ interface IdlePrefetchOptions {
   /** The longest wait for each idle period; where the browser has no idle callbacks, the wait itself. */
   idleTimeoutMs?: number;
   host?: IdleHost;
+  /** Awaited before each route's fetch: what the player waits for meanwhile goes first. */
+  unheld?: () => Promise<void>;
 }
 
 /** Calls `step` once the main thread is idle (at the latest after `timeoutMs`); returns the cancel. */
@@ -45,7 +47,7 @@ export function prefetchRoute(navigator: Navigator, path: string): Promise<void>
  * logs (the route loads again when it is opened). Returns the cancel of what has not started.
  */
 export function prefetchRoutesWhenIdle(navigator: Navigator, paths: readonly string[], options: IdlePrefetchOptions = {}): () => void {
-  const { startDelayMs = 0, idleTimeoutMs = 2000, host = globalThis } = options;
+  const { startDelayMs = 0, idleTimeoutMs = 2000, host = globalThis, unheld = () => Promise.resolve() } = options;
   let cancelled = false;
   let cancelWait: () => void = () => undefined;
   const queue = [...paths];
@@ -55,9 +57,11 @@ export function prefetchRoutesWhenIdle(navigator: Navigator, paths: readonly str
     const path = queue.shift();
     if (path === undefined) return;
     if (!navigator.definitionOf(path)) return fetchNext();
-    void prefetchRoute(navigator, path).then(() => {
-      if (!cancelled && queue.length > 0) cancelWait = whenIdle(fetchNext, idleTimeoutMs, host);
-    });
+    void unheld()
+      .then(() => (cancelled ? undefined : prefetchRoute(navigator, path)))
+      .then(() => {
+        if (!cancelled && queue.length > 0) cancelWait = whenIdle(fetchNext, idleTimeoutMs, host);
+      });
   };
 
   const start = host.setTimeout.call(host, () => {

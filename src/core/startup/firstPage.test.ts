@@ -105,6 +105,36 @@ describe('work released after the first page', () => {
     }
   });
 
+  it('starts no idle-time step while a player\'s action is held under way, until it settles or its limit passes', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
+    try {
+      const { holdIdleWorkWhile, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const calls: string[] = [];
+      whenStartupIdle(() => calls.push('ui kit'));
+      whenStartupIdle(() => calls.push('prompts'));
+      whenStartupIdle(() => calls.push('tasks'));
+      markFirstPageDrawn();
+      markFirstContentDrawn();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toEqual(['ui kit']);
+      let roomShown: () => void = () => undefined;
+      holdIdleWorkWhile(new Promise<void>((resolve) => (roomShown = resolve)), 5000);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls).toEqual(['ui kit']);
+      roomShown();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(calls).toEqual(['ui kit', 'prompts']);
+      // An action that never settles holds the work only up to its limit.
+      holdIdleWorkWhile(new Promise(() => undefined), 5000);
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(calls).toEqual(['ui kit', 'prompts']);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(calls).toEqual(['ui kit', 'prompts', 'tasks']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('releases the idle-time work a few seconds after the first page when no content comes', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {

@@ -77,6 +77,7 @@ function pumpIdleWork(): void {
   void (async () => {
     while (idleWaiting.size > 0) {
       await nextIdlePeriod();
+      await whenIdleWorkUnheld();
       const [step] = idleWaiting;
       if (!step) break;
       idleWaiting.delete(step);
@@ -84,6 +85,28 @@ function pumpIdleWork(): void {
     }
     pumping = false;
   })();
+}
+
+/** What the player waits for now (a room opening), before which no idle-time step starts; undefined when nothing. */
+let foregroundHold: Promise<void> | undefined;
+
+/**
+ * Holds back the idle-time steps not yet started while `work` is under way, `maxMs` at the longest: what
+ * the player has just asked for gets the network and the main thread before work nobody waits for.
+ */
+export function holdIdleWorkWhile(work: Promise<unknown>, maxMs: number): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)));
+  const hold: Promise<void> = Promise.race([Promise.allSettled([foregroundHold, work]).then(() => undefined), limit]).then(() => {
+    clearTimeout(timer);
+    if (foregroundHold === hold) foregroundHold = undefined;
+  });
+  foregroundHold = hold;
+}
+
+/** Completes once no player's action holds the idle-time work back (at once when none does). */
+export async function whenIdleWorkUnheld(): Promise<void> {
+  while (foregroundHold) await foregroundHold;
 }
 
 let idleHold: Promise<unknown> | undefined;

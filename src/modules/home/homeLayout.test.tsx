@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
@@ -104,5 +104,16 @@ describe('strips and carousels draw a bounded number of entries', () => {
     const dollList = Array.from({ length: 1000 }, (_, i) => readDevice({ id: i + 1, coin_cost: 10 }));
     render(<PlateSection plate={{ id: 1, name: 'p', description: '', imageUrl: '', dollList }} onMore={() => undefined} onTapDevice={() => undefined} />);
     expect(screen.getAllByText('10币')).toHaveLength(maxPlateItems);
+  });
+
+  it.each([
+    ['the first plate asks for its first screen of pictures ahead', true, ['high', 'high', 'high', 'high', null, null]],
+    ['a later plate leaves its pictures at the browser\'s own priority', false, [null, null, null, null, null, null]],
+  ])('%s', async (_case, first, priorities) => {
+    const dollList = Array.from({ length: 6 }, (_, i) => readDevice({ id: i + 1, coin_cost: 10, cover_image_url: `https://example.com/${i}.png` }));
+    const { container } = render(<PlateSection plate={{ id: 1, name: 'p', description: '', imageUrl: '', dollList }} onMore={() => undefined} onTapDevice={() => undefined} first={first} />);
+    const pictures = () => container.querySelectorAll('.plate-item img[src^="https://example.com/"]');
+    await waitFor(() => expect(pictures()).toHaveLength(6));
+    expect([...pictures()].map((img) => img.getAttribute('fetchpriority'))).toEqual(priorities);
   });
 });

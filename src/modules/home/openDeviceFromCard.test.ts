@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
-import { openDeviceFromCard, type CardOpenDeps } from './openDeviceFromCard';
-import { device, fakeNavigation } from './testing/homeFakes';
+import { whenIdleWorkUnheld } from '../../core/startup/firstPage';
+import { cardTapAction, openDeviceFromCard, type CardOpenDeps } from './openDeviceFromCard';
+import { device, fakeNavigation, flush } from './testing/homeFakes';
 
 initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
@@ -70,5 +71,28 @@ describe('openDeviceFromCard routing', () => {
     expect((await open({ type: 1, id: 5, category_type: 1 }, { minorMode: true })).checks).toBe(0);
     expect((await open({ type: 2, id: 7, device_id: 70, category_type: 2 }, { minorMode: true })).checks).toBe(1);
     expect((await open({ type: 2, id: 7, device_id: 70, category_type: 2 }, { minorMode: false })).checks).toBe(0);
+  });
+});
+
+describe('a card tap', () => {
+  it('holds the start-up idle work back until the machine it opens is entered', async () => {
+    const navigation = fakeNavigation();
+    let entered: () => void = () => undefined;
+    navigation.enterRoom = () => new Promise<void>((resolve) => (entered = resolve));
+    const tap = cardTapAction({
+      api: { verifyAccessToken: async () => true, fetchGameCheck: async () => undefined },
+      app: { minorModeOn: false, userGrade: 0 },
+      navigation,
+      accessToken: () => 'token',
+    });
+    tap(device({ type: 2, id: 7, device_id: 70, category_type: 2 }));
+    let unheld = false;
+    void whenIdleWorkUnheld().then(() => (unheld = true));
+    await flush();
+    expect(unheld).toBe(false);
+    entered();
+    await flush();
+    await flush();
+    expect(unheld).toBe(true);
   });
 });

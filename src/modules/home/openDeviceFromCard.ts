@@ -5,6 +5,7 @@ import type { Device, GameCheckResult } from './entities';
 import type { HomeAppState } from './HomeAppState';
 import type { HomeNavigation } from './homeNavigation';
 import { trackCardOpen } from './views/cardOpening';
+import { holdIdleWorkWhile } from '../../core/startup/firstPage';
 
 /** What opening a card needs of the app: the stored token, the two checks, the user's grade and minor mode, and where to go. */
 export interface CardOpenDeps {
@@ -25,6 +26,8 @@ const CardKind = { product: 1, machine: 2, blindBox: 3 } as const;
 const scraperCategory = 5;
 const blindBoxCategory = 101;
 const tag = '[openDeviceFromCard]';
+/** The longest a card's opening holds back the start-up's idle-time work. */
+const cardOpenIdleHoldMs = 8000;
 
 /**
  * The grade gate: passes at once without a grade rule or for an excluded card; otherwise a signed-out
@@ -139,6 +142,9 @@ export function cardTapAction({ api, app, navigation, accessToken }: CardTapSour
   return (card) => {
     let open: Promise<void> | undefined;
     navigation.requireLogin(() => (open = openDeviceFromCard(card, deps)));
-    if (open) trackCardOpen(open);
+    if (!open) return;
+    trackCardOpen(open);
+    // The start-up's idle-time work waits while the card opens (the room then holds it until its picture shows).
+    holdIdleWorkWhile(open, cardOpenIdleHoldMs);
   };
 }

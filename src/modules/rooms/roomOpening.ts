@@ -23,10 +23,12 @@ function nextPagePushed(): Promise<void> {
 
 /**
  * Enters a machine's room from a tap: the controller of the machine's kind loads beside the entry's
- * checks. Settles once the room page is pushed or the entry refused.
+ * checks. Settles once the room page is pushed (true) or the entry refused (false).
  */
-export async function openDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
+export async function openDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<boolean> {
   loadRoomControllerFor({ categoryType: String(categoryType) }).catch((error: unknown) => log('[Rooms]', 'the room controller failed to load:', error));
   const outcome = await enterRoom(categoryType, deviceId, productId);
-  if (outcome === 'opened') await nextPagePushed();
+  if (outcome !== 'opened') return false;
+  await nextPagePushed();
+  return true;
 }

@@ -3,16 +3,28 @@ import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { appNavigator, type RouteInfo } from '../../core/routes/Navigator';
 import { prefetchRoute } from '../../core/routes/prefetchPages';
+import { holdIdleWorkWhile } from '../../core/startup/firstPage';
+import { nextRoomPictureShown } from './video/roomPictureShown';
 
 // The room entry's checks load with the first tap on a machine, not at start-up; the room's own code (the
 // page and the controller of the machine's kind only) is fetched beside them from the tap on, so that it
 // is there when the checks let the player in. Settles once the room page is pushed or the entry refused.
 function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
   void prefetchRoute(appNavigator, '/router_deviceDetail');
-  return import('./roomOpening')
+  const picture = nextRoomPictureShown();
+  const entry = import('./roomOpening')
     .then((opening) => opening.openDeviceRoom(categoryType, deviceId, productId))
-    .catch((error: unknown) => log('[Rooms]', 'the room entry failed:', error));
+    .catch((error: unknown) => {
+      log('[Rooms]', 'the room entry failed:', error);
+      return false;
+    });
+  // The start-up's idle-time work (its fetches above all) waits until the room shows its live picture.
+  holdIdleWorkWhile(entry.then((opened) => (opened ? picture : undefined)), roomOpenIdleHoldMs);
+  return entry.then(() => undefined);
 }
+
+/** The longest a room opening holds back the start-up's idle-time work. */
+const roomOpenIdleHoldMs = 8000;
 
 /** Loads the controller of the kind a room route opens (none when its code is only fetched ahead). */
 function roomControllerFor(route: RouteInfo | undefined): Promise<void> | undefined {

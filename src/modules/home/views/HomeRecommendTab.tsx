@@ -128,8 +128,8 @@ export const HomeRecommendTab = observer(function HomeRecommendTab({ home, navig
       <HomeBannerCarousel content={content} />
       <GameDynamicsLine content={content} />
       <QuickEntryRow content={content} />
-      {plates.map((plate) => (
-        <PlateSection key={plate.id} plate={plate} onMore={content.openPlate} onTapDevice={content.tapCard} />
+      {plates.map((plate, index) => (
+        <PlateSection key={plate.id} plate={plate} onMore={content.openPlate} onTapDevice={content.tapCard} first={index === 0} />
       ))}
       <MachineSection home={home} navigation={navigation} />
       <div style={{ height: 16 }} />

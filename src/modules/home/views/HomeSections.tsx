@@ -92,10 +92,15 @@ interface PlateSectionProps {
   plate: PlateCategory;
   onMore: (plateId: number) => void;
   onTapDevice: (device: Device) => void;
+  /** The home's first plate: the pictures of its first machines, on the first screen, are fetched ahead of the decorations. */
+  first?: boolean;
 }
 
+/** How many of the first plate's machines the screen shows at once. */
+const firstScreenPlateItems = 4;
+
 /** One plate: its title, subtitle and "more" link over a sideways list of its machines; nothing without machines. */
-export const PlateSection = observer(function PlateSection({ plate, onMore, onTapDevice }: PlateSectionProps) {
+export const PlateSection = observer(function PlateSection({ plate, onMore, onTapDevice, first = false }: PlateSectionProps) {
   if (plate.dollList.length === 0) return null;
   return (
     <section className="plate-section" data-testid="plate-section">
@@ -109,7 +114,16 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
       <div className="plate-section__list">
         {capped(plate.dollList, maxPlateItems).map((device, index) => (
           <button type="button" className="plate-item" key={`${device.id}-${index}`} onClick={() => onTapDevice(device)}>
-            <NetImage url={device.coverImageUrl} width={100} height={100} borderRadius={10} fit="cover" fadeInMs={500} fadeOutMs={1000} />
+            <NetImage
+              url={device.coverImageUrl}
+              width={100}
+              height={100}
+              borderRadius={10}
+              fit="cover"
+              fadeInMs={500}
+              fadeOutMs={1000}
+              fetchPriority={first && index < firstScreenPlateItems ? 'high' : undefined}
+            />
             <span className="plate-item__coin">{translateKeyWithArgs('home_coin_s', [device.coinCost])}</span>
             {device.categoryType === 5 && <span className="plate-item__scraper">{plateScraperText(device)}</span>}
           </button>

@@ -11,6 +11,7 @@ import { UnavailableVideoClient } from '../../../platform/video/UnavailableVideo
 import type { DeviceVideoSessionDeps } from './DeviceVideoSession';
 import { DeviceVideoView } from './DeviceVideoView';
 import { NetworkOverlay } from './NetworkOverlay';
+import { nextRoomPictureShown } from './roomPictureShown';
 import { VideoViewHandle } from './VideoViewHandle';
 
 const serverTime = Date.UTC(2026, 0, 2, 3, 4, 5);
@@ -46,15 +47,21 @@ describe('the live video view', () => {
     const bed = fakes();
     const handle = new VideoViewHandle();
     const shown: boolean[] = [];
+    let pictureTold = false;
+    void nextRoomPictureShown().then(() => (pictureTold = true));
     const { container } = render(
       <DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" deps={bed.deps} onVideoShownChanged={(v) => shown.push(v)} />,
     );
     await settle();
     expect(screen.getByTestId('room-video-spinner')).toBeTruthy();
     expect(bed.client.callsOf('startRemoteView')).toEqual([['anchor-1', 0, 1]]);
+    expect(pictureTold).toBe(false);
     act(() => bed.client.emit('onFirstVideoFrame', 'anchor-1', 0, 640, 480));
     expect(screen.queryByTestId('room-video-spinner')).toBeNull();
     expect(shown).toEqual([true]);
+    await settle();
+    // What waits for a room's live picture (the start-up's idle work) is told.
+    expect(pictureTold).toBe(true);
     const clock = container.querySelector('.room-video-clock');
     // The server's 03:04:05 (UTC), in local hours, a moment later.
     expect(clock?.textContent).toMatch(new RegExp(`^${dayjs(serverTime).format('HH:mm')}:0[56]$`));

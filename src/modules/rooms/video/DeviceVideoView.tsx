@@ -12,6 +12,7 @@ import { roomApi } from '../data/api';
 import { DeviceVideoSession, type DeviceVideoCallbacks, type DeviceVideoSessionDeps } from './DeviceVideoSession';
 import type { VideoViewHandle } from './VideoViewHandle';
 import './roomVideo.css';
+import { markRoomPictureShown } from './roomPictureShown';
 
 /**
  * Props of `DeviceVideoView`. `onSnapshot` hears every finished snapshot; a room that asks through
@@ -80,6 +81,9 @@ export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVi
 
   const client = session?.client;
   const loading = session?.showsLoading ?? true;
+  useEffect(() => {
+    if (!loading) markRoomPictureShown();
+  }, [loading]);
   const unavailable = client?.available === false;
   return (
     <div className="room-video" style={{ borderRadius }} data-first-frame={!loading}>
