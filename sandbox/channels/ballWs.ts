@@ -1,4 +1,5 @@
 import type { ChannelSocket, SandboxContext } from '../types.ts';
+import { onTextFrames, readTypedFrame } from '../channelFrames.ts';
 
 /** One subscribe frame a client sent on "/ballWs". */
 export interface BallSubscription {
@@ -31,22 +32,9 @@ export function ballChannelState(ctx: Pick<SandboxContext, 'app'>): BallChannelS
   return state;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function handleFrame(client: ChannelSocket, text: string, ctx: SandboxContext, state: BallChannelState): void {
-  if (text === 'PING') {
-    client.socket.send('PONG');
-    return;
-  }
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (!isObject(json) || typeof json.type !== 'string' || !json.type.startsWith('BLOW_BALL_')) return;
+  const json = readTypedFrame(client, text, 'PING');
+  if (!json || !json.type.startsWith('BLOW_BALL_')) return;
   const token = typeof json.token === 'string' ? json.token : '';
   const user = ctx.state.users.find((u) => u.token === token);
   state.subscriptions.push({
@@ -76,10 +64,6 @@ export const channel = {
       state.clients.delete(client);
       for (const topic of client.topics) for (const listener of state.topicListeners) listener(topic, client);
     });
-    client.socket.on('message', (data, isBinary) => {
-      if (isBinary) return;
-      const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
-      handleFrame(client, text, ctx, state);
-    });
+    onTextFrames(client, (text) => handleFrame(client, text, ctx, state));
   },
 };

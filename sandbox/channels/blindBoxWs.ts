@@ -1,24 +1,12 @@
 import { blindBoxChannelPath, blindBoxState, countWatcher, liveFrame } from '../machines/blindBox.ts';
 import type { ChannelSocket, SandboxContext } from '../types.ts';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { onTextFrames, readTypedFrame } from '../channelFrames.ts';
 
 const topicPattern = /^BLIND_BOX_(\d+)$/;
 
 function handleFrame(client: ChannelSocket, text: string, ctx: SandboxContext): void {
-  if (text === 'ping') {
-    client.socket.send('PONG');
-    return;
-  }
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (!isObject(json) || typeof json.type !== 'string') return;
+  const json = readTypedFrame(client, text, 'ping');
+  if (!json) return;
   const match = topicPattern.exec(json.type);
   if (!match) return;
   const box = blindBoxState(ctx).boxes.get(Number(match[1]));
@@ -46,10 +34,6 @@ export const channel = {
         if (match) countWatcher(ctx, Number(match[1]), -1);
       }
     });
-    client.socket.on('message', (data, isBinary) => {
-      if (isBinary) return;
-      const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
-      handleFrame(client, text, ctx);
-    });
+    onTextFrames(client, (text) => handleFrame(client, text, ctx));
   },
 };

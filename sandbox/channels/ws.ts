@@ -1,4 +1,5 @@
 import type { ChannelSocket, SandboxContext } from '../types.ts';
+import { onTextFrames, readTypedFrame } from '../channelFrames.ts';
 
 /** A frame a client sent on "/ws", for tests to inspect. */
 export interface ReceivedFrame {
@@ -42,22 +43,9 @@ export function sharedChannelState(ctx: SandboxContext): SharedChannelState {
   return state;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function handleFrame(client: ChannelSocket, text: string, ctx: SandboxContext, state: SharedChannelState): void {
-  if (text === 'ping') {
-    client.socket.send('PONG');
-    return;
-  }
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return;
-  }
-  if (!isObject(json) || typeof json.type !== 'string') return;
+  const json = readTypedFrame(client, text, 'ping');
+  if (!json) return;
   const type = json.type;
   if (type.startsWith('OPERATE_')) {
     const frame: OperateFrame = {
@@ -95,9 +83,7 @@ export const channel = {
       state.clients.delete(client);
       for (const topic of client.topics) for (const listener of state.topicListeners) listener(topic, false, client);
     });
-    client.socket.on('message', (data, isBinary) => {
-      if (isBinary) return;
-      const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8');
+    onTextFrames(client, (text) => {
       const user = client.token ? ctx.state.users.find((u) => u.token === client.token) : undefined;
       state.received.push({ at: Date.now(), text, userId: user?.id });
       if (state.received.length > 2000) state.received.splice(0, 1000);

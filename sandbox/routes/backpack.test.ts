@@ -1,33 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededUser } from '../state.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { routeTestbed } from '../routeTestbed.ts';
 import { roomsState } from '../machines/model.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control('/__sandbox/reset', {});
-});
-
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${sandbox.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-async function call<T>(path: string, method = 'GET', body?: unknown): Promise<{ code: number; message: string; data: T }> {
-  const headers: Record<string, string> = { 'access-token': seededUser.token };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await fetch(`${sandbox.origin}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await reply.json()) as { code: number; message: string; data: T };
-}
+const bed = routeTestbed();
+const { control, call } = bed;
 
 interface DollPage {
   items: { id: number; status: number; product_title: string }[];
@@ -36,7 +13,7 @@ interface DollPage {
 
 describe('sandbox backpack', () => {
   it("takes the machines' catches in once, pages per tab and exchanges stored dolls for points", async () => {
-    roomsState(sandbox.ctx).prizes.push({ userId: seededUser.id, deviceId: 1, productId: 1, fetchId: 900, title: '捕获熊', coverImageUrl: '', at: Date.now() });
+    roomsState(bed.sandbox.ctx).prizes.push({ userId: seededUser.id, deviceId: 1, productId: 1, fetchId: 900, title: '捕获熊', coverImageUrl: '', at: Date.now() });
     await control('/__sandbox/backpack/seed', { dolls: [{ title: '已发货', status: 3 }, { title: '小兔', redeem_points: 30, count: 11 }] });
     const stored = await call<DollPage>('/v1/userDoll/page?type=1&limit=10&page=0');
     expect([stored.data.total, stored.data.items.length]).toEqual([12, 10]);

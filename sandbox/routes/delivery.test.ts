@@ -1,32 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seededUser } from '../state.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestbed } from '../routeTestbed.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control('/__sandbox/reset', {});
-});
-
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${sandbox.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-async function call<T = Record<string, unknown>>(path: string, method = 'GET', body?: unknown): Promise<{ code: number; message: string; data: T }> {
-  const headers: Record<string, string> = { 'access-token': seededUser.token };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await fetch(`${sandbox.origin}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await reply.json()) as { code: number; message: string; data: T };
-}
+const bed = routeTestbed();
+const { control, call } = bed;
 
 interface Order {
   id: number;
@@ -71,9 +47,9 @@ describe('sandbox delivery orders', () => {
     const placed = (await call<Order>('/v1/userOrder/place', 'POST', { address_id: address, goods_id_list: dolls, order_type: 1 })).data;
     const pay = await call<{ channel: string; pay_info: string }>(`/v1/userOrder/${placed.id}/wx_lite/pay?pay_device=Android&need_scheme=Y`);
     expect(pay.data.channel).toBe('WECHAT_PAY_APP');
-    const page = await (await fetch(`${sandbox.origin}/h5/wallet/pay?trade=${placed.order_number}`)).text();
+    const page = await (await fetch(`${bed.sandbox.origin}/h5/wallet/pay?trade=${placed.order_number}`)).text();
     expect(page).toContain(placed.order_number);
-    const confirmed = await fetch(`${sandbox.origin}/h5/wallet/pay/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ trade: placed.order_number }) });
+    const confirmed = await fetch(`${bed.sandbox.origin}/h5/wallet/pay/confirm`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ trade: placed.order_number }) });
     expect(await confirmed.json()).toEqual({ paid: true });
     expect((await call<Order>(`/v1/userOrder/${placed.id}`)).data.status).toBe(1);
     expect((await call(`/v1/userOrder/${placed.id}/confirm`)).code).toBe(21017);

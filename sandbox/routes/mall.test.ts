@@ -1,32 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seededUser } from '../state.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestbed } from '../routeTestbed.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await control('/__sandbox/reset', {});
-});
-
-async function control(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(`${sandbox.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await reply.json()) as Record<string, unknown>;
-}
-
-async function call<T>(path: string, method = 'GET', body?: unknown): Promise<{ code: number; message: string; data: T }> {
-  const headers: Record<string, string> = { 'access-token': seededUser.token };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await fetch(`${sandbox.origin}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return (await reply.json()) as { code: number; message: string; data: T };
-}
+const bed = routeTestbed();
+const { control, call } = bed;
 
 interface ProductPage {
   items: { id: number; title: string; points_cost: number; price_amount: number; limit_reached: boolean }[];
@@ -85,7 +61,7 @@ describe('sandbox points mall', () => {
     await control('/__sandbox/mall/points', { amount: 1000 });
     const paid = await place({ goods_id_list: [10], exchange_contact: 'a@b.cn' });
     expect(paid.data.status).toBe(0);
-    const orders = (await (await fetch(`${sandbox.origin}/__sandbox/delivery/orders`)).json()) as { orders: { id: number; status: number }[] };
+    const orders = (await (await fetch(`${bed.sandbox.origin}/__sandbox/delivery/orders`)).json()) as { orders: { id: number; status: number }[] };
     expect(orders.orders.map((order) => order.id)).toContain(paid.data.id);
     expect((await points()).points).toBe(750);
     // Cancelled before paying, the order gives its points back.

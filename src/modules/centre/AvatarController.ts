@@ -2,8 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { asText, type JsonObject } from '../../core/net/readers';
 import { RequestState } from '../../common/ui/RequestState';
-import { translateKey } from '../../i18n/translate';
 import type { CentreApi } from './api';
+import { sendRecordChange } from './recordChange';
 import type { AvatarInfo } from './entities';
 
 const tag = '[Avatar]';
@@ -59,26 +59,16 @@ export class AvatarController {
   /** Uploads the picked (cropped) picture under the loading overlay and sets it as the avatar. */
   async uploadAvatar(path: string): Promise<void> {
     if (this.saving) return;
-    this.saving = true;
-    try {
-      const set = await this.deps.runWithLoading(async () => {
+    await sendRecordChange(
+      this,
+      this.deps,
+      async () => {
         const url = await this.deps.uploadPicture(path);
         if (!url) return undefined;
         return this.deps.api.setAvatar({ avatarUrl: url, slt: url });
-      });
-      if (set === undefined) return;
-      if (!set) {
-        this.deps.showToast(translateKey('center_change_name_fail'));
-        return;
-      }
-      this.deps.showToast(translateKey('center_change_name_success'));
-      await this.deps.reloadUser();
-      this.deps.closePage();
-    } catch (error) {
-      logUnexpected(tag, 'the custom avatar failed:', error);
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+      },
+      { tag, what: 'the custom avatar failed:' },
+    );
   }
 
   get canSave(): boolean {
@@ -109,20 +99,6 @@ export class AvatarController {
   async save(): Promise<void> {
     const chosen = this.chosen;
     if (!this.canSave || !chosen) return;
-    this.saving = true;
-    try {
-      const done = await this.deps.runWithLoading(() => this.deps.api.setAvatar({ avatarUrl: chosen.url, slt: chosen.url }));
-      if (!done) {
-        this.deps.showToast(translateKey('center_change_name_fail'));
-        return;
-      }
-      this.deps.showToast(translateKey('center_change_name_success'));
-      await this.deps.reloadUser();
-      this.deps.closePage();
-    } catch (error) {
-      logUnexpected(tag, 'setting the avatar failed:', error);
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    await sendRecordChange(this, this.deps, () => this.deps.api.setAvatar({ avatarUrl: chosen.url, slt: chosen.url }), { tag, what: 'setting the avatar failed:' });
   }
 }

@@ -4,6 +4,7 @@ import { asInt, asText, type JsonObject } from '../../core/net/readers';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { CentreApi } from './api';
+import { sendRecordChange } from './recordChange';
 import { canRename, nicknameLimits, nicknameProblem, storedNickname } from './centreRules';
 import type { NicknameChangeInfo } from './entities';
 
@@ -106,21 +107,7 @@ export class ProfileController {
     if (problem === 'length') return this.deps.showToast(translateKeyWithArgs('center_name_limit', [nicknameLimits.min, nicknameLimits.max]));
     if (problem === 'unchanged') return this.deps.closePage();
     if (problem === 'noAllowance') return this.deps.showToast(translateKey('centre_nickname_no_allowance'));
-    this.saving = true;
-    try {
-      const changed = await this.deps.runWithLoading(() => this.deps.api.changeNickname(storedNickname(this.nicknameText)));
-      if (!changed) {
-        this.deps.showToast(translateKey('center_change_name_fail'));
-        return;
-      }
-      this.deps.showToast(translateKey('center_change_name_success'));
-      await this.deps.reloadUser();
-      this.deps.closePage();
-    } catch (error) {
-      logUnexpected(tag, 'nickname change failed:', error);
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+    await sendRecordChange(this, this.deps, () => this.deps.api.changeNickname(storedNickname(this.nicknameText)), { tag, what: 'nickname change failed:' });
   }
 
   /** The birthday may be set once, while the record has none. */

@@ -1,6 +1,7 @@
 import { translateKey } from '../../i18n/translate';
 import type { MachineCategory } from './entities';
 import type { TranslationKey } from '../../i18n/translationKey';
+import { machineCategoryTitleKey } from '../../common/entities/machineCategories';
 
 /** A tab of the category strip or of the machine-type menu; local entries carry a translation key instead of a name. */
 export interface CategoryTab extends MachineCategory {
@@ -19,22 +20,7 @@ export const recommendCategoryId = -1;
 /** Translation keys of the home kind tabs: recommend, follow, anchor zone, physical store zone. */
 export const homeKindKeys = ['home_recommend', 'home_follow', 'home_anchor_zone', 'home_physical_store_zone'] as const;
 
-/** The translation key of a machine-type tab's label. */
+/** The translation key of a machine-type tab's label: "all" for key 0, else the category's name. */
 export function machineTypeLabelKey(key: number): TranslationKey {
-  switch (key) {
-    case 0:
-      return 'home_all';
-    case 3:
-      return 'game_record_gameplay';
-    case 4:
-      return 'game_record_push_coins';
-    case 5:
-      return 'game_record_scraper';
-    case 7:
-      return 'game_record_blow_ball';
-    case 101:
-      return 'game_record_blind_box';
-    default:
-      return 'game_record_dolls';
-  }
+  return key === 0 ? 'home_all' : machineCategoryTitleKey(key);
 }

@@ -344,22 +344,7 @@ export function buildCommitRequest(fetchId: number, reason: number, imageUrls: r
 // ---- record kinds ---------------------------------------------------------------------------------
 
 /** The record tab title of a machine category of the catalogue. */
-export function recordTypeTitleKey(categoryKey: number): TranslationKey {
-  switch (categoryKey) {
-    case 3:
-      return 'game_record_gameplay';
-    case 4:
-      return 'game_record_push_coins';
-    case 5:
-      return 'game_record_scraper';
-    case 7:
-      return 'game_record_blow_ball';
-    case 101:
-      return 'game_record_blind_box';
-    default:
-      return 'game_record_dolls';
-  }
-}
+export { machineCategoryTitleKey as recordTypeTitleKey } from '../../common/entities/machineCategories';
 
 /** The badge of the account page's shortcut: coins, points and coupons of the user record. */
 export function accountBadgeText(user: Record<string, unknown> | undefined, index: number): string {

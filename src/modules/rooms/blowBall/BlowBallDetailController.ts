@@ -13,7 +13,7 @@ import { BlowBallStartGate } from './BlowBallStartGate';
 import { BlowBallResults, type BlowBallResultsRoom, type BlowBallRoomView } from './BlowBallResults';
 import { blowBallStartLabel } from './blowBallRoomRules';
 import { emptyBlowBallProductDetail, instructionText, type BlowBallPrizeRule, type BlowBallProductDetail, type BlowBallRecord, type BlowBallSession } from './entities';
-import { BlowBallGameStart } from './BlowBallGameStart';
+import { BlowBallGameStart, type BlowBallGameRoom } from './BlowBallGameStart';
 import type { RoomController, StartGameOptions } from '../kit/controller/RoomController';
 import { RoomCore, type RoomRouteArgs } from '../kit/controller/RoomCore';
 import { roomKindProfiles } from '../kit/controller/roomKinds';
@@ -77,42 +77,29 @@ export class BlowBallDetailController implements RoomController {
   ) {
     this.core = new RoomCore(roomKindProfiles.blowBall, deps);
     const core = this.core;
-    this.game = new BlowBallGameStart(
-      {
-        get productId() {
-          return core.productId;
-        },
-        get deviceId() {
-          return core.deviceId;
-        },
-        get closed() {
-          return core.closed;
-        },
-        get hasRechargeOptions() {
-          return core.rechargeOptions.length > 0;
-        },
-        showToast: (text) => deps.services.showToast(text),
-        onPlayingElsewhere: (message) => this.gate.onPlayingElsewhere(message),
-        refreshRoomStatus: () => void this.refreshRoomStatus(),
-        reloadDetailQuietly: () => void this.loadDetail(),
-        withLoading: (task) => deps.services.runWithLoading(task),
-        onSessionStarted: () => this.gate.onSessionStarted(),
-        takeFetchId: (fetchId) => this.applyFetchId(fetchId),
-        onSettled: (session) => this.onSettled(session),
-        openRechargeOffer: (seconds) => this.openRechargeOffer(seconds),
-        closeOwnDialog: () => this.results.closeOwnDialog(),
-        refreshActionLabel: () => this.refreshActionLabel(),
-        fetchCurrentSession: () => void this.fetchCurrentSession(),
+    const gameRoom = withRoomIds<BlowBallGameRoom>(core, {
+      get hasRechargeOptions() {
+        return core.rechargeOptions.length > 0;
       },
-      api,
-      core.timers,
-      deps.clock,
-    );
-    const ids = roomIdsOf(core);
+      showToast: (text) => deps.services.showToast(text),
+      onPlayingElsewhere: (message) => this.gate.onPlayingElsewhere(message),
+      refreshRoomStatus: () => void this.refreshRoomStatus(),
+      reloadDetailQuietly: () => void this.loadDetail(),
+      withLoading: (task) => deps.services.runWithLoading(task),
+      onSessionStarted: () => this.gate.onSessionStarted(),
+      takeFetchId: (fetchId) => this.applyFetchId(fetchId),
+      onSettled: (session) => this.onSettled(session),
+      openRechargeOffer: (seconds) => this.openRechargeOffer(seconds),
+      closeOwnDialog: () => this.results.closeOwnDialog(),
+      refreshActionLabel: () => this.refreshActionLabel(),
+      fetchCurrentSession: () => void this.fetchCurrentSession(),
+    });
+    this.game = new BlowBallGameStart(gameRoom, api, core.timers, deps.clock);
+    const ids = withRoomIds(core, {});
     this.loads = new BlowBallDeviceLoad(this, deps, api);
     this.recordList = new BlowBallRecords(ids, api, core.timers, deps.clock);
     this.link = new BlowBallChannelLink(
-      Object.assign(roomIdsOf(core), {
+      withRoomIds(core, {
         token: () => deps.store.getAccessToken() ?? '',
         onMessage: (message: JsonObject) => this.handleRoomMessage(message),
         onOpened: () => void this.refreshRoomStatus(),
@@ -556,19 +543,20 @@ export class BlowBallDetailController implements RoomController {
   }
 }
 
-/** The room's ids and its closed flag, read live. */
-function roomIdsOf(core: RoomCore): { readonly productId: number; readonly deviceId: number; readonly closed: boolean } {
-  return {
-    get productId() {
-      return core.productId;
-    },
-    get deviceId() {
-      return core.deviceId;
-    },
-    get closed() {
-      return core.closed;
-    },
-  };
+/** The room's ids and its closed flag. */
+interface LiveRoomIds {
+  readonly productId: number;
+  readonly deviceId: number;
+  readonly closed: boolean;
+}
+
+/** `parts` with the room's ids and its closed flag added, read live from the room. */
+function withRoomIds<T extends LiveRoomIds>(core: RoomCore, parts: Omit<T, keyof LiveRoomIds>): T {
+  return Object.defineProperties(parts, {
+    productId: { get: () => core.productId, enumerable: true },
+    deviceId: { get: () => core.deviceId, enumerable: true },
+    closed: { get: () => core.closed, enumerable: true },
+  }) as T;
 }
 
 function resultsRoomOf(room: BlowBallDetailController): BlowBallResultsRoom {

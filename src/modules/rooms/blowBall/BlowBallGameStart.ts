@@ -16,7 +16,7 @@ import { answerCode } from '../kit/controller/roomRules';
 import type { RoomClock, RoomTimers } from '../kit/controller/RoomTimers';
 
 /** What the game asks of the room around it. */
-interface BlowBallGameRoom {
+export interface BlowBallGameRoom {
   readonly productId: number;
   readonly deviceId: number;
   readonly closed: boolean;

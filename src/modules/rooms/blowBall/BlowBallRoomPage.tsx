@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { GuaranteeProgressBar } from '../kit/GuaranteeProgressBar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { watchBlowBallOpenAnimation } from '../../../common/media/openAnimationTriggers';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useController, useNavigator } from '../../../core/routes/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { BlowBallDetailController } from './BlowBallDetailController';
-import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomStartButtonFrame, showRoomExitDialog } from '../kit/RoomExitDialog';
 import { RoomKind } from '../kit/exitDialogTexts';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { RoomPageFrame, useRoomPageStart } from '../kit/RoomPageFrame';
-import { RoomFrameController } from '../RoomFrameController';
-import { NetworkOverlay } from '../video/NetworkOverlay';
-import { RefreshButton } from '../video/RefreshButton';
+import { RoomPageActions, RoomPageFrame, useRoomPageActions, useRoomPageStart } from '../kit/RoomPageFrame';
+import { RoomBackButton, RoomProductFlag, RoomRefreshSlot, RoomSignal } from '../kit/RoomPageParts';
 import { openBlowBallResultDialog } from './BlowBallResultDialog';
 import { BlowBallLoadFailed } from './BlowBallLoadFailed';
 import { BlowBallTabs } from './BlowBallTabs';
@@ -28,14 +24,8 @@ import { RoomLiveVideo } from '../video/RoomLiveVideo';
 const tapGapMs = 2000;
 
 /** The page's own actions over the room controller and the shared frame. */
-class BlowBallRoomActions {
+class BlowBallRoomActions extends RoomPageActions<BlowBallDetailController> {
   private lastTapAt = -Infinity;
-
-  constructor(
-    readonly frame: RoomFrameController,
-    readonly room: BlowBallDetailController,
-    private readonly navigator: ReturnType<typeof useNavigator>,
-  ) {}
 
   get startState(): BlowBallStartState {
     const { game, core } = this.room;
@@ -184,10 +174,8 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
         />
       </div>
       <div className="blowball-video__top">
-        <button type="button" className="room-page-video__back" data-testid="room-back" onClick={room.leaveRoom} aria-label={translateKey('claw_room_back')}>
-          <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
-        </button>
-        <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
+        <RoomBackButton onBack={room.leaveRoom} />
+        <RoomSignal frame={frame} />
       </div>
       <div className="room-page-video__audience" data-testid="blow-ball-audience" data-online={room.userTotal}>
         <RoomAudienceView
@@ -199,16 +187,8 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
           playerNickname={room.playingUserNickname}
         />
       </div>
-      {(core.detail.productFlag ?? '') !== '' && (
-        <div className="room-page-video__flag">
-          <CollapsibleNoticeLabel text={core.detail.productFlag ?? ''} />
-        </div>
-      )}
-      {room.isOnMachine && !game.repairPaused && (
-        <div className="room-page-video__refresh" style={{ bottom: guarantee ? 64 : 50 }}>
-          <RefreshButton onRefresh={room.refreshRoom} />
-        </div>
-      )}
+      <RoomProductFlag text={core.detail.productFlag} />
+      {room.isOnMachine && !game.repairPaused && <RoomRefreshSlot bottom={guarantee ? 64 : 50} onRefresh={room.refreshRoom} />}
       <div className="room-page-video__menu" style={{ bottom: low }}>
         <RoomSideMenu model={frame} />
       </div>
@@ -235,10 +215,8 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
  * open animation before its result dialog; back and the system back go through the room's leave.
  */
 export const BlowBallRoomPage = observer(function BlowBallRoomPage({ route }: RoutePageProps) {
-  const frame = useController(RoomFrameController);
-  const navigator = useNavigator();
-  const room = frame.room as BlowBallDetailController;
-  const [actions] = useState(() => new BlowBallRoomActions(frame, room, navigator));
+  const actions = useRoomPageActions(BlowBallRoomActions);
+  const { frame, room, navigator } = actions;
   useRoomPageStart(frame, route);
 
   useEffect(() => {

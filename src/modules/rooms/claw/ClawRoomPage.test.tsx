@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
-import { Navigator, type RouteInfo } from '../../../core/routes/Navigator';
-import { RouteContext } from '../../../core/routes/routeContext';
+import { Navigator } from '../../../core/routes/Navigator';
 import { composeAppServices, installAppServices, resetAppServices } from '../../../core/app/AppServices';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
 import { DollDetailController } from './DollDetailController';
-import { RoomTestbed, settle, testDetail } from '../kit/controller/roomTestbed';
-import { RoomFrameController } from '../RoomFrameController';
-import { VideoViewHandle } from '../video/VideoViewHandle';
+import { settle, testDetail } from '../kit/controller/roomTestbed';
+import { roomPageTestbed } from '../kit/roomPageTestbed';
 import type { ClawResultDialogModel, ClawResultRecord } from './ClawResultController';
 import { ClawResultCard } from './ClawResultDialog';
 import { ClawRoomPage } from './ClawRoomPage';
@@ -20,48 +18,17 @@ beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
 });
 
-let bed: RoomTestbed;
-let room: DollDetailController;
-let frame: RoomFrameController;
-
-const route: RouteInfo = {
+const page = roomPageTestbed({
   key: 'claw',
-  name: '/router_deviceDetail',
-  path: '/router_deviceDetail',
-  parameters: { categoryType: '2', deviceId: '5', productId: '9' },
-  arguments: undefined,
-  kind: 'page',
-};
-
-beforeEach(() => {
-  bed = new RoomTestbed();
-  // No camera: the page shows the empty frame and no video session starts.
-  bed.detail = testDetail({ device_camera_list: [] });
-  room = new DollDetailController(bed.deps());
-  frame = new RoomFrameController(room, new VideoViewHandle(), bed.frameDeps());
+  categoryType: '2',
+  makeRoom: (deps) => new DollDetailController(deps),
+  Page: ClawRoomPage,
 });
-
-afterEach(() => {
-  frame.onClose();
-  room.onClose();
-  bed.shutdown();
-});
-
-async function renderPage(): Promise<void> {
-  const navigator = new Navigator({ registry: new ControllerRegistry() });
-  navigator.registry.register(RoomFrameController, frame);
-  render(
-    <RouteContext.Provider value={{ navigator, route }}>
-      <ClawRoomPage route={route} />
-    </RouteContext.Provider>,
-  );
-  await act(async () => settle());
-}
 
 describe('ClawRoomPage', () => {
   it('a failed detail shows the failure view, no start and no price; its retry brings the start panel', async () => {
-    bed.api.getDeviceDetail.mockRejectedValueOnce(new Error('offline'));
-    await renderPage();
+    page.bed.api.getDeviceDetail.mockRejectedValueOnce(new Error('offline'));
+    await page.renderPage();
     expect(screen.getByTestId('room-detail-failed').textContent).toContain(translateKey('network_error_to_retry'));
     expect(screen.queryByTestId('room-start')).toBeNull();
     await act(async () => {
@@ -73,29 +40,29 @@ describe('ClawRoomPage', () => {
   });
 
   it('without a camera shows an empty frame and a dimmed start; a busy machine refuses the start tap', async () => {
-    bed.detail = testDetail({ device_camera_list: [], status: 2 });
-    await renderPage();
+    page.bed.detail = testDetail({ device_camera_list: [], status: 2 });
+    await page.renderPage();
     expect(screen.getByTestId('room-video-wait')).toBeTruthy();
-    act(() => frame.setVideoShown(true));
+    act(() => page.frame.setVideoShown(true));
     expect(screen.getByTestId('room-start').style.opacity).toBe('0.5');
     expect(screen.getByTestId('claw-start-label').textContent).toBe(translateKey('device_status_replenish'));
     fireEvent.click(screen.getByTestId('room-start'));
-    expect(bed.toasts).toContain(translateKey('device_toast_device_occupied'));
-    expect(bed.api.startDevice).not.toHaveBeenCalled();
+    expect(page.bed.toasts).toContain(translateKey('device_toast_device_occupied'));
+    expect(page.bed.api.startDevice).not.toHaveBeenCalled();
   });
 
   it('shows "no records" on the catch-records tab when the machine has none', async () => {
-    await renderPage();
+    await page.renderPage();
     fireEvent.click(screen.getByTestId('claw-tab-1'));
     expect(screen.getByTestId('claw-tab-body').textContent).toContain(translateKey('no_records'));
   });
 
   it('while playing locks the scroll and shows the play controls with the seconds left; after the game the continue window shows', async () => {
-    await renderPage();
+    await page.renderPage();
     act(() =>
       runInAction(() => {
-        room.core.started = true;
-        room.core.operateCountdown = 5;
+        page.room.core.started = true;
+        page.room.core.operateCountdown = 5;
       }),
     );
     expect(screen.getByTestId('room-frame').style.overflowY).toBe('hidden');
@@ -104,8 +71,8 @@ describe('ClawRoomPage', () => {
     expect(screen.queryByTestId('claw-start-panel')).toBeNull();
     act(() =>
       runInAction(() => {
-        room.core.started = false;
-        room.core.holdCountdown = 12;
+        page.room.core.started = false;
+        page.room.core.holdCountdown = 12;
       }),
     );
     expect(screen.getByTestId('room-frame').style.overflowY).toBe('auto');
@@ -118,15 +85,15 @@ describe('ClawRoomPage', () => {
     const opened: string[] = [];
     installAppServices(composeAppServices({ navigation: { openRoute: (path) => void opened.push(path) } }));
     try {
-      bed.detail = testDetail({ device_camera_list: [], status: 1 });
-      await renderPage();
-      act(() => frame.setVideoShown(true));
+      page.bed.detail = testDetail({ device_camera_list: [], status: 1 });
+      await page.renderPage();
+      act(() => page.frame.setVideoShown(true));
       fireEvent.click(screen.getByTestId('room-start'));
       fireEvent.click(screen.getByTestId('claw-coins'));
       await act(async () => settle());
       expect(opened).toEqual(['/router_login', '/router_login']);
-      expect(bed.api.occupyDevice).not.toHaveBeenCalled();
-      expect(bed.api.startDevice).not.toHaveBeenCalled();
+      expect(page.bed.api.occupyDevice).not.toHaveBeenCalled();
+      expect(page.bed.api.startDevice).not.toHaveBeenCalled();
     } finally {
       resetAppServices();
     }
@@ -136,23 +103,23 @@ describe('ClawRoomPage', () => {
     [4, true],
     [1, false],
   ])('in the after-game window of a play-type %i machine, the pointer at the win report shows: %s', async (playType, shown) => {
-    bed.detail = testDetail({ device_camera_list: [], play_type: playType });
-    await renderPage();
+    page.bed.detail = testDetail({ device_camera_list: [], play_type: playType });
+    await page.renderPage();
     expect(screen.queryByTestId('claw-report-pointer')).toBeNull();
     act(() => {
-      runInAction(() => (room.core.holdCountdown = 12));
+      runInAction(() => (page.room.core.holdCountdown = 12));
     });
     expect(screen.queryByTestId('claw-report-pointer') !== null).toBe(shown);
     expect(screen.queryByTestId('claw-win-screenshot') !== null).toBe(shown);
   });
 
   it('tapping the coin pill while on the machine asks the player to get off first', async () => {
-    await renderPage();
+    await page.renderPage();
     act(() => {
-      runInAction(() => (room.core.holdCountdown = 12));
+      runInAction(() => (page.room.core.holdCountdown = 12));
     });
     fireEvent.click(screen.getByTestId('claw-coins'));
-    expect(bed.toasts).toContain(translateKey('device_get_off_first'));
+    expect(page.bed.toasts).toContain(translateKey('device_get_off_first'));
   });
 });
 

@@ -2,30 +2,37 @@ import { showBlindBoxOpenAnimation } from '../../../common/media/OpenAnimations'
 import { DrawnPrizesCard } from '../../blindBox';
 import { openRoomDialog } from '../kit/roomDialog';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
-import { SafeHtmlView } from '../../../common/ui/safeHtml';
-import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
-import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import { useRouteAware } from '../../../core/routes/pageHooks';
+import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { DollDetailController } from './DollDetailController';
 import { isProductionEndpoint } from '../data/roomTexts';
-import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';
 import { showPlayDescriptionDialog } from '../kit/PlayDescriptionDialog';
-import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { StartPanelNote } from '../kit/StartPanelNote';
 import { RoomControlPanel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { RoomPageFrame, RoomPageStage, useRoomPageStart } from '../kit/RoomPageFrame';
-import { RoomFrameController } from '../RoomFrameController';
-import { NetworkOverlay } from '../video/NetworkOverlay';
-import { RefreshButton } from '../video/RefreshButton';
+import { RoomPageActions, RoomPageFrame, RoomPageStage, useRoomPageActions, useRoomPageStart } from '../kit/RoomPageFrame';
+import { AbnormalEndNotice } from '../kit/AbnormalEndNotice';
+import {
+  RoomAudienceBox,
+  RoomCatchRecords,
+  RoomClawColumn,
+  RoomCoinPill,
+  RoomInfoTabs,
+  RoomProductFlag,
+  RoomRefreshSlot,
+  RoomStartButton,
+  RoomSwitchBar,
+  RoomVideoTop,
+  RoomWaitingPill,
+} from '../kit/RoomPageParts';
 import { openClawResultDialog } from './ClawResultDialog';
 import { reportFetchIdOf, showWinReportConfirmDialog } from './WinReportConfirmDialog';
 import {
@@ -44,17 +51,7 @@ import './clawRoom.css';
 import { requireLogin } from '../../../core/app/requireLogin';
 
 /** The claw room's page state that its parts share: the frame, the claw controller and the page's own actions. */
-class ClawRoomActions {
-  constructor(
-    readonly frame: RoomFrameController,
-    readonly room: DollDetailController,
-    private readonly navigator: ReturnType<typeof useNavigator>,
-  ) {}
-
-  get core() {
-    return this.room.core;
-  }
-
+class ClawRoomActions extends RoomPageActions<DollDetailController> {
   get seat(): ClawSeatState {
     const core = this.core;
     return {
@@ -197,44 +194,16 @@ class ClawRoomActions {
 const ClawColumn = observer(function ClawColumn({ actions }: { actions: ClawRoomActions }) {
   const { core, room } = actions;
   const second = room.secondRetrieveAvailable;
-  const lit = (core.started && !core.waitingResult) || second;
   return (
-    <div className="room-page-column">
-      <button type="button" className="room-page-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={actions.pressClaw}>
-        {second ? (
-          <span className="room-page-button__second">{translateKey('device_second_retrieve')}</span>
-        ) : (
-          <>
-            <img src={assetUrl('assets/images/svg/fetch.svg')} alt="" width={32} height={28} />
-            <span className="room-page-button__time" data-testid="claw-button-time">
-              {clawButtonTime(core.operateCountdown)}
-            </span>
-          </>
-        )}
-        <span className="room-page-sr-only">{translateKey('device_fetch')}</span>
-      </button>
-      <div className="room-page-column__coins">
-        <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
-        <span data-testid="claw-play-coins">{room.coinBalance}</span>
-        <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={14} height={14} />
-      </div>
-    </div>
-  );
-});
-
-const CoinPill = observer(function CoinPill({ actions }: { actions: ClawRoomActions }) {
-  const balance = String(actions.room.coinBalance);
-  return (
-    <button type="button" className="claw-coins room-page-coins" data-testid="claw-coins" onClick={actions.tapCoins}>
-      <span className="room-page-coins__pill">
-        <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-        <span className="room-page-coins__balance" data-testid="claw-coin-balance">
-          {balance}
-        </span>
-        <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
-      </span>
-      <span className="room-page-coins__code">{`NO.${actions.core.detail.code ?? ''}`}</span>
-    </button>
+    <RoomClawColumn
+      lit={(core.started && !core.waitingResult) || second}
+      second={second}
+      time={clawButtonTime(core.operateCountdown)}
+      balance={room.coinBalance}
+      onPress={actions.pressClaw}
+      timeTestId="claw-button-time"
+      coinsTestId="claw-play-coins"
+    />
   );
 });
 
@@ -264,38 +233,11 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ClawRoom
         </div>
         <div className="room-page-start__centre">
           <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
-          <button type="button" className="room-page-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
-            <span className="room-page-start__label" data-testid="claw-start-label">
-              {continuing ? translateKey('dice_continue') : core.startLabel}
-            </span>
-            <span className="room-page-start__sub" data-testid="claw-start-sub">
-              {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
-            </span>
-          </button>
+          <RoomStartButton core={core} continuing={continuing} dimmed={actions.startDimmed} testPrefix="claw" onTap={actions.start} />
           <StartPanelNote text={startPanelNote(detail, seat)} testId="claw-start-note" />
         </div>
-        <CoinPill actions={actions} />
+        <RoomCoinPill balance={actions.room.coinBalance} code={detail.code} testId="claw-coins" balanceTestId="claw-coin-balance" plusWidth={16} className="claw-coins" onTap={actions.tapCoins} />
       </div>
-    </div>
-  );
-});
-
-const ControlSwitchBar = observer(function ControlSwitchBar({ actions }: { actions: ClawRoomActions }) {
-  const { frame, core } = actions;
-  return (
-    <div className="room-page-switch-bar" style={{ flexDirection: frame.rightHanded ? 'row-reverse' : 'row' }}>
-      {frame.joystickMode ? (
-        <button type="button" className="room-page-switch" data-testid="claw-switch" onClick={() => frame.setJoystickMode(false)}>
-          <img src={assetUrl('assets/images/svg/switch_direction.svg')} alt="" width={16} height={16} />
-          {translateKey('device_switch_direction_key')}
-        </button>
-      ) : (
-        <button type="button" className="room-page-switch room-page-switch--gradient" data-testid="claw-switch" onClick={() => frame.setJoystickMode(true)}>
-          {translateKey('device_switch_joystick')}
-          <img src={assetUrl('assets/images/svg/switch_joystick_new.svg')} alt="" width={40} height={26} />
-        </button>
-      )}
-      <span className="room-page-switch-bar__code">{`NO: ${core.detail.code ?? ''}`}</span>
     </div>
   );
 });
@@ -303,39 +245,19 @@ const ControlSwitchBar = observer(function ControlSwitchBar({ actions }: { actio
 const tabKeys: readonly TranslationKey[] = ['device_detail', 'device_fetch_records', 'device_instructions'];
 
 const ClawTabs = observer(function ClawTabs({ actions }: { actions: ClawRoomActions }) {
-  const [index, setIndex] = useState(0);
   const { core } = actions;
-  let body;
-  if (index === 0) body = <SafeHtmlView html={core.detailsText} className="claw-tabs__html" />;
-  else if (index === 2) body = <SafeHtmlView html={core.instructionsText} className="claw-tabs__html" />;
-  else if (!core.hasRecords) body = buildNoContentView({ text: translateKey('no_records') });
-  else {
-    const now = Date.now();
-    body = (
-      <ul className="room-page-records" data-testid="claw-records">
-        {core.records.map((record, at) => (
-          <li key={`${record.userId}-${record.updateTime}-${at}`} className="room-page-records__row">
-            <NetImage url={record.avatarUrl} width={60} height={60} borderRadius={30} fadeInMs={500} fadeOutMs={1000} placeholder={null} />
-            <span className="room-page-records__name">{record.nickname}</span>
-            <span className="room-page-records__time">{formatTimeAgo(record.updateTime, now)}</span>
-          </li>
-        ))}
-      </ul>
-    );
-  }
   return (
-    <div className="claw-tabs">
-      <div className="room-page-tabs__bar" role="tablist">
-        {tabKeys.map((key, at) => (
-          <button key={key} type="button" role="tab" aria-selected={at === index} className="room-page-tabs__tab" data-testid={`claw-tab-${at}`} onClick={() => setIndex(at)}>
-            {translateKey(key)}
-          </button>
-        ))}
-      </div>
-      <div className="room-page-tabs__body" data-testid="claw-tab-body">
-        {body}
-      </div>
-    </div>
+    <RoomInfoTabs
+      name="claw"
+      titles={tabKeys.map((key) => translateKey(key))}
+      core={core}
+      bodyTestId
+      records={
+        core.hasRecords
+          ? (now) => <RoomCatchRecords records={core.records} className="room-page-records" testId="claw-records" fadeOutMs={1000} now={now} formatTime={formatTimeAgo} />
+          : undefined
+      }
+    />
   );
 });
 
@@ -347,39 +269,20 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
   const low = floors ? 44 : 20;
   return (
     <>
-      <div className="room-page-video__top">
-        <button type="button" className="room-page-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
-          <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
-        </button>
-        <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
-      </div>
-      <div className="room-page-video__audience">
-        <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
-      </div>
+      <RoomVideoTop frame={frame} />
+      <RoomAudienceBox core={core} />
       {detail.playType === 3 && (
         <button type="button" className="room-page-video__blind-box" onClick={actions.openBlindBox}>
           <img src={assetUrl('assets/images/svg/device_blind_box_entry.svg')} alt="" width={20} height={20} />
           <span>{translateKey('device_view_blind_box')}</span>
         </button>
       )}
-      {isOnMachine(seat) && (
-        <div className="room-page-video__refresh" style={{ bottom: floors ? 64 : 50 }}>
-          <RefreshButton onRefresh={actions.refresh} />
-        </div>
-      )}
-      {(detail.productFlag ?? '') !== '' && (
-        <div className="room-page-video__flag">
-          <CollapsibleNoticeLabel text={detail.productFlag ?? ''} />
-        </div>
-      )}
+      {isOnMachine(seat) && <RoomRefreshSlot bottom={floors ? 64 : 50} onRefresh={actions.refresh} />}
+      <RoomProductFlag text={detail.productFlag} />
       <div className="room-page-video__menu" style={{ bottom: floors ? 64 : 50 }}>
         <RoomSideMenu model={frame} />
       </div>
-      {core.waitingResult && !core.abnormalEnd && (
-        <div className="room-page-video__pill" style={{ bottom: low }} data-testid="claw-waiting-result">
-          {translateKey('device_waiting_result')}
-        </div>
-      )}
+      {core.waitingResult && !core.abnormalEnd && <RoomWaitingPill bottom={low} testId="claw-waiting-result" />}
       {releaseStripShown(seat) && (
         <div className="room-page-video__strip" style={{ bottom: low }}>
           <button type="button" className="room-page-video__release" data-testid="claw-release" onClick={actions.tapRelease}>
@@ -412,11 +315,8 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
  * room's result dialog; back and the system back go through the room's back flow.
  */
 export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageProps) {
-  const frame = useController(RoomFrameController);
-  const navigator = useNavigator();
-  const room = frame.room as DollDetailController;
-  const [actions] = useState(() => new ClawRoomActions(frame, room, navigator));
-  const core = room.core;
+  const actions = useRoomPageActions(ClawRoomActions);
+  const { frame, room, core, navigator } = actions;
   useRoomPageStart(frame, route);
 
   useEffect(() => {
@@ -465,9 +365,7 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
         controls={{
           playing,
           content: wonWaiting ? (
-            <div className="room-page-won-wait" data-testid="claw-won-wait">
-              {translateKey('device_abnormal_end_win_tip')}
-            </div>
+            <AbnormalEndNotice testId="claw-won-wait" />
           ) : (
             <RoomControlPanel model={frame} actionSide={<ClawColumn actions={actions} />} />
           ),
@@ -478,7 +376,7 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
           <StartPanel actions={actions} />
         </RoomDetailGate>
       )}
-      {playing && !wonWaiting && <ControlSwitchBar actions={actions} />}
+      {playing && !wonWaiting && <RoomSwitchBar frame={frame} testId="claw-switch" />}
       <ClawTabs actions={actions} />
     </RoomPageFrame>
   );

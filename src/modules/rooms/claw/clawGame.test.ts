@@ -6,19 +6,10 @@ import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
 import { DollDetailController } from './DollDetailController';
 import { chanceSeconds, maxResultWait, startLabelKey, type StartLabelState } from '../kit/controller/roomRules';
-import { RoomTestbed, settle, testDetail, testUserId } from '../kit/controller/roomTestbed';
+import { RoomTestbed, settle, testDetail, testUserId, withRoomTestbed } from '../kit/controller/roomTestbed';
 
 let bed: RoomTestbed;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  bed = new RoomTestbed();
-});
-
-afterEach(() => {
-  bed.shutdown();
-  vi.useRealTimers();
-});
+withRoomTestbed((fresh) => (bed = fresh));
 
 const userTopic = `USER_${testUserId}`;
 

@@ -1,46 +1,39 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
-import { SafeHtmlView } from '../../../common/ui/safeHtml';
-import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
+import { useRouteAware } from '../../../core/routes/pageHooks';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import { formatTimeAgo } from '../claw/clawRoomRules';
 import type { DiceDetailController } from './DiceDetailController';
 import { DiceLeaveMode } from './diceLeaveMode';
 import { isProductionEndpoint } from '../data/roomTexts';
-import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
-import { callStaffEnabled } from '../kit/callStaff';
 import { showPlayDescriptionDialog } from '../kit/PlayDescriptionDialog';
-import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { StartPanelNote } from '../kit/StartPanelNote';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
-import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { RoomPageFrame, RoomPageStage, useRoomPageStart } from '../kit/RoomPageFrame';
-import { RoomFrameController } from '../RoomFrameController';
-import { NetworkOverlay } from '../video/NetworkOverlay';
-import { RefreshButton } from '../video/RefreshButton';
+import { RoomSideMenu, rulesRoomMenuItems } from '../kit/RoomSideMenu';
+import { RoomPageActions, RoomPageFrame, RoomPageStage, useRoomPageActions, useRoomPageStart } from '../kit/RoomPageFrame';
+import {
+  RoomAudienceBox,
+  RoomCatchRecords,
+  RoomCoinPill,
+  RoomInfoTabs,
+  RoomProductFlag,
+  RoomRefreshSlot,
+  RoomVideoTop,
+  RoomWaitingPill,
+  roomStartNote,
+} from '../kit/RoomPageParts';
 import { showRoomRulesSheet } from './RoomRulesSheet';
 import '../kit/roomPage.css';
 import './diceRoom.css';
 
 /** The dice room's page actions: the start button, the release confirmation, the coin pill and the menu. */
-class DiceRoomActions {
+class DiceRoomActions extends RoomPageActions<DiceDetailController> {
   private tapGuard = false;
-
-  constructor(
-    readonly frame: RoomFrameController,
-    readonly room: DiceDetailController,
-    private readonly navigator: ReturnType<typeof useNavigator>,
-  ) {}
-
-  get core() {
-    return this.room.core;
-  }
 
   /** Whether the start may be tried: ready, and the video shows on the production endpoint. */
   private get videoGateOpen(): boolean {
@@ -112,13 +105,7 @@ class DiceRoomActions {
 
   /** The coin pill: recharge when off the machine, the quick recharge while the machine is kept for the player. */
   tapCoins = (): void => {
-    const core = this.core;
-    if (!core.repair && !core.repairResume && !core.positionHold) {
-      if (this.room.isDiceOnMachine) this.frame.showToast(translateKey('device_get_off_first'));
-      else void this.navigator.openRoute('/router_recharge');
-      return;
-    }
-    core.openRecharge(core.repair ? 0 : core.holdCountdown);
+    this.rechargeFromPill(this.room.isDiceOnMachine);
   };
 
   openRules = (): void => {
@@ -133,48 +120,8 @@ class DiceRoomActions {
 
   /** The dice room's menu: staff call, rules, the screenshot entry when offered, sound. */
   get menuItems(): RoomMenuItemProps[] {
-    const frame = this.frame;
-    const items: RoomMenuItemProps[] = [
-      { label: translateKey('device_call'), iconName: 'device_call', enabled: callStaffEnabled(frame.deviceStatus), onTap: () => frame.callStaff() },
-      { label: translateKey('device_rule'), iconName: 'device_rule', enabled: true, onTap: this.openRules },
-    ];
-    if (frame.screenshotItemShown) {
-      items.push({ label: translateKey('game_record_detail_screenshot'), iconName: 'device_screenshot', enabled: true, onTap: () => frame.takeScreenshot() });
-    }
-    items.push({
-      label: translateKey('device_mute'),
-      iconName: 'device_sound',
-      alternativeIconName: 'device_mute',
-      useAlternativeIcon: frame.muted,
-      enabled: true,
-      onTap: () => frame.toggleMute(),
-    });
-    return items;
+    return rulesRoomMenuItems(this.frame, this.openRules, { appeal: false });
   }
-}
-
-const CoinPill = observer(function CoinPill({ actions }: { actions: DiceRoomActions }) {
-  const balance = String(actions.room.coinBalance);
-  return (
-    <button type="button" className="room-page-coins" data-testid="dice-coins" onClick={actions.tapCoins}>
-      <span className="room-page-coins__pill">
-        <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-        <span className="room-page-coins__balance" data-testid="dice-coin-balance">
-          {balance}
-        </span>
-        <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={14} height={14} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
-      </span>
-      <span className="room-page-coins__code">{`NO.${actions.core.detail.code ?? ''}`}</span>
-    </button>
-  );
-});
-
-function startNote(room: DiceDetailController): string {
-  const core = room.core;
-  if (core.repair) return translateKey('device_repair_keep_occupy_tip');
-  if (core.positionHold) return translateKeyWithArgs('device_occupy_remain_time', [core.holdCountdown]);
-  if ((core.detail.coinCost ?? 0) === 0) return translateKeyWithArgs('device_free_experience_remaining', [core.detail.freeTimes ?? 0]);
-  return '';
 }
 
 const StartPanel = observer(function StartPanel({ actions }: { actions: DiceRoomActions }) {
@@ -217,49 +164,28 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: DiceRoom
               </>
             )}
           </button>
-          <StartPanelNote text={startNote(room)} testId="dice-start-note" />
+          <StartPanelNote text={roomStartNote(core)} testId="dice-start-note" />
         </div>
-        <CoinPill actions={actions} />
+        <RoomCoinPill balance={room.coinBalance} code={detail.code} testId="dice-coins" balanceTestId="dice-coin-balance" plusWidth={14} onTap={actions.tapCoins} />
       </div>
     </div>
   );
 });
 
 const DiceTabs = observer(function DiceTabs({ actions }: { actions: DiceRoomActions }) {
-  const [index, setIndex] = useState(0);
   const { core, room } = actions;
-  let body;
-  if (index === 0) body = <SafeHtmlView html={core.detailsText} className="dice-tabs__html" />;
-  else if (index === 2) body = <SafeHtmlView html={core.instructionsText} className="dice-tabs__html" />;
-  else if (!core.hasRecords) body = buildNoContentView({ text: translateKey('no_records') });
-  else {
-    const now = Date.now();
-    body = (
-      <ul className="dice-records room-page-records" data-testid="dice-records">
-        {core.records.map((record, at) => (
-          <li key={`${record.userId}-${record.updateTime}-${at}`} className="room-page-records__row">
-            <NetImage url={record.avatarUrl} width={60} height={60} borderRadius={30} fadeInMs={500} placeholder={null} />
-            <span className="room-page-records__name">{record.nickname}</span>
-            <span className="room-page-records__time">{formatTimeAgo(record.updateTime, now)}</span>
-          </li>
-        ))}
-      </ul>
-    );
-  }
-  const titles = room.tabTitles;
   return (
-    <div className="dice-tabs">
-      <div className="room-page-tabs__bar" role="tablist">
-        {titles.map((title, at) => (
-          <button key={title} type="button" role="tab" aria-selected={at === index} className="room-page-tabs__tab" data-testid={`dice-tab-${at}`} onClick={() => setIndex(at)}>
-            {title}
-          </button>
-        ))}
-      </div>
-      <div className="room-page-tabs__body" data-testid="dice-tab-body">
-        {body}
-      </div>
-    </div>
+    <RoomInfoTabs
+      name="dice"
+      titles={room.tabTitles}
+      core={core}
+      bodyTestId
+      records={
+        core.hasRecords
+          ? (now) => <RoomCatchRecords records={core.records} className="dice-records room-page-records" testId="dice-records" now={now} formatTime={formatTimeAgo} />
+          : undefined
+      }
+    />
   );
 });
 
@@ -268,25 +194,10 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Di
   const detail = core.detail;
   return (
     <>
-      <div className="room-page-video__top">
-        <button type="button" className="room-page-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
-          <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
-        </button>
-        <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
-      </div>
-      <div className="room-page-video__audience">
-        <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
-      </div>
-      {(detail.productFlag ?? '') !== '' && (
-        <div className="room-page-video__flag">
-          <CollapsibleNoticeLabel text={detail.productFlag ?? ''} />
-        </div>
-      )}
-      {room.isDiceOnMachine && (
-        <div className="room-page-video__refresh" style={{ bottom: 50 }}>
-          <RefreshButton onRefresh={room.refreshDiceVideo} />
-        </div>
-      )}
+      <RoomVideoTop frame={frame} />
+      <RoomAudienceBox core={core} />
+      <RoomProductFlag text={detail.productFlag} />
+      {room.isDiceOnMachine && <RoomRefreshSlot bottom={50} onRefresh={room.refreshDiceVideo} />}
       <div className="room-page-video__menu" style={{ bottom: 20 }}>
         <div className="dice-menu">
           <button type="button" className="dice-menu__prize" onClick={actions.openPrize}>
@@ -295,11 +206,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Di
           <RoomSideMenu model={frame} items={actions.menuItems} />
         </div>
       </div>
-      {core.waitingResult && (
-        <div className="room-page-video__pill" style={{ bottom: 20 }} data-testid="dice-waiting-result">
-          {translateKey('device_waiting_result')}
-        </div>
-      )}
+      {core.waitingResult && <RoomWaitingPill bottom={20} testId="dice-waiting-result" />}
       {room.releaseStripShown && (
         <div className="dice-video__strip dice-video__strip--clear" style={{ bottom: 104 }}>
           <button type="button" className="dice-video__release room-page-video__release" data-testid="dice-release" onClick={actions.tapRelease}>
@@ -323,11 +230,8 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Di
  * system back go through the room's back rule.
  */
 export const DiceRoomPage = observer(function DiceRoomPage({ route }: RoutePageProps) {
-  const frame = useController(RoomFrameController);
-  const navigator = useNavigator();
-  const room = frame.room as DiceDetailController;
-  const [actions] = useState(() => new DiceRoomActions(frame, room, navigator));
-  const core = room.core;
+  const actions = useRoomPageActions(DiceRoomActions);
+  const { frame, room, core } = actions;
   useRoomPageStart(frame, route);
 
   useEffect(() => {

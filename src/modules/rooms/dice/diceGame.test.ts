@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
 import { readFetchStatus, type DeviceFetch } from '../data/entities';
 import { DiceDetailController, DiceLeaveMode } from './DiceDetailController';
-import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from '../kit/controller/roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId, withRoomTestbed } from '../kit/controller/roomTestbed';
 
 let bed: RoomTestbed;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  bed = new RoomTestbed();
-});
-
-afterEach(() => {
-  bed.shutdown();
-  vi.useRealTimers();
-});
+withRoomTestbed((fresh) => (bed = fresh));
 
 const now = () => Date.now();
 

@@ -1,10 +1,52 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
-import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useBackInterceptor } from '../../../core/routes/pageHooks';
-import type { RoomFrameController } from '../RoomFrameController';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Navigator, RoutePageProps } from '../../../core/routes/Navigator';
+import { useBackInterceptor, useController, useNavigator } from '../../../core/routes/pageHooks';
+import { translateKey } from '../../../i18n/translate';
+import { RoomFrameController } from '../RoomFrameController';
+import type { RoomController } from './controller/RoomController';
 import { roomRouteArgs } from '../roomRouteArgs';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';
+
+/** A room page's own actions over its frame, its room's controller and the page's navigator; each page extends it. */
+export abstract class RoomPageActions<R extends RoomController> {
+  constructor(
+    readonly frame: RoomFrameController,
+    readonly room: R,
+    readonly navigator: Navigator,
+  ) {}
+
+  get core(): R['core'] {
+    return this.room.core;
+  }
+
+  /**
+   * The coin pill of a room without its own: the quick recharge while the machine is kept for the player
+   * (repair, its resume or a position card), else a hint while on the machine, else the recharge page.
+   */
+  protected rechargeFromPill(onMachine: boolean): void {
+    const core = this.core;
+    if (!core.repair && !core.repairResume && !core.positionHold) {
+      if (onMachine) this.frame.showToast(translateKey('device_get_off_first'));
+      else void this.navigator.openRoute('/router_recharge');
+      return;
+    }
+    core.openRecharge(core.repair ? 0 : core.holdCountdown);
+  }
+}
+
+/**
+ * The page's actions, built once over the route's room frame; `R` is the room controller the page's
+ * route registers (the room kind picks the page).
+ */
+export function useRoomPageActions<R extends RoomController, A extends RoomPageActions<R>>(
+  Actions: new (frame: RoomFrameController, room: R, navigator: Navigator) => A,
+): A {
+  const frame = useController(RoomFrameController);
+  const navigator = useNavigator();
+  const [actions] = useState(() => new Actions(frame, frame.room as R, navigator));
+  return actions;
+}
 
 /**
  * Starts the room once its page is up and sends back and the system back through the room's back flow.

@@ -3,7 +3,6 @@ import { translateKey } from '../../../i18n/translate';
 import { callStaffEnabled } from './callStaff';
 import { RoomMenuItem, TintedIcon, type RoomMenuItemProps } from './RoomMenuItem';
 import './roomKit.css';
-import './roomSideMenu.css';
 import './roomHitAreas.css';
 
 /** What a room's side menu reads from and asks of its room controller. */
@@ -27,26 +26,49 @@ export interface RoomSideMenuModel {
   openInstructions?(): void;
 }
 
-/** The items of the shared side menu, in order. */
-function roomMenuItems(model: RoomSideMenuModel): RoomMenuItemProps[] {
-  const items: RoomMenuItemProps[] = [
-    { label: translateKey('device_appeal'), iconName: 'device_appeal', enabled: true, onTap: () => model.openAppeal() },
-    { label: translateKey('device_call'), iconName: 'device_call', enabled: callStaffEnabled(model.deviceStatus), onTap: () => model.callStaff() },
-  ];
+function appealItem(model: RoomSideMenuModel): RoomMenuItemProps {
+  return { label: translateKey('device_appeal'), iconName: 'device_appeal', enabled: true, onTap: () => model.openAppeal() };
+}
+
+function staffCallItem(model: RoomSideMenuModel): RoomMenuItemProps {
+  return { label: translateKey('device_call'), iconName: 'device_call', enabled: callStaffEnabled(model.deviceStatus), onTap: () => model.callStaff() };
+}
+
+/** The screenshot item while it is offered, then the sound item. */
+function screenshotAndSoundItems(model: RoomSideMenuModel): RoomMenuItemProps[] {
+  const items: RoomMenuItemProps[] = [];
   if (model.screenshotItemShown) {
     items.push({ label: translateKey('game_record_detail_screenshot'), iconName: 'device_screenshot', enabled: true, onTap: () => model.takeScreenshot() });
   }
-  items.push(
-    {
-      label: translateKey('device_mute'),
-      iconName: 'device_sound',
-      alternativeIconName: 'device_mute',
-      useAlternativeIcon: model.muted,
-      enabled: true,
-      onTap: () => model.toggleMute(),
-    },
+  items.push({
+    label: translateKey('device_mute'),
+    iconName: 'device_sound',
+    alternativeIconName: 'device_mute',
+    useAlternativeIcon: model.muted,
+    enabled: true,
+    onTap: () => model.toggleMute(),
+  });
+  return items;
+}
+
+/** The menu of a room with its own rules sheet: the appeal where the room offers it, staff call, rules, the screenshot while offered, sound. */
+export function rulesRoomMenuItems(model: RoomSideMenuModel, openRules: () => void, options: { appeal: boolean }): RoomMenuItemProps[] {
+  return [
+    ...(options.appeal ? [appealItem(model)] : []),
+    staffCallItem(model),
+    { label: translateKey('device_rule'), iconName: 'device_rule', enabled: true, onTap: openRules },
+    ...screenshotAndSoundItems(model),
+  ];
+}
+
+/** The items of the shared side menu, in order. */
+export function roomMenuItems(model: RoomSideMenuModel): RoomMenuItemProps[] {
+  const items: RoomMenuItemProps[] = [
+    appealItem(model),
+    staffCallItem(model),
+    ...screenshotAndSoundItems(model),
     { label: translateKey('home_customer_service'), iconName: 'device_customer_service', enabled: true, onTap: () => model.openCustomerService() },
-  );
+  ];
   const openInstructions = model.openInstructions?.bind(model);
   if (openInstructions) {
     items.push({ label: translateKey('device_instructions'), iconName: 'device_instructions', enabled: true, onTap: openInstructions });
@@ -55,7 +77,7 @@ function roomMenuItems(model: RoomSideMenuModel): RoomMenuItemProps[] {
 }
 
 /** Props of `RoomSideMenu`. */
-interface RoomSideMenuProps {
+export interface RoomSideMenuProps {
   model: RoomSideMenuModel;
   /** A room's own list of items; the shared list by default. */
   items?: RoomMenuItemProps[];

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useController, useNavigator } from '../../../core/routes/pageHooks';
 import { requireLogin } from '../../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { PushCoinDetailController } from './PushCoinDetailController';
@@ -17,8 +16,7 @@ import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
 import { TicketGainHandle, TicketGainLayer } from '../kit/TicketGainLayer';
-import { RoomPageFrame, useRoomPageStart } from '../kit/RoomPageFrame';
-import { RoomFrameController } from '../RoomFrameController';
+import { RoomPageActions, RoomPageFrame, useRoomPageActions, useRoomPageStart } from '../kit/RoomPageFrame';
 import { openPusherSummary } from './PusherSummaryDialog';
 import './coinPusherRoom.css';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';
@@ -40,17 +38,7 @@ const pushButton = {
 };
 
 /** The coin-pusher room's page actions: the release confirmation, the menu and the pills. */
-class CoinPusherActions {
-  constructor(
-    readonly frame: RoomFrameController,
-    readonly room: PushCoinDetailController,
-    private readonly navigator: ReturnType<typeof useNavigator>,
-  ) {}
-
-  get core() {
-    return this.room.core;
-  }
-
+class CoinPusherActions extends RoomPageActions<PushCoinDetailController> {
   /** Settle and leave the machine, or go on playing. */
   openReleaseConfirm = (): void => {
     showRoomExitDialog(
@@ -214,12 +202,9 @@ const PlayPanel = observer(function PlayPanel({ actions }: { actions: CoinPusher
  * time and start, the player's pushes, release and wipe, and the settlement summary after a close.
  */
 export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }: RoutePageProps) {
-  const frame = useController(RoomFrameController);
-  const navigator = useNavigator();
-  const room = frame.room as PushCoinDetailController;
-  const [actions] = useState(() => new CoinPusherActions(frame, room, navigator));
+  const actions = useRoomPageActions(CoinPusherActions);
+  const { frame, room, core, navigator } = actions;
   const [gains] = useState(() => new TicketGainHandle());
-  const core = room.core;
   useRoomPageStart(frame, route);
 
   useEffect(() => {

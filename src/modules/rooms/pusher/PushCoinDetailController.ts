@@ -1,3 +1,4 @@
+import { statusLabelKey } from '../data/roomTexts';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../base/log';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
@@ -58,18 +59,7 @@ export function pusherOtherPlaying(detail: Pick<DeviceDetail, 'status' | 'startS
 export function pusherLabelKey(availableToMe: boolean, otherPlaying: boolean, status: number | undefined): TranslationKey | undefined {
   if (availableToMe) return 'device_start_game';
   if (otherPlaying) return 'push_coin_other_playing';
-  switch (status) {
-    case 1:
-      return 'device_start_game';
-    case 2:
-      return 'device_status_replenish';
-    case 3:
-      return 'device_status_repair';
-    case 4:
-      return 'device_status_disable';
-    default:
-      return undefined;
-  }
+  return statusLabelKey(status);
 }
 
 /** What the summary shows after a settlement. */

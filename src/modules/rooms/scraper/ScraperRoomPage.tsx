@@ -1,29 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import { GuaranteeProgressBar, guaranteeInGame } from '../kit/GuaranteeProgressBar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { NetImage } from '../../../common/ui/NetImage';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
-import { useController, useNavigator, useRouteAware } from '../../../core/routes/pageHooks';
-import { SafeHtmlView } from '../../../common/ui/safeHtml';
-import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import { useRouteAware } from '../../../core/routes/pageHooks';
+import { translateKey } from '../../../i18n/translate';
 import type { ShaveDetailController } from './ShaveDetailController';
 import { isProductionEndpoint } from '../data/roomTexts';
-import { CollapsibleNoticeLabel } from '../kit/CollapsibleNoticeLabel';
 import { RoomExitMode } from '../kit/exitDialogTexts';
-import { RoomAudienceView } from '../kit/RoomAudienceView';
 import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { StartPanelNote } from '../kit/StartPanelNote';
 import { RoomControlPanel } from '../kit/RoomControlPanel';
 import { showRoomExitDialog } from '../kit/RoomExitDialog';
-import { callStaffEnabled } from '../kit/callStaff';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
-import { RoomSideMenu } from '../kit/RoomSideMenu';
-import { RoomPageFrame, RoomPageStage, useRoomPageStart } from '../kit/RoomPageFrame';
+import { RoomSideMenu, rulesRoomMenuItems } from '../kit/RoomSideMenu';
+import { RoomPageActions, RoomPageFrame, RoomPageStage, useRoomPageActions, useRoomPageStart } from '../kit/RoomPageFrame';
+import { AbnormalEndNotice } from '../kit/AbnormalEndNotice';
+import {
+  RoomAudienceBox,
+  RoomBackButton,
+  RoomClawColumn,
+  RoomCoinPill,
+  RoomInfoTabs,
+  RoomProductFlag,
+  RoomRefreshSlot,
+  RoomSignal,
+  RoomStartButton,
+  RoomSwitchBar,
+  RoomWaitingPill,
+  roomStartNote,
+} from '../kit/RoomPageParts';
+import { clawButtonTime } from '../claw/clawRoomRules';
 import { RoomFrameController } from '../RoomFrameController';
-import { NetworkOverlay } from '../video/NetworkOverlay';
-import { RefreshButton } from '../video/RefreshButton';
 import { scraperRoomView } from './ScraperDialogs';
 import { showScraperRulesSheet } from './ScraperRulesSheet';
 import { compensationPillParts } from './scraperRules';
@@ -31,17 +40,7 @@ import '../kit/roomPage.css';
 import './scraperRoom.css';
 
 /** The scraper room's page actions over its frame and controller. */
-class ScraperRoomActions {
-  constructor(
-    readonly frame: RoomFrameController,
-    readonly room: ShaveDetailController,
-    private readonly navigator: ReturnType<typeof useNavigator>,
-  ) {}
-
-  get core() {
-    return this.room.core;
-  }
-
+class ScraperRoomActions extends RoomPageActions<ShaveDetailController> {
   get ready(): boolean {
     return (this.core.detail.id ?? 0) > 0 || (this.core.detail.code ?? '') !== '';
   }
@@ -84,35 +83,13 @@ class ScraperRoomActions {
   };
 
   tapCoins = (): void => {
-    const core = this.core;
-    if (!core.repair && !core.repairResume && !core.positionHold) {
-      if (this.room.isInvolved) this.frame.showToast(translateKey('device_get_off_first'));
-      else void this.navigator.openRoute('/router_recharge');
-      return;
-    }
-    core.openRecharge(core.repair ? 0 : core.holdCountdown);
+    this.rechargeFromPill(this.room.isInvolved);
   };
 }
 
 /** The scraper room's menu: appeal, staff call, rules, the screenshot while offered, sound. */
 function scraperMenuItems(frame: RoomFrameController, room: ShaveDetailController): RoomMenuItemProps[] {
-  const items: RoomMenuItemProps[] = [
-    { label: translateKey('device_appeal'), iconName: 'device_appeal', enabled: true, onTap: () => frame.openAppeal() },
-    { label: translateKey('device_call'), iconName: 'device_call', enabled: callStaffEnabled(frame.deviceStatus), onTap: () => frame.callStaff() },
-    { label: translateKey('device_rule'), iconName: 'device_rule', enabled: true, onTap: () => void showScraperRulesSheet(room.core.content) },
-  ];
-  if (frame.screenshotItemShown) {
-    items.push({ label: translateKey('game_record_detail_screenshot'), iconName: 'device_screenshot', enabled: true, onTap: () => frame.takeScreenshot() });
-  }
-  items.push({
-    label: translateKey('device_mute'),
-    iconName: 'device_sound',
-    alternativeIconName: 'device_mute',
-    useAlternativeIcon: frame.muted,
-    enabled: true,
-    onTap: () => frame.toggleMute(),
-  });
-  return items;
+  return rulesRoomMenuItems(frame, () => void showScraperRulesSheet(room.core.content), { appeal: true });
 }
 
 const CompensationPill = observer(function CompensationPill({ room }: { room: ShaveDetailController }) {
@@ -134,26 +111,14 @@ const CompensationPill = observer(function CompensationPill({ room }: { room: Sh
 const ClawSide = observer(function ClawSide({ actions }: { actions: ScraperRoomActions }) {
   const { room, core } = actions;
   const second = room.secondRetrieveAvailable;
-  const lit = room.clawEnabled || second;
   return (
-    <div className="room-page-column">
-      <button type="button" className="room-page-button" data-testid="room-claw-button" style={{ opacity: lit ? 1 : 0.5 }} onClick={() => void room.pressClaw()}>
-        {second || room.secondRetrieveUsed ? (
-          <span className="room-page-button__second">{translateKey('device_second_retrieve')}</span>
-        ) : (
-          <>
-            <img src={assetUrl('assets/images/svg/fetch.svg')} alt="" width={32} height={28} />
-            <span className="room-page-button__time">{core.operateCountdown < 1 ? '' : `${Math.floor(core.operateCountdown / 10)}s`}</span>
-          </>
-        )}
-        <span className="room-page-sr-only">{translateKey('device_fetch')}</span>
-      </button>
-      <div className="room-page-column__coins">
-        <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
-        <span>{actions.room.coinBalance}</span>
-        <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={14} height={14} />
-      </div>
-    </div>
+    <RoomClawColumn
+      lit={room.clawEnabled || second}
+      second={second || room.secondRetrieveUsed}
+      time={clawButtonTime(core.operateCountdown)}
+      balance={room.coinBalance}
+      onPress={() => void room.pressClaw()}
+    />
   );
 });
 
@@ -161,11 +126,6 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
   const { core, room } = actions;
   const detail = core.detail;
   const continuing = room.canContinueGame;
-  const balance = String(room.coinBalance);
-  let note = '';
-  if (core.repair) note = translateKey('device_repair_keep_occupy_tip');
-  else if (core.positionHold) note = translateKeyWithArgs('device_occupy_remain_time', [core.holdCountdown]);
-  else if ((detail.coinCost ?? 0) === 0) note = translateKeyWithArgs('device_free_experience_remaining', [detail.freeTimes ?? 0]);
   return (
     <div className="room-page-start" data-testid="scraper-start-panel">
       <div className="room-page-start__row">
@@ -175,82 +135,39 @@ const StartPanel = observer(function StartPanel({ actions }: { actions: ScraperR
         </div>
         <div className="room-page-start__centre">
           <img className="room-page-start__back" src={assetUrl('assets/images/svg/machine_play.svg')} alt="" width={78} height={102} />
-          <button type="button" className="room-page-start__button" data-testid="room-start" style={{ opacity: actions.startDimmed ? 0.5 : 1 }} onClick={actions.start}>
-            <span className="room-page-start__label" data-testid="scraper-start-label">
-              {continuing ? translateKey('dice_continue') : core.startLabel}
-            </span>
-            <span className="room-page-start__sub" data-testid="scraper-start-sub">
-              {continuing ? `${core.holdCountdown}s ${translateKey('device_auto_release')}` : translateKeyWithArgs('device_coin_times', [detail.coinCost ?? 0])}
-            </span>
-          </button>
-          <StartPanelNote text={note} testId="scraper-start-note" />
+          <RoomStartButton core={core} continuing={continuing} dimmed={actions.startDimmed} testPrefix="scraper" onTap={actions.start} />
+          <StartPanelNote text={roomStartNote(core)} testId="scraper-start-note" />
         </div>
-        <button type="button" className="room-page-coins" data-testid="scraper-coins" onClick={actions.tapCoins}>
-          <span className="room-page-coins__pill">
-            <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-            <span className="room-page-coins__balance" data-testid="scraper-coin-balance">
-              {balance}
-            </span>
-            <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: balance.length < 2 ? 8 : 4 }} />
-          </span>
-          <span className="room-page-coins__code">{`NO.${detail.code ?? ''}`}</span>
-        </button>
+        <RoomCoinPill balance={room.coinBalance} code={detail.code} testId="scraper-coins" balanceTestId="scraper-coin-balance" plusWidth={16} onTap={actions.tapCoins} />
       </div>
-    </div>
-  );
-});
-
-const SwitchBar = observer(function SwitchBar({ actions }: { actions: ScraperRoomActions }) {
-  const { frame, core } = actions;
-  return (
-    <div className="room-page-switch-bar" style={{ flexDirection: frame.rightHanded ? 'row-reverse' : 'row' }}>
-      {frame.joystickMode ? (
-        <button type="button" className="room-page-switch" onClick={() => frame.setJoystickMode(false)}>
-          <img src={assetUrl('assets/images/svg/switch_direction.svg')} alt="" width={16} height={16} />
-          {translateKey('device_switch_direction_key')}
-        </button>
-      ) : (
-        <button type="button" className="room-page-switch room-page-switch--gradient" onClick={() => frame.setJoystickMode(true)}>
-          {translateKey('device_switch_joystick')}
-          <img src={assetUrl('assets/images/svg/switch_joystick_new.svg')} alt="" width={40} height={26} />
-        </button>
-      )}
-      <span className="room-page-switch-bar__code">{`NO: ${core.detail.code ?? ''}`}</span>
     </div>
   );
 });
 
 const ScraperTabs = observer(function ScraperTabs({ actions }: { actions: ScraperRoomActions }) {
-  const [index, setIndex] = useState(0);
   const { core, room } = actions;
-  let body;
-  if (index === 0) body = <SafeHtmlView html={core.detailsText} className="scraper-tabs__html" />;
-  else if (index === 2) body = <SafeHtmlView html={core.instructionsText} className="scraper-tabs__html" />;
-  else if (room.scraperRecords.length === 0) body = buildNoContentView({ text: translateKey('no_records') });
-  else {
-    body = (
-      <ul className="scraper-records room-page-records" data-testid="scraper-records">
-        {room.scraperRecords.map((record, at) => (
-          <li key={`${record.userId}-${record.awardTime}-${at}`} className="room-page-records__row">
-            <NetImage url={record.avatarUrl} width={30} height={30} borderRadius={15} fadeInMs={300} placeholder={null} />
-            <span className="room-page-records__name">{record.nickname}</span>
-            <span className="scraper-records__award">{`${record.awardName}-${record.awardProductTitle}`}</span>
-          </li>
-        ))}
-      </ul>
-    );
-  }
+  const records = room.scraperRecords;
   return (
-    <div className="scraper-tabs">
-      <div className="room-page-tabs__bar" role="tablist">
-        {room.tabTitles.map((title, at) => (
-          <button key={title} type="button" role="tab" aria-selected={at === index} className="room-page-tabs__tab" data-testid={`scraper-tab-${at}`} onClick={() => setIndex(at)}>
-            {title}
-          </button>
-        ))}
-      </div>
-      <div className="room-page-tabs__body">{body}</div>
-    </div>
+    <RoomInfoTabs
+      name="scraper"
+      titles={room.tabTitles}
+      core={core}
+      records={
+        records.length === 0
+          ? undefined
+          : () => (
+              <ul className="scraper-records room-page-records" data-testid="scraper-records">
+                {records.map((record, at) => (
+                  <li key={`${record.userId}-${record.awardTime}-${at}`} className="room-page-records__row">
+                    <NetImage url={record.avatarUrl} width={30} height={30} borderRadius={15} fadeInMs={300} placeholder={null} />
+                    <span className="room-page-records__name">{record.nickname}</span>
+                    <span className="scraper-records__award">{`${record.awardName}-${record.awardProductTitle}`}</span>
+                  </li>
+                ))}
+              </ul>
+            )
+      }
+    />
   );
 });
 
@@ -264,32 +181,20 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
     <>
       <div className="scraper-video__top">
         <div className="scraper-video__row">
-          <button type="button" className="room-page-video__back" data-testid="room-back" onClick={frame.leave} aria-label={translateKey('claw_room_back')}>
-            <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
-          </button>
+          <RoomBackButton onBack={frame.leave} />
           <button type="button" className="scraper-video__view" data-testid="scraper-view-board" style={{ opacity: busy ? 0.5 : 1 }} onClick={actions.viewBoard}>
             <img src={assetUrl('assets/images/svg/shave_view.svg')} alt="" width={18} height={18} />
             {translateKey('shave_view')}
           </button>
         </div>
-        <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />
+        <RoomSignal frame={frame} />
       </div>
-      <div className="room-page-video__audience">
-        <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
-      </div>
-      {room.isInvolved && (
-        <div className="room-page-video__refresh" style={{ bottom: floors ? 64 : 50 }}>
-          <RefreshButton onRefresh={room.refreshRoom} />
-        </div>
-      )}
+      <RoomAudienceBox core={core} />
+      {room.isInvolved && <RoomRefreshSlot bottom={floors ? 64 : 50} onRefresh={room.refreshRoom} />}
       <div className="scraper-video__compensation">
         <CompensationPill room={room} />
       </div>
-      {(detail.productFlag ?? '') !== '' && (
-        <div className="room-page-video__flag">
-          <CollapsibleNoticeLabel text={detail.productFlag ?? ''} />
-        </div>
-      )}
+      <RoomProductFlag text={detail.productFlag} />
       <div className="room-page-video__menu" style={{ bottom: floors ? 44 : 20 }}>
         <RoomSideMenu model={frame} items={frame.menuOpen ? scraperMenuItems(frame, room) : undefined} />
       </div>
@@ -301,11 +206,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
           testId="scraper-guarantee"
         />
       )}
-      {core.waitingResult && !core.abnormalEnd && (
-        <div className="room-page-video__pill" style={{ bottom: low }} data-testid="scraper-waiting-result">
-          {translateKey('device_waiting_result')}
-        </div>
-      )}
+      {core.waitingResult && !core.abnormalEnd && <RoomWaitingPill bottom={low} testId="scraper-waiting-result" />}
       {((core.holdCountdown > 0 && !core.positionHold) || core.repair) && (
         <div className="room-page-video__strip" style={{ bottom: low }}>
           <button type="button" className="scraper-video__release" data-testid="scraper-release" onClick={actions.release}>
@@ -323,11 +224,8 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Sc
  * turn and its coating over the page.
  */
 export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: RoutePageProps) {
-  const frame = useController(RoomFrameController);
-  const navigator = useNavigator();
-  const room = frame.room as ShaveDetailController;
-  const [actions] = useState(() => new ScraperRoomActions(frame, room, navigator));
-  const core = room.core;
+  const actions = useRoomPageActions(ScraperRoomActions);
+  const { frame, room, core, navigator } = actions;
 
   // The dialogs attach before the room starts: the first device load opens the board.
   useEffect(() => {
@@ -350,7 +248,7 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
         controls={{
           playing,
           content: core.abnormalEnd ? (
-            <div className="room-page-won-wait">{translateKey('device_abnormal_end_win_tip')}</div>
+            <AbnormalEndNotice />
           ) : (
             <RoomControlPanel model={frame} actionSide={<ClawSide actions={actions} />} />
           ),
@@ -361,7 +259,7 @@ export const ScraperRoomPage = observer(function ScraperRoomPage({ route }: Rout
           <StartPanel actions={actions} />
         </RoomDetailGate>
       )}
-      {playing && !core.abnormalEnd && <SwitchBar actions={actions} />}
+      {playing && !core.abnormalEnd && <RoomSwitchBar frame={frame} />}
       <ScraperTabs actions={actions} />
     </RoomPageFrame>
   );

@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readDeviceFetch } from '../../data/entities';
 import { DollDetailController } from '../../claw/DollDetailController';
 import { ShaveDetailController } from '../../scraper/ShaveDetailController';
 import { RoomFrameController } from '../../RoomFrameController';
 import { VideoViewHandle } from '../../video/VideoViewHandle';
-import { RoomTestbed, settle, testDetail } from './roomTestbed';
+import { RoomTestbed, settle, testDetail, withRoomTestbed } from './roomTestbed';
 
 let bed: RoomTestbed;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  bed = new RoomTestbed();
-});
-
-afterEach(() => {
-  bed.shutdown();
-  vi.useRealTimers();
-});
+withRoomTestbed((fresh) => (bed = fresh));
 
 const kinds = {
   claw: () => new DollDetailController(bed.deps()),

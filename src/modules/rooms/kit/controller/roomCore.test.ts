@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../../core/net/envelope';
 import { _Key } from '../../../../core/store/keys';
 import { translateKey } from '../../../../i18n/translate';
@@ -10,19 +10,10 @@ import { PushCoinDetailController } from '../../pusher/PushCoinDetailController'
 import type { RoomController } from './RoomController';
 import { ShaveDetailController } from '../../scraper/ShaveDetailController';
 import { readDeviceFetch } from '../../data/entities';
-import { FakeRoomVideo, RoomTestbed, settle, testDetail, testUserId } from './roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testUserId, withRoomTestbed } from './roomTestbed';
 
 let bed: RoomTestbed;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  bed = new RoomTestbed();
-});
-
-afterEach(() => {
-  bed.shutdown();
-  vi.useRealTimers();
-});
+withRoomTestbed((fresh) => (bed = fresh));
 
 const route = { deviceId: '5', productId: '9' };
 

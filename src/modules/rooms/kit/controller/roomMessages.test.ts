@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { translateKey } from '../../../../i18n/translate';
 import { DiceDetailController } from '../../dice/DiceDetailController';
 import { DollDetailController } from '../../claw/DollDetailController';
 import { PushCoinDetailController } from '../../pusher/PushCoinDetailController';
 import type { RoomController } from './RoomController';
-import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from './roomTestbed';
+import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId, withRoomTestbed } from './roomTestbed';
 
 type Kind = 'claw' | 'dice' | 'coinPusher';
 const makers: Record<Kind, (bed: RoomTestbed) => RoomController> = {
@@ -17,16 +17,7 @@ const deviceTopic = `DEVICE_${testDeviceCode}`;
 const userTopic = `USER_${testUserId}`;
 
 let bed: RoomTestbed;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  bed = new RoomTestbed();
-});
-
-afterEach(() => {
-  bed.shutdown();
-  vi.useRealTimers();
-});
+withRoomTestbed((fresh) => (bed = fresh));
 
 async function openRoom(kind: Kind): Promise<RoomController> {
   const room = makers[kind](bed);

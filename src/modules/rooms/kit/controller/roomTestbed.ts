@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { SecondCatchRegistry } from '../../data/SecondCatchRegistry';
 import { BallWs } from '../../blowBall/BallWs';
 import type { BlowBallApi } from '../../blowBall/api';
@@ -313,4 +313,19 @@ export class RoomTestbed {
 /** Lets the awaited steps of the controllers run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/** Gives every test of the file a fresh testbed on fake timers (through `take`) and shuts it down after the test. */
+export function withRoomTestbed(take: (bed: RoomTestbed) => void): void {
+  let bed: RoomTestbed | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    bed = new RoomTestbed();
+    take(bed);
+  });
+  afterEach(() => {
+    bed?.shutdown();
+    bed = undefined;
+    vi.useRealTimers();
+  });
 }
