@@ -81,6 +81,17 @@ function plain<T>(key: string): Field<T>['write'] {
   };
 }
 
+function typeOf<T>(of: RecordDef<T> | JsonType<T>): JsonType<T> {
+  return 'write' in of ? of.type : of;
+}
+
+function writerOf<T, V>(
+  of: RecordDef<T> | JsonType<T>,
+  make: (write: (record: T) => JsonObject) => NonNullable<Field<V>['write']>,
+): Field<V>['write'] {
+  return 'write' in of ? make(of.write) : undefined;
+}
+
 function lenient<V>(reader: (value: unknown) => V | undefined) {
   return <D = undefined>(key: string, fallback?: D): Field<V | D> => ({
     read: (json) => reader(json[key]) ?? (fallback as D),
@@ -111,29 +122,32 @@ export const field = {
   bool: lenient(asBool),
   /** A list of texts, read whole by `asListT`; absent or unreadable reads as the empty list. */
   textList: (key: string): Field<string[]> => ({ read: (json) => asListT(json[key], JsonTypes.text) ?? [], write: plain(key) }),
-  /** A nested record; absent or unreadable reads as undefined (or the fallback given). */
-  entity: <T, D = undefined>(key: string, def: RecordDef<T>, fallback?: D): Field<T | D> => ({
-    read: (json) => asT(json[key], def.type) ?? (fallback as D),
-    write: (value, out) => {
-      out[key] = value === undefined || value === null ? null : def.write(value as T);
-    },
+  /**
+   * A nested record; absent or unreadable reads as undefined (or the fallback given). Given an entity type
+   * in place of a record, the field is only read.
+   */
+  entity: <T, D = undefined>(key: string, of: RecordDef<T> | JsonType<T>, fallback?: D): Field<T | D> => ({
+    read: (json) => asT(json[key], typeOf(of)) ?? (fallback as D),
+    write: writerOf(of, (write) => (value, out) => {
+      out[key] = value === undefined || value === null ? null : write(value as T);
+    }),
   }),
   /**
    * The rows of a list, read by `readRows`: a row that cannot be read is skipped with a log line and the
    * others are kept; an absent list reads empty.
    */
-  rows: <T>(key: string, def: RecordDef<T>): Field<T[]> => ({
-    read: (json) => readRows(json[key], def.type) ?? [],
-    write: (value, out) => {
-      out[key] = value.map(def.write);
-    },
+  rows: <T>(key: string, of: RecordDef<T> | JsonType<T>): Field<T[]> => ({
+    read: (json) => readRows(json[key], typeOf(of)) ?? [],
+    write: writerOf(of, (write) => (value, out) => {
+      out[key] = value.map(write);
+    }),
   }),
   /** A list read whole by `asListT`: empty when it or any element cannot be read. */
-  list: <T>(key: string, def: RecordDef<T>): Field<T[]> => ({
-    read: (json) => asListT(json[key], def.type) ?? [],
-    write: (value, out) => {
-      out[key] = value.map(def.write);
-    },
+  list: <T>(key: string, of: RecordDef<T> | JsonType<T>): Field<T[]> => ({
+    read: (json) => asListT(json[key], typeOf(of)) ?? [],
+    write: writerOf(of, (write) => (value, out) => {
+      out[key] = value.map(write);
+    }),
   }),
   /** A field read by its own rule from the whole record's JSON; written back only when `write` is given. */
   custom: <T>(read: (json: JsonObject) => T, write?: (value: T, out: JsonObject) => void): Field<T> => ({ read, write }),
