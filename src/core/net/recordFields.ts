@@ -11,6 +11,7 @@ import {
   type JsonObject,
   type JsonType,
 } from './readers';
+import { requireField } from './fieldNotSet';
 
 // A record the server sends is described once, by a table of its fields: each entry names the JSON key,
 // how the value is read (leniently, with what an absent or unreadable value reads as) and how it is written
@@ -92,6 +93,16 @@ function writerOf<T, V>(
   return 'write' in of ? make(of.write) : undefined;
 }
 
+function writeSet<T>(key: string): Field<T>['write'] {
+  return (value, out) => {
+    out[key] = requireField(value, key);
+  };
+}
+
+function withoutDefault<V>(reader: (value: unknown) => V | undefined) {
+  return (key: string): Field<V | undefined> => ({ read: (json) => reader(json[key]), write: writeSet(key) });
+}
+
 function lenient<V>(reader: (value: unknown) => V | undefined) {
   return <D = undefined>(key: string, fallback?: D): Field<V | D> => ({
     read: (json) => reader(json[key]) ?? (fallback as D),
@@ -122,12 +133,14 @@ export const field = {
   bool: lenient(asBool),
   /** A list of texts, read whole by `asListT`; absent or unreadable reads as the empty list. */
   textList: (key: string): Field<string[]> => ({ read: (json) => asListT(json[key], JsonTypes.text) ?? [], write: plain(key) }),
+  /** A list of integers, read whole by `asListT`; absent or unreadable reads as the empty list. */
+  intList: (key: string): Field<number[]> => ({ read: (json) => asListT(json[key], JsonTypes.int) ?? [], write: plain(key) }),
   /**
-   * A nested record; absent or unreadable reads as undefined (or the fallback given). Given an entity type
-   * in place of a record, the field is only read.
+   * A nested record; absent or unreadable reads as undefined (or what `fallback` makes, afresh for each
+   * read). Given an entity type in place of a record, the field is only read.
    */
-  entity: <T, D = undefined>(key: string, of: RecordDef<T> | JsonType<T>, fallback?: D): Field<T | D> => ({
-    read: (json) => asT(json[key], typeOf(of)) ?? (fallback as D),
+  entity: <T, D = undefined>(key: string, of: RecordDef<T> | JsonType<T>, fallback?: () => D): Field<T | D> => ({
+    read: (json) => asT(json[key], typeOf(of)) ?? (fallback?.() as D),
     write: writerOf(of, (write) => (value, out) => {
       out[key] = value === undefined || value === null ? null : write(value as T);
     }),
@@ -151,6 +164,16 @@ export const field = {
   }),
   /** A field read by its own rule from the whole record's JSON; written back only when `write` is given. */
   custom: <T>(read: (json: JsonObject) => T, write?: (value: T, out: JsonObject) => void): Field<T> => ({ read, write }),
+  /**
+   * Fields without a default: absent or unreadable reads as undefined, and writing the record while one is
+   * unset throws `FieldNotSetError`.
+   */
+  noDefault: {
+    text: withoutDefault(asText),
+    int: withoutDefault(asInt),
+    double: withoutDefault(asDouble),
+    bool: withoutDefault(asBool),
+  },
   /** Fields without which the record is refused: absent or unreadable throws `MissingFieldError`. */
   required: {
     text: strict(asText),

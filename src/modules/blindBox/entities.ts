@@ -272,7 +272,7 @@ const blindBoxDetail = defineRecord<BlindBoxDetail>('BlindBoxDetail', {
   currentPeriodSoldOut: field.bool('current_period_sold_out', false),
   awardLevelProbabilityList: field.rows('award_level_probability_list', levelProbability),
   linkedDollProductList: field.rows('linked_doll_product_list', linkedDoll),
-  instructionTemplate: field.entity('instruction_template', instructionTemplate, null),
+  instructionTemplate: field.entity('instruction_template', instructionTemplate, () => null),
 });
 
 /** A detail with every default: what the page shows before the first answer. */
