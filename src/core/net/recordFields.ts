@@ -103,10 +103,20 @@ function withoutDefault<V>(reader: (value: unknown) => V | undefined) {
   return (key: string): Field<V | undefined> => ({ read: (json) => reader(json[key]), write: writeSet(key) });
 }
 
+/** Reads the first of the keys whose value is readable; a field is written under its first key. */
+function firstReadable<V>(json: JsonObject, keys: string | readonly string[], reader: (value: unknown) => V | undefined): V | undefined {
+  if (typeof keys === 'string') return reader(json[keys]);
+  for (const key of keys) {
+    const value = reader(json[key]);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
 function lenient<V>(reader: (value: unknown) => V | undefined) {
-  return <D = undefined>(key: string, fallback?: D): Field<V | D> => ({
-    read: (json) => reader(json[key]) ?? (fallback as D),
-    write: plain(key),
+  return <D = undefined>(key: string | readonly [string, ...string[]], fallback?: D): Field<V | D> => ({
+    read: (json) => firstReadable(json, key, reader) ?? (fallback as D),
+    write: plain(typeof key === 'string' ? key : key[0]),
   });
 }
 
@@ -124,7 +134,7 @@ function strict<V>(reader: (value: unknown) => V | undefined) {
 /**
  * The kinds of field. The scalar kinds read as `asText`, `asInt`, `asDouble` and `asBool` read (numbers as
  * text, numeric text as numbers, 1 and "true" as true); what is absent or unreadable reads as the fallback
- * given, or undefined without one.
+ * given, or undefined without one. Given several keys, a scalar field reads the first that is readable.
  */
 export const field = {
   text: lenient(asText),

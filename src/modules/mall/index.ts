@@ -1,7 +1,7 @@
 // The points mall's public face: its shell, the product records and card that the points search shows,
 // and the opening of a product.
 export { featureShell } from './shell';
-export { mallListProductType, readMallListProduct, writeMallListProduct, shownPrice, pricedInCoins, formatRedeemedCount, type MallListProduct } from './entities';
+export { mallListProductType, readMallListProduct, shownPrice, pricedInCoins, formatRedeemedCount, type MallListProduct } from './entities';
 export { MallProductCard } from './MallProductCard';
 
 /** Opens a points product as the mall does: signed in, and only once the server says it is on offer. */
