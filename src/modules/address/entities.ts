@@ -39,11 +39,6 @@ export function readAddressRecord(json: JsonObject): AddressRecord {
   };
 }
 
-/** Writes the twelve keys of an address. */
-export function writeAddressRecord(address: AddressRecord): JsonObject {
-  return { ...address };
-}
-
 export const addressRecordType = entityType<AddressRecord>('AddressRecord', readAddressRecord);
 
 /** The region names of an address, the empty ones left out, in order province, city, district, street. */

@@ -1,3 +1,3 @@
 export { featureShell } from './shell';
 export { addressApi, type AddressApi } from './api';
-export { readAddressRecord, writeAddressRecord, regionNamesOf, type AddressRecord } from './entities';
+export { readAddressRecord, regionNamesOf, type AddressRecord } from './entities';

@@ -80,30 +80,6 @@ export function readDollRecord(json: JsonObject): DollRecord {
   };
 }
 
-/** Writes the eighteen keys of a doll. */
-export function writeDollRecord(doll: DollRecord): JsonObject {
-  return {
-    id: doll.id,
-    product_title: doll.product_title,
-    product_image_url: doll.product_image_url,
-    status: doll.status,
-    type: doll.type,
-    create_time: doll.create_time,
-    expired_time: doll.expired_time,
-    apply_time: doll.apply_time,
-    exchange_time: doll.exchange_time,
-    redeem_points: doll.redeem_points,
-    exchange_coin: doll.exchange_coin,
-    exchange_type: doll.exchange_type,
-    expiry_points: doll.expiry_points,
-    expiry_coin: doll.expiry_coin,
-    postage_per_item: doll.postage_per_item,
-    slt: doll.slt,
-    edit: doll.edit,
-    operateType: doll.operateType,
-  };
-}
-
 /** The reader of doll records for list answers. */
 export const dollRecordType = entityType<DollRecord>('DollRecord', readDollRecord);
 

@@ -1,5 +1,6 @@
 import { asBool, asInt, asListT, asText, convertValue, entityType, isJsonObject, JsonTypes, type JsonObject } from '../../core/net/readers';
 import { capPageRows, maxRowsPerPage } from '../../core/net/pageCap';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** The nickname change allowance ("/v1/userCenter/nicknameInfo"). */
 export interface NicknameChangeInfo {
@@ -52,9 +53,12 @@ export interface HelpItem {
   title: string;
 }
 
-export function readHelpItem(json: JsonObject): HelpItem {
-  return { id: asInt(json.id) ?? 0, title: asText(json.title) ?? '' };
-}
+const helpItem = defineRecord<HelpItem>('HelpItem', {
+  id: field.int('id', 0),
+  title: field.text('title', ''),
+});
+
+export const readHelpItem = helpItem.read;
 
 export const helpItemType = entityType<HelpItem>('HelpItem', readHelpItem);
 

@@ -1,7 +1,8 @@
-import { asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
+import { asInt, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { log } from '../../core/log';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { formatDateTime } from '../../common/ui/dateFormats';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 const tag = '[Exchange]';
 
@@ -137,22 +138,22 @@ export interface Coupon {
 /** The coupon states, which are also the tabs of the coupons page. */
 export const CouponStatus = { usable: 1, used: 2, expired: 3 } as const;
 
+const couponRecord = defineRecord<Coupon>('Coupon', {
+  expiryDay: field.int('expiry_day', 0),
+  expiryTime: field.text('expiry_time', ''),
+  freeShippingLimit: field.int('free_shipping_limit', 0),
+  id: field.int('id', 0),
+  minimumPurchaseAmount: field.int('minimum_purchase_amount', 0),
+  rewardCoin: field.int('reward_coin', 0),
+  status: field.int('status', 0),
+  title: field.text('title', ''),
+  description: field.text('description', ''),
+  type: field.int('type', 0),
+  positionOccupyDuration: field.int('position_occupy_duration', 0),
+});
+
 /** Reads a coupon leniently (a missing or mistyped value takes 0 or ""). */
-export function readCoupon(json: JsonObject): Coupon {
-  return {
-    expiryDay: asInt(json.expiry_day) ?? 0,
-    expiryTime: asText(json.expiry_time) ?? '',
-    freeShippingLimit: asInt(json.free_shipping_limit) ?? 0,
-    id: asInt(json.id) ?? 0,
-    minimumPurchaseAmount: asInt(json.minimum_purchase_amount) ?? 0,
-    rewardCoin: asInt(json.reward_coin) ?? 0,
-    status: asInt(json.status) ?? 0,
-    title: asText(json.title) ?? '',
-    description: asText(json.description) ?? '',
-    type: asInt(json.type) ?? 0,
-    positionOccupyDuration: asInt(json.position_occupy_duration) ?? 0,
-  };
-}
+export const readCoupon = couponRecord.read;
 
 const couponType = entityType('Coupon', (json: JsonObject) => readCoupon(json));
 

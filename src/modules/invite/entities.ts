@@ -1,4 +1,5 @@
 import { asBool, asDouble, asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 const text = (json: JsonObject, key: string) => asText(json[key]) ?? '';
 const int = (json: JsonObject, key: string) => asInt(json[key]) ?? 0;
@@ -78,9 +79,15 @@ export interface Invitee {
   createTime: number;
 }
 
-export function readInvitee(json: JsonObject): Invitee {
-  return { id: int(json, 'id'), userId: int(json, 'user_id'), phoneNumber: text(json, 'phone_number'), status: int(json, 'status'), createTime: int(json, 'create_time') };
-}
+const invitee = defineRecord<Invitee>('Invitee', {
+  id: field.int('id'),
+  userId: field.int('user_id'),
+  phoneNumber: field.text('phone_number'),
+  status: field.int('status'),
+  createTime: field.int('create_time'),
+});
+
+export const readInvitee = invitee.read;
 
 /** The data view's totals. */
 export interface InviterStatistics {

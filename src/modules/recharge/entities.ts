@@ -1,4 +1,5 @@
-import { asBool, asDouble, asInt, asListT, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asListT, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** One purchasable pack or card of the recharge configuration; every field has a default. */
 export interface RechargeItem {
@@ -32,32 +33,32 @@ export interface RechargeItem {
   show_time_end: number;
 }
 
-/** Reads a recharge item leniently. */
-export function readRechargeItem(json: JsonObject): RechargeItem {
-  return {
-    cover_image_url: asText(json.cover_image_url) ?? '',
-    description: asText(json.description) ?? '',
-    id: asInt(json.id) ?? 0,
-    recharge_amount: asDouble(json.recharge_amount) ?? 0,
-    recharge_status: asBool(json.recharge_status) ?? false,
-    bonus_coins: asInt(json.bonus_coins) ?? 0,
-    coin_amount: asInt(json.coin_amount) ?? 0,
-    purchase_limit: asInt(json.purchase_limit) ?? 0,
-    type: asInt(json.type) ?? 0,
-    link_type: asInt(json.link_type) ?? 0,
-    limit_type: asInt(json.limit_type) ?? 0,
-    product_id: asText(json.product_id) ?? '',
-    is_apple_pay: asBool(json.is_apple_pay) ?? false,
-    show_status: asBool(json.show_status) ?? false,
-    occupy_show_status: asBool(json.occupy_show_status) ?? false,
-    category_id: asInt(json.category_id) ?? 0,
-    category_name: asText(json.category_name) ?? '',
-    show_time_start: asInt(json.show_time_start) ?? 0,
-    show_time_end: asInt(json.show_time_end) ?? 0,
-  };
-}
+const rechargeItem = defineRecord<RechargeItem>('RechargeItem', {
+  cover_image_url: field.text('cover_image_url', ''),
+  description: field.text('description', ''),
+  id: field.int('id', 0),
+  recharge_amount: field.double('recharge_amount', 0),
+  recharge_status: field.bool('recharge_status', false),
+  bonus_coins: field.int('bonus_coins', 0),
+  coin_amount: field.int('coin_amount', 0),
+  purchase_limit: field.int('purchase_limit', 0),
+  type: field.int('type', 0),
+  link_type: field.int('link_type', 0),
+  limit_type: field.int('limit_type', 0),
+  product_id: field.text('product_id', ''),
+  is_apple_pay: field.bool('is_apple_pay', false),
+  show_status: field.bool('show_status', false),
+  occupy_show_status: field.bool('occupy_show_status', false),
+  category_id: field.int('category_id', 0),
+  category_name: field.text('category_name', ''),
+  show_time_start: field.int('show_time_start', 0),
+  show_time_end: field.int('show_time_end', 0),
+});
 
-export const rechargeItemType = entityType('RechargeItem', readRechargeItem);
+/** Reads a recharge item leniently. */
+export const readRechargeItem = rechargeItem.read;
+
+export const rechargeItemType = rechargeItem.type;
 
 /** The recharge configuration: four lists of items, each empty when its key is missing. */
 export interface RechargeConfig {
@@ -106,26 +107,26 @@ export interface RechargeOrder {
   payment_amount?: string;
 }
 
-/** Reads a recharge order leniently; an order without an id reads id 0, which no payment check acts on. */
-export function readRechargeOrder(json: JsonObject): RechargeOrder {
-  return {
-    bonus_coins: asInt(json.bonus_coins) ?? 0,
-    coin_amount: asInt(json.coin_amount) ?? 0,
-    id: asInt(json.id) ?? 0,
-    order_number: asText(json.order_number) ?? '',
-    payment_method: asInt(json.payment_method) ?? 0,
-    recharge_amount: asDouble(json.recharge_amount) ?? 0,
-    status: asInt(json.status) ?? 0,
-    update_time: asInt(json.update_time) ?? 0,
-    recharge_type: asInt(json.recharge_type) ?? 0,
-    link_type: asInt(json.link_type) ?? 0,
-    coupon_title: asText(json.coupon_title) ?? '',
-    create_time: asText(json.create_time) ?? '',
-    payment_amount: asText(json.payment_amount),
-  };
-}
+const rechargeOrder = defineRecord<RechargeOrder>('RechargeOrder', {
+  bonus_coins: field.int('bonus_coins', 0),
+  coin_amount: field.int('coin_amount', 0),
+  id: field.int('id', 0),
+  order_number: field.text('order_number', ''),
+  payment_method: field.int('payment_method', 0),
+  recharge_amount: field.double('recharge_amount', 0),
+  status: field.int('status', 0),
+  update_time: field.int('update_time', 0),
+  recharge_type: field.int('recharge_type', 0),
+  link_type: field.int('link_type', 0),
+  coupon_title: field.text('coupon_title', ''),
+  create_time: field.text('create_time', ''),
+  payment_amount: field.text('payment_amount'),
+});
 
-export const rechargeOrderType = entityType('RechargeOrder', readRechargeOrder);
+/** Reads a recharge order leniently; an order without an id reads id 0, which no payment check acts on. */
+export const readRechargeOrder = rechargeOrder.read;
+
+export const rechargeOrderType = rechargeOrder.type;
 
 /** The total coins of an order: bought plus bonus. */
 export function orderTotalCoins(order: Pick<RechargeOrder, 'coin_amount' | 'bonus_coins'>): number {
@@ -300,24 +301,24 @@ export interface UserCoupon {
   position_occupy_duration: number;
 }
 
-/** Reads a coupon leniently. */
-export function readUserCoupon(json: JsonObject): UserCoupon {
-  return {
-    expiry_day: asInt(json.expiry_day) ?? 0,
-    expiry_time: asText(json.expiry_time) ?? '',
-    free_shipping_limit: asInt(json.free_shipping_limit) ?? 0,
-    id: asInt(json.id) ?? 0,
-    minimum_purchase_amount: asInt(json.minimum_purchase_amount) ?? 0,
-    reward_coin: asInt(json.reward_coin),
-    status: asInt(json.status) ?? 0,
-    title: asText(json.title) ?? '',
-    description: asText(json.description) ?? '',
-    type: asInt(json.type) ?? 0,
-    position_occupy_duration: asInt(json.position_occupy_duration) ?? 0,
-  };
-}
+const userCoupon = defineRecord<UserCoupon>('UserCoupon', {
+  expiry_day: field.int('expiry_day', 0),
+  expiry_time: field.text('expiry_time', ''),
+  free_shipping_limit: field.int('free_shipping_limit', 0),
+  id: field.int('id', 0),
+  minimum_purchase_amount: field.int('minimum_purchase_amount', 0),
+  reward_coin: field.int('reward_coin'),
+  status: field.int('status', 0),
+  title: field.text('title', ''),
+  description: field.text('description', ''),
+  type: field.int('type', 0),
+  position_occupy_duration: field.int('position_occupy_duration', 0),
+});
 
-export const userCouponType = entityType('UserCoupon', readUserCoupon);
+/** Reads a coupon leniently. */
+export const readUserCoupon = userCoupon.read;
+
+export const userCouponType = userCoupon.type;
 
 /** The pay-method switches ("/v1/payMethod/get"); a present value that is not a truth value fails the read. */
 export interface PayMethodConfig {
@@ -347,12 +348,16 @@ export interface ContentProtocol {
   title: string;
 }
 
-/** Reads a content protocol; each text empty when absent. */
-export function readContentProtocol(json: JsonObject): ContentProtocol {
-  return { content: asText(json.content) ?? '', publish_time: asText(json.publish_time) ?? '', title: asText(json.title) ?? '' };
-}
+const contentProtocol = defineRecord<ContentProtocol>('ContentProtocol', {
+  content: field.text('content', ''),
+  publish_time: field.text('publish_time', ''),
+  title: field.text('title', ''),
+});
 
-export const contentProtocolType = entityType('ContentProtocol', readContentProtocol);
+/** Reads a content protocol; each text empty when absent. */
+export const readContentProtocol = contentProtocol.read;
+
+export const contentProtocolType = contentProtocol.type;
 
 /** One entry of the coin ledger ("/v1/userRecordFinancial/page"). */
 export interface CoinRecord {
@@ -367,18 +372,18 @@ export interface CoinRecord {
   direction: string;
 }
 
-/** Reads a coin ledger entry leniently. */
-export function readCoinRecord(json: JsonObject): CoinRecord {
-  return {
-    id: asInt(json.id) ?? 0,
-    amount: asInt(json.amount) ?? 0,
-    title: asText(json.title) ?? '',
-    create_time: asInt(json.create_time) ?? 0,
-    direction: asText(json.direction) ?? '',
-  };
-}
+const coinRecord = defineRecord<CoinRecord>('CoinRecord', {
+  id: field.int('id', 0),
+  amount: field.int('amount', 0),
+  title: field.text('title', ''),
+  create_time: field.int('create_time', 0),
+  direction: field.text('direction', ''),
+});
 
-export const coinRecordType = entityType('CoinRecord', readCoinRecord);
+/** Reads a coin ledger entry leniently. */
+export const readCoinRecord = coinRecord.read;
+
+export const coinRecordType = coinRecord.type;
 
 /** Whether an answer of the cancel, eligibility or confirmation calls says yes: an object whose "value" is true. */
 export function answerIsYes(answer: unknown): boolean {
