@@ -1,5 +1,6 @@
 import { asBool, asInt, asText, isJsonObject, type JsonObject } from '../../../core/net/readers';
 import { translateKey } from '../../../i18n/translate';
+import { defineRecord, field } from '../../../core/net/recordFields';
 
 // The blow-ball machine's records: the product detail, its prize rules, a session (order) and the record rows,
 // with the rules that turn a session into hit holes and prizes.
@@ -32,22 +33,22 @@ export interface BlowBallPrizeRule {
   priority: number;
 }
 
-export function readBlowBallPrizeRule(json: JsonObject): BlowBallPrizeRule {
-  return {
-    prizeId: int(json.prize_id),
-    prizeName: text(json.prize_name),
-    prizeImageUrl: text(json.prize_image_url),
-    prizeType: text(json.prize_type),
-    prizeCount: int(json.prize_count),
-    couponName: text(json.coupon_name),
-    productDollName: text(json.product_doll_name),
-    redeemablePoints: int(json.redeemable_points),
-    exchangeCoin: int(json.exchange_coin),
-    holePattern: text(json.hole_pattern),
-    bitMask: int(json.bit_mask),
-    priority: int(json.priority),
-  };
-}
+const blowBallPrizeRule = defineRecord<BlowBallPrizeRule>('BlowBallPrizeRule', {
+  prizeId: field.int('prize_id', 0),
+  prizeName: field.text('prize_name', ''),
+  prizeImageUrl: field.text('prize_image_url', ''),
+  prizeType: field.text('prize_type', ''),
+  prizeCount: field.int('prize_count', 0),
+  couponName: field.text('coupon_name', ''),
+  productDollName: field.text('product_doll_name', ''),
+  redeemablePoints: field.int('redeemable_points', 0),
+  exchangeCoin: field.int('exchange_coin', 0),
+  holePattern: field.text('hole_pattern', ''),
+  bitMask: field.int('bit_mask', 0),
+  priority: field.int('priority', 0),
+});
+
+export const readBlowBallPrizeRule = blowBallPrizeRule.read;
 
 function emptyPrizeRule(): BlowBallPrizeRule {
   return readBlowBallPrizeRule({});
