@@ -27,10 +27,13 @@ export interface RedeemResult {
 const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const intOrNone = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 
+const redeemGiftLine = defineRecord<RedeemGiftLine>('RedeemGiftLine', {
+  type: field.custom((json) => intOrNone(json.type)),
+  intro: field.custom((json) => textOrNone(json.intro)),
+});
+
 /** Reads a gift line; a value of another type stays unset. */
-export function readRedeemGiftLine(json: JsonObject): RedeemGiftLine {
-  return { type: intOrNone(json.type), intro: textOrNone(json.intro) };
-}
+export const readRedeemGiftLine = redeemGiftLine.read;
 
 /** Reads a redeem answer; a value of another type stays unset, a gift that is no object is skipped and logged. */
 export function readRedeemResult(json: JsonObject): RedeemResult {

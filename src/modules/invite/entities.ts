@@ -1,4 +1,4 @@
-import { asBool, asDouble, asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
+import { asDouble, asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { defineRecord, field } from '../../core/net/recordFields';
 
 const text = (json: JsonObject, key: string) => asText(json[key]) ?? '';
@@ -66,9 +66,14 @@ export interface InvitationRecord {
   overLimit: boolean;
 }
 
-export function readInvitationRecord(json: JsonObject): InvitationRecord {
-  return { createTime: int(json, 'create_time'), nickname: text(json, 'nickname'), awardList: texts(json.award_list), overLimit: asBool(json.over_limit_flag) ?? false };
-}
+const invitationRecord = defineRecord<InvitationRecord>('InvitationRecord', {
+  createTime: field.int('create_time'),
+  nickname: field.text('nickname'),
+  awardList: field.custom((json) => texts(json.award_list)),
+  overLimit: field.bool('over_limit_flag', false),
+});
+
+export const readInvitationRecord = invitationRecord.read;
 
 /** One invited player of the data view. */
 export interface Invitee {
@@ -113,17 +118,17 @@ export interface CommissionRecord {
   userId: number;
 }
 
-export function readCommissionRecord(json: JsonObject): CommissionRecord {
-  return {
-    id: int(json, 'id'),
-    amount: money(json, 'amount'),
-    createTime: int(json, 'create_time'),
-    level: int(json, 'level'),
-    phoneNumber: text(json, 'phone_number'),
-    status: int(json, 'status'),
-    userId: int(json, 'user_id'),
-  };
-}
+const commissionRecord = defineRecord<CommissionRecord>('CommissionRecord', {
+  id: field.int('id'),
+  amount: field.custom((json) => money(json, 'amount')),
+  createTime: field.int('create_time'),
+  level: field.int('level'),
+  phoneNumber: field.text('phone_number'),
+  status: field.int('status'),
+  userId: field.int('user_id'),
+});
+
+export const readCommissionRecord = commissionRecord.read;
 
 /** One withdrawal of the data view. */
 export interface WithdrawalRecord {
@@ -134,9 +139,15 @@ export interface WithdrawalRecord {
   status: number;
 }
 
-export function readWithdrawalRecord(json: JsonObject): WithdrawalRecord {
-  return { amount: money(json, 'amount'), createTime: int(json, 'create_time'), interfaceStatus: int(json, 'interface_status'), notes: text(json, 'notes'), status: int(json, 'status') };
-}
+const withdrawalRecord = defineRecord<WithdrawalRecord>('WithdrawalRecord', {
+  amount: field.custom((json) => money(json, 'amount')),
+  createTime: field.int('create_time'),
+  interfaceStatus: field.int('interface_status'),
+  notes: field.text('notes'),
+  status: field.int('status'),
+});
+
+export const readWithdrawalRecord = withdrawalRecord.read;
 
 /** The identity and bank card on file ("/v1/userRecordAccount/data"). */
 export interface BankAccountData {

@@ -177,21 +177,21 @@ export interface PlacedOrder {
   update_time?: string;
 }
 
-/** Reads a placed order strictly; throws on a value of another type. */
-export function readPlacedOrder(json: JsonObject): PlacedOrder {
-  return {
-    bonus_coins: strictInt(json, 'bonus_coins'),
-    coin_amount: strictInt(json, 'coin_amount'),
-    id: strictInt(json, 'id'),
-    order_number: strictText(json, 'order_number'),
-    payment_method: strictInt(json, 'payment_method'),
-    recharge_amount: strictNumber(json, 'recharge_amount'),
-    status: strictInt(json, 'status'),
-    update_time: optionalText(json, 'update_time'),
-  };
-}
+const placedOrder = defineRecord<PlacedOrder>('PlacedOrder', {
+  bonus_coins: field.custom((json) => strictInt(json, 'bonus_coins')),
+  coin_amount: field.custom((json) => strictInt(json, 'coin_amount')),
+  id: field.custom((json) => strictInt(json, 'id')),
+  order_number: field.custom((json) => strictText(json, 'order_number')),
+  payment_method: field.custom((json) => strictInt(json, 'payment_method')),
+  recharge_amount: field.custom((json) => strictNumber(json, 'recharge_amount')),
+  status: field.custom((json) => strictInt(json, 'status')),
+  update_time: field.custom((json) => optionalText(json, 'update_time')),
+});
 
-export const placedOrderType = entityType('PlacedOrder', readPlacedOrder);
+/** Reads a placed order strictly; throws on a value of another type. */
+export const readPlacedOrder = placedOrder.read;
+
+export const placedOrderType = placedOrder.type;
 
 /** The answer of the pay calls, read strictly; every field optional. */
 export interface PayResult {

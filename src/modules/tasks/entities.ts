@@ -133,15 +133,15 @@ export interface TaskInfo {
   growth: TaskItem[];
 }
 
-export function readTaskInfo(json: JsonObject): TaskInfo {
-  return {
-    daily: capPageRows(asListT(json.daily_tasks, taskItemType) ?? [], 'daily tasks'),
-    weekly: capPageRows(asListT(json.weekly_tasks, taskItemType) ?? [], 'weekly tasks'),
-    growth: capPageRows(asListT(json.growth_tasks, taskItemType) ?? [], 'growth tasks'),
-  };
-}
+const taskInfo = defineRecord<TaskInfo>('TaskInfo', {
+  daily: field.custom((json) => capPageRows(asListT(json.daily_tasks, taskItemType) ?? [], 'daily tasks')),
+  weekly: field.custom((json) => capPageRows(asListT(json.weekly_tasks, taskItemType) ?? [], 'weekly tasks')),
+  growth: field.custom((json) => capPageRows(asListT(json.growth_tasks, taskItemType) ?? [], 'growth tasks')),
+});
 
-export const taskInfoType = entityType('TaskInfo', readTaskInfo);
+export const readTaskInfo = taskInfo.read;
+
+export const taskInfoType = taskInfo.type;
 
 /** The player's progress in one version of the daily recharge challenge. */
 export interface DailyRechargeProgress {
@@ -236,18 +236,18 @@ const awardCouponType = entityType<AwardCoupon>('AwardCoupon', (json) => ({
   type: asInt(json.type) ?? 0,
 }));
 
-export function readAwardBundle(json: JsonObject): AwardBundle {
-  return {
-    coins: asInt(json.coins) ?? 0,
-    coupons: asListT(json.coupons, awardCouponType) ?? [],
-    deviceId: asInt(json.device_id) ?? 0,
-    deviceType: asInt(json.device_type) ?? 0,
-    dolls: asListT(json.dolls, awardDollType) ?? [],
-    productId: asInt(json.product_id) ?? 0,
-  };
-}
+const awardBundle = defineRecord<AwardBundle>('AwardBundle', {
+  coins: field.int('coins', 0),
+  coupons: field.custom((json) => asListT(json.coupons, awardCouponType) ?? []),
+  deviceId: field.int('device_id', 0),
+  deviceType: field.int('device_type', 0),
+  dolls: field.custom((json) => asListT(json.dolls, awardDollType) ?? []),
+  productId: field.int('product_id', 0),
+});
 
-export const awardBundleType = entityType('AwardBundle', readAwardBundle);
+export const readAwardBundle = awardBundle.read;
+
+export const awardBundleType = awardBundle.type;
 
 /** Whether an answer's data holds anything (a non-empty object or list). */
 export function hasData(data: unknown): boolean {

@@ -189,15 +189,15 @@ const isString = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
-export function readLevelBenefit(json: JsonObject): LevelBenefit {
-  return {
-    benefitName: strictField(json, 'benefit_name', isString, ''),
-    benefitType: strictField(json, 'benefit_type', isInteger, 1),
-    benefitValue: strictField(json, 'benefit_value', isString, ''),
-    icon: strictField(json, 'icon', isString, ''),
-    status: strictField(json, 'status', isBoolean, false),
-  };
-}
+const levelBenefit = defineRecord<LevelBenefit>('LevelBenefit', {
+  benefitName: field.custom((json) => strictField(json, 'benefit_name', isString, '')),
+  benefitType: field.custom((json) => strictField(json, 'benefit_type', isInteger, 1)),
+  benefitValue: field.custom((json) => strictField(json, 'benefit_value', isString, '')),
+  icon: field.custom((json) => strictField(json, 'icon', isString, '')),
+  status: field.custom((json) => strictField(json, 'status', isBoolean, false)),
+});
+
+export const readLevelBenefit = levelBenefit.read;
 
 function benefits(json: JsonObject, key: string): LevelBenefit[] {
   return capPageRows(strictField(json, key, isList, []), `level ${key}`).map((item) => {
@@ -206,27 +206,27 @@ function benefits(json: JsonObject, key: string): LevelBenefit[] {
   });
 }
 
-export function readVipLevel(json: JsonObject): VipLevel {
-  return {
-    chargeBalance: strictField(json, 'charge_balance', isNumber, 0),
-    grade: strictField(json, 'grade', isInteger, 0),
-    icon: strictField(json, 'icon', isString, ''),
-    lottery: strictField(json, 'lottery', isInteger, 0),
-    maintainRechargeAmount: strictField(json, 'maintain_recharge_amount', isNumber, 0),
-    monthlyBenefits: benefits(json, 'monthly_benefits'),
-    monthlyGrowth: strictField(json, 'monthly_growth', isInteger, 0),
-    name: strictField(json, 'name', isString, ''),
-    recoverRechargeAmount: strictField(json, 'recover_recharge_amount', isNumber, 0),
-    seasonGrowth: strictField(json, 'season_growth', isInteger, 0),
-    signInGrowth: strictField(json, 'sign_in_growth', isInteger, 0),
-    validityDays: strictField(json, 'validity_days', isInteger, 0),
-    weeklyBenefits: benefits(json, 'weekly_benefits'),
-    weeklyGrowth: strictField(json, 'weekly_growth', isInteger, 0),
-    yearGrowth: strictField(json, 'year_growth', isInteger, 0),
-  };
-}
+const vipLevel = defineRecord<VipLevel>('VipLevel', {
+  chargeBalance: field.custom((json) => strictField(json, 'charge_balance', isNumber, 0)),
+  grade: field.custom((json) => strictField(json, 'grade', isInteger, 0)),
+  icon: field.custom((json) => strictField(json, 'icon', isString, '')),
+  lottery: field.custom((json) => strictField(json, 'lottery', isInteger, 0)),
+  maintainRechargeAmount: field.custom((json) => strictField(json, 'maintain_recharge_amount', isNumber, 0)),
+  monthlyBenefits: field.custom((json) => benefits(json, 'monthly_benefits')),
+  monthlyGrowth: field.custom((json) => strictField(json, 'monthly_growth', isInteger, 0)),
+  name: field.custom((json) => strictField(json, 'name', isString, '')),
+  recoverRechargeAmount: field.custom((json) => strictField(json, 'recover_recharge_amount', isNumber, 0)),
+  seasonGrowth: field.custom((json) => strictField(json, 'season_growth', isInteger, 0)),
+  signInGrowth: field.custom((json) => strictField(json, 'sign_in_growth', isInteger, 0)),
+  validityDays: field.custom((json) => strictField(json, 'validity_days', isInteger, 0)),
+  weeklyBenefits: field.custom((json) => benefits(json, 'weekly_benefits')),
+  weeklyGrowth: field.custom((json) => strictField(json, 'weekly_growth', isInteger, 0)),
+  yearGrowth: field.custom((json) => strictField(json, 'year_growth', isInteger, 0)),
+});
 
-export const vipLevelType = entityType('VipLevel', readVipLevel);
+export const readVipLevel = vipLevel.read;
+
+export const vipLevelType = vipLevel.type;
 
 /** What the player recharged towards the next level and what it needs; both are required. */
 export interface NextLevelCharge {
