@@ -1,5 +1,5 @@
-import { asBool, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
-import { defineRecord, field } from '../../core/net/recordFields';
+import { isJsonObject, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 /** The device that sign-in requests name. */
 export const loginDevice = 'Android';
@@ -83,23 +83,21 @@ export interface SignInResult {
   registerRequiredInfos: GuideStep[] | undefined;
 }
 
-function objectOrUndefined<T>(value: unknown, read: (json: JsonObject) => T): T | undefined {
-  return isJsonObject(value) ? read(value) : undefined;
-}
+const signInResult = defineRecord<SignInResult>('SignInResult', {
+  token: field.entity('token', tokenInfo),
+  userBase: field.entity('user_base', userBase),
+  registerGuideRequired: field.bool('register_guide_required', false),
+  registerRequiredInfos: field.custom((json) => {
+    const infos = json.register_required_infos;
+    return Array.isArray(infos) ? infos.filter(isJsonObject).map(readGuideStep) : undefined;
+  }),
+});
 
 /** Reads a sign-in answer; list elements that are not objects are skipped. */
-export function readSignInResult(json: JsonObject): SignInResult {
-  const infos = json.register_required_infos;
-  return {
-    token: objectOrUndefined(json.token, readTokenInfo),
-    userBase: objectOrUndefined(json.user_base, readUserBase),
-    registerGuideRequired: asBool(json.register_guide_required) ?? false,
-    registerRequiredInfos: Array.isArray(infos) ? infos.filter(isJsonObject).map(readGuideStep) : undefined,
-  };
-}
+export const readSignInResult = signInResult.read;
 
 /** The reader of sign-in answers for the request layer. */
-export const signInResultType = entityType('SignInResult', readSignInResult);
+export const signInResultType = signInResult.type;
 
 /**
  * The register guide's steps of a sign-in answer: the offered steps, larger "sort" first (ties keep
@@ -361,20 +359,26 @@ export interface RedeemResult {
   detailList: JsonObject[];
 }
 
-/** Reads a redeem answer; a value of the wrong type makes the reading fail. */
-export function readRedeemResult(json: JsonObject): RedeemResult {
-  const { code, create_time: createTime, detail_list: detailList } = json;
-  if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError('"code" is not a text');
-  if (createTime !== undefined && createTime !== null && !Number.isInteger(createTime)) throw new TypeError('"create_time" is not an integer');
-  if (detailList !== undefined && detailList !== null && !(Array.isArray(detailList) && detailList.every(isJsonObject))) {
-    throw new TypeError('"detail_list" is not a list of gifts');
-  }
-  return {
-    code: typeof code === 'string' ? code : undefined,
-    createTime: typeof createTime === 'number' ? createTime : undefined,
-    detailList: Array.isArray(detailList) ? (detailList) : [],
-  };
+/** A field that may be absent or null (read as undefined) but of no other type than the one it has. */
+function typedOrAbsent<T>(key: string, is: (value: unknown) => value is T, wrong: string): Field<T | undefined> {
+  return field.custom((json): T | undefined => {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (!is(value)) throw new TypeError(`"${key}" is not ${wrong}`);
+    return value;
+  });
 }
+
+const redeemResult = defineRecord<RedeemResult>('RedeemResult', {
+  code: typedOrAbsent('code', (value): value is string => typeof value === 'string', 'a text'),
+  createTime: typedOrAbsent('create_time', (value): value is number => Number.isInteger(value), 'an integer'),
+  detailList: field.custom(
+    (json) => typedOrAbsent('detail_list', (value): value is JsonObject[] => Array.isArray(value) && value.every(isJsonObject), 'a list of gifts').read(json) ?? [],
+  ),
+});
+
+/** Reads a redeem answer; a value of the wrong type makes the reading fail. */
+export const readRedeemResult = redeemResult.read;
 
 /** A content text of the operator (rules, agreements): missing values are "". */
 export interface ContentRecord {
