@@ -14,6 +14,7 @@ interface Sheet {
   open: boolean;
   ratio: number;
   tags: string[];
+  label: string;
   head: Line | undefined;
   lines: Line[];
 }
@@ -24,6 +25,7 @@ const sheet = defineRecord<Sheet>('Sheet', {
   open: field.bool('open', false),
   ratio: field.double('ratio', 0),
   tags: field.textList('tags'),
+  label: field.text(['label', 'name'], ''),
   head: field.entity('head', line),
   lines: field.rows('lines', line),
 });
@@ -34,6 +36,7 @@ describe('records read and written through their field table', () => {
     ['numbers as text and text as numbers', { title: 12, count: '7', ratio: '0.5', open: '1' }, { title: '12', count: 7, ratio: 0.5, open: true }],
     ['unreadable values as their fallbacks', { count: 'many', ratio: 'x', open: 'yes', head: 'no', tags: 'a' }, { count: -1, ratio: 0, open: false, head: undefined, tags: [] }],
     ['a nested record', { head: { id: '3', name: 'a' } }, { head: { id: 3, name: 'a' } }],
+    ['the first readable of several keys', { label: null, name: 'n' }, { label: 'n' }],
   ])('reads %s', (_name, json, expected) => {
     expect(sheet.read(json)).toMatchObject(expected);
   });
@@ -53,7 +56,7 @@ describe('records read and written through their field table', () => {
 
   it('writes a record back under its keys, absent values as null', () => {
     const read = sheet.read({ count: 2, tags: ['t'], head: { id: 1, name: 'h' }, lines: [{ id: 4, name: 'l' }] });
-    expect(sheet.write(read)).toEqual({ title: null, count: 2, open: false, ratio: 0, tags: ['t'], head: { id: 1, name: 'h' }, lines: [{ id: 4, name: 'l' }] });
+    expect(sheet.write(read)).toEqual({ title: null, count: 2, open: false, ratio: 0, tags: ['t'], label: '', head: { id: 1, name: 'h' }, lines: [{ id: 4, name: 'l' }] });
   });
 
   it('does not compile a table that misses a field or reads one as another type', () => {
@@ -61,5 +64,7 @@ describe('records read and written through their field table', () => {
     defineRecord<Line>('Line', { id: field.int('id', 0) });
     // @ts-expect-error: "name" is a text, not a number
     defineRecord<Line>('Line', { id: field.int('id', 0), name: field.int('name', 0) });
+    // @ts-expect-error: "name" is never undefined, so its field needs a fallback
+    defineRecord<Line>('Line', { id: field.int('id', 0), name: field.text('name') });
   });
 });

@@ -113,9 +113,17 @@ function firstReadable<V>(json: JsonObject, keys: string | readonly string[], re
   return undefined;
 }
 
-function lenient<V>(reader: (value: unknown) => V | undefined) {
-  return <D = undefined>(key: string | readonly [string, ...string[]], fallback?: D): Field<V | D> => ({
-    read: (json) => firstReadable(json, key, reader) ?? (fallback as D),
+type Keys = string | readonly [string, ...string[]];
+
+/** A lenient scalar field: without a fallback it reads as undefined when absent, with one as the fallback. */
+interface LenientField<V> {
+  (key: Keys): Field<V | undefined>;
+  <D extends V | null>(key: Keys, fallback: D): Field<V | D>;
+}
+
+function lenient<V>(reader: (value: unknown) => V | undefined): LenientField<V> {
+  return <D>(key: Keys, fallback?: D): Field<V | D | undefined> => ({
+    read: (json) => firstReadable(json, key, reader) ?? fallback,
     write: plain(typeof key === 'string' ? key : key[0]),
   });
 }

@@ -67,8 +67,8 @@ export interface InvitationRecord {
 }
 
 const invitationRecord = defineRecord<InvitationRecord>('InvitationRecord', {
-  createTime: field.int('create_time'),
-  nickname: field.text('nickname'),
+  createTime: field.int('create_time', 0),
+  nickname: field.text('nickname', ''),
   awardList: field.custom((json) => texts(json.award_list)),
   overLimit: field.bool('over_limit_flag', false),
 });
@@ -85,11 +85,11 @@ export interface Invitee {
 }
 
 const invitee = defineRecord<Invitee>('Invitee', {
-  id: field.int('id'),
-  userId: field.int('user_id'),
-  phoneNumber: field.text('phone_number'),
-  status: field.int('status'),
-  createTime: field.int('create_time'),
+  id: field.int('id', 0),
+  userId: field.int('user_id', 0),
+  phoneNumber: field.text('phone_number', ''),
+  status: field.int('status', 0),
+  createTime: field.int('create_time', 0),
 });
 
 export const readInvitee = invitee.read;
@@ -119,13 +119,13 @@ export interface CommissionRecord {
 }
 
 const commissionRecord = defineRecord<CommissionRecord>('CommissionRecord', {
-  id: field.int('id'),
-  amount: field.custom((json) => money(json, 'amount')),
-  createTime: field.int('create_time'),
-  level: field.int('level'),
-  phoneNumber: field.text('phone_number'),
-  status: field.int('status'),
-  userId: field.int('user_id'),
+  id: field.int('id', 0),
+  amount: field.double('amount', 0),
+  createTime: field.int('create_time', 0),
+  level: field.int('level', 0),
+  phoneNumber: field.text('phone_number', ''),
+  status: field.int('status', 0),
+  userId: field.int('user_id', 0),
 });
 
 export const readCommissionRecord = commissionRecord.read;
@@ -140,11 +140,11 @@ export interface WithdrawalRecord {
 }
 
 const withdrawalRecord = defineRecord<WithdrawalRecord>('WithdrawalRecord', {
-  amount: field.custom((json) => money(json, 'amount')),
-  createTime: field.int('create_time'),
-  interfaceStatus: field.int('interface_status'),
-  notes: field.text('notes'),
-  status: field.int('status'),
+  amount: field.double('amount', 0),
+  createTime: field.int('create_time', 0),
+  interfaceStatus: field.int('interface_status', 0),
+  notes: field.text('notes', ''),
+  status: field.int('status', 0),
 });
 
 export const readWithdrawalRecord = withdrawalRecord.read;
