@@ -1,9 +1,6 @@
-import { asDouble, asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
+import { asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { defineRecord, field } from '../../core/net/recordFields';
 
-const text = (json: JsonObject, key: string) => asText(json[key]) ?? '';
-const int = (json: JsonObject, key: string) => asInt(json[key]) ?? 0;
-const money = (json: JsonObject, key: string) => asDouble(json[key]) ?? 0;
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((item) => asText(item) ?? '').filter((item) => item !== '') : []);
 
 /** One reward step of the invitation activity: the reward for reaching a number of invitees. */
@@ -31,19 +28,25 @@ export interface InviteActivity {
 /** The activity type that shows the activity's head. */
 export const shownActivityType = 2;
 
+const inviteAward = defineRecord<InviteAward>('InviteAward', {
+  num: field.int('num', 0),
+  awardName: field.text('award_name', ''),
+  awardImageUrl: field.text('award_image_url', ''),
+});
+
+const inviteActivity = defineRecord<InviteActivity>('InviteActivity', {
+  type: field.int('type', 0),
+  title: field.text('title', ''),
+  startTime: field.int('start_time', 0),
+  endTime: field.int('end_time', 0),
+  inviterNum: field.int('inviter_num', 0),
+  awards: field.rows('award_list', inviteAward),
+  inviteCode: field.custom((json) => asText(json.invite_code) ?? (asInt(json.invite_code) !== undefined ? String(asInt(json.invite_code)) : '')),
+  inviteUrl: field.text('invite_url', ''),
+});
+
 export function readInviteActivity(data: unknown): InviteActivity | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const awards = Array.isArray(data.award_list) ? data.award_list.filter(isJsonObject) : [];
-  return {
-    type: int(data, 'type'),
-    title: text(data, 'title'),
-    startTime: int(data, 'start_time'),
-    endTime: int(data, 'end_time'),
-    inviterNum: int(data, 'inviter_num'),
-    awards: awards.map((award) => ({ num: int(award, 'num'), awardName: text(award, 'award_name'), awardImageUrl: text(award, 'award_image_url') })),
-    inviteCode: asText(data.invite_code) ?? (asInt(data.invite_code) !== undefined ? String(asInt(data.invite_code)) : ''),
-    inviteUrl: text(data, 'invite_url'),
-  };
+  return isJsonObject(data) ? inviteActivity.read(data) : undefined;
 }
 
 /** Rewards granted since the player last looked. */
@@ -52,9 +55,13 @@ export interface UnreadInviteAward {
   num: number;
 }
 
+const unreadInviteAward = defineRecord<UnreadInviteAward>('UnreadInviteAward', {
+  awardList: field.custom((json) => texts(json.award_list)),
+  num: field.int('num', 0),
+});
+
 export function readUnreadInviteAward(data: unknown): UnreadInviteAward {
-  const json = isJsonObject(data) ? data : {};
-  return { awardList: texts(json.award_list), num: int(json, 'num') };
+  return unreadInviteAward.read(isJsonObject(data) ? data : {});
 }
 
 /** One row of the invitation records and rewards. */
@@ -101,9 +108,14 @@ export interface InviterStatistics {
   yesterdayCommission: number;
 }
 
+const inviterStatistics = defineRecord<InviterStatistics>('InviterStatistics', {
+  commission: field.double('commission', 0),
+  inviterTotal: field.int('inviter_total', 0),
+  yesterdayCommission: field.double('yesterday_commission', 0),
+});
+
 export function readInviterStatistics(data: unknown): InviterStatistics {
-  const json = isJsonObject(data) ? data : {};
-  return { commission: money(json, 'commission'), inviterTotal: int(json, 'inviter_total'), yesterdayCommission: money(json, 'yesterday_commission') };
+  return inviterStatistics.read(isJsonObject(data) ? data : {});
 }
 
 /** One rebate paid for an invitee's spending. */
@@ -167,22 +179,23 @@ export interface BankAccountData {
   notes: string;
 }
 
+const bankAccountData = defineRecord<BankAccountData>('BankAccountData', {
+  authStatus: field.int('auth_status', 0),
+  idFrontUrl: field.text('id_front_url', ''),
+  idBackUrl: field.text('id_back_url', ''),
+  idName: field.text('id_name', ''),
+  idNumber: field.text('id_number', ''),
+  idStartTime: field.int('id_start_time', 0),
+  idEndTime: field.int('id_end_time', 0),
+  phoneNumber: field.text('phone_number', ''),
+  bankAccountName: field.text('bank_account_name', ''),
+  bankName: field.text('bank_name', ''),
+  bankNumber: field.text('bank_number', ''),
+  notes: field.text('notes', ''),
+});
+
 export function readBankAccountData(data: unknown): BankAccountData {
-  const json = isJsonObject(data) ? data : {};
-  return {
-    authStatus: asInt(json.auth_status) ?? 0,
-    idFrontUrl: text(json, 'id_front_url'),
-    idBackUrl: text(json, 'id_back_url'),
-    idName: text(json, 'id_name'),
-    idNumber: text(json, 'id_number'),
-    idStartTime: int(json, 'id_start_time'),
-    idEndTime: int(json, 'id_end_time'),
-    phoneNumber: text(json, 'phone_number'),
-    bankAccountName: text(json, 'bank_account_name'),
-    bankName: text(json, 'bank_name'),
-    bankNumber: text(json, 'bank_number'),
-    notes: text(json, 'notes'),
-  };
+  return bankAccountData.read(isJsonObject(data) ? data : {});
 }
 
 /** Read a paged answer's "items" with a reader; a row that cannot be read is skipped with a log line. */
