@@ -2,7 +2,7 @@ import { asInt, entityType, isJsonObject, readRows, type JsonObject } from '../.
 import { log } from '../../core/log';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { formatDateTime } from '../../common/ui/dateFormats';
-import { defineRecord, field } from '../../core/net/recordFields';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 const tag = '[Exchange]';
 
@@ -24,36 +24,41 @@ export interface RedeemResult {
   detailList: RedeemGiftLine[];
 }
 
-const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const intOrNone = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** A field taken only when the JSON holds it with its own type; anything else stays unset. */
+function exactOrNone<T>(key: string, is: (value: unknown) => value is T): Field<T | undefined> {
+  return field.custom(
+    (json) => {
+      const value = json[key];
+      return is(value) ? value : undefined;
+    },
+    (value, out) => {
+      out[key] = value ?? null;
+    },
+  );
+}
 
 const redeemGiftLine = defineRecord<RedeemGiftLine>('RedeemGiftLine', {
-  type: field.custom((json) => intOrNone(json.type)),
-  intro: field.custom((json) => textOrNone(json.intro)),
+  type: exactOrNone('type', isInt),
+  intro: exactOrNone('intro', isText),
 });
 
 /** Reads a gift line; a value of another type stays unset. */
 export const readRedeemGiftLine = redeemGiftLine.read;
 
+const redeemResult = defineRecord<RedeemResult>('RedeemResult', {
+  code: exactOrNone('code', isText),
+  createTime: exactOrNone('create_time', isInt),
+  detailList: field.rows('detail_list', redeemGiftLine),
+});
+
 /** Reads a redeem answer; a value of another type stays unset, a gift that is no object is skipped and logged. */
-export function readRedeemResult(json: JsonObject): RedeemResult {
-  const list = Array.isArray(json.detail_list) ? json.detail_list : [];
-  const detailList: RedeemGiftLine[] = [];
-  for (const item of list) {
-    if (isJsonObject(item)) detailList.push(readRedeemGiftLine(item));
-    else log(tag, 'a gift line that is not an object was skipped:', item);
-  }
-  return { code: textOrNone(json.code), createTime: intOrNone(json.create_time), detailList };
-}
+export const readRedeemResult = redeemResult.read;
 
 /** Writes a redeem result with the server's keys. */
-export function writeRedeemResult(result: RedeemResult): JsonObject {
-  return {
-    code: result.code ?? null,
-    create_time: result.createTime ?? null,
-    detail_list: result.detailList.map((line) => ({ type: line.type ?? null, intro: line.intro ?? null })),
-  };
-}
+export const writeRedeemResult = redeemResult.write;
 
 /** The gift lines of a redemption handed over by another feature (its list as the server sent it). */
 export function giftLinesOf(list: readonly unknown[] | undefined): RedeemGiftLine[] {
