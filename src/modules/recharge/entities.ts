@@ -1,5 +1,5 @@
-import { asListT, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
-import { defineRecord, field } from '../../core/net/recordFields';
+import { isJsonObject, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 /** One purchasable pack or card of the recharge configuration; every field has a default. */
 export interface RechargeItem {
@@ -70,12 +70,16 @@ export interface RechargeConfig {
 }
 
 /** Reads a recharge configuration. */
-export function readRechargeConfig(json: JsonObject): RechargeConfig {
-  const list = (value: unknown) => asListT(value, rechargeItemType) ?? [];
-  return { benefits: list(json.benefits), ordinary: list(json.ordinary), recommend: list(json.recommend), occupy: list(json.occupy) };
-}
+const rechargeConfig = defineRecord<RechargeConfig>('RechargeConfig', {
+  benefits: field.list('benefits', rechargeItem),
+  ordinary: field.list('ordinary', rechargeItem),
+  recommend: field.list('recommend', rechargeItem),
+  occupy: field.list('occupy', rechargeItem),
+});
 
-export const rechargeConfigType = entityType('RechargeConfig', readRechargeConfig);
+export const readRechargeConfig = rechargeConfig.read;
+
+export const rechargeConfigType = rechargeConfig.type;
 
 /** The packs a room offers when coins run short: the "occupy" items switched on for rooms. */
 export function quickRechargePacks(config: RechargeConfig): RechargeItem[] {
@@ -165,6 +169,16 @@ function optionalInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** A field read by one of the checks above under its key, and written back under it. */
+function checked<T>(key: string, read: (json: JsonObject, key: string) => T): Field<T> {
+  return field.custom(
+    (json) => read(json, key),
+    (value, out) => {
+      out[key] = value ?? null;
+    },
+  );
+}
+
 /** The answer of both place calls, read strictly. */
 export interface PlacedOrder {
   bonus_coins: number;
@@ -178,14 +192,14 @@ export interface PlacedOrder {
 }
 
 const placedOrder = defineRecord<PlacedOrder>('PlacedOrder', {
-  bonus_coins: field.custom((json) => strictInt(json, 'bonus_coins')),
-  coin_amount: field.custom((json) => strictInt(json, 'coin_amount')),
-  id: field.custom((json) => strictInt(json, 'id')),
-  order_number: field.custom((json) => strictText(json, 'order_number')),
-  payment_method: field.custom((json) => strictInt(json, 'payment_method')),
-  recharge_amount: field.custom((json) => strictNumber(json, 'recharge_amount')),
-  status: field.custom((json) => strictInt(json, 'status')),
-  update_time: field.custom((json) => optionalText(json, 'update_time')),
+  bonus_coins: checked('bonus_coins', strictInt),
+  coin_amount: checked('coin_amount', strictInt),
+  id: checked('id', strictInt),
+  order_number: checked('order_number', strictText),
+  payment_method: checked('payment_method', strictInt),
+  recharge_amount: checked('recharge_amount', strictNumber),
+  status: checked('status', strictInt),
+  update_time: checked('update_time', optionalText),
 });
 
 /** Reads a placed order strictly; throws on a value of another type. */
@@ -212,27 +226,38 @@ export interface PayResult {
 }
 
 /** Reads a pay result strictly. */
-export function readPayResult(json: JsonObject): PayResult {
-  const attach = json.attach;
-  if (attach !== undefined && attach !== null && !isJsonObject(attach)) throw new TypeError('"attach" is not an object');
-  return {
-    attach: isJsonObject(attach) ? { sft_inst_order_no: optionalText(attach, 'sft_inst_order_no') } : undefined,
-    channel: optionalText(json, 'channel'),
-    expire_time: optionalInt(json, 'expire_time'),
-    out_trade_no: optionalText(json, 'out_trade_no'),
-    paid_amount: optionalText(json, 'paid_amount'),
-    pay_info: optionalText(json, 'pay_info'),
-    pay_time: optionalText(json, 'pay_time'),
-    result_code: optionalText(json, 'result_code'),
-    return_code: optionalText(json, 'return_code'),
-    status: optionalText(json, 'status'),
-    sub_mch_id: optionalText(json, 'sub_mch_id'),
-    total_fee: optionalInt(json, 'total_fee'),
-    transaction_id: optionalText(json, 'transaction_id'),
-  };
-}
+const payAttach = defineRecord<NonNullable<PayResult['attach']>>('PayAttach', {
+  sft_inst_order_no: checked('sft_inst_order_no', optionalText),
+});
 
-export const payResultType = entityType('PayResult', readPayResult);
+const payResult = defineRecord<PayResult>('PayResult', {
+  attach: field.custom(
+    (json) => {
+      const attach = json.attach;
+      if (attach !== undefined && attach !== null && !isJsonObject(attach)) throw new TypeError('"attach" is not an object');
+      return isJsonObject(attach) ? payAttach.read(attach) : undefined;
+    },
+    (attach, out) => {
+      out.attach = attach ? payAttach.write(attach) : null;
+    },
+  ),
+  channel: checked('channel', optionalText),
+  expire_time: checked('expire_time', optionalInt),
+  out_trade_no: checked('out_trade_no', optionalText),
+  paid_amount: checked('paid_amount', optionalText),
+  pay_info: checked('pay_info', optionalText),
+  pay_time: checked('pay_time', optionalText),
+  result_code: checked('result_code', optionalText),
+  return_code: checked('return_code', optionalText),
+  status: checked('status', optionalText),
+  sub_mch_id: checked('sub_mch_id', optionalText),
+  total_fee: checked('total_fee', optionalInt),
+  transaction_id: checked('transaction_id', optionalText),
+});
+
+export const readPayResult = payResult.read;
+
+export const payResultType = payResult.type;
 
 /** The WeChat app-pay parameters in `pay_info` of "WECHAT_PAY_APP". */
 export interface WechatPayParams {
@@ -252,17 +277,18 @@ function decodeJsonObject(text: string): JsonObject {
 }
 
 /** Decodes and reads the WeChat app-pay parameters; throws when they cannot be read. */
+const wechatPayParams = defineRecord<WechatPayParams>('WechatPayParams', {
+  appid: checked('appid', strictText),
+  nonce_str: checked('nonce_str', strictText),
+  package_val: checked('package_val', strictText),
+  partner_id: checked('partner_id', strictText),
+  prepay_id: checked('prepay_id', strictText),
+  sign: checked('sign', strictText),
+  timestamp: checked('timestamp', strictText),
+});
+
 export function readWechatPayParams(payInfo: string): WechatPayParams {
-  const json = decodeJsonObject(payInfo);
-  return {
-    appid: strictText(json, 'appid'),
-    nonce_str: strictText(json, 'nonce_str'),
-    package_val: strictText(json, 'package_val'),
-    partner_id: strictText(json, 'partner_id'),
-    prepay_id: strictText(json, 'prepay_id'),
-    sign: strictText(json, 'sign'),
-    timestamp: strictText(json, 'timestamp'),
-  };
+  return wechatPayParams.read(decodeJsonObject(payInfo));
 }
 
 /** The WeChat mini-program parameters in `pay_info` of "HUIFU_PAY". */
@@ -274,14 +300,15 @@ export interface MiniProgramParams {
 }
 
 /** Decodes and reads the mini-program parameters; throws when they cannot be read. */
+const miniProgramParams = defineRecord<MiniProgramParams>('MiniProgramParams', {
+  gh_id: checked('gh_id', optionalText),
+  need_scheme: checked('need_scheme', optionalText),
+  path: checked('path', optionalText),
+  scheme_code: checked('scheme_code', optionalText),
+});
+
 export function readMiniProgramParams(payInfo: string): MiniProgramParams {
-  const json = decodeJsonObject(payInfo);
-  return {
-    gh_id: optionalText(json, 'gh_id'),
-    need_scheme: optionalText(json, 'need_scheme'),
-    path: optionalText(json, 'path'),
-    scheme_code: optionalText(json, 'scheme_code'),
-  };
+  return miniProgramParams.read(decodeJsonObject(payInfo));
 }
 
 /** A coupon of the player ("/v1/userRecordCoupon/list"). */
@@ -329,17 +356,25 @@ export interface PayMethodConfig {
 }
 
 /** Reads the pay-method switches strictly. */
-export function readPayMethodConfig(json: JsonObject): PayMethodConfig {
-  const flag = (key: string): boolean | undefined => {
+function flag(key: string): Field<boolean | undefined> {
+  return checked(key, (json): boolean | undefined => {
     const value = json[key];
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
     return value;
-  };
-  return { web_ali_pay: flag('web_ali_pay'), web_wx_pay: flag('web_wx_pay'), wx_ali_pay: flag('wx_ali_pay'), wx_wx_pay: flag('wx_wx_pay') };
+  });
 }
 
-export const payMethodConfigType = entityType('PayMethodConfig', readPayMethodConfig);
+const payMethodConfig = defineRecord<PayMethodConfig>('PayMethodConfig', {
+  web_ali_pay: flag('web_ali_pay'),
+  web_wx_pay: flag('web_wx_pay'),
+  wx_ali_pay: flag('wx_ali_pay'),
+  wx_wx_pay: flag('wx_wx_pay'),
+});
+
+export const readPayMethodConfig = payMethodConfig.read;
+
+export const payMethodConfigType = payMethodConfig.type;
 
 /** A content protocol: an operator-edited text (HTML) by type. */
 export interface ContentProtocol {
