@@ -1,4 +1,4 @@
-import { asDouble, asInt, asListT, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asDouble, asInt, asListT, asText, entityType, isJsonObject } from '../../core/net/readers';
 import { capPageRows } from '../../core/net/pageCap';
 import { defineRecord, field } from '../../core/net/recordFields';
 
@@ -58,18 +58,20 @@ export interface SignVersion {
   activationAmount: number | undefined;
 }
 
-export function readSignVersion(json: JsonObject): SignVersion {
-  const coins = asDouble(json.activate_giveaway_coins);
-  return {
-    type: asInt(json.type) ?? 0,
-    rules: asListT(json.sign_rule_list, signRuleType) ?? [],
-    // A fractional coin amount is cut to its whole coins: the unlock never promises more than it gives.
-    giveawayCoins: coins === undefined ? undefined : Math.trunc(coins),
-    activationAmount: asDouble(json.activation_amount),
-  };
-}
+const signVersion = defineRecord<SignVersion>('SignVersion', {
+  type: field.int('type', 0),
+  rules: field.list('sign_rule_list', signRule),
+  // A fractional coin amount is cut to its whole coins: the unlock never promises more than it gives.
+  giveawayCoins: field.custom((json) => {
+    const coins = asDouble(json.activate_giveaway_coins);
+    return coins === undefined ? undefined : Math.trunc(coins);
+  }),
+  activationAmount: field.double('activation_amount'),
+});
 
-export const signVersionType = entityType('SignVersion', readSignVersion);
+export const readSignVersion = signVersion.read;
+
+export const signVersionType = signVersion.type;
 
 /** The coins of a sign-in ("/v1/settingSign/signIn"). */
 export interface SignInReward {

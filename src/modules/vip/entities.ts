@@ -1,4 +1,4 @@
-import { asDouble, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { isJsonObject, type JsonObject } from '../../core/net/readers';
 import { capPageRows } from '../../core/net/pageCap';
 import { defineRecord, field } from '../../core/net/recordFields';
 
@@ -234,14 +234,15 @@ export interface NextLevelCharge {
   nextCharge: number;
 }
 
-export function readNextLevelCharge(json: JsonObject): NextLevelCharge {
-  const amount = asDouble(json.amount);
-  const nextCharge = asDouble(json.next_charge);
-  if (amount === undefined || nextCharge === undefined) throw new TypeError('A next-level charge needs "amount" and "next_charge"');
-  return { amount, nextCharge };
-}
+const nextLevelCharge = defineRecord<NextLevelCharge>('NextLevelCharge', {
+  amount: field.required.double('amount'),
+  nextCharge: field.required.double('next_charge'),
+});
 
-export const nextLevelChargeType = entityType('NextLevelCharge', readNextLevelCharge);
+/** Reads the charge to the next level; an answer without "amount" or "next_charge" is refused. */
+export const readNextLevelCharge = nextLevelCharge.read;
+
+export const nextLevelChargeType = nextLevelCharge.type;
 
 /** A benefit claim as the server takes it. */
 export interface BenefitClaimRequest {
