@@ -73,6 +73,9 @@ export function defineRecord<T>(name: string, fields: FieldTable<T>): RecordDef<
     for (const [prop, field] of entries) field.write?.(source[prop], out);
     return out;
   };
+  // Log lines that name a reader by its function name see the record's.
+  Object.defineProperty(read, 'name', { value: `read${name}` });
+  Object.defineProperty(write, 'name', { value: `write${name}` });
   return { name, fields, read, write, type: entityType(name, read) };
 }
 
