@@ -1,4 +1,5 @@
-import { asBool, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { isJsonObject, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 /** The device that sign-in requests name. */
 export const loginDevice = 'Android';
@@ -14,25 +15,15 @@ export interface TokenInfo {
   refreshTokenValidTime: number;
 }
 
-/** Reads "token"; missing fields take "" and 0. */
-export function readTokenInfo(json: JsonObject): TokenInfo {
-  return {
-    accessToken: asText(json.access_token) ?? '',
-    accessTokenValidTime: asInt(json.access_token_valid_time) ?? 0,
-    refreshToken: asText(json.refresh_token) ?? '',
-    refreshTokenValidTime: asInt(json.refresh_token_valid_time) ?? 0,
-  };
-}
+const tokenInfo = defineRecord<TokenInfo>('TokenInfo', {
+  accessToken: field.text('access_token', ''),
+  accessTokenValidTime: field.int('access_token_valid_time', 0),
+  refreshToken: field.text('refresh_token', ''),
+  refreshTokenValidTime: field.int('refresh_token_valid_time', 0),
+});
 
-/** Writes the tokens with the server's keys. */
-export function writeTokenInfo(token: TokenInfo): JsonObject {
-  return {
-    access_token: token.accessToken,
-    access_token_valid_time: token.accessTokenValidTime,
-    refresh_token: token.refreshToken,
-    refresh_token_valid_time: token.refreshTokenValidTime,
-  };
-}
+/** Reads "token"; missing fields take "" and 0. */
+export const readTokenInfo = tokenInfo.read;
 
 /** The player's record as sign-in reads it. */
 export interface UserBase {
@@ -43,20 +34,15 @@ export interface UserBase {
   passwordStatus: boolean;
 }
 
-/** Reads "user_base"; missing fields take 0, false and "". */
-export function readUserBase(json: JsonObject): UserBase {
-  return {
-    id: asInt(json.id) ?? 0,
-    firstLogin: asBool(json.first_login) ?? false,
-    phoneNumber: asText(json.phone_number) ?? '',
-    passwordStatus: asBool(json.password_status) ?? false,
-  };
-}
+const userBase = defineRecord<UserBase>('UserBase', {
+  id: field.int('id', 0),
+  firstLogin: field.bool('first_login', false),
+  phoneNumber: field.text('phone_number', ''),
+  passwordStatus: field.bool('password_status', false),
+});
 
-/** Writes the record with the server's keys. */
-export function writeUserBase(user: UserBase): JsonObject {
-  return { id: user.id, first_login: user.firstLogin, phone_number: user.phoneNumber, password_status: user.passwordStatus };
-}
+/** Reads "user_base"; missing fields take 0, false and "". */
+export const readUserBase = userBase.read;
 
 /** The kinds of detail the register guide asks for, by their "type" values. */
 export const GuideStepType = {
@@ -78,20 +64,15 @@ export interface GuideStep {
   sort: number;
 }
 
-/** Reads a guide step; missing fields take 0 and false. */
-export function readGuideStep(json: JsonObject): GuideStep {
-  return {
-    type: asInt(json.type) ?? 0,
-    check: asBool(json.check) ?? false,
-    required: asBool(json.required) ?? false,
-    sort: asInt(json.sort) ?? 0,
-  };
-}
+const guideStep = defineRecord<GuideStep>('GuideStep', {
+  type: field.int('type', 0),
+  check: field.bool('check', false),
+  required: field.bool('required', false),
+  sort: field.int('sort', 0),
+});
 
-/** Writes a guide step with its four keys. */
-export function writeGuideStep(step: GuideStep): JsonObject {
-  return { type: step.type, check: step.check, required: step.required, sort: step.sort };
-}
+/** Reads a guide step; missing fields take 0 and false. */
+export const readGuideStep = guideStep.read;
 
 /** The answer of every sign-in and registration request. */
 export interface SignInResult {
@@ -102,32 +83,21 @@ export interface SignInResult {
   registerRequiredInfos: GuideStep[] | undefined;
 }
 
-function objectOrUndefined<T>(value: unknown, read: (json: JsonObject) => T): T | undefined {
-  return isJsonObject(value) ? read(value) : undefined;
-}
+const signInResult = defineRecord<SignInResult>('SignInResult', {
+  token: field.entity('token', tokenInfo),
+  userBase: field.entity('user_base', userBase),
+  registerGuideRequired: field.bool('register_guide_required', false),
+  registerRequiredInfos: field.custom((json) => {
+    const infos = json.register_required_infos;
+    return Array.isArray(infos) ? infos.filter(isJsonObject).map(readGuideStep) : undefined;
+  }),
+});
 
 /** Reads a sign-in answer; list elements that are not objects are skipped. */
-export function readSignInResult(json: JsonObject): SignInResult {
-  const infos = json.register_required_infos;
-  return {
-    token: objectOrUndefined(json.token, readTokenInfo),
-    userBase: objectOrUndefined(json.user_base, readUserBase),
-    registerGuideRequired: asBool(json.register_guide_required) ?? false,
-    registerRequiredInfos: Array.isArray(infos) ? infos.filter(isJsonObject).map(readGuideStep) : undefined,
-  };
-}
-
-/** Writes a sign-in answer with the server's keys (absent parts are left out). */
-export function writeSignInResult(result: SignInResult): JsonObject {
-  const json: JsonObject = { register_guide_required: result.registerGuideRequired };
-  if (result.token) json.token = writeTokenInfo(result.token);
-  if (result.userBase) json.user_base = writeUserBase(result.userBase);
-  if (result.registerRequiredInfos) json.register_required_infos = result.registerRequiredInfos.map(writeGuideStep);
-  return json;
-}
+export const readSignInResult = signInResult.read;
 
 /** The reader of sign-in answers for the request layer. */
-export const signInResultType = entityType('SignInResult', readSignInResult);
+export const signInResultType = signInResult.type;
 
 /**
  * The register guide's steps of a sign-in answer: the offered steps, larger "sort" first (ties keep
@@ -219,10 +189,14 @@ export interface CodeSendResult {
   phone: string;
 }
 
+const codeSendResult = defineRecord<CodeSendResult>('CodeSendResult', {
+  country: field.text('country', ''),
+  key: field.text('key', ''),
+  phone: field.text('phone', ''),
+});
+
 /** Reads a code answer; missing fields take "". */
-export function readCodeSendResult(json: JsonObject): CodeSendResult {
-  return { country: asText(json.country) ?? '', key: asText(json.key) ?? '', phone: asText(json.phone) ?? '' };
-}
+export const readCodeSendResult = codeSendResult.read;
 
 /** The key that the request carrying the typed code sends back; "" for an answer that is not an object. */
 export function readCodeKey(data: unknown): string {
@@ -368,20 +342,15 @@ export interface BankRecord {
   lineNo: string;
 }
 
-/** Reads a bank; missing fields take "". */
-export function readBankRecord(json: JsonObject): BankRecord {
-  return {
-    bankCode: asText(json.bank_code) ?? '',
-    bankName: asText(json.bank_name) ?? '',
-    branchName: asText(json.branch_name) ?? '',
-    lineNo: asText(json.line_no) ?? '',
-  };
-}
+const bankRecord = defineRecord<BankRecord>('BankRecord', {
+  bankCode: field.text('bank_code', ''),
+  bankName: field.text('bank_name', ''),
+  branchName: field.text('branch_name', ''),
+  lineNo: field.text('line_no', ''),
+});
 
-/** Writes a bank with the server's keys. */
-export function writeBankRecord(bank: BankRecord): JsonObject {
-  return { bank_code: bank.bankCode, bank_name: bank.bankName, branch_name: bank.branchName, line_no: bank.lineNo };
-}
+/** Reads a bank; missing fields take "". */
+export const readBankRecord = bankRecord.read;
 
 /** The answer of a redeemed code: the code, when it was redeemed and the gifts it gave. */
 export interface RedeemResult {
@@ -390,20 +359,26 @@ export interface RedeemResult {
   detailList: JsonObject[];
 }
 
-/** Reads a redeem answer; a value of the wrong type makes the reading fail. */
-export function readRedeemResult(json: JsonObject): RedeemResult {
-  const { code, create_time: createTime, detail_list: detailList } = json;
-  if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError('"code" is not a text');
-  if (createTime !== undefined && createTime !== null && !Number.isInteger(createTime)) throw new TypeError('"create_time" is not an integer');
-  if (detailList !== undefined && detailList !== null && !(Array.isArray(detailList) && detailList.every(isJsonObject))) {
-    throw new TypeError('"detail_list" is not a list of gifts');
-  }
-  return {
-    code: typeof code === 'string' ? code : undefined,
-    createTime: typeof createTime === 'number' ? createTime : undefined,
-    detailList: Array.isArray(detailList) ? (detailList) : [],
-  };
+/** A field that may be absent or null (read as undefined) but of no other type than the one it has. */
+function typedOrAbsent<T>(key: string, is: (value: unknown) => value is T, wrong: string): Field<T | undefined> {
+  return field.custom((json): T | undefined => {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (!is(value)) throw new TypeError(`"${key}" is not ${wrong}`);
+    return value;
+  });
 }
+
+const redeemResult = defineRecord<RedeemResult>('RedeemResult', {
+  code: typedOrAbsent('code', (value): value is string => typeof value === 'string', 'a text'),
+  createTime: typedOrAbsent('create_time', (value): value is number => Number.isInteger(value), 'an integer'),
+  detailList: field.custom(
+    (json) => typedOrAbsent('detail_list', (value): value is JsonObject[] => Array.isArray(value) && value.every(isJsonObject), 'a list of gifts').read(json) ?? [],
+  ),
+});
+
+/** Reads a redeem answer; a value of the wrong type makes the reading fail. */
+export const readRedeemResult = redeemResult.read;
 
 /** A content text of the operator (rules, agreements): missing values are "". */
 export interface ContentRecord {
@@ -412,7 +387,11 @@ export interface ContentRecord {
   title: string;
 }
 
+const contentRecord = defineRecord<ContentRecord>('ContentRecord', {
+  content: field.text('content', ''),
+  publishTime: field.text('publish_time', ''),
+  title: field.text('title', ''),
+});
+
 /** Reads a content record; values that are missing or not convertible take "". */
-export function readContentRecord(json: JsonObject): ContentRecord {
-  return { content: asText(json.content) ?? '', publishTime: asText(json.publish_time) ?? '', title: asText(json.title) ?? '' };
-}
+export const readContentRecord = contentRecord.read;

@@ -1,4 +1,4 @@
-import { asBool, asInt, asText, entityType, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** One delivery address of the player's address book. */
 export interface AddressRecord {
@@ -20,31 +20,25 @@ export interface AddressRecord {
   postal_code: string;
 }
 
+const addressRecord = defineRecord<AddressRecord>('AddressRecord', {
+  actual_name: field.text('actual_name', ''),
+  address: field.text('address', ''),
+  city: field.text('city', ''),
+  country: field.text('country', ''),
+  default_status: field.bool('default_status', false),
+  district: field.text('district', ''),
+  id: field.int('id', 0),
+  phone_number: field.text('phone_number', ''),
+  province: field.text('province', ''),
+  selected: field.bool('selected', false),
+  streets: field.text('streets', ''),
+  postal_code: field.text('postal_code', ''),
+});
+
 /** Reads one address; what is absent or unreadable keeps its default. */
-export function readAddressRecord(json: JsonObject): AddressRecord {
-  const text = (key: string) => asText(json[key]) ?? '';
-  return {
-    actual_name: text('actual_name'),
-    address: text('address'),
-    city: text('city'),
-    country: text('country'),
-    default_status: asBool(json.default_status) ?? false,
-    district: text('district'),
-    id: asInt(json.id) ?? 0,
-    phone_number: text('phone_number'),
-    province: text('province'),
-    selected: asBool(json.selected) ?? false,
-    streets: text('streets'),
-    postal_code: text('postal_code'),
-  };
-}
+export const readAddressRecord = addressRecord.read;
 
-/** Writes the twelve keys of an address. */
-export function writeAddressRecord(address: AddressRecord): JsonObject {
-  return { ...address };
-}
-
-export const addressRecordType = entityType<AddressRecord>('AddressRecord', readAddressRecord);
+export const addressRecordType = addressRecord.type;
 
 /** The region names of an address, the empty ones left out, in order province, city, district, street. */
 export function regionNamesOf(address: Pick<AddressRecord, 'province' | 'city' | 'district' | 'streets'>): string[] {

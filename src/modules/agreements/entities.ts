@@ -1,4 +1,4 @@
-import { asText, entityType, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** A text the operator edits on the server (agreements, rules, descriptions), fetched by its type. */
 export interface ContentProtocol {
@@ -8,10 +8,14 @@ export interface ContentProtocol {
   title: string;
 }
 
+const contentProtocol = defineRecord<ContentProtocol>('ContentProtocol', {
+  content: field.text('content', ''),
+  publishTime: field.text('publish_time', ''),
+  title: field.text('title', ''),
+});
+
 /** Reads a content protocol; a value that is missing or does not convert is the empty text. */
-export function readContentProtocol(json: JsonObject): ContentProtocol {
-  return { content: asText(json.content) ?? '', publishTime: asText(json.publish_time) ?? '', title: asText(json.title) ?? '' };
-}
+export const readContentProtocol = contentProtocol.read;
 
 /** The content protocol reader for the request layer. */
-export const contentProtocolType = entityType('ContentProtocol', readContentProtocol);
+export const contentProtocolType = contentProtocol.type;

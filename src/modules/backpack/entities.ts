@@ -1,6 +1,7 @@
-import { asBool, asDouble, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { formatTimestamp } from '../../core/ui/dateFormats';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 /** One stored prize of the backpack, with the client's marks of the page it is shown on. */
 export interface DollRecord {
@@ -44,68 +45,44 @@ function timeText(moment: number): string {
   }
 }
 
+/** A time as shown, worked out once on reading; not written back. */
+function shownTime(key: string): Field<string> {
+  return field.custom((json) => timeText(asInt(json[key]) ?? 0));
+}
+
+const dollRecord = defineRecord<DollRecord>('DollRecord', {
+  id: field.int('id', 0),
+  product_title: field.text('product_title', ''),
+  product_image_url: field.text('product_image_url', ''),
+  status: field.int('status', 0),
+  type: field.int('type', 0),
+  create_time: field.int('create_time', 0),
+  expired_time: field.int('expired_time', 0),
+  apply_time: field.int('apply_time', 0),
+  exchange_time: field.int('exchange_time', 0),
+  redeem_points: field.int('redeem_points', 0),
+  exchange_coin: field.int('exchange_coin', 0),
+  exchange_type: field.int('exchange_type', 0),
+  expiry_points: field.int('expiry_points', 0),
+  expiry_coin: field.int('expiry_coin', 0),
+  postage_per_item: field.double('postage_per_item', 0),
+  slt: field.bool('slt', false),
+  edit: field.bool('edit', false),
+  operateType: field.int('operateType', 0),
+  createText: shownTime('create_time'),
+  expiryText: shownTime('expired_time'),
+  applyText: shownTime('apply_time'),
+  exchangeText: shownTime('exchange_time'),
+});
+
 /**
  * Reads one doll. A key the server left out reads as zero or empty text, so one short record never
  * takes the page down with it.
  */
-export function readDollRecord(json: JsonObject): DollRecord {
-  const int = (key: string) => asInt(json[key]) ?? 0;
-  const create = int('create_time');
-  const expired = int('expired_time');
-  const apply = int('apply_time');
-  const exchange = int('exchange_time');
-  return {
-    id: int('id'),
-    product_title: asText(json.product_title) ?? '',
-    product_image_url: asText(json.product_image_url) ?? '',
-    status: int('status'),
-    type: int('type'),
-    create_time: create,
-    expired_time: expired,
-    apply_time: apply,
-    exchange_time: exchange,
-    redeem_points: int('redeem_points'),
-    exchange_coin: int('exchange_coin'),
-    exchange_type: int('exchange_type'),
-    expiry_points: int('expiry_points'),
-    expiry_coin: int('expiry_coin'),
-    postage_per_item: asDouble(json.postage_per_item) ?? 0,
-    slt: asBool(json.slt) ?? false,
-    edit: asBool(json.edit) ?? false,
-    operateType: asInt(json.operateType) ?? 0,
-    createText: timeText(create),
-    expiryText: timeText(expired),
-    applyText: timeText(apply),
-    exchangeText: timeText(exchange),
-  };
-}
-
-/** Writes the eighteen keys of a doll. */
-export function writeDollRecord(doll: DollRecord): JsonObject {
-  return {
-    id: doll.id,
-    product_title: doll.product_title,
-    product_image_url: doll.product_image_url,
-    status: doll.status,
-    type: doll.type,
-    create_time: doll.create_time,
-    expired_time: doll.expired_time,
-    apply_time: doll.apply_time,
-    exchange_time: doll.exchange_time,
-    redeem_points: doll.redeem_points,
-    exchange_coin: doll.exchange_coin,
-    exchange_type: doll.exchange_type,
-    expiry_points: doll.expiry_points,
-    expiry_coin: doll.expiry_coin,
-    postage_per_item: doll.postage_per_item,
-    slt: doll.slt,
-    edit: doll.edit,
-    operateType: doll.operateType,
-  };
-}
+export const readDollRecord = dollRecord.read;
 
 /** The reader of doll records for list answers. */
-export const dollRecordType = entityType<DollRecord>('DollRecord', readDollRecord);
+export const dollRecordType = dollRecord.type;
 
 /** An empty doll (the current doll before any card was opened). */
 export function emptyDollRecord(): DollRecord {
@@ -162,12 +139,13 @@ export interface ExchangeResult {
 }
 
 /** Reads the exchange answer: "point_amount" (else "integral_total"), "coin_amount"; 0 for what is absent. */
+const exchangeResult = defineRecord<ExchangeResult>('ExchangeResult', {
+  points: field.int(['point_amount', 'integral_total'], 0),
+  coins: field.int('coin_amount', 0),
+});
+
 export function readExchangeResult(data: unknown): ExchangeResult {
-  const json = isJsonObject(data) ? data : {};
-  return {
-    points: asInt(json.point_amount) ?? asInt(json.integral_total) ?? 0,
-    coins: asInt(json.coin_amount) ?? 0,
-  };
+  return exchangeResult.read(isJsonObject(data) ? data : {});
 }
 
 /** One banner of the backpack, from the user record's "bag_banners". */
@@ -187,16 +165,19 @@ export interface BackpackUserFields {
 }
 
 /** Reads the backpack's fields of the user record (none reads as no limit and no banners). */
+const bagBanner = defineRecord<BagBanner>('BagBanner', {
+  imageUrl: field.text('image_url', ''),
+  redirectType: field.int('redirect_type', 0),
+  redirectUrl: field.text('redirect_url', ''),
+  deviceType: field.int('device_type', 0),
+});
+
+const backpackUserFields = defineRecord<BackpackUserFields>('BackpackUserFields', {
+  deliveryLimit: field.int('batch_shipment_limit', 0),
+  bannerEnabled: field.bool('bag_banner_enabled', false),
+  banners: field.rows('bag_banners', bagBanner),
+});
+
 export function readBackpackUserFields(user: JsonObject | undefined): BackpackUserFields {
-  const list = Array.isArray(user?.bag_banners) ? (user.bag_banners as unknown[]) : [];
-  return {
-    deliveryLimit: asInt(user?.batch_shipment_limit) ?? 0,
-    bannerEnabled: asBool(user?.bag_banner_enabled) ?? false,
-    banners: list.filter(isJsonObject).map((item) => ({
-      imageUrl: asText(item.image_url) ?? '',
-      redirectType: asInt(item.redirect_type) ?? 0,
-      redirectUrl: asText(item.redirect_url) ?? '',
-      deviceType: asInt(item.device_type) ?? 0,
-    })),
-  };
+  return backpackUserFields.read(user ?? {});
 }

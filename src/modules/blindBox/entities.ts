@@ -1,76 +1,23 @@
 import { log } from '../../base/log';
-import { asBool, asDouble, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asBool, asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field, MissingFieldError, type Field } from '../../core/net/recordFields';
 
 // Two kinds of record travel in this feature: records with defaults (the box's detail and what it
 // holds), where a missing or unreadable key keeps the default, and records whose fields are all
 // required (draw results, prizes, log rows), which are checked when read: one that lacks a field is
 // refused as a whole, and in a list it is dropped with a log line while the other items stay.
 
-type FieldKind = 'int' | 'text' | 'bool' | 'double' | 'textList' | 'nullableText';
-
-/** One field of a record: its JSON key, its property and how it is read. */
-interface FieldSpec<T> {
-  readonly key: string;
-  readonly prop: keyof T & string;
-  readonly kind: FieldKind;
-}
-
-function readField(value: unknown, kind: FieldKind): unknown {
-  switch (kind) {
-    case 'int':
-      return asInt(value);
-    case 'text':
-    case 'nullableText':
-      return asText(value);
-    case 'bool':
-      return asBool(value);
-    case 'double':
-      return asDouble(value);
-    case 'textList':
-      return Array.isArray(value) ? value.filter((v) => v !== null && v !== undefined).map(String) : undefined;
-  }
-}
-
-function readDefaulted<T extends object>(json: JsonObject, specs: readonly FieldSpec<T>[], defaults: () => T): T {
-  const record = defaults();
-  const target = record as Record<string, unknown>;
-  for (const spec of specs) {
-    const value = readField(json[spec.key], spec.kind);
-    if (value !== undefined) target[spec.prop] = value;
-    // A nullable text is set on every read: a missing key clears an earlier value.
-    else if (spec.kind === 'nullableText') target[spec.prop] = null;
-  }
-  return record;
-}
-
-function writeFields<T extends object>(record: T, specs: readonly FieldSpec<T>[]): JsonObject {
-  const out: JsonObject = {};
-  const source = record as Record<string, unknown>;
-  for (const spec of specs) out[spec.key] = source[spec.prop] ?? null;
-  return out;
-}
-
-/** A required record that could not be read: the first key that was missing or unreadable. */
-export class MissingFieldError extends Error {
-  constructor(
-    readonly record: string,
-    readonly key: string,
-  ) {
-    super(`${record}: required field "${key}" is missing or unreadable`);
-    this.name = 'MissingFieldError';
-  }
-}
-
-function readRequired<T extends object>(name: string, json: JsonObject, specs: readonly FieldSpec<T>[], extra?: (record: T) => void): T {
-  const record: Record<string, unknown> = {};
-  for (const spec of specs) {
-    const value = readField(json[spec.key], spec.kind);
-    if (value === undefined) throw new MissingFieldError(name, spec.key);
-    record[spec.prop] = value;
-  }
-  const typed = record as T;
-  extra?.(typed);
-  return typed;
+/** A list of texts whose null elements are left out; anything but a list reads empty. */
+function textList(key: string): Field<string[]> {
+  return field.custom(
+    (json) => {
+      const value = json[key];
+      return Array.isArray(value) ? value.filter((v) => v !== null && v !== undefined).map(String) : [];
+    },
+    (value, out) => {
+      out[key] = value;
+    },
+  );
 }
 
 /**
@@ -92,6 +39,16 @@ export function readListDroppingInvalid<T>(value: unknown, name: string, read: (
     }
   });
   return items;
+}
+
+/** A prize list read item by item, refused items dropped with a log line. */
+function prizeItems(key: string): Field<BlindBoxPrizeItem[]> {
+  return field.custom(
+    (json) => readListDroppingInvalid(json[key], key, readPrizeItem),
+    (value, out) => {
+      out[key] = value.map(writePrizeItem);
+    },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -123,60 +80,32 @@ export interface BlindBoxPoolPrize {
   dollDetails: string;
 }
 
-const poolPrizeFields: readonly FieldSpec<BlindBoxPoolPrize>[] = [
-  { key: 'prize_key', prop: 'prizeKey', kind: 'text' },
-  { key: 'title', prop: 'title', kind: 'text' },
-  { key: 'image_url', prop: 'imageUrl', kind: 'text' },
-  { key: 'award_level', prop: 'awardLevel', kind: 'int' },
-  { key: 'award_level_name', prop: 'awardLevelName', kind: 'text' },
-  { key: 'target_award_level', prop: 'targetAwardLevel', kind: 'int' },
-  { key: 'award_scene', prop: 'awardScene', kind: 'int' },
-  { key: 'reward_type', prop: 'rewardType', kind: 'int' },
-  { key: 'reward_amount', prop: 'rewardAmount', kind: 'int' },
-  { key: 'reward_ref_id', prop: 'rewardRefId', kind: 'int' },
-  { key: 'probability', prop: 'probability', kind: 'double' },
-  { key: 'display_count', prop: 'displayCount', kind: 'int' },
-  { key: 'progress_current', prop: 'progressCurrent', kind: 'int' },
-  { key: 'progress_total', prop: 'progressTotal', kind: 'int' },
-  { key: 'pending_reveal', prop: 'pendingReveal', kind: 'bool' },
-  { key: 'tag_text', prop: 'tagText', kind: 'text' },
-  { key: 'range_text', prop: 'rangeText', kind: 'text' },
-  { key: 'winner_avatar_url', prop: 'winnerAvatarUrl', kind: 'text' },
-  { key: 'winner_nickname', prop: 'winnerNickname', kind: 'text' },
-  { key: 'doll_value_points', prop: 'dollValuePoints', kind: 'int' },
-  { key: 'doll_details', prop: 'dollDetails', kind: 'text' },
-];
-
-function emptyPoolPrize(): BlindBoxPoolPrize {
-  return {
-    prizeKey: '',
-    title: '',
-    imageUrl: '',
-    awardLevel: 0,
-    awardLevelName: '',
-    targetAwardLevel: 0,
-    awardScene: 0,
-    rewardType: 0,
-    rewardAmount: 0,
-    rewardRefId: 0,
-    probability: 0,
-    displayCount: 0,
-    progressCurrent: 0,
-    progressTotal: 0,
-    pendingReveal: false,
-    tagText: '',
-    rangeText: '',
-    winnerAvatarUrl: '',
-    winnerNickname: '',
-    dollValuePoints: 0,
-    dollDetails: '',
-  };
-}
+const poolPrize = defineRecord<BlindBoxPoolPrize>('BlindBoxPoolPrize', {
+  prizeKey: field.text('prize_key', ''),
+  title: field.text('title', ''),
+  imageUrl: field.text('image_url', ''),
+  awardLevel: field.int('award_level', 0),
+  awardLevelName: field.text('award_level_name', ''),
+  targetAwardLevel: field.int('target_award_level', 0),
+  awardScene: field.int('award_scene', 0),
+  rewardType: field.int('reward_type', 0),
+  rewardAmount: field.int('reward_amount', 0),
+  rewardRefId: field.int('reward_ref_id', 0),
+  probability: field.double('probability', 0),
+  displayCount: field.int('display_count', 0),
+  progressCurrent: field.int('progress_current', 0),
+  progressTotal: field.int('progress_total', 0),
+  pendingReveal: field.bool('pending_reveal', false),
+  tagText: field.text('tag_text', ''),
+  rangeText: field.text('range_text', ''),
+  winnerAvatarUrl: field.text('winner_avatar_url', ''),
+  winnerNickname: field.text('winner_nickname', ''),
+  dollValuePoints: field.int('doll_value_points', 0),
+  dollDetails: field.text('doll_details', ''),
+});
 
 /** Reads a pool prize. */
-export function readPoolPrize(json: JsonObject): BlindBoxPoolPrize {
-  return readDefaulted(json, poolPrizeFields, emptyPoolPrize);
-}
+export const readPoolPrize = poolPrize.read;
 
 /** A task that earns draws of a task box. */
 export interface BlindBoxTask {
@@ -193,36 +122,22 @@ export interface BlindBoxTask {
   taskKey: string;
 }
 
-const taskFields: readonly FieldSpec<BlindBoxTask>[] = [
-  { key: 'title', prop: 'title', kind: 'text' },
-  { key: 'description', prop: 'description', kind: 'text' },
-  { key: 'condition_type', prop: 'conditionType', kind: 'int' },
-  { key: 'button_status', prop: 'buttonStatus', kind: 'int' },
-  { key: 'current_value', prop: 'currentValue', kind: 'text' },
-  { key: 'target_value', prop: 'targetValue', kind: 'text' },
-  { key: 'grant_count', prop: 'grantCount', kind: 'int' },
-  { key: 'claimable_count', prop: 'claimableCount', kind: 'int' },
-  { key: 'claimed_count', prop: 'claimedCount', kind: 'int' },
-  { key: 'total_claimable_count', prop: 'totalClaimableCount', kind: 'int' },
-  { key: 'task_key', prop: 'taskKey', kind: 'text' },
-];
+const task = defineRecord<BlindBoxTask>('BlindBoxTask', {
+  title: field.text('title', ''),
+  description: field.text('description', ''),
+  conditionType: field.int('condition_type', 0),
+  buttonStatus: field.int('button_status', 0),
+  currentValue: field.text('current_value', ''),
+  targetValue: field.text('target_value', ''),
+  grantCount: field.int('grant_count', 0),
+  claimableCount: field.int('claimable_count', 0),
+  claimedCount: field.int('claimed_count', 0),
+  totalClaimableCount: field.int('total_claimable_count', 0),
+  taskKey: field.text('task_key', ''),
+});
 
 /** Reads a task. */
-export function readTask(json: JsonObject): BlindBoxTask {
-  return readDefaulted(json, taskFields, () => ({
-    title: '',
-    description: '',
-    conditionType: 0,
-    buttonStatus: 0,
-    currentValue: '',
-    targetValue: '',
-    grantCount: 0,
-    claimableCount: 0,
-    claimedCount: 0,
-    totalClaimableCount: 0,
-    taskKey: '',
-  }));
-}
+export const readTask = task.read;
 
 /** The chance of one award level, in percent. */
 export interface BlindBoxLevelProbability {
@@ -231,11 +146,11 @@ export interface BlindBoxLevelProbability {
   probability: number;
 }
 
-const levelProbabilityFields: readonly FieldSpec<BlindBoxLevelProbability>[] = [
-  { key: 'award_level', prop: 'awardLevel', kind: 'int' },
-  { key: 'award_level_name', prop: 'awardLevelName', kind: 'text' },
-  { key: 'probability', prop: 'probability', kind: 'double' },
-];
+const levelProbability = defineRecord<BlindBoxLevelProbability>('BlindBoxLevelProbability', {
+  awardLevel: field.int('award_level', 0),
+  awardLevelName: field.text('award_level_name', ''),
+  probability: field.double('probability', 0),
+});
 
 /** A doll machine whose catches give draws of the box. */
 export interface BlindBoxLinkedDoll {
@@ -245,12 +160,12 @@ export interface BlindBoxLinkedDoll {
   coinCost: number;
 }
 
-const linkedDollFields: readonly FieldSpec<BlindBoxLinkedDoll>[] = [
-  { key: 'product_id', prop: 'productId', kind: 'int' },
-  { key: 'title', prop: 'title', kind: 'text' },
-  { key: 'cover_image_url', prop: 'coverImageUrl', kind: 'text' },
-  { key: 'coin_cost', prop: 'coinCost', kind: 'int' },
-];
+const linkedDoll = defineRecord<BlindBoxLinkedDoll>('BlindBoxLinkedDoll', {
+  productId: field.int('product_id', 0),
+  title: field.text('title', ''),
+  coverImageUrl: field.text('cover_image_url', ''),
+  coinCost: field.int('coin_cost', 0),
+});
 
 /** A text placed before ("top") or after the box's user terms. */
 export interface InstructionTemplate {
@@ -259,10 +174,11 @@ export interface InstructionTemplate {
   content: string;
 }
 
-function readInstructionTemplate(value: unknown): InstructionTemplate | null {
-  if (!isJsonObject(value)) return null;
-  return { id: asInt(value.id) ?? 0, position: asText(value.position) ?? '', content: asText(value.content) ?? '' };
-}
+const instructionTemplate = defineRecord<InstructionTemplate>('InstructionTemplate', {
+  id: field.int('id', 0),
+  position: field.text('position', ''),
+  content: field.text('content', ''),
+});
 
 /** The user terms as shown: the terms alone, or with the template's content before ("top") or after them. */
 export function joinInstructions(terms: string, template: InstructionTemplate | null): string {
@@ -316,107 +232,56 @@ export interface BlindBoxDetail {
   instructionTemplate: InstructionTemplate | null;
 }
 
-const detailFields: readonly FieldSpec<BlindBoxDetail>[] = [
-  { key: 'product_id', prop: 'productId', kind: 'int' },
-  { key: 'title', prop: 'title', kind: 'text' },
-  { key: 'blind_box_type', prop: 'blindBoxType', kind: 'int' },
-  { key: 'pay_type', prop: 'payType', kind: 'int' },
-  { key: 'price_unit_text', prop: 'priceUnitText', kind: 'text' },
-  { key: 'cover_image_url', prop: 'coverImageUrl', kind: 'text' },
-  { key: 'single_price', prop: 'singlePrice', kind: 'int' },
-  { key: 'ten_price', prop: 'tenPrice', kind: 'int' },
-  { key: 'allow_ten_draw', prop: 'allowTenDraw', kind: 'bool' },
-  { key: 'available_count', prop: 'availableCount', kind: 'int' },
-  { key: 'total_draw_count', prop: 'totalDrawCount', kind: 'int' },
-  { key: 'no_sp_draw_count', prop: 'noSpDrawCount', kind: 'int' },
-  { key: 'current_period_no', prop: 'currentPeriodNo', kind: 'int' },
-  { key: 'current_period_draw_count', prop: 'currentPeriodDrawCount', kind: 'int' },
-  { key: 'current_period_total_count', prop: 'currentPeriodTotalCount', kind: 'int' },
-  { key: 'guaranteed_progress', prop: 'guaranteedProgress', kind: 'int' },
-  { key: 'guaranteed_target', prop: 'guaranteedTarget', kind: 'int' },
-  { key: 'devil_user_id', prop: 'devilUserId', kind: 'int' },
-  { key: 'devil_avatar_url', prop: 'devilAvatarUrl', kind: 'text' },
-  { key: 'devil_nickname', prop: 'devilNickname', kind: 'text' },
-  { key: 'devil_occupy_minutes', prop: 'devilOccupyMinutes', kind: 'int' },
-  { key: 'devil_reward_amount', prop: 'devilRewardAmount', kind: 'int' },
-  { key: 'devil_reward_unit', prop: 'devilRewardUnit', kind: 'text' },
-  { key: 'devil_prize_key', prop: 'devilPrizeKey', kind: 'text' },
-  { key: 'start_time', prop: 'startTime', kind: 'nullableText' },
-  { key: 'end_time', prop: 'endTime', kind: 'nullableText' },
-  { key: 'status_text', prop: 'statusText', kind: 'text' },
-  { key: 'free_rule_text', prop: 'freeRuleText', kind: 'text' },
-  { key: 'details', prop: 'details', kind: 'text' },
-  { key: 'user_instructions', prop: 'userInstructions', kind: 'text' },
-  { key: 'user_instructions_popup', prop: 'userInstructionsPopup', kind: 'bool' },
-  { key: 'online_avatar_list', prop: 'onlineAvatarList', kind: 'textList' },
-  { key: 'online_total', prop: 'onlineTotal', kind: 'int' },
-  { key: 'total_period_no', prop: 'totalPeriodNo', kind: 'int' },
-  { key: 'current_period_sold_out', prop: 'currentPeriodSoldOut', kind: 'bool' },
-];
+const blindBoxDetail = defineRecord<BlindBoxDetail>('BlindBoxDetail', {
+  productId: field.int('product_id', 0),
+  title: field.text('title', ''),
+  blindBoxType: field.int('blind_box_type', 0),
+  payType: field.int('pay_type', 0),
+  priceUnitText: field.text('price_unit_text', ''),
+  coverImageUrl: field.text('cover_image_url', ''),
+  singlePrice: field.int('single_price', 0),
+  tenPrice: field.int('ten_price', 0),
+  allowTenDraw: field.bool('allow_ten_draw', false),
+  availableCount: field.int('available_count', 0),
+  totalDrawCount: field.int('total_draw_count', 0),
+  noSpDrawCount: field.int('no_sp_draw_count', 0),
+  currentPeriodNo: field.int('current_period_no', 0),
+  currentPeriodDrawCount: field.int('current_period_draw_count', 0),
+  currentPeriodTotalCount: field.int('current_period_total_count', 0),
+  guaranteedProgress: field.int('guaranteed_progress', 0),
+  guaranteedTarget: field.int('guaranteed_target', 0),
+  devilUserId: field.int('devil_user_id', 0),
+  devilAvatarUrl: field.text('devil_avatar_url', ''),
+  devilNickname: field.text('devil_nickname', ''),
+  devilOccupyMinutes: field.int('devil_occupy_minutes', 0),
+  devilRewardAmount: field.int('devil_reward_amount', 0),
+  devilRewardUnit: field.text('devil_reward_unit', ''),
+  devilPrizeKey: field.text('devil_prize_key', ''),
+  startTime: field.text('start_time', null),
+  endTime: field.text('end_time', null),
+  statusText: field.text('status_text', ''),
+  freeRuleText: field.text('free_rule_text', ''),
+  details: field.text('details', ''),
+  userInstructions: field.text('user_instructions', ''),
+  userInstructionsPopup: field.bool('user_instructions_popup', false),
+  prizeList: field.rows('prize_list', poolPrize),
+  taskList: field.rows('task_list', task),
+  onlineAvatarList: textList('online_avatar_list'),
+  onlineTotal: field.int('online_total', 0),
+  totalPeriodNo: field.int('total_period_no', 0),
+  currentPeriodSoldOut: field.bool('current_period_sold_out', false),
+  awardLevelProbabilityList: field.rows('award_level_probability_list', levelProbability),
+  linkedDollProductList: field.rows('linked_doll_product_list', linkedDoll),
+  instructionTemplate: field.entity('instruction_template', instructionTemplate, () => null),
+});
 
 /** A detail with every default: what the page shows before the first answer. */
 export function emptyDetail(): BlindBoxDetail {
-  return {
-    productId: 0,
-    title: '',
-    blindBoxType: 0,
-    payType: 0,
-    priceUnitText: '',
-    coverImageUrl: '',
-    singlePrice: 0,
-    tenPrice: 0,
-    allowTenDraw: false,
-    availableCount: 0,
-    totalDrawCount: 0,
-    noSpDrawCount: 0,
-    currentPeriodNo: 0,
-    currentPeriodDrawCount: 0,
-    currentPeriodTotalCount: 0,
-    guaranteedProgress: 0,
-    guaranteedTarget: 0,
-    devilUserId: 0,
-    devilAvatarUrl: '',
-    devilNickname: '',
-    devilOccupyMinutes: 0,
-    devilRewardAmount: 0,
-    devilRewardUnit: '',
-    devilPrizeKey: '',
-    startTime: null,
-    endTime: null,
-    statusText: '',
-    freeRuleText: '',
-    details: '',
-    userInstructions: '',
-    userInstructionsPopup: false,
-    prizeList: [],
-    taskList: [],
-    onlineAvatarList: [],
-    onlineTotal: 0,
-    totalPeriodNo: 0,
-    currentPeriodSoldOut: false,
-    awardLevelProbabilityList: [],
-    linkedDollProductList: [],
-    instructionTemplate: null,
-  };
-}
-
-function readDefaultedList<T extends object>(value: unknown, specs: readonly FieldSpec<T>[], defaults: () => T): T[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(isJsonObject).map((element) => readDefaulted(element, specs, defaults));
+  return blindBoxDetail.read({});
 }
 
 /** Reads a box's detail; unreadable keys keep their defaults. */
-export function readBlindBoxDetail(json: JsonObject): BlindBoxDetail {
-  const detail = readDefaulted(json, detailFields, emptyDetail);
-  detail.prizeList = readDefaultedList(json.prize_list, poolPrizeFields, emptyPoolPrize) ?? [];
-  detail.taskList = Array.isArray(json.task_list) ? json.task_list.filter(isJsonObject).map(readTask) : [];
-  detail.awardLevelProbabilityList =
-    readDefaultedList(json.award_level_probability_list, levelProbabilityFields, () => ({ awardLevel: 0, awardLevelName: '', probability: 0 })) ?? [];
-  detail.linkedDollProductList =
-    readDefaultedList(json.linked_doll_product_list, linkedDollFields, () => ({ productId: 0, title: '', coverImageUrl: '', coinCost: 0 })) ?? [];
-  detail.instructionTemplate = readInstructionTemplate(json.instruction_template);
-  return detail;
-}
+export const readBlindBoxDetail = blindBoxDetail.read;
 
 /**
  * Reads a box's detail that a draw may be offered from: the prices of a box paid in coins or points
@@ -437,20 +302,8 @@ export function readPricedBlindBoxDetail(json: JsonObject): BlindBoxDetail {
   return detail;
 }
 
-/** Writes a box's detail back under its keys. */
-export function writeBlindBoxDetail(detail: BlindBoxDetail): JsonObject {
-  return {
-    ...writeFields(detail, detailFields),
-    prize_list: detail.prizeList.map((prize) => writeFields(prize, poolPrizeFields)),
-    task_list: detail.taskList.map((task) => writeFields(task, taskFields)),
-    award_level_probability_list: detail.awardLevelProbabilityList.map((level) => writeFields(level, levelProbabilityFields)),
-    linked_doll_product_list: detail.linkedDollProductList.map((doll) => writeFields(doll, linkedDollFields)),
-    instruction_template: detail.instructionTemplate ? { ...detail.instructionTemplate } : null,
-  };
-}
-
 /** The reader of a detail reply. */
-export const blindBoxDetailType = entityType('BlindBoxDetail', readBlindBoxDetail);
+export const blindBoxDetailType = blindBoxDetail.type;
 
 // ---------------------------------------------------------------------------------------------------
 // Records with required fields.
@@ -470,29 +323,22 @@ export interface BlindBoxPrizeItem {
   count?: number;
 }
 
-const prizeItemFields: readonly FieldSpec<BlindBoxPrizeItem>[] = [
-  { key: 'award_level', prop: 'awardLevel', kind: 'int' },
-  { key: 'award_scene', prop: 'awardScene', kind: 'int' },
-  { key: 'prize_key', prop: 'prizeKey', kind: 'text' },
-  { key: 'award_level_name', prop: 'awardLevelName', kind: 'text' },
-  { key: 'id', prop: 'id', kind: 'int' },
-  { key: 'image_url', prop: 'imageUrl', kind: 'text' },
-  { key: 'reward_amount', prop: 'rewardAmount', kind: 'int' },
-  { key: 'reward_type', prop: 'rewardType', kind: 'int' },
-  { key: 'tag_text', prop: 'tagText', kind: 'text' },
-  { key: 'title', prop: 'title', kind: 'text' },
-  { key: 'count', prop: 'count', kind: 'int' },
-];
+const prizeItem = defineRecord<BlindBoxPrizeItem>('BlindBoxPrizeItem', {
+  awardLevel: field.int('award_level'),
+  awardScene: field.int('award_scene'),
+  prizeKey: field.text('prize_key'),
+  awardLevelName: field.text('award_level_name'),
+  id: field.int('id'),
+  imageUrl: field.text('image_url'),
+  rewardAmount: field.int('reward_amount'),
+  rewardType: field.int('reward_type'),
+  tagText: field.text('tag_text'),
+  title: field.text('title'),
+  count: field.int('count'),
+});
 
 /** Reads a prize item: each key that is present and readable is set, the others stay unset. */
-export function readPrizeItem(json: JsonObject): BlindBoxPrizeItem {
-  const item: Record<string, unknown> = {};
-  for (const spec of prizeItemFields) {
-    const value = readField(json[spec.key], spec.kind);
-    if (value !== undefined) item[spec.prop] = value;
-  }
-  return item;
-}
+export const readPrizeItem = prizeItem.read;
 
 /** A prize item as a view draws it: unset texts are empty, unset numbers 0, an unset count 1. */
 export function filledPrize(item: BlindBoxPrizeItem): Required<BlindBoxPrizeItem> {
@@ -512,9 +358,7 @@ export function filledPrize(item: BlindBoxPrizeItem): Required<BlindBoxPrizeItem
 }
 
 /** Writes a prize item back under its keys. */
-export function writePrizeItem(item: BlindBoxPrizeItem): JsonObject {
-  return writeFields(item, prizeItemFields);
-}
+export const writePrizeItem = prizeItem.write;
 
 /** The answer of a draw. */
 export interface BlindBoxDrawResult {
@@ -529,28 +373,20 @@ export interface BlindBoxDrawResult {
   serverTime: number;
 }
 
-const drawResultFields: readonly FieldSpec<BlindBoxDrawResult>[] = [
-  { key: 'available_count', prop: 'availableCount', kind: 'int' },
-  { key: 'blind_box_type', prop: 'blindBoxType', kind: 'int' },
-  { key: 'draw_count', prop: 'drawCount', kind: 'int' },
-  { key: 'order_no', prop: 'orderNo', kind: 'text' },
-  { key: 'pay_type', prop: 'payType', kind: 'int' },
-  { key: 'record_id', prop: 'recordId', kind: 'int' },
-  { key: 'result_end_time', prop: 'resultEndTime', kind: 'int' },
-  { key: 'server_time', prop: 'serverTime', kind: 'int' },
-];
+const drawResult = defineRecord<BlindBoxDrawResult>('BlindBoxDrawResult', {
+  availableCount: field.required.int('available_count'),
+  blindBoxType: field.required.int('blind_box_type'),
+  drawCount: field.required.int('draw_count'),
+  itemList: prizeItems('item_list'),
+  orderNo: field.required.text('order_no'),
+  payType: field.required.int('pay_type'),
+  recordId: field.required.int('record_id'),
+  resultEndTime: field.required.int('result_end_time'),
+  serverTime: field.required.int('server_time'),
+});
 
 /** Reads a draw's answer; throws when a field is missing. Invalid prizes are dropped with a log. */
-export function readDrawResult(json: JsonObject): BlindBoxDrawResult {
-  return readRequired('BlindBoxDrawResult', json, drawResultFields, (result) => {
-    result.itemList = readListDroppingInvalid(json.item_list, 'item_list', readPrizeItem);
-  });
-}
-
-/** Writes a draw's answer back under its keys. */
-export function writeDrawResult(result: BlindBoxDrawResult): JsonObject {
-  return { ...writeFields(result, drawResultFields), item_list: result.itemList.map(writePrizeItem) };
-}
+export const readDrawResult = drawResult.read;
 
 /** A draw result made of rule-award prizes that came without a draw. */
 export function awardPopupResult(items: readonly BlindBoxPrizeItem[]): BlindBoxDrawResult {
@@ -575,26 +411,24 @@ export interface BlindBoxPoolDrawRow {
   pendingReveal: boolean;
 }
 
-const drawRowFields: readonly FieldSpec<BlindBoxPoolDrawRow>[] = [
-  { key: 'id', prop: 'id', kind: 'int' },
-  { key: 'user_id', prop: 'userId', kind: 'int' },
-  { key: 'avatar_url', prop: 'avatarUrl', kind: 'text' },
-  { key: 'nickname', prop: 'nickname', kind: 'text' },
-  { key: 'title', prop: 'title', kind: 'text' },
-  { key: 'image_url', prop: 'imageUrl', kind: 'text' },
-  { key: 'award_level', prop: 'awardLevel', kind: 'int' },
-  { key: 'award_level_name', prop: 'awardLevelName', kind: 'text' },
-  { key: 'create_time', prop: 'createTime', kind: 'int' },
-  { key: 'draw_index', prop: 'drawIndex', kind: 'int' },
-  { key: 'record_id', prop: 'recordId', kind: 'int' },
-  { key: 'grade', prop: 'grade', kind: 'int' },
-  { key: 'pending_reveal', prop: 'pendingReveal', kind: 'bool' },
-];
+const poolDrawRow = defineRecord<BlindBoxPoolDrawRow>('BlindBoxPoolDrawRow', {
+  id: field.required.int('id'),
+  userId: field.required.int('user_id'),
+  avatarUrl: field.required.text('avatar_url'),
+  nickname: field.required.text('nickname'),
+  title: field.required.text('title'),
+  imageUrl: field.required.text('image_url'),
+  awardLevel: field.required.int('award_level'),
+  awardLevelName: field.required.text('award_level_name'),
+  createTime: field.required.int('create_time'),
+  drawIndex: field.required.int('draw_index'),
+  recordId: field.required.int('record_id'),
+  grade: field.required.int('grade'),
+  pendingReveal: field.required.bool('pending_reveal'),
+});
 
 /** Reads a draw log row; throws when a field is missing. */
-export function readPoolDrawRow(json: JsonObject): BlindBoxPoolDrawRow {
-  return readRequired('BlindBoxPoolDrawRow', json, drawRowFields);
-}
+export const readPoolDrawRow = poolDrawRow.read;
 
 /** One of the user's own draw records. */
 export interface BlindBoxDrawRecord {
@@ -611,25 +445,22 @@ export interface BlindBoxDrawRecord {
   itemList: BlindBoxPrizeItem[];
 }
 
-const drawRecordFields: readonly FieldSpec<BlindBoxDrawRecord>[] = [
-  { key: 'id', prop: 'id', kind: 'int' },
-  { key: 'blind_box_type', prop: 'blindBoxType', kind: 'int' },
-  { key: 'create_time', prop: 'createTime', kind: 'int' },
-  { key: 'draw_count', prop: 'drawCount', kind: 'int' },
-  { key: 'order_no', prop: 'orderNo', kind: 'text' },
-  { key: 'pay_type', prop: 'payType', kind: 'int' },
-  { key: 'period_no', prop: 'periodNo', kind: 'int' },
-  { key: 'product_doll_id', prop: 'productDollId', kind: 'int' },
-  { key: 'product_image_url', prop: 'productImageUrl', kind: 'text' },
-  { key: 'product_title', prop: 'productTitle', kind: 'text' },
-];
+const drawRecord = defineRecord<BlindBoxDrawRecord>('BlindBoxDrawRecord', {
+  id: field.required.int('id'),
+  blindBoxType: field.required.int('blind_box_type'),
+  createTime: field.required.int('create_time'),
+  drawCount: field.required.int('draw_count'),
+  orderNo: field.required.text('order_no'),
+  payType: field.required.int('pay_type'),
+  periodNo: field.required.int('period_no'),
+  productDollId: field.required.int('product_doll_id'),
+  productImageUrl: field.required.text('product_image_url'),
+  productTitle: field.required.text('product_title'),
+  itemList: prizeItems('item_list'),
+});
 
 /** Reads a draw record; a missing prize list reads empty. Throws when another field is missing. */
-export function readDrawRecord(json: JsonObject): BlindBoxDrawRecord {
-  return readRequired('BlindBoxDrawRecord', json, drawRecordFields, (record) => {
-    record.itemList = readListDroppingInvalid(json.item_list, 'item_list', readPrizeItem);
-  });
-}
+export const readDrawRecord = drawRecord.read;
 
 /** One devil of a box's history. */
 export interface DevilHistoryRow {
@@ -643,21 +474,19 @@ export interface DevilHistoryRow {
   rewardUnit: string;
 }
 
-const devilRowFields: readonly FieldSpec<DevilHistoryRow>[] = [
-  { key: 'rank', prop: 'rank', kind: 'int' },
-  { key: 'user_id', prop: 'userId', kind: 'int' },
-  { key: 'avatar_url', prop: 'avatarUrl', kind: 'text' },
-  { key: 'nickname', prop: 'nickname', kind: 'text' },
-  { key: 'grade', prop: 'grade', kind: 'int' },
-  { key: 'occupy_minutes', prop: 'occupyMinutes', kind: 'int' },
-  { key: 'reward_amount', prop: 'rewardAmount', kind: 'int' },
-  { key: 'reward_unit', prop: 'rewardUnit', kind: 'text' },
-];
+const devilHistoryRow = defineRecord<DevilHistoryRow>('DevilHistoryRow', {
+  rank: field.required.int('rank'),
+  userId: field.required.int('user_id'),
+  avatarUrl: field.required.text('avatar_url'),
+  nickname: field.required.text('nickname'),
+  grade: field.required.int('grade'),
+  occupyMinutes: field.required.int('occupy_minutes'),
+  rewardAmount: field.required.int('reward_amount'),
+  rewardUnit: field.required.text('reward_unit'),
+});
 
 /** Reads a devil history row; throws when a field is missing. */
-export function readDevilHistoryRow(json: JsonObject): DevilHistoryRow {
-  return readRequired('DevilHistoryRow', json, devilRowFields);
-}
+export const readDevilHistoryRow = devilHistoryRow.read;
 
 /** A quick-recharge pack of the recharge settings, as the quick-recharge dialog takes it. */
 export type RechargePack = JsonObject;
@@ -673,7 +502,6 @@ export function readStatus(json: unknown): boolean {
   return isJsonObject(json) ? (asBool(json.status) ?? false) : false;
 }
 
-
 /** An award a box granted, as the message detail shows it. */
 export interface BlindBoxAwardRecord {
   activityName: string;
@@ -687,22 +515,20 @@ export interface BlindBoxAwardRecord {
   title: string;
 }
 
-const awardRecordFields: readonly FieldSpec<BlindBoxAwardRecord>[] = [
-  { key: 'activity_name', prop: 'activityName', kind: 'text' },
-  { key: 'award_image_url', prop: 'awardImageUrl', kind: 'text' },
-  { key: 'award_name', prop: 'awardName', kind: 'text' },
-  { key: 'award_tag', prop: 'awardTag', kind: 'text' },
-  { key: 'blind_box_title', prop: 'blindBoxTitle', kind: 'text' },
-  { key: 'create_time', prop: 'createTime', kind: 'int' },
-  { key: 'period_text', prop: 'periodText', kind: 'text' },
-  { key: 'source_type', prop: 'sourceType', kind: 'int' },
-  { key: 'title', prop: 'title', kind: 'text' },
-];
+const awardRecord = defineRecord<BlindBoxAwardRecord>('BlindBoxAwardRecord', {
+  activityName: field.required.text('activity_name'),
+  awardImageUrl: field.required.text('award_image_url'),
+  awardName: field.required.text('award_name'),
+  awardTag: field.required.text('award_tag'),
+  blindBoxTitle: field.required.text('blind_box_title'),
+  createTime: field.required.int('create_time'),
+  periodText: field.required.text('period_text'),
+  sourceType: field.required.int('source_type'),
+  title: field.required.text('title'),
+});
 
 /** Reads a box award; throws when a field is missing. */
-export function readAwardRecord(json: JsonObject): BlindBoxAwardRecord {
-  return readRequired('BlindBoxAwardRecord', json, awardRecordFields);
-}
+export const readAwardRecord = awardRecord.read;
 
 /** One row of a box's ranking; `rank` is its position from 1 (0 until numbered). */
 export interface BlindBoxRankRow {
@@ -714,13 +540,13 @@ export interface BlindBoxRankRow {
   rank: number;
 }
 
-const rankRowFields: readonly FieldSpec<Omit<BlindBoxRankRow, 'rank'>>[] = [
-  { key: 'user_id', prop: 'userId', kind: 'int' },
-  { key: 'avatar_url', prop: 'avatarUrl', kind: 'text' },
-  { key: 'nickname', prop: 'nickname', kind: 'text' },
-  { key: 'draw_count', prop: 'drawCount', kind: 'int' },
-  { key: 'grade', prop: 'grade', kind: 'int' },
-];
+const rankRow = defineRecord<Omit<BlindBoxRankRow, 'rank'>>('BlindBoxRankRow', {
+  userId: field.required.int('user_id'),
+  avatarUrl: field.required.text('avatar_url'),
+  nickname: field.required.text('nickname'),
+  drawCount: field.required.int('draw_count'),
+  grade: field.required.int('grade'),
+});
 
 /** A box's ranking: its rows in ranking order, numbered from 1, and the player's own place. */
 export interface BlindBoxUserRanking {
@@ -729,12 +555,13 @@ export interface BlindBoxUserRanking {
   currentUserRank: number;
 }
 
+const ownRank = defineRecord<Pick<BlindBoxUserRanking, 'currentUserDrawCount' | 'currentUserRank'>>('BlindBoxUserRanking', {
+  currentUserDrawCount: field.required.int('current_user_draw_count'),
+  currentUserRank: field.required.int('current_user_rank'),
+});
+
 /** Reads a ranking; rows that cannot be read are dropped, the others numbered by position. */
 export function readUserRanking(json: JsonObject): BlindBoxUserRanking {
-  const rows = readListDroppingInvalid(json.item_list, 'ranking', (row) => readRequired('BlindBoxRankRow', row, rankRowFields));
-  const own = readRequired('BlindBoxUserRanking', json, [
-    { key: 'current_user_draw_count', prop: 'currentUserDrawCount', kind: 'int' },
-    { key: 'current_user_rank', prop: 'currentUserRank', kind: 'int' },
-  ] as const satisfies readonly FieldSpec<Pick<BlindBoxUserRanking, 'currentUserDrawCount' | 'currentUserRank'>>[]);
-  return { itemList: rows.map((row, index) => ({ ...row, rank: index + 1 })), ...own };
+  const rows = readListDroppingInvalid(json.item_list, 'ranking', rankRow.read);
+  return { itemList: rows.map((row, index) => ({ ...row, rank: index + 1 })), ...ownRank.read(json) };
 }

@@ -1,5 +1,6 @@
-import { asBool, asInt, asListT, asText, convertValue, entityType, isJsonObject, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { asListT, asText, convertValue, entityType, isJsonObject, JsonTypes, type JsonObject } from '../../core/net/readers';
 import { capPageRows, maxRowsPerPage } from '../../core/net/pageCap';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** The nickname change allowance ("/v1/userCenter/nicknameInfo"). */
 export interface NicknameChangeInfo {
@@ -9,13 +10,14 @@ export interface NicknameChangeInfo {
   renameCardCount: number;
 }
 
+const nicknameChangeInfo = defineRecord<NicknameChangeInfo>('NicknameChangeInfo', {
+  limitType: field.text('limit_type', 'unlimited'),
+  remainCount: field.int('remain_count', 0),
+  renameCardCount: field.int('rename_card_count', 0),
+});
+
 export function readNicknameChangeInfo(json: unknown): NicknameChangeInfo {
-  const map = isJsonObject(json) ? json : {};
-  return {
-    limitType: asText(map.limit_type) ?? 'unlimited',
-    remainCount: asInt(map.remain_count) ?? 0,
-    renameCardCount: asInt(map.rename_card_count) ?? 0,
-  };
+  return nicknameChangeInfo.read(isJsonObject(json) ? json : {});
 }
 
 /** The avatar choices and allowance ("/v1/userCenter/avatarInfo"). */
@@ -27,13 +29,14 @@ export interface AvatarInfo {
   customEnabled: boolean;
 }
 
+const avatarInfo = defineRecord<AvatarInfo>('AvatarInfo', {
+  avatarUrls: field.custom((json) => (asListT(json.avatar_urls, JsonTypes.text) ?? []).filter((url) => url !== '')),
+  remainCount: field.int('remain_count', 0),
+  customEnabled: field.bool('custom_enabled', false),
+});
+
 export function readAvatarInfo(json: unknown): AvatarInfo {
-  const map = isJsonObject(json) ? json : {};
-  return {
-    avatarUrls: (asListT(map.avatar_urls, JsonTypes.text) ?? []).filter((url) => url !== ''),
-    remainCount: asInt(map.remain_count) ?? 0,
-    customEnabled: asBool(map.custom_enabled) ?? false,
-  };
+  return avatarInfo.read(isJsonObject(json) ? json : {});
 }
 
 /** The avatar the player chose, as sent: "avatar_url" and "slt" (the thumbnail). */
@@ -52,9 +55,12 @@ export interface HelpItem {
   title: string;
 }
 
-export function readHelpItem(json: JsonObject): HelpItem {
-  return { id: asInt(json.id) ?? 0, title: asText(json.title) ?? '' };
-}
+const helpItem = defineRecord<HelpItem>('HelpItem', {
+  id: field.int('id', 0),
+  title: field.text('title', ''),
+});
+
+export const readHelpItem = helpItem.read;
 
 export const helpItemType = entityType<HelpItem>('HelpItem', readHelpItem);
 
@@ -109,9 +115,14 @@ export interface HelpArticle {
   title?: string;
 }
 
+const helpArticle = defineRecord<HelpArticle>('HelpArticle', {
+  category: field.text('category'),
+  content: field.text('content'),
+  title: field.text('title'),
+});
+
 export function readHelpArticle(json: unknown): HelpArticle {
-  const map = isJsonObject(json) ? json : {};
-  return { category: asText(map.category), content: asText(map.content), title: asText(map.title) };
+  return helpArticle.read(isJsonObject(json) ? json : {});
 }
 
 /** A content protocol (rules, agreements): server HTML with its title. */
@@ -121,7 +132,12 @@ export interface ContentProtocol {
   publishTime: string;
 }
 
+const contentProtocol = defineRecord<ContentProtocol>('ContentProtocol', {
+  title: field.text('title', ''),
+  content: field.text('content', ''),
+  publishTime: field.text('publish_time', ''),
+});
+
 export function readContentProtocol(json: unknown): ContentProtocol {
-  const map = isJsonObject(json) ? json : {};
-  return { title: asText(map.title) ?? '', content: asText(map.content) ?? '', publishTime: asText(map.publish_time) ?? '' };
+  return contentProtocol.read(isJsonObject(json) ? json : {});
 }

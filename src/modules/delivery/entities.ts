@@ -1,5 +1,6 @@
-import { asDouble, asInt, asText, convertValue, entityType, isJsonObject, type JsonObject, type JsonType } from '../../core/net/readers';
+import { convertValue, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
+import { defineRecord, field, type Field, type RecordDef } from '../../core/net/recordFields';
 
 /** One line of a delivery order. */
 export interface OrderItemEntity {
@@ -95,80 +96,83 @@ export interface LogisticsInfoEntity {
 /** The statuses of a delivery order. */
 export const OrderStatus = { awaitingPayment: 0, awaitingShipment: 1, shipped: 2, finished: 3, cancelled: 4, partlyShipped: 7 } as const;
 
-const text = (value: unknown) => asText(value) ?? '';
-const int = (value: unknown) => asInt(value) ?? 0;
-const real = (value: unknown) => asDouble(value) ?? 0;
-
 /**
  * A list field: absent or null gives an empty list; a value that is not a list, or an element that is not
  * the element record, fails the whole read (nothing of a half-read record is kept).
  */
-function strictList<T>(value: unknown, type: JsonType<T>): T[] {
-  if (value === null || value === undefined) return [];
-  if (!Array.isArray(value)) throw new TypeError(`${type.name}: expected a list`);
-  return value.map((element: unknown, index) => {
-    const converted = convertValue(element, type);
-    if (converted === undefined) throw new TypeError(`${type.name}: element ${index} is absent`);
-    return converted;
-  });
+function strictList<T>(key: string, def: RecordDef<T>): Field<T[]> {
+  return field.custom(
+    (json): T[] => {
+      const value = json[key];
+      if (value === null || value === undefined) return [];
+      if (!Array.isArray(value)) throw new TypeError(`${def.name}: expected a list`);
+      return value.map((element: unknown, index) => {
+        const converted = convertValue(element, def.type);
+        if (converted === undefined) throw new TypeError(`${def.name}: element ${index} is absent`);
+        return converted as T;
+      });
+    },
+    (value, out) => {
+      out[key] = value.map(def.write);
+    },
+  );
 }
 
-export function readOrderItem(json: JsonObject): OrderItemEntity {
-  return {
-    amount: text(json.amount),
-    product_image_url: text(json.product_image_url),
-    product_title: text(json.product_title),
-    product_type: int(json.product_type),
-    gift_type: int(json.gift_type),
-    price_type: int(json.price_type),
-    price_amount: int(json.price_amount),
-    after_exchange_desc: text(json.after_exchange_desc),
-    tracking_number: text(json.tracking_number),
-  };
-}
+const orderItem = defineRecord<OrderItemEntity>('OrderItemEntity', {
+  amount: field.text('amount', ''),
+  product_image_url: field.text('product_image_url', ''),
+  product_title: field.text('product_title', ''),
+  product_type: field.int('product_type', 0),
+  gift_type: field.int('gift_type', 0),
+  price_type: field.int('price_type', 0),
+  price_amount: field.int('price_amount', 0),
+  after_exchange_desc: field.text('after_exchange_desc', ''),
+  tracking_number: field.text('tracking_number', ''),
+});
 
-export const orderItemType = entityType('OrderItemEntity', readOrderItem);
+export const readOrderItem = orderItem.read;
+
+export const orderItemType = orderItem.type;
 
 /** The device clock in milliseconds since the epoch. */
 export type Clock = () => number;
+
+/** What an order carries in its JSON; the local times are worked out on reading. */
+const orderFields = defineRecord<Omit<OrderEntity, 'localCreateTime' | 'localExpressTime'>>('OrderEntity', {
+  actual_amount: field.double('actual_amount', 0),
+  amount: field.double('amount', 0),
+  create_time: field.int('create_time', 0),
+  express_time: field.int('express_time', 0),
+  system_time: field.int('system_time', 0),
+  id: field.int('id', 0),
+  order_item_list: strictList('order_item_list', orderItem),
+  order_number: field.text('order_number', ''),
+  recipient_address: field.text('recipient_address', ''),
+  recipient_city: field.text('recipient_city', ''),
+  recipient_country: field.text('recipient_country', ''),
+  recipient_district: field.text('recipient_district', ''),
+  recipient_streets: field.text('recipient_streets', ''),
+  recipient_name: field.text('recipient_name', ''),
+  recipient_phone: field.text('recipient_phone', ''),
+  recipient_province: field.text('recipient_province', ''),
+  recipient_postal_code: field.text('recipient_postal_code', ''),
+  status: field.int('status', 0),
+  tracking_number: field.text('tracking_number', ''),
+  orderType: field.int('orderType', 0),
+  erp_sync_progress: field.int('erp_sync_progress', 0),
+  user_remark: field.text('user_remark', ''),
+  exchange_contact: field.text('exchange_contact', ''),
+  digital_code: field.text('digital_code', ''),
+});
 
 /**
  * Reads an order and moves its server times onto the device clock: a time shows as far from now as it
  * was from the server's now when it answered. Throws when a list field is not a list of lines.
  */
 export function readOrder(json: JsonObject, now: Clock = Date.now): OrderEntity {
-  const systemTime = int(json.system_time);
-  const createTime = int(json.create_time);
-  const expressTime = int(json.express_time);
-  const offset = Math.floor(now()) - systemTime;
-  return {
-    actual_amount: real(json.actual_amount),
-    amount: real(json.amount),
-    create_time: createTime,
-    express_time: expressTime,
-    system_time: systemTime,
-    id: int(json.id),
-    order_item_list: strictList(json.order_item_list, orderItemType),
-    order_number: text(json.order_number),
-    recipient_address: text(json.recipient_address),
-    recipient_city: text(json.recipient_city),
-    recipient_country: text(json.recipient_country),
-    recipient_district: text(json.recipient_district),
-    recipient_streets: text(json.recipient_streets),
-    recipient_name: text(json.recipient_name),
-    recipient_phone: text(json.recipient_phone),
-    recipient_province: text(json.recipient_province),
-    recipient_postal_code: text(json.recipient_postal_code),
-    status: int(json.status),
-    tracking_number: text(json.tracking_number),
-    orderType: int(json.orderType),
-    erp_sync_progress: int(json.erp_sync_progress),
-    user_remark: text(json.user_remark),
-    exchange_contact: text(json.exchange_contact),
-    digital_code: text(json.digital_code),
-    localCreateTime: createTime + offset,
-    localExpressTime: expressTime + offset,
-  };
+  const order = orderFields.read(json);
+  const offset = Math.floor(now()) - order.system_time;
+  return { ...order, localCreateTime: order.create_time + offset, localExpressTime: order.express_time + offset };
 }
 
 export const orderType = entityType('OrderEntity', (json) => readOrder(json));
@@ -196,58 +200,54 @@ export function blankOrder(id = 0): OrderEntity {
 }
 
 /** Writes an order back to its JSON keys; the local times stay on the device. */
-export function writeOrder(order: OrderEntity): JsonObject {
-  const { localCreateTime, localExpressTime, order_item_list, ...fields } = order;
-  void localCreateTime;
-  void localExpressTime;
-  const keys = Object.keys(readOrder({}, () => 0)).filter((key) => key !== 'localCreateTime' && key !== 'localExpressTime');
-  const out: JsonObject = {};
-  for (const key of keys) out[key] = key === 'order_item_list' ? order_item_list.map((item) => ({ ...item })) : (fields as JsonObject)[key];
-  return out;
-}
+export const writeOrder: (order: OrderEntity) => JsonObject = orderFields.write;
 
-export function readPackageItem(json: JsonObject): PackageItemEntity {
-  return {
-    amount: int(json.amount),
-    express_code: text(json.express_code),
-    product_image_url: text(json.product_image_url),
-    product_title: text(json.product_title),
-    product_type: int(json.product_type),
-    tracking_number: text(json.tracking_number),
-  };
-}
+const packageItem = defineRecord<PackageItemEntity>('PackageItemEntity', {
+  amount: field.int('amount', 0),
+  express_code: field.text('express_code', ''),
+  product_image_url: field.text('product_image_url', ''),
+  product_title: field.text('product_title', ''),
+  product_type: field.int('product_type', 0),
+  tracking_number: field.text('tracking_number', ''),
+});
 
-const packageItemType = entityType('PackageItemEntity', readPackageItem);
+export const readPackageItem = packageItem.read;
 
-export function readOrderPackage(json: JsonObject): OrderPackageEntity {
-  return { number: int(json.number), order_items: strictList(json.order_items, packageItemType) };
-}
+const orderPackage = defineRecord<OrderPackageEntity>('OrderPackageEntity', {
+  number: field.int('number', 0),
+  order_items: strictList('order_items', packageItem),
+});
 
-const orderPackageType = entityType('OrderPackageEntity', readOrderPackage);
+export const readOrderPackage = orderPackage.read;
 
-export function readPackageInfo(json: JsonObject): OrderPackageInfoEntity {
-  return { express_remark: text(json.express_remark), packages: strictList(json.packages, orderPackageType) };
-}
+const packageInfo = defineRecord<OrderPackageInfoEntity>('OrderPackageInfoEntity', {
+  express_remark: field.text('express_remark', ''),
+  packages: strictList('packages', orderPackage),
+});
 
-export function readLogisticsTrace(json: JsonObject): LogisticsTraceEntity {
-  return { context: text(json.context), ftime: text(json.ftime), time: text(json.time) };
-}
+export const readPackageInfo = packageInfo.read;
 
-const logisticsTraceType = entityType('LogisticsTraceEntity', readLogisticsTrace);
+const logisticsTrace = defineRecord<LogisticsTraceEntity>('LogisticsTraceEntity', {
+  context: field.text('context', ''),
+  ftime: field.text('ftime', ''),
+  time: field.text('time', ''),
+});
 
-export function readLogisticsInfo(json: JsonObject): LogisticsInfoEntity {
-  return {
-    com: text(json.com),
-    company: text(json.company),
-    condition: text(json.condition),
-    data: strictList(json.data, logisticsTraceType),
-    ischeck: int(json.ischeck),
-    message: text(json.message),
-    nu: text(json.nu),
-    state: int(json.state),
-    status: int(json.status),
-  };
-}
+export const readLogisticsTrace = logisticsTrace.read;
+
+const logisticsInfo = defineRecord<LogisticsInfoEntity>('LogisticsInfoEntity', {
+  com: field.text('com', ''),
+  company: field.text('company', ''),
+  condition: field.text('condition', ''),
+  data: strictList('data', logisticsTrace),
+  ischeck: field.int('ischeck', 0),
+  message: field.text('message', ''),
+  nu: field.text('nu', ''),
+  state: field.int('state', 0),
+  status: field.int('status', 0),
+});
+
+export const readLogisticsInfo = logisticsInfo.read;
 
 /** Whether an answer counts as present: not null and not an empty map or list. */
 export function isPresent(answer: unknown): boolean {

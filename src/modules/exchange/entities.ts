@@ -1,7 +1,8 @@
-import { asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
+import { asInt, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { log } from '../../base/log';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { formatDateTime } from '../../core/ui/dateFormats';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 const tag = '[Exchange]';
 
@@ -23,33 +24,41 @@ export interface RedeemResult {
   detailList: RedeemGiftLine[];
 }
 
-const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const intOrNone = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** A field taken only when the JSON holds it with its own type; anything else stays unset. */
+function exactOrNone<T>(key: string, is: (value: unknown) => value is T): Field<T | undefined> {
+  return field.custom(
+    (json) => {
+      const value = json[key];
+      return is(value) ? value : undefined;
+    },
+    (value, out) => {
+      out[key] = value ?? null;
+    },
+  );
+}
+
+const redeemGiftLine = defineRecord<RedeemGiftLine>('RedeemGiftLine', {
+  type: exactOrNone('type', isInt),
+  intro: exactOrNone('intro', isText),
+});
 
 /** Reads a gift line; a value of another type stays unset. */
-export function readRedeemGiftLine(json: JsonObject): RedeemGiftLine {
-  return { type: intOrNone(json.type), intro: textOrNone(json.intro) };
-}
+export const readRedeemGiftLine = redeemGiftLine.read;
+
+const redeemResult = defineRecord<RedeemResult>('RedeemResult', {
+  code: exactOrNone('code', isText),
+  createTime: exactOrNone('create_time', isInt),
+  detailList: field.rows('detail_list', redeemGiftLine),
+});
 
 /** Reads a redeem answer; a value of another type stays unset, a gift that is no object is skipped and logged. */
-export function readRedeemResult(json: JsonObject): RedeemResult {
-  const list = Array.isArray(json.detail_list) ? json.detail_list : [];
-  const detailList: RedeemGiftLine[] = [];
-  for (const item of list) {
-    if (isJsonObject(item)) detailList.push(readRedeemGiftLine(item));
-    else log(tag, 'a gift line that is not an object was skipped:', item);
-  }
-  return { code: textOrNone(json.code), createTime: intOrNone(json.create_time), detailList };
-}
+export const readRedeemResult = redeemResult.read;
 
 /** Writes a redeem result with the server's keys. */
-export function writeRedeemResult(result: RedeemResult): JsonObject {
-  return {
-    code: result.code ?? null,
-    create_time: result.createTime ?? null,
-    detail_list: result.detailList.map((line) => ({ type: line.type ?? null, intro: line.intro ?? null })),
-  };
-}
+export const writeRedeemResult = redeemResult.write;
 
 /** The gift lines of a redemption handed over by another feature (its list as the server sent it). */
 export function giftLinesOf(list: readonly unknown[] | undefined): RedeemGiftLine[] {
@@ -137,22 +146,22 @@ export interface Coupon {
 /** The coupon states, which are also the tabs of the coupons page. */
 export const CouponStatus = { usable: 1, used: 2, expired: 3 } as const;
 
+const couponRecord = defineRecord<Coupon>('Coupon', {
+  expiryDay: field.int('expiry_day', 0),
+  expiryTime: field.text('expiry_time', ''),
+  freeShippingLimit: field.int('free_shipping_limit', 0),
+  id: field.int('id', 0),
+  minimumPurchaseAmount: field.int('minimum_purchase_amount', 0),
+  rewardCoin: field.int('reward_coin', 0),
+  status: field.int('status', 0),
+  title: field.text('title', ''),
+  description: field.text('description', ''),
+  type: field.int('type', 0),
+  positionOccupyDuration: field.int('position_occupy_duration', 0),
+});
+
 /** Reads a coupon leniently (a missing or mistyped value takes 0 or ""). */
-export function readCoupon(json: JsonObject): Coupon {
-  return {
-    expiryDay: asInt(json.expiry_day) ?? 0,
-    expiryTime: asText(json.expiry_time) ?? '',
-    freeShippingLimit: asInt(json.free_shipping_limit) ?? 0,
-    id: asInt(json.id) ?? 0,
-    minimumPurchaseAmount: asInt(json.minimum_purchase_amount) ?? 0,
-    rewardCoin: asInt(json.reward_coin) ?? 0,
-    status: asInt(json.status) ?? 0,
-    title: asText(json.title) ?? '',
-    description: asText(json.description) ?? '',
-    type: asInt(json.type) ?? 0,
-    positionOccupyDuration: asInt(json.position_occupy_duration) ?? 0,
-  };
-}
+export const readCoupon = couponRecord.read;
 
 const couponType = entityType('Coupon', (json: JsonObject) => readCoupon(json));
 

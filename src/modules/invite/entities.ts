@@ -1,8 +1,6 @@
-import { asBool, asDouble, asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
+import { asInt, asText, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field } from '../../core/net/recordFields';
 
-const text = (json: JsonObject, key: string) => asText(json[key]) ?? '';
-const int = (json: JsonObject, key: string) => asInt(json[key]) ?? 0;
-const money = (json: JsonObject, key: string) => asDouble(json[key]) ?? 0;
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map((item) => asText(item) ?? '').filter((item) => item !== '') : []);
 
 /** One reward step of the invitation activity: the reward for reaching a number of invitees. */
@@ -30,19 +28,25 @@ export interface InviteActivity {
 /** The activity type that shows the activity's head. */
 export const shownActivityType = 2;
 
+const inviteAward = defineRecord<InviteAward>('InviteAward', {
+  num: field.int('num', 0),
+  awardName: field.text('award_name', ''),
+  awardImageUrl: field.text('award_image_url', ''),
+});
+
+const inviteActivity = defineRecord<InviteActivity>('InviteActivity', {
+  type: field.int('type', 0),
+  title: field.text('title', ''),
+  startTime: field.int('start_time', 0),
+  endTime: field.int('end_time', 0),
+  inviterNum: field.int('inviter_num', 0),
+  awards: field.rows('award_list', inviteAward),
+  inviteCode: field.custom((json) => asText(json.invite_code) ?? (asInt(json.invite_code) !== undefined ? String(asInt(json.invite_code)) : '')),
+  inviteUrl: field.text('invite_url', ''),
+});
+
 export function readInviteActivity(data: unknown): InviteActivity | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const awards = Array.isArray(data.award_list) ? data.award_list.filter(isJsonObject) : [];
-  return {
-    type: int(data, 'type'),
-    title: text(data, 'title'),
-    startTime: int(data, 'start_time'),
-    endTime: int(data, 'end_time'),
-    inviterNum: int(data, 'inviter_num'),
-    awards: awards.map((award) => ({ num: int(award, 'num'), awardName: text(award, 'award_name'), awardImageUrl: text(award, 'award_image_url') })),
-    inviteCode: asText(data.invite_code) ?? (asInt(data.invite_code) !== undefined ? String(asInt(data.invite_code)) : ''),
-    inviteUrl: text(data, 'invite_url'),
-  };
+  return isJsonObject(data) ? inviteActivity.read(data) : undefined;
 }
 
 /** Rewards granted since the player last looked. */
@@ -51,9 +55,13 @@ export interface UnreadInviteAward {
   num: number;
 }
 
+const unreadInviteAward = defineRecord<UnreadInviteAward>('UnreadInviteAward', {
+  awardList: field.custom((json) => texts(json.award_list)),
+  num: field.int('num', 0),
+});
+
 export function readUnreadInviteAward(data: unknown): UnreadInviteAward {
-  const json = isJsonObject(data) ? data : {};
-  return { awardList: texts(json.award_list), num: int(json, 'num') };
+  return unreadInviteAward.read(isJsonObject(data) ? data : {});
 }
 
 /** One row of the invitation records and rewards. */
@@ -65,9 +73,14 @@ export interface InvitationRecord {
   overLimit: boolean;
 }
 
-export function readInvitationRecord(json: JsonObject): InvitationRecord {
-  return { createTime: int(json, 'create_time'), nickname: text(json, 'nickname'), awardList: texts(json.award_list), overLimit: asBool(json.over_limit_flag) ?? false };
-}
+const invitationRecord = defineRecord<InvitationRecord>('InvitationRecord', {
+  createTime: field.int('create_time', 0),
+  nickname: field.text('nickname', ''),
+  awardList: field.custom((json) => texts(json.award_list)),
+  overLimit: field.bool('over_limit_flag', false),
+});
+
+export const readInvitationRecord = invitationRecord.read;
 
 /** One invited player of the data view. */
 export interface Invitee {
@@ -78,9 +91,15 @@ export interface Invitee {
   createTime: number;
 }
 
-export function readInvitee(json: JsonObject): Invitee {
-  return { id: int(json, 'id'), userId: int(json, 'user_id'), phoneNumber: text(json, 'phone_number'), status: int(json, 'status'), createTime: int(json, 'create_time') };
-}
+const invitee = defineRecord<Invitee>('Invitee', {
+  id: field.int('id', 0),
+  userId: field.int('user_id', 0),
+  phoneNumber: field.text('phone_number', ''),
+  status: field.int('status', 0),
+  createTime: field.int('create_time', 0),
+});
+
+export const readInvitee = invitee.read;
 
 /** The data view's totals. */
 export interface InviterStatistics {
@@ -89,9 +108,14 @@ export interface InviterStatistics {
   yesterdayCommission: number;
 }
 
+const inviterStatistics = defineRecord<InviterStatistics>('InviterStatistics', {
+  commission: field.double('commission', 0),
+  inviterTotal: field.int('inviter_total', 0),
+  yesterdayCommission: field.double('yesterday_commission', 0),
+});
+
 export function readInviterStatistics(data: unknown): InviterStatistics {
-  const json = isJsonObject(data) ? data : {};
-  return { commission: money(json, 'commission'), inviterTotal: int(json, 'inviter_total'), yesterdayCommission: money(json, 'yesterday_commission') };
+  return inviterStatistics.read(isJsonObject(data) ? data : {});
 }
 
 /** One rebate paid for an invitee's spending. */
@@ -106,17 +130,17 @@ export interface CommissionRecord {
   userId: number;
 }
 
-export function readCommissionRecord(json: JsonObject): CommissionRecord {
-  return {
-    id: int(json, 'id'),
-    amount: money(json, 'amount'),
-    createTime: int(json, 'create_time'),
-    level: int(json, 'level'),
-    phoneNumber: text(json, 'phone_number'),
-    status: int(json, 'status'),
-    userId: int(json, 'user_id'),
-  };
-}
+const commissionRecord = defineRecord<CommissionRecord>('CommissionRecord', {
+  id: field.int('id', 0),
+  amount: field.double('amount', 0),
+  createTime: field.int('create_time', 0),
+  level: field.int('level', 0),
+  phoneNumber: field.text('phone_number', ''),
+  status: field.int('status', 0),
+  userId: field.int('user_id', 0),
+});
+
+export const readCommissionRecord = commissionRecord.read;
 
 /** One withdrawal of the data view. */
 export interface WithdrawalRecord {
@@ -127,9 +151,15 @@ export interface WithdrawalRecord {
   status: number;
 }
 
-export function readWithdrawalRecord(json: JsonObject): WithdrawalRecord {
-  return { amount: money(json, 'amount'), createTime: int(json, 'create_time'), interfaceStatus: int(json, 'interface_status'), notes: text(json, 'notes'), status: int(json, 'status') };
-}
+const withdrawalRecord = defineRecord<WithdrawalRecord>('WithdrawalRecord', {
+  amount: field.double('amount', 0),
+  createTime: field.int('create_time', 0),
+  interfaceStatus: field.int('interface_status', 0),
+  notes: field.text('notes', ''),
+  status: field.int('status', 0),
+});
+
+export const readWithdrawalRecord = withdrawalRecord.read;
 
 /** The identity and bank card on file ("/v1/userRecordAccount/data"). */
 export interface BankAccountData {
@@ -149,22 +179,23 @@ export interface BankAccountData {
   notes: string;
 }
 
+const bankAccountData = defineRecord<BankAccountData>('BankAccountData', {
+  authStatus: field.int('auth_status', 0),
+  idFrontUrl: field.text('id_front_url', ''),
+  idBackUrl: field.text('id_back_url', ''),
+  idName: field.text('id_name', ''),
+  idNumber: field.text('id_number', ''),
+  idStartTime: field.int('id_start_time', 0),
+  idEndTime: field.int('id_end_time', 0),
+  phoneNumber: field.text('phone_number', ''),
+  bankAccountName: field.text('bank_account_name', ''),
+  bankName: field.text('bank_name', ''),
+  bankNumber: field.text('bank_number', ''),
+  notes: field.text('notes', ''),
+});
+
 export function readBankAccountData(data: unknown): BankAccountData {
-  const json = isJsonObject(data) ? data : {};
-  return {
-    authStatus: asInt(json.auth_status) ?? 0,
-    idFrontUrl: text(json, 'id_front_url'),
-    idBackUrl: text(json, 'id_back_url'),
-    idName: text(json, 'id_name'),
-    idNumber: text(json, 'id_number'),
-    idStartTime: int(json, 'id_start_time'),
-    idEndTime: int(json, 'id_end_time'),
-    phoneNumber: text(json, 'phone_number'),
-    bankAccountName: text(json, 'bank_account_name'),
-    bankName: text(json, 'bank_name'),
-    bankNumber: text(json, 'bank_number'),
-    notes: text(json, 'notes'),
-  };
+  return bankAccountData.read(isJsonObject(data) ? data : {});
 }
 
 /** Read a paged answer's "items" with a reader; a row that cannot be read is skipped with a log line. */

@@ -1,4 +1,4 @@
-import { asBool, asDouble, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field, type FieldTable } from '../../core/net/recordFields';
 
 /** The per-user limit of a product, as the list, the detail and the status answer carry it. */
 export interface ProductLimits {
@@ -26,59 +26,33 @@ export interface MallListProduct extends ProductLimits {
   strikethroughPrice?: number;
 }
 
-function readLimits(json: JsonObject): ProductLimits {
-  return {
-    limitType: asInt(json.limit_type),
-    perUserLimit: asInt(json.per_user_limit),
-    userRedeemedCount: asInt(json.user_redeemed_count),
-    limitReached: asBool(json.limit_reached),
-    limitTips: asText(json.limit_tips),
-  };
-}
+const limitFields: FieldTable<ProductLimits> = {
+  limitType: field.int('limit_type'),
+  perUserLimit: field.int('per_user_limit'),
+  userRedeemedCount: field.int('user_redeemed_count'),
+  limitReached: field.bool('limit_reached'),
+  limitTips: field.text('limit_tips'),
+};
 
-function writeLimits(limits: ProductLimits): JsonObject {
-  return {
-    limit_type: limits.limitType ?? null,
-    per_user_limit: limits.perUserLimit ?? null,
-    user_redeemed_count: limits.userRedeemedCount ?? null,
-    limit_reached: limits.limitReached ?? null,
-    limit_tips: limits.limitTips ?? null,
-  };
-}
+const listProductFields: FieldTable<MallListProduct> = {
+  coverImageUrl: field.text('cover_image_url'),
+  id: field.int('id'),
+  pointsCost: field.int('points_cost'),
+  quantityRedeemed: field.int('quantity_redeemed'),
+  title: field.text('title'),
+  originalPrice: field.int('original_price'),
+  giftType: field.int('gift_type'),
+  priceType: field.int('price_type'),
+  priceAmount: field.int('price_amount'),
+  strikethroughPrice: field.int('strikethrough_price'),
+  ...limitFields,
+};
 
-export function readMallListProduct(json: JsonObject): MallListProduct {
-  return {
-    coverImageUrl: asText(json.cover_image_url),
-    id: asInt(json.id),
-    pointsCost: asInt(json.points_cost),
-    quantityRedeemed: asInt(json.quantity_redeemed),
-    title: asText(json.title),
-    originalPrice: asInt(json.original_price),
-    giftType: asInt(json.gift_type),
-    priceType: asInt(json.price_type),
-    priceAmount: asInt(json.price_amount),
-    strikethroughPrice: asInt(json.strikethrough_price),
-    ...readLimits(json),
-  };
-}
+const mallListProduct = defineRecord<MallListProduct>('MallListProduct', listProductFields);
 
-export function writeMallListProduct(product: MallListProduct): JsonObject {
-  return {
-    cover_image_url: product.coverImageUrl ?? null,
-    id: product.id ?? null,
-    points_cost: product.pointsCost ?? null,
-    quantity_redeemed: product.quantityRedeemed ?? null,
-    title: product.title ?? null,
-    original_price: product.originalPrice ?? null,
-    gift_type: product.giftType ?? null,
-    price_type: product.priceType ?? null,
-    price_amount: product.priceAmount ?? null,
-    strikethrough_price: product.strikethroughPrice ?? null,
-    ...writeLimits(product),
-  };
-}
+export const readMallListProduct = mallListProduct.read;
 
-export const mallListProductType = entityType('MallListProduct', readMallListProduct);
+export const mallListProductType = mallListProduct.type;
 
 type Priced = Pick<MallListProduct, 'priceAmount' | 'pointsCost' | 'strikethroughPrice' | 'originalPrice' | 'priceType'>;
 
@@ -124,15 +98,15 @@ export interface MallCategory {
 /** The id of the mall's own "all" chip, which sends no category. */
 export const allCategoryId = -1;
 
-export function readMallCategory(json: JsonObject): MallCategory {
-  return {
-    id: asInt(json.id) ?? 0,
-    iconUrl: asText(json.icon) ?? asText(json.icon_url) ?? '',
-    title: asText(json.name) ?? asText(json.title) ?? '',
-  };
-}
+const mallCategory = defineRecord<MallCategory>('MallCategory', {
+  id: field.int('id', 0),
+  iconUrl: field.text(['icon', 'icon_url'], ''),
+  title: field.text(['name', 'title'], ''),
+});
 
-export const mallCategoryType = entityType('MallCategory', readMallCategory);
+export const readMallCategory = mallCategory.read;
+
+export const mallCategoryType = mallCategory.type;
 
 /** The text that the product detail's description adds before or after the details. */
 export interface DetailTemplate {
@@ -142,9 +116,13 @@ export interface DetailTemplate {
   content?: string;
 }
 
-export function readDetailTemplate(json: JsonObject): DetailTemplate {
-  return { id: asInt(json.id), position: asText(json.position), content: asText(json.content) };
-}
+const detailTemplate = defineRecord<DetailTemplate>('DetailTemplate', {
+  id: field.int('id'),
+  position: field.text('position'),
+  content: field.text('content'),
+});
+
+export const readDetailTemplate = detailTemplate.read;
 
 /** One points-mall product as its detail page shows it. */
 export interface MallProductDetail extends MallListProduct {
@@ -158,32 +136,21 @@ export interface MallProductDetail extends MallListProduct {
   detailTemplate?: DetailTemplate;
 }
 
-export function readMallProductDetail(json: JsonObject): MallProductDetail {
-  return {
-    ...readMallListProduct(json),
-    details: asText(json.details),
-    postagePerItem: asDouble(json.postage_per_item),
-    sort: asInt(json.sort),
-    exchangeRequirement: asInt(json.exchange_requirement),
-    afterExchangeDesc: asText(json.after_exchange_desc),
-    detailTemplate: isJsonObject(json.detail_template) ? readDetailTemplate(json.detail_template) : undefined,
-  };
-}
+const mallProductDetail = defineRecord<MallProductDetail>('MallProductDetail', {
+  ...listProductFields,
+  details: field.text('details'),
+  postagePerItem: field.double('postage_per_item'),
+  sort: field.int('sort'),
+  exchangeRequirement: field.int('exchange_requirement'),
+  afterExchangeDesc: field.text('after_exchange_desc'),
+  detailTemplate: field.entity('detail_template', detailTemplate),
+});
 
-export function writeMallProductDetail(product: MallProductDetail): JsonObject {
-  const template = product.detailTemplate;
-  return {
-    ...writeMallListProduct(product),
-    details: product.details ?? null,
-    postage_per_item: product.postagePerItem ?? null,
-    sort: product.sort ?? null,
-    exchange_requirement: product.exchangeRequirement ?? null,
-    after_exchange_desc: product.afterExchangeDesc ?? null,
-    detail_template: template ? { id: template.id ?? null, position: template.position ?? null, content: template.content ?? null } : null,
-  };
-}
+export const readMallProductDetail = mallProductDetail.read;
 
-export const mallProductDetailType = entityType('MallProductDetail', readMallProductDetail);
+export const writeMallProductDetail = mallProductDetail.write;
+
+export const mallProductDetailType = mallProductDetail.type;
 
 /** The description shown: the details, with the template's content before them ("top") or after them. */
 export function productDescription(product: Pick<MallProductDetail, 'details' | 'detailTemplate'>): string {
@@ -198,11 +165,11 @@ export interface ProductStatus extends ProductLimits {
   status: boolean;
 }
 
-export function readProductStatus(json: JsonObject): ProductStatus {
-  return { status: asBool(json.status) ?? false, ...readLimits(json) };
-}
+const productStatus = defineRecord<ProductStatus>('ProductStatus', { status: field.bool('status', false), ...limitFields });
 
-export const productStatusType = entityType('ProductStatus', readProductStatus);
+export const readProductStatus = productStatus.read;
+
+export const productStatusType = productStatus.type;
 
 /** The direction of a points change, as the history filters by it. */
 export const IntegralRecordType = { income: 1, expense: 2 } as const;
@@ -222,33 +189,20 @@ export interface PointsRecord {
   relatedUid?: string;
 }
 
-export function readPointsRecord(json: JsonObject): PointsRecord {
-  return {
-    changeAmount: asInt(json.change_amount),
-    createTime: asInt(json.create_time),
-    financialType: asText(json.financial_type),
-    productImageUrl: asText(json.product_image_url),
-    productTitle: asText(json.product_title),
-    relatedAvatarUrl: asText(json.related_avatar_url),
-    relatedNickname: asText(json.related_nickname),
-    relatedUid: asText(json.related_uid),
-  };
-}
+const pointsRecord = defineRecord<PointsRecord>('PointsRecord', {
+  changeAmount: field.int('change_amount'),
+  createTime: field.int('create_time'),
+  financialType: field.text('financial_type'),
+  productImageUrl: field.text('product_image_url'),
+  productTitle: field.text('product_title'),
+  relatedAvatarUrl: field.text('related_avatar_url'),
+  relatedNickname: field.text('related_nickname'),
+  relatedUid: field.text('related_uid'),
+});
 
-export function writePointsRecord(record: PointsRecord): JsonObject {
-  return {
-    change_amount: record.changeAmount ?? null,
-    create_time: record.createTime ?? null,
-    financial_type: record.financialType ?? null,
-    product_image_url: record.productImageUrl ?? null,
-    product_title: record.productTitle ?? null,
-    related_avatar_url: record.relatedAvatarUrl ?? null,
-    related_nickname: record.relatedNickname ?? null,
-    related_uid: record.relatedUid ?? null,
-  };
-}
+export const readPointsRecord = pointsRecord.read;
 
-export const pointsRecordType = entityType('PointsRecord', readPointsRecord);
+export const pointsRecordType = pointsRecord.type;
 
 /** The amount of a history row: "+" before a gain of 1 or more, any other amount as it is. */
 export function pointsAmountText(amount: number | undefined): string {

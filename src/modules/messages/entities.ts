@@ -1,4 +1,5 @@
-import { asInt, asListT, asText, isJsonObject, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { asListT, asText, isJsonObject, JsonTypes, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 /** One message group of "/v1/userRecordMessage/typeList". */
 export interface MessageGroup {
@@ -17,19 +18,28 @@ function checkKind(json: JsonObject, key: string, kind: 'number' | 'numberList')
   if (!ok) throw new TypeError(`message group: "${key}" has the wrong type`);
 }
 
+/** A number taken as its integer part; absent (or of another kind, which the group check refuses first) 0. */
+function wholeNumber(key: string): Field<number> {
+  return field.custom((json) => {
+    const value = json[key];
+    return typeof value === 'number' ? Math.trunc(value) : 0;
+  });
+}
+
+const messageGroup = defineRecord<MessageGroup>('MessageGroup', {
+  groupCode: field.text('group_code', ''),
+  groupTitle: field.text('group_title', ''),
+  latestContent: field.text('latest_content', ''),
+  latestTime: wholeNumber('latest_time'),
+  unreadCount: wholeNumber('unread_count'),
+});
+
 /** Reads one group; a number read as its integer part, absent ones 0; a wrongly typed field fails the read. */
 export function readMessageGroup(json: unknown): MessageGroup {
   if (!isJsonObject(json)) throw new TypeError('message group: not an object');
   for (const key of ['group_icon', 'latest_message_id', 'total_count', 'latest_time', 'unread_count']) checkKind(json, key, 'number');
   checkKind(json, 'group_types', 'numberList');
-  const number = (key: string) => (typeof json[key] === 'number' ? Math.trunc(json[key]) : 0);
-  return {
-    groupCode: asText(json.group_code) ?? '',
-    groupTitle: asText(json.group_title) ?? '',
-    latestContent: asText(json.latest_content) ?? '',
-    latestTime: number('latest_time'),
-    unreadCount: number('unread_count'),
-  };
+  return messageGroup.read(json);
 }
 
 /** Message status: 0 unread, 1 read. */
@@ -51,21 +61,24 @@ export interface MessageRecord {
   notes: string;
 }
 
+const messageRecord = defineRecord<MessageRecord>('MessageRecord', {
+  id: field.int('id', 0),
+  type: field.int('type', 0),
+  status: field.int('status', MessageStatus.read),
+  content: field.text('content', ''),
+  createTime: field.int('create_time', 0),
+  linkId: field.custom((json) => (typeof json.link_id === 'number' ? String(json.link_id) : (asText(json.link_id) ?? ''))),
+  otherInfo: field.custom((json) => {
+    const info = json.other_info;
+    return typeof info === 'string' ? info : info === undefined || info === null ? '' : JSON.stringify(info);
+  }),
+  feedbackContent: field.text('feedback_content', ''),
+  feedbackType: field.int('feedback_type', 0),
+  notes: field.text('notes', ''),
+});
+
 export function readMessageRecord(json: unknown): MessageRecord {
-  const map = isJsonObject(json) ? json : {};
-  const linkId = typeof map.link_id === 'number' ? String(map.link_id) : (asText(map.link_id) ?? '');
-  return {
-    id: asInt(map.id) ?? 0,
-    type: asInt(map.type) ?? 0,
-    status: asInt(map.status) ?? MessageStatus.read,
-    content: asText(map.content) ?? '',
-    createTime: asInt(map.create_time) ?? 0,
-    linkId,
-    otherInfo: typeof map.other_info === 'string' ? map.other_info : map.other_info === undefined || map.other_info === null ? '' : JSON.stringify(map.other_info),
-    feedbackContent: asText(map.feedback_content) ?? '',
-    feedbackType: asInt(map.feedback_type) ?? 0,
-    notes: asText(map.notes) ?? '',
-  };
+  return messageRecord.read(isJsonObject(json) ? json : {});
 }
 
 export function readMessageList(json: unknown): MessageRecord[] {

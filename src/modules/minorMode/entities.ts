@@ -1,5 +1,6 @@
 import { log } from '../../base/log';
-import { asBool, asInt, asText, entityType, type JsonObject } from '../../core/net/readers';
+import { asBool, asInt } from '../../core/net/readers';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 /** The minor-mode status of the signed-in account ("/v1/minorMode"). */
 export interface MinorModeStatus {
@@ -17,38 +18,35 @@ export interface MinorModeStatus {
 
 const tag = '[MinorMode]';
 
-function field<T>(json: JsonObject, key: string, read: (value: unknown) => T | undefined, fallback: T): T {
-  const value = read(json[key]);
-  if (value !== undefined) return value;
-  // A reply without a field still gives a status the page can show: the field's default, noted in the log.
-  log(tag, `the status reply lacks "${key}"; its default is used`);
-  return fallback;
+/** A field that takes its default when the reply lacks it; a status without it can still be shown. */
+function logged<V>(key: string, read: (value: unknown) => V | undefined, fallback: V): Field<V> {
+  return field.custom(
+    (json) => {
+      const value = read(json[key]);
+      if (value !== undefined) return value;
+      // A reply without a field still gives a status the page can show: the field's default, noted in the log.
+      log(tag, `the status reply lacks "${key}"; its default is used`);
+      return fallback;
+    },
+    (value, out) => {
+      out[key] = value;
+    },
+  );
 }
+
+const minorModeStatus = defineRecord<MinorModeStatus>('MinorModeStatus', {
+  status: logged('status', asBool, false),
+  source: logged('source', asInt, 0),
+  canClose: logged('can_close', asBool, false),
+  needRealNameAuth: logged('need_real_name_auth', asBool, false),
+  protocolType: logged('protocol_type', asInt, 0),
+});
 
 /** Reads a status reply; a field that is missing or does not convert takes its default (false, 0) and is logged. */
-export function readMinorModeStatus(json: JsonObject): MinorModeStatus {
-  return {
-    status: field(json, 'status', asBool, false),
-    source: field(json, 'source', asInt, 0),
-    canClose: field(json, 'can_close', asBool, false),
-    needRealNameAuth: field(json, 'need_real_name_auth', asBool, false),
-    protocolType: field(json, 'protocol_type', asInt, 0),
-  };
-}
-
-/** Writes a status with the server's keys. */
-export function writeMinorModeStatus(status: MinorModeStatus): JsonObject {
-  return {
-    status: status.status,
-    source: status.source,
-    can_close: status.canClose,
-    need_real_name_auth: status.needRealNameAuth,
-    protocol_type: status.protocolType,
-  };
-}
+export const readMinorModeStatus = minorModeStatus.read;
 
 /** The status reader for the request layer. */
-export const minorModeStatusType = entityType('MinorModeStatus', readMinorModeStatus);
+export const minorModeStatusType = minorModeStatus.type;
 
 /** Reading a field of the game check that its reply did not carry. */
 export class MinorFieldNotSetError extends Error {
@@ -69,23 +67,18 @@ export interface MinorGameCheck {
   serverTime: string | undefined;
 }
 
-/** Reads a game check, leaving missing fields unset. */
-export function readMinorGameCheck(json: JsonObject): MinorGameCheck {
-  return { blocked: asBool(json.blocked), reason: asText(json.reason), warn: asBool(json.warn), serverTime: asText(json.server_time) };
-}
+const minorGameCheck = defineRecord<MinorGameCheck>('MinorGameCheck', {
+  blocked: field.bool('blocked'),
+  reason: field.text('reason'),
+  warn: field.bool('warn'),
+  serverTime: field.text('server_time'),
+});
 
-/** Writes a game check with the keys of its set fields. */
-export function writeMinorGameCheck(check: MinorGameCheck): JsonObject {
-  const json: JsonObject = {};
-  if (check.blocked !== undefined) json.blocked = check.blocked;
-  if (check.reason !== undefined) json.reason = check.reason;
-  if (check.warn !== undefined) json.warn = check.warn;
-  if (check.serverTime !== undefined) json.server_time = check.serverTime;
-  return json;
-}
+/** Reads a game check, leaving missing fields unset. */
+export const readMinorGameCheck = minorGameCheck.read;
 
 /** The game check reader for the request layer. */
-export const minorGameCheckType = entityType('MinorGameCheck', readMinorGameCheck);
+export const minorGameCheckType = minorGameCheck.type;
 
 /** A set field of the game check; reading an unset one fails. */
 export function requireCheckField<K extends keyof MinorGameCheck>(check: MinorGameCheck, key: K): NonNullable<MinorGameCheck[K]> {
@@ -100,10 +93,13 @@ export interface MinorModeAgreement {
   content: string;
 }
 
+const minorModeAgreement = defineRecord<MinorModeAgreement>('MinorModeAgreement', {
+  title: field.text('title', ''),
+  content: field.text('content', ''),
+});
+
 /** Reads the agreement's content record. */
-export function readMinorModeAgreement(json: JsonObject): MinorModeAgreement {
-  return { title: asText(json.title) ?? '', content: asText(json.content) ?? '' };
-}
+export const readMinorModeAgreement = minorModeAgreement.read;
 
 /** The agreement reader for the request layer. */
-export const minorModeAgreementRecordType = entityType('MinorModeAgreement', readMinorModeAgreement);
+export const minorModeAgreementRecordType = minorModeAgreement.type;

@@ -1,4 +1,5 @@
-import { asInt, asText, isJsonObject } from '../../core/net/readers';
+import { isJsonObject } from '../../core/net/readers';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /**
  * The player's real-name verification ("/v1/userRecordAccount/data"). The identity keys stay unset until
@@ -15,15 +16,16 @@ export interface RealNameAuthInfo {
   protocolType: number;
 }
 
+const realNameAuthInfo = defineRecord<RealNameAuthInfo>('RealNameAuthInfo', {
+  authStatus: field.int('auth_status', -1),
+  idName: field.text('id_name'),
+  idNumber: field.text('id_number'),
+  maskedName: field.text('masked_name'),
+  maskedIdNumber: field.text('masked_id_number'),
+  birthday: field.text('birthday'),
+  protocolType: field.int('protocol_type', 24),
+});
+
 export function readRealNameAuthInfo(json: unknown): RealNameAuthInfo {
-  const map = isJsonObject(json) ? json : {};
-  return {
-    authStatus: asInt(map.auth_status) ?? -1,
-    idName: asText(map.id_name),
-    idNumber: asText(map.id_number),
-    maskedName: asText(map.masked_name),
-    maskedIdNumber: asText(map.masked_id_number),
-    birthday: asText(map.birthday),
-    protocolType: asInt(map.protocol_type) ?? 24,
-  };
+  return realNameAuthInfo.read(isJsonObject(json) ? json : {});
 }

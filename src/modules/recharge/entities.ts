@@ -1,4 +1,5 @@
-import { asBool, asDouble, asInt, asListT, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { isJsonObject, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field, type Field } from '../../core/net/recordFields';
 
 /** One purchasable pack or card of the recharge configuration; every field has a default. */
 export interface RechargeItem {
@@ -32,32 +33,32 @@ export interface RechargeItem {
   show_time_end: number;
 }
 
-/** Reads a recharge item leniently. */
-export function readRechargeItem(json: JsonObject): RechargeItem {
-  return {
-    cover_image_url: asText(json.cover_image_url) ?? '',
-    description: asText(json.description) ?? '',
-    id: asInt(json.id) ?? 0,
-    recharge_amount: asDouble(json.recharge_amount) ?? 0,
-    recharge_status: asBool(json.recharge_status) ?? false,
-    bonus_coins: asInt(json.bonus_coins) ?? 0,
-    coin_amount: asInt(json.coin_amount) ?? 0,
-    purchase_limit: asInt(json.purchase_limit) ?? 0,
-    type: asInt(json.type) ?? 0,
-    link_type: asInt(json.link_type) ?? 0,
-    limit_type: asInt(json.limit_type) ?? 0,
-    product_id: asText(json.product_id) ?? '',
-    is_apple_pay: asBool(json.is_apple_pay) ?? false,
-    show_status: asBool(json.show_status) ?? false,
-    occupy_show_status: asBool(json.occupy_show_status) ?? false,
-    category_id: asInt(json.category_id) ?? 0,
-    category_name: asText(json.category_name) ?? '',
-    show_time_start: asInt(json.show_time_start) ?? 0,
-    show_time_end: asInt(json.show_time_end) ?? 0,
-  };
-}
+const rechargeItem = defineRecord<RechargeItem>('RechargeItem', {
+  cover_image_url: field.text('cover_image_url', ''),
+  description: field.text('description', ''),
+  id: field.int('id', 0),
+  recharge_amount: field.double('recharge_amount', 0),
+  recharge_status: field.bool('recharge_status', false),
+  bonus_coins: field.int('bonus_coins', 0),
+  coin_amount: field.int('coin_amount', 0),
+  purchase_limit: field.int('purchase_limit', 0),
+  type: field.int('type', 0),
+  link_type: field.int('link_type', 0),
+  limit_type: field.int('limit_type', 0),
+  product_id: field.text('product_id', ''),
+  is_apple_pay: field.bool('is_apple_pay', false),
+  show_status: field.bool('show_status', false),
+  occupy_show_status: field.bool('occupy_show_status', false),
+  category_id: field.int('category_id', 0),
+  category_name: field.text('category_name', ''),
+  show_time_start: field.int('show_time_start', 0),
+  show_time_end: field.int('show_time_end', 0),
+});
 
-export const rechargeItemType = entityType('RechargeItem', readRechargeItem);
+/** Reads a recharge item leniently. */
+export const readRechargeItem = rechargeItem.read;
+
+export const rechargeItemType = rechargeItem.type;
 
 /** The recharge configuration: four lists of items, each empty when its key is missing. */
 export interface RechargeConfig {
@@ -69,12 +70,16 @@ export interface RechargeConfig {
 }
 
 /** Reads a recharge configuration. */
-export function readRechargeConfig(json: JsonObject): RechargeConfig {
-  const list = (value: unknown) => asListT(value, rechargeItemType) ?? [];
-  return { benefits: list(json.benefits), ordinary: list(json.ordinary), recommend: list(json.recommend), occupy: list(json.occupy) };
-}
+const rechargeConfig = defineRecord<RechargeConfig>('RechargeConfig', {
+  benefits: field.list('benefits', rechargeItem),
+  ordinary: field.list('ordinary', rechargeItem),
+  recommend: field.list('recommend', rechargeItem),
+  occupy: field.list('occupy', rechargeItem),
+});
 
-export const rechargeConfigType = entityType('RechargeConfig', readRechargeConfig);
+export const readRechargeConfig = rechargeConfig.read;
+
+export const rechargeConfigType = rechargeConfig.type;
 
 /** The packs a room offers when coins run short: the "occupy" items switched on for rooms. */
 export function quickRechargePacks(config: RechargeConfig): RechargeItem[] {
@@ -106,26 +111,26 @@ export interface RechargeOrder {
   payment_amount?: string;
 }
 
-/** Reads a recharge order leniently; an order without an id reads id 0, which no payment check acts on. */
-export function readRechargeOrder(json: JsonObject): RechargeOrder {
-  return {
-    bonus_coins: asInt(json.bonus_coins) ?? 0,
-    coin_amount: asInt(json.coin_amount) ?? 0,
-    id: asInt(json.id) ?? 0,
-    order_number: asText(json.order_number) ?? '',
-    payment_method: asInt(json.payment_method) ?? 0,
-    recharge_amount: asDouble(json.recharge_amount) ?? 0,
-    status: asInt(json.status) ?? 0,
-    update_time: asInt(json.update_time) ?? 0,
-    recharge_type: asInt(json.recharge_type) ?? 0,
-    link_type: asInt(json.link_type) ?? 0,
-    coupon_title: asText(json.coupon_title) ?? '',
-    create_time: asText(json.create_time) ?? '',
-    payment_amount: asText(json.payment_amount),
-  };
-}
+const rechargeOrder = defineRecord<RechargeOrder>('RechargeOrder', {
+  bonus_coins: field.int('bonus_coins', 0),
+  coin_amount: field.int('coin_amount', 0),
+  id: field.int('id', 0),
+  order_number: field.text('order_number', ''),
+  payment_method: field.int('payment_method', 0),
+  recharge_amount: field.double('recharge_amount', 0),
+  status: field.int('status', 0),
+  update_time: field.int('update_time', 0),
+  recharge_type: field.int('recharge_type', 0),
+  link_type: field.int('link_type', 0),
+  coupon_title: field.text('coupon_title', ''),
+  create_time: field.text('create_time', ''),
+  payment_amount: field.text('payment_amount'),
+});
 
-export const rechargeOrderType = entityType('RechargeOrder', readRechargeOrder);
+/** Reads a recharge order leniently; an order without an id reads id 0, which no payment check acts on. */
+export const readRechargeOrder = rechargeOrder.read;
+
+export const rechargeOrderType = rechargeOrder.type;
 
 /** The total coins of an order: bought plus bonus. */
 export function orderTotalCoins(order: Pick<RechargeOrder, 'coin_amount' | 'bonus_coins'>): number {
@@ -164,6 +169,16 @@ function optionalInt(json: JsonObject, key: string): number | undefined {
   return value;
 }
 
+/** A field read by one of the checks above under its key, and written back under it. */
+function checked<T>(key: string, read: (json: JsonObject, key: string) => T): Field<T> {
+  return field.custom(
+    (json) => read(json, key),
+    (value, out) => {
+      out[key] = value ?? null;
+    },
+  );
+}
+
 /** The answer of both place calls, read strictly. */
 export interface PlacedOrder {
   bonus_coins: number;
@@ -176,21 +191,21 @@ export interface PlacedOrder {
   update_time?: string;
 }
 
-/** Reads a placed order strictly; throws on a value of another type. */
-export function readPlacedOrder(json: JsonObject): PlacedOrder {
-  return {
-    bonus_coins: strictInt(json, 'bonus_coins'),
-    coin_amount: strictInt(json, 'coin_amount'),
-    id: strictInt(json, 'id'),
-    order_number: strictText(json, 'order_number'),
-    payment_method: strictInt(json, 'payment_method'),
-    recharge_amount: strictNumber(json, 'recharge_amount'),
-    status: strictInt(json, 'status'),
-    update_time: optionalText(json, 'update_time'),
-  };
-}
+const placedOrder = defineRecord<PlacedOrder>('PlacedOrder', {
+  bonus_coins: checked('bonus_coins', strictInt),
+  coin_amount: checked('coin_amount', strictInt),
+  id: checked('id', strictInt),
+  order_number: checked('order_number', strictText),
+  payment_method: checked('payment_method', strictInt),
+  recharge_amount: checked('recharge_amount', strictNumber),
+  status: checked('status', strictInt),
+  update_time: checked('update_time', optionalText),
+});
 
-export const placedOrderType = entityType('PlacedOrder', readPlacedOrder);
+/** Reads a placed order strictly; throws on a value of another type. */
+export const readPlacedOrder = placedOrder.read;
+
+export const placedOrderType = placedOrder.type;
 
 /** The answer of the pay calls, read strictly; every field optional. */
 export interface PayResult {
@@ -211,27 +226,38 @@ export interface PayResult {
 }
 
 /** Reads a pay result strictly. */
-export function readPayResult(json: JsonObject): PayResult {
-  const attach = json.attach;
-  if (attach !== undefined && attach !== null && !isJsonObject(attach)) throw new TypeError('"attach" is not an object');
-  return {
-    attach: isJsonObject(attach) ? { sft_inst_order_no: optionalText(attach, 'sft_inst_order_no') } : undefined,
-    channel: optionalText(json, 'channel'),
-    expire_time: optionalInt(json, 'expire_time'),
-    out_trade_no: optionalText(json, 'out_trade_no'),
-    paid_amount: optionalText(json, 'paid_amount'),
-    pay_info: optionalText(json, 'pay_info'),
-    pay_time: optionalText(json, 'pay_time'),
-    result_code: optionalText(json, 'result_code'),
-    return_code: optionalText(json, 'return_code'),
-    status: optionalText(json, 'status'),
-    sub_mch_id: optionalText(json, 'sub_mch_id'),
-    total_fee: optionalInt(json, 'total_fee'),
-    transaction_id: optionalText(json, 'transaction_id'),
-  };
-}
+const payAttach = defineRecord<NonNullable<PayResult['attach']>>('PayAttach', {
+  sft_inst_order_no: checked('sft_inst_order_no', optionalText),
+});
 
-export const payResultType = entityType('PayResult', readPayResult);
+const payResult = defineRecord<PayResult>('PayResult', {
+  attach: field.custom(
+    (json) => {
+      const attach = json.attach;
+      if (attach !== undefined && attach !== null && !isJsonObject(attach)) throw new TypeError('"attach" is not an object');
+      return isJsonObject(attach) ? payAttach.read(attach) : undefined;
+    },
+    (attach, out) => {
+      out.attach = attach ? payAttach.write(attach) : null;
+    },
+  ),
+  channel: checked('channel', optionalText),
+  expire_time: checked('expire_time', optionalInt),
+  out_trade_no: checked('out_trade_no', optionalText),
+  paid_amount: checked('paid_amount', optionalText),
+  pay_info: checked('pay_info', optionalText),
+  pay_time: checked('pay_time', optionalText),
+  result_code: checked('result_code', optionalText),
+  return_code: checked('return_code', optionalText),
+  status: checked('status', optionalText),
+  sub_mch_id: checked('sub_mch_id', optionalText),
+  total_fee: checked('total_fee', optionalInt),
+  transaction_id: checked('transaction_id', optionalText),
+});
+
+export const readPayResult = payResult.read;
+
+export const payResultType = payResult.type;
 
 /** The WeChat app-pay parameters in `pay_info` of "WECHAT_PAY_APP". */
 export interface WechatPayParams {
@@ -251,17 +277,18 @@ function decodeJsonObject(text: string): JsonObject {
 }
 
 /** Decodes and reads the WeChat app-pay parameters; throws when they cannot be read. */
+const wechatPayParams = defineRecord<WechatPayParams>('WechatPayParams', {
+  appid: checked('appid', strictText),
+  nonce_str: checked('nonce_str', strictText),
+  package_val: checked('package_val', strictText),
+  partner_id: checked('partner_id', strictText),
+  prepay_id: checked('prepay_id', strictText),
+  sign: checked('sign', strictText),
+  timestamp: checked('timestamp', strictText),
+});
+
 export function readWechatPayParams(payInfo: string): WechatPayParams {
-  const json = decodeJsonObject(payInfo);
-  return {
-    appid: strictText(json, 'appid'),
-    nonce_str: strictText(json, 'nonce_str'),
-    package_val: strictText(json, 'package_val'),
-    partner_id: strictText(json, 'partner_id'),
-    prepay_id: strictText(json, 'prepay_id'),
-    sign: strictText(json, 'sign'),
-    timestamp: strictText(json, 'timestamp'),
-  };
+  return wechatPayParams.read(decodeJsonObject(payInfo));
 }
 
 /** The WeChat mini-program parameters in `pay_info` of "HUIFU_PAY". */
@@ -273,14 +300,15 @@ export interface MiniProgramParams {
 }
 
 /** Decodes and reads the mini-program parameters; throws when they cannot be read. */
+const miniProgramParams = defineRecord<MiniProgramParams>('MiniProgramParams', {
+  gh_id: checked('gh_id', optionalText),
+  need_scheme: checked('need_scheme', optionalText),
+  path: checked('path', optionalText),
+  scheme_code: checked('scheme_code', optionalText),
+});
+
 export function readMiniProgramParams(payInfo: string): MiniProgramParams {
-  const json = decodeJsonObject(payInfo);
-  return {
-    gh_id: optionalText(json, 'gh_id'),
-    need_scheme: optionalText(json, 'need_scheme'),
-    path: optionalText(json, 'path'),
-    scheme_code: optionalText(json, 'scheme_code'),
-  };
+  return miniProgramParams.read(decodeJsonObject(payInfo));
 }
 
 /** A coupon of the player ("/v1/userRecordCoupon/list"). */
@@ -300,24 +328,24 @@ export interface UserCoupon {
   position_occupy_duration: number;
 }
 
-/** Reads a coupon leniently. */
-export function readUserCoupon(json: JsonObject): UserCoupon {
-  return {
-    expiry_day: asInt(json.expiry_day) ?? 0,
-    expiry_time: asText(json.expiry_time) ?? '',
-    free_shipping_limit: asInt(json.free_shipping_limit) ?? 0,
-    id: asInt(json.id) ?? 0,
-    minimum_purchase_amount: asInt(json.minimum_purchase_amount) ?? 0,
-    reward_coin: asInt(json.reward_coin),
-    status: asInt(json.status) ?? 0,
-    title: asText(json.title) ?? '',
-    description: asText(json.description) ?? '',
-    type: asInt(json.type) ?? 0,
-    position_occupy_duration: asInt(json.position_occupy_duration) ?? 0,
-  };
-}
+const userCoupon = defineRecord<UserCoupon>('UserCoupon', {
+  expiry_day: field.int('expiry_day', 0),
+  expiry_time: field.text('expiry_time', ''),
+  free_shipping_limit: field.int('free_shipping_limit', 0),
+  id: field.int('id', 0),
+  minimum_purchase_amount: field.int('minimum_purchase_amount', 0),
+  reward_coin: field.int('reward_coin'),
+  status: field.int('status', 0),
+  title: field.text('title', ''),
+  description: field.text('description', ''),
+  type: field.int('type', 0),
+  position_occupy_duration: field.int('position_occupy_duration', 0),
+});
 
-export const userCouponType = entityType('UserCoupon', readUserCoupon);
+/** Reads a coupon leniently. */
+export const readUserCoupon = userCoupon.read;
+
+export const userCouponType = userCoupon.type;
 
 /** The pay-method switches ("/v1/payMethod/get"); a present value that is not a truth value fails the read. */
 export interface PayMethodConfig {
@@ -328,17 +356,25 @@ export interface PayMethodConfig {
 }
 
 /** Reads the pay-method switches strictly. */
-export function readPayMethodConfig(json: JsonObject): PayMethodConfig {
-  const flag = (key: string): boolean | undefined => {
+function flag(key: string): Field<boolean | undefined> {
+  return checked(key, (json): boolean | undefined => {
     const value = json[key];
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a truth value`);
     return value;
-  };
-  return { web_ali_pay: flag('web_ali_pay'), web_wx_pay: flag('web_wx_pay'), wx_ali_pay: flag('wx_ali_pay'), wx_wx_pay: flag('wx_wx_pay') };
+  });
 }
 
-export const payMethodConfigType = entityType('PayMethodConfig', readPayMethodConfig);
+const payMethodConfig = defineRecord<PayMethodConfig>('PayMethodConfig', {
+  web_ali_pay: flag('web_ali_pay'),
+  web_wx_pay: flag('web_wx_pay'),
+  wx_ali_pay: flag('wx_ali_pay'),
+  wx_wx_pay: flag('wx_wx_pay'),
+});
+
+export const readPayMethodConfig = payMethodConfig.read;
+
+export const payMethodConfigType = payMethodConfig.type;
 
 /** A content protocol: an operator-edited text (HTML) by type. */
 export interface ContentProtocol {
@@ -347,12 +383,16 @@ export interface ContentProtocol {
   title: string;
 }
 
-/** Reads a content protocol; each text empty when absent. */
-export function readContentProtocol(json: JsonObject): ContentProtocol {
-  return { content: asText(json.content) ?? '', publish_time: asText(json.publish_time) ?? '', title: asText(json.title) ?? '' };
-}
+const contentProtocol = defineRecord<ContentProtocol>('ContentProtocol', {
+  content: field.text('content', ''),
+  publish_time: field.text('publish_time', ''),
+  title: field.text('title', ''),
+});
 
-export const contentProtocolType = entityType('ContentProtocol', readContentProtocol);
+/** Reads a content protocol; each text empty when absent. */
+export const readContentProtocol = contentProtocol.read;
+
+export const contentProtocolType = contentProtocol.type;
 
 /** One entry of the coin ledger ("/v1/userRecordFinancial/page"). */
 export interface CoinRecord {
@@ -367,18 +407,18 @@ export interface CoinRecord {
   direction: string;
 }
 
-/** Reads a coin ledger entry leniently. */
-export function readCoinRecord(json: JsonObject): CoinRecord {
-  return {
-    id: asInt(json.id) ?? 0,
-    amount: asInt(json.amount) ?? 0,
-    title: asText(json.title) ?? '',
-    create_time: asInt(json.create_time) ?? 0,
-    direction: asText(json.direction) ?? '',
-  };
-}
+const coinRecord = defineRecord<CoinRecord>('CoinRecord', {
+  id: field.int('id', 0),
+  amount: field.int('amount', 0),
+  title: field.text('title', ''),
+  create_time: field.int('create_time', 0),
+  direction: field.text('direction', ''),
+});
 
-export const coinRecordType = entityType('CoinRecord', readCoinRecord);
+/** Reads a coin ledger entry leniently. */
+export const readCoinRecord = coinRecord.read;
+
+export const coinRecordType = coinRecord.type;
 
 /** Whether an answer of the cancel, eligibility or confirmation calls says yes: an object whose "value" is true. */
 export function answerIsYes(answer: unknown): boolean {

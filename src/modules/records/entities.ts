@@ -1,27 +1,6 @@
-import {
-  asInt,
-  asListT,
-  asText,
-  entityType,
-  fieldReaders,
-  isJsonObject,
-  JsonTypes,
-  readRows,
-  type JsonObject,
-  type JsonType,
-} from '../../core/net/readers';
+import { asInt, entityType, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { readAwardPrizeEntry } from '../../common/entities/awardRecords';
-
-const { text, int, bool } = fieldReaders;
-
-function entityOf<T>(json: JsonObject, key: string, type: JsonType<T>): T | undefined {
-  const value = json[key];
-  return isJsonObject(value) && type.read ? type.read(value) : undefined;
-}
-
-function listOf<T>(json: JsonObject, key: string, type: JsonType<T>): T[] {
-  return asListT(json[key], type) ?? [];
-}
+import { defineRecord, field, MissingFieldError, type Field } from '../../core/net/recordFields';
 
 // ---- gameplay and blow-ball results -----------------------------------------------------------
 
@@ -33,16 +12,16 @@ export interface WinningPrize {
   productTitle: string;
 }
 
-export function readWinningPrize(json: JsonObject): WinningPrize {
-  return {
-    amount: int(json, 'amount') ?? 0,
-    productId: int(json, 'product_id') ?? 0,
-    productImageUrl: text(json, 'product_image_url') ?? '',
-    productTitle: text(json, 'product_title') ?? '',
-  };
-}
+const winningPrize = defineRecord<WinningPrize>('WinningPrize', {
+  amount: field.int('amount', 0),
+  productId: field.int('product_id', 0),
+  productImageUrl: field.text('product_image_url', ''),
+  productTitle: field.text('product_title', ''),
+});
 
-export const winningPrizeType = entityType('WinningPrize', readWinningPrize);
+export const readWinningPrize = winningPrize.read;
+
+export const winningPrizeType = winningPrize.type;
 
 /** The result of a gameplay (dice) machine's game. */
 export interface DiceDetail {
@@ -51,23 +30,14 @@ export interface DiceDetail {
   winningPrizeList: WinningPrize[];
 }
 
-export function readDiceDetail(json: JsonObject): DiceDetail {
-  return { gameResult: text(json, 'game_result'), winningPrizeList: listOf(json, 'winning_prize_list', winningPrizeType) };
-}
+const diceDetail = defineRecord<DiceDetail>('DiceDetail', {
+  gameResult: field.text('game_result'),
+  winningPrizeList: field.list('winning_prize_list', winningPrize),
+});
 
-export function writeDiceDetail(detail: DiceDetail): JsonObject {
-  return {
-    game_result: detail.gameResult ?? null,
-    winning_prize_list: detail.winningPrizeList.map((p) => ({
-      amount: p.amount,
-      product_id: p.productId,
-      product_image_url: p.productImageUrl,
-      product_title: p.productTitle,
-    })),
-  };
-}
+export const readDiceDetail = diceDetail.read;
 
-export const diceDetailType = entityType('DiceDetail', readDiceDetail);
+export const diceDetailType = diceDetail.type;
 
 /** The blow-ball game of a record, as far as the record pages show it. */
 export interface BlowBallGame {
@@ -80,17 +50,17 @@ export interface BlowBallGame {
   ballCount: number | undefined;
 }
 
-export function readBlowBallGame(json: JsonObject): BlowBallGame {
-  return {
-    hitHoles: text(json, 'hit_holes') ?? '',
-    resultType: text(json, 'result_type') ?? '',
-    recordId: int(json, 'record_id'),
-    orderNo: text(json, 'order_no'),
-    ballCount: int(json, 'ball_count'),
-  };
-}
+const blowBallGame = defineRecord<BlowBallGame>('BlowBallGame', {
+  hitHoles: field.text('hit_holes', ''),
+  resultType: field.text('result_type', ''),
+  recordId: field.int('record_id'),
+  orderNo: field.text('order_no'),
+  ballCount: field.int('ball_count'),
+});
 
-export const blowBallGameType = entityType('BlowBallGame', readBlowBallGame);
+export const readBlowBallGame = blowBallGame.read;
+
+export const blowBallGameType = blowBallGame.type;
 
 /** What a blow-ball prize was paid in. */
 export interface PrizeAsset {
@@ -176,66 +146,39 @@ export interface FetchRecord {
   diceDetail: DiceDetail | undefined;
 }
 
-export function readFetchRecord(json: JsonObject): FetchRecord {
-  return {
-    id: int(json, 'id') ?? 0,
-    createTime: text(json, 'create_time') ?? '',
-    systemTime: text(json, 'system_time') ?? '',
-    productId: int(json, 'product_id') ?? 0,
-    productImageUrl: text(json, 'product_image_url') ?? '',
-    productTitle: text(json, 'product_title') ?? '',
-    status: bool(json, 'status') ?? false,
-    guaranteed: bool(json, 'guaranteed') ?? false,
-    deviceCode: text(json, 'device_code') ?? '',
-    redeemCertificate: text(json, 'redeem_certificate') ?? '',
-    redeemNo: text(json, 'redeem_no') ?? '',
-    screenshotsTime: int(json, 'screenshots_time') ?? 0,
-    redeemTicket: int(json, 'redeem_ticket') ?? 0,
-    spentCoins: int(json, 'spent_coins') ?? 0,
-    settlementTime: text(json, 'settlement_time') ?? '',
-    hasScraper: bool(json, 'has_scraper') ?? false,
-    hasAppeal: bool(json, 'has_appeal') ?? false,
-    compensationSourceRedeemNo: text(json, 'compensation_source_redeem_no'),
-    compensationScraperAwardTime: text(json, 'compensation_scraper_award_time'),
-    compensationScraperResult: text(json, 'compensation_scraper_result'),
-    compensationScraperAwardImageUrl: text(json, 'compensation_scraper_award_image_url'),
-    playType: int(json, 'play_type'),
-    reviewStatus: text(json, 'review_status'),
-    diceDetail: entityOf(json, 'dice_detail', diceDetailType),
-  };
-}
+const fetchRecord = defineRecord<FetchRecord>('FetchRecord', {
+  id: field.int('id', 0),
+  createTime: field.text('create_time', ''),
+  systemTime: field.text('system_time', ''),
+  productId: field.int('product_id', 0),
+  productImageUrl: field.text('product_image_url', ''),
+  productTitle: field.text('product_title', ''),
+  status: field.bool('status', false),
+  guaranteed: field.bool('guaranteed', false),
+  deviceCode: field.text('device_code', ''),
+  redeemCertificate: field.text('redeem_certificate', ''),
+  redeemNo: field.text('redeem_no', ''),
+  screenshotsTime: field.int('screenshots_time', 0),
+  redeemTicket: field.int('redeem_ticket', 0),
+  spentCoins: field.int('spent_coins', 0),
+  settlementTime: field.text('settlement_time', ''),
+  hasScraper: field.bool('has_scraper', false),
+  hasAppeal: field.bool('has_appeal', false),
+  compensationSourceRedeemNo: field.text('compensation_source_redeem_no'),
+  compensationScraperAwardTime: field.text('compensation_scraper_award_time'),
+  compensationScraperResult: field.text('compensation_scraper_result'),
+  compensationScraperAwardImageUrl: field.text('compensation_scraper_award_image_url'),
+  playType: field.int('play_type'),
+  reviewStatus: field.text('review_status'),
+  diceDetail: field.entity('dice_detail', diceDetail),
+});
+
+export const readFetchRecord = fetchRecord.read;
 
 /** Writes a record back under the server's keys; absent values as null. */
-export function writeFetchRecord(record: FetchRecord): JsonObject {
-  return {
-    create_time: record.createTime,
-    product_id: record.productId,
-    product_image_url: record.productImageUrl,
-    product_title: record.productTitle,
-    status: record.status,
-    guaranteed: record.guaranteed,
-    device_code: record.deviceCode,
-    redeem_certificate: record.redeemCertificate,
-    redeem_no: record.redeemNo,
-    screenshots_time: record.screenshotsTime,
-    redeem_ticket: record.redeemTicket,
-    spent_coins: record.spentCoins,
-    settlement_time: record.settlementTime,
-    has_scraper: record.hasScraper,
-    id: record.id,
-    has_appeal: record.hasAppeal,
-    system_time: record.systemTime,
-    compensation_source_redeem_no: record.compensationSourceRedeemNo ?? null,
-    compensation_scraper_award_time: record.compensationScraperAwardTime ?? null,
-    compensation_scraper_result: record.compensationScraperResult ?? null,
-    compensation_scraper_award_image_url: record.compensationScraperAwardImageUrl ?? null,
-    play_type: record.playType ?? null,
-    review_status: record.reviewStatus ?? null,
-    dice_detail: record.diceDetail ? writeDiceDetail(record.diceDetail) : null,
-  };
-}
+export const writeFetchRecord = fetchRecord.write;
 
-export const fetchRecordType = entityType('FetchRecord', readFetchRecord);
+export const fetchRecordType = fetchRecord.type;
 
 /** One screenshot of a game. */
 export interface GameScreenshot {
@@ -247,17 +190,17 @@ export interface GameScreenshot {
   remainingCount: number | undefined;
 }
 
-export function readGameScreenshot(json: JsonObject): GameScreenshot {
-  return {
-    id: int(json, 'id'),
-    imageUrl: text(json, 'image_url'),
-    sourceType: int(json, 'source_type'),
-    createTime: text(json, 'create_time'),
-    remainingCount: int(json, 'remaining_count'),
-  };
-}
+const gameScreenshot = defineRecord<GameScreenshot>('GameScreenshot', {
+  id: field.int('id'),
+  imageUrl: field.text('image_url'),
+  sourceType: field.int('source_type'),
+  createTime: field.text('create_time'),
+  remainingCount: field.int('remaining_count'),
+});
 
-export const gameScreenshotType = entityType('GameScreenshot', readGameScreenshot);
+export const readGameScreenshot = gameScreenshot.read;
+
+export const gameScreenshotType = gameScreenshot.type;
 
 /** One game in full, as the record detail shows it; every field is absent when the answer leaves it out. */
 export interface FetchRecordDetail {
@@ -296,45 +239,45 @@ export interface FetchRecordDetail {
   diceDetail?: DiceDetail;
 }
 
-export function readFetchRecordDetail(json: JsonObject): FetchRecordDetail {
-  return {
-    id: int(json, 'id'),
-    productId: int(json, 'product_id'),
-    productImageUrl: text(json, 'product_image_url'),
-    productTitle: text(json, 'product_title'),
-    deviceType: int(json, 'device_type'),
-    status: bool(json, 'status'),
-    guaranteed: bool(json, 'guaranteed'),
-    createTime: text(json, 'create_time'),
-    redeemNo: text(json, 'redeem_no'),
-    deviceCode: text(json, 'device_code'),
-    spentCoins: int(json, 'spent_coins'),
-    settlementTime: text(json, 'settlement_time'),
-    hasAppeal: bool(json, 'has_appeal'),
-    systemTime: text(json, 'system_time'),
-    scraperAwardTime: text(json, 'scraper_award_time'),
-    compensationSourceRedeemNo: text(json, 'compensation_source_redeem_no'),
-    compensationScraperAwardTime: text(json, 'compensation_scraper_award_time'),
-    compensationScraperResult: text(json, 'compensation_scraper_result'),
-    compensationScraperAwardImageUrl: text(json, 'compensation_scraper_award_image_url'),
-    blowBall: entityOf(json, 'blow_ball', blowBallGameType),
-    awardPrizeList: listOf(json, 'award_prize_list', awardPrizeType),
-    playType: int(json, 'play_type'),
-    blindBoxChanceStatus: int(json, 'blind_box_chance_status'),
-    blindBoxDrawTime: int(json, 'blind_box_draw_time'),
-    blindBoxDrawOrderNo: text(json, 'blind_box_draw_order_no'),
-    blindBoxDrawRecordId: int(json, 'blind_box_draw_record_id'),
-    gameScreenshotList: listOf(json, 'game_screenshot_list', gameScreenshotType),
-    reviewStatus: text(json, 'review_status'),
-    reviewDescription: text(json, 'review_description'),
-    reviewAttachmentList: asListT(json.review_attachment_list, JsonTypes.text) ?? [],
-    checkTime: text(json, 'check_time'),
-    grantTime: text(json, 'grant_time'),
-    diceDetail: entityOf(json, 'dice_detail', diceDetailType),
-  };
-}
+const fetchRecordDetail = defineRecord<FetchRecordDetail>('FetchRecordDetail', {
+  id: field.int('id'),
+  productId: field.int('product_id'),
+  productImageUrl: field.text('product_image_url'),
+  productTitle: field.text('product_title'),
+  deviceType: field.int('device_type'),
+  status: field.bool('status'),
+  guaranteed: field.bool('guaranteed'),
+  createTime: field.text('create_time'),
+  redeemNo: field.text('redeem_no'),
+  deviceCode: field.text('device_code'),
+  spentCoins: field.int('spent_coins'),
+  settlementTime: field.text('settlement_time'),
+  hasAppeal: field.bool('has_appeal'),
+  systemTime: field.text('system_time'),
+  scraperAwardTime: field.text('scraper_award_time'),
+  compensationSourceRedeemNo: field.text('compensation_source_redeem_no'),
+  compensationScraperAwardTime: field.text('compensation_scraper_award_time'),
+  compensationScraperResult: field.text('compensation_scraper_result'),
+  compensationScraperAwardImageUrl: field.text('compensation_scraper_award_image_url'),
+  blowBall: field.entity('blow_ball', blowBallGame),
+  awardPrizeList: field.list('award_prize_list', awardPrizeType),
+  playType: field.int('play_type'),
+  blindBoxChanceStatus: field.int('blind_box_chance_status'),
+  blindBoxDrawTime: field.int('blind_box_draw_time'),
+  blindBoxDrawOrderNo: field.text('blind_box_draw_order_no'),
+  blindBoxDrawRecordId: field.int('blind_box_draw_record_id'),
+  gameScreenshotList: field.list('game_screenshot_list', gameScreenshot),
+  reviewStatus: field.text('review_status'),
+  reviewDescription: field.text('review_description'),
+  reviewAttachmentList: field.textList('review_attachment_list'),
+  checkTime: field.text('check_time'),
+  grantTime: field.text('grant_time'),
+  diceDetail: field.entity('dice_detail', diceDetail),
+});
 
-export const fetchRecordDetailType = entityType('FetchRecordDetail', readFetchRecordDetail);
+export const readFetchRecordDetail = fetchRecordDetail.read;
+
+export const fetchRecordDetailType = fetchRecordDetail.type;
 
 /** The award behind a scraper game's grid. */
 export interface ScraperAward {
@@ -347,17 +290,17 @@ export interface ScraperAward {
   awardTime: number;
 }
 
-export function readScraperAward(json: JsonObject): ScraperAward {
-  return {
-    awardLevel: int(json, 'award_level') ?? -1,
-    awardName: text(json, 'award_name') ?? '',
-    awardProductTitle: text(json, 'award_product_title') ?? '',
-    awardImageUrl: text(json, 'award_image_url') ?? '',
-    awardTime: int(json, 'award_time') ?? 0,
-  };
-}
+const scraperAward = defineRecord<ScraperAward>('ScraperAward', {
+  awardLevel: field.int('award_level', -1),
+  awardName: field.text('award_name', ''),
+  awardProductTitle: field.text('award_product_title', ''),
+  awardImageUrl: field.text('award_image_url', ''),
+  awardTime: field.int('award_time', 0),
+});
 
-export const scraperAwardType = entityType('ScraperAward', readScraperAward);
+export const readScraperAward = scraperAward.read;
+
+export const scraperAwardType = scraperAward.type;
 
 /** One draw of the blind boxes, as their record list carries it. */
 export interface BlindBoxDrawRecord {
@@ -372,20 +315,20 @@ export interface BlindBoxDrawRecord {
   createTime: number;
 }
 
-export function readBlindBoxDrawRecord(json: JsonObject): BlindBoxDrawRecord {
-  return {
-    id: int(json, 'id') ?? 0,
-    orderNo: text(json, 'order_no') ?? '',
-    drawCount: int(json, 'draw_count') ?? 0,
-    productTitle: text(json, 'product_title') ?? '',
-    productImageUrl: text(json, 'product_image_url') ?? '',
-    blindBoxType: int(json, 'blind_box_type') ?? 0,
-    periodNo: int(json, 'period_no') ?? 0,
-    createTime: int(json, 'create_time') ?? 0,
-  };
-}
+const blindBoxDrawRecord = defineRecord<BlindBoxDrawRecord>('BlindBoxDrawRecord', {
+  id: field.int('id', 0),
+  orderNo: field.text('order_no', ''),
+  drawCount: field.int('draw_count', 0),
+  productTitle: field.text('product_title', ''),
+  productImageUrl: field.text('product_image_url', ''),
+  blindBoxType: field.int('blind_box_type', 0),
+  periodNo: field.int('period_no', 0),
+  createTime: field.int('create_time', 0),
+});
 
-export const blindBoxDrawRecordType = entityType('BlindBoxDrawRecord', readBlindBoxDrawRecord);
+export const readBlindBoxDrawRecord = blindBoxDrawRecord.read;
+
+export const blindBoxDrawRecordType = blindBoxDrawRecord.type;
 
 /** How many machines of a category there are ("/v1/productDoll/typeCount"). */
 export interface RecordTypeCount {
@@ -393,17 +336,38 @@ export interface RecordTypeCount {
   value: number;
 }
 
-export function readRecordTypeCount(json: JsonObject): RecordTypeCount {
-  return { key: int(json, 'key') ?? 0, value: int(json, 'value') ?? 0 };
-}
+const recordTypeCount = defineRecord<RecordTypeCount>('RecordTypeCount', {
+  key: field.int('key', 0),
+  value: field.int('value', 0),
+});
 
-export const recordTypeCountType = entityType('RecordTypeCount', readRecordTypeCount);
+export const readRecordTypeCount = recordTypeCount.read;
+
+export const recordTypeCountType = recordTypeCount.type;
 
 // ---- appeals (strict: a record that lacks a key is not read) -----------------------------------
 
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+
+/** A field that must arrive with its JSON type exactly: absent, null or another type refuses the record. */
+function exact<T>(key: string, is: (value: unknown) => value is T, copy: (value: T) => T = (value) => value): Field<T> {
+  return field.custom((json) => {
+    const value = json[key];
+    if (!is(value)) throw new MissingFieldError('', key);
+    return copy(value);
+  });
+}
+
+function readOrUndefined<T>(read: (json: JsonObject) => T, json: JsonObject): T | undefined {
+  try {
+    return read(json);
+  } catch (error) {
+    if (error instanceof MissingFieldError) return undefined;
+    throw error;
+  }
+}
 
 /** One appeal in full, with the operator's answer. */
 export interface GameAppealRecord {
@@ -426,32 +390,33 @@ export interface GameAppealRecord {
   processingAttachments: string[];
 }
 
+const gameAppealRecord = defineRecord<GameAppealRecord>('GameAppealRecord', {
+  appealCreateTime: exact('appeal_create_time', isInt),
+  fetchId: exact('fetch_id', isInt),
+  gameRecordTime: exact('game_record_time', isInt),
+  id: exact('id', isInt),
+  media: exact('media', isTextList, (media) => [...media]),
+  problemDescription: exact('problem_description', isText),
+  processingNotes: exact('processing_notes', isText),
+  processingResult: exact('processing_result', isInt),
+  processingResultDesc: exact('processing_result_desc', isText),
+  processingStatus: exact('processing_status', isInt),
+  productImageUrl: exact('product_image_url', isText),
+  productTitle: exact('product_title', isText),
+  reason: exact('reason', isInt),
+  reasonDesc: exact('reason_desc', isText),
+  redeemNo: exact('redeem_no', isText),
+  processingAttachments: field.custom((json) => {
+    const attachments = json.processing_attachments;
+    if (attachments === undefined || attachments === null) return [];
+    if (!isTextList(attachments)) throw new MissingFieldError('', 'processing_attachments');
+    return [...attachments];
+  }),
+});
+
 /** Reads an appeal; undefined when any key but "processing_attachments" is absent, null or of another type. */
 export function readGameAppealRecord(json: JsonObject): GameAppealRecord | undefined {
-  const j = json;
-  const ints = ['appeal_create_time', 'fetch_id', 'game_record_time', 'id', 'processing_result', 'processing_status', 'reason'];
-  const texts = ['problem_description', 'processing_notes', 'processing_result_desc', 'product_image_url', 'product_title', 'reason_desc', 'redeem_no'];
-  if (!ints.every((key) => isInt(j[key])) || !texts.every((key) => isText(j[key])) || !isTextList(j.media)) return undefined;
-  const attachments = j.processing_attachments;
-  if (attachments !== undefined && attachments !== null && !isTextList(attachments)) return undefined;
-  return {
-    appealCreateTime: j.appeal_create_time as number,
-    fetchId: j.fetch_id as number,
-    gameRecordTime: j.game_record_time as number,
-    id: j.id as number,
-    media: [...(j.media)],
-    problemDescription: j.problem_description as string,
-    processingNotes: j.processing_notes as string,
-    processingResult: j.processing_result as number,
-    processingResultDesc: j.processing_result_desc as string,
-    processingStatus: j.processing_status as number,
-    productImageUrl: j.product_image_url as string,
-    productTitle: j.product_title as string,
-    reason: j.reason as number,
-    reasonDesc: j.reason_desc as string,
-    redeemNo: j.redeem_no as string,
-    processingAttachments: isTextList(attachments) ? [...attachments] : [],
-  };
+  return readOrUndefined(gameAppealRecord.read, json);
 }
 
 /** One row of the appeal list. */
@@ -466,21 +431,20 @@ export interface GameAppealListItem {
   statusDesc: string;
 }
 
+const gameAppealListItem = defineRecord<GameAppealListItem>('GameAppealListItem', {
+  createTime: exact('create_time', isInt),
+  fetchId: exact('fetch_id', isInt),
+  id: exact('id', isInt),
+  processingStatus: exact('processing_status', isInt),
+  productImageUrl: exact('product_image_url', isText),
+  productTitle: exact('product_title', isText),
+  redeemNo: exact('redeem_no', isText),
+  statusDesc: exact('status_desc', isText),
+});
+
 /** Reads an appeal row; undefined unless all eight keys are there with their JSON types. */
 export function readGameAppealListItem(json: JsonObject): GameAppealListItem | undefined {
-  const j = json;
-  if (![j.create_time, j.fetch_id, j.id, j.processing_status].every(isInt)) return undefined;
-  if (![j.product_image_url, j.product_title, j.redeem_no, j.status_desc].every(isText)) return undefined;
-  return {
-    createTime: j.create_time as number,
-    fetchId: j.fetch_id as number,
-    id: j.id as number,
-    processingStatus: j.processing_status as number,
-    productImageUrl: j.product_image_url as string,
-    productTitle: j.product_title as string,
-    redeemNo: j.redeem_no as string,
-    statusDesc: j.status_desc as string,
-  };
+  return readOrUndefined(gameAppealListItem.read, json);
 }
 
 /** One page of appeals; undefined when the answer is not a complete page. */
@@ -516,9 +480,14 @@ export interface RecordMessage {
   linkId: string;
 }
 
-export function readRecordMessage(json: JsonObject): RecordMessage {
-  return { content: text(json, 'content') ?? '', id: int(json, 'id') ?? 0, type: int(json, 'type') ?? 0, linkId: asText(json.link_id) ?? '' };
-}
+const recordMessage = defineRecord<RecordMessage>('RecordMessage', {
+  content: field.text('content', ''),
+  id: field.int('id', 0),
+  type: field.int('type', 0),
+  linkId: field.text('link_id', ''),
+});
+
+export const readRecordMessage = recordMessage.read;
 
 /** Reads a decimal integer text; undefined for anything else. */
 export function decimalInt(value: string | undefined): number | undefined {

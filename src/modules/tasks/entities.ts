@@ -1,5 +1,6 @@
-import { asBool, asDouble, asInt, asListT, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asDouble, asInt, asListT, asText, entityType, isJsonObject } from '../../core/net/readers';
 import { capPageRows } from '../../core/net/pageCap';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** The player's daily sign-in state ("/v1/settingSign/signInfo"). */
 export interface SignInfo {
@@ -18,33 +19,20 @@ export interface SignInfo {
   isApplePay: boolean;
 }
 
-export function readSignInfo(json: JsonObject): SignInfo {
-  return {
-    signDate: asText(json.sign_date) ?? '',
-    signDays: asInt(json.sign_days) ?? 0,
-    todaySign: asBool(json.today_sign) ?? false,
-    type: asInt(json.type) ?? 0,
-    userId: asInt(json.user_id) ?? 0,
-    validDays: asInt(json.valid_days) ?? 0,
-    signEligible: asBool(json.sign_eligible),
-    isApplePay: asBool(json.is_apple_pay) ?? false,
-  };
-}
+const signInfo = defineRecord<SignInfo>('SignInfo', {
+  signDate: field.text('sign_date', ''),
+  signDays: field.int('sign_days', 0),
+  todaySign: field.bool('today_sign', false),
+  type: field.int('type', 0),
+  userId: field.int('user_id', 0),
+  validDays: field.int('valid_days', 0),
+  signEligible: field.bool('sign_eligible'),
+  isApplePay: field.bool('is_apple_pay', false),
+});
 
-export function writeSignInfo(info: SignInfo): JsonObject {
-  return {
-    sign_date: info.signDate,
-    sign_days: info.signDays,
-    today_sign: info.todaySign,
-    type: info.type,
-    user_id: info.userId,
-    valid_days: info.validDays,
-    sign_eligible: info.signEligible,
-    is_apple_pay: info.isApplePay,
-  };
-}
+export const readSignInfo = signInfo.read;
 
-export const signInfoType = entityType('SignInfo', readSignInfo);
+export const signInfoType = signInfo.type;
 
 /** The coins of one sign-in day. */
 export interface SignRule {
@@ -52,11 +40,14 @@ export interface SignRule {
   day: number;
 }
 
-export function readSignRule(json: JsonObject): SignRule {
-  return { coins: asInt(json.coins) ?? 0, day: asInt(json.day) ?? 0 };
-}
+const signRule = defineRecord<SignRule>('SignRule', {
+  coins: field.int('coins', 0),
+  day: field.int('day', 0),
+});
 
-export const signRuleType = entityType('SignRule', readSignRule);
+export const readSignRule = signRule.read;
+
+export const signRuleType = signRule.type;
 
 /** One version of the sign-in calendar ("/v1/settingSign/list"): 1 normal, 2 premium. */
 export interface SignVersion {
@@ -67,18 +58,20 @@ export interface SignVersion {
   activationAmount: number | undefined;
 }
 
-export function readSignVersion(json: JsonObject): SignVersion {
-  const coins = asDouble(json.activate_giveaway_coins);
-  return {
-    type: asInt(json.type) ?? 0,
-    rules: asListT(json.sign_rule_list, signRuleType) ?? [],
-    // A fractional coin amount is cut to its whole coins: the unlock never promises more than it gives.
-    giveawayCoins: coins === undefined ? undefined : Math.trunc(coins),
-    activationAmount: asDouble(json.activation_amount),
-  };
-}
+const signVersion = defineRecord<SignVersion>('SignVersion', {
+  type: field.int('type', 0),
+  rules: field.list('sign_rule_list', signRule),
+  // A fractional coin amount is cut to its whole coins: the unlock never promises more than it gives.
+  giveawayCoins: field.custom((json) => {
+    const coins = asDouble(json.activate_giveaway_coins);
+    return coins === undefined ? undefined : Math.trunc(coins);
+  }),
+  activationAmount: field.double('activation_amount'),
+});
 
-export const signVersionType = entityType('SignVersion', readSignVersion);
+export const readSignVersion = signVersion.read;
+
+export const signVersionType = signVersion.type;
 
 /** The coins of a sign-in ("/v1/settingSign/signIn"). */
 export interface SignInReward {
@@ -86,11 +79,14 @@ export interface SignInReward {
   vipGold: number;
 }
 
-export function readSignInReward(json: JsonObject): SignInReward {
-  return { baseGold: asInt(json.base_gold) ?? 0, vipGold: asInt(json.vip_gold) ?? 0 };
-}
+const signInReward = defineRecord<SignInReward>('SignInReward', {
+  baseGold: field.int('base_gold', 0),
+  vipGold: field.int('vip_gold', 0),
+});
 
-export const signInRewardType = entityType('SignInReward', readSignInReward);
+export const readSignInReward = signInReward.read;
+
+export const signInRewardType = signInReward.type;
 
 /** One task of the task centre. */
 export interface TaskItem {
@@ -112,25 +108,25 @@ export interface TaskItem {
   targetVipType: number;
 }
 
-export function readTaskItem(json: JsonObject): TaskItem {
-  return {
-    currentValue: asDouble(json.current_value) ?? 0,
-    icon: asText(json.icon) ?? '',
-    id: asInt(json.id) ?? 0,
-    rewardType: asInt(json.reward_type) ?? 0,
-    rewardValue: asInt(json.reward_value) ?? 0,
-    status: asInt(json.status) ?? 0,
-    requirementsType: asInt(json.task_requirements_type) ?? 0,
-    requirementsValue: asInt(json.task_requirements_value) ?? 0,
-    title: asText(json.title) ?? '',
-    description: asText(json.description) ?? '',
-    type: asInt(json.type) ?? 0,
-    vipGrade: asInt(json.vip_grade) ?? -1,
-    targetVipType: asInt(json.target_vip_type) ?? 1,
-  };
-}
+const taskItem = defineRecord<TaskItem>('TaskItem', {
+  currentValue: field.double('current_value', 0),
+  icon: field.text('icon', ''),
+  id: field.int('id', 0),
+  rewardType: field.int('reward_type', 0),
+  rewardValue: field.int('reward_value', 0),
+  status: field.int('status', 0),
+  requirementsType: field.int('task_requirements_type', 0),
+  requirementsValue: field.int('task_requirements_value', 0),
+  title: field.text('title', ''),
+  description: field.text('description', ''),
+  type: field.int('type', 0),
+  vipGrade: field.int('vip_grade', -1),
+  targetVipType: field.int('target_vip_type', 1),
+});
 
-export const taskItemType = entityType('TaskItem', readTaskItem);
+export const readTaskItem = taskItem.read;
+
+export const taskItemType = taskItem.type;
 
 /** The task centre's answer ("/v1/userRecordTask/info"). */
 export interface TaskInfo {
@@ -139,15 +135,15 @@ export interface TaskInfo {
   growth: TaskItem[];
 }
 
-export function readTaskInfo(json: JsonObject): TaskInfo {
-  return {
-    daily: capPageRows(asListT(json.daily_tasks, taskItemType) ?? [], 'daily tasks'),
-    weekly: capPageRows(asListT(json.weekly_tasks, taskItemType) ?? [], 'weekly tasks'),
-    growth: capPageRows(asListT(json.growth_tasks, taskItemType) ?? [], 'growth tasks'),
-  };
-}
+const taskInfo = defineRecord<TaskInfo>('TaskInfo', {
+  daily: field.custom((json) => capPageRows(asListT(json.daily_tasks, taskItemType) ?? [], 'daily tasks')),
+  weekly: field.custom((json) => capPageRows(asListT(json.weekly_tasks, taskItemType) ?? [], 'weekly tasks')),
+  growth: field.custom((json) => capPageRows(asListT(json.growth_tasks, taskItemType) ?? [], 'growth tasks')),
+});
 
-export const taskInfoType = entityType('TaskInfo', readTaskInfo);
+export const readTaskInfo = taskInfo.read;
+
+export const taskInfoType = taskInfo.type;
 
 /** The player's progress in one version of the daily recharge challenge. */
 export interface DailyRechargeProgress {
@@ -160,18 +156,18 @@ export interface DailyRechargeProgress {
   todayStatus: boolean;
 }
 
-export function readDailyRechargeProgress(json: JsonObject): DailyRechargeProgress {
-  return {
-    id: asInt(json.id) ?? 0,
-    rechargeDate: asText(json.recharge_date) ?? '',
-    rechargeDays: asInt(json.recharge_days) ?? 0,
-    type: asInt(json.type) ?? 0,
-    userId: asInt(json.user_id) ?? 0,
-    todayStatus: asBool(json.today_status) ?? false,
-  };
-}
+const dailyRechargeProgress = defineRecord<DailyRechargeProgress>('DailyRechargeProgress', {
+  id: field.int('id', 0),
+  rechargeDate: field.text('recharge_date', ''),
+  rechargeDays: field.int('recharge_days', 0),
+  type: field.int('type', 0),
+  userId: field.int('user_id', 0),
+  todayStatus: field.bool('today_status', false),
+});
 
-export const dailyRechargeProgressType = entityType('DailyRechargeProgress', readDailyRechargeProgress);
+export const readDailyRechargeProgress = dailyRechargeProgress.read;
+
+export const dailyRechargeProgressType = dailyRechargeProgress.type;
 
 /** One ladder of the challenge as the server describes it, and one day row built from it. */
 export interface DailyRechargeLevel {
@@ -189,22 +185,22 @@ export interface DailyRechargeLevel {
   resetStatus: boolean;
 }
 
-export function readDailyRechargeLevel(json: JsonObject): DailyRechargeLevel {
-  return {
-    id: asInt(json.id) ?? 0,
-    initialRewardCoins: asInt(json.initial_reward_coins) ?? 0,
-    levelAddCoins: asInt(json.level_add_coins) ?? 0,
-    levels: asInt(json.levels) ?? 0,
-    receiveCoins: asInt(json.receive_coins) ?? 0,
-    rechargeAmount: asDouble(json.recharge_amount),
-    rewardCoins: asInt(json.reward_coins) ?? 0,
-    type: asInt(json.type) ?? 0,
-    isLast: asBool(json.isLast) ?? false,
-    resetStatus: asBool(json.reset_status) ?? true,
-  };
-}
+const dailyRechargeLevel = defineRecord<DailyRechargeLevel>('DailyRechargeLevel', {
+  id: field.int('id', 0),
+  initialRewardCoins: field.int('initial_reward_coins', 0),
+  levelAddCoins: field.int('level_add_coins', 0),
+  levels: field.int('levels', 0),
+  receiveCoins: field.int('receive_coins', 0),
+  rechargeAmount: field.double('recharge_amount'),
+  rewardCoins: field.int('reward_coins', 0),
+  type: field.int('type', 0),
+  isLast: field.bool('isLast', false),
+  resetStatus: field.bool('reset_status', true),
+});
 
-export const dailyRechargeLevelType = entityType('DailyRechargeLevel', readDailyRechargeLevel);
+export const readDailyRechargeLevel = dailyRechargeLevel.read;
+
+export const dailyRechargeLevelType = dailyRechargeLevel.type;
 
 /** A doll of an award. */
 export interface AwardDoll {
@@ -242,18 +238,18 @@ const awardCouponType = entityType<AwardCoupon>('AwardCoupon', (json) => ({
   type: asInt(json.type) ?? 0,
 }));
 
-export function readAwardBundle(json: JsonObject): AwardBundle {
-  return {
-    coins: asInt(json.coins) ?? 0,
-    coupons: asListT(json.coupons, awardCouponType) ?? [],
-    deviceId: asInt(json.device_id) ?? 0,
-    deviceType: asInt(json.device_type) ?? 0,
-    dolls: asListT(json.dolls, awardDollType) ?? [],
-    productId: asInt(json.product_id) ?? 0,
-  };
-}
+const awardBundle = defineRecord<AwardBundle>('AwardBundle', {
+  coins: field.int('coins', 0),
+  coupons: field.custom((json) => asListT(json.coupons, awardCouponType) ?? []),
+  deviceId: field.int('device_id', 0),
+  deviceType: field.int('device_type', 0),
+  dolls: field.custom((json) => asListT(json.dolls, awardDollType) ?? []),
+  productId: field.int('product_id', 0),
+});
 
-export const awardBundleType = entityType('AwardBundle', readAwardBundle);
+export const readAwardBundle = awardBundle.read;
+
+export const awardBundleType = awardBundle.type;
 
 /** Whether an answer's data holds anything (a non-empty object or list). */
 export function hasData(data: unknown): boolean {

@@ -1,5 +1,6 @@
-import { asBool, asDouble, asInt, asText, entityType, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { isJsonObject, type JsonObject } from '../../core/net/readers';
 import { capPageRows } from '../../core/net/pageCap';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** The player's current VIP card ("/v1/userRecordVipCard/getCardInfo"); every field may be absent. */
 export interface VipCardInfo {
@@ -47,90 +48,48 @@ export interface VipCardOption {
   showStatus?: boolean;
 }
 
-export function readVipCardInfo(json: JsonObject): VipCardInfo {
-  return {
-    activatePrice: asDouble(json.activate_price),
-    dailyGoldCoins: asInt(json.daily_gold_coins),
-    endDate: asText(json.end_date),
-    expirTime: asText(json.expir_time),
-    giftCoins: asInt(json.gift_coins),
-    icon: asText(json.icon),
-    rechargeUnreset: asInt(json.recharge_unreset),
-    renewalAddCoins: asInt(json.renewal_add_coins),
-    signUnreset: asInt(json.sign_unreset),
-    startDate: asText(json.start_date),
-    todayStatus: asBool(json.today_status),
-    totalCoins: asInt(json.total_coins),
-    type: asInt(json.type),
-    nextType: asInt(json.next_type),
-    useDays: asInt(json.use_days),
-    validDays: asInt(json.valid_days),
-    validity: asInt(json.validity),
-    totalDayGet: asInt(json.total_day_get),
-    totalOpenCoins: asInt(json.total_open_coins),
-    isApplePay: asBool(json.is_apple_pay),
-    now: asText(json.now),
-  };
-}
+const vipCardInfo = defineRecord<VipCardInfo>('VipCardInfo', {
+  activatePrice: field.double('activate_price'),
+  dailyGoldCoins: field.int('daily_gold_coins'),
+  endDate: field.text('end_date'),
+  expirTime: field.text('expir_time'),
+  giftCoins: field.int('gift_coins'),
+  icon: field.text('icon'),
+  rechargeUnreset: field.int('recharge_unreset'),
+  renewalAddCoins: field.int('renewal_add_coins'),
+  signUnreset: field.int('sign_unreset'),
+  startDate: field.text('start_date'),
+  todayStatus: field.bool('today_status'),
+  totalCoins: field.int('total_coins'),
+  type: field.int('type'),
+  nextType: field.int('next_type'),
+  useDays: field.int('use_days'),
+  validDays: field.int('valid_days'),
+  validity: field.int('validity'),
+  totalDayGet: field.int('total_day_get'),
+  totalOpenCoins: field.int('total_open_coins'),
+  isApplePay: field.bool('is_apple_pay'),
+  now: field.text('now'),
+});
 
-/** Writes a card record with its twenty-one keys, in the server's order. */
-export function writeVipCardInfo(card: VipCardInfo): JsonObject {
-  return {
-    activate_price: card.activatePrice,
-    daily_gold_coins: card.dailyGoldCoins,
-    end_date: card.endDate,
-    expir_time: card.expirTime,
-    gift_coins: card.giftCoins,
-    icon: card.icon,
-    recharge_unreset: card.rechargeUnreset,
-    renewal_add_coins: card.renewalAddCoins,
-    sign_unreset: card.signUnreset,
-    start_date: card.startDate,
-    today_status: card.todayStatus,
-    total_coins: card.totalCoins,
-    type: card.type,
-    next_type: card.nextType,
-    use_days: card.useDays,
-    valid_days: card.validDays,
-    validity: card.validity,
-    total_day_get: card.totalDayGet,
-    total_open_coins: card.totalOpenCoins,
-    is_apple_pay: card.isApplePay,
-    now: card.now,
-  };
-}
+export const readVipCardInfo = vipCardInfo.read;
 
-export function readVipCardOption(json: JsonObject): VipCardOption {
-  return {
-    activatePrice: asDouble(json.activate_price),
-    dailyGoldCoins: asInt(json.daily_gold_coins),
-    giftCoins: asInt(json.gift_coins),
-    icon: asText(json.icon),
-    renewalAddCoins: asInt(json.renewal_add_coins),
-    type: asInt(json.type),
-    validity: asInt(json.validity),
-    status: asInt(json.status),
-    showStatus: asBool(json.show_status),
-  };
-}
+const vipCardOption = defineRecord<VipCardOption>('VipCardOption', {
+  activatePrice: field.double('activate_price'),
+  dailyGoldCoins: field.int('daily_gold_coins'),
+  giftCoins: field.int('gift_coins'),
+  icon: field.text('icon'),
+  renewalAddCoins: field.int('renewal_add_coins'),
+  type: field.int('type'),
+  validity: field.int('validity'),
+  status: field.int('status'),
+  showStatus: field.bool('show_status'),
+});
 
-/** Writes a card offer with the keys the server sends. */
-export function writeVipCardOption(option: VipCardOption): JsonObject {
-  return {
-    activate_price: option.activatePrice,
-    daily_gold_coins: option.dailyGoldCoins,
-    gift_coins: option.giftCoins,
-    icon: option.icon,
-    renewal_add_coins: option.renewalAddCoins,
-    type: option.type,
-    validity: option.validity,
-    status: option.status,
-    show_status: option.showStatus,
-  };
-}
+export const readVipCardOption = vipCardOption.read;
 
-export const vipCardInfoType = entityType('VipCardInfo', readVipCardInfo);
-export const vipCardOptionType = entityType('VipCardOption', readVipCardOption);
+export const vipCardInfoType = vipCardInfo.type;
+export const vipCardOptionType = vipCardOption.type;
 
 /** What a daily claim brought: the card's coins and the level's extra. */
 export interface DailyClaimResult {
@@ -138,11 +97,14 @@ export interface DailyClaimResult {
   vipGold: number;
 }
 
-export function readDailyClaimResult(json: JsonObject): DailyClaimResult {
-  return { baseGold: asInt(json.base_gold) ?? 0, vipGold: asInt(json.vip_gold) ?? 0 };
-}
+const dailyClaimResult = defineRecord<DailyClaimResult>('DailyClaimResult', {
+  baseGold: field.int('base_gold', 0),
+  vipGold: field.int('vip_gold', 0),
+});
 
-export const dailyClaimResultType = entityType('DailyClaimResult', readDailyClaimResult);
+export const readDailyClaimResult = dailyClaimResult.read;
+
+export const dailyClaimResultType = dailyClaimResult.type;
 
 /** The player's membership standing ("/v1/membership/info"); a value that does not convert keeps its default. */
 export interface MembershipInfo {
@@ -164,26 +126,26 @@ export interface MembershipInfo {
   upgradeLevelName: string;
 }
 
-export function readMembershipInfo(json: JsonObject): MembershipInfo {
-  return {
-    expireTime: asInt(json.expire_time) ?? 0,
-    grade: asInt(json.grade) ?? 0,
-    gradeName: asText(json.grade_name) ?? '',
-    lowerLevelName: asText(json.lower_level_name) ?? '-',
-    maintainRechargeAmount: asDouble(json.maintain_recharge_amount) ?? 0,
-    nextLevelAmount: asDouble(json.next_level_amount) ?? 0,
-    originalGrade: asInt(json.original_grade) ?? 0,
-    originalGradeName: asText(json.original_grade_name) ?? '',
-    periodRechargeAmount: asDouble(json.period_recharge_amount) ?? 0,
-    recoverRechargeAmount: asDouble(json.recover_recharge_amount) ?? 0,
-    remainingDays: asInt(json.remaining_days) ?? 0,
-    status: asInt(json.status) ?? 1,
-    totalRechargeAmount: asDouble(json.total_recharge_amount) ?? 0,
-    upgradeLevelName: asText(json.upgrade_level_name) ?? '',
-  };
-}
+const membershipInfo = defineRecord<MembershipInfo>('MembershipInfo', {
+  expireTime: field.int('expire_time', 0),
+  grade: field.int('grade', 0),
+  gradeName: field.text('grade_name', ''),
+  lowerLevelName: field.text('lower_level_name', '-'),
+  maintainRechargeAmount: field.double('maintain_recharge_amount', 0),
+  nextLevelAmount: field.double('next_level_amount', 0),
+  originalGrade: field.int('original_grade', 0),
+  originalGradeName: field.text('original_grade_name', ''),
+  periodRechargeAmount: field.double('period_recharge_amount', 0),
+  recoverRechargeAmount: field.double('recover_recharge_amount', 0),
+  remainingDays: field.int('remaining_days', 0),
+  status: field.int('status', 1),
+  totalRechargeAmount: field.double('total_recharge_amount', 0),
+  upgradeLevelName: field.text('upgrade_level_name', ''),
+});
 
-export const membershipInfoType = entityType('MembershipInfo', readMembershipInfo);
+export const readMembershipInfo = membershipInfo.read;
+
+export const membershipInfoType = membershipInfo.type;
 
 /** One benefit of a level; "status" true is claimed. */
 export interface LevelBenefit {
@@ -227,25 +189,15 @@ const isString = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 
-export function readLevelBenefit(json: JsonObject): LevelBenefit {
-  return {
-    benefitName: strictField(json, 'benefit_name', isString, ''),
-    benefitType: strictField(json, 'benefit_type', isInteger, 1),
-    benefitValue: strictField(json, 'benefit_value', isString, ''),
-    icon: strictField(json, 'icon', isString, ''),
-    status: strictField(json, 'status', isBoolean, false),
-  };
-}
+const levelBenefit = defineRecord<LevelBenefit>('LevelBenefit', {
+  benefitName: field.custom((json) => strictField(json, 'benefit_name', isString, '')),
+  benefitType: field.custom((json) => strictField(json, 'benefit_type', isInteger, 1)),
+  benefitValue: field.custom((json) => strictField(json, 'benefit_value', isString, '')),
+  icon: field.custom((json) => strictField(json, 'icon', isString, '')),
+  status: field.custom((json) => strictField(json, 'status', isBoolean, false)),
+});
 
-export function writeLevelBenefit(benefit: LevelBenefit): JsonObject {
-  return {
-    benefit_name: benefit.benefitName,
-    benefit_type: benefit.benefitType,
-    benefit_value: benefit.benefitValue,
-    icon: benefit.icon,
-    status: benefit.status,
-  };
-}
+export const readLevelBenefit = levelBenefit.read;
 
 function benefits(json: JsonObject, key: string): LevelBenefit[] {
   return capPageRows(strictField(json, key, isList, []), `level ${key}`).map((item) => {
@@ -254,27 +206,27 @@ function benefits(json: JsonObject, key: string): LevelBenefit[] {
   });
 }
 
-export function readVipLevel(json: JsonObject): VipLevel {
-  return {
-    chargeBalance: strictField(json, 'charge_balance', isNumber, 0),
-    grade: strictField(json, 'grade', isInteger, 0),
-    icon: strictField(json, 'icon', isString, ''),
-    lottery: strictField(json, 'lottery', isInteger, 0),
-    maintainRechargeAmount: strictField(json, 'maintain_recharge_amount', isNumber, 0),
-    monthlyBenefits: benefits(json, 'monthly_benefits'),
-    monthlyGrowth: strictField(json, 'monthly_growth', isInteger, 0),
-    name: strictField(json, 'name', isString, ''),
-    recoverRechargeAmount: strictField(json, 'recover_recharge_amount', isNumber, 0),
-    seasonGrowth: strictField(json, 'season_growth', isInteger, 0),
-    signInGrowth: strictField(json, 'sign_in_growth', isInteger, 0),
-    validityDays: strictField(json, 'validity_days', isInteger, 0),
-    weeklyBenefits: benefits(json, 'weekly_benefits'),
-    weeklyGrowth: strictField(json, 'weekly_growth', isInteger, 0),
-    yearGrowth: strictField(json, 'year_growth', isInteger, 0),
-  };
-}
+const vipLevel = defineRecord<VipLevel>('VipLevel', {
+  chargeBalance: field.custom((json) => strictField(json, 'charge_balance', isNumber, 0)),
+  grade: field.custom((json) => strictField(json, 'grade', isInteger, 0)),
+  icon: field.custom((json) => strictField(json, 'icon', isString, '')),
+  lottery: field.custom((json) => strictField(json, 'lottery', isInteger, 0)),
+  maintainRechargeAmount: field.custom((json) => strictField(json, 'maintain_recharge_amount', isNumber, 0)),
+  monthlyBenefits: field.custom((json) => benefits(json, 'monthly_benefits')),
+  monthlyGrowth: field.custom((json) => strictField(json, 'monthly_growth', isInteger, 0)),
+  name: field.custom((json) => strictField(json, 'name', isString, '')),
+  recoverRechargeAmount: field.custom((json) => strictField(json, 'recover_recharge_amount', isNumber, 0)),
+  seasonGrowth: field.custom((json) => strictField(json, 'season_growth', isInteger, 0)),
+  signInGrowth: field.custom((json) => strictField(json, 'sign_in_growth', isInteger, 0)),
+  validityDays: field.custom((json) => strictField(json, 'validity_days', isInteger, 0)),
+  weeklyBenefits: field.custom((json) => benefits(json, 'weekly_benefits')),
+  weeklyGrowth: field.custom((json) => strictField(json, 'weekly_growth', isInteger, 0)),
+  yearGrowth: field.custom((json) => strictField(json, 'year_growth', isInteger, 0)),
+});
 
-export const vipLevelType = entityType('VipLevel', readVipLevel);
+export const readVipLevel = vipLevel.read;
+
+export const vipLevelType = vipLevel.type;
 
 /** What the player recharged towards the next level and what it needs; both are required. */
 export interface NextLevelCharge {
@@ -282,14 +234,15 @@ export interface NextLevelCharge {
   nextCharge: number;
 }
 
-export function readNextLevelCharge(json: JsonObject): NextLevelCharge {
-  const amount = asDouble(json.amount);
-  const nextCharge = asDouble(json.next_charge);
-  if (amount === undefined || nextCharge === undefined) throw new TypeError('A next-level charge needs "amount" and "next_charge"');
-  return { amount, nextCharge };
-}
+const nextLevelCharge = defineRecord<NextLevelCharge>('NextLevelCharge', {
+  amount: field.required.double('amount'),
+  nextCharge: field.required.double('next_charge'),
+});
 
-export const nextLevelChargeType = entityType('NextLevelCharge', readNextLevelCharge);
+/** Reads the charge to the next level; an answer without "amount" or "next_charge" is refused. */
+export const readNextLevelCharge = nextLevelCharge.read;
+
+export const nextLevelChargeType = nextLevelCharge.type;
 
 /** A benefit claim as the server takes it. */
 export interface BenefitClaimRequest {
@@ -316,21 +269,21 @@ export interface FinancialRecord {
   relatedTitle?: string;
 }
 
-export function readFinancialRecord(json: JsonObject): FinancialRecord {
-  return {
-    afterAmount: asInt(json.after_amount),
-    beforeAmount: asInt(json.before_amount),
-    changeAmount: asInt(json.change_amount),
-    createTime: asText(json.create_time),
-    financialType: asInt(json.financial_type),
-    financialTypeString: asText(json.financial_type_string),
-    relatedImage: asText(json.related_image),
-    relatedSubTitle: asText(json.related_sub_title),
-    relatedTitle: asText(json.related_title),
-  };
-}
+const financialRecord = defineRecord<FinancialRecord>('FinancialRecord', {
+  afterAmount: field.int('after_amount'),
+  beforeAmount: field.int('before_amount'),
+  changeAmount: field.int('change_amount'),
+  createTime: field.text('create_time'),
+  financialType: field.int('financial_type'),
+  financialTypeString: field.text('financial_type_string'),
+  relatedImage: field.text('related_image'),
+  relatedSubTitle: field.text('related_sub_title'),
+  relatedTitle: field.text('related_title'),
+});
 
-export const financialRecordType = entityType('FinancialRecord', readFinancialRecord);
+export const readFinancialRecord = financialRecord.read;
+
+export const financialRecordType = financialRecord.type;
 
 /** A text the operator edits on the server (rights, rules), fetched by its protocol type. */
 export interface ContentProtocol {
@@ -340,10 +293,14 @@ export interface ContentProtocol {
   title: string;
 }
 
-export function readContentProtocol(json: JsonObject): ContentProtocol {
-  return { content: asText(json.content) ?? '', publishTime: asText(json.publish_time) ?? '', title: asText(json.title) ?? '' };
-}
+const contentProtocol = defineRecord<ContentProtocol>('ContentProtocol', {
+  content: field.text('content', ''),
+  publishTime: field.text('publish_time', ''),
+  title: field.text('title', ''),
+});
 
-export const contentProtocolType = entityType('ContentProtocol', readContentProtocol);
+export const readContentProtocol = contentProtocol.read;
+
+export const contentProtocolType = contentProtocol.type;
 
 export const emptyContentProtocol: ContentProtocol = { content: '', publishTime: '', title: '' };

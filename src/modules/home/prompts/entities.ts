@@ -1,5 +1,6 @@
-import { entityType, isJsonObject, type JsonObject, fieldReaders } from '../../../core/net/readers';
+import { isJsonObject } from '../../../core/net/readers';
 import { log } from '../../../base/log';
+import { defineRecord, field } from '../../../core/net/recordFields';
 
 /** An agreement that a public notice links to. */
 export interface ProtocolRef {
@@ -49,21 +50,14 @@ export interface ContentPopup {
   targetUserCondition: string | null;
 }
 
-const { text, int, bool } = fieldReaders;
+const protocolRef = defineRecord<ProtocolRef>('ProtocolRef', {
+  id: field.int('id', 0),
+  title: field.text('title', ''),
+  type: field.int('type', 0),
+});
 
 /** Reads an agreement reference; every field has a default. */
-export function readProtocolRef(json: JsonObject): ProtocolRef {
-  return {
-    id: int(json, 'id') ?? 0,
-    title: text(json, 'title') ?? '',
-    type: int(json, 'type') ?? 0,
-  };
-}
-
-/** Writes an agreement reference. */
-export function writeProtocolRef(ref: ProtocolRef): JsonObject {
-  return { id: ref.id, title: ref.title, type: ref.type };
-}
+export const readProtocolRef = protocolRef.read;
 
 function readProtocols(value: unknown): ProtocolRef[] {
   if (value === undefined || value === null) return [];
@@ -74,57 +68,42 @@ function readProtocols(value: unknown): ProtocolRef[] {
   });
 }
 
+const contentPopup = defineRecord<ContentPopup>('ContentPopup', {
+  deviceType: field.int('device_type'),
+  displayCount: field.int('display_count', 0),
+  id: field.int('id', 0),
+  imageUrl: field.text('image_url', ''),
+  redirectType: field.int('redirect_type', 0),
+  redirectUrl: field.text('redirect_url', ''),
+  title: field.text('title', ''),
+  type: field.int('type', 0),
+  protocols: field.custom(
+    (json) => readProtocols(json.protocols),
+    (protocols, out) => {
+      out.protocols = protocols.map(protocolRef.write);
+    },
+  ),
+  agreed: field.bool('agreed', null),
+  closeSwitch: field.bool('close_switch', false),
+  displaySwitch: field.bool('display_switch', false),
+  closeTime: field.int('close_time', 0),
+  displayTime: field.int('display_time', 0),
+  targetType: field.int('target_type', null),
+  targetTypeValue: field.int('target_type_value', null),
+  targetUserCondition: field.text('target_user_condition', null),
+});
+
 /**
  * Reads a pop-up; a missing or unconvertible value keeps the field's default. Throws when "protocols"
  * is not a list or holds an element that is not an object.
  */
-export function readContentPopup(json: JsonObject): ContentPopup {
-  return {
-    deviceType: int(json, 'device_type'),
-    displayCount: int(json, 'display_count') ?? 0,
-    id: int(json, 'id') ?? 0,
-    imageUrl: text(json, 'image_url') ?? '',
-    redirectType: int(json, 'redirect_type') ?? 0,
-    redirectUrl: text(json, 'redirect_url') ?? '',
-    title: text(json, 'title') ?? '',
-    type: int(json, 'type') ?? 0,
-    protocols: readProtocols(json.protocols),
-    agreed: bool(json, 'agreed') ?? null,
-    closeSwitch: bool(json, 'close_switch') ?? false,
-    displaySwitch: bool(json, 'display_switch') ?? false,
-    closeTime: int(json, 'close_time') ?? 0,
-    displayTime: int(json, 'display_time') ?? 0,
-    targetType: int(json, 'target_type') ?? null,
-    targetTypeValue: int(json, 'target_type_value') ?? null,
-    targetUserCondition: text(json, 'target_user_condition') ?? null,
-  };
-}
+export const readContentPopup = contentPopup.read;
 
 /** Writes a pop-up with every key; an unset "device_type" is written as null, so that it reads back unset. */
-export function writeContentPopup(popup: ContentPopup): JsonObject {
-  return {
-    device_type: popup.deviceType ?? null,
-    display_count: popup.displayCount,
-    id: popup.id,
-    image_url: popup.imageUrl,
-    redirect_type: popup.redirectType,
-    redirect_url: popup.redirectUrl,
-    title: popup.title,
-    type: popup.type,
-    protocols: popup.protocols.map(writeProtocolRef),
-    agreed: popup.agreed,
-    close_switch: popup.closeSwitch,
-    display_switch: popup.displaySwitch,
-    close_time: popup.closeTime,
-    display_time: popup.displayTime,
-    target_type: popup.targetType,
-    target_type_value: popup.targetTypeValue,
-    target_user_condition: popup.targetUserCondition,
-  };
-}
+export const writeContentPopup = contentPopup.write;
 
 /** The reader type of pop-ups. */
-export const contentPopupType = entityType('ContentPopup', readContentPopup);
+export const contentPopupType = contentPopup.type;
 
 const tag = '[HomePopup]';
 

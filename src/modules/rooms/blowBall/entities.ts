@@ -1,16 +1,12 @@
-import { asBool, asInt, asText, isJsonObject, type JsonObject } from '../../../core/net/readers';
+import { asInt, asText, isJsonObject, type JsonObject } from '../../../core/net/readers';
 import { translateKey } from '../../../i18n/translate';
+import { defineRecord, field, type Field } from '../../../core/net/recordFields';
 
 // The blow-ball machine's records: the product detail, its prize rules, a session (order) and the record rows,
 // with the rules that turn a session into hit holes and prizes.
 
 const int = (value: unknown): number => asInt(value) ?? 0;
 const text = (value: unknown): string => asText(value) ?? '';
-const bool = (value: unknown): boolean => asBool(value) ?? false;
-
-function objects(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
 
 /** One prize rule of a machine: which holes win it and what it is. */
 export interface BlowBallPrizeRule {
@@ -32,22 +28,22 @@ export interface BlowBallPrizeRule {
   priority: number;
 }
 
-export function readBlowBallPrizeRule(json: JsonObject): BlowBallPrizeRule {
-  return {
-    prizeId: int(json.prize_id),
-    prizeName: text(json.prize_name),
-    prizeImageUrl: text(json.prize_image_url),
-    prizeType: text(json.prize_type),
-    prizeCount: int(json.prize_count),
-    couponName: text(json.coupon_name),
-    productDollName: text(json.product_doll_name),
-    redeemablePoints: int(json.redeemable_points),
-    exchangeCoin: int(json.exchange_coin),
-    holePattern: text(json.hole_pattern),
-    bitMask: int(json.bit_mask),
-    priority: int(json.priority),
-  };
-}
+const blowBallPrizeRule = defineRecord<BlowBallPrizeRule>('BlowBallPrizeRule', {
+  prizeId: field.int('prize_id', 0),
+  prizeName: field.text('prize_name', ''),
+  prizeImageUrl: field.text('prize_image_url', ''),
+  prizeType: field.text('prize_type', ''),
+  prizeCount: field.int('prize_count', 0),
+  couponName: field.text('coupon_name', ''),
+  productDollName: field.text('product_doll_name', ''),
+  redeemablePoints: field.int('redeemable_points', 0),
+  exchangeCoin: field.int('exchange_coin', 0),
+  holePattern: field.text('hole_pattern', ''),
+  bitMask: field.int('bit_mask', 0),
+  priority: field.int('priority', 0),
+});
+
+export const readBlowBallPrizeRule = blowBallPrizeRule.read;
 
 function emptyPrizeRule(): BlowBallPrizeRule {
   return readBlowBallPrizeRule({});
@@ -60,9 +56,11 @@ export interface InstructionTemplate {
   content: string;
 }
 
-function readInstructionTemplate(json: JsonObject): InstructionTemplate {
-  return { id: int(json.id), position: asText(json.position) ?? 'bottom', content: text(json.content) };
-}
+const instructionTemplate = defineRecord<InstructionTemplate>('InstructionTemplate', {
+  id: field.int('id', 0),
+  position: field.text('position', 'bottom'),
+  content: field.text('content', ''),
+});
 
 /** The states of a session; a text that is none of them reads as waiting for the result. */
 export const BlowBallGameState = {
@@ -122,33 +120,33 @@ export interface BlowBallSession {
   serverTime: number;
 }
 
-export function readBlowBallSession(json: JsonObject): BlowBallSession {
-  return {
-    fetchId: int(json.fetch_id),
-    orderNo: text(json.order_no),
-    sessionId: text(json.session_id),
-    clientRequestId: text(json.client_request_id),
-    sessionVersion: int(json.session_version),
-    gameState: readGameState(json.game_state),
-    protocolStatus: readProtocolStatus(json.protocol_status),
-    resultType: readResultType(json.result_type),
-    awardStatus: text(json.award_status),
-    // An element that is no text (a number from a lenient server) is taken in its text form.
-    hitHoles: Array.isArray(json.hit_holes) ? json.hit_holes.map((hole) => (hole === null || hole === undefined ? '' : String(hole))) : [],
-    rawBits: int(json.raw_bits),
-    matchedPrizeList: objects(json.matched_prize_list).map(readBlowBallPrizeRule),
-    guaranteeBefore: int(json.guarantee_before),
-    guaranteeAfter: int(json.guarantee_after),
-    guaranteeHit: bool(json.guarantee_hit),
-    launchDeadline: int(json.launch_deadline),
-    resultDeadline: int(json.result_deadline),
-    idleDeadline: int(json.idle_deadline),
-    leaveReason: text(json.leave_reason),
-    errorCode: text(json.error_code),
-    errorMessage: text(json.error_message),
-    serverTime: int(json.server_time),
-  };
-}
+const blowBallSession = defineRecord<BlowBallSession>('BlowBallSession', {
+  fetchId: field.int('fetch_id', 0),
+  orderNo: field.text('order_no', ''),
+  sessionId: field.text('session_id', ''),
+  clientRequestId: field.text('client_request_id', ''),
+  sessionVersion: field.int('session_version', 0),
+  gameState: field.custom((json) => readGameState(json.game_state)),
+  protocolStatus: field.custom((json) => readProtocolStatus(json.protocol_status)),
+  resultType: field.custom((json) => readResultType(json.result_type)),
+  awardStatus: field.text('award_status', ''),
+  // An element that is no text (a number from a lenient server) is taken in its text form.
+  hitHoles: field.custom((json) => Array.isArray(json.hit_holes) ? json.hit_holes.map((hole) => (hole === null || hole === undefined ? '' : String(hole))) : []),
+  rawBits: field.int('raw_bits', 0),
+  matchedPrizeList: field.rows('matched_prize_list', blowBallPrizeRule),
+  guaranteeBefore: field.int('guarantee_before', 0),
+  guaranteeAfter: field.int('guarantee_after', 0),
+  guaranteeHit: field.bool('guarantee_hit', false),
+  launchDeadline: field.int('launch_deadline', 0),
+  resultDeadline: field.int('result_deadline', 0),
+  idleDeadline: field.int('idle_deadline', 0),
+  leaveReason: field.text('leave_reason', ''),
+  errorCode: field.text('error_code', ''),
+  errorMessage: field.text('error_message', ''),
+  serverTime: field.int('server_time', 0),
+});
+
+export const readBlowBallSession = blowBallSession.read;
 
 /** Whether the session is over (the player left or was sent off). */
 export function isSessionEnded(session: BlowBallSession): boolean {
@@ -193,38 +191,38 @@ export interface BlowBallProductDetail {
   guaranteePrize: BlowBallPrizeRule | undefined;
 }
 
-export function readBlowBallProductDetail(json: JsonObject): BlowBallProductDetail {
-  return {
-    productId: int(json.product_id),
-    deviceId: int(json.device_id),
-    deviceCode: text(json.device_code),
-    productType: asInt(json.product_type) ?? 7,
-    deviceType: asInt(json.device_type) ?? 7,
-    title: text(json.title),
-    coverImageUrl: text(json.cover_image_url),
-    details: text(json.details),
-    userInstructions: text(json.user_instructions),
-    userInstructionsPopup: bool(json.user_instructions_popup),
-    instructionTemplate: isJsonObject(json.instruction_template) ? readInstructionTemplate(json.instruction_template) : undefined,
-    coinCost: int(json.coin_cost),
-    ballCount: int(json.ball_count),
-    gameDurationSec: int(json.game_duration_sec),
-    awardStrategy: text(json.award_strategy),
-    status: bool(json.status),
-    deviceStatus: int(json.device_status),
-    guaranteeThreshold: int(json.guarantee_threshold),
-    guaranteePrizeType: text(json.guarantee_prize_type),
-    guaranteePrizeId: int(json.guarantee_prize_id),
-    guaranteePrizeCount: int(json.guarantee_prize_count),
-    guaranteeCouponName: text(json.guarantee_coupon_name),
-    guaranteeProductDollName: text(json.guarantee_product_doll_name),
-    guaranteeRedeemablePoints: int(json.guarantee_redeemable_points),
-    guaranteeCurrent: int(json.guarantee_current),
-    prizeList: objects(json.prize_list).map(readBlowBallPrizeRule),
-    currentOrder: isJsonObject(json.current_order) ? readBlowBallSession(json.current_order) : undefined,
-    guaranteePrize: isJsonObject(json.guarantee_prize) ? readBlowBallPrizeRule(json.guarantee_prize) : undefined,
-  };
-}
+const blowBallProductDetail = defineRecord<BlowBallProductDetail>('BlowBallProductDetail', {
+  productId: field.int('product_id', 0),
+  deviceId: field.int('device_id', 0),
+  deviceCode: field.text('device_code', ''),
+  productType: field.int('product_type', 7),
+  deviceType: field.int('device_type', 7),
+  title: field.text('title', ''),
+  coverImageUrl: field.text('cover_image_url', ''),
+  details: field.text('details', ''),
+  userInstructions: field.text('user_instructions', ''),
+  userInstructionsPopup: field.bool('user_instructions_popup', false),
+  instructionTemplate: field.entity('instruction_template', instructionTemplate),
+  coinCost: field.int('coin_cost', 0),
+  ballCount: field.int('ball_count', 0),
+  gameDurationSec: field.int('game_duration_sec', 0),
+  awardStrategy: field.text('award_strategy', ''),
+  status: field.bool('status', false),
+  deviceStatus: field.int('device_status', 0),
+  guaranteeThreshold: field.int('guarantee_threshold', 0),
+  guaranteePrizeType: field.text('guarantee_prize_type', ''),
+  guaranteePrizeId: field.int('guarantee_prize_id', 0),
+  guaranteePrizeCount: field.int('guarantee_prize_count', 0),
+  guaranteeCouponName: field.text('guarantee_coupon_name', ''),
+  guaranteeProductDollName: field.text('guarantee_product_doll_name', ''),
+  guaranteeRedeemablePoints: field.int('guarantee_redeemable_points', 0),
+  guaranteeCurrent: field.int('guarantee_current', 0),
+  prizeList: field.rows('prize_list', blowBallPrizeRule),
+  currentOrder: field.entity('current_order', blowBallSession),
+  guaranteePrize: field.entity('guarantee_prize', blowBallPrizeRule),
+});
+
+export const readBlowBallProductDetail = blowBallProductDetail.read;
 
 export function emptyBlowBallProductDetail(): BlowBallProductDetail {
   return readBlowBallProductDetail({});
@@ -238,11 +236,17 @@ export interface BlowBallAwardPrize {
   prizeName: string;
 }
 
-function readAwardPrize(json: JsonObject): BlowBallAwardPrize {
-  const asset = isJsonObject(json.asset) ? json.asset : {};
-  const prize = isJsonObject(json.prize) ? json.prize : {};
-  return { assetType: text(asset.type), assetName: text(asset.name), assetCount: int(asset.count), prizeName: text(prize.name) };
+/** A field of the award's "asset" or "prize" object; what is absent reads as empty. */
+function inner<V>(object: 'asset' | 'prize', read: (json: JsonObject) => V): Field<V> {
+  return field.custom((json) => read(isJsonObject(json[object]) ? json[object] : {}));
 }
+
+const awardPrize = defineRecord<BlowBallAwardPrize>('BlowBallAwardPrize', {
+  assetType: inner('asset', (asset) => text(asset.type)),
+  assetName: inner('asset', (asset) => text(asset.name)),
+  assetCount: inner('asset', (asset) => int(asset.count)),
+  prizeName: inner('prize', (prize) => text(prize.name)),
+});
 
 /** One row of the room's draw records. */
 export interface BlowBallRecord {
@@ -259,20 +263,20 @@ export interface BlowBallRecord {
   awardTime: number;
 }
 
-export function readBlowBallRecord(json: JsonObject): BlowBallRecord {
-  return {
-    id: int(json.id),
-    fetchId: int(json.fetch_id),
-    orderNo: text(json.order_no),
-    nickname: text(json.nickname),
-    avatarUrl: text(json.avatar_url),
-    hitHoles: text(json.hit_holes),
-    resultType: text(json.result_type),
-    prizeName: text(json.prize_name),
-    awardPrizeList: objects(json.award_prize_list).map(readAwardPrize),
-    awardTime: int(json.award_time),
-  };
-}
+const blowBallRecord = defineRecord<BlowBallRecord>('BlowBallRecord', {
+  id: field.int('id', 0),
+  fetchId: field.int('fetch_id', 0),
+  orderNo: field.text('order_no', ''),
+  nickname: field.text('nickname', ''),
+  avatarUrl: field.text('avatar_url', ''),
+  hitHoles: field.text('hit_holes', ''),
+  resultType: field.text('result_type', ''),
+  prizeName: field.text('prize_name', ''),
+  awardPrizeList: field.rows('award_prize_list', awardPrize),
+  awardTime: field.int('award_time', 0),
+});
+
+export const readBlowBallRecord = blowBallRecord.read;
 
 // ---- rules -----------------------------------------------------------------------------------
 

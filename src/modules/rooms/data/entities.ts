@@ -7,21 +7,11 @@ import {
   fieldReaders,
   isJsonObject,
   type JsonObject,
-  type JsonType,
   JsonTypes,
 } from '../../../core/net/readers';
-import { requireField } from '../../../core/net/fieldNotSet';
+import { defineRecord, field, type Field } from '../../../core/net/recordFields';
 
-const { text, int, bool, textList } = fieldReaders;
-
-function entityOf<T>(json: JsonObject, key: string, type: JsonType<T>): T | undefined {
-  const value = json[key];
-  return isJsonObject(value) && type.read ? type.read(value) : undefined;
-}
-
-function listOf<T>(json: JsonObject, key: string, type: JsonType<T>): T[] {
-  return asListT(json[key], type) ?? [];
-}
+const { text, int, bool } = fieldReaders;
 
 /** A text block placed before ("top") or after a description. */
 export interface ContentTemplate {
@@ -30,17 +20,16 @@ export interface ContentTemplate {
   content: string;
 }
 
+const contentTemplate = defineRecord<ContentTemplate>('ContentTemplate', {
+  id: field.int('id', 0),
+  position: field.text('position', 'bottom'),
+  content: field.text('content', ''),
+});
+
 /** Reads a content template; missing fields take their defaults (0, "bottom", ""). */
-export function readContentTemplate(json: JsonObject): ContentTemplate {
-  return { id: int(json, 'id') ?? 0, position: text(json, 'position') ?? 'bottom', content: text(json, 'content') ?? '' };
-}
+export const readContentTemplate = contentTemplate.read;
 
-/** Writes a content template with the server's keys. */
-export function writeContentTemplate(template: ContentTemplate): JsonObject {
-  return { id: template.id, position: template.position, content: template.content };
-}
-
-export const contentTemplateType = entityType('ContentTemplate', readContentTemplate);
+export const contentTemplateType = contentTemplate.type;
 
 /** One camera stream of a machine: the video room (a number in text form) and the stream owner. */
 export interface DeviceCamera {
@@ -48,17 +37,15 @@ export interface DeviceCamera {
   userId: string | undefined;
 }
 
+const deviceCamera = defineRecord<DeviceCamera>('DeviceCamera', {
+  roomId: field.noDefault.text('room_id'),
+  userId: field.noDefault.text('user_id'),
+});
+
 /** Reads a camera entry. */
-export function readDeviceCamera(json: JsonObject): DeviceCamera {
-  return { roomId: text(json, 'room_id'), userId: text(json, 'user_id') };
-}
+export const readDeviceCamera = deviceCamera.read;
 
-/** Writes a camera entry; throws `FieldNotSetError` for an unset field. */
-export function writeDeviceCamera(camera: DeviceCamera): JsonObject {
-  return { room_id: requireField(camera.roomId, 'room_id'), user_id: requireField(camera.userId, 'user_id') };
-}
-
-export const deviceCameraType = entityType('DeviceCamera', readDeviceCamera);
+export const deviceCameraType = deviceCamera.type;
 
 /** A small prize of the machine that can be exchanged for points. */
 export interface SmallExchangeConfig {
@@ -70,31 +57,19 @@ export interface SmallExchangeConfig {
   details: string | undefined;
 }
 
+const smallExchangeConfig = defineRecord<SmallExchangeConfig>('SmallExchangeConfig', {
+  amount: field.noDefault.int('amount'),
+  coverImage: field.noDefault.text('cover_image'),
+  productId: field.noDefault.int('product_id'),
+  productTitle: field.noDefault.text('product_title'),
+  redeemablePoints: field.noDefault.int('redeemable_points'),
+  details: field.noDefault.text('details'),
+});
+
 /** Reads a small-exchange entry. */
-export function readSmallExchangeConfig(json: JsonObject): SmallExchangeConfig {
-  return {
-    amount: int(json, 'amount'),
-    coverImage: text(json, 'cover_image'),
-    productId: int(json, 'product_id'),
-    productTitle: text(json, 'product_title'),
-    redeemablePoints: int(json, 'redeemable_points'),
-    details: text(json, 'details'),
-  };
-}
+export const readSmallExchangeConfig = smallExchangeConfig.read;
 
-/** Writes a small-exchange entry; throws `FieldNotSetError` for an unset field. */
-export function writeSmallExchangeConfig(config: SmallExchangeConfig): JsonObject {
-  return {
-    amount: requireField(config.amount, 'amount'),
-    cover_image: requireField(config.coverImage, 'cover_image'),
-    product_id: requireField(config.productId, 'product_id'),
-    product_title: requireField(config.productTitle, 'product_title'),
-    redeemable_points: requireField(config.redeemablePoints, 'redeemable_points'),
-    details: requireField(config.details, 'details'),
-  };
-}
-
-export const smallExchangeConfigType = entityType('SmallExchangeConfig', readSmallExchangeConfig);
+export const smallExchangeConfigType = smallExchangeConfig.type;
 
 /** One game ("fetch") of a machine, as the start call and the device detail give it. */
 export interface DeviceFetch {
@@ -118,45 +93,26 @@ export interface DeviceFetch {
   systemTimestamp: number | undefined;
 }
 
+const deviceFetch = defineRecord<DeviceFetch>('DeviceFetch', {
+  closeStatus: field.noDefault.bool('close_status'),
+  deviceId: field.noDefault.int('device_id'),
+  endTime: field.noDefault.int('end_time'),
+  id: field.noDefault.int('id'),
+  operateCode: field.noDefault.text('operate_code'),
+  operateStatus: field.noDefault.bool('operate_status'),
+  productId: field.noDefault.int('product_id'),
+  productImageUrl: field.noDefault.text('product_image_url'),
+  productTitle: field.noDefault.text('product_title'),
+  redeemNo: field.noDefault.text('redeem_no'),
+  spentCoins: field.noDefault.int('spent_coins'),
+  status: field.noDefault.bool('status'),
+  systemTimestamp: field.noDefault.int('system_timestamp'),
+});
+
 /** Reads a game record. */
-export function readDeviceFetch(json: JsonObject): DeviceFetch {
-  return {
-    closeStatus: bool(json, 'close_status'),
-    deviceId: int(json, 'device_id'),
-    endTime: int(json, 'end_time'),
-    id: int(json, 'id'),
-    operateCode: text(json, 'operate_code'),
-    operateStatus: bool(json, 'operate_status'),
-    productId: int(json, 'product_id'),
-    productImageUrl: text(json, 'product_image_url'),
-    productTitle: text(json, 'product_title'),
-    redeemNo: text(json, 'redeem_no'),
-    spentCoins: int(json, 'spent_coins'),
-    status: bool(json, 'status'),
-    systemTimestamp: int(json, 'system_timestamp'),
-  };
-}
+export const readDeviceFetch = deviceFetch.read;
 
-/** Writes a game record; throws `FieldNotSetError` for an unset field. */
-export function writeDeviceFetch(fetch: DeviceFetch): JsonObject {
-  return {
-    close_status: requireField(fetch.closeStatus, 'close_status'),
-    device_id: requireField(fetch.deviceId, 'device_id'),
-    end_time: requireField(fetch.endTime, 'end_time'),
-    id: requireField(fetch.id, 'id'),
-    operate_code: requireField(fetch.operateCode, 'operate_code'),
-    operate_status: requireField(fetch.operateStatus, 'operate_status'),
-    product_id: requireField(fetch.productId, 'product_id'),
-    product_image_url: requireField(fetch.productImageUrl, 'product_image_url'),
-    product_title: requireField(fetch.productTitle, 'product_title'),
-    redeem_no: requireField(fetch.redeemNo, 'redeem_no'),
-    spent_coins: requireField(fetch.spentCoins, 'spent_coins'),
-    status: requireField(fetch.status, 'status'),
-    system_timestamp: requireField(fetch.systemTimestamp, 'system_timestamp'),
-  };
-}
-
-export const deviceFetchType = entityType('DeviceFetch', readDeviceFetch);
+export const deviceFetchType = deviceFetch.type;
 
 /** The full state of one machine, as a room loads it; unset fields are required ones the JSON lacked. */
 export interface DeviceDetail extends MachineRecord {
@@ -222,65 +178,65 @@ export interface DeviceDetail extends MachineRecord {
   roomUsers: RoomUser[];
 }
 
+const deviceDetail = defineRecord<DeviceDetail>('DeviceDetail', {
+  avatarUrlList: field.textList('avatar_url_list'),
+  bonusRules: field.noDefault.text('bonus_rules'),
+  cameraAddress: field.noDefault.text('camera_address'),
+  cameraToken: field.noDefault.text('camera_token'),
+  cameraSerial: field.noDefault.text('camera_serial'),
+  code: field.noDefault.text('code'),
+  coinCost: field.noDefault.int('coin_cost'),
+  coins: field.noDefault.int('coins'),
+  collectStatus: field.noDefault.bool('collect_status'),
+  coverImageUrl: field.noDefault.text('cover_image_url'),
+  currentTimeMillis: field.noDefault.int('current_time_millis'),
+  details: field.noDefault.text('details'),
+  deviceCameraList: field.list('device_camera_list', deviceCamera),
+  deviceFactory: field.noDefault.int('device_factory'),
+  directionStrategy: field.int('direction_strategy', 1),
+  expiryPoints: field.noDefault.int('expiry_points'),
+  freeTimes: field.noDefault.int('free_times'),
+  placeholderStatus: field.noDefault.bool('placeholder_status'),
+  placeholderEndTime: field.noDefault.int('placeholder_end_time'),
+  positionCardOccupyStatus: field.noDefault.bool('position_card_occupy_status'),
+  occupyEndTime: field.noDefault.int('occupy_end_time'),
+  occupyStatus: field.noDefault.bool('occupy_status'),
+  repairPauseStatus: field.noDefault.bool('repair_pause_status'),
+  fetch: field.entity('fetch', deviceFetch),
+  currentFetchId: field.noDefault.int('current_fetch_id'),
+  id: field.noDefault.int('id'),
+  onlineTotal: field.noDefault.int('online_total'),
+  title: field.noDefault.text('title'),
+  productDollId: field.noDefault.int('product_doll_id'),
+  productDollTitle: field.noDefault.text('product_doll_title'),
+  redeemablePoints: field.noDefault.int('redeemable_points'),
+  exchangeType: field.noDefault.int('exchange_type'),
+  exchangeCoin: field.noDefault.int('exchange_coin'),
+  secondRetrieve: field.noDefault.bool('second_retrieve'),
+  startStatus: field.noDefault.bool('start_status'),
+  status: field.noDefault.int('status'),
+  type: field.int('type', 1),
+  userId: field.noDefault.int('user_id'),
+  userInstructions: field.noDefault.text('user_instructions'),
+  userInstructionsPopup: field.noDefault.bool('user_instructions_popup'),
+  floorsCount: field.noDefault.int('floors_count'),
+  floorsShow: field.noDefault.bool('floors_show'),
+  productFlag: field.noDefault.text('product_flag'),
+  playType: field.int('play_type', 1),
+  linkedBlindBoxProductId: field.noDefault.int('linked_blind_box_product_id'),
+  linkedBlindBoxEnabled: field.noDefault.bool('linked_blind_box_enabled'),
+  playTypeDesc: field.noDefault.text('play_type_desc'),
+  playDescImage: field.noDefault.text('play_desc_image'),
+  playTipBubble: field.noDefault.text('play_tip_bubble'),
+  smallExchangeConfigs: field.list('small_exchange_configs', smallExchangeConfig),
+  ownedCount: field.noDefault.int('owned_count'),
+  detailTemplate: field.entity('detail_template', contentTemplate),
+  instructionTemplate: field.entity('instruction_template', contentTemplate),
+  roomUsers: field.custom((): RoomUser[] => []),
+});
+
 /** Reads a device detail; it never throws (a missing or mistyped key keeps the default or stays unset). */
-export function readDeviceDetail(json: JsonObject): DeviceDetail {
-  return {
-    avatarUrlList: textList(json, 'avatar_url_list') ?? [],
-    bonusRules: text(json, 'bonus_rules'),
-    cameraAddress: text(json, 'camera_address'),
-    cameraToken: text(json, 'camera_token'),
-    cameraSerial: text(json, 'camera_serial'),
-    code: text(json, 'code'),
-    coinCost: int(json, 'coin_cost'),
-    coins: int(json, 'coins'),
-    collectStatus: bool(json, 'collect_status'),
-    coverImageUrl: text(json, 'cover_image_url'),
-    currentTimeMillis: int(json, 'current_time_millis'),
-    details: text(json, 'details'),
-    deviceCameraList: listOf(json, 'device_camera_list', deviceCameraType),
-    deviceFactory: int(json, 'device_factory'),
-    directionStrategy: int(json, 'direction_strategy') ?? 1,
-    expiryPoints: int(json, 'expiry_points'),
-    freeTimes: int(json, 'free_times'),
-    placeholderStatus: bool(json, 'placeholder_status'),
-    placeholderEndTime: int(json, 'placeholder_end_time'),
-    positionCardOccupyStatus: bool(json, 'position_card_occupy_status'),
-    occupyEndTime: int(json, 'occupy_end_time'),
-    occupyStatus: bool(json, 'occupy_status'),
-    repairPauseStatus: bool(json, 'repair_pause_status'),
-    fetch: entityOf(json, 'fetch', deviceFetchType),
-    currentFetchId: int(json, 'current_fetch_id'),
-    id: int(json, 'id'),
-    onlineTotal: int(json, 'online_total'),
-    title: text(json, 'title'),
-    productDollId: int(json, 'product_doll_id'),
-    productDollTitle: text(json, 'product_doll_title'),
-    redeemablePoints: int(json, 'redeemable_points'),
-    exchangeType: int(json, 'exchange_type'),
-    exchangeCoin: int(json, 'exchange_coin'),
-    secondRetrieve: bool(json, 'second_retrieve'),
-    startStatus: bool(json, 'start_status'),
-    status: int(json, 'status'),
-    type: int(json, 'type') ?? 1,
-    userId: int(json, 'user_id'),
-    userInstructions: text(json, 'user_instructions'),
-    userInstructionsPopup: bool(json, 'user_instructions_popup'),
-    floorsCount: int(json, 'floors_count'),
-    floorsShow: bool(json, 'floors_show'),
-    productFlag: text(json, 'product_flag'),
-    playType: int(json, 'play_type') ?? 1,
-    linkedBlindBoxProductId: int(json, 'linked_blind_box_product_id'),
-    linkedBlindBoxEnabled: bool(json, 'linked_blind_box_enabled'),
-    playTypeDesc: text(json, 'play_type_desc'),
-    playDescImage: text(json, 'play_desc_image'),
-    playTipBubble: text(json, 'play_tip_bubble'),
-    smallExchangeConfigs: listOf(json, 'small_exchange_configs', smallExchangeConfigType),
-    ownedCount: int(json, 'owned_count'),
-    detailTemplate: entityOf(json, 'detail_template', contentTemplateType),
-    instructionTemplate: entityOf(json, 'instruction_template', contentTemplateType),
-    roomUsers: [],
-  };
-}
+export const readDeviceDetail = deviceDetail.read;
 
 /** The detail a room holds before its first load: every required field unset, the defaults elsewhere. */
 export function emptyDeviceDetail(): DeviceDetail {
@@ -288,66 +244,9 @@ export function emptyDeviceDetail(): DeviceDetail {
 }
 
 /** Writes a device detail in reading order; throws `FieldNotSetError` for an unset required field. */
-export function writeDeviceDetail(detail: DeviceDetail): JsonObject {
-  const need = requireField;
-  return {
-    avatar_url_list: [...detail.avatarUrlList],
-    bonus_rules: need(detail.bonusRules, 'bonus_rules'),
-    camera_address: need(detail.cameraAddress, 'camera_address'),
-    camera_token: need(detail.cameraToken, 'camera_token'),
-    camera_serial: need(detail.cameraSerial, 'camera_serial'),
-    code: need(detail.code, 'code'),
-    coin_cost: need(detail.coinCost, 'coin_cost'),
-    coins: need(detail.coins, 'coins'),
-    collect_status: need(detail.collectStatus, 'collect_status'),
-    cover_image_url: need(detail.coverImageUrl, 'cover_image_url'),
-    current_time_millis: need(detail.currentTimeMillis, 'current_time_millis'),
-    details: need(detail.details, 'details'),
-    device_camera_list: detail.deviceCameraList.map(writeDeviceCamera),
-    device_factory: need(detail.deviceFactory, 'device_factory'),
-    direction_strategy: detail.directionStrategy,
-    expiry_points: need(detail.expiryPoints, 'expiry_points'),
-    free_times: need(detail.freeTimes, 'free_times'),
-    placeholder_status: need(detail.placeholderStatus, 'placeholder_status'),
-    placeholder_end_time: need(detail.placeholderEndTime, 'placeholder_end_time'),
-    position_card_occupy_status: need(detail.positionCardOccupyStatus, 'position_card_occupy_status'),
-    occupy_end_time: need(detail.occupyEndTime, 'occupy_end_time'),
-    occupy_status: need(detail.occupyStatus, 'occupy_status'),
-    repair_pause_status: need(detail.repairPauseStatus, 'repair_pause_status'),
-    fetch: detail.fetch ? writeDeviceFetch(detail.fetch) : null,
-    current_fetch_id: need(detail.currentFetchId, 'current_fetch_id'),
-    id: need(detail.id, 'id'),
-    online_total: need(detail.onlineTotal, 'online_total'),
-    title: need(detail.title, 'title'),
-    product_doll_id: need(detail.productDollId, 'product_doll_id'),
-    product_doll_title: need(detail.productDollTitle, 'product_doll_title'),
-    redeemable_points: need(detail.redeemablePoints, 'redeemable_points'),
-    exchange_type: need(detail.exchangeType, 'exchange_type'),
-    exchange_coin: need(detail.exchangeCoin, 'exchange_coin'),
-    second_retrieve: need(detail.secondRetrieve, 'second_retrieve'),
-    start_status: need(detail.startStatus, 'start_status'),
-    status: need(detail.status, 'status'),
-    type: detail.type,
-    user_id: need(detail.userId, 'user_id'),
-    user_instructions: need(detail.userInstructions, 'user_instructions'),
-    user_instructions_popup: need(detail.userInstructionsPopup, 'user_instructions_popup'),
-    floors_count: need(detail.floorsCount, 'floors_count'),
-    floors_show: need(detail.floorsShow, 'floors_show'),
-    product_flag: need(detail.productFlag, 'product_flag'),
-    play_type: detail.playType,
-    linked_blind_box_product_id: need(detail.linkedBlindBoxProductId, 'linked_blind_box_product_id'),
-    linked_blind_box_enabled: need(detail.linkedBlindBoxEnabled, 'linked_blind_box_enabled'),
-    play_type_desc: need(detail.playTypeDesc, 'play_type_desc'),
-    play_desc_image: need(detail.playDescImage, 'play_desc_image'),
-    play_tip_bubble: need(detail.playTipBubble, 'play_tip_bubble'),
-    small_exchange_configs: detail.smallExchangeConfigs.map(writeSmallExchangeConfig),
-    owned_count: need(detail.ownedCount, 'owned_count'),
-    detail_template: detail.detailTemplate ? writeContentTemplate(detail.detailTemplate) : null,
-    instruction_template: detail.instructionTemplate ? writeContentTemplate(detail.instructionTemplate) : null,
-  };
-}
+export const writeDeviceDetail = deviceDetail.write;
 
-export const deviceDetailType = entityType('DeviceDetail', readDeviceDetail);
+export const deviceDetailType = deviceDetail.type;
 
 /** The first camera of a machine, or undefined when it lists none. */
 export function firstCamera(detail: Pick<DeviceDetail, 'deviceCameraList'>): DeviceCamera | undefined {
@@ -362,16 +261,30 @@ export interface RtcCredentials {
   userSig: string;
 }
 
-/** Reads video credentials; a key that is absent or not text leaves its field empty. */
-export function readRtcCredentials(json: JsonObject): RtcCredentials {
-  const textOnly = (key: string) => (typeof json[key] === 'string' ? json[key] : '');
-  return { sdkAppId: textOnly('sdk_app_id'), userId: textOnly('user_id'), userSig: textOnly('user_sig') };
+/** A text that is only taken when the JSON holds a text; anything else reads as empty. */
+function textOnly(key: string): Field<string> {
+  return field.custom(
+    (json) => {
+      const value = json[key];
+      return typeof value === 'string' ? value : '';
+    },
+    (value, out) => {
+      out[key] = value;
+    },
+  );
 }
 
+const rtcCredentials = defineRecord<RtcCredentials>('RtcCredentials', {
+  sdkAppId: textOnly('sdk_app_id'),
+  userId: textOnly('user_id'),
+  userSig: textOnly('user_sig'),
+});
+
+/** Reads video credentials; a key that is absent or not text leaves its field empty. */
+export const readRtcCredentials = rtcCredentials.read;
+
 /** Writes video credentials with the server's keys. */
-export function writeRtcCredentials(credentials: RtcCredentials): JsonObject {
-  return { sdk_app_id: credentials.sdkAppId, user_id: credentials.userId, user_sig: credentials.userSig };
-}
+export const writeRtcCredentials = rtcCredentials.write;
 
 /** Whether the credentials carry all three fields a video room needs. */
 export function hasRtcCredentials(credentials: RtcCredentials | undefined): credentials is RtcCredentials {
@@ -391,18 +304,18 @@ export interface FetchStatus {
   systemTimestamp: number | undefined;
 }
 
-/** Reads a fetch status; a missing flag is false. */
-export function readFetchStatus(json: JsonObject): FetchStatus {
-  return {
-    closeStatus: bool(json, 'close_status') ?? false,
-    status: bool(json, 'status') ?? false,
-    guaranteed: bool(json, 'guaranteed') ?? false,
-    scraperCreateTime: int(json, 'scraper_create_time'),
-    systemTimestamp: int(json, 'system_timestamp'),
-  };
-}
+const fetchStatus = defineRecord<FetchStatus>('FetchStatus', {
+  closeStatus: field.bool('close_status', false),
+  status: field.bool('status', false),
+  guaranteed: field.bool('guaranteed', false),
+  scraperCreateTime: field.int('scraper_create_time'),
+  systemTimestamp: field.int('system_timestamp'),
+});
 
-export const fetchStatusType = entityType('FetchStatus', readFetchStatus);
+/** Reads a fetch status; a missing flag is false. */
+export const readFetchStatus = fetchStatus.read;
+
+export const fetchStatusType = fetchStatus.type;
 
 /** One catch (or win) of a machine, as the room's record tab lists it. */
 export interface CatchRecord {
@@ -412,17 +325,17 @@ export interface CatchRecord {
   userId: number;
 }
 
-/** Reads a catch record; missing fields are empty or 0. */
-export function readCatchRecord(json: JsonObject): CatchRecord {
-  return {
-    avatarUrl: text(json, 'avatar_url') ?? '',
-    nickname: text(json, 'nickname') ?? '',
-    updateTime: text(json, 'update_time') ?? '',
-    userId: int(json, 'user_id') ?? 0,
-  };
-}
+const catchRecord = defineRecord<CatchRecord>('CatchRecord', {
+  avatarUrl: field.text('avatar_url', ''),
+  nickname: field.text('nickname', ''),
+  updateTime: field.text('update_time', ''),
+  userId: field.int('user_id', 0),
+});
 
-export const catchRecordType = entityType('CatchRecord', readCatchRecord);
+/** Reads a catch record; missing fields are empty or 0. */
+export const readCatchRecord = catchRecord.read;
+
+export const catchRecordType = catchRecord.type;
 
 /** A room's instructions text (a content protocol of the room's type). */
 export interface RoomInstructions {
@@ -432,12 +345,16 @@ export interface RoomInstructions {
   publishTime: string;
 }
 
-/** Reads the instructions; a missing value is the empty text. */
-export function readRoomInstructions(json: JsonObject): RoomInstructions {
-  return { title: text(json, 'title') ?? '', content: text(json, 'content') ?? '', publishTime: text(json, 'publish_time') ?? '' };
-}
+const roomInstructions = defineRecord<RoomInstructions>('RoomInstructions', {
+  title: field.text('title', ''),
+  content: field.text('content', ''),
+  publishTime: field.text('publish_time', ''),
+});
 
-export const roomInstructionsType = entityType('RoomInstructions', readRoomInstructions);
+/** Reads the instructions; a missing value is the empty text. */
+export const readRoomInstructions = roomInstructions.read;
+
+export const roomInstructionsType = roomInstructions.type;
 
 /** The coin pusher's settlement when the player closes it. */
 export interface PusherSettlement {
@@ -447,16 +364,19 @@ export interface PusherSettlement {
   postCoin: number | undefined;
 }
 
-/** Reads a settlement; a missing or unreadable count stays undefined, never a made-up 0. */
-export function readPusherSettlement(json: JsonObject): PusherSettlement {
-  return { getTicket: int(json, 'get_ticket'), postCoin: int(json, 'post_coin') };
-}
+const pusherSettlement = defineRecord<PusherSettlement>('PusherSettlement', {
+  getTicket: field.int('get_ticket'),
+  postCoin: field.int('post_coin'),
+});
 
-export const pusherSettlementType = entityType('PusherSettlement', readPusherSettlement);
+/** Reads a settlement; a missing or unreadable count stays undefined, never a made-up 0. */
+export const readPusherSettlement = pusherSettlement.read;
+
+export const pusherSettlementType = pusherSettlement.type;
 
 /** The recharge offers a room shows when coins run short: the "occupy" list, each offer kept as sent. */
 export function readRoomRechargeOffers(json: JsonObject): JsonObject[] {
-  return listOf(json, 'occupy', JsonTypes.map);
+  return asListT(json.occupy, JsonTypes.map) ?? [];
 }
 
 /** The answer "value" of the calls that answer with one flag; anything but true (no data included) is false. */

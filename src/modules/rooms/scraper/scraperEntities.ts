@@ -1,15 +1,5 @@
-import { asListT, entityType, fieldReaders, isJsonObject, JsonTypes, type JsonObject, type JsonType } from '../../../core/net/readers';
+import { defineRecord, field, type Field } from '../../../core/net/recordFields';
 
-const { text, int, bool } = fieldReaders;
-
-function listOf<T>(json: JsonObject, key: string, type: JsonType<T>): T[] {
-  return asListT(json[key], type) ?? [];
-}
-
-function entityOf<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T | undefined {
-  const value = json[key];
-  return isJsonObject(value) ? read(value) : undefined;
-}
 
 /** One grid of a scraper board, or the award behind it. */
 export interface BoardCell {
@@ -26,23 +16,23 @@ export interface BoardCell {
   status: boolean;
 }
 
-/** Reads a board cell; a missing key keeps its default. */
-export function readBoardCell(json: JsonObject): BoardCell {
-  return {
-    awardImageUrl: text(json, 'award_image_url') ?? '',
-    awardLevel: int(json, 'award_level') ?? -1,
-    awardName: text(json, 'award_name') ?? '',
-    awardProductTitle: text(json, 'award_product_title') ?? '',
-    awardTime: int(json, 'award_time') ?? 0,
-    gridNumber: int(json, 'grid_number') ?? 0,
-    userId: int(json, 'user_id') ?? 0,
-    avatarUrl: text(json, 'avatar_url') ?? '',
-    nickname: text(json, 'nickname') ?? '',
-    status: bool(json, 'status') ?? true,
-  };
-}
+const boardCell = defineRecord<BoardCell>('BoardCell', {
+  awardImageUrl: field.text('award_image_url', ''),
+  awardLevel: field.int('award_level', -1),
+  awardName: field.text('award_name', ''),
+  awardProductTitle: field.text('award_product_title', ''),
+  awardTime: field.int('award_time', 0),
+  gridNumber: field.int('grid_number', 0),
+  userId: field.int('user_id', 0),
+  avatarUrl: field.text('avatar_url', ''),
+  nickname: field.text('nickname', ''),
+  status: field.bool('status', true),
+});
 
-export const boardCellType = entityType('BoardCell', readBoardCell);
+/** Reads a board cell; a missing key keeps its default. */
+export const readBoardCell = boardCell.read;
+
+export const boardCellType = boardCell.type;
 
 /** An unopened grid of the given number (or an opened one of the given level). */
 export function placeholderCell(gridNumber: number, awardLevel = -1): BoardCell {
@@ -76,24 +66,24 @@ export interface PrizePoolItem {
   surplusAmount: number;
 }
 
-export function readPrizePoolItem(json: JsonObject): PrizePoolItem {
-  return {
-    amount: int(json, 'amount') ?? 0,
-    awardedAmount: int(json, 'awarded_amount') ?? 0,
-    end: int(json, 'end') ?? 0,
-    imageUrl: text(json, 'image_url') ?? '',
-    level: int(json, 'level') ?? 0,
-    levelIcon: text(json, 'level_icon') ?? '',
-    name: text(json, 'name') ?? '',
-    productId: int(json, 'product_id') ?? 0,
-    productTitle: text(json, 'product_title') ?? '',
-    redeemablePoints: int(json, 'redeemable_points') ?? 0,
-    start: int(json, 'start') ?? 0,
-    surplusAmount: int(json, 'surplus_amount') ?? 0,
-  };
-}
+const prizePoolItem = defineRecord<PrizePoolItem>('PrizePoolItem', {
+  amount: field.int('amount', 0),
+  awardedAmount: field.int('awarded_amount', 0),
+  end: field.int('end', 0),
+  imageUrl: field.text('image_url', ''),
+  level: field.int('level', 0),
+  levelIcon: field.text('level_icon', ''),
+  name: field.text('name', ''),
+  productId: field.int('product_id', 0),
+  productTitle: field.text('product_title', ''),
+  redeemablePoints: field.int('redeemable_points', 0),
+  start: field.int('start', 0),
+  surplusAmount: field.int('surplus_amount', 0),
+});
 
-export const prizePoolItemType = entityType('PrizePoolItem', readPrizePoolItem);
+export const readPrizePoolItem = prizePoolItem.read;
+
+export const prizePoolItemType = prizePoolItem.type;
 
 /** A machine's current board. */
 export interface ScraperBoard {
@@ -107,24 +97,24 @@ export interface ScraperBoard {
   totalAwardCount: number;
 }
 
+const scraperBoard = defineRecord<ScraperBoard>('ScraperBoard', {
+  awardCount: field.int('award_count', 0),
+  configureAward: field.list('configure_award', prizePoolItem),
+  gridCount: field.int('grid_count', 0),
+  period: field.int('period', 0),
+  recordScraperList: field.list('record_scraper_list', boardCell),
+  surplusAwardCount: field.int('surplus_award_count', 0),
+  surplusGridCount: field.int('surplus_grid_count', 0),
+  totalAwardCount: field.int('total_award_count', 0),
+});
+
+export const readScraperBoard = scraperBoard.read;
+
+export const scraperBoardType = scraperBoard.type;
+
 export function emptyScraperBoard(): ScraperBoard {
-  return { awardCount: 0, configureAward: [], gridCount: 0, period: 0, recordScraperList: [], surplusAwardCount: 0, surplusGridCount: 0, totalAwardCount: 0 };
+  return scraperBoard.read({});
 }
-
-export function readScraperBoard(json: JsonObject): ScraperBoard {
-  return {
-    awardCount: int(json, 'award_count') ?? 0,
-    configureAward: listOf(json, 'configure_award', prizePoolItemType),
-    gridCount: int(json, 'grid_count') ?? 0,
-    period: int(json, 'period') ?? 0,
-    recordScraperList: listOf(json, 'record_scraper_list', boardCellType),
-    surplusAwardCount: int(json, 'surplus_award_count') ?? 0,
-    surplusGridCount: int(json, 'surplus_grid_count') ?? 0,
-    totalAwardCount: int(json, 'total_award_count') ?? 0,
-  };
-}
-
-export const scraperBoardType = entityType('ScraperBoard', readScraperBoard);
 
 /** The board a compensation restores. */
 export interface CompensationBoard extends ScraperBoard {
@@ -142,21 +132,21 @@ export interface CompensationBoard extends ScraperBoard {
   openedGridNumbers: number[];
 }
 
-export function readCompensationBoard(json: JsonObject): CompensationBoard {
-  return {
-    ...readScraperBoard(json),
-    type: int(json, 'type') ?? 0,
-    compensationId: int(json, 'compensation_id') ?? 0,
-    sourceFetchId: int(json, 'source_fetch_id') ?? 0,
-    validHours: int(json, 'valid_hours') ?? 0,
-    expireTime: timeText(json, 'expire_time'),
-    status: bool(json, 'status') ?? false,
-    closeReason: int(json, 'close_reason') ?? 0,
-    autoStopType: int(json, 'auto_stop_type') ?? 0,
-    autoStopTypeName: text(json, 'auto_stop_type_name') ?? '',
-    openedGridNumbers: asListT(json.opened_grid_numbers, JsonTypes.int) ?? [],
-  };
-}
+const compensationBoard = defineRecord<CompensationBoard>('CompensationBoard', {
+  ...scraperBoard.fields,
+  type: field.int('type', 0),
+  compensationId: field.int('compensation_id', 0),
+  sourceFetchId: field.int('source_fetch_id', 0),
+  validHours: field.int('valid_hours', 0),
+  expireTime: timeText('expire_time'),
+  status: field.bool('status', false),
+  closeReason: field.int('close_reason', 0),
+  autoStopType: field.int('auto_stop_type', 0),
+  autoStopTypeName: field.text('auto_stop_type_name', ''),
+  openedGridNumbers: field.intList('opened_grid_numbers'),
+});
+
+export const readCompensationBoard = compensationBoard.read;
 
 /** A compensation the server granted after a faulty game. */
 export interface CompensationRecordDetail {
@@ -183,35 +173,42 @@ export interface CompensationRecordDetail {
   compensationScraperResult: BoardCell | undefined;
 }
 
-export function readCompensationRecordDetail(json: JsonObject): CompensationRecordDetail {
-  return {
-    id: int(json, 'id') ?? 0,
-    sourceFetchId: int(json, 'source_fetch_id') ?? 0,
-    sourceRedeemNo: text(json, 'source_redeem_no') ?? '',
-    productId: int(json, 'product_id') ?? 0,
-    productTitle: text(json, 'product_title') ?? '',
-    deviceId: int(json, 'device_id') ?? 0,
-    deviceCode: text(json, 'device_code') ?? '',
-    sourceCreateTime: timeText(json, 'source_create_time'),
-    sourceScraperResult: text(json, 'source_scraper_result') ?? '',
-    compensationType: int(json, 'compensation_type') ?? 0,
-    status: int(json, 'status') ?? 0,
-    compensationPeriodId: int(json, 'compensation_period_id') ?? 0,
-    compensationScraperId: int(json, 'compensation_scraper_id') ?? 0,
-    validHours: int(json, 'valid_hours') ?? 0,
-    expireTime: timeText(json, 'expire_time'),
-    autoStopType: int(json, 'auto_stop_type') ?? 0,
-    autoStopTypeName: text(json, 'auto_stop_type_name') ?? '',
-    scraperInfo: entityOf(json, 'scraper_info', readCompensationBoard),
-    compensationScraperResult: entityOf(json, 'compensation_scraper_result', readBoardCell),
-  };
-}
+const compensationRecordDetail = defineRecord<CompensationRecordDetail>('CompensationRecordDetail', {
+  id: field.int('id', 0),
+  sourceFetchId: field.int('source_fetch_id', 0),
+  sourceRedeemNo: field.text('source_redeem_no', ''),
+  productId: field.int('product_id', 0),
+  productTitle: field.text('product_title', ''),
+  deviceId: field.int('device_id', 0),
+  deviceCode: field.text('device_code', ''),
+  sourceCreateTime: timeText('source_create_time'),
+  sourceScraperResult: field.text('source_scraper_result', ''),
+  compensationType: field.int('compensation_type', 0),
+  status: field.int('status', 0),
+  compensationPeriodId: field.int('compensation_period_id', 0),
+  compensationScraperId: field.int('compensation_scraper_id', 0),
+  validHours: field.int('valid_hours', 0),
+  expireTime: timeText('expire_time'),
+  autoStopType: field.int('auto_stop_type', 0),
+  autoStopTypeName: field.text('auto_stop_type_name', ''),
+  scraperInfo: field.entity('scraper_info', compensationBoard),
+  compensationScraperResult: field.entity('compensation_scraper_result', boardCell),
+});
 
-export const compensationRecordDetailType = entityType('CompensationRecordDetail', readCompensationRecordDetail);
+export const readCompensationRecordDetail = compensationRecordDetail.read;
+
+export const compensationRecordDetailType = compensationRecordDetail.type;
 
 /** A time the server writes as text of milliseconds; kept as text, "" when absent. */
-function timeText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(Math.trunc(value)) : '';
+function timeText(key: string): Field<string> {
+  return field.custom(
+    (json) => {
+      const value = json[key];
+      if (typeof value === 'string') return value;
+      return typeof value === 'number' && Number.isFinite(value) ? String(Math.trunc(value)) : '';
+    },
+    (value, out) => {
+      out[key] = value;
+    },
+  );
 }
