@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { AgreementPageController } from './AgreementPageController';
-import type { ContentProtocol } from './entities';
+import type { ContentProtocol } from '../../common/entities/contentProtocol';
 
 beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { isProtocolType, type AgreementsApi } from './api';
-import type { ContentProtocol } from './entities';
+import type { ContentProtocol } from '../../common/entities/contentProtocol';
 import type { TranslationKey } from '../../i18n/translationKey';
 
 /** The title key of the agreement page for each protocol type; other types get no title. */

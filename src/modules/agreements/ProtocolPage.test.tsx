@@ -4,7 +4,7 @@ import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { loadServerHtmlSanitiser } from '../../common/ui/safeHtml';
 import { AgreementPageController } from './AgreementPageController';
-import type { ContentProtocol } from './entities';
+import type { ContentProtocol } from '../../common/entities/contentProtocol';
 import { ProtocolView } from './ProtocolPage';
 
 const openContentLink = vi.hoisted(() => vi.fn(async (_href: string) => undefined));

@@ -1,5 +1,5 @@
 import { getJson, type OnRequestError } from '../../core/net/request';
-import { contentProtocolType, type ContentProtocol } from './entities';
+import { contentProtocolType, type ContentProtocol } from '../../common/entities/contentProtocol';
 
 /** Whether a value can be a content protocol type: a whole number of at least 0. */
 export function isProtocolType(type: number): boolean {

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../core/net/readers';
 import { capPageRows } from '../../core/net/pageCap';
 import { defineRecord, field } from '../../core/net/recordFields';
+import { contentProtocolType, type ContentProtocol } from '../../common/entities/contentProtocol';
 
 /** The player's current VIP card ("/v1/userRecordVipCard/getCardInfo"); every field may be absent. */
 export interface VipCardInfo {
@@ -285,22 +286,7 @@ export const readFinancialRecord = financialRecord.read;
 
 export const financialRecordType = financialRecord.type;
 
-/** A text the operator edits on the server (rights, rules), fetched by its protocol type. */
-export interface ContentProtocol {
-  /** HTML. */
-  content: string;
-  publishTime: string;
-  title: string;
-}
-
-const contentProtocol = defineRecord<ContentProtocol>('ContentProtocol', {
-  content: field.text('content', ''),
-  publishTime: field.text('publish_time', ''),
-  title: field.text('title', ''),
-});
-
-export const readContentProtocol = contentProtocol.read;
-
-export const contentProtocolType = contentProtocol.type;
+// The rights and rules texts are content protocols, read as every feature reads them.
+export { contentProtocolType, type ContentProtocol };
 
 export const emptyContentProtocol: ContentProtocol = { content: '', publishTime: '', title: '' };
