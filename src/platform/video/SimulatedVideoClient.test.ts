@@ -222,7 +222,22 @@ describe('the simulated machine picture', () => {
     expect(counts.machineDraws).toBe(1);
     stream().handlers.onFrame(frame({ seq: 6, x: 0.2 }));
     stream().handlers.onFrame(frame({ seq: 7, x: 0.3 }));
-    vi.advanceTimersByTime(50);
+    stream().handlers.onFrame(frame({ seq: 8, x: 0.4 }));
+    vi.advanceTimersByTime(49);
+    expect(counts.machineDraws).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(counts.machineDraws).toBe(3);
+    vi.advanceTimersByTime(500);
+    expect(counts.machineDraws).toBe(3);
+  });
+
+  it('draws a change after a still spell at once, without waiting for the next frame tick', () => {
+    const { counts, stream } = watching();
+    stream().handlers.onFrame(frame({ seq: 1 }));
+    vi.advanceTimersByTime(200);
+    // Between two ticks of the frame clock.
+    vi.advanceTimersByTime(20 + 50 * 3);
+    stream().handlers.onFrame(frame({ seq: 2, x: 0.2 }));
     expect(counts.machineDraws).toBe(2);
   });
 

@@ -53,6 +53,10 @@ interface ViewState {
   /** The latest state of the machine from the picture stream, and whether it is not drawn yet. */
   machine: MachineFrame | undefined;
   dirty: boolean;
+  /** When the machine's picture was last drawn (epoch ms). */
+  drawnAt: number;
+  /** A changed picture that came sooner than a frame after the last one, drawn once that frame is over. */
+  pacedDraw: ReturnType<typeof setTimeout> | undefined;
 }
 
 interface RoomState {
@@ -65,7 +69,7 @@ interface RoomState {
 /**
  * The web stand-in for the live video service: rooms and remote views behave like the service's client.
  * Each remote view draws, on its one canvas, the machine that the stand-in server's picture stream
- * describes, redrawn at the frame timer only when the machine changed; without a stream it shows a
+ * describes, redrawn only when the machine changed and at most once a frame; without a stream it shows a
  * moving test picture. A room whose stream sent pictures and is then lost or refused has its camera
  * down: the viewer hears that the camera's video went away.
  */
@@ -107,6 +111,7 @@ export class SimulatedVideoClient implements VideoClient {
       if (view.firstFrameTimer) timers += 1;
       if (view.pictureWaitTimer) timers += 1;
       if (view.frameTimer) timers += 1;
+      if (view.pacedDraw) timers += 1;
     }
     return { sources, timers, listeners: this.listeners.size };
   }
@@ -253,6 +258,8 @@ export class SimulatedVideoClient implements VideoClient {
       source: undefined,
       machine: undefined,
       dirty: false,
+      drawnAt: 0,
+      pacedDraw: undefined,
     });
     return id;
   }
@@ -294,6 +301,7 @@ export class SimulatedVideoClient implements VideoClient {
         if (!samePicture(view.machine, frame)) view.dirty = true;
         view.machine = frame;
         this.firstFrameWhenReady(view, room, userId);
+        this.paceMachinePicture(view);
       },
       onLost: () => this.pictureLost(view, room, userId),
       onRefused: () => {
@@ -342,6 +350,8 @@ export class SimulatedVideoClient implements VideoClient {
     if (view.firstFrameTimer !== undefined) clearTimeout(view.firstFrameTimer);
     if (view.pictureWaitTimer !== undefined) clearTimeout(view.pictureWaitTimer);
     if (view.frameTimer !== undefined) clearInterval(view.frameTimer);
+    if (view.pacedDraw !== undefined) clearTimeout(view.pacedDraw);
+    view.pacedDraw = undefined;
     view.firstFrameTimer = undefined;
     view.pictureWaitTimer = undefined;
     view.firstFrameDue = false;
@@ -363,17 +373,44 @@ export class SimulatedVideoClient implements VideoClient {
     }, this.timings.statistics);
   }
 
+  /**
+   * The frame clock: the first frame, then one tick a frame. The moving test picture is drawn at each tick;
+   * the machine's picture is drawn when it changes (see `paceMachinePicture`), not at a tick.
+   */
   private drawFrame(view: ViewState, room: RoomState, first: boolean): void {
     view.frames += 1;
-    const context = view.surface?.getContext('2d');
-    if (!context) return;
     if (view.machine) {
-      if (!view.dirty && !first) return;
-      view.dirty = false;
-      drawMachine(context, view.machine, pictureWidth, pictureHeight);
+      if (first) this.drawMachinePicture(view);
       return;
     }
-    drawTestPicture(context, room.strRoomId, view.frames, pictureWidth, pictureHeight);
+    const context = view.surface?.getContext('2d');
+    if (context) drawTestPicture(context, room.strRoomId, view.frames, pictureWidth, pictureHeight);
+  }
+
+  /**
+   * A changed machine picture is drawn as a camera's next frame would show it: at once when the last one
+   * was drawn a frame ago or more, otherwise when that frame is over. Frames stay a frame apart at least,
+   * and a change after a still spell waits for no clock tick.
+   */
+  private paceMachinePicture(view: ViewState): void {
+    if (!view.dirty || view.frameTimer === undefined || view.pacedDraw !== undefined) return;
+    const wait = view.drawnAt + this.timings.frame - Date.now();
+    if (wait <= 0) {
+      this.drawMachinePicture(view);
+      return;
+    }
+    view.pacedDraw = setTimeout(() => {
+      view.pacedDraw = undefined;
+      this.drawMachinePicture(view);
+    }, wait);
+  }
+
+  private drawMachinePicture(view: ViewState): void {
+    const context = view.surface?.getContext('2d');
+    if (!context || !view.machine) return;
+    view.dirty = false;
+    view.drawnAt = Date.now();
+    drawMachine(context, view.machine, pictureWidth, pictureHeight);
   }
 }
 

@@ -60,17 +60,24 @@ describe('MachineGrid', () => {
         vi.runOnlyPendingTimers();
       });
     };
-    return { ids, scrollTo, painted, onNearEnd, reads, show };
+    /** Scrolls to `to` and runs the frame alone: what the grid holds when that frame is painted. */
+    const frameAfterScroll = (to: number) => {
+      top = to;
+      element.dispatchEvent(new Event('scroll'));
+      frames.splice(0).forEach((frame) => frame(0));
+      return ids();
+    };
+    return { ids, scrollTo, painted, onNearEnd, reads, show, frameAfterScroll };
   }
 
   it('draws a fresh list screen first, then the rows near the screen, and the rows of the new place after a scroll', () => {
     const grid = drawGrid(400);
-    // Rows 0..2 on screen first; two more below once that frame has been painted; 200 rows in all.
+    // Rows 0..2 on screen first; three more below once that frame has been painted; 200 rows in all.
     expect(grid.ids()).toEqual(devices(6).map((d) => d.id));
     grid.painted();
-    expect(grid.ids()).toEqual(devices(10).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(12).map((d) => d.id));
     grid.scrollTo(100 * stride);
-    expect(grid.ids()).toEqual(devices(14, 197).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(18, 195).map((d) => d.id));
   });
 
   it.each([
@@ -83,9 +90,20 @@ describe('MachineGrid', () => {
     grid.show(list);
     expect(grid.ids()).toEqual(devices(6, first).map((d) => d.id));
     grid.painted();
-    expect(grid.ids()).toEqual(devices(10, first).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(12, first).map((d) => d.id));
     grid.show([...list, ...devices(20, first + 20)]);
-    expect(grid.ids()).toEqual(devices(10, first).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(12, first).map((d) => d.id));
+  });
+
+  it('draws the rows on screen in the frame of a jump, and leaves the look-ahead of a short scroll to later', () => {
+    const grid = drawGrid(400);
+    grid.painted();
+    // Row 1 moves to the top: rows 1..3 are on screen and drawn already; row 6 below them waits.
+    const shortScroll = grid.frameAfterScroll(stride);
+    expect(shortScroll).toEqual(devices(12).map((d) => d.id));
+    // A jump to row 100: its rows are there before the frame is painted.
+    const jump = grid.frameAfterScroll(100 * stride);
+    expect(jump).toEqual(devices(18, 195).map((d) => d.id));
   });
 
   it('reads the scroll position once a frame, whatever the number of scroll events', () => {

@@ -1,4 +1,5 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { Device } from '../entities';
 import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard';
@@ -23,7 +24,7 @@ export interface MachineGridProps {
 export const prefetchRows = 8;
 
 /** Rows drawn beyond each edge of the screen, so a row is ready before it scrolls in. */
-export const overscanRows = 2;
+export const overscanRows = 3;
 
 /**
  * The design height of a card row: every card of the grid is this tall, whatever it shows, so rows are
@@ -119,11 +120,10 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   const labels = currentCardLabels();
   useFirstDataDrawn(devices.length > 0);
 
-  // The row height of the latest render, for the frame callbacks.
+  // The row height, row count and rows drawn of the latest render, for the frame callbacks.
   const latestStride = useRef(stride);
-  useLayoutEffect(() => {
-    latestStride.current = stride;
-  });
+  const latestRowCount = useRef(rowCount);
+  const drawnRows = useRef<{ first: number; last: number } | undefined>(undefined);
 
   // Takes the last read scroll position and place; draws again only when the rows near the screen change.
   // The rows are compared as if the list never ended, so the view kept is right for any number of rows.
@@ -131,6 +131,14 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     const rowStride = latestStride.current;
     if (!place.current) return;
     const next = listView(scrollTop.current, place.current.viewHeight, place.current.top, overscanRows);
+    // A jump (or a fling the look-ahead fell behind) brings rows on screen that are not drawn: those are
+    // drawn in this frame, before it is painted, so the grid never shows a gap.
+    const onScreen = rowWindow({ ...next, overscan: 0 }, rowStride, latestRowCount.current);
+    const drawn = drawnRows.current;
+    if (drawn && onScreen.last >= onScreen.first && (onScreen.first < drawn.first || onScreen.last > drawn.last)) {
+      flushSync(() => setView(next));
+      return;
+    }
     // A transition: drawing the rows coming near yields to the frames, so scrolling never waits for it.
     startTransition(() => {
       setView((previous) => (sameWindow(rowWindow(previous, rowStride, endless), rowWindow(next, rowStride, endless)) ? previous : next));
@@ -201,6 +209,11 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   }, [fill, head]);
 
   const { first, last, lastOnScreen } = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
+  useLayoutEffect(() => {
+    latestStride.current = stride;
+    latestRowCount.current = rowCount;
+    drawnRows.current = { first, last };
+  });
   // Asked once the rows around the screen are drawn too: a fresh list's next page does not compete with
   // the frame that first shows it.
   const settled = fill === 'full';

@@ -14,6 +14,10 @@ interface DirectionKeyProps extends DirectionKeyActions {
   label?: string;
 }
 
+function claimTouch(event: TouchEvent): void {
+  if (event.cancelable) event.preventDefault();
+}
+
 /** One direction key of a room's play controls: pressed look while touched, press and release actions. */
 export function DirectionKey(props: DirectionKeyProps) {
   const latest = useRef(props);
@@ -22,6 +26,7 @@ export function DirectionKey(props: DirectionKeyProps) {
   });
   const [pressed, setPressed] = useState(false);
   const gesture = useRef<DirectionKeyGesture | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     const made = new DirectionKeyGesture(() => latest.current, setPressed);
@@ -31,6 +36,16 @@ export function DirectionKey(props: DirectionKeyProps) {
       made.dispose();
       gesture.current = null;
     };
+  }, []);
+
+  // The key takes its touch for itself (it is driven by pointer events): the browser then knows at once
+  // that no scroll or tap gesture follows, and does not hold back the page's network and timer work while
+  // it waits to see one, which would hold back the machine's picture answering the press.
+  useEffect(() => {
+    const element = button.current;
+    if (!element) return undefined;
+    element.addEventListener('touchstart', claimTouch, { passive: false });
+    return () => element.removeEventListener('touchstart', claimTouch);
   }, []);
 
   const handleDown = (event: PointerEvent<HTMLButtonElement>) => {
@@ -46,6 +61,7 @@ export function DirectionKey(props: DirectionKeyProps) {
   const active = props.enabled && pressed;
   return (
     <button
+      ref={button}
       type="button"
       className={`room-direction-key${active ? ' room-direction-key--pressed' : ''}`}
       aria-label={props.label}
