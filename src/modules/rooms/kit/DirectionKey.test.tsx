@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DirectionKey } from './DirectionKey';
+import { RoomJoystick } from './RoomJoystick';
 
 function renderKey(enabled = true) {
   const onPressStart = vi.fn();
@@ -22,3 +23,21 @@ describe('a direction key', () => {
     expect(onPressEnd).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the steering controls take their touches for themselves', () => {
+  it.each([
+    ['a direction key', () => renderKey().key],
+    [
+      'the joystick',
+      () => {
+        render(<RoomJoystick enabled throttled={false} kind="fourWay" onDirection={vi.fn()} onRelease={vi.fn()} />);
+        return screen.getByTestId('room-joystick-base');
+      },
+    ],
+  ])('%s', (_name, shown) => {
+    const touch = new Event('touchstart', { bubbles: true, cancelable: true });
+    shown().dispatchEvent(touch);
+    expect(touch.defaultPrevented).toBe(true);
+  });
+});
+

@@ -3,6 +3,7 @@ import { assetUrl, svgAssetPath } from '../../../core/ui/assetUrl';
 import { DirectionKeyGesture, type DirectionKeyActions } from './directionKeyGesture';
 import './roomKit.css';
 import './roomControls.css';
+import { useClaimedTouch } from './claimedTouch';
 
 /** Props of `DirectionKey`. */
 interface DirectionKeyProps extends DirectionKeyActions {
@@ -12,10 +13,6 @@ interface DirectionKeyProps extends DirectionKeyActions {
   pressedIconName: string;
   /** Names the key for assistive technology and tests. */
   label?: string;
-}
-
-function claimTouch(event: TouchEvent): void {
-  if (event.cancelable) event.preventDefault();
 }
 
 /** One direction key of a room's play controls: pressed look while touched, press and release actions. */
@@ -38,15 +35,7 @@ export function DirectionKey(props: DirectionKeyProps) {
     };
   }, []);
 
-  // The key takes its touch for itself (it is driven by pointer events): the browser then knows at once
-  // that no scroll or tap gesture follows, and does not hold back the page's network and timer work while
-  // it waits to see one, which would hold back the machine's picture answering the press.
-  useEffect(() => {
-    const element = button.current;
-    if (!element) return undefined;
-    element.addEventListener('touchstart', claimTouch, { passive: false });
-    return () => element.removeEventListener('touchstart', claimTouch);
-  }, []);
+  useClaimedTouch(button);
 
   const handleDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!props.enabled) return;

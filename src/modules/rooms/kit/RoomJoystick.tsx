@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { JoystickDrag, type Direction, type JoystickKind } from './steering';
+import { useClaimedTouch } from './claimedTouch';
 import './roomKit.css';
 import './roomControls.css';
 
@@ -49,6 +50,8 @@ export function RoomJoystick(props: RoomJoystickProps) {
   const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
   const centre = useRef<Offset>({ x: 0, y: 0 });
   const drag = useRef<JoystickDrag | null>(null);
+  const base = useRef<HTMLDivElement>(null);
+  useClaimedTouch(base);
 
   useEffect(() => {
     const made = new JoystickDrag(() => ({ ...latest.current, fourWay: latest.current.kind === 'fourWay' }));
@@ -95,6 +98,7 @@ export function RoomJoystick(props: RoomJoystickProps) {
   return (
     <div className="room-joystick" data-testid="room-joystick">
       <div
+        ref={base}
         className="room-joystick__base"
         style={{ backgroundImage: `url("${assetUrl('assets/images/svg/bg_joystick_new.svg')}")` }}
         onPointerDown={handleDown}
