@@ -1,4 +1,4 @@
-import { asInt, asText, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** The asset a game's award granted; a key that is missing or does not convert leaves its field null. */
 interface AwardAsset {
@@ -28,37 +28,36 @@ interface AwardPrizeEntry {
   prize: AwardedPrize | null;
 }
 
-function readAwardAsset(json: JsonObject): AwardAsset {
-  return {
-    id: asInt(json.id) ?? null,
-    type: asText(json.type) ?? null,
-    name: asText(json.name) ?? null,
-    count: asInt(json.count) ?? null,
-    couponType: asInt(json.coupon_type) ?? null,
-    imageUrl: asText(json.image_url) ?? null,
-    status: json.status === undefined ? null : json.status,
-  };
-}
+const awardAsset = defineRecord<AwardAsset>('AwardAsset', {
+  id: field.int('id', null),
+  type: field.text('type', null),
+  name: field.text('name', null),
+  count: field.int('count', null),
+  couponType: field.int('coupon_type', null),
+  imageUrl: field.text('image_url', null),
+  status: field.custom<unknown>(
+    (json) => (json.status === undefined ? null : json.status),
+    (value, out) => {
+      out.status = value;
+    },
+  ),
+});
 
-function writeAwardAsset(asset: AwardAsset): JsonObject {
-  return { id: asset.id, type: asset.type, name: asset.name, count: asset.count, coupon_type: asset.couponType, image_url: asset.imageUrl, status: asset.status };
-}
+const awardedPrize = defineRecord<AwardedPrize>('AwardedPrize', {
+  id: field.int('id', null),
+  type: field.text('type', null),
+  name: field.text('name', null),
+  count: field.int('count', null),
+  imageUrl: field.text('image_url', null),
+});
 
-function readAwardedPrize(json: JsonObject): AwardedPrize {
-  return { id: asInt(json.id) ?? null, type: asText(json.type) ?? null, name: asText(json.name) ?? null, count: asInt(json.count) ?? null, imageUrl: asText(json.image_url) ?? null };
-}
+/** An award entry; an asset or prize that is not an object reads as null. */
+const awardPrizeEntry = defineRecord<AwardPrizeEntry>('AwardPrizeEntry', {
+  asset: field.entity('asset', awardAsset, () => null),
+  prize: field.entity('prize', awardedPrize, () => null),
+});
 
-function writeAwardedPrize(prize: AwardedPrize): JsonObject {
-  return { id: prize.id, type: prize.type, name: prize.name, count: prize.count, image_url: prize.imageUrl };
-}
+export const readAwardPrizeEntry = awardPrizeEntry.read;
 
-export function readAwardPrizeEntry(json: JsonObject): AwardPrizeEntry {
-  return {
-    asset: isJsonObject(json.asset) ? readAwardAsset(json.asset) : null,
-    prize: isJsonObject(json.prize) ? readAwardedPrize(json.prize) : null,
-  };
-}
-
-export function writeAwardPrizeEntry(entry: AwardPrizeEntry): JsonObject {
-  return { asset: entry.asset ? writeAwardAsset(entry.asset) : null, prize: entry.prize ? writeAwardedPrize(entry.prize) : null };
-}
+/** Writes an award entry back with every key, null where absent. */
+export const writeAwardPrizeEntry = awardPrizeEntry.write;

@@ -1,6 +1,4 @@
-import { entityType, type JsonObject, fieldReaders } from '../../core/net/readers';
-
-const { text, int, bool, textList } = fieldReaders;
+import { defineRecord, field } from '../../core/net/recordFields';
 
 /** One machine (or product, or blind box) as a catalogue card shows it. */
 export interface Device {
@@ -42,89 +40,51 @@ export interface Device {
   blindBoxDevilRewardUnit: string;
 }
 
-/** Reads a device card; every field has a default. */
-export function readDevice(json: JsonObject): Device {
-  return {
-    avatarUrlList: textList(json, 'avatar_url_list') ?? [],
-    coinCost: int(json, 'coin_cost') ?? 0,
-    coverImageUrl: text(json, 'cover_image_url') ?? '',
-    deviceId: int(json, 'device_id') ?? 0,
-    fetchTotal: int(json, 'fetch_total') ?? 0,
-    hotStatus: bool(json, 'hot_status') ?? false,
-    id: int(json, 'id') ?? 0,
-    title: text(json, 'title') ?? '',
-    type: int(json, 'type') ?? 0,
-    categoryType: int(json, 'category_type') ?? 0,
-    canPlay: bool(json, 'can_play') ?? false,
-    minVip: int(json, 'min_vip') ?? -1,
-    startStatus: bool(json, 'start_status') ?? false,
-    isExcluded: bool(json, 'is_excluded') ?? false,
-    agentAvatarUrl: text(json, 'agent_avatar_url') ?? '',
-    agentName: text(json, 'agent_name') ?? '',
-    badgeName: text(json, 'badge_name') ?? '',
-    surplusAwardCount: int(json, 'surplus_award_count'),
-    gridCount: int(json, 'grid_count'),
-    surplusGridCount: int(json, 'surplus_grid_count'),
-    hasScraperConfig: bool(json, 'has_scraper_config'),
-    openScope: int(json, 'open_scope') ?? 1,
-    floorsCount: int(json, 'floors_count') ?? 0,
-    deviceCode: int(json, 'device_code') ?? 0,
-    priceType: int(json, 'price_type') ?? 0,
-    priceUnitText: text(json, 'price_unit_text') ?? '',
-    blindBoxType: int(json, 'blind_box_type') ?? 0,
-    blindBoxCurrentDrawCount: int(json, 'blind_box_current_draw_count') ?? 0,
-    blindBoxCurrentPeriodNo: int(json, 'blind_box_current_period_no') ?? 0,
-    blindBoxCurrentTotalCount: int(json, 'blind_box_current_total_count') ?? 0,
-    blindBoxTotalDrawCount: int(json, 'blind_box_total_draw_count') ?? 0,
-    blindBoxStatusText: text(json, 'blind_box_status_text') ?? '',
-    blindBoxDevilAvatarUrl: text(json, 'blind_box_devil_avatar_url') ?? '',
-    blindBoxDevilNickname: text(json, 'blind_box_devil_nickname') ?? '',
-    blindBoxDevilRewardAmount: int(json, 'blind_box_devil_reward_amount') ?? 0,
-    blindBoxDevilRewardUnit: text(json, 'blind_box_devil_reward_unit') ?? '',
-  };
-}
+/** A device card; every field has a default but the four optional ones, written as null when absent. */
+const device = defineRecord<Device>('Device', {
+  avatarUrlList: field.textList('avatar_url_list'),
+  coinCost: field.int('coin_cost', 0),
+  coverImageUrl: field.text('cover_image_url', ''),
+  deviceId: field.int('device_id', 0),
+  fetchTotal: field.int('fetch_total', 0),
+  hotStatus: field.bool('hot_status', false),
+  id: field.int('id', 0),
+  title: field.text('title', ''),
+  type: field.int('type', 0),
+  categoryType: field.int('category_type', 0),
+  canPlay: field.bool('can_play', false),
+  minVip: field.int('min_vip', -1),
+  startStatus: field.bool('start_status', false),
+  isExcluded: field.bool('is_excluded', false),
+  agentAvatarUrl: field.text('agent_avatar_url', ''),
+  agentName: field.text('agent_name', ''),
+  badgeName: field.text('badge_name', ''),
+  surplusAwardCount: field.int('surplus_award_count'),
+  gridCount: field.int('grid_count'),
+  surplusGridCount: field.int('surplus_grid_count'),
+  hasScraperConfig: field.bool('has_scraper_config'),
+  openScope: field.int('open_scope', 1),
+  floorsCount: field.int('floors_count', 0),
+  deviceCode: field.int('device_code', 0),
+  priceType: field.int('price_type', 0),
+  priceUnitText: field.text('price_unit_text', ''),
+  blindBoxType: field.int('blind_box_type', 0),
+  blindBoxCurrentDrawCount: field.int('blind_box_current_draw_count', 0),
+  blindBoxCurrentPeriodNo: field.int('blind_box_current_period_no', 0),
+  blindBoxCurrentTotalCount: field.int('blind_box_current_total_count', 0),
+  blindBoxTotalDrawCount: field.int('blind_box_total_draw_count', 0),
+  blindBoxStatusText: field.text('blind_box_status_text', ''),
+  blindBoxDevilAvatarUrl: field.text('blind_box_devil_avatar_url', ''),
+  blindBoxDevilNickname: field.text('blind_box_devil_nickname', ''),
+  blindBoxDevilRewardAmount: field.int('blind_box_devil_reward_amount', 0),
+  blindBoxDevilRewardUnit: field.text('blind_box_devil_reward_unit', ''),
+});
 
-/** Writes a device card with its 36 keys in the server's order; the four optional fields as null when absent. */
-export function writeDevice(device: Device): JsonObject {
-  return {
-    avatar_url_list: [...device.avatarUrlList],
-    coin_cost: device.coinCost,
-    cover_image_url: device.coverImageUrl,
-    device_id: device.deviceId,
-    fetch_total: device.fetchTotal,
-    hot_status: device.hotStatus,
-    id: device.id,
-    title: device.title,
-    type: device.type,
-    category_type: device.categoryType,
-    can_play: device.canPlay,
-    min_vip: device.minVip,
-    start_status: device.startStatus,
-    is_excluded: device.isExcluded,
-    agent_avatar_url: device.agentAvatarUrl,
-    agent_name: device.agentName,
-    badge_name: device.badgeName,
-    surplus_award_count: device.surplusAwardCount ?? null,
-    grid_count: device.gridCount ?? null,
-    surplus_grid_count: device.surplusGridCount ?? null,
-    has_scraper_config: device.hasScraperConfig ?? null,
-    open_scope: device.openScope,
-    floors_count: device.floorsCount,
-    device_code: device.deviceCode,
-    price_type: device.priceType,
-    price_unit_text: device.priceUnitText,
-    blind_box_type: device.blindBoxType,
-    blind_box_current_draw_count: device.blindBoxCurrentDrawCount,
-    blind_box_current_period_no: device.blindBoxCurrentPeriodNo,
-    blind_box_current_total_count: device.blindBoxCurrentTotalCount,
-    blind_box_total_draw_count: device.blindBoxTotalDrawCount,
-    blind_box_status_text: device.blindBoxStatusText,
-    blind_box_devil_avatar_url: device.blindBoxDevilAvatarUrl,
-    blind_box_devil_nickname: device.blindBoxDevilNickname,
-    blind_box_devil_reward_amount: device.blindBoxDevilRewardAmount,
-    blind_box_devil_reward_unit: device.blindBoxDevilRewardUnit,
-  };
-}
+/** Reads a device card. */
+export const readDevice = device.read;
+
+/** Writes a device card with its 36 keys in the server's order. */
+export const writeDevice = device.write;
 
 /** The reader type of device cards, for list readers. */
-export const deviceType = entityType('Device', readDevice);
+export const deviceType = device.type;
