@@ -9,7 +9,9 @@ import { floatingClearance } from './floatingLayout';
 import { quickEntriesOf, runQuickEntry, type QuickEntry } from './quickEntries';
 import { capped, maxTickerEntries } from './stripLimits';
 import { readAppConfigInfo } from '../../core/app/appConfigInfo';
+import type { RequestError } from '../../core/net/envelope';
 import type { OnRequestError } from '../../core/net/request';
+import { RequestState } from '../../common/ui/RequestState';
 import type { RechargeConfig, RechargeItem } from '../recharge';
 
 /** The recharge code the home's offers need, loaded after the first cards. */
@@ -89,8 +91,11 @@ export class HomeContentController {
   firstRechargeOffer: RechargeItem | undefined = undefined;
   /** The benefit pack while it is on sale and inside its sale window, else none. */
   rechargeOffer: RechargeItem | undefined = undefined;
-  /** A home load failed quietly (set by the offers' load, cleared at the start of a full reload). */
-  loadFailed = false;
+  /**
+   * The home's quiet requests (the recharge settings): a failure is claimed without a toast and stays until
+   * the start of the next full reload, even when a later offers load answers.
+   */
+  readonly quietRequest = new RequestState();
 
   private readonly lastRankId: () => number;
   private readonly marquee: () => GameDynamicsMarquee | undefined;
@@ -299,15 +304,20 @@ export class HomeContentController {
     }
   }
 
-  /** Clears the quiet-failure flag (start of a full reload). */
+  /** A home load failed quietly since the start of the last full reload. */
+  get loadFailed(): boolean {
+    return this.quietRequest.error !== undefined;
+  }
+
+  /** Forgets the quiet failure (start of a full reload). */
   clearLoadFailed(): void {
-    this.loadFailed = false;
+    this.quietRequest.reset();
   }
 
   /**
    * Loads the recharge packs the home holds: the recommended and ordinary lists, the benefit pack, its
    * sale-window times in the refresh schedule ("home_recharge") and the benefit banner. A failure shows no
-   * toast: it sets `loadFailed` and empties the two lists; the benefit pack stays, and so does its banner.
+   * toast: it fails `quietRequest` (so `loadFailed`) and empties the two lists; the benefit pack stays, and so does its banner.
    */
   async loadHomeOffers(): Promise<void> {
     if (!this.offers) return;
@@ -315,24 +325,31 @@ export class HomeContentController {
     const source = await this.offers();
     if (!this.offerRule) this.followOfferSchedule();
     this.offerRule = source.isPackShownNow;
-    let failed = false;
-    const { config } = await source.fetchRechargeSettings(() => {
-      failed = true;
-      return true;
-    });
-    runInAction(() => {
-      this.rechargeOffers = config && !failed ? config.recommend : [];
-      this.rechargeOffersExtra = config && !failed ? config.ordinary : [];
-      if (failed) this.loadFailed = true;
-      if (config && !failed) {
-        const pack = config.benefits[0];
-        this.firstRechargeOffer = pack;
-        const now = this.app.serverNowMs();
-        const times = pack ? [pack.show_time_start, pack.show_time_end].filter((time) => time > 0 && time > now) : [];
-        this.app.scheduleContentRefresh('home_recharge', times);
-      }
-      this.updateRechargeOffer();
-    });
+    let failure: RequestError | undefined;
+    this.quietRequest.start();
+    try {
+      const { config } = await source.fetchRechargeSettings((error) => {
+        failure = error;
+        return true;
+      });
+      const answered = config && !failure ? config : undefined;
+      runInAction(() => {
+        this.rechargeOffers = answered?.recommend ?? [];
+        this.rechargeOffersExtra = answered?.ordinary ?? [];
+        if (failure) this.quietRequest.fail(failure);
+        if (answered) {
+          const pack = answered.benefits[0];
+          this.firstRechargeOffer = pack;
+          const now = this.app.serverNowMs();
+          const times = pack ? [pack.show_time_start, pack.show_time_end].filter((time) => time > 0 && time > now) : [];
+          this.app.scheduleContentRefresh('home_recharge', times);
+        }
+        this.updateRechargeOffer();
+      });
+    } finally {
+      // An answer leaves an earlier quiet failure standing until the next full reload.
+      runInAction(this.quietRequest.stop);
+    }
   }
 
   /** The benefit banner follows the benefit pack: shown while it is on sale and inside its sale window. */

@@ -49,10 +49,24 @@ describe('host loads', () => {
     api.hosts[1] = hostList([7]);
     void hosts.loadHosts(1);
     await flush();
-    expect(hosts.hostsLoading).toBe(true);
+    expect(hosts.hostsRequest.isLoading).toBe(true);
     api.answerPage(devices(3));
     await flush();
-    expect(hosts.hostsLoading).toBe(false);
+    expect(hosts.hostsRequest.isLoading).toBe(false);
+  });
+
+  it('a host list that fails ends the host loading with its failure; the next load that answers clears it', async () => {
+    const { api, hosts } = setupHome({ blogger: true });
+    const failure = new RequestError('500', 'down');
+    api.fetchHosts = () => Promise.reject(failure);
+    await expect(hosts.loadHosts(1)).rejects.toBe(failure);
+    expect([hosts.hostsRequest.isLoading, hosts.hostsRequest.error]).toEqual([false, failure]);
+    api.fetchHosts = async () => hostList([7]);
+    void hosts.loadHosts(1);
+    await flush();
+    api.answerPage(devices(1));
+    await flush();
+    expect([hosts.hostsRequest.isLoading, hosts.hostsRequest.error, hosts.hostsRequest.loaded]).toEqual([false, undefined, true]);
   });
 
   it('ends the host loading in the same change that brings the machines, so they are drawn in one pass', async () => {
@@ -62,7 +76,7 @@ describe('host loads', () => {
     await flush();
     const seen: string[] = [];
     const stop = reaction(
-      () => `${machines.shownMachines.length} ${hosts.hostsLoading}`,
+      () => `${machines.shownMachines.length} ${hosts.hostsRequest.isLoading}`,
       (state) => seen.push(state),
     );
     api.answerPage(devices(3));
@@ -78,14 +92,14 @@ describe('host loads', () => {
     await flush();
     await hosts.loadHosts(2);
     expect(machines.pages.items).toEqual([]);
-    expect(hosts.hostsLoading).toBe(false);
+    expect(hosts.hostsRequest.isLoading).toBe(false);
     expect(machines.showsNothing).toBe(false);
   });
 
   it('loading the followed hosts while signed out only stops the host loading', async () => {
     const { api, hosts } = setupHome({ blogger: true }, false);
     await hosts.loadFollowedHosts();
-    expect(hosts.hostsLoading).toBe(false);
+    expect(hosts.hostsRequest.isLoading).toBe(false);
     expect(api.fetchFollowedCalls).toBe(0);
   });
 
@@ -94,9 +108,9 @@ describe('host loads', () => {
     const answer = deferred<HostEntry[]>();
     api.fetchHosts = () => answer.promise;
     hosts.selectHomeTab(2);
-    expect(hosts.hostsLoading).toBe(true);
+    expect(hosts.hostsRequest.isLoading).toBe(true);
     hosts.selectHomeTab(0);
-    expect(hosts.hostsLoading).toBe(false);
+    expect(hosts.hostsRequest.isLoading).toBe(false);
     answer.resolve(hostList([7]));
     await flush();
     expect(hosts.selectedHost).toBeUndefined();
@@ -204,7 +218,7 @@ describe('zone host lists known ahead', () => {
     // Drawn in the tap itself: the hosts known, their first host's machines, no loading state.
     expect(hosts.hosts.map((host) => host.id)).toEqual([7, 8]);
     expect(machines.pages.items.map((card) => card.id)).toEqual([70, 71]);
-    expect(hosts.hostsLoading).toBe(false);
+    expect(hosts.hostsRequest.isLoading).toBe(false);
     expect(api.fetchHostsCalls).toEqual([1, 2, 1]);
     expect(api.lastCall.query).toMatchObject({ agent_id: 7 });
     answer.resolve(hostList([7, 8, 9]));
@@ -215,7 +229,7 @@ describe('zone host lists known ahead', () => {
     api.answerPage(devices(3, 70));
     await flush();
     expect(machines.pages.items.map((card) => card.id)).toEqual([70, 71, 72]);
-    expect(hosts.hostsLoading).toBe(false);
+    expect(hosts.hostsRequest.isLoading).toBe(false);
   });
 
   it('when another host comes first now, its machines replace the ones asked for', async () => {
@@ -230,11 +244,11 @@ describe('zone host lists known ahead', () => {
     api.answerPage(devices(4), early);
     await flush();
     expect(machines.pages.items).toEqual([]);
-    expect(hosts.hostsLoading).toBe(true);
+    expect(hosts.hostsRequest.isLoading).toBe(true);
     api.answerPage(devices(2));
     await flush();
     expect(machines.pages.items).toHaveLength(2);
-    expect(hosts.hostsLoading).toBe(false);
+    expect(hosts.hostsRequest.isLoading).toBe(false);
   });
 
   it('a zone now empty empties the hosts and the machine area', async () => {
@@ -245,7 +259,7 @@ describe('zone host lists known ahead', () => {
     expect(hosts.hosts).toEqual([]);
     expect(hosts.selectedHost).toBeUndefined();
     expect(machines.pages.items).toEqual([]);
-    expect(hosts.hostsLoading).toBe(false);
+    expect(hosts.hostsRequest.isLoading).toBe(false);
   });
 
   it('the look-ahead asks silently, and a follow switched drops the known lists', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { log } from '../../base/log';
+import { RequestState } from '../../common/ui/RequestState';
 import type { HomeApi } from './api';
 import type { HomeAppState } from './HomeAppState';
 import type { HostEntry } from './entities';
@@ -36,8 +37,11 @@ export class HostStripController {
   homeTab = 0;
   hosts: HostEntry[] = [];
   selectedHost: HostEntry | undefined = undefined;
-  /** A host load runs: from the host request until the first answer for the selected host's machines. */
-  hostsLoading = false;
+  /**
+   * The host load: on its way from the host request until the first answer for the selected host's machines;
+   * failed when the host list could not be had.
+   */
+  readonly hostsRequest = new RequestState();
 
   private generation = 0;
   private readonly followInFlight = new Set<number>();
@@ -98,9 +102,9 @@ export class HostStripController {
 
   /** Lists machines without a host: a host load still running is outdated, so its answer cannot take the list over. */
   private listMachines(): Promise<void> {
-    if (this.hostsLoading) {
+    if (this.hostsRequest.isLoading) {
       this.generation += 1;
-      this.hostsLoading = false;
+      this.hostsRequest.stop();
     }
     const listed = this.machines.loadMachines(true);
     // The kind tabs are on screen: their zones' host lists are asked for once the page has settled.
@@ -198,7 +202,7 @@ export class HostStripController {
   async loadFollowedHosts(keepHostId?: number): Promise<void> {
     const generation = this.beginHostLoad();
     if (!this.app.isSignedIn) {
-      this.hostsLoading = false;
+      this.hostsRequest.stop();
       return;
     }
     const list = await this.fetchHostList(generation, () => this.api.fetchFollowedHosts());
@@ -211,7 +215,7 @@ export class HostStripController {
 
   private beginHostLoad(): number {
     this.generation += 1;
-    this.hostsLoading = true;
+    this.hostsRequest.start();
     this.selectedHost = undefined;
     return this.generation;
   }
@@ -224,20 +228,23 @@ export class HostStripController {
   /** Outdates the running host load's machine listing, keeping the host loading on. */
   private restartHostLoad(): number {
     this.generation += 1;
-    this.hostsLoading = true;
+    this.hostsRequest.start();
     return this.generation;
   }
 
   /** Lists the selected host's machines; the host loading of this load ends with their answer, drawn with them. */
   private async listHostMachines(generation: number): Promise<void> {
+    const current = () => generation === this.generation && this.hostsRequest.isLoading;
     const endHostLoad = () => {
-      if (generation === this.generation) this.hostsLoading = false;
+      if (current()) this.hostsRequest.succeed();
     };
     try {
       await this.machines.loadMachines(false, endHostLoad);
     } finally {
-      // A failed or dropped load ends the host loading too.
-      runInAction(endHostLoad);
+      // A failed or dropped machine load ends the host loading too; its failure is the machine list's to show.
+      runInAction(() => {
+        if (current()) this.hostsRequest.stop();
+      });
     }
   }
 
@@ -251,14 +258,14 @@ export class HostStripController {
       list = await fetchList();
     } catch (error) {
       runInAction(() => {
-        if (generation === this.generation) this.hostsLoading = false;
+        if (generation === this.generation) this.hostsRequest.fail(error);
       });
       throw error;
     }
     if (generation !== this.generation) return undefined;
     if (!list || list.length === 0) {
       runInAction(() => {
-        this.hostsLoading = false;
+        this.hostsRequest.succeed();
         // A running machine load of the previous host must not fill the empty area afterwards.
         this.machines.clearForNoHost();
       });

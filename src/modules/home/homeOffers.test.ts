@@ -91,6 +91,15 @@ describe('home recharge offers', () => {
     expect(content.loadFailed).toBe(false);
   });
 
+  it('a quiet failure stands through a later offers load that answers, until the next full reload starts', async () => {
+    const { content, refresh } = offersSetup('fail', settings({ recommend: [pack(3)] }));
+    await content.loadHomeOffers();
+    await refresh.onRechargePaid(1);
+    expect([content.loadFailed, content.rechargeOffers.map((offer) => offer.id)]).toEqual([true, [3]]);
+    await refresh.reloadHome();
+    expect(content.loadFailed).toBe(false);
+  });
+
   it.each([
     ['the full reload', (r: ReturnType<typeof offersSetup>['refresh']) => r.reloadHome(), 1],
     ['the pull to refresh', (r: ReturnType<typeof offersSetup>['refresh']) => r.reloadHome(true), 1],

@@ -71,7 +71,7 @@ const MachineSection = observer(function MachineSection({ home, navigation }: Ho
   const hostsEnabled = app.hostsEnabled;
   const kind = hosts.homeTab;
   const typeCount = machines.machineTypes.length;
-  const loadingHosts = hosts.hostsLoading;
+  const loadingHosts = hosts.hostsRequest.isLoading;
   const showList = !(hostsEnabled && kind === 1 && (!app.isSignedIn || hosts.selectedHost === undefined));
   // A reload from the start empties the section: it keeps its height meanwhile, so the page stays where it is.
   useHeldHeight(ref, machines.listReloading || loadingHosts);
