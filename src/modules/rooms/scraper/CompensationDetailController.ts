@@ -1,4 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { RequestState } from '../../../common/ui/RequestState';
+import type { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
 import { parseRouteId } from '../kit/controller/roomRules';
 import type { ScraperApi } from './scraperApi';
@@ -19,7 +21,8 @@ interface CompensationDetailServices {
 export class CompensationDetailController {
   readonly compensationId: number;
   readonly createTime: number;
-  loading = false;
+  /** The record's request; the page shows its spinner while one is on its way and no record is held. */
+  readonly request = new RequestState();
   detail: CompensationRecordDetail | undefined = undefined;
 
   constructor(
@@ -46,17 +49,24 @@ export class CompensationDetailController {
 
   /** Loads the record; a failure shows its message and keeps the record held before. */
   async loadCompensationDetail(): Promise<void> {
-    this.loading = true;
+    this.request.start();
+    let failure: RequestError | undefined;
     try {
       const detail = await this.services.runWithLoading(() =>
         this.api.getCompensationDetail(this.compensationId, (error) => {
+          failure = error;
           if (error.message) this.services.showToast(error.message);
           return true;
         }),
       );
-      if (detail) runInAction(() => (this.detail = detail));
-    } finally {
-      runInAction(() => (this.loading = false));
+      runInAction(() => {
+        if (detail) this.detail = detail;
+        if (failure) this.request.fail(failure);
+        else this.request.succeed();
+      });
+    } catch (error) {
+      runInAction(() => this.request.fail(error));
+      throw error;
     }
   }
 

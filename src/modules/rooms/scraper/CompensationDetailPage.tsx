@@ -78,7 +78,7 @@ export const CompensationDetailPage = observer(function CompensationDetailPage()
   }, [page]);
   const detail = page.detail;
   let body;
-  if (page.loading && !detail) {
+  if (page.request.isLoading && !detail) {
     body = (
       <div className="compensation-page__loading">
         <SpinLoading />

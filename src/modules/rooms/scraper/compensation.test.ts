@@ -149,6 +149,22 @@ describe('the compensation record page', () => {
   it('a failed load shows the message and keeps the record held before', async () => {
     const bed = page(undefined);
     await bed.controller.loadCompensationDetail();
-    expect([bed.controller.detail, bed.controller.loading, bed.ui.toasts]).toEqual([undefined, false, ['补偿记录不存在']]);
+    expect([bed.controller.detail, bed.controller.request.isLoading, bed.controller.request.error, bed.ui.toasts]).toEqual([
+      undefined,
+      false,
+      expect.objectContaining({ message: '补偿记录不存在' }),
+      ['补偿记录不存在'],
+    ]);
+  });
+
+  it('a reload that fails keeps the record on screen, not loading', async () => {
+    const bed = page(record);
+    await bed.controller.loadCompensationDetail();
+    bed.getCompensationDetail.mockImplementationOnce(async (_id, onError) => {
+      onError?.(new RequestError('-1', 'offline'));
+      return undefined;
+    });
+    await bed.controller.loadCompensationDetail();
+    expect([bed.controller.detail, bed.controller.request.isLoading, bed.controller.request.loaded, bed.ui.toasts]).toEqual([record, false, true, ['offline']]);
   });
 });
