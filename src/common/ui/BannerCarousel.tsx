@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import './kitAnimations.css';
-import { assetUrl } from '../../core/ui/assetUrl';
 import { BannerDots } from './BannerDots';
+import { bannerPlaceholderSource } from './bannerPlaceholder';
 import { logicalLength } from './designLength';
 import { designHeight } from '../../core/ui/styles';
 import { NetImage, objectFitOf, type ImageFit } from './NetImage';
@@ -34,15 +34,13 @@ export interface BannerCarouselProps {
 /** Time between two automatic advances. */
 export const bannerAdvanceMs = 4000;
 
-const bannerPlaceholderPath = 'assets/images/banner_default.png';
-
 // A release slower than this is no fling (a swipe "without velocity").
 const minFlingVelocity = 50;
 // A press that moves less than this is a tap.
 const tapSlop = 8;
 
 function BannerPlaceholder({ fit }: { fit: ImageFit }) {
-  return <img src={assetUrl(bannerPlaceholderPath)} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFitOf(fit) }} />;
+  return <img src={bannerPlaceholderSource} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFitOf(fit) }} />;
 }
 
 /** A rounded frame of promotional images that advances every 4 seconds, with dots and a tap report. */

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, waitFor } from '@testing-library/react';
+import { BannerCarousel } from './BannerCarousel';
+import { bannerPlaceholderSource } from './bannerPlaceholder';
 import { LazyBannerCarousel, stillCoverMs } from './LazyBannerCarousel';
 
 const images = ['https://cdn.example/a.png', 'https://cdn.example/b.png'];
@@ -21,5 +23,19 @@ describe('LazyBannerCarousel', () => {
     await waitFor(() => expect(container.querySelector('[data-mode="sliding"]')).not.toBeNull());
     expect(container.querySelector('[data-mode="still"]')).not.toBeNull();
     await waitFor(() => expect(container.querySelector('[data-mode="still"]')).toBeNull(), { timeout: stillCoverMs + 1000 });
+  });
+
+  // The default picture is what the first screen shows at its largest until the first banner is there:
+  // it must come with the script, not wait for a request of its own.
+  it.each([
+    ['the still first picture', () => <LazyBannerCarousel ready={false} images={images} height={100} onTap={() => undefined} />],
+    ['the sliding carousel', () => <BannerCarousel images={images} height={100} onTap={() => undefined} />],
+  ])('%s shows the default banner picture from the script while the banner loads', (_name, tree) => {
+    const { container } = render(tree());
+    const sources = [...container.querySelectorAll('img')].map((image) => image.getAttribute('src') ?? '');
+    expect(sources).toContain(bannerPlaceholderSource);
+    expect(bannerPlaceholderSource).toMatch(/^data:image\/svg\+xml,/);
+    expect(decodeURIComponent(bannerPlaceholderSource)).toMatch(/<svg[^>]*viewBox="0 0 345 150"/);
+    expect(sources.filter((source) => source.includes('banner_default'))).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../base/log';
-import { assetUrl } from '../../core/ui/assetResolver';
 import { BannerDots } from './BannerDots';
+import { bannerPlaceholderSource } from './bannerPlaceholder';
 import { logicalLength } from './designLength';
 import { NetImage, objectFitOf } from './NetImage';
 import type { BannerCarouselProps } from './BannerCarousel';
@@ -34,7 +34,7 @@ function StillBanner(props: BannerCarouselProps) {
   };
   const cover = (
     <img
-      src={assetUrl('assets/images/banner_default.png')}
+      src={bannerPlaceholderSource}
       alt=""
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFitOf(fit) }}

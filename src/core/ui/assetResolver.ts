@@ -15,7 +15,7 @@ const startupAssets: AssetCatalog = import.meta.glob<string>(
     '/src/assets/images/svg/exchange_*ing_gray2.svg',
     '/src/assets/images/svg/{search_gray1,customer_service_gray1,add_primary20,doll_flame,doll_beta_badge,blind_box_devil_rank_small}.svg',
     '/src/assets/images/{logo_20,exchange_points,loading}.svg',
-    '/src/assets/images/{banner_default,dolls_default_cover}.png',
+    '/src/assets/images/dolls_default_cover.png',
   ],
   { eager: true, query: '?url', import: 'default' },
 );
