@@ -19,7 +19,8 @@ test.describe('launch cover', () => {
     await page.goto(appUrl('/'));
     await expect.poll(() => page.evaluate(() => (window as unknown as { __cover: { goneAt?: number } }).__cover.goneAt), { timeout: 10_000 }).toBeDefined();
     const cover = await page.evaluate(() => (window as unknown as { __cover: { shownAt: number; goneAt: number; homeDrawn: boolean } }).__cover);
-    expect(cover.goneAt).toBeGreaterThanOrEqual(1000);
+    // The page's clock is coarsened (to a tenth of a millisecond, with jitter): a lift due at 1,000 ms can read 999.9.
+    expect(cover.goneAt).toBeGreaterThanOrEqual(999);
     expect(cover.homeDrawn).toBe(true);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('cover-lifted.png') });
