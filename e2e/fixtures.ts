@@ -263,9 +263,9 @@ export async function addAddress(address: { actual_name: string; phone_number: s
 export async function holdKeyUntil(page: Page, key: Locator, done: () => Promise<boolean>): Promise<void> {
   await expect(key).toHaveAttribute('aria-disabled', 'false', { timeout: 10_000 });
   await waitForStill(page, key);
-  const box = await key.boundingBox();
-  if (!box) throw new Error('the direction key is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The finger goes where the key stands now: hover waits until the key holds still and is the element
+  // under that point (the room may still be scrolling its controls into place), then the press lands on it.
+  await key.hover();
   await page.mouse.down();
   try {
     await expect(key, 'the key takes the press').toHaveAttribute('data-pressed', 'true');
