@@ -5,7 +5,7 @@ import type { Device } from '../entities';
 import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard';
 import { useFirstDataDrawn } from './homeExtras';
 import { useHomeScroll } from './homeScroll';
-import { listView, rowWindow, type ListView } from './rowWindow';
+import { listView, rowWindow, sameWindow, type ListView } from './rowWindow';
 import './machineGrid.css';
 
 /** Props of `MachineGrid`. */
@@ -53,19 +53,6 @@ function fillSlots(window: { first: number; last: number }, from: number, slots:
   if (window.last < window.first) return window;
   const last = Math.min(rowCount - 1, Math.max(window.last, from + slots - 1));
   return { first: Math.max(0, Math.min(window.first, last - slots + 1)), last };
-}
-
-/**
- * Whether two views draw the same rows once the grid is filled: the same slots from the same row, and
- * the end of the list equally near (which asks for the next page). The rows are compared as if the list
- * never ended, so the view kept is right for any number of rows.
- */
-function sameDrawing(a: ListView, b: ListView, stride: number, rowCount: number): boolean {
-  if (Boolean(a.guessed) !== Boolean(b.guessed)) return false;
-  if (Math.floor(a.start / stride) !== Math.floor(b.start / stride)) return false;
-  if (rowSlots(a.end - a.start, stride, a.overscan) !== rowSlots(b.end - b.start, stride, b.overscan)) return false;
-  const nearEnd = (view: ListView) => rowWindow(view, stride, endless).lastOnScreen >= rowCount - prefetchRows;
-  return nearEnd(a) === nearEnd(b);
 }
 
 /** Props of `GridRow`. */
@@ -153,8 +140,6 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   const latestStride = useRef(stride);
   const latestRowCount = useRef(rowCount);
   const drawnRows = useRef<{ first: number; last: number } | undefined>(undefined);
-  // The view last handed to React.
-  const askedView = useRef<ListView | undefined>(undefined);
 
   // Takes the last read scroll position and place; draws again only when the rows near the screen change.
   // The rows are compared as if the list never ended, so the view kept is right for any number of rows.
@@ -167,18 +152,12 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     const onScreen = rowWindow({ ...next, overscan: 0 }, rowStride, latestRowCount.current);
     const drawn = drawnRows.current;
     if (drawn && onScreen.last >= onScreen.first && (onScreen.first < drawn.first || onScreen.last > drawn.last)) {
-      askedView.current = next;
       flushSync(() => setView(next));
       return;
     }
-    // Most frames of a scroll leave the rows drawn as they are: those ask React for nothing.
-    const rowTotal = latestRowCount.current;
-    const asked = askedView.current;
-    if (asked && sameDrawing(asked, next, rowStride, rowTotal)) return;
-    askedView.current = next;
     // A transition: drawing the rows coming near yields to the frames, so scrolling never waits for it.
     startTransition(() => {
-      setView((previous) => (sameDrawing(previous, next, rowStride, rowTotal) ? previous : next));
+      setView((previous) => (sameWindow(rowWindow(previous, rowStride, endless), rowWindow(next, rowStride, endless)) ? previous : next));
     });
   });
 
