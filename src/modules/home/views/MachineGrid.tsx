@@ -40,21 +40,6 @@ const rowGap = 10;
 /** A row count for comparing views regardless of where the list ends. */
 const endless = Number.MAX_SAFE_INTEGER;
 
-/** The most rows a window `overscan` rows beyond each edge of a screen `viewHeight` tall can hold. */
-function rowSlots(viewHeight: number, stride: number, overscan: number): number {
-  return Math.max(1, Math.ceil(Math.max(0, viewHeight) / stride) + 1 + 2 * overscan);
-}
-
-/**
- * Widens the rows drawn to `slots` rows from `from` (the first row wanted, before the list's start is
- * taken into account) where the list has them, so the number of rows stays the same while the list scrolls.
- */
-function fillSlots(window: { first: number; last: number }, from: number, slots: number, rowCount: number): { first: number; last: number } {
-  if (window.last < window.first) return window;
-  const last = Math.min(rowCount - 1, Math.max(window.last, from + slots - 1));
-  return { first: Math.max(0, Math.min(window.first, last - slots + 1)), last };
-}
-
 /** Props of `GridRow`. */
 interface GridRowProps {
   /** The cards of this row, left to right; a row at the end may hold fewer than the columns. */
@@ -75,8 +60,7 @@ const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, he
     <div data-index={index} className="machine-grid__row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, height, transform: `translateY(${top}px)` }}>
       {cards.map((device, c) => (
         <DeviceCardView
-          // Keyed by column: a recycled row fills the same cards with its new machines.
-          key={c}
+          key={`${device.id}-${device.deviceId}-${index * columns + c}`}
           device={device}
           showHost={showHost}
           onTap={onTap}
@@ -224,13 +208,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     };
   }, [fill, head]);
 
-  const drawnWindow = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
-  const { lastOnScreen } = drawnWindow;
-  // The rows are drawn in a constant number of slots, each row keyed by its slot: a row scrolled out hands
-  // its slot (and its cards' elements) to the row scrolling in, which is moved and filled instead of built.
-  // The first screen of a fresh list draws the rows on screen alone.
-  const slots = rowSlots(view.end - view.start, stride, overscanRows);
-  const { first, last } = fill === 'full' ? fillSlots(drawnWindow, Math.floor(view.start / stride) - overscanRows, slots, rowCount) : drawnWindow;
+  const { first, last, lastOnScreen } = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
   useLayoutEffect(() => {
     latestStride.current = stride;
     latestRowCount.current = rowCount;
@@ -247,7 +225,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   for (let index = first; index <= last; index += 1) {
     rows.push(
       <GridRow
-        key={index % slots}
+        key={index}
         index={index}
         cards={devices.slice(index * columns, index * columns + columns)}
         columns={columns}
