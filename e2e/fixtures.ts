@@ -106,10 +106,18 @@ export async function sandboxCoins(token = seededToken): Promise<number> {
 export async function homeCard(page: Page, cards: Locator, index = 0): Promise<Locator> {
   const scroller = page.getByTestId('home-scroll');
   await expect(scroller).toBeVisible({ timeout: 15_000 });
+  // The grid draws the rows around the screen and reuses them as it scrolls: a card found in the rows
+  // beyond the screen is brought onto it, and counts only once the grid has drawn that position.
+  const settled = () => scroller.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   await expect
     .poll(async () => {
-      if ((await cards.count()) > index) return true;
+      if ((await cards.count()) > index) {
+        await cards.nth(index).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+        await settled();
+        if ((await cards.count()) > index) return true;
+      }
       await scroller.evaluate((element) => element.scrollBy(0, 400));
+      await settled();
       return false;
     }, { message: 'the home grid draws the card', intervals: [100], timeout: 15_000 })
     .toBe(true);

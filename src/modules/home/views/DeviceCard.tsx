@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl, svgAssetPath } from '../../../core/ui/assetResolver';
 import { currentLocale, translateKey, translateKeyWithArgs, translations, type Locale } from '../../../i18n/translate';
@@ -87,8 +87,8 @@ interface CatcherAvatarsProps {
 function CatcherAvatars({ first, second, fetchTotal, single, eager }: CatcherAvatarsProps) {
   return (
     <span className="catcher-avatars" data-testid="catcher-avatars">
-      <CardPicture url={first} className="catcher-avatars__avatar" eager={eager} />
-      {!single && <CardPicture url={second} className="catcher-avatars__avatar catcher-avatars__avatar--second" eager={eager} />}
+      <CardPicture key={first} url={first} className="catcher-avatars__avatar" eager={eager} />
+      {!single && <CardPicture key={second} url={second} className="catcher-avatars__avatar catcher-avatars__avatar--second" eager={eager} />}
       <span className="catcher-avatars__count">{fetchTotal}</span>
     </span>
   );
@@ -102,7 +102,7 @@ function BlindBoxDevilStrip({ device, eager }: { device: Device; eager?: boolean
       {device.blindBoxDevilAvatarUrl !== '' && (
         <span className="blind-box-devil__ring">
           <img className="blind-box-devil__rank" src={assetUrl(svgAssetPath('blind_box_devil_rank_small'))} alt="" loading={loading} decoding="async" />
-          <CardPicture url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" eager={eager} />
+          <CardPicture key={device.blindBoxDevilAvatarUrl} url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" eager={eager} />
         </span>
       )}
       <span className="blind-box-devil__column">
@@ -159,11 +159,21 @@ interface DeviceCardViewProps extends DeviceCardProps {
 export const DeviceCardView = memo(function DeviceCardView({ device, showHost, onTap, eagerPictures }: DeviceCardViewProps) {
   const look = deviceCardLook(device);
   const loading = eagerPictures ? 'eager' : 'lazy';
+  const card = useRef<HTMLDivElement>(null);
+  // A list may hand this card's element to another machine: the opening mark of a tap belongs to the
+  // machine tapped, so it goes with it.
+  const machine = `${device.id}-${device.deviceId}`;
+  useLayoutEffect(() => {
+    const element = card.current;
+    return () => {
+      if (element) delete element.dataset.opening;
+    };
+  }, [machine]);
   return (
-    <div className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={(event) => tapCard(event.currentTarget, () => onTap(device))} role="button">
+    <div ref={card} className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={(event) => tapCard(event.currentTarget, () => onTap(device))} role="button">
       <div className="device-card__cover">
         {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
-        <CardPicture url={device.coverImageUrl} className="device-card__cover-image" eager={eagerPictures} />
+        <CardPicture key={device.coverImageUrl} url={device.coverImageUrl} className="device-card__cover-image" eager={eagerPictures} />
         {device.openScope === 2 && (
           <div className="device-card__veil">
             <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" loading={loading} decoding="async" width={48} height={22} />
@@ -221,7 +231,7 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
       </div>
       {showHost && device.agentName !== '' && (
         <div className="device-card__host">
-          <CardPicture url={device.agentAvatarUrl} className="device-card__host-avatar" eager={eagerPictures} />
+          <CardPicture key={device.agentAvatarUrl} url={device.agentAvatarUrl} className="device-card__host-avatar" eager={eagerPictures} />
           <span className="device-card__host-name">{device.agentName}</span>
         </div>
       )}

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
 import { initTranslations, parseLocale } from '../../../i18n/translate';
-import { devices } from '../testing/homeFakes';
+import { device, devices } from '../testing/homeFakes';
 import { HomeScrollContext } from './homeScroll';
 import { MachineGrid, machineRowHeight } from './MachineGrid';
 
@@ -31,7 +31,7 @@ describe('MachineGrid', () => {
     document.body.innerHTML = '';
   });
 
-  function drawGrid(count: number) {
+  function drawGrid(count: number, first = devices(count)) {
     const element = scroller();
     const onNearEnd = vi.fn();
     const reads = vi.spyOn(element, 'scrollTop', 'get');
@@ -42,7 +42,7 @@ describe('MachineGrid', () => {
         <MachineGrid devices={list} showHost={false} onTap={() => {}} onNearEnd={onNearEnd} />
       </HomeScrollContext.Provider>
     );
-    const view = render(grid(devices(count)), { container: element });
+    const view = render(grid(first), { container: element });
     /** Draws the grid again with `list` in place of its cards. */
     const show = (list: ReturnType<typeof devices>) => view.rerender(grid(list));
     const ids = () => Array.from(view.container.querySelectorAll('[data-testid="device-card"]')).map((card) => Number(card.getAttribute('data-device-id')));
@@ -72,12 +72,13 @@ describe('MachineGrid', () => {
 
   it('draws a fresh list screen first, then the rows near the screen, and the rows of the new place after a scroll', () => {
     const grid = drawGrid(400);
-    // Rows 0..2 on screen first; three more below once that frame has been painted; 200 rows in all.
+    // Rows 0..2 on screen first; the rows below once that frame has been painted (ten slots from three rows
+    // above the screen); 200 rows in all.
     expect(grid.ids()).toEqual(devices(6).map((d) => d.id));
     grid.painted();
-    expect(grid.ids()).toEqual(devices(12).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(14).map((d) => d.id));
     grid.scrollTo(100 * stride);
-    expect(grid.ids()).toEqual(devices(18, 195).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(20, 195).map((d) => d.id));
   });
 
   it.each([
@@ -90,20 +91,42 @@ describe('MachineGrid', () => {
     grid.show(list);
     expect(grid.ids()).toEqual(devices(6, first).map((d) => d.id));
     grid.painted();
-    expect(grid.ids()).toEqual(devices(12, first).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(14, first).map((d) => d.id));
     grid.show([...list, ...devices(20, first + 20)]);
-    expect(grid.ids()).toEqual(devices(12, first).map((d) => d.id));
+    expect(grid.ids()).toEqual(devices(14, first).map((d) => d.id));
   });
 
   it('draws the rows on screen in the frame of a jump, and leaves the look-ahead of a short scroll to later', () => {
     const grid = drawGrid(400);
     grid.painted();
-    // Row 1 moves to the top: rows 1..3 are on screen and drawn already; row 6 below them waits.
+    // Row 1 moves to the top: rows 1..3 are on screen and drawn already; row 7 below them waits.
     const shortScroll = grid.frameAfterScroll(stride);
-    expect(shortScroll).toEqual(devices(12).map((d) => d.id));
+    expect(shortScroll).toEqual(devices(14).map((d) => d.id));
     // A jump to row 100: its rows are there before the frame is painted.
     const jump = grid.frameAfterScroll(100 * stride);
-    expect(jump).toEqual(devices(18, 195).map((d) => d.id));
+    expect(jump).toEqual(devices(20, 195).map((d) => d.id));
+  });
+
+  it('moves and fills the rows scrolled out with the rows scrolling in, dropping the opening mark of the machine scrolled away', () => {
+    const covered = Array.from({ length: 400 }, (_, i) => device({ id: i + 1, device_id: 101 + i, cover_image_url: `https://img.test/${i + 1}.png` }));
+    const grid = drawGrid(400, covered);
+    grid.painted();
+    grid.scrollTo(10 * stride);
+    const card = (id: number) => document.querySelector<HTMLElement>(`[data-device-id="${id}"]`);
+    const rows = () => Array.from(document.querySelectorAll('.machine-grid__row'));
+    const leaving = card(devices(15)[14].id)!;
+    const leavingPicture = leaving.querySelector('img');
+    const rowsBefore = rows();
+    leaving.dataset.opening = 'true';
+    // One row on: row 7 leaves at the top, row 17 comes in at the bottom in its elements.
+    grid.scrollTo(11 * stride);
+    const entering = devices(36)[34];
+    expect(card(entering.id)).toBe(leaving);
+    expect(rows()).toHaveLength(rowsBefore.length);
+    expect(rows().every((row) => rowsBefore.includes(row))).toBe(true);
+    expect(leaving.dataset.opening).toBeUndefined();
+    // Its cover is a picture of its own: the one loaded for the machine before is not shown for it.
+    expect(leaving.querySelector('img')).not.toBe(leavingPicture);
   });
 
   it('reads the scroll position once a frame, whatever the number of scroll events', () => {

@@ -5,7 +5,7 @@ import type { Device } from '../entities';
 import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard';
 import { useFirstDataDrawn } from './homeExtras';
 import { useHomeScroll } from './homeScroll';
-import { listView, rowWindow, sameWindow, type ListView } from './rowWindow';
+import { listView, rowWindow, type ListView } from './rowWindow';
 import './machineGrid.css';
 
 /** Props of `MachineGrid`. */
@@ -40,6 +40,34 @@ const rowGap = 10;
 /** A row count for comparing views regardless of where the list ends. */
 const endless = Number.MAX_SAFE_INTEGER;
 
+/** The most rows a window `overscan` rows beyond each edge of a screen `viewHeight` tall can hold. */
+function rowSlots(viewHeight: number, stride: number, overscan: number): number {
+  return Math.max(1, Math.ceil(Math.max(0, viewHeight) / stride) + 1 + 2 * overscan);
+}
+
+/**
+ * Widens the rows drawn to `slots` rows from `from` (the first row wanted, before the list's start is
+ * taken into account) where the list has them, so the number of rows stays the same while the list scrolls.
+ */
+function fillSlots(window: { first: number; last: number }, from: number, slots: number, rowCount: number): { first: number; last: number } {
+  if (window.last < window.first) return window;
+  const last = Math.min(rowCount - 1, Math.max(window.last, from + slots - 1));
+  return { first: Math.max(0, Math.min(window.first, last - slots + 1)), last };
+}
+
+/**
+ * Whether two views draw the same rows once the grid is filled: the same slots from the same row, and
+ * the end of the list equally near (which asks for the next page). The rows are compared as if the list
+ * never ended, so the view kept is right for any number of rows.
+ */
+function sameDrawing(a: ListView, b: ListView, stride: number, rowCount: number): boolean {
+  if (Boolean(a.guessed) !== Boolean(b.guessed)) return false;
+  if (Math.floor(a.start / stride) !== Math.floor(b.start / stride)) return false;
+  if (rowSlots(a.end - a.start, stride, a.overscan) !== rowSlots(b.end - b.start, stride, b.overscan)) return false;
+  const nearEnd = (view: ListView) => rowWindow(view, stride, endless).lastOnScreen >= rowCount - prefetchRows;
+  return nearEnd(a) === nearEnd(b);
+}
+
 /** Props of `GridRow`. */
 interface GridRowProps {
   /** The cards of this row, left to right; a row at the end may hold fewer than the columns. */
@@ -60,7 +88,8 @@ const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, he
     <div data-index={index} className="machine-grid__row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, height, transform: `translateY(${top}px)` }}>
       {cards.map((device, c) => (
         <DeviceCardView
-          key={`${device.id}-${device.deviceId}-${index * columns + c}`}
+          // Keyed by column: a recycled row fills the same cards with its new machines.
+          key={c}
           device={device}
           showHost={showHost}
           onTap={onTap}
@@ -124,6 +153,8 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   const latestStride = useRef(stride);
   const latestRowCount = useRef(rowCount);
   const drawnRows = useRef<{ first: number; last: number } | undefined>(undefined);
+  // The view last handed to React.
+  const askedView = useRef<ListView | undefined>(undefined);
 
   // Takes the last read scroll position and place; draws again only when the rows near the screen change.
   // The rows are compared as if the list never ended, so the view kept is right for any number of rows.
@@ -136,12 +167,18 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     const onScreen = rowWindow({ ...next, overscan: 0 }, rowStride, latestRowCount.current);
     const drawn = drawnRows.current;
     if (drawn && onScreen.last >= onScreen.first && (onScreen.first < drawn.first || onScreen.last > drawn.last)) {
+      askedView.current = next;
       flushSync(() => setView(next));
       return;
     }
+    // Most frames of a scroll leave the rows drawn as they are: those ask React for nothing.
+    const rowTotal = latestRowCount.current;
+    const asked = askedView.current;
+    if (asked && sameDrawing(asked, next, rowStride, rowTotal)) return;
+    askedView.current = next;
     // A transition: drawing the rows coming near yields to the frames, so scrolling never waits for it.
     startTransition(() => {
-      setView((previous) => (sameWindow(rowWindow(previous, rowStride, endless), rowWindow(next, rowStride, endless)) ? previous : next));
+      setView((previous) => (sameDrawing(previous, next, rowStride, rowTotal) ? previous : next));
     });
   });
 
@@ -208,7 +245,13 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     };
   }, [fill, head]);
 
-  const { first, last, lastOnScreen } = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
+  const drawnWindow = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
+  const { lastOnScreen } = drawnWindow;
+  // The rows are drawn in a constant number of slots, each row keyed by its slot: a row scrolled out hands
+  // its slot (and its cards' elements) to the row scrolling in, which is moved and filled instead of built.
+  // The first screen of a fresh list draws the rows on screen alone.
+  const slots = rowSlots(view.end - view.start, stride, overscanRows);
+  const { first, last } = fill === 'full' ? fillSlots(drawnWindow, Math.floor(view.start / stride) - overscanRows, slots, rowCount) : drawnWindow;
   useLayoutEffect(() => {
     latestStride.current = stride;
     latestRowCount.current = rowCount;
@@ -225,7 +268,7 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   for (let index = first; index <= last; index += 1) {
     rows.push(
       <GridRow
-        key={index}
+        key={index % slots}
         index={index}
         cards={devices.slice(index * columns, index * columns + columns)}
         columns={columns}

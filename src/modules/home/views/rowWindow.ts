@@ -36,7 +36,3 @@ export function rowWindow(view: ListView, stride: number, rowCount: number): Row
     lastOnScreen: view.guessed ? -1 : reached,
   };
 }
-
-export function sameWindow(a: RowWindow, b: RowWindow): boolean {
-  return a.first === b.first && a.last === b.last && a.lastOnScreen === b.lastOnScreen;
-}
