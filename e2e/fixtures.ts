@@ -106,22 +106,40 @@ export async function sandboxCoins(token = seededToken): Promise<number> {
 export async function homeCard(page: Page, cards: Locator, index = 0): Promise<Locator> {
   const scroller = page.getByTestId('home-scroll');
   await expect(scroller).toBeVisible({ timeout: 15_000 });
-  // The grid draws the rows around the screen and reuses them as it scrolls: a card found in the rows
-  // beyond the screen is brought onto it, and counts only once the grid has drawn that position.
+  // The grid draws the rows around the screen and reuses its row and card elements as it scrolls, so
+  // the DOM's order is not the screen's and a card element may show another machine a frame later.
+  // The card is picked in one look, in screen order, brought onto the screen, and then found by its
+  // machine's id once the grid has drawn that position.
   const settled = () => scroller.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  const byId = (id: string) => cards.and(page.locator(`[data-device-id="${id}"]`));
+  let picked = '';
   await expect
     .poll(async () => {
-      if ((await cards.count()) > index) {
-        await cards.nth(index).evaluate((element) => element.scrollIntoView({ block: 'center' }));
-        await settled();
-        if ((await cards.count()) > index) return true;
-      }
-      await scroller.evaluate((element) => element.scrollBy(0, 400));
       await settled();
-      return false;
+      const id = await cards.evaluateAll((elements, nth) => {
+        const drawn = elements
+          .map((element) => ({ element, box: element.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0)
+          .sort((a, b) => a.box.top - b.box.top || a.box.left - b.box.left);
+        const card = drawn[nth]?.element;
+        card?.scrollIntoView({ block: 'center' });
+        return card?.getAttribute('data-device-id') ?? null;
+      }, index);
+      if (id === null) {
+        await scroller.evaluate((element) => element.scrollBy(0, 400));
+        return false;
+      }
+      await settled();
+      picked = id;
+      return byId(id).evaluateAll((elements) =>
+        elements.some((element) => {
+          const box = element.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight;
+        }),
+      );
     }, { message: 'the home grid draws the card', intervals: [100], timeout: 15_000 })
     .toBe(true);
-  return cards.nth(index);
+  return byId(picked);
 }
 
 /**
