@@ -130,6 +130,8 @@ export interface FeatureSteps {
   openJumpTarget(deviceType: number, jumpType: number, parameter: string): void;
   /** Enters a machine room; what it answers settles once the room is shown or its entry was refused. */
   enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void | Promise<void>;
+  /** Starts fetching a machine room's code (its page and the controller of its kind) ahead of its entry. */
+  prefetchDeviceRoom(categoryType: number): void;
   /** Loads the daily sign-in activity. */
   loadSignInActivity(): Promise<SignInActivity | undefined>;
   /** Asks whether the invite activity is on; runs `then` when it is, else shows "home_toast_no_invite_activity". */
@@ -278,6 +280,7 @@ export function fallbackAppServices(): AppServices {
       openJumpTarget: (deviceType, jumpType, parameter) =>
         log(tag, `openJumpTarget() jumpType = ${jumpType} , deviceType = ${deviceType} , parameter = ${parameter}`),
       enterDeviceRoom: missing('enterDeviceRoom'),
+      prefetchDeviceRoom: () => undefined,
       loadSignInActivity: async () => undefined,
       checkInviteActivity: async () => log(tag, 'checkInviteActivity() is not available yet'),
       isMember: () => false,

@@ -15,6 +15,6 @@ export const appStateSource: AppStateSource = {
   // The device's push registration is no part of the first screen: it runs in an idle period (after start-up's first screen).
   userLoaded: () =>
     void whenStartupIdle(() =>
-      void import('./PushService').then((push) => push.pushService().setUserId(Number(localStore.getUserId() ?? 0))),
+      import('./PushService').then((push) => push.pushService().setUserId(Number(localStore.getUserId() ?? 0))),
     ),
 };

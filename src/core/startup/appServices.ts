@@ -106,9 +106,9 @@ export async function initServices(): Promise<void> {
   registerController(LocalStore, localStore);
   const shells = await loadFeatureShells();
   installAppServices(buildAppServices(shells.services));
-  whenStartupIdle(() => void loadUiKit().catch((error: unknown) => log(tag, 'the UI kit failed to load:', error)));
+  whenStartupIdle(() => loadUiKit().catch((error: unknown) => log(tag, 'the UI kit failed to load:', error)));
   // The confirm dialog's view, so that the first dialog opens without a fetch.
-  whenStartupIdle(() => void import('../ui/overlays/confirmDialog').then((m) => m.prefetchConfirmDialog()).catch(() => undefined));
+  whenStartupIdle(() => import('../ui/overlays/confirmDialog').then((m) => m.prefetchConfirmDialog()).catch(() => undefined));
   const opening = localStore.open();
   const texts = opening.then(loadTranslations);
   await opening;

@@ -135,6 +135,37 @@ describe('work released after the first page', () => {
     }
   });
 
+  it('starts the next idle-time step once the loading the step before returned has settled, failed or not, or after 5 s', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
+    try {
+      const { markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const calls: string[] = [];
+      let failWiring: (error: Error) => void = () => undefined;
+      whenStartupIdle(() => {
+        calls.push('delivery');
+        return new Promise((_, reject) => (failWiring = reject));
+      });
+      whenStartupIdle(() => {
+        calls.push('tasks');
+        return new Promise(() => undefined);
+      });
+      whenStartupIdle(() => calls.push('prompts'));
+      markFirstPageDrawn();
+      markFirstContentDrawn();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(calls).toEqual(['delivery']);
+      failWiring(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(calls).toEqual(['delivery', 'tasks']);
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(calls).toEqual(['delivery', 'tasks']);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(calls).toEqual(['delivery', 'tasks', 'prompts']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('releases the idle-time work a few seconds after the first page when no content comes', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {

@@ -16,17 +16,33 @@ const dataDrawn = new Promise<void>((resolve) => (markDataDrawn = resolve));
 
 /** The longest the work that waits for the first page's data waits after the first page. */
 const firstDataDeadlineMs = 3000;
-const idleWaiting = new Set<() => void>();
+const idleWaiting = new Set<() => unknown>();
 
 /** The longest the idle-time work waits for the first page's content after the first page. */
 export const idleWorkDeadlineMs = 3000;
 
-function runStep(step: () => void): void {
+function runStep(step: () => unknown): unknown {
   try {
-    step();
+    return step();
   } catch (error) {
     log('[Startup]', 'a step after the first page failed:', error);
+    return undefined;
   }
+}
+
+/** The longest the next idle-time step waits for the one before it to finish loading. */
+const idleStepWaitMs = 5000;
+
+/** Completes once `result` (a step's loading, when it returned one) has settled, `idleStepWaitMs` at the longest. */
+function stepLoaded(result: unknown): Promise<void> {
+  if (!(result instanceof Promise)) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, idleStepWaitMs)));
+  const loaded = result.then(
+    () => undefined,
+    (error: unknown) => log('[Startup]', 'an idle-time step failed:', error),
+  );
+  return Promise.race([loaded, limit]).then(() => clearTimeout(timer));
 }
 
 interface YieldingScheduler {
@@ -70,7 +86,11 @@ function nextIdlePeriod(): Promise<void> {
 
 let pumping = false;
 
-/** Runs the idle-time steps, one per idle period, once they have been released. */
+/**
+ * Runs the idle-time steps, one per idle period, once they have been released. A step that returns its
+ * loading is let finish before the next starts: on a slow network, fetches started side by side would
+ * fill the connections that the player's next tap needs.
+ */
 function pumpIdleWork(): void {
   if (pumping || !idleReleased || idleWaiting.size === 0) return;
   pumping = true;
@@ -81,7 +101,7 @@ function pumpIdleWork(): void {
       const [step] = idleWaiting;
       if (!step) break;
       idleWaiting.delete(step);
-      runStep(step);
+      await stepLoaded(runStep(step));
     }
     pumping = false;
   })();
@@ -196,9 +216,10 @@ export function whenFirstContentDrawn(): Promise<void> {
 /**
  * Runs a step that the first screen does not need: once the first page's content has been drawn (or a
  * few seconds after the first page at the latest), in the browser's idle time, one step per idle period.
+ * A step that loads code returns that loading, and the next step waits for it (see `pumpIdleWork`).
  * The returned function cancels a step still waiting.
  */
-export function whenStartupIdle(step: () => void): () => void {
+export function whenStartupIdle(step: () => unknown): () => void {
   idleWaiting.add(step);
   pumpIdleWork();
   return () => void idleWaiting.delete(step);

@@ -34,7 +34,7 @@ export const featureShell: FeatureShell = {
     2: {
       page: BackpackTabPage,
       // The controller hears sign-ins and settled orders from the start; its code arrives once start-up is idle.
-      onCreate: () => void whenStartupIdle(() => void wiring().then((module) => module.backpackController())),
+      onCreate: () => void whenStartupIdle(() => wiring().then((module) => void module.backpackController())),
       onSelected: () => void reloadBackpack().catch((error: unknown) => log('[Backpack]', 'reload failed:', error)),
     },
   },

@@ -46,7 +46,7 @@ export const featureShell: FeatureShell = {
     3: {
       page: UserCentreTabPage,
       // The controller lives from the tabs' creation and hears sign-ins and sign-outs from then on.
-      onCreate: () => void whenStartupIdle(() => void wiring().then((module) => module.userCentreController())),
+      onCreate: () => void whenStartupIdle(() => wiring().then((module) => void module.userCentreController())),
       onSelected: () =>
         void wiring()
           .then((module) => module.userCentreController().onSelected())

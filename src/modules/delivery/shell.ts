@@ -38,6 +38,6 @@ export const featureShell: FeatureShell = {
   // Not needed by the first screen: its code loads once start-up is idle.
   onStart: () =>
     void whenStartupIdle(
-      () => void wiring().then((module) => module.startDelivery()).catch((error: unknown) => log('[Delivery]', 'start failed:', error)),
+      () => wiring().then((module) => module.startDelivery()).catch((error: unknown) => log('[Delivery]', 'start failed:', error)),
     ),
 };

@@ -20,7 +20,7 @@ interface Options {
   blocked?: boolean;
 }
 
-async function open(fields: Record<string, unknown>, options: Options = {}): Promise<{ calls: string[]; checks: number }> {
+async function open(fields: Record<string, unknown>, options: Options = {}): Promise<{ calls: string[]; checks: number; prefetched: number[] }> {
   const navigation = fakeNavigation(options.signedIn ?? true);
   let checks = 0;
   const verify = 'verify' in options ? options.verify : true;
@@ -39,7 +39,7 @@ async function open(fields: Record<string, unknown>, options: Options = {}): Pro
     navigation,
   };
   await openDeviceFromCard(device(fields), deps);
-  return { calls: navigation.calls, checks };
+  return { calls: navigation.calls, checks, prefetched: navigation.prefetched };
 }
 
 describe('openDeviceFromCard routing', () => {
@@ -65,6 +65,17 @@ describe('openDeviceFromCard routing', () => {
     ['minor mode blocked shows its dialog', { type: 2, id: 7, device_id: 70, category_type: 2 }, { minorMode: true, blocked: true }, ['minor mode dialog']],
   ])('%s', async (_name, fields, options, expected) => {
     expect((await open(fields, options)).calls).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, Options, number[]]>([
+    ['a machine', { type: 2, id: 7, device_id: 70, category_type: 4 }, {}, [4]],
+    ['a machine whose token check then fails', { type: 2, id: 7, device_id: 70, category_type: 2 }, { verify: 'fails' }, [2]],
+    ['a machine without a device id', { type: 2, id: 7, device_id: 0, category_type: 2 }, {}, []],
+    ['a product', { type: 1, id: 12, category_type: 3 }, {}, []],
+    ['a blind box', { type: 3, id: 9, category_type: 101 }, {}, []],
+    ['a machine without a stored token', { type: 2, id: 7, device_id: 70, category_type: 2 }, { token: '' }, []],
+  ])("the room's code is fetched from the tap on, beside the checks, for %s", async (_name, fields, options, expected) => {
+    expect((await open(fields, options)).prefetched).toEqual(expected);
   });
 
   it('asks the minor mode only for category types above 1', async () => {

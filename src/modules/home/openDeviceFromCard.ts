@@ -57,6 +57,8 @@ export async function openDeviceFromCard(card: Device, deps: CardOpenDeps): Prom
     navigation.signOutToLogin();
     return;
   }
+  // A machine's room code loads while the checks run: on a slow network the code is the longest wait.
+  if (card.type === CardKind.machine && card.deviceId >= 1 && card.categoryType >= 2) navigation.prefetchRoom(card.categoryType);
   let valid: boolean | undefined;
   try {
     valid = await deps.verifyAccessToken(token);

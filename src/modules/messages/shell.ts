@@ -14,7 +14,7 @@ export const featureShell: FeatureShell = {
   ],
   onStart: () =>
     void whenStartupIdle(() =>
-      void import('./messageWiring')
+      import('./messageWiring')
         .then((module) => {
           module.startUnreadCount();
           module.startPushTaps();
@@ -28,7 +28,7 @@ export const featureShell: FeatureShell = {
       // stays off the start-up path.
       readLaunchNotification: () =>
         new Promise<void>((resolve, reject) => {
-          whenStartupIdle(() => void import('./launchNotification').then((module) => module.readLaunchNotification()).then(resolve, reject));
+          whenStartupIdle(() => import('./launchNotification').then((module) => module.readLaunchNotification()).then(resolve, reject));
         }),
     },
   },

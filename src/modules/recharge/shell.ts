@@ -44,5 +44,5 @@ export const featureShell: FeatureShell = {
     },
   },
   // Not needed by the first screen: its code loads once start-up is idle.
-  onStart: () => void whenStartupIdle(() => void withWiring((wiring) => wiring.startRecharge())),
+  onStart: () => void whenStartupIdle(() => withWiring((wiring) => wiring.startRecharge())),
 };

@@ -1,7 +1,7 @@
 import { appNavigator } from '../../core/routes/Navigator';
-import { log } from '../../base/log';
 import { enterRoom } from './data/entry';
-import { loadRoomControllerFor } from './roomControllerTypes';
+import { roomApi } from './data/api';
+import { askRtcCredentialsAhead } from './video/earlyCredentials';
 
 /** The longest wait for the room page once the entry has let the player in (its code may fail to load). */
 const roomPushWaitMs = 10_000;
@@ -22,13 +22,14 @@ function nextPagePushed(): Promise<void> {
 }
 
 /**
- * Enters a machine's room from a tap: the controller of the machine's kind loads beside the entry's
- * checks. Settles once the room page is pushed (true) or the entry refused (false).
+ * Enters a machine's room from a tap (its code is fetched beside the entry's checks by the caller).
+ * Settles once the room page is pushed (true) or the entry refused (false).
  */
 export async function openDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<boolean> {
-  loadRoomControllerFor({ categoryType: String(categoryType) }).catch((error: unknown) => log('[Rooms]', 'the room controller failed to load:', error));
   const outcome = await enterRoom(categoryType, deviceId, productId);
   if (outcome !== 'opened') return false;
+  // The room's live picture needs the player's credentials and the machine's detail: both are asked at once.
+  askRtcCredentialsAhead(() => roomApi.fetchRtcCredentials());
   await nextPagePushed();
   return true;
 }

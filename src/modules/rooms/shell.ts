@@ -1,16 +1,29 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
-import { appNavigator, type RouteInfo } from '../../core/routes/Navigator';
+import { appNavigator } from '../../core/routes/Navigator';
 import { prefetchRoute } from '../../core/routes/prefetchPages';
 import { holdIdleWorkWhile } from '../../core/startup/firstPage';
 import { nextRoomPictureShown } from './video/roomPictureShown';
+import { sharedVideoClient } from '../../platform/video/sharedVideoClient';
 
-// The room entry's checks load with the first tap on a machine, not at start-up; the room's own code (the
-// page and the controller of the machine's kind only) is fetched beside them from the tap on, so that it
-// is there when the checks let the player in. Settles once the room page is pushed or the entry refused.
-function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
+/**
+ * Fetches what a room of the kind needs before its entry's checks have answered: the entry itself, the
+ * room page with its binding, the controller of the kind only, and the video client. Each loads once.
+ */
+function prefetchDeviceRoom(categoryType: number): void {
+  const failed = (what: string) => (error: unknown) => log('[Rooms]', `${what} failed to load ahead:`, error);
   void prefetchRoute(appNavigator, '/router_deviceDetail');
+  import('./roomOpening').catch(failed('the room entry'));
+  roomControllerFor({ categoryType: String(categoryType) })?.catch(failed('the room controller'));
+  sharedVideoClient().catch(failed('the video client'));
+}
+
+// The room entry's checks load with the first tap on a machine, not at start-up; the room's own code is
+// fetched beside them from the tap on, so that it is there when the checks let the player in. Settles
+// once the room page is pushed or the entry refused.
+function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
+  prefetchDeviceRoom(categoryType);
   const picture = nextRoomPictureShown();
   const entry = import('./roomOpening')
     .then((opening) => opening.openDeviceRoom(categoryType, deviceId, productId))
@@ -27,8 +40,8 @@ function enterDeviceRoom(categoryType: number, deviceId: number, productId: numb
 const roomOpenIdleHoldMs = 8000;
 
 /** Loads the controller of the kind a room route opens (none when its code is only fetched ahead). */
-function roomControllerFor(route: RouteInfo | undefined): Promise<void> | undefined {
-  return route ? import('./roomControllerTypes').then((types) => types.loadRoomControllerFor(route.parameters)) : undefined;
+function roomControllerFor(parameters: Readonly<Record<string, string>> | undefined): Promise<void> | undefined {
+  return parameters ? import('./roomControllerTypes').then((types) => types.loadRoomControllerFor(parameters)) : undefined;
 }
 
 const deviceDetailBinding = lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail');
@@ -40,7 +53,7 @@ export const featureShell: FeatureShell = {
       name: '/router_deviceDetail',
       page: lazyPage(() => import('./DeviceDetailPage'), 'DeviceDetailPage'),
       // The binding, with the controller of the kind being opened (when a route is opened, not fetched ahead).
-      loadBinding: (route) => Promise.all([deviceDetailBinding(), roomControllerFor(route)]).then(([binding]) => binding),
+      loadBinding: (route) => Promise.all([deviceDetailBinding(), roomControllerFor(route?.parameters)]).then(([binding]) => binding),
     },
     {
       name: '/router_scraperCompensationDetail',
@@ -48,5 +61,5 @@ export const featureShell: FeatureShell = {
       loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCompensationDetail'),
     },
   ],
-  services: { steps: { enterDeviceRoom } },
+  services: { steps: { enterDeviceRoom, prefetchDeviceRoom } },
 };

@@ -33,5 +33,5 @@ export const featureShell: FeatureShell = {
       loadSignInActivity: async () => (await wiring()).loadSignInActivity(),
     },
   },
-  onStart: () => void whenStartupIdle(() => void wiring().then((module) => module.startTasks()).catch((error: unknown) => log('[Tasks]', 'start failed:', error))),
+  onStart: () => void whenStartupIdle(() => wiring().then((module) => module.startTasks()).catch((error: unknown) => log('[Tasks]', 'start failed:', error))),
 };

@@ -50,7 +50,7 @@ export const featureShell: FeatureShell = {
   },
   onStart: () =>
     void whenStartupIdle(() =>
-      void wiring().then(
+      wiring().then(
         (module) => module.startVip(),
         (error: unknown) => log('[Vip]', 'the membership state failed to load:', error),
       ),

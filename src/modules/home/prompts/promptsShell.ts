@@ -45,6 +45,6 @@ export const promptsShell: FeatureShell = {
     views: { upgradeContent: UpgradeContent, marqueeLayer: DynamicsOverlay },
   },
   onStart: () => {
-    whenStartupIdle(() => void loadWiring().then((wiring) => wiring.startPrompts(), failed('starting the prompts')));
+    whenStartupIdle(() => loadWiring().then((wiring) => wiring.startPrompts(), failed('starting the prompts')));
   },
 };

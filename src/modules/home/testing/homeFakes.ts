@@ -147,8 +147,11 @@ export function hostList(ids: number[]): HostEntry[] {
 /** A recording fake of the navigation; signed in unless told otherwise. */
 export function fakeNavigation(signedIn = true) {
   const calls: string[] = [];
-  const navigation: HomeNavigation & { calls: string[]; signedIn: boolean } = {
+  // The rooms whose code was fetched ahead, apart from the calls: a fetch shows nothing to the player.
+  const prefetched: number[] = [];
+  const navigation: HomeNavigation & { calls: string[]; prefetched: number[]; signedIn: boolean } = {
     calls,
+    prefetched,
     signedIn,
     openRoute: (path, query, args) => calls.push(`route ${path} ${JSON.stringify(query ?? {})}${args === undefined ? '' : ` ${JSON.stringify(args)}`}`),
     requireLogin: (action) => {
@@ -164,6 +167,7 @@ export function fakeNavigation(signedIn = true) {
     selectMainTab: (index) => calls.push(`tab ${index}`),
     openJumpTarget: (deviceType, jumpType, target) => calls.push(`jump ${deviceType} ${jumpType} ${target}`),
     enterRoom: (categoryType, deviceId, productId) => void calls.push(`room ${categoryType} ${deviceId} ${productId}`),
+    prefetchRoom: (categoryType) => void prefetched.push(categoryType),
     openBlindBox: (productId) => calls.push(`blind box ${productId}`),
     signOutToLogin: () => calls.push('sign out to login'),
     showMinorModeDialog: () => calls.push('minor mode dialog'),

@@ -73,7 +73,8 @@ describe('play description dialog', () => {
     await waitFor(() => expect(document.querySelector('img[src="https://img.example/play.png"]')).not.toBeNull());
     // Closed before the test ends, so that no drawing of it is left for after the page is gone.
     act(() => void navigator.closeTopPage());
-    await waitFor(() => expect(document.querySelector('img[src="https://img.example/play.png"]')).toBeNull());
+    // The dialog leaves after its closing motion, which a loaded machine draws slowly.
+    await waitFor(() => expect(document.querySelector('img[src="https://img.example/play.png"]')).toBeNull(), { timeout: 5_000 });
   });
 });
 

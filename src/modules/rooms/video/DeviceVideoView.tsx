@@ -13,6 +13,7 @@ import { DeviceVideoSession, type DeviceVideoCallbacks, type DeviceVideoSessionD
 import type { VideoViewHandle } from './VideoViewHandle';
 import './roomVideo.css';
 import { markRoomPictureShown } from './roomPictureShown';
+import { takeRtcCredentials } from './earlyCredentials';
 
 /**
  * Props of `DeviceVideoView`. `onSnapshot` hears every finished snapshot; a room that asks through
@@ -36,7 +37,8 @@ interface DeviceVideoViewProps extends DeviceVideoCallbacks {
 function appVideoSessionDeps(): DeviceVideoSessionDeps {
   return {
     client: sharedVideoClient,
-    api: roomApi,
+    // The first ask takes the credentials the room's entry asked for ahead.
+    api: { ...roomApi, fetchRtcCredentials: () => takeRtcCredentials(() => roomApi.fetchRtcCredentials()) },
     connectivity: connectivity(),
     onLifecycleChange: (listener) => appPlatform().onLifecycleChange(listener),
   };

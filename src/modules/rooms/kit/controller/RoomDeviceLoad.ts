@@ -50,9 +50,11 @@ export class RoomDeviceLoad {
     // leaves nothing behind.
     this.attachListeners();
     core.sound?.start();
-    const work: Promise<unknown>[] = [];
+    // The machine's detail is asked first, before the loading overlay draws: the live picture waits for
+    // it, and on a slow network the requests after it wait for a connection.
+    const detail = this.loadRoomDevice({ firstLoad: true, showEntryDialogs: true });
+    const work: Promise<unknown>[] = [services.runWithLoading(() => detail)];
     if (profile.kind === 'claw') work.push(Promise.resolve(account.reloadAppSettings()));
-    work.push(services.runWithLoading(() => this.loadRoomDevice({ firstLoad: true, showEntryDialogs: true })));
     if (profile.contentType !== undefined) work.push(this.loadContentProtocol(profile.contentType));
     if (profile.loadsRecords) work.push(this.loadCatchRecords());
     if (profile.kind !== 'blowBall') work.push(this.loadRechargeSettings());
