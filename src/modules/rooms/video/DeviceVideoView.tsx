@@ -13,7 +13,7 @@ import { DeviceVideoSession, type DeviceVideoCallbacks, type DeviceVideoSessionD
 import type { VideoViewHandle } from './VideoViewHandle';
 import './roomVideo.css';
 import { markRoomPictureShown } from './roomPictureShown';
-import { takeRtcCredentials } from './earlyCredentials';
+import { aheadKeys, takeAskedAhead } from '../data/askedAhead';
 
 /**
  * Props of `DeviceVideoView`. `onSnapshot` hears every finished snapshot; a room that asks through
@@ -38,7 +38,7 @@ function appVideoSessionDeps(): DeviceVideoSessionDeps {
   return {
     client: sharedVideoClient,
     // The first ask takes the credentials the room's entry asked for ahead.
-    api: { ...roomApi, fetchRtcCredentials: () => takeRtcCredentials(() => roomApi.fetchRtcCredentials()) },
+    api: { ...roomApi, fetchRtcCredentials: () => takeAskedAhead(aheadKeys.videoCredentials, () => roomApi.fetchRtcCredentials()) },
     connectivity: connectivity(),
     onLifecycleChange: (listener) => appPlatform().onLifecycleChange(listener),
   };

@@ -10,6 +10,7 @@ import { localFiles } from '../../../../platform/media/localFiles';
 import { connectivity } from '../../../../platform/network/currentConnectivity';
 import { minorModeApi } from '../../../minorMode';
 import { roomApi } from '../../data/api';
+import { aheadKeys, takeAskedAhead } from '../../data/askedAhead';
 import type { RoomAccount, RoomControllerApi, RoomDependencies, RoomDialogs, RoomMarquee } from './roomPorts';
 import { findController, isControllerRegistered } from '../../../../core/routes/ControllerRegistry';
 import { MarqueeController } from '../../../../core/tabs/MarqueeController';
@@ -31,6 +32,9 @@ async function pingRoomServer(): Promise<boolean> {
 /** The room calls of the app: the room API, the minor-mode check and the delay probe. */
 const appRoomControllerApi: RoomControllerApi = {
   ...roomApi,
+  // The room's first read of its machine takes the one its entry asked for ahead.
+  getDeviceDetail: (deviceId, productId, onError) =>
+    takeAskedAhead(aheadKeys.deviceDetail(deviceId, productId), () => roomApi.getDeviceDetail(deviceId, productId, onError)),
   checkMinorGame: (onError) => minorModeApi.checkMinorGame(onError),
   ping: pingRoomServer,
 };
