@@ -51,10 +51,11 @@ export default defineConfig(({ mode }) => {
                 { name: 'startup-texts', path: '/src/i18n/startup/zh_CN.ts' },
                 { name: 'startup-request', path: '/src/core/net/RequestClient.ts' },
                 { name: 'startup-home', path: '/src/modules/home/HomePage.tsx' },
-                // The room's page, binding and entry checks: a first room open fetches them in one round instead of dozens of small files one level after another.
+                // The room entry's checks: a small file of their own, so that they start while the room's own file still loads.
+                { name: 'room-entry', path: '/src/modules/rooms/roomOpening.ts' },
+                // The room's page and binding: a first room open fetches them in one round instead of dozens of small files one level after another.
                 { name: 'room', path: '/src/modules/rooms/DeviceDetailPage.tsx' },
                 { name: 'room', path: '/src/modules/rooms/routeBindings.ts' },
-                { name: 'room', path: '/src/modules/rooms/roomOpening.ts' },
                 { name: 'room', path: '/src/modules/rooms/roomControllerTypes.ts' },
                 // What every kind's controller shares; each kind's own code stays a file of its own.
                 { name: 'room', path: '/src/modules/rooms/kit/controller/roomKinds.ts' },

@@ -110,7 +110,7 @@ test.describe('machine rooms', () => {
       const name = /\/(Doll|Dice|PushCoin|Shave|BlowBall)DetailController-[\w-]+\.js$/.exec(path)?.[1];
       if (name) controllers.push(name);
       // The room's page ships in the build's room file, with its binding and entry checks.
-      if (/\/room-[\w-]+\.js$/.test(path)) roomPageFetched = true;
+      if (/\/room-[\w-]{8}\.js$/.test(path)) roomPageFetched = true;
     });
     await openSignedIn(page);
     // The room's page and binding are fetched ahead once the home idles.
