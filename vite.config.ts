@@ -6,6 +6,8 @@ import { libraryImports } from './scripts/build/libraryImports.ts';
 import { rasterIcons } from './scripts/build/rasterIcons.ts';
 import { startupChunkGroups } from './scripts/build/startupChunks.ts';
 import { startupPreload } from './scripts/build/startupPreload.ts';
+import { earlyHomeConfig } from './scripts/build/earlyHomeConfig.ts';
+import { productionDomain } from './src/config.ts';
 
 // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts the first screen draws.
 const startupModules = ['/src/modules/home/HomePage.tsx', '/src/core/net/RequestClient.ts', '/src/i18n/startup/zh_CN.ts'];
@@ -30,6 +32,8 @@ export default defineConfig(({ mode }) => {
         { name: 'antd-mobile-icons', index: 'es/index.js' },
       ]),
       startupPreload(startupModules),
+      // A returning player's home configuration is asked by the start page itself, beside the start-up scripts.
+      earlyHomeConfig(env.VITE_API_BASE_URL || `https://api.${productionDomain}`),
       // Icons ship as PNGs drawn at build time: each SVG picture costs the main thread a document of its own when painted.
       // The tab bar's icons are drawn 32 pixels wide, the selected one grown to 42 (see mainTabs.css).
       rasterIcons({ folder: `${projectRoot}/src/assets/images/`, drawnSides: [{ prefix: 'tab_', side: 42 }] }),

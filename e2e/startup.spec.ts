@@ -1,4 +1,4 @@
-import { test, expect, appUrl, waitForApp, waitForLaunchCoverGone, waitForStill } from './fixtures';
+import { test, expect, appUrl, signInBeforeLoad, waitForApp, waitForLaunchCoverGone, waitForStill } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const agreement = '[data-testid="agreement-dialog"]';
@@ -78,6 +78,27 @@ test.describe('start-up', () => {
     await pushed.locator('.adm-nav-bar-back').click();
     await expect(pushed).toHaveCount(0);
     await expect(page.locator(agreement)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("the home configuration is asked once, in the player's language: on a first launch after the agreement, on a returning start at once", async ({ page, consoleErrors }) => {
+    const languages: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v1/settingOtherConfig/getHomeConfig')) languages.push(request.headers().language ?? '');
+    });
+    await page.goto(appUrl('/'));
+    await expect(page.locator(agreement)).toBeVisible({ timeout: 10_000 });
+    expect(languages).toEqual([]);
+    await agree(page);
+    await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+    expect(languages).toEqual(['zh']);
+
+    languages.length = 0;
+    await signInBeforeLoad(page, 'zh_TW');
+    await page.reload();
+    await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(1000);
+    expect(languages).toEqual(['zh']);
     expect(consoleErrors).toEqual([]);
   });
 });

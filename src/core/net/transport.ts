@@ -1,3 +1,5 @@
+import { earlyReply, takeEarlyCall } from './earlyCalls';
+
 /** One request as the request client hands it to a transport. */
 export interface TransportRequest {
   /** The absolute URL, query included. */
@@ -98,6 +100,17 @@ export const browserTransport: TransportFactory = {
     new Promise<TransportReply>((resolve, reject) => {
       if (request.signal.aborted) {
         reject(new TransportFailure('canceled', cancelledCode));
+        return;
+      }
+      // The start page may have sent this very call already, before the app's code had loaded.
+      const early = takeEarlyCall(request);
+      if (early) {
+        earlyReply(
+          early,
+          request.signal,
+          (raw) => settleReply({ status: raw.status, statusText: raw.statusText, data: decodeBody(raw.text) }),
+          (cancelled) => (cancelled ? new TransportFailure('canceled', cancelledCode) : new TransportFailure('Network Error', networkCode)),
+        ).then(resolve, reject);
         return;
       }
       const xhr = new XMLHttpRequest();

@@ -5,7 +5,7 @@ import { appStateSource } from '../app/appStateSource';
 import { postAppEvent } from '../app/AppEventBus';
 import { appServices, installAppServices } from '../app/AppServices';
 import { loadFirstScreenTranslations, shippedLocaleSource } from '../../i18n/shippedLocales';
-import { completeTranslations, setLocaleSource } from '../../i18n/translate';
+import { completeTranslations, initTranslations, setLocaleSource } from '../../i18n/translate';
 import { completeAssets } from '../ui/assetResolver';
 import type { TranslationTable } from '../../i18n/translationTable';
 import { log } from '../../base/log';
@@ -82,7 +82,11 @@ export function loadedTranslations(): TranslationTable {
  */
 async function loadTranslations(): Promise<void> {
   setLocaleSource(shippedLocaleSource);
-  translations = await loadFirstScreenTranslations(storedLocale(localStore));
+  const locale = storedLocale(localStore);
+  translations = await loadFirstScreenTranslations(locale);
+  // Installed here already, not only when the view tree starts: the features' start-up steps send the
+  // first requests, whose "language" header reads the current locale.
+  initTranslations(translations, locale, true);
   holdIdleWorkUntil(
     whenFirstDataDrawn()
       .then(completeTranslations)

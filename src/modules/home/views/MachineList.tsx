@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { buildEmptyView, LoadMoreFooter, type LoadMoreState } from '../../../core/ui/listStates/listStateViews';
 import { machinePageSize } from '../machineQuery';
@@ -31,12 +32,32 @@ const PagedFooter = observer(function PagedFooter({ machines }: { machines: Mach
   );
 });
 
+let gridDrawnBefore = false;
+
+/**
+ * Whether the grid may be drawn: the first grid of a run comes in a transition after the list's first
+ * commit, so that the screen above it (the banner, the entries, the plates) is drawn without it; later
+ * grids are drawn at once.
+ */
+function useGridAllowed(): boolean {
+  const [allowed, setAllowed] = useState(gridDrawnBefore);
+  useEffect(() => {
+    if (allowed) return;
+    startTransition(() => setAllowed(true));
+  }, [allowed]);
+  useEffect(() => {
+    if (allowed) gridDrawnBefore = true;
+  }, [allowed]);
+  return allowed;
+}
+
 /**
  * The home machine list: the paged grid, or the whole (playable) list, with the loading placeholder
  * until the first page answers and the nothing-here placeholder for an empty answer.
  */
 export const MachineList = observer(function MachineList({ machines, showHost, fabClearance }: MachineListProps) {
   const devices = machines.shownMachines;
+  const gridAllowed = useGridAllowed();
   if (machines.showsNothing) return <NothingHereView />;
   const loading = (machines.showLoading || machines.firstLoadPending) && devices.length === 0;
   const paged = machines.pagedMode;
@@ -48,7 +69,7 @@ export const MachineList = observer(function MachineList({ machines, showHost, f
           {buildEmptyView()}
         </div>
       )}
-      <MachineGrid devices={devices} showHost={paged && showHost} onTap={machines.tapCard} onNearEnd={paged ? machines.prefetchNextPage : undefined} />
+      {gridAllowed && <MachineGrid devices={devices} showHost={paged && showHost} onTap={machines.tapCard} onNearEnd={paged ? machines.prefetchNextPage : undefined} />}
       {paged && devices.length > 0 && <PagedFooter machines={machines} />}
       {/* The last row scrolls clear of the floating buttons and the side advertisement, so no card stays under them. */}
       {fabClearance > 0 && <div className="machine-list__fab-clearance" data-testid="fab-clearance" style={{ height: fabClearance }} />}
