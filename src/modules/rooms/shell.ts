@@ -24,7 +24,8 @@ function prefetchDeviceRoom(categoryType: number): void {
 // once the room page is pushed or the entry refused.
 function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
   prefetchDeviceRoom(categoryType);
-  const picture = nextRoomPictureShown();
+  // Waited for no longer than the hold below lasts, so that a room closed before its picture keeps no waiter.
+  const picture = nextRoomPictureShown(roomOpenIdleHoldMs);
   const entry = import('./roomOpening')
     .then((opening) => opening.openDeviceRoom(categoryType, deviceId, productId))
     .catch((error: unknown) => {

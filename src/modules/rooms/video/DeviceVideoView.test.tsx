@@ -48,7 +48,7 @@ describe('the live video view', () => {
     const handle = new VideoViewHandle();
     const shown: boolean[] = [];
     let pictureTold = false;
-    void nextRoomPictureShown().then(() => (pictureTold = true));
+    void nextRoomPictureShown(60_000).then(() => (pictureTold = true));
     const { container } = render(
       <DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" deps={bed.deps} onVideoShownChanged={(v) => shown.push(v)} />,
     );
