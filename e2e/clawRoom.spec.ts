@@ -116,7 +116,26 @@ test('a claw game from the home grid to a caught prize, then a miss, and out of 
   const exit = page.locator('.room-exit-dialog');
   await expectInViewport(page.getByTestId('room-exit-dialog'));
   await expect(exit.getByText('仍要退出')).toBeVisible();
+  // While the dialog fades out, its box lets the taps under it through: the screen's middle is looked at
+  // in every frame from the tap on until the dialog has gone.
+  const caughtBy = page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const seen = new Set<string>();
+        const look = (): void => {
+          const wrap = document.querySelector('.room-exit-dialog .adm-center-popup-wrap');
+          // Fading, the dialog's body takes no taps.
+          const fading = wrap?.firstElementChild && getComputedStyle(wrap.firstElementChild).pointerEvents === 'none';
+          const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+          if (fading && hit?.closest('.adm-center-popup-wrap')) seen.add(hit.className || hit.tagName);
+          if (wrap && getComputedStyle(wrap).display !== 'none' && wrap.getClientRects().length > 0) requestAnimationFrame(look);
+          else done([...seen]);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
   await exit.getByText('仍要退出').click();
+  expect(await caughtBy).toEqual([]);
   await expect(page.getByTestId('room-frame')).toHaveCount(0);
   await expect.poll(async () => (await records()).releases.filter((r) => r.userId === userId && r.scene === 'USER_CLICK').length).toBeGreaterThan(0);
   expect(consoleErrors).toEqual([]);
