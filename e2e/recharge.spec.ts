@@ -195,6 +195,11 @@ test('a player short of coins in a claw room recharges on the recharge page and 
   await expect(page.getByTestId('pay-sheet')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('recharge-balance')).toHaveText('200');
   expect(await sandboxCoins()).toBe(200);
+  // The success dialog follows the sheet a moment later; the back gesture closes it first.
+  const success = page.getByTestId('recharge-success-dialog');
+  await expectInViewport(success);
+  await page.goBack();
+  await expect(success).toHaveCount(0);
 
   // Back in the room, the player now starts the game.
   await page.goBack();

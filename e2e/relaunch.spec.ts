@@ -84,7 +84,9 @@ test.describe('relaunch', () => {
     await waitForLaunchCoverGone(page);
     await page.waitForLoadState('networkidle');
     await expect.poll(() => page.evaluate(() => Number((history.state as { appBackDepth?: number } | null)?.appBackDepth ?? 0))).toBe(1);
+    // The first back gesture asks for a second one, as a player sees it, and the second closes the app.
     await page.goBack();
+    await expect(page.getByText('再按一次退出应用')).toBeVisible();
     await page.goBack();
     await expect(page.locator(closedScreen)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('closed-after-back.png') });

@@ -67,6 +67,19 @@ describe('PushService', () => {
     expect(reloads).toEqual(['reload']);
   });
 
+  it('reloads a settings page whose permission came before the user was known, once the user turns everything on', async () => {
+    const { service, platform, calls } = harness('prompt');
+    const reloads: string[] = [];
+    service.setSettingsReload(async () => void reloads.push('reload'));
+    // The page asks for the permission while the signed-in user is still being read.
+    expect(await service.runDeferredPushBinding()).toBe(true);
+    expect(reloads).toEqual([]);
+    await service.setUserId(5);
+    expect(platform.calls).toEqual(['bind 5']);
+    expect(calls).toEqual(['ask', 'enable all']);
+    expect(reloads).toEqual(['reload']);
+  });
+
   it('binds nobody without a signed-in user, and forgets the registration when the user leaves', async () => {
     const { service, platform } = harness();
     await service.setUserId(0);

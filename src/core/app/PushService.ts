@@ -65,7 +65,9 @@ export class PushService {
       return;
     }
     this.bindPushAccount(userId);
-    await this.setUpPushSwitches();
+    // A settings page opened before the user was known (the permission granted there) shows the switches
+    // this set-up turned on.
+    if (await this.setUpPushSwitches()) await this.settingsReload?.();
   }
 
   /** Registers the device for a user's notifications, once per user. */
@@ -85,21 +87,23 @@ export class PushService {
 
   /**
    * A user who never changed a switch and has every scene off gets them all switched on. Only for a
-   * signed-in user; a failure is only logged.
+   * signed-in user; a failure is only logged. Answers whether it switched them on.
    */
-  async setUpPushSwitches(): Promise<void> {
-    if (!(this.userId > 0)) return;
+  async setUpPushSwitches(): Promise<boolean> {
+    if (!(this.userId > 0)) return false;
     try {
       const data = await this.switches.loadConfig();
-      if (data === undefined || data === null) return;
+      if (data === undefined || data === null) return false;
       const { isSceneEnabled, readPushConfig } = await switchCalls();
       const config = readPushConfig(data);
       const allOff = config.templates.length > 0 && config.templates.every((template) => !isSceneEnabled(config, template.sceneCode));
-      if (!allOff || config.updateTime > 0) return;
+      if (!allOff || config.updateTime > 0) return false;
       await this.switches.enableAll();
       log(tag, 'first time setup & all off, enabled all push switches');
+      return true;
     } catch (error) {
       log(tag, 'enable all switches failed: ', error);
+      return false;
     }
   }
 
