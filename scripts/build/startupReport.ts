@@ -2,17 +2,7 @@
 // the first screen (the entry's static imports and the preloaded chunks), with each chunk's gzip size
 // and its largest modules, then the start-up's bytes by package. Run: npx tsx scripts/build/startupReport.ts
 import { gzipSync } from 'node:zlib';
-import { build, type Rolldown } from 'vite';
-
-type RolldownOutput = Rolldown.RolldownOutput;
-
-interface ChunkFacts {
-  fileName: string;
-  isEntry: boolean;
-  imports: string[];
-  code: string;
-  modules: Record<string, { renderedLength: number }>;
-}
+import { buildStartupPath, type ChunkFacts } from './startupPath.ts';
 
 /** The package a module belongs to ("react-dom", "antd-mobile/es/components/popup"), or "app/<folder>". */
 function packageOf(id: string): string {
@@ -31,26 +21,8 @@ function packageOf(id: string): string {
   return src >= 0 ? `app/${path.slice(src + 5).split('/').slice(0, 2).join('/')}` : path;
 }
 
-const chunks: ChunkFacts[] = [];
-let startPage = '';
-
-const built = await build({ mode: 'sandbox', logLevel: 'error', build: { write: false } });
-for (const output of Array.isArray(built) ? built : [built]) {
-  for (const item of (output as RolldownOutput).output) {
-    if (item.type === 'chunk') chunks.push({ fileName: item.fileName, isEntry: item.isEntry, imports: item.imports, code: item.code, modules: item.modules });
-    else if (item.fileName === 'index.html') startPage = String(item.source);
-  }
-}
-
+const { chunks, onPath } = await buildStartupPath();
 const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-const preloaded = [...startPage.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.js)"/g)].map((match) => match[1]);
-const onPath = new Set<string>();
-const visit = (name: string): void => {
-  if (onPath.has(name) || !byName.has(name)) return;
-  onPath.add(name);
-  byName.get(name)?.imports.forEach(visit);
-};
-preloaded.forEach(visit);
 
 const gz = (text: string): number => gzipSync(text).length / 1024;
 const perPackage = new Map<string, number>();

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import dayjs from 'dayjs';
 import { PlaceholderType } from './placeholderType';
 import { translateKey } from '../../../i18n/translate';
 import { placeholderImages } from './placeholderAssets';
 import { designHeight } from '../styles';
+import { formatWithPattern } from '../../store/formatWithPattern';
 import { PlaceholderView, type PlaceholderAlignment } from './PlaceholderView';
 import './listStates.css';
 import type { TranslationKey } from '../../../i18n/translationKey';
@@ -116,7 +116,7 @@ const mainTextKeys: Partial<Record<LoadMoreState, TranslationKey>> = {
 /** The footer's look: the loading animation while loading, else the state's text over the last-updated line. */
 export const LoadMoreFooter = observer(function LoadMoreFooter({ state, lastUpdated, position = 'above', onRetry }: LoadMoreFooterProps) {
   const key = mainTextKeys[state];
-  const secondary = lastUpdated ? translateKey('easy_refresh_last_updated').replace('%T', dayjs(lastUpdated).format('HH:mm')) : undefined;
+  const secondary = lastUpdated ? translateKey('easy_refresh_last_updated').replace('%T', formatWithPattern(lastUpdated, 'HH:mm')) : undefined;
   return (
     <div
       className={`load-more-footer load-more-footer--${position}`}
