@@ -1,0 +1,58 @@
+// Compares builds on the phone profile, one cold start after another in turn, where a single timed run
+// is noise (figures on a shared machine move by a third between runs minutes apart): for each start, the
+// navigation to the first machine on screen with its picture decoded (as phone_home_machine_ms) and, with
+// --room, the tap on a claw card as the launch cover lifts to the room's first video frame (as
+// phone_room_first_open_ms).
+//   npx tsx scripts/bench/phoneCompare.ts [builds...] [--runs N] [--room]     (default: dist-sandbox, 6 runs)
+// The builds take turns, so a change of machine load touches each alike; medians are printed per build.
+import { resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { emulatePhone, launchBrowser, median, playerContext, probe, startBenchSandbox } from './browser.ts';
+import { openRoom } from './roomSteps.ts';
+
+interface PhoneStart {
+  machineMs: number;
+  roomMs?: number;
+}
+
+async function phoneStart(browser: Browser, origin: string, withRoom: boolean): Promise<PhoneStart> {
+  const context = await playerContext(browser);
+  try {
+    const page = await context.newPage();
+    await emulatePhone(page);
+    await page.goto(origin);
+    const machineMs = await probe<number>(page, 'window.__bench.firstCard()');
+    if (!withRoom) return { machineMs };
+    await probe(page, 'window.__bench.coverGone()');
+    return { machineMs, roomMs: await openRoom(page, 30_000) };
+  } finally {
+    await context.close();
+  }
+}
+
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 6;
+const withRoom = args.includes('--room');
+const builds = args.filter((arg, i) => arg !== '--runs' && arg !== '--room' && (runsAt < 0 || i !== runsAt + 1));
+if (builds.length === 0) builds.push('dist-sandbox');
+
+const sandboxes = await Promise.all(builds.map((build) => startBenchSandbox(resolve(build))));
+const browser = await launchBrowser();
+try {
+  const results = builds.map(() => [] as PhoneStart[]);
+  // One start of each first that is not counted: the sandbox draws and keeps its pictures on first request.
+  for (const sandbox of sandboxes) await phoneStart(browser, sandbox.origin, withRoom);
+  for (let i = 0; i < runs; i += 1) {
+    for (const [b, sandbox] of sandboxes.entries()) results[b].push(await phoneStart(browser, sandbox.origin, withRoom));
+  }
+  for (const [b, build] of builds.entries()) {
+    const machine = results[b].map((run) => Math.round(run.machineMs));
+    const rooms = results[b].flatMap((run) => (run.roomMs === undefined ? [] : [Math.round(run.roomMs)]));
+    const room = rooms.length > 0 ? `, first room open ${median(rooms)} ms (${rooms.join(' ')})` : '';
+    console.log(`# ${build}: first machine ${median(machine)} ms (${machine.join(' ')})${room}, medians of ${runs} phone-profile starts`);
+  }
+} finally {
+  await browser.close();
+  for (const sandbox of sandboxes) sandbox.stop();
+}
