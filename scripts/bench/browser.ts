@@ -131,6 +131,22 @@ export async function emulatePhone(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A returning player's cold start on the phone profile in a context of its own: `then` runs with the page
+ * and the first machine's time on screen (page ms), and the context is closed after it.
+ */
+export async function phoneStart<T>(browser: Browser, origin: string, then: (page: Page, machineMs: number) => Promise<T>): Promise<T> {
+  const context = await playerContext(browser);
+  try {
+    const page = await context.newPage();
+    await emulatePhone(page);
+    await page.goto(origin);
+    return await then(page, await probe<number>(page, 'window.__bench.firstCard()'));
+  } finally {
+    await context.close();
+  }
+}
+
 /** Evaluates an expression over the page probes (`window.__bench`) and returns its (awaited) value. */
 export async function probe<T>(page: Page, expression: string): Promise<T> {
   return page.evaluate<T>(expression);

@@ -10,26 +10,19 @@
 // The stand-in video's fixed wait before a first frame is part of both room figures; the notes give it
 // apart. Uses the built app in dist-sandbox; builds nothing itself.
 import type { Browser } from 'playwright-core';
-import { figure, launchBrowser, median, note, playerContext, probe, startBenchSandbox, emulatePhone } from './browser.ts';
+import { figure, launchBrowser, median, note, phoneStart, playerContext, probe, startBenchSandbox, emulatePhone } from './browser.ts';
 import { closeRoom, openRoom, standInVideoWaitMs, startClawGame, timeClawKeys, leaveGame } from './roomSteps.ts';
 
 /** Fewer runs than at desktop speed: each start on the phone profile takes seconds. */
 const phoneRuns = 3;
 const settleAfterMachineMs = 4000;
 
-async function startRun(browser: Browser, origin: string): Promise<{ machineMs: number; cls: number }> {
-  const context = await playerContext(browser);
-  try {
-    const page = await context.newPage();
-    await emulatePhone(page);
-    await page.goto(origin);
-    const machineMs = await probe<number>(page, 'window.__bench.firstCard()');
+function startRun(browser: Browser, origin: string): Promise<{ machineMs: number; cls: number }> {
+  return phoneStart(browser, origin, async (page, machineMs) => {
     const end = machineMs + settleAfterMachineMs;
     await probe(page, `window.__bench.when(() => performance.now() >= ${end} ? 0 : undefined, ${end + 20_000})`);
     return { machineMs, cls: await probe<number>(page, 'window.__bench.cls') };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function main(): Promise<void> {

@@ -7,7 +7,7 @@
 // The builds take turns, so a change of machine load touches each alike; medians are printed per build.
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { emulatePhone, launchBrowser, median, playerContext, probe, startBenchSandbox } from './browser.ts';
+import { launchBrowser, median, phoneStart, probe, startBenchSandbox } from './browser.ts';
 import { openRoom } from './roomSteps.ts';
 
 interface PhoneStart {
@@ -15,19 +15,12 @@ interface PhoneStart {
   roomMs?: number;
 }
 
-async function phoneStart(browser: Browser, origin: string, withRoom: boolean): Promise<PhoneStart> {
-  const context = await playerContext(browser);
-  try {
-    const page = await context.newPage();
-    await emulatePhone(page);
-    await page.goto(origin);
-    const machineMs = await probe<number>(page, 'window.__bench.firstCard()');
+function timedStart(browser: Browser, origin: string, withRoom: boolean): Promise<PhoneStart> {
+  return phoneStart(browser, origin, async (page, machineMs) => {
     if (!withRoom) return { machineMs };
     await probe(page, 'window.__bench.coverGone()');
     return { machineMs, roomMs: await openRoom(page, 30_000) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const args = process.argv.slice(2);
@@ -42,9 +35,9 @@ const browser = await launchBrowser();
 try {
   const results = builds.map(() => [] as PhoneStart[]);
   // One start of each first that is not counted: the sandbox draws and keeps its pictures on first request.
-  for (const sandbox of sandboxes) await phoneStart(browser, sandbox.origin, withRoom);
+  for (const sandbox of sandboxes) await timedStart(browser, sandbox.origin, withRoom);
   for (let i = 0; i < runs; i += 1) {
-    for (const [b, sandbox] of sandboxes.entries()) results[b].push(await phoneStart(browser, sandbox.origin, withRoom));
+    for (const [b, sandbox] of sandboxes.entries()) results[b].push(await timedStart(browser, sandbox.origin, withRoom));
   }
   for (const [b, build] of builds.entries()) {
     const machine = results[b].map((run) => Math.round(run.machineMs));
