@@ -7,6 +7,7 @@ import { rasterIcons } from './scripts/build/rasterIcons.ts';
 import { startupChunkGroups } from './scripts/build/startupChunks.ts';
 import { startupPreload } from './scripts/build/startupPreload.ts';
 import { earlyHomeConfig } from './scripts/build/earlyHomeConfig.ts';
+import { launchCover } from './scripts/build/launchCover.ts';
 import { productionDomain } from './src/config.ts';
 
 // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts the first screen draws.
@@ -34,6 +35,8 @@ export default defineConfig(({ mode }) => {
       startupPreload(startupModules),
       // A returning player's home configuration is asked by the start page itself, beside the start-up scripts.
       earlyHomeConfig(env.VITE_API_BASE_URL || `https://api.${productionDomain}`),
+      // The launch cover with the app's mark is in the start page itself, shown before any script has run.
+      launchCover(`${projectRoot}/public/favicon.svg`),
       // Icons ship as PNGs drawn at build time: each SVG picture costs the main thread a document of its own when painted.
       // The tab bar's icons are drawn 32 pixels wide, the selected one grown to 42 (see mainTabs.css).
       rasterIcons({ folder: `${projectRoot}/src/assets/images/`, drawnSides: [{ prefix: 'tab_', side: 42 }] }),

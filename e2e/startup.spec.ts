@@ -1,4 +1,4 @@
-import { test, expect, appUrl, signInBeforeLoad, waitForApp, waitForLaunchCoverGone, waitForStill } from './fixtures';
+import { test, expect, appUrl, expectInViewport, signInBeforeLoad, waitForApp, waitForLaunchCoverGone, waitForStill } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const agreement = '[data-testid="agreement-dialog"]';
@@ -78,6 +78,26 @@ test.describe('start-up', () => {
     await pushed.locator('.adm-nav-bar-back').click();
     await expect(pushed).toHaveCount(0);
     await expect(page.locator(agreement)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('before any script has run, the start page shows the launch cover with the app mark, which lifts for the home', async ({ page, consoleErrors }, testInfo) => {
+    await signInBeforeLoad(page);
+    // The start-up scripts are held back, as a slow network does: meanwhile the start page shows its own drawing.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/[^?]*\.js(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    await expectInViewport(page.locator('#app-launch-screen svg'));
+    await expect(page.getByTestId('app-root')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('launch-cover.png') });
+    release();
+    await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+    await waitForLaunchCoverGone(page);
+    await expect(page.locator('#app-launch-screen')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 

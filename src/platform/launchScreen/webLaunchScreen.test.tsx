@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createNativeLaunchScreen } from './nativeLaunchScreen';
 import { createWebLaunchScreen } from './webLaunchScreen';
 
 describe('the browser launch screen', () => {
@@ -17,5 +18,24 @@ describe('the browser launch screen', () => {
     expect(cover()).not.toBeNull();
     screen.remove();
     expect(cover()).toBeNull();
+  });
+
+  it("takes over the start page's own cover and removes it at the last release", () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="app-launch-screen"><svg></svg></div>');
+    const pageCover = document.getElementById('app-launch-screen');
+    const screen = createWebLaunchScreen(document);
+    screen.keep();
+    expect(document.querySelectorAll('#app-launch-screen')).toHaveLength(1);
+    expect(document.getElementById('app-launch-screen')).toBe(pageCover);
+    screen.remove();
+    expect(document.getElementById('app-launch-screen')).toBeNull();
+  });
+
+  it("goes at once where the shell's own splash screen stands over the web view", () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="app-launch-screen"></div>');
+    const screen = createNativeLaunchScreen(document);
+    screen.keep();
+    expect(document.getElementById('app-launch-screen')).toBeNull();
+    expect(screen.isShown).toBe(true);
   });
 });
