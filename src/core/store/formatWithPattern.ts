@@ -7,8 +7,9 @@ function pad(value: number, width: number): string {
 
 /**
  * Formats a moment in local time with the letters yyyy, MM, dd, HH, mm and ss; other characters are kept.
- * The same as `formatDateTime` of `core/ui/dateFormats.ts`, kept apart because the store is start-up
- * code: importing the shared set here would put all of it into the first screen's files.
+ * The same as `formatDateTime` of `core/ui/dateFormats.ts`, kept apart for the start-up's own code (the
+ * store, the list footer): importing the shared set there would put the date library into the first
+ * screen's files. Pages that come later use the shared set.
  */
 export function formatWithPattern(moment: Date, pattern: string = defaultMomentPattern): string {
   const parts: Record<string, string> = {

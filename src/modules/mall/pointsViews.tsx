@@ -4,7 +4,7 @@ import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { appController } from '../../core/app/AppController';
 import { asInt } from '../../core/net/readers';
-import { formatWithPattern } from '../../core/store/formatWithPattern';
+import { formatDateTime, isMoment } from '../../core/ui/dateFormats';
 import { translateKey } from '../../i18n/translate';
 import type { PointsRecord } from './entities';
 import type { PagedLoader } from '../../common/ui/PagedLoader';
@@ -25,7 +25,8 @@ export const UserPoints = observer(function UserPoints({ className }: { classNam
 
 /** A record's time ("yyyy-MM-dd HH:mm:ss" local); empty without one. */
 export function recordTimeText(record: PointsRecord): string {
-  return record.createTime === undefined ? '' : formatWithPattern(new Date(record.createTime * 1000));
+  const moment = record.createTime === undefined ? Number.NaN : record.createTime * 1000;
+  return isMoment(moment) ? formatDateTime(moment) : '';
 }
 
 /** Whether the row names the other player: both a nickname and an id. */

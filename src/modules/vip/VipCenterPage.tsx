@@ -6,7 +6,7 @@ import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import { NetImage } from '../../common/ui/NetImage';
 import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
-import { formatWithPattern } from '../../core/store/formatWithPattern';
+import { formatDateTime, isMoment } from '../../core/ui/dateFormats';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { LevelBenefit } from './entities';
 import { formatDecimalTrimmed, formatMoney } from '../../common/ui/formatters';
@@ -51,7 +51,8 @@ function barFill(controller: MemberLevelCenterController): number {
 const TimeTip = observer(function TimeTip({ controller }: { controller: MemberLevelCenterController }) {
   const info = controller.info;
   if (!info || !controller.timeTipShown) return null;
-  const time = info.expireTime > 0 ? formatWithPattern(new Date(info.expireTime * 1000)) : '-';
+  const expiry = info.expireTime * 1000;
+  const time = info.expireTime > 0 && isMoment(expiry) ? formatDateTime(expiry) : '-';
   if (controller.displayStatus !== 0) {
     return (
       <div className="vip-centre__tip" data-testid="vip-time-tip">

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { formatWithPattern } from '../../core/store/formatWithPattern';
+import { formatDateTime, isMoment } from '../../core/ui/dateFormats';
 import { PagedLoader } from '../../common/ui/PagedLoader';
 import type { PagedListState } from '../../common/ui/PagedListState';
 import { vipRecordPageSize, type VipCardApi } from './api';
@@ -20,8 +20,7 @@ export function recordTime(record: FinancialRecord): string {
   if (!/^\d+$/.test(text)) return '--';
   const value = Number(text);
   const ms = value < 1e12 ? value * 1000 : value;
-  const moment = new Date(ms);
-  return Number.isNaN(moment.getTime()) ? '--' : formatWithPattern(moment);
+  return isMoment(ms) ? formatDateTime(ms) : '--';
 }
 
 /** The amount of a record: the balance change of a daily record, the credited coins of an opening record. */
