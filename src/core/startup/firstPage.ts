@@ -33,16 +33,21 @@ function runStep(step: () => unknown): unknown {
 /** The longest the next idle-time step waits for the one before it to finish loading. */
 const idleStepWaitMs = 5000;
 
+/** Completes once `work` has completed (it never rejects), or once `maxMs` have passed, whichever comes first. */
+function settledWithin(work: Promise<unknown>, maxMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)));
+  return Promise.race([work, limit]).then(() => clearTimeout(timer));
+}
+
 /** Completes once `result` (a step's loading, when it returned one) has settled, `idleStepWaitMs` at the longest. */
 function stepLoaded(result: unknown): Promise<void> {
   if (!(result instanceof Promise)) return Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, idleStepWaitMs)));
   const loaded = result.then(
     () => undefined,
     (error: unknown) => log('[Startup]', 'an idle-time step failed:', error),
   );
-  return Promise.race([loaded, limit]).then(() => clearTimeout(timer));
+  return settledWithin(loaded, idleStepWaitMs);
 }
 
 interface YieldingScheduler {
@@ -115,10 +120,7 @@ let foregroundHold: Promise<void> | undefined;
  * the player has just asked for gets the network and the main thread before work nobody waits for.
  */
 export function holdIdleWorkWhile(work: Promise<unknown>, maxMs: number): void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)));
-  const hold: Promise<void> = Promise.race([Promise.allSettled([foregroundHold, work]).then(() => undefined), limit]).then(() => {
-    clearTimeout(timer);
+  const hold: Promise<void> = settledWithin(Promise.allSettled([foregroundHold, work]), maxMs).then(() => {
     if (foregroundHold === hold) foregroundHold = undefined;
   });
   foregroundHold = hold;

@@ -42,11 +42,8 @@ let gridDrawnBefore = false;
 function useGridAllowed(): boolean {
   const [allowed, setAllowed] = useState(gridDrawnBefore);
   useEffect(() => {
-    if (allowed) return;
-    startTransition(() => setAllowed(true));
-  }, [allowed]);
-  useEffect(() => {
     if (allowed) gridDrawnBefore = true;
+    else startTransition(() => setAllowed(true));
   }, [allowed]);
   return allowed;
 }
