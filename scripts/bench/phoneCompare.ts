@@ -2,24 +2,28 @@
 // is noise (figures on a shared machine move by a third between runs minutes apart): for each start, the
 // navigation to the first machine on screen with its picture decoded (as phone_home_machine_ms) and, with
 // --room, the tap on a claw card as the launch cover lifts to the room's first video frame (as
-// phone_room_first_open_ms).
+// phone_room_first_open_ms), then, the room closed, one later open (as phone_room_open_ms).
 //   npx tsx scripts/bench/phoneCompare.ts [builds...] [--runs N] [--room]     (default: dist-sandbox, 6 runs)
 // The builds take turns, so a change of machine load touches each alike; medians are printed per build.
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, median, phoneStart, probe, startBenchSandbox } from './browser.ts';
-import { openRoom } from './roomSteps.ts';
+import { closeRoom, openRoom } from './roomSteps.ts';
 
 interface PhoneStart {
   machineMs: number;
   roomMs?: number;
+  laterRoomMs?: number;
 }
 
 function timedStart(browser: Browser, origin: string, withRoom: boolean): Promise<PhoneStart> {
   return phoneStart(browser, origin, async (page, machineMs) => {
     if (!withRoom) return { machineMs };
     await probe(page, 'window.__bench.coverGone()');
-    return { machineMs, roomMs: await openRoom(page, 30_000) };
+    const roomMs = await openRoom(page, 30_000);
+    await closeRoom(page);
+    await page.waitForTimeout(500);
+    return { machineMs, roomMs, laterRoomMs: await openRoom(page, 30_000) };
   });
 }
 
@@ -41,8 +45,11 @@ try {
   }
   for (const [b, build] of builds.entries()) {
     const machine = results[b].map((run) => Math.round(run.machineMs));
-    const rooms = results[b].flatMap((run) => (run.roomMs === undefined ? [] : [Math.round(run.roomMs)]));
-    const room = rooms.length > 0 ? `, first room open ${median(rooms)} ms (${rooms.join(' ')})` : '';
+    const timed = (ms: number | undefined) => (ms === undefined ? [] : [Math.round(ms)]);
+    const rooms = results[b].flatMap((run) => timed(run.roomMs));
+    const later = results[b].flatMap((run) => timed(run.laterRoomMs));
+    const room =
+      rooms.length > 0 ? `, first room open ${median(rooms)} ms (${rooms.join(' ')}), later open ${median(later)} ms (${later.join(' ')})` : '';
     console.log(`# ${build}: first machine ${median(machine)} ms (${machine.join(' ')})${room}, medians of ${runs} phone-profile starts`);
   }
 } finally {

@@ -57,9 +57,12 @@ export function verifyToken(token: string, onError?: OnRequestError): Promise<Js
   return getJson(`/v1/userLogin/token/verify/${encodeURIComponent(token)}`, { type: JsonTypes.map, onError });
 }
 
+/** Where the viewer limits of machine rooms are asked. */
+export const throttlingConfigPath = '/v1/throttling/config/get';
+
 /** The viewer limits of machine rooms. */
 export function getThrottlingConfig(onError?: OnRequestError): Promise<ThrottlingConfig | undefined> {
-  return getJson('/v1/throttling/config/get', { type: throttlingConfigType, onError });
+  return getJson(throttlingConfigPath, { type: throttlingConfigType, onError });
 }
 
 /** The viewers of one machine of a product. */

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
 import type { DeviceThrottling, ThrottlingConfig } from '../../../core/net/appConfigApi';
 import { RequestError } from '../../../core/net/envelope';
+import type { OnRequestError } from '../../../core/net/request';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { createRoomEntry, enterRoomWith, type RoomEntryDeps, type RoomEntryRequest } from './entry';
 
@@ -13,20 +14,27 @@ type Reply<T> = T | 'fails';
 
 function entryWith(viewers: Reply<DeviceThrottling | undefined>, limits: Reply<ThrottlingConfig | undefined>) {
   const calls: string[] = [];
-  const reply = <T>(value: Reply<T>): Promise<T> =>
-    value === 'fails' ? Promise.reject(new RequestError('-1', 'network', { kind: 'network' })) : Promise.resolve(value);
+  const failure = new RequestError('-1', 'network', { kind: 'network' });
+  const reply = <T>(value: Reply<T>, onError?: OnRequestError): Promise<T | undefined> => {
+    if (value !== 'fails') return Promise.resolve(value);
+    // As the request layer does: a failure the caller claims yields nothing; one it leaves is shown and rejects.
+    if (onError?.(failure) === true) return Promise.resolve(undefined);
+    calls.push('shown network');
+    return Promise.reject(failure);
+  };
   const deps: RoomEntryDeps = {
     api: {
       getDeviceThrottling: (deviceId, productId) => {
         calls.push(`viewers ${deviceId}/${productId}`);
         return reply(viewers);
       },
-      getThrottlingConfig: () => {
+      getThrottlingConfig: (onError) => {
         calls.push('limits');
-        return reply(limits);
+        return reply(limits, onError);
       },
     },
     showToast: (text) => void calls.push(`toast ${text}`),
+    showLimitsFailure: (error) => void calls.push(`shown ${error.kind}`),
     openRoute: (path, query) => void calls.push(`open ${path} ${new URLSearchParams(query).toString()}`),
   };
   return { deps, calls };
@@ -62,11 +70,31 @@ describe('entering a room', () => {
     }
   });
 
-  it('asks for the limits only once the machine is visible, with the ids of the card', async () => {
-    const hidden = entryWith({ userNum: 0, isVisible: false }, limitOn(1));
-    await enterRoomWith(hidden.deps, claw);
-    expect(hidden.calls.slice(0, 1)).toEqual(['viewers 12/34']);
-    expect(hidden.calls).not.toContain('limits');
+  it('asks the machine, with the ids of the card, and the limits at once', async () => {
+    const { deps, calls } = entryWith({ userNum: 0, isVisible: true }, limitOff);
+    let answerViewers: (value: DeviceThrottling) => void = () => undefined;
+    deps.api.getDeviceThrottling = (deviceId, productId) => {
+      calls.push(`viewers ${deviceId}/${productId}`);
+      return new Promise((resolve) => (answerViewers = resolve));
+    };
+    const entry = enterRoomWith(deps, claw);
+    // Both calls are out before the machine's answer has come.
+    expect(calls).toEqual(['limits', 'viewers 12/34']);
+    answerViewers({ userNum: 0, isVisible: true });
+    expect(await entry).toBe('opened');
+  });
+
+  it.each<[string, DeviceThrottling | 'fails', string[]]>([
+    ['a machine the player may not see: its toast only', { userNum: 0, isVisible: false }, ['toast no-permission']],
+    ['a visible machine: the failure, then the room', { userNum: 0, isVisible: true }, ['shown network', 'open']],
+    ['a failed machine answer: both failures, then the room', 'fails', ['shown network', 'shown network', 'open']],
+  ])('holds a failure of the limits until the entry gets to them: %s', async (_case, viewers, expected) => {
+    const { deps, calls } = entryWith(viewers, 'fails');
+    await enterRoomWith(deps, claw);
+    const seen = calls
+      .filter((call) => !call.startsWith('viewers ') && call !== 'limits')
+      .map((call) => (call.startsWith('open ') ? 'open' : call === `toast ${translateKey('home_doll_toast_no_device_permission')}` ? 'toast no-permission' : call));
+    expect(seen).toEqual(expected);
   });
 
   it('hands on a compensation game, and only a positive one', async () => {

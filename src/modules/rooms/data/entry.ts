@@ -1,7 +1,9 @@
 import { appNavigator } from '../../../core/routes/Navigator';
 import { appServices } from '../../../core/app/AppServices';
 import { openDeviceDetail } from '../../../core/routes/detailPages';
-import type { DeviceThrottling, ThrottlingConfig } from '../../../core/net/appConfigApi';
+import { throttlingConfigPath, type DeviceThrottling, type ThrottlingConfig } from '../../../core/net/appConfigApi';
+import type { RequestError } from '../../../core/net/envelope';
+import { presentFailure } from '../../../core/net/failurePolicy';
 import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
@@ -20,10 +22,12 @@ export interface RoomEntryRequest {
 /** How an entry ended: the room opened, or the toast that refused it was shown. */
 type RoomEntryOutcome = 'opened' | 'noPermission' | 'roomFull';
 
-/** What entering a room needs: the two throttling calls, a toast and the route opening. */
+/** What entering a room needs: the two throttling calls, a toast, the failure of the limits' call and the route opening. */
 export interface RoomEntryDeps {
   api: Pick<RoomApi, 'getDeviceThrottling' | 'getThrottlingConfig'>;
   showToast(text: string): void;
+  /** Shows a failure of the limits' call, as an unclaimed failure of that call is shown. */
+  showLimitsFailure(error: RequestError): void;
   openRoute(path: '/router_deviceDetail', query: Record<string, string>): void;
 }
 
@@ -59,6 +63,18 @@ async function answerOf<T>(call: () => Promise<T | undefined>, what: string): Pr
  * (the configured one while the limit is on, else -1).
  */
 export async function enterRoomWith(deps: RoomEntryDeps, request: RoomEntryRequest): Promise<RoomEntryOutcome> {
+  // Both are asked at once, so the entry waits one round trip instead of two. The machine's answer is still
+  // judged first: the limits' failure is held until the entry gets that far, so a refused entry shows its
+  // one toast only.
+  let limitsFailure: RequestError | undefined;
+  const limitsAnswer = answerOf(
+    () =>
+      deps.api.getThrottlingConfig((error) => {
+        limitsFailure = error;
+        return true;
+      }),
+    'throttling configuration',
+  );
   const viewers: DeviceThrottling | undefined = await answerOf(
     () => deps.api.getDeviceThrottling(request.deviceId, request.productId),
     'device throttling',
@@ -67,7 +83,11 @@ export async function enterRoomWith(deps: RoomEntryDeps, request: RoomEntryReque
     deps.showToast(translateKey('home_doll_toast_no_device_permission'));
     return 'noPermission';
   }
-  const limits: ThrottlingConfig | undefined = await answerOf(() => deps.api.getThrottlingConfig(), 'throttling configuration');
+  const limits: ThrottlingConfig | undefined = await limitsAnswer;
+  if (limitsFailure) {
+    log(tag, 'throttling configuration failed:', limitsFailure);
+    deps.showLimitsFailure(limitsFailure);
+  }
   const limited = limits?.maxViewerStatus === true;
   if (limited && (viewers?.userNum ?? 0) >= limits.maxViewer) {
     deps.showToast(translateKey('home_doll_toast_room_is_full'));
@@ -100,6 +120,7 @@ export function createRoomEntry(deps: RoomEntryDeps): (request: RoomEntryRequest
 const appRoomEntryDeps: RoomEntryDeps = {
   api: roomApi,
   showToast: (text) => appServices().showToast(text),
+  showLimitsFailure: (error) => presentFailure(throttlingConfigPath, error),
   // A room already open (on top or further down) is reused rather than stacked a second time.
   openRoute: (_path, query) =>
     openDeviceDetail(
