@@ -235,3 +235,39 @@ test('the repair note under the start button scrolls its whole promise instead o
   await expect.poll(shift, { timeout: 6_000 }).toBeLessThan(-20);
   await page.screenshot({ path: testInfo.outputPath('claw-repair-note.png') });
 });
+
+test('a machine the player may not see and a full room each say so in one toast and open nothing; once free, the room opens', async ({ page }, testInfo) => {
+  await signInBeforeLoad(page);
+  await page.goto(appUrl('/'));
+  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const toasts = page.locator('.app-toast');
+  // The machine behind the card, as its entry asks the server about it.
+  const check = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/v1/throttling/device/'));
+  await card.click();
+  const deviceId = Number(new URL((await check).url()).pathname.split('/')[4]);
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await page.goBack();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // The limits are asked beside the machine's check: their failure stays unshown when the machine refuses.
+  await sandboxCall('/__sandbox/rooms/access', { deviceId, visible: false });
+  await sandboxCall('/__sandbox/failures', { path: '/v1/throttling/config/get', method: 'GET', status: 500, times: 1 });
+  await card.click();
+  await expect(toasts).toHaveText(['暂无设备访问权限']);
+  await expectInViewport(toasts.first());
+  await page.screenshot({ path: testInfo.outputPath('entry-no-permission.png') });
+  await expect(toasts).toHaveCount(0, { timeout: 10_000 });
+
+  await sandboxCall('/__sandbox/rooms/access', { deviceId, visible: true, viewers: 50 });
+  await card.click();
+  await expect(toasts).toHaveText(['房间人数已满']);
+  await expect(toasts).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('room-frame')).toHaveCount(0);
+
+  await sandboxCall('/__sandbox/rooms/access', { deviceId, viewers: 49 });
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  await expect(toasts).toHaveCount(0);
+});

@@ -1,7 +1,5 @@
 import { appNavigator } from '../../core/routes/Navigator';
 import { enterRoom } from './data/entry';
-import { roomApi } from './data/api';
-import { aheadKeys, askAhead } from './data/askedAhead';
 
 /** The longest wait for the room page once the entry has let the player in (its code may fail to load). */
 const roomPushWaitMs = 10_000;
@@ -28,10 +26,6 @@ function nextPagePushed(): Promise<void> {
 export async function openDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<boolean> {
   const outcome = await enterRoom(categoryType, deviceId, productId);
   if (outcome !== 'opened') return false;
-  // The room's live picture needs the machine's detail and the player's credentials: both are asked now,
-  // side by side, while the room's page comes up.
-  askAhead(aheadKeys.deviceDetail(deviceId, productId), () => roomApi.getDeviceDetail(deviceId, productId));
-  askAhead(aheadKeys.videoCredentials, () => roomApi.fetchRtcCredentials());
   await nextPagePushed();
   return true;
 }

@@ -33,6 +33,7 @@ function entryWith(viewers: Reply<DeviceThrottling | undefined>, limits: Reply<T
         return reply(limits, onError);
       },
     },
+    askAheadForRoom: (request) => void calls.push(`ahead ${request.deviceId}/${request.productId}`),
     showToast: (text) => void calls.push(`toast ${text}`),
     showLimitsFailure: (error) => void calls.push(`shown ${error.kind}`),
     openRoute: (path, query) => void calls.push(`open ${path} ${new URLSearchParams(query).toString()}`),
@@ -70,7 +71,7 @@ describe('entering a room', () => {
     }
   });
 
-  it('asks the machine, with the ids of the card, and the limits at once', async () => {
+  it('asks the machine, with the ids of the card, the limits and what the room will ask, all at once', async () => {
     const { deps, calls } = entryWith({ userNum: 0, isVisible: true }, limitOff);
     let answerViewers: (value: DeviceThrottling) => void = () => undefined;
     deps.api.getDeviceThrottling = (deviceId, productId) => {
@@ -78,8 +79,8 @@ describe('entering a room', () => {
       return new Promise((resolve) => (answerViewers = resolve));
     };
     const entry = enterRoomWith(deps, claw);
-    // Both calls are out before the machine's answer has come.
-    expect(calls).toEqual(['limits', 'viewers 12/34']);
+    // All are out before the machine's answer has come.
+    expect(calls).toEqual(['viewers 12/34', 'limits', 'ahead 12/34']);
     answerViewers({ userNum: 0, isVisible: true });
     expect(await entry).toBe('opened');
   });
@@ -92,7 +93,7 @@ describe('entering a room', () => {
     const { deps, calls } = entryWith(viewers, 'fails');
     await enterRoomWith(deps, claw);
     const seen = calls
-      .filter((call) => !call.startsWith('viewers ') && call !== 'limits')
+      .filter((call) => !call.startsWith('viewers ') && !call.startsWith('ahead ') && call !== 'limits')
       .map((call) => (call.startsWith('open ') ? 'open' : call === `toast ${translateKey('home_doll_toast_no_device_permission')}` ? 'toast no-permission' : call));
     expect(seen).toEqual(expected);
   });
@@ -114,6 +115,7 @@ describe('entering a room', () => {
     const second = enter({ ...claw, deviceId: 13 });
     expect(await Promise.all([first, second])).toEqual(['opened', 'opened']);
     expect(calls.filter((call) => call.startsWith('viewers '))).toEqual(['viewers 12/34']);
+    expect(calls.filter((call) => call.startsWith('ahead '))).toEqual(['ahead 12/34']);
     expect(calls.filter((call) => call.startsWith('open '))).toHaveLength(1);
     await enter(claw);
     expect(calls.filter((call) => call.startsWith('open '))).toHaveLength(2);

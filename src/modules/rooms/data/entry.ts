@@ -7,6 +7,7 @@ import { presentFailure } from '../../../core/net/failurePolicy';
 import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
+import { aheadKeys, askAhead } from './askedAhead';
 import { OpenRoomSwitch } from './roomSwitching';
 
 /** The machine a player asks to enter. */
@@ -25,6 +26,8 @@ type RoomEntryOutcome = 'opened' | 'noPermission' | 'roomFull';
 /** What entering a room needs: the two throttling calls, a toast, the failure of the limits' call and the route opening. */
 export interface RoomEntryDeps {
   api: Pick<RoomApi, 'getDeviceThrottling' | 'getThrottlingConfig'>;
+  /** Asks, beside the checks, what the room asks as it opens; a refused entry leaves it unused and unshown. */
+  askAheadForRoom(request: RoomEntryRequest): void;
   showToast(text: string): void;
   /** Shows a failure of the limits' call, as an unclaimed failure of that call is shown. */
   showLimitsFailure(error: RequestError): void;
@@ -63,9 +66,11 @@ async function answerOf<T>(call: () => Promise<T | undefined>, what: string): Pr
  * (the configured one while the limit is on, else -1).
  */
 export async function enterRoomWith(deps: RoomEntryDeps, request: RoomEntryRequest): Promise<RoomEntryOutcome> {
-  // Both are asked at once, so the entry waits one round trip instead of two. The machine's answer is still
-  // judged first: the limits' failure is held until the entry gets that far, so a refused entry shows its
-  // one toast only.
+  // All are asked at once, so the entry waits one round trip instead of two, and the room's own first
+  // calls are answered by the time it opens. They go out in the order they are needed: the machine's
+  // answer, which decides, first of all. It is still judged first: the limits' failure is held until the
+  // entry gets that far, so a refused entry shows its one toast only.
+  const viewersAnswer = answerOf(() => deps.api.getDeviceThrottling(request.deviceId, request.productId), 'device throttling');
   let limitsFailure: RequestError | undefined;
   const limitsAnswer = answerOf(
     () =>
@@ -75,10 +80,8 @@ export async function enterRoomWith(deps: RoomEntryDeps, request: RoomEntryReque
       }),
     'throttling configuration',
   );
-  const viewers: DeviceThrottling | undefined = await answerOf(
-    () => deps.api.getDeviceThrottling(request.deviceId, request.productId),
-    'device throttling',
-  );
+  deps.askAheadForRoom(request);
+  const viewers: DeviceThrottling | undefined = await viewersAnswer;
   if (viewers?.isVisible === false) {
     deps.showToast(translateKey('home_doll_toast_no_device_permission'));
     return 'noPermission';
@@ -119,6 +122,11 @@ export function createRoomEntry(deps: RoomEntryDeps): (request: RoomEntryRequest
 /** Entering a room in the running app. */
 const appRoomEntryDeps: RoomEntryDeps = {
   api: roomApi,
+  // The room's live picture needs the machine's detail and the player's credentials.
+  askAheadForRoom: ({ deviceId, productId }) => {
+    askAhead(aheadKeys.deviceDetail(deviceId, productId), `/v2/device/${deviceId}`, (hold) => roomApi.getDeviceDetail(deviceId, productId, hold));
+    askAhead(aheadKeys.videoCredentials, '/v1/tls/genTrtcData', (hold) => roomApi.fetchRtcCredentials(hold));
+  },
   showToast: (text) => appServices().showToast(text),
   showLimitsFailure: (error) => presentFailure(throttlingConfigPath, error),
   // A room already open (on top or further down) is reused rather than stacked a second time.

@@ -34,7 +34,7 @@ const appRoomControllerApi: RoomControllerApi = {
   ...roomApi,
   // The room's first read of its machine takes the one its entry asked for ahead.
   getDeviceDetail: (deviceId, productId, onError) =>
-    takeAskedAhead(aheadKeys.deviceDetail(deviceId, productId), () => roomApi.getDeviceDetail(deviceId, productId, onError)),
+    takeAskedAhead(aheadKeys.deviceDetail(deviceId, productId), () => roomApi.getDeviceDetail(deviceId, productId, onError), onError),
   checkMinorGame: (onError) => minorModeApi.checkMinorGame(onError),
   ping: pingRoomServer,
 };
