@@ -12,6 +12,25 @@ import { productionDomain } from './src/config.ts';
 
 // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts the first screen draws.
 const startupModules = ['/src/modules/home/HomePage.tsx', '/src/core/net/RequestClient.ts', '/src/i18n/startup/zh_CN.ts'];
+/**
+ * Icons whose largest drawn size is known: the longer side in CSS pixels, wherever the app shows them. The
+ * others are drawn by their own size. Drawn any larger than listed here, an icon would show blurred (the
+ * home walk checks the home's first screen).
+ */
+const drawnIconSides = [
+  // The tab bar's icons are drawn 32 pixels wide, the selected one grown to 42 (see mainTabs.css).
+  { prefix: 'tab_', side: 42 },
+  // The home's quick entries.
+  ...['home_special_recharge', 'home_sign_in', 'home_vip_card', 'home_daily_challenge', 'home_big_god', 'home_exchange', 'home_redeem_code'].map((prefix) => ({ prefix, side: 50 })),
+  // The home header's buttons, and the coin also on the sign-in days.
+  ...['search_gray1', 'customer_service_gray1', 'home_message', 'home_gold'].map((prefix) => ({ prefix, side: 24 })),
+  ...['add_primary20', 'logo_20'].map((prefix) => ({ prefix, side: 20 })),
+  // The home's floating buttons, the banners' dots and the sort marks.
+  { prefix: 'home_playable_', side: 30 },
+  { prefix: 'home_refresh', side: 24 },
+  { prefix: 'home_banner_indicator_', side: 12 },
+  { prefix: 'sort_bar_', side: 12 },
+];
 const projectRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 // The dev server forwards the operator's paths to the sandbox, so the app talks to one origin; the
@@ -38,8 +57,9 @@ export default defineConfig(({ mode }) => {
       // The launch cover with the app's mark is in the start page itself, shown before any script has run.
       launchCover(`${projectRoot}/public/favicon.svg`),
       // Icons ship as PNGs drawn at build time: each SVG picture costs the main thread a document of its own when painted.
-      // The tab bar's icons are drawn 32 pixels wide, the selected one grown to 42 (see mainTabs.css).
-      rasterIcons({ folder: `${projectRoot}/src/assets/images/`, drawnSides: [{ prefix: 'tab_', side: 42 }] }),
+      // Icons of the home's first screen are drawn at their largest size in the app, not at three times their
+      // own (design) size: they share the start's slow line with the first machines' pictures.
+      rasterIcons({ folder: `${projectRoot}/src/assets/images/`, drawnSides: drawnIconSides }),
     ],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',

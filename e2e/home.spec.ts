@@ -10,6 +10,33 @@ async function openSignedIn(page: Page): Promise<void> {
   await waitForLaunchCoverGone(page);
 }
 
+/**
+ * The app's own pictures (PNGs under /assets/) inside the screen that are not drawn for two pixels a point
+ * (at least twice their box, so not blurred) or that weigh more than three times their box; one not
+ * loaded yet counts too.
+ */
+async function unfitIconsOnScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const unfit: string[] = [];
+    for (const img of document.querySelectorAll('img')) {
+      const url = new URL(img.currentSrc || img.src, location.href);
+      const box = img.getBoundingClientRect();
+      if (url.origin !== location.origin || !url.pathname.startsWith('/assets/') || !url.pathname.endsWith('.png')) continue;
+      if (box.bottom <= 0 || box.top >= innerHeight || img.width === 0) continue;
+      const name = url.pathname.split('/').pop();
+      if (!img.complete || img.naturalWidth === 0) {
+        unfit.push(`${name} not loaded`);
+        continue;
+      }
+      const ratio = Math.max(img.naturalWidth, img.naturalHeight) / Math.max(img.width, img.height);
+      // The machines' placeholder picture is drawn at a grid card's width too.
+      const heaviest = name?.startsWith('dolls_default_cover') ? 6 : 3;
+      if (ratio < 2 || ratio > heaviest) unfit.push(`${name} ${img.naturalWidth}x${img.naturalHeight} drawn ${img.width}x${img.height}`);
+    }
+    return unfit;
+  });
+}
+
 async function firstCardIds(page: Page, count = 4): Promise<string[]> {
   return page.getByTestId('device-card').evaluateAll((cards, n) => cards.slice(0, n).map((c) => c.getAttribute('data-device-id') ?? ''), count);
 }
@@ -44,6 +71,8 @@ test.describe('home catalogue', () => {
     await expect(page.getByTestId('quick-entry-row')).toBeVisible();
     await expect(page.getByTestId('home-banners')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('home-top.png') });
+    // The first screen's icons share the start's slow line with the first machines' pictures.
+    await expect.poll(() => unfitIconsOnScreen(page)).toEqual([]);
     await page.getByTestId('machine-section').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('home-kind-tabs')).toBeVisible();
     await expect(page.getByTestId('home-sort-bar')).toBeVisible();
