@@ -111,7 +111,14 @@ const MachineSection = observer(function MachineSection({ home, navigation }: Ho
       {hostsEnabled && kind === 1 && !loadingHosts && hosts.selectedHost === undefined && (
         <NothingHereView gap={16} actionText={translateKey('home_to_follow')} onAction={hosts.goToFollow} />
       )}
-      {showList && <MachineList machines={machines} showHost={hostsEnabled && kind === 0} fabClearance={content.floatingClearance} />}
+      {showList && (
+        <MachineList
+          machines={machines}
+          showHost={hostsEnabled && kind === 0}
+          fabClearance={content.floatingClearance}
+          afterPlates={content.plates.some((plate) => plate.dollList.length > 0)}
+        />
+      )}
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { assetUrl } from '../../../core/ui/assetResolver';
 import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
+import { markFirstPlatePictureShown } from './homeExtras';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { Device, PlateCategory } from '../entities';
 import type { HomeContentController } from '../HomeContentController';
@@ -123,6 +124,7 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
               fadeInMs={500}
               fadeOutMs={1000}
               fetchPriority={first && index < firstScreenPlateItems ? 'high' : undefined}
+              onImageSize={first && index === 0 ? markFirstPlatePictureShown : undefined}
             />
             <span className="plate-item__coin">{translateKeyWithArgs('home_coin_s', [device.coinCost])}</span>
             {device.categoryType === 5 && <span className="plate-item__scraper">{plateScraperText(device)}</span>}

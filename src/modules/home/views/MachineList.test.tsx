@@ -40,4 +40,25 @@ describe('the home machine list', () => {
     first.root.unmount();
     second.root.unmount();
   });
+
+  it.each([
+    ['its first picture shows', true],
+    ['a second passes without it', false],
+  ])("under plates, draws the run's first grid once %s", async (_case, pictureShows) => {
+    vi.resetModules();
+    const { MachineList } = await import('./MachineList');
+    const { markFirstPlatePictureShown } = await import('./homeExtras');
+    const { machines, content } = setupHome({});
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    flushSync(() => root.render(<MachineList machines={machines} showHost={false} fabClearance={content.floatingClearance} afterPlates />));
+    const grid = () => container.querySelector('[data-testid="machine-grid"]');
+    await tasksRun();
+    expect(grid()).toBeNull();
+    if (pictureShows) markFirstPlatePictureShown();
+    else await new Promise((resolve) => setTimeout(resolve, 1000));
+    await tasksRun();
+    expect(grid()).not.toBeNull();
+    root.unmount();
+  });
 });

@@ -5,6 +5,7 @@ import { machinePageSize } from '../machineQuery';
 import type { MachineListController } from '../MachineListController';
 import { MachineGrid } from './MachineGrid';
 import { NothingHereView } from './NothingHereView';
+import { useFirstPlatePictureShown } from './homeExtras';
 import './machineList.css';
 
 /** Props of `MachineList`. */
@@ -13,6 +14,8 @@ interface MachineListProps {
   showHost: boolean;
   /** The room, in px, the list keeps at its end for the floating views on screen (0: none). */
   fabClearance: number;
+  /** The list is drawn under the home's plates: its first grid waits for their first picture. */
+  afterPlates?: boolean;
 }
 
 /** What the paged list's footer reports. */
@@ -34,17 +37,29 @@ const PagedFooter = observer(function PagedFooter({ machines }: { machines: Mach
 
 let gridDrawnBefore = false;
 
+/** The longest the run's first grid waits for the first plate's picture above it. */
+const platePictureWaitMs = 1000;
+
 /**
  * Whether the grid may be drawn: the first grid of a run comes in a transition after the list's first
- * commit, so that the screen above it (the banner, the entries, the plates) is drawn without it; later
- * grids are drawn at once.
+ * commit, so that the screen above it (the banner, the entries, the plates) is drawn without it; under
+ * plates (`afterPlates`), once the first plate's picture has been shown too, `platePictureWaitMs` at the
+ * longest. Later grids are drawn at once.
  */
-function useGridAllowed(): boolean {
+function useGridAllowed(afterPlates: boolean): boolean {
   const [allowed, setAllowed] = useState(gridDrawnBefore);
+  const [waited, setWaited] = useState(!afterPlates);
+  const pictureShown = useFirstPlatePictureShown();
+  useEffect(() => {
+    if (allowed || waited) return;
+    const timer = setTimeout(() => setWaited(true), platePictureWaitMs);
+    return () => clearTimeout(timer);
+  }, [allowed, waited]);
+  const due = waited || pictureShown;
   useEffect(() => {
     if (allowed) gridDrawnBefore = true;
-    else startTransition(() => setAllowed(true));
-  }, [allowed]);
+    else if (due) startTransition(() => setAllowed(true));
+  }, [allowed, due]);
   return allowed;
 }
 
@@ -52,9 +67,9 @@ function useGridAllowed(): boolean {
  * The home machine list: the paged grid, or the whole (playable) list, with the loading placeholder
  * until the first page answers and the nothing-here placeholder for an empty answer.
  */
-export const MachineList = observer(function MachineList({ machines, showHost, fabClearance }: MachineListProps) {
+export const MachineList = observer(function MachineList({ machines, showHost, fabClearance, afterPlates = false }: MachineListProps) {
   const devices = machines.shownMachines;
-  const gridAllowed = useGridAllowed();
+  const gridAllowed = useGridAllowed(afterPlates);
   if (machines.showsNothing) return <NothingHereView />;
   const loading = (machines.showLoading || machines.firstLoadPending) && devices.length === 0;
   const paged = machines.pagedMode;

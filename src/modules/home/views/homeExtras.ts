@@ -31,3 +31,29 @@ export function useFirstDataDrawn(drawn: boolean): void {
     if (drawn) markFirstDataDrawn();
   }, [drawn]);
 }
+
+// The first plate's first picture is the first machine the player sees on the home. The first grid of a
+// run, below it, waits for that picture (or a moment at the most), so that the picture's decoding and
+// painting do not queue behind the grid's drawing.
+
+let platePictureShown = false;
+const plateListeners = new Set<() => void>();
+
+/** Marks the first plate's first picture shown. */
+export function markFirstPlatePictureShown(): void {
+  if (platePictureShown) return;
+  platePictureShown = true;
+  for (const listener of [...plateListeners]) listener();
+}
+
+function subscribePlate(listener: () => void): () => void {
+  plateListeners.add(listener);
+  return () => void plateListeners.delete(listener);
+}
+
+const isPlatePictureShown = (): boolean => platePictureShown;
+
+/** Whether the first plate's first picture has been shown; the component draws again when it has. */
+export function useFirstPlatePictureShown(): boolean {
+  return useSyncExternalStore(subscribePlate, isPlatePictureShown, isPlatePictureShown);
+}
