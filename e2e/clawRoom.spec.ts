@@ -239,8 +239,10 @@ test('the repair note under the start button scrolls its whole promise instead o
 test('a machine the player may not see and a full room each say so in one toast and open nothing; once free, the room opens', async ({ page }, testInfo) => {
   await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
-  const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
+  const firstClaw = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(firstClaw).toBeVisible({ timeout: 15_000 });
+  // The grid hands its card elements to other machines as it scrolls: the card is followed by its product.
+  const card = page.locator(`[data-testid="device-card"][data-device-id="${await firstClaw.getAttribute('data-device-id')}"]`).first();
   const toasts = page.locator('.app-toast');
   // The machine behind the card, as its entry asks the server about it.
   const check = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/v1/throttling/device/'));
