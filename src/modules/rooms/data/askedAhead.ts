@@ -5,34 +5,46 @@ import type { OnRequestError } from '../../../core/net/request';
 /** How long an answer asked for ahead stays the answer of the next ask. */
 const freshForMs = 10_000;
 
+/**
+ * Sends a call now and holds its failure: nothing is shown while it is not known whether its answer will be
+ * wanted. The returned `take` meets the answer, or the failure as the call's own would be met: the taker's
+ * error callback first; unclaimed, `present` shows it and the answer rejects.
+ */
+export function sendHoldingFailure<T>(
+  ask: (holdFailure: OnRequestError) => Promise<T | undefined>,
+  present: (error: RequestError) => void,
+): (onError?: OnRequestError) => Promise<T | undefined> {
+  let failure: RequestError | undefined;
+  const answer = ask((error) => {
+    failure = error;
+    return true;
+  });
+  answer.catch(() => undefined);
+  return (onError) =>
+    answer.then((value) => {
+      if (!failure) return value;
+      if (onError?.(failure) === true) return undefined;
+      present(failure);
+      throw failure;
+    });
+}
+
 interface AskedAhead {
-  answer: Promise<unknown>;
+  take: (onError?: OnRequestError) => Promise<unknown>;
   askedAt: number;
-  /** Where the call went, for the failure's log line. */
-  path: string;
-  /** The call's failure, held until the answer is taken. */
-  failure?: RequestError;
 }
 
 const asked = new Map<string, AskedAhead>();
 
 /**
  * Asks now what a room's code will ask in a moment (once its page is up, or its machine's detail has
- * come), so that the round trips run side by side rather than one after another. In memory only.
- *
- * The ask is handed an error callback that holds its failure: nothing is shown while it is not known
- * whether the room opens at all. The code that takes the answer meets the failure as if the call were
- * its own.
+ * come), so that the round trips run side by side rather than one after another. In memory only. The
+ * failure is held (`sendHoldingFailure`) until the code that takes the answer meets it as its own; `path`
+ * names the call in the failure's log line.
  */
 export function askAhead(key: string, path: string, ask: (holdFailure: OnRequestError) => Promise<unknown>, now = Date.now()): void {
   for (const [known, entry] of asked) if (now - entry.askedAt >= freshForMs) asked.delete(known);
-  const entry: AskedAhead = { answer: Promise.resolve(undefined), askedAt: now, path };
-  entry.answer = ask((error) => {
-    entry.failure = error;
-    return true;
-  });
-  entry.answer.catch(() => undefined);
-  asked.set(key, entry);
+  asked.set(key, { take: sendHoldingFailure(ask, (error) => presentFailure(path, error)), askedAt: now });
 }
 
 /**
@@ -43,13 +55,7 @@ export function takeAskedAhead<T>(key: string, ask: () => Promise<T>, onError?: 
   const entry = asked.get(key);
   asked.delete(key);
   if (!entry || now - entry.askedAt >= freshForMs) return ask();
-  return entry.answer.then((answer) => {
-    const { failure } = entry;
-    if (!failure) return answer as T;
-    if (onError?.(failure) === true) return undefined as T;
-    presentFailure(entry.path, failure);
-    throw failure;
-  });
+  return entry.take(onError) as Promise<T>;
 }
 
 /** The keys of what a room's entry asks ahead. */

@@ -7,7 +7,7 @@ import { presentFailure } from '../../../core/net/failurePolicy';
 import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
-import { aheadKeys, askAhead } from './askedAhead';
+import { aheadKeys, askAhead, sendHoldingFailure } from './askedAhead';
 import { OpenRoomSwitch } from './roomSwitching';
 
 /** The machine a player asks to enter. */
@@ -69,28 +69,16 @@ export async function enterRoomWith(deps: RoomEntryDeps, request: RoomEntryReque
   // All are asked at once, so the entry waits one round trip instead of two, and the room's own first
   // calls are answered by the time it opens. They go out in the order they are needed: the machine's
   // answer, which decides, first of all. It is still judged first: the limits' failure is held until the
-  // entry gets that far, so a refused entry shows its one toast only.
+  // entry takes their answer, so a refused entry shows its one toast only.
   const viewersAnswer = answerOf(() => deps.api.getDeviceThrottling(request.deviceId, request.productId), 'device throttling');
-  let limitsFailure: RequestError | undefined;
-  const limitsAnswer = answerOf(
-    () =>
-      deps.api.getThrottlingConfig((error) => {
-        limitsFailure = error;
-        return true;
-      }),
-    'throttling configuration',
-  );
+  const takeLimits = sendHoldingFailure((hold) => deps.api.getThrottlingConfig(hold), (error) => deps.showLimitsFailure(error));
   deps.askAheadForRoom(request);
   const viewers: DeviceThrottling | undefined = await viewersAnswer;
   if (viewers?.isVisible === false) {
     deps.showToast(translateKey('home_doll_toast_no_device_permission'));
     return 'noPermission';
   }
-  const limits: ThrottlingConfig | undefined = await limitsAnswer;
-  if (limitsFailure) {
-    log(tag, 'throttling configuration failed:', limitsFailure);
-    deps.showLimitsFailure(limitsFailure);
-  }
+  const limits: ThrottlingConfig | undefined = await answerOf(() => takeLimits(), 'throttling configuration');
   const limited = limits?.maxViewerStatus === true;
   if (limited && (viewers?.userNum ?? 0) >= limits.maxViewer) {
     deps.showToast(translateKey('home_doll_toast_room_is_full'));
