@@ -31,6 +31,14 @@ const drawnIconSides = [
   { prefix: 'home_banner_indicator_', side: 12 },
   { prefix: 'sort_bar_', side: 12 },
 ];
+/** Each machine kind's room: its page and its controller (see `roomControllerTypes.ts`). */
+const roomKindFiles: { name: string; paths: string[]; sharedBy?: undefined }[] = [
+  { name: 'room-claw', paths: ['/src/modules/rooms/claw/ClawRoomPage.tsx', '/src/modules/rooms/claw/DollDetailController.ts'] },
+  { name: 'room-dice', paths: ['/src/modules/rooms/dice/DiceRoomPage.tsx', '/src/modules/rooms/dice/DiceDetailController.ts'] },
+  { name: 'room-pusher', paths: ['/src/modules/rooms/pusher/CoinPusherRoomPage.tsx', '/src/modules/rooms/pusher/PushCoinDetailController.ts'] },
+  { name: 'room-scraper', paths: ['/src/modules/rooms/scraper/ScraperRoomPage.tsx', '/src/modules/rooms/scraper/ShaveDetailController.ts'] },
+  { name: 'room-blow-ball', paths: ['/src/modules/rooms/blowBall/BlowBallRoomPage.tsx', '/src/modules/rooms/blowBall/BlowBallDetailController.ts'] },
+];
 const projectRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 // The dev server forwards the operator's paths to the sandbox, so the app talks to one origin; the
@@ -74,20 +82,32 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: startupChunkGroups(
               [
-                { name: 'startup', path: '/src/main.tsx' },
-                { name: 'startup-texts', path: '/src/i18n/startup/zh_CN.ts' },
-                { name: 'startup-request', path: '/src/core/net/RequestClient.ts' },
-                { name: 'startup-home', path: '/src/modules/home/HomePage.tsx' },
+                { name: 'startup', paths: ['/src/main.tsx'] },
+                { name: 'startup-texts', paths: ['/src/i18n/startup/zh_CN.ts'] },
+                { name: 'startup-request', paths: ['/src/core/net/RequestClient.ts'] },
+                { name: 'startup-home', paths: ['/src/modules/home/HomePage.tsx'] },
                 // The room entry's checks: a small file of their own, so that they start while the room's own file still loads.
-                { name: 'room-entry', path: '/src/modules/rooms/roomOpening.ts' },
-                // The room's page and binding: a first room open fetches them in one round instead of dozens of small files one level after another.
-                { name: 'room', path: '/src/modules/rooms/DeviceDetailPage.tsx' },
-                { name: 'room', path: '/src/modules/rooms/routeBindings.ts' },
-                { name: 'room', path: '/src/modules/rooms/roomControllerTypes.ts' },
-                // What every kind's controller shares; each kind's own code stays a file of its own.
-                { name: 'room', path: '/src/modules/rooms/kit/controller/roomKinds.ts' },
-                { name: 'room', path: '/src/modules/rooms/kit/controller/RoomCore.ts' },
-              ].map(({ name, path }) => ({ name, roots: [`${projectRoot}${path}`] })),
+                { name: 'room-entry', paths: ['/src/modules/rooms/roomOpening.ts'] },
+                // The room's page and binding, with what the kinds' controllers and views share: a first room open
+                // fetches them in one round instead of dozens of small files one level after another.
+                {
+                  name: 'room',
+                  paths: [
+                    '/src/modules/rooms/DeviceDetailPage.tsx',
+                    '/src/modules/rooms/routeBindings.ts',
+                    '/src/modules/rooms/roomControllerTypes.ts',
+                    '/src/modules/rooms/kit/controller/roomKinds.ts',
+                    '/src/modules/rooms/kit/controller/RoomCore.ts',
+                  ],
+                  sharedBy: roomKindFiles.map(({ paths }) => paths),
+                },
+                // Each kind's own views and controller: a room fetches its own kind's only.
+                ...roomKindFiles,
+              ].map(({ name, paths, sharedBy }) => ({
+                name,
+                roots: paths.map((path) => `${projectRoot}${path}`),
+                sharedBy: sharedBy?.map((set) => set.map((path) => `${projectRoot}${path}`)),
+              })),
             ),
           },
         },

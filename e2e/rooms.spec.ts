@@ -102,14 +102,15 @@ test.describe('machine rooms', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test("a room loads its own kind's controller only, and none is fetched ahead while the home idles", async ({ page }) => {
-    const controllers: string[] = [];
+  test("a room loads its own kind's code only, and none is fetched ahead while the home idles", async ({ page }) => {
+    // Each kind's controller and views ship in a file of the kind's own.
+    const kinds: string[] = [];
     let roomPageFetched = false;
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
-      const name = /\/(Doll|Dice|PushCoin|Shave|BlowBall)DetailController-[\w-]+\.js$/.exec(path)?.[1];
-      if (name) controllers.push(name);
-      // The room's page ships in the build's room file, with its binding and entry checks.
+      const name = /\/room-(claw|dice|pusher|scraper|blow-ball)-[\w-]{8}\.(js|css)$/.exec(path);
+      if (name) kinds.push(`${name[1]}.${name[2]}`);
+      // The room's page ships in the build's room file, with its binding and what the kinds share.
       if (/\/room-[\w-]{8}\.js$/.test(path)) roomPageFetched = true;
     });
     await openSignedIn(page);
@@ -117,9 +118,9 @@ test.describe('machine rooms', () => {
     await expect.poll(() => roomPageFetched, { timeout: 10_000 }).toBe(true);
     // A controller that is not fetched has no event of its own: the idle home is watched for a while.
     await page.waitForTimeout(1000);
-    expect(controllers).toEqual([]);
+    expect(kinds).toEqual([]);
     await openRoom(page, 3);
-    expect(controllers).toEqual(['Dice']);
+    expect(kinds.sort()).toEqual(['dice.css', 'dice.js']);
   });
 
   test('the menu calls the staff after the confirm, and the sandbox records the call', async ({ page }, testInfo) => {

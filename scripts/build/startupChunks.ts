@@ -18,6 +18,12 @@ interface StartupChunkGroup {
 interface StartupFile {
   name: string;
   roots: readonly string[];
+  /**
+   * Root sets whose shared modules this file takes as well: those that two or more of the sets import
+   * statically, transitively, and no earlier file holds (what the kinds of one page share, each kind's
+   * own modules then being a file of their own).
+   */
+  sharedBy?: readonly (readonly string[])[];
 }
 
 function staticClosure(roots: readonly string[], context: ChunkingContext): Set<string> {
@@ -38,7 +44,8 @@ function staticClosure(roots: readonly string[], context: ChunkingContext): Set<
  * Cuts what start-up runs before the first screen into a few files instead of dozens, so that the start
  * page fetches them in one round (a browser opens only a few connections to a host) and gzip sees related
  * modules together. Each file takes the app's modules that its roots import statically, transitively,
- * less those of the files before it; the first file is the entry's, and the libraries it runs go into a
+ * less those of the files before it (and, where it names root sets it is shared by, what two or more of
+ * them import); the first file is the entry's, and the libraries it runs go into a
  * file of their own beside it ("<name>-libs"), which stays cached across releases of the app's code. A
  * lazily imported file stays a file of its own, so it still runs in a task of its own when it is imported.
  * The libraries that the other files' modules use come along with them (the bundler takes a group's
@@ -51,7 +58,13 @@ export function startupChunkGroups(files: readonly StartupFile[]): StartupChunkG
     if (owner) return owner;
     owner = new Map();
     for (const file of files) {
-      for (const id of staticClosure(file.roots, context)) if (!owner.has(id)) owner.set(id, file.name);
+      const own = [...staticClosure(file.roots, context)];
+      const reached = new Map<string, number>();
+      for (const roots of file.sharedBy ?? []) {
+        for (const id of staticClosure(roots, context)) reached.set(id, (reached.get(id) ?? 0) + 1);
+      }
+      const shared = [...reached].filter(([, sets]) => sets > 1).map(([id]) => id);
+      for (const id of [...own, ...shared]) if (!owner.has(id)) owner.set(id, file.name);
     }
     return owner;
   };

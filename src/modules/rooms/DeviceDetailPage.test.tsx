@@ -9,7 +9,7 @@ import { DiceDetailController } from './dice/DiceDetailController';
 import { DollDetailController } from './claw/DollDetailController';
 import { PushCoinDetailController } from './pusher/PushCoinDetailController';
 import { ShaveDetailController } from './scraper/ShaveDetailController';
-import { DeviceDetailPage } from './DeviceDetailPage';
+import { DeviceDetailPage, loadRoomPageFor } from './DeviceDetailPage';
 import { RoomFrameController } from './RoomFrameController';
 import { bindDeviceDetail, leaveRoomPage } from './routeBindings';
 
@@ -47,8 +47,10 @@ const cases: [string, Record<string, string>, Shown][] = [
 ];
 
 describe('DeviceDetailPage', () => {
-  it.each(cases)('%s: shows %s', (_name, parameters, shown) => {
+  // The route's code loads the kind's page before the room is shown: the page then draws in its first render.
+  it.each(cases)('%s: shows %s', async (_name, parameters, shown) => {
     const route = routeOf(parameters);
+    await loadRoomPageFor(parameters);
     render(
       <RouteContext.Provider value={{ navigator: new Navigator(), route }}>
         <DeviceDetailPage route={route} />

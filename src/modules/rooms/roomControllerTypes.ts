@@ -1,21 +1,8 @@
 import { roomControllerKind, type RoomControllerKind } from '../../core/routes/deviceDetailBinding';
-import type { RoomController } from './kit/controller/RoomController';
-import type { RoomDependencies } from './kit/controller/roomPorts';
-
-/** The class of a room kind's controller. */
-type RoomControllerType = new (deps: RoomDependencies) => RoomController;
+import { roomControllerFiles as loaders, type RoomControllerType } from './roomKindFiles';
 
 /** The controller classes loaded so far, by kind. */
 export type LoadedRoomControllerTypes = Partial<Record<RoomControllerKind, RoomControllerType>>;
-
-/** Each kind's controller in its own file: a room loads its own kind's code only. */
-const loaders: Readonly<Record<RoomControllerKind, () => Promise<RoomControllerType>>> = {
-  DollDetailController: () => import('./claw/DollDetailController').then((m) => m.DollDetailController),
-  DiceDetailController: () => import('./dice/DiceDetailController').then((m) => m.DiceDetailController),
-  PushCoinDetailController: () => import('./pusher/PushCoinDetailController').then((m) => m.PushCoinDetailController),
-  ShaveDetailController: () => import('./scraper/ShaveDetailController').then((m) => m.ShaveDetailController),
-  BlowBallDetailController: () => import('./blowBall/BlowBallDetailController').then((m) => m.BlowBallDetailController),
-};
 
 const loaded: LoadedRoomControllerTypes = {};
 const loading = new Map<RoomControllerKind, Promise<RoomControllerType>>();

@@ -14,11 +14,6 @@ import { OpenRoomSwitch } from './data/roomSwitching';
 import { RoomFrameController } from './RoomFrameController';
 import { RoomPageDialogs } from './RoomPageDialogs';
 import { VideoViewHandle } from './video/VideoViewHandle';
-import { enterRoom } from './data/entry';
-import { RoomCategory } from './data/roomSwitching';
-import { CompensationDetailController } from './scraper/CompensationDetailController';
-import { showCompensationBoardDialog } from './scraper/CompensationDialogs';
-import { scraperApi } from './scraper/scraperApi';
 
 /**
  * Leaves a room page: back to the route the room was opened from when it is still open (dialogs of the
@@ -77,28 +72,5 @@ export function bindDeviceDetail(context: BindingContext, navigator: Navigator =
     });
     dialogs.attach(frame);
     return frame;
-  });
-}
-
-/**
- * Registers the compensation record page of "/router_scraperCompensationDetail": its controller reads
- * "id" and "createTime"; the board opens over the page and the restored board enters the scraper room.
- */
-export function bindCompensationDetail(context: BindingContext, navigator: Navigator = appNavigator): void {
-  context.registerLazy(CompensationDetailController, () => {
-    const services = appServices();
-    const route = context.route;
-    const args = typeof route.arguments === 'object' && route.arguments !== null ? (route.arguments as Record<string, unknown>) : {};
-    return new CompensationDetailController({ ...route.parameters, ...args }, scraperApi, {
-      showToast: (text) => services.showToast(text),
-      runWithLoading: (task) => services.runWithLoading(task),
-      openBoard: (detail, afterScratch) =>
-        showCompensationBoardDialog(detail.id || detail.compensationScraperId, detail.scraperInfo, afterScratch, {
-          api: scraperApi,
-          services: { showToast: (text) => services.showToast(text), runWithLoading: (task, options) => services.runWithLoading(task, options) },
-          navigator,
-        }),
-      enterRoom: (deviceId, productId, compensationId) => enterRoom(RoomCategory.scraper, deviceId, productId, compensationId),
-    });
   });
 }

@@ -6,10 +6,12 @@ import { prefetchRoute } from '../../core/routes/prefetchPages';
 import { holdIdleWorkWhile } from '../../core/startup/firstPage';
 import { nextRoomPictureShown } from './video/roomPictureShown';
 import { sharedVideoClient } from '../../platform/video/sharedVideoClient';
+import { roomControllerKind } from '../../core/routes/deviceDetailBinding';
+import { roomControllerFiles } from './roomKindFiles';
 
 /**
  * Fetches what a room of the kind needs before its entry's checks have answered: the entry itself, the
- * room page with its binding, the controller of the kind only, and the video client. Each loads once.
+ * room page with its binding, the controller and views of the kind only, and the video client. Each loads once.
  */
 function prefetchDeviceRoom(categoryType: number): void {
   const failed = (what: string) => (error: unknown) => log('[Rooms]', `${what} failed to load ahead:`, error);
@@ -40,9 +42,16 @@ function enterDeviceRoom(categoryType: number, deviceId: number, productId: numb
 /** The longest a room opening holds back the start-up's idle-time work. */
 const roomOpenIdleHoldMs = 8000;
 
-/** Loads the controller of the kind a room route opens (none when its code is only fetched ahead). */
+/** Loads the controller and the views of the kind a room route opens (none when its code is only fetched ahead). */
 function roomControllerFor(parameters: Readonly<Record<string, string>> | undefined): Promise<void> | undefined {
-  return parameters ? import('./roomControllerTypes').then((types) => types.loadRoomControllerFor(parameters)) : undefined;
+  if (!parameters) return undefined;
+  const kind = roomControllerKind(parameters);
+  return Promise.all([
+    // The kind's own file is asked at once, beside the shared file it imports.
+    kind ? roomControllerFiles[kind]() : undefined,
+    import('./roomControllerTypes').then((types) => types.loadRoomControllerFor(parameters)),
+    import('./DeviceDetailPage').then((page) => page.loadRoomPageFor(parameters)),
+  ]).then(() => undefined);
 }
 
 const deviceDetailBinding = lazyBinding(() => import('./routeBindings'), 'bindDeviceDetail');
@@ -53,13 +62,13 @@ export const featureShell: FeatureShell = {
     {
       name: '/router_deviceDetail',
       page: lazyPage(() => import('./DeviceDetailPage'), 'DeviceDetailPage'),
-      // The binding, with the controller of the kind being opened (when a route is opened, not fetched ahead).
+      // The binding, with the controller and views of the kind being opened (when a route is opened, not fetched ahead).
       loadBinding: (route) => Promise.all([deviceDetailBinding(), roomControllerFor(route?.parameters)]).then(([binding]) => binding),
     },
     {
       name: '/router_scraperCompensationDetail',
       page: lazyPage(() => import('./scraper/CompensationDetailPage'), 'CompensationDetailPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCompensationDetail'),
+      loadBinding: lazyBinding(() => import('./scraper/compensationBinding'), 'bindCompensationDetail'),
     },
   ],
   services: { steps: { enterDeviceRoom, prefetchDeviceRoom } },
