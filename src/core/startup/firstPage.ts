@@ -112,23 +112,38 @@ function pumpIdleWork(): void {
   })();
 }
 
-/** What the player waits for now (a room opening), before which no idle-time step starts; undefined when nothing. */
-let foregroundHold: Promise<void> | undefined;
+/** What the player waits for now (a room opening, a touch's tap), before which no idle-time step starts. */
+const foregroundHolds = new Set<Promise<void>>();
 
 /**
  * Holds back the idle-time steps not yet started while `work` is under way, `maxMs` at the longest: what
- * the player has just asked for gets the network and the main thread before work nobody waits for.
+ * the player has just asked for gets the network and the main thread before work nobody waits for. Each
+ * hold lasts its own time: a shorter one that comes later does not end an earlier one.
  */
 export function holdIdleWorkWhile(work: Promise<unknown>, maxMs: number): void {
-  const hold: Promise<void> = settledWithin(Promise.allSettled([foregroundHold, work]), maxMs).then(() => {
-    if (foregroundHold === hold) foregroundHold = undefined;
+  const hold: Promise<void> = settledWithin(Promise.allSettled([work]), maxMs).then(() => {
+    foregroundHolds.delete(hold);
   });
-  foregroundHold = hold;
+  foregroundHolds.add(hold);
 }
 
 /** Completes once no player's action holds the idle-time work back (at once when none does). */
 export async function whenIdleWorkUnheld(): Promise<void> {
-  while (foregroundHold) await foregroundHold;
+  while (foregroundHolds.size > 0) await Promise.all(foregroundHolds);
+}
+
+/** How long a touch holds back the idle-time steps not yet started. */
+const touchHoldMs = 500;
+
+/**
+ * Holds back the idle-time steps for a moment from each touch on `target` (the document): a tap is handled
+ * only once the finger lifts, and a step started in between would take the connections that the tap is
+ * about to ask for. Returns the stop.
+ */
+export function holdIdleWorkOnTouch(target: EventTarget): () => void {
+  const hold = () => holdIdleWorkWhile(new Promise((resolve) => setTimeout(resolve, touchHoldMs)), touchHoldMs);
+  target.addEventListener('pointerdown', hold, { capture: true, passive: true });
+  return () => target.removeEventListener('pointerdown', hold, { capture: true });
 }
 
 let idleHold: Promise<unknown> | undefined;

@@ -1,8 +1,10 @@
 import { reaction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { HostEntry } from './entities';
 import { RequestError } from '../../core/net/envelope';
 import { deferred, devices, flush, hostList, setupHome } from './testing/homeFakes';
+import { whenHomeIdle } from './HostStripController';
+import { holdIdleWorkWhile } from '../../core/startup/firstPage';
 
 describe('what a reload of the selection lists', () => {
   it.each([
@@ -285,5 +287,24 @@ describe('zone host lists known ahead', () => {
     // The reload after the switch waits for the hosts: its one machine request comes after their answer.
     expect(api.machineCalls).toHaveLength(4);
     expect(api.lastCall.query).toMatchObject({ agent_id: 10 });
+  });
+});
+
+describe('the look-ahead in the running app', () => {
+  it('comes a second after the list, and waits while a room opening holds the idle work back', async () => {
+    vi.useFakeTimers();
+    try {
+      const ran: number[] = [];
+      whenHomeIdle(() => ran.push(Date.now()));
+      let roomShown: () => void = () => undefined;
+      holdIdleWorkWhile(new Promise<void>((resolve) => (roomShown = resolve)), 8000);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(ran).toEqual([]);
+      roomShown();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ran).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

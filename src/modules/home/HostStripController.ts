@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { log } from '../../base/log';
 import { RequestState } from '../../common/ui/RequestState';
+import { whenIdleWorkUnheld } from '../../core/startup/firstPage';
 import type { HomeApi } from './api';
 import type { HomeAppState } from './HomeAppState';
 import type { HostEntry } from './entities';
@@ -10,17 +11,22 @@ import type { MachineListController } from './MachineListController';
 interface HostStripOptions {
   /** A category other than the recommend entry is chosen: the list then lists that category, not hosts. */
   categoryChosen: () => boolean;
-  /** Runs a task that can wait, once the page has settled (default: a second later, when the browser is idle). */
+  /** Runs a task that can wait, once the page has settled (default: `whenHomeIdle`). */
   whenIdle?: (task: () => void) => void;
 }
 
 /** The kinds of the host zones (anchor zone, physical store zone), whose host lists are asked for ahead. */
 const hostKinds = [1, 2] as const;
 
-function whenIdleByDefault(task: () => void): void {
+/**
+ * Runs the look-ahead a second after the list, in idle time, and not while a room opening holds the idle
+ * work back: nobody waits for it, and its calls would share the line with the room's entry.
+ */
+export function whenHomeIdle(task: () => void): void {
   setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-    else task();
+    const run = () => void whenIdleWorkUnheld().then(task);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else run();
   }, 1000);
 }
 
@@ -60,7 +66,7 @@ export class HostStripController {
     private readonly machines: MachineListController,
     private readonly options: HostStripOptions,
   ) {
-    this.whenIdle = options.whenIdle ?? whenIdleByDefault;
+    this.whenIdle = options.whenIdle ?? whenHomeIdle;
     makeAutoObservable<HostStripController, 'api' | 'machines' | 'options' | 'generation' | 'followInFlight' | 'knownHosts' | 'warmed' | 'whenIdle'>(
       this,
       {
