@@ -31,14 +31,25 @@ const drawnIconSides = [
   { prefix: 'home_banner_indicator_', side: 12 },
   { prefix: 'sort_bar_', side: 12 },
 ];
+/** A file that the build cuts by hand: its name, its root modules and how it takes their imports (see `startupChunkGroups`). */
+interface BuildFile {
+  name: string;
+  paths: string[];
+  sharedBy?: string[][];
+  ownOnly?: boolean;
+}
 /** Each machine kind's room: its page and its controller (see `roomControllerTypes.ts`). */
-const roomKindFiles: { name: string; paths: string[]; sharedBy?: undefined }[] = [
-  { name: 'room-claw', paths: ['/src/modules/rooms/claw/ClawRoomPage.tsx', '/src/modules/rooms/claw/DollDetailController.ts'] },
-  { name: 'room-dice', paths: ['/src/modules/rooms/dice/DiceRoomPage.tsx', '/src/modules/rooms/dice/DiceDetailController.ts'] },
-  { name: 'room-pusher', paths: ['/src/modules/rooms/pusher/CoinPusherRoomPage.tsx', '/src/modules/rooms/pusher/PushCoinDetailController.ts'] },
-  { name: 'room-scraper', paths: ['/src/modules/rooms/scraper/ScraperRoomPage.tsx', '/src/modules/rooms/scraper/ShaveDetailController.ts'] },
-  { name: 'room-blow-ball', paths: ['/src/modules/rooms/blowBall/BlowBallRoomPage.tsx', '/src/modules/rooms/blowBall/BlowBallDetailController.ts'] },
+const roomKindFiles: BuildFile[] = [
+  { name: 'room-claw', paths: ['/src/modules/rooms/claw/ClawRoomPage.tsx', '/src/modules/rooms/claw/DollDetailController.ts'], ownOnly: true },
+  { name: 'room-dice', paths: ['/src/modules/rooms/dice/DiceRoomPage.tsx', '/src/modules/rooms/dice/DiceDetailController.ts'], ownOnly: true },
+  { name: 'room-pusher', paths: ['/src/modules/rooms/pusher/CoinPusherRoomPage.tsx', '/src/modules/rooms/pusher/PushCoinDetailController.ts'], ownOnly: true },
+  { name: 'room-scraper', paths: ['/src/modules/rooms/scraper/ScraperRoomPage.tsx', '/src/modules/rooms/scraper/ShaveDetailController.ts'], ownOnly: true },
+  { name: 'room-blow-ball', paths: ['/src/modules/rooms/blowBall/BlowBallRoomPage.tsx', '/src/modules/rooms/blowBall/BlowBallDetailController.ts'], ownOnly: true },
 ];
+/** Whether a built file is a room kind's own (`roomKindFiles`). */
+function isRoomKindFile(filename: string): boolean {
+  return roomKindFiles.some(({ name }) => new RegExp(`(^|/)${name}-[\\w-]{8}\\.js$`).test(filename));
+}
 const projectRoot = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 // The dev server forwards the operator's paths to the sandbox, so the app talks to one origin; the
@@ -101,12 +112,14 @@ export default defineConfig(({ mode }) => {
                   ],
                   sharedBy: roomKindFiles.map(({ paths }) => paths),
                 },
-                // Each kind's own views and controller: a room fetches its own kind's only.
+                // Each kind's own views and controller: a room fetches its own kind's only, and no other page
+                // pulls in a kind's file for a module it shares with it.
                 ...roomKindFiles,
-              ].map(({ name, paths, sharedBy }) => ({
+              ].map(({ name, paths, sharedBy, ownOnly }: BuildFile) => ({
                 name,
                 roots: paths.map((path) => `${projectRoot}${path}`),
                 sharedBy: sharedBy?.map((set) => set.map((path) => `${projectRoot}${path}`)),
+                ownOnly,
               })),
             ),
           },
@@ -114,10 +127,16 @@ export default defineConfig(({ mode }) => {
       },
       // Capacitor 7 runs on iOS 14 web views, which lack parts of later editions (class static blocks); es2022 would save about 1 KB.
       target: 'es2020',
-      // No preload lists on lazy imports: each would carry the names of every file a lazily loaded page needs, all of
-      // them in the start-up script, and add a link element per file when it is imported. The app's files are local to
-      // the web view (or prefetched at idle for the likely next pages), so a page's files are fetched as it imports them.
-      modulePreload: false,
+      // No preload lists on lazy imports but a room kind's: each would carry the names of every file a lazily loaded
+      // page needs, all of them in the start-up script, and add a link element per file when it is imported. The app's
+      // files are local to the web view (or prefetched at idle for the likely next pages), so a page's files are fetched
+      // as it imports them. A room kind's file is asked at a tap on a machine, and the files it shares with other
+      // pages are asked beside it, not one import level after another.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (filename, deps, { hostType }) =>
+          hostType === 'js' && isRoomKindFile(filename) ? deps.filter((dep) => !/(^|\/)(startup|rolldown-runtime)[\w-]*\.js$/.test(dep)) : [],
+      },
       chunkSizeWarningLimit: 1200,
       // Every asset stays a file of its own: the asset map would otherwise inline them all into the start-up script.
       assetsInlineLimit: 0,

@@ -42,23 +42,27 @@ describe('start-up chunks', () => {
     expect(groups.map((group) => group.debugName)).toEqual(['startup-libs', 'startup', 'startup-home']);
   });
 
-  it('gives a file what the root sets it is shared by have in common, and each set the rest of its own', () => {
-    // Two kinds of room share a frame and the app's store; each has a view of its own; one kind's view uses a
-    // library. The rooms' file holds its own page and the shared frame, not the kinds' own views.
+  it('gives each kind of a page its own modules only, the page\'s file what the kinds share, and leaves what a kind shares with other pages to the usual split', () => {
+    // Two kinds of room share a frame and the app's store; each has a view of its own, and each view a
+    // library. The claw's effects are shown by a blind-box page too, and the claw's library by that page.
     const rooms: Record<string, string[]> = {
       '/app/src/main.tsx': ['/app/src/store.ts'],
       '/app/src/store.ts': [],
       '/app/src/rooms/RoomPage.tsx': ['/app/src/store.ts'],
       '/app/src/rooms/Frame.tsx': ['/app/src/store.ts'],
-      '/app/src/rooms/claw/Claw.tsx': ['/app/src/rooms/Frame.tsx', '/app/src/rooms/claw/Joystick.tsx'],
-      '/app/src/rooms/claw/Joystick.tsx': [],
+      '/app/src/rooms/claw/Claw.tsx': ['/app/src/rooms/Frame.tsx', '/app/src/rooms/claw/Joystick.tsx', '/app/src/rooms/claw/Effects.tsx'],
+      '/app/src/rooms/claw/Joystick.tsx': ['/app/node_modules/gesture/index.js'],
+      '/app/src/rooms/claw/Effects.tsx': [],
       '/app/src/rooms/dice/Dice.tsx': ['/app/src/rooms/Frame.tsx', '/app/node_modules/lottie/index.js'],
+      '/app/src/blindBox/BoxPage.tsx': ['/app/src/rooms/claw/Effects.tsx', '/app/node_modules/gesture/index.js'],
+      '/app/node_modules/gesture/index.js': [],
       '/app/node_modules/lottie/index.js': [],
     };
-    const roomsContext = { getModuleInfo: (id: string) => (rooms[id] ? { importedIds: rooms[id] } : null) };
+    const importers = (id: string) => Object.keys(rooms).filter((other) => rooms[other].includes(id));
+    const roomsContext = { getModuleInfo: (id: string) => (rooms[id] ? { importedIds: rooms[id], importers: importers(id), dynamicImporters: [] } : null) };
     const kinds = [
-      { name: 'room-claw', roots: ['/app/src/rooms/claw/Claw.tsx'] },
-      { name: 'room-dice', roots: ['/app/src/rooms/dice/Dice.tsx'] },
+      { name: 'room-claw', roots: ['/app/src/rooms/claw/Claw.tsx'], ownOnly: true },
+      { name: 'room-dice', roots: ['/app/src/rooms/dice/Dice.tsx'], ownOnly: true },
     ];
     const groups = startupChunkGroups([
       { name: 'startup', roots: ['/app/src/main.tsx'] },
@@ -74,8 +78,14 @@ describe('start-up chunks', () => {
       'src/rooms/Frame.tsx': 'room',
       'src/rooms/claw/Claw.tsx': 'room-claw',
       'src/rooms/claw/Joystick.tsx': 'room-claw',
+      // The blind-box page must not pull in the claw's file for them: they are split as usual.
+      'src/rooms/claw/Effects.tsx': null,
+      'node_modules/gesture/index.js': null,
       'src/rooms/dice/Dice.tsx': 'room-dice',
-      'node_modules/lottie/index.js': null,
+      'node_modules/lottie/index.js': 'room-dice',
+      'src/blindBox/BoxPage.tsx': null,
     });
+    // A kind's file takes nothing along beyond its own.
+    expect(groups.map((group) => group.includeDependenciesRecursively)).toEqual([undefined, undefined, undefined, false, false]);
   });
 });
