@@ -12,7 +12,6 @@ import { showFreeExperienceDialog } from './kit/FreeExperienceDialog';
 import { showInstructionsNoticeDialog } from './kit/InstructionsNoticeDialog';
 import { showBonusRulesDialog } from './kit/BonusRulesDialog';
 import { showPlayDescriptionDialog } from './kit/PlayDescriptionDialog';
-import { pickPositionCard } from './kit/PositionCardDialog';
 import { positionCardType, type PositionCard, type PositionCardSource } from './kit/positionCards';
 import { openRoomDialog, type RoomDialogHandle } from './kit/roomDialog';
 
@@ -157,6 +156,8 @@ export class RoomPageDialogs implements RoomDialogs {
   }
 
   async chooseCallCard(): Promise<RoomPositionCard | undefined> {
+    // The sheet's code comes with its first use: it brings the component library's popup.
+    const { pickPositionCard } = await import('./kit/PositionCardDialog');
     const card = await pickPositionCard(appPositionCards);
     return card ? { id: card.id, positionOccupyDuration: card.occupyDurationSeconds } : undefined;
   }

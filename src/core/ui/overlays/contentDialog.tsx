@@ -1,10 +1,8 @@
-import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { translateKey } from '../../../i18n/translate';
-import { installLibraryRender } from './libraryRender';
+import { log } from '../../../base/log';
 
 /** What a dialog of free content shows and how it ends. */
-interface ContentDialogOptions {
+export interface ContentDialogOptions {
   content: ReactNode;
   className?: string;
   /** The dialog's name as a screen reader reads it (usually its title); a general "tip" when absent. */
@@ -12,7 +10,7 @@ interface ContentDialogOptions {
   closeOnMaskClick?: boolean;
   /** Called when the player closes the dialog (mask tap). */
   onClose?: () => void;
-  /** Called once the dialog is gone from the screen. */
+  /** Called once the dialog is gone from the screen (or, closed before it could show, at once). */
   afterClose?: () => void;
 }
 
@@ -21,16 +19,56 @@ export interface ContentDialogHandle {
   close(): void;
 }
 
-/** Shows a dialog of the component library holding free content; the one way features show such a dialog. */
+type DialogLibrary = typeof import('./contentDialogLibrary');
+
+let library: DialogLibrary | undefined;
+let loading: Promise<DialogLibrary> | undefined;
+
+/**
+ * Loads the component library's dialog once: it brings the library's popups and their animation code,
+ * which no page needs for its first drawing (a room's first open above all). A failed load is tried
+ * again at the next dialog.
+ */
+export function loadContentDialogs(): Promise<DialogLibrary> {
+  if (library) return Promise.resolve(library);
+  loading ??= import('./contentDialogLibrary').then(
+    (arrived) => (library = arrived),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Shows a dialog of the component library holding free content; the one way features show such a
+ * dialog. Once the library is there (after the first dialog, or `loadContentDialogs`) it shows at once;
+ * before, it shows as the library arrives. Closed before it showed, it never shows; when the library
+ * cannot load, it ends as if the player had closed it (`onClose`). `afterClose` is called either way, so
+ * whoever waits for its end is not left waiting.
+ */
 export function showContentDialog(options: ContentDialogOptions): ContentDialogHandle {
-  installLibraryRender();
-  const handler = Dialog.show({
-    className: options.className,
-    'aria-label': options.label || translateKey('common_tip'),
-    closeOnMaskClick: options.closeOnMaskClick,
-    onClose: options.onClose,
-    afterClose: options.afterClose,
-    content: options.content,
-  });
-  return { close: () => handler.close() };
+  if (library) return library.showLibraryContentDialog(options);
+  let closed = false;
+  let shown: ContentDialogHandle | undefined;
+  loadContentDialogs().then(
+    (arrived) => {
+      if (closed) options.afterClose?.();
+      else shown = arrived.showLibraryContentDialog(options);
+    },
+    (error: unknown) => {
+      log('[Dialogs]', 'the dialog failed to load:', error);
+      // Gone as if the player had closed it: whoever keeps it open (a back-stack entry) lets it go.
+      if (!closed) options.onClose?.();
+      options.afterClose?.();
+    },
+  );
+  return {
+    close: () => {
+      if (closed) return;
+      closed = true;
+      shown?.close();
+    },
+  };
 }

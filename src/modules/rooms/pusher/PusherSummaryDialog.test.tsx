@@ -37,11 +37,12 @@ describe('the coin-pusher summary', () => {
     expect(summaryLook({ tickets, coins: 9 })).toEqual({ won, titleKey, background });
   });
 
-  it('shows the spent coins and won tickets, counts "later" down, and hands both buttons to the room', () => {
+  it('shows the spent coins and won tickets, counts "later" down, and hands both buttons to the room', async () => {
     render(<div />);
     const model = new Model();
     act(() => void openPusherSummary({ tickets: 4, coins: 62 }, model, freshNavigator()));
-    const summary = screen.getAllByTestId('pusher-summary').at(-1)!;
+    // The first dialog shows as the component library's dialog code arrives.
+    const summary = (await screen.findAllByTestId('pusher-summary')).at(-1)!;
     expect(within(summary).getByTestId('pusher-summary-text').textContent).toBe(
       `${translateKey('push_coin_win_tips_1')}62${translateKey('push_coin_win_tips_2')}4${translateKey('push_coin_win_tips_3')}`,
     );

@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTranslations } from '../../../i18n/translate';
+import { shippedTranslations } from '../../../../test/translations';
+
+type ContentDialogs = typeof import('./contentDialog');
+
+async function freshDialogs(): Promise<ContentDialogs> {
+  vi.resetModules();
+  return import('./contentDialog');
+}
+
+beforeAll(() => {
+  initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
+});
+
+describe('content dialogs', () => {
+  beforeEach(() => vi.doUnmock('./contentDialogLibrary'));
+
+  it('the first shows as the library arrives, the next at once', async () => {
+    const { showContentDialog } = await freshDialogs();
+    act(() => void showContentDialog({ content: <p data-testid="first-dialog" /> }));
+    expect(screen.queryByTestId('first-dialog')).toBeNull();
+    expect(await screen.findByTestId('first-dialog')).toBeTruthy();
+    act(() => void showContentDialog({ content: <p data-testid="second-dialog" /> }));
+    expect(screen.getByTestId('second-dialog')).toBeTruthy();
+  });
+
+  it('closed before the library came, it never shows, and its end is told', async () => {
+    const { showContentDialog } = await freshDialogs();
+    const afterClose = vi.fn();
+    const onClose = vi.fn();
+    showContentDialog({ content: <p data-testid="closed-dialog" />, afterClose, onClose }).close();
+    await vi.waitFor(() => expect(afterClose).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('closed-dialog')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('a library that fails to load ends the dialog as closed by the player, and the next dialog loads it again', async () => {
+    vi.doMock('./contentDialogLibrary', () => {
+      throw new Error('offline');
+    });
+    const { showContentDialog } = await freshDialogs();
+    const afterClose = vi.fn();
+    const onClose = vi.fn();
+    showContentDialog({ content: <p data-testid="failed-dialog" />, afterClose, onClose });
+    await vi.waitFor(() => expect(afterClose).toHaveBeenCalledTimes(1));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    vi.doUnmock('./contentDialogLibrary');
+    act(() => void showContentDialog({ content: <p data-testid="retried-dialog" /> }));
+    expect(await screen.findByTestId('retried-dialog')).toBeTruthy();
+  });
+});
