@@ -20,13 +20,18 @@ interface Options {
   blocked?: boolean;
 }
 
-async function open(fields: Record<string, unknown>, options: Options = {}): Promise<{ calls: string[]; checks: number; prefetched: number[] }> {
+async function open(
+  fields: Record<string, unknown>,
+  options: Options = {},
+): Promise<{ calls: string[]; checks: number; prefetched: number[]; prefetchedBeforeCheck: number }> {
   const navigation = fakeNavigation(options.signedIn ?? true);
   let checks = 0;
+  let prefetchedBeforeCheck = 0;
   const verify = 'verify' in options ? options.verify : true;
   const deps: CardOpenDeps = {
     accessToken: () => options.token ?? 'token',
     verifyAccessToken: async () => {
+      prefetchedBeforeCheck = navigation.prefetched.length;
       if (verify === 'fails') throw new Error('network');
       return verify;
     },
@@ -39,7 +44,9 @@ async function open(fields: Record<string, unknown>, options: Options = {}): Pro
     navigation,
   };
   await openDeviceFromCard(device(fields), deps);
-  return { calls: navigation.calls, checks, prefetched: navigation.prefetched };
+  // The room's code is asked in the task after the tap's.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return { calls: navigation.calls, checks, prefetched: navigation.prefetched, prefetchedBeforeCheck };
 }
 
 describe('openDeviceFromCard routing', () => {
@@ -74,8 +81,10 @@ describe('openDeviceFromCard routing', () => {
     ['a product', { type: 1, id: 12, category_type: 3 }, {}, []],
     ['a blind box', { type: 3, id: 9, category_type: 101 }, {}, []],
     ['a machine without a stored token', { type: 2, id: 7, device_id: 70, category_type: 2 }, { token: '' }, []],
-  ])("the room's code is fetched from the tap on, beside the checks, for %s", async (_name, fields, options, expected) => {
-    expect((await open(fields, options)).prefetched).toEqual(expected);
+  ])("the room's code is fetched from the tap on, beside the checks, once the token check has gone out, for %s", async (_name, fields, options, expected) => {
+    const opened = await open(fields, options);
+    expect(opened.prefetched).toEqual(expected);
+    expect(opened.prefetchedBeforeCheck).toBe(0);
   });
 
   it('asks the minor mode only for category types above 1', async () => {

@@ -57,11 +57,14 @@ export async function openDeviceFromCard(card: Device, deps: CardOpenDeps): Prom
     navigation.signOutToLogin();
     return;
   }
-  // A machine's room code loads while the checks run: on a slow network the code is the longest wait.
-  if (card.type === CardKind.machine && card.deviceId >= 1 && card.categoryType >= 2) navigation.prefetchRoom(card.categoryType);
+  const verified = deps.verifyAccessToken(token);
+  // A machine's room code loads while the checks run: on a slow network the code is the longest wait. It
+  // is asked in the next task, once the token check has gone out: the check, on which every later call of
+  // the entry waits, must not queue for a connection behind the code's files.
+  if (card.type === CardKind.machine && card.deviceId >= 1 && card.categoryType >= 2) setTimeout(() => navigation.prefetchRoom(card.categoryType), 0);
   let valid: boolean | undefined;
   try {
-    valid = await deps.verifyAccessToken(token);
+    valid = await verified;
   } catch (error) {
     // The request layer has already shown the failure (the network text); the card does not open.
     log(tag, 'token check failed:', error);
