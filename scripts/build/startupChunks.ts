@@ -23,9 +23,9 @@ interface StartupFile {
   name: string;
   roots: readonly string[];
   /**
-   * Root sets whose shared modules this file takes as well, libraries included: those that two or more of
-   * the sets import statically, transitively, and no earlier file holds. What the kinds of one page share,
-   * each kind's own modules then being a file of their own.
+   * Root sets whose shared modules this file takes as well: those that two or more of the sets import
+   * statically, transitively, and no earlier file holds (their libraries come along with them). What the
+   * kinds of one page share, each kind's own modules then being a file of their own.
    */
   sharedBy?: readonly (readonly string[])[];
   /**
@@ -110,9 +110,9 @@ export function startupChunkGroups(files: readonly StartupFile[]): StartupChunkG
       ...(file.ownOnly ? { includeDependenciesRecursively: false } : {}),
       // The entry module itself stays in its own chunk: a module in a chunk runs whenever any page loads that
       // chunk, so another page of the build that shares a module with start-up must not start the app too.
-      // A file cut by sharing or ownership names its libraries too, so that none comes along with another file.
+      // A file of its roots' own modules names its own libraries too, as it takes nothing along.
       name: (moduleId, context) =>
-        (!isLibrary(moduleId) || file.sharedBy || file.ownOnly) && !(file === entry && entry.roots.includes(moduleId)) && owners(context).get(moduleId) === file.name
+        (!isLibrary(moduleId) || file.ownOnly) && !(file === entry && entry.roots.includes(moduleId)) && owners(context).get(moduleId) === file.name
           ? file.name
           : null,
     })),

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { translateKey } from '../../i18n/translate';
 import { effectsPlatform, type EffectsPlatform } from '../../platform/effects/effectsPlatform';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
+import { Spinner } from '../ui/Spinner';
 import { EffectsPlayerView } from './EffectsPlayerView';
 import { OpenAnimationController, openAnimationArchiveUrl, type OpenAnimationKind } from './OpenAnimationController';
 import './media.css';
@@ -55,7 +55,7 @@ function OpenAnimationPage({ kind, onComplete, view, platform, archiveUrl, onCon
         <EffectsPlayerView
           controller={animation.player}
           platform={used}
-          placeholder={<SpinLoading color="#FFFFFF" />}
+          placeholder={<Spinner color="#FFFFFF" />}
           errorBuilder={() => <span style={{ display: 'block', width: 0, height: 0 }} />}
         />
       )}

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { log } from '../../base/log';
 import { openContentLink } from '../../core/startup/appLinks';
+import { Spinner } from './Spinner';
 
 type Sanitiser = typeof import('./serverHtml');
 
@@ -71,7 +71,7 @@ export function SafeHtmlView({ html, onLink = openLinkInApp, className, testId =
   if (!purifier && html) {
     return (
       <div className={className} data-testid={`${testId}-loading`} aria-busy="true">
-        <SpinLoading color="primary" style={{ '--size': '24px' }} />
+        <Spinner color="var(--adm-color-primary)" size={24} />
       </div>
     );
   }

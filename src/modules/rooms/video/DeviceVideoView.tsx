@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
@@ -14,6 +13,7 @@ import type { VideoViewHandle } from './VideoViewHandle';
 import './roomVideo.css';
 import { markRoomPictureShown } from './roomPictureShown';
 import { aheadKeys, takeAskedAhead } from '../data/askedAhead';
+import { Spinner } from '../../../common/ui/Spinner';
 
 /**
  * Props of `DeviceVideoView`. `onSnapshot` hears every finished snapshot; a room that asks through
@@ -99,7 +99,7 @@ export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVi
             </div>
           ) : (
             <div className="room-video-spinner" data-testid="room-video-spinner">
-              <SpinLoading color="white" />
+              <Spinner color="var(--adm-color-white)" />
             </div>
           )}
         </>
