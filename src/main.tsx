@@ -9,7 +9,7 @@ import { withSharedSocket } from './core/realtime/socketLoader';
 import { AppClosedGate } from './core/startup/AppClosedGate';
 import { AppRoot } from './core/startup/AppRoot';
 import { initServices } from './core/startup/appServices';
-import { holdIdleWorkOnTouch, whenFirstDataDrawn, yieldToBrowser } from './core/startup/firstPage';
+import { whenFirstDataDrawn, yieldToBrowser } from './core/startup/firstPage';
 import { keepLaunchScreen } from './platform/launchScreen/currentLaunchScreen';
 import { LifecycleObserver } from './core/startup/LifecycleObserver';
 import type { ForegroundSteps } from './core/startup/lifecycle';
@@ -44,9 +44,6 @@ function startViewTree(): void {
   // requests, already sent, are answered meanwhile) instead of holding the main thread for all of it.
   startTransition(() => root.render(tree));
 }
-
-// A touch holds back the idle-time work for a moment: the tap it begins is handled only as the finger lifts.
-holdIdleWorkOnTouch(document);
 
 runStartup({
   keepLaunchScreen,

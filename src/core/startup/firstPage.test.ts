@@ -108,7 +108,7 @@ describe('work released after the first page', () => {
   it('starts no idle-time step while a player\'s action is held under way, until it settles or its limit passes', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {
-      const { holdIdleWorkOnTouch, holdIdleWorkWhile, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const { holdIdleWorkWhile, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
       const calls: string[] = [];
       whenStartupIdle(() => calls.push('ui kit'));
       whenStartupIdle(() => calls.push('prompts'));
@@ -139,16 +139,6 @@ describe('work released after the first page', () => {
       expect(calls).toEqual(['ui kit', 'prompts', 'tasks']);
       await vi.advanceTimersByTimeAsync(200);
       expect(calls).toEqual(['ui kit', 'prompts', 'tasks', 'messages']);
-      // A touch holds the work back for a moment: the tap it begins comes as the finger lifts.
-      const page = new EventTarget();
-      const stop = holdIdleWorkOnTouch(page);
-      whenStartupIdle(() => calls.push('rankings'));
-      page.dispatchEvent(new Event('pointerdown'));
-      await vi.advanceTimersByTimeAsync(400);
-      expect(calls).toHaveLength(4);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(calls).toHaveLength(5);
-      stop();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -112,7 +112,7 @@ function pumpIdleWork(): void {
   })();
 }
 
-/** What the player waits for now (a room opening, a touch's tap), before which no idle-time step starts. */
+/** What the player waits for now (a room opening), before which no idle-time step starts. */
 const foregroundHolds = new Set<Promise<void>>();
 
 /**
@@ -130,20 +130,6 @@ export function holdIdleWorkWhile(work: Promise<unknown>, maxMs: number): void {
 /** Completes once no player's action holds the idle-time work back (at once when none does). */
 export async function whenIdleWorkUnheld(): Promise<void> {
   while (foregroundHolds.size > 0) await Promise.all(foregroundHolds);
-}
-
-/** How long a touch holds back the idle-time steps not yet started. */
-const touchHoldMs = 500;
-
-/**
- * Holds back the idle-time steps for a moment from each touch on `target` (the document): a tap is handled
- * only once the finger lifts, and a step started in between would take the connections that the tap is
- * about to ask for. Returns the stop.
- */
-export function holdIdleWorkOnTouch(target: EventTarget): () => void {
-  const hold = () => holdIdleWorkWhile(new Promise((resolve) => setTimeout(resolve, touchHoldMs)), touchHoldMs);
-  target.addEventListener('pointerdown', hold, { capture: true, passive: true });
-  return () => target.removeEventListener('pointerdown', hold, { capture: true });
 }
 
 let idleHold: Promise<unknown> | undefined;
