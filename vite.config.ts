@@ -38,7 +38,7 @@ interface BuildFile {
   sharedBy?: string[][];
   ownOnly?: boolean;
 }
-/** Each machine kind's room: its page and its controller (see `roomControllerTypes.ts`). */
+/** Each machine kind's room: its page and its controller (see `rooms/roomKindFiles.ts`). */
 const roomKindFiles: BuildFile[] = [
   { name: 'room-claw', paths: ['/src/modules/rooms/claw/ClawRoomPage.tsx', '/src/modules/rooms/claw/DollDetailController.ts'], ownOnly: true },
   { name: 'room-dice', paths: ['/src/modules/rooms/dice/DiceRoomPage.tsx', '/src/modules/rooms/dice/DiceDetailController.ts'], ownOnly: true },
@@ -106,7 +106,6 @@ export default defineConfig(({ mode }) => {
                   paths: [
                     '/src/modules/rooms/DeviceDetailPage.tsx',
                     '/src/modules/rooms/routeBindings.ts',
-                    '/src/modules/rooms/roomControllerTypes.ts',
                     '/src/modules/rooms/kit/controller/roomKinds.ts',
                     '/src/modules/rooms/kit/controller/RoomCore.ts',
                   ],

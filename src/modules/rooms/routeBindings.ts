@@ -6,7 +6,7 @@ import { localStore } from '../../core/store/LocalStore';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import type { RoomController } from './kit/controller/RoomController';
 import { appRoomDependencies } from './kit/controller/roomDependencies';
-import { loadedRoomControllerTypes, type LoadedRoomControllerTypes } from './roomControllerTypes';
+import { loadedRoomControllerTypes, type LoadedRoomControllerTypes } from './roomKindFiles';
 import { showRoomExitDialog } from './kit/RoomExitDialog';
 import { appRoomAccount, screenshotSwitchOn } from './roomAccount';
 import { showRoomTextDialog } from './roomTextDialog';

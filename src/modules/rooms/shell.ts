@@ -6,8 +6,7 @@ import { prefetchRoute } from '../../core/routes/prefetchPages';
 import { holdIdleWorkWhile } from '../../core/startup/firstPage';
 import { nextRoomPictureShown } from './video/roomPictureShown';
 import { sharedVideoClient } from '../../platform/video/sharedVideoClient';
-import { roomControllerKind } from '../../core/routes/deviceDetailBinding';
-import { roomControllerFiles } from './roomKindFiles';
+import { loadRoomControllerFor } from './roomKindFiles';
 
 /**
  * Fetches what a room of the kind needs before its entry's checks have answered: the entry itself, the
@@ -45,11 +44,9 @@ const roomOpenIdleHoldMs = 8000;
 /** Loads the controller and the views of the kind a room route opens (none when its code is only fetched ahead). */
 function roomControllerFor(parameters: Readonly<Record<string, string>> | undefined): Promise<void> | undefined {
   if (!parameters) return undefined;
-  const kind = roomControllerKind(parameters);
   return Promise.all([
     // The kind's own file is asked at once, beside the shared file it imports.
-    kind ? roomControllerFiles[kind]() : undefined,
-    import('./roomControllerTypes').then((types) => types.loadRoomControllerFor(parameters)),
+    loadRoomControllerFor(parameters),
     import('./DeviceDetailPage').then((page) => page.loadRoomPageFor(parameters)),
   ]).then(() => undefined);
 }
