@@ -130,8 +130,11 @@ export interface FeatureSteps {
   openJumpTarget(deviceType: number, jumpType: number, parameter: string): void;
   /** Enters a machine room; what it answers settles once the room is shown or its entry was refused. */
   enterDeviceRoom(categoryType: number, deviceId: number, productId: number): void | Promise<void>;
-  /** Starts fetching a machine room's code (its page and the controller of its kind) ahead of its entry. */
-  prefetchDeviceRoom(categoryType: number): void;
+  /**
+   * Starts fetching a machine room's code (its page and the controller of its kind) ahead of its entry;
+   * given the machine, also the entry's calls, their failures held until the entry takes them.
+   */
+  prefetchDeviceRoom(categoryType: number, machine?: { deviceId: number; productId: number }): void;
   /** Loads the daily sign-in activity. */
   loadSignInActivity(): Promise<SignInActivity | undefined>;
   /** Asks whether the invite activity is on; runs `then` when it is, else shows "home_toast_no_invite_activity". */

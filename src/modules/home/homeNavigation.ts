@@ -22,8 +22,8 @@ export interface HomeNavigation {
   openJumpTarget(deviceType: number, jumpType: number, target: string): void;
   /** Enters the room of one machine; settles once the room is shown or its entry was refused. */
   enterRoom(categoryType: number, deviceId: number, productId: number): void | Promise<void>;
-  /** Starts fetching the code of a machine kind's room, while the checks before its entry run. */
-  prefetchRoom(categoryType: number): void;
+  /** Starts fetching the code of a machine's room and asking its entry's calls, while the checks before its entry run. */
+  prefetchRoom(categoryType: number, deviceId: number, productId: number): void;
   /** Opens a blind box. */
   openBlindBox(productId: number): void;
   /** Signs the user out and opens the login page. */
@@ -71,7 +71,7 @@ export const appHomeNavigation: HomeNavigation = {
       .then((jumps) => jumps.openJumpTarget(deviceType, jumpType, target))
       .catch((error: unknown) => log('[Home]', 'the jump failed:', error)),
   enterRoom: (categoryType, deviceId, productId) => cardTargets.enterRoom(categoryType, deviceId, productId),
-  prefetchRoom: (categoryType) => appServices().steps.prefetchDeviceRoom(categoryType),
+  prefetchRoom: (categoryType, deviceId, productId) => appServices().steps.prefetchDeviceRoom(categoryType, { deviceId, productId }),
   openBlindBox: (productId) => cardTargets.openBlindBox(productId),
   signOutToLogin: () => void signOut(appController(), { openLogin: true }),
   // The minor mode fills this dialog's slot and loads its code on first use.

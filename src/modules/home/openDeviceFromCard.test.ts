@@ -23,7 +23,7 @@ interface Options {
 async function open(
   fields: Record<string, unknown>,
   options: Options = {},
-): Promise<{ calls: string[]; checks: number; prefetched: number[]; prefetchedBeforeCheck: number }> {
+): Promise<{ calls: string[]; checks: number; prefetched: string[]; prefetchedBeforeCheck: number }> {
   const navigation = fakeNavigation(options.signedIn ?? true);
   let checks = 0;
   let prefetchedBeforeCheck = 0;
@@ -44,8 +44,6 @@ async function open(
     navigation,
   };
   await openDeviceFromCard(device(fields), deps);
-  // The room's code is asked in the task after the tap's.
-  await new Promise((resolve) => setTimeout(resolve, 0));
   return { calls: navigation.calls, checks, prefetched: navigation.prefetched, prefetchedBeforeCheck };
 }
 
@@ -74,14 +72,14 @@ describe('openDeviceFromCard routing', () => {
     expect((await open(fields, options)).calls).toEqual(expected);
   });
 
-  it.each<[string, Record<string, unknown>, Options, number[]]>([
-    ['a machine', { type: 2, id: 7, device_id: 70, category_type: 4 }, {}, [4]],
-    ['a machine whose token check then fails', { type: 2, id: 7, device_id: 70, category_type: 2 }, { verify: 'fails' }, [2]],
+  it.each<[string, Record<string, unknown>, Options, string[]]>([
+    ['a machine', { type: 2, id: 7, device_id: 70, category_type: 4 }, {}, ['4 70 7']],
+    ['a machine whose token check then fails', { type: 2, id: 7, device_id: 70, category_type: 2 }, { verify: 'fails' }, ['2 70 7']],
     ['a machine without a device id', { type: 2, id: 7, device_id: 0, category_type: 2 }, {}, []],
     ['a product', { type: 1, id: 12, category_type: 3 }, {}, []],
     ['a blind box', { type: 3, id: 9, category_type: 101 }, {}, []],
     ['a machine without a stored token', { type: 2, id: 7, device_id: 70, category_type: 2 }, { token: '' }, []],
-  ])("the room's code is fetched from the tap on, beside the checks, once the token check has gone out, for %s", async (_name, fields, options, expected) => {
+  ])("the room's code and its entry's calls are asked from the tap on, beside the checks, once the token check has gone out, for %s", async (_name, fields, options, expected) => {
     const opened = await open(fields, options);
     expect(opened.prefetched).toEqual(expected);
     expect(opened.prefetchedBeforeCheck).toBe(0);

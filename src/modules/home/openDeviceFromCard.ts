@@ -58,10 +58,10 @@ export async function openDeviceFromCard(card: Device, deps: CardOpenDeps): Prom
     return;
   }
   const verified = deps.verifyAccessToken(token);
-  // A machine's room code loads while the checks run: on a slow network the code is the longest wait. It
-  // is asked in the next task, once the token check has gone out: the check, on which every later call of
-  // the entry waits, must not queue for a connection behind the code's files.
-  if (card.type === CardKind.machine && card.deviceId >= 1 && card.categoryType >= 2) setTimeout(() => navigation.prefetchRoom(card.categoryType), 0);
+  // A machine's room code loads, and its entry's calls are asked, while the checks run: on a slow network
+  // the code is the longest wait, and the entry's calls would otherwise be a round trip after the check.
+  // Their answers count only once the checks pass. All go out after the token check.
+  if (card.type === CardKind.machine && card.deviceId >= 1 && card.categoryType >= 2) navigation.prefetchRoom(card.categoryType, card.deviceId, card.id);
   let valid: boolean | undefined;
   try {
     valid = await verified;

@@ -1,6 +1,8 @@
 import { appNavigator } from '../../core/routes/Navigator';
 import { enterRoom } from './data/entry';
 
+export { askRoomEntryAhead } from './data/entry';
+
 /** The longest wait for the room page once the entry has let the player in (its code may fail to load). */
 const roomPushWaitMs = 10_000;
 

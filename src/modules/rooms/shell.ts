@@ -8,16 +8,35 @@ import { nextRoomPictureShown } from './video/roomPictureShown';
 import { sharedVideoClient } from '../../platform/video/sharedVideoClient';
 import { loadRoomControllerFor } from './roomKindFiles';
 
+// The entry once loaded: a tap asks the entry's calls in its own task, beside the token check, rather
+// than a task later, when a dynamic import of the loaded file would resolve.
+let loadedOpening: typeof import('./roomOpening') | undefined;
+
+function roomOpening(): Promise<typeof import('./roomOpening')> {
+  return import('./roomOpening').then((opening) => (loadedOpening = opening));
+}
+
 /**
  * Fetches what a room of the kind needs before its entry's checks have answered: the entry itself, the
- * room page with its binding, the controller and views of the kind only, and the video client. Each loads once.
+ * room page with its binding, the controller and views of the kind only, and the video client. Each loads
+ * once. Given the machine (a tap on its card), the entry's calls are asked at once, or as soon as the
+ * entry is in.
  */
-function prefetchDeviceRoom(categoryType: number): void {
+function prefetchDeviceRoom(categoryType: number, machine?: { deviceId: number; productId: number }): void {
   const failed = (what: string) => (error: unknown) => log('[Rooms]', `${what} failed to load ahead:`, error);
-  void prefetchRoute(appNavigator, '/router_deviceDetail');
-  import('./roomOpening').catch(failed('the room entry'));
-  roomControllerFor({ categoryType: String(categoryType) })?.catch(failed('the room controller'));
-  sharedVideoClient().catch(failed('the video client'));
+  if (machine) {
+    const request = { categoryType, ...machine };
+    if (loadedOpening) loadedOpening.askRoomEntryAhead(request);
+    else roomOpening().then((opening) => opening.askRoomEntryAhead(request), failed('the room entry'));
+  }
+  // The code's files are asked in the next task: the calls asked in this one (a tap's token check above
+  // all, on which the rest of the entry waits) must not queue for a connection behind them.
+  setTimeout(() => {
+    void prefetchRoute(appNavigator, '/router_deviceDetail');
+    roomOpening().catch(failed('the room entry'));
+    roomControllerFor({ categoryType: String(categoryType) })?.catch(failed('the room controller'));
+    sharedVideoClient().catch(failed('the video client'));
+  }, 0);
 }
 
 // The room entry's checks load with the first tap on a machine, not at start-up; the room's own code is
@@ -27,7 +46,7 @@ function enterDeviceRoom(categoryType: number, deviceId: number, productId: numb
   prefetchDeviceRoom(categoryType);
   // Waited for no longer than the hold below lasts, so that a room closed before its picture keeps no waiter.
   const picture = nextRoomPictureShown(roomOpenIdleHoldMs);
-  const entry = import('./roomOpening')
+  const entry = roomOpening()
     .then((opening) => opening.openDeviceRoom(categoryType, deviceId, productId))
     .catch((error: unknown) => {
       log('[Rooms]', 'the room entry failed:', error);

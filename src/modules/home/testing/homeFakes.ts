@@ -148,8 +148,8 @@ export function hostList(ids: number[]): HostEntry[] {
 export function fakeNavigation(signedIn = true) {
   const calls: string[] = [];
   // The rooms whose code was fetched ahead, apart from the calls: a fetch shows nothing to the player.
-  const prefetched: number[] = [];
-  const navigation: HomeNavigation & { calls: string[]; prefetched: number[]; signedIn: boolean } = {
+  const prefetched: string[] = [];
+  const navigation: HomeNavigation & { calls: string[]; prefetched: string[]; signedIn: boolean } = {
     calls,
     prefetched,
     signedIn,
@@ -167,7 +167,7 @@ export function fakeNavigation(signedIn = true) {
     selectMainTab: (index) => calls.push(`tab ${index}`),
     openJumpTarget: (deviceType, jumpType, target) => calls.push(`jump ${deviceType} ${jumpType} ${target}`),
     enterRoom: (categoryType, deviceId, productId) => void calls.push(`room ${categoryType} ${deviceId} ${productId}`),
-    prefetchRoom: (categoryType) => void prefetched.push(categoryType),
+    prefetchRoom: (categoryType, deviceId, productId) => void prefetched.push(`${categoryType} ${deviceId} ${productId}`),
     openBlindBox: (productId) => calls.push(`blind box ${productId}`),
     signOutToLogin: () => calls.push('sign out to login'),
     showMinorModeDialog: () => calls.push('minor mode dialog'),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/net/envelope';
 import type { OnRequestError } from '../../../core/net/request';
 
@@ -7,7 +7,8 @@ vi.mock('../../../core/net/failurePolicy', () => ({
   presentFailure: (path: string, error: RequestError) => void shown.push(`${path}: ${error.message}`),
 }));
 
-const { askAhead, takeAskedAhead } = await import('./askedAhead');
+const { localStore } = await import('../../../core/store/LocalStore');
+const { askAhead, askAheadUnlessAsked, takeAskedAhead } = await import('./askedAhead');
 
 function counter(): { ask: () => Promise<string>; asks: () => number } {
   let asks = 0;
@@ -26,8 +27,10 @@ const failingAsk = (onError: OnRequestError) => {
   return onError(failure) === true ? Promise.resolve(undefined) : Promise.reject(failure);
 };
 
+beforeAll(() => localStore.open());
 beforeEach(() => {
   shown.length = 0;
+  localStore.setAccessToken('token-a');
 });
 
 describe('answers asked for ahead', () => {
@@ -61,6 +64,30 @@ describe('answers asked for ahead', () => {
     }, 10);
     expect(answer).toBeUndefined();
     expect(seen).toEqual(['network']);
+    expect(shown).toEqual([]);
+  });
+
+  it('are asked again unless a fresh one is waiting untaken', async () => {
+    const calls = counter();
+    askAheadUnlessAsked('device', '/device', calls.ask, 1_000);
+    askAheadUnlessAsked('device', '/device', calls.ask, 2_000);
+    expect(calls.asks()).toBe(1);
+    expect(await takeAskedAhead('device', calls.ask, undefined, 3_000)).toBe('answer 1');
+    askAheadUnlessAsked('device', '/device', calls.ask, 4_000);
+    askAhead('credentials', '/credentials', calls.ask, 4_000);
+    askAheadUnlessAsked('credentials', '/credentials', calls.ask, 14_000);
+    expect(calls.asks()).toBe(4);
+  });
+
+  it.each([
+    ['signed out', undefined],
+    ['signed in as another player', 'token-b'],
+  ])('are no answer once the player has %s', async (_case, token) => {
+    const calls = counter();
+    askAhead('viewers', '/viewers', failingAsk, 1_000);
+    localStore.setAccessToken(token);
+    // The failure held under the first sign-in (an expired session) is neither taken nor shown.
+    expect(await takeAskedAhead('viewers', calls.ask, undefined, 2_000)).toBe('answer 1');
     expect(shown).toEqual([]);
   });
 });

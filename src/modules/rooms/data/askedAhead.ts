@@ -1,6 +1,7 @@
 import type { RequestError } from '../../../core/net/envelope';
 import { presentFailure } from '../../../core/net/failurePolicy';
 import type { OnRequestError } from '../../../core/net/request';
+import { localStore } from '../../../core/store/LocalStore';
 
 /** How long an answer asked for ahead stays the answer of the next ask. */
 const freshForMs = 10_000;
@@ -32,19 +33,33 @@ export function sendHoldingFailure<T>(
 interface AskedAhead {
   take: (onError?: OnRequestError) => Promise<unknown>;
   askedAt: number;
+  /** The sign-in it was asked under: after a sign-out, or another player's sign-in, it is nobody's answer. */
+  signIn: string | undefined;
 }
 
 const asked = new Map<string, AskedAhead>();
 
+function isFresh(entry: AskedAhead, now: number): boolean {
+  return now - entry.askedAt < freshForMs && entry.signIn === localStore.getAccessToken();
+}
+
 /**
- * Asks now what a room's code will ask in a moment (once its page is up, or its machine's detail has
- * come), so that the round trips run side by side rather than one after another. In memory only. The
+ * Asks now what a room's entry or its code will ask in a moment (once the checks pass, its page is up, or
+ * its machine's detail has come), so that the round trips run side by side rather than one after another.
+ * In memory only, and only for the sign-in it was asked under. The
  * failure is held (`sendHoldingFailure`) until the code that takes the answer meets it as its own; `path`
  * names the call in the failure's log line.
  */
 export function askAhead(key: string, path: string, ask: (holdFailure: OnRequestError) => Promise<unknown>, now = Date.now()): void {
-  for (const [known, entry] of asked) if (now - entry.askedAt >= freshForMs) asked.delete(known);
-  asked.set(key, { take: sendHoldingFailure(ask, (error) => presentFailure(path, error)), askedAt: now });
+  for (const [known, entry] of asked) if (!isFresh(entry, now)) asked.delete(known);
+  asked.set(key, { take: sendHoldingFailure(ask, (error) => presentFailure(path, error)), askedAt: now, signIn: localStore.getAccessToken() });
+}
+
+/** As `askAhead`, unless an answer asked for under `key` is still fresh and not yet taken. */
+export function askAheadUnlessAsked(key: string, path: string, ask: (holdFailure: OnRequestError) => Promise<unknown>, now = Date.now()): void {
+  const entry = asked.get(key);
+  if (entry && isFresh(entry, now)) return;
+  askAhead(key, path, ask, now);
 }
 
 /**
@@ -54,12 +69,14 @@ export function askAhead(key: string, path: string, ask: (holdFailure: OnRequest
 export function takeAskedAhead<T>(key: string, ask: () => Promise<T>, onError?: OnRequestError, now = Date.now()): Promise<T> {
   const entry = asked.get(key);
   asked.delete(key);
-  if (!entry || now - entry.askedAt >= freshForMs) return ask();
+  if (!entry || !isFresh(entry, now)) return ask();
   return entry.take(onError) as Promise<T>;
 }
 
 /** The keys of what a room's entry asks ahead. */
 export const aheadKeys = {
+  viewers: (deviceId: number, productId: number) => `viewers of device ${deviceId} of product ${productId}`,
+  viewerLimits: 'viewer limits',
   videoCredentials: 'video credentials',
   deviceDetail: (deviceId: number, productId: number) => `device ${deviceId} of product ${productId}`,
 };

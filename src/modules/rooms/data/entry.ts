@@ -7,7 +7,7 @@ import { presentFailure } from '../../../core/net/failurePolicy';
 import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
-import { aheadKeys, askAhead, sendHoldingFailure } from './askedAhead';
+import { aheadKeys, askAhead, askAheadUnlessAsked, sendHoldingFailure, takeAskedAhead } from './askedAhead';
 import { OpenRoomSwitch } from './roomSwitching';
 
 /** The machine a player asks to enter. */
@@ -107,14 +107,36 @@ export function createRoomEntry(deps: RoomEntryDeps): (request: RoomEntryRequest
   };
 }
 
+/** Asks what the room asks as it opens: its live picture needs the machine's detail and the player's credentials. */
+function askRoomAhead({ deviceId, productId }: RoomEntryRequest, ask: typeof askAhead): void {
+  ask(aheadKeys.deviceDetail(deviceId, productId), `/v2/device/${deviceId}`, (hold) => roomApi.getDeviceDetail(deviceId, productId, hold));
+  ask(aheadKeys.videoCredentials, '/v1/tls/genTrtcData', (hold) => roomApi.fetchRtcCredentials(hold));
+}
+
+/**
+ * Asks the calls of a machine's entry from a tap on its card, beside the token check instead of after its
+ * answer: the machine's viewers, the limits and what the room asks as it opens. Their failures are held:
+ * an entry that the check, the minor mode or the grade then stops leaves them unused and unshown, and they
+ * are no answer for another sign-in.
+ */
+export function askRoomEntryAhead(request: RoomEntryRequest): void {
+  const { deviceId, productId } = request;
+  askAhead(aheadKeys.viewers(deviceId, productId), `/v1/throttling/device/${deviceId}/${productId}`, (hold) =>
+    roomApi.getDeviceThrottling(deviceId, productId, hold),
+  );
+  askAhead(aheadKeys.viewerLimits, throttlingConfigPath, (hold) => roomApi.getThrottlingConfig(hold));
+  askRoomAhead(request, askAhead);
+}
+
 /** Entering a room in the running app. */
 const appRoomEntryDeps: RoomEntryDeps = {
-  api: roomApi,
-  // The room's live picture needs the machine's detail and the player's credentials.
-  askAheadForRoom: ({ deviceId, productId }) => {
-    askAhead(aheadKeys.deviceDetail(deviceId, productId), `/v2/device/${deviceId}`, (hold) => roomApi.getDeviceDetail(deviceId, productId, hold));
-    askAhead(aheadKeys.videoCredentials, '/v1/tls/genTrtcData', (hold) => roomApi.fetchRtcCredentials(hold));
+  // The entry's own calls are the ones its tap asked ahead, when it did.
+  api: {
+    getDeviceThrottling: (deviceId, productId) =>
+      takeAskedAhead(aheadKeys.viewers(deviceId, productId), () => roomApi.getDeviceThrottling(deviceId, productId)),
+    getThrottlingConfig: (onError) => takeAskedAhead(aheadKeys.viewerLimits, () => roomApi.getThrottlingConfig(onError), onError),
   },
+  askAheadForRoom: (request) => askRoomAhead(request, askAheadUnlessAsked),
   showToast: (text) => appServices().showToast(text),
   showLimitsFailure: (error) => presentFailure(throttlingConfigPath, error),
   // A room already open (on top or further down) is reused rather than stacked a second time.

@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const asked = vi.hoisted(() => [] as string[]);
+vi.mock('./api', () => ({
+  roomApi: {
+    getDeviceThrottling: async (deviceId: number) => {
+      asked.push(`viewers ${deviceId}`);
+      return { userNum: 0, isVisible: true };
+    },
+    getThrottlingConfig: async () => {
+      asked.push('limits');
+      return { idleTime: 60, idleTimeStatus: true, maxViewer: 50, maxViewerStatus: true };
+    },
+    getDeviceDetail: async (deviceId: number) => {
+      asked.push(`detail ${deviceId}`);
+      return { deviceId };
+    },
+    fetchRtcCredentials: async () => {
+      asked.push('credentials');
+      return { sdkAppId: 1 };
+    },
+  },
+}));
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('../../../core/routes/detailPages', () => ({
+  openDeviceDetail: (_navigator: unknown, args: { deviceId: number; idleTime: number }) => void opened.push(`room ${args.deviceId} idle ${args.idleTime}`),
+}));
+
+const { askRoomEntryAhead, enterRoom } = await import('./entry');
+const { aheadKeys, takeAskedAhead } = await import('./askedAhead');
+
+beforeEach(() => {
+  asked.length = 0;
+  opened.length = 0;
+});
+
+describe("a room's entry asked for by a tap", () => {
+  it("takes the tap's answers as its own: each call is asked once", async () => {
+    askRoomEntryAhead({ categoryType: 2, deviceId: 5, productId: 9 });
+    expect(asked).toEqual(['viewers 5', 'limits', 'detail 5', 'credentials']);
+    expect(await enterRoom(2, 5, 9)).toBe('opened');
+    expect(opened).toEqual(['room 5 idle 60']);
+    // The room then takes the detail and the credentials without asking again.
+    await takeAskedAhead(aheadKeys.deviceDetail(5, 9), () => Promise.reject(new Error('asked again')));
+    await takeAskedAhead(aheadKeys.videoCredentials, () => Promise.reject(new Error('asked again')));
+    expect(asked).toEqual(['viewers 5', 'limits', 'detail 5', 'credentials']);
+  });
+
+  it('asks them itself without a tap, and asks the viewers again for another machine', async () => {
+    askRoomEntryAhead({ categoryType: 2, deviceId: 5, productId: 9 });
+    asked.length = 0;
+    expect(await enterRoom(2, 6, 9)).toBe('opened');
+    // The limits and the credentials are no machine's: the tap's serve the entry of another one.
+    expect(asked).toEqual(['viewers 6', 'detail 6']);
+  });
+});
