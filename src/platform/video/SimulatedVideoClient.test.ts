@@ -203,6 +203,33 @@ describe('the simulated machine picture', () => {
     expect(client.activity.timers).toBe(1); // the room's statistics
   });
 
+  it("opens the room's stream as its entry starts: a picture sent meanwhile shows with the first frame's time", () => {
+    const { surface, counts } = countingSurface();
+    const view = client.createVideoView(surface);
+    client.startRemoteView('anchor-1', 0, view);
+    client.enterRoom(enter, live);
+    expect(pictures.open().map((s) => s.roomId)).toEqual(['cam-1']);
+    vi.advanceTimersByTime(100);
+    pictures.streams[0].handlers.onFrame(frame());
+    vi.advanceTimersByTime(399);
+    expect(events).not.toContain('first anchor-1');
+    vi.advanceTimersByTime(1);
+    expect(events).toContain('first anchor-1');
+    expect(counts.machineDraws).toBe(1);
+    // The view took the room's stream over: no second one was opened.
+    expect(pictures.streams).toHaveLength(1);
+  });
+
+  it.each([
+    ['left before it is entered', 100, () => client.exitRoom()],
+    ['switched away from before a view took its stream', 300, () => client.switchRoom({ roomId: 0, strRoomId: 'cam-2', userSig: 'sig', privateMapKey: '' })],
+  ])('closes the stream of a room %s', (_case, wait, leave) => {
+    client.enterRoom(enter, live);
+    vi.advanceTimersByTime(wait);
+    leave();
+    expect(pictures.open().filter((s) => s.roomId === 'cam-1')).toEqual([]);
+  });
+
   it("renders the first frame with the stream's first picture, not before", () => {
     const { counts, stream } = watching();
     vi.advanceTimersByTime(1000);

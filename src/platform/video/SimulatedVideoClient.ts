@@ -1,7 +1,12 @@
 import { config } from '../../config';
 import { localFiles } from '../media/localFiles';
 import { log } from '../../base/log';
-import { eventSourcePictureOpener, type MachinePictureOpener, type MachinePictureSource } from './machinePictureSource';
+import {
+  eventSourcePictureOpener,
+  type MachinePictureHandlers,
+  type MachinePictureOpener,
+  type MachinePictureSource,
+} from './machinePictureSource';
 import { drawMachine, drawTestPicture, samePicture, type MachineFrame } from './simulatedMachinePicture';
 import {
   notifyListeners,
@@ -59,6 +64,20 @@ interface ViewState {
   pacedDraw: ReturnType<typeof setTimeout> | undefined;
 }
 
+/**
+ * A room's picture stream opened as its entry starts, so that its connection runs beside the entry's wait;
+ * the first view announced in the room takes it over. What it tells before that is kept for that view.
+ */
+interface EarlyPicture {
+  strRoomId: string;
+  source: MachinePictureSource | undefined;
+  /** The latest picture, and how the stream ended, before a view took it. */
+  frame: MachineFrame | undefined;
+  ended: boolean;
+  /** The view's handlers, once a view has taken the stream. */
+  taker: MachinePictureHandlers | undefined;
+}
+
 interface RoomState {
   strRoomId: string;
   userId: string;
@@ -78,6 +97,7 @@ export class SimulatedVideoClient implements VideoClient {
   private readonly views = new Map<number, ViewState>();
   private room: RoomState | undefined;
   private pendingRoom: ReturnType<typeof setTimeout> | undefined;
+  private early: EarlyPicture | undefined;
   private readonly pendingEvents = new Set<ReturnType<typeof setTimeout>>();
   private statisticsTimer: ReturnType<typeof setInterval> | undefined;
   private nextViewId = 1;
@@ -104,7 +124,7 @@ export class SimulatedVideoClient implements VideoClient {
 
   /** Open picture streams, timers and listeners (a closed room leaves none). */
   get activity(): { sources: number; timers: number; listeners: number } {
-    let sources = 0;
+    let sources = this.early?.source ? 1 : 0;
     let timers = this.pendingEvents.size + (this.pendingRoom ? 1 : 0) + (this.statisticsTimer ? 1 : 0);
     for (const view of this.views.values()) {
       if (view.source) sources += 1;
@@ -175,6 +195,7 @@ export class SimulatedVideoClient implements VideoClient {
       this.emitSoon('onError', -1, 'invalid enter parameters');
       return;
     }
+    this.openEarlyPicture(params.strRoomId || String(params.roomId));
     this.pendingRoom = setTimeout(() => {
       this.pendingRoom = undefined;
       this.room = { strRoomId: params.strRoomId || String(params.roomId), userId: params.userId, announced: new Set() };
@@ -192,6 +213,7 @@ export class SimulatedVideoClient implements VideoClient {
     }
     this.stopAllFrames();
     this.room = undefined;
+    this.openEarlyPicture(params.strRoomId || String(params.roomId));
     this.pendingRoom = setTimeout(() => {
       this.pendingRoom = undefined;
       this.room = { strRoomId: params.strRoomId || String(params.roomId), userId: room.userId, announced: new Set() };
@@ -276,7 +298,47 @@ export class SimulatedVideoClient implements VideoClient {
     if (this.statisticsTimer !== undefined) clearInterval(this.statisticsTimer);
     this.statisticsTimer = undefined;
     this.stopAllFrames();
+    this.closeEarlyPicture();
     this.room = undefined;
+  }
+
+  /** Opens the picture stream of a room being entered (see `EarlyPicture`), in place of one opened before. */
+  private openEarlyPicture(strRoomId: string): void {
+    this.closeEarlyPicture();
+    const early: EarlyPicture = { strRoomId, source: undefined, frame: undefined, ended: false, taker: undefined };
+    early.source = this.openPicture(strRoomId, {
+      onFrame: (frame) => {
+        if (early.taker) {
+          early.taker.onFrame(frame);
+          return;
+        }
+        this.streamedRooms.add(strRoomId);
+        early.frame = frame;
+      },
+      onLost: () => (early.taker ? early.taker.onLost() : (early.ended = true)),
+      onRefused: () => (early.taker ? early.taker.onRefused() : (early.ended = true)),
+    });
+    this.early = early;
+  }
+
+  private closeEarlyPicture(): void {
+    this.early?.source?.close();
+    this.early = undefined;
+  }
+
+  /**
+   * The picture stream of a room for a view: the one opened as the room was entered, while it is still
+   * open and untaken, otherwise a new one. A picture it had already sent is handed on at once.
+   */
+  private pictureFor(strRoomId: string, handlers: MachinePictureHandlers): { source: MachinePictureSource | undefined; frame: MachineFrame | undefined } {
+    const early = this.early;
+    this.early = undefined;
+    if (early?.source && early.strRoomId === strRoomId && !early.ended) {
+      early.taker = handlers;
+      return { source: early.source, frame: early.frame };
+    }
+    early?.source?.close();
+    return { source: this.openPicture(strRoomId, handlers), frame: undefined };
   }
 
   private announceViews(): void {
@@ -295,14 +357,15 @@ export class SimulatedVideoClient implements VideoClient {
     view.frames = 0;
     view.machine = undefined;
     view.firstFrameDue = false;
-    view.source = this.openPicture(room.strRoomId, {
-      onFrame: (frame) => {
-        this.streamedRooms.add(room.strRoomId);
-        if (!samePicture(view.machine, frame)) view.dirty = true;
-        view.machine = frame;
-        this.firstFrameWhenReady(view, room, userId);
-        this.paceMachinePicture(view);
-      },
+    const onFrame = (frame: MachineFrame) => {
+      this.streamedRooms.add(room.strRoomId);
+      if (!samePicture(view.machine, frame)) view.dirty = true;
+      view.machine = frame;
+      this.firstFrameWhenReady(view, room, userId);
+      this.paceMachinePicture(view);
+    };
+    const picture = this.pictureFor(room.strRoomId, {
+      onFrame,
       onLost: () => this.pictureLost(view, room, userId),
       onRefused: () => {
         view.source = undefined;
@@ -310,6 +373,8 @@ export class SimulatedVideoClient implements VideoClient {
         else this.firstFrameWhenReady(view, room, userId);
       },
     });
+    view.source = picture.source;
+    if (picture.frame) onFrame(picture.frame);
     view.firstFrameTimer = setTimeout(() => {
       view.firstFrameTimer = undefined;
       view.firstFrameDue = true;
