@@ -73,6 +73,16 @@ export function takeAskedAhead<T>(key: string, ask: () => Promise<T>, onError?: 
   return entry.take(onError) as Promise<T>;
 }
 
+/**
+ * The answer asked for ahead under `key`, left for its taker: `undefined` when none is waiting or it is
+ * stale, otherwise the answer, or `undefined` in place of a failure, which stays held for the taker.
+ */
+export function peekAskedAhead<T>(key: string, now = Date.now()): Promise<T | undefined> | undefined {
+  const entry = asked.get(key);
+  if (!entry || !isFresh(entry, now)) return undefined;
+  return entry.take(() => true) as Promise<T | undefined>;
+}
+
 /** The keys of what a room's entry asks ahead. */
 export const aheadKeys = {
   viewers: (deviceId: number, productId: number) => `viewers of device ${deviceId} of product ${productId}`,

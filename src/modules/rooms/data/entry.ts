@@ -7,7 +7,11 @@ import { presentFailure } from '../../../core/net/failurePolicy';
 import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
-import { aheadKeys, askAhead, askAheadUnlessAsked, sendHoldingFailure, takeAskedAhead } from './askedAhead';
+import { aheadKeys, askAhead, askAheadUnlessAsked, peekAskedAhead, sendHoldingFailure, takeAskedAhead } from './askedAhead';
+import { firstCamera, type DeviceDetail, type RtcCredentials } from './entities';
+import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
+import { enterVideoRoomAhead } from '../video/videoRoomAhead';
+import { videoEnterParamsOf } from '../video/videoSessionApi';
 import { OpenRoomSwitch } from './roomSwitching';
 
 /** The machine a player asks to enter. */
@@ -120,12 +124,28 @@ function askRoomAhead({ deviceId, productId }: RoomEntryRequest, ask: typeof ask
  * are no answer for another sign-in.
  */
 export function askRoomEntryAhead(request: RoomEntryRequest): void {
+  // An entry already under way (this file came after the token check's answer) has asked its own.
+  if (appEntriesUnderWay > 0) return;
   const { deviceId, productId } = request;
   askAhead(aheadKeys.viewers(deviceId, productId), `/v1/throttling/device/${deviceId}/${productId}`, (hold) =>
     roomApi.getDeviceThrottling(deviceId, productId, hold),
   );
   askAhead(aheadKeys.viewerLimits, throttlingConfigPath, (hold) => roomApi.getThrottlingConfig(hold));
   askRoomAhead(request, askAhead);
+}
+
+/**
+ * Enters the machine camera's video room while the room's page opens, once the machine's detail and the
+ * credentials asked ahead have come (the room takes both as its own); nothing without them.
+ */
+async function enterVideoAhead(deviceId: number, productId: number): Promise<void> {
+  const detail = peekAskedAhead<DeviceDetail>(aheadKeys.deviceDetail(deviceId, productId));
+  const credentials = peekAskedAhead<RtcCredentials>(aheadKeys.videoCredentials);
+  if (!detail || !credentials) return;
+  const [machine, player, client] = await Promise.all([detail, credentials, sharedVideoClient()]);
+  const camera = machine ? firstCamera(machine) : undefined;
+  const params = videoEnterParamsOf(player, camera?.roomId ?? '');
+  if (params && camera?.userId) enterVideoRoomAhead(client, params);
 }
 
 /** Entering a room in the running app. */
@@ -139,24 +159,33 @@ const appRoomEntryDeps: RoomEntryDeps = {
   askAheadForRoom: (request) => askRoomAhead(request, askAheadUnlessAsked),
   showToast: (text) => appServices().showToast(text),
   showLimitsFailure: (error) => presentFailure(throttlingConfigPath, error),
-  // A room already open (on top or further down) is reused rather than stacked a second time.
-  openRoute: (_path, query) =>
+  // A room already open (on top or further down) is reused rather than stacked a second time; its live
+  // video then owns the video client, and nothing is entered ahead.
+  openRoute: (_path, query) => {
+    const deviceId = Number(query.deviceId);
+    const productId = Number(query.productId);
     openDeviceDetail(
       appNavigator,
       {
         categoryType: Number(query.categoryType),
-        deviceId: Number(query.deviceId),
-        productId: Number(query.productId),
+        deviceId,
+        productId,
         idleTime: Number(query.idleTime),
         compensationId: Number(query.compensationId ?? 0),
       },
-      (categoryType, deviceId, productId) => OpenRoomSwitch.switchTo(categoryType, deviceId, productId),
-    ),
+      (categoryType, switchedDeviceId, switchedProductId) => OpenRoomSwitch.switchTo(categoryType, switchedDeviceId, switchedProductId),
+    );
+    enterVideoAhead(deviceId, productId).catch((error: unknown) => log(tag, 'entering the video room ahead failed:', error));
+  },
 };
 
 const appRoomEntry = createRoomEntry(appRoomEntryDeps);
+let appEntriesUnderWay = 0;
 
 /** Enters the room of a machine (the entry of every machine card, list and jump). */
 export function enterRoom(categoryType: number, deviceId: number, productId: number, compensationId = 0): Promise<RoomEntryOutcome> {
-  return appRoomEntry({ categoryType, deviceId, productId, compensationId });
+  appEntriesUnderWay += 1;
+  return appRoomEntry({ categoryType, deviceId, productId, compensationId }).finally(() => {
+    appEntriesUnderWay -= 1;
+  });
 }

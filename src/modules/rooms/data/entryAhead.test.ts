@@ -29,7 +29,9 @@ vi.mock('../../../core/routes/detailPages', () => ({
 const { askRoomEntryAhead, enterRoom } = await import('./entry');
 const { aheadKeys, takeAskedAhead } = await import('./askedAhead');
 
-beforeEach(() => {
+beforeEach(async () => {
+  // What an earlier case asked ahead and no room took.
+  await takeAskedAhead(aheadKeys.videoCredentials, async () => undefined);
   asked.length = 0;
   opened.length = 0;
 });
@@ -52,5 +54,12 @@ describe("a room's entry asked for by a tap", () => {
     expect(await enterRoom(2, 6, 9)).toBe('opened');
     // The limits and the credentials are no machine's: the tap's serve the entry of another one.
     expect(asked).toEqual(['viewers 6', 'detail 6']);
+  });
+
+  it('asks nothing more once an entry is under way: its file came after the token check had answered', async () => {
+    const entry = enterRoom(2, 7, 9);
+    askRoomEntryAhead({ categoryType: 2, deviceId: 7, productId: 9 });
+    expect(await entry).toBe('opened');
+    expect(asked).toEqual(['viewers 7', 'limits', 'detail 7', 'credentials']);
   });
 });

@@ -17,7 +17,8 @@ import {
   type VideoStatistics,
 } from '../../../platform/video/VideoClient';
 import { chooseVideoRoomStep, networkErrorRepairDelayMs, videoReentryDelaysMs } from './videoRoomRules';
-import { videoAppIdOf, type VideoSessionApi } from './videoSessionApi';
+import { videoEnterParamsOf, type VideoSessionApi } from './videoSessionApi';
+import { countLiveVideoView, takeVideoRoomAhead } from './videoRoomAhead';
 
 /** What a live video view needs from outside: the video client, its calls, the network and the app lifecycle. */
 export interface DeviceVideoSessionDeps {
@@ -137,6 +138,7 @@ export class DeviceVideoSession implements RecoverableVideoView {
     if (this.isShown || this.closed) return;
     videoLog(`DeviceVideoView initState: roomId=${this.roomId}, anchorUserId=${this.anchorUserId}`);
     this.isShown = true;
+    this.stops.push(countLiveVideoView());
     this.stops.push(this.deps.onLifecycleChange((state) => this.recovery.onVideoLifecycleChanged(state)));
     this.currentRoomId = this.roomId;
     this.enteredAnchorUserId = this.anchorUserId;
@@ -186,30 +188,21 @@ export class DeviceVideoSession implements RecoverableVideoView {
       return;
     }
     const client = this.client;
-    const appId = videoAppIdOf(credentials);
     const roomId = this.roomId;
-    if (this.closed || !client || !credentials || appId === undefined || !roomId) return;
+    const params = videoEnterParamsOf(credentials, roomId);
+    if (this.closed || !client || !credentials || !params) return;
     this.userSig = credentials.userSig;
     if (chooseVideoRoomStep(this.currentRoomId, roomId) === 'switch') {
       log('', `${localTimeText()}, TRTC switchRoom: strRoomId=${roomId}, lastRoomId=${this.currentRoomId}`);
       client.switchRoom({ roomId: 0, strRoomId: roomId, userSig: credentials.userSig, privateMapKey: '' });
     } else {
-      videoLog(`enterRoom: ${credentials.sdkAppId} userId:${credentials.userId} strRoomId:${roomId}`);
-      client.enterRoom(
-        {
-          sdkAppId: appId,
-          userId: credentials.userId,
-          userSig: credentials.userSig,
-          roomId: 0,
-          strRoomId: roomId,
-          role: 'audience',
-          streamId: '',
-          userDefineRecordId: '',
-          privateMapKey: '',
-          businessInfo: '',
-        },
-        VideoAppScene.live,
-      );
+      // The room's entry may have entered this room already, while the page was opening.
+      if (takeVideoRoomAhead(client, params)) {
+        videoLog(`entered ahead: strRoomId:${roomId}`);
+      } else {
+        videoLog(`enterRoom: ${credentials.sdkAppId} userId:${credentials.userId} strRoomId:${roomId}`);
+        client.enterRoom(params, VideoAppScene.live);
+      }
       this.currentRoomId = roomId;
       this.enteredAnchorUserId = this.anchorUserId;
     }

@@ -1,4 +1,5 @@
 import { hasRtcCredentials, type RtcCredentials } from '../data/entities';
+import type { VideoEnterParams } from '../../../platform/video/VideoClient';
 
 /** The calls a live video view makes around its video room (the room API facade provides them). */
 export interface VideoSessionApi {
@@ -15,4 +16,22 @@ export function videoAppIdOf(credentials: RtcCredentials | undefined): number | 
   if (!hasRtcCredentials(credentials)) return undefined;
   const text = credentials.sdkAppId.trim();
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+/** What entering a machine camera's video room as an audience member takes; `undefined` without complete credentials or a room. */
+export function videoEnterParamsOf(credentials: RtcCredentials | undefined, strRoomId: string): VideoEnterParams | undefined {
+  const appId = videoAppIdOf(credentials);
+  if (!credentials || appId === undefined || !strRoomId) return undefined;
+  return {
+    sdkAppId: appId,
+    userId: credentials.userId,
+    userSig: credentials.userSig,
+    roomId: 0,
+    strRoomId,
+    role: 'audience',
+    streamId: '',
+    userDefineRecordId: '',
+    privateMapKey: '',
+    businessInfo: '',
+  };
 }
