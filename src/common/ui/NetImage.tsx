@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } fro
 import { assetUrl } from '../../core/ui/assetResolver';
 import { derivedImageHeight } from './imageHeight';
 import { serverImageUrl } from './imageSource';
+import { pictureSource } from './offscreenPictures';
 
 /** How an image fills its box. */
 export type ImageFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -59,6 +60,8 @@ interface NetImageProps {
   decoding?: 'async' | 'sync' | 'auto';
   /** The picture's fetch priority: "high" for the largest picture of a first screen. */
   fetchPriority?: 'high' | 'low' | 'auto';
+  /** It may lie off the screen (a strip's entry beyond its width): see `pictureSource`. */
+  mayWait?: boolean;
 }
 
 interface LoadState {
@@ -129,7 +132,8 @@ export function NetImage(props: NetImageProps) {
     >
       {showsImage ? (
         <img
-          src={current.src}
+          key={current.src}
+          {...pictureSource(current.src, props.mayWait ?? false)}
           alt=""
           draggable={false}
           loading={props.loading}

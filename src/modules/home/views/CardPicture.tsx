@@ -2,6 +2,7 @@ import type { SyntheticEvent } from 'react';
 import { assetUrl } from '../../../core/ui/assetResolver';
 import { defaultCoverPath } from '../../../common/ui/NetImage';
 import { serverImageUrl } from '../../../common/ui/imageSource';
+import { pictureSource } from '../../../common/ui/offscreenPictures';
 import './cardPicture.css';
 
 /**
@@ -29,7 +30,9 @@ interface CardPictureProps {
   size?: number;
   /**
    * Loads as soon as it is drawn instead of when it comes near the screen: for lists that draw only the
-   * cards near it, where waiting for the browser's lazy loading only adds a step and a later repaint.
+   * cards near it, where waiting for the browser's lazy loading only adds a step and a later repaint. Near
+   * is not on it: while the first screen's pictures load, it waits until it is on or near the screen (see
+   * `pictureSource`).
    */
   eager?: boolean;
 }
@@ -46,9 +49,10 @@ export function CardPicture({ url, className, size, eager }: CardPictureProps) {
   if (src === '') return <img className={`card-picture ${className}`} style={style} src={assetUrl(defaultCoverPath)} alt="" draggable={false} data-state="failed" />;
   return (
     <img
+      key={src}
       className={`card-picture ${className}`}
       style={style}
-      src={src}
+      {...pictureSource(src, eager === true)}
       alt=""
       draggable={false}
       loading={eager ? 'eager' : 'lazy'}

@@ -97,7 +97,7 @@ interface PlateSectionProps {
   first?: boolean;
 }
 
-/** How many of the first plate's machines the screen shows at once. */
+/** How many of a plate's machines the screen shows at once: the rest lie beyond its width. */
 const firstScreenPlateItems = 4;
 
 /** One plate: its title, subtitle and "more" link over a sideways list of its machines; nothing without machines. */
@@ -124,6 +124,7 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
               fadeInMs={500}
               fadeOutMs={1000}
               fetchPriority={first && index < firstScreenPlateItems ? 'high' : undefined}
+              mayWait={index >= firstScreenPlateItems}
               onImageSize={first && index === 0 ? markFirstPlatePictureShown : undefined}
             />
             <span className="plate-item__coin">{translateKeyWithArgs('home_coin_s', [device.coinCost])}</span>
