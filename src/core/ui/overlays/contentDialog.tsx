@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../../../base/log';
+import { onceLoader } from '../../onceLoader';
 
 /** What a dialog of free content shows and how it ends. */
 export interface ContentDialogOptions {
@@ -22,7 +23,7 @@ export interface ContentDialogHandle {
 type DialogLibrary = typeof import('./contentDialogLibrary');
 
 let library: DialogLibrary | undefined;
-let loading: Promise<DialogLibrary> | undefined;
+const loadLibrary = onceLoader(() => import('./contentDialogLibrary').then((arrived) => (library = arrived)));
 
 /**
  * Loads the component library's dialog once: it brings the library's popups and their animation code,
@@ -30,15 +31,7 @@ let loading: Promise<DialogLibrary> | undefined;
  * again at the next dialog.
  */
 export function loadContentDialogs(): Promise<DialogLibrary> {
-  if (library) return Promise.resolve(library);
-  loading ??= import('./contentDialogLibrary').then(
-    (arrived) => (library = arrived),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return library ? Promise.resolve(library) : loadLibrary();
 }
 
 /**
