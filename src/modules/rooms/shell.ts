@@ -7,6 +7,9 @@ import { holdIdleWorkWhile } from '../../core/startup/firstPage';
 import { nextRoomPictureShown } from './video/roomPictureShown';
 import { sharedVideoClient } from '../../platform/video/sharedVideoClient';
 import { loadRoomControllerFor } from './roomKindFiles';
+import { getDeviceThrottling, getThrottlingConfig } from '../../core/net/appConfigApi';
+import { askAheadUnlessAsked } from './data/askedAhead';
+import { askEntryChecksAhead } from './data/entryChecksAhead';
 
 // The entry once loaded: a tap asks the entry's calls in its own task, beside the token check, rather
 // than a task later, when a dynamic import of the loaded file would resolve.
@@ -19,15 +22,19 @@ function roomOpening(): Promise<typeof import('./roomOpening')> {
 /**
  * Fetches what a room of the kind needs before its entry's checks have answered: the entry itself, the
  * room page with its binding, the controller and views of the kind only, and the video client. Each loads
- * once. Given the machine (a tap on its card), the entry's calls are asked at once, or as soon as the
- * entry is in.
+ * once. Given the machine (a tap on its card), the entry's calls are asked at once; before the entry's
+ * file is in, those its decision waits on are asked at once and the rest once it has come.
  */
 function prefetchDeviceRoom(categoryType: number, machine?: { deviceId: number; productId: number }): void {
   const failed = (what: string) => (error: unknown) => log('[Rooms]', `${what} failed to load ahead:`, error);
   if (machine) {
     const request = { categoryType, ...machine };
     if (loadedOpening) loadedOpening.askRoomEntryAhead(request);
-    else roomOpening().then((opening) => opening.askRoomEntryAhead(request), failed('the room entry'));
+    else {
+      // The entry's file is not in yet: the calls its decision waits on go out now, the rest once it is.
+      askEntryChecksAhead(machine.deviceId, machine.productId, { getDeviceThrottling, getThrottlingConfig }, askAheadUnlessAsked);
+      roomOpening().then((opening) => opening.askRoomEntryAhead(request, { beforeFile: true }), failed('the room entry'));
+    }
   }
   // The code's files are asked in the next task: the calls asked in this one (a tap's token check above
   // all, on which the rest of the entry waits) must not queue for a connection behind them.

@@ -8,6 +8,7 @@ import { log } from '../../../base/log';
 import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
 import { aheadKeys, askAhead, askAheadUnlessAsked, peekAskedAhead, sendHoldingFailure, takeAskedAhead } from './askedAhead';
+import { askEntryChecksAhead } from './entryChecksAhead';
 import { firstCamera, type DeviceDetail, type RtcCredentials } from './entities';
 import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
 import { enterVideoRoomAhead } from '../video/videoRoomAhead';
@@ -121,16 +122,16 @@ function askRoomAhead({ deviceId, productId }: RoomEntryRequest, ask: typeof ask
  * Asks the calls of a machine's entry from a tap on its card, beside the token check instead of after its
  * answer: the machine's viewers, the limits and what the room asks as it opens. Their failures are held:
  * an entry that the check, the minor mode or the grade then stops leaves them unused and unshown, and they
- * are no answer for another sign-in.
+ * are no answer for another sign-in. `beforeFile`: the tap came before this file had, and asked the checks
+ * itself (`askEntryChecksAhead`); what is left is asked only while no entry has begun since.
  */
-export function askRoomEntryAhead(request: RoomEntryRequest): void {
+export function askRoomEntryAhead(request: RoomEntryRequest, { beforeFile = false } = {}): void {
   // An entry already under way (this file came after the token check's answer) has asked its own.
   if (appEntriesUnderWay > 0) return;
-  const { deviceId, productId } = request;
-  askAhead(aheadKeys.viewers(deviceId, productId), `/v1/throttling/device/${deviceId}/${productId}`, (hold) =>
-    roomApi.getDeviceThrottling(deviceId, productId, hold),
-  );
-  askAhead(aheadKeys.viewerLimits, throttlingConfigPath, (hold) => roomApi.getThrottlingConfig(hold));
+  if (!beforeFile) askEntryChecksAhead(request.deviceId, request.productId, roomApi);
+  // No entry could begin before this file had come: one that has begun since the tap, and may have ended
+  // already, asked its own (the file's loaders need not settle in the order they were asked in).
+  else if (appEntriesBegun > 0) return;
   askRoomAhead(request, askAhead);
 }
 
@@ -181,10 +182,12 @@ const appRoomEntryDeps: RoomEntryDeps = {
 
 const appRoomEntry = createRoomEntry(appRoomEntryDeps);
 let appEntriesUnderWay = 0;
+let appEntriesBegun = 0;
 
 /** Enters the room of a machine (the entry of every machine card, list and jump). */
 export function enterRoom(categoryType: number, deviceId: number, productId: number, compensationId = 0): Promise<RoomEntryOutcome> {
   appEntriesUnderWay += 1;
+  appEntriesBegun += 1;
   return appRoomEntry({ categoryType, deviceId, productId, compensationId }).finally(() => {
     appEntriesUnderWay -= 1;
   });

@@ -63,3 +63,25 @@ describe("a room's entry asked for by a tap", () => {
     expect(asked).toEqual(['viewers 7', 'limits', 'detail 7', 'credentials']);
   });
 });
+
+describe("a first tap's entry, asked before its file has come", () => {
+  it('asks the checks at once and the rest once the file is in, each call once, unless an entry has begun since', async () => {
+    const { askEntryChecksAhead } = await import('./entryChecksAhead');
+    const { askAheadUnlessAsked } = await import('./askedAhead');
+    const { roomApi } = await import('./api');
+    askEntryChecksAhead(8, 9, roomApi, askAheadUnlessAsked);
+    expect(asked).toEqual(['viewers 8', 'limits']);
+    // The file is in before the entry begins.
+    askRoomEntryAhead({ categoryType: 2, deviceId: 8, productId: 9 }, { beforeFile: true });
+    expect(await enterRoom(2, 8, 9)).toBe('opened');
+    await takeAskedAhead(aheadKeys.deviceDetail(8, 9), () => Promise.reject(new Error('asked again')));
+    expect(asked).toEqual(['viewers 8', 'limits', 'detail 8', 'credentials']);
+
+    // The entry's own loader came first and the entry has ended: the tap's loader asks nothing more.
+    asked.length = 0;
+    askEntryChecksAhead(4, 9, roomApi, askAheadUnlessAsked);
+    expect(await enterRoom(2, 4, 9)).toBe('opened');
+    askRoomEntryAhead({ categoryType: 2, deviceId: 4, productId: 9 }, { beforeFile: true });
+    expect(asked).toEqual(['viewers 4', 'limits', 'detail 4']);
+  });
+});
