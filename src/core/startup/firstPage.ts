@@ -114,6 +114,7 @@ function pumpIdleWork(): void {
 
 /** What the player waits for now (a room opening), before which no idle-time step starts. */
 const foregroundHolds = new Set<Promise<void>>();
+const holdWatchers = new Set<() => void>();
 
 /**
  * Holds back the idle-time steps not yet started while `work` is under way, `maxMs` at the longest: what
@@ -125,6 +126,13 @@ export function holdIdleWorkWhile(work: Promise<unknown>, maxMs: number): void {
     foregroundHolds.delete(hold);
   });
   foregroundHolds.add(hold);
+  for (const watcher of [...holdWatchers]) runStep(watcher);
+}
+
+/** Calls `watcher` as each hold of the idle-time work begins (`holdIdleWorkWhile`); the returned function stops it. */
+export function whenIdleWorkHeld(watcher: () => void): () => void {
+  holdWatchers.add(watcher);
+  return () => void holdWatchers.delete(watcher);
 }
 
 /** Completes once no player's action holds the idle-time work back (at once when none does). */
