@@ -186,6 +186,20 @@ describe('the simulated machine picture', () => {
     return { view, counts, stream: () => pictures.streams.at(-1)! };
   }
 
+  it('keeps the stream of a view started again for the same camera as it is announced: one stream, the first frame on time', () => {
+    const { view, stream } = watching();
+    vi.advanceTimersByTime(100);
+    client.startRemoteView('anchor-1', 0, view);
+    expect(pictures.streams).toHaveLength(1);
+    expect(stream().open).toBe(true);
+    stream().handlers.onFrame(frame());
+    vi.advanceTimersByTime(100);
+    expect(events).toContain('first anchor-1');
+    // Another camera in the same view starts anew.
+    client.startRemoteView('anchor-2', 0, view);
+    expect(pictures.streams).toHaveLength(2);
+  });
+
   it('opens the room stream for a remote view and closes it when the view stops, leaves or is released', () => {
     const { view, stream } = watching();
     expect(stream().roomId).toBe('cam-1');

@@ -234,6 +234,10 @@ export class SimulatedVideoClient implements VideoClient {
       this.debug('startRemoteView fail, viewId does not exist');
       return;
     }
+    // The same stream started again in its view (as the camera is announced) goes on as it was: its picture
+    // stream stays open and its first frame keeps its time.
+    const started = view.firstFrameTimer !== undefined || view.firstFrameDue || view.frameTimer !== undefined;
+    if (this.room && started && view.userId === userId && view.streamType === streamType) return;
     this.stopFrames(view);
     view.userId = userId;
     view.streamType = streamType;
