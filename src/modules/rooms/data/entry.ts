@@ -128,10 +128,11 @@ function askRoomAhead({ deviceId, productId }: RoomEntryRequest, ask: typeof ask
 export function askRoomEntryAhead(request: RoomEntryRequest, { beforeFile = false } = {}): void {
   // An entry already under way (this file came after the token check's answer) has asked its own.
   if (appEntriesUnderWay > 0) return;
-  if (!beforeFile) askEntryChecksAhead(request.deviceId, request.productId, roomApi);
-  // No entry could begin before this file had come: one that has begun since the tap, and may have ended
-  // already, asked its own (the file's loaders need not settle in the order they were asked in).
-  else if (appEntriesBegun > 0) return;
+  if (beforeFile) {
+    // No entry could begin before this file had come: one that has begun since the tap, and may have ended
+    // already, asked its own (the file's loaders need not settle in the order they were asked in).
+    if (appEntriesBegun > 0) return;
+  } else askEntryChecksAhead(request.deviceId, request.productId, roomApi);
   askRoomAhead(request, askAhead);
 }
 
