@@ -18,7 +18,8 @@ const gate = vi.hoisted(() => {
   };
   return gate;
 });
-vi.mock('../../core/startup/firstPage', () => ({
+vi.mock('../../core/startup/firstPage', async (original) => ({
+  ...(await original<typeof import('../../core/startup/firstPage')>()),
   whenFirstDataDrawn: () => gate.firstDataDrawn,
   whenIdleWorkUnheld: () => gate.idleUnheld,
   whenIdleWorkHeld: (watcher: () => void) => void gate.watchers.push(watcher),

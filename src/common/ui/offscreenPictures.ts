@@ -1,4 +1,4 @@
-import { whenFirstDataDrawn, whenIdleWorkHeld, whenIdleWorkUnheld } from '../../core/startup/firstPage';
+import { settledWithin, whenFirstDataDrawn, whenIdleWorkHeld, whenIdleWorkUnheld } from '../../core/startup/firstPage';
 
 /**
  * While the first screen's pictures load, the pictures that may lie off the screen wait: a strip's entries
@@ -131,7 +131,7 @@ function unpark(): void {
       // Those the player sees first: they may have come back to their page meanwhile (left the room at once).
       const image = [...parked].find(seenNow) ?? parked.values().next().value;
       if (!image) return;
-      if (giveBack(image)) await Promise.race([settled(image), new Promise((resolve) => setTimeout(resolve, unparkEachMs))]);
+      if (giveBack(image)) await settledWithin(settled(image), unparkEachMs);
     }
   };
   for (let i = 0; i < unparkSideBySide; i += 1) void lane();
@@ -152,7 +152,7 @@ function startGate(): void {
   gateStarted = true;
   void (async () => {
     await whenFirstDataDrawn();
-    await Promise.race([Promise.all(firstScreen), new Promise((resolve) => setTimeout(resolve, firstScreenWaitMs))]);
+    await settledWithin(Promise.all(firstScreen), firstScreenWaitMs);
     await whenIdleWorkUnheld();
     openGate();
   })();

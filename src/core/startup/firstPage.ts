@@ -34,7 +34,7 @@ function runStep(step: () => unknown): unknown {
 const idleStepWaitMs = 5000;
 
 /** Completes once `work` has completed (it never rejects), or once `maxMs` have passed, whichever comes first. */
-function settledWithin(work: Promise<unknown>, maxMs: number): Promise<void> {
+export function settledWithin(work: Promise<unknown>, maxMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs)));
   return Promise.race([work, limit]).then(() => clearTimeout(timer));
