@@ -105,10 +105,10 @@ describe('work released after the first page', () => {
     }
   });
 
-  it('starts no idle-time step while a player\'s action is held under way, until it settles or its limit passes', async () => {
+  it('starts no idle-time step while a player\'s action is held under way, until it settles or its limit passes and the player has been quiet a while', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {
-      const { holdIdleWorkWhile, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const { holdIdleWorkWhile, idleWorkQuietMs, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
       const calls: string[] = [];
       whenStartupIdle(() => calls.push('ui kit'));
       whenStartupIdle(() => calls.push('prompts'));
@@ -122,7 +122,13 @@ describe('work released after the first page', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(calls).toEqual(['ui kit']);
       roomShown();
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(idleWorkQuietMs - 100);
+      expect(calls).toEqual(['ui kit']);
+      // A tap soon after the room showed holds the work again, and its end starts the quiet time anew.
+      holdIdleWorkWhile(new Promise((resolve) => setTimeout(resolve, 300)), 5000);
+      await vi.advanceTimersByTimeAsync(300 + idleWorkQuietMs - 100);
+      expect(calls).toEqual(['ui kit']);
+      await vi.advanceTimersByTimeAsync(100);
       expect(calls).toEqual(['ui kit', 'prompts']);
       // A shorter hold that comes later does not end a longer one under way.
       holdIdleWorkWhile(new Promise<void>((resolve) => (roomShown = resolve)), 5000);
@@ -130,14 +136,14 @@ describe('work released after the first page', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(calls).toEqual(['ui kit', 'prompts']);
       roomShown();
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(idleWorkQuietMs + 10);
       expect(calls).toEqual(['ui kit', 'prompts', 'tasks']);
       whenStartupIdle(() => calls.push('messages'));
       // An action that never settles holds the work only up to its limit.
       holdIdleWorkWhile(new Promise(() => undefined), 5000);
       await vi.advanceTimersByTimeAsync(4900);
       expect(calls).toEqual(['ui kit', 'prompts', 'tasks']);
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(200 + idleWorkQuietMs);
       expect(calls).toEqual(['ui kit', 'prompts', 'tasks', 'messages']);
     } finally {
       vi.unstubAllGlobals();

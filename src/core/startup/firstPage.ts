@@ -102,7 +102,7 @@ function pumpIdleWork(): void {
   void (async () => {
     while (idleWaiting.size > 0) {
       await nextIdlePeriod();
-      await whenIdleWorkUnheld();
+      await whenPlayerQuiet();
       const [step] = idleWaiting;
       if (!step) break;
       idleWaiting.delete(step);
@@ -124,6 +124,7 @@ const holdWatchers = new Set<() => void>();
 export function holdIdleWorkWhile(work: Promise<unknown>, maxMs: number): void {
   const hold: Promise<void> = settledWithin(Promise.allSettled([work]), maxMs).then(() => {
     foregroundHolds.delete(hold);
+    quietSpell = new Promise((resolve) => setTimeout(resolve, idleWorkQuietMs));
   });
   foregroundHolds.add(hold);
   for (const watcher of [...holdWatchers]) runStep(watcher);
@@ -138,6 +139,25 @@ export function whenIdleWorkHeld(watcher: () => void): () => void {
 /** Completes once no player's action holds the idle-time work back (at once when none does). */
 export async function whenIdleWorkUnheld(): Promise<void> {
   while (foregroundHolds.size > 0) await Promise.all(foregroundHolds);
+}
+
+/**
+ * How long the idle-time steps still wait once the last hold has ended. A player who has just opened a
+ * room, or come back from one, often taps again within a second or two; a step started meanwhile loads its
+ * code file after file over several round trips, and that tap's calls would queue behind them.
+ */
+export const idleWorkQuietMs = 1500;
+/** Settles `idleWorkQuietMs` after the last hold ended. */
+let quietSpell: Promise<void> = Promise.resolve();
+
+/** Completes once no hold is under way and none has ended for `idleWorkQuietMs`. */
+async function whenPlayerQuiet(): Promise<void> {
+  for (;;) {
+    await whenIdleWorkUnheld();
+    const spell = quietSpell;
+    await spell;
+    if (spell === quietSpell && foregroundHolds.size === 0) return;
+  }
 }
 
 let idleHold: Promise<unknown> | undefined;
