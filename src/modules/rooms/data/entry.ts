@@ -11,7 +11,8 @@ import { aheadKeys, askAhead, askAheadUnlessAsked, peekAskedAhead, sendHoldingFa
 import { askEntryChecksAhead } from './entryChecksAhead';
 import { firstCamera, type DeviceDetail, type RtcCredentials } from './entities';
 import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
-import { enterVideoRoomAhead } from '../video/videoRoomAhead';
+import { settledWithin } from '../../../core/startup/firstPage';
+import { enterVideoRoomAhead, hasShownVideoView } from '../video/videoRoomAhead';
 import { videoEnterParamsOf } from '../video/videoSessionApi';
 import { OpenRoomSwitch } from './roomSwitching';
 
@@ -36,7 +37,8 @@ export interface RoomEntryDeps {
   showToast(text: string): void;
   /** Shows a failure of the limits' call, as an unclaimed failure of that call is shown. */
   showLimitsFailure(error: RequestError): void;
-  openRoute(path: '/router_deviceDetail', query: Record<string, string>): void;
+  /** Opens the room's page; the entry is done once it is open. */
+  openRoute(path: '/router_deviceDetail', query: Record<string, string>): void | Promise<void>;
 }
 
 const tag = '[RoomEntry]';
@@ -89,7 +91,7 @@ export async function enterRoomWith(deps: RoomEntryDeps, request: RoomEntryReque
     deps.showToast(translateKey('home_doll_toast_room_is_full'));
     return 'roomFull';
   }
-  deps.openRoute('/router_deviceDetail', deviceRoomQuery(request, limited ? limits.idleTime : -1));
+  await deps.openRoute('/router_deviceDetail', deviceRoomQuery(request, limited ? limits.idleTime : -1));
   return 'opened';
 }
 
@@ -136,6 +138,30 @@ export function askRoomEntryAhead(request: RoomEntryRequest, { beforeFile = fals
   askRoomAhead(request, askAhead);
 }
 
+/** The longest a room's page waits for the machine's detail and the credentials asked with the tap (see `openRoute`). */
+export const videoAheadWaitMs = 150;
+
+/** Settles once the machine's detail and the credentials asked ahead have come; `undefined` when either was not asked. */
+function videoAheadAnswers(deviceId: number, productId: number): Promise<unknown> | undefined {
+  const detail = peekAskedAhead<DeviceDetail>(aheadKeys.deviceDetail(deviceId, productId));
+  const credentials = peekAskedAhead<RtcCredentials>(aheadKeys.videoCredentials);
+  return detail && credentials ? Promise.allSettled([detail, credentials]) : undefined;
+}
+
+/** Whether the detail and the credentials asked ahead come within `ms` (false at once when either was not asked). */
+async function videoAheadAnswersWithin(deviceId: number, productId: number, ms: number): Promise<boolean> {
+  const answers = videoAheadAnswers(deviceId, productId);
+  if (!answers) return false;
+  let came = false;
+  await settledWithin(
+    answers.then(() => {
+      came = true;
+    }),
+    ms,
+  );
+  return came;
+}
+
 /**
  * Enters the machine camera's video room while the room's page opens, once the machine's detail and the
  * credentials asked ahead have come (the room takes both as its own); nothing without them.
@@ -163,9 +189,17 @@ const appRoomEntryDeps: RoomEntryDeps = {
   showLimitsFailure: (error) => presentFailure(throttlingConfigPath, error),
   // A room already open (on top or further down) is reused rather than stacked a second time; its live
   // video then owns the video client, and nothing is entered ahead.
-  openRoute: (_path, query) => {
+  openRoute: async (_path, query) => {
     const deviceId = Number(query.deviceId);
     const productId = Number(query.productId);
+    const failed = (error: unknown) => log(tag, 'entering the video room ahead failed:', error);
+    // Once a room has shown its video, the room's code and the video client are there: the camera's room
+    // is entered the moment the machine's detail and the credentials asked with the tap have come, and the
+    // page waits for them (`videoAheadWaitMs` at most) and opens right after. Opened first, its drawing
+    // would hold the main thread while they came, and the video room would be entered only after it. On a
+    // first open the page goes first: its code and the video client's are still coming.
+    const enteredFirst = hasShownVideoView() && (await videoAheadAnswersWithin(deviceId, productId, videoAheadWaitMs));
+    if (enteredFirst) await enterVideoAhead(deviceId, productId).catch(failed);
     openDeviceDetail(
       appNavigator,
       {
@@ -177,7 +211,7 @@ const appRoomEntryDeps: RoomEntryDeps = {
       },
       (categoryType, switchedDeviceId, switchedProductId) => OpenRoomSwitch.switchTo(categoryType, switchedDeviceId, switchedProductId),
     );
-    enterVideoAhead(deviceId, productId).catch((error: unknown) => log(tag, 'entering the video room ahead failed:', error));
+    if (!enteredFirst) enterVideoAhead(deviceId, productId).catch(failed);
   },
 };
 

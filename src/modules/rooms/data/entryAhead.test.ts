@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const asked = vi.hoisted(() => [] as string[]);
+const detailOf = vi.hoisted(() => ({ answer: (deviceId: number): Promise<unknown> => Promise.resolve({ deviceId, deviceCameraList: [] }) }));
 vi.mock('./api', () => ({
   roomApi: {
     getDeviceThrottling: async (deviceId: number) => {
@@ -11,13 +12,13 @@ vi.mock('./api', () => ({
       asked.push('limits');
       return { idleTime: 60, idleTimeStatus: true, maxViewer: 50, maxViewerStatus: true };
     },
-    getDeviceDetail: async (deviceId: number) => {
+    getDeviceDetail: (deviceId: number) => {
       asked.push(`detail ${deviceId}`);
-      return { deviceId };
+      return detailOf.answer(deviceId);
     },
     fetchRtcCredentials: async () => {
       asked.push('credentials');
-      return { sdkAppId: 1 };
+      return { sdkAppId: '1', userId: 'player', userSig: 'sig' };
     },
   },
 }));
@@ -25,15 +26,25 @@ const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../../../core/routes/detailPages', () => ({
   openDeviceDetail: (_navigator: unknown, args: { deviceId: number; idleTime: number }) => void opened.push(`room ${args.deviceId} idle ${args.idleTime}`),
 }));
+const video = vi.hoisted(() => ({ shownBefore: false }));
+vi.mock('../video/videoRoomAhead', () => ({
+  enterVideoRoomAhead: (_client: unknown, params: { strRoomId: string }) => {
+    opened.push(`video ${params.strRoomId}`);
+    return true;
+  },
+  hasShownVideoView: () => video.shownBefore,
+}));
 
 const { askRoomEntryAhead, enterRoom } = await import('./entry');
 const { aheadKeys, takeAskedAhead } = await import('./askedAhead');
+const { videoAheadWaitMs } = await import('./entry');
 
 beforeEach(async () => {
   // What an earlier case asked ahead and no room took.
   await takeAskedAhead(aheadKeys.videoCredentials, async () => undefined);
   asked.length = 0;
   opened.length = 0;
+  detailOf.answer = (deviceId) => Promise.resolve({ deviceId, deviceCameraList: [] });
 });
 
 describe("a room's entry asked for by a tap", () => {
@@ -83,5 +94,47 @@ describe("a first tap's entry, asked before its file has come", () => {
     expect(await enterRoom(2, 4, 9)).toBe('opened');
     askRoomEntryAhead({ categoryType: 2, deviceId: 4, productId: 9 }, { beforeFile: true });
     expect(asked).toEqual(['viewers 4', 'limits', 'detail 4']);
+  });
+});
+
+describe('a room opened after one has shown its video', () => {
+  afterEach(() => {
+    video.shownBefore = false;
+  });
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it("enters the camera's video room before the page opens, once the machine's detail asked with the tap has come", async () => {
+    video.shownBefore = true;
+    let answerDetail: (detail: unknown) => void = () => undefined;
+    detailOf.answer = () => new Promise((resolve) => (answerDetail = resolve));
+    askRoomEntryAhead({ categoryType: 2, deviceId: 3, productId: 9 });
+    const entry = enterRoom(2, 3, 9);
+    await pause(20);
+    expect(opened).toEqual([]);
+    answerDetail({ deviceId: 3, deviceCameraList: [{ roomId: 'camera-3', userId: 'anchor' }] });
+    expect(await entry).toBe('opened');
+    expect(opened).toEqual(['video camera-3', 'room 3 idle 60']);
+  });
+
+  it('opens the page without the video room when the detail is late, and enters it as the detail comes', async () => {
+    video.shownBefore = true;
+    let answerDetail: (detail: unknown) => void = () => undefined;
+    detailOf.answer = () => new Promise((resolve) => (answerDetail = resolve));
+    askRoomEntryAhead({ categoryType: 2, deviceId: 4, productId: 9 });
+    const entry = enterRoom(2, 4, 9);
+    await pause(videoAheadWaitMs - 50);
+    expect(opened).toEqual([]);
+    expect(await entry).toBe('opened');
+    expect(opened).toEqual(['room 4 idle 60']);
+    answerDetail({ deviceId: 4, deviceCameraList: [{ roomId: 'camera-4', userId: 'anchor' }] });
+    await pause(0);
+    expect(opened).toEqual(['room 4 idle 60', 'video camera-4']);
+  });
+
+  it('opens the page at once on a first open, the room\'s code and the video client still coming', async () => {
+    detailOf.answer = () => new Promise(() => undefined);
+    askRoomEntryAhead({ categoryType: 2, deviceId: 6, productId: 9 });
+    expect(await enterRoom(2, 6, 9)).toBe('opened');
+    expect(opened).toEqual(['room 6 idle 60']);
   });
 });

@@ -16,6 +16,7 @@ interface EnteredAhead {
 
 let ahead: EnteredAhead | undefined;
 let liveViews = 0;
+let viewShown = false;
 
 /**
  * Counts a live video view until the returned function is called: while a view lives it owns the shared
@@ -23,11 +24,17 @@ let liveViews = 0;
  */
 export function countLiveVideoView(): () => void {
   liveViews += 1;
+  viewShown = true;
   let counted = true;
   return () => {
     if (counted) liveViews -= 1;
     counted = false;
   };
+}
+
+/** Whether a room's live video view has been shown in this run: the room's page and the video client are there. */
+export function hasShownVideoView(): boolean {
+  return viewShown;
 }
 
 function release(entry: EnteredAhead): void {
