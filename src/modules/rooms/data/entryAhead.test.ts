@@ -103,30 +103,32 @@ describe('a room opened after one has shown its video', () => {
   });
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  it("enters the camera's video room before the page opens, once the machine's detail asked with the tap has come", async () => {
+  /** A second room's entry whose machine detail, asked with the tap, answers only when the case says so. */
+  function enterWithDetailPending(deviceId: number) {
     video.shownBefore = true;
     let answerDetail: (detail: unknown) => void = () => undefined;
     detailOf.answer = () => new Promise((resolve) => (answerDetail = resolve));
-    askRoomEntryAhead({ categoryType: 2, deviceId: 3, productId: 9 });
-    const entry = enterRoom(2, 3, 9);
+    askRoomEntryAhead({ categoryType: 2, deviceId, productId: 9 });
+    const entry = enterRoom(2, deviceId, 9);
+    return { entry, answerDetail: () => answerDetail({ deviceId, deviceCameraList: [{ roomId: `camera-${deviceId}`, userId: 'anchor' }] }) };
+  }
+
+  it("enters the camera's video room before the page opens, once the machine's detail asked with the tap has come", async () => {
+    const { entry, answerDetail } = enterWithDetailPending(3);
     await pause(20);
     expect(opened).toEqual([]);
-    answerDetail({ deviceId: 3, deviceCameraList: [{ roomId: 'camera-3', userId: 'anchor' }] });
+    answerDetail();
     expect(await entry).toBe('opened');
     expect(opened).toEqual(['video camera-3', 'room 3 idle 60']);
   });
 
   it('opens the page without the video room when the detail is late, and enters it as the detail comes', async () => {
-    video.shownBefore = true;
-    let answerDetail: (detail: unknown) => void = () => undefined;
-    detailOf.answer = () => new Promise((resolve) => (answerDetail = resolve));
-    askRoomEntryAhead({ categoryType: 2, deviceId: 4, productId: 9 });
-    const entry = enterRoom(2, 4, 9);
+    const { entry, answerDetail } = enterWithDetailPending(4);
     await pause(videoAheadWaitMs - 50);
     expect(opened).toEqual([]);
     expect(await entry).toBe('opened');
     expect(opened).toEqual(['room 4 idle 60']);
-    answerDetail({ deviceId: 4, deviceCameraList: [{ roomId: 'camera-4', userId: 'anchor' }] });
+    answerDetail();
     await pause(0);
     expect(opened).toEqual(['room 4 idle 60', 'video camera-4']);
   });
