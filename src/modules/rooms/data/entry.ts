@@ -12,7 +12,7 @@ import { askEntryChecksAhead } from './entryChecksAhead';
 import { firstCamera, type DeviceDetail, type RtcCredentials } from './entities';
 import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
 import { settledWithin } from '../../../core/startup/firstPage';
-import { enterVideoRoomAhead, hasShownVideoView } from '../video/videoRoomAhead';
+import { canEnterVideoRoomAheadAtOnce, enterVideoRoomAhead } from '../video/videoRoomAhead';
 import { videoEnterParamsOf } from '../video/videoSessionApi';
 import { OpenRoomSwitch } from './roomSwitching';
 
@@ -197,8 +197,9 @@ const appRoomEntryDeps: RoomEntryDeps = {
     // is entered the moment the machine's detail and the credentials asked with the tap have come, and the
     // page waits for them (`videoAheadWaitMs` at most) and opens right after. Opened first, its drawing
     // would hold the main thread while they came, and the video room would be entered only after it. On a
-    // first open the page goes first: its code and the video client's are still coming.
-    const enteredFirst = hasShownVideoView() && (await videoAheadAnswersWithin(deviceId, productId, videoAheadWaitMs));
+    // first open the page goes first (its code and the video client's are still coming), and so it does
+    // while a room is open (its live video owns the client; nothing is entered ahead).
+    const enteredFirst = canEnterVideoRoomAheadAtOnce() && (await videoAheadAnswersWithin(deviceId, productId, videoAheadWaitMs));
     if (enteredFirst) await enterVideoAhead(deviceId, productId).catch(failed);
     openDeviceDetail(
       appNavigator,

@@ -32,7 +32,7 @@ vi.mock('../video/videoRoomAhead', () => ({
     opened.push(`video ${params.strRoomId}`);
     return true;
   },
-  hasShownVideoView: () => video.shownBefore,
+  canEnterVideoRoomAheadAtOnce: () => video.shownBefore,
 }));
 
 const { askRoomEntryAhead, enterRoom } = await import('./entry');

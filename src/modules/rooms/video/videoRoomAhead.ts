@@ -32,9 +32,12 @@ export function countLiveVideoView(): () => void {
   };
 }
 
-/** Whether a room's live video view has been shown in this run: the room's page and the video client are there. */
-export function hasShownVideoView(): boolean {
-  return viewShown;
+/**
+ * Whether a video room can be entered ahead at once: a room's live video view has been shown in this run
+ * (the room's page and the video client are there), and none lives now (a live one would own the client).
+ */
+export function canEnterVideoRoomAheadAtOnce(): boolean {
+  return viewShown && liveViews === 0;
 }
 
 function release(entry: EnteredAhead): void {
