@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
 import { Navigator } from '../../../core/routes/Navigator';
 import type { VectorAnimationHandle, VectorAnimationRenderer } from '../../../platform/effects/vectorAnimation';
@@ -9,6 +9,14 @@ import { freeExperienceTextKey, showFreeExperienceDialog } from './FreeExperienc
 import { instructionsDisplayHtml, showInstructionsNoticeDialog } from './InstructionsNoticeDialog';
 import { showPlayDescriptionDialog } from './PlayDescriptionDialog';
 import { showBonusRulesDialog } from './BonusRulesDialog';
+
+// The dialogs closed by the cases end their closing motion on their own, in React updates of their own
+// roots. The file waits for those motions (their masks leave the page last): on a loaded machine one could
+// otherwise still be running as the test environment is torn down, and fail the run.
+afterAll(async () => {
+  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 10_000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+});
 
 function freshNavigator(): Navigator {
   const navigator = new Navigator({ registry: new ControllerRegistry() });
