@@ -43,13 +43,25 @@ function park(image: HTMLImageElement, src: string): void {
   parked.add(image);
 }
 
-/** Counts a picture that may wait as loading until it has loaded or failed; while a tap holds, it is parked at once. */
-function trackLoading(image: HTMLImageElement | null): void {
-  if (!image || image.complete) return;
+/** Forgets a picture that may wait: its element has left the page. */
+function forget(image: HTMLImageElement): void {
+  loading.delete(image);
+  parked.delete(image);
+}
+
+/**
+ * Counts a picture that may wait as loading until it has loaded or failed; while a tap holds, it is parked
+ * at once. As an element's ref, the returned function forgets it when the element leaves the page (a
+ * request dropped with its element ends in no load or error event).
+ */
+function trackLoading(image: HTMLImageElement | null): (() => void) | undefined {
+  if (!image) return undefined;
+  const forgetIt = () => forget(image);
+  if (image.complete) return forgetIt;
   const src = image.getAttribute('src');
   if (tapHolds && src !== null) {
     park(image, src);
-    return;
+    return forgetIt;
   }
   loading.add(image);
   const done = () => {
@@ -59,6 +71,7 @@ function trackLoading(image: HTMLImageElement | null): void {
   };
   image.addEventListener('load', done);
   image.addEventListener('error', done);
+  return forgetIt;
 }
 
 function load(image: HTMLImageElement): void {
@@ -184,15 +197,14 @@ function holdPicture(image: HTMLImageElement | null): (() => void) | undefined {
   observer.observe(image);
   return () => {
     waiting.delete(image);
-    parked.delete(image);
-    loading.delete(image);
+    forget(image);
     observer?.unobserve(image);
   };
 }
 
 /** The props that give a picture's element its address. */
 export type PictureSource =
-  | { src: string; ref?: (image: HTMLImageElement | null) => void }
+  | { src: string; ref?: (image: HTMLImageElement | null) => (() => void) | void }
   | { 'data-src': string; ref: (image: HTMLImageElement | null) => (() => void) | undefined };
 
 /**

@@ -141,11 +141,11 @@ export function askRoomEntryAhead(request: RoomEntryRequest, { beforeFile = fals
 /** The longest a room's page waits for the machine's detail and the credentials asked with the tap (see `openRoute`). */
 export const videoAheadWaitMs = 150;
 
-/** Settles once the machine's detail and the credentials asked ahead have come; `undefined` when either was not asked. */
-function videoAheadAnswers(deviceId: number, productId: number): Promise<unknown> | undefined {
+/** The machine's detail and the credentials asked ahead, left for the room; `undefined` when either was not asked. */
+function videoAheadAnswers(deviceId: number, productId: number): [Promise<DeviceDetail | undefined>, Promise<RtcCredentials | undefined>] | undefined {
   const detail = peekAskedAhead<DeviceDetail>(aheadKeys.deviceDetail(deviceId, productId));
   const credentials = peekAskedAhead<RtcCredentials>(aheadKeys.videoCredentials);
-  return detail && credentials ? Promise.allSettled([detail, credentials]) : undefined;
+  return detail && credentials ? [detail, credentials] : undefined;
 }
 
 /** Whether the detail and the credentials asked ahead come within `ms` (false at once when either was not asked). */
@@ -154,7 +154,7 @@ async function videoAheadAnswersWithin(deviceId: number, productId: number, ms: 
   if (!answers) return false;
   let came = false;
   await settledWithin(
-    answers.then(() => {
+    Promise.allSettled(answers).then(() => {
       came = true;
     }),
     ms,
@@ -167,10 +167,9 @@ async function videoAheadAnswersWithin(deviceId: number, productId: number, ms: 
  * credentials asked ahead have come (the room takes both as its own); nothing without them.
  */
 async function enterVideoAhead(deviceId: number, productId: number): Promise<void> {
-  const detail = peekAskedAhead<DeviceDetail>(aheadKeys.deviceDetail(deviceId, productId));
-  const credentials = peekAskedAhead<RtcCredentials>(aheadKeys.videoCredentials);
-  if (!detail || !credentials) return;
-  const [machine, player, client] = await Promise.all([detail, credentials, sharedVideoClient()]);
+  const answers = videoAheadAnswers(deviceId, productId);
+  if (!answers) return;
+  const [machine, player, client] = await Promise.all([...answers, sharedVideoClient()]);
   const camera = machine ? firstCamera(machine) : undefined;
   const params = videoEnterParamsOf(player, camera?.roomId ?? '');
   if (params && camera?.userId) enterVideoRoomAhead(client, params);
