@@ -11,19 +11,26 @@ async function openSignedIn(page: Page): Promise<void> {
 }
 
 /**
- * The app's own pictures (PNGs under /assets/) inside the screen that are not drawn for two pixels a point
- * (at least twice their box, so not blurred) or that weigh more than three times their box; one not
- * loaded yet counts too.
+ * The app's own pictures inside the screen (PNGs under /assets/, and the first screen's icons, which come
+ * as PNG data URLs in one file) that are not drawn for two pixels a point (at least twice their box, so not
+ * blurred) or that weigh more than three times their box; one not loaded yet, or with no picture at all,
+ * counts too.
  */
 async function unfitIconsOnScreen(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const unfit: string[] = [];
     for (const img of document.querySelectorAll('img')) {
-      const url = new URL(img.currentSrc || img.src, location.href);
       const box = img.getBoundingClientRect();
-      if (url.origin !== location.origin || !url.pathname.startsWith('/assets/') || !url.pathname.endsWith('.png')) continue;
       if (box.bottom <= 0 || box.top >= innerHeight || img.width === 0) continue;
-      const name = url.pathname.split('/').pop();
+      const where = `${Math.round(box.x)},${Math.round(box.y)}`;
+      if (!img.getAttribute('src')) {
+        unfit.push(`the picture at ${where} has none`);
+        continue;
+      }
+      const url = new URL(img.currentSrc || img.src, location.href);
+      const packed = url.protocol === 'data:' && url.href.startsWith('data:image/png');
+      if (!packed && (url.origin !== location.origin || !url.pathname.startsWith('/assets/') || !url.pathname.endsWith('.png'))) continue;
+      const name = packed ? `the icon at ${where}` : url.pathname.split('/').pop();
       if (!img.complete || img.naturalWidth === 0) {
         unfit.push(`${name} not loaded`);
         continue;

@@ -69,6 +69,12 @@ describe('icons drawn at build time', () => {
     expect(emitted.map((file) => [file.name, pngSize(file.source).width])).toEqual([['plain.png', 72]]);
     expect(load(join(folder, 'label.svg?url'))).toBeNull();
     expect(load(join(folder, 'plain.svg?raw'))).toBeNull();
+    // Inline, the same drawing comes as a data URL and no file is emitted for it.
+    const inline = load(join(folder, 'plain.svg?inline'));
+    const dataUrl = JSON.parse(inline!.replace(/^export default /, '').replace(/;$/, '')) as string;
+    expect(dataUrl.startsWith('data:image/png;base64,')).toBe(true);
+    expect(pngSize(Buffer.from(dataUrl.split(',')[1], 'base64')).width).toBe(72);
+    expect(load(join(folder, 'label.svg?inline'))).toBeNull();
     expect(load('/elsewhere/plain.svg?url')).toBeNull();
     expect(emitted).toHaveLength(1);
   });

@@ -52,7 +52,7 @@ interface DrawnSide {
  * picture as a document of its own on the page's main thread, the first time it is painted; a PNG is
  * decoded off it. Large drawings (backgrounds, whose PNG would outweigh `maxBytes`), animated ones and
  * ones with text stay SVG. Only the script's picture URLs change: a picture named in a style sheet is
- * left to the usual asset handling.
+ * left to the usual asset handling. An icon imported inline ("?inline") is the same PNG as a data URL.
  */
 export function rasterIcons(options: { folder: string; maxBytes?: number; drawnSides?: readonly DrawnSide[] }): Plugin {
   const maxBytes = options.maxBytes ?? 24 * 1024;
@@ -64,9 +64,10 @@ export function rasterIcons(options: { folder: string; maxBytes?: number; drawnS
     enforce: 'pre',
     load(id) {
       const [path, query = ''] = id.split('?');
-      if (!path.startsWith(folder) || !path.endsWith('.svg') || (query !== '' && query !== 'url')) return null;
+      if (!path.startsWith(folder) || !path.endsWith('.svg') || (query !== '' && query !== 'url' && query !== 'inline')) return null;
       const png = rasterIcon(readFileSync(path, 'utf8'), maxBytes, drawnSideOf(basename(path, '.svg')));
       if (!png) return null;
+      if (query === 'inline') return `export default ${JSON.stringify(`data:image/png;base64,${png.toString('base64')}`)};`;
       const reference = this.emitFile({ type: 'asset', name: `${basename(path, '.svg')}.png`, source: png });
       return `export default import.meta.ROLLDOWN_FILE_URL_${reference};`;
     },

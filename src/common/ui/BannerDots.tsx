@@ -1,4 +1,4 @@
-import { assetUrl } from '../../core/ui/assetResolver';
+import { AppIcon } from '../../core/ui/AppIcon';
 
 /** Props of `BannerDots`. */
 interface BannerDotsProps {
@@ -14,11 +14,10 @@ export function BannerDots({ current, count }: BannerDotsProps) {
   return (
     <div data-role="banner-dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {Array.from({ length: count }, (_, index) => (
-        <img
+        <AppIcon
           key={index}
-          src={assetUrl(index === current ? selectedDot : defaultDot)}
+          path={index === current ? selectedDot : defaultDot}
           data-selected={index === current}
-          alt=""
           width={12}
           height={12}
           draggable={false}

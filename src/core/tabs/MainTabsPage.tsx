@@ -1,7 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../i18n/translate';
-import { assetUrl } from '../ui/assetResolver';
 import { buildEmptyView } from '../ui/listStates/listStateViews';
 import { useBackInterceptor, useController } from '../routes/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
@@ -17,6 +16,7 @@ import { MainTabsController, type MainTabIndex } from './MainTabsController';
 import { onTabTap } from './tabTap';
 import './mainTabs.css';
 import { readAppConfigInfo } from '../app/appConfigInfo';
+import { AppIcon } from '../ui/AppIcon';
 
 interface MainTabsState {
   tabPages: Partial<Record<MainTabIndex, MainTabPage>>;
@@ -65,7 +65,7 @@ const TabItemView = observer(function TabItemView({ item, selected, onTap }: Tab
     >
       <span className="main-tabs__icon-turn">
         <span className="main-tabs__icon-grow">
-          <img className="main-tabs__icon" src={assetUrl(tabIconPath(selected ? item.selectedIcon : item.icon))} alt="" draggable={false} />
+          <AppIcon className="main-tabs__icon" path={tabIconPath(selected ? item.selectedIcon : item.icon)} draggable={false} />
         </span>
       </span>
       <span>{translateKey(item.labelKey)}</span>

@@ -41,7 +41,7 @@ export function completeAssets(): Promise<void> {
 }
 
 /** The URL of a source path in `assets`, a ".png" drawn as an SVG of the same name taken as that SVG. */
-function findIn(assets: AssetCatalog, source: string): string | undefined {
+export function findIn(assets: AssetCatalog, source: string): string | undefined {
   return assets[source] ?? (source.endsWith('.png') ? assets[`${source.slice(0, -4)}.svg`] : undefined);
 }
 

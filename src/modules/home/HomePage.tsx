@@ -25,6 +25,7 @@ import { floatingLayout } from './floatingLayout';
 import { useFloatingTuck } from './views/floatingTuck';
 import './homePage.css';
 import './homeHitAreas.css';
+import { AppIcon } from '../../core/ui/AppIcon';
 
 interface HomeViewProps {
   home: HomeControllers;
@@ -103,11 +104,11 @@ export const FloatingButtons = observer(function FloatingButtons({ content, mach
         className={on ? 'home-fab home-fab--playable home-fab--on' : 'home-fab home-fab--playable'}
         onClick={machines.toggleOnlyPlayable}
       >
-        <img src={assetUrl(svgAssetPath(on ? 'home_playable_selected' : 'home_playable_normal'))} alt="" width={28} height={30} />
+        <AppIcon path={svgAssetPath(on ? 'home_playable_selected' : 'home_playable_normal')} width={28} height={30} />
       </button>
       <button type="button" data-testid="home-refresh-fab" className="home-fab home-fab--refresh" onClick={() => void machines.refresh()}>
         <span className="home-fab__inner">
-          <img src={assetUrl('assets/images/svg/home_refresh.svg')} alt="" width={24} height={24} />
+          <AppIcon path="assets/images/svg/home_refresh.svg" width={24} height={24} />
           <span className="home-fab__label">{translateKey('home_refresh')}</span>
         </span>
       </button>

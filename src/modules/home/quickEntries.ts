@@ -63,6 +63,11 @@ export function quickEntriesOf(settings: readonly HomeTileSetting[], signTileAll
   return entries;
 }
 
+/** The icon of every entry the operator can list, whatever it lists now. */
+export function quickEntryIcons(): string[] {
+  return Object.values(tileRules).map((rule) => rule.icon);
+}
+
 /** Runs a quick entry's action, behind the login gate where the entry needs a user. */
 export function runQuickEntry(entry: QuickEntry, navigation: HomeNavigation, lastRankId: number): void {
   const rule = tileRules[entry.key];

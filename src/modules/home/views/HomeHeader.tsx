@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../core/ui/assetResolver';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { translateKey } from '../../../i18n/translate';
 import type { HomeAppState } from '../HomeAppState';
 import type { HomeNavigation } from '../homeNavigation';
 import './homeHeader.css';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** How the message badge looks for an unread count: hidden below 1, "99+" in a box from 100. */
 interface BadgeLook {
@@ -54,12 +54,12 @@ const MessageBadge = observer(function MessageBadge({ app }: { app: HomeAppState
 const GoldPill = observer(function GoldPill({ app, navigation }: HomeHeaderProps) {
   return (
     <div className="home-header__gold" data-testid="gold-pill">
-      <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
+      <AppIcon path="assets/images/home_gold.png" width={20} height={20} />
       <div className="home-header__gold-text">
         <MarqueeText text={String(app.goldBalance)} fontSize={14} velocity={20} startDelayMs={2000} secondPauseMs={2000} height={18} alignment="centerLeft" />
       </div>
       <button type="button" className="home-header__icon-button" aria-label={translateKey('control_buy_coins')} onClick={() => navigation.requireLogin(() => navigation.openRoute('/router_recharge'))}>
-        <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={20} height={20} />
+        <AppIcon path="assets/images/svg/add_primary20.svg" width={20} height={20} />
       </button>
     </div>
   );
@@ -70,12 +70,12 @@ export const HomeHeader = observer(function HomeHeader({ app, navigation }: Home
   return (
     <header className="home-header" data-testid="home-header" style={{ paddingTop: app.topInset + 8 }}>
       <div className="home-header__row">
-        <img className="home-header__logo" src={assetUrl('assets/images/home_logo_new.png')} alt="" />
+        <AppIcon className="home-header__logo" path="assets/images/home_logo_new.png" />
         <button type="button" className="home-header__icon-button" data-testid="home-search" aria-label={translateKey('home_search')} onClick={() => navigation.openRoute('/router_search', undefined, { type: 2 })}>
-          <img src={assetUrl('assets/images/svg/search_gray1.svg')} alt="" width={24} height={24} />
+          <AppIcon path="assets/images/svg/search_gray1.svg" width={24} height={24} />
         </button>
         <button type="button" className="home-header__icon-button" data-testid="home-customer-service" aria-label={translateKey('home_customer_service')} onClick={() => navigation.openCustomerService()}>
-          <img src={assetUrl('assets/images/svg/customer_service_gray1.svg')} alt="" width={24} height={24} />
+          <AppIcon path="assets/images/svg/customer_service_gray1.svg" width={24} height={24} />
         </button>
         <button
           type="button"
@@ -84,7 +84,7 @@ export const HomeHeader = observer(function HomeHeader({ app, navigation }: Home
           aria-label={translateKey('control_messages')}
           onClick={() => navigation.requireLogin(() => navigation.openRoute('/router_message'))}
         >
-          <img src={assetUrl('assets/images/svg/home_message.svg')} alt="" width={24} height={24} />
+          <AppIcon path="assets/images/svg/home_message.svg" width={24} height={24} />
           <MessageBadge app={app} />
         </button>
         <GoldPill app={app} navigation={navigation} />

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../core/ui/assetResolver';
 import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
@@ -11,6 +10,7 @@ import { quickEntryGap } from '../quickEntries';
 import { useHomeExtrasReleased } from './homeExtras';
 import { capped, maxCarouselBanners, maxPlateItems } from '../stripLimits';
 import './homeSections.css';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** The design width of the screen. */
 const screenWidth = 375;
@@ -71,7 +71,7 @@ export const QuickEntryRow = observer(function QuickEntryRow({ content }: { cont
       {entries.map((entry) => (
         <button type="button" key={entry.key} className="quick-entry" onClick={() => content.openQuickEntry(entry)}>
           <span className="quick-entry__icon">
-            <img src={assetUrl(`assets/images/${entry.icon}.png`)} alt="" width={50} height={50} />
+            <AppIcon path={`assets/images/${entry.icon}.png`} width={50} height={50} />
             {dotted(entry.titleKey) && <span className="quick-entry__dot" data-testid="quick-entry-dot" />}
           </span>
           <span className="quick-entry__title">{translateKey(entry.titleKey)}</span>
@@ -109,7 +109,7 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
         <span className="plate-section__title">{plate.name}</span>
         <span className="plate-section__subtitle">{plate.description}</span>
         <button type="button" className="plate-section__more" aria-label={translateKey('control_see_all')} onClick={() => onMore(plate.id)}>
-          <img src={assetUrl('assets/images/svg/home_more.svg')} alt="" width={35} height={12} />
+          <AppIcon path="assets/images/svg/home_more.svg" width={35} height={12} />
         </button>
       </div>
       <div className="plate-section__list">

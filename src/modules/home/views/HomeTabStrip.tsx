@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../core/ui/assetResolver';
 import './homeTabStrip.css';
+import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** Props of `HomeTabStrip`. */
 interface HomeTabStripProps {
@@ -34,7 +34,7 @@ export const HomeTabStrip = observer(function HomeTabStrip({ labels, selected, d
             }}
           >
             <span>{label}</span>
-            {on && <img className="home-tab-strip__mark" src={assetUrl('assets/images/logo_20.png')} alt="" width={20} height={20} />}
+            {on && <AppIcon className="home-tab-strip__mark" path="assets/images/logo_20.png" width={20} height={20} />}
           </button>
         );
       })}

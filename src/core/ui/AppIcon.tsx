@@ -1,0 +1,47 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ImgHTMLAttributes } from 'react';
+import { log } from '../../base/log';
+import { assetSourcePath, assetUrl, findIn } from './assetResolver';
+
+type IconPack = Readonly<Record<string, string>>;
+
+// The first screen's icons come in one file (`firstScreenIcons`), asked as the first of them is drawn;
+// "failed" sends every icon to its own file.
+const pack = observable.box<IconPack | 'failed' | undefined>(undefined, { deep: false });
+let packAsked = false;
+
+function askPack(): void {
+  if (packAsked) return;
+  packAsked = true;
+  import('./firstScreenIcons').then(
+    ({ firstScreenIcons }) => runInAction(() => pack.set(firstScreenIcons)),
+    (error: unknown) => {
+      log('[Assets]', 'the first screen icons failed to load, each comes from its own file:', error);
+      runInAction(() => pack.set('failed'));
+    },
+  );
+}
+
+/**
+ * The picture of one of the first screen's icons ("assets/images/x.png", as `assetUrl` takes it): from the
+ * icons' file once it has come, none before; an icon the file lacks, or all once the file failed, from its
+ * own file. Read in an observer, which draws again as the file comes.
+ */
+export function firstScreenIconUrl(path: string): string | undefined {
+  const icons = pack.get();
+  if (icons === undefined) {
+    askPack();
+    return undefined;
+  }
+  const packed = icons === 'failed' ? undefined : findIn(icons, assetSourcePath(path));
+  return packed ?? (assetUrl(path) || undefined);
+}
+
+/** Props of `AppIcon`: an image's, with the icon's asset path in place of its source. */
+export type AppIconProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { path: string };
+
+/** An icon of the home's first screen (see `firstScreenIconUrl`); its box is held by its size while it comes. */
+export const AppIcon = observer(function AppIcon({ path, alt = '', ...image }: AppIconProps) {
+  return <img {...image} alt={alt} src={firstScreenIconUrl(path)} />;
+});
