@@ -45,27 +45,69 @@ export function encodePalettePng({ width, height, pixels }, step = 2) {
     }
     indices[p] = index;
   }
-  // Each row after the first is stored as its difference from the row above ("Up" filter): the
-  // drawing's rows are mostly alike, so they compress to almost nothing.
-  const rows = Buffer.alloc((width + 1) * height);
+  return indexedPng(width, height, palette, indices);
+}
+
+/**
+ * Encodes straight (not premultiplied) RGBA `pixels` as an indexed PNG with a transparency table, colour
+ * for colour and alpha for alpha, or answers undefined when they hold more than 256 colours. An icon's
+ * few flat colours and the soft levels of its edges take a byte a pixel instead of four.
+ */
+export function encodeIndexedRgbaPng({ width, height, pixels }) {
+  const indexOf = new Map();
+  const palette = [];
+  const indices = new Uint8Array(width * height);
+  for (let p = 0; p < width * height; p += 1) {
+    const rgba = pixels.subarray(p * 4, p * 4 + 4);
+    // A fully transparent pixel is one colour, whatever its channels hold.
+    const key = rgba[3] === 0 ? 0 : ((rgba[0] << 24) | (rgba[1] << 16) | (rgba[2] << 8) | rgba[3]) >>> 0;
+    let index = indexOf.get(key);
+    if (index === undefined) {
+      index = palette.length;
+      if (index > 255) return undefined;
+      indexOf.set(key, index);
+      palette.push(rgba[3] === 0 ? [0, 0, 0, 0] : [...rgba]);
+    }
+    indices[p] = index;
+  }
+  return indexedPng(width, height, palette, indices);
+}
+
+/** Filters the rows of palette indices both ways a palette picture allows, and keeps the smaller. */
+function filteredRows(width, height, indices) {
+  const plain = Buffer.alloc((width + 1) * height);
+  // Each row after the first stored as its difference from the row above ("Up" filter): a drawing's rows
+  // are mostly alike, so they compress to almost nothing; small icons often compress better unfiltered.
+  const up = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y += 1) {
     const out = y * (width + 1);
-    rows[out] = y === 0 ? 0 : 2;
+    up[out] = y === 0 ? 0 : 2;
     for (let x = 0; x < width; x += 1) {
       const here = indices[y * width + x];
-      rows[out + 1 + x] = y === 0 ? here : (here - indices[(y - 1) * width + x]) & 0xff;
+      plain[out + 1 + x] = here;
+      up[out + 1 + x] = y === 0 ? here : (here - indices[(y - 1) * width + x]) & 0xff;
     }
   }
+  const [a, b] = [deflateSync(plain, { level: 9 }), deflateSync(up, { level: 9 })];
+  return a.length < b.length ? a : b;
+}
+
+/** The PNG of `indices` into `palette` (RGB entries, or RGBA ones, whose alphas go in a transparency table). */
+function indexedPng(width, height, palette, indices) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits a palette index
   header[9] = 3; // indexed colour
+  const alphas = palette.map((entry) => (entry.length === 4 ? entry[3] : 255));
+  // The table may stop at the last entry that is not opaque.
+  const lastSeeThrough = alphas.findLastIndex((alpha) => alpha !== 255);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('PLTE', Buffer.from(palette.flat())),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('PLTE', Buffer.from(palette.flatMap((entry) => entry.slice(0, 3)))),
+    ...(lastSeeThrough >= 0 ? [chunk('tRNS', Buffer.from(alphas.slice(0, lastSeeThrough + 1)))] : []),
+    chunk('IDAT', filteredRows(width, height, indices)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

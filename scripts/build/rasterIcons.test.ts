@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { isStillDrawing, rasterIcon, rasterIcons, rasterScale } from './rasterIcons.ts';
 
@@ -35,9 +36,25 @@ describe('icons drawn at build time', () => {
     const png = rasterIcon(icon(), 24 * 1024);
     expect(png && pngSize(png)).toEqual({ width: 72, height: 72 });
     // A full-screen gradient would be far heavier as a PNG than as its few hundred bytes of SVG.
-    const background = icon('<defs><linearGradient id="g"><stop offset="0" stop-color="#f00"/><stop offset="1" stop-color="#00f"/></linearGradient></defs><rect width="400" height="800" fill="url(#g)"/>', 400);
+    const background = icon('<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#f00"/><stop offset="1" stop-color="#00f"/></linearGradient></defs><rect width="400" height="800" fill="url(#g)"/>', 400);
     expect(rasterIcon(background, 24 * 1024)).toBeUndefined();
     expect(rasterIcon('<svg', 24 * 1024)).toBeUndefined();
+  });
+
+  it.each([
+    ['a flat icon with soft edges, in a byte a pixel', icon('<circle cx="8" cy="8" r="6.5" fill="#f60" fill-opacity="0.8"/><rect x="5" y="5" width="6" height="6" fill="#fff"/>'), 3],
+    ['a gradient of more than 256 colours, in four', icon('<defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#f00"/><stop offset="1" stop-color="#00f" stop-opacity="0.3"/></linearGradient></defs><rect width="64" height="64" fill="url(#g)"/>', 64), 6],
+  ])('draws %s, as the renderer draws it', (_name, svg, colourType) => {
+    const png = rasterIcon(svg, 64 * 1024)!;
+    expect(png[25]).toBe(colourType);
+    const { width, height } = pngSize(png);
+    const drawn = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+    // The renderer reads the PNG back through an SVG that shows it at its size.
+    const frame = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><image href="data:image/png;base64,${png.toString('base64')}" width="${width}" height="${height}"/></svg>`;
+    const [expected, actual] = [drawn.pixels, new Resvg(frame).render().pixels];
+    let largestDifference = 0;
+    for (let i = 0; i < expected.length; i += 1) largestDifference = Math.max(largestDifference, Math.abs(actual[i] - expected[i]));
+    expect(largestDifference).toBeLessThanOrEqual(1);
   });
 
   it('draws an icon of a known drawn size at twice that size, whatever its own', () => {

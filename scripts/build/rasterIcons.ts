@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import type { Plugin } from 'vite';
+import { encodeIndexedRgbaPng } from '../assets/palettePng.mjs';
 
 /**
  * The pixel scale an icon is drawn at: three pixels a design unit for the densest phones, more for the
@@ -25,7 +26,8 @@ export function isStillDrawing(svg: string): boolean {
 const drawnPixelRatio = 2;
 
 /**
- * The PNG drawing of `svg`, or undefined when it cannot be drawn or would outweigh `maxBytes`. An icon
+ * The PNG drawing of `svg` (indexed when it has at most 256 colours, each kept exactly, and that is the
+ * smaller), or undefined when it cannot be drawn or would outweigh `maxBytes`. An icon
  * whose drawn size is known (`drawnSide`, its longer side in CSS pixels, at its largest) is drawn at that
  * size times `drawnPixelRatio`; others by `rasterScale`.
  */
@@ -34,11 +36,27 @@ export function rasterIcon(svg: string, maxBytes: number, drawnSide?: number): B
   try {
     const size = new Resvg(svg, { font: { loadSystemFonts: false } });
     const zoom = drawnSide ? (drawnSide * drawnPixelRatio) / Math.max(size.width, size.height, 1) : rasterScale(size.width, size.height);
-    const png = new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom }, font: { loadSystemFonts: false } }).render().asPng();
-    return png.length <= maxBytes ? png : undefined;
+    const drawn = new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom }, font: { loadSystemFonts: false } }).render();
+    const truecolour = drawn.asPng();
+    // Which drawings ship as PNGs is decided by their truecolour weight: a background few enough colours
+    // for the indexed form stays SVG all the same.
+    if (truecolour.length > maxBytes) return undefined;
+    const indexed = encodeIndexedRgbaPng({ width: drawn.width, height: drawn.height, pixels: straightAlpha(drawn.pixels) });
+    return indexed && indexed.length < truecolour.length ? indexed : truecolour;
   } catch {
     return undefined;
   }
+}
+
+/** The renderer's premultiplied RGBA pixels as straight RGBA, as a PNG holds them. */
+function straightAlpha(premultiplied: Buffer): Buffer {
+  const pixels = Buffer.from(premultiplied);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3];
+    if (alpha === 0 || alpha === 255) continue;
+    for (let c = i; c < i + 3; c += 1) pixels[c] = Math.min(255, Math.round((pixels[c] * 255) / alpha));
+  }
+  return pixels;
 }
 
 /** The drawn size of the icons whose file names start with `prefix`: the longer side in CSS pixels, at its largest. */
