@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { AppIcon } from '../ui/AppIcon';
 import { translateKey } from '../../i18n/translate';
 import { buildEmptyView } from '../ui/listStates/listStateViews';
 import { useBackInterceptor, useController } from '../routes/pageHooks';
@@ -16,7 +17,6 @@ import { MainTabsController, type MainTabIndex } from './MainTabsController';
 import { onTabTap } from './tabTap';
 import './mainTabs.css';
 import { readAppConfigInfo } from '../app/appConfigInfo';
-import { AppIcon } from '../ui/AppIcon';
 
 interface MainTabsState {
   tabPages: Partial<Record<MainTabIndex, MainTabPage>>;

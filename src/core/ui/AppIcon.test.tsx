@@ -1,9 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mainTabItems, tabIconPath } from '../tabs/mainTabItems';
-import { quickEntryIcons } from '../../modules/home/quickEntries';
-import { assetSourcePath, assetUrl, findIn } from './assetResolver';
-import { firstScreenIcons } from './firstScreenIcons';
+import { assetUrl } from './assetResolver';
 
 // Each case starts before the icons' file has been asked for.
 async function freshAppIcon() {
@@ -42,15 +39,4 @@ describe('the first screen icons', () => {
     expect(icon.getAttribute('src')).not.toBe('');
   }, 30_000);
 
-  it('the file holds every icon a start on the home tab draws: the tab bar, the header, each quick entry, the dots and buttons', () => {
-    const paths = [
-      ...mainTabItems.map((item) => tabIconPath(item.index === 0 ? item.selectedIcon : item.icon)),
-      ...quickEntryIcons().map((icon) => `assets/images/${icon}.png`),
-      ...['home_logo_new', 'home_gold', 'logo_20'].map((name) => `assets/images/${name}.png`),
-      ...['search_gray1', 'customer_service_gray1', 'home_message', 'add_primary20', 'home_banner_indicator_selected', 'home_banner_indicator_default', 'home_more', 'home_playable_normal', 'home_refresh'].map(
-        (name) => `assets/images/svg/${name}.svg`,
-      ),
-    ];
-    expect(paths.filter((path) => !findIn(firstScreenIcons, assetSourcePath(path)))).toEqual([]);
-  });
 });

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { findController } from '../../core/routes/ControllerRegistry';
+import { AppIcon } from '../../core/ui/AppIcon';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetResolver';
 import { NetImage } from '../../common/ui/NetImage';
 import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
@@ -25,7 +26,6 @@ import { floatingLayout } from './floatingLayout';
 import { useFloatingTuck } from './views/floatingTuck';
 import './homePage.css';
 import './homeHitAreas.css';
-import { AppIcon } from '../../core/ui/AppIcon';
 
 interface HomeViewProps {
   home: HomeControllers;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { translateKey } from '../../../i18n/translate';
 import type { HomeAppState } from '../HomeAppState';
 import type { HomeNavigation } from '../homeNavigation';
 import './homeHeader.css';
-import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** How the message badge looks for an unread count: hidden below 1, "99+" in a box from 100. */
 interface BadgeLook {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppIcon } from '../../../core/ui/AppIcon';
 import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
@@ -10,7 +11,6 @@ import { quickEntryGap } from '../quickEntries';
 import { useHomeExtrasReleased } from './homeExtras';
 import { capped, maxCarouselBanners, maxPlateItems } from '../stripLimits';
 import './homeSections.css';
-import { AppIcon } from '../../../core/ui/AppIcon';
 
 /** The design width of the screen. */
 const screenWidth = 375;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import './homeTabStrip.css';
 import { AppIcon } from '../../../core/ui/AppIcon';
+import './homeTabStrip.css';
 
 /** Props of `HomeTabStrip`. */
 interface HomeTabStripProps {

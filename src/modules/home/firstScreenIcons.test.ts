@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { assetSourcePath, findIn } from '../../core/ui/assetResolver';
+import { firstScreenIcons } from '../../core/ui/firstScreenIcons';
+import { mainTabItems, tabIconPath } from '../../core/tabs/mainTabItems';
+import { quickEntryIcons } from './quickEntries';
+
+describe('the first screen icons file', () => {
+  it('holds every icon a start on the home tab draws: the tab bar, the header, each quick entry, the dots and buttons', () => {
+    const paths = [
+      ...mainTabItems.map((item) => tabIconPath(item.index === 0 ? item.selectedIcon : item.icon)),
+      ...quickEntryIcons().map((icon) => `assets/images/${icon}.png`),
+      ...['home_logo_new', 'home_gold', 'logo_20'].map((name) => `assets/images/${name}.png`),
+      ...['search_gray1', 'customer_service_gray1', 'home_message', 'add_primary20', 'home_banner_indicator_selected', 'home_banner_indicator_default', 'home_more', 'home_playable_normal', 'home_refresh'].map(
+        (name) => `assets/images/svg/${name}.svg`,
+      ),
+    ];
+    expect(paths.filter((path) => !findIn(firstScreenIcons, assetSourcePath(path)))).toEqual([]);
+  });
+});
