@@ -31,6 +31,8 @@ const drawnIconSides = [
   { prefix: 'home_banner_indicator_', side: 12 },
   { prefix: 'sort_bar_', side: 12 },
 ];
+/** The machine cards' style backgrounds, inlined into the style sheet (see `assetsInlineLimit`). */
+const cardBackgrounds = ['/src/assets/images/doll_idle_bg.svg', '/src/assets/images/doll_hot_bg.svg', '/src/assets/images/svg/home_gift.svg'];
 /** A file that the build cuts by hand: its name, its root modules and how it takes their imports (see `startupChunkGroups`). */
 interface BuildFile {
   name: string;
@@ -137,8 +139,10 @@ export default defineConfig(({ mode }) => {
           hostType === 'js' && isRoomKindFile(filename) ? deps.filter((dep) => !/(^|\/)(startup|rolldown-runtime)[\w-]*\.js$/.test(dep)) : [],
       },
       chunkSizeWarningLimit: 1200,
-      // Every asset stays a file of its own: the asset map would otherwise inline them all into the start-up script.
-      assetsInlineLimit: 0,
+      // Every asset stays a file of its own (the asset map would otherwise inline them all into the start-up
+      // script), but the few small drawings the machine cards' style sheet draws as backgrounds: as files they
+      // were requests of their own each time the grid came into view, queued with a first tap's calls.
+      assetsInlineLimit: (file) => cardBackgrounds.some((path) => file.endsWith(path)),
     },
     server: {
       host: '127.0.0.1',

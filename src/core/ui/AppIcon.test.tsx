@@ -28,6 +28,17 @@ describe('the first screen icons', () => {
     // The fresh import transforms the icons' modules again, which takes seconds on a busy machine.
   }, 30_000);
 
+  it('drawn where nothing draws again, come from their own file until the icons file is in, then from it', async () => {
+    const { AppIcon, packedIconUrl } = await freshAppIcon();
+    const flame = 'assets/images/svg/doll_flame.svg';
+    expect(packedIconUrl(flame)).toBe(assetUrl(flame));
+    // The first icon drawn asks for the file.
+    const { container } = render(<AppIcon path="assets/images/home_gold.png" />);
+    await waitFor(() => expect(container.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\//));
+    expect(packedIconUrl(flame)).toMatch(/^data:image\//);
+    expect(packedIconUrl('assets/images/tab_home_normal.png')).toBe(assetUrl('assets/images/tab_home_normal.png'));
+  }, 30_000);
+
   it('come each from its own file once the icons file failed to load', async () => {
     vi.doMock('./firstScreenIcons', () => {
       throw new Error('offline');

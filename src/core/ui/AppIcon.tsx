@@ -38,6 +38,15 @@ export function firstScreenIconUrl(path: string): string | undefined {
   return packed ?? (assetUrl(path) || undefined);
 }
 
+/**
+ * The picture of an icon drawn where nothing draws again as the icons' file comes (a grid card, drawn from
+ * its props alone): from the file once it has come, from its own file before or without it.
+ */
+export function packedIconUrl(path: string): string {
+  const icons = pack.get();
+  return (icons !== undefined && icons !== 'failed' ? findIn(icons, assetSourcePath(path)) : undefined) ?? assetUrl(path);
+}
+
 /** Props of `AppIcon`: an image's, with the icon's asset path in place of its source. */
 export type AppIconProps = Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { path: string };
 

@@ -12,6 +12,9 @@ export const firstScreenIcons: Readonly<Record<string, string>> = import.meta.gl
     '/src/assets/images/{home_special_recharge,home_sign_in,home_vip_card,home_daily_challenge,home_big_god,home_exchange,home_redeem_code,home_customer_service,home_task_center,home_bag}.svg',
     // The banners' dots, the plates' "more" mark and the floating buttons.
     '/src/assets/images/svg/{home_banner_indicator_selected,home_banner_indicator_default,home_more,home_playable_normal,home_refresh}.svg',
+    // The machine cards' marks, for the cards drawn once this file is in.
+    '/src/assets/images/svg/{doll_flame,doll_beta_badge,blind_box_devil_rank_small,home_vip1,home_vip2,home_vip3,home_vip4,home_vip5,home_vip6,home_vip7,home_vip8,home_vip9}.svg',
+    '/src/assets/images/exchange_points.svg',
   ],
   { eager: true, query: '?inline', import: 'default' },
 );

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { assetUrl, svgAssetPath } from '../../../core/ui/assetResolver';
+import { svgAssetPath } from '../../../core/ui/assetResolver';
+import { packedIconUrl } from '../../../core/ui/AppIcon';
 import { currentLocale, translateKey, translateKeyWithArgs, translations, type Locale } from '../../../i18n/translate';
 import type { TranslationTable } from '../../../i18n/translationTable';
 import type { Device } from '../entities';
@@ -101,7 +102,7 @@ function BlindBoxDevilStrip({ device, eager }: { device: Device; eager?: boolean
     <div className="blind-box-devil" data-testid="card-devil">
       {device.blindBoxDevilAvatarUrl !== '' && (
         <span className="blind-box-devil__ring">
-          <img className="blind-box-devil__rank" src={assetUrl(svgAssetPath('blind_box_devil_rank_small'))} alt="" loading={loading} decoding="async" />
+          <img className="blind-box-devil__rank" src={packedIconUrl(svgAssetPath('blind_box_devil_rank_small'))} alt="" loading={loading} decoding="async" />
           <CardPicture key={device.blindBoxDevilAvatarUrl} url={device.blindBoxDevilAvatarUrl} className="blind-box-devil__avatar" eager={eager} />
         </span>
       )}
@@ -113,7 +114,7 @@ function BlindBoxDevilStrip({ device, eager }: { device: Device; eager?: boolean
             <img
               loading={loading}
               decoding="async"
-              src={assetUrl(device.blindBoxDevilRewardUnit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png')}
+              src={packedIconUrl(device.blindBoxDevilRewardUnit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png')}
               alt=""
               width={10}
               height={10}
@@ -176,7 +177,7 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
         <CardPicture key={device.coverImageUrl} url={device.coverImageUrl} className="device-card__cover-image" eager={eagerPictures} />
         {device.openScope === 2 && (
           <div className="device-card__veil">
-            <img src={assetUrl('assets/images/svg/doll_beta_badge.svg')} alt="" loading={loading} decoding="async" width={48} height={22} />
+            <img src={packedIconUrl('assets/images/svg/doll_beta_badge.svg')} alt="" loading={loading} decoding="async" width={48} height={22} />
           </div>
         )}
         {look.isBlindBox ? (
@@ -212,10 +213,10 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
         )}
         <span className="device-card__extras">
           {device.minVip !== -1 ? (
-            look.vipGated && <img src={assetUrl(vipIconPath(look.vipLevel))} alt="" loading={loading} decoding="async" width={32} height={20} data-testid="vip-icon" />
+            look.vipGated && <img src={packedIconUrl(vipIconPath(look.vipLevel))} alt="" loading={loading} decoding="async" width={32} height={20} data-testid="vip-icon" />
           ) : (
             <>
-              {device.hotStatus && <img src={assetUrl('assets/images/svg/doll_flame.svg')} alt="" loading={loading} decoding="async" width={20} height={20} data-testid="flame" />}
+              {device.hotStatus && <img src={packedIconUrl('assets/images/svg/doll_flame.svg')} alt="" loading={loading} decoding="async" width={20} height={20} data-testid="flame" />}
               {look.showCatchers && (
                 <CatcherAvatars
                   first={device.avatarUrlList[0] ?? ''}
