@@ -24,27 +24,25 @@ function askPack(): void {
 }
 
 /**
- * The picture of one of the first screen's icons ("assets/images/x.png", as `assetUrl` takes it): from the
- * icons' file once it has come, none before; an icon the file lacks, or all once the file failed, from its
- * own file. Read in an observer, which draws again as the file comes.
- */
-export function firstScreenIconUrl(path: string): string | undefined {
-  const icons = pack.get();
-  if (icons === undefined) {
-    askPack();
-    return undefined;
-  }
-  const packed = icons === 'failed' ? undefined : findIn(icons, assetSourcePath(path));
-  return packed ?? (assetUrl(path) || undefined);
-}
-
-/**
  * The picture of an icon drawn where nothing draws again as the icons' file comes (a grid card, drawn from
  * its props alone): from the file once it has come, from its own file before or without it.
  */
 export function packedIconUrl(path: string): string {
   const icons = pack.get();
   return (icons !== undefined && icons !== 'failed' ? findIn(icons, assetSourcePath(path)) : undefined) ?? assetUrl(path);
+}
+
+/**
+ * The picture of one of the first screen's icons ("assets/images/x.png", as `assetUrl` takes it): none
+ * before the icons' file has come (asking for it), then as `packedIconUrl` answers. Read in an observer,
+ * which draws again as the file comes.
+ */
+export function firstScreenIconUrl(path: string): string | undefined {
+  if (pack.get() === undefined) {
+    askPack();
+    return undefined;
+  }
+  return packedIconUrl(path) || undefined;
 }
 
 /** Props of `AppIcon`: an image's, with the icon's asset path in place of its source. */
