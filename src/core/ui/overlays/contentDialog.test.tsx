@@ -1,14 +1,33 @@
-import { act, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
 
 type ContentDialogs = typeof import('./contentDialog');
 
+// The dialogs a case leaves open, closed after it.
+const shown: { close(): void }[] = [];
+
 async function freshDialogs(): Promise<ContentDialogs> {
   vi.resetModules();
-  return import('./contentDialog');
+  const dialogs = await import('./contentDialog');
+  return {
+    ...dialogs,
+    showContentDialog: (options) => {
+      const dialog = dialogs.showContentDialog(options);
+      shown.push(dialog);
+      return dialog;
+    },
+  };
 }
+
+// The dialogs run their opening and closing motions in React updates of their own roots: each case's are
+// closed and their masks gone before the next, so that none still runs as the test environment is torn down.
+afterEach(async () => {
+  act(() => shown.splice(0).forEach((dialog) => dialog.close()));
+  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 10_000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+});
 
 beforeAll(() => {
   initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
