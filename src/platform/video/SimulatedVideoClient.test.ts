@@ -234,6 +234,22 @@ describe('the simulated machine picture', () => {
     expect(pictures.streams).toHaveLength(1);
   });
 
+  it("keeps the room's stream when a listener starts the view again as it hears of the camera", () => {
+    const { surface, counts } = countingSurface();
+    const view = client.createVideoView(surface);
+    // As a room's video view does: the camera's announcement starts its stream in the view.
+    client.addListener({ onUserVideoAvailable: (userId, available) => available && client.startRemoteView(userId, 0, view) });
+    client.startRemoteView('anchor-1', 0, view);
+    client.enterRoom(enter, live);
+    vi.advanceTimersByTime(100);
+    pictures.streams[0].handlers.onFrame(frame());
+    vi.advanceTimersByTime(400);
+    expect(events).toContain('first anchor-1');
+    expect(counts.machineDraws).toBe(1);
+    expect(pictures.streams).toHaveLength(1);
+    expect(pictures.open()).toHaveLength(1);
+  });
+
   it.each([
     ['left before it is entered', 100, () => client.exitRoom()],
     ['switched away from before a view took its stream', 300, () => client.switchRoom({ roomId: 0, strRoomId: 'cam-2', userSig: 'sig', privateMapKey: '' })],

@@ -356,7 +356,6 @@ export class SimulatedVideoClient implements VideoClient {
   private announce(userId: string, view: ViewState): void {
     const room = this.room;
     if (!room) return;
-    this.announceUser(room, userId);
     this.stopFrames(view);
     view.frames = 0;
     view.machine = undefined;
@@ -392,6 +391,9 @@ export class SimulatedVideoClient implements VideoClient {
         this.firstFrameWhenReady(view, room, userId);
       }, pictureWaitMs);
     }
+    // Told last: a listener that starts this view again as it hears of the camera finds it started and
+    // keeps its picture stream, the one opened as the room was entered.
+    this.announceUser(room, userId);
   }
 
   /** Renders the first frame once its time has come and the stream's first picture is there (or none is coming). */
