@@ -3,9 +3,9 @@ import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { appNavigator } from '../../core/routes/Navigator';
 import { prefetchRoute } from '../../core/routes/prefetchPages';
-import { holdIdleWorkWhile } from '../../core/startup/firstPage';
+import { holdIdleWorkWhile, whenFirstDataDrawn } from '../../core/startup/firstPage';
 import { nextRoomPictureShown } from './video/roomPictureShown';
-import { sharedVideoClient } from '../../platform/video/sharedVideoClient';
+import { prefetchVideoClientCode, sharedVideoClient } from '../../platform/video/sharedVideoClient';
 import { loadRoomControllerFor } from './roomKindFiles';
 import { getDeviceThrottling, getThrottlingConfig } from '../../core/net/appConfigApi';
 import { askAheadUnlessAsked } from './data/askedAhead';
@@ -46,9 +46,9 @@ function prefetchDeviceRoom(categoryType: number, machine?: { deviceId: number; 
   }, 0);
 }
 
-// The room entry's checks load with the first tap on a machine, not at start-up; the room's own code is
-// fetched beside them from the tap on, so that it is there when the checks let the player in. Settles
-// once the room page is pushed or the entry refused.
+// The room entry's checks load once the first machines are drawn (or with a tap before), not with the first
+// screen; the room's own code is fetched beside them from the tap on, so that it is there when the checks
+// let the player in. Settles once the room page is pushed or the entry refused.
 function enterDeviceRoom(categoryType: number, deviceId: number, productId: number): Promise<void> {
   prefetchDeviceRoom(categoryType);
   // Waited for no longer than the hold below lasts, so that a room closed before its picture keeps no waiter.
@@ -95,4 +95,14 @@ export const featureShell: FeatureShell = {
     },
   ],
   services: { steps: { enterDeviceRoom, prefetchDeviceRoom } },
+  // The entry's small file, and the video client's code where it has any, load once the first machines are
+  // drawn: a first tap on a machine then asks all of the entry's calls in its own task, instead of the
+  // machine's detail and the video credentials a round trip later, once that file has come, and the camera's
+  // room is entered without waiting for the client's file.
+  onStart: () =>
+    void whenFirstDataDrawn().then(() => {
+      const failed = (what: string) => (error: unknown) => log('[Rooms]', `${what} failed to load ahead:`, error);
+      roomOpening().catch(failed('the room entry'));
+      prefetchVideoClientCode().catch(failed('the video client'));
+    }),
 };

@@ -28,6 +28,14 @@ export function sharedVideoClient(): Promise<VideoClient> {
   ));
 }
 
+/**
+ * Loads the video client's code ahead of a first room, where the build's client is the simulation; a phone
+ * shell's client is there already. Nothing is made: the instance is still chosen at its first use.
+ */
+export function prefetchVideoClientCode(): Promise<unknown> {
+  return __SANDBOX_STAND_INS__ ? import('./SimulatedVideoClient') : Promise.resolve();
+}
+
 /** Fills the real-client slot (the phone shell's client, before the first room opens; tests), or forgets it. */
 export function setSharedVideoClient(next: VideoClient | undefined): void {
   installed = next;
