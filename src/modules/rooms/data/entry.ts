@@ -12,7 +12,7 @@ import { askEntryChecksAhead } from './entryChecksAhead';
 import { firstCamera, type DeviceDetail, type RtcCredentials } from './entities';
 import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
 import { settledWithin } from '../../../core/startup/firstPage';
-import { canEnterVideoRoomAheadAtOnce, enterVideoRoomAhead } from '../video/videoRoomAhead';
+import { canEnterVideoRoomAhead, enterVideoRoomAhead, videoViewShownBefore } from '../video/videoRoomAhead';
 import { videoEnterParamsOf } from '../video/videoSessionApi';
 import { OpenRoomSwitch } from './roomSwitching';
 
@@ -138,8 +138,18 @@ export function askRoomEntryAhead(request: RoomEntryRequest, { beforeFile = fals
   askRoomAhead(request, askAhead);
 }
 
-/** The longest a room's page waits for the machine's detail and the credentials asked with the tap (see `openRoute`). */
+/**
+ * The longest a room's page waits for the machine's detail, the credentials asked with the tap and the video
+ * client (see `openRoute`), once a room has shown its video in the run.
+ */
 export const videoAheadWaitMs = 150;
+
+/**
+ * The same on the run's first room open. Its calls queue for a connection behind the start-up's idle-time
+ * fetches, and on a slow network they mostly came a little after `videoAheadWaitMs`; its page's first
+ * drawing is also its longest.
+ */
+export const firstVideoAheadWaitMs = 300;
 
 /** The machine's detail and the credentials asked ahead, left for the room; `undefined` when either was not asked. */
 function videoAheadAnswers(deviceId: number, productId: number): [Promise<DeviceDetail | undefined>, Promise<RtcCredentials | undefined>] | undefined {
@@ -148,13 +158,16 @@ function videoAheadAnswers(deviceId: number, productId: number): [Promise<Device
   return detail && credentials ? [detail, credentials] : undefined;
 }
 
-/** Whether the detail and the credentials asked ahead come within `ms` (false at once when either was not asked). */
-async function videoAheadAnswersWithin(deviceId: number, productId: number, ms: number): Promise<boolean> {
+/**
+ * Whether the detail and the credentials asked ahead, and the video client's code, come within `ms` (false
+ * at once when either call was not asked).
+ */
+async function videoAheadReadyWithin(deviceId: number, productId: number, ms: number): Promise<boolean> {
   const answers = videoAheadAnswers(deviceId, productId);
   if (!answers) return false;
   let came = false;
   await settledWithin(
-    Promise.allSettled(answers).then(() => {
+    Promise.allSettled([...answers, sharedVideoClient()]).then(() => {
       came = true;
     }),
     ms,
@@ -192,13 +205,13 @@ const appRoomEntryDeps: RoomEntryDeps = {
     const deviceId = Number(query.deviceId);
     const productId = Number(query.productId);
     const failed = (error: unknown) => log(tag, 'entering the video room ahead failed:', error);
-    // Once a room has shown its video, the room's code and the video client are there: the camera's room
-    // is entered the moment the machine's detail and the credentials asked with the tap have come, and the
-    // page waits for them (`videoAheadWaitMs` at most) and opens right after. Opened first, its drawing
-    // would hold the main thread while they came, and the video room would be entered only after it. On a
-    // first open the page goes first (its code and the video client's are still coming), and so it does
-    // while a room is open (its live video owns the client; nothing is entered ahead).
-    const enteredFirst = canEnterVideoRoomAheadAtOnce() && (await videoAheadAnswersWithin(deviceId, productId, videoAheadWaitMs));
+    // The camera's room is entered the moment the machine's detail, the credentials asked with the tap and
+    // the video client's code are in, and the page waits for them (`videoAheadWaitMs` at most, on the run's
+    // first open `firstVideoAheadWaitMs`) and opens right after. Opened first, its drawing would hold the
+    // main thread while they came, and the video room would be entered only after it. While a room is open
+    // the page goes first: its live video owns the client, and nothing is entered ahead.
+    const waitMs = videoViewShownBefore() ? videoAheadWaitMs : firstVideoAheadWaitMs;
+    const enteredFirst = canEnterVideoRoomAhead() && (await videoAheadReadyWithin(deviceId, productId, waitMs));
     if (enteredFirst) await enterVideoAhead(deviceId, productId).catch(failed);
     openDeviceDetail(
       appNavigator,

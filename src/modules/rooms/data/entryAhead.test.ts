@@ -26,18 +26,19 @@ const opened = vi.hoisted(() => [] as string[]);
 vi.mock('../../../core/routes/detailPages', () => ({
   openDeviceDetail: (_navigator: unknown, args: { deviceId: number; idleTime: number }) => void opened.push(`room ${args.deviceId} idle ${args.idleTime}`),
 }));
-const video = vi.hoisted(() => ({ shownBefore: false }));
+const video = vi.hoisted(() => ({ shownBefore: false, viewLives: false }));
 vi.mock('../video/videoRoomAhead', () => ({
   enterVideoRoomAhead: (_client: unknown, params: { strRoomId: string }) => {
     opened.push(`video ${params.strRoomId}`);
     return true;
   },
-  canEnterVideoRoomAheadAtOnce: () => video.shownBefore,
+  canEnterVideoRoomAhead: () => !video.viewLives,
+  videoViewShownBefore: () => video.shownBefore,
 }));
 
 const { askRoomEntryAhead, enterRoom } = await import('./entry');
 const { aheadKeys, takeAskedAhead } = await import('./askedAhead');
-const { videoAheadWaitMs } = await import('./entry');
+const { firstVideoAheadWaitMs, videoAheadWaitMs } = await import('./entry');
 
 beforeEach(async () => {
   // What an earlier case asked ahead and no room took.
@@ -97,15 +98,16 @@ describe("a first tap's entry, asked before its file has come", () => {
   });
 });
 
-describe('a room opened after one has shown its video', () => {
+describe("a room's camera entered before its page", () => {
   afterEach(() => {
     video.shownBefore = false;
+    video.viewLives = false;
   });
   const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  /** A second room's entry whose machine detail, asked with the tap, answers only when the case says so. */
-  function enterWithDetailPending(deviceId: number) {
-    video.shownBefore = true;
+  /** A room's entry whose machine detail, asked with the tap, answers only when the case says so. */
+  function enterWithDetailPending(deviceId: number, shownBefore = true) {
+    video.shownBefore = shownBefore;
     let answerDetail: (detail: unknown) => void = () => undefined;
     detailOf.answer = () => new Promise((resolve) => (answerDetail = resolve));
     askRoomEntryAhead({ categoryType: 2, deviceId, productId: 9 });
@@ -113,8 +115,11 @@ describe('a room opened after one has shown its video', () => {
     return { entry, answerDetail: () => answerDetail({ deviceId, deviceCameraList: [{ roomId: `camera-${deviceId}`, userId: 'anchor' }] }) };
   }
 
-  it("enters the camera's video room before the page opens, once the machine's detail asked with the tap has come", async () => {
-    const { entry, answerDetail } = enterWithDetailPending(3);
+  it.each([
+    ['after a room has shown its video', true],
+    ["on the run's first open", false],
+  ])("enters the camera's video room before the page opens, once the machine's detail asked with the tap has come, %s", async (_case, shownBefore) => {
+    const { entry, answerDetail } = enterWithDetailPending(3, shownBefore);
     await pause(20);
     expect(opened).toEqual([]);
     answerDetail();
@@ -122,9 +127,12 @@ describe('a room opened after one has shown its video', () => {
     expect(opened).toEqual(['video camera-3', 'room 3 idle 60']);
   });
 
-  it('opens the page without the video room when the detail is late, and enters it as the detail comes', async () => {
-    const { entry, answerDetail } = enterWithDetailPending(4);
-    await pause(videoAheadWaitMs - 50);
+  it.each([
+    ['after a room has shown its video', true, videoAheadWaitMs],
+    ["on the run's first open, a longer wait", false, firstVideoAheadWaitMs],
+  ])('opens the page without the video room when the detail is late, %s, and enters it as the detail comes', async (_case, shownBefore, waitMs) => {
+    const { entry, answerDetail } = enterWithDetailPending(4, shownBefore);
+    await pause(waitMs - 50);
     expect(opened).toEqual([]);
     expect(await entry).toBe('opened');
     expect(opened).toEqual(['room 4 idle 60']);
@@ -133,10 +141,13 @@ describe('a room opened after one has shown its video', () => {
     expect(opened).toEqual(['room 4 idle 60', 'video camera-4']);
   });
 
-  it('opens the page at once on a first open, the room\'s code and the video client still coming', async () => {
+  it("opens the page at once while a room's video view lives, and enters nothing ahead", async () => {
+    video.viewLives = true;
     detailOf.answer = () => new Promise(() => undefined);
     askRoomEntryAhead({ categoryType: 2, deviceId: 6, productId: 9 });
-    expect(await enterRoom(2, 6, 9)).toBe('opened');
+    const entry = enterRoom(2, 6, 9);
+    await pause(20);
     expect(opened).toEqual(['room 6 idle 60']);
+    expect(await entry).toBe('opened');
   });
 });

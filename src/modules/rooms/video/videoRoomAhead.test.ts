@@ -4,7 +4,7 @@ import { FakeConnectivity } from '../../../platform/network/FakeConnectivity';
 import { FakeVideoClient } from '../../../platform/video/FakeVideoClient';
 import type { RtcCredentials } from '../data/entities';
 import { DeviceVideoSession } from './DeviceVideoSession';
-import { canEnterVideoRoomAheadAtOnce, enterVideoRoomAhead } from './videoRoomAhead';
+import { canEnterVideoRoomAhead, enterVideoRoomAhead, videoViewShownBefore } from './videoRoomAhead';
 import { videoEnterParamsOf } from './videoSessionApi';
 
 const credentials: RtcCredentials = { sdkAppId: '1400000001', userId: 'viewer_1', userSig: 'sig-1' };
@@ -76,10 +76,11 @@ describe('a video room entered while its page opens', () => {
     const client = new FakeVideoClient();
     const open = await liveView(client);
     expect(enterVideoRoomAhead(client, params('cam-2'))).toBe(false);
-    expect(canEnterVideoRoomAheadAtOnce()).toBe(false);
+    expect(canEnterVideoRoomAhead()).toBe(false);
+    expect(videoViewShownBefore()).toBe(true);
     open.dispose();
-    // A view has been shown, and none lives: the next room's entry can go before its page.
-    expect(canEnterVideoRoomAheadAtOnce()).toBe(true);
+    // None lives: the next room's entry can go before its page.
+    expect(canEnterVideoRoomAhead()).toBe(true);
     const exitsBefore = client.callsOf('exitRoom').length;
     expect(enterVideoRoomAhead(client, params('cam-2'))).toBe(true);
     await vi.advanceTimersByTimeAsync(10_000);

@@ -32,12 +32,14 @@ export function countLiveVideoView(): () => void {
   };
 }
 
-/**
- * Whether a video room can be entered ahead at once: a room's live video view has been shown in this run
- * (the room's page and the video client are there), and none lives now (a live one would own the client).
- */
-export function canEnterVideoRoomAheadAtOnce(): boolean {
-  return viewShown && liveViews === 0;
+/** Whether a video room can be entered ahead: no room's video view lives now (a live one owns the client). */
+export function canEnterVideoRoomAhead(): boolean {
+  return liveViews === 0;
+}
+
+/** Whether a room's live video view has been shown in this run: the room's code and the video client are there. */
+export function videoViewShownBefore(): boolean {
+  return viewShown;
 }
 
 function release(entry: EnteredAhead): void {
