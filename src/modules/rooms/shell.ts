@@ -19,6 +19,9 @@ function roomOpening(): Promise<typeof import('./roomOpening')> {
   return import('./roomOpening').then((opening) => (loadedOpening = opening));
 }
 
+/** Logs a file of the room's that failed to load ahead (it loads again when the room opens). */
+const failedAhead = (what: string) => (error: unknown) => log('[Rooms]', `${what} failed to load ahead:`, error);
+
 /**
  * Fetches what a room of the kind needs before its entry's checks have answered: the entry itself, the
  * room page with its binding, the controller and views of the kind only, and the video client. Each loads
@@ -26,23 +29,22 @@ function roomOpening(): Promise<typeof import('./roomOpening')> {
  * file is in, those its decision waits on are asked at once and the rest once it has come.
  */
 function prefetchDeviceRoom(categoryType: number, machine?: { deviceId: number; productId: number }): void {
-  const failed = (what: string) => (error: unknown) => log('[Rooms]', `${what} failed to load ahead:`, error);
   if (machine) {
     const request = { categoryType, ...machine };
     if (loadedOpening) loadedOpening.askRoomEntryAhead(request);
     else {
       // The entry's file is not in yet: the calls its decision waits on go out now, the rest once it is.
       askEntryChecksAhead(machine.deviceId, machine.productId, { getDeviceThrottling, getThrottlingConfig }, askAheadUnlessAsked);
-      roomOpening().then((opening) => opening.askRoomEntryAhead(request, { beforeFile: true }), failed('the room entry'));
+      roomOpening().then((opening) => opening.askRoomEntryAhead(request, { beforeFile: true }), failedAhead('the room entry'));
     }
   }
   // The code's files are asked in the next task: the calls asked in this one (a tap's token check above
   // all, on which the rest of the entry waits) must not queue for a connection behind them.
   setTimeout(() => {
     void prefetchRoute(appNavigator, '/router_deviceDetail');
-    roomOpening().catch(failed('the room entry'));
-    roomControllerFor({ categoryType: String(categoryType) })?.catch(failed('the room controller'));
-    sharedVideoClient().catch(failed('the video client'));
+    roomOpening().catch(failedAhead('the room entry'));
+    roomControllerFor({ categoryType: String(categoryType) })?.catch(failedAhead('the room controller'));
+    sharedVideoClient().catch(failedAhead('the video client'));
   }, 0);
 }
 
@@ -101,8 +103,7 @@ export const featureShell: FeatureShell = {
   // room is entered without waiting for the client's file.
   onStart: () =>
     void whenFirstDataDrawn().then(() => {
-      const failed = (what: string) => (error: unknown) => log('[Rooms]', `${what} failed to load ahead:`, error);
-      roomOpening().catch(failed('the room entry'));
-      prefetchVideoClientCode().catch(failed('the video client'));
+      roomOpening().catch(failedAhead('the room entry'));
+      prefetchVideoClientCode().catch(failedAhead('the video client'));
     }),
 };
