@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { ControllerRegistry } from '../../routes/ControllerRegistry';
 import { Navigator } from '../../routes/Navigator';
 import { openConfirmDialog, showConfirmDialog } from './confirmDialog';
@@ -16,6 +16,13 @@ async function settle(closed: Promise<void>): Promise<boolean> {
   await vi.waitFor(() => expect(done).toBe(true));
   return done;
 }
+
+// A closed dialog runs its closing motion in React updates of its own root: each case's dialogs are gone
+// from the page before the next, so that none still runs as the test environment is torn down.
+afterEach(async () => {
+  await vi.waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 10_000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+});
 
 describe('showConfirmDialog', () => {
   it('shows title, text and both buttons; cancel closes it and the result completes', async () => {
