@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { dialogMotionsEnded } from '../../../../test/dialogMotions';
 import { ControllerRegistry } from '../../routes/ControllerRegistry';
 import { Navigator } from '../../routes/Navigator';
 import { openConfirmDialog, showConfirmDialog } from './confirmDialog';
@@ -17,12 +18,8 @@ async function settle(closed: Promise<void>): Promise<boolean> {
   return done;
 }
 
-// A closed dialog runs its closing motion in React updates of its own root: each case's dialogs are gone
-// from the page before the next, so that none still runs as the test environment is torn down.
-afterEach(async () => {
-  await vi.waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 10_000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-});
+// Each case's dialogs are gone from the page before the next: none still closes as the environment is torn down.
+afterEach(dialogMotionsEnded);
 
 describe('showConfirmDialog', () => {
   it('shows title, text and both buttons; cancel closes it and the result completes', async () => {

@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
+import { dialogMotionsEnded } from '../../../../test/dialogMotions';
 
 type ContentDialogs = typeof import('./contentDialog');
 
@@ -21,12 +22,10 @@ async function freshDialogs(): Promise<ContentDialogs> {
   };
 }
 
-// The dialogs run their opening and closing motions in React updates of their own roots: each case's are
-// closed and their masks gone before the next, so that none still runs as the test environment is torn down.
+// Each case's dialogs are closed and gone before the next: none still runs its motion as the environment is torn down.
 afterEach(async () => {
   act(() => shown.splice(0).forEach((dialog) => dialog.close()));
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 10_000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await dialogMotionsEnded();
 });
 
 beforeAll(() => {

@@ -9,14 +9,10 @@ import { freeExperienceTextKey, showFreeExperienceDialog } from './FreeExperienc
 import { instructionsDisplayHtml, showInstructionsNoticeDialog } from './InstructionsNoticeDialog';
 import { showPlayDescriptionDialog } from './PlayDescriptionDialog';
 import { showBonusRulesDialog } from './BonusRulesDialog';
+import { dialogMotionsEnded } from '../../../../test/dialogMotions';
 
-// The dialogs closed by the cases end their closing motion on their own, in React updates of their own
-// roots. The file waits for those motions (their masks leave the page last): on a loaded machine one could
-// otherwise still be running as the test environment is torn down, and fail the run.
-afterAll(async () => {
-  await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull(), { timeout: 10_000 });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-});
+// The dialogs closed by the cases end their closing motion on their own: the file waits for them.
+afterAll(dialogMotionsEnded);
 
 function freshNavigator(): Navigator {
   const navigator = new Navigator({ registry: new ControllerRegistry() });
