@@ -107,7 +107,7 @@ describe('strips and carousels draw a bounded number of entries', () => {
   });
 
   it.each([
-    ['the first plate asks for its first screen of pictures ahead', true, ['high', 'high', 'high', 'high', null, null]],
+    ['the first plate asks for its first machine\'s picture ahead', true, ['high', null, null, null, null, null]],
     ['a later plate leaves its pictures at the browser\'s own priority', false, [null, null, null, null, null, null]],
   ])('%s', async (_case, first, priorities) => {
     const dollList = Array.from({ length: 6 }, (_, i) => readDevice({ id: i + 1, coin_cost: 10, cover_image_url: `https://example.com/${i}.png` }));

@@ -93,7 +93,11 @@ interface PlateSectionProps {
   plate: PlateCategory;
   onMore: (plateId: number) => void;
   onTapDevice: (device: Device) => void;
-  /** The home's first plate: the pictures of its first machines, on the first screen, are fetched ahead of the decorations. */
+  /**
+   * The home's first plate: the picture of its first machine, the home's first machine, is asked at high
+   * priority, beside the banner's. Its next three went so too; asked at the browser's own priority they
+   * come as soon on a slow line, and a page audit no longer counts them ahead of the largest paint.
+   */
   first?: boolean;
 }
 
@@ -123,7 +127,7 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
               fit="cover"
               fadeInMs={500}
               fadeOutMs={1000}
-              fetchPriority={first && index < firstScreenPlateItems ? 'high' : undefined}
+              fetchPriority={first && index === 0 ? 'high' : undefined}
               mayWait={index >= firstScreenPlateItems}
               onImageSize={first && index === 0 ? markFirstPlatePictureShown : undefined}
             />
