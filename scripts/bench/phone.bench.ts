@@ -4,8 +4,9 @@
 //                              entry or a grid card) with its picture decoded
 //   home_cls                   the layout shifts' score of that start, 4 s after the first machine, as a
 //                              PerformanceObserver in the page adds it up
-//   phone_room_first_open_ms   tap on a claw machine's home card to the paint of the room's first video
-//                              frame, the room's code not loaded yet
+//   phone_room_first_open_ms   tap on a claw machine's home card, as the launch cover lifts, to the paint of
+//                              the room's first video frame, the room's code not loaded yet (median of
+//                              three starts)
 //   phone_room_open_ms         the same for the later opens (median)
 // The stand-in video's fixed wait before a first frame is part of both room figures; the notes give it
 // apart. Uses the built app in dist-sandbox; builds nothing itself.
@@ -37,13 +38,21 @@ async function main(): Promise<void> {
       figure('phone_home_machine_ms', Math.round(median(starts.map((run) => run.machineMs))), 'ms');
       figure('home_cls', Math.round(median(starts.map((run) => run.cls)) * 1000) / 1000, 'score');
 
+      // A first open from each of three starts (it moves with the moment of the tap); the last start goes on.
+      const firsts: number[] = [];
+      for (let i = 1; i < phoneRuns; i += 1) {
+        await phoneStart(browser, sandbox.origin, async (page) => {
+          await probe(page, 'window.__bench.coverGone()');
+          firsts.push(await openRoom(page, 30_000));
+        });
+      }
       const context = await playerContext(browser);
       const page = await context.newPage();
       await emulatePhone(page);
       await page.goto(sandbox.origin);
       await probe(page, 'window.__bench.firstCard()');
       await probe(page, 'window.__bench.coverGone()');
-      const first = await openRoom(page, 30_000);
+      firsts.push(await openRoom(page, 30_000));
       await closeRoom(page);
       await page.waitForTimeout(500);
       const later: number[] = [];
@@ -52,8 +61,10 @@ async function main(): Promise<void> {
         await closeRoom(page);
         await page.waitForTimeout(500);
       }
-      note(`phone room opens: first ${Math.round(first)} ms, then ${later.map((ms) => Math.round(ms)).join(', ')} ms; of each, ${standInVideoWaitMs} ms is the stand-in video's fixed wait`);
-      figure('phone_room_first_open_ms', Math.round(first), 'ms');
+      note(
+        `phone room opens: first ${firsts.map((ms) => Math.round(ms)).join(', ')} ms (one a start), then ${later.map((ms) => Math.round(ms)).join(', ')} ms; of each, ${standInVideoWaitMs} ms is the stand-in video's fixed wait`,
+      );
+      figure('phone_room_first_open_ms', Math.round(median(firsts)), 'ms');
       figure('phone_room_open_ms', Math.round(median(later)), 'ms');
 
       await openRoom(page, 30_000);
