@@ -38,7 +38,7 @@ async function main(): Promise<void> {
       figure('phone_home_machine_ms', Math.round(median(starts.map((run) => run.machineMs))), 'ms');
       figure('home_cls', Math.round(median(starts.map((run) => run.cls)) * 1000) / 1000, 'score');
 
-      // A first open from each of three starts (it moves with the moment of the tap); the last start goes on.
+      // A first open from each of `phoneRuns` starts (it moves with the moment of the tap); the last start goes on.
       const firsts: number[] = [];
       for (let i = 1; i < phoneRuns; i += 1) {
         await phoneStart(browser, sandbox.origin, async (page) => {
