@@ -19,13 +19,12 @@ export async function chooseVideoClient(
   return new UnavailableVideoClient();
 }
 
+// The simulation's code, named only behind the compiled-in flag, so that other builds hold none of it.
+const simulationCode = __SANDBOX_STAND_INS__ ? () => import('./SimulatedVideoClient') : undefined;
+
 /** The shared instance of the video client. */
 export function sharedVideoClient(): Promise<VideoClient> {
-  // The simulation is named only behind the compiled-in flag, so that other builds hold none of it.
-  return (shared ??= chooseVideoClient(
-    __SANDBOX_STAND_INS__ ? async () => new (await import('./SimulatedVideoClient')).SimulatedVideoClient() : undefined,
-    installed,
-  ));
+  return (shared ??= chooseVideoClient(simulationCode && (async () => new (await simulationCode()).SimulatedVideoClient()), installed));
 }
 
 /**
@@ -33,7 +32,7 @@ export function sharedVideoClient(): Promise<VideoClient> {
  * shell's client is there already. Nothing is made: the instance is still chosen at its first use.
  */
 export function prefetchVideoClientCode(): Promise<unknown> {
-  return __SANDBOX_STAND_INS__ ? import('./SimulatedVideoClient') : Promise.resolve();
+  return simulationCode?.() ?? Promise.resolve();
 }
 
 /** Fills the real-client slot (the phone shell's client, before the first room opens; tests), or forgets it. */
