@@ -8,6 +8,7 @@ import { startupChunkGroups } from './scripts/build/startupChunks.ts';
 import { startupPreload } from './scripts/build/startupPreload.ts';
 import { earlyHomeConfig } from './scripts/build/earlyHomeConfig.ts';
 import { launchCover } from './scripts/build/launchCover.ts';
+import { inlineEntryStyle } from './scripts/build/inlineEntryStyle.ts';
 import { productionDomain } from './src/config.ts';
 
 // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts the first screen draws.
@@ -77,6 +78,8 @@ export default defineConfig(({ mode }) => {
       earlyHomeConfig(env.VITE_API_BASE_URL || `https://api.${productionDomain}`),
       // The launch cover with the app's mark is in the start page itself, shown before any script has run.
       launchCover(`${projectRoot}/public/favicon.svg`),
+      // And its style sheet, so that no request holds the cover's first paint.
+      inlineEntryStyle(),
       // Icons ship as PNGs drawn at build time: each SVG picture costs the main thread a document of its own when painted.
       // Icons of the home's first screen are drawn at their largest size in the app, not at three times their
       // own (design) size: they share the start's slow line with the first machines' pictures.

@@ -26,4 +26,18 @@ test.describe('launch cover', () => {
     await page.screenshot({ path: testInfo.outputPath('cover-lifted.png') });
     expect(consoleErrors).toEqual([]);
   });
+
+  test('the cover is painted from the start page alone, before any of its files has come', async ({ page }, testInfo) => {
+    // Every file of the build held back: what the first paint shows comes from the page itself.
+    const held: Array<() => void> = [];
+    await page.route('**/assets/**', (route) => new Promise<void>((release) => held.push(() => void route.continue().then(release, release))));
+    await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+    await expect(page.locator('#app-launch-screen svg')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('cover-alone.png') });
+    expect(held.length).toBeGreaterThan(0);
+    for (const release of held.splice(0)) release();
+    await page.unroute('**/assets/**');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  });
 });
