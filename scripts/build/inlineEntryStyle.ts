@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { builtStartPagePlugin } from './builtStartPage.ts';
 
 type Bundle = Record<string, { type: 'chunk' | 'asset'; fileName: string; source?: string | Uint8Array }>;
 
@@ -17,26 +18,13 @@ function inlinable(css: string): boolean {
  * page. The sheets stay files as well.
  */
 export function inlineEntryStyle(page = 'index.html'): Plugin {
-  let base = '/';
-  return {
-    name: 'inline-entry-style',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle as Bundle | undefined;
-        if (!bundle || !context.filename.endsWith(`/${page}`)) return undefined;
-        return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (link) => {
-          const href = /\bhref="([^"]+)"/.exec(link)?.[1];
-          if (!href?.startsWith(base)) return link;
-          const sheet = bundle[href.slice(base.length)];
-          const css = sheet?.type === 'asset' ? (typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)) : undefined;
-          return css !== undefined && inlinable(css) ? `<style>${css.trim()}</style>` : link;
-        });
-      },
-    },
-  };
+  return builtStartPagePlugin<Bundle>('inline-entry-style', page, ({ html, bundle, base }) =>
+    html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>/g, (link) => {
+      const href = /\bhref="([^"]+)"/.exec(link)?.[1];
+      if (!href?.startsWith(base)) return link;
+      const sheet = bundle[href.slice(base.length)];
+      const css = sheet?.type === 'asset' ? (typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)) : undefined;
+      return css !== undefined && inlinable(css) ? `<style>${css.trim()}</style>` : link;
+    }),
+  );
 }

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { builtStartPagePlugin } from './builtStartPage.ts';
 
 /** A chunk of the bundle as this plugin reads it. */
 interface BundleChunk {
@@ -37,39 +38,26 @@ function staticClosure(bundle: Bundle, start: readonly string[]): Set<string> {
  * `modules` are paths from the project's root ("/src/modules/home/HomePage.tsx").
  */
 export function startupPreload(modules: readonly string[], page = 'index.html'): Plugin {
-  let base = '/';
-  return {
-    name: 'startup-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const bundle = context.bundle as Bundle | undefined;
-        if (!bundle || !context.filename.endsWith(`/${page}`)) return undefined;
-        const root = context.filename.slice(0, -page.length - 1);
-        const all = chunks(bundle);
-        const entry = all.find((chunk) => chunk.isEntry && chunk.facadeModuleId === context.filename);
-        const loaded = staticClosure(bundle, entry ? [entry.fileName] : []);
-        const wanted = modules.map((path) => {
-          const chunk = all.find((item) => item.facadeModuleId === `${root}${path}`) ?? all.find((item) => item.moduleIds.includes(`${root}${path}`));
-          if (!chunk) throw new Error(`startup-preload: no chunk of ${path}`);
-          return chunk.fileName;
-        });
-        const scripts = [...staticClosure(bundle, wanted)].filter((fileName) => !loaded.has(fileName));
-        const styles = new Set<string>();
-        for (const fileName of scripts) {
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-        }
-        return [
-          ...scripts.map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
-          // The loader adds the stylesheet with crossorigin: a preload in another credentials mode is not reused, and the file comes twice.
-          ...[...styles].map((fileName) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
+  return builtStartPagePlugin<Bundle>('startup-preload', page, ({ bundle, base, filename }) => {
+    const root = filename.slice(0, -page.length - 1);
+    const all = chunks(bundle);
+    const entry = all.find((chunk) => chunk.isEntry && chunk.facadeModuleId === filename);
+    const loaded = staticClosure(bundle, entry ? [entry.fileName] : []);
+    const wanted = modules.map((path) => {
+      const chunk = all.find((item) => item.facadeModuleId === `${root}${path}`) ?? all.find((item) => item.moduleIds.includes(`${root}${path}`));
+      if (!chunk) throw new Error(`startup-preload: no chunk of ${path}`);
+      return chunk.fileName;
+    });
+    const scripts = [...staticClosure(bundle, wanted)].filter((fileName) => !loaded.has(fileName));
+    const styles = new Set<string>();
+    for (const fileName of scripts) {
+      const chunk = bundle[fileName];
+      if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    }
+    return [
+      ...scripts.map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
+      // The loader adds the stylesheet with crossorigin: a preload in another credentials mode is not reused, and the file comes twice.
+      ...[...styles].map((fileName) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const })),
+    ];
+  });
 }
