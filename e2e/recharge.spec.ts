@@ -144,6 +144,38 @@ test.describe('recharge from the recharge page', () => {
     expect((await sandboxOrders()).map((order) => order.status)).toEqual([1]);
     expect(consoleErrors).toEqual([]);
   });
+
+  test('a double tap with the finger on a pack or a card tile leaves its one pay sheet open', async ({ page, consoleErrors }, testInfo) => {
+    await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
+    await openRechargePage(page);
+    const sheet = page.getByTestId('pay-sheet');
+    // The page is drawn whole first: the card list, above the packs, comes with its own call.
+    await expect(page.getByTestId('vip-card-block').locator('[data-type="2"]')).toBeVisible();
+    await expect(page.getByTestId('recommended-pack')).toHaveCount(3);
+    // Both tiles sit above the sheet's top edge: the second tap lands where the sheet's mask then is.
+    for (const [tile, amount] of [
+      [page.getByTestId('recommended-pack').nth(1), '￥30（360币）'],
+      [page.getByTestId('vip-card-block').locator('[data-type="2"]'), '58'],
+    ] as const) {
+      await tile.scrollIntoViewIfNeeded();
+      await waitForStill(page, tile);
+      await expect(tile).toBeInViewport({ ratio: 1 });
+      const box = (await tile.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(80);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(sheet.getByTestId('pay-sheet-amount')).toContainText(amount);
+      await page.waitForTimeout(600);
+      await expect(sheet).toHaveCount(1);
+      await expectInViewport(sheet);
+      await page.screenshot({ path: testInfo.outputPath(`recharge-double-tap-${amount.length}.png`) });
+      // A tap on the mask once the sheet stands still closes it as before.
+      await page.getByTestId('pay-sheet-outside').click();
+      await expect(sheet).toHaveCount(0);
+    }
+    expect(await sandboxOrders()).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test('in English the recharge page and its pay sheet read in English', async ({ page, consoleErrors }, testInfo) => {
