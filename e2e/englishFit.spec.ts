@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, waitForStill } from './fixtures';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { test, expect, addAddress, appUrl, homeCard, sandboxCall, waitForApp, waitForStill } from './fixtures';
 
 /** Stores English (as the language page does) and, unless signed out, a session, before the app loads. */
 async function inEnglish(page: Page, signedIn: boolean): Promise<void> {
@@ -192,4 +192,72 @@ test('the account deletion notice fits in English, its buttons’ labels clear o
     }),
   );
   expect(crowded).toEqual([]);
+});
+
+/** Whether two elements' boxes overlap by more than a pixel each way. */
+async function overlap(first: Locator, second: Locator): Promise<boolean> {
+  const [a, b] = [(await first.boundingBox())!, (await second.boundingBox())!];
+  return Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 1 && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 1;
+}
+
+test('in English a claw’s caught result keeps its title on its band, a scraper’s counts clear its catch line, and the order page fits', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await sandboxCall('/__sandbox/rooms/timing', { dropMs: 300, liftMs: 300 });
+  await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: 'Bunny' }] });
+  await addAddress({ actual_name: 'Ann', phone_number: '13800138000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园一路1号' });
+  await inEnglish(page, true);
+  await page.goto(appUrl('/'));
+
+  // The caught result: a two-line title stays inside the band drawn behind it, centred.
+  const claw = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
+  await expect(claw).toBeVisible({ timeout: 15_000 });
+  await claw.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('room-claw-button').click();
+  const result = page.getByTestId('claw-result');
+  await expect(result).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
+  await waitForStill(page, result);
+  await page.screenshot({ path: testInfo.outputPath('claw-caught-en.png') });
+  const [title, band] = [(await result.locator('.claw-result__title').boundingBox())!, (await result.locator('.claw-result__header').boundingBox())!];
+  expect.soft(title.y >= band.y && title.y + title.height <= band.y + band.height, 'the title on its band').toBe(true);
+  expect.soft(await result.locator('.claw-result__title').evaluate((element) => getComputedStyle(element).textAlign), 'the title centred').toBe('center');
+
+  // The scraper's board, opened on entering the room: the counts and the catch line do not meet, and the
+  // catch line's words keep their spaces.
+  await page.goto(appUrl('/'));
+  const scraper = await homeCard(page, page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="5"]'), 1);
+  await scraper.click();
+  const board = page.getByTestId('scraper-board-dialog');
+  await expect(board.getByTestId('scraper-catch-line')).toBeVisible({ timeout: 15_000 });
+  await waitForStill(page, board);
+  await page.screenshot({ path: testInfo.outputPath('scraper-board-en.png') });
+  for (const count of await board.locator('.scraper-board__counts > span').all()) {
+    expect.soft(await overlap(count, board.getByTestId('scraper-catch-line')), `${await count.textContent()} clear of the catch line`).toBe(false);
+  }
+  // The space after the bold count, measured between the count's last glyph and the next word's first one.
+  const gapAfterCount = await board.getByTestId('scraper-catch-line').evaluate((line) => {
+    const count = line.querySelector('b')!.firstChild!;
+    const next = line.querySelector('b')!.nextSibling!;
+    const [end, start] = [document.createRange(), document.createRange()];
+    end.setStart(count, count.textContent!.trimEnd().length - 1);
+    end.setEnd(count, count.textContent!.trimEnd().length);
+    start.setStart(next, 0);
+    start.setEnd(next, 1);
+    return start.getClientRects()[0].left - end.getClientRects()[0].right;
+  });
+  expect.soft(gapAfterCount, 'the space after the catch line’s count').toBeGreaterThan(2);
+
+  // The order page of a doll to ship: its offer's badge is whole.
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await page.getByTestId('main-tab-2').click();
+  await page.getByTestId('backpack-right').getByRole('button').click();
+  await page.getByTestId('backpack-grid-0').getByTestId('doll-card').first().click();
+  await page.getByTestId('backpack-right').getByRole('button').click();
+  await expect(page.getByTestId('commit-order-page')).toBeVisible();
+  await expectFits(page, testInfo, 'commit-order');
 });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
-import { initTranslations } from '../../i18n/translate';
+import { initTranslations, translateKey } from '../../i18n/translate';
 import { emptyMyRankRow, emptyRankingDefinition, type RankingDefinition, type RankingUserRow } from './entities';
 import {
   activityStatusOf,
@@ -186,6 +186,21 @@ describe('my-ranking bar', () => {
   it('never shows a negative gap', () => {
     const texts = myRankingBarTexts({ ...base, aheadRow: { count: '3' }, myRank: { ...emptyMyRankRow(), rank: 2, count: '9' } });
     expect(texts.description).toBe('加油，距上一名差0.00次');
+  });
+
+  it('in English keeps a space between the encouragement and the gap', () => {
+    initTranslations(shippedTranslations(), { languageCode: 'en', countryCode: 'US' });
+    try {
+      const unitText = translateKey('rank_unit_count');
+      expect(myRankingBarTexts({ ...base, unitText, myRank: { ...emptyMyRankRow(), rank: 4, count: '7' } }).description).toBe(
+        'Keep going, you are a step away from the previous rank 3.00 times',
+      );
+      expect(myRankingBarTexts({ ...base, unitText, myRank: { ...emptyMyRankRow(), count: '' } }).description).toBe(
+        'Keep going, you are a step away from making the leaderboard 10.00 times',
+      );
+    } finally {
+      initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' });
+    }
   });
 });
 

@@ -205,6 +205,11 @@ function rankGapText(aheadCount: string | undefined, ownCount: string | undefine
   return Math.max(valueOf(aheadCount) - valueOf(ownCount), 0).toFixed(2);
 }
 
+/** The bar's encouragement followed by the gap and its unit (a space between them where the language writes one). */
+function gapLine(encouragement: TranslationKey, gap: string, unitText: string): string {
+  return translateKeyWithArgs('rank_gap_line', [translateKey(encouragement), gap, unitText]);
+}
+
 /** What the my-ranking bar is given. */
 interface MyRankingBarInput {
   myRank: MyRankRow;
@@ -235,10 +240,10 @@ export function myRankingBarTexts(input: MyRankingBarInput): MyRankingBarTexts {
     return {
       label,
       title: translateKeyWithArgs('rank_my_number_s', [String(myRank.rank)]),
-      description: myRank.rank === 1 ? translateKey('rank_my_number_desc1') : `${translateKey('rank_my_number_desc2')}${gap}${unitText}`,
+      description: myRank.rank === 1 ? translateKey('rank_my_number_desc1') : gapLine('rank_my_number_desc2', gap, unitText),
     };
   }
-  return { label, title: translateKey('big_god_not_listed'), description: `${translateKey('rank_my_number_desc3')}${gap}${unitText}` };
+  return { label, title: translateKey('big_god_not_listed'), description: gapLine('rank_my_number_desc3', gap, unitText) };
 }
 
 /** The previous-period page's title: the ranking's title, then "-" and the period's name when the period is known. */

@@ -110,7 +110,7 @@ export function centreTexts(): LocaleTexts {
     baby_no_use: 'None available',
     baby_no_use_coupon: 'No free shipping coupon',
     baby_no_free_postage: 'No free shipping coupons available',
-    baby_free_weal_hint: 'Recharge selected packs to get free shipping coupons',
+    baby_free_weal_hint: 'Packs with free shipping coupons',
     baby_commit_success: 'Shipping request submitted!',
     baby_jb_order_cancel: 'Order cancelled',
     baby_commit_order_tips: 'Confirm Shipping',

@@ -21,6 +21,8 @@ export function supplementaryTexts(): LocaleTexts {
     dialog_new_user_gift: 'Welcome gift',
     // A number of days, its number and unit joined as the language writes them.
     count_days: '%s days',
+    // The my-ranking bar's encouragement, then the gap to the place ahead and its unit, joined as the language writes them.
+    rank_gap_line: '%s %s%s',
     dialog_draw_confirm: 'Confirm draw',
     save: 'Save',
     upload_failed: 'Upload failed',

@@ -21,6 +21,8 @@ export function supplementaryTexts() {
     dialog_new_user_gift: '新人福利',
     // A number of days, its number and unit joined as the language writes them.
     count_days: '%s日',
+    // The my-ranking bar's encouragement, then the gap to the place ahead and its unit, joined as the language writes them.
+    rank_gap_line: '%s%s%s',
     dialog_draw_confirm: '确认抽取',
     save: '保存',
     upload_failed: '上传失败',
