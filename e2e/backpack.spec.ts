@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall, waitForApp, signInSeededPlayer, expectInViewport, waitForStill, passTapGuard } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, waitForApp, signInSeededPlayer, expectInViewport, waitForStill, passTapGuard, playClawToCatch } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -38,11 +38,7 @@ test('a prize caught in the claw room lands in the backpack, and its detail page
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.click();
   await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
-  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
-  await page.getByTestId('room-start').click();
-  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('room-claw-button').click();
-  await expect(page.getByTestId('claw-result')).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
+  await playClawToCatch(page);
   await expect.poll(async () => (await sandboxDolls()).dolls.length).toBe(1);
   const won = (await sandboxDolls()).dolls[0];
 

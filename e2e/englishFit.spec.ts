@@ -1,5 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { test, expect, addAddress, appUrl, homeCard, sandboxCall, waitForApp, waitForStill } from './fixtures';
+import { test, expect, addAddress, appUrl, homeCard, playClawToCatch, sandboxCall, waitForApp, waitForStill } from './fixtures';
 
 /** Stores English (as the language page does) and, unless signed out, a session, before the app loads. */
 async function inEnglish(page: Page, signedIn: boolean): Promise<void> {
@@ -214,12 +214,7 @@ test('in English a claw’s caught result keeps its title on its band, a scraper
   await expect(claw).toBeVisible({ timeout: 15_000 });
   await claw.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
-  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
-  await page.getByTestId('room-start').click();
-  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('room-claw-button').click();
-  const result = page.getByTestId('claw-result');
-  await expect(result).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
+  const result = await playClawToCatch(page);
   await waitForStill(page, result);
   await page.screenshot({ path: testInfo.outputPath('claw-caught-en.png') });
   const [title, band] = [(await result.locator('.claw-result__title').boundingBox())!, (await result.locator('.claw-result__header').boundingBox())!];

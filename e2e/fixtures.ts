@@ -259,6 +259,17 @@ export async function enterBlowBallRoom(page: Page): Promise<void> {
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
 }
 
+/** In a claw room: the sandbox scripts a catch, the player starts and drops the claw; returns the caught result on screen. */
+export async function playClawToCatch(page: Page): Promise<Locator> {
+  await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
+  await page.getByTestId('room-start').click();
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('room-claw-button').click();
+  const result = page.getByTestId('claw-result');
+  await expect(result).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
+  return result;
+}
+
 /** The home grid's first blind-box card. */
 export function blindBoxCard(page: Page): Promise<Locator> {
   return homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'));

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, sandboxCoins, storedToken, passTapGuard, waitForStill, rawKeysOnScreen, expectInViewport } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, sandboxCoins, storedToken, passTapGuard, waitForStill, rawKeysOnScreen, expectInViewport, playClawToCatch } from './fixtures';
 
 // A new player's whole road through the app, one step after another as a player taps it, against the
 // sandbox. Every step is photographed and checked for texts shown as raw translation keys.
@@ -161,12 +161,7 @@ test.describe('a new player’s whole journey', () => {
     await card.click();
     await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
     await snap(page, testInfo, 'claw-room');
-    await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });
-    await page.getByTestId('room-start').click();
-    await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
-    await page.getByTestId('room-claw-button').click();
-    const result = page.getByTestId('claw-result');
-    await expect(result).toHaveAttribute('data-kind', 'caught', { timeout: 15_000 });
+    const result = await playClawToCatch(page);
     await snap(page, testInfo, 'claw-caught');
     // The result's leave button frees the machine; the room's back arrow then leaves the room.
     await result.getByTestId('claw-result-leave').click();
