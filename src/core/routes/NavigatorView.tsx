@@ -5,6 +5,7 @@ import { translateKey } from '../../i18n/translate';
 import type { AppPlatform } from '../../platform/app/AppPlatform';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { buildEmptyView } from '../ui/listStates/listStateViews';
+import { keepOpeningGestureOut } from '../ui/openingGesture';
 import { PlaceholderView } from '../ui/listStates/PlaceholderView';
 import { isPageReady, preloadPage } from './lazyPage';
 import { appNavigator, type Navigator, type RouteDefinition, type RouteInfo } from './Navigator';
@@ -111,8 +112,18 @@ interface RouteSlotProps {
 
 function RouteSlot({ built, shown, ...content }: RouteSlotProps & { built: boolean; shown: boolean }) {
   const hidden = !shown;
+  // A page that has just come on screen, pushed or uncovered, keeps out the second tap of a double tap that
+  // brought it: that tap lands where the opener (or the closed page's back button) was.
+  const [openingGesture] = useState(() => {
+    let shownAt = 0;
+    return { markShown: () => void (shownAt = performance.now()), guard: keepOpeningGestureOut(() => shownAt) };
+  });
+  useLayoutEffect(() => {
+    if (shown) openingGesture.markShown();
+  }, [shown, openingGesture]);
   return (
     <div
+      onClickCapture={openingGesture.guard}
       className={hidden ? 'app-navigator__page app-navigator__page--hidden' : 'app-navigator__page'}
       data-route={content.route.path}
       aria-hidden={hidden || undefined}

@@ -2,7 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Popup } from 'antd-mobile';
 import { appNavigator } from '../routes/Navigator';
-import { openingGestureMs, showOverlay, useRemoveWhenHidden, type OverlayView } from './overlayHost';
+import { openingGestureMs } from './openingGesture';
+import { showOverlay, useRemoveWhenHidden, type OverlayView } from './overlayHost';
 
 beforeAll(() => {
   appNavigator.start([{ name: '/router_home', page: () => null }], '/router_home');

@@ -1,9 +1,10 @@
-import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { log } from '../../base/log';
 import { appNavigator, type Navigator, type RouteInfo } from '../routes/Navigator';
+import { keepOpeningGestureOut } from './openingGesture';
 
 /** What an overlay's view is given to draw itself. */
 export interface OverlayView {
@@ -32,12 +33,6 @@ interface ShowOverlayOptions {
   /** The navigator that holds its entry; the app's by default. */
   navigator?: Navigator;
 }
-
-/**
- * How long after an overlay appears a tap that continues the gesture which opened it is kept from it.
- * Longer than the browser's wait for a double tap's second tap.
- */
-export const openingGestureMs = 500;
 
 /**
  * Shows a dialog or sheet drawn by `render` above the pages, as an entry of the navigation stack so that
@@ -82,20 +77,14 @@ export function showOverlay(name: string, render: (view: OverlayView) => ReactNo
     }, 0);
   };
 
-  // The second tap of a double tap that opened the overlay lands on it (often on its mask, where the
-  // opener was): the browser counts it as the gesture's second click, and the overlay ignores it, so that
-  // it neither closes the overlay it just opened nor presses what lies under that tap. Clicks in the
-  // library's popups, drawn elsewhere in the page, pass through this element in the view tree as well.
+  // The second tap of a double tap that opened the overlay is kept from it (often it lands on its mask).
+  // Clicks in the library's popups, drawn elsewhere in the page, pass through this element in the view
+  // tree as well.
   const shownAt = performance.now();
-  const keepOpeningGestureOut = (event: MouseEvent) => {
-    if (event.detail >= 2 && performance.now() - shownAt < openingGestureMs) {
-      event.stopPropagation();
-      event.preventDefault();
-    }
-  };
+  const openingGestureGuard = keepOpeningGestureOut(() => shownAt);
   const Host = observer(function OverlayHost() {
     return (
-      <div style={{ display: 'contents' }} onClickCapture={keepOpeningGestureOut}>
+      <div style={{ display: 'contents' }} onClickCapture={openingGestureGuard}>
         {render({ visible: visible.get(), close, afterClose })}
       </div>
     );
