@@ -1,12 +1,21 @@
 import { useState } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { appNavigator } from '../../core/routes/Navigator';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import type { PhoneNumberReport } from './phoneIdentity';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
-beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'en', countryCode: 'US' }));
+beforeAll(() => {
+  initTranslations(shippedTranslations(), { languageCode: 'en', countryCode: 'US' });
+  appNavigator.start([{ name: '/router_register', page: () => null }], '/router_register');
+});
+
+afterEach(async () => {
+  appNavigator.popUntil((route) => route.kind === 'page');
+  await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
+});
 
 function Harness({ reports, validity }: { reports: PhoneNumberReport[]; validity: boolean[] }) {
   const [text, setText] = useState('');
@@ -32,6 +41,16 @@ describe('PhoneNumberInput', () => {
     expect(reports.at(-1)).toMatchObject({ dialCode: '+852', isoCode: 'HK' });
     expect(validity.at(-1)).toBe(false);
     await waitFor(() => expect(document.querySelector('[data-role="phone-error"]')?.textContent).toBe(translateKey('register_toast_incorrect_phone')));
+  });
+
+  it('the region sheet is an entry of the page stack: back closes it alone, and the page stays', async () => {
+    render(<Harness reports={[]} validity={[]} />);
+    fireEvent.click(document.querySelector('[data-role="phone-region"]')!);
+    await screen.findByPlaceholderText(translateKey('register_search_country'));
+    expect(appNavigator.currentRoute?.kind).toBe('overlay');
+    act(() => void appNavigator.handleBack());
+    await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
+    expect(appNavigator.stack.map((route) => [route.kind, route.name])).toEqual([['page', '/router_register']]);
   });
 
   it('shows the error the number had when the field lost the focus, and keeps it while the focused field is corrected', () => {

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Popup, SearchBar } from 'antd-mobile';
+import { showOverlay, type OverlayView } from '../../core/ui/overlayHost';
 import { colors, fontFamily } from '../../core/ui/styles';
 import { currentLocale, translateKey } from '../../i18n/translate';
 import { isValidNationalNumber, phoneRegions, type PhoneNumberReport, type PhoneRegion } from './phoneIdentity';
@@ -48,6 +49,45 @@ function regionMatches(region: PhoneRegion, name: string, query: string): boolea
   return name.toLowerCase().includes(text) || region.isoCode.toLowerCase().includes(text) || region.dialCode.includes(text.replace(/^\+?/, '+'));
 }
 
+/** A region with its name in the app's language. */
+interface NamedRegion {
+  region: PhoneRegion;
+  name: string;
+}
+
+/** The sheet of regions to choose from, searchable; an entry of the page stack, so the back gesture closes it alone. */
+function RegionPickerSheet({ view, regions, chosen, onChoose }: { view: OverlayView; regions: readonly NamedRegion[]; chosen: string; onChoose: (region: PhoneRegion) => void }) {
+  const [query, setQuery] = useState('');
+  return (
+    <Popup visible={view.visible} onMaskClick={view.close} afterClose={view.afterClose} bodyStyle={{ height: '70vh', display: 'flex', flexDirection: 'column', borderRadius: '16px 16px 0 0' }}>
+      <div style={{ padding: 12 }}>
+        <SearchBar value={query} onChange={setQuery} placeholder={translateKey('register_search_country')} />
+      </div>
+      <div role="listbox" style={{ flex: 1, overflowY: 'auto' }}>
+        {regions
+          .filter(({ region: r, name }) => regionMatches(r, name, query))
+          .map(({ region: r, name }) => (
+            <button
+              key={r.isoCode}
+              type="button"
+              role="option"
+              aria-selected={r.isoCode === chosen}
+              onClick={() => {
+                onChoose(r);
+                view.close();
+              }}
+              style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 12, padding: '12px 16px', border: 'none', background: 'none', fontSize: 14, color: colors.text, textAlign: 'left', cursor: 'pointer' }}
+            >
+              <span aria-hidden>{regionFlag(r.isoCode)}</span>
+              <span style={{ flex: 1 }}>{name}</span>
+              <span style={{ color: colors.secondaryText }}>{r.dialCode}</span>
+            </button>
+          ))}
+      </div>
+    </Popup>
+  );
+}
+
 /**
  * The shared phone entry: a region choice (flag and dialling code, searchable by name or code) and the
  * number field; it reports every change with its validity for the chosen region.
@@ -56,12 +96,10 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
   const { value, enabled = true, showErrorText = true } = props;
   const initial = props.initialNumber ?? { dialCode: '+86', isoCode: 'CN' };
   const [region, setRegion] = useState<PhoneRegion>(() => ({ isoCode: initial.isoCode as PhoneRegion['isoCode'], dialCode: initial.dialCode }));
-  const [picking, setPicking] = useState(false);
-  const [query, setQuery] = useState('');
   const focused = useRef(false);
   const [shownError, setShownError] = useState(false);
   const nameOf = useMemo(() => regionNames(), []);
-  const regions = useMemo(() => phoneRegions().map((r) => ({ region: r, name: nameOf(r.isoCode) })), [nameOf]);
+  const regions = useMemo<NamedRegion[]>(() => phoneRegions().map((r) => ({ region: r, name: nameOf(r.isoCode) })), [nameOf]);
 
   const report = (text: string, chosen: PhoneRegion) => {
     const valid = isValidNationalNumber(text, chosen.isoCode);
@@ -76,8 +114,6 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
   };
   const choose = (chosen: PhoneRegion) => {
     setRegion(chosen);
-    setPicking(false);
-    setQuery('');
     report(value, chosen);
   };
   const setFocus = (next: boolean) => {
@@ -93,7 +129,7 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
           type="button"
           data-role="phone-region"
           disabled={!enabled}
-          onClick={() => setPicking(true)}
+          onClick={() => void showOverlay('/sheet/phoneRegion', (view) => <RegionPickerSheet view={view} regions={regions} chosen={region.isoCode} onChoose={choose} />)}
           style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '0 8px 0 12px', border: 'none', background: 'none', color: colors.text, fontSize: 14, cursor: 'pointer' }}
         >
           <span aria-hidden>{regionFlag(region.isoCode)}</span>
@@ -117,29 +153,6 @@ export function PhoneNumberInput(props: PhoneNumberInputProps) {
           {translateKey('register_toast_incorrect_phone')}
         </div>
       ) : null}
-      <Popup visible={picking} onMaskClick={() => setPicking(false)} bodyStyle={{ height: '70vh', display: 'flex', flexDirection: 'column', borderRadius: '16px 16px 0 0' }}>
-        <div style={{ padding: 12 }}>
-          <SearchBar value={query} onChange={setQuery} placeholder={translateKey('register_search_country')} />
-        </div>
-        <div role="listbox" style={{ flex: 1, overflowY: 'auto' }}>
-          {regions
-            .filter(({ region: r, name }) => regionMatches(r, name, query))
-            .map(({ region: r, name }) => (
-              <button
-                key={r.isoCode}
-                type="button"
-                role="option"
-                aria-selected={r.isoCode === region.isoCode}
-                onClick={() => choose(r)}
-                style={{ display: 'flex', width: '100%', alignItems: 'center', gap: 12, padding: '12px 16px', border: 'none', background: 'none', fontSize: 14, color: colors.text, textAlign: 'left', cursor: 'pointer' }}
-              >
-                <span aria-hidden>{regionFlag(r.isoCode)}</span>
-                <span style={{ flex: 1 }}>{name}</span>
-                <span style={{ color: colors.secondaryText }}>{r.dialCode}</span>
-              </button>
-            ))}
-        </div>
-      </Popup>
     </div>
   );
 }
