@@ -259,6 +259,29 @@ export async function enterBlowBallRoom(page: Page): Promise<void> {
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'blowBall', { timeout: 10_000 });
 }
 
+/**
+ * A double tap with the finger on the middle of `target`, once the target stands still and whole on screen:
+ * two taps whose touches are stamped 80 ms apart, which the browser counts as one gesture's two clicks
+ * however long a busy page takes to take each touch.
+ */
+export async function doubleTapWithFinger(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await waitForStill(page, target);
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const session = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    const touches = [['touchStart', 0], ['touchEnd', 0.03], ['touchStart', 0.08], ['touchEnd', 0.11]] as const;
+    for (const [type, at] of touches) {
+      await session.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [], timestamp: start + at });
+    }
+  } finally {
+    await session.detach();
+  }
+}
+
 /** In a claw room: the sandbox scripts a catch, the player starts and drops the claw; returns the caught result on screen. */
 export async function playClawToCatch(page: Page): Promise<Locator> {
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'caught' });

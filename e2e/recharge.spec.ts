@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, expectInViewport, waitForStill } from './fixtures';
+import { test, expect, appUrl, doubleTapWithFinger, sandboxCall, expectInViewport, waitForStill } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -157,13 +157,7 @@ test.describe('recharge from the recharge page', () => {
       [page.getByTestId('recommended-pack').nth(1), '￥30（360币）'],
       [page.getByTestId('vip-card-block').locator('[data-type="2"]'), '58'],
     ] as const) {
-      await tile.scrollIntoViewIfNeeded();
-      await waitForStill(page, tile);
-      await expect(tile).toBeInViewport({ ratio: 1 });
-      const box = (await tile.boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(80);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await doubleTapWithFinger(page, tile);
       await expect(sheet.getByTestId('pay-sheet-amount')).toContainText(amount);
       await page.waitForTimeout(600);
       await expect(sheet).toHaveCount(1);

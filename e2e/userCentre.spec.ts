@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill, openCentre, expectInViewport } from './fixtures';
+import { test, expect, appUrl, doubleTapWithFinger, openRoute, sandboxCall, waitForApp, signInBeforeLoad, requestCount, waitForStill, openCentre, expectInViewport } from './fixtures';
 
 
 
@@ -250,5 +250,33 @@ test('the recharge-record entry opens the recharge records, and the bind-phone p
     await expect(page.getByTestId('user-centre-page')).toBeVisible();
   }
   await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a double tap with the finger opens one page or one sheet, and back leaves it alone', async ({ page, consoleErrors }, testInfo) => {
+  // The profile from the centre: the second tap lands on the new page's avatar row, which must not open.
+  await signInBeforeLoad(page);
+  await openCentre(page);
+  await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001', { timeout: 10_000 });
+  await doubleTapWithFinger(page, page.locator('[data-role="centre-profile"]'));
+  await expect(topPage(page)).toHaveAttribute('data-route', '/router_info');
+  await page.waitForTimeout(600);
+  await expect(page.locator('.app-navigator__page')).toHaveCount(2);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/router_info');
+  await page.goBack();
+  await expect(page.getByTestId('user-centre-page')).toBeVisible();
+
+  // The register page's country codes: one sheet that stays, inside the screen; back closes the sheet alone.
+  await openRoute(page, '/router_register');
+  await doubleTapWithFinger(page, page.locator('[data-role="phone-region"]'));
+  const picker = page.getByRole('listbox');
+  await expect(picker).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(picker).toBeVisible();
+  await expectInViewport(picker);
+  await page.screenshot({ path: testInfo.outputPath('region-picker.png') });
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('register-page')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
