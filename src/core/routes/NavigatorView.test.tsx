@@ -79,23 +79,28 @@ describe('NavigatorView', () => {
 
   it('a page just pushed or uncovered keeps out a double tap’s second tap, and takes every other tap', () => {
     const { navigator, routes } = setUp();
-    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    // The time now and of the taps that follow (their events' time stamps).
+    const setClock = (ms: number) => {
+      vi.spyOn(performance, 'now').mockReturnValue(ms);
+      vi.spyOn(Event.prototype, 'timeStamp', 'get').mockReturnValue(ms);
+    };
     try {
+      setClock(1000);
       render(<NavigatorView routes={routes} initialRoute="/router_tabs" navigator={navigator} platform={null} />);
       act(() => void navigator.openRoute('/router_detail', { id: '5' }));
-      clock.mockReturnValue(5000);
+      setClock(5000);
       // The detail page closes (the first tap on its back button); the second tap lands on the home.
       act(() => navigator.closePage());
-      clock.mockReturnValue(5000 + 120);
+      setClock(5000 + 120);
       fireEvent.click(screen.getByText('home taps 0'), { detail: 2 });
       expect(screen.getByText('home taps 0')).toBeTruthy();
       fireEvent.click(screen.getByText('home taps 0'), { detail: 1 });
       expect(screen.getByText('home taps 1')).toBeTruthy();
-      clock.mockReturnValue(5000 + 600);
+      setClock(5000 + 600);
       fireEvent.click(screen.getByText('home taps 1'), { detail: 2 });
       expect(screen.getByText('home taps 2')).toBeTruthy();
     } finally {
-      clock.mockRestore();
+      vi.restoreAllMocks();
     }
   });
 
