@@ -260,7 +260,8 @@ export async function enterBlowBallRoom(page: Page): Promise<void> {
 }
 
 /**
- * A double tap with the finger on the middle of `target`, once the target stands still and whole on screen:
+ * A double tap with the finger on the middle of `target`, once the target stands still and whole on screen
+ * and the page is idle:
  * two taps whose touches are stamped 80 ms apart, which the browser counts as one gesture's two clicks
  * however long a busy page takes to take each touch.
  */
@@ -270,6 +271,9 @@ export async function doubleTapWithFinger(page: Page, target: Locator): Promise<
   await expect(target).toBeInViewport({ ratio: 1 });
   const box = (await target.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Each touch is sent once the page has taken the one before it: while the page is busy a lifted finger
+  // would come too late, and the browser would read a long press. The taps go to a page at rest.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
   const session = await page.context().newCDPSession(page);
   try {
     const start = Date.now() / 1000;
