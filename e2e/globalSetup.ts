@@ -10,13 +10,14 @@ import { freePort, startSandbox, stopServer, waitForHttp } from '../scripts/serv
  */
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   const root = process.cwd();
-  if (!existsSync(join(root, 'dist-sandbox', 'index.html'))) {
-    throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
+  const staticDir = e2eStaticDir();
+  if (!existsSync(join(root, staticDir, 'index.html'))) {
+    throw new Error(`${staticDir} is missing: run \`npm run build:sandbox\` first`);
   }
   const children: ReturnType<typeof startSandbox>[] = [];
   for (let index = 0; index < Math.max(1, config.workers); index += 1) {
     const port = await freePort();
-    const child = startSandbox(root, { port, staticDir: 'dist-sandbox', stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = startSandbox(root, { port, staticDir, stdio: ['ignore', 'inherit', 'inherit'] });
     children.push(child);
     const origin = `http://127.0.0.1:${port}`;
     await waitForHttp(`${origin}/v1/sandbox/health`, 20_000, 150);
@@ -25,4 +26,9 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   return async () => {
     for (const child of children) stopServer(child);
   };
+}
+
+/** The build the walks serve: dist-sandbox, or the folder E2E_DIST names (a second build beside it). */
+export function e2eStaticDir(): string {
+  return process.env.E2E_DIST ?? 'dist-sandbox';
 }

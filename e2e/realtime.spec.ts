@@ -2,6 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { freePort, startSandbox, stopServer, waitForHttp } from '../scripts/serverProcess.mjs';
 import { test, expect, signInBeforeLoad } from './fixtures';
+import { e2eStaticDir } from './globalSetup';
 
 const userTopic = 'USER_10001';
 
@@ -12,7 +13,7 @@ let origin = '';
 
 test.beforeAll(async () => {
   const port = await freePort();
-  sandbox = startSandbox(process.cwd(), { port, staticDir: 'dist-sandbox', stdio: ['ignore', 'inherit', 'inherit'] });
+  sandbox = startSandbox(process.cwd(), { port, staticDir: e2eStaticDir(), stdio: ['ignore', 'inherit', 'inherit'] });
   origin = `http://127.0.0.1:${port}`;
   await waitForHttp(`${origin}/v1/sandbox/health`, 20_000, 150);
 });
