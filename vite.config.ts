@@ -93,6 +93,8 @@ export default defineConfig(({ mode }) => {
           mode === 'sandbox'
             ? { main: 'index.html', views: 'e2e/views/viewsPreview.html', media: 'e2e/media/mediaPreview.html', routes: 'e2e/rankings/routeHarness.html', dialogs: 'e2e/dialogs/dialogsHarness.html', video: 'e2e/video/videoPreview.html' }
             : undefined,
+        // The icons' rasterising takes most of a build's time by design; the bundler's note on plugin times says only that.
+        checks: { pluginTimings: false },
         // What start-up runs before the first screen is a few files (the entry's, then the lazily imported ones in the order start-up asks for them); the rest is split as usual.
         output: {
           codeSplitting: {

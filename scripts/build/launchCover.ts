@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { launchCoverId, launchCoverStyle } from '../../src/platform/launchScreen/webLaunchScreen';
+import { launchCoverId, launchCoverStyle } from '../../src/platform/launchScreen/webLaunchScreen.ts';
 
 /** How wide the app's mark is drawn on the cover, in CSS pixels. */
 const markSide = 96;

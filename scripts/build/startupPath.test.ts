@@ -16,6 +16,10 @@ describe('what the start page loads before the first screen', () => {
     expect(ids.some((id) => id.endsWith('/src/modules/home/HomePage.tsx'))).toBe(true);
   });
 
+  it('is built without warnings or notices', () => {
+    expect(path.notices).toEqual([]);
+  });
+
   // Libraries that only later pages and dialogs run: each would add its bytes and its evaluation to every start.
   it.each(['dayjs', 'antd-mobile', 'antd-mobile-icons'])('leaves %s to the pages that use it', (name) => {
     expect(startupModules().filter(fromPackage(name))).toEqual([]);

@@ -1,4 +1,4 @@
-import { build, type Rolldown } from 'vite';
+import { build, createLogger, type Rolldown } from 'vite';
 
 /** A chunk of the sandbox build, as the start-up reports read it. */
 export interface ChunkFacts {
@@ -13,6 +13,8 @@ export interface ChunkFacts {
 export interface StartupPath {
   chunks: ChunkFacts[];
   onPath: Set<string>;
+  /** The warnings and notices the build printed (the config's loading included). */
+  notices: string[];
 }
 
 /**
@@ -22,7 +24,11 @@ export interface StartupPath {
 export async function buildStartupPath(): Promise<StartupPath> {
   const chunks: ChunkFacts[] = [];
   let startPage = '';
-  const built = await build({ mode: 'sandbox', logLevel: 'error', build: { write: false } });
+  const notices: string[] = [];
+  const logger = createLogger('warn');
+  logger.warn = (message) => void notices.push(message);
+  logger.warnOnce = (message) => void notices.push(message);
+  const built = await build({ mode: 'sandbox', logLevel: 'warn', customLogger: logger, build: { write: false } });
   for (const output of Array.isArray(built) ? built : [built]) {
     for (const item of (output as Rolldown.RolldownOutput).output) {
       if (item.type === 'chunk') chunks.push({ fileName: item.fileName, isEntry: item.isEntry, imports: item.imports, code: item.code, modules: item.modules });
@@ -38,5 +44,5 @@ export async function buildStartupPath(): Promise<StartupPath> {
     byName.get(name)?.imports.forEach(visit);
   };
   preloaded.forEach(visit);
-  return { chunks, onPath };
+  return { chunks, onPath, notices };
 }

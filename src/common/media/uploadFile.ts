@@ -1,5 +1,6 @@
 import { bodyObject, type HttpReply } from '../../core/net/envelope';
-import { requestClient, type RequestClient } from '../../core/net/RequestClient';
+import type { RequestClient } from '../../core/net/RequestClient';
+import { sharedRequestClient } from '../../core/net/request';
 
 /** Path of the upload endpoint. */
 const uploadPath = '/file/upload';
@@ -33,8 +34,9 @@ function formBody(form: UploadForm): FormData {
  * failure for connection failures and error statuses. It goes through the request client's trust
  * fallback, so uploads and API calls share one trust state.
  */
-export async function uploadFile(form: UploadForm, client: RequestClient = requestClient()): Promise<HttpReply> {
-  return client.sendWithTrustFallback(uploadPath, formBody(form), { method: 'POST' });
+export async function uploadFile(form: UploadForm, client?: RequestClient): Promise<HttpReply> {
+  const sender = client ?? (await sharedRequestClient());
+  return sender.sendWithTrustFallback(uploadPath, formBody(form), { method: 'POST' });
 }
 
 /**

@@ -4,6 +4,7 @@ import { localStore } from '../store/LocalStore';
 import { currentLocale, type Locale } from '../../i18n/translate';
 import type { HttpReply } from './envelope';
 import { handleResponseEnvelope } from './failurePolicy';
+import { requestHeaderSource } from './requestHeaderSource';
 import {
   browserTransport,
   defaultConnectTimeoutMs,
@@ -54,19 +55,6 @@ export function languageHeader(locale: Locale | undefined): string {
   return canonicalLanguages[code] ?? code;
 }
 
-/** What the request headers read of the app beyond the store and the locale. */
-interface RequestHeaderSource {
-  /** The installed app's version name; empty while unknown. */
-  appVersionName(): string;
-}
-
-let headerSource: RequestHeaderSource = { appVersionName: () => '' };
-
-/** Sets what the headers read of the app: start-up wires the app-wide controller here; tests their own. */
-export function setRequestHeaderSource(source: RequestHeaderSource): void {
-  headerSource = source;
-}
-
 /** The "access-token" (when one is stored), "language" and "version" (when known) headers of a request. */
 function requestHeaders(): Record<string, string> {
   const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
@@ -76,7 +64,7 @@ function requestHeaders(): Record<string, string> {
     headers['access-token'] = token;
   }
   headers.language = languageHeader(currentLocale());
-  const version = headerSource.appVersionName();
+  const version = requestHeaderSource().appVersionName();
   if (version) headers.version = version;
   return headers;
 }

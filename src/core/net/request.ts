@@ -30,7 +30,8 @@ interface RequestOptions<T> {
 // reach the loaded module at once: a dynamic import resolves only in a later task, often after a frame,
 // which would hold every request back behind the drawing its tap set off.
 let clientModule: typeof import('./RequestClient') | undefined;
-async function sharedClient(): Promise<RequestClient> {
+/** The process-wide `RequestClient`, its code loaded with the first call that needs it. */
+export async function sharedRequestClient(): Promise<RequestClient> {
   clientModule ??= await import('./RequestClient');
   return clientModule.requestClient();
 }
@@ -44,7 +45,7 @@ async function sharedClient(): Promise<RequestClient> {
 export async function request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<T | undefined> {
   let error: RequestError;
   try {
-    const client = options.client ?? (await sharedClient());
+    const client = options.client ?? (await sharedRequestClient());
     const reply = await client.sendWithTrustFallback(
       path,
       toPlainJson(options.body),

@@ -11,7 +11,7 @@ import type { TranslationTable } from '../../i18n/translationTable';
 import { log } from '../../base/log';
 import { _Key } from '../store/keys';
 import { LocalStore, localStore } from '../store/LocalStore';
-import { setRequestHeaderSource } from '../net/RequestClient';
+import { setRequestHeaderSource } from '../net/requestHeaderSource';
 import { MarqueeController } from '../tabs/MarqueeController';
 import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
