@@ -211,6 +211,38 @@ test.describe('home catalogue', () => {
     }
   });
 
+  test('recent plays run over the banners, clear of the floating buttons, and step aside while the machines are under them', async ({ page }, testInfo) => {
+    await openSignedIn(page);
+    const banners = page.getByTestId('home-banners');
+    await expect(banners).toBeVisible();
+    // The marquee comes in at the right edge: one bubble is waited for until it lies wholly on the screen.
+    const bubbles = page.getByTestId('dynamics-bubble');
+    await expect(bubbles.first()).toBeVisible({ timeout: 15_000 });
+    const onScreen = async (): Promise<number> =>
+      bubbles.evaluateAll((all) => all.findIndex((bubble) => {
+        const box = bubble.getBoundingClientRect();
+        return box.left >= 0 && box.right <= innerWidth - 40 && box.width > 0;
+      }));
+    await expect.poll(onScreen, { timeout: 15_000 }).toBeGreaterThanOrEqual(0);
+    const bubble = bubbles.nth(await onScreen());
+    await expectInViewport(bubble);
+    await page.screenshot({ path: testInfo.outputPath('recent-plays-over-banners.png') });
+    const box = (await bubble.boundingBox())!;
+    const bannerBox = (await banners.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bannerBox.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(bannerBox.y + bannerBox.height);
+    for (const covered of [page.getByTestId('home-fabs'), page.getByTestId('quick-entry-row'), page.getByTestId('home-category-tabs')]) {
+      const other = await covered.boundingBox();
+      if (other) expect(box.y + box.height <= other.y || box.y >= other.y + other.height).toBe(true);
+    }
+
+    // Scrolled on, the band would cross the cards: it steps aside, and comes back over the banners at the top.
+    await scrollHomeTo(page, 400);
+    await expect(page.getByTestId('dynamics-overlay')).toHaveCount(0);
+    await scrollHomeTo(page, 0);
+    await expect(page.getByTestId('dynamics-bubble').first()).toBeVisible();
+  });
+
   test('scrolling to the end loads the next page, each page asked once', async ({ page }) => {
     const pagesAsked: string[] = [];
     page.on('request', (request) => {

@@ -81,6 +81,8 @@ export class HomeContentController {
   marqueeText = '';
   /** The machine section of the recommend tab is (more than 1 % ) on screen. */
   machineListVisible = false;
+  /** The banners lie under the whole band of the game-dynamics ticker, which may then cross them and nothing else. */
+  bannersUnderTicker = false;
   /** The inserted card (a pop-up record) the home page shows under its header, with the dialog its tap opens. */
   insertedCard: InsertedCard | undefined = undefined;
   /** The recommended packs of the recharge settings. */
@@ -383,6 +385,11 @@ export class HomeContentController {
   /** Written by the recommend tab: whether its machine section is on screen. */
   setMachineListVisible(visible: boolean): void {
     this.machineListVisible = visible;
+  }
+
+  /** Records whether the banners lie under the ticker's band. */
+  setBannersUnderTicker(under: boolean): void {
+    this.bannersUnderTicker = under;
   }
 
   /** Sets the inserted card shown under the header. */

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { findController } from '../../core/routes/ControllerRegistry';
 import { AppIcon } from '../../core/ui/AppIcon';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetResolver';
 import { NetImage } from '../../common/ui/NetImage';
@@ -24,6 +23,10 @@ import { HomeScrollContext, type HomeScroll } from './views/homeScroll';
 import { useFirstDataDrawn, useHomeExtrasReleased } from './views/homeExtras';
 import { floatingLayout } from './floatingLayout';
 import { useFloatingTuck } from './views/floatingTuck';
+import { useBannersUnderTicker } from './views/tickerProbe';
+import { tickerBand } from './prompts/tickerBand';
+import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
+import { MarqueeController } from '../../core/tabs/MarqueeController';
 import './homePage.css';
 import './homeHitAreas.css';
 
@@ -169,8 +172,16 @@ export const HomePage = observer(function HomePage(props: HomePageProps) {
       <FloatingButtons content={content} machines={machines} />
       <SideAd content={content} />
       <FirstDataMark machines={machines} />
+      <TickerProbe content={content} scroller={scrollElement} />
     </div>
   );
+});
+
+/** Tells the home content whether the game-dynamics ticker, in its current style, would cross only the banners. */
+const TickerProbe = observer(function TickerProbe({ content, scroller }: { content: HomeContentController; scroller: HTMLElement | null }) {
+  const tickerStyle = isControllerRegistered(MarqueeController) ? findController(MarqueeController).configNumber : 2;
+  useBannersUnderTicker(scroller, tickerBand(tickerStyle), content.setBannersUnderTicker);
+  return null;
 });
 
 /** Marks the first page's data drawn when the machine list failed or is empty (the grid marks its first cards); observes on its own, so the page is not drawn again. */

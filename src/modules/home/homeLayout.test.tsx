@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
 import { createDynamicsOverlay } from './prompts/DynamicsOverlay';
+import { bandLiesWithin, tickerBand } from './prompts/tickerBand';
 import { setupHome } from './testing/homeFakes';
 import { MachineList } from './views/MachineList';
 import { GameDynamicsLine, HomeBannerCarousel, PlateSection } from './views/HomeSections';
@@ -115,5 +116,18 @@ describe('strips and carousels draw a bounded number of entries', () => {
     const pictures = () => container.querySelectorAll('.plate-item img[src^="https://example.com/"]');
     await waitFor(() => expect(pictures()).toHaveLength(6));
     expect([...pictures()].map((img) => img.getAttribute('fetchpriority'))).toEqual(priorities);
+  });
+});
+
+describe('the game-dynamics band crosses the banners only', () => {
+  // The banners at the top of the home stand from 97 to 254; the list scrolled by `scrolled` moves them up.
+  it.each([
+    { name: 'the marquee over the banners at the top', style: 2, scrolled: 0, within: true },
+    { name: 'the marquee once the banners scrolled past its band', style: 2, scrolled: 150, within: false },
+    { name: 'the tall bullets while the banners still hold them', style: 1, scrolled: 60, within: true },
+    { name: 'the tall bullets once the banners are shorter than their band', style: 1, scrolled: 80, within: false },
+    { name: 'the carousel with the banners pushed down by an inserted card', style: 3, scrolled: -88, within: false },
+  ])('$name: $within', ({ style, scrolled, within }) => {
+    expect(bandLiesWithin({ top: 97 - scrolled, bottom: 254 - scrolled }, tickerBand(style))).toBe(within);
   });
 });

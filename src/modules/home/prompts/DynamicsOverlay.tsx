@@ -10,6 +10,7 @@ import { useThrottledTap } from '../../../core/ui/throttleTap';
 import { isJsonObject } from '../../../core/net/readers';
 import { readGameDynamic, type GameDynamic } from '../entities';
 import { capped, maxTickerEntries } from '../stripLimits';
+import { tickerBand } from './tickerBand';
 import './prompts.css';
 
 const avatarPlaceholder = 'assets/images/avatar_default.png';
@@ -52,9 +53,10 @@ export const DynamicsTicker = observer(function DynamicsTicker({ visible, items,
   const [carouselIndex] = useState(() => observableOf(0));
   if (!visible || items.length === 0 || paused) return null;
   const renderEntry = (entry: GameDynamic) => <DynamicsBubble entry={entry} onTap={onTap} />;
+  const band = tickerBand(tickerStyle);
   let ticker;
-  if (tickerStyle === 1) ticker = <FeedBulletStream entries={items} renderEntry={renderEntry} height={80} />;
-  else if (tickerStyle === 3) ticker = <FeedCarousel entries={items} index={carouselIndex} renderEntry={renderEntry} height={20} />;
+  if (tickerStyle === 1) ticker = <FeedBulletStream entries={items} renderEntry={renderEntry} height={band.height} />;
+  else if (tickerStyle === 3) ticker = <FeedCarousel entries={items} index={carouselIndex} renderEntry={renderEntry} height={band.height} />;
   else
     ticker = (
       <MarqueeView entryCount={items.length}>
@@ -66,7 +68,7 @@ export const DynamicsTicker = observer(function DynamicsTicker({ visible, items,
       </MarqueeView>
     );
   return (
-    <div className="dynamics-overlay" data-testid="dynamics-overlay" data-style={tickerStyle}>
+    <div className="dynamics-overlay" data-testid="dynamics-overlay" data-style={tickerStyle} style={{ marginTop: band.top }}>
       {ticker}
     </div>
   );
@@ -80,7 +82,7 @@ interface DynamicsOverlaySource {
   tickerStyle(): number;
   /** Whether a prompt dialog pauses the ticker. */
   paused(): boolean;
-  /** Whether the page under the ticker's band shows content a player must read (the machine grid). */
+  /** Whether the page under the ticker's band shows content a player must read (on the home: anything but the banners). */
   coversContent?(): boolean;
   onTap(entry: GameDynamic): void;
 }

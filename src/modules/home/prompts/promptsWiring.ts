@@ -98,12 +98,11 @@ export const DynamicsOverlay = createDynamicsOverlay({
   items: () => (isControllerRegistered(MarqueeController) ? findController(MarqueeController).items : []),
   tickerStyle: () => (isControllerRegistered(MarqueeController) ? findController(MarqueeController).configNumber : 2),
   paused: () => isControllerRegistered(HomePopupController) && findController(HomePopupController).promptOnScreen,
-  // The band would cross the grid's prices and badges: it shows over the banners, not over the machines.
+  // On the home the band crosses the banners only: scrolled on, it would cross the machines' prices and names.
   coversContent: () =>
     isControllerRegistered(MarqueeController) &&
     findController(MarqueeController).isHomeTabShowing() &&
-    isControllerRegistered(HomeContentController) &&
-    findController(HomeContentController).showFloatingButtons,
+    !(isControllerRegistered(HomeContentController) && findController(HomeContentController).bannersUnderTicker),
   onTap: (entry) =>
     tapGameDynamic(entry, {
       requireLogin,
