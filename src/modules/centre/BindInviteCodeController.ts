@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { checkStoredText } from '../../common/text/storedText';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
 import type { CentreApi } from './api';
@@ -11,6 +12,17 @@ const inviteRulesProtocolId = 19;
 export function readInviterReward(data: unknown): number {
   const text = typeof data === 'number' || typeof data === 'string' ? String(data).trim() : '';
   return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** The longest invitation code the form takes, in characters; the codes themselves are far shorter. */
+export const inviteCodeMaxLength = 32;
+
+/** The code to send, or why the typed text is none: empty (shows nothing), control characters, or too long. */
+export function checkInviteCode(typed: string): { code: string; problem?: undefined } | { code?: undefined; problem: 'empty' | 'control' | 'length' } {
+  const checked = checkStoredText(typed);
+  if (checked.problem) return { problem: checked.problem };
+  if ([...checked.text].length > inviteCodeMaxLength) return { problem: 'length' };
+  return { code: checked.text };
 }
 
 interface BindInviteCodeDeps {
@@ -32,8 +44,9 @@ export class BindInviteCodeController {
     makeAutoObservable<BindInviteCodeController, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
+  /** False while a binding runs and while the field shows nothing; a code that cannot be sent is explained by the tap. */
   get canBind(): boolean {
-    return !this.binding && this.code.trim() !== '';
+    return !this.binding && checkInviteCode(this.code).problem !== 'empty';
   }
 
   async start(): Promise<void> {
@@ -53,9 +66,14 @@ export class BindInviteCodeController {
 
   async bind(): Promise<void> {
     if (!this.canBind) return;
+    const { code } = checkInviteCode(this.code);
+    if (code === undefined) {
+      this.deps.showToast(translateKey('bind_invite_code_tip1'));
+      return;
+    }
     this.binding = true;
     try {
-      const bound = await this.deps.runWithLoading(() => this.deps.api.bindInviteCode(this.code.trim()));
+      const bound = await this.deps.runWithLoading(() => this.deps.api.bindInviteCode(code));
       if (bound) {
         this.deps.showToast(translateKey('center_change_bind_success'));
         await this.deps.reloadUser();

@@ -8,7 +8,7 @@ import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { BindInviteCodeController } from './BindInviteCodeController';
+import { BindInviteCodeController, inviteCodeMaxLength } from './BindInviteCodeController';
 import { FeedbackController, feedbackMaxLength, feedbackTypes } from './FeedbackController';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { useEffect } from 'react';
@@ -121,7 +121,7 @@ export const BindInviteCodePage = observer(function BindInviteCodePage(_props: R
               {translateKey('bind_invite_code_get')} {controller.reward} {translateKey('common_gold')}
             </span>
           ) : null}
-          <input className="centre-input" data-role="invite-code-input" value={controller.code} placeholder={translateKey('bind_invite_code_hint')} onChange={(event) => controller.setCode(event.target.value)} />
+          <input className="centre-input" data-role="invite-code-input" maxLength={inviteCodeMaxLength} value={controller.code} placeholder={translateKey('bind_invite_code_hint')} onChange={(event) => controller.setCode(event.target.value)} />
           <button type="button" className="centre-button" data-role="invite-code-bind" disabled={!controller.canBind} onClick={() => void controller.bind()}>
             {translateKey('bind_invite_code_confirm')}
           </button>
