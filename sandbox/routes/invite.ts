@@ -109,6 +109,20 @@ export function registerRoutes(ctx: SandboxContext): void {
     return ok({ award_list: awards, num: awards.length });
   });
 
+  // The award lines of an invitation: the rewards that the invitee of that record brought its inviter.
+  app.get('/v1/userRecordInviter/:id/getInviterAward', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const id = (request.params as { id: string }).id;
+    const state = inviteState(ctx);
+    const counted = inviteesOf(ctx, user)
+      .filter((invitee) => !state.overLimit.includes(invitee.id))
+      .reverse();
+    const index = /^\d+$/.test(id) ? counted.findIndex((invitee) => invitee.id === Number(id)) : -1;
+    if (index < 0) return fail(20904, '邀请记录不存在');
+    return ok(awardSteps.filter((step) => step.num === index + 1).map((step) => ({ intro: step.award_name, type: 1 })));
+  });
+
   app.get('/v1/userRecordInviter/inviterPage', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;

@@ -5,6 +5,7 @@ import {
   readCommissionRecord,
   readInvitationRecord,
   readInviteActivity,
+  readInviterAwardItems,
   readInvitee,
   readInviterStatistics,
   readItems,
@@ -14,6 +15,7 @@ import {
   type CommissionRecord,
   type InvitationRecord,
   type InviteActivity,
+  type InviterAwardItem,
   type Invitee,
   type InviterStatistics,
   type UnreadInviteAward,
@@ -56,6 +58,8 @@ export interface InviteApi {
   fetchActivity(onError?: OnRequestError): Promise<InviteActivity | undefined>;
   /** GET "/v1/userRecordInviter/unreadInviterAward". */
   fetchUnreadAward(onError?: OnRequestError): Promise<UnreadInviteAward>;
+  /** GET "/v1/userRecordInviter/<id>/getInviterAward": the award lines of one invitation award. */
+  fetchInviterAward(id: number | string, onError?: OnRequestError): Promise<InviterAwardItem[]>;
   /** GET "/v1/userRecordInviter/inviterPage": the invitation records. */
   fetchInviteRecordPage(page: number): Promise<InvitationRecord[]>;
   /** GET "/v1/userRecordInviter/inviterAwardPage": the invitation rewards. */
@@ -89,6 +93,10 @@ export const inviteApi: InviteApi = {
   },
   async fetchUnreadAward(onError) {
     return readUnreadInviteAward(await getJson('/v1/userRecordInviter/unreadInviterAward', { onError }));
+  },
+  async fetchInviterAward(id, onError) {
+    // The id may come from a message or a link: it is one path segment, whatever it holds.
+    return readInviterAwardItems(await getJson(`/v1/userRecordInviter/${encodeURIComponent(String(id))}/getInviterAward`, { onError }));
   },
   async fetchInviteRecordPage(index) {
     return readItems(await getJson('/v1/userRecordInviter/inviterPage', page(index)), readInvitationRecord);

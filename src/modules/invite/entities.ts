@@ -64,6 +64,22 @@ export function readUnreadInviteAward(data: unknown): UnreadInviteAward {
   return unreadInviteAward.read(isJsonObject(data) ? data : {});
 }
 
+/** One award line of an invitation award ("/v1/userRecordInviter/<id>/getInviterAward"). */
+export interface InviterAwardItem {
+  intro: string;
+  type: number;
+}
+
+const inviterAwardItem = defineRecord<InviterAwardItem>('InviterAwardItem', {
+  intro: field.text('intro', ''),
+  type: field.int('type', 0),
+});
+
+/** The award lines of an answer that is a list; any other answer has none. */
+export function readInviterAwardItems(data: unknown): InviterAwardItem[] {
+  return Array.isArray(data) ? (readRows(data, entityType('InviterAwardItem', inviterAwardItem.read)) ?? []) : [];
+}
+
 /** One row of the invitation records and rewards. */
 export interface InvitationRecord {
   createTime: number;
