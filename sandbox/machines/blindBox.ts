@@ -25,6 +25,9 @@ export const BlindBoxCode = {
   freeShort: 20607,
 } as const;
 
+/** What a prize gives: coins credited to the balance, or a doll put in the backpack. */
+export const PrizeReward = { coins: 1, doll: 4 } as const;
+
 /** One prize of a box's pool. */
 interface SandboxPrize {
   prize_key: string;
@@ -144,7 +147,7 @@ function prize(url: (path: string) => string, boxId: number, n: number, level: n
     award_level_name: levelNames[level] ?? '',
     award_scene: scene,
     target_award_level: scene === 2 ? 1 : 0,
-    reward_type: doll ? 4 : 1,
+    reward_type: doll ? PrizeReward.doll : PrizeReward.coins,
     reward_amount: scene === 1 ? 5 + n : 1,
     probability,
     doll_value_points: doll ? 100 * level : 0,
@@ -205,7 +208,7 @@ function seedBox(url: (path: string) => string, id: number): SandboxBox {
 }
 
 /** The blind-box state of a sandbox. */
-export function blindBoxState(ctx: SandboxContext): BlindBoxState {
+export function blindBoxState(ctx: Pick<SandboxContext, 'state' | 'origin'>): BlindBoxState {
   const url = (path: string) => `${ctx.origin()}${path}`;
   return featureState(ctx.state, 'blindBox', () => ({
     boxes: new Map(seededBoxIds().map((id) => [id, seedBox(url, id)])),
@@ -267,6 +270,26 @@ function devilFields(box: SandboxBox) {
     devil_reward_amount: box.devil.reward_amount,
     devil_reward_unit: box.devil.reward_unit,
     devil_prize_key: box.devil.prize_key,
+  };
+}
+
+/** The fields of a box's catalogue card, from the same record its detail is read from. */
+export function boxCardFields(box: SandboxBox): Record<string, unknown> {
+  const live = counters(box);
+  return {
+    title: box.title,
+    coin_cost: box.single_price,
+    price_type: box.pay_type,
+    blind_box_type: box.blind_box_type,
+    blind_box_current_draw_count: live.current_period_draw_count,
+    blind_box_current_period_no: live.current_period_no,
+    blind_box_current_total_count: live.current_period_total_count,
+    blind_box_total_draw_count: live.total_draw_count,
+    blind_box_status_text: box.status_text,
+    blind_box_devil_avatar_url: box.devil.avatar_url,
+    blind_box_devil_nickname: box.devil.nickname,
+    blind_box_devil_reward_amount: box.devil.reward_amount,
+    blind_box_devil_reward_unit: box.devil.reward_unit,
   };
 }
 

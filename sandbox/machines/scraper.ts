@@ -101,9 +101,12 @@ export function scraperState(ctx: Pick<SandboxContext, 'state'>): ScraperState {
 
 const levelNames = ['', '大奖', '二等奖', '三等奖'];
 
+/** The prize levels of a board; level n has n prizes. */
+const boardLevels = [1, 2, 3];
+
 /** A fresh board of a machine: one first, two second and three third prizes spread over 20 grids by a fixed rule. */
 function newBoard(machine: SimMachine, period: number): SimBoard {
-  const pool: SimPrizeLevel[] = [1, 2, 3].map((level) => ({
+  const pool: SimPrizeLevel[] = boardLevels.map((level) => ({
     level,
     name: levelNames[level],
     imageUrl: machine.coverImageUrl,
@@ -178,6 +181,20 @@ function boardCounts(board: SimBoard): Record<string, unknown> {
     surplus_grid_count: board.layout.length - board.opened.size,
     period: board.period,
   };
+}
+
+/**
+ * The counts of a machine's board as its catalogue card carries them: the board it plays now, or the fresh
+ * board its next game opens (before the first game, and once the board is used up).
+ */
+export function boardCardCounts(ctx: Pick<SandboxContext, 'state'>, deviceId: number): { surplus_award_count: number; grid_count: number; surplus_grid_count: number } {
+  const board = scraperState(ctx).boards.get(deviceId);
+  if (board && board.opened.size < board.layout.length) {
+    const counts = boardCounts(board);
+    return { surplus_award_count: Number(counts.surplus_award_count), grid_count: board.layout.length, surplus_grid_count: Number(counts.surplus_grid_count) };
+  }
+  const awards = boardLevels.reduce((sum, level) => sum + level, 0);
+  return { surplus_award_count: awards, grid_count: scraperGridCount, surplus_grid_count: scraperGridCount };
 }
 
 /** A machine's board as "/v1/productScraper/<id>/detail" answers it. */

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.ts';
 import { featureState, seededUser } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 import { defaultMachineCount, seedCatalogue, type HomeCatalogue } from '../fixtures/homeCatalogue.ts';
+import { liveCard } from '../machines/catalogueCards.ts';
 
 declare module '../state.ts' {
   interface SandboxFeatures {
@@ -36,10 +37,10 @@ export function collectionsState(ctx: Pick<SandboxContext, 'state'>): Collection
 /** The machine cards of the catalogue: the home module's when it has seeded one, else the same seed made here. */
 function catalogueCards(ctx: Pick<SandboxContext, 'state' | 'origin'>): Record<string, unknown>[] {
   const home = ctx.state.features.home;
-  if (home?.catalogue) return home.catalogue.machines.map((machine) => machine.card);
+  if (home?.catalogue) return home.catalogue.machines.map((machine) => liveCard(ctx, machine.card));
   const state = collectionsState(ctx);
   state.ownCatalogue ??= seedCatalogue(defaultMachineCount, (path) => `${ctx.origin()}${path}`);
-  return state.ownCatalogue.machines.map((machine) => machine.card);
+  return state.ownCatalogue.machines.map((machine) => liveCard(ctx, machine.card));
 }
 
 /** The user's collected machines, paged, and the switch of a product's collection mark. */

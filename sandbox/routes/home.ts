@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.ts';
 import { featureState } from '../state.ts';
 import type { SandboxContext } from '../types.ts';
 import { activeHold, gameRunning, roomsState } from '../machines/model.ts';
+import { liveCard } from '../machines/catalogueCards.ts';
 import { avatarSvg, bannerSvg, coverSvg, sideAdSvg } from '../fixtures/homeArt.ts';
 import {
   defaultMachineCount,
@@ -97,9 +98,12 @@ export function registerRoutes(ctx: SandboxContext): void {
   const home = (): HomeState =>
     featureState(ctx.state, 'home', () => ({ catalogue: seedCatalogue(machineCount(), url), config: {} }));
 
+  // The cards as they stand now: each machine's live fields come from its own record.
+  const liveMachines = (): SeededMachine[] => home().catalogue.machines.map((m) => ({ ...m, card: liveCard(ctx, m.card) }));
+
   const machineQuery = (request: FastifyRequest): SeededMachine[] => {
     const query = request.query as Query;
-    return sortMachines(filterMachines(home().catalogue.machines, query), query);
+    return sortMachines(filterMachines(liveMachines(), query), query);
   };
 
   // Pictures go out as PNG (like the operator's covers) or, asked with ".svg", as the drawing itself.
@@ -135,7 +139,7 @@ export function registerRoutes(ctx: SandboxContext): void {
 
   // The plates: the home lists a few machines of each, a plate's own page all of them.
   const plates = (limit: number) => {
-    const machines = home().catalogue.machines.map((m) => m.card);
+    const machines = liveMachines().map((m) => m.card);
     return [
       { id: 1, name: '人气爆款', description: '大家都在抓', image_url: '', doll_list: machines.filter((c) => c.category_type === 2).slice(0, limit) },
       { id: 2, name: '刮刮乐专区', description: '刮开有惊喜', image_url: '', doll_list: machines.filter((c) => c.category_type === 5).slice(0, limit) },
