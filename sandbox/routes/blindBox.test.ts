@@ -41,7 +41,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 // Each test starts a whole sandbox; on a busy machine that alone can take seconds.
 describe('the sandbox blind boxes', { timeout: 20_000 }, () => {
-  it('draws charge the price in coins, refuse what the box does not allow, and go to the player’s prizes', async () => {
+  it('draws charge the price in coins, refuse what the box does not allow, and credit what they win: dolls to the backpack, coins to the balance', async () => {
     sandbox = await startSandbox();
     await call('/__sandbox/account/flags', 'POST', { phone: seededUser.phone, coins: 160 });
     const box = 1006;
@@ -49,20 +49,36 @@ describe('the sandbox blind boxes', { timeout: 20_000 }, () => {
     const one = await call(`/v1/productBlindBox/${box}/draw?draw_count=1&pay_type=1`, 'POST');
     expect(one.code).toBe(200);
     expect((one.data.item_list as { prize_key: string }[]).map((p) => p.prize_key)).toEqual([`b${box}-p3`]);
-    expect((await call(`/v1/productBlindBox/${box}/draw?draw_count=10&pay_type=1`, 'POST')).code).toBe(200);
+    const ten = await call(`/v1/productBlindBox/${box}/draw?draw_count=10&pay_type=1`, 'POST');
+    expect(ten.code).toBe(200);
+    type Won = { reward_type: number; reward_amount: number; title: string };
+    const won = [...(one.data.item_list as Won[]), ...(ten.data.item_list as Won[])];
+    const coinsWon = won.filter((p) => p.reward_type === 1).reduce((sum, p) => sum + p.reward_amount, 0);
+    expect(coinsWon).toBeGreaterThan(0);
+    expect((await call('/v1/userCenter/info')).data.coins).toBe(160 - 10 - 150 + coinsWon);
+    const dolls = won.filter((p) => p.reward_type === 4).map((p) => p.title);
+    const backpack = (await call('/__sandbox/backpack/dolls')) as unknown as { dolls: { product_title: string }[] };
+    expect(backpack.dolls.map((d) => d.product_title).sort()).toEqual(dolls.sort());
+    const prizes = await call(`/v1/userRecordBlindBox/prizeList?userId=${seededUser.id}&product_doll_id=${box}`);
+    expect(prizes.data).toHaveLength(11);
+
+    await call('/__sandbox/account/flags', 'POST', { phone: seededUser.phone, coins: 9 });
     const short = await call(`/v1/productBlindBox/${box}/draw?draw_count=1&pay_type=1`, 'POST');
     expect([short.code, short.message]).toEqual([20601, '游戏币不足，请先充值']);
     expect((await call(`/v1/productBlindBox/${box}/draw?draw_count=1&pay_type=2`, 'POST')).code).toBe(20400);
     expect((await call(`/v1/productBlindBox/${box}/draw?draw_count=0&pay_type=1`, 'POST')).code).toBe(20400);
-    expect((await call('/v1/userCenter/info')).data.coins).toBe(0);
-    const prizes = await call(`/v1/userRecordBlindBox/prizeList?userId=${seededUser.id}&product_doll_id=${box}`);
-    expect(prizes.data).toHaveLength(11);
-    // The drawn dolls are in the player's backpack, the other rewards are not.
-    const drawnDolls = (prizes.data as unknown as { reward_type: number }[]).filter((p) => p.reward_type === 4).length;
-    const backpack = (await call('/__sandbox/backpack/dolls')) as unknown as { dolls: unknown[] };
-    expect(backpack.dolls).toHaveLength(drawnDolls);
+    expect((await call('/v1/userCenter/info')).data.coins).toBe(9);
     const records = await call('/v1/userRecordBlindBox/page?page=0&limit=20');
     expect((records.data.items as { draw_count: number }[]).map((r) => r.draw_count)).toEqual([10, 1]);
+  });
+
+  it('a rule award is the player’s when it is granted: its coins arrive with it', async () => {
+    sandbox = await startSandbox();
+    await call('/__sandbox/account/flags', 'POST', { phone: seededUser.phone, coins: 100 });
+    await call('/__sandbox/blindBox/ruleAward', 'POST', { productId: 1006, prizeKey: 'b1006-p1' });
+    const popups = await call('/v1/productBlindBox/1006/unreadRuleAwardPopupList');
+    expect(popups.data).toEqual([expect.objectContaining({ reward_type: 1, reward_amount: 6 })]);
+    expect((await call('/v1/userCenter/info')).data.coins).toBe(106);
   });
 
   it('a period box rolls over when its period fills, and its watchers get the snapshot and every draw', async () => {

@@ -5,13 +5,15 @@ import {
   detailOf,
   performDraws,
   playerDraw,
+  PrizeReward,
   prizeItem,
   pushBox,
   type SandboxBox,
   type SandboxDrawRow,
 } from '../machines/blindBox.ts';
 import { fail, ok } from '../envelope.ts';
-import type { SandboxContext } from '../types.ts';
+import { coinsOf } from '../state.ts';
+import type { SandboxContext, SandboxUser } from '../types.ts';
 import { addDoll } from './backpack.ts';
 
 // The blind boxes' calls and controls; the boxes themselves, their draws and live frames are simulated
@@ -20,6 +22,19 @@ import { addDoll } from './backpack.ts';
 function intOf(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isInteger(n) ? n : undefined;
+}
+
+/** Gives the player what the prizes won: a doll goes into the backpack, as a caught prize does; coins go to the balance. */
+function creditPrizes(ctx: SandboxContext, user: SandboxUser, items: readonly Record<string, unknown>[]): void {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  for (const item of items) {
+    const count = Math.max(1, intOf(item.count) ?? 1);
+    if (item.reward_type === PrizeReward.doll) {
+      for (let n = 0; n < count; n += 1) addDoll(ctx, user.id, { product_title: text(item.title), product_image_url: text(item.image_url) });
+    } else if (item.reward_type === PrizeReward.coins) {
+      user.coins = coinsOf(user) + Math.max(0, intOf(item.reward_amount) ?? 0) * count;
+    }
+  }
 }
 
 /** The blind-box calls and their controls. */
@@ -64,11 +79,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (count === undefined || count < 1 || count > 100 || payType === undefined) return fail(BlindBoxCode.badRequest, '参数错误');
     const drawn = playerDraw(ctx, user, box, count, payType, intOf(request.query.fetch_id));
     if ('code' in drawn) return fail(drawn.code, drawn.message);
-    // A drawn doll goes into the player's backpack, as a caught prize does.
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    for (const item of drawn.item_list) {
-      if (item.reward_type === 4) addDoll(ctx, user.id, { product_title: text(item.title), product_image_url: text(item.image_url) });
-    }
+    creditPrizes(ctx, user, drawn.item_list);
     return ok(drawn);
   });
 
@@ -237,8 +248,12 @@ export function registerRoutes(ctx: SandboxContext): void {
     const userId = intOf(request.body?.userId) ?? ctx.state.users[0].id;
     const key = `${userId}_${box.id}`;
     const list = state().unreadAwards.get(key) ?? [];
-    list.push(prizeItem(won, state().nextId++));
+    const item = prizeItem(won, state().nextId++);
+    list.push(item);
     state().unreadAwards.set(key, list);
+    // The award is the player's as it is granted; the pop-up only tells of it.
+    const user = ctx.state.users.find((u) => u.id === userId);
+    if (user) creditPrizes(ctx, user, [item]);
     return { sent: pushBox(ctx, box, 'RULE_AWARD') };
   });
 

@@ -77,7 +77,9 @@ describe('the blind-box chance of a linked claw machine', () => {
     expect(drawn.code).toBe(200);
     expect(drawn.data).toMatchObject({ draw_count: 1, pay_type: 5 });
     expect(Number(drawn.data.result_end_time)).toBeGreaterThan(Date.now());
-    expect((await call('/v1/userCenter/info')).data.coins).toBe(coins);
+    // Free: the balance moves only by the coins the prize itself gives.
+    const [won] = drawn.data.item_list as { reward_type: number; reward_amount: number }[];
+    expect((await call('/v1/userCenter/info')).data.coins).toBe(Number(coins) + (won.reward_type === 1 ? won.reward_amount : 0));
     const after = (await call(`/v1/userRecordFetch/status/${fetchId}`)).data;
     expect(after).toMatchObject({ blind_box_chance_status: 2, blind_box_draw_record_id: drawn.data.record_id });
     expect(after.blind_box_result_item_list).toHaveLength(1);
