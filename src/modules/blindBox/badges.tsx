@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { NetImage } from '../../common/ui/NetImage';
+import { translateKeyWithArgs } from '../../i18n/translate';
 import { filledPrize, type BlindBoxPrizeItem } from './entities';
-import { levelGradient, resultCardFlags, sceneBadgeText } from './viewRules';
+import { levelGradient, prizeCoins, resultCardFlags, sceneBadgeText } from './viewRules';
 import './badges.css';
 
 const gradeColours: Record<number, [string, string, string]> = {
@@ -61,6 +62,7 @@ export function PrizeCard({ item: drawn, count, devilPrizeKey }: { item: BlindBo
   const item = filledPrize(drawn);
   const flags = resultCardFlags(item, devilPrizeKey);
   const [from, to] = levelGradient(item.awardLevel);
+  const coins = prizeCoins(item);
   return (
     <div className="bb-prize-card" data-testid="prize-card">
       <div className="bb-prize-card__square" style={{ background: `linear-gradient(90deg, ${from}, ${to})` }}>
@@ -77,6 +79,11 @@ export function PrizeCard({ item: drawn, count, devilPrizeKey }: { item: BlindBo
         )}
       </div>
       <div className="bb-prize-card__title">{item.title}</div>
+      {coins > 0 && (
+        <div className="bb-prize-card__coins" data-testid="prize-coins">
+          {translateKeyWithArgs('blind_box_prize_coins', [coins])}
+        </div>
+      )}
     </div>
   );
 }

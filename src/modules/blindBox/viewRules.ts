@@ -167,6 +167,15 @@ export function resultCardFlags(drawn: BlindBoxPrizeItem, devilPrizeKey: string)
   return { gradeShown, badgeScene: devilShown ? 3 : scene > 1 ? scene : 0 };
 }
 
+/** What a prize gives the player: coins credited to the balance, or a doll put in the backpack. */
+export const PrizeReward = { coins: 1, doll: 4 } as const;
+
+/** The coins a drawn prize credits (each time it is drawn); 0 for a prize that gives no coins. */
+export function prizeCoins(drawn: BlindBoxPrizeItem): number {
+  const item = filledPrize(drawn);
+  return item.rewardType === PrizeReward.coins && item.rewardAmount > 0 ? item.rewardAmount : 0;
+}
+
 /** The watchers' badge: the count, "99+" from 100 on. */
 export function watcherCountText(total: number): string {
   return total >= 100 ? '99+' : String(total);
