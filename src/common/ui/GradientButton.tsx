@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { colors, designHeight, fontFamily, primaryGradient } from '../../core/ui/styles';
+import { useThrottledTap } from '../../core/ui/throttleTap';
 
 /** Props of `GradientButton`. */
 interface GradientButtonProps {
-  /** Runs on a tap of an enabled button. */
+  /** Runs on a tap of an enabled button; a further tap within 2 seconds of it is dropped. */
   onClick?: () => void;
   /** The label; empty when absent. */
   label?: string;
@@ -26,14 +27,18 @@ const labelStyle: CSSProperties = {
   lineHeight: 1,
 };
 
-/** The full-width gradient button: the primary gradient when enabled, #BDBDBD when not, a white bold label of at most 2 lines. */
+/**
+ * The full-width gradient button: the primary gradient when enabled, #BDBDBD when not, a white bold label of at
+ * most 2 lines. Taps go through the 2-second tap throttle, so a quick second tap does not run the action again.
+ */
 export function GradientButton({ onClick, label = '', height = 36, enabled = true }: GradientButtonProps) {
+  const tap = useThrottledTap(() => onClick?.());
   return (
     <div style={{ paddingTop: designHeight(8), paddingBottom: designHeight(8), width: '100%', boxSizing: 'border-box' }}>
       <button
         type="button"
         disabled={!enabled}
-        onClick={enabled ? onClick : undefined}
+        onClick={enabled ? tap : undefined}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -1,9 +1,9 @@
-import { render } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { readAwardPrizeEntry, writeAwardPrizeEntry } from '../entities/awardRecords';
-import { AvatarCountBubble, RewardTypeRow, TabLabel } from './sharedListViews';
+import { AvatarCountBubble, BankListRow, CompactTabLabel, FittedText, fittedJustify, RewardTypeRow, TabLabel } from './sharedListViews';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
@@ -23,15 +23,29 @@ describe('the reward row', () => {
 });
 
 describe('the small list views', () => {
-  it('underlines only the selected tab', () => {
+  it.each([
+    ['TabLabel', TabLabel, '44px', 'rgb(136, 136, 136)'],
+    ['CompactTabLabel', CompactTabLabel, '', 'rgb(189, 189, 189)'],
+  ])('%s underlines only the selected tab and greys the others', (_name, Label, height, grey) => {
     const { container } = render(
       <>
-        <TabLabel titles={['a', 'b']} index={0} selectedIndex={1} />
-        <TabLabel titles={['a', 'b']} index={1} selectedIndex={1} />
+        <Label titles={['a', 'b']} index={0} selectedIndex={1} />
+        <Label titles={['a', 'b']} index={1} selectedIndex={1} />
       </>,
     );
-    const labels = container.querySelectorAll('[data-role="tab-label"]');
-    expect([...labels].map((label) => label.querySelector('[data-role="tab-underline"]') !== null)).toEqual([false, true]);
+    const labels = [...container.querySelectorAll<HTMLElement>('[data-role="tab-label"]')];
+    expect(labels.map((label) => label.querySelector('[data-role="tab-underline"]') !== null)).toEqual([false, true]);
+    expect(labels.map((label) => [label.textContent, label.style.height, label.style.color])).toEqual([
+      ['a', height, grey],
+      ['b', height, ''],
+    ]);
+  });
+
+  it('a bank row shows the bank and picks it on a tap', () => {
+    const onTap = vi.fn();
+    render(<BankListRow bank={{ name: '中国银行' }} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '中国银行' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it.each<[number, boolean, string, number, number]>([
@@ -46,6 +60,33 @@ describe('the small list views', () => {
     expect([shown?.textContent, shown?.style.width, view?.style.width, container.querySelectorAll('img').length]).toEqual([text, `${bubble}px`, `${whole}px`, second ? 1 : 2]);
   });
 
+  it.each<[string | undefined, string]>([
+    ['left', 'flex-start'],
+    ['start', 'flex-start'],
+    ['end', 'flex-end'],
+    ['right', 'flex-end'],
+    ['center', 'center'],
+    ['justify', 'flex-start'],
+    [undefined, 'flex-start'],
+  ])('a fitted text aligned %s sits at %s', (alignment, justify) => {
+    expect(fittedJustify(alignment)).toBe(justify);
+  });
+});
+
+describe('the fitted text', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['shrinks a text wider than its box as a whole', 300, 0.5],
+    ['leaves a text that fits at its natural size', 100, 1],
+  ])('%s', (_name, natural, scale) => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(150);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(natural);
+    const { container } = render(<FittedText text="第一名的超长昵称" textAlign="right" />);
+    const inner = container.querySelector<HTMLElement>('[data-role="fitted-text"] > span');
+    expect(inner?.dataset.scale).toBe(String(scale));
+    expect(inner?.style.transform).toBe(scale < 1 ? `scale(${scale})` : '');
+  });
 });
 
 describe('the award records', () => {

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
@@ -57,12 +58,14 @@ function TabLabelBody({ titles, index, selectedIndex, grey, height }: TabLabelPr
     <span
       data-role="tab-label"
       data-selected={selected}
-      style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', height, marginRight: 10, marginBottom: 4, fontFamily: '"PingFang SC", sans-serif', color: selected ? undefined : grey }}
+      style={{ display: 'inline-flex', alignItems: 'center', height, marginRight: 10, marginBottom: 4, fontFamily: '"PingFang SC", sans-serif', color: selected ? undefined : grey }}
     >
-      {titles[index] ?? ''}
-      {selected && (
-        <img data-role="tab-underline" src={assetUrl('assets/images/svg/invite_tab_selected.svg')} alt="" style={{ position: 'absolute', left: 4, bottom: -4, pointerEvents: 'none' }} />
-      )}
+      <span style={{ position: 'relative' }}>
+        {titles[index] ?? ''}
+        {selected && (
+          <img data-role="tab-underline" src={assetUrl('assets/images/svg/invite_tab_selected.svg')} alt="" style={{ position: 'absolute', left: 4, bottom: -4, pointerEvents: 'none' }} />
+        )}
+      </span>
     </span>
   );
 }
@@ -70,6 +73,60 @@ function TabLabelBody({ titles, index, selectedIndex, grey, height }: TabLabelPr
 /** A tab's text, 44 high, grey unless selected; the selected one carries the underline picture. */
 export function TabLabel(props: TabLabelProps) {
   return <TabLabelBody {...props} grey="#888888" height={44} />;
+}
+
+/** `TabLabel` at its content's height, in a lighter grey. */
+export function CompactTabLabel(props: TabLabelProps) {
+  return <TabLabelBody {...props} grey="#BDBDBD" />;
+}
+
+/** One bank of the bank picker: its name between two gaps of 20, over a thin divider; a tap picks it. */
+export function BankListRow({ bank, onTap }: { bank: { name: string }; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-role="bank-row"
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', padding: 0, border: 'none', background: 'transparent', font: 'inherit', fontSize: 15, color: 'inherit', textAlign: 'left', cursor: 'pointer' }}
+    >
+      <span style={{ paddingTop: 20, paddingBottom: 20, overflowWrap: 'anywhere' }}>{bank.name}</span>
+      <span style={{ alignSelf: 'stretch', height: 2, background: '#F0F0F0' }} />
+    </button>
+  );
+}
+
+/** Where a fitted text sits in its box for a text alignment. */
+export function fittedJustify(alignment: string | undefined): CSSProperties['justifyContent'] {
+  switch (alignment) {
+    case 'right':
+    case 'end':
+      return 'flex-end';
+    case 'center':
+      return 'center';
+    default:
+      return 'flex-start';
+  }
+}
+
+/** A one-line text at its natural size, shrunk as a whole when wider than its box (never enlarged). */
+export function FittedText({ text, style, textAlign }: { text: string; style?: CSSProperties; textAlign?: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const outer = box.current?.clientWidth ?? 0;
+    const natural = inner.current?.scrollWidth ?? 0;
+    setScale(outer > 0 && natural > outer ? outer / natural : 1);
+  }, [text, style]);
+  const justify = fittedJustify(textAlign);
+  const origin = justify === 'flex-end' ? 'right center' : justify === 'center' ? 'center' : 'left center';
+  return (
+    <span ref={box} data-role="fitted-text" style={{ display: 'flex', alignItems: 'center', justifyContent: justify, width: '100%', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+      <span ref={inner} data-scale={scale} style={{ ...style, flex: 'none', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: origin }}>
+        {text}
+      </span>
+    </span>
+  );
 }
 
 /** The bubble's width for its text: 60 for three characters, 72 for four, else 40. */

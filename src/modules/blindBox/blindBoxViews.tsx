@@ -461,33 +461,3 @@ export const UserTermsTab = observer(function UserTermsTab({ box }: Box) {
     </div>
   );
 });
-
-/** A round avatar in a white border. */
-export function BorderedAvatar({ size, url, padding }: { size: number; url: string; padding?: number }) {
-  return (
-    <span className="bb-bordered-avatar" style={{ width: size, height: size, padding }}>
-      <NetImage url={url} fit="cover" width={size - 2 - 2 * (padding ?? 0)} height={size - 2 - 2 * (padding ?? 0)} borderRadius={size} />
-    </span>
-  );
-}
-
-/** Props of `ThreeOptionSwitch`. */
-interface ThreeOptionSwitchProps {
-  options: readonly number[];
-  chosen: number;
-  onChoose: (value: number) => void;
-  label: (value: number) => string;
-}
-
-/** A bar of three segments over a choice; a tap runs `onChoose`, which decides whether the choice changes. */
-export function ThreeOptionSwitch({ options, chosen, onChoose, label }: ThreeOptionSwitchProps) {
-  return (
-    <div className="bb-switch" role="tablist">
-      {options.map((value) => (
-        <button key={value} type="button" role="tab" aria-selected={value === chosen} className={`bb-switch__segment${value === chosen ? ' bb-switch__segment--chosen' : ''}`} onClick={() => onChoose(value)}>
-          {label(value)}
-        </button>
-      ))}
-    </div>
-  );
-}
