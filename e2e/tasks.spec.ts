@@ -219,8 +219,8 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await page.getByTestId('main-tab-3').click();
     await page.getByTestId('main-tab-0').click();
     await expect(page.getByTestId('main-tab-0')).toHaveAttribute('aria-selected', 'true');
-    // An offer that does not come back has no event of its own: the home is watched for a moment.
-    await page.waitForTimeout(500);
+    // The tab's tap and the check after the next frame have both passed once two frames are drawn.
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     await expect(offer).toHaveCount(0);
   });
 });

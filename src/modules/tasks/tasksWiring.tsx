@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { findController, isControllerRegistered } from '../../core/routes/ControllerRegistry';
 import { appNavigator } from '../../core/routes/Navigator';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
@@ -16,6 +15,7 @@ import { membershipState } from '../vip/index';
 import { newUserBenefitApi, signInApi } from './api';
 import { NewUserBenefitController } from './NewUserBenefitController';
 import { isOfferDue } from './newUserBenefitRules';
+import { watchNewUserOffer } from './newUserOffer';
 import { SignInController, type SignInDeps, type SignInPresentation } from './SignInController';
 import { showRulesSheet, showSignSuccessDialog, showUnlockSuccessDialog, openUnlockSheet } from './signInDialogs';
 import { SignInView } from './SignInView';
@@ -159,30 +159,12 @@ function homeTabOnTop(): boolean {
   return isControllerRegistered(MainTabsController) && findController(MainTabsController).selectedIndex === 0;
 }
 
-/**
- * App-wide: a first sign-in of a new account marks the welcome gift as pending, and the main tabs'
- * home shows the offer as soon as it is on top with the offer due.
- */
-let raisedForUser: string | undefined;
-
+/** App-wide: the main tabs' home shows the welcome gift's offer as soon as it is on top with the offer due. */
 export function startTasks(): void {
-  appEventBus().subscribe('signedIn', () => {
-    // The event also follows changes of the user's data: the mark is raised once for the account's first sign-in.
-    const userId = localStore.getUserId() ?? '';
-    if (!appController().firstLogin || raisedForUser === userId) return;
-    raisedForUser = userId;
-    appShellState().setNewUserPopupDue(true);
+  watchNewUserOffer({
+    isDue: newUserOfferDue,
+    homeTabOnTop,
+    nextFrame: (run) => requestAnimationFrame(run),
+    show: () => void showNewUserReward().catch((error: unknown) => log(tag, 'offer failed:', error)),
   });
-  reaction(
-    () => newUserOfferDue() && homeTabOnTop(),
-    (due) => {
-      if (!due) return;
-      // After the frame that drew the tabs.
-      requestAnimationFrame(() => {
-        if (newUserOfferDue() && homeTabOnTop()) void showNewUserReward().catch((error: unknown) => log(tag, 'offer failed:', error));
-      });
-    },
-    { fireImmediately: true },
-  );
 }
-
