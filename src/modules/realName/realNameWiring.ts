@@ -4,6 +4,7 @@ import { showConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { currentRouteName } from '../../core/routes/Navigator';
 import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { realNameApi } from './api';
 import { RealNameAuthController } from './RealNameAuthController';
 
@@ -24,6 +25,7 @@ type RiskPromptOpener = () => Promise<void>;
 
 function openRiskPrompt(): Promise<void> {
   return showConfirmDialog({
+    picture: assetUrl('assets/images/safe_check_warn.png'),
     title: translateKey('risk_real_name_dialog_title'),
     content: translateKey('risk_real_name_dialog_content'),
     cancelText: translateKey('risk_real_name_dialog_cancel'),
@@ -40,8 +42,8 @@ function openRiskPrompt(): Promise<void> {
  * The prompt that a refusal for want of a verified name opens: one at a time (a refusal while it is
  * open adds none), never over the verification page itself; its confirm opens the verification.
  */
-export function showRiskRealNameDialog(open: RiskPromptOpener = openRiskPrompt): void {
-  if (riskDialogOpen || currentRouteName() === '/router_realNameAuth') return;
+export function showRiskRealNameDialog(open: RiskPromptOpener = openRiskPrompt, routeName: () => string | undefined = currentRouteName): void {
+  if (riskDialogOpen || routeName() === '/router_realNameAuth') return;
   riskDialogOpen = true;
   void open()
     .catch((error: unknown) => log('[RealName]', 'the prompt failed:', error))

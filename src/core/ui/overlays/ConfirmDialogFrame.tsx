@@ -6,6 +6,7 @@ import { translateKey } from '../../../i18n/translate';
 interface ConfirmDialogFrameProps {
   visible: boolean;
   dismissible: boolean;
+  picture?: string;
   title?: string;
   content?: string;
   extra?: ReactNode;
@@ -20,7 +21,7 @@ interface ConfirmDialogFrameProps {
 
 /** The shared two-button dialog on the component library's dialog. */
 export function ConfirmDialogFrame(props: ConfirmDialogFrameProps) {
-  const { visible, dismissible, title, content, extra, confirmText, cancelText, onConfirm, onCancel, onClose, afterClose } = props;
+  const { visible, dismissible, picture, title, content, extra, confirmText, cancelText, onConfirm, onCancel, onClose, afterClose } = props;
   return (
     <Dialog
       visible={visible}
@@ -32,6 +33,7 @@ export function ConfirmDialogFrame(props: ConfirmDialogFrameProps) {
       afterClose={afterClose}
       content={
         <div className="app-confirm-dialog__body">
+          {picture && <img className="app-confirm-dialog__picture" src={picture} alt="" />}
           {title && <h3 className="app-confirm-dialog__title">{title}</h3>}
           {content && <p className="app-confirm-dialog__content">{content}</p>}
           {extra && <div className="app-confirm-dialog__extra">{extra}</div>}

@@ -7,6 +7,8 @@ import './overlays.css';
 
 /** Options of `showConfirmDialog`. */
 interface ConfirmDialogOptions {
+  /** The URL of a picture drawn above the title; left out when absent. */
+  picture?: string;
   /** Left out when absent. */
   title?: string;
   /** Left out when absent. */
@@ -66,6 +68,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<void> 
 /** Shows the shared two-button dialog as `showConfirmDialog` does, and hands back its handle. */
 export function openConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogHandle {
   const {
+    picture,
     title,
     content,
     confirmText = translateKey('common_confirm'),
@@ -96,6 +99,7 @@ export function openConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogH
             <ConfirmDialogFrame
               visible={visible}
               dismissible={dismissible}
+              picture={picture}
               title={title}
               content={content}
               extra={extra}
