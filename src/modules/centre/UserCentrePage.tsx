@@ -10,14 +10,20 @@ import { UserCentreController } from './UserCentreController';
 import './centre.css';
 import './centreHitAreas.css';
 
+/** The arrow that ends every row; an entry with an icon of its own shows it before its title. */
+const rowArrow = 'assets/images/svg/center_arrow.svg';
+
 const EntryRow = observer(function EntryRow({ entry, controller }: { entry: CentreEntry; controller: UserCentreController }) {
   const badge = entry.badgeIndex !== undefined && controller.signedIn ? accountBadgeText(controller.user, entry.badgeIndex) : '';
   return (
     <button type="button" className="centre-row" data-role={`centre-entry-${entry.id}`} onClick={() => controller.openEntry(entry)}>
-      <span className="centre-row__title">{translateKey(entry.titleKey)}</span>
+      <span className="centre-row__title">
+        {entry.icon !== rowArrow ? <img className="centre-row__icon" src={assetUrl(entry.icon)} alt="" width={20} height={20} /> : null}
+        {translateKey(entry.titleKey)}
+      </span>
       <span className="centre-row__end">
         {badge !== '' ? <span className="centre-row__badge">{badge}</span> : null}
-        <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={16} height={16} />
+        <img src={assetUrl(rowArrow)} alt="" width={16} height={16} />
       </span>
     </button>
   );

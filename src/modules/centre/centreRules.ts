@@ -58,7 +58,7 @@ export const centreSections: readonly CentreSection[] = [
       { id: 'collect', titleKey: 'center_server_collect', icon: svg('center_arrow'), target: { route: '/router_myCollectList' }, needsLogin: true },
       { id: 'address', titleKey: 'center_server_addr', icon: svg('center_arrow'), target: { route: '/router_centerAddressList' }, needsLogin: true },
       { id: 'messages', titleKey: 'message_center', icon: svg('center_arrow'), target: { route: '/router_message' }, needsLogin: true },
-      { id: 'screenshots', titleKey: 'screenshot_review_title', icon: svg('center_arrow'), target: { route: '/screenshot/now' }, needsLogin: true },
+      { id: 'screenshots', titleKey: 'screenshot_review_title', icon: svg('center_screenshot_review'), target: { route: '/screenshot/now' }, needsLogin: true },
       { id: 'invite', titleKey: 'invite_friends', icon: svg('center_arrow'), target: { invite: true }, needsLogin: true },
       { id: 'inviteCode', titleKey: 'bind_invite_code', icon: svg('center_arrow'), target: { route: '/router_bindInviteCode' }, needsLogin: true },
       { id: 'realName', titleKey: 'center_id_check', icon: svg('center_arrow'), target: { route: '/router_realNameAuth' }, needsLogin: true },
