@@ -109,6 +109,13 @@ interface UserPrize {
   item: Record<string, unknown>;
 }
 
+/** An award granted to a player, as the award lookups answer it. */
+interface GrantedAward {
+  userId: number;
+  kind: 'box' | 'activity';
+  record: Record<string, unknown>;
+}
+
 interface SandboxDrawRecord {
   id: number;
   user_id: number;
@@ -124,6 +131,8 @@ interface BlindBoxState {
   unreadAwards: Map<string, Record<string, unknown>[]>;
   prizes: UserPrize[];
   records: SandboxDrawRecord[];
+  /** Awards granted to players, by award id: a box's own ("box") or an activity's ("activity"). */
+  awards: Map<number, GrantedAward>;
   nextId: number;
   draws: { productId: number; userId: number; count: number; payType: number; cost: number }[];
 }
@@ -216,6 +225,7 @@ export function blindBoxState(ctx: Pick<SandboxContext, 'state' | 'origin'>): Bl
     unreadAwards: new Map(),
     prizes: [],
     records: [],
+    awards: new Map(),
     nextId: 1,
     draws: [],
   }));
@@ -403,6 +413,31 @@ export function prizeItem(p: SandboxPrize, id: number): Record<string, unknown> 
     title: p.title,
     count: 1,
   };
+}
+
+/**
+ * Keeps an award of a box's prize for a player, as the award lookups answer it ("/v1/productBlindBox/award/<id>"
+ * for the box's own, "/v1/activity/award/<id>" for an activity's); answers the award's id.
+ */
+export function grantAward(ctx: Pick<SandboxContext, 'state' | 'origin'>, userId: number, box: SandboxBox, item: Record<string, unknown>, activityName?: string): number {
+  const state = blindBoxState(ctx);
+  const id = typeof item.id === 'number' ? item.id : state.nextId++;
+  state.awards.set(id, {
+    userId,
+    kind: activityName === undefined ? 'box' : 'activity',
+    record: {
+      activity_name: activityName ?? '',
+      award_image_url: item.image_url,
+      award_name: item.title,
+      award_tag: item.award_level_name,
+      blind_box_title: box.title,
+      create_time: Date.now(),
+      period_text: box.blind_box_type === 2 ? `第${box.period_no}期` : '',
+      source_type: activityName === undefined ? 1 : 2,
+      title: activityName === undefined ? '盲盒奖励' : '活动奖励',
+    },
+  });
+  return id;
 }
 
 interface Drawer {

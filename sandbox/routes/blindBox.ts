@@ -3,6 +3,7 @@ import {
   BlindBoxCode,
   blindBoxState,
   detailOf,
+  grantAward,
   performDraws,
   playerDraw,
   PrizeReward,
@@ -11,6 +12,7 @@ import {
   type SandboxBox,
   type SandboxDrawRow,
 } from '../machines/blindBox.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope.ts';
 import { coinsOf } from '../state.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
@@ -202,6 +204,17 @@ export function registerRoutes(ctx: SandboxContext): void {
     return record ? ok(record.record) : fail(BlindBoxCode.notFound, '记录不存在');
   });
 
+  // The awards granted to the player: a box's own, and an activity's. Another player's award is not found.
+  const awardRoute = (kind: 'box' | 'activity') => async (request: FastifyRequest<{ Params: { awardId: string } }>, reply: FastifyReply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!user) return reply;
+    const award = state().awards.get(intOf(request.params.awardId) ?? -1);
+    if (!award || award.kind !== kind || award.userId !== user.id) return fail(BlindBoxCode.notFound, '奖励不存在');
+    return ok(award.record);
+  };
+  app.get('/v1/productBlindBox/award/:awardId', awardRoute('box'));
+  app.get('/v1/activity/award/:awardId', awardRoute('activity'));
+
   // ---- controls ------------------------------------------------------------------------------------
 
   // Reshapes a box: any of its plain fields ({productId, pay_type?, single_price?, ...}).
@@ -254,7 +267,20 @@ export function registerRoutes(ctx: SandboxContext): void {
     // The award is the player's as it is granted; the pop-up only tells of it.
     const user = ctx.state.users.find((u) => u.id === userId);
     if (user) creditPrizes(ctx, user, [item]);
-    return { sent: pushBox(ctx, box, 'RULE_AWARD') };
+    const awardId = grantAward(ctx, userId, box, item);
+    return { sent: pushBox(ctx, box, 'RULE_AWARD'), awardId };
+  });
+
+  // An award an activity granted a player for a box's prize ({productId, prizeKey?, userId?, activityName?}): answers its id.
+  app.post<{ Body: { productId?: number; prizeKey?: string; userId?: number; activityName?: string } }>('/__sandbox/blindBox/activityAward', async (request, reply) => {
+    const box = state().boxes.get(intOf(request.body?.productId) ?? -1);
+    if (!box) return reply.code(404).send({ error: 'no such box' });
+    const won = box.prizes.find((p) => p.prize_key === request.body?.prizeKey) ?? box.prizes[0];
+    const userId = intOf(request.body?.userId) ?? ctx.state.users[0].id;
+    const item = prizeItem(won, state().nextId++);
+    const user = ctx.state.users.find((u) => u.id === userId);
+    if (user) creditPrizes(ctx, user, [item]);
+    return { awardId: grantAward(ctx, userId, box, item, request.body?.activityName ?? '盲盒冲榜赛') };
   });
 
   // What was drawn, and the player's prizes.

@@ -530,6 +530,54 @@ const awardRecord = defineRecord<BlindBoxAwardRecord>('BlindBoxAwardRecord', {
 /** Reads a box award; throws when a field is missing. */
 export const readAwardRecord = awardRecord.read;
 
+/** Writes a box award back under its keys. */
+export const writeAwardRecord = awardRecord.write;
+
+/** One prize of a level in a box's prize statistics. */
+export interface BlindBoxLevelPrize {
+  id: number;
+  title: string;
+  imageUrl: string;
+  level: string;
+  count: number;
+}
+
+const levelPrize = defineRecord<BlindBoxLevelPrize>('BlindBoxLevelPrize', {
+  id: field.required.int('id'),
+  title: field.required.text('title'),
+  imageUrl: field.required.text('image_url'),
+  level: field.required.text('level'),
+  count: field.required.int('count'),
+});
+
+/** Reads a level prize; throws when a field is missing. */
+export const readLevelPrize = levelPrize.read;
+
+/** Writes a level prize back under its keys. */
+export const writeLevelPrize = levelPrize.write;
+
+/** A box's prize statistics: its draws and how often each prize was drawn. */
+export interface BlindBoxPrizeStats {
+  totalDrawCount: number;
+  prizeList: BlindBoxLevelPrize[];
+}
+
+const prizeStats = defineRecord<BlindBoxPrizeStats>('BlindBoxPrizeStats', {
+  totalDrawCount: field.required.int('total_draw_count'),
+  prizeList: field.custom(
+    (json) => readListDroppingInvalid(json.prize_list, 'prize_list', readLevelPrize),
+    (value, out) => {
+      out.prize_list = value.map(writeLevelPrize);
+    },
+  ),
+});
+
+/** Reads prize statistics; a missing prize list reads empty, prizes that cannot be read are dropped. Throws when the total is missing. */
+export const readPrizeStats = prizeStats.read;
+
+/** Writes prize statistics back under their keys. */
+export const writePrizeStats = prizeStats.write;
+
 /** One row of a box's ranking; `rank` is its position from 1 (0 until numbered). */
 export interface BlindBoxRankRow {
   userId: number;
