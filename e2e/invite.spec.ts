@@ -88,11 +88,11 @@ test('three friends join; the rebates are withdrawn after the identity and bank 
   await form.locator('[data-role="bank-bankAccountName"]').fill('李四');
   await form.locator('[data-role="bank-choose"]').click();
   const picker = page.getByTestId('select-bank-page');
-  await expect(picker.locator('[data-role="bank-option"]')).toHaveCount(4);
+  await expect(picker.locator('[data-role="bank-row"]')).toHaveCount(4);
   await picker.locator('[data-role="bank-search"]').fill('建设');
-  await expect(picker.locator('[data-role="bank-option"]')).toHaveCount(1);
+  await expect(picker.locator('[data-role="bank-row"]')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('select-bank.png') });
-  await picker.locator('[data-role="bank-option"]').click();
+  await picker.locator('[data-role="bank-row"]').click();
   await expect(form.locator('[data-role="bank-choose"]')).toContainText('中国建设银行');
   await form.locator('[data-role="bank-bankNumber"]').fill('6217000010001000');
   await form.locator('[data-role="bank-submit"]').click();

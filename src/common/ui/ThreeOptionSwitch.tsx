@@ -12,14 +12,14 @@ interface SwitchColours {
 const accentColours: SwitchColours = { chosenFill: colors.accent, otherFill: colors.pageBackground, chosenText: colors.white, otherText: colors.accent };
 
 /** Props of `ThreeOptionSwitch`. */
-interface ThreeOptionSwitchProps {
+interface ThreeOptionSwitchProps<T extends number> {
   /** The values of the segments, in order (0, 1 and 2 in every use). */
-  options: readonly number[];
+  options: readonly T[];
   /** The chosen value; a value that no segment has leaves every segment unchosen. */
   chosen: number;
   /** Runs with a segment's value on its tap, also for the chosen one; it decides whether the choice changes. */
-  onChoose: (value: number) => void;
-  label: (value: number) => string;
+  onChoose: (value: T) => void;
+  label: (value: T) => string;
   colours?: SwitchColours;
   /** Test id prefix of the segments, followed by each one's value. */
   testId?: string;
@@ -29,7 +29,7 @@ interface ThreeOptionSwitchProps {
  * One outlined bar of equal segments over a choice, 210 by 30 with a touch area 44 high: the chosen segment
  * filled, the outer corners rounded 6 and the inner ones square.
  */
-export function ThreeOptionSwitch({ options, chosen, onChoose, label, colours = accentColours, testId }: ThreeOptionSwitchProps) {
+export function ThreeOptionSwitch<T extends number>({ options, chosen, onChoose, label, colours = accentColours, testId }: ThreeOptionSwitchProps<T>) {
   return (
     <div role="tablist" data-role="three-option-switch" style={{ display: 'flex', width: 210, maxWidth: '100%', height: 44 }}>
       {options.map((value, at) => {
@@ -75,17 +75,20 @@ export function ThreeOptionSwitch({ options, chosen, onChoose, label, colours = 
   );
 }
 
+/** A segment of `SegmentedTabs`. */
+type Segment = 0 | 1 | 2;
+
 /** Props of `SegmentedTabs`. */
 interface SegmentedTabsProps {
   /** Reads the selected value (0, 1 or 2); the tabs redraw when it changes. */
   selected: () => number;
-  label: (value: number) => string;
+  label: (value: Segment) => string;
   /** Runs with a tapped segment's value; the tabs leave the selection to it. */
-  onSelect: (value: number) => void;
+  onSelect: (value: Segment) => void;
   testId?: string;
 }
 
-const segmentValues = [0, 1, 2] as const;
+const segmentValues: readonly Segment[] = [0, 1, 2];
 
 /** The three-segment selector of the values 0, 1 and 2 in the accent colours, following an observable selection. */
 export const SegmentedTabs = observer(function SegmentedTabs({ selected, label, onSelect, testId }: SegmentedTabsProps) {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { SingleImageUploadTile } from '../../common/media/SingleImageUploadTile';
 import { BackAppBar } from '../../common/ui/BackAppBar';
+import { BankListRow } from '../../common/ui/sharedListViews';
 import { buildNoContentView } from '../../core/ui/listStates/listStateViews';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
@@ -133,12 +134,10 @@ export const SelectBankPage = observer(function SelectBankPage(_props: RoutePage
         <input className="invite-input" style={{ width: '100%', fontSize: 15 }} data-role="bank-search" value={controller.bankSearchText} placeholder={translateKey('real_select_bank_hint')} onChange={(event) => controller.searchBanks(event.target.value)} />
         <span className="invite-hint">{translateKey('real_select_bank_tip')}</span>
       </div>
-      <div className="invite-page__body" style={{ padding: 0, gap: 0 }}>
+      <div className="invite-page__body invite-bank-list">
         {banks.length === 0 ? buildNoContentView({}) : null}
         {banks.map((bank, index) => (
-          <button type="button" key={`${bank.bankCode}-${index}`} className="invite-bank" data-role="bank-option" onClick={() => controller.chooseBank(bank)}>
-            {bank.bankName}
-          </button>
+          <BankListRow key={`${bank.bankCode}-${index}`} bank={{ name: bank.bankName }} onTap={() => controller.chooseBank(bank)} />
         ))}
       </div>
     </div>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { NetImage } from '../../common/ui/NetImage';
+import { ThreeOptionSwitch } from '../../common/ui/ThreeOptionSwitch';
 import { closePage } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { translateKey } from '../../i18n/translate';
@@ -75,20 +76,8 @@ export const MyPointsPage = observer(function MyPointsPage() {
         <img className="points-card__picture" src={assetUrl('assets/images/exchange_points.svg')} alt="" />
       </div>
       <div className="points-panel">
-        <div className="points-chips" role="tablist">
-          {pointsFilters.map((filter) => (
-            <button
-              key={filter}
-              type="button"
-              role="tab"
-              aria-selected={controller.filter === filter}
-              data-testid={`points-chip-${filter}`}
-              className={controller.filter === filter ? 'points-chip points-chip--on' : 'points-chip'}
-              onClick={() => void controller.chooseFilter(filter)}
-            >
-              {translateKey(chipKeys[filter])}
-            </button>
-          ))}
+        <div className="points-chips">
+          <ThreeOptionSwitch options={pointsFilters} chosen={controller.filter} onChoose={(filter) => void controller.chooseFilter(filter)} label={(filter) => translateKey(chipKeys[filter])} testId="points-chip" />
         </div>
         <div className="points-panel__list">
           <RecordList controller={controller} />

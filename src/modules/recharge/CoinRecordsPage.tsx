@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { BackAppBar } from '../../common/ui/BackAppBar';
+import { SegmentedTabs } from '../../common/ui/ThreeOptionSwitch';
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
@@ -15,7 +16,6 @@ import {
   receiptCreateTime,
   rechargeStatusLabelKey,
   recordCardStatusKey,
-  type LedgerFilter,
 } from './formatting';
 import './coinRecords.css';
 
@@ -106,8 +106,6 @@ function CoinRecordCard({ record }: { record: CoinRecord }) {
   );
 }
 
-const filters: LedgerFilter[] = [0, 1, 2];
-
 const RecordList = observer(function RecordList({ controller, kind, receipts }: { controller: CoinRecordsController; kind: RecordsKind; receipts: boolean }) {
   const list = kind === 1 ? controller.ledger : controller.orders;
   if (list.isEmpty) return <PlaceholderView type={PlaceholderType.NoRecords} text={translateKey('no_records')} topPadding={80} />;
@@ -161,17 +159,7 @@ export const CoinRecordsPage = observer(function CoinRecordsPage() {
       </div>
       {controller.tab === 1 && (
         <div className="coin-records__filters">
-          {filters.map((filter) => (
-            <button
-              key={filter}
-              type="button"
-              data-testid={`ledger-filter-${filter}`}
-              className={`coin-records__filter ${controller.filter === filter ? 'coin-records__filter--on' : ''}`}
-              onClick={() => controller.selectFilter(filter)}
-            >
-              {translateKey(coinLedgerTabLabelKey(filter))}
-            </button>
-          ))}
+          <SegmentedTabs selected={() => controller.filter} label={(filter) => translateKey(coinLedgerTabLabelKey(filter))} onSelect={controller.selectFilter} testId="ledger-filter" />
         </div>
       )}
       <div className="coin-records__body">

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
+import { DeadlineCountdownView } from '../../common/ui/DeadlineCountdownView';
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { vipCardApi } from './api';
-import { cardKindKey, formatSpan, isExpired, isInRenewWindow, remainingDays, renewWindowEnd, serverNow } from './cardRules';
+import { cardKindKey, isExpired, isInRenewWindow, remainingDays } from './cardRules';
 import type { VipCardInfo, VipCardOption } from './entities';
 import { RechargeVipBlockController } from './RechargeVipBlockController';
 import { cardPurchaseHandOff } from './cardPurchaseHandOff';
@@ -24,29 +25,6 @@ export function vipOptionKindName(option: VipCardOption): string {
   return (option.type ?? 0) <= 4 ? `    ${name}    ` : name;
 }
 
-/** The renew window's countdown on the server's clock: from the card's "now", one second a tick, to 72 hours after expiry. */
-function useRenewCountdown(card: VipCardInfo): string {
-  const [text, setText] = useState('--:--:--');
-  const inWindow = isInRenewWindow(card);
-  const start = serverNow(card)?.getTime();
-  const end = renewWindowEnd(card)?.getTime();
-  useEffect(() => {
-    if (!inWindow || start === undefined || end === undefined) return undefined;
-    let current = start;
-    let timer: ReturnType<typeof setInterval> | undefined = undefined;
-    const tick = () => {
-      const shown = formatSpan(end - current);
-      current += 1000;
-      setText(shown);
-      if (shown === '00:00:00' && timer !== undefined) clearInterval(timer);
-    };
-    tick();
-    timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [inWindow, start, end]);
-  return text;
-}
-
 /** Props of `VipCardTipCard`. */
 interface VipCardTipCardProps {
   card: VipCardInfo;
@@ -58,14 +36,18 @@ interface VipCardTipCardProps {
 
 /** The player's card on the recharge page: its kind and state, and the days left or the renew window's offer. */
 function VipCardTipCard({ card, showRenew, maxExtraCoins, onGetCoin, onRenew }: VipCardTipCardProps) {
-  const countdown = useRenewCountdown(card);
   const inWindow = isInRenewWindow(card);
   const key = cardKindKey(card.type);
   const star = assetUrl('assets/images/svg/recharge_star.svg');
   const tip = inWindow
     ? maxExtraCoins < 1
       ? translateKey('recharge_vip_renew_tips')
-      : translateKeyWithArgs('recharge_vip_renew_coin_tips', [countdown, String(maxExtraCoins)])
+      : (
+          // The renew window's countdown runs on the server's clock: from the card's "now" to 72 hours after expiry.
+          <DeadlineCountdownView startTime={card.expirTime ?? ''} serverTime={card.now ?? ''}>
+            {(countdown) => translateKeyWithArgs('recharge_vip_renew_coin_tips', [countdown, String(maxExtraCoins)])}
+          </DeadlineCountdownView>
+        )
     : translateKeyWithArgs('recharge_vip_left_days', [remainingDays(card)]);
   return (
     <div className="vip-tip-card" data-testid="vip-tip-card">
