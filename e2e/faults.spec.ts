@@ -87,34 +87,103 @@ test.describe('a failed backpack read', () => {
   });
 });
 
-test.describe('a page of a hundred thousand rows', () => {
-  test('the backpack draws a window of its dolls and scrolls to the last one', async ({ page }, testInfo) => {
-    await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }] });
-    // The server answers the stored tab's first page with 100,000 dolls at once.
-    await page.route('**/v1/userDoll/page?*', async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { data: { items: Record<string, unknown>[] } };
-      const [doll] = body.data.items;
-      if (!doll || !route.request().url().includes('page=0')) return route.fulfill({ response: reply, json: body });
-      const items = Array.from({ length: 100_000 }, (_, index) => ({ ...doll, id: index + 1, product_title: `娃娃${index + 1}` }));
-      return route.fulfill({ response: reply, json: { ...body, data: { ...body.data, items, count: items.length, total: items.length } } });
-    });
-    await signInSeededPlayer(page);
-    await page.goto(appUrl('/'));
-    await waitForApp(page);
-    await page.getByTestId('main-tab-2').click();
-    const grid = page.getByTestId('backpack-grid-0');
-    await expect(grid).toHaveAttribute('data-count', '50000', { timeout: 15_000 });
-    const drawn = await grid.getByTestId('doll-card').count();
-    expect(drawn).toBeGreaterThan(0);
-    expect(drawn).toBeLessThan(60);
+/** One list whose first page the server answers with a hundred thousand rows at once. */
+interface HugeList {
+  name: string;
+  /** The call whose first page is oversized. */
+  path: string;
+  /** Seeds what the list needs (a row to repeat) and opens its page. */
+  open(page: Page): Promise<void>;
+  /** The element that scrolls the list, and the list itself with its row count. */
+  scroller: string;
+  list: string;
+  count: string;
+  /** A drawn row, and the last row the list keeps. */
+  row: string;
+  lastRow: string;
+}
 
-    // To the bottom: the last dolls are drawn, still only a window of them.
-    await page.locator('.backpack-list').first().evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-    await expect(grid.locator('[data-testid="doll-card"][data-id="100000"]')).toBeVisible();
-    expect(await grid.getByTestId('doll-card').count()).toBeLessThan(60);
-    await page.screenshot({ path: testInfo.outputPath('backpack-100k-bottom.png') });
-  });
+const hugeRows = 100_000;
+
+const hugeLists: HugeList[] = [
+  {
+    name: 'the backpack',
+    path: '/v1/userDoll/page',
+    open: async (page) => {
+      await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }] });
+      await page.goto(appUrl('/'));
+      await waitForApp(page);
+      await page.getByTestId('main-tab-2').click();
+    },
+    scroller: '.backpack-list >> nth=0',
+    list: '[data-testid="backpack-grid-0"]',
+    // Two dolls a row.
+    count: String(hugeRows / 2),
+    row: '[data-testid="doll-card"]',
+    lastRow: `[data-testid="doll-card"][data-id="${hugeRows}"]`,
+  },
+  {
+    // The reader keeps the first rows of an answer this long; the grid draws a window of them.
+    name: 'the home\'s machine grid',
+    path: '/v1/productDoll/page',
+    open: (page) => page.goto(appUrl('/')).then(() => waitForApp(page)),
+    scroller: '[data-testid="home-scroll"]',
+    list: '[data-testid="machine-grid"]',
+    count: '500',
+    row: '[data-testid="device-card"]',
+    lastRow: '[data-testid="device-card"][data-device-id="500"]',
+  },
+  {
+    name: 'the coupons list',
+    path: '/v1/userRecordCoupon/list',
+    open: (page) => openRoute(page, '/router_coupon'),
+    scroller: '[data-testid="coupon-list-0"]',
+    list: '[data-testid="coupon-list-0"] .exchange-list__rows',
+    count: String(hugeRows),
+    row: '[data-role="coupon-card"]',
+    lastRow: `[data-role="coupon-card"][data-coupon-id="${hugeRows}"]`,
+  },
+  {
+    name: 'a message group',
+    path: '/v1/userRecordMessage/page',
+    open: async (page) => {
+      await openRoute(page, '/router_message');
+      await page.locator('[data-role^="message-group-"]').first().click();
+    },
+    scroller: '[data-testid="message-group-page"] .messages-page__body',
+    list: '[data-testid="message-rows"]',
+    count: String(hugeRows),
+    row: '.messages-row',
+    lastRow: `[data-role="message-${hugeRows}"]`,
+  },
+];
+
+test.describe('a page of a hundred thousand rows', () => {
+  // Reading and drawing an answer this size takes a few seconds on an idle machine, many more on a busy one.
+  test.describe.configure({ timeout: 120_000 });
+  const wait = { timeout: 60_000 };
+
+  for (const list of hugeLists) {
+    test(`${list.name} draws a window of its rows and scrolls to the last one`, async ({ page }, testInfo) => {
+      await sandboxCall('/__sandbox/lists/oversize', { path: list.path, rows: hugeRows });
+      await signInSeededPlayer(page);
+      await list.open(page);
+      const rows = page.locator(list.list);
+      await expect(rows).toHaveAttribute('data-count', list.count, wait);
+      await expect(rows.locator(list.row).first()).toBeVisible();
+      const drawn = await rows.locator(list.row).count();
+      expect(drawn).toBeGreaterThan(0);
+      expect(drawn).toBeLessThan(60);
+      // The whole page stays small: a list drawn whole would hold hundreds of thousands of elements.
+      expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
+
+      // To the bottom: the last rows are drawn, still only a window of them.
+      await page.locator(list.scroller).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+      await expect(page.locator(list.lastRow)).toBeVisible(wait);
+      expect(await rows.locator(list.row).count()).toBeLessThan(60);
+      await page.screenshot({ path: testInfo.outputPath(`${list.path.split('/')[2]}-100k-bottom.png`) });
+    });
+  }
 });
 
 test.describe('the wallet hand-off', () => {
@@ -140,9 +209,14 @@ test.describe('the wallet hand-off', () => {
     const wallet = page.frameLocator('[data-testid="wallet-frame"]');
     await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
 
-    // Two back gestures while the wallet page is shown: nothing under it closes.
-    await page.goBack();
-    await page.goBack();
+    // Two back gestures while the wallet page is shown: nothing under it closes. The app has taken each
+    // gesture once it has put back the history entry the gesture stepped over.
+    const historyDepth = () => page.evaluate(() => (history.state as { appBackDepth?: number } | null)?.appBackDepth);
+    const depth = await historyDepth();
+    for (let gesture = 0; gesture < 2; gesture += 1) {
+      await page.goBack();
+      await expect.poll(historyDepth).toBe(depth);
+    }
     await expect(page.getByTestId('wallet-screen')).toBeVisible();
     await expect(page.getByTestId('paying-dialog')).toHaveCount(1);
     await expect(page.getByTestId('recharge-page')).toHaveCount(1);

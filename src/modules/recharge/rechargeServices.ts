@@ -2,6 +2,8 @@ import { appController } from '../../core/app/AppController';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { localStore } from '../../core/store/LocalStore';
+import { appNavigator } from '../../core/routes/Navigator';
+import { log } from '../../base/log';
 import { isOperatorUrl } from '../../platform/webview/operatorOrigin';
 import { wallet } from '../../platform/wallet/currentWallet';
 import { rechargeApi } from './api';
@@ -9,12 +11,41 @@ import { PayingRechargeCheck } from './PayingRechargeCheck';
 import { PaymentService } from './PaymentService';
 import { StoreReceipts } from './StoreReceipts';
 import { storePlatform } from '../../platform/store/currentStorePlatform';
+import { watchWalletReturns } from './walletReturn';
+
+const tag = '[Recharge]';
 
 let payment: PaymentService | undefined;
 let check: PayingRechargeCheck | undefined;
+let watching = false;
 
-/** The app's wallet hand-off, built on first use. */
+/** Checks the recharge order being paid; a failed lookup has been shown by the request client. */
+export function checkPayingRecharge(): Promise<void> {
+  return payingRechargeCheck()
+    .checkPayingRecharge()
+    .catch((error: unknown) => log(tag, 'the paying-order check failed:', error));
+}
+
+/**
+ * Watches the way back from the wallets, once: the back guard over the wallet's page and the checks on
+ * every return. Called at start-up and again before any hand-off, so that a hand-off made before a busy
+ * start-up got round to it is covered as well.
+ */
+export function watchWallet(): void {
+  if (watching) return;
+  watching = true;
+  watchWalletReturns({
+    wallet: wallet(),
+    navigator: appNavigator,
+    checkPayingRecharge,
+    reloadBalance: () => appController().reloadUserInfo(),
+    log: (...parts) => log(tag, ...parts),
+  });
+}
+
+/** The app's wallet hand-off, built on first use (with the way back from the wallets watched). */
 export function paymentService(): PaymentService {
+  watchWallet();
   payment ??= new PaymentService({
     api: rechargeApi,
     wallet: wallet(),

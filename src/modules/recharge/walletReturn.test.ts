@@ -62,3 +62,20 @@ describe('the way back from a wallet', () => {
     expect(navigator.stack.map((route) => route.name)).toEqual(['/router_tabs']);
   });
 });
+
+describe('the app\'s payment service', () => {
+  it('guards the wallet page from its first hand-off on, whether or not start-up has got round to it', async () => {
+    const { setWallet } = await import('../../platform/wallet/currentWallet');
+    const { appNavigator } = await import('../../core/routes/Navigator');
+    const wallet = new FakeWallet();
+    setWallet(wallet);
+    wallet.showingHandOff = true;
+    expect(appNavigator.handleBack()).toBe(false);
+    const { paymentService } = await import('./rechargeServices');
+    paymentService();
+    expect(appNavigator.handleBack()).toBe(true);
+    wallet.showingHandOff = false;
+    expect(appNavigator.handleBack()).toBe(false);
+    setWallet(undefined);
+  });
+});
