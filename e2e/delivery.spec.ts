@@ -81,12 +81,13 @@ test('two prizes go to the commit page, one is shipped with its postage paid at 
   await expectInViewport(sheet.getByRole('dialog'));
   await waitForStill(page, sheet.getByRole('dialog'));
   await page.screenshot({ path: testInfo.outputPath('delivery-pay-sheet.png') });
+  // The first confirm goes to the wallet at once, as every pay sheet does; the paying notice waits under it.
   await sheet.getByTestId('pay-confirm').click();
-  await page.getByRole('button', { name: '继续支付' }).click();
-
-  // The wallet's page; paying there is heard from the server after the return.
   const wallet = walletPage(page);
   await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('button', { name: '继续支付' })).toHaveCount(1);
+
+  // The wallet's page; paying there is heard from the server after the return.
   await expect(wallet.locator('#number')).toContainText('D');
   await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('delivery-wallet.png') });
@@ -157,7 +158,6 @@ test('a postage left unpaid at the wallet leads to the order list, and paying ag
   await commit.getByTestId('commit-confirm').click();
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.getByTestId('delivery-pay-sheet').getByTestId('pay-confirm').click();
-  await page.getByRole('button', { name: 'Continue Payment' }).click();
   const wallet = walletPage(page);
   await wallet.locator('#cancel').click();
   await wallet.locator('#back').click();
@@ -185,7 +185,6 @@ test('a postage left unpaid at the wallet leads to the order list, and paying ag
 
   await card.getByTestId('order-action-pay').click();
   await page.getByTestId('delivery-pay-sheet').getByTestId('pay-confirm').click();
-  await page.getByRole('button', { name: 'Continue Payment' }).click();
   await wallet.locator('#confirm').click();
   await wallet.locator('#back').click();
   await expect(card.getByTestId('order-status')).not.toHaveText('Unpaid', { timeout: 10_000 });

@@ -257,7 +257,6 @@ test.describe('a new player’s whole journey', () => {
     const postage = page.getByTestId('delivery-pay-sheet');
     await expect(postage).toBeVisible();
     await postage.getByTestId('pay-confirm').click();
-    await page.getByRole('button', { name: '继续支付' }).click();
     await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
     await wallet.locator('#confirm').click();
     await expect(wallet.locator('#state')).toHaveText('支付成功');

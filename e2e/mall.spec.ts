@@ -138,8 +138,8 @@ test('a physical product with postage ships to the default address and its posta
   const sheet = page.getByTestId('delivery-pay-sheet');
   await expect(sheet.getByTestId('pay-amount')).toHaveText('￥8');
   await expectInViewport(sheet.getByRole('dialog'));
+  // The first confirm goes to the wallet at once; the paying notice waits under it.
   await sheet.getByTestId('pay-confirm').click();
-  await page.getByRole('button', { name: '继续支付' }).click();
   const wallet = walletPage(page);
   await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
   await wallet.locator('#confirm').click();
@@ -183,7 +183,6 @@ test('a double tap exchanges once; a postage payment cancelled at the wallet lea
   await expectInViewport(noticeDialog);
   await waitForStill(page, noticeDialog);
   await page.screenshot({ path: testInfo.outputPath('mall-paying-notice.png') });
-  await page.getByRole('button', { name: '继续支付' }).click();
   const wallet = walletPage(page);
   await wallet.locator('#cancel').click();
   await expect(wallet.locator('#state')).toHaveText('已取消支付');

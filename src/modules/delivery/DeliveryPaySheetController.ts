@@ -118,11 +118,15 @@ export class DeliveryPaySheetController {
     this.chosen = row;
   }
 
-  /** The confirm button: the paying notice, whose continue button pays; a tap while it is open does nothing. */
-  confirmPay(): void {
-    if (!this.canPay || this.payingDialogShown || this.closed) return;
+  /**
+   * The confirm button: opens the paying notice and at once pays (placing the order first when needed), as
+   * every pay sheet does; the notice's continue button pays again. A tap while the notice is open does nothing.
+   */
+  confirmPay(): Promise<void> {
+    if (!this.canPay || this.payingDialogShown || this.closed) return Promise.resolve();
     this.payingDialogShown = true;
     this.closePaying = this.deps.showPayingDialog(this);
+    return this.continuePay();
   }
 
   /** The notice closed by any way. */

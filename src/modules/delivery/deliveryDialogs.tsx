@@ -12,7 +12,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { buildPayRows, formatAmount, paymentService, rechargeAppState, rechargeApi } from '../recharge/index';
 import { deliveryApi } from './api';
 import { DeliveryPaySheetController, type PaySheetInputs } from './DeliveryPaySheetController';
-import { loadUnboxTip } from './deliveryWiring';
+import { loadUnboxTip, startDelivery } from './deliveryWiring';
 import './delivery.css';
 import { ImageButton } from '../../common/ui/ImageButton';
 
@@ -114,6 +114,8 @@ const PaySheetView = observer(function PaySheetView({ controller, view }: { cont
 export async function openDeliveryPaySheet(inputs: PaySheetInputs): Promise<DeliveryPaySheetController> {
   if (rechargeAppState().payMethodConfig === undefined) await rechargeAppState().loadPayMethodConfig(rechargeApi);
   const payment = await paymentService();
+  // The check on the way back from the wallet is in place before the first hand-off, however busy start-up is.
+  startDelivery();
   const closer: { close?: () => void } = {};
   const controller = new DeliveryPaySheetController(
     {

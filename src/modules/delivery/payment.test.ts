@@ -50,11 +50,12 @@ function sheet(placed: (JsonObject | Error)[], inputs: Partial<PaySheetInputs> =
 }
 
 describe('the postage pay sheet', () => {
-  it('places the order once; every further continue pays that same order', async () => {
+  it('the first confirm opens the paying notice and pays at once; every further continue pays that same order', async () => {
     const s = sheet([{ id: 41, actual_amount: 8 }]);
     expect(s.controller.chosen?.method).toBe(PayMethod.wechatPay);
-    s.controller.confirmPay();
-    await s.controller.continuePay();
+    await s.controller.confirmPay();
+    expect(s.notices()).toBe(1);
+    expect(s.pays).toEqual([[PayMethod.wechatPay, 41, PayType.deliveryOrder, 8]]);
     await s.controller.continuePay();
     expect(s.placements()).toBe(1);
     expect(s.pays).toEqual([
@@ -74,16 +75,14 @@ describe('the postage pay sheet', () => {
 
   it('counts an order placed with nothing to pay as done: success dialog and the commit page reset, no wallet', async () => {
     const s = sheet([{ id: 43, actual_amount: 0 }]);
-    s.controller.confirmPay();
-    await s.controller.continuePay();
+    await s.controller.confirmPay();
     expect(s.pays).toEqual([]);
     expect(s.log).toEqual(['paying closed', 'sheet closed', 'success:true', 'reset']);
   });
 
   it('ends only on the server-checked events of its own order', async () => {
     const s = sheet([{ id: 44, actual_amount: 8 }]);
-    s.controller.confirmPay();
-    await s.controller.continuePay();
+    await s.controller.confirmPay();
     s.bus.post({ kind: 'deliveryPaid', order: { id: 45, status: 1 } });
     expect(s.log).toEqual([]);
     s.bus.post({ kind: 'deliveryPaid', order: { id: 44, status: 1 } });
@@ -102,23 +101,23 @@ describe('the postage pay sheet', () => {
     expect(existing.pays).toEqual([[PayMethod.wechatPay, 7, PayType.deliveryOrder, 12.5]]);
   });
 
-  it('a second tap on confirm while the paying notice is open opens no second notice', () => {
-    const s = sheet([]);
-    s.controller.confirmPay();
-    s.controller.confirmPay();
+  it('a second tap on confirm while the paying notice is open opens no second notice and places nothing more', async () => {
+    const s = sheet([{ id: 48, actual_amount: 8 }]);
+    await Promise.all([s.controller.confirmPay(), s.controller.confirmPay()]);
     expect(s.notices()).toBe(1);
     s.controller.onPayingDialogClosed();
-    s.controller.confirmPay();
+    await s.controller.confirmPay();
     expect(s.notices()).toBe(2);
+    expect(s.placements()).toBe(1);
+    expect(s.pays.map((p) => p[1])).toEqual([48, 48]);
   });
 
   it.each<[string, boolean, string[]]>([
     ['after it placed an order left unpaid, says so and leads to the order list', true, ['paying closed', 'toast:订单未支付', 'orders']],
     ['before any order was placed, says nothing', false, []],
   ])('closed by the player %s; either way its end is heard', async (_case, placed, log) => {
-    const s = sheet([{ id: 47, actual_amount: 8 }]);
-    s.controller.confirmPay();
-    if (placed) await s.controller.continuePay();
+    const s = sheet(placed ? [{ id: 47, actual_amount: 8 }] : [new RequestError('21001', 'changed')]);
+    await s.controller.confirmPay();
     s.controller.onClose();
     s.controller.onClose();
     await s.controller.gone;
@@ -148,7 +147,7 @@ describe('the postage pay sheet', () => {
     );
     expect(off.canPay).toBe(false);
     expect(off.chosen).toBeUndefined();
-    off.confirmPay();
+    await off.confirmPay();
     await off.continuePay();
     expect(off.payingDialogShown).toBe(false);
     expect(placements).toBe(0);
