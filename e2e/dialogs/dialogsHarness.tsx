@@ -147,6 +147,7 @@ const dialogs: Record<string, () => unknown> = {
   clawResult: () =>
     openClawResultDialog(
       {
+        form: 'result',
         record: { orderNo: 1, redeemNo: 'R1', guaranteed: false, isBlindBox: false, guaranteedTimes: 0 },
         simple: false,
         secondsLeft: 9,
@@ -155,6 +156,17 @@ const dialogs: Record<string, () => unknown> = {
         acknowledge: () => undefined,
         drawNow: () => undefined,
         drawLater: () => undefined,
+      },
+      { coverImageUrl: picture, title: '小熊玩偶' },
+      () => undefined,
+    ),
+  clawGuaranteed: () =>
+    openClawResultDialog(
+      {
+        form: 'guaranteedPrize',
+        record: { orderNo: 1, redeemNo: '', guaranteed: true, isBlindBox: false, guaranteedTimes: 0 },
+        secondsLeft: 9,
+        takeOff: () => undefined,
       },
       { coverImageUrl: picture, title: '小熊玩偶' },
       () => undefined,

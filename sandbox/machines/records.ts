@@ -1,7 +1,7 @@
 import { linkedDetailFields } from './blindBoxChance.ts';
 import type { SandboxContext, SandboxUser } from '../types.ts';
 import { coinsOf } from '../state.ts';
-import { MachineKind, textsOfKind } from '../fixtures/roomMachines.ts';
+import { MachineKind, screenshotProvenClawDeviceId, textsOfKind } from '../fixtures/roomMachines.ts';
 import { blowBallDeviceFields } from './blowBall.ts';
 import {
   activeHold,
@@ -112,8 +112,9 @@ export function deviceDetail(ctx: SandboxContext, machine: SimMachine, user: San
     floors_count: machine.kind === MachineKind.coinPusher ? 2 : machine.kind === MachineKind.scraper ? 3 : 0,
     floors_show: machine.kind === MachineKind.coinPusher || machine.kind === MachineKind.scraper,
     product_flag: texts.productFlag,
-    // A doll product with small exchanges is a play-type-2 machine (set by /__sandbox/exchange/smallExchange).
-    play_type: standing.smallExchanges ? 2 : 1,
+    // A doll product with small exchanges is a play-type-2 machine (set by /__sandbox/exchange/smallExchange);
+    // one seeded claw machine is play type 4.
+    play_type: standing.smallExchanges ? 2 : machine.deviceId === screenshotProvenClawDeviceId ? 4 : 1,
     linked_blind_box_product_id: 0,
     linked_blind_box_enabled: false,
     play_type_desc: texts.playTypeDesc,

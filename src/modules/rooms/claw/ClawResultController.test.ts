@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DialogDecision } from '../../../core/realtime/subscriptions';
 import { ReleaseScene } from '../data/api';
 import { RoomTimers, systemRoomClock } from '../kit/controller/RoomTimers';
-import { ClawResultController, type ClawResultDialogModel, type ClawResultHost, type ClawResultRecord } from './ClawResultController';
+import { ClawResultController, type ClawDialogModel, type ClawResultDialogModel, type ClawResultHost, type ClawResultRecord } from './ClawResultController';
 
 function record(orderNo: number, kind: Partial<ClawResultRecord> = {}): ClawResultRecord {
   return { orderNo, redeemNo: `R${orderNo}`, guaranteed: false, isBlindBox: false, guaranteedTimes: 0, ...kind };
@@ -15,7 +15,7 @@ class Bed {
   waiting = false;
   readonly releases: [ReleaseScene, number][] = [];
   readonly logs: DialogDecision[] = [];
-  readonly opened: { model: ClawResultDialogModel; closed: boolean }[] = [];
+  readonly opened: { model: ClawDialogModel; closed: boolean }[] = [];
   starts = 0;
   statusChecks = 0;
   leftCleared = 0;
@@ -45,8 +45,15 @@ class Bed {
     });
   }
 
-  get open(): { model: ClawResultDialogModel; closed: boolean }[] {
+  get open(): { model: ClawDialogModel; closed: boolean }[] {
     return this.opened.filter((entry) => !entry.closed);
+  }
+
+  /** The open result dialog's model (not the guaranteed-prize dialog's). */
+  get result(): ClawResultDialogModel {
+    const model = this.open[0]?.model;
+    if (model?.form !== 'result') throw new Error(`no result dialog is open (${model?.form ?? 'none'})`);
+    return model;
   }
 }
 
@@ -84,14 +91,46 @@ describe('showing a result', () => {
     expect(bed.logs.at(-1)).toMatchObject({ showResult: 'skip', skipReason: 'dialogAlreadyShow', dialogType: 'guaranteed', orderNumber: 6 });
   });
 
-  it('a guaranteed result of a screenshot-proven machine waits for the next start', () => {
+});
+
+describe('the guaranteed prize of a screenshot-proven machine', () => {
+  /** Holds a guaranteed result back, then presses start: the guaranteed-prize dialog of that game opens. */
+  function heldBackThenStart() {
     bed.playType = 4;
     bed.results.showResultDialog(record(9, { guaranteed: true }));
     expect(bed.opened).toHaveLength(0);
     expect(bed.timers.isRunning('clawResultCountdown')).toBe(false);
     expect(bed.results.takeDeferredGuaranteed()).toBe(true);
-    expect(bed.open.map((entry) => entry.model.record.orderNo)).toEqual([9]);
     expect(bed.results.takeDeferredGuaranteed()).toBe(false);
+    const model = bed.open[0]?.model;
+    if (model?.form !== 'guaranteedPrize') throw new Error(`the guaranteed-prize dialog is not open (${model?.form ?? 'none'})`);
+    return model;
+  }
+
+  it('waits for the next start, then opens its own dialog with the release countdown', () => {
+    const model = heldBackThenStart();
+    expect(model.record).toMatchObject({ orderNo: 9, guaranteed: true });
+    expect(model.secondsLeft).toBe(29);
+    expect(bed.logs.at(-1)).toMatchObject({ orderNumber: 9, showResult: 'success', dialogType: 'guaranteed' });
+    expect(bed.starts).toBe(0);
+  });
+
+  it('taking the prize (the button or the close icon) leaves the machine for that game and starts nothing', () => {
+    heldBackThenStart().takeOff();
+    expect(bed.releases).toEqual([[ReleaseScene.userClick, 9]]);
+    expect(bed.open).toHaveLength(0);
+    expect(bed.results.resultDialogShown).toBe(false);
+    expect(bed.leftCleared).toBe(1);
+    vi.advanceTimersByTime(30_000);
+    expect(bed.releases).toHaveLength(1);
+    expect(bed.starts).toBe(0);
+  });
+
+  it('closes at the end of its countdown, the machine released by itself', () => {
+    heldBackThenStart();
+    vi.advanceTimersByTime(29_000);
+    expect(bed.releases).toEqual([[ReleaseScene.autoTimeout, 9]]);
+    expect(bed.open).toHaveLength(0);
   });
 });
 
@@ -111,7 +150,7 @@ describe('the result countdown', () => {
   it('under repair ends without a release, and a guaranteed result offers only "I know"', () => {
     bed.repair = true;
     bed.results.showResultDialog(record(5, { guaranteed: true }), 2);
-    expect(bed.open[0].model.simple).toBe(true);
+    expect(bed.result.simple).toBe(true);
     vi.advanceTimersByTime(2_000);
     expect(bed.releases).toEqual([]);
     expect(bed.open).toHaveLength(0);
@@ -128,7 +167,7 @@ describe('the result countdown', () => {
 describe('the dialog actions keep the finished game', () => {
   it('giving up releases the finished game even though the room has reset its own', () => {
     bed.results.showResultDialog(record(77), 29);
-    bed.open[0].model.leave();
+    bed.result.leave();
     expect(bed.releases).toEqual([[ReleaseScene.userClick, 77]]);
     expect(bed.results.resultCountdown).toBe(0);
     expect(bed.open).toHaveLength(0);
@@ -136,7 +175,7 @@ describe('the dialog actions keep the finished game', () => {
 
   it('playing again closes the dialog and starts once; the countdown no longer releases', () => {
     bed.results.showResultDialog(record(77), 2);
-    bed.open[0].model.playAgain();
+    bed.result.playAgain();
     expect(bed.starts).toBe(1);
     expect(bed.open).toHaveLength(0);
     vi.advanceTimersByTime(5_000);
@@ -145,7 +184,7 @@ describe('the dialog actions keep the finished game', () => {
 
   it('drawing later keeps the chance of the finished game and starts the next one', () => {
     bed.results.showResultDialog(record(12, { isBlindBox: true }));
-    bed.open[0].model.drawLater();
+    bed.result.drawLater();
     expect(bed.results.resolvedChanceFetchId).toBe(12);
     expect(bed.starts).toBe(1);
   });

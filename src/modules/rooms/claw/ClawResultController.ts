@@ -25,6 +25,7 @@ export interface ClawResultRecord {
 
 /** What the result dialog's view reads and calls. */
 export interface ClawResultDialogModel {
+  readonly form: 'result';
   readonly record: ClawResultRecord;
   /** Only the "I know" button: a guaranteed result while the machine is under repair. */
   readonly simple: boolean;
@@ -42,8 +43,24 @@ export interface ClawResultDialogModel {
   drawLater(): void;
 }
 
-/** Opens the result dialog's view for a model; the returned handle closes it. */
-type ClawResultViewOpener = (model: ClawResultDialogModel) => DialogHandle;
+/**
+ * What the guaranteed-prize dialog of a screenshot-proven machine reads and calls: the machine locks for
+ * its restock, so the player can only take the prize and leave.
+ */
+export interface ClawGuaranteedDialogModel {
+  readonly form: 'guaranteedPrize';
+  readonly record: ClawResultRecord;
+  /** Seconds left before the machine is released by itself. */
+  readonly secondsLeft: number;
+  /** "Take it and leave", and the close icon: the player leaves the machine with the prize. */
+  takeOff(): void;
+}
+
+/** The model of either dialog of a finished game. */
+export type ClawDialogModel = ClawResultDialogModel | ClawGuaranteedDialogModel;
+
+/** Opens the view of a dialog for its model; the returned handle closes it. */
+type ClawResultViewOpener = (model: ClawDialogModel) => DialogHandle;
 
 /** What the result dialogs use of their claw room. */
 export interface ClawResultHost {
@@ -175,16 +192,40 @@ export class ClawResultController {
     });
   }
 
-  /** The next start press: a held-back guaranteed result of a screenshot-proven machine is shown instead; true when it was. */
+  /**
+   * The next start press: a held-back guaranteed result of a screenshot-proven machine opens its
+   * guaranteed-prize dialog instead of a game; true when it was held back (no game starts then).
+   */
   takeDeferredGuaranteed(): boolean {
     if (!this.deferredGuaranteed) return false;
     const orderNo = this.deferredGuaranteedOrder;
     this.deferredGuaranteed = false;
     this.deferredGuaranteedOrder = 0;
     if (!this.opener || this.resultDialogShown) return true;
-    this.openDialog({ orderNo, redeemNo: '', guaranteed: true, isBlindBox: false, guaranteedTimes: 0 });
+    this.openGuaranteedDialog({ orderNo, redeemNo: '', guaranteed: true, isBlindBox: false, guaranteedTimes: 0 });
     this.startResultCountdown(plainSeconds);
     return true;
+  }
+
+  private openGuaranteedDialog(record: ClawResultRecord): void {
+    const opener = this.opener;
+    if (!opener) return;
+    this.resultDialogShown = true;
+    this.shownResult = record;
+    this.sendDialogLog(record, 'success');
+    const secondsLeft = () => this.resultCountdown;
+    const model: ClawGuaranteedDialogModel = {
+      form: 'guaranteedPrize',
+      record,
+      get secondsLeft() {
+        return secondsLeft();
+      },
+      takeOff: () => {
+        this.resetAfterLeave(record.orderNo);
+        this.closeDialog();
+      },
+    };
+    this.handle = opener(model);
   }
 
   /** The player leaves the machine: the game's state is cleared and the machine released for the finished game. */
@@ -207,6 +248,7 @@ export class ClawResultController {
     const close = () => this.closeDialog();
     const secondsLeft = () => this.resultCountdown;
     const model: ClawResultDialogModel = {
+      form: 'result',
       record,
       simple,
       get secondsLeft() {

@@ -7,9 +7,10 @@ import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { DialogHandle } from '../kit/controller/roomPorts';
 import { CatchSuccessAnimation } from '../kit/CatchSuccessAnimation';
 import { openRoomDialog } from '../kit/roomDialog';
-import type { ClawResultDialogModel } from './ClawResultController';
+import type { ClawDialogModel, ClawGuaranteedDialogModel, ClawResultDialogModel } from './ClawResultController';
 import { resultButtonKeys, resultHeaderImage } from './clawRoomRules';
 import './clawRoom.css';
+import './clawGuaranteedDialog.css';
 
 /** What the result dialog shows of the machine. */
 interface ClawResultPrize {
@@ -93,11 +94,69 @@ export function ClawResultCard({ model, prize }: ClawResultCardProps) {
   );
 }
 
+const GuaranteedAutoRelease = observer(function GuaranteedAutoRelease({ model }: { model: ClawGuaranteedDialogModel }) {
+  return (
+    <div className="claw-result__auto" data-testid="claw-guaranteed-auto-release">
+      {translateKeyWithArgs('device_report_auto_release', [model.secondsLeft])}
+    </div>
+  );
+});
+
+/** Props of `ClawGuaranteedCard`. */
+interface ClawGuaranteedCardProps {
+  model: ClawGuaranteedDialogModel;
+  prize: ClawResultPrize;
+}
+
 /**
- * Opens the claw room's result dialog for a model: it cannot be closed by a tap outside; the back
- * gesture closes it like its own buttons, and the room hears of every close through `onClosed`.
+ * The guaranteed-prize card of a screenshot-proven machine: the prize, the note that the machine locks
+ * for its restock, the one button that takes the prize and leaves, the release countdown, and a close
+ * icon below the card that leaves the same way.
  */
-export function openClawResultDialog(model: ClawResultDialogModel, prize: ClawResultPrize, onClosed: () => void, navigator?: Navigator): DialogHandle {
+export function ClawGuaranteedCard({ model, prize }: ClawGuaranteedCardProps) {
+  const [celebrating, setCelebrating] = useState(true);
+  return (
+    <div className="claw-guaranteed" data-testid="claw-guaranteed" role="dialog" aria-label={translateKey('device_fetch_guaranteed')}>
+      <div className="claw-guaranteed__card" style={{ backgroundImage: `url("${assetUrl('assets/images/device_guaranteed_dialog_bg.png')}")` }}>
+        <NetImage className="claw-result__picture" url={prize.coverImageUrl} width={136} height={136} borderRadius={10} fadeInMs={500} />
+        {prize.title && <div className="claw-guaranteed__title">{prize.title}</div>}
+        <div className="claw-guaranteed__tip" style={{ backgroundImage: `url("${assetUrl('assets/images/device_guaranteed_dialog_pop.png')}")` }}>
+          {translateKey('device_guaranteed_lock_tip')}
+        </div>
+        <button
+          type="button"
+          className="claw-guaranteed__take"
+          data-testid="claw-guaranteed-take-off"
+          style={{ backgroundImage: `url("${assetUrl('assets/images/device_fetch_again_back.png')}")` }}
+          onClick={model.takeOff}
+        >
+          {translateKey('device_guaranteed_take_off')}
+        </button>
+        <GuaranteedAutoRelease model={model} />
+        {celebrating && <CatchSuccessAnimation onDone={() => setCelebrating(false)} />}
+      </div>
+      <button type="button" className="claw-guaranteed__close" data-testid="claw-guaranteed-close" aria-label={translateKey('home_close')} onClick={model.takeOff}>
+        <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" width={36} height={36} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Opens the dialog of a finished game for its model (the result dialog, or the guaranteed-prize dialog
+ * of a screenshot-proven machine): it cannot be closed by a tap outside; the back gesture closes it
+ * like its own buttons, and the room hears of every close through `onClosed`.
+ */
+export function openClawResultDialog(model: ClawDialogModel, prize: ClawResultPrize, onClosed: () => void, navigator?: Navigator): DialogHandle {
+  if (model.form === 'guaranteedPrize') {
+    return openRoomDialog({
+      name: '/dialog_clawGuaranteed',
+      className: 'claw-result-dialog claw-guaranteed-dialog',
+      navigator,
+      onClosed,
+      content: () => <ClawGuaranteedCard model={model} prize={prize} />,
+    });
+  }
   return openRoomDialog({
     name: '/dialog_clawResult',
     className: 'claw-result-dialog',

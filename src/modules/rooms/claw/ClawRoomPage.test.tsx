@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
 import { Navigator } from '../../../core/routes/Navigator';
 import { composeAppServices, installAppServices, resetAppServices } from '../../../core/app/AppServices';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
+import { dialogMotionsEnded } from '../../../../test/dialogMotions';
 import { DollDetailController } from './DollDetailController';
-import { settle, testDetail } from '../kit/controller/roomTestbed';
+import { settle, testDetail, testUserId } from '../kit/controller/roomTestbed';
 import { roomPageTestbed } from '../kit/roomPageTestbed';
 import type { ClawResultDialogModel, ClawResultRecord } from './ClawResultController';
 import { ClawResultCard } from './ClawResultDialog';
@@ -123,8 +124,71 @@ describe('ClawRoomPage', () => {
   });
 });
 
+describe('a guaranteed result pushed on the player topic', () => {
+  const open = () => ['claw-result', 'claw-guaranteed'].find((id) => screen.queryByTestId(id) !== null);
+
+  // A dialog left open is closed once its opening motion has begun, so that its closing motion ends too.
+  afterEach(async () => {
+    if (page.room.results.resultDialogShown) {
+      await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
+      act(() => page.room.results.closeDialog());
+    }
+    await dialogMotionsEnded();
+  });
+
+  it.each<[string, number, boolean, string | undefined, string | undefined]>([
+    ['on a play-type-4 machine waits for the start, which opens the guaranteed-prize dialog and no game', 4, true, undefined, 'claw-guaranteed'],
+    ['on another machine opens the result dialog at once', 1, true, 'claw-result', undefined],
+    ["in a watcher's room opens nothing and holds nothing back", 1, false, undefined, undefined],
+    ["in a watcher's room of a play-type-4 machine opens nothing and holds nothing back", 4, false, undefined, undefined],
+  ])('%s', async (_name, playType, waiting, atOnce, afterStart) => {
+    page.bed.detail = testDetail({ device_camera_list: [], play_type: playType });
+    await page.renderPage();
+    act(() => page.frame.setVideoShown(true));
+    if (waiting) {
+      act(() =>
+        runInAction(() => {
+          page.room.core.waitingResult = true;
+          page.room.core.currentFetchId = 70;
+        }),
+      );
+    }
+    await act(async () => {
+      page.bed.push({ type: `USER_${testUserId}`, business_code: 'GUARANTEED', business_id: 800070, device_id: 5 });
+      await settle();
+    });
+    if (atOnce) {
+      await waitFor(() => expect(open()).toBe(atOnce));
+      return;
+    }
+    expect(open()).toBeUndefined();
+    if (!afterStart) {
+      // Nothing to play again from, and a start would be a game of the player's own choosing.
+      expect(page.room.results.deferredGuaranteed).toBe(false);
+      expect(page.bed.api.startDevice).not.toHaveBeenCalled();
+      return;
+    }
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('room-start'));
+      await settle();
+    });
+    await waitFor(() => expect(open()).toBe(afterStart));
+    expect(page.bed.api.startDevice).not.toHaveBeenCalled();
+    const dialog = screen.getByTestId('claw-guaranteed');
+    expect(dialog.textContent).toContain('机器将锁定并复位补货');
+    expect(dialog.textContent).toContain('开心收下并下机');
+    expect(dialog.textContent).not.toContain('再战');
+    await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
+    fireEvent.click(screen.getByTestId('claw-guaranteed-close'));
+    await act(async () => settle());
+    expect(page.room.results.resultDialogShown).toBe(false);
+    expect(page.bed.api.releaseDevice).toHaveBeenCalledTimes(1);
+  });
+});
+
 function model(record: Partial<ClawResultRecord>, simple = false): ClawResultDialogModel {
   return {
+    form: 'result',
     record: { orderNo: 5, redeemNo: 'R5', guaranteed: false, isBlindBox: false, guaranteedTimes: 0, ...record },
     simple,
     secondsLeft: 29,

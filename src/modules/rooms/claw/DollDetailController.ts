@@ -143,6 +143,7 @@ export class DollDetailController implements RoomController {
           core.roundCount = 0;
           core.startHoldCountdown();
           this.results.showResultDialog({ ...finished, guaranteed: true }, resultSeconds);
+          void appServices().steps.reloadBackpack();
         } else {
           core.startHoldCountdown();
         }
@@ -178,7 +179,8 @@ export class DollDetailController implements RoomController {
         return;
       }
       case 'GUARANTEED': {
-        if (!(businessId > 0)) return;
+        // As with a catch: only the game this room is waiting for has a result; a watcher's room takes none.
+        if (!core.waitingResult || !(businessId > 0)) return;
         core.roundCount = 0;
         const linked = core.detail.playType === 8;
         if (linked) core.pendingGuaranteedFetchId = message.fetchId ?? core.currentFetchId;
@@ -186,6 +188,7 @@ export class DollDetailController implements RoomController {
         core.resetGame();
         core.startHoldCountdown();
         this.results.showResultDialog(finished, linked ? longResultSeconds : resultSeconds);
+        void appServices().steps.reloadBackpack();
         return;
       }
       case 'BLIND_BOX_CHANCE': {

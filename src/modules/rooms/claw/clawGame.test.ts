@@ -451,14 +451,15 @@ describe('the backpack after a game', () => {
   afterEach(() => resetAppServices());
 
   it.each([
-    ['a win', 9, 1],
-    ['a miss', 0, 0],
-  ])('after %s the backpack is told to reload %i time(s)', async (_name, businessId, reloads) => {
+    ['a win', 'DOLL', 9, 1],
+    ['a miss', 'DOLL', 0, 0],
+    ['a guaranteed prize', 'GUARANTEED', 800070, 1],
+  ])('after %s the backpack is told to reload %i time(s)', async (_name, code, businessId, reloads) => {
     const reloadBackpack = vi.fn();
     const services = fallbackAppServices();
     installAppServices({ ...services, steps: { ...services.steps, reloadBackpack } });
     await clawing();
-    bed.push({ type: userTopic, business_code: 'DOLL', business_id: businessId, device_id: 5 });
+    bed.push({ type: userTopic, business_code: code, business_id: businessId, device_id: 5 });
     await settle();
     expect(reloadBackpack).toHaveBeenCalledTimes(reloads);
   });
