@@ -16,7 +16,7 @@ import { localStore } from '../../core/store/LocalStore';
 import { MainTabsController } from '../../core/tabs/MainTabsController';
 import { translateKey } from '../../i18n/translate';
 import { BlindBoxDetailController } from './BlindBoxDetailController';
-import { awardPopupResult, type BlindBoxTask } from './entities';
+import { awardPopupResult, type BlindBoxPoolDrawRow, type BlindBoxRankRow, type BlindBoxTask } from './entities';
 import {
   showBoxNoticeDialog,
   showDevilHistorySheet,
@@ -142,6 +142,16 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
     );
   }
 
+  const stillShown = () => appNavigator.stack.some((entry) => entry.key === route.key);
+  // A player's prizes of this box: from a ranking row, or from a row of the draw log.
+  const openUserDraws = (row: BlindBoxRankRow) => {
+    void box.getUserDrawDetail(row.userId).then((prizes) => {
+      if (prizes && stillShown()) showUserDrawsDialog(row, prizes, box.detail.devilPrizeKey);
+    });
+  };
+  const openLogUser = (row: BlindBoxPoolDrawRow) =>
+    openUserDraws({ userId: row.userId, avatarUrl: row.avatarUrl, nickname: row.nickname, grade: row.grade, drawCount: 0, rank: 0 });
+
   const actions = {
     openDevilHistory: () => {
       void box.loadDevilHistory().then(() => {
@@ -149,15 +159,10 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
       });
     },
     openRanking: () => {
-      const stillShown = () => appNavigator.stack.some((entry) => entry.key === route.key);
       void box.loadBoxRanking().then(() => {
         const ranking = box.userRanking;
         if (!ranking || !stillShown()) return;
-        showDrawRankingSheet(ranking, box.ownRankRow, (row) => {
-          void box.getUserDrawDetail(row.userId).then((prizes) => {
-            if (prizes && stillShown()) showUserDrawsDialog(row, prizes, box.detail.devilPrizeKey);
-          });
-        });
+        showDrawRankingSheet(ranking, box.ownRankRow, openUserDraws);
       });
     },
     openTasks: () =>
@@ -180,7 +185,7 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
           <DetailStage box={box} actions={actions} />
               <TabBar box={box} />
               {box.selectedTab === 1 ? (
-                <DrawLogTab box={box} />
+                <DrawLogTab box={box} onOpenUser={openLogUser} />
               ) : box.selectedTab === 2 ? (
                 <UserTermsTab box={box} />
               ) : (

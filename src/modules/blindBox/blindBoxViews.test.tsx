@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { composeAppServices, installAppServices, resetAppServices } from '../../core/app/AppServices';
+import { localStore } from '../../core/store/LocalStore';
+import type { BlindBoxDetailController } from './BlindBoxDetailController';
+import { DrawLogTab } from './blindBoxViews';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { PrizeCard } from './badges';
-import { readPrizeItem } from './entities';
+import { readBlindBoxDetail, readPoolDrawRow, readPrizeItem, type BlindBoxPoolDrawRow } from './entities';
 
 const item = (fields: Record<string, unknown>) =>
   readPrizeItem({ award_level: 1, award_scene: 1, prize_key: 'k', award_level_name: 'SP', id: 1, image_url: '', reward_amount: 1, reward_type: 1, tag_text: '', title: 'bear', count: 1, ...fields });
@@ -27,6 +31,44 @@ describe('the result card', () => {
     const coins = screen.queryByTestId('prize-coins');
     if (expected.coins === undefined) expect(coins).toBeNull();
     else expect(coins?.textContent).toBe(translateKeyWithArgs('blind_box_prize_coins', [expected.coins]));
+    unmount();
+  });
+});
+
+describe('a row of the draw log', () => {
+  const row = readPoolDrawRow({ id: 7, user_id: 20002, avatar_url: '', nickname: '欧皇本皇', title: 't', image_url: '', award_level: 2, award_level_name: 'A', create_time: 0, draw_index: 3, record_id: 1, grade: 2, pending_reveal: false });
+  const box = {
+    detail: readBlindBoxDetail({ blind_box_type: 1 }),
+    drawLogLevelNames: new Map<number, string>(),
+    drawLogLevels: [],
+    drawLogLevelFilter: 0,
+    drawLogPager: { request: { isLoading: false }, items: [row] },
+    drawLogError: '',
+    currentUserId: 10001,
+    selectDrawLogLevel: () => undefined,
+  } as unknown as BlindBoxDetailController;
+
+  beforeAll(async () => {
+    await localStore.open();
+  });
+
+  afterEach(() => {
+    localStore.setAccessToken(undefined);
+    resetAppServices();
+  });
+
+  it.each([
+    ['signed out: to the login, no player opened', undefined, ['/router_login'], []],
+    ['signed in: that player’s prizes of the box', 'token-1', [], [20002]],
+  ])('%s', (_name, token, routes, players) => {
+    localStore.setAccessToken(token);
+    const opened: string[] = [];
+    installAppServices(composeAppServices({ navigation: { openRoute: (path) => void opened.push(path) } }));
+    const shown: number[] = [];
+    const { unmount } = render(<DrawLogTab box={box} onOpenUser={(tapped: BlindBoxPoolDrawRow) => shown.push(tapped.userId)} />);
+    fireEvent.click(screen.getByRole('button', { name: '欧皇本皇' }));
+    expect(opened).toEqual(routes);
+    expect(shown).toEqual(players);
     unmount();
   });
 });

@@ -7,6 +7,7 @@ import { NetImage } from '../../common/ui/NetImage';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { screenSize } from '../../core/ui/screenMetrics';
 import { useThrottledTap } from '../../core/ui/throttleTap';
+import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { BlindBoxDetailController } from './BlindBoxDetailController';
 import type { BlindBoxPoolDrawRow, BlindBoxPoolPrize } from './entities';
@@ -387,11 +388,13 @@ export const PrizePoolTab = observer(function PrizePoolTab({ box, onPrize }: Box
   );
 });
 
-function DrawLogRow({ box, row }: Box & { row: BlindBoxPoolDrawRow }) {
+function DrawLogRow({ box, row, onOpenUser }: Box & { row: BlindBoxPoolDrawRow; onOpenUser: (row: BlindBoxPoolDrawRow) => void }) {
   const masked = box.detail.blindBoxType === 2 && row.pendingReveal && row.userId !== box.currentUserId;
   const levelShown = row.awardLevel > 0 && row.awardLevelName !== '';
+  // Signed out, the tap leads to the login; signed in, it opens that player's prizes of this box.
+  const tap = useThrottledTap(() => requireLogin(() => onOpenUser(row)));
   return (
-    <div className="bb-log-row" data-testid="draw-log-row">
+    <button type="button" className="bb-log-row" data-testid="draw-log-row" aria-label={row.nickname} onClick={tap}>
       <NetImage url={row.avatarUrl} width={44} height={44} borderRadius={22} fit="cover" />
       <span className="bb-log-row__text">
         <span className="bb-log-row__head">
@@ -405,12 +408,12 @@ function DrawLogRow({ box, row }: Box & { row: BlindBoxPoolDrawRow }) {
         <span className="bb-log-row__time">{formatTimeAgo(row.createTime)}</span>
       </span>
       {masked ? <span className="bb-log-row__pending">{translateKey('blind_box_pending_reveal')}</span> : <NetImage url={row.imageUrl} width={56} height={56} borderRadius={6} fit="cover" />}
-    </div>
+    </button>
   );
 }
 
-/** The public draw log with its level chips. */
-export const DrawLogTab = observer(function DrawLogTab({ box }: Box) {
+/** The public draw log with its level chips; a row's tap opens that player's prizes of the box through `onOpenUser`. */
+export const DrawLogTab = observer(function DrawLogTab({ box, onOpenUser }: Box & { onOpenUser: (row: BlindBoxPoolDrawRow) => void }) {
   const names = box.drawLogLevelNames;
   const levelName = (level: number) => names.get(level) ?? String(level);
   const first = box.drawLogLevels[0];
@@ -439,7 +442,7 @@ export const DrawLogTab = observer(function DrawLogTab({ box }: Box) {
       ) : box.drawLogError !== '' || pager.items.length === 0 ? (
         <BlindBoxEmptyView kind={1} />
       ) : (
-        pager.items.map((row) => <DrawLogRow key={row.id} box={box} row={row} />)
+        pager.items.map((row) => <DrawLogRow key={row.id} box={box} row={row} onOpenUser={onOpenUser} />)
       )}
     </div>
   );
