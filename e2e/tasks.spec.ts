@@ -169,6 +169,30 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await expect(rows.nth(0)).toHaveAttribute('data-state', 'current');
     await expect(rows.nth(1)).toHaveAttribute('data-state', 'locked');
     await expect(daily.getByTestId('daily-summary')).toContainText('6元');
+    // Coins + extra gift + breakthrough gift = total, the signs drawn as 20 px icons.
+    const signs = rows.nth(0).getByTestId('daily-gain-sign');
+    await expect(signs).toHaveCount(3);
+    expect(await signs.evaluateAll((all) => all.map((sign) => `${sign.getAttribute('alt')} ${sign.getBoundingClientRect().width}`))).toEqual(['+ 20', '+ 20', '= 20']);
+    await expect(rows.nth(0)).not.toContainText('+');
+    // The recharge button beats: 1 s of scales in five equal steps, its texts 1, 0.85, 1 over the last 800 ms, then 500 ms at rest.
+    const button = rows.nth(0).getByTestId('daily-recharge');
+    const beats = () =>
+      button.evaluate((element) =>
+        [element, element.firstElementChild!].map((part) =>
+          part.getAnimations().map((animation) => {
+            const effect = animation.effect as KeyframeEffect;
+            const frames = effect.getKeyframes().map((frame) => `${Math.round(frame.computedOffset * 1500)}:${String(frame.transform)}`);
+            return `${String(effect.getTiming().duration)} ${frames.join(' ')}`;
+          }),
+        ),
+      );
+    expect(await beats()).toEqual([
+      ['1500 0:scale(1) 200:scale(0.8) 400:scale(1.1) 600:scale(1) 800:scale(1.1) 1000:scale(1) 1500:scale(1)'],
+      ['1500 0:scale(1) 200:scale(1) 600:scale(0.85) 1000:scale(1) 1500:scale(1)'],
+    ]);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await beats()).toEqual([[], []]);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
     await page.screenshot({ path: testInfo.outputPath('daily-normal.png') });
     await daily.getByTestId('daily-tab-1').click();
     await expect(daily.getByTestId('daily-summary')).toContainText('30元');
@@ -180,6 +204,7 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await payOnPaymentPage(page, '6');
     const success = page.getByTestId('daily-success-dialog');
     await expect(success.getByTestId('daily-success-tip')).toHaveText('第1关已通关，通过第2关额外赠15金币', { timeout: 15_000 });
+    await expectInViewport(success.locator('.daily-gain'));
     await page.screenshot({ path: testInfo.outputPath('daily-success.png') });
     await success.getByTestId('daily-success-ok').click();
     // Today's recharge is done: day 1 is passed and day 2 opens tomorrow.

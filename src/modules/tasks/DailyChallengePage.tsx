@@ -13,31 +13,40 @@ import { breakthroughGift, dayRowState, totalGain } from './dailyChallengeRules'
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import './tasks.css';
 
-/** The four gain cells of a day: coins + extra gift + breakthrough gift = total. */
-export function GainCells({ row, pictures = false }: { row: DailyRechargeLevel; pictures?: boolean }) {
-  const cells: [number, string, string][] = [
-    [row.receiveCoins, pictures ? '' : ' +', ''],
-    [row.rewardCoins, pictures ? '' : ' +', translateKey('daily_plus_giveaway')],
-    [breakthroughGift(row), pictures ? '' : ' =', translateKey('daily_breakthrough_giveaway')],
-    [totalGain(row), '', translateKey('daily_total_gain')],
+/** The sign after each of the first three gain cells: coins + extra gift + breakthrough gift = total. */
+const gainSigns = [
+  { icon: 'add_bfbfbf', text: '+' },
+  { icon: 'add_bfbfbf', text: '+' },
+  { icon: 'equal_bfbfbf', text: '=' },
+] as const;
+
+/**
+ * The four gain cells of a day: coins + extra gift + breakthrough gift = total, each amount beside a coin and
+ * followed by its sign's 20 px icon. `large` draws the 32 px coin of the success dialog; a day row keeps 20.
+ */
+export function GainCells({ row, large = false }: { row: DailyRechargeLevel; large?: boolean }) {
+  const coin = large ? 32 : 20;
+  const cells: [number, string][] = [
+    [row.receiveCoins, ''],
+    [row.rewardCoins, translateKey('daily_plus_giveaway')],
+    [breakthroughGift(row), translateKey('daily_breakthrough_giveaway')],
+    [totalGain(row), translateKey('daily_total_gain')],
   ];
   return (
-    <div className="daily-gain">
-      {cells.map(([value, sign, caption], index) => (
-        <div className="daily-gain__group" key={index}>
-          <div className="daily-gain__cell">
+    <div className={large ? 'daily-gain daily-gain--large' : 'daily-gain'}>
+      {cells.map(([value, caption], index) => {
+        const sign = gainSigns[index];
+        return (
+          <div className="daily-gain__cell" key={index}>
             <div className="daily-gain__value">
-              <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
-              <span>
-                {value}
-                {sign}
-              </span>
+              <img src={assetUrl('assets/images/home_gold.png')} alt="" width={coin} height={coin} />
+              <span>{value}</span>
+              {sign && <img className="daily-gain__sign" src={assetUrl(svgAssetPath(sign.icon))} alt={sign.text} width={20} height={20} data-testid="daily-gain-sign" />}
             </div>
             <div className="daily-gain__caption">{caption}</div>
           </div>
-          {pictures && index < 3 && <img src={assetUrl(svgAssetPath(index < 2 ? 'add_bfbfbf' : 'equal_bfbfbf'))} alt="" width={12} height={12} />}
-        </div>
-      ))}
+        );
+      })}
     </div>
   );
 }

@@ -31,7 +31,7 @@ function SuccessDialog({ view, row, tip }: { view: Parameters<typeof useRemoveWh
     <div className="tasks-mask" role="dialog" aria-label={translateKey('recharge_success')} data-testid="daily-success-dialog">
       <div className="tasks-dialog">
         <div className="tasks-dialog__title">{translateKey('recharge_success')}</div>
-        <GainCells row={row} pictures />
+        <GainCells row={row} large />
         <div className="tasks-dialog__text" data-testid="daily-success-tip">
           {tip.kind === 'allPassed' ? (
             translateKey('daily_recharge_success_tip3')
