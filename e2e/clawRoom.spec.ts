@@ -226,13 +226,12 @@ test('the repair note under the start button scrolls its whole promise instead o
   const [start] = (await records()).starts.filter((s) => s.userId === userId);
   await sandboxCall('/__sandbox/rooms/status', { deviceId: start.deviceId, status: 3 });
   const note = page.getByTestId('claw-start-note');
-  await expect(note).toHaveText('设备故障维修，维修恢复后将为您保留60s霸机时长', { timeout: 10_000 });
-  const line = note.locator('[data-role="marquee-scroller"] > span');
-  const shift = () => line.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
+  const line = note.locator('[data-role="marquee-line"]');
+  await expect(line).toHaveText('设备故障维修，维修恢复后将为您保留60s霸机时长', { timeout: 10_000 });
   expect(await line.evaluate((element) => getComputedStyle(element.parentElement!).textOverflow)).not.toBe('ellipsis');
-  // The line is wider than its place: after its pause it moves to the left.
-  expect(await line.evaluate((element: HTMLElement) => element.offsetWidth > element.parentElement!.offsetWidth)).toBe(true);
-  await expect.poll(shift, { timeout: 6_000 }).toBeLessThan(-20);
+  // The line is wider than its place: after its pause it moves to the left, its repeat following it.
+  expect(await note.locator('[data-role="marquee-scroller"]').evaluate((box: HTMLElement) => box.querySelector<HTMLElement>('[data-role="marquee-line"]')!.offsetWidth > box.offsetWidth)).toBe(true);
+  await expect.poll(() => line.evaluate((element) => element.getBoundingClientRect().left - element.closest('[data-role="marquee-scroller"]')!.getBoundingClientRect().left), { timeout: 6_000 }).toBeLessThan(-20);
   await page.screenshot({ path: testInfo.outputPath('claw-repair-note.png') });
 });
 

@@ -118,6 +118,73 @@ describe('MarqueeText with plain text', () => {
   });
 });
 
+describe('MarqueeText with plain text and a gap between repeats', () => {
+  const widths = { box: 40, line: 76 };
+  let observed: ResizeObserverCallback | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.role === 'marquee-scroller') return widths.box;
+      return this.dataset.role === 'marquee-line' ? widths.line : 0;
+    });
+    observed = undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observed = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const balance = (text: string) => <MarqueeText text={text} fontSize={14} velocity={20} gap={20} startDelayMs={2000} secondPauseMs={2000} testId="balance" />;
+  const band = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-role="marquee-line"]')!.parentElement!;
+  const repeats = (container: HTMLElement) => container.querySelectorAll('[data-role="marquee-scroller"] [aria-hidden]').length;
+
+  it('rests 2 s, moves by its width and the gap so that its repeat lands where it stood, then rests 2 s before the next round', () => {
+    widths.box = 40;
+    const { container, getByTestId } = render(balance('123456789'));
+    expect(getByTestId('balance').textContent).toBe('123456789');
+    act(() => void vi.advanceTimersByTime(1999));
+    expect([band(container).style.transform, repeats(container)]).toEqual(['', 0]);
+    act(() => void vi.advanceTimersByTime(1));
+    // (76 + 20) / 20 = 4.8 s for one round; the repeat follows 20 behind the line.
+    expect([band(container).style.transform, band(container).style.transition, repeats(container)]).toEqual(['translateX(-96px)', 'transform 4.8s linear', 1]);
+    expect(getByTestId('balance').textContent).toBe('123456789');
+    act(() => void band(container).dispatchEvent(new Event('transitionend')));
+    expect(band(container).style.transform).toBe('');
+    act(() => void vi.advanceTimersByTime(1999));
+    expect(band(container).style.transform).toBe('');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(band(container).style.transform).toBe('translateX(-96px)');
+  });
+
+  it('a line that fits stands with no repeat; a box grown to fit stops it at its rest', () => {
+    widths.box = 100;
+    const fitting = render(balance('12345'));
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect([band(fitting.container).style.transform, repeats(fitting.container), vi.getTimerCount()]).toEqual(['', 0, 0]);
+    fitting.unmount();
+
+    widths.box = 40;
+    const { container } = render(balance('123456789'));
+    act(() => void vi.advanceTimersByTime(2000));
+    act(() => void band(container).dispatchEvent(new Event('transitionend')));
+    widths.box = 100;
+    act(() => observed?.([], {} as ResizeObserver));
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect([band(container).style.transform, repeats(container), vi.getTimerCount()]).toEqual(['', 0, 0]);
+  });
+});
+
 describe('message strips', () => {
   const messages = ['玩家甲抓中了', '玩家乙'];
   const renderMessage = (m: string) => <span>{m}</span>;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { RichMarquee } from './RichMarquee';
 import type { RichRun } from './richText';
 
@@ -21,6 +21,14 @@ interface MarqueeTextProps {
   /** Height of the box; `fontSize` + 12 by default. */
   height?: number;
   alignment?: MarqueeAlignment;
+  /**
+   * Blank space between repeats of a plain line. Given, a line too wide scrolls in rounds: the line
+   * followed by this space and the line again, each round ending where it began and followed by
+   * `secondPauseMs` at rest.
+   */
+  gap?: number;
+  /** Test id of the plain line itself (never of its scrolling repeat). */
+  testId?: string;
 }
 
 const justify: Record<MarqueeAlignment, CSSProperties['justifyContent']> = {
@@ -35,7 +43,7 @@ const justify: Record<MarqueeAlignment, CSSProperties['justifyContent']> = {
  * the box's right edge; a line that fits stands still. It moves by a transform transition, so no frame
  * of the scrolling runs script.
  */
-function ScrollingText({ text, height, style, velocity, startDelayMs }: { text: string; height: number; style: CSSProperties; velocity: number; startDelayMs: number }) {
+function ScrollingText({ text, height, style, velocity, startDelayMs, testId }: { text: string; height: number; style: CSSProperties; velocity: number; startDelayMs: number; testId?: string }) {
   const boxRef = useRef<HTMLSpanElement>(null);
   const lineRef = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -83,8 +91,95 @@ function ScrollingText({ text, height, style, velocity, startDelayMs }: { text: 
   }, [text, velocity, startDelayMs]);
   return (
     <span ref={boxRef} data-role="marquee-scroller" style={{ display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', height, lineHeight: style.lineHeight ?? `${height}px` }}>
-      <span ref={lineRef} style={{ ...style, display: 'inline-block', willChange: 'transform' }}>
+      <span ref={lineRef} data-testid={testId} style={{ ...style, display: 'inline-block', willChange: 'transform' }}>
         {text}
+      </span>
+    </span>
+  );
+}
+
+/**
+ * A plain line that scrolls in rounds while it is wider than its box: it stands `startDelayMs`, then
+ * moves left at `velocity` units a second by its own width and `gap`, so that its repeat lands where it
+ * stood, is put back without a visible jump and stands `pauseMs` before the next round. The waits are
+ * timers and the moves transform transitions whose end is their event, so no frame of the scrolling
+ * runs script. A line that fits, or comes to fit, stands still with no repeat.
+ */
+function LoopingText({ text, height, style, velocity, startDelayMs, pauseMs, gap, testId }: { text: string; height: number; style: CSSProperties; velocity: number; startDelayMs: number; pauseMs: number; gap: number; testId?: string }) {
+  const boxRef = useRef<HTMLSpanElement>(null);
+  const bandRef = useRef<HTMLSpanElement>(null);
+  const lineRef = useRef<HTMLSpanElement>(null);
+  const [looping, setLooping] = useState(false);
+  useEffect(() => {
+    const box = boxRef.current;
+    const band = bandRef.current;
+    const line = lineRef.current;
+    if (!box || !band || !line) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let moving = false;
+    const rest = (): void => {
+      band.style.transition = 'none';
+      band.style.transform = '';
+    };
+    const round = (): void => {
+      timer = undefined;
+      const width = line.offsetWidth;
+      if (box.offsetWidth >= width || velocity <= 0) {
+        setLooping(false);
+        return;
+      }
+      setLooping(true);
+      rest();
+      // Reading a width lays out the resting place before the transition away from it begins.
+      const shift = line.offsetWidth + gap;
+      moving = true;
+      band.style.transition = `transform ${shift / velocity}s linear`;
+      band.style.transform = `translateX(-${shift}px)`;
+    };
+    const wait = (ms: number): void => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(round, ms);
+    };
+    const ended = (event: Event): void => {
+      if (event.target !== band || !moving) return;
+      moving = false;
+      rest();
+      wait(pauseMs);
+    };
+    band.addEventListener('transitionend', ended);
+    wait(startDelayMs);
+    // A box that grows until the line fits stops it at its next rest; one that shrinks again starts over.
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (moving) return;
+            if (box.offsetWidth >= line.offsetWidth) {
+              if (timer !== undefined) clearTimeout(timer);
+              timer = undefined;
+              setLooping(false);
+            } else if (timer === undefined) wait(startDelayMs);
+          });
+    resize?.observe(box);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      resize?.disconnect();
+      band.removeEventListener('transitionend', ended);
+      rest();
+      setLooping(false);
+    };
+  }, [text, velocity, startDelayMs, pauseMs, gap]);
+  return (
+    <span ref={boxRef} data-role="marquee-scroller" data-looping={looping} style={{ display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', height, lineHeight: style.lineHeight ?? `${height}px` }}>
+      <span ref={bandRef} style={{ display: 'inline-flex', willChange: 'transform' }}>
+        <span ref={lineRef} data-role="marquee-line" data-testid={testId} style={{ ...style, display: 'inline-block', flex: 'none' }}>
+          {text}
+        </span>
+        {looping && (
+          <span aria-hidden style={{ ...style, display: 'inline-block', flex: 'none', marginLeft: gap }}>
+            {text}
+          </span>
+        )}
       </span>
     </span>
   );
@@ -99,8 +194,10 @@ export function MarqueeText(props: MarqueeTextProps) {
     <div data-role="marquee-text" style={{ height, display: 'flex', alignItems: 'center', justifyContent: justify[alignment], overflow: 'hidden', width: '100%' }}>
       {props.richText ? (
         <RichMarquee run={props.richText} velocity={velocity} startDelayMs={startDelayMs} style={style} />
+      ) : props.gap !== undefined ? (
+        <LoopingText text={props.text ?? ''} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} pauseMs={props.secondPauseMs} gap={props.gap} testId={props.testId} />
       ) : (
-        <ScrollingText text={props.text ?? ''} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} />
+        <ScrollingText text={props.text ?? ''} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} testId={props.testId} />
       )}
     </div>
   );

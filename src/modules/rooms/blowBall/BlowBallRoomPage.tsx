@@ -12,11 +12,11 @@ import { RoomStartButtonFrame, showRoomExitDialog } from '../kit/RoomExitDialog'
 import { RoomKind } from '../kit/exitDialogTexts';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
 import { RoomPageActions, RoomPageFrame, useRoomPageActions, useRoomPageStart } from '../kit/RoomPageFrame';
-import { RoomBackButton, RoomProductFlag, RoomRefreshSlot, RoomSignal } from '../kit/RoomPageParts';
+import { RoomBackButton, RoomCoinPill, RoomProductFlag, RoomRefreshSlot, RoomSignal } from '../kit/RoomPageParts';
 import { openBlowBallResultDialog } from './BlowBallResultDialog';
 import { BlowBallLoadFailed } from './BlowBallLoadFailed';
 import { BlowBallTabs } from './BlowBallTabs';
-import { coinGap, occupyContinue, startSecondLine, type BlowBallStartState } from './blowBallRoomRules';
+import { occupyContinue, startSecondLine, type BlowBallStartState } from './blowBallRoomRules';
 import '../kit/roomPage.css';
 import './blowBallRoom.css';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';
@@ -142,16 +142,7 @@ const ControlRow = observer(function ControlRow({ actions }: { actions: BlowBall
         <span>{translateKey('device_delivery')}</span>
       </div>
       <StartControl actions={actions} />
-      <button type="button" className="blowball-coins" data-testid="blow-ball-coins" onClick={actions.tapCoins}>
-        <span className="blowball-coins__pill">
-          <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-          <span className="blowball-coins__balance" data-testid="blow-ball-coin-balance">
-            {balance}
-          </span>
-          <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={16} height={16} style={{ marginLeft: coinGap(balance) }} />
-        </span>
-        <span className="blowball-coins__code">{`NO.${room.detail.deviceCode}`}</span>
-      </button>
+      <RoomCoinPill balance={balance} code={room.detail.deviceCode} testId="blow-ball-coins" balanceTestId="blow-ball-coin-balance" plusWidth={16} className="blowball-coins" onTap={actions.tapCoins} />
     </div>
   );
 });

@@ -33,11 +33,6 @@ export function startSecondLine(state: BlowBallStartState): string {
   return `${state.idleSeconds}s ${translateKey('device_auto_release')}`;
 }
 
-/** The gap before the coin pill's plus: 8 for a balance of one character, else 4. */
-export function coinGap(balanceText: string): number {
-  return balanceText.length <= 1 ? 8 : 4;
-}
-
 /** The prize rules grouped by name, in the order each name first occurs. */
 export function groupPrizeRules(rules: readonly BlowBallPrizeRule[]): BlowBallPrizeRule[][] {
   const groups = new Map<string, BlowBallPrizeRule[]>();

@@ -12,6 +12,7 @@ import { RefreshButton } from '../video/RefreshButton';
 import type { RoomCore } from './controller/RoomCore';
 import { RoomAudienceView } from './RoomAudienceView';
 import { CollapsibleNoticeLabel } from './CollapsibleNoticeLabel';
+import { RoomMarquee } from './RoomMarquee';
 import './roomPage.css';
 
 /** The back arrow at the top left of a room's video. */
@@ -77,7 +78,8 @@ export function RoomWaitingPill({ bottom, testId }: { bottom: number; testId: st
 
 /** Props of `RoomCoinPill`. */
 export interface RoomCoinPillProps {
-  balance: number;
+  /** The balance as shown ("0" while it is not known, where the room says so). */
+  balance: number | string;
   code: string | undefined;
   /** The test ids of the pill and of its balance. */
   testId: string;
@@ -89,19 +91,24 @@ export interface RoomCoinPillProps {
   onTap: () => void;
 }
 
-/** The coin pill beside the start button: the balance, the plus, and the machine's number under it. */
+/**
+ * The coin pill beside the start button: the balance, the plus, and the machine's number under it. The
+ * pill never grows past its column: a balance or a number too long for it scrolls, and the plus stays whole.
+ */
 export function RoomCoinPill({ balance, code, testId, balanceTestId, plusWidth, className, onTap }: RoomCoinPillProps) {
   const shown = String(balance);
   return (
     <button type="button" className={className ? `${className} room-page-coins` : 'room-page-coins'} data-testid={testId} onClick={onTap}>
-      <span className="room-page-coins__pill">
+      <span className="room-page-coins__pill" data-role="coin-pill">
         <img src={assetUrl('assets/images/svg/device_gold.svg')} alt="" width={18} height={18} />
-        <span className="room-page-coins__balance" data-testid={balanceTestId}>
-          {shown}
+        <span className="room-page-coins__balance">
+          <RoomMarquee text={shown} fontSize={14} height={20} alignment="centerLeft" testId={balanceTestId} />
         </span>
-        <img src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={plusWidth} height={plusWidth} style={{ marginLeft: shown.length < 2 ? 8 : 4 }} />
+        <img data-role="coin-plus" src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={plusWidth} height={plusWidth} style={{ marginLeft: shown.length < 2 ? 8 : 4 }} />
       </span>
-      <span className="room-page-coins__code">{`NO.${code ?? ''}`}</span>
+      <span className="room-page-coins__code">
+        <RoomMarquee text={`NO.${code ?? ''}`} fontSize={11} height={16} />
+      </span>
     </button>
   );
 }
@@ -181,10 +188,12 @@ export function RoomClawColumn({ lit, second, time, balance, onPress, timeTestId
         )}
         <span className="room-page-sr-only">{translateKey('device_fetch')}</span>
       </button>
-      <div className="room-page-column__coins">
+      <div className="room-page-column__coins" data-role="coin-pill">
         <img src={assetUrl('assets/images/home_gold.png')} alt="" width={20} height={20} />
-        <span data-testid={coinsTestId}>{balance}</span>
-        <img src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={14} height={14} />
+        <span className="room-page-column__balance">
+          <RoomMarquee text={String(balance)} fontSize={13} height={18} alignment="centerLeft" testId={coinsTestId} />
+        </span>
+        <img data-role="coin-plus" src={assetUrl('assets/images/svg/add_primary20.svg')} alt="" width={14} height={14} />
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { showRoomExitDialog } from '../kit/RoomExitDialog';
 import type { RoomMenuItemProps } from '../kit/RoomMenuItem';
 import { RoomDetailGate } from '../kit/RoomDetailGate';
 import { RoomSideMenu } from '../kit/RoomSideMenu';
+import { RoomMarquee } from '../kit/RoomMarquee';
 import { TicketGainHandle, TicketGainLayer } from '../kit/TicketGainLayer';
 import { RoomPageActions, RoomPageFrame, useRoomPageActions, useRoomPageStart } from '../kit/RoomPageFrame';
 import { openPusherSummary } from './PusherSummaryDialog';
@@ -101,10 +102,10 @@ function BalancePill(props: { image: string; value: number; icon: string; testId
   return (
     <button type="button" className="pusher-pill" data-testid={props.testId} onClick={props.onTap} disabled={!props.onTap}>
       <img src={assetUrl(props.image)} alt="" width={20} height={20} />
-      <span className="pusher-pill__value" data-testid={`${props.testId}-value`}>
-        {String(props.value)}
+      <span className="pusher-pill__value">
+        <RoomMarquee text={String(props.value)} fontSize={12} height={20} alignment="centerLeft" testId={`${props.testId}-value`} />
       </span>
-      <img src={assetUrl(props.icon)} alt="" width={20} height={20} />
+      <img data-role="pill-action" src={assetUrl(props.icon)} alt="" width={20} height={20} />
     </button>
   );
 }
