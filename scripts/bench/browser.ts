@@ -1,10 +1,10 @@
 // What the browser benchmarks share: the sandbox serving the built app, headless Chromium with a
 // returning signed-in player's profile, CPU throttling, and the figures' arithmetic.
-import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { freePort, startSandbox, stopServer, waitForHttp } from '../serverProcess.mjs';
+import { freePort, portInUse, startSandbox, stopServer, waitForHttp } from '../serverProcess.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -43,7 +43,7 @@ interface BenchSandbox {
 /** Starts the sandbox serving dist-sandbox (or another build of it) on a free port. */
 export async function startBenchSandbox(staticDir = join(root, 'dist-sandbox')): Promise<BenchSandbox> {
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
-  const port = await freePort();
+  const port = await benchPort();
   // Its own process group, so the sandbox and the process tsx starts for it end together.
   const child = startSandbox(root, { port, staticDir, detached: true });
   const origin = `http://127.0.0.1:${port}`;
@@ -64,9 +64,31 @@ export async function startBenchSandbox(staticDir = join(root, 'dist-sandbox')):
   };
 }
 
+/**
+ * A free port for the bench's servers and the browser's DevTools endpoint: inside BENCH_PORTS ("40000-40099")
+ * when it is set, so that a machine that opens only some ports can run the bench; else any free port.
+ */
+export async function benchPort(): Promise<number> {
+  const range = process.env.BENCH_PORTS;
+  if (!range) return freePort();
+  const match = /^(\d+)-(\d+)$/.exec(range.trim());
+  if (!match) throw new Error(`BENCH_PORTS must read "low-high", e.g. "40000-40099", not "${range}"`);
+  const [low, high] = [Number(match[1]), Number(match[2])];
+  for (let port = low; port <= high; port += 1) {
+    if (takenPorts.has(port)) continue;
+    if (await portInUse(port)) continue;
+    takenPorts.add(port);
+    return port;
+  }
+  throw new Error(`no free port left in BENCH_PORTS ${range}`);
+}
+
+/** Ports this process has handed out: a server may not be listening on one yet when the next is asked. */
+const takenPorts = new Set<number>();
+
 /** A free port for a browser's DevTools endpoint. */
 export async function freeDebuggingPort(): Promise<number> {
-  return freePort();
+  return benchPort();
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -131,13 +153,59 @@ export async function emulatePhone(page: Page): Promise<void> {
   });
 }
 
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.zip': 'application/zip',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * The phone shell's profile: the app's own files come from the device, at once, while the operator's calls,
+ * sockets and pictures cross the phone line. Every request whose path names a file of the build is answered
+ * from disk by the browser itself (such answers skip the network's throttling); the rest go to the sandbox
+ * over the emulated line.
+ */
+export async function serveAppFilesFromDevice(context: BrowserContext, origin: string, staticDir = join(root, 'dist-sandbox')): Promise<void> {
+  const base = normalize(staticDir) + sep;
+  await context.route(`${origin}/**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    const file = normalize(join(staticDir, path === '/' ? 'index.html' : path));
+    if (route.request().method() !== 'GET' || !file.startsWith(base) || !isFile(file)) return route.fallback();
+    return route.fulfill({ status: 200, body: readFileSync(file), contentType: contentTypes[extname(file)] ?? 'application/octet-stream' });
+  });
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A returning player's cold start on the phone profile in a context of its own: `then` runs with the page
- * and the first machine's time on screen (page ms), and the context is closed after it.
+ * and the first machine's time on screen (page ms), and the context is closed after it. With `profile`
+ * "shell", the app's files come at once, as the phone shell serves them (`serveAppFilesFromDevice`).
  */
-export async function phoneStart<T>(browser: Browser, origin: string, then: (page: Page, machineMs: number) => Promise<T>): Promise<T> {
+export async function phoneStart<T>(
+  browser: Browser,
+  origin: string,
+  then: (page: Page, machineMs: number) => Promise<T>,
+  profile: 'web' | 'shell' = 'web',
+): Promise<T> {
   const context = await playerContext(browser);
   try {
+    if (profile === 'shell') await serveAppFilesFromDevice(context, origin);
     const page = await context.newPage();
     await emulatePhone(page);
     await page.goto(origin);

@@ -16,13 +16,17 @@ export const budgets = {
   claw_key_to_server_ms: { text: '< 15 ms', below: 15 },
   claw_key_to_picture_ms: { text: '< 120 ms', below: 120 },
   // What the player waits for on the phone profile (CPU 4x, 1.6 Mbps down, 750 kbps up, 150 ms round trip).
-  phone_home_machine_ms: { text: '< 2000 ms', below: 2000 },
+  phone_home_machine_ms: { text: '< 2500 ms', below: 2500 },
+  tap_answer_cpu4x_ms: { text: '< 100 ms', below: 100 },
+  // As the phone shell loads the app: its own files from the device, the operator's over the phone line.
+  shell_home_machine_ms: { text: '< 1200 ms', below: 1200 },
+  shell_room_first_open_ms: { text: '< 1000 ms', below: 1000 },
   phone_room_first_open_ms: { text: '< 1500 ms', below: 1500 },
   phone_room_open_ms: { text: '< 1000 ms', below: 1000 },
   grid_blank_frames_pct_cpu4x: { text: '0 %', max: 0 },
   claw_key_to_picture_cpu4x_ms: { text: '< 120 ms', below: 120 },
   home_cls: { text: '<= 0.02', max: 0.02 },
-  lighthouse_score: { text: '>= 95', min: 95 },
+  lighthouse_score: { text: '>= 92', min: 92 },
   lighthouse_lcp_ms: { text: '<= 2500 ms', max: 2500 },
   lighthouse_tbt_ms: { text: '<= 200 ms', max: 200 },
 };

@@ -6,7 +6,7 @@
 //   grid_scroll_fps_cpu4x     frame rate scrolling the full list of 2,000 machines (CPU 4x, pixel ratio 2)
 //   grid_scroll_p95_cpu4x_ms  95th-percentile frame time of that scroll
 //   grid_blank_frames_pct_cpu4x  share of frames in which part of the grid's area on screen shows no row,
-//                             scrolling at 2,400 px/s (CPU 4x, pixel ratio 2)
+//                             flinging a cold list from the grid's top at 2,400 px/s (CPU 4x, pixel ratio 2)
 // Uses the built app in dist-sandbox (scripts/bench.mjs builds it first); builds nothing itself.
 import type { Browser, Page } from 'playwright-core';
 import { figure, launchBrowser, median, percentile, playerContext, probe, runs, startBenchSandbox, throttleCpu, timedTap } from './browser.ts';
@@ -96,20 +96,22 @@ async function main(): Promise<void> {
       }
       figure('grid_scroll_fps_cpu4x', median(slowRates), 'fps');
       figure('grid_scroll_p95_cpu4x_ms', median(slowP95), 'ms');
+      await page.context().close();
+      // The blank check flings a cold list, as a player does after a start: its pages load on the way.
       let frames = 0;
       let blankFrames = 0;
       for (let i = 0; i < runs; i += 1) {
-        const fromTop = Math.round((i / runs) * Math.max(0, height - (blankCheckPxPerSecond * slowScrollMs) / 1000));
+        page = await openHome(browser, sandbox.origin, 2);
+        await throttleCpu(page, 4);
         const counted = await probe<{ frames: number; blankFrames: number }>(
           page,
-          `window.__bench.scroll({ fromTop: ${fromTop}, pxPerSecond: ${blankCheckPxPerSecond}, durationMs: ${slowScrollMs}, countBlank: true })`,
+          `window.__bench.scroll({ fromTop: 'grid', pxPerSecond: ${blankCheckPxPerSecond}, durationMs: ${slowScrollMs}, countBlank: true })`,
         );
         frames += counted.frames;
         blankFrames += counted.blankFrames;
-        await page.waitForTimeout(500);
+        await page.context().close();
       }
       figure('grid_blank_frames_pct_cpu4x', frames === 0 ? 0 : Math.round((blankFrames / frames) * 1000) / 10, '%');
-      await page.context().close();
     } finally {
       await browser.close();
     }

@@ -6,8 +6,13 @@
   const bench = {
     /** [startTime, duration] of every task over 50 ms. */
     longTasks: [],
-    /** When the frame with the first machine inside the screen, its picture decoded, had been painted. */
+    /**
+     * When the frame with the first machine inside the screen had been painted with its picture decoded and
+     * at least half visible (a picture fades in over its placeholder).
+     */
     cardAt: undefined,
+    /** The largest contentful paint as the page's own observer sees it: its time and what it painted. */
+    lcp: undefined,
     /** The layout shifts' score as the page's own observer adds it up (shifts right after input left out). */
     cls: 0,
     /** When the frame without the launch cover had been painted. */
@@ -15,6 +20,15 @@
     coverSeen: false,
   };
   window.__bench = bench;
+
+  /** A short name of an element for a report: its tag, test id or classes, and its box's size. */
+  const describe = (element) => {
+    if (!element) return '(removed)';
+    const id = element.getAttribute('data-testid');
+    const classes = typeof element.className === 'string' ? element.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
+    const box = element.getBoundingClientRect();
+    return `${element.tagName.toLowerCase()}${id ? `[${id}]` : classes ? `.${classes}` : ''} ${Math.round(box.width)}x${Math.round(box.height)}`;
+  };
   // Room for every file of the start-up, the pictures included.
   performance.setResourceTimingBufferSize(10_000);
 
@@ -24,6 +38,13 @@
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser: blocking time reads as 0.
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.lcp = { at: entry.startTime, element: describe(entry.element), size: entry.size, url: entry.url.slice(0, 80) };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // No largest-paint timing in this browser.
   }
   try {
     new PerformanceObserver((list) => {
@@ -85,6 +106,13 @@
 
   const cover = () => document.getElementById('app-launch-screen');
 
+  /** How opaque the element is drawn now: its own and its ancestors' opacity, mid-transition included. */
+  const shownOpacity = (element) => {
+    let opacity = 1;
+    for (let node = element; node instanceof Element; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  };
+
   /**
    * Calls `check` in the frame after each change of the document, until `check` answers true. The page is
    * looked at only when it changed: a frame callback in every frame would have the browser draw frames it
@@ -114,11 +142,18 @@
     const picture = bench.cardAt === undefined ? firstCard() : undefined;
     if (picture) {
       bench.cardAt = null;
-      // The frame that paints the decoded picture ends the wait (a picture that cannot be decoded is drawn as it is).
+      // The frame that paints the decoded picture at least half faded in ends the wait (a picture that cannot be
+      // decoded is drawn as it is).
       picture
         .decode()
         .catch(() => undefined)
-        .then(() => requestAnimationFrame(() => afterThisFrame((time) => (bench.cardAt = time))));
+        .then(() => {
+          const look = () => {
+            if (shownOpacity(picture) >= 0.5) afterThisFrame((time) => (bench.cardAt = time));
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        });
     }
     if (cover()) bench.coverSeen = true;
     else if (bench.coverSeen && bench.coverGoneAt === undefined) {
@@ -195,6 +230,57 @@
     });
   };
 
+  /** What a pressed control may change without touching the document: its and its ancestors' drawn style. */
+  const drawnStyle = (element) => {
+    const parts = [];
+    for (let node = element, depth = 0; node instanceof Element && depth < 4; node = node.parentElement, depth += 1) {
+      const style = getComputedStyle(node);
+      parts.push(style.opacity, style.transform, style.backgroundColor, style.filter, style.boxShadow, style.outlineStyle);
+    }
+    return parts.join('|');
+  };
+
+  /**
+   * Arms a timer for a tap's first answer: from the next touch's time stamp to the paint of the first frame
+   * in which the tap changed anything on screen: the document at or around the touched control, or the
+   * control's drawn style (a pressed state).
+   * `bench.answerResult` resolves with the milliseconds.
+   */
+  bench.armAnswer = () => {
+    let start;
+    let target;
+    let before;
+    let changed = false;
+    // Only what the tap changed counts: a change at, around or inside the touched control (a new page or
+    // overlay is added to one of its ancestors); a banner turning or a marquee moving elsewhere does not.
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const node = record.target instanceof Element ? record.target : record.target.parentElement;
+        if (node && target && (node.contains(target) || target.contains(node))) changed = true;
+      }
+    });
+    const onTouch = (event) => {
+      start = event.timeStamp;
+      target = event.target instanceof Element ? event.target : undefined;
+      before = target ? drawnStyle(target) : '';
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    };
+    window.addEventListener('touchstart', onTouch, { capture: true, once: true });
+    bench.answerResult = new Promise((resolve, reject) => {
+      const until = performance.now() + 20_000;
+      const look = () => {
+        if (start !== undefined && (changed || (target && drawnStyle(target) !== before))) {
+          observer.disconnect();
+          afterThisFrame((time) => resolve(time - start));
+          return;
+        }
+        if (performance.now() > until) return reject(new Error('nothing changed after the tap'));
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  };
+
   /**
    * Whether part of the machine grid's area on screen shows no row at this moment: the rows drawn,
    * clipped to the screen, leave a gap taller than the space between two rows.
@@ -223,6 +309,7 @@
   /**
    * Scrolls `[data-testid="home-scroll"]` from `fromTop` at `pxPerSecond` for `durationMs` (by time,
    * so a slow frame jumps further, as a finger's scroll does) and resolves with the frame intervals.
+   * `fromTop` "grid" starts where the machine grid begins.
    * With `toEnd`, scrolls until the grid holds `total` cards and the end is reached instead. With
    * `countBlank`, resolves with `{ intervals, frames, blankFrames }`: how many frames showed part of the grid empty.
    */
@@ -230,6 +317,10 @@
     new Promise((resolve, reject) => {
       const scroller = document.querySelector('[data-testid="home-scroll"]');
       if (!scroller) return reject(new Error('no home scroller'));
+      if (fromTop === 'grid') {
+        const grid = document.querySelector('[data-testid="machine-grid"]');
+        fromTop = grid ? Math.max(0, grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop) : 0;
+      }
       scroller.scrollTop = fromTop;
       const intervals = [];
       let blankFrames = 0;
@@ -247,7 +338,8 @@
         last = time;
         const elapsed = time - first;
         if (toEnd) {
-          scroller.scrollTop += pxPerSecond / 60;
+          // By time, as a finger's fling: a slow frame scrolls further, not less.
+          scroller.scrollTop = Math.max(scroller.scrollTop, fromTop + (pxPerSecond * elapsed) / 1000);
           const cards = Number(document.querySelector('[data-testid="machine-grid"]')?.getAttribute('data-count') ?? 0);
           const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
           if ((cards >= total && atEnd) || time > deadline) return done();

@@ -4,6 +4,8 @@
 //   lighthouse_score   the performance score, 0 to 100
 //   lighthouse_lcp_ms  largest contentful paint
 //   lighthouse_tbt_ms  total blocking time
+// Each is the median of five audits. This Lighthouse cannot name the largest paint's element on the Chromium
+// here: phone.bench.ts names it from the page's own observer.
 // Layout shifts are measured in the page instead (home_cls, phone.bench.ts): this Lighthouse cannot read
 // the layout-shift trace of the Chromium here. Uses the built app in dist-sandbox; builds nothing itself.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -13,7 +15,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { figure, freeDebuggingPort, median, note, startBenchSandbox } from './browser.ts';
 
-const audits = 3;
+const audits = 5;
 
 async function main(): Promise<void> {
   const sandbox = await startBenchSandbox();
