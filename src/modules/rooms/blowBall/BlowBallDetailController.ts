@@ -213,6 +213,7 @@ export class BlowBallDetailController implements RoomController {
       this.loadRecords(),
       this.refreshRoomStatus(),
       this.fetchCurrentSession(),
+      core.readNotificationPermission(),
     ];
     this.connectBlowBallChannel();
     this.startRoomStatusRefresh();

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { log } from '../../../../base/log';
 import { RoomSoundController, storedRoomAudioSetting } from '../../../../common/media/RoomSoundController';
 import type { RoomUser } from '../../../../core/realtime/socketMessage';
 import { sendOperate, subscribeDeviceTopic as sendDeviceSubscription } from '../../../../core/realtime/subscriptions';
 import { _Key } from '../../../../core/store/keys';
 import { translateKey } from '../../../../i18n/translate';
 import type { AppLifecycleState } from '../../../../platform/app/AppPlatform';
+import { allowsNotifications } from '../../../../platform/notifications/NotificationPermissions';
 import { ReleaseScene } from '../../data/api';
 import { otherPlaying } from '../../data/roomTexts';
 import { emptyDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type RoomInstructions } from '../../data/entities';
@@ -70,6 +72,11 @@ export class RoomCore {
   videoRoomId = '';
   anchorUserId = '';
   followed = false;
+  /**
+   * Whether the platform lets the app's notifications reach the player (allowed or limited), as asked
+   * when the room opens; taken as allowed when the platform cannot tell.
+   */
+  notificationsAllowed = true;
 
   started = false;
   /** Claw pressed or dice rolled, waiting for the result. */
@@ -283,6 +290,21 @@ export class RoomCore {
 
   setUpRoom(args: RoomRouteArgs): Promise<void> {
     return this.deviceLoad.setUpRoom(args);
+  }
+
+  /** The start-up's question to the platform: may notifications reach the player? Never fails. */
+  async readNotificationPermission(): Promise<void> {
+    let allowed = true;
+    try {
+      allowed = allowsNotifications(await this.deps.notifications.status());
+    } catch (error) {
+      log(this.logName, 'notification permission unknown:', String(error));
+    }
+    this.setNotificationsAllowed(allowed);
+  }
+
+  private setNotificationsAllowed(allowed: boolean): void {
+    this.notificationsAllowed = allowed;
   }
 
   loadRoomDevice(options: DeviceLoadOptions): Promise<void> {

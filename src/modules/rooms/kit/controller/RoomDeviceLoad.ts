@@ -58,6 +58,7 @@ export class RoomDeviceLoad {
     if (profile.contentType !== undefined) work.push(this.loadContentProtocol(profile.contentType));
     if (profile.loadsRecords) work.push(this.loadCatchRecords());
     if (profile.kind !== 'blowBall') work.push(this.loadRechargeSettings());
+    work.push(core.readNotificationPermission());
     await Promise.all(work.map((task) => task.catch((error: unknown) => log(core.logName, 'set-up step failed:', errorText(error)))));
   }
 

@@ -120,6 +120,26 @@ describe('open and close', () => {
     expect(bed.api.releaseDevice.mock.calls.length + bed.api.ping.mock.calls.length).toBe(calls);
   });
 
+  it.each([
+    ['granted', undefined, true],
+    ['limited', undefined, true],
+    ['denied', undefined, false],
+    ['prompt', undefined, false],
+    ['granted', new Error('no such service'), true],
+  ] as const)('every kind asks the notification permission as it opens: %s (failure %s) keeps %s', async (state, failure, allowed) => {
+    for (const [, make] of kinds) {
+      bed.notifications.state = state;
+      bed.notifications.statusFailure = failure;
+      const room = make(bed);
+      // The opposite of what the answer gives, so that the answer is seen to be kept.
+      room.core.notificationsAllowed = !allowed;
+      await room.setUpRoom(route);
+      await settle();
+      expect(room.core.notificationsAllowed).toBe(allowed);
+      room.onClose();
+    }
+  });
+
   it('a video view that attaches after the close is let go at once', async () => {
     const room = await openClaw();
     room.onClose();

@@ -1,6 +1,7 @@
 import { BlindBoxChanceController, blindBoxApi } from '../../../blindBox';
 import { appEventBus } from '../../../../core/app/AppEventBus';
 import { appServices } from '../../../../core/app/AppServices';
+import { notificationPermissions } from '../../../../core/app/notificationPermissions';
 import { getJson } from '../../../../core/net/request';
 import { webSocketManager } from '../../../../core/realtime/sharedWebSocket';
 import { localStore } from '../../../../core/store/LocalStore';
@@ -86,6 +87,7 @@ export function appRoomDependencies(page: RoomPagePorts): RoomDependencies {
     leavePage: page.leavePage,
     secondRetrieve: secondCatchRegistry,
     marquee: appRoomMarquee,
+    notifications: { status: () => notificationPermissions().status() },
     connectivity: { onConnectivityChanged: (listener) => connectivity().onConnectivityChanged(listener) },
     createBlindBoxChance: (room, ui) => new BlindBoxChanceController(room, blindBoxApi, ui),
   };

@@ -7,6 +7,7 @@ import type { KeyStore } from '../../../../core/store/LocalStore';
 import type { SignInReader } from '../../../../core/realtime/subscriptions';
 import type { AudioPlayerFactory } from '../../../../platform/audio/AudioPlayer';
 import type { LocalFiles } from '../../../../platform/media/localFiles';
+import type { NotificationPermissions } from '../../../../platform/notifications/NotificationPermissions';
 import type { RoomClock } from './RoomTimers';
 import type { RoomApi } from '../../data/api';
 import type { minorModeApi } from '../../../minorMode';
@@ -183,6 +184,8 @@ export interface RoomDependencies {
   /** The per-machine second-press marks the claw and scraper rooms share for the run. */
   secondRetrieve: SecondCatchRegistry;
   marquee: RoomMarquee;
+  /** The platform's notification permission, asked once as the room opens. */
+  notifications: Pick<NotificationPermissions, 'status'>;
   connectivity?: RoomConnectivity;
   /** Builds the claw room's blind-box chance (absent: a chance's "draw now" keeps it for the blind-box page). */
   createBlindBoxChance?: (room: ChanceRoom, ui: ChanceUi) => BlindBoxChanceController;

@@ -11,6 +11,7 @@ import { _Key } from '../../../../core/store/keys';
 import { FakeSocketFactory } from '../../../../platform/socket/FakeSocket';
 import { FakeAudioPlayer } from '../../../../platform/audio/FakeAudioPlayer';
 import { BlobFileStore } from '../../../../platform/media/localFiles';
+import { FakeNotificationPermissions } from '../../../../platform/notifications/FakeNotificationPermissions';
 import { FakeKeyStore } from '../../../../../test/FakeKeyStore';
 import type { QuickRechargeRequest } from '../../../../core/app/AppServices';
 import type { JsonObject } from '../../../../core/net/readers';
@@ -191,6 +192,8 @@ export class RoomTestbed {
   readonly secondRetrieve = new SecondCatchRegistry();
   /** What the rooms asked of the game-dynamics marquee, in order. */
   readonly marqueeCalls: ('hide' | 'refresh')[] = [];
+  /** The platform's notification permission as the room asks it (granted unless a test says otherwise). */
+  readonly notifications = new FakeNotificationPermissions('granted');
   readonly signedInListeners = new Set<() => void>();
   readonly connectivityListeners = new Set<(kinds: readonly string[]) => void>();
   readonly statusEvents: [number, number][] = [];
@@ -275,6 +278,7 @@ export class RoomTestbed {
         hide: () => this.marqueeCalls.push('hide'),
         refresh: () => this.marqueeCalls.push('refresh'),
       },
+      notifications: this.notifications,
       connectivity: {
         onConnectivityChanged: (listener) => {
           this.connectivityListeners.add(listener);
