@@ -76,6 +76,20 @@ test.describe('VIP cards and the level centre', () => {
     await expired.getByRole('button', { name: '立即续费' }).click();
     const renew = page.getByTestId('vip-renew-page');
     await expect(renew.getByTestId('vip-renew-bonus')).toBeVisible();
+    // The header's emblem at the top right and the rights link's arrow are drawn pictures.
+    for (const picture of [renew.locator('.vip-header__picture'), renew.locator('.vip-link__arrow')]) {
+      await expect(picture).toBeVisible();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+    // The emblem keeps off the title.
+    const emblem = (await renew.locator('.vip-header__picture').boundingBox())!;
+    const titleRight = await renew.getByTestId('vip-renew-title').evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    expect(titleRight).toBeLessThanOrEqual(emblem.x);
+    await expect(expired).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('vip-renew.png') });
     await renew.locator('[data-testid="vip-offer"][data-type="1"]').getByTestId('vip-offer-buy').click();
     await page.getByTestId('pay-sheet').getByRole('button', { name: '支付宝' }).click();

@@ -10,7 +10,7 @@ import { MinorBlockOverlay } from '../minorMode/index';
 import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays, cardUseProgress } from './cardRules';
 import { showLevelBonusDialog, showRightsOverview } from './vipDialogs';
 import { VipCardController } from './VipCardController';
-import { kindName, LevelProgressCard, vipBarTitleColor, VipOfferTile } from './vipViews';
+import { kindName, LevelProgressCard, VipArrow, vipBarTitleColor, VipOfferTile } from './vipViews';
 import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import './vip.css';
 
@@ -89,7 +89,8 @@ const Header = observer(function Header({ controller }: { controller: VipCardCon
       )}
       <CardBox controller={controller} />
       <button type="button" className="vip-link" data-testid="vip-rights-link" onClick={() => openRightsOverview(controller)}>
-        {translateKey('vip_welfare_check')} ›
+        {translateKey('vip_welfare_check')}
+        <VipArrow />
       </button>
       <LevelProgressCard membership={controller.membership} />
       <div className="vip-bonus">

@@ -9,7 +9,7 @@ import { cardKindKey } from './cardRules';
 import { showLevelBonusDialog } from './vipDialogs';
 import { openRightsOverview } from './VipCardPage';
 import { VipRenewController } from './VipRenewController';
-import { kindName, LevelProgressCard, vipBarTitleColor, VipOfferTile } from './vipViews';
+import { kindName, LevelProgressCard, VipArrow, vipBarTitleColor, VipOfferTile } from './vipViews';
 import './vip.css';
 
 const RenewHeader = observer(function RenewHeader({ controller }: { controller: VipRenewController }) {
@@ -18,8 +18,8 @@ const RenewHeader = observer(function RenewHeader({ controller }: { controller: 
   const picture = assetUrl('assets/images/home_vip_opening.png');
   return (
     <div className="vip-header">
-      {picture !== '' && <img className="vip-header__picture" src={picture} alt="" />}
       <div className="vip-card-box vip-card-box--active">
+        {picture !== '' && <img className="vip-header__picture" src={picture} alt="" />}
         <div className="vip-gradient-text vip-card-box__title" data-testid="vip-renew-title">
           {translateKeyWithArgs('vip_card_renew_title', [kindName(cardKindKey(controller.currentCard.type))])}
         </div>
@@ -30,7 +30,8 @@ const RenewHeader = observer(function RenewHeader({ controller }: { controller: 
         )}
       </div>
       <button type="button" className="vip-link" onClick={() => openRightsOverview(controller)}>
-        {translateKey('vip_welfare_check')} ›
+        {translateKey('vip_welfare_check')}
+        <VipArrow />
       </button>
       <LevelProgressCard membership={controller.membership} />
       <button type="button" className="vip-bonus" onClick={() => showLevelBonusDialog(controller.membership.levels, controller.periodIndex)}>

@@ -4,6 +4,7 @@ import { appNavigator } from '../../core/routes/Navigator';
 import { loadServerHtmlSanitiser } from '../../common/ui/safeHtml';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { readVipLevel } from './entities';
 import { showClaimSuccessDialog, showLevelDescriptionDialog, showRenewSuccessDialog, showRulesDialog } from './vipDialogs';
 
@@ -29,6 +30,13 @@ describe('the VIP dialogs', () => {
     const rows = Array.from(document.querySelectorAll('[data-testid="vip-level-desc-row"]')).map((row) => row.textContent);
     expect(rows).toEqual(['1,234.5', '100,000']);
     expect(shown('vip-level-description')?.textContent).not.toContain(translateKey('vip_level_vip_equity_risk'));
+    // The title row's own small grey close icon, drawn and shipped, closes the dialog.
+    const close = shown('vip-dialog-close-titleRow');
+    const icon = close?.querySelector('img');
+    expect(assetUrl('assets/images/svg/close_gray4_20.svg')).not.toBe('');
+    expect([icon?.getAttribute('src'), icon?.getAttribute('width')]).toEqual([assetUrl('assets/images/svg/close_gray4_20.svg'), '20']);
+    act(() => (close as HTMLElement).click());
+    await waitFor(() => expect(shown('vip-level-description')).toBeNull());
   });
 
   it('the rules dialog shows "no_data" for empty content, and sanitised content otherwise', async () => {

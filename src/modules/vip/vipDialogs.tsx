@@ -116,11 +116,19 @@ export function showRightsOverview(html: string): ClosableDialog {
   ));
 }
 
-function CloseButton({ onClose, white = false }: { onClose: () => void; white?: boolean }) {
-  const icon = assetUrl(white ? 'assets/images/svg/close_white_36.svg' : 'assets/images/svg/order_close.svg');
+/** The close icons: white under a dialog, grey below its card, and the small grey one of a title row. */
+const closeIcons = {
+  white: { path: 'assets/images/svg/close_white_36.svg', side: 36 },
+  grey: { path: 'assets/images/svg/order_close.svg', side: 24 },
+  titleRow: { path: 'assets/images/svg/close_gray4_20.svg', side: 20 },
+} as const;
+
+function CloseButton({ onClose, white = false, look = white ? 'white' : 'grey' }: { onClose: () => void; white?: boolean; look?: keyof typeof closeIcons }) {
+  const { path, side } = closeIcons[look];
+  const icon = assetUrl(path);
   return (
-    <button type="button" className={`vip-dialog__close ${white ? 'vip-dialog__close--white' : ''}`} aria-label={translateKey('common_cancel')} onClick={onClose}>
-      {icon ? <img src={icon} alt="" width={white ? 36 : 24} height={white ? 36 : 24} /> : '×'}
+    <button type="button" className={`vip-dialog__close ${look === 'white' ? 'vip-dialog__close--white' : ''}`} aria-label={translateKey('common_cancel')} onClick={onClose} data-testid={`vip-dialog-close-${look}`}>
+      {icon ? <img src={icon} alt="" width={side} height={side} /> : '×'}
     </button>
   );
 }
@@ -233,7 +241,7 @@ export function showLevelDescriptionDialog(rightsText: string, levels: readonly 
     <div className="vip-level-desc">
       <div className="vip-level-desc__title">
         <span>{translateKey('vip_level_desp')}</span>
-        <CloseButton onClose={close} />
+        <CloseButton onClose={close} look="titleRow" />
       </div>
       <p className="vip-level-desc__sub">{translateKey('vip_level_sub_desp')}</p>
       <div className="vip-level-desc__table">

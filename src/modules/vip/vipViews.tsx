@@ -10,6 +10,12 @@ import type { PersonalCenterController } from './PersonalCenterController';
 /** The app bar's title over the VIP pages' dark header. */
 export const vipBarTitleColor = '#FBE3B0';
 
+/** The gold arrow after the rights link. */
+export function VipArrow() {
+  const icon = assetUrl(svgAssetPath('vip_arrow'));
+  return icon ? <img className="vip-link__arrow" src={icon} alt="" width={12} height={12} /> : <span aria-hidden>›</span>;
+}
+
 /** A card kind's name; "" for a kind without one. */
 export function kindName(key: TranslationKey | undefined): string {
   return key ? translateKey(key) : '';
