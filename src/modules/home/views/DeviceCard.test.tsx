@@ -59,14 +59,14 @@ describe('DeviceCard', () => {
     expect(container.querySelector('.device-card__scraper')?.textContent).toBe('剩余：2/9刮');
   });
 
-  it('shows the host row only where the list asks, and a tap anywhere opens the card', () => {
+  it('shows the host row only where the list asks, and a tap anywhere opens the card', async () => {
     const first = card({ agent_name: 'Host A' });
     expect(first.container.querySelector('.device-card__host')).toBeNull();
     first.unmount();
     const { container, onTap } = card({ agent_name: 'Host A', id: 33 }, true);
     expect(container.querySelector('.device-card__host-name')?.textContent).toBe('Host A');
     fireEvent.click(screen.getByText('Host A'));
-    expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 33 }));
+    await vi.waitFor(() => expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 33 })));
   });
 
   describe('pictures: the default cover behind a picture until it loads, in its place after a failure', () => {
@@ -110,7 +110,7 @@ describe('a tapped card while its machine opens', () => {
   /** A card wired to the real tap action; the room entry settles when the test says. */
   function tapped(signedIn: boolean) {
     const navigation = fakeNavigation(signedIn);
-    let enter: () => void = () => undefined;
+    let enter: (() => void) | undefined;
     navigation.enterRoom = () => new Promise<void>((resolve) => (enter = resolve));
     const tap = cardTapAction({
       api: { verifyAccessToken: async () => true, fetchGameCheck: async () => undefined },
@@ -121,20 +121,24 @@ describe('a tapped card while its machine opens', () => {
     render(<DeviceCardView device={device({ type: 2, category_type: 2, device_id: 7, min_vip: -1 })} showHost={false} onTap={tap} locale={undefined} texts={{}} />);
     const element = screen.getByTestId('device-card');
     fireEvent.click(element);
-    return { element, enter: () => enter(), navigation };
+    return { element, entered: () => enter, navigation };
   }
 
-  it('shows that it is opening from the tap on, until the room is shown', async () => {
-    const { element, enter } = tapped(true);
-    // Marked in the click itself, so the next frame shows it.
+  it('answers in the click itself and opens only after that frame, marked until the room is shown', async () => {
+    const { element, entered } = tapped(true);
+    // Marked in the click, before any of the open's work: the next frame shows it.
     expect(element.dataset.opening).toBe('true');
-    await vi.waitFor(() => expect(element.dataset.opening).toBe('true'));
-    enter();
+    expect(entered()).toBeUndefined();
+    await vi.waitFor(() => expect(entered()).toBeDefined());
+    fireEvent.click(element);
+    expect(element.dataset.opening).toBe('true');
+    entered()!();
     await vi.waitFor(() => expect(element.dataset.opening).toBeUndefined());
   });
 
-  it('shows nothing when the tap opens nothing (the login gate took it)', () => {
-    const { element } = tapped(false);
-    expect(element.dataset.opening).toBeUndefined();
+  it('drops the mark once the tap turns out to open nothing (the login gate took it)', async () => {
+    const { element, navigation } = tapped(false);
+    expect(element.dataset.opening).toBe('true');
+    await vi.waitFor(() => expect(element.dataset.opening).toBeUndefined());
   });
 });

@@ -4,6 +4,7 @@ import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
 import { markFirstPlatePictureShown } from './homeExtras';
+import { tapCard } from './cardOpening';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { Device, PlateCategory } from '../entities';
 import type { HomeContentController } from '../HomeContentController';
@@ -118,7 +119,7 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
       </div>
       <div className="plate-section__list">
         {capped(plate.dollList, maxPlateItems).map((device, index) => (
-          <button type="button" className="plate-item" key={`${device.id}-${index}`} onClick={() => onTapDevice(device)}>
+          <button type="button" className="plate-item" key={`${device.id}-${index}`} onClick={(event) => tapCard(event.currentTarget, () => onTapDevice(device))}>
             <NetImage
               url={device.coverImageUrl}
               width={100}

@@ -14,17 +14,43 @@ function takeStartedOpen(): Promise<unknown> | undefined {
 }
 
 /**
- * Runs a card's tap and, when the tap started an open, marks the card as opening (`data-opening`) until
- * that open has settled: the tap is answered in the next frame, however long the checks and the code take.
+ * Calls `then` in a task of its own once the frame being prepared now has been painted: the next frame
+ * callback runs before that frame's paint, and a message posted from it is handled only after it.
+ */
+export function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      then();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Answers a card's tap in the next frame and then runs it: the card is marked as opening (`data-opening`:
+ * dimmed, with a spinner) at once, and `tap` runs only after the frame that shows the mark has been
+ * painted, so the checks and the code an open needs never hold the answer back. The mark stays until the
+ * open the tap started has settled, and goes at once when the tap started none (the login gate took it).
+ * A tap on a card that is already opening is dropped.
  */
 export function tapCard(card: HTMLElement, tap: () => void): void {
-  started = undefined;
-  tap();
-  const open = takeStartedOpen();
-  if (!open) return;
+  if (card.dataset.opening) return;
   card.dataset.opening = 'true';
   const clear = () => {
     delete card.dataset.opening;
   };
-  open.then(clear, clear);
+  afterNextPaint(() => {
+    started = undefined;
+    try {
+      tap();
+    } catch (error) {
+      clear();
+      throw error;
+    }
+    const open = takeStartedOpen();
+    if (!open) return clear();
+    open.then(clear, clear);
+  });
 }
