@@ -137,7 +137,7 @@ describe('a tapped card while its machine opens', () => {
   });
 
   it('drops the mark once the tap turns out to open nothing (the login gate took it)', async () => {
-    const { element, navigation } = tapped(false);
+    const { element } = tapped(false);
     expect(element.dataset.opening).toBe('true');
     await vi.waitFor(() => expect(element.dataset.opening).toBeUndefined());
   });
