@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../base/log';
+import { appServices } from '../../../core/app/AppServices';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { reportDialogDecision } from '../../../core/realtime/subscriptions';
 import { translateKey } from '../../../i18n/translate';
@@ -270,7 +271,10 @@ export class ShaveDetailController implements RoomController {
         log('', `getFetchStatus guaranteed remainingTime = ${turnSeconds - elapsed}`);
         core.roundCount = 0;
         if (turnSeconds - elapsed > 1) core.startHoldCountdown(turnSeconds - elapsed);
-        if (!fromWaitingCheck) this.deps.account.refreshUser();
+        if (!fromWaitingCheck) {
+          this.deps.account.refreshUser();
+          void appServices().steps.reloadBackpack();
+        }
         this.takeTurnStep(elapsed);
       });
     } catch (error) {
@@ -347,6 +351,8 @@ export class ShaveDetailController implements RoomController {
         core.startHoldCountdown(turnSeconds);
         if (!core.closed) void this.showScraperBoard({ fetchId: this.scraperFetchId, gridChoice: true });
         this.deps.account.refreshUser();
+        // A backpack already built shows the won doll.
+        void appServices().steps.reloadBackpack();
       } else {
         core.startHoldCountdown(missSeconds);
         if (this.compensationExpired && core.compensationId > 0 && !core.closed) this.showCompensationTimeUp();

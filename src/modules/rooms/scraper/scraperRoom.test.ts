@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fallbackAppServices, installAppServices, resetAppServices } from '../../../core/app/AppServices';
 import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
 import type { GridChoiceController } from './GridChoiceController';
@@ -174,6 +175,29 @@ describe('results on the player topic', () => {
     await settle();
     expect(room.scraperFetchId).toBe(88);
     expect(view.openBoards.map((board) => [board.request.guaranteed, board.request.fetchId])).toEqual([[true, 88]]);
+  });
+});
+
+describe('the backpack after a game', () => {
+  afterEach(() => resetAppServices());
+
+  it.each<[string, Record<string, unknown> | undefined, boolean, number]>([
+    ['a caught doll pushed', { business_code: 'DOLL', business_id: 700070 }, false, 1],
+    ['a miss pushed', { business_code: 'DOLL', business_id: 0 }, false, 0],
+    ['a won game found by the status check', undefined, true, 1],
+    ['a lost game found by the status check', undefined, false, 0],
+  ])('after %s the backpack reloads once per doll won', async (_name, frame, won, reloads) => {
+    const reloadBackpack = vi.fn(async () => undefined);
+    const services = fallbackAppServices();
+    installAppServices({ ...services, steps: { ...services.steps, reloadBackpack } });
+    const { room } = await clawing();
+    if (frame) bed.push({ type: userTopic, device_id: 5, ...frame });
+    else {
+      bed.api.fetchGameStatus.mockResolvedValueOnce(readFetchStatus({ close_status: true, status: won, scraper_create_time: 1_000_000, system_timestamp: 1_005_000 }));
+      await room.getFetchStatus();
+    }
+    await settle();
+    expect(reloadBackpack).toHaveBeenCalledTimes(reloads);
   });
 });
 
