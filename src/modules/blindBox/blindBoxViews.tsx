@@ -135,7 +135,10 @@ const StatusStrip = observer(function StatusStrip({ box }: Box) {
             <span style={{ width: `${fraction(current, total) * 100}%` }} />
           </span>
         </div>
-        <span className="bb-combo__tag">{`${translateKey('draws_to')} ${letter} ${translateKey('draws_combo')} +1`}</span>
+        <span className="bb-combo__tag" data-testid="combo-tag">
+          <img className="bb-combo__fire" src={assetUrl(svgAssetPath('blind_box_combo_fire'))} alt="" height={40} />
+          {`${translateKey('draws_to')} ${letter} ${translateKey('draws_combo')} +1`}
+        </span>
       </div>
     );
   }
