@@ -52,10 +52,12 @@ async function loadAndMaybeShowLogistics(controller: MyOrderController, id: numb
 function showUnboxTipDialog(tip: string): void {
   const shown = showContentDialog({
     closeOnMaskClick: true,
+    className: 'delivery-unbox-dialog',
+    label: translateKey('commit_unbox_dialog_tip'),
     content: (
       <div className="delivery-dialog" data-testid="unbox-tip-dialog">
-        <img className="delivery-dialog__picture" src={assetUrl('assets/images/svg/tip_unbox.svg')} alt="" />
-        <div className="delivery-dialog__title">{translateKey('commit_unbox_dialog_tip')}</div>
+        <img className="delivery-unbox-dialog__picture" src={assetUrl('assets/images/dialog_unbox_tip.png')} alt="" data-testid="unbox-tip-picture" />
+        <div className="delivery-dialog__title delivery-unbox-dialog__title">{translateKey('commit_unbox_dialog_tip')}</div>
         <div className="delivery-dialog__tip">
           <SafeHtmlView html={tip} />
         </div>
