@@ -72,6 +72,8 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
   await expect(page.getByTestId('total-draws')).toContainText('1');
 
   // Ten with 130 coins, the ten-fold price being 150: the balance buys 13 single draws, and that is offered.
+  // They draw dolls, but for the combo prize the tenth draw brings, which credits its coin.
+  await sandboxCall('/__sandbox/blindBox/nextDraws', { productId, prizeKeys: Array.from({ length: 13 }, () => `b${productId}-p4`) });
   await page.getByTestId('draw-multi').click();
   await expect(confirm).toBeVisible();
   await expect(page.getByTestId('draw-confirm-cost')).toHaveText('130 金币');
@@ -85,9 +87,9 @@ test('a blind box from the home grid: draw once with the confirmation, the anima
   await expect(result).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: testInfo.outputPath('blind-box-result-thirteen.png') });
   expect((await drawLog()).draws.at(-1)).toEqual({ productId, userId: 10001, count: 13, payType: 1, cost: 130 });
-  expect(await sandboxCoins()).toBe(0);
+  expect(await sandboxCoins()).toBe(1);
   await page.getByTestId('draw-result-close').click();
-  await expect(page.getByTestId('balance-badge')).toContainText('0');
+  await expect(page.getByTestId('balance-badge')).toContainText('1');
 
   // Out of coins, a draw asks nothing and offers recharging instead (the quick recharge, or its toast without packs).
   await page.getByTestId('draw-once').click();
