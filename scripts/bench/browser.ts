@@ -40,8 +40,11 @@ interface BenchSandbox {
   stop: () => void;
 }
 
-/** Starts the sandbox serving dist-sandbox (or another build of it) on a free port. */
-export async function startBenchSandbox(staticDir = join(root, 'dist-sandbox')): Promise<BenchSandbox> {
+/** The build the bench serves: dist-sandbox, or the folder BENCH_DIST names (a second build beside it). */
+export const benchBuild = join(root, process.env.BENCH_DIST ?? 'dist-sandbox');
+
+/** Starts the sandbox serving the bench's build (or another build of it) on a free port. */
+export async function startBenchSandbox(staticDir = benchBuild): Promise<BenchSandbox> {
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error('dist-sandbox is missing: run `npm run build:sandbox` first');
   const port = await benchPort();
   // Its own process group, so the sandbox and the process tsx starts for it end together.
@@ -174,7 +177,7 @@ const contentTypes: Record<string, string> = {
  * from disk by the browser itself (such answers skip the network's throttling); the rest go to the sandbox
  * over the emulated line.
  */
-export async function serveAppFilesFromDevice(context: BrowserContext, origin: string, staticDir = join(root, 'dist-sandbox')): Promise<void> {
+export async function serveAppFilesFromDevice(context: BrowserContext, origin: string, staticDir = benchBuild): Promise<void> {
   const base = normalize(staticDir) + sep;
   await context.route(`${origin}/**`, async (route) => {
     const path = decodeURIComponent(new URL(route.request().url()).pathname);

@@ -11,7 +11,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { figure, launchBrowser, median, note, playerContext, probe, root, runs, startBenchSandbox, throttleCpu, timedTap } from './browser.ts';
+import { benchBuild, figure, launchBrowser, median, note, playerContext, probe, runs, startBenchSandbox, throttleCpu, timedTap } from './browser.ts';
 
 /** How long after the first card blocking time is still counted. */
 const blockingWindowMs = 4000;
@@ -19,7 +19,7 @@ const blockingWindowMs = 4000;
 /** Gzip size, in KB, of the built files at these paths. */
 function gzipKb(paths: string[]): number {
   let bytes = 0;
-  for (const path of paths) bytes += gzipSync(readFileSync(join(root, 'dist-sandbox', path.replace(/^\//, '')))).length;
+  for (const path of paths) bytes += gzipSync(readFileSync(join(benchBuild, path.replace(/^\//, '')))).length;
   return bytes / 1024;
 }
 
