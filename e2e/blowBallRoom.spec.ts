@@ -273,3 +273,26 @@ test('a machine another player took over shows it in play, refuses nothing costl
   await expect(label).toHaveText('开始游戏', { timeout: 15_000 });
   expect(consoleErrors).toEqual([]);
 });
+
+test("the signal badge over the blow-ball video shows the shared channel's measured delay, never a negative figure", async ({ page }, testInfo) => {
+  // Every delay text the badge ever shows is kept, from the page's first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { delaysSeen: string[] }).delaysSeen = seen;
+    new MutationObserver(() => {
+      for (const text of document.querySelectorAll('.room-network-overlay .room-network-text:last-child')) {
+        const shown = text.textContent ?? '';
+        if (seen[seen.length - 1] !== shown) seen.push(shown);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await signInBeforeLoad(page);
+  await page.goto(appUrl('/'));
+  await enterBlowBallRoom(page);
+  await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+  const delay = page.locator('.room-network-overlay .room-network-text').last();
+  await expect(delay).toHaveText(/^\d+ ms$/, { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-signal.png') });
+  const seen = await page.evaluate(() => (window as unknown as { delaysSeen: string[] }).delaysSeen);
+  expect(seen.filter((text) => text.includes('-'))).toEqual([]);
+});

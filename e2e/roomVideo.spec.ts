@@ -13,7 +13,8 @@ test.describe('live video of a machine', () => {
     await expect(page.locator('.room-video-loading')).toHaveCount(0);
     await expect(page.locator('.room-video-clock')).toHaveText(/^\d\d:\d\d:\d\d$/);
     await expect(page.locator('.room-network-overlay')).toContainText('TRTC');
-    await expect(page.locator('.room-network-overlay')).toContainText('-1 ms');
+    // The preview has no channel to measure: its delay is not known, and no made-up figure is shown.
+    await expect(page.locator('.room-network-overlay')).toContainText('-- ms');
     expect(await requestCount(`/v1/trtc/init/${room}/${anchor}`)).toBeGreaterThanOrEqual(1);
     // The picture is drawn on the view's canvas.
     const painted = await page.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {

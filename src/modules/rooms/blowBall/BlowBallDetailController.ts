@@ -188,6 +188,11 @@ export class BlowBallDetailController implements RoomController {
     return this.results.showOpenAnimation;
   }
 
+  /** The shared channel's measured delay in ms, as the room's signal badge shows it; -1 until measured. */
+  get channelDelay(): number {
+    return this.deps.socket.quality.latency;
+  }
+
   get lastResult(): BlowBallSession | undefined {
     return this.results.lastResult;
   }

@@ -166,7 +166,7 @@ const VideoArea = observer(function VideoArea({ actions }: { actions: BlowBallRo
       </div>
       <div className="blowball-video__top">
         <RoomBackButton onBack={room.leaveRoom} />
-        <RoomSignal frame={frame} />
+        <RoomSignal frame={frame} channelDelayMs={room.channelDelay} />
       </div>
       <div className="room-page-video__audience" data-testid="blow-ball-audience" data-online={room.userTotal}>
         <RoomAudienceView

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { NetImage } from '../../../common/ui/NetImage';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
+import { TabLabel } from '../../../common/ui/sharedListViews';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
@@ -24,9 +25,12 @@ export function RoomBackButton({ onBack }: { onBack: () => void }) {
   );
 }
 
-/** The signal badge of a room: the video's round trip, the channel's delay, the frame rate. */
-export const RoomSignal = observer(function RoomSignal({ frame }: { frame: RoomFrameController }) {
-  return <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={frame.room.core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />;
+/**
+ * The signal badge of a room: the video's round trip, the channel's delay, the frame rate. The delay is the
+ * room's own measure unless the room gives another (the blow-ball room shows the shared channel's).
+ */
+export const RoomSignal = observer(function RoomSignal({ frame, channelDelayMs }: { frame: RoomFrameController; channelDelayMs?: number }) {
+  return <NetworkOverlay videoRttMs={frame.videoRttMs} channelDelayMs={channelDelayMs ?? frame.room.core.networkDelay} frameRate={frame.frameRate} videoAvailable={frame.videoShown} />;
 });
 
 /** The top row over a room's video: back (the room's back flow) and the signal. */
@@ -235,7 +239,7 @@ export const RoomInfoTabs = observer(function RoomInfoTabs({ name, titles, core,
       <div className="room-page-tabs__bar" role="tablist">
         {titles.map((title, at) => (
           <button key={title} type="button" role="tab" aria-selected={at === index} className="room-page-tabs__tab" data-testid={`${name}-tab-${at}`} onClick={() => setIndex(at)}>
-            {title}
+            <TabLabel titles={titles} index={at} selectedIndex={index} />
           </button>
         ))}
       </div>

@@ -127,11 +127,11 @@ describe('the network overlay', () => {
     expect(container.querySelector('.room-network-overlay')).toBeNull();
   });
 
-  it('without video: six grey bars and the unknown delay in green', () => {
+  it('without video: six grey bars and the unknown delay as "--" in green, never a negative figure', () => {
     const { container } = render(<NetworkOverlay videoRttMs={-1} channelDelayMs={-1} frameRate={0} videoAvailable={false} />);
     const bars = [...container.querySelectorAll('rect')].map((r) => r.getAttribute('fill'));
     expect(bars).toEqual(Array(6).fill('#B2B2B2'));
-    const delay = screen.getByText('-1 ms');
+    const delay = screen.getByText('-- ms');
     expect(delay.style.color).toBe('rgb(70, 189, 53)');
   });
 

@@ -2,6 +2,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import {
   delayColour,
+  delayFigure,
   litBarCount,
   overlayColours,
   overlayIsEmpty,
@@ -56,7 +57,7 @@ export function NetworkOverlay({ videoRttMs, channelDelayMs, videoAvailable }: N
       <img src={assetUrl('assets/images/svg/icon_delay_net.svg')} alt="" width={16} height={16} />
       <span style={{ width: 2 }} />
       <span className="room-network-text" style={{ color: delayColour(channelDelayMs) }}>
-        {translateKeyWithArgs('room_network_delay_ms', [channelDelayMs])}
+        {translateKeyWithArgs('room_network_delay_ms', [delayFigure(channelDelayMs)])}
       </span>
     </div>
   );

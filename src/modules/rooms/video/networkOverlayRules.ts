@@ -38,6 +38,11 @@ export function delayColour(delayMs: number): string {
   return overlayColours.red;
 }
 
+/** The channel delay as the overlay prints it: the milliseconds once measured, "--" while it is not known (negative). */
+export function delayFigure(delayMs: number): string {
+  return delayMs < 0 ? '--' : String(delayMs);
+}
+
 /** Whether the overlay draws nothing: video showing and no figure of either round trip yet. */
 export function overlayIsEmpty(videoAvailable: boolean, videoRttMs: number, channelDelayMs: number): boolean {
   return videoAvailable && videoRttMs < 0 && channelDelayMs < 0;

@@ -24,6 +24,8 @@ interface RoomSocket {
   startRoomProbe(): void;
   /** Counts one room less; the ping stops with the last. */
   stopRoomProbe(): void;
+  /** The channel's measured link: its smoothed ping round trip in ms, -1 until the first answer. */
+  readonly quality: { readonly latency: number };
 }
 
 /** The key-value store as a room reads and writes it. */
