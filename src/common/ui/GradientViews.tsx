@@ -42,8 +42,9 @@ interface GradientBorderBoxProps {
 }
 
 /**
- * A box with a 1-unit left-to-right gradient border drawn inside its edge. The border is a masked layer of its
- * own, so a transparent inside shows what lies behind the box rather than the gradient.
+ * A box with a 1-unit left-to-right gradient border drawn inside its edge; it lays out its content as a flex
+ * row unless `style` says otherwise, and may stand inside a button. The border is a masked layer of its own, so
+ * a transparent or translucent inside shows what lies behind the box rather than the gradient.
  */
 export function GradientBorderBox({ children, colours = ['#6EE8F4', '#E1FCA1'], radius, translucentFill = false, className, style }: GradientBorderBoxProps) {
   const ring: CSSProperties = {
@@ -54,13 +55,13 @@ export function GradientBorderBox({ children, colours = ['#6EE8F4', '#E1FCA1'], 
     background: `linear-gradient(to right, ${colours[0]}, ${colours[1]})`,
     WebkitMask: 'linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)',
     WebkitMaskComposite: 'xor',
-    mask: 'linear-gradient(#000 0 0) content-box exclude, linear-gradient(#000 0 0)',
+    maskComposite: 'exclude',
     pointerEvents: 'none',
   };
   return (
-    <div data-role="gradient-border-box" className={className} style={{ position: 'relative', borderRadius: radius, background: translucentFill ? 'rgba(30, 30, 30, 0.5)' : 'transparent', ...style }}>
+    <span data-role="gradient-border-box" className={className} style={{ position: 'relative', display: 'flex', borderRadius: radius, background: translucentFill ? 'rgba(30, 30, 30, 0.5)' : 'transparent', ...style }}>
       {children}
       <span aria-hidden="true" data-role="gradient-border" style={ring} />
-    </div>
+    </span>
   );
 }

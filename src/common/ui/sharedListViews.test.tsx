@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { readAwardPrizeEntry, writeAwardPrizeEntry } from '../entities/awardRecords';
-import { AvatarCountBubble, BankListRow, CompactTabLabel, FittedText, fittedJustify, RewardTypeRow, TabLabel } from './sharedListViews';
+import { AvatarCountBubble } from './AvatarCountBubble';
+import { BankListRow, CompactTabLabel, FittedText, fittedJustify, RewardTypeRow, TabLabel } from './sharedListViews';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
@@ -49,15 +50,15 @@ describe('the small list views', () => {
   });
 
   it.each<[number, boolean, string, number, number]>([
-    [999, true, '999', 60, 92],
-    [1_000_000, true, '99+w', 72, 104],
-    [12, false, '12', 40, 100],
-    [1_500, false, '1.5k', 72, 132],
+    [999, true, '999', 30, 46],
+    [1_000_000, true, '99+w', 36, 52],
+    [12, false, '12', 20, 50],
+    [1_500, false, '1.5k', 36, 66],
   ])('a count of %d (bubble second %s) shows "%s" in a bubble %d wide, the view %d wide', (count, second, text, bubble, whole) => {
     const { container } = render(<AvatarCountBubble avatars={['a.png', 'b.png']} count={count} bubbleSecond={second} />);
     const view = container.querySelector<HTMLElement>('[data-role="avatar-bubble"]');
     const shown = container.querySelector<HTMLElement>('[data-role="count-bubble"]');
-    expect([shown?.textContent, shown?.style.width, view?.style.width, container.querySelectorAll('img').length]).toEqual([text, `${bubble}px`, `${whole}px`, second ? 1 : 2]);
+    expect([shown?.textContent, shown?.style.width, view?.style.width, container.querySelectorAll('[data-role="avatar-bubble"] > span:not([data-role])').length]).toEqual([text, `${bubble}px`, `${whole}px`, second ? 1 : 2]);
   });
 
   it.each<[string | undefined, string]>([

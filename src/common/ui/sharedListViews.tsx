@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { translateKey } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
-import { formatCountKW } from './formatters';
 
 /** A granted gift's label key and icon by its gift type; types without a label of their own show a dash. */
 function rewardTypeOf(giftType: number): { labelKey: TranslationKey | undefined; icon: string } {
@@ -123,53 +122,6 @@ export function FittedText({ text, style, textAlign }: { text: string; style?: C
   return (
     <span ref={box} data-role="fitted-text" style={{ display: 'flex', alignItems: 'center', justifyContent: justify, width: '100%', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}>
       <span ref={inner} data-scale={scale} style={{ ...style, flex: 'none', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: origin }}>
-        {text}
-      </span>
-    </span>
-  );
-}
-
-/** The bubble's width for its text: 60 for three characters, 72 for four, else 40. */
-function countBubbleWidth(text: string): number {
-  if (text.length === 3) return 60;
-  if (text.length === 4) return 72;
-  return 40;
-}
-
-/**
- * Two player avatars and a count bubble. With `bubbleSecond` the bubble stands in for the second avatar;
- * otherwise the second avatar comes second and the bubble third.
- */
-export function AvatarCountBubble({ avatars, count, bubbleSecond }: { avatars: readonly [string, string]; count: number; bubbleSecond: boolean }) {
-  const text = formatCountKW(count);
-  const width = countBubbleWidth(text);
-  const bubbleLeft = bubbleSecond ? 28 : 56;
-  const avatar = (url: string, left: number) => (
-    <img src={url} alt="" style={{ position: 'absolute', left, top: 0, width: 40, height: 40, borderRadius: 20, border: '2px solid #FFFFFF', boxSizing: 'border-box', objectFit: 'cover' }} />
-  );
-  return (
-    <span data-role="avatar-bubble" style={{ position: 'relative', display: 'inline-block', width: bubbleLeft + width + 4, height: 40 }}>
-      {avatar(avatars[0], 0)}
-      {!bubbleSecond && avatar(avatars[1], 28)}
-      <span
-        data-role="count-bubble"
-        style={{
-          position: 'absolute',
-          left: bubbleLeft,
-          top: 0,
-          width,
-          height: 40,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          borderRadius: width > 40 ? 24 : 20,
-          border: '2px solid #FFFFFF',
-          background: '#000000',
-          color: '#FFFFFF',
-          fontSize: 12,
-        }}
-      >
         {text}
       </span>
     </span>

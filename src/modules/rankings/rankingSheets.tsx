@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
+import { AvatarCountBubble } from '../../common/ui/AvatarCountBubble';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { showOverlay, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { colors, fontFamily } from '../../core/ui/styles';
@@ -80,10 +81,7 @@ const ActivityGoodsRow = observer(function ActivityGoodsRow({ device, onPlay }: 
         <span className="activity-goods__title">{device.title}</span>
         {showCatchers && (
           <span className="activity-goods__catchers">
-            {device.avatarUrlList.slice(0, 2).map((url, index) => (
-              <NetImage key={`${url}-${index}`} url={url} width={16} height={16} borderRadius={8} fit="cover" />
-            ))}
-            <span>{device.fetchTotal}</span>
+            <AvatarCountBubble avatars={[device.avatarUrlList[0] ?? '', device.avatarUrlList[1] ?? '']} count={device.fetchTotal} bubbleSecond={device.avatarUrlList.length < 2} />
           </span>
         )}
         <span className="activity-goods__price">

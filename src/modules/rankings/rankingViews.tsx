@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../core/ui/assetUrl';
+import { BorderedAvatar } from '../../common/ui/BorderedAvatar';
 import { NetImage } from '../../common/ui/NetImage';
+import { FittedText } from '../../common/ui/sharedListViews';
 import { translateKey } from '../../i18n/translate';
 import type { MyRankRow, RankingDefinition, RankingReward, RankingUserRow } from './entities';
 import { myRankingBarTexts, rewardForRow, shownNickname } from './rankingRules';
@@ -76,15 +78,13 @@ function PodiumCell({ place, entry, notGenerated }: { place: 1 | 2 | 3; entry: R
     <div className={`ranking-podium__cell ranking-podium__cell--${place}`} style={{ marginTop: look.topMargin }} data-testid={`podium-${place}`}>
       <div className="ranking-podium__card" style={{ backgroundImage: `url("${assetUrl(look.background)}")` }}>
         <img className="ranking-podium__badge" src={assetUrl(look.badge)} alt="" />
-        <span className="ranking-podium__avatar">
-          <NetImage url={entry?.avatarUrl || defaultAvatar} width={52} height={52} borderRadius={26} fit="cover" />
-        </span>
+        <BorderedAvatar size={56} padding={1} url={entry?.avatarUrl || defaultAvatar} />
         <span className="ranking-podium__name" style={{ color: name.real ? '#1E1E1E' : '#BDBDBD' }}>
           {name.text}
         </span>
         <span className="ranking-podium__score" style={{ color: look.scoreColour }}>
-          <img src={assetUrl('assets/images/svg/big_god_score.svg')} alt="" width={14} height={14} />
-          {entry?.count ?? 'XXX'}
+          <img src={assetUrl('assets/images/svg/big_god_score.svg')} alt="" width={14} height={14} style={{ flex: 'none' }} />
+          <FittedText text={entry?.count ?? 'XXX'} />
         </span>
       </div>
     </div>

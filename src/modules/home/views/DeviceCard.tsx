@@ -5,6 +5,7 @@ import { packedIconUrl } from '../../../core/ui/AppIcon';
 import { currentLocale, translateKey, translateKeyWithArgs, translations, type Locale } from '../../../i18n/translate';
 import type { TranslationTable } from '../../../i18n/translationTable';
 import type { Device } from '../entities';
+import { AvatarCountBubble } from '../../../common/ui/AvatarCountBubble';
 import { CardPicture } from './CardPicture';
 import { tapCard } from './cardOpening';
 import './deviceCard.css';
@@ -84,13 +85,16 @@ interface CatcherAvatarsProps {
   eager?: boolean;
 }
 
-/** The avatars of recent catchers with the catch count. */
+/** The avatars of recent catchers with the catch count, drawn with the grid's own pictures. */
 function CatcherAvatars({ first, second, fetchTotal, single, eager }: CatcherAvatarsProps) {
   return (
     <span className="catcher-avatars" data-testid="catcher-avatars">
-      <CardPicture key={first} url={first} className="catcher-avatars__avatar" eager={eager} />
-      {!single && <CardPicture key={second} url={second} className="catcher-avatars__avatar catcher-avatars__avatar--second" eager={eager} />}
-      <span className="catcher-avatars__count">{fetchTotal}</span>
+      <AvatarCountBubble
+        avatars={[first, second]}
+        count={fetchTotal}
+        bubbleSecond={single}
+        picture={(url, size) => <CardPicture key={url} url={url} size={size} className="catcher-avatars__avatar" eager={eager} />}
+      />
     </span>
   );
 }

@@ -5,6 +5,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { NetImage } from '../../../common/ui/NetImage';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../../core/ui/overlayHost';
 import { SafeHtmlView } from '../../../common/ui/safeHtml';
+import { TabLabel } from '../../../common/ui/sharedListViews';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { BlowBallDetailController } from './BlowBallDetailController';
 import type { DeviceDetail } from '../data/entities';
@@ -146,7 +147,7 @@ export const BlowBallTabs = observer(function BlowBallTabs({ room }: { room: Blo
       <div className="blowball-tabs__bar" role="tablist">
         {room.tabTitles.map((title, at) => (
           <button key={title} type="button" role="tab" aria-selected={at === index} className="blowball-tabs__tab" data-testid={`blow-ball-tab-${at}`} onClick={() => select(at)}>
-            {title}
+            <TabLabel titles={room.tabTitles} index={at} selectedIndex={index} />
           </button>
         ))}
       </div>

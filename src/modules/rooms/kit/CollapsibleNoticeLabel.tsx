@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { fontFamily } from '../../../core/ui/styles';
+import { GradientBorderBox } from '../../../common/ui/GradientViews';
 import './roomKit.css';
 import './roomBadges.css';
 
@@ -81,29 +82,31 @@ export function CollapsibleNoticeLabel({
 
   const transition = `width ${durationMs}ms cubic-bezier(0.42, 0, 0.58, 1), height ${durationMs}ms`;
   return (
-    <button type="button" className="room-notice-label room-gradient-border" style={{ borderRadius: cornerRadius }} onClick={handleTap} data-expanded={expanded} data-testid="room-notice-label">
-      <span
-        className="room-notice-label__box"
-        style={{
-          width: expanded ? geometry.width : collapsedWidth,
-          height: expanded ? geometry.height : collapsedHeight,
-          borderRadius: cornerRadius,
-          transition,
-        }}
-      >
+    <button type="button" className="room-notice-label" style={{ borderRadius: cornerRadius }} onClick={handleTap} data-expanded={expanded} data-testid="room-notice-label">
+      <GradientBorderBox radius={cornerRadius}>
         <span
-          className="room-notice-label__text"
-          style={{ fontSize, padding: expanded ? '6px 0 6px 30px' : '6px', opacity: expanded ? 1 : 0, transition: `opacity ${durationMs}ms` }}
+          className="room-notice-label__box"
+          style={{
+            width: expanded ? geometry.width : collapsedWidth,
+            height: expanded ? geometry.height : collapsedHeight,
+            borderRadius: cornerRadius,
+            transition,
+          }}
         >
-          {geometry.shownText}
+          <span
+            className="room-notice-label__text"
+            style={{ fontSize, padding: expanded ? '6px 0 6px 30px' : '6px', opacity: expanded ? 1 : 0, transition: `opacity ${durationMs}ms` }}
+          >
+            {geometry.shownText}
+          </span>
+          <img
+            className="room-notice-label__icon"
+            src={assetUrl(expanded ? 'assets/images/svg/device_collapsed.svg' : 'assets/images/svg/device_expanded.svg')}
+            alt=""
+            style={expanded ? { width: iconSize, height: iconSize, left: 8, top: 6 } : { width: iconSize, height: iconSize, right: 6, top: 6 }}
+          />
         </span>
-        <img
-          className="room-notice-label__icon"
-          src={assetUrl(expanded ? 'assets/images/svg/device_collapsed.svg' : 'assets/images/svg/device_expanded.svg')}
-          alt=""
-          style={expanded ? { width: iconSize, height: iconSize, left: 8, top: 6 } : { width: iconSize, height: iconSize, right: 6, top: 6 }}
-        />
-      </span>
+      </GradientBorderBox>
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { GradientBorderBox } from '../../../common/ui/GradientViews';
 import { RoomAvatar, RoomPlayerChip } from '../../../common/ui/RoomPlayerChip';
 import type { RoomUser } from '../../../core/realtime/socketMessage';
 import './roomKit.css';
@@ -103,7 +104,7 @@ export const RoomAudienceView = observer(function RoomAudienceView(props: RoomAu
       {userGroup}
       {fieldGroup}
       <span style={{ width: spacing, flex: 'none' }} />
-      <div className="room-audience__count" style={{ borderRadius: 16, background: `linear-gradient(to right, ${borderColours[0]}, ${borderColours[1]})` }}>
+      <GradientBorderBox colours={borderColours} radius={16} className="room-audience__count">
         <div
           className="room-audience__count-inner"
           style={{ width: avatarSize, height: avatarSize, background: badgeColour, fontSize: countTextSize }}
@@ -111,7 +112,7 @@ export const RoomAudienceView = observer(function RoomAudienceView(props: RoomAu
         >
           {audienceCountText(onlineTotal)}
         </div>
-      </div>
+      </GradientBorderBox>
     </div>
   );
 });

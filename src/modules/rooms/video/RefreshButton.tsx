@@ -1,6 +1,6 @@
 import { assetUrl } from '../../../core/ui/assetUrl';
+import { GradientBorderBox } from '../../../common/ui/GradientViews';
 import { translateKey } from '../../../i18n/translate';
-import '../kit/roomKit.css';
 import './roomVideo.css';
 
 /** Props of `RefreshButton`. */
@@ -13,9 +13,11 @@ interface RefreshButtonProps {
 /** The round refresh button the room pages place beside the network overlay. */
 export function RefreshButton({ onRefresh, className }: RefreshButtonProps) {
   return (
-    <button type="button" className={`room-refresh-button room-gradient-border ${className ?? ''}`.trim()} onClick={onRefresh}>
-      <img src={assetUrl('assets/images/svg/device_refresh_game.svg')} alt="" width={20} height={20} />
-      <span>{translateKey('home_refresh')}</span>
+    <button type="button" className={`room-refresh-button ${className ?? ''}`.trim()} onClick={onRefresh}>
+      <GradientBorderBox radius={100} translucentFill style={{ flexDirection: 'column', alignItems: 'center', gap: 2, padding: 8 }}>
+        <img src={assetUrl('assets/images/svg/device_refresh_game.svg')} alt="" width={20} height={20} />
+        <span>{translateKey('home_refresh')}</span>
+      </GradientBorderBox>
     </button>
   );
 }
