@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sentCode, signInSeededPlayer, waitForApp, expectInViewport, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, signInSeededPlayer, signInBeforeLoad, openRoute, waitForApp, expectInViewport, waitForStill } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -248,6 +248,23 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     await expect(offer).toHaveCount(0);
   });
+});
+
+test('a failed read of the streak shows the sign-in view’s failure view, and a tap reads it again', async ({ page }, testInfo) => {
+  await sandboxCall('/__sandbox/reset', {});
+  await sandboxCall('/__sandbox/tasks/sign', { signDays: 4 });
+  await sandboxCall('/__sandbox/failures', { path: '/v1/settingSign/signInfo', status: 500, times: 50 });
+  await signInBeforeLoad(page);
+  // The sign-in page shows the same view as the home's dialog, which opens only after a read of the same call.
+  await openRoute(page, '/router_signIn');
+  const dialog = page.getByTestId('sign-view');
+  await expectInViewport(dialog.getByTestId('sign-info-failed'), { timeout: 15_000 });
+  await expect(dialog.getByTestId('sign-streak')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('sign-info-failed.png') });
+  await sandboxCall('/__sandbox/reset', {});
+  await sandboxCall('/__sandbox/tasks/sign', { signDays: 4 });
+  await dialog.getByTestId('sign-info-failed').click();
+  await expect(dialog.getByTestId('sign-streak')).toHaveText('已连续签到4天');
 });
 
 test('the sign-in dialog, the daily challenge and the task centre in English', async ({ page }, testInfo) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, expectInViewport, seededToken } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, expectInViewport, seededToken, openRoute } from './fixtures';
 
 /** Opens the recharge page from the home's quick entry; its description greets the player first. */
 async function openRechargeFromHome(page: Page): Promise<void> {
@@ -164,6 +164,26 @@ test.describe('VIP cards and the level centre', () => {
     await expect(page.getByTestId('vip-rules')).toContainText('会员等级按账号累计充值金额评定');
     await page.screenshot({ path: testInfo.outputPath('vip-centre-rules.png') });
   });
+
+  for (const path of ['/v1/membership/info', '/v1/userVip/list']) {
+    test(`a failed read of ${path} shows the level centre’s failure view, and a tap reads it again`, async ({ page }, testInfo) => {
+      await sandboxCall('/__sandbox/failures', { path, status: 500, times: 50 });
+      try {
+        await signInBeforeLoad(page);
+        await openRoute(page, '/router_vipCenter');
+        const centre = page.getByTestId('vip-centre-page');
+        await expectInViewport(centre.getByTestId('vip-centre-failed'), { timeout: 15_000 });
+        await expect(centre.getByTestId('vip-centre-card')).toHaveCount(0);
+        await expect(centre).not.toContainText('即将解锁福利');
+        await page.screenshot({ path: testInfo.outputPath('vip-centre-failed.png') });
+      } finally {
+        await sandboxCall('/__sandbox/reset', {});
+      }
+      await page.getByTestId('vip-centre-failed').click();
+      await expect(page.getByTestId('vip-centre-grade')).toBeVisible();
+      await expect(page.getByTestId('vip-centre-failed')).toHaveCount(0);
+    });
+  }
 
   test('the recharge page’s VIP block offers the cards, then shows the held card’s renew window', async ({ page }, testInfo) => {
     await signInBeforeLoad(page);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventMap } from '../../core/app/AppEventBus';
+import { RequestState } from '../../common/ui/RequestState';
 import { BusinessCode, hasBusinessCode } from '../../core/net/businessCodes';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { translateKey } from '../../i18n/translate';
@@ -67,6 +68,8 @@ export class SignInController {
   rulesContent: ContentProtocol = { content: '', publish_time: '', title: '' };
   cardInfo: VipCardInfo | undefined = undefined;
   signInfo: SignInfo | undefined = undefined;
+  /** The read of `signInfo`. */
+  readonly signInfoRequest = new RequestState();
   currentLevel: VipLevel | undefined = undefined;
   baseGold = 0;
   vipGold = 0;
@@ -106,6 +109,7 @@ export class SignInController {
         unlocking: false,
         signing: false,
         closed: false,
+        signInfoRequest: false,
         vipLevels: observableRef,
         normalRules: observableRef,
         premiumRules: observableRef,
@@ -150,10 +154,25 @@ export class SignInController {
     });
   }
 
+  /** Reads the streak and today's state; while none has been read and the last read failed, the view offers its retry. */
   async loadSignInfo(): Promise<void> {
-    const info = await this.deps.api.fetchSignInfo();
-    if (!info || this.closed) return;
-    runInAction(() => (this.signInfo = info));
+    this.signInfoRequest.start();
+    let info: SignInfo | undefined;
+    try {
+      info = await this.deps.api.fetchSignInfo();
+    } catch (error) {
+      this.signInfoRequest.fail(error);
+      throw error;
+    }
+    if (this.closed) return;
+    if (!info) {
+      this.signInfoRequest.fail(new Error('The sign info answered without data'));
+      return;
+    }
+    runInAction(() => {
+      this.signInfo = info;
+      this.signInfoRequest.succeed();
+    });
     if (info.isApplePay) this.storePurchaseFor().catch((error: unknown) => logUnexpected(tag, 'store set-up failed:', error));
     this.deps.ui.later(() => this.scrollToToday(), 500);
   }
@@ -294,6 +313,7 @@ export class SignInController {
 
   private onSignedOut(): void {
     this.signInfo = undefined;
+    this.signInfoRequest.reset();
     this.currentLevel = undefined;
     this.baseGold = 0;
     this.vipGold = 0;

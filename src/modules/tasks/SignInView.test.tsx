@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import type { VipLevel } from '../vip/index';
 import { readSignInfo } from './entities';
@@ -54,5 +54,26 @@ describe('the sign-in view', () => {
   it('shows no bonus while the player has no level', () => {
     const { q } = draw(controllerWith({ info: { type: 1, sign_days: 0 }, normal: [10] }));
     expect(q('sign-day-bonus')).toHaveLength(0);
+  });
+});
+
+describe('a failed read of the streak', () => {
+  it('shows the failure view in place of an empty streak, and the streak once a tap has read it again', async () => {
+    let fails = true;
+    const deps = {
+      api: { fetchSignInfo: () => (fails ? Promise.reject(new Error('offline')) : Promise.resolve(readSignInfo({ type: 1, sign_days: 3 }))) },
+      ui: { later: () => undefined },
+    } as unknown as SignInDeps;
+    const controller = new SignInController(deps);
+    const { view, q } = draw(controller);
+    await expect(controller.loadSignInfo()).rejects.toThrow('offline');
+    await waitFor(() => expect(q('sign-info-failed')).toHaveLength(1));
+    expect(q('sign-streak')).toHaveLength(0);
+    fails = false;
+    fireEvent.click(q('sign-info-failed')[0]);
+    await waitFor(() => expect(q('sign-streak')[0]?.querySelector('em')?.textContent).toBe('3'));
+    expect((q('sign-streak')[0] as HTMLElement).style.visibility).toBe('');
+    expect(q('sign-info-failed')).toHaveLength(0);
+    view.unmount();
   });
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
@@ -134,11 +135,16 @@ export const SignInView = observer(function SignInView({ controller, actions }: 
           <img src={assetUrl(svgAssetPath('sign_notice'))} alt="" width={14} height={14} />
           {translateKey('sign_descripe')}
         </button>
-        <div className="sign-card__streak" data-testid="sign-streak">
-          {translateKey('sign_contine')}
-          <em>{info ? info.signDays : ''}</em>
-          {translateKey('daily_day_s_2')}
-        </div>
+        {!info && controller.signInfoRequest.failedBeforeLoad && !controller.signInfoRequest.isLoading ? (
+          buildLoadFailedView({ onRetry: () => void controller.loadSignInfo().catch(() => undefined), testId: 'sign-info-failed', topPadding: 8 })
+        ) : (
+          // Until the streak has been read its line keeps its place, unseen.
+          <div className="sign-card__streak" data-testid="sign-streak" style={info ? undefined : { visibility: 'hidden' }}>
+            {translateKey('sign_contine')}
+            <em>{info?.signDays}</em>
+            {translateKey('daily_day_s_2')}
+          </div>
+        )}
         {info && hasPremium && info.type === 2 && (
           <div className="sign-card__validity" data-testid="sign-validity">
             {translateKeyWithArgs('sign_vip_remain_day', [String(info.validDays)])}

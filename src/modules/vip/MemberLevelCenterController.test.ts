@@ -72,6 +72,30 @@ describe('loading the level centre', () => {
   });
 });
 
+describe('a failed read of the level centre', () => {
+  const serverError = new RequestError('500', '', { kind: 'http', httpStatus: 500 });
+  // The facade's way with a failure its caller handles: the handler hears it and the call answers nothing.
+  const failing = <T,>(onError?: (error: RequestError) => boolean | void): Promise<T | undefined> =>
+    onError?.(serverError) === true ? Promise.resolve(undefined) : Promise.reject(serverError);
+
+  it.each([
+    { name: 'the level record fails with none held', failInfo: true, failLevels: false, held: false, failed: true },
+    { name: 'the levels fail with none held', failInfo: false, failLevels: true, held: false, failed: true },
+    { name: 'the level record fails with one held: the held one shows', failInfo: true, failLevels: false, held: true, failed: false },
+  ])('$name', async ({ failInfo, failLevels, held, failed }) => {
+    const { controller, api } = setUp({ grade: 1, status: 1 }, undefined, { grade: 2 });
+    if (held) controller.membership.setMembershipInfo(readMembershipInfo({ grade: 1, grade_name: 'VIP1' }));
+    if (failInfo) vi.mocked(api.fetchMembershipInfo).mockImplementationOnce(failing);
+    if (failLevels) vi.mocked(api.fetchLevels).mockImplementationOnce(failing);
+    await controller.loadMemberLevel();
+    expect(controller.request.failedBeforeLoad).toBe(failed);
+    if (held) expect([controller.info?.gradeName, controller.membership.levels.length]).toEqual(['VIP1', 3]);
+    // The retry reads what failed again.
+    await controller.loadMemberLevel();
+    expect([controller.request.failedBeforeLoad, controller.membership.levels.length, controller.info?.grade]).toEqual([false, 3, 1]);
+  });
+});
+
 describe('claiming a benefit', () => {
   it('claims, says so, marks it claimed in its list and refreshes the player', async () => {
     const { controller, api, calls } = setUp({ grade: 1, status: 1 });

@@ -78,17 +78,28 @@ export class MemberLevelCenterController {
     return this.membership.rechargeTip && !this.vip0;
   }
 
+  /**
+   * Reads the player's level record (unless the one held fits the level asked for) and the levels. A read that
+   * fails with nothing held fails the load, so the page offers its retry; a record or levels held before are kept.
+   */
   async loadMemberLevel(): Promise<void> {
     this.request.start();
     try {
+      let failure: RequestError | undefined;
+      const noteFailure = (error: RequestError): boolean => {
+        failure ??= error;
+        return true;
+      };
       const wanted = wantedGrade(this.routeArgument);
       const cached = this.membership.membershipInfo;
       if (!cached || (wanted !== undefined && wanted !== cached.grade)) {
-        const fetched = await this.api.fetchMembershipInfo(() => true);
+        const fetched = await this.api.fetchMembershipInfo(noteFailure);
         if (fetched) this.membership.setMembershipInfo(fetched);
       }
+      if (!this.membership.membershipInfo) throw failure ?? new Error('The level record answered without data');
       this.info = this.membership.membershipInfo;
-      if (this.membership.levels.length === 0) await this.membership.loadLevels();
+      if (this.membership.levels.length === 0) await this.membership.loadLevels(noteFailure);
+      if (this.membership.levels.length === 0 && failure) throw failure;
       void this.membership.loadNextLevelCharge();
       const info = this.info;
       if (info) {

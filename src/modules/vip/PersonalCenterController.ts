@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../base/log';
 import { asListT, JsonTypes, type JsonObject } from '../../core/net/readers';
+import type { OnRequestError } from '../../core/net/request';
 import type { MembershipApi } from './api';
 import type { MembershipInfo, NextLevelCharge, VipLevel } from './entities';
 
@@ -68,10 +69,10 @@ export class PersonalCenterController {
     }
   }
 
-  /** GET "/v1/userVip/list"; an empty (or unreadable) list keeps what was there. */
-  async loadLevels(): Promise<void> {
+  /** GET "/v1/userVip/list"; an empty (or unreadable) list keeps what was there. `onError` hears a failure (quiet by default). */
+  async loadLevels(onError: OnRequestError = () => true): Promise<void> {
     try {
-      const levels = await this.api.fetchLevels(() => true);
+      const levels = await this.api.fetchLevels(onError);
       if (levels && levels.length > 0) this.takeLevels(levels);
     } catch (error) {
       log(tag, 'loadVipData error: ', error);
