@@ -3,6 +3,7 @@ import { useEffect, type ReactElement, type UIEvent } from 'react';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { buildNoContentView, buildNoMoreView } from '../../core/ui/listStates/listStateViews';
 import type { PagedLoader } from '../../common/ui/PagedLoader';
+import { TabLabel } from '../../common/ui/sharedListViews';
 import type { RoutePageProps } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { fontFamily } from '../../core/ui/styles';
@@ -18,19 +19,13 @@ import './invite.css';
 const timeText = (moment: number) => (moment > 0 ? formatTimestamp(moment) : '');
 
 function Tabs<T extends string | number>({ tabs, selected, onSelect, role }: { tabs: readonly [T, TranslationKey][]; selected: T; onSelect: (tab: T) => void; role: string }) {
+  const titles = tabs.map(([, key]) => translateKey(key));
+  const selectedIndex = tabs.findIndex(([value]) => value === selected);
   return (
     <div className="invite-tabs" role="tablist">
-      {tabs.map(([value, key]) => (
-        <button
-          type="button"
-          role="tab"
-          key={String(value)}
-          aria-selected={value === selected}
-          data-role={`${role}-${value}`}
-          className={`invite-tabs__tab${value === selected ? ' invite-tabs__tab--on' : ''}`}
-          onClick={() => onSelect(value)}
-        >
-          {translateKey(key)}
+      {tabs.map(([value], index) => (
+        <button type="button" role="tab" key={String(value)} aria-selected={value === selected} data-role={`${role}-${value}`} className="invite-tabs__tab" onClick={() => onSelect(value)}>
+          <TabLabel titles={titles} index={index} selectedIndex={selectedIndex} />
         </button>
       ))}
     </div>
