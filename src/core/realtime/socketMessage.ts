@@ -1,4 +1,4 @@
-import { asBool, asInt, asListT, asText, entityType, isJsonObject, JsonTypes, type JsonObject } from '../net/readers';
+import { asBool, asDouble, asInt, asListT, asText, entityType, isJsonObject, JsonTypes, type JsonObject } from '../net/readers';
 
 /** A user shown in a machine room. */
 export interface RoomUser {
@@ -34,6 +34,7 @@ const roomUserType = entityType('RoomUser', readRoomUser);
 export interface SocketMessage {
   type?: string;
   businessCode?: string;
+  /** The event's number (a prize or game id, a coin or ticket count) exactly as sent: a fraction stays one, so a count's check can refuse it. */
   businessId?: number;
   userId?: number;
   deviceId?: number;
@@ -59,7 +60,7 @@ export function readSocketMessage(json: JsonObject): SocketMessage {
   return {
     type: asText(json.type),
     businessCode: asText(json.business_code),
-    businessId: asInt(json.business_id),
+    businessId: asDouble(json.business_id),
     userId: asInt(json.user_id),
     deviceId: asInt(json.device_id),
     userTotal: asInt(json.user_total),

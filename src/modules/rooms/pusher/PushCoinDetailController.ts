@@ -1,6 +1,7 @@
 import { statusLabelKey } from '../data/roomTexts';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../base/log';
+import { WebSocketConnectionState } from '../../../common/entities/enums';
 import type { SocketMessage } from '../../../core/realtime/socketMessage';
 import { _Key } from '../../../core/store/keys';
 import { translateKey } from '../../../i18n/translate';
@@ -323,7 +324,8 @@ export class PushCoinDetailController implements RoomController {
   /**
    * One operation of the player's game. A push costs its coins: with too few for it nothing is sent
    * and the player is offered recharge (or told); a paid push restarts the idle countdown. A wipe is free
-   * and leaves the countdown. Answers whether the operation went out.
+   * and leaves the countdown. An operation that cannot go out (the channel is down, or the game has no
+   * operate code) is told as an unstable network. Answers whether the operation went out.
    */
   pushCoinOperate(operation: PusherOperation): boolean {
     const core = this.core;
@@ -336,7 +338,12 @@ export class PushCoinDetailController implements RoomController {
       }
       this.startIdleCountdown(pusherIdleSeconds);
     }
-    return core.sendOperate(operation);
+    const sent = this.deps.socket.state === WebSocketConnectionState.connected && core.sendOperate(operation);
+    if (!sent) {
+      log('', `[PushCoinDetailController] operation ${operation} not sent: channel ${this.deps.socket.state}, operate code ${core.operateCode ? 'set' : 'missing'}`);
+      this.deps.services.showToast(translateKey('device_network_unstable'));
+    }
+    return sent;
   }
 
   /**

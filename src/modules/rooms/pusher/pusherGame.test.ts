@@ -121,6 +121,19 @@ describe('coin-pusher play', () => {
     room.onClose();
   });
 
+  it.each<[string, (room: PushCoinDetailController) => void]>([
+    ['the channel is down', () => bed.sockets.last.end()],
+    ['the game has no operate code', (room) => (room.core.operateCode = '')],
+  ])('a push that cannot go out because %s is told, not lost in silence', async (_name, breakIt) => {
+    const room = await playingPusher();
+    bed.sockets.last.sent.length = 0;
+    breakIt(room);
+    expect(room.pushCoinOperate(PusherOperation.pushOne)).toBe(false);
+    expect(operateFrames()).toEqual([]);
+    expect(bed.toasts).toContain(translateKey('device_network_unstable'));
+    room.onClose();
+  });
+
   it('a tap meant for the start (a double tap) does not buy a push from the button drawn in its place', async () => {
     const room = await playingPusher();
     bed.sockets.last.sent.length = 0;

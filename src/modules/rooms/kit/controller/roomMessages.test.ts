@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setLogEnabled, setLogSink } from '../../../../base/log';
 import { translateKey } from '../../../../i18n/translate';
 import { DiceDetailController } from '../../dice/DiceDetailController';
 import { DollDetailController } from '../../claw/DollDetailController';
@@ -204,6 +205,32 @@ describe('user messages by room kind', () => {
     bed.push({ type: userTopic, business_code: 'COIN_COIN', business_id: 969 });
     await vi.advanceTimersByTimeAsync(1);
     expect(bed.account.setCoins).toHaveBeenCalledWith(969);
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['a fraction', 2.5, undefined],
+    ['a negative count', -1, undefined],
+    ['a count written as text', '3', 3],
+    ['not a number (sent as null)', NaN, undefined],
+    ['not a number written as text', 'NaN', undefined],
+    ['a large whole count', 1e12, 1e12],
+    ['a whole count', 3, 3],
+  ])('coin pusher: a pushed coin count of %s is taken as it is or dropped with a log line, never cut down', async (_name, count, taken) => {
+    const lines: string[] = [];
+    setLogEnabled(true);
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const room = (await openRoom('coinPusher')) as PushCoinDetailController;
+      room.playing = true;
+      bed.push({ type: userTopic, business_code: 'COIN_COIN', business_id: 969 });
+      bed.push({ type: userTopic, business_code: 'COIN_COIN', business_id: count });
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bed.account.setCoins.mock.calls.map(([coins]) => coins)).toEqual(taken === undefined ? [969] : [969, taken]);
+      expect(lines.filter((line) => line.includes('dropped a pushed count: COIN_COIN'))).toHaveLength(taken === undefined ? 1 : 0);
+    } finally {
+      setLogSink(previous);
+      setLogEnabled(undefined);
+    }
   });
 
   it.each<[Kind, number]>([
