@@ -179,8 +179,9 @@ export class DollDetailController implements RoomController {
         return;
       }
       case 'GUARANTEED': {
-        // As with a catch: only the game this room is waiting for has a result; a watcher's room takes none.
-        if (!core.waitingResult || !(businessId > 0)) return;
+        // Only a room in a game of its own takes a guaranteed prize (it may follow the lost game's result, while
+        // the machine is still held); a watcher's room, whose account plays elsewhere, takes none.
+        if (!core.inOwnGame || !(businessId > 0)) return;
         core.roundCount = 0;
         const linked = core.detail.playType === 8;
         if (linked) core.pendingGuaranteedFetchId = message.fetchId ?? core.currentFetchId;
