@@ -279,6 +279,12 @@ test('the sign-in dialog, the daily challenge and the task centre in English', a
   await waitForStill(page, dialog);
   await page.screenshot({ path: testInfo.outputPath('sign-dialog-en.png') });
   await expect(dialog).not.toContainText(/[a-z]+_[a-z_]+/);
+  // The locked premium block names itself once, in its label's strip at the left, not again across its days.
+  const premium = dialog.getByTestId('sign-version-premium');
+  const titles = premium.getByText('Premium', { exact: true }).filter({ visible: true });
+  await expect(titles).toHaveCount(1);
+  const [title, block] = [(await titles.boundingBox())!, (await premium.boundingBox())!];
+  expect(title.x + title.width).toBeLessThanOrEqual(block.x + 22 + 1);
   await dialog.getByTestId('sign-close').click();
 
   await page.getByTestId('quick-entry-row').getByText('Daily Challenge').click();
