@@ -10,7 +10,7 @@ import { MinorBlockOverlay } from '../minorMode/index';
 import { cardKindKey, cardPeriod, dayNumber, isExpired, remainingDays, totalDays, cardUseProgress } from './cardRules';
 import { showLevelBonusDialog, showRightsOverview } from './vipDialogs';
 import { VipCardController } from './VipCardController';
-import { kindName, LevelProgressCard, VipArrow, vipBarTitleColor, VipOfferTile } from './vipViews';
+import { kindName, LevelProgressCard, VipArrow, vipBarTitleColor, VipOfferTile, VipTitleText } from './vipViews';
 import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import './vip.css';
 
@@ -43,7 +43,9 @@ const CardBox = observer(function CardBox({ controller }: { controller: VipCardC
   if (controller.cardActive) {
     return (
       <div className="vip-card-box vip-card-box--active" data-testid="vip-card-active">
-        <div className="vip-gradient-text vip-card-box__title">{translateKeyWithArgs('vip_card_bar_title', [name])}</div>
+        <div className="vip-card-box__title">
+          <VipTitleText text={translateKeyWithArgs('vip_card_bar_title', [name])} />
+        </div>
         {controller.renewedOtherKind && (
           <div className="vip-card-box__note">{translateKeyWithArgs('vip_card_renew_desp_tip', [kindName(cardKindKey(card.nextType)), name])}</div>
         )}
@@ -64,7 +66,9 @@ const CardBox = observer(function CardBox({ controller }: { controller: VipCardC
   const gap = controller.openSvip || !isExpired(card) ? 20 : 100;
   return (
     <div className="vip-card-box" data-testid="vip-card-apply">
-      <div className="vip-gradient-text vip-card-box__title">{translateKey('vip_apply')}</div>
+      <div className="vip-card-box__title">
+        <VipTitleText text={translateKey('vip_apply')} />
+      </div>
       {renewButton}
       <div className="vip-card-box__desc" style={{ marginTop: gap / 2 }}>
         {translateKeyWithArgs('vip_apply_desp', [controller.lowestPriceText])}

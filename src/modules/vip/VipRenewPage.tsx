@@ -9,7 +9,7 @@ import { cardKindKey } from './cardRules';
 import { showLevelBonusDialog } from './vipDialogs';
 import { openRightsOverview } from './VipCardPage';
 import { VipRenewController } from './VipRenewController';
-import { kindName, LevelProgressCard, VipArrow, vipBarTitleColor, VipOfferTile } from './vipViews';
+import { kindName, LevelProgressCard, VipArrow, vipBarTitleColor, VipOfferTile, VipTitleText } from './vipViews';
 import './vip.css';
 
 const RenewHeader = observer(function RenewHeader({ controller }: { controller: VipRenewController }) {
@@ -20,8 +20,8 @@ const RenewHeader = observer(function RenewHeader({ controller }: { controller: 
     <div className="vip-header">
       <div className="vip-card-box vip-card-box--active">
         {picture !== '' && <img className="vip-header__picture" src={picture} alt="" />}
-        <div className="vip-gradient-text vip-card-box__title" data-testid="vip-renew-title">
-          {translateKeyWithArgs('vip_card_renew_title', [kindName(cardKindKey(controller.currentCard.type))])}
+        <div className="vip-card-box__title" data-testid="vip-renew-title">
+          <VipTitleText text={translateKeyWithArgs('vip_card_renew_title', [kindName(cardKindKey(controller.currentCard.type))])} />
         </div>
         {controller.renewalBonusApplies && bonus >= 1 && (
           <div className="vip-card-box__note" data-testid="vip-renew-bonus">

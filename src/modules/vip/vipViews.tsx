@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
+import { GradientText } from '../../common/ui/GradientViews';
 import { NetImage } from '../../common/ui/NetImage';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { TranslationKey } from '../../i18n/translationKey';
@@ -14,6 +15,11 @@ export const vipBarTitleColor = '#FBE3B0';
 export function VipArrow() {
   const icon = assetUrl(svgAssetPath('vip_arrow'));
   return icon ? <img className="vip-link__arrow" src={icon} alt="" width={12} height={12} /> : <span aria-hidden>›</span>;
+}
+
+/** A card box's title: bold italic glyphs in the cards' gold gradient. */
+export function VipTitleText({ text }: { text: string }) {
+  return <GradientText text={text} gradient="linear-gradient(90deg, #fff1c9, #e0b15a)" style={{ fontWeight: 800, fontStyle: 'italic' }} />;
 }
 
 /** A card kind's name; "" for a kind without one. */

@@ -1,3 +1,4 @@
+import { GradientText } from '../../../common/ui/GradientViews';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import type { Navigator } from '../../../core/routes/Navigator';
 import { translateKey } from '../../../i18n/translate';
@@ -26,7 +27,9 @@ function FreeExperienceCard({ roomKind, onClose }: FreeExperienceCardProps) {
     <div className="room-free" data-testid="room-free-experience">
       <img className="room-free__icon" src={assetUrl('assets/images/free_experience_icon.png')} alt="" />
       <div className="room-free__panel">
-        <h3 className="room-free__title">{translateKey('room_free_experience_title')}</h3>
+        <h3 className="room-free__title">
+          <GradientText text={translateKey('room_free_experience_title')} />
+        </h3>
         <p className="room-free__text">{translateKey(freeExperienceTextKey(roomKind))}</p>
         <button type="button" className="room-kit-button room-kit-button--accent room-free__button" onClick={onClose}>
           {translateKey('common_sure')}

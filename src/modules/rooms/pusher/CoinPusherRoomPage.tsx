@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { GradientText } from '../../../common/ui/GradientViews';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import type { RoutePageProps } from '../../../core/routes/Navigator';
 import { requireLogin } from '../../../core/app/requireLogin';
@@ -130,7 +131,9 @@ function IdleRing({ seconds }: { seconds: number }) {
           transform="rotate(-90 30 30)"
         />
       </svg>
-      <span className="pusher-ring__seconds">{`${seconds}s`}</span>
+      <span className="pusher-ring__seconds">
+        <GradientText text={`${seconds}s`} gradient="linear-gradient(180deg, #ffffff, #7be0ff)" />
+      </span>
     </div>
   );
 }
