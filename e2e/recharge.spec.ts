@@ -187,9 +187,59 @@ test('in English the recharge page and its pay sheet read in English', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
+test.describe('the recharge description belongs to the recharge page', () => {
+  /** The page under the recharge page, and how the player gets from it to the recharge page. */
+  const roads: [string, (page: Page) => Promise<void>, string][] = [
+    [
+      "the home's 特惠充值",
+      async (page) => {
+        await page.goto(appUrl('/'));
+        await page.getByTestId('quick-entry-row').getByRole('button', { name: '特惠充值' }).click();
+      },
+      'home-scroll',
+    ],
+    [
+      'a claw room short of coins',
+      async (page) => {
+        await sandboxCall('/__sandbox/rooms/reset', {});
+        await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 0 });
+        await enterClawRoom(page);
+        await page.getByTestId('room-start').click();
+      },
+      'room-frame',
+    ],
+  ];
+  for (const [road, open, under] of roads) {
+    test(`from ${road}: back closes the description alone, and the next back the page, leaving no dialog`, async ({ page, consoleErrors }, testInfo) => {
+      await signInBeforeLoad(page);
+      await open(page);
+      await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 15_000 });
+      const description = page.getByTestId('recharge-description-dialog');
+      await expectInViewport(description, { timeout: 10_000 });
+
+      await page.goBack();
+      await expect(description).toHaveCount(0);
+      await expect(page.getByTestId('recharge-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('recharge-page')).toHaveCount(0);
+      await expect(page.getByTestId(under)).toBeVisible();
+      await expect(description).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.screenshot({ path: testInfo.outputPath(`description-back-${under}.png`) });
+      await sandboxCall('/__sandbox/rooms/reset', {});
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
+
 /** Signs the seeded player in (the recharge description already read) and enters the home grid's first claw machine. */
 async function openClawRoom(page: Page): Promise<void> {
   await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
+  await enterClawRoom(page);
+}
+
+/** Enters the home grid's first claw machine. */
+async function enterClawRoom(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   const card = page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]').first();
   await expect(card).toBeVisible({ timeout: 15_000 });

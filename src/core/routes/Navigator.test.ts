@@ -375,3 +375,53 @@ describe('Navigator: replacing the page on top', () => {
     expect(names(navigator)).toEqual(['/router_tabs', '/router_login']);
   });
 });
+
+describe('Navigator: an overlay belongs to the page it was opened from', () => {
+  /** Tabs, then the login page with two overlays of its own, then a page pushed over them. */
+  function stackWithOwnedOverlays() {
+    const { navigator } = setUp([route('/router_recharge')]);
+    void navigator.openRoute('/router_login');
+    const login = navigator.currentRoute!.key;
+    const dismissed: string[] = [];
+    navigator.openOverlay('/dialog_a', () => dismissed.push('a'));
+    navigator.openOverlay('/dialog_b', () => dismissed.push('b'));
+    return { navigator, login, dismissed };
+  }
+
+  it('the back gesture closes the top overlay alone, then the next, and only then the page', () => {
+    const { navigator, dismissed } = stackWithOwnedOverlays();
+    navigator.handleBack();
+    expect(dismissed).toEqual(['b']);
+    expect(names(navigator)).toEqual(['/router_tabs', '/router_login', '/dialog_a']);
+    navigator.handleBack();
+    navigator.handleBack();
+    expect(dismissed).toEqual(['b', 'a']);
+    expect(names(navigator)).toEqual(['/router_tabs']);
+  });
+
+  it('a page replaced from under its overlays takes them with it, the newest first', () => {
+    const { navigator, dismissed } = stackWithOwnedOverlays();
+    void navigator.replaceRoute('/router_recharge');
+    expect(dismissed).toEqual(['b', 'a']);
+    expect(names(navigator)).toEqual(['/router_tabs', '/router_recharge']);
+  });
+
+  it('an overlay opened for a page that has already closed is not put on the stack; its end is told at once', () => {
+    const { navigator, login } = stackWithOwnedOverlays();
+    navigator.popUntil((r) => r.name === '/router_tabs');
+    const late = vi.fn();
+    const handle = navigator.openOverlay('/dialog_late', late, undefined, login);
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(names(navigator)).toEqual(['/router_tabs']);
+    handle.close();
+    expect(names(navigator)).toEqual(['/router_tabs']);
+  });
+
+  it('an overlay of the page below stays when a page above it closes', () => {
+    const { navigator, dismissed } = stackWithOwnedOverlays();
+    void navigator.openRoute('/router_recharge');
+    navigator.handleBack();
+    expect(dismissed).toEqual([]);
+    expect(names(navigator)).toEqual(['/router_tabs', '/router_login', '/dialog_a', '/dialog_b']);
+  });
+});

@@ -21,6 +21,8 @@ export interface RouteInfo {
   readonly arguments: unknown;
   /** A page of the route table, or an overlay (dialog, sheet) shown above the pages. */
   readonly kind: 'page' | 'overlay';
+  /** Of an overlay: the key of the page it belongs to, which takes it along when it closes. */
+  readonly owner?: string;
 }
 
 /** Props every routed page receives. */
@@ -196,13 +198,13 @@ export class Navigator {
 
   /**
    * Puts the route `path` in the place of the page on top: the new page is pushed, then the one it
-   * replaces is removed (its controllers released, its result absent). Nothing happens when the name on
-   * top is already `path` exactly, or when the new route cannot be opened.
+   * replaces is removed (its controllers released, its result absent, its overlays closed). Nothing
+   * happens when the name on top is already `path` exactly, or when the new route cannot be opened.
    */
   replaceRoute<R = unknown>(path: string, query?: Record<string, string>, args?: unknown): Promise<R | undefined> {
-    const replaced = this.top;
-    if (!replaced || replaced.info.kind !== 'page') return this.openRoute<R>(path, query, args);
-    return this.open<R>(path, query, args, replaced.info.key);
+    const replaced = this.topPageOf(this.entries);
+    if (!replaced) return this.openRoute<R>(path, query, args);
+    return this.open<R>(path, query, args, replaced.key);
   }
 
   private open<R>(path: string, query: Record<string, string> | undefined, args: unknown, replaceKey: string | undefined): Promise<R | undefined> {
@@ -254,10 +256,14 @@ export class Navigator {
 
   /**
    * Puts an overlay (dialog or sheet, drawn by its own code) on the stack, so that `closePage`, `popUntil`
-   * and the back gesture close it; `onDismiss` is called when the navigator removes it.
+   * and the back gesture close it; `onDismiss` is called when the navigator removes it. The overlay belongs
+   * to the page `owner` (by default the page on top as it opens): when that page closes, however it closes,
+   * its overlays close with it. An overlay whose page has already gone is not put on the stack: `onDismiss`
+   * is called at once.
    */
-  openOverlay(name: string, onDismiss: () => void, args?: unknown): OverlayHandle {
+  openOverlay(name: string, onDismiss: () => void, args?: unknown, owner?: string): OverlayHandle {
     const parsed = parseRouteName(name);
+    const ownerKey = owner ?? this.topPageOf(this.entries)?.key;
     const info: RouteInfo = {
       key: `overlay-${this.nextKey++}`,
       name,
@@ -265,9 +271,20 @@ export class Navigator {
       parameters: parsed.parameters,
       arguments: args,
       kind: 'overlay',
+      owner: ownerKey,
     };
+    const close = (result?: unknown) => this.remove(info.key, result, false);
+    if (owner !== undefined && !this.entries.some((e) => e.info.key === owner && e.info.kind === 'page')) {
+      log(tag, `overlay ${name} not opened: its page has closed`);
+      try {
+        onDismiss();
+      } catch (error) {
+        log(tag, 'overlay dismissal failed:', error);
+      }
+      return { route: info, close };
+    }
     this.push({ info, definition: undefined, complete: () => undefined, onDismiss });
-    return { route: info, close: (result?: unknown) => this.remove(info.key, result, false) };
+    return { route: info, close };
   }
 
   /** Pops the top route with `result`, provided another route stays below it; otherwise nothing happens. */
@@ -468,6 +485,10 @@ export class Navigator {
       }
     }
     if (entry.info.kind === 'page') {
+      // The page's overlays go with it, the newest first, wherever they lie on the stack.
+      for (const overlay of this.entries.filter((e) => e.info.kind === 'overlay' && e.info.owner === key).reverse()) {
+        this.remove(overlay.info.key, undefined, true);
+      }
       this.tellAware(key, (a) => a.didPop?.());
       this.routeAware.delete(key);
       this.backInterceptors.delete(key);

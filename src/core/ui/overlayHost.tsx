@@ -32,11 +32,17 @@ interface ShowOverlayOptions {
   onDismissed?: () => void;
   /** The navigator that holds its entry; the app's by default. */
   navigator?: Navigator;
+  /**
+   * The key of the page it belongs to (by default the page on top as it opens): it closes when that page
+   * closes, and one whose page has already gone is not shown.
+   */
+  owner?: string;
 }
 
 /**
  * Shows a dialog or sheet drawn by `render` above the pages, as an entry of the navigation stack so that
- * `closePage`, `closeTopPage`, `popUntil` and the back gesture close it like any route.
+ * `closePage`, `closeTopPage`, `popUntil` and the back gesture close it like any route, and the page it
+ * belongs to takes it along when it closes.
  */
 export function showOverlay(name: string, render: (view: OverlayView) => ReactNode, options: ShowOverlayOptions = {}): ShownOverlay {
   const navigator = options.navigator ?? appNavigator;
@@ -60,7 +66,14 @@ export function showOverlay(name: string, render: (view: OverlayView) => ReactNo
       log('[Overlay]', `${name} onDismissed failed:`, error);
     }
   };
-  const handle = navigator.openOverlay(name, hide);
+  const handle = navigator.openOverlay(name, hide, undefined, options.owner);
+  if (dismissed) {
+    // Its page closed before it could show: nothing is drawn.
+    root.unmount();
+    container.remove();
+    markRemoved();
+    return { route: handle.route, close: () => undefined, removed };
+  }
   const close = () => {
     if (dismissed) return;
     handle.close();

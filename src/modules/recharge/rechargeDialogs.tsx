@@ -37,17 +37,23 @@ const DescriptionBody = observer(function DescriptionBody({
   );
 });
 
-/** The recharge description (server HTML, sanitised); with the check box its button hands back "do not remind". */
+/**
+ * The recharge description (server HTML, sanitised); with the check box its button hands back "do not
+ * remind". It belongs to the page `owner`: it closes with it, and does not open once that page has gone.
+ */
 export function showRechargeDescriptionDialog(
   title: string,
   content: string,
   withCheckBox: boolean,
   notRemind: boolean,
   onDone: (notRemind: boolean) => void,
+  owner?: string,
 ): ContentDialogHandle {
   const ticked = observable.box(notRemind);
   const shown: { handle?: ContentDialogHandle } = {};
   shown.handle = showContentDialog({
+    name: '/dialog/rechargeDescription',
+    owner,
     closeOnMaskClick: true,
     label: title,
     content: (

@@ -45,7 +45,8 @@ export function bindRecharge(context: BindingContext): void {
       ui: {
         runWithLoading: (task) => services.runWithLoading(task),
         showToast: (text) => services.showToast(text),
-        showDescription: (title, content, withCheckBox, notRemind, onDone) => void showRechargeDescriptionDialog(title, content, withCheckBox, notRemind, onDone),
+        showDescription: (title, content, withCheckBox, notRemind, onDone) =>
+          void showRechargeDescriptionDialog(title, content, withCheckBox, notRemind, onDone, context.route.key),
         requireSignIn: () => requireLogin(() => undefined),
         openPaySheet: (pack, showSuccessDialog) => openCouponPaySheet(pack, { couponsEnabled: true, showSuccessDialog }).gone,
         isMinorModeOn: () => appController().minorModeOn,

@@ -68,4 +68,27 @@ describe('content dialogs', () => {
     act(() => void showContentDialog({ content: <p data-testid="retried-dialog" /> }));
     expect(await screen.findByTestId('retried-dialog')).toBeTruthy();
   });
+
+  it('is an entry of its page: the back gesture closes it alone, and its page closing takes it along', async () => {
+    const { Navigator } = await import('../../routes/Navigator');
+    const { ControllerRegistry } = await import('../../routes/ControllerRegistry');
+    const navigator = new Navigator({ registry: new ControllerRegistry(), notifyRejected: () => undefined });
+    navigator.start([{ name: '/router_tabs', page: () => null }, { name: '/router_recharge', page: () => null }], '/router_tabs');
+    void navigator.openRoute('/router_recharge');
+    const { showContentDialog } = await freshDialogs();
+    const onClose = vi.fn();
+    act(() => void showContentDialog({ navigator, onClose, content: <p data-testid="backed-dialog" /> }));
+    expect(await screen.findByTestId('backed-dialog')).toBeTruthy();
+    act(() => void navigator.handleBack());
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/router_tabs', '/router_recharge']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    // The page leaves by code from under its dialog (another page takes its place).
+    act(() => void showContentDialog({ navigator, onClose, content: <p data-testid="replaced-dialog" /> }));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/router_tabs', '/router_recharge', '/dialog/content']);
+    act(() => void navigator.replaceRoute('/router_tabs'));
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/router_tabs', '/router_tabs']);
+    expect(onClose).toHaveBeenCalledTimes(2);
+    await dialogMotionsEnded();
+  });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { log } from '../../../base/log';
 import { onceLoader } from '../../onceLoader';
+import { appNavigator, type Navigator } from '../../routes/Navigator';
 
 /** What a dialog of free content shows and how it ends. */
 export interface ContentDialogOptions {
@@ -9,10 +10,16 @@ export interface ContentDialogOptions {
   /** The dialog's name as a screen reader reads it (usually its title); a general "tip" when absent. */
   label?: string;
   closeOnMaskClick?: boolean;
-  /** Called when the player closes the dialog (mask tap). */
+  /** Called when the player closes the dialog (mask tap, back gesture) or its page closes. */
   onClose?: () => void;
   /** Called once the dialog is gone from the screen (or, closed before it could show, at once). */
   afterClose?: () => void;
+  /** Its entry's name on the navigation stack; "/dialog/content" when absent. */
+  name?: string;
+  /** The key of the page it belongs to; the page on top as it opens when absent (see `showOverlay`). */
+  owner?: string;
+  /** The navigator that holds its entry (the app's by default); `null` when the caller keeps the entry itself. */
+  navigator?: Navigator | null;
 }
 
 /** A handle on a shown content dialog. */
@@ -36,12 +43,51 @@ export function loadContentDialogs(): Promise<DialogLibrary> {
 
 /**
  * Shows a dialog of the component library holding free content; the one way features show such a
- * dialog. Once the library is there (after the first dialog, or `loadContentDialogs`) it shows at once;
- * before, it shows as the library arrives. Closed before it showed, it never shows; when the library
- * cannot load, it ends as if the player had closed it (`onClose`). `afterClose` is called either way, so
- * whoever waits for its end is not left waiting.
+ * dialog. It is an entry of the navigation stack, like every overlay: the back gesture closes it alone,
+ * and the page it belongs to takes it along when it closes. Once the library is there (after the first
+ * dialog, or `loadContentDialogs`) it shows at once; before, it shows as the library arrives. Closed
+ * before it showed, it never shows; when the library cannot load, it ends as if the player had closed it
+ * (`onClose`). `afterClose` is called either way, so whoever waits for its end is not left waiting.
  */
 export function showContentDialog(options: ContentDialogOptions): ContentDialogHandle {
+  const navigator = options.navigator === undefined ? appNavigator : options.navigator;
+  if (!navigator) return showOffStack(options);
+  let open = true;
+  const shown: { dialog?: ContentDialogHandle } = {};
+  // Closed by the navigator: the back gesture, or its page closing.
+  const entry = navigator.openOverlay(
+    options.name ?? '/dialog/content',
+    () => {
+      if (!open) return;
+      open = false;
+      shown.dialog?.close();
+      options.onClose?.();
+    },
+    undefined,
+    options.owner,
+  );
+  if (!open) {
+    options.afterClose?.();
+    return { close: () => undefined };
+  }
+  const close = () => {
+    if (!open) return;
+    open = false;
+    entry.close();
+    shown.dialog?.close();
+  };
+  shown.dialog = showOffStack({
+    ...options,
+    onClose: () => {
+      const wasOpen = open;
+      close();
+      if (wasOpen) options.onClose?.();
+    },
+  });
+  return { close };
+}
+
+function showOffStack(options: ContentDialogOptions): ContentDialogHandle {
   if (library) return library.showLibraryContentDialog(options);
   let closed = false;
   let shown: ContentDialogHandle | undefined;

@@ -62,6 +62,8 @@ export function openRoomDialog(options: RoomDialogOptions): RoomDialogHandle {
     closeOnMaskClick: options.dismissible ?? false,
     onClose: () => handle.close(),
     content: options.content(handle),
+    // Its entry on the stack is the one opened above.
+    navigator: null,
   });
   return handle;
 }

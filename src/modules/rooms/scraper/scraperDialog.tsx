@@ -44,6 +44,8 @@ export function openGuardedDialog(options: GuardedDialogOptions): DialogHandle {
     closeOnMaskClick: false,
     onClose: () => handle.close(),
     content: options.content(handle),
+    // Its entry on the stack is the one opened above.
+    navigator: null,
   });
   return handle;
 }
