@@ -10,6 +10,7 @@ import { PlaceholderView } from '../ui/listStates/PlaceholderView';
 import { isPageReady, preloadPage } from './lazyPage';
 import { appNavigator, type Navigator, type RouteDefinition, type RouteInfo } from './Navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { LoadBoundary } from '../ui/LoadBoundary';
 import { RouteContext } from './routeContext';
 import './navigator.css';
 
@@ -139,9 +140,11 @@ const RouteContent = memo(function RouteContent({ navigator, route, definition, 
   const Page = definition.page;
   const page = (
     <PageErrorBoundary routeName={route.name} fallback={<FailedPage navigator={navigator} route={route} />}>
-      <Suspense fallback={buildEmptyView()}>
-        <Page route={route} />
-      </Suspense>
+      <LoadBoundary fallback={<FailedPage navigator={navigator} route={route} />}>
+        <Suspense fallback={buildEmptyView()}>
+          <Page route={route} />
+        </Suspense>
+      </LoadBoundary>
     </PageErrorBoundary>
   );
   return <RouteContext.Provider value={context}>{wrapPage ? wrapPage(page, route) : page}</RouteContext.Provider>;

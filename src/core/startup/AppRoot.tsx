@@ -1,8 +1,10 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { currentLocale, initTranslations, localeText } from '../../i18n/translate';
 import { addRouteObserver, appNavigator, type RouteInfo } from '../routes/Navigator';
 import { NavigatorView } from '../routes/NavigatorView';
+import { lazyView } from '../ui/lazyView';
+import { LoadBoundary } from '../ui/LoadBoundary';
 import { localStore } from '../store/LocalStore';
 import { buildRouteTable } from '../routes/routeTable';
 import { usePrefetchLikelyRoutes } from '../routes/likelyNextRoutes';
@@ -17,7 +19,8 @@ import { StartupGate } from './StartupGate';
 import './appTheme.css';
 
 // Drawn only while something loads; it is mounted in the idle time after the first page's content, and shows whatever loading is under way then.
-const LoadingOverlay = lazy(() => import('../ui/overlays/LoadingOverlay').then((m) => ({ default: m.LoadingOverlay })));
+// Its code is not in the start-up files: a load that fails leaves the app as it is and is tried again at the next tap, network or page.
+const LoadingOverlay = lazyView(async () => (await import('../ui/overlays/LoadingOverlay')).LoadingOverlay);
 
 function wrapPage(page: ReactNode, route: RouteInfo): ReactNode {
   return (
@@ -78,9 +81,11 @@ export const AppRoot = observer(function AppRoot() {
         <StartupGate gate={startupGate()} />
       </NavigatorView>
       {startupIdle ? (
-        <Suspense fallback={null}>
-          <LoadingOverlay />
-        </Suspense>
+        <LoadBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <LoadingOverlay />
+          </Suspense>
+        </LoadBoundary>
       ) : null}
     </div>
   );

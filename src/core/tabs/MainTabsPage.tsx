@@ -3,6 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { AppIcon } from '../ui/AppIcon';
 import { translateKey } from '../../i18n/translate';
 import { buildEmptyView } from '../ui/listStates/listStateViews';
+import { LoadBoundary } from '../ui/LoadBoundary';
+import { PlaceholderView } from '../ui/listStates/PlaceholderView';
+import { PlaceholderType } from '../ui/listStates/placeholderType';
 import { useBackInterceptor, useController } from '../routes/pageHooks';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { appServices } from '../app/AppServices';
@@ -106,10 +109,12 @@ export const MainTabsPage = observer(function MainTabsPage() {
       <div className="main-tabs__body" data-testid={`main-tab-body-${selected}`}>
         {Page ? (
           firstPageDrawn ? (
-            <Suspense fallback={buildEmptyView()}>
-              <Page />
-              <TabPageDrawn />
-            </Suspense>
+            <LoadBoundary fallback={<PlaceholderView type={PlaceholderType.LoadFailed} text={translateKey('page_load_failed')} />}>
+              <Suspense fallback={buildEmptyView()}>
+                <Page />
+                <TabPageDrawn />
+              </Suspense>
+            </LoadBoundary>
           ) : (
             buildEmptyView()
           )

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { whenStartupIdle } from '../../core/startup/firstPage';
 import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
+import { lazyView } from '../../core/ui/lazyView';
 
-const BackpackTabPage = lazy(async () => ({ default: (await import('./BackpackPage')).BackpackPage }));
+const BackpackTabPage = lazyView(async () => (await import('./BackpackPage')).BackpackPage);
 
 const wiring = () => import('./backpackWiring');
 

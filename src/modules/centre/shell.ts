@@ -1,15 +1,15 @@
-import { lazy } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { whenStartupIdle } from '../../core/startup/firstPage';
 import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
+import { lazyView } from '../../core/ui/lazyView';
 
 const wiring = () => import('./centreWiring');
 
-const UserCentreTabPage = lazy(async () => {
+const UserCentreTabPage = lazyView(async () => {
   const [page, module] = await Promise.all([import('./UserCentrePage'), wiring()]);
   module.userCentreController();
-  return { default: page.UserCentrePage };
+  return page.UserCentrePage;
 });
 
 const profileBinding = lazyBinding(() => import('./routeBindings'), 'bindProfile');

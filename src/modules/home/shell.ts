@@ -1,11 +1,11 @@
-import { lazy } from 'react';
 import { log } from '../../base/log';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
+import { lazyView } from '../../core/ui/lazyView';
 import { loadHomeData, startHome } from './homeWiring';
 import { promptsShell } from './prompts/promptsShell';
 
-const HomeTabPage = lazy(async () => ({ default: (await import('./HomePage')).HomePage }));
+const HomeTabPage = lazyView(async () => (await import('./HomePage')).HomePage);
 
 /**
  * The home feature's part of the app shell: the home tab, the product machine list route and the home data

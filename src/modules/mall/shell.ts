@@ -1,11 +1,11 @@
-import { lazy } from 'react';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
+import { lazyView } from '../../core/ui/lazyView';
 
-const ExchangeTabPage = lazy(async () => {
+const ExchangeTabPage = lazyView(async () => {
   const [page, wiring] = await Promise.all([import('./ExchangePage'), import('./mallWiring')]);
   wiring.mallTabController();
-  return { default: page.ExchangePage };
+  return page.ExchangePage;
 });
 
 /** The points mall's part of the app shell: the mall tab and "/router_exchange", the product detail and the points history. */

@@ -1,8 +1,10 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { translateKey } from '../../../i18n/translate';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../overlayHost';
 import { appNavigator, type Navigator } from '../../routes/Navigator';
 import { throttleTap } from '../throttleTap';
+import { lazyView } from '../lazyView';
+import { LoadBoundary } from '../LoadBoundary';
 import './overlays.css';
 
 /** Options of `showConfirmDialog`. */
@@ -36,7 +38,7 @@ interface ConfirmDialogOptions {
 const loadFrame = () => import('./ConfirmDialogFrame');
 
 // The component library's dialog is fetched when a dialog is first shown (or when start-up is idle), not with the first screen.
-const ConfirmDialogFrame = lazy(() => loadFrame().then((m) => ({ default: m.ConfirmDialogFrame })));
+const ConfirmDialogFrame = lazyView(async () => (await loadFrame()).ConfirmDialogFrame);
 
 /** Fetches the dialog's view ahead of its first use. */
 export function prefetchConfirmDialog(): void {
@@ -95,22 +97,25 @@ export function openConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogH
           else close();
         };
         return (
-          <Suspense fallback={<PendingFrame view={view} />}>
-            <ConfirmDialogFrame
-              visible={visible}
-              dismissible={dismissible}
-              picture={picture}
-              title={title}
-              content={content}
-              extra={extra}
-              confirmText={confirmText}
-              cancelText={cancelText}
-              onConfirm={handleConfirm}
-              onCancel={handleCancel}
-              onClose={close}
-              afterClose={afterClose}
-            />
-          </Suspense>
+          // A frame whose code cannot be fetched waits as an unseen entry, which the back gesture closes, for the next tap or network.
+          <LoadBoundary fallback={<PendingFrame view={view} />}>
+            <Suspense fallback={<PendingFrame view={view} />}>
+              <ConfirmDialogFrame
+                visible={visible}
+                dismissible={dismissible}
+                picture={picture}
+                title={title}
+                content={content}
+                extra={extra}
+                confirmText={confirmText}
+                cancelText={cancelText}
+                onConfirm={handleConfirm}
+                onCancel={handleCancel}
+                onClose={close}
+                afterClose={afterClose}
+              />
+            </Suspense>
+          </LoadBoundary>
         );
       },
       { navigator, onDismissed: resolve },

@@ -1,22 +1,24 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
 import type { FeatureShell } from '../../../core/startup/featureShells';
 import type { UpgradeContentProps } from '../../../core/app/AppServices';
 import { whenStartupIdle } from '../../../core/startup/firstPage';
 import { log } from '../../../base/log';
 import { lazyBinding, lazyPage } from '../../../core/routes/lazyPage';
+import { lazyView } from '../../../core/ui/lazyView';
+import { LoadBoundary } from '../../../core/ui/LoadBoundary';
 
 // The prompts' code arrives in the idle time after the first page's content: nothing of it is needed to draw that page.
 const loadWiring = () => import('./promptsWiring');
 
-const LazyUpgradeContent = lazy(async () => ({ default: (await loadWiring()).UpgradeContent }));
-const LazyDynamicsOverlay = lazy(async () => ({ default: (await loadWiring()).DynamicsOverlay }));
+const LazyUpgradeContent = lazyView(async () => (await loadWiring()).UpgradeContent);
+const LazyDynamicsOverlay = lazyView(async () => (await loadWiring()).DynamicsOverlay);
 
 function UpgradeContent(props: UpgradeContentProps) {
-  return createElement(Suspense, { fallback: null }, createElement(LazyUpgradeContent, props));
+  return createElement(LoadBoundary, { fallback: null }, createElement(Suspense, { fallback: null }, createElement(LazyUpgradeContent, props)));
 }
 
 function DynamicsOverlay() {
-  return createElement(Suspense, { fallback: null }, createElement(LazyDynamicsOverlay));
+  return createElement(LoadBoundary, { fallback: null }, createElement(Suspense, { fallback: null }, createElement(LazyDynamicsOverlay, {})));
 }
 
 function failed(step: string): (error: unknown) => void {
