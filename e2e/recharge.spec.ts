@@ -187,6 +187,23 @@ test('in English the recharge page and its pay sheet read in English', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
+test('a balance that cannot be read shows the failure and its retry, never 0 coins; the retry shows the coins held', async ({ page, consoleErrors }, testInfo) => {
+  await sandboxCall('/__sandbox/failures', { path: '/v1/userCenter/info', status: 500, times: 100 });
+  await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
+  await openRechargePage(page);
+  const failed = page.getByTestId('recharge-balance-failed');
+  await expectInViewport(failed, { timeout: 10_000 });
+  await expect(failed).toHaveText('网络出错啦，请重试');
+  await expect(page.getByTestId('recharge-balance')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('recharge-balance-failed.png') });
+
+  await sandboxCall('/__sandbox/reset', {});
+  await failed.click();
+  await expect(page.getByTestId('recharge-balance')).toHaveText('1000');
+  await expect(failed).toHaveCount(0);
+  expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
+});
+
 test.describe('the recharge description belongs to the recharge page', () => {
   /** The page under the recharge page, and how the player gets from it to the recharge page. */
   const roads: [string, (page: Page) => Promise<void>, string][] = [

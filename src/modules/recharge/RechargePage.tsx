@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { NetImage } from '../../common/ui/NetImage';
@@ -12,20 +13,38 @@ import { orderTotalCoins, type RechargeItem } from './entities';
 import { formatAmount } from './formatting';
 import { CollapsingHeaderPage } from '../../common/ui/CollapsingHeaderPage';
 import { RechargePageController } from './RechargePageController';
+import { BalanceReader } from './BalanceReader';
 import './recharge.css';
 import './rechargePage.css';
 
-/** The account balance box of the recharge pages. */
+function createBalanceReader(): BalanceReader {
+  return new BalanceReader({
+    coins: () => {
+      const user = appController().user;
+      return user ? readUserInfo(user).coins : undefined;
+    },
+    reload: () => appController().reloadUserInfo(),
+  });
+}
+
+/** The account balance box of the recharge pages: the coins last known, or a failed read with its retry. */
 export const BalanceHeader = observer(function BalanceHeader({ picture }: { picture?: string }) {
-  const user = appController().user;
-  const coins = user ? String(readUserInfo(user).coins) : '0';
+  const [balance] = useState(createBalanceReader);
+  useEffect(() => void balance.ensure(), [balance]);
+  const coins = balance.coins;
   return (
     <div className="recharge-balance" style={picture ? undefined : { backgroundImage: `url("${assetUrl('assets/images/my_coin_back_icon.png')}")` }}>
       <div className="recharge-balance__column">
         <span className="recharge-balance__label">{translateKey('invite_account_balance')}</span>
-        <span className="recharge-balance__coins" data-testid="recharge-balance">
-          {coins}
-        </span>
+        {balance.showsFailure ? (
+          <button type="button" className="recharge-balance__retry" data-testid="recharge-balance-failed" onClick={() => void balance.ensure()}>
+            {translateKey('network_error_to_retry')}
+          </button>
+        ) : (
+          <span className="recharge-balance__coins" data-testid="recharge-balance" aria-busy={coins === undefined || undefined}>
+            {coins === undefined ? '--' : String(coins)}
+          </span>
+        )}
       </div>
       {picture && <img className="recharge-balance__picture" src={assetUrl(picture)} alt="" width={123} height={109} />}
     </div>
