@@ -62,7 +62,7 @@ function TabLabelBody({ titles, index, selectedIndex, grey, height }: TabLabelPr
       <span style={{ position: 'relative' }}>
         {titles[index] ?? ''}
         {selected && (
-          <img data-role="tab-underline" src={assetUrl('assets/images/svg/invite_tab_selected.svg')} alt="" style={{ position: 'absolute', left: 4, bottom: -4, pointerEvents: 'none' }} />
+          <img data-role="tab-underline" src={assetUrl('assets/images/svg/invite_tab_selected.svg')} alt="" width={16} height={8} style={{ position: 'absolute', left: 4, bottom: -4, pointerEvents: 'none' }} />
         )}
       </span>
     </span>
