@@ -342,3 +342,32 @@ describe('the video', () => {
     expect(reports).toEqual([[['https://oss/0.jpg'], 'https://oss/v.mp4']]);
   });
 });
+
+describe('a large MP4', () => {
+  const mib = 1_048_576;
+  it.each([
+    // size, whether the platform can compress, what happens
+    [50 * mib, false, 'sent as it is'],
+    [50 * mib + 1, true, 'compressed'],
+    [50 * mib + 1, false, 'refused'],
+  ] as const)('of %i bytes, where compressing is %s, is %s', async (size, canTranscode, outcome) => {
+    // Where nothing can compress, the browser's own stand-in.
+    const fake = new FakeVideoCompressor();
+    const smaller = files.add(fileOf(mp4Head, 64), 'smaller.mp4');
+    fake.willAnswer(() => ({ path: smaller }));
+    compressor = canTranscode ? fake : new WebVideoCompressor(files);
+    const g = grid();
+    picker.willReturn([pickedFile('big.mp4', fileOf(mp4Head, size))]);
+    await g.pickGridVideo();
+    await settle();
+    if (outcome === 'refused') {
+      expect(uploads).toEqual([]);
+      expect(toasts).toEqual(['video_too_large_to_upload']);
+      expect(g.video).toMatchObject({ uploading: false, error: 'video_too_large_to_upload' });
+    } else {
+      expect((uploads[0].form.content as Blob).size).toBe(outcome === 'compressed' ? 64 : size);
+      expect(toasts).toEqual([]);
+    }
+    expect(fake.calls.map((call) => call.options.quality)).toEqual(outcome === 'compressed' ? [VideoQuality.MediumQuality] : []);
+  });
+});

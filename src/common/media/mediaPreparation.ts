@@ -37,7 +37,10 @@ export async function prepareGridPicture(services: PreparationServices, path: st
   return { ok: true, form: { fileName: 'uploaded_image.jpg', contentType: type, content: compressed } };
 }
 
-/** Prepares the grid video: converts it unless it is an MP4 of at most 50 MiB, then checks its type. */
+/**
+ * Prepares the grid video: converts it unless it is an MP4 of at most 50 MiB, then checks its type. A larger
+ * MP4 is refused where the platform cannot shrink it.
+ */
 export async function prepareGridVideo(services: PreparationServices, pickedPath: string): Promise<Preparation> {
   const { files } = services;
   if (!(await files.exists(pickedPath))) return { ok: false, error: missingFile() };
@@ -46,6 +49,12 @@ export async function prepareGridVideo(services: PreparationServices, pickedPath
   const length = await files.length(path);
   if (videoNeedsCompression(type, length)) {
     const compressor = services.videoCompressor();
+    // An MP4 too large to send as it is, where nothing can shrink it: refused, never sent as it is.
+    if (!compressor.canTranscode && type === 'video/mp4') {
+      const text = translateKey('video_too_large_to_upload');
+      services.showToast(text);
+      return { ok: false, error: text };
+    }
     compressor.setLogLevel(0);
     const result = await compressor.compressVideo(path, {
       quality: videoQualityForSize(length),

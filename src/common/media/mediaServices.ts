@@ -3,7 +3,8 @@ import type { HttpReply } from '../../core/net/envelope';
 import { localFiles, type LocalFiles } from '../../platform/media/localFiles';
 import type { MediaPicker } from '../../platform/media/mediaPicker';
 import { WorkerPictureEncoder, type PictureEncoder } from '../../platform/media/pictureEncoder';
-import { WebVideoCompressor, type VideoCompressor } from '../../platform/media/videoCompressor';
+import type { VideoCompressor } from '../../platform/media/videoCompressor';
+import { createVideoCompressor } from '../../platform/media/currentVideoCompressor';
 import { WebMediaPicker } from '../../platform/media/webMediaPicker';
 import { DownloadGallerySaver, type GallerySaver } from '../../platform/media/gallerySaver';
 import { requestPhotoPermission } from './photoPermission';
@@ -34,7 +35,7 @@ function createMediaServices(services: () => AppServices = appServices): MediaSe
     picker: new WebMediaPicker(files, showToast, pickerTexts),
     files,
     encoder: new WorkerPictureEncoder(),
-    videoCompressor: () => (compressor ??= new WebVideoCompressor(files)),
+    videoCompressor: () => (compressor ??= createVideoCompressor(files)),
     gallery: new DownloadGallerySaver(),
     upload: (form) => uploadFile(form),
     requestPhotoPermission,

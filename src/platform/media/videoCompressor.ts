@@ -1,3 +1,4 @@
+import { log } from '../../base/log';
 import { lookupMediaType } from './mediaType';
 import type { LocalFiles } from './localFiles';
 
@@ -9,7 +10,7 @@ export enum VideoQuality {
 }
 
 /** Options of one compression. */
-interface VideoCompressOptions {
+export interface VideoCompressOptions {
   quality: VideoQuality;
   deleteOrigin: boolean;
   includeAudio: boolean;
@@ -19,12 +20,14 @@ interface VideoCompressOptions {
 }
 
 /** The compressed file. */
-interface CompressedVideo {
+export interface CompressedVideo {
   path?: string;
 }
 
 /** The platform's video compressor: one compression at a time. */
 export interface VideoCompressor {
+  /** Whether it can convert and shrink a video; a browser cannot, so its stand-in converts nothing. */
+  readonly canTranscode: boolean;
   setLogLevel(level: number): void;
   /** The compressed file, or undefined when the compressor fails; refuses a second request while one runs. */
   compressVideo(path: string, options: VideoCompressOptions): Promise<CompressedVideo | undefined>;
@@ -39,10 +42,11 @@ export class CompressorBusyError extends Error {
 }
 
 /**
- * The web compressor: the browser cannot transcode, so an MP4 passes through unchanged and any other
- * type fails, which the upload reports as a failed conversion.
+ * The web compressor: the browser cannot transcode, so every compression fails (never handing a file back
+ * unchanged, which would let a large video through as it is); the upload reports it as a failed conversion.
  */
 export class WebVideoCompressor implements VideoCompressor {
+  readonly canTranscode = false;
   private running = false;
   logLevel = 0;
 
@@ -58,7 +62,8 @@ export class WebVideoCompressor implements VideoCompressor {
     try {
       if (!(await this.files.exists(path))) return undefined;
       const type = lookupMediaType(path, await this.files.readHead(path, 12));
-      return type === 'video/mp4' ? { path } : undefined;
+      log('[VideoCompressor]', `the browser cannot convert ${type ?? 'a video of unknown type'}`);
+      return undefined;
     } finally {
       this.running = false;
     }
@@ -67,6 +72,8 @@ export class WebVideoCompressor implements VideoCompressor {
 
 /** A compressor for tests: records each call and answers as told. */
 export class FakeVideoCompressor implements VideoCompressor {
+  constructor(readonly canTranscode = true) {}
+
   readonly calls: { path: string; options: VideoCompressOptions }[] = [];
   readonly logLevels: number[] = [];
   private answer: (path: string) => CompressedVideo | undefined | Error = () => undefined;
