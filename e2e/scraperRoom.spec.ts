@@ -34,6 +34,51 @@ async function scratch(page: Page, area: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Checks that nothing on a board lies over another part: the counts, the catch line on the body's edge, the
+ * tabs and the close icon keep clear of each other, and the compensation badge's triangle (its box's
+ * upper-left half) leaves the tabs and the catch line alone.
+ */
+async function expectBoardClear(board: Locator): Promise<void> {
+  type Box = { x: number; y: number; width: number; height: number };
+  const meets = (a: Box, b: Box) => Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 && Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+  const parts: [string, Box][] = [];
+  for (const [name, part] of [
+    ['counts left', board.locator('.scraper-board__counts > span').first()],
+    ['counts right', board.locator('.scraper-board__counts > span').last()],
+    ['catch line', board.getByTestId('scraper-catch-line')],
+    ['tabs', board.getByTestId('scraper-board-tabs')],
+    ['close', board.getByTestId('scraper-board-close')],
+  ] as const) {
+    if ((await part.count()) === 0) continue;
+    parts.push([name, (await part.boundingBox())!]);
+  }
+  for (let i = 0; i < parts.length; i += 1) {
+    for (let j = i + 1; j < parts.length; j += 1) {
+      expect.soft(meets(parts[i][1], parts[j][1]), `${parts[i][0]} ${JSON.stringify(parts[i][1])} clear of ${parts[j][0]} ${JSON.stringify(parts[j][1])}`).toBe(false);
+    }
+  }
+  const badge = board.getByTestId('scraper-board-badge');
+  if ((await badge.count()) === 0) return;
+  const corner = (await badge.boundingBox())!;
+  const [tabs, line] = [parts.find(([name]) => name === 'tabs')![1], parts.find(([name]) => name === 'catch line')![1]];
+  // The triangle holds the points whose distances right and down from the corner add up to less than its size.
+  expect.soft(tabs.x - corner.x + (tabs.y - corner.y) >= corner.width - 0.5, `the tabs ${JSON.stringify(tabs)} clear of the badge ${JSON.stringify(corner)}`).toBe(true);
+  expect.soft(line.y + line.height <= corner.y + 0.5, `the catch line ${JSON.stringify(line)} above the badge ${JSON.stringify(corner)}`).toBe(true);
+}
+
+/** The pixel at the middle of the coating's title picture, as drawn: the title bar carries a mark there. */
+async function titleMiddle(coating: Locator): Promise<number[]> {
+  return coating.locator('.scraper-coating__top').evaluate((image: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data];
+  });
+}
+
 test.beforeEach(async () => {
   await sandboxCall('/__sandbox/reset', {});
   await sandboxCall('/__sandbox/rooms/reset', {});
@@ -59,7 +104,9 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   await board.getByTestId('scraper-tab-board').click();
   await expect(board.getByTestId('scraper-cell-1')).toBeVisible();
   await expectInViewport(board);
+  await waitForStill(page, board);
   await page.screenshot({ path: testInfo.outputPath('scraper-board-view.png') });
+  await expectBoardClear(board);
   await board.getByTestId('scraper-board-close').click();
   await expect(board).toHaveCount(0);
   await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
@@ -99,6 +146,8 @@ test('a scraper game to a caught prize, a grid picked on the board and its coati
   await expect(coating.getByTestId('scraper-coating-scratch-now')).toContainText(/直接刮开\(\d+s\)/);
   await expectInViewport(coating);
   await page.screenshot({ path: testInfo.outputPath('scraper-coating.png') });
+  // The title bar over the card is not an empty band: its mark is drawn in white in the middle.
+  expect((await titleMiddle(coating)).slice(0, 3).every((channel) => channel > 230)).toBe(true);
 
   // Scratch: the prize shows, with the continue line counting down.
   await scratch(page, coating.getByTestId('scraper-coating-scratch'));
@@ -149,6 +198,7 @@ test('a compensation record: its extra scratch chance scratched on the compensat
   await expectInViewport(board);
   await waitForStill(page, board);
   await page.screenshot({ path: testInfo.outputPath('compensation-board.png') });
+  await expectBoardClear(board);
   await board.getByTestId('compensation-scratch-now').click();
   await expect(board).toHaveCount(0);
   const coating = page.getByTestId('scraper-coating');
@@ -174,6 +224,7 @@ test('a compensation record: its extra scratch chance scratched on the compensat
   await expectInViewport(roomBoard);
   await waitForStill(page, roomBoard);
   await page.screenshot({ path: testInfo.outputPath('compensation-room-board.png') });
+  await expectBoardClear(roomBoard);
   await roomBoard.getByTestId('scraper-board-close').click();
   await expect(roomBoard).toHaveCount(0);
   await waitForStill(page, page.getByTestId('scraper-compensation-pill'));

@@ -130,12 +130,20 @@ interface BoardViewProps {
   currentUserAvatar: string;
 }
 
-/** The board: the counts, the catch line, the tabs, and the grid of cells or the prize pool. */
+/**
+ * The board: the counts, the catch line sitting on the body's top edge, and in the body the tabs and the
+ * grid of cells or the prize pool. The parts follow each other, so a count or a catch line that takes two
+ * lines (in English) pushes the rest down instead of lying over it.
+ */
 export const BoardView = observer(function BoardView(props: BoardViewProps) {
   const { counts, showPrizePool } = props;
   const pick = props.catchLine === 'pick';
   return (
-    <div className={`scraper-board${props.tall ? ' scraper-board--tall' : ''}`} data-testid="scraper-board" data-mode={props.catchLine}>
+    <div
+      className={`scraper-board${props.tall ? ' scraper-board--tall' : ''}${props.compensation ? ' scraper-board--compensation' : ''}`}
+      data-testid="scraper-board"
+      data-mode={props.catchLine}
+    >
       {props.compensation && <img className="scraper-board__hook" src={assetUrl('assets/images/scraper_compensation_board_hook.png')} alt="" />}
       <img className="scraper-board__top" src={assetUrl('assets/images/shave_dialog_top_bg.png')} alt="" />
       <div className="scraper-board__counts">
@@ -148,19 +156,19 @@ export const BoardView = observer(function BoardView(props: BoardViewProps) {
           <small>{translateKeyWithArgs('scraper_remaining_s', [counts.surplusGridCount, counts.gridCount])}</small>
         </span>
       </div>
+      <div className="scraper-board__catch" data-testid="scraper-catch-line">
+        {translateKey(pick ? 'scraper_get_catch_count_desc1' : 'scraper_get_catch_count_desc3')}
+        <b>{translateKeyWithArgs('scraper_count_s', ['1'])}</b>
+        {translateKey(pick ? 'scraper_get_catch_count_desc2' : 'scraper_get_catch_count_desc4')}
+      </div>
       <div className="scraper-board__body">
-        <div className="scraper-board__catch" data-testid="scraper-catch-line">
-          {translateKey(pick ? 'scraper_get_catch_count_desc1' : 'scraper_get_catch_count_desc3')}
-          <b>{translateKeyWithArgs('scraper_count_s', ['1'])}</b>
-          {translateKey(pick ? 'scraper_get_catch_count_desc2' : 'scraper_get_catch_count_desc4')}
-        </div>
-        {props.compensation && <img className="scraper-board__badge" src={assetUrl('assets/images/scraper_compensation_board_badge.png')} alt="" width={64} />}
+        {props.compensation && <img className="scraper-board__badge" data-testid="scraper-board-badge" src={assetUrl('assets/images/scraper_compensation_board_badge.png')} alt="" width={64} />}
         {props.onClose && (
           <button type="button" className="scraper-board__close" data-testid="scraper-board-close" onClick={props.onClose} aria-label={translateKey('common_cancel')}>
             <img src={assetUrl('assets/images/svg/shave_dialog_close.svg')} alt="" width={28} height={28} />
           </button>
         )}
-        <div className="scraper-board__tabs" role="tablist" style={{ marginBottom: props.compensation ? 8 : 24 }}>
+        <div className="scraper-board__tabs" role="tablist" data-testid="scraper-board-tabs" style={{ marginBottom: props.compensation ? 8 : 24 }}>
           <button type="button" role="tab" aria-selected={!showPrizePool} data-testid="scraper-tab-board" onClick={() => showPrizePool && props.onShowPrizePool(false)}>
             {translateKey('scraper_tab_shave')}
           </button>
