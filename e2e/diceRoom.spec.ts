@@ -29,6 +29,8 @@ async function openDiceRoom(page: Page): Promise<void> {
   const close = page.getByTestId('room-bonus-rules-close');
   await expect(close).toHaveAccessibleName(/^(关闭|Close)$/);
   await expectInViewport(page.locator('.room-bonus-rules'));
+  // The dialog grows in as it opens: its close button is measured once it has come to rest.
+  await waitForStill(page, close);
   const closeBox = await close.boundingBox();
   expect(closeBox && closeBox.width >= 44 && closeBox.height >= 44).toBe(true);
   await close.click();
