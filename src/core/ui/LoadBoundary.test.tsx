@@ -13,7 +13,7 @@ function failingOnce() {
   return load;
 }
 
-function drawn(View: () => ReactNode) {
+function drawn(View: (props: object) => ReactNode) {
   return render(
     <div>
       <button type="button">elsewhere</button>
