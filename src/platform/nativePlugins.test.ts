@@ -4,6 +4,11 @@ import { choosePluginImplementation } from './nativePlugins';
 import { createRiskControlSdk } from './risk/createRiskControlSdk';
 import { NativeRiskControlSdk } from './risk/nativeRiskControlSdk';
 import { WebRiskControlSdk } from './risk/webRiskControlSdk';
+import { chooseSocketFactory } from './socket/currentSocketFactory';
+import { nativeSocketFactory } from './socket/nativeSocket';
+import { browserSocketFactory } from './socket/browserSocket';
+import { createVideoCompressor } from './media/currentVideoCompressor';
+import { BlobFileStore } from './media/localFiles';
 
 const lines: string[] = [];
 let restoreSink: ((line: string) => void) | undefined;
@@ -44,5 +49,17 @@ describe('choosing a native plugin or its web stand-in', () => {
     pick(true);
     pick(false);
     expect(built).toEqual(['native', 'web']);
+  });
+});
+
+describe('the services a phone shell provides beyond a browser', () => {
+  it.each([
+    ['a browser', platform(false, ['PinnedWebSocket', 'VideoCompressor']), 'web'],
+    ['a phone whose shell registers them', platform(true, ['PinnedWebSocket', 'VideoCompressor']), 'native'],
+    ['a phone whose shell lacks them', platform(true, []), 'web'],
+  ])('on %s the sockets and the video compressor are the %s ones', (_, fake, expected) => {
+    const sockets = chooseSocketFactory(fake);
+    const compressor = createVideoCompressor(new BlobFileStore(), fake);
+    expect([sockets === nativeSocketFactory ? 'native' : sockets === browserSocketFactory ? 'web' : '?', compressor.canTranscode ? 'native' : 'web']).toEqual([expected, expected]);
   });
 });

@@ -5,8 +5,8 @@ import { currentLocale, type Locale } from '../../i18n/translate';
 import type { HttpReply } from './envelope';
 import { handleResponseEnvelope } from './failurePolicy';
 import { requestHeaderSource } from './requestHeaderSource';
+import { platformTransport } from './pinnedTransport';
 import {
-  browserTransport,
   defaultConnectTimeoutMs,
   defaultReceiveTimeoutMs,
   isTransportFailure,
@@ -34,7 +34,7 @@ export type QueryParameters = Record<string, unknown>;
 interface RequestClientOptions {
   /** Base URL of the user API (default `config.apiBaseUrl`). */
   baseUrl?: string;
-  /** Connection settings of the two clients (default: the browser's own transport). */
+  /** Connection settings of the two clients (default: the platform's, see `platformTransport`). */
   transport?: TransportFactory;
   /** Time a request may go without progress before it fails with the receive time-out (default 20 s). */
   receiveTimeoutMs?: number;
@@ -123,7 +123,7 @@ export class RequestClient {
 
   constructor(options: RequestClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? config.apiBaseUrl;
-    this.transport = options.transport ?? browserTransport;
+    this.transport = options.transport ?? platformTransport();
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
     this.connectTimeoutMs = options.connectTimeoutMs ?? defaultConnectTimeoutMs;
   }

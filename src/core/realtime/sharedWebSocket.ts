@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { localStore } from '../store/LocalStore';
-import { browserSocketFactory } from '../../platform/socket/browserSocket';
+import { socketFactory } from '../../platform/socket/currentSocketFactory';
 import { connectivity } from '../../platform/network/currentConnectivity';
 import type { Connectivity } from '../../platform/network/Connectivity';
 import { WebSocketManager, type ConnectivityWatcher } from './WebSocketManager';
@@ -28,7 +28,7 @@ function watchConnectivity(monitor: Connectivity): ConnectivityWatcher {
 export function webSocketManager(): WebSocketManager {
   instance ??= new WebSocketManager({
     url: `${config.wsBaseUrl}/ws`,
-    socketFactory: browserSocketFactory,
+    socketFactory: socketFactory(),
     connectivity: watchConnectivity(connectivity()),
     caCertificatePem: config.caCertificatePem,
   });

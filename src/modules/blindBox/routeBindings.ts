@@ -8,7 +8,7 @@ import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
 import { config } from '../../config';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
-import { browserSocketFactory } from '../../platform/socket/browserSocket';
+import { socketFactory } from '../../platform/socket/currentSocketFactory';
 import { blindBoxApi } from './api';
 import { BlindBoxDetailController, type BlindBoxAccount, type BlindBoxDetailUi, type BlindBoxStore } from './BlindBoxDetailController';
 import { BlindBoxWs } from './BlindBoxWs';
@@ -92,7 +92,7 @@ function createBlindBoxDetailController(route: RouteInfo): BlindBoxDetailControl
       ui: screenUi(route),
       account: appBlindBoxAccount,
       store: appBlindBoxStore,
-      openChannel: (productId, token) => new BlindBoxWs(productId, { url: `${config.wsBaseUrl}/blindBoxWs`, socketFactory: browserSocketFactory, token }),
+      openChannel: (productId, token) => new BlindBoxWs(productId, { url: `${config.wsBaseUrl}/blindBoxWs`, socketFactory: socketFactory(), token }),
       onLifecycleChange: (listener) => appPlatform().onLifecycleChange(listener),
       syncHomeItem,
     },

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { config } from '../../../config';
 import { log } from '../../../base/log';
 import type { JsonObject } from '../../../core/net/readers';
-import { browserSocketFactory } from '../../../platform/socket/browserSocket';
+import { socketFactory } from '../../../platform/socket/currentSocketFactory';
 import type { RoomTimers } from '../kit/controller/RoomTimers';
 import { BallWs, ballWsDelayMs } from './BallWs';
 
@@ -18,7 +18,7 @@ interface BallChannelOptions {
 export type BallChannelFactory = (options: BallChannelOptions) => BallWs;
 
 export const appBallChannel: BallChannelFactory = (options) =>
-  new BallWs({ ...options, url: `${config.wsBaseUrl}/ballWs`, socketFactory: browserSocketFactory, caCertificatePem: config.caCertificatePem });
+  new BallWs({ ...options, url: `${config.wsBaseUrl}/ballWs`, socketFactory: socketFactory(), caCertificatePem: config.caCertificatePem });
 
 /** What the channel reads of its room and tells it. */
 interface BlowBallChannelRoom {
