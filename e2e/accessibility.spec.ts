@@ -1,13 +1,31 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp, waitForStill, expectInViewport, homeCard as drawnHomeCard } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInSeededPlayer, waitForApp, waitForStill, waitForLaunchCoverGone, expectInViewport, passTapGuard, homeCard as drawnHomeCard } from './fixtures';
 
-/** What a screen reader needs of every control and dialog, and a page that lets the player zoom. */
-const rules = ['button-name', 'aria-command-name', 'aria-dialog-name', 'label', 'meta-viewport'];
+/**
+ * What a screen reader needs of every control, field, bar, frame and dialog, controls that hold no
+ * controls, lists and options inside their lists, and a page that lets the player zoom.
+ */
+const rules = [
+  'button-name',
+  'aria-command-name',
+  'aria-dialog-name',
+  'aria-progressbar-name',
+  'aria-toggle-field-name',
+  'aria-input-field-name',
+  'label',
+  'frame-title',
+  'nested-interactive',
+  'list',
+  'listitem',
+  'aria-required-children',
+  'aria-required-parent',
+  'meta-viewport',
+];
 
 /** The rule violations on screen, one line per element: "rule: selector (html)". */
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withRules(rules).analyze();
+async function violations(page: Page, checked: readonly string[] = rules): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withRules([...checked]).analyze();
   return result.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`),
   );
@@ -19,10 +37,10 @@ async function quietScreen(page: Page): Promise<void> {
   await waitForStill(page);
 }
 
-async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+async function checkScreen(page: Page, testInfo: TestInfo, name: string, checked: readonly string[] = rules): Promise<void> {
   await quietScreen(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-  expect.soft(await violations(page), name).toEqual([]);
+  expect.soft(await violations(page, checked), name).toEqual([]);
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -101,6 +119,118 @@ test('a claw room and a blind box with its draw confirmation have named controls
   await page.getByTestId('draw-once').click();
   await expectInViewport(page.getByTestId('draw-confirm'));
   await checkScreen(page, testInfo, 'draw-confirm');
+});
+
+test('every dialog and sheet of the rooms, the blind boxes, recharge and delivery has a name, and so has every control in it', async ({ page }, testInfo) => {
+  test.setTimeout(240_000);
+  await page.goto(appUrl('/e2e/dialogs/dialogsHarness.html'));
+  await expect.poll(() => page.evaluate(() => Array.isArray(window.dialogNamesForTest)), { timeout: 15_000 }).toBe(true);
+  const names = await page.evaluate(() => window.dialogNamesForTest);
+  for (const name of names) {
+    await page.goto(appUrl('/e2e/dialogs/dialogsHarness.html'));
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await waitForLaunchCoverGone(page);
+    await page.evaluate((dialog) => window.showDialogForTest(dialog), name);
+    // The harness page is the tests' own; the app's viewport is checked on the app's pages.
+    await checkScreen(page, testInfo, `dialog-${name}`, rules.filter((rule) => rule !== 'meta-viewport'));
+  }
+});
+
+/**
+ * Pages and sheets the walks reach beyond the main tabs: how each is brought on screen, and whether it
+ * keeps asking the server while it is shown (the network then never falls idle).
+ */
+const beyondTabs: { name: string; open(page: Page): Promise<void>; polls?: boolean }[] = [
+  {
+    name: 'the search box with a text, and its clear button',
+    open: async (page) => {
+      await openRoute(page, '/router_search');
+      await page.getByTestId('search-field').fill('兔');
+      await expect(page.getByTestId('search-clear')).toBeVisible();
+    },
+  },
+  {
+    name: 'my orders, whose cards hold their own action buttons',
+    open: async (page) => {
+      // The message centre's first read hands the player a welcome order.
+      await openRoute(page, '/router_message');
+      await expect(page.locator('[data-role^="message-group-"]').first()).toBeVisible({ timeout: 15_000 });
+      await openRoute(page, '/router_myorders');
+      await expect(page.getByTestId('order-card').first()).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the region picker of a new address, whose city tab shows no label',
+    open: async (page) => {
+      await openRoute(page, '/router_centerAddressEdit');
+      await passTapGuard(page);
+      await page.getByTestId('address-region').click();
+      await expect(page.getByTestId('region-picker').getByTestId('region-options')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'a doll\'s points exchange sheet',
+    open: async (page) => {
+      await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }] });
+      await page.goto(appUrl('/'));
+      await waitForApp(page);
+      await page.getByTestId('main-tab-2').click();
+      await page.getByTestId('backpack-grid-0').getByTestId('doll-card').first().click();
+      await page.getByTestId('prize-exchange').click();
+      await expectInViewport(page.getByTestId('exchange-sheet'));
+    },
+  },
+  {
+    name: 'a pack\'s pay sheet',
+    open: async (page) => {
+      await openRoute(page, '/router_recharge');
+      await page.getByTestId('ordinary-pack').nth(1).click();
+      await expectInViewport(page.getByTestId('pay-sheet'));
+    },
+    polls: true,
+  },
+  {
+    name: 'the wallet\'s page over the paying dialog',
+    open: async (page) => {
+      await openRoute(page, '/router_recharge');
+      await page.getByTestId('ordinary-pack').nth(1).click();
+      await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
+      await expect(page.frameLocator('[data-testid="wallet-frame"]').locator('#confirm')).toBeVisible({ timeout: 10_000 });
+    },
+    polls: true,
+  },
+  {
+    name: 'the sign-in page with its agreement tick',
+    open: async (page) => {
+      await openRoute(page, '/router_login');
+      await expect(page.locator('[data-role="agreement"]')).toBeVisible();
+    },
+  },
+];
+
+for (const [index, screen] of beyondTabs.entries()) {
+  test(`beyond the main tabs, ${screen.name}: every control, field, list, frame and dialog has a name`, async ({ page }, testInfo) => {
+    if (screen.polls) {
+      await page.addInitScript(() => localStorage.setItem('kv._Key.rechargeDescriptionIsNotRemind', 'true'));
+    }
+    await screen.open(page);
+    if (screen.polls) {
+      await waitForStill(page);
+      await page.screenshot({ path: testInfo.outputPath(`beyond-${index}.png`) });
+      expect.soft(await violations(page), screen.name).toEqual([]);
+    } else {
+      await checkScreen(page, testInfo, `beyond-${index}`);
+    }
+  });
+}
+
+test('a dice room names its prize button', async ({ page }, testInfo) => {
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await openHome(page);
+  await (await homeCard(page, '[data-testid="device-card"][data-category-type="3"]')).click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'dice', { timeout: 10_000 });
+  await expect(page.locator('.dice-menu__prize')).toBeVisible();
+  await checkScreen(page, testInfo, 'dice-room');
 });
 
 /**

@@ -42,7 +42,7 @@ const RemarkSheet = observer(function RemarkSheet({ remark, view }: RemarkSheetP
       afterClose={view.afterClose}
       bodyStyle={{ boxSizing: 'border-box', borderTopLeftRadius: 20, borderTopRightRadius: 20, background: '#FFFFFF', padding: 16, paddingBottom: 'calc(16px + var(--safe-area-bottom, 0px))' }}
     >
-      <div role="dialog" aria-modal data-role="remark-sheet" style={{ fontFamily }}>
+      <div role="dialog" aria-modal aria-label={translateKey('commit_order_remark')} data-role="remark-sheet" style={{ fontFamily }}>
         <div style={{ display: 'flex', alignItems: 'center', paddingBottom: 16 }}>
           <span style={{ width: 20, height: 20 }} />
           <span style={{ flex: 1, textAlign: 'center', color: colors.secondaryText, fontSize: 14, fontWeight: 700 }}>{translateKey('commit_order_remark')}</span>

@@ -9,14 +9,17 @@ interface SelectionMarkProps {
   padding?: CSSProperties['padding'];
   /** Side of the mark in design units. */
   size?: number;
+  /** What is ticked, as a screen reader names the mark. */
+  label: string;
 }
 
 /** A round check mark that flips between selected and not selected on a tap. */
-export function SelectionMark({ selected, onChanged, padding, size = 20 }: SelectionMarkProps) {
+export function SelectionMark({ selected, onChanged, padding, size = 20, label }: SelectionMarkProps) {
   return (
     <span
       role="checkbox"
       aria-checked={selected}
+      aria-label={label}
       tabIndex={0}
       onClick={() => onChanged(!selected)}
       onKeyDown={(event) => {

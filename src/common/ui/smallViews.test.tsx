@@ -53,10 +53,10 @@ describe('InputRow', () => {
 });
 
 describe('SelectionMark and SortChip', () => {
-  it('a selection mark reports the opposite of its state', () => {
+  it('a selection mark, named by what it ticks, reports the opposite of its state', () => {
     const onChanged = vi.fn();
-    render(<SelectionMark selected={false} onChanged={onChanged} />);
-    fireEvent.click(screen.getByRole('checkbox'));
+    render(<SelectionMark selected={false} onChanged={onChanged} label="同意协议" />);
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
     expect(onChanged).toHaveBeenCalledWith(true);
   });
 

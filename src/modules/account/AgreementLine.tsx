@@ -30,7 +30,7 @@ export const AgreementLine = observer(function AgreementLine({ form, className }
   return (
     <div className={className ? `agreement-line ${className}` : 'agreement-line'} data-role="agreement" onClick={form.toggleAgreement}>
       <span onClick={(event) => event.stopPropagation()}>
-        <SelectionMark selected={form.agreementAccepted} onChanged={form.setAgreementAccepted} size={16} padding="0 6px 0 0" />
+        <SelectionMark selected={form.agreementAccepted} onChanged={form.setAgreementAccepted} size={16} padding="0 6px 0 0" label={translateKey('control_agree_terms')} />
       </span>
       <span>{translateKey('register_read_agree')}</span>
       <button type="button" className="agreement-line__link" data-role="user-policy" onClick={open(1)}>

@@ -15,7 +15,7 @@ const BindPhoneDialogBody = observer(function BindPhoneDialogBody(props: { contr
     close();
   };
   return (
-    <div className="bind-dialog" role="dialog" aria-modal data-role="bind-phone-dialog">
+    <div className="bind-dialog" role="dialog" aria-modal aria-label={translateKey('center_bind_phone')} data-role="bind-phone-dialog">
       <div className="bind-dialog__header">
         <span>{translateKey('center_bind_phone')}</span>
         <button type="button" className="bind-dialog__close" aria-label={translateKey('home_close')} onClick={closeDialog}>

@@ -5,9 +5,13 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { showBottomSheet } from '../../common/ui/showBottomSheet';
 import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
+import type { TranslationKey } from '../../i18n/translationKey';
 import { RegionPickerModel } from './RegionPickerModel';
 import type { RegionNode } from './regionTree';
 import { ImageButton } from '../../common/ui/ImageButton';
+
+/** The names of the four levels, read out for a tab that shows no label. */
+const regionLevelKeys: readonly TranslationKey[] = ['control_region_province', 'control_region_city', 'control_region_district', 'control_region_street'];
 
 /** Props of `RegionPickerPanel`. */
 interface RegionPickerPanelProps {
@@ -42,6 +46,8 @@ export const RegionPickerPanel = observer(function RegionPickerPanel({ model, on
               type="button"
               role="tab"
               aria-selected={current}
+              // A level left empty shows no label; it is read out by its level instead.
+              aria-label={label === '' ? translateKey(regionLevelKeys[tab] ?? 'please_choose') : undefined}
               data-testid={`region-tab-${tab}`}
               onClick={() => model.selectTab(tab)}
               style={{ flex: 'none', border: 'none', background: 'none', padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
@@ -77,7 +83,7 @@ const RegionOptions = observer(function RegionOptions({ model }: { model: Region
   }
   const selected = model.selectedOption;
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }} data-testid="region-options">
+    <div role="listbox" aria-label={translateKey('choose_your_region')} style={{ flex: 1, overflowY: 'auto' }} data-testid="region-options">
       {options.map((node, index) => {
         const chosen = node === selected;
         return (

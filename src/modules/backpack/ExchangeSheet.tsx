@@ -24,7 +24,7 @@ function ExchangeSheetView({ dolls, onConfirm, onClose }: { dolls: readonly Doll
   const { points, coins } = exchangeTotals(dolls);
   const value = `+${formatExchangeValue(points, coins)}`;
   return (
-    <div role="dialog" aria-modal data-testid="exchange-sheet" style={{ background: colors.white, borderRadius: '20px 20px 0 0', padding: 16, paddingBottom: 'calc(16px + var(--safe-area-bottom, 0px))', fontFamily }}>
+    <div role="dialog" aria-modal aria-label={translateKey('baby_convert_token')} data-testid="exchange-sheet" style={{ background: colors.white, borderRadius: '20px 20px 0 0', padding: 16, paddingBottom: 'calc(16px + var(--safe-area-bottom, 0px))', fontFamily }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ width: 20 }} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700, color: colors.text }}>{translateKey('baby_convert_token')}</span>

@@ -138,12 +138,12 @@ function ResultArea({ result, devilPrizeKey }: { result: BlindBoxDrawResult; dev
 function ResultDialog({ view, result, devilPrizeKey }: { view: OverlayView; result: BlindBoxDrawResult; devilPrizeKey: string }) {
   useRemoveWhenHidden(view);
   return (
-    <div className="bb-result" role="dialog" aria-modal data-testid="draw-result" style={{ backgroundImage: `url("${assetUrl('assets/images/blind_box_result_bg.png')}")` }}>
+    <div className="bb-result" role="dialog" aria-modal aria-label={translateKey('scraper_congratulations_to_get')} data-testid="draw-result" style={{ backgroundImage: `url("${assetUrl('assets/images/blind_box_result_bg.png')}")` }}>
       <div className="bb-result__title">{translateKey('scraper_congratulations_to_get')}</div>
       <div className="bb-result__area">
         <ResultArea result={result} devilPrizeKey={devilPrizeKey} />
       </div>
-      <button type="button" className="bb-result__close" data-testid="draw-result-close" onClick={view.close}>
+      <button type="button" className="bb-result__close" data-testid="draw-result-close" aria-label={translateKey('home_close')} onClick={view.close}>
         <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" width={36} height={36} />
       </button>
     </div>
@@ -170,7 +170,7 @@ export function showBoxNoticeDialog(html: string, onKnown: () => void, onExit: (
     '/dialog/blindBoxNotice',
     (view) => (
       <CenterPopup visible={view.visible} closeOnMaskClick={false} afterClose={view.afterClose} bodyClassName="bb-popup-body">
-        <div className="bb-notice" role="dialog" aria-modal data-testid="box-notice">
+        <div className="bb-notice" role="dialog" aria-modal aria-label={translateKey('blind_box_tab_user_terms')} data-testid="box-notice">
           <img className="bb-notice__top" src={assetUrl('assets/images/blind_box_dialog_terms_top.png')} alt="" />
           <div className="bb-notice__title">{translateKey('blind_box_tab_user_terms')}</div>
           <div className="bb-notice__text">
@@ -269,7 +269,7 @@ function PrizePreview({ view, prizes, index, devilPrizeKey, periodBox }: { view:
     if (element) element.scrollLeft = index * element.clientWidth * 0.75;
   }, [index]);
   return (
-    <div className="bb-preview" role="dialog" aria-modal data-testid="prize-preview" onClick={view.close}>
+    <div className="bb-preview" role="dialog" aria-modal aria-label={translateKey('blind_box_pool')} data-testid="prize-preview" onClick={view.close}>
       {shownPrize && (
         <SizeReporter key={current} onSize={(measured) => setHeight((was) => nextCarouselHeight(measured, was))}>
           <div className="bb-preview__page">
@@ -300,7 +300,7 @@ function PrizePreview({ view, prizes, index, devilPrizeKey, periodBox }: { view:
         <div className="bb-preview__spacer" />
       </div>
       <div className="bb-preview__indicator" data-testid="preview-indicator">{`${Math.min(prizes.length, current + 1)}/${prizes.length}`}</div>
-      <button type="button" className="bb-result__close" onClick={view.close}>
+      <button type="button" className="bb-result__close" aria-label={translateKey('home_close')} onClick={view.close}>
         <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" width={36} height={36} />
       </button>
     </div>
@@ -554,7 +554,7 @@ export function showUserDrawsDialog(row: BlindBoxRankRow, prizes: readonly Blind
   const count = row.drawCount >= 1 ? row.drawCount : prizes.reduce((sum, prize) => sum + filledPrize(prize).count, 0);
   showGuarded('/dialog/blindBoxUserDraws', (view) => (
     <CenterPopup visible={view.visible} closeOnMaskClick onClose={view.close} afterClose={view.afterClose} bodyClassName="bb-popup-body bb-popup-body--bare">
-      <div className="bb-user-draws" role="dialog" aria-modal data-testid="user-draws">
+      <div className="bb-user-draws" role="dialog" aria-modal aria-label={row.nickname} data-testid="user-draws">
         <div className="bb-user-draws__head">
           <NetImage url={row.avatarUrl} width={44} height={44} borderRadius={22} fit="cover" />
           <span className="bb-user-draws__name">{row.nickname}</span>

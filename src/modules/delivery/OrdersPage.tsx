@@ -24,8 +24,17 @@ const OrderCard = observer(function OrderCard({ controller, order }: { controlle
     void openRoute('/router_myorderDetail');
   };
   return (
-    <div className="delivery-card" role="button" data-testid="order-card" onClick={open}>
-      <div className="delivery-row">
+    // The whole card opens the order; its head is the control a screen reader offers for that, since the
+    // card holds the order's own action buttons and a button may not hold buttons.
+    <div className="delivery-card" data-testid="order-card" onClick={open}>
+      <div
+        className="delivery-row"
+        role="button"
+        tabIndex={0}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') open();
+        }}
+      >
         <span className="delivery-row__value">{translateKeyWithArgs('center_order_num', [order.order_number])}</span>
         <span className={isCancelledStatus(order.status) ? 'delivery-grey' : 'delivery-accent'} data-testid="order-status">
           {translateKey(orderStatusKey(order.status))}

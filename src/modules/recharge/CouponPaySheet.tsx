@@ -58,7 +58,7 @@ function CouponPicker({ view, options }: { view: OverlayView; options: CouponPic
   if (!view.visible) return null;
   return (
     <div className="recharge-mask recharge-mask--bottom" onClick={view.close}>
-      <div className="coupon-picker" role="dialog" data-testid="coupon-picker" onClick={(event) => event.stopPropagation()}>
+      <div className="coupon-picker" role="dialog" aria-label={options.title ?? translateKey('baby_choose_free_postage_title')} data-testid="coupon-picker" onClick={(event) => event.stopPropagation()}>
         <div className="recharge-sheet__head">
           <span className="recharge-sheet__side" />
           <span className="coupon-picker__title">{options.title ?? translateKey('baby_choose_free_postage_title')}</span>
@@ -110,7 +110,7 @@ function PayingDialog({ view, message, onContinue }: { view: OverlayView; messag
   if (!view.visible) return null;
   return (
     <div className="recharge-mask recharge-mask--center">
-      <div className="recharge-dialog" role="dialog" data-testid="paying-dialog">
+      <div className="recharge-dialog" role="dialog" aria-label={translateKey('recharge_paying')} data-testid="paying-dialog">
         <div className="recharge-dialog__title">{translateKey('recharge_paying')}</div>
         <div className="recharge-dialog__message">{message}</div>
         <div className="recharge-dialog__buttons">
@@ -159,7 +159,7 @@ const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onCl
   return (
     <div className="recharge-mask recharge-mask--bottom">
       <div className="recharge-mask__free" data-testid="pay-sheet-outside" onClick={view.close} />
-      <div className="recharge-sheet" role="dialog" data-testid="pay-sheet">
+      <div className="recharge-sheet" role="dialog" aria-label={translateKey('product_detail_pay_title')} data-testid="pay-sheet">
         <div className="recharge-sheet__head">
           <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" width={20} height={20} style={{ visibility: 'hidden' }} />
           <span className="recharge-sheet__title">{translateKey('product_detail_pay_title')}</span>
@@ -167,6 +167,7 @@ const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onCl
             src={assetUrl('assets/images/svg/order_close.svg')}
             alt=""
             role="button"
+            aria-label={translateKey('home_close')}
             data-testid="pay-sheet-close"
             width={20}
             height={20}

@@ -12,7 +12,7 @@ function SuccessDialog({ view, order }: { view: OverlayView; order: RechargeOrde
   const amount = formatAmount(order.recharge_amount);
   return (
     <div className="recharge-mask recharge-mask--center">
-      <div className="recharge-success" role="dialog" data-testid="recharge-success-dialog">
+      <div className="recharge-success" role="dialog" aria-label={translateKey('recharge_success')} data-testid="recharge-success-dialog">
         <img className="recharge-success__picture" src={assetUrl('assets/images/withdraw_success.png')} alt="" />
         <div className="recharge-success__title">{translateKey('recharge_success')}</div>
         <div className="recharge-success__amount">

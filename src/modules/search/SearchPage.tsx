@@ -42,7 +42,7 @@ const SearchBox = observer(function SearchBox({ search }: { search: SearchContro
         onChange={(event) => search.changeText(event.target.value)}
       />
       {search.searchText !== '' && (
-        <button type="button" className="search-box__clear" data-testid="search-clear" onClick={search.clearSearch}>
+        <button type="button" className="search-box__clear" data-testid="search-clear" aria-label={translateKey('control_clear_search')} onClick={search.clearSearch}>
           <img src={assetUrl('assets/images/svg/search_clear.svg')} alt="" width={10} height={10} />
         </button>
       )}

@@ -1,4 +1,5 @@
 import { log } from '../../base/log';
+import { translateKey } from '../../i18n/translate';
 import { isOperatorUrl, operatorWebOrigin } from '../webview/operatorOrigin';
 import type { MiniProgramLaunch, Wallet, WeChatPayRequest } from './Wallet';
 
@@ -38,16 +39,21 @@ function frameScreen(win: Window, origin: () => string): WalletScreen {
       const doc = win.document;
       const layer = doc.createElement('div');
       layer.dataset.testid = 'wallet-screen';
+      layer.setAttribute('role', 'dialog');
+      layer.setAttribute('aria-modal', 'true');
+      layer.setAttribute('aria-label', translateKey('control_wallet_page'));
       layer.style.cssText = 'position:fixed;inset:0;z-index:3000;background:#fff;display:flex;flex-direction:column';
       const frame = doc.createElement('iframe');
       frame.src = url;
       frame.dataset.testid = 'wallet-frame';
+      frame.title = translateKey('control_wallet_page');
       frame.style.cssText = 'flex:1;border:none;width:100%';
       // The player can always leave, as from a wallet app that does not load.
       const leave = doc.createElement('button');
       leave.type = 'button';
       leave.textContent = '×';
       leave.dataset.testid = 'wallet-leave';
+      leave.setAttribute('aria-label', translateKey('home_close'));
       leave.style.cssText = 'position:absolute;top:8px;right:8px;width:32px;height:32px;border:none;border-radius:16px;background:rgba(0,0,0,0.3);color:#fff;font-size:20px';
       layer.appendChild(frame);
       layer.appendChild(leave);

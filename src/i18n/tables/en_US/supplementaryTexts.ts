@@ -18,6 +18,14 @@ export function supplementaryTexts(): LocaleTexts {
     control_avatar_option: 'Avatar %s',
     control_messages: 'Messages',
     control_claim_gift: 'Claim',
+    // Names read out for the tick of the agreement line, the search box's clear button, the wallet's page and the region levels.
+    control_agree_terms: 'I have read and agree to the agreements',
+    control_clear_search: 'Clear search',
+    control_wallet_page: 'Payment page',
+    control_region_province: 'Province',
+    control_region_city: 'City',
+    control_region_district: 'District',
+    control_region_street: 'Street',
     dialog_new_user_gift: 'Welcome gift',
     // A number of days, its number and unit joined as the language writes them.
     count_days: '%s days',

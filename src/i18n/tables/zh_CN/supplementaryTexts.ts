@@ -18,6 +18,14 @@ export function supplementaryTexts() {
     control_avatar_option: '头像%s',
     control_messages: '消息',
     control_claim_gift: '领取',
+    // Names read out for the tick of the agreement line, the search box's clear button, the wallet's page and the region levels.
+    control_agree_terms: '我已阅读并同意协议',
+    control_clear_search: '清除搜索',
+    control_wallet_page: '支付页面',
+    control_region_province: '省份',
+    control_region_city: '城市',
+    control_region_district: '区县',
+    control_region_street: '街道',
     dialog_new_user_gift: '新人福利',
     // A number of days, its number and unit joined as the language writes them.
     count_days: '%s日',

@@ -60,7 +60,7 @@ export function showWinReportConfirmDialog(countdown: ObservableSeconds, onConti
           </div>
           <Countdown countdown={countdown} />
         </div>
-        <button type="button" className="room-exit__close" onClick={() => dialog.close()}>
+        <button type="button" className="room-exit__close" aria-label={translateKey('home_close')} onClick={() => dialog.close()}>
           <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" />
         </button>
       </div>

@@ -200,7 +200,7 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Di
       {room.isDiceOnMachine && <RoomRefreshSlot bottom={50} onRefresh={room.refreshDiceVideo} />}
       <div className="room-page-video__menu" style={{ bottom: 20 }}>
         <div className="dice-menu">
-          <button type="button" className="dice-menu__prize" onClick={actions.openPrize}>
+          <button type="button" className="dice-menu__prize" aria-label={translateKey('product_detail')} onClick={actions.openPrize}>
             <NetImage url={detail.coverImageUrl} width={56} height={56} borderRadius={12} />
           </button>
           <RoomSideMenu model={frame} items={actions.menuItems} />

@@ -19,7 +19,8 @@ describe('guarantee progress bar', () => {
     const { rerender } = render(<GuaranteeProgressBar threshold={5} current={7} inGame={false} />);
     expect(screen.getByTestId('guarantee-progress').textContent).toBe(translateKeyWithArgs('device_vertical_guaranteed_s_common', ['5']));
     rerender(<GuaranteeProgressBar threshold={5} current={7} inGame />);
-    expect(screen.getByRole('progressbar').textContent).toBe('5/5');
+    // The bar is named by what it counts towards, as a screen reader reads it.
+    expect(screen.getByRole('progressbar', { name: translateKeyWithArgs('device_vertical_guaranteed_s_common', ['5']) }).textContent).toBe('5/5');
     rerender(<GuaranteeProgressBar threshold={5} current={2} inGame />);
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('2');
   });

@@ -24,7 +24,7 @@ export function GuaranteeProgressBar({ threshold, current, inGame, testId = 'gua
   }
   const shown = Math.max(0, Math.min(current, threshold));
   return (
-    <div className="room-guarantee is-in-game" data-testid={testId} role="progressbar" aria-valuemin={0} aria-valuemax={threshold} aria-valuenow={shown}>
+    <div className="room-guarantee is-in-game" data-testid={testId} role="progressbar" aria-label={translateKeyWithArgs('device_vertical_guaranteed_s_common', [String(threshold)])} aria-valuemin={0} aria-valuemax={threshold} aria-valuenow={shown}>
       <div className="room-guarantee__track">
         <div className="room-guarantee__fill" style={{ width: `${threshold > 0 ? (shown / threshold) * 100 : 0}%` }} />
       </div>

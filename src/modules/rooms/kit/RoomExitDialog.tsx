@@ -110,7 +110,7 @@ function RoomExitCard({ roomKind, mode, countdown, onStillExit, onContinue, onCl
           {bottom}
         </div>
       </div>
-      <button type="button" className="room-exit__close" onClick={onClose} data-testid="room-exit-close">
+      <button type="button" className="room-exit__close" aria-label={translateKey('home_close')} onClick={onClose} data-testid="room-exit-close">
         <img src={assetUrl('assets/images/svg/close_white_36.svg')} alt="" />
       </button>
     </div>

@@ -11,7 +11,7 @@ export function showScraperRulesSheet(rules: RoomInstructions): ShownOverlay {
   const close = assetUrl('assets/images/svg/order_close.svg');
   return showOverlay('/modal/scraperRules', (view) => (
     <Popup visible={view.visible} onMaskClick={view.close} afterClose={view.afterClose} bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
-      <div className="scraper-rules" role="dialog" aria-modal data-testid="scraper-rules">
+      <div className="scraper-rules" role="dialog" aria-modal aria-label={rules.title} data-testid="scraper-rules">
         <div className="scraper-rules__head">
           <img src={close} alt="" width={20} height={20} style={{ visibility: 'hidden' }} />
           <span className="scraper-rules__title">{rules.title}</span>
