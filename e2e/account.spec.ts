@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, storedToken, waitForStill, expectInViewport } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, storedToken, waitForStill, expectInViewport, passTapGuard } from './fixtures';
 
 const seeded = { phone: '13800138000', password: 'abc12345', token: 'sandbox-token-10001' };
 const loginPage = '[data-route="/router_login"]';
@@ -18,6 +18,8 @@ async function tapGatedEntry(page: Page): Promise<void> {
 
 test.describe('sign-in and sign-out', () => {
   test('a signed-out player meets the login gate, signs in with a password, returns signed in and is signed out when the session ends', async ({ page, consoleErrors }, testInfo) => {
+    // The sign-in button takes one tap in two seconds (on the page clock).
+    await page.clock.install();
     await openSignedOut(page);
     await tapGatedEntry(page);
     const login = page.locator(loginPage);
@@ -33,6 +35,7 @@ test.describe('sign-in and sign-out', () => {
     await expect(page.getByText('请先勾选用户协议及隐私政策')).toBeVisible();
     await login.getByText('我已阅读并同意').click();
     await page.screenshot({ path: testInfo.outputPath('login-password-filled.png') });
+    await passTapGuard(page);
     await login.getByRole('button', { name: '登录', exact: true }).click();
 
     await expect(login).toHaveCount(0);
@@ -60,6 +63,7 @@ test.describe('sign-in and sign-out', () => {
 
   test('a player signs in with a text-message code read from the sandbox', async ({ page, consoleErrors }, testInfo) => {
     const phone = freshPhone('137');
+    await page.clock.install();
     await openSignedOut(page);
     await tapGatedEntry(page);
     const login = page.locator(loginPage);
@@ -79,6 +83,7 @@ test.describe('sign-in and sign-out', () => {
     expect(sent.code).toMatch(/^\d{6}$/);
     await login.getByRole('textbox', { name: '验证码' }).fill(sent.code!);
     await login.getByText('我已阅读并同意').click();
+    await passTapGuard(page);
     await login.getByRole('button', { name: '登录', exact: true }).click();
 
     await expect(login).toHaveCount(0);

@@ -87,6 +87,8 @@ test('choosing dolls for an exchange totals points and coins, and the delivery l
     ],
   });
   await sandboxCall('/__sandbox/backpack/user', { batchShipmentLimit: 2 });
+  // The bar's buttons take one tap in two seconds (on the page clock).
+  await page.clock.install();
   await signInSeededPlayer(page);
   await openBackpack(page);
   const cards = page.getByTestId('backpack-grid-0').getByTestId('doll-card');
@@ -108,6 +110,7 @@ test('choosing dolls for an exchange totals points and coins, and the delivery l
   await expect(page.getByTestId('backpack-count')).toHaveText('3个寄存中');
 
   // Delivery mode with a limit of 2: select-all ticks two and says so; the ship button hands them on.
+  await passTapGuard(page);
   await page.getByTestId('backpack-right').getByRole('button').click();
   await expect(page.getByTestId('backpack-count')).toHaveText('选中0/2个娃娃');
   await page.getByTestId('backpack-select-all').click();
@@ -117,6 +120,7 @@ test('choosing dolls for an exchange totals points and coins, and the delivery l
   await cards.nth(2).click();
   await expect(page.locator('[data-testid="doll-mark"][data-selected="true"]')).toHaveCount(2);
   await page.screenshot({ path: testInfo.outputPath('backpack-delivery-limit.png') });
+  await passTapGuard(page);
   await page.getByTestId('backpack-right').getByRole('button').click();
   await expect(page.locator('[data-route="/router_commitOrder"]')).toBeVisible();
   expect(consoleErrors).toEqual([]);
@@ -165,12 +169,14 @@ test('adding two addresses through the region picker, changing one and making it
   await expect(page.getByTestId('address-region')).toContainText('广东省/深圳市/南山区/粤海街道');
   await page.getByTestId('address-detail').fill('科技园一路 1 号');
   await page.screenshot({ path: testInfo.outputPath('address-form.png') });
+  await passTapGuard(page);
   await page.getByTestId('address-submit').getByRole('button').click();
   await expect(page.getByTestId('address-card')).toHaveCount(1);
   await expect(page.getByTestId('address-card')).toContainText('广东省 深圳市 南山区 粤海街道');
   await expect(page.getByTestId('address-card').getByTestId('address-default')).toBeVisible();
 
   // A remote province is refused before anything is sent; another without a street saves.
+  await passTapGuard(page);
   await page.getByTestId('address-add').getByRole('button').click();
   await page.getByTestId('address-name').fill('李四');
   await edit.locator('input[type="tel"], input[inputmode="tel"], input[inputmode="numeric"]').first().fill('13800001111');

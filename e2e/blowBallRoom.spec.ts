@@ -101,6 +101,7 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
 
   // The draw records show both games, newest first; a doll prize opens its product sheet.
   await page.getByTestId('blow-ball-tab-1').click();
+  await expect(page.getByTestId('blow-ball-tab-1').locator('[data-role="tab-underline"]')).toBeVisible();
   const rows = page.getByTestId('blow-ball-records').locator('li');
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('[2-4-8]');

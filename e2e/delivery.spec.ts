@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress, expectInViewport, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress, expectInViewport, waitForStill, passTapGuard } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -22,6 +22,8 @@ function walletPage(page: Page): FrameLocator {
 async function openBackpackWithTwoPrizes(page: Page, language = 'zh_CN'): Promise<void> {
   await sandboxCall('/__sandbox/backpack/seed', { dolls: [{ title: '小熊公仔' }, { title: '兔子挂件' }] });
   await addAddress(homeAddress);
+  // The backpack's ship button takes one tap in two seconds (on the page clock).
+  await page.clock.install();
   await signInSeededPlayer(page, language);
   await page.goto(appUrl('/'));
   await waitForApp(page);
@@ -35,6 +37,7 @@ async function chooseBothForShipping(page: Page): Promise<void> {
   const cards = page.getByTestId('backpack-grid-0').getByTestId('doll-card');
   await cards.nth(0).click();
   await cards.nth(1).click();
+  await passTapGuard(page);
   await page.getByTestId('backpack-right').getByRole('button').click();
   await expect(page.getByTestId('commit-order-page')).toBeVisible();
 }

@@ -99,6 +99,7 @@ test('a virtual product is exchanged for points with a checked phone number, and
   await expect(history.getByTestId('points-row-product')).toContainText('话费充值卡');
   await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('points-history-all.png') });
+  await expect(history.locator('[data-role="three-option-switch"]').getByRole('tab')).toHaveText(['全部', '收入', '支出']);
   await history.getByTestId('points-chip-1').click();
   await expect(history.getByTestId('points-list')).toHaveAttribute('data-filter', '1');
   await expect(history.getByTestId('points-row')).toHaveCount(1);

@@ -231,6 +231,14 @@ test('the recharge-record entry opens the recharge records, and the bind-phone p
   await expect(page.getByTestId('records-tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('records-tab-1')).toHaveAttribute('aria-selected', 'false');
   await page.screenshot({ path: testInfo.outputPath('recharge-records-tab.png') });
+  // The coin ledger's direction filter is the three-segment switch; a tap on income narrows the ledger.
+  await page.getByTestId('records-tab-1').click();
+  const filter = page.locator('[data-role="three-option-switch"]');
+  await expect(filter.getByRole('tab')).toHaveText(['全部', '收入', '支出']);
+  await filter.getByRole('tab', { name: '收入' }).click();
+  await expect(page.getByTestId('ledger-filter-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('coin-ledger')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('coin-ledger-income.png') });
   await page.goBack();
 
   // The app bar's back, then the system back, each leave the bind-phone page for the profile.

@@ -207,6 +207,7 @@ test.describe('VIP cards and the level centre', () => {
     const tip = page.getByTestId('vip-card-block').getByTestId('vip-tip-card');
     await expect(tip).toContainText('超级月卡');
     await expect(tip).toContainText('已到期');
+    await expect(tip.getByTestId('vip-tip-text').locator('[data-role="deadline-countdown"]')).toHaveAttribute('data-running', 'true');
     await expect(tip.getByTestId('vip-tip-text')).toContainText(/6[12]:\d\d:\d\d内续费/);
     await tip.scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('recharge-vip-tip.png') });

@@ -19,6 +19,15 @@ describe('podium', () => {
     expect([...cells].map((cell) => cell.getAttribute('data-testid'))).toEqual(['podium-2', 'podium-1', 'podium-3']);
   });
 
+  it('frames each avatar in the white border and fits each score to its cell', () => {
+    render(<RankingPodium topRows={[{ nickname: 'a', count: '123456789', avatarUrl: 'https://img.example/a.png' }]} notGenerated={false} />);
+    for (const place of ['podium-1', 'podium-2', 'podium-3']) {
+      const cell = screen.getByTestId(place);
+      expect(cell.querySelector('[data-role="bordered-avatar"]')).not.toBeNull();
+      expect(cell.querySelector('[data-role="fitted-text"]')?.textContent).toBe(place === 'podium-1' ? '123456789' : 'XXX');
+    }
+  });
+
   it('reads "not generated" in every cell while the ranking has no rows', () => {
     render(<RankingPodium topRows={[]} notGenerated />);
     expect(screen.getAllByText('暂未生成')).toHaveLength(3);

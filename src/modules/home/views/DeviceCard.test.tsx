@@ -51,7 +51,14 @@ describe('DeviceCard', () => {
   it('one catcher passes a single avatar; the scraper line reads "--/--" without a configuration', () => {
     const { container } = card({ category_type: 5, avatar_url_list: ['https://a/1.png'], fetch_total: 4 });
     expect(container.querySelectorAll('.catcher-avatars__avatar')).toHaveLength(1);
+    expect(container.querySelector('[data-role="count-bubble"]')?.textContent).toBe('4');
     expect(container.querySelector('.device-card__scraper')?.textContent).toBe('剩余：--/--');
+  });
+
+  it('two catchers show the catch count in the shared bubble, shortened past a thousand', () => {
+    const { container } = card({ min_vip: -1, avatar_url_list: ['https://a/1.png', 'https://a/2.png'], fetch_total: 12_345 });
+    expect(container.querySelectorAll('.catcher-avatars__avatar')).toHaveLength(2);
+    expect(container.querySelector('[data-role="count-bubble"]')?.textContent).toBe('1.2w');
   });
 
   it('a scraper with its configuration shows the grids left over the grid count', () => {

@@ -37,4 +37,11 @@ describe('room audience', () => {
     expect(screen.queryByTestId('room-audience-group')).toBeNull();
     expect(screen.getByTestId('room-audience-count').textContent).toBe('99+');
   });
+
+  it('frames the count in a gradient edge that leaves the translucent badge untinted', () => {
+    render(<RoomAudienceView avatars={[]} users={[]} onlineTotal={7} />);
+    const frame = screen.getByTestId('room-audience-count').closest<HTMLElement>('[data-role="gradient-border-box"]');
+    expect(frame?.style.background).toBe('transparent');
+    expect(frame?.querySelector<HTMLElement>('[data-role="gradient-border"]')?.style.background).toContain('linear-gradient');
+  });
 });
