@@ -165,6 +165,11 @@ describe('MarqueeText with plain text and a gap between repeats', () => {
     expect(band(container).style.transform).toBe('');
     act(() => void vi.advanceTimersByTime(1));
     expect(band(container).style.transform).toBe('translateX(-96px)');
+    // A move cancelled (the page hidden under another) rests like one that ended, and the rounds go on.
+    act(() => void band(container).dispatchEvent(new Event('transitioncancel')));
+    expect(band(container).style.transform).toBe('');
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(band(container).style.transform).toBe('translateX(-96px)');
   });
 
   it('a line that fits stands with no repeat; a box grown to fit stops it at its rest', () => {

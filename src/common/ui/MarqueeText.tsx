@@ -147,6 +147,8 @@ function LoopingText({ text, height, style, velocity, startDelayMs, pauseMs, gap
       wait(pauseMs);
     };
     band.addEventListener('transitionend', ended);
+    // A page hidden under another cancels the move: the line rests, and starts again once it is shown.
+    band.addEventListener('transitioncancel', ended);
     wait(startDelayMs);
     // A box that grows until the line fits stops it at its next rest; one that shrinks again starts over.
     const resize =
@@ -165,6 +167,7 @@ function LoopingText({ text, height, style, velocity, startDelayMs, pauseMs, gap
       if (timer !== undefined) clearTimeout(timer);
       resize?.disconnect();
       band.removeEventListener('transitionend', ended);
+      band.removeEventListener('transitioncancel', ended);
       rest();
       setLooping(false);
     };

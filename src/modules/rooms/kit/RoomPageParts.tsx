@@ -111,7 +111,7 @@ export function RoomCoinPill({ balance, code, testId, balanceTestId, plusWidth, 
         <img data-role="coin-plus" src={assetUrl('assets/images/svg/add_primary_gradient.svg')} alt="" width={plusWidth} height={plusWidth} style={{ marginLeft: shown.length < 2 ? 8 : 4 }} />
       </span>
       <span className="room-page-coins__code">
-        <RoomMarquee text={`NO.${code ?? ''}`} fontSize={11} height={16} />
+        <RoomMarquee text={`NO.${code ?? ''}`} fontSize={12} height={17} />
       </span>
     </button>
   );
