@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, appUrl, doubleTapWithFinger, sandboxCall, expectInViewport, waitForStill } from './fixtures';
+import { test, expect, appUrl, doubleTapWithFinger, sandboxCall, expectInViewport, waitForStill, waitForLaunchCoverGone } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -202,6 +202,66 @@ test('a balance that cannot be read shows the failure and its retry, never 0 coi
   await expect(page.getByTestId('recharge-balance')).toHaveText('1000');
   await expect(failed).toHaveCount(0);
   expect(consoleErrors.filter((text) => !text.includes('500'))).toEqual([]);
+});
+
+test.describe('orders paid while the app did not look', () => {
+  test('an order paid while the app was reloaded with its wallet open: the home shows the new balance and the success, once', async ({ page, consoleErrors }, testInfo) => {
+    test.setTimeout(90_000);
+    await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
+    await openRechargePage(page);
+    await page.getByTestId('ordinary-pack').nth(1).click();
+    await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
+    await expect(walletPage(page).locator('#confirm')).toBeVisible({ timeout: 10_000 });
+    const [placed] = await sandboxOrders();
+
+    // The app starts again while the player is still in the wallet, who pays there after the start.
+    await page.reload();
+    const pill = page.locator('.home-header__gold-text');
+    await expect(pill).toHaveText('1000', { timeout: 15_000 });
+    await waitForLaunchCoverGone(page);
+    await sandboxCall('/__sandbox/recharge/pay', { orderId: placed.id, outcome: 'paid' });
+    const success = page.getByTestId('recharge-success-dialog');
+    await expectInViewport(success, { timeout: 20_000 });
+    await expect(success.getByTestId('recharge-success-coins')).toHaveText('+ 200');
+    await expect(pill).toHaveText('1200');
+    await page.screenshot({ path: testInfo.outputPath('recharge-paid-after-reload.png') });
+    await success.getByTestId('recharge-success-button').click();
+    await expect(success).toHaveCount(0);
+    // Counted once: nothing is kept to be asked about again.
+    expect(await page.evaluate(() => localStorage.getItem('kv._Key.payingRechargeOrders'))).toBe(JSON.stringify(JSON.stringify([])));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test("an earlier order paid while another order's wallet is open: back from that wallet, the earlier one shows its success and the balance", async ({ page, consoleErrors }, testInfo) => {
+    await signInBeforeLoad(page, { '_Key.rechargeDescriptionIsNotRemind': true });
+    await openRechargePage(page);
+    const wallet = walletPage(page);
+    // The first order is left unpaid at the wallet.
+    await page.getByTestId('ordinary-pack').nth(1).click();
+    await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
+    await wallet.locator('#cancel').click();
+    await wallet.locator('#back').click();
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(0, { timeout: 10_000 });
+    const [earlier] = await sandboxOrders();
+
+    // A second order's wallet is open when the first one is paid after all.
+    await page.getByTestId('recommended-pack').nth(1).click();
+    await page.getByTestId('pay-sheet').getByTestId('pay-sheet-confirm').click();
+    await expect(wallet.locator('#confirm')).toBeVisible({ timeout: 10_000 });
+    await sandboxCall('/__sandbox/recharge/pay', { orderId: earlier.id, outcome: 'paid' });
+    await wallet.locator('#cancel').click();
+    await wallet.locator('#back').click();
+
+    const success = page.getByTestId('recharge-success-dialog');
+    await expectInViewport(success, { timeout: 10_000 });
+    await expect(success.getByTestId('recharge-success-coins')).toHaveText('+ 200');
+    await expect(page.getByTestId('recharge-balance')).toHaveText('1200');
+    await expect(page.getByTestId('pay-sheet')).toHaveCount(0);
+    expect(await sandboxCoins()).toBe(1200);
+    await page.screenshot({ path: testInfo.outputPath('recharge-earlier-order-paid.png') });
+    await expect(success).toHaveCount(1);
+    expect(consoleErrors).toEqual([]);
+  });
 });
 
 test.describe('the recharge description belongs to the recharge page', () => {

@@ -13,8 +13,11 @@ export interface AppEventMap {
   userDataChanged: { kind: 'userDataChanged' };
   /** A recharge order is waiting for its payment to settle; carries the order as the server sent it. */
   rechargePending: { kind: 'rechargePending'; orderId?: string; record?: unknown };
-  /** A paid recharge order or store purchase has been checked; carries the recharge record. */
-  rechargeSettled: { kind: 'rechargeSettled'; record: unknown };
+  /**
+   * A paid recharge order or store purchase has been checked; carries the recharge record. A listener that
+   * shows the order's success calls `claim`, so that the app does not show it a second time.
+   */
+  rechargeSettled: { kind: 'rechargeSettled'; record: unknown; claim?: () => void };
   /** The delivery order being paid was found still unpaid. */
   deliveryUnpaid: { kind: 'deliveryUnpaid'; order: unknown };
   /** The delivery order being paid was found paid. */

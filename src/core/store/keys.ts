@@ -33,6 +33,8 @@ export enum _Key {
   // Store purchases: the order placed for each product before buying, and the purchases the server has not confirmed yet.
   storeOrderLinks = '_Key.storeOrderLinks',
   storeUnconfirmedPurchases = '_Key.storeUnconfirmedPurchases',
+  /** The recharge orders handed to a wallet and not found paid yet, kept across restarts so that a payment made meanwhile is still counted. */
+  payingRechargeOrders = '_Key.payingRechargeOrders',
   /** The notification permission the browser stand-in starts with; a development setting, outside the "_Key." names. */
   simulatedNotificationPermission = 'sim.notificationPermission',
 }
@@ -106,6 +108,7 @@ export const keySpecs = {
   // JSON texts written by the store purchase.
   [_Key.storeOrderLinks]: text(''),
   [_Key.storeUnconfirmedPurchases]: text(''),
+  [_Key.payingRechargeOrders]: text(''),
   [_Key.simulatedNotificationPermission]: text(),
 } satisfies Record<_Key, KeySpec<unknown, unknown>>;
 

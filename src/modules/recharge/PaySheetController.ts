@@ -121,7 +121,7 @@ export class PaySheetController {
   /** Opens the sheet: wallets, coupons, and the outcome events. */
   async start(): Promise<void> {
     this.unsubscribes.push(
-      this.deps.events.subscribe('rechargeSettled', (event) => this.onPaid(event.record)),
+      this.deps.events.subscribe('rechargeSettled', (event) => this.onPaid(event.record, event.claim)),
       this.deps.events.subscribe('rechargePending', (event) => this.onPending(event.record)),
     );
     if (this.deps.payMethodConfig() === undefined) await this.deps.ensurePayMethods();
@@ -240,9 +240,11 @@ export class PaySheetController {
     dialog?.close();
   }
 
-  private onPaid(record: unknown): void {
+  private onPaid(record: unknown, claim?: () => void): void {
     const order = this.ownOrder(record);
     if (!order) return;
+    // This sheet shows the order's success.
+    claim?.();
     this.outcomeHandled = true;
     this.closePayingDialog();
     if (nonCoinTypes.has(this.item.type) || !this.showSuccessDialog) {

@@ -108,7 +108,7 @@ export class QuickRechargeController {
     this.secondsLeft = this.deps.holdSeconds;
     if (this.secondsLeft > 0) this.holdTimer = this.deps.clock.setInterval(() => this.tick(), quickRechargeTickMs);
     this.unsubscribes.push(
-      this.deps.events.subscribe('rechargeSettled', (event) => this.onPaid(event.record)),
+      this.deps.events.subscribe('rechargeSettled', (event) => this.onPaid(event.record, event.claim)),
       this.deps.events.subscribe('rechargePending', (event) => this.onPending(event.record)),
     );
   }
@@ -161,8 +161,10 @@ export class QuickRechargeController {
     return this.placedIds.has(order.id) ? order.id : undefined;
   }
 
-  private onPaid(record: unknown): void {
+  private onPaid(record: unknown, claim?: () => void): void {
     if (this.ownOrderId(record) === undefined || this.paidHandled) return;
+    // This dialog shows the order's success.
+    claim?.();
     this.paidHandled = true;
     this.stopPolling();
     this.deps.ui.showToast(translateKey('recharge_success'));

@@ -110,6 +110,95 @@ describe('the paying-order check', () => {
   });
 });
 
+describe('the orders kept until found paid', () => {
+  /** A server that answers each order by its id (an Error: the lookup fails), a check with kept orders 30 and 31, and order 12 remembered. */
+  function keptBed(answers: Record<number, RechargeOrder | Error>, remembered: string | undefined = '12') {
+    const bus = new AppEventBus();
+    const events: AppEvent[] = [];
+    for (const kind of ['rechargeSettled', 'rechargePending'] as const) bus.subscribe(kind, (event) => events.push(event));
+    const asked: number[] = [];
+    const api = {
+      fetchRechargeOrder: async (id: number) => {
+        asked.push(id);
+        const answer = answers[id];
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    };
+    const keptIds = [31, 30];
+    const kept = {
+      ids: () => [...keptIds],
+      forget: (id: number) => {
+        if (keptIds.includes(id)) keptIds.splice(keptIds.indexOf(id), 1);
+      },
+    };
+    const paying = { payingRechargeId: remembered as string | undefined, setPayingRechargeId: (id: string | undefined) => (paying.payingRechargeId = id) };
+    const shown: number[] = [];
+    let reloads = 0;
+    const check = new PayingRechargeCheck({ api, paying, post: (event) => bus.post(event), reloadUserInfo: () => void (reloads += 1), kept, showSuccess: (o) => shown.push(o.id) });
+    return { bus, events, asked, keptIds, check, shown, reloads: () => reloads };
+  }
+
+  it('an earlier order paid while another is being paid: the pending one is told, the paid one settles, reloads the balance and shows its success once', async () => {
+    const b = keptBed({ 12: order(12, 1), 31: order(31, 2, { recharge_amount: 6 }), 30: order(30, 1) });
+    await b.check.checkPayingRecharge();
+    expect(b.events.map((event) => [event.kind, (event as { record?: { id: number } }).record?.id]).sort()).toEqual([
+      ['rechargePending', 12],
+      ['rechargeSettled', 31],
+    ]);
+    expect(b.shown).toEqual([31]);
+    expect(b.reloads()).toBe(1);
+    expect(b.keptIds).toEqual([30]);
+    await b.check.checkPayingRecharge();
+    expect(b.shown).toEqual([31]);
+    expect(b.events.filter((event) => event.kind === 'rechargeSettled')).toHaveLength(1);
+  });
+
+  it('after a restart, with nothing remembered, a kept order found paid settles; one ended otherwise is forgotten; a failed one is asked again', async () => {
+    const b = keptBed({ 31: order(31, 3), 30: new Error('offline') }, undefined);
+    await b.check.checkPayingRecharge();
+    expect(b.events).toEqual([]);
+    expect(b.keptIds).toEqual([30]);
+    const later = keptBed({ 30: order(30, 2) }, undefined);
+    later.keptIds.splice(0, 2, 30);
+    await later.check.checkPayingRecharge();
+    expect(later.events.map((event) => event.kind)).toEqual(['rechargeSettled']);
+    expect(later.shown).toEqual([30]);
+    expect(later.keptIds).toEqual([]);
+  });
+
+  it('a paid order whose view claims it shows no second success', async () => {
+    const b = keptBed({ 12: order(12, 2), 31: order(31, 1), 30: order(30, 1) });
+    b.bus.subscribe('rechargeSettled', (event) => event.claim?.());
+    await b.check.checkPayingRecharge();
+    expect(b.events.map((event) => event.kind)).toEqual(['rechargeSettled']);
+    expect(b.shown).toEqual([]);
+  });
+});
+
+describe('the kept orders in the device store', () => {
+  it('keeps the newest few per player, forgets one by id, and shows each player only theirs', async () => {
+    const { KeptRechargeOrders, keptOrdersLimit } = await import('./KeptRechargeOrders');
+    const stored = new Map<string, unknown>();
+    const keys = { read: (key: string) => stored.get(key), write: (key: string, value: unknown) => void stored.set(key, value) };
+    let user: string | undefined = '1';
+    const kept = new KeptRechargeOrders(keys as never, () => user);
+    for (let id = 1; id <= keptOrdersLimit + 2; id += 1) kept.keep(id);
+    kept.keep(4);
+    expect(kept.ids()).toEqual([4, 7, 6, 5, 3]);
+    kept.forget(6);
+    user = '2';
+    expect(kept.ids()).toEqual([]);
+    kept.keep(9);
+    expect(kept.ids()).toEqual([9]);
+    user = '1';
+    expect(kept.ids()).toEqual([4, 7, 5, 3]);
+    user = undefined;
+    kept.keep(10);
+    expect(kept.ids()).toEqual([]);
+  });
+});
+
 function item(fields: Record<string, unknown> = {}): RechargeItem {
   return readRechargeItem({ id: 201, recharge_amount: 6, coin_amount: 60, bonus_coins: 6, type: 1, recharge_status: true, show_status: true, ...fields });
 }

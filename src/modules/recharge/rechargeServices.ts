@@ -12,12 +12,34 @@ import { PaymentService } from './PaymentService';
 import { StoreReceipts } from './StoreReceipts';
 import { storePlatform } from '../../platform/store/currentStorePlatform';
 import { watchWalletReturns } from './walletReturn';
+import { KeptRechargeOrders } from './KeptRechargeOrders';
+import type { RechargeOrder } from './entities';
+import { nonCoinTypes } from './payRows';
+import { translateKey } from '../../i18n/translate';
 
 const tag = '[Recharge]';
 
 let payment: PaymentService | undefined;
 let check: PayingRechargeCheck | undefined;
+let kept: KeptRechargeOrders | undefined;
 let watching = false;
+
+/** The recharge orders handed to a wallet and not found paid yet, kept across restarts. */
+function keptRechargeOrders(): KeptRechargeOrders {
+  kept ??= new KeptRechargeOrders(localStore, () => localStore.getUserId());
+  return kept;
+}
+
+/** The success of a paid order that no open view showed: the success dialog of a coin pack, else the toast. */
+function showUnclaimedSuccess(order: RechargeOrder): void {
+  if (nonCoinTypes.has(order.recharge_type)) {
+    appServices().showToast(translateKey('recharge_success'));
+    return;
+  }
+  void import('./RechargeSuccessDialog')
+    .then((dialog) => dialog.showRechargeSuccessDialog(order))
+    .catch((error: unknown) => log(tag, 'the success dialog failed to load:', error));
+}
 
 /** Checks the recharge order being paid; a failed lookup has been shown by the request client. */
 export function checkPayingRecharge(): Promise<void> {
@@ -49,7 +71,14 @@ export function paymentService(): PaymentService {
   payment ??= new PaymentService({
     api: rechargeApi,
     wallet: wallet(),
-    paying: appController(),
+    paying: {
+      setPayingOrderId: (id) => appController().setPayingOrderId(id),
+      // A recharge handed to a wallet is also kept in the device's store until it is found paid.
+      setPayingRechargeId: (id) => {
+        appController().setPayingRechargeId(id);
+        if (id !== undefined) keptRechargeOrders().keep(Number(id));
+      },
+    },
     accessToken: () => localStore.getAccessToken(),
     appConfig: () => appController().appConfig,
     isOperatorUrl: (url) => isOperatorUrl(url),
@@ -65,6 +94,8 @@ export function payingRechargeCheck(): PayingRechargeCheck {
     paying: appController(),
     post: (event) => appEventBus().post(event),
     reloadUserInfo: () => appController().reloadUserInfo(),
+    kept: keptRechargeOrders(),
+    showSuccess: showUnclaimedSuccess,
   });
   return check;
 }
