@@ -1,9 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { maskTokens, registerSecret, setLogEnabled, setLogSink } from '../../base/log';
 import { FakeWebView } from '../../platform/webview/WebView';
+import { FakeWebViewHost } from '../../platform/webview/FakeWebViewHost';
 import { buildTokenUrl } from '../../platform/webview/tokenUrl';
 import { ActivityWebController, type ActivityWebDeps } from './ActivityWebController';
 
 const operator = 'https://h5.operator.test';
+/** Where the page's view goes; the fake host draws nothing there. */
+const container = {} as HTMLElement;
+
+const logLines: string[] = [];
+let restoreSink: ((line: string) => void) | undefined;
+beforeEach(() => {
+  logLines.length = 0;
+  setLogEnabled(true);
+  restoreSink = setLogSink((line) => logLines.push(line));
+  registerSecret('tok-1');
+});
+afterEach(() => {
+  setLogEnabled(undefined);
+  if (restoreSink) setLogSink(restoreSink);
+});
 
 function harness(route = '/router_webview?url=x', token = 'tok-1') {
   const calls: string[] = [];
@@ -17,6 +34,7 @@ function harness(route = '/router_webview?url=x', token = 'tok-1') {
     signOutToLogin: () => calls.push('sign out'),
     openRecharge: () => calls.push('recharge'),
     openInvite: () => calls.push('invite'),
+    openActivityPage: () => calls.push('activity page'),
     intoAppPage: (message, page) => calls.push(`into ${message} ${page.token}`),
     showLoading: () => calls.push('loading'),
     hideLoading: () => calls.push('loaded'),
@@ -80,11 +98,37 @@ describe('ActivityWebController', () => {
     expect(view.loaded).toHaveLength(2);
   });
 
-  it('fits the images of the loaded page and lifts the loading cover', () => {
-    const { controller, calls, view } = harness();
-    controller.pageFinished(view);
-    expect(view.styles).toEqual(['img { max-width: 100%; height: auto; }']);
-    expect(calls).toEqual(['loaded']);
+  it('covers each page as it starts, then fits its images and lifts the cover; a failed page only lifts it', () => {
+    const { controller, calls } = harness();
+    const host = new FakeWebViewHost();
+    host.open(container, { url: controller.address, allowedOrigin: operator, channels: controller.channels, events: controller.webViewEvents });
+    host.progress(40);
+    host.finish();
+    expect(host.view.styles).toEqual(['img { max-width: 100%; height: auto; }']);
+    host.fail();
+    expect(calls).toEqual(['loading', 'loaded', 'loaded']);
+    expect(logLines).toEqual([`start ${maskTokens(controller.address)}`, 'progress = 40%', `finish ${maskTokens(controller.address)}`]);
+    expect(logLines.join('\n')).not.toContain('tok-1');
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['an operator page', `${operator}/h5/rules?token=tok-1`, true, []],
+    ['an in-app address', 'myapp://recharge?from=web', false, []],
+    ['an in-app address inside another', `${operator}/go?to=myapp://home`, false, []],
+    ['an activity page', `${operator}/h5/活动/summer`, true, ['activity page']],
+    ['an activity page, percent-encoded', `${operator}/h5/${encodeURIComponent('活动')}/summer`, true, ['activity page']],
+    ['a broken escape', `${operator}/h5/%E6%B4`, true, []],
+  ])('a navigation to %s: followed %s, then %j', (_case, url, followed, opened) => {
+    const { controller, calls } = harness();
+    const host = new FakeWebViewHost();
+    host.open(container, { url: controller.address, allowedOrigin: operator, channels: controller.channels, events: controller.webViewEvents });
+    calls.length = 0;
+    logLines.length = 0;
+    expect(host.navigate(url)).toBe(followed);
+    expect(calls).toEqual(opened);
+    // Logged with the token masked.
+    expect(logLines).toEqual([`req.url---${maskTokens(url)}`]);
+    expect(logLines.join('\n')).not.toContain('tok-1');
   });
 
   it('posts "logout" to the page once when it closes, and nothing after a frame that already went', () => {

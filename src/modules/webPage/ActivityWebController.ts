@@ -2,8 +2,24 @@ import { makeAutoObservable } from 'mobx';
 import { log } from '../../base/log';
 import { postLogoutToPage, type BridgePage } from '../../core/startup/webPageBridge';
 import type { WebView, WebViewChannelHandler } from '../../platform/webview/WebView';
+import type { WebViewEvents } from '../../platform/webview/WebViewHost';
 
 const webPagePath = '/router_webview';
+
+/** The in-app scheme whose addresses the page may never leave for. */
+const blockedScheme = 'myapp://';
+/** What an activity address holds: such a navigation opens another activity page too. */
+const activityWord = '活动';
+
+/** Whether an address names an activity, as written or percent-encoded. */
+function namesActivity(url: string): boolean {
+  if (url.includes(activityWord)) return true;
+  try {
+    return decodeURIComponent(url).includes(activityWord);
+  } catch {
+    return false;
+  }
+}
 
 /** The recharge kinds whose payment makes the activity page reload, so it shows the new state. */
 const reloadingRechargeTypes: ReadonlySet<number> = new Set([1, 2, 3, 4, 8]);
@@ -24,6 +40,8 @@ export interface ActivityWebDeps {
   openRecharge(): void;
   /** Opens the invitation when its activity runs, else tells the player there is none. */
   openInvite(): void;
+  /** Opens another activity page ("/router_webview" without an address). */
+  openActivityPage(): void;
   /** Handles an "IntoAppPage" message of the page. */
   intoAppPage(message: string, page: BridgePage): void;
   showLoading(): void;
@@ -61,8 +79,6 @@ export class ActivityWebController {
       { webView: false, deps: false, stopRechargeWatch: false, address: false },
       { autoBind: true },
     );
-    log('', `start ${this.address}`);
-    deps.showLoading();
   }
 
   /** The frame's web view, once it exists (undefined when it goes). */
@@ -70,11 +86,41 @@ export class ActivityWebController {
     this.webView = webView;
   }
 
-  /** The page has loaded: images fit the page, and the loading cover goes. */
-  pageFinished(webView: WebView): void {
-    log('', `finish ${this.address}`);
+  /** A page has started loading: the loading cover shows. */
+  pageStarted(url: string): void {
+    if (this.closed) return;
+    this.deps.showLoading();
+    log('', `start ${url}`);
+  }
+
+  /** A page has loaded: images fit the page, and the loading cover goes. */
+  pageFinished(webView: WebView, url: string): void {
+    log('', `finish ${url}`);
     webView.injectStyle('img { max-width: 100%; height: auto; }');
     this.deps.hideLoading();
+  }
+
+  /**
+   * Whether the view may leave for `url`: never for an in-app "myapp://" address; an activity address
+   * opens another activity page as well and is followed here too; any other is followed.
+   */
+  navigationRequest(url: string): boolean {
+    // The log masks the token an address carries.
+    log('', `req.url---${url}`);
+    if (url.includes(blockedScheme)) return false;
+    if (namesActivity(url)) this.deps.openActivityPage();
+    return true;
+  }
+
+  /** What the page's web view tells: progress to the log, loading start and end, failures, navigations. */
+  get webViewEvents(): WebViewEvents {
+    return {
+      onProgress: (percent) => log('', `progress = ${percent}%`),
+      onPageStarted: this.pageStarted,
+      onPageFinished: this.pageFinished,
+      onLoadError: () => this.deps.hideLoading(),
+      onNavigationRequest: this.navigationRequest,
+    };
   }
 
   /** The channels the page posts to. */

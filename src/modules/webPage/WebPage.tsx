@@ -16,14 +16,16 @@ export const WebPage = observer(function WebPage(_props: RoutePageProps) {
     <div style={pageStyle} data-testid="activity-web-page">
       <ShellAppBar background="#FFFFFF" />
       <div style={frameStyle}>
-        <WebViewFrame
-          url={controller.address}
-          allowedOrigin={operatorWebOrigin()}
-          channels={controller.channels}
-          onWebView={controller.attach}
-          onPageFinished={controller.pageFinished}
-          title="activity"
-        />
+        {controller.address !== '' ? (
+          <WebViewFrame
+            url={controller.address}
+            allowedOrigin={operatorWebOrigin()}
+            channels={controller.channels}
+            events={controller.webViewEvents}
+            onWebView={controller.attach}
+            title="activity"
+          />
+        ) : null}
       </div>
     </div>
   );

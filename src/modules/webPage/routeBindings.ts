@@ -29,6 +29,7 @@ function appActivityWebDeps(): ActivityWebDeps {
     signOutToLogin: () => void signOut(appController(), { openLogin: true }),
     openRecharge: () => void openRoute('/router_recharge'),
     openInvite: () => void appServices().steps.checkInviteActivity(() => void openRoute('/router_invite')),
+    openActivityPage: () => void openRoute('/router_webview'),
     intoAppPage: (message, page) => handleIntoAppPage(message, page),
     showLoading: () => showLoading('black', translateKey('activityLoading')),
     hideLoading: () => hideLoading(),

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { IframeWebView } from './IframeWebView';
+import { webViewHost } from './currentWebViewHost';
 import type { WebView, WebViewChannelHandler } from './WebView';
+import type { WebViewEvents, WebViewHost } from './WebViewHost';
 
 /** Props of `WebViewFrame`. */
 interface WebViewFrameProps {
@@ -10,58 +11,52 @@ interface WebViewFrameProps {
   allowedOrigin: string;
   /** The named channels the page may post to. */
   channels: Readonly<Record<string, WebViewChannelHandler>>;
-  /** Gets the web view once the frame exists (and undefined when it goes). */
+  /** What the view tells of its page (its loading and, where the platform tells them, its navigations). */
+  events?: WebViewEvents;
+  /** Gets the web view once it exists (and undefined when it goes). */
   onWebView?(webView: WebView | undefined): void;
-  /** Called each time a page has finished loading. */
-  onPageFinished?(webView: WebView): void;
+  /** The platform's web view (the running platform's by default). */
+  host?: WebViewHost;
   style?: CSSProperties;
   title?: string;
 }
 
-const frameStyle: CSSProperties = { border: 'none', width: '100%', height: '100%', display: 'block', background: 'transparent' };
+const boxStyle: CSSProperties = { width: '100%', height: '100%' };
 
 /**
- * An in-app web page in an iframe, with named channels carried by `postMessage`. The frame may run
- * scripts and open pop-ups but may not navigate the app itself.
+ * An in-app web page in this place, shown by the platform's web view (a native one on a phone whose shell
+ * has it, else an iframe), with named channels that only the allowed origin reaches.
  */
-export function WebViewFrame({ url, allowedOrigin, channels, onWebView, onPageFinished, style, title }: WebViewFrameProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
-  const viewRef = useRef<IframeWebView | undefined>(undefined);
-  const latest = useRef({ channels, onWebView, onPageFinished });
+export function WebViewFrame({ url, allowedOrigin, channels, events, onWebView, host, style, title }: WebViewFrameProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ channels, events, onWebView });
   useEffect(() => {
-    latest.current = { channels, onWebView, onPageFinished };
+    latest.current = { channels, events, onWebView };
   });
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return undefined;
+    const box = boxRef.current;
+    if (!box) return undefined;
     const forwarding: Record<string, WebViewChannelHandler> = {};
     for (const name of Object.keys(latest.current.channels)) {
       forwarding[name] = (message) => latest.current.channels[name]?.(message);
     }
-    const view = new IframeWebView(frame, { allowedOrigin, channels: forwarding });
-    viewRef.current = view;
-    latest.current.onWebView?.(view);
+    const forwardedEvents: WebViewEvents = {
+      onProgress: (percent) => latest.current.events?.onProgress?.(percent),
+      onPageStarted: (address) => latest.current.events?.onPageStarted?.(address),
+      onPageFinished: (view, address) => latest.current.events?.onPageFinished?.(view, address),
+      onLoadError: () => latest.current.events?.onLoadError?.(),
+      onNavigationRequest: (address) => latest.current.events?.onNavigationRequest?.(address) ?? true,
+    };
+    const session = (host ?? webViewHost()).open(box, { url, allowedOrigin, channels: forwarding, events: forwardedEvents, title });
+    latest.current.onWebView?.(session.view);
     return () => {
-      view.dispose();
-      viewRef.current = undefined;
+      session.close();
       latest.current.onWebView?.(undefined);
     };
-  }, [allowedOrigin]);
+    // The page keeps its view for its life: a new address goes through the view's own loadUrl.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [allowedOrigin, host]);
 
-  const handleLoad = (): void => {
-    const view = viewRef.current;
-    if (view) latest.current.onPageFinished?.(view);
-  };
-
-  return (
-    <iframe
-      ref={frameRef}
-      src={url}
-      title={title}
-      onLoad={handleLoad}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-      style={{ ...frameStyle, ...style }}
-    />
-  );
+  return <div ref={boxRef} style={{ ...boxStyle, ...style }} />;
 }
