@@ -187,8 +187,8 @@ test.describe('home catalogue', () => {
     await cdp.detach();
     await expect.poll(selected, { timeout: 2_000 }).toBe(0);
 
-    // The first banner leads to the VIP card page.
-    await banner.locator('[data-role="banner-slide"]').first().tap();
+    // The first banner leads to the VIP card page (tapped below the recent plays that run across its upper part).
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 24);
     await expect(page.locator('.app-navigator__page:not(.app-navigator__page--hidden)').last()).toHaveAttribute('data-route', '/router_vip');
   });
 
