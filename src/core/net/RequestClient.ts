@@ -5,7 +5,7 @@ import { currentLocale, type Locale } from '../../i18n/translate';
 import type { HttpReply } from './envelope';
 import { handleResponseEnvelope } from './failurePolicy';
 import { requestHeaderSource } from './requestHeaderSource';
-import { platformTransport } from './pinnedTransport';
+import { platformTransport } from './platformTransport';
 import {
   defaultConnectTimeoutMs,
   defaultReceiveTimeoutMs,

@@ -3,7 +3,8 @@ import { setLogEnabled, setLogSink } from '../../base/log';
 import { FakePinnedHttp } from '../../platform/http/FakePinnedHttp';
 import { PinnedHttpFailure, type PinnedHttpFailureKind } from '../../platform/http/PinnedHttp';
 import { toRequestError } from './envelope';
-import { pinnedHttpTransport, platformTransport } from './pinnedTransport';
+import { pinnedHttpTransport } from './pinnedTransport';
+import { platformTransport } from './platformTransport';
 import { RequestClient } from './RequestClient';
 import { browserTransport } from './transport';
 

@@ -1,27 +1,24 @@
 import { config } from '../../config';
-import { choosePluginImplementation, type PluginPlatform } from '../../platform/nativePlugins';
-import { NativePinnedHttp, pinnedHttpPluginName } from '../../platform/http/nativePinnedHttp';
+import { NativePinnedHttp } from '../../platform/http/nativePinnedHttp';
 import { PinnedHttpFailure, type PinnedHttp, type PinnedHttpFailureKind } from '../../platform/http/PinnedHttp';
 import {
-  browserTransport,
   cancelledCode,
   connectTimeoutCode,
   decodeBody,
   defaultConnectTimeoutMs,
   isTransportFailure,
+  networkCode,
   settleReply,
   TransportFailure,
+  trustFailureCode,
   type TransportFactory,
 } from './transport';
-
-/** The code of a request whose TLS handshake or certificate check failed. */
-const trustFailureCode = 'ERR_TLS';
 
 const failureCodes: Record<PinnedHttpFailureKind, string> = {
   tls: trustFailureCode,
   connectTimeout: connectTimeoutCode,
   cancelled: cancelledCode,
-  network: 'ERR_NETWORK',
+  network: networkCode,
 };
 
 /** The request client's transport over a pinned HTTP client: its TLS failures are the trust failures. */
@@ -51,16 +48,7 @@ export function pinnedHttpTransport(http: PinnedHttp): TransportFactory {
   };
 }
 
-/**
- * The transport of this platform: the shell's pinned HTTP client where it registers one (the built-in
- * authority first, the system store after a trust failure), else the browser's own, whose one trust is
- * the browser's.
- */
-export function platformTransport(platform?: PluginPlatform): TransportFactory {
-  return choosePluginImplementation(
-    pinnedHttpPluginName,
-    () => pinnedHttpTransport(new NativePinnedHttp(config.caCertificatePem, defaultConnectTimeoutMs)),
-    () => browserTransport,
-    platform,
-  );
+/** The transport over the shell's pinned HTTP client, with the configured authority. */
+export function nativePinnedTransport(): TransportFactory {
+  return pinnedHttpTransport(new NativePinnedHttp(config.caCertificatePem, defaultConnectTimeoutMs));
 }

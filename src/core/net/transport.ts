@@ -55,11 +55,14 @@ export interface TransportFactory {
   isTrustFailure(failure: unknown): boolean;
 }
 
+/** The code of a request whose TLS handshake or certificate check failed. */
+export const trustFailureCode = 'ERR_TLS';
+
 /** The code of a request ended by its signal. */
 export const cancelledCode = 'ERR_CANCELED';
 
 /** The code of a request that found no connection (or lost it). */
-const networkCode = 'ERR_NETWORK';
+export const networkCode = 'ERR_NETWORK';
 
 /** The code a transport gives a connection that did not stand within its connect time-out. */
 export const connectTimeoutCode = 'ERR_CONNECT_TIMEOUT';

@@ -1,3 +1,6 @@
+/** The name the shell registers the pinned HTTP plugin under. */
+export const pinnedHttpPluginName = 'PinnedHttp';
+
 /** One request as the pinned HTTP client sends it. */
 export interface PinnedHttpRequest {
   /** The absolute URL, query included. */

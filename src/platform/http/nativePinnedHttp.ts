@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { PinnedHttpFailure, type PinnedHttp, type PinnedHttpFailureKind, type PinnedHttpReply, type PinnedHttpRequest } from './PinnedHttp';
+import { PinnedHttpFailure, pinnedHttpPluginName, type PinnedHttp, type PinnedHttpFailureKind, type PinnedHttpReply, type PinnedHttpRequest } from './PinnedHttp';
 
 interface PinnedHttpPlugin {
   /**
@@ -20,9 +20,6 @@ interface PinnedHttpPlugin {
   cancel(options: { id: string }): Promise<void>;
   addListener(event: 'progress', listener: (event: { id: string }) => void): Promise<PluginListenerHandle>;
 }
-
-/** The name the shell registers the plugin under. */
-export const pinnedHttpPluginName = 'PinnedHttp';
 
 const plugin = registerPlugin<PinnedHttpPlugin>(pinnedHttpPluginName);
 
