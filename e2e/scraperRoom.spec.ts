@@ -48,7 +48,7 @@ async function expectBoardClear(board: Locator): Promise<void> {
     ['counts right', board.locator('.scraper-board__counts > span').last()],
     ['catch line', board.getByTestId('scraper-catch-line')],
     ['tabs', board.getByTestId('scraper-board-tabs')],
-    ['close', board.getByTestId('scraper-board-close')],
+    ['close', board.getByTestId('scraper-board-close').locator('img')],
   ] as const) {
     if ((await part.count()) === 0) continue;
     parts.push([name, (await part.boundingBox())!]);
@@ -58,6 +58,8 @@ async function expectBoardClear(board: Locator): Promise<void> {
       expect.soft(meets(parts[i][1], parts[j][1]), `${parts[i][0]} ${JSON.stringify(parts[i][1])} clear of ${parts[j][0]} ${JSON.stringify(parts[j][1])}`).toBe(false);
     }
   }
+  const close = await board.getByTestId('scraper-board-close').boundingBox();
+  if (close) expect.soft(Math.min(close.width, close.height), `the close icon's touch area ${JSON.stringify(close)}`).toBeGreaterThanOrEqual(44);
   const badge = board.getByTestId('scraper-board-badge');
   if ((await badge.count()) === 0) return;
   const corner = (await badge.boundingBox())!;
