@@ -159,7 +159,8 @@ test.describe('recharge from the recharge page', () => {
     ] as const) {
       await doubleTapWithFinger(page, tile);
       await expect(sheet.getByTestId('pay-sheet-amount')).toContainText(amount);
-      await page.waitForTimeout(600);
+      // Once the sheet stands still the gesture's second tap has landed: the sheet is still there, alone.
+      await waitForStill(page, sheet);
       await expect(sheet).toHaveCount(1);
       await expectInViewport(sheet);
       await page.screenshot({ path: testInfo.outputPath(`recharge-double-tap-${amount.length}.png`) });
@@ -325,6 +326,8 @@ async function enterClawRoom(page: Page): Promise<void> {
 }
 
 test('a player short of coins in a claw room recharges on the recharge page and plays on', async ({ page, consoleErrors }, testInfo) => {
+  // A room, the recharge page, the wallet and the room again: a long walk on a busy machine.
+  test.setTimeout(120_000);
   await sandboxCall('/__sandbox/rooms/reset', {});
   await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 0 });
   await openClawRoom(page);
@@ -346,25 +349,27 @@ test('a player short of coins in a claw room recharges on the recharge page and 
   await expect(wallet.locator('#state')).toHaveText('支付成功');
   await wallet.locator('#back').click();
   await expect(page.getByTestId('pay-sheet')).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.getByTestId('recharge-balance')).toHaveText('200');
+  await expect(page.getByTestId('recharge-balance')).toHaveText('200', { timeout: 10_000 });
   expect(await sandboxCoins()).toBe(200);
   // The success dialog follows the sheet a moment later; the back gesture closes it first.
   const success = page.getByTestId('recharge-success-dialog');
-  await expectInViewport(success);
+  await expectInViewport(success, { timeout: 10_000 });
   await page.goBack();
   await expect(success).toHaveCount(0);
 
   // Back in the room, the player now starts the game.
   await page.goBack();
   await expect(page.getByTestId('recharge-page')).toHaveCount(0);
-  await expect(page.getByTestId('claw-coin-balance')).toContainText('200');
+  await expect(page.getByTestId('claw-coin-balance')).toContainText('200', { timeout: 10_000 });
   await page.getByTestId('room-start').click();
-  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 15_000 });
   await sandboxCall('/__sandbox/rooms/reset', {});
   expect(consoleErrors).toEqual([]);
 });
 
 test('a held machine: a shortage opens the recharge page while the machine stays held; an unpaid order says so, a paid one plays on', async ({ page, consoleErrors }, testInfo) => {
+  // A game, two trips to the wallet and a second game: a long walk on a busy machine.
+  test.setTimeout(150_000);
   await sandboxCall('/__sandbox/rooms/reset', {});
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 1200, liftMs: 600 });
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'missed' });
@@ -399,10 +404,16 @@ test('a held machine: a shortage opens the recharge page while the machine stays
   await wallet.locator('#confirm').click();
   await wallet.locator('#back').click();
   await expect(page.getByTestId('recharge-balance')).toHaveText('200', { timeout: 10_000 });
+  // The success dialog comes a moment after the sheet has gone: the first back closes it, the next the page.
+  const success = page.getByTestId('recharge-success-dialog');
+  await expectInViewport(success, { timeout: 10_000 });
   await page.goBack();
-  await expect(page.getByTestId('claw-coin-balance')).toContainText('200');
+  await expect(success).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('recharge-page')).toHaveCount(0);
+  await expect(page.getByTestId('claw-coin-balance')).toContainText('200', { timeout: 10_000 });
   await page.getByTestId('room-start').click();
-  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 15_000 });
   await sandboxCall('/__sandbox/rooms/reset', {});
   expect(consoleErrors).toEqual([]);
 });

@@ -167,6 +167,16 @@ describe('the orders kept until found paid', () => {
     expect(later.keptIds).toEqual([]);
   });
 
+  it('the start\'s ask about kept orders leaves the order being paid alone: its wallet may be open', async () => {
+    const b = keptBed({ 12: order(12, 1), 31: order(31, 2), 30: order(30, 1) });
+    b.keptIds.unshift(12);
+    expect(await b.check.checkKeptOrders()).toBe(true);
+    expect(b.asked.sort()).toEqual([30, 31]);
+    expect(b.events.map((event) => event.kind)).toEqual(['rechargeSettled']);
+    b.keptIds.splice(b.keptIds.indexOf(30), 1);
+    expect(await b.check.checkKeptOrders()).toBe(false);
+  });
+
   it('a paid order whose view claims it shows no second success', async () => {
     const b = keptBed({ 12: order(12, 2), 31: order(31, 1), 30: order(30, 1) });
     b.bus.subscribe('rechargeSettled', (event) => event.claim?.());

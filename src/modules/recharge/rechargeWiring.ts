@@ -43,8 +43,10 @@ export function startRecharge(): void {
   started = true;
   watchWallet();
   // Orders paid while the app was away (closed, or reloaded with a wallet open) are counted at start, and
-  // those still awaiting payment then are asked about a few more times, further apart each time.
-  void checkPayingRecharge().then(() => followKeptOrders(keptOrderFollowUpsMs));
+  // those still awaiting payment then are asked about a few more times, further apart each time. Only the
+  // kept ones: a busy start may come round to this while the player is already in a wallet, whose order
+  // must not be told unpaid before the player is back.
+  void followKeptOrders([0, ...keptOrderFollowUpsMs]);
   appEventBus().subscribe('signedIn', () => void rechargeAppState().loadPayMethodConfig(rechargeApi));
   void rechargeAppState().loadPayMethodConfig(rechargeApi);
   // Store purchases the server has not confirmed are confirmed again at start and on every return to the app.
