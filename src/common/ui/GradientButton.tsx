@@ -30,8 +30,14 @@ const labelStyle: CSSProperties = {
 /**
  * The full-width gradient button: the primary gradient when enabled, #BDBDBD when not, a white bold label of at
  * most 2 lines. Taps go through the 2-second tap throttle, so a quick second tap does not run the action again.
+ * A button whose label changes (a page's one button turning from "choose" into "ship") is another action to the
+ * player, so it starts without a cool-down.
  */
-export function GradientButton({ onClick, label = '', height = 36, enabled = true }: GradientButtonProps) {
+export function GradientButton(props: GradientButtonProps) {
+  return <ThrottledGradientButton key={props.label ?? ''} {...props} />;
+}
+
+function ThrottledGradientButton({ onClick, label = '', height = 36, enabled = true }: GradientButtonProps) {
   const tap = useThrottledTap(() => onClick?.());
   return (
     <div style={{ paddingTop: designHeight(8), paddingBottom: designHeight(8), width: '100%', boxSizing: 'border-box' }}>

@@ -54,6 +54,17 @@ describe('the gradient button', () => {
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(2);
   });
+
+  it('turned into another action by a new label, takes its next tap at once, and only one', () => {
+    vi.useFakeTimers();
+    const onClick = vi.fn();
+    const { rerender } = render(<GradientButton label="发货" onClick={onClick} />);
+    fireEvent.click(screen.getByRole('button', { name: '发货' }));
+    rerender(<GradientButton label="确认发货" onClick={onClick} />);
+    fireEvent.click(screen.getByRole('button', { name: '确认发货' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认发货' }));
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the bordered avatar', () => {
