@@ -256,3 +256,46 @@ test('in English a claw’s caught result keeps its title on its band, a scraper
   await expect(page.getByTestId('commit-order-page')).toBeVisible();
   await expectFits(page, testInfo, 'commit-order');
 });
+
+/**
+ * The texts of `selector` with a number run into the word after it ("142Points", "120金币") or a Latin word run
+ * into a Chinese one; with `wholly`, any Chinese character at all (lines of numbers and units only).
+ */
+async function gluedTexts(page: Page, selector: string, wholly = false): Promise<string[]> {
+  const texts = await page.locator(selector).allInnerTexts();
+  expect(texts.length, `${selector} is drawn`).toBeGreaterThan(0);
+  const glued = /\d[A-Za-z]{2,}|[\dA-Za-z][\u3400-\u9fff]|[\u3400-\u9fff][A-Za-z]/;
+  return texts.filter((text) => glued.test(text) || (wholly && /[\u3400-\u9fff]/.test(text)));
+}
+
+test('in English the lines that join numbers, units and names from the server read as English: the devil’s earnings, a machine’s flag, the blow-ball prizes, a previous ranking’s title', async ({ page }, testInfo) => {
+  test.setTimeout(120_000);
+  await sandboxCall('/__sandbox/rooms/reset', {});
+  await inEnglish(page, true);
+  await page.goto(appUrl('/'));
+  await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
+
+  await (await homeCard(page, page.locator('[data-testid="device-card"][data-card-type="3"]'))).click();
+  await expect(page.getByTestId('devil-info')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('devil-info')).toContainText(/Earnings: \d+ (Coins|Points)/);
+  await expectFits(page, testInfo, 'blind-box-devil');
+  expect.soft(await gluedTexts(page, '[data-testid="devil-info"]', true), 'the devil’s occupation and earnings').toEqual([]);
+
+  await page.goto(appUrl('/'));
+  await (await homeCard(page, page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="2"]'))).click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await expect(page.locator('.room-page-video__flag')).toHaveText('Genuine');
+  expect.soft(await gluedTexts(page, '.room-page-video__flag', true), 'the machine’s flag').toEqual([]);
+
+  await page.goto(appUrl('/'));
+  await (await homeCard(page, page.locator('[data-testid="device-card"][data-category-type="7"]'))).click();
+  await expect(page.getByTestId('blow-ball-prize-card').first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('blow-ball-prizes.png') });
+  expect.soft(await gluedTexts(page, '[data-testid="blow-ball-prize-card"]'), 'the blow-ball prizes').toEqual([]);
+
+  await openRoute(page, '/router_bigGod');
+  await page.getByTestId('instructions-close').click();
+  await page.getByTestId('previous-ranking-link').click();
+  await expect(page.getByTestId('previous-title')).toHaveText(/^[A-Za-z ]+ - [A-Za-z]+$/);
+  await expectFits(page, testInfo, 'previous-ranking');
+});

@@ -7,6 +7,8 @@ import { PageErrorBoundary } from '../../core/routes/PageErrorBoundary';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { useThrottledTap } from '../../core/ui/throttleTap';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
+import { joinWords } from '../../i18n/joinWords';
+import { isPointsUnit } from '../../i18n/serverUnits';
 import type { Device } from '../../common/entities/device';
 import { openCatalogueCard } from '../home';
 import type { DrawConfirmAnswer, DrawConfirmRequest } from './BlindBoxDetailController';
@@ -322,7 +324,7 @@ export function showDollDetailSheet(prize: BlindBoxPoolPrize): void {
           ⌄
         </button>
       </div>
-      {prize.dollValuePoints > 0 && <div className="bb-green">{`${translateKey('blind_box_can_exchange')}${prize.dollValuePoints}${translateKey('blind_box_balance_point')}`}</div>}
+      {prize.dollValuePoints > 0 && <div className="bb-green">{joinWords(translateKey('blind_box_can_exchange'), joinWords(prize.dollValuePoints, translateKey('blind_box_balance_point')))}</div>}
       <div className="bb-sheet__divider" />
       <div className="bb-sheet__scroll" style={{ maxHeight: '45vh' }}>
         <SafeHtmlView html={prize.dollDetails} testId="doll-details" />
@@ -347,7 +349,7 @@ function RankCell({ rank, className }: { rank: number; className: string }) {
 
 /** The unit picture of a devil's rewards: points when the unit is the points text, else coins. */
 function rewardUnitIconPath(unit: string): string {
-  return unit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png';
+  return isPointsUnit(unit) ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png';
 }
 
 function RewardUnitIcon({ unit }: { unit: string }) {
@@ -373,7 +375,7 @@ export function showDevilHistorySheet(rows: readonly DevilHistoryRow[], rewardUn
             <span className="bb-devil-row__name">{current.nickname}</span>
             <span>
               {translateKey('blind_box_round_occupied')}
-              <span className="bb-green">{`${current.occupyMinutes}${translateKey('blind_box_minutes')}`}</span>
+              <span className="bb-green">{joinWords(current.occupyMinutes, translateKey('blind_box_minutes'))}</span>
             </span>
             <span>
               {translateKey('blind_box_round_earnings')}
@@ -399,7 +401,7 @@ export function showDevilHistorySheet(rows: readonly DevilHistoryRow[], rewardUn
                 </span>
                 <span>
                   {translateKey('blind_box_total_occupied')}
-                  <span className="bb-green">{`${row.occupyMinutes}${translateKey('blind_box_minutes')}`}</span>
+                  <span className="bb-green">{joinWords(row.occupyMinutes, translateKey('blind_box_minutes'))}</span>
                 </span>
               </div>
               <span className="bb-devil-row__figures">

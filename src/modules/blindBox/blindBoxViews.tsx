@@ -9,6 +9,8 @@ import { screenSize } from '../../core/ui/screenMetrics';
 import { useThrottledTap } from '../../core/ui/throttleTap';
 import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
+import { joinWords } from '../../i18n/joinWords';
+import { unitInLanguage } from '../../i18n/serverUnits';
 import type { BlindBoxDetailController } from './BlindBoxDetailController';
 import type { BlindBoxPoolDrawRow, BlindBoxPoolPrize } from './entities';
 import { drawButtons, PayType } from './drawRules';
@@ -190,8 +192,8 @@ const DevilBlock = observer(function DevilBlock({ box, scale, onHistory }: Box &
       )}
       {(d.devilOccupyMinutes > 0 || d.devilRewardAmount > 0) && (
         <button type="button" className="bb-devil__info" style={{ height: 36 * scale }} onClick={tap} data-testid="devil-info">
-          {d.devilOccupyMinutes > 0 && <span>{`${translateKey('blind_box_occupied')}${d.devilOccupyMinutes}${translateKey('blind_box_minutes')}`}</span>}
-          {d.devilRewardAmount > 0 && <span>{translateKeyWithArgs('blind_box_devil_reward_s', [`${d.devilRewardAmount}${d.devilRewardUnit}`])}</span>}
+          {d.devilOccupyMinutes > 0 && <span>{`${translateKey('blind_box_occupied')}${joinWords(d.devilOccupyMinutes, translateKey('blind_box_minutes'))}`}</span>}
+          {d.devilRewardAmount > 0 && <span>{translateKeyWithArgs('blind_box_devil_reward_s', [joinWords(d.devilRewardAmount, unitInLanguage(d.devilRewardUnit))])}</span>}
         </button>
       )}
       <span className="bb-devil__space" />

@@ -249,7 +249,7 @@ export function myRankingBarTexts(input: MyRankingBarInput): MyRankingBarTexts {
 /** The previous-period page's title: the ranking's title, then "-" and the period's name when the period is known. */
 export function previousRankingTitle(title: string, period: string): string {
   const key = periodNameKey(period);
-  return key === undefined ? title : `${title}-${translateKey(key)}`;
+  return key === undefined ? title : translateKeyWithArgs('ranking_title_with_period', [title, translateKey(key)]);
 }
 
 /** The date range of a previous period as shown, or undefined for a period that has no date text rule. */

@@ -27,6 +27,9 @@ export function supplementaryTexts(): LocaleTexts {
     control_region_district: '區縣',
     control_region_street: '街道',
     dialog_new_user_gift: '新人福利',
+    // Two pieces of one line (a number and its unit, a label and its value), and a ranking's title with its period, joined as the language writes them.
+    join_words: '%s%s',
+    ranking_title_with_period: '%s-%s',
     // A number of days, its number and unit joined as the language writes them.
     count_days: '%s日',
     // The my-ranking bar's encouragement, then the gap to the place ahead and its unit, joined as the language writes them.

@@ -4,6 +4,7 @@ import { svgAssetPath } from '../../../core/ui/assetResolver';
 import { packedIconUrl } from '../../../core/ui/AppIcon';
 import { currentLocale, translateKey, translateKeyWithArgs, translations, type Locale } from '../../../i18n/translate';
 import type { TranslationTable } from '../../../i18n/translationTable';
+import { isPointsUnit } from '../../../i18n/serverUnits';
 import type { Device } from '../entities';
 import { AvatarCountBubble } from '../../../common/ui/AvatarCountBubble';
 import { CardPicture } from './CardPicture';
@@ -118,7 +119,7 @@ function BlindBoxDevilStrip({ device, eager }: { device: Device; eager?: boolean
             <img
               loading={loading}
               decoding="async"
-              src={packedIconUrl(device.blindBoxDevilRewardUnit === translateKey('blind_box_cost_points') ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png')}
+              src={packedIconUrl(isPointsUnit(device.blindBoxDevilRewardUnit) ? 'assets/images/exchange_points.png' : 'assets/images/home_gold.png')}
               alt=""
               width={10}
               height={10}

@@ -1,4 +1,5 @@
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import { joinWords } from '../../../i18n/joinWords';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { holeNumbers, type BlowBallPrizeRule, type BlowBallRecord } from './entities';
 
@@ -67,10 +68,10 @@ export function recordAssetSummary(record: Pick<BlowBallRecord, 'awardPrizeList'
     .map((award) => {
       switch (award.assetType) {
         case 'COIN':
-          return award.assetCount >= 1 ? `${award.assetCount}${translateKey('common_gold')}` : '';
+          return award.assetCount >= 1 ? joinWords(award.assetCount, translateKey('common_gold')) : '';
         case 'INTEGRAL':
         case 'POINT':
-          return award.assetCount >= 1 ? `${award.assetCount}${translateKey('center_jf_title')}` : '';
+          return award.assetCount >= 1 ? joinWords(award.assetCount, translateKey('center_jf_title')) : '';
         case 'COUPON':
         case 'DOLL':
         case 'GOODS':

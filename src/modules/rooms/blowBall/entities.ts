@@ -1,5 +1,6 @@
 import { asInt, asText, isJsonObject, type JsonObject } from '../../../core/net/readers';
 import { translateKey } from '../../../i18n/translate';
+import { joinWords } from '../../../i18n/joinWords';
 import { defineRecord, field, type Field } from '../../../core/net/recordFields';
 
 // The blow-ball machine's records: the product detail, its prize rules, a session (order) and the record rows,
@@ -308,10 +309,10 @@ export function holesLabel(holes: readonly number[]): string {
 export function prizeLabel(rule: Pick<BlowBallPrizeRule, 'prizeType' | 'prizeCount' | 'couponName' | 'productDollName' | 'prizeName'>): string {
   switch (rule.prizeType) {
     case 'COIN':
-      return rule.prizeCount > 0 ? `${rule.prizeCount}${translateKey('common_gold')}` : '-';
+      return rule.prizeCount > 0 ? joinWords(rule.prizeCount, translateKey('common_gold')) : '-';
     case 'INTEGRAL':
     case 'POINT':
-      return rule.prizeCount > 0 ? `${rule.prizeCount}${translateKey('center_jf_title')}` : '-';
+      return rule.prizeCount > 0 ? joinWords(rule.prizeCount, translateKey('center_jf_title')) : '-';
     case 'COUPON':
       return rule.couponName || '-';
     case 'DOLL':
