@@ -7,11 +7,16 @@ export class FakeWebViewHost implements WebViewHost {
   readonly view = new FakeWebView();
   options: WebViewOpenOptions | undefined = undefined;
   closed = false;
+  visible = true;
 
   open(_container: HTMLElement, options: WebViewOpenOptions) {
     this.options = options;
     options.events.onPageStarted?.(options.url);
-    return { view: this.view, close: () => void (this.closed = true) };
+    return {
+      view: this.view,
+      setVisible: (visible: boolean) => void (this.visible = visible),
+      close: () => void (this.closed = true),
+    };
   }
 
   /** The page asks to leave for `url`; answers whether the view may. */

@@ -29,6 +29,8 @@ export interface WebViewOpenOptions {
 /** An open web view: the app's side of its page, and its end. */
 export interface WebViewSession {
   readonly view: WebView;
+  /** Shows or hides the view while its page is covered by another (a native view lies above the app's pages). */
+  setVisible(visible: boolean): void;
   close(): void;
 }
 

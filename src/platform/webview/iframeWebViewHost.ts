@@ -36,6 +36,8 @@ export const iframeWebViewHost: WebViewHost = {
     container.appendChild(frame);
     return {
       view: shown,
+      // The frame is part of its page, which the app hides and shows itself.
+      setVisible: () => undefined,
       close: () => {
         view.dispose();
         frame.remove();

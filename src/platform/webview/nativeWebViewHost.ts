@@ -22,6 +22,7 @@ interface AppWebViewPlugin {
   /** Lays a web view over `frame` (CSS pixels of the app's page), JavaScript on, background transparent, with the named channels. */
   open(options: { id: string; url: string; frame: Frame; channels: string[] }): Promise<void>;
   setFrame(options: { id: string; frame: Frame }): Promise<void>;
+  setVisible(options: { id: string; visible: boolean }): Promise<void>;
   loadUrl(options: { id: string; url: string }): Promise<void>;
   injectStyle(options: { id: string; css: string }): Promise<void>;
   /** Posts the text to the page's window, addressed to `targetOrigin`. */
@@ -108,6 +109,7 @@ export const nativeWebViewHost: WebViewHost = {
       });
     return {
       view,
+      setVisible: (visible) => void plugin.setVisible({ id, visible }).catch(failed('showing or hiding the view')),
       close: () => {
         closed = true;
         resize.disconnect();
