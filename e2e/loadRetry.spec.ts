@@ -41,3 +41,19 @@ test('a loading mask whose file cannot be fetched leaves the app drawn, and load
   await page.screenshot({ path: testInfo.outputPath('mask-after-server-back.png') });
   expect(refused).toBe(2);
 });
+
+test('a tab whose page file cannot be fetched says so above the tab bar, and draws its page at a tap once the server is back', async ({ page }, testInfo) => {
+  const pageFile = /\/assets\/UserCentrePage-[\w-]+\.js$/;
+  await page.route(pageFile, (route) => route.abort('connectionrefused'));
+  await signInBeforeLoad(page);
+  await page.goto(appUrl('/'));
+  await waitForApp(page);
+  await page.getByTestId('main-tab-3').click();
+  await expectInViewport(page.getByTestId('main-tab-body-3').getByText('页面加载失败'));
+  await expect(page.getByTestId('main-tab-0')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('tab-file-lost.png') });
+
+  await page.unroute(pageFile);
+  await page.getByTestId('main-tab-3').click();
+  await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
+});
