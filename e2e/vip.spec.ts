@@ -72,6 +72,9 @@ test.describe('VIP cards and the level centre', () => {
     await openVipPage(page);
     const expired = page.getByTestId('vip-expired');
     await expect(expired.getByTestId('vip-renew-countdown')).toContainText(/6[12]:\d\d:\d\d/);
+    // The header's corner picture is drawn.
+    const corner = expired.locator('.vip-dialog__corner');
+    await expect.poll(() => corner.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await page.screenshot({ path: testInfo.outputPath('vip-expired.png') });
     await expired.getByRole('button', { name: '立即续费' }).click();
     const renew = page.getByTestId('vip-renew-page');
