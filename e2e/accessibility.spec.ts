@@ -76,7 +76,14 @@ test('every control and dialog of the main tabs has a name, and the page may be 
 });
 
 test('every control of the main pages has a name', async ({ page }, testInfo) => {
-  const routes = ['/router_search', '/router_recharge', '/router_vip', '/router_vipCenter', '/router_message', '/router_taskReward', '/router_dailyChallenge', '/router_signIn', '/router_feedBack', '/router_appSetting'];
+  test.setTimeout(240_000);
+  const routes = [
+    '/router_search', '/router_recharge', '/router_vip', '/router_vipCenter', '/router_message', '/router_taskReward', '/router_dailyChallenge', '/router_signIn', '/router_feedBack', '/router_appSetting',
+    // The pages the centre and the walks open from there.
+    '/router_coupon', '/router_redeemCode', '/router_redeemRecord', '/router_centerAddressList', '/router_invite', '/router_real', '/router_info', '/router_gold', '/router_pointDetail',
+    '/router_gameRecord', '/router_centerCatchRecordList', '/router_myCollectList', '/router_exchange', '/router_help', '/router_aboutUs', '/router_changeLang', '/router_notificationSetting',
+    '/router_vipRecord', '/router_gameAppealList', '/router_bigGod', '/router_blindBoxZone',
+  ];
   for (const route of routes) {
     await openRoute(page, route);
     await checkScreen(page, testInfo, route.slice('/router_'.length));
