@@ -91,7 +91,7 @@ function showOpenAnimation(kind: OpenAnimationKind, onComplete: () => void, opti
   const shown = showOverlay(
     kind === 'blindBox' ? '/dialog/blindBoxOpenAnimation' : '/dialog/blowBallOpenAnimation',
     (view) => (
-      <div className="open-animation-barrier" role="dialog" aria-modal>
+      <div className="open-animation-barrier" role="dialog" aria-modal aria-label={translateKey('dialog_open_animation')}>
         <Animation
           onComplete={onComplete}
           view={view}

@@ -90,6 +90,7 @@ export function ImageGalleryPreview({ pictures, initialIndex, totalCount, view, 
       ref={host}
       role="dialog"
       aria-modal
+      aria-label={translateKey('dialog_picture')}
       data-role="image-gallery"
       data-index={index}
       onPointerDown={handlePointerDown}

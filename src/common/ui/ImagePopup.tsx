@@ -1,4 +1,5 @@
 import { CenterPopup } from 'antd-mobile';
+import { translateKey } from '../../i18n/translate';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { logicalLength } from './designLength';
 import { NetImage } from './NetImage';
@@ -20,7 +21,7 @@ function ImagePopup({ url, view }: ImagePopupProps) {
       style={{ '--min-width': '0', '--max-width': `calc(100vw - 2 * ${logicalLength(32)})` }}
       bodyStyle={{ background: 'transparent', width: `calc(100vw - 2 * ${logicalLength(32)})`, maxWidth: 'none' }}
     >
-      <div role="dialog" aria-modal data-role="image-popup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div role="dialog" aria-modal aria-label={translateKey('dialog_picture')} data-role="image-popup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: '100%', aspectRatio: '0.75' }} onClick={view.close}>
           <NetImage url={url} fit="fill" height="100%" fadeOutMs={500} fadeInMs={1000} />
         </div>

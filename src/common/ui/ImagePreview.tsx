@@ -1,4 +1,5 @@
 import { assetUrl } from '../../core/ui/assetUrl';
+import { translateKey } from '../../i18n/translate';
 import { logicalLength } from './designLength';
 import { imageProviderForSource, imageSourceUrl, type ImageSource } from './imageSource';
 import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
@@ -29,7 +30,7 @@ export function ImagePreview({ picture, view, swipeToDismiss = false }: ImagePre
   useRemoveWhenHidden(view);
   if (!view.visible) return null;
   return (
-    <div role="dialog" aria-modal data-role="image-preview" data-zoom={zoom} style={{ position: 'fixed', inset: 0, background: '#000000', zIndex: viewerLayer }}>
+    <div role="dialog" aria-modal aria-label={translateKey('dialog_picture')} data-role="image-preview" data-zoom={zoom} style={{ position: 'fixed', inset: 0, background: '#000000', zIndex: viewerLayer }}>
       <ZoomableImage
         src={imageSourceUrl(pictureSource(picture))}
         onZoomChange={setZoom}

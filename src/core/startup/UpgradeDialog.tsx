@@ -37,6 +37,7 @@ const UpgradeDialogFrame = observer(function UpgradeDialogFrame({ view, info, ma
         className="upgrade-dialog"
         role="dialog"
         aria-modal="true"
+        aria-label={translateKey('version_upgrade')}
         data-testid="upgrade-dialog"
         style={{ padding: `${designHeight(24)} 24px ${designHeight(16)}` }}
       >

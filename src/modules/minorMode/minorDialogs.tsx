@@ -31,6 +31,8 @@ const appMinorDialogDeps: MinorDialogDeps = {
 interface PictureDialogOptions {
   name: string;
   role: string;
+  /** The dialog's name, as a screen reader reads it: its title. */
+  label: string;
   picture: string;
   width: number;
   height?: number;
@@ -56,6 +58,7 @@ function showPictureDialog(options: PictureDialogOptions): () => void {
         <div
           role="dialog"
           aria-modal
+          aria-label={options.label}
           data-role={options.role}
           className="minor-dialog__body"
           style={{
@@ -87,6 +90,7 @@ export function showMinorGoSettingDialog(deps: MinorDialogDeps = appMinorDialogD
   showPictureDialog({
     name: '/dialog/minorGoSetting',
     role: 'minor-go-setting-dialog',
+    label: translateKey('minor_mode_title'),
     picture: 'assets/images/minor_mode_warn_dialog_bg2.png',
     width: 300,
     height: 240,
@@ -156,6 +160,7 @@ export function showNightWarning(minutes: number): Promise<boolean> {
     showPictureDialog({
       name: '/dialog/minorNightWarning',
       role: 'minor-night-warning',
+      label: translateKey('minor_mode_title'),
       picture: 'assets/images/minor_mode_warn_dialog_bg1.png',
       width: 300,
       height: 281,
@@ -206,6 +211,7 @@ function showMinorModeOpenedDialog(title: string, message: string, actionText: s
   showPictureDialog({
     name: '/dialog/minorModeOpened',
     role: 'minor-opened-dialog',
+    label: title,
     picture: 'assets/images/minor_mode_warn_dialog_bg.png',
     width: 300,
     padding: '0 24px 12px',

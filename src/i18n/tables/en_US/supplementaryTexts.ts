@@ -26,6 +26,8 @@ export function supplementaryTexts(): LocaleTexts {
     control_region_city: 'City',
     control_region_district: 'District',
     control_region_street: 'Street',
+    dialog_picture: 'Picture',
+    dialog_open_animation: 'Opening',
     dialog_new_user_gift: 'Welcome gift',
     // Two pieces of one line (a number and its unit, a label and its value), and a ranking's title with its period, joined as the language writes them.
     join_words: '%s %s',

@@ -26,6 +26,8 @@ export function supplementaryTexts() {
     control_region_city: '城市',
     control_region_district: '区县',
     control_region_street: '街道',
+    dialog_picture: '图片',
+    dialog_open_animation: '开启中',
     dialog_new_user_gift: '新人福利',
     // Two pieces of one line (a number and its unit, a label and its value), and a ranking's title with its period, joined as the language writes them.
     join_words: '%s%s',
