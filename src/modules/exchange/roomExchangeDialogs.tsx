@@ -11,6 +11,7 @@ import { throttleTap } from '../../core/ui/throttleTap';
 import { appServices, type SmallExchangeProduct, type SmallExchangeRequest, type TicketConversionRequest } from '../../core/app/AppServices';
 import { MainTabsController } from '../../core/tabs/MainTabsController';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
+import { joinWords } from '../../i18n/joinWords';
 import { BackpackController } from '../backpack/index';
 import { exchangeApi } from './api';
 import { rateBadgeLevel, type RateLevel } from './entities';
@@ -87,8 +88,8 @@ export function showSmallExchangeSheet(request: SmallExchangeRequest): ShownOver
             <div className="small-exchange__row" key={`${offer.productId ?? 'x'}-${at}`}>
               <div className="small-exchange__cost">
                 <img src={assetUrl('assets/images/svg/arrow_down.svg')} alt="" width={16} height={16} />
-                <span>{`${translateKey('game_record_push_coins_cost')}${offer.amount ?? 0}${translateKey('exchange_larger_several')}`}</span>
-                <span>{`${translateKey('exchange_larger_redeemable')}1${translateKey('exchange_larger_several')}`}</span>
+                <span>{joinWords(translateKey('game_record_push_coins_cost'), `${offer.amount ?? 0}${translateKey('exchange_larger_several')}`)}</span>
+                <span>{joinWords(translateKey('exchange_larger_redeemable'), `1${translateKey('exchange_larger_several')}`)}</span>
               </div>
               <ProductCard product={offer} onTap={() => showSmallExchangeDetail(controller, offer, () => list.close())} />
             </div>

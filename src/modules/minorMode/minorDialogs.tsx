@@ -7,6 +7,7 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { openRoute } from '../../core/routes/Navigator';
 import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
+import { joinWords } from '../../i18n/joinWords';
 import { DialogButton } from '../../common/ui/dialog/DialogButton';
 import { showCommonDialog } from '../../common/ui/dialog/showCommonDialog';
 import './minorMode.css';
@@ -172,7 +173,7 @@ export function showNightWarning(minutes: number): Promise<boolean> {
         <>
           <div className="minor-dialog__night-lead">{nightWarnLead()}</div>
           <div className="minor-dialog__minutes" data-role="night-minutes">
-            {`${Math.trunc(minutes)}${translateKey('common_time_minutes')}`}
+            {joinWords(Math.trunc(minutes), translateKey('common_time_minutes'))}
           </div>
           <div className="minor-dialog__spacer" />
           <div className="minor-dialog__night-body">{translateKey('minor_mode_night_warn_body')}</div>

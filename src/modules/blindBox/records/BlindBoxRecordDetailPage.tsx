@@ -8,6 +8,7 @@ import { useController } from '../../../core/routes/pageHooks';
 import { appServices } from '../../../core/app/AppServices';
 import { ShellAppBar } from '../../../core/routes/ShellAppBar';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import { joinWords } from '../../../i18n/joinWords';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { copyTextWithToast } from '../../../common/ui/copyText';
 import { BlindBoxRecordDetailController } from './BlindBoxRecordDetailController';
@@ -59,7 +60,7 @@ export const BlindBoxRecordDetailPage = observer(function BlindBoxRecordDetailPa
               </button>
             </LabelRow>
             <LabelRow label="blind_box_draw_time">{drawTimeText(record?.createTime ?? 0)}</LabelRow>
-            <LabelRow label="blind_box_draw_count_label">{`${record?.drawCount ?? 0}${translateKey('blind_box_draws')}`}</LabelRow>
+            <LabelRow label="blind_box_draw_count_label">{joinWords(record?.drawCount ?? 0, translateKey('blind_box_draws'))}</LabelRow>
             <LabelRow label="blind_box_draw_result_label" testId="record-prizes">
               {groups.length === 0 ? (
                 translateKey('blind_box_no_draw_result')

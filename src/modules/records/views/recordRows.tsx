@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import { joinWords } from '../../../i18n/joinWords';
 import type { BlindBoxDrawRecord, FetchRecord } from '../entities';
 import { appealButtonState, listTimeText, MachineType, recordOutcome, selectOutcome } from '../recordRules';
 import { CopyIcon, ProductPicture, StatusText } from './recordParts';
@@ -137,7 +138,7 @@ export function BlindBoxRecordRow({ record, index, copy, open }: { record: Blind
           <span className="record-row__order">{translateKeyWithArgs('screenshot_order_no', [record.orderNo])}</span>
           <CopyIcon onCopy={() => copy(record.orderNo)} />
           <span className="record-row__spacer" />
-          <span className="record-status" style={{ color: '#00C9FF' }}>{`${record.drawCount}${translateKey('blind_box_draws')}`}</span>
+          <span className="record-status" style={{ color: '#00C9FF' }}>{joinWords(record.drawCount, translateKey('blind_box_draws'))}</span>
         </div>
         <div className="record-row__line record-row__line--bottom">
           <div className="record-row__texts">
