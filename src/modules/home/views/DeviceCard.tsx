@@ -9,6 +9,7 @@ import type { Device } from '../entities';
 import { AvatarCountBubble } from '../../../common/ui/AvatarCountBubble';
 import { CardPicture } from './CardPicture';
 import { tapCard } from './cardOpening';
+import './cardOpening.css';
 import './deviceCard.css';
 
 /** What a device card shows, derived from its record. */

@@ -5,6 +5,7 @@ import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
 import { markFirstPlatePictureShown } from './homeExtras';
 import { tapCard } from './cardOpening';
+import './cardOpening.css';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { Device, PlateCategory } from '../entities';
 import type { HomeContentController } from '../HomeContentController';
