@@ -64,7 +64,7 @@ describe('the app-wide state of a start', () => {
       },
     );
     await expect(failing.loadAppState()).resolves.toBeUndefined();
-    expect(failing.user).toEqual({ coins: 5 });
+    expect(failing.user).toMatchObject({ coins: 5, coinsKnown: true });
   });
 });
 
@@ -87,7 +87,7 @@ describe('reloading the user record', () => {
     const loading = app.reloadUserInfo();
     answerUser(new Error('HTTP 500'));
     await expect(loading).resolves.toBeUndefined();
-    expect(app.user).toEqual({ id: 7, coins: 10 });
+    expect(app.user).toMatchObject({ id: 7, coins: 10 });
   });
 
   it.each([
@@ -103,5 +103,25 @@ describe('reloading the user record', () => {
     answerUser(status === undefined ? { id: 7 } : { id: 7, minor_mode_status: status });
     await loading;
     expect(app.minorModeOn).toBe(expected);
+  });
+});
+
+describe('setting the balances of the record held', () => {
+  it.each([
+    ['coins into a record that states none', { id: 7 }, (app: AppController) => app.setCoins(30), { coins: 30, coinsKnown: true, tickets: 0 }],
+    ['coins over a stated balance', { id: 7, coins: '120', tickets: 3 }, (app: AppController) => app.setCoins(0), { coins: 0, coinsKnown: true, tickets: 3 }],
+    ['tickets beside the balance', { id: 7, coins: 120 }, (app: AppController) => app.setTickets(9), { coins: 120, tickets: 9 }],
+  ])('sets %s and keeps the other fields', (_case, json, set, expected) => {
+    const { app } = rig('token-1');
+    app.setUser({ ...json, nickname: 'Ann', grade: 2 });
+    set(app);
+    expect(app.user).toMatchObject({ ...expected, id: 7, nickname: 'Ann', grade: 2 });
+  });
+
+  it('sets nothing before a record has loaded', () => {
+    const { app } = rig('token-1');
+    app.setCoins(30);
+    app.setTickets(2);
+    expect(app.user).toBeUndefined();
   });
 });

@@ -2,9 +2,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../../base/log';
 import { localStore } from '../store/LocalStore';
 import type { JsonObject } from '../net/readers';
-import { readUserInfo } from './userInfo';
+import { readUserRecord, type UserRecord } from './userRecord';
 
-/** The signed-in user's record as the server sends it; features read its fields with their own readers. */
+/** The signed-in user's record as the server sends it; `setUser` reads it into a `UserRecord`. */
 export type AppUserRecord = JsonObject;
 
 /** The server's app configuration ("/v1/settingOtherConfig/get"); features read its keys with the lenient readers. */
@@ -54,7 +54,7 @@ export class AppController {
   /** True exactly when an access token was stored when the controller was created; kept in step by sign-in and sign-out. */
   isSignedIn: boolean;
   /** The signed-in user's record; absent when signed out or not yet loaded. */
-  user: AppUserRecord | undefined = undefined;
+  user: UserRecord | undefined = undefined;
   /** The server's app configuration; absent until the first configuration refresh answers. */
   appConfig: AppConfigRecord | undefined = undefined;
   /** The installed app's version name; empty until the upgrade check has read it (the "version" header waits for it). */
@@ -127,10 +127,20 @@ export class AppController {
   }
 
   /** Replaces the signed-in user's record; a record that states "minor_mode_status" sets the minor-mode flag. */
-  setUser(user: AppUserRecord | undefined): void {
+  setUser(json: AppUserRecord | undefined): void {
+    const user = json === undefined ? undefined : readUserRecord(json);
     this.user = user;
-    const minorMode = readUserInfo(user).minorModeStatus;
-    if (minorMode !== undefined) this.minorModeOn = minorMode;
+    if (user?.minorModeStatus !== undefined) this.minorModeOn = user.minorModeStatus;
+  }
+
+  /** Sets the gold balance of the record held (a room's answer tells the balance left); nothing without a record. */
+  setCoins(coins: number): void {
+    if (this.user) this.user = { ...this.user, coins, coinsKnown: true };
+  }
+
+  /** Sets the lottery tickets of the record held; nothing without a record. */
+  setTickets(tickets: number): void {
+    if (this.user) this.user = { ...this.user, tickets };
   }
 
   /** Replaces the app configuration. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
@@ -25,7 +26,7 @@ function harness(user: JsonObject | undefined, jumpType?: unknown, api: Construc
   const controller = new BindPhoneController(
     {
       api,
-      currentUser: () => user,
+      currentUser: () => user && readUserRecord(user),
       runWithLoading: (step) => step(),
       showToast: (text) => void toasts.push(text),
       closePage: () => void events.push('close'),

@@ -1,13 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import { asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asInt, isJsonObject } from '../../core/net/readers';
 import type { RouteInfo } from '../../core/routes/Navigator';
 import { translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
 import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { PhoneCodeSection } from './PhoneCodeSection';
-import { readUserInfo } from '../../core/app/userInfo';
+import { emptyUserRecord, type UserRecord } from '../../core/app/userRecord';
 
 /** How the bind page may be left: 1 freely; 3 only after binding (with a message); anything else not at all. */
 type BindPageJumpType = number;
@@ -27,7 +27,7 @@ export function maskPhoneNumber(text: string): string {
 export interface BindPhoneDeps {
   api: Pick<AccountApi, 'sendPhoneCode' | 'sendAccountCode' | 'bindPhone' | 'changeBindPhone'>;
   /** The signed-in user's record when the page opens. */
-  currentUser(): JsonObject | undefined;
+  currentUser(): UserRecord | undefined;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
   closePage(): void;
@@ -61,7 +61,7 @@ export class BindPhoneController {
     private readonly deps: BindPhoneDeps,
     route: Pick<RouteInfo, 'arguments' | 'parameters'>,
   ) {
-    const user = readUserInfo(deps.currentUser());
+    const user = deps.currentUser() ?? emptyUserRecord;
     const currentPhone = user.phoneNumber;
     this.changeMode = currentPhone !== '';
     this.jumpType = jumpTypeOf(route);

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { _Key } from '../../core/store/keys';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
@@ -56,7 +57,7 @@ describe('offering the dialog', () => {
     const shown: number[] = [];
     const result = offerBindPhoneDialog({
       isSignedIn: () => options.signedIn ?? true,
-      currentUser: () => ({ phone_number: options.phone ?? '' }),
+      currentUser: () => readUserRecord({ phone_number: options.phone ?? '' }),
       store,
       api: { fetchBindPhoneReward: options.reward ?? (async () => 30) },
       showBindPhoneDialog: (reward) => {
@@ -74,7 +75,7 @@ describe('offering the dialog', () => {
     expect(first.shown).toEqual([30]);
     const again = offerBindPhoneDialog({
       isSignedIn: () => true,
-      currentUser: () => ({}),
+      currentUser: () => readUserRecord({}),
       store: first.store,
       api: { fetchBindPhoneReward: async () => 30 },
       showBindPhoneDialog: () => undefined,

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import type { JsonObject } from '../../core/net/readers';
 import { _Key } from '../../core/store/keys';
 import { translateKey } from '../../i18n/translate';
 import type { CountdownClock } from './CodeCountdownController';
@@ -10,7 +9,7 @@ import { PhoneCodeSection } from './PhoneCodeSection';
 import { toastFormProblem } from './sharedRoutines';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { KeyStore } from '../../core/store/LocalStore';
-import { readUserInfo } from '../../core/app/userInfo';
+import type { UserRecord } from '../../core/app/userRecord';
 import { formatLocalDate } from '../../core/ui/dateFormats';
 
 /** The store the once-a-day memory reads and writes. */
@@ -35,8 +34,8 @@ export function markBindPhoneDialogShown(store: DailyDialogStore, now: Date = ne
 }
 
 /** The signed-in user's phone number, or "" when there is no user or no number. */
-function boundPhoneOf(user: JsonObject | undefined): string {
-  return readUserInfo(user).phoneNumber;
+function boundPhoneOf(user: UserRecord | undefined): string {
+  return user?.phoneNumber ?? '';
 }
 
 /** The coins a first binding earns, from the reward answer's text form; 0 when it is not an integer. */
@@ -130,7 +129,7 @@ export class BindPhoneDialogController {
 /** What offering the dialog needs. */
 interface BindPhoneOfferDeps {
   isSignedIn(): boolean;
-  currentUser(): JsonObject | undefined;
+  currentUser(): UserRecord | undefined;
   store: DailyDialogStore;
   api: Pick<AccountApi, 'fetchBindPhoneReward'>;
   /** Marks the dialog shown and opens it with the reward. */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
@@ -20,7 +21,7 @@ function harness(user: JsonObject | undefined) {
   const events: string[] = [];
   const controller = new PasswordSettingController({
     api: accountApi,
-    currentUser: () => user,
+    currentUser: () => user && readUserRecord(user),
     runWithLoading: (step) => step(),
     showToast: (text) => void toasts.push(text),
     refreshUserInfo: () => void events.push('refreshUserInfo'),

@@ -1,19 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import type { JsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { readValueResult } from './entities';
 import type { AccountApi } from './api';
 import { passwordProblem } from './passwordRules';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { readUserInfo } from '../../core/app/userInfo';
+import type { UserRecord } from '../../core/app/userRecord';
 
 /** What the password setting page's controller is given. */
 export interface PasswordSettingDeps {
   api: Pick<AccountApi, 'setPassword'>;
   /** The signed-in user's record as the app holds it now. */
-  currentUser(): JsonObject | undefined;
+  currentUser(): UserRecord | undefined;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
   /** Reloads the signed-in user's record (not awaited). */
@@ -22,8 +21,8 @@ export interface PasswordSettingDeps {
 }
 
 /** Whether a user record says the account has a password ("password_status"; false when absent). */
-function hasPasswordOf(user: JsonObject | undefined): boolean {
-  return readUserInfo(user).hasPassword;
+function hasPasswordOf(user: UserRecord | undefined): boolean {
+  return user?.hasPassword ?? false;
 }
 
 const tag = '[PasswordSettingController]';

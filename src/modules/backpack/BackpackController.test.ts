@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { shippedTranslations } from '../../../test/translations';
 import { AppEventBus } from '../../core/app/AppEventBus';
 import type { JsonObject } from '../../core/net/readers';
@@ -56,7 +57,7 @@ function backpack(stored: DollRecord[], others: DollRecord[] = [], user: JsonObj
     events: bus,
     showToast: (text) => toasts.push(text),
     runWithLoading: (step) => step(),
-    user: () => user,
+    user: () => readUserRecord(user),
     isSignedIn: () => signedIn.value,
     reloadUserInfo: () => void calls.push('user info'),
     openRoute: (path, _query, args) => routes.push({ path, args }),

@@ -8,7 +8,8 @@ import type { TranslationKey } from '../../i18n/translationKey';
 import type { AddressRecord } from '../address/index';
 import type { BackpackApi } from './api';
 import { BackpackListController, type BackpackListOwner } from './BackpackListController';
-import { emptyDollRecord, exchangeKind, exchangeTotals, exchangeValue, readBackpackUserFields, type DollRecord } from './entities';
+import { emptyDollRecord, exchangeKind, exchangeTotals, exchangeValue, type DollRecord } from './entities';
+import type { UserRecord } from '../../core/app/userRecord';
 import { formatExchangeValue } from './exchangeValue';
 
 /** The backpack's modes: browsing, choosing for exchange, choosing for delivery. */
@@ -21,7 +22,7 @@ interface BackpackDeps {
   showToast(text: string): void;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   /** The signed-in user's record, when one is loaded. */
-  user(): JsonObject | undefined;
+  user(): UserRecord | undefined;
   /** Whether a player is signed in; a signed-out backpack asks the server nothing. */
   isSignedIn(): boolean;
   reloadUserInfo(): Promise<unknown> | void;
@@ -270,7 +271,7 @@ export class BackpackController implements BackpackListOwner {
     } else if (this.mode === BackpackMode.delivery) {
       this.prepareDeliveryCommit();
     } else {
-      this.deliveryLimit = readBackpackUserFields(this.deps.user()).deliveryLimit;
+      this.deliveryLimit = this.deps.user()?.deliveryLimit ?? 0;
       this.mode = BackpackMode.delivery;
     }
   }

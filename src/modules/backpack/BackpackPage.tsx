@@ -15,7 +15,7 @@ import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { BackpackMode, type BackpackController } from './BackpackController';
 import { backpackTabTypes, type BackpackListController } from './BackpackListController';
 import { backpackController } from './backpackWiring';
-import { dollStatusKey, exchangeKind, readBackpackUserFields, type DollRecord } from './entities';
+import { dollStatusKey, exchangeKind, type DollRecord } from './entities';
 import './backpack.css';
 import './dollCardExpiry.css';
 
@@ -163,9 +163,9 @@ const BackpackBar = observer(function BackpackBar({ controller }: { controller: 
 });
 
 const BackpackBanner = observer(function BackpackBanner() {
-  const fields = readBackpackUserFields(appController().user);
-  const banners = fields.banners.filter((banner) => banner.imageUrl !== '');
-  if (!fields.bannerEnabled || banners.length === 0) return null;
+  const user = appController().user;
+  const banners = (user?.bagBanners ?? []).filter((banner) => banner.imageUrl !== '');
+  if (!user?.bagBannerEnabled || banners.length === 0) return null;
   return (
     <div style={{ padding: '16px 16px 0' }} data-testid="backpack-banner">
       <BannerCarousel

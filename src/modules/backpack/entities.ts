@@ -1,4 +1,4 @@
-import { asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asInt, isJsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { formatTimestamp } from '../../core/ui/dateFormats';
 import { defineRecord, field, type Field } from '../../core/net/recordFields';
@@ -148,36 +148,3 @@ export function readExchangeResult(data: unknown): ExchangeResult {
   return exchangeResult.read(isJsonObject(data) ? data : {});
 }
 
-/** One banner of the backpack, from the user record's "bag_banners". */
-export interface BagBanner {
-  imageUrl: string;
-  redirectType: number;
-  redirectUrl: string;
-  deviceType: number;
-}
-
-/** The backpack's fields of the signed-in user's record. */
-export interface BackpackUserFields {
-  /** "batch_shipment_limit": the most dolls one delivery may hold (0: no limit). */
-  deliveryLimit: number;
-  bannerEnabled: boolean;
-  banners: BagBanner[];
-}
-
-/** Reads the backpack's fields of the user record (none reads as no limit and no banners). */
-const bagBanner = defineRecord<BagBanner>('BagBanner', {
-  imageUrl: field.text('image_url', ''),
-  redirectType: field.int('redirect_type', 0),
-  redirectUrl: field.text('redirect_url', ''),
-  deviceType: field.int('device_type', 0),
-});
-
-const backpackUserFields = defineRecord<BackpackUserFields>('BackpackUserFields', {
-  deliveryLimit: field.int('batch_shipment_limit', 0),
-  bannerEnabled: field.bool('bag_banner_enabled', false),
-  banners: field.rows('bag_banners', bagBanner),
-});
-
-export function readBackpackUserFields(user: JsonObject | undefined): BackpackUserFields {
-  return backpackUserFields.read(user ?? {});
-}

@@ -1,9 +1,7 @@
 import { appNavigator, type BindingContext, type RouteInfo } from '../../core/routes/Navigator';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
-import { readUserInfo } from '../../core/app/userInfo';
 import { log } from '../../base/log';
-import { asInt, asText } from '../../core/net/readers';
 import { localStore } from '../../core/store/LocalStore';
 import { _Key } from '../../core/store/keys';
 import { config } from '../../config';
@@ -19,22 +17,22 @@ const tag = '[BlindBox]';
 /** The signed-in user of the app controller. */
 const appBlindBoxAccount: BlindBoxAccount = {
   get coins() {
-    return readUserInfo(appController().user).coins;
+    return appController().user?.coins ?? 0;
   },
   get points() {
-    return asInt(appController().user?.points) ?? 0;
+    return appController().user?.points ?? 0;
   },
   get userId() {
-    return asInt(appController().user?.id) ?? 0;
+    return appController().user?.id ?? 0;
   },
   get avatarUrl() {
-    return asText(appController().user?.avatar_url) ?? '';
+    return appController().user?.avatarUrl ?? '';
   },
   get nickname() {
-    return asText(appController().user?.nickname) ?? '';
+    return appController().user?.nickname ?? '';
   },
   get grade() {
-    return readUserInfo(appController().user).grade;
+    return appController().user?.grade ?? 0;
   },
   reloadUserInfo: () => appController().reloadUserInfo(),
 };

@@ -1,16 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import { asText, type JsonObject } from '../../core/net/readers';
 import { RequestState } from '../../common/ui/RequestState';
 import type { CentreApi } from './api';
 import { sendRecordChange } from './recordChange';
 import type { AvatarInfo } from './entities';
+import type { UserRecord } from '../../core/app/userRecord';
 
 const tag = '[Avatar]';
 
 interface AvatarDeps {
   api: Pick<CentreApi, 'fetchAvatarInfo' | 'setAvatar'>;
-  user(): JsonObject | undefined;
+  user(): UserRecord | undefined;
   reloadUser(): Promise<unknown> | void;
   showToast(text: string): void;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
@@ -36,8 +36,7 @@ export class AvatarController {
   private readonly current: string;
 
   constructor(private readonly deps: AvatarDeps) {
-    const user = deps.user();
-    this.current = asText(user?.avatar) ?? asText(user?.avatar_url) ?? '';
+    this.current = deps.user()?.avatar ?? '';
     makeAutoObservable<AvatarController, 'deps' | 'current'>(this, { deps: false, current: false, request: false }, { autoBind: true });
   }
 

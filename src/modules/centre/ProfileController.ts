@@ -1,19 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import { asInt, asText, type JsonObject } from '../../core/net/readers';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { CentreApi } from './api';
 import { sendRecordChange } from './recordChange';
 import { canRename, nicknameLimits, nicknameProblem, storedNickname } from './centreRules';
 import type { NicknameChangeInfo } from './entities';
+import type { UserRecord } from '../../core/app/userRecord';
 
 const tag = '[Profile]';
 
 /** What the profile pages are built from. */
 export interface ProfileDeps {
   api: Pick<CentreApi, 'fetchNicknameInfo' | 'changeNickname' | 'saveBirthday'>;
-  user(): JsonObject | undefined;
+  user(): UserRecord | undefined;
   reloadUser(): Promise<unknown> | void;
   showToast(text: string): void;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
@@ -43,25 +43,24 @@ export class ProfileController {
   }
 
   get nickname(): string {
-    return asText(this.deps.user()?.nickname) ?? '';
+    return this.deps.user()?.nickname ?? '';
   }
 
   get avatar(): string {
-    const user = this.deps.user();
-    return asText(user?.avatar) ?? asText(user?.avatar_url) ?? '';
+    return this.deps.user()?.avatar ?? '';
   }
 
   get userId(): number {
-    return asInt(this.deps.user()?.id) ?? 0;
+    return this.deps.user()?.id ?? 0;
   }
 
   get birthday(): string {
-    return asText(this.deps.user()?.birthday) ?? '';
+    return this.deps.user()?.birthday ?? '';
   }
 
   get phoneText(): string {
     if (this.boundPhone !== '') return this.boundPhone;
-    const phone = asText(this.deps.user()?.phone_number) ?? '';
+    const phone = this.deps.user()?.phoneNumber ?? '';
     return phone === '' ? '' : maskPhoneNumber(phone);
   }
 

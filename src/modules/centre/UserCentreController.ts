@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import type { JsonObject } from '../../core/net/readers';
+import type { UserRecord } from '../../core/app/userRecord';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import type { RoutePath } from '../../core/routes/routePaths';
-import { asInt, asText } from '../../core/net/readers';
 import { centreSections, serviceGrid, type CentreEntry } from './centreRules';
 
 const tag = '[UserCentre]';
@@ -10,7 +9,7 @@ const tag = '[UserCentre]';
 /** What the user centre is built from. */
 export interface UserCentreDeps {
   isSignedIn(): boolean;
-  user(): JsonObject | undefined;
+  user(): UserRecord | undefined;
   reloadUser(): Promise<unknown> | void;
   /** Runs the action for a signed-in player, or opens the sign-in page. */
   requireLogin(action: () => void): void;
@@ -55,21 +54,15 @@ export class UserCentreController {
   get header(): CentreHeader | undefined {
     const user = this.deps.user();
     if (!this.signedIn || !user) return undefined;
-    return {
-      nickname: asText(user.nickname) ?? '',
-      avatar: asText(user.avatar) ?? asText(user.avatar_url) ?? '',
-      userId: asInt(user.id) ?? 0,
-      coins: asInt(user.coins) ?? 0,
-      points: asInt(user.points) ?? 0,
-    };
+    return { nickname: user.nickname, avatar: user.avatar, userId: user.id, coins: user.coins, points: user.points };
   }
 
   /** The player's membership grade (0 signed out). */
   get memberGrade(): number {
-    return this.signedIn ? (asInt(this.deps.user()?.grade) ?? 0) : 0;
+    return this.signedIn ? (this.deps.user()?.grade ?? 0) : 0;
   }
 
-  get user(): JsonObject | undefined {
+  get user(): UserRecord | undefined {
     return this.signedIn ? this.deps.user() : undefined;
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { AvatarController } from './AvatarController';
 import { readInviterReward } from './BindInviteCodeController';
 import { canRename, nicknameProblem, serviceGrid } from './centreRules';
@@ -48,7 +49,7 @@ describe('nickname limits', () => {
 function centre(signedIn: boolean) {
   const deps = {
     isSignedIn: () => signedIn,
-    user: () => (signedIn ? { id: 10001, nickname: 'n', coins: 5, points: 2 } : undefined),
+    user: () => (signedIn ? readUserRecord({ id: 10001, nickname: 'n', coins: 5, points: 2 }) : undefined),
     reloadUser: vi.fn(),
     requireLogin: vi.fn((action: () => void) => {
       if (signedIn) action();
@@ -93,7 +94,7 @@ describe('the nickname page', () => {
   function profile(changed: boolean) {
     const deps = {
       api: { fetchNicknameInfo: vi.fn(async () => free), changeNickname: vi.fn(async () => changed), saveBirthday: vi.fn(async (_date: string) => true) },
-      user: () => ({ nickname: 'old', phone_number: '13800138000' }),
+      user: () => readUserRecord({ nickname: 'old', phone_number: '13800138000' }),
       reloadUser: vi.fn(async () => undefined),
       showToast: vi.fn(),
       runWithLoading: <T>(step: () => Promise<T>) => step(),
@@ -200,7 +201,7 @@ describe('a custom avatar', () => {
   function avatar(info: { customEnabled: boolean; remainCount: number }, uploaded: string | undefined) {
     const deps = {
       api: { fetchAvatarInfo: vi.fn(async () => ({ avatarUrls: [], ...info })), setAvatar: vi.fn(async () => true) },
-      user: () => ({ avatar: '' }),
+      user: () => readUserRecord({ avatar: '' }),
       reloadUser: vi.fn(),
       showToast: vi.fn(),
       runWithLoading: <T,>(step: () => Promise<T>) => step(),

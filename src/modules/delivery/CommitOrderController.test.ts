@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { shippedTranslations } from '../../../test/translations';
 import { AppEventBus } from '../../core/app/AppEventBus';
 import { RequestError } from '../../core/net/envelope';
@@ -28,7 +29,7 @@ function bed(dolls: DollRecord[], placed: (JsonObject | Error)[] = [{ id: 1, act
     events: new AppEventBus(),
     showToast: (text) => log.push(`toast:${text}`),
     runWithLoading: (step) => step(),
-    user: () => ({}),
+    user: () => readUserRecord({}),
     isSignedIn: () => true,
     reloadUserInfo: () => undefined,
     openRoute: () => undefined,

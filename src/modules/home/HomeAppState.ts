@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { appController, type AppController } from '../../core/app/AppController';
 import { safeAreaInsets, toDesignUnits } from '../../core/ui/screenMetrics';
 import type { HomeConfig } from './entities';
-import { readUserInfo } from '../../core/app/userInfo';
 
 /** A clock in milliseconds since the epoch. */
 type Clock = () => number;
@@ -125,12 +124,12 @@ export class HomeAppState {
 
   /** The signed-in user's gold coins; 0 when none. */
   get goldBalance(): number {
-    return readUserInfo(this.app.user).coins;
+    return this.app.user?.coins ?? 0;
   }
 
   /** The signed-in user's membership grade; 0 without a user record. */
   get userGrade(): number {
-    return readUserInfo(this.app.user).grade;
+    return this.app.user?.grade ?? 0;
   }
 
   /** Whether the signed-in user lives under the minor mode. */
@@ -140,12 +139,12 @@ export class HomeAppState {
 
   /** Whether a daily sign-in is open to the user (the sign-in entry's red dot). */
   get signInAvailable(): boolean {
-    return readUserInfo(this.app.user).signEligible;
+    return this.app.user?.signEligible ?? false;
   }
 
   /** Whether the VIP card's daily coins have been claimed (the VIP card entry's red dot shows while not). */
   get vipCoinsClaimed(): boolean {
-    return readUserInfo(this.app.user).vipDailyCoinsReceived;
+    return this.app.user?.vipDailyCoinsReceived ?? false;
   }
 
   /** Host mode of the home list ("blogger"); false without a configuration. */

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { logUnexpected } from '../../core/net/logUnexpected';
-import { asDouble, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { isJsonObject } from '../../core/net/readers';
 import type { RoutePath } from '../../core/routes/routePaths';
+import type { UserRecord } from '../../core/app/userRecord';
 import type { InviteApi } from './api';
 
 /** The bank card a withdrawal goes to, from the route's arguments (each a text, empty when missing). */
@@ -29,7 +30,7 @@ export function clampWithdrawAmount(typed: string, balance: number): string {
 
 interface WithdrawDeps {
   api: Pick<InviteApi, 'submitWithdrawal'>;
-  user(): JsonObject | undefined;
+  user(): UserRecord | undefined;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   reloadUser(): Promise<unknown> | void;
   replaceRoute(path: RoutePath): void;
@@ -51,7 +52,7 @@ export class WithdrawController {
 
   /** The user's "balance"; 0 without user data. */
   get balance(): number {
-    return asDouble(this.deps.user()?.balance) ?? 0;
+    return this.deps.user()?.balance ?? 0;
   }
 
   get canSubmit(): boolean {

@@ -1,7 +1,6 @@
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
-import { asDouble, asInt } from '../../core/net/readers';
 import { appNavigator, type RouteInfo } from '../../core/routes/Navigator';
 import { translateKey } from '../../i18n/translate';
 import type { RoutePath } from '../../core/routes/routePaths';
@@ -30,7 +29,7 @@ function reloadDataView(): void {
 export function createInviteController(): InviteController {
   return new InviteController({
     api: inviteApi,
-    userId: () => asInt(appController().user?.id) ?? 0,
+    userId: () => appController().user?.id ?? 0,
     copyText: (text) => copyTextWithToast(text, toast),
     openRules: () => appServices().navigation.openRoute('/router_protocol', undefined, inviteRulesProtocol),
   });
@@ -39,7 +38,7 @@ export function createInviteController(): InviteController {
 export function createInviteRecordsController(): InviteRecordsController {
   const controller = new InviteRecordsController({
     api: inviteApi,
-    balance: () => asDouble(appController().user?.balance) ?? 0,
+    balance: () => appController().user?.balance ?? 0,
     runWithLoading,
     showToast: toast,
     openRoute: (path, args) => openRoute(path, args),

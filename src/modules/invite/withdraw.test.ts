@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { clampWithdrawAmount, readWithdrawCard, WithdrawController } from './WithdrawController';
 
 describe('the withdrawal amount', () => {
@@ -21,7 +22,7 @@ describe('the withdrawal amount', () => {
     const submitWithdrawal = vi.fn(async () => true);
     const replaceRoute = vi.fn();
     const controller = new WithdrawController(
-      { api: { submitWithdrawal }, user: () => ({ balance: 88.5 }), runWithLoading: (step) => step(), reloadUser: vi.fn(), replaceRoute },
+      { api: { submitWithdrawal }, user: () => readUserRecord({ balance: 88.5 }), runWithLoading: (step) => step(), reloadUser: vi.fn(), replaceRoute },
       { bankCardHolder: '张三', bankCardName: '招商银行', bankCardNumber: '6225880000000000' },
     );
     controller.setAmount('1000');

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
-import type { AppUserRecord } from '../../core/app/AppController';
+import type { UserRecord } from '../../core/app/userRecord';
 import { log } from '../../base/log';
-import { asBool, asInt, asText, isJsonObject } from '../../core/net/readers';
+import { asBool, asText, isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { mallPageSize, type MallApi } from './api';
 import { allCategoryId, type MallCategory, type MallListProduct } from './entities';
@@ -15,7 +15,7 @@ import './mallEvents';
 interface MallListDeps {
   api: MallApi;
   events: Pick<AppEventBus, 'subscribe'>;
-  user(): AppUserRecord | undefined;
+  user(): UserRecord | undefined;
   appConfig(): Record<string, unknown> | undefined;
   requireLogin(action: () => unknown): unknown;
   openRoute(path: '/router_productDetail' | '/router_search' | '/router_blindBoxZone' | '/router_pointDetailNow' | '/router_protocol', args?: unknown): void;
@@ -69,8 +69,7 @@ export class MallListController {
 
   /** The player's available points; 0 without a user record. */
   get availablePoints(): number {
-    const user = this.deps.user();
-    return user ? (asInt(user.points) ?? 0) : 0;
+    return this.deps.user()?.points ?? 0;
   }
 
   /** The blind-box zone entry over the list: shown when the configuration turns it on, with its picture when one is given. */

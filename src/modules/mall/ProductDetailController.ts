@@ -1,9 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { AppEventBus } from '../../core/app/AppEventBus';
-import type { AppUserRecord } from '../../core/app/AppController';
+import type { UserRecord } from '../../core/app/userRecord';
 import { log } from '../../base/log';
 import type { RequestError } from '../../core/net/envelope';
-import { asInt } from '../../core/net/readers';
 import { RequestState } from '../../common/ui/RequestState';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { AddressRecord } from '../address/index';
@@ -28,7 +27,7 @@ export interface ProductDetailDeps {
   api: Pick<MallApi, 'fetchProductDetail' | 'fetchProductStatus' | 'placeMallOrder'>;
   fetchAddresses(): Promise<AddressRecord[] | undefined>;
   events: Pick<AppEventBus, 'subscribe' | 'post'>;
-  user(): AppUserRecord | undefined;
+  user(): UserRecord | undefined;
   refreshUserInfo(): Promise<void>;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
@@ -116,7 +115,7 @@ export class ProductDetailController {
 
   private balances(): { coins: number; points: number } {
     const user = this.deps.user();
-    return { coins: user ? (asInt(user.coins) ?? 0) : 0, points: user ? (asInt(user.points) ?? 0) : 0 };
+    return { coins: user?.coins ?? 0, points: user?.points ?? 0 };
   }
 
   private recompute(): void {

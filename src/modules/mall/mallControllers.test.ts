@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { AppEventBus } from '../../core/app/AppEventBus';
@@ -53,7 +54,7 @@ function mallList(pagesOf: (query: MallListQuery) => MallListProduct[], status: 
   const controller = new MallListController({
     api,
     events,
-    user: () => ({ points: '1200' }),
+    user: () => readUserRecord({ points: '1200' }),
     appConfig: () => undefined,
     requireLogin: (action) => (signedIn ? action() : opened.push('/router_login')),
     openRoute: (path, args) => opened.push([path, args]),
@@ -147,7 +148,7 @@ function productDetail(product: MallProductDetail | ((onError?: OnRequestError) 
   const events = new AppEventBus();
   const posted: unknown[] = [];
   events.subscribe('mallProductUnavailable', (event) => posted.push(event));
-  const user = { points: 1000, coins: 10 };
+  let user = readUserRecord({ points: 1000, coins: 10 });
   const deps: ProductDetailDeps = {
     api: {
       fetchProductDetail: async (_id, onError) => (typeof product === 'function' ? product(onError) : product),
@@ -162,7 +163,7 @@ function productDetail(product: MallProductDetail | ((onError?: OnRequestError) 
     user: () => user,
     refreshUserInfo: async () => {
       calls.push('refresh user');
-      user.points = 800;
+      user = readUserRecord({ points: 800, coins: 10 });
     },
     runWithLoading: (step) => step(),
     showToast: (text) => toasts.push(text),

@@ -3,15 +3,15 @@ import { PlaceholderType } from '../../common/entities/enums';
 import { buildLoadFailedView } from '../../core/ui/listStates/listStateViews';
 import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { appController } from '../../core/app/AppController';
-import { asInt } from '../../core/net/readers';
+import type { UserRecord } from '../../core/app/userRecord';
 import { formatDateTime, isMoment } from '../../core/ui/dateFormats';
 import { translateKey } from '../../i18n/translate';
 import type { PointsRecord } from './entities';
 import type { PagedLoader } from '../../common/ui/PagedLoader';
 
 /** The points of the signed-in user's record as text; "0" without one. */
-export function userPointsText(user: Record<string, unknown> | undefined): string {
-  return String(user ? (asInt(user.points) ?? 0) : 0);
+export function userPointsText(user: UserRecord | undefined): string {
+  return String(user?.points ?? 0);
 }
 
 /** The header number of both history pages: the app-wide user record's points. */

@@ -1,6 +1,5 @@
 import { parseLocalDate } from '../../core/ui/dateFormats';
-import type { JsonObject } from '../../core/net/readers';
-import { readUserInfo } from '../../core/app/userInfo';
+import type { UserRecord } from '../../core/app/userRecord';
 
 /** Reads a "yyyy-MM-dd" birthday as a local date at midnight; undefined for a text of another form or an impossible date. */
 export function parseBirthday(text: string): Date | undefined {
@@ -14,6 +13,6 @@ export function isUnder18(birthday: Date, now: Date = new Date()): boolean {
 }
 
 /** The birthday text of the signed-in user's record, or "" when there is none. */
-export function currentBirthdayText(user: JsonObject | undefined): string {
-  return readUserInfo(user).birthday;
+export function currentBirthdayText(user: UserRecord | undefined): string {
+  return user?.birthday ?? '';
 }

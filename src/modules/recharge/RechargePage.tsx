@@ -6,7 +6,6 @@ import { closePage, openRoute } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
-import { readUserInfo } from '../../core/app/userInfo';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { MinorBlockOverlay } from '../minorMode/index';
 import { orderTotalCoins, type RechargeItem } from './entities';
@@ -20,8 +19,7 @@ import './rechargePage.css';
 function createBalanceReader(): BalanceReader {
   return new BalanceReader({
     coins: () => {
-      const user = appController().user;
-      return user ? readUserInfo(user).coins : undefined;
+      return appController().user?.coins;
     },
     reload: () => appController().reloadUserInfo(),
   });

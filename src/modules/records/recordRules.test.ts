@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { readFetchRecord, readFetchRecordDetail, readAwardPrize, type FetchRecord } from './entities';
 import {
   appealButtonState,
@@ -236,7 +237,7 @@ describe('the account badges', () => {
     [2, '4'],
     [3, ''],
   ])('shortcut %i reads %s', (index, text) => {
-    expect(accountBadgeText({ coins: 120, points: '35', coupon_total: 4 }, index)).toBe(text);
+    expect(accountBadgeText(readUserRecord({ coins: 120, points: '35', coupon_total: 4 }), index)).toBe(text);
   });
 
   it('reads 0 before the user record is loaded', () => {

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { checkStoredText } from '../../common/text/storedText';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { AppealReason } from '../../common/entities/enums';
+import type { UserRecord } from '../../core/app/userRecord';
 import { decimalInt, type AwardPrize, type FetchRecord, type FetchRecordDetail, type GameAppealCommitRequest } from './entities';
 
 /** The machine kinds of the records, as sent in "device_type" and handed between pages as "machineType". */
@@ -347,10 +348,8 @@ export function buildCommitRequest(fetchId: number, reason: number, imageUrls: r
 export { machineCategoryTitleKey as recordTypeTitleKey } from '../../common/entities/machineCategories';
 
 /** The badge of the account page's shortcut: coins, points and coupons of the user record. */
-export function accountBadgeText(user: Record<string, unknown> | undefined, index: number): string {
-  const key = index === 0 ? 'coins' : index === 1 ? 'points' : index === 2 ? 'coupon_total' : undefined;
-  if (key === undefined) return '';
-  const value = user?.[key];
-  const number = typeof value === 'number' ? Math.trunc(value) : decimalInt(typeof value === 'string' ? value : undefined);
-  return String(number ?? 0);
+export function accountBadgeText(user: Pick<UserRecord, 'coins' | 'points' | 'couponTotal'> | undefined, index: number): string {
+  const counts = [user?.coins, user?.points, user?.couponTotal];
+  if (index < 0 || index >= counts.length) return '';
+  return String(counts[index] ?? 0);
 }

@@ -1,5 +1,4 @@
 import { appController, type AppController } from '../../core/app/AppController';
-import { readUserInfo } from '../../core/app/userInfo';
 import { refreshAppConfig } from '../../core/net/appConfigApi';
 import { asBool, asInt } from '../../core/net/readers';
 import type { RoomAccount } from './kit/controller/roomPorts';
@@ -19,21 +18,18 @@ export function screenshotSwitchOn(app: AppController): boolean {
 
 /** The signed-in account and app settings of the app controller, as the rooms read and change them. */
 export function appRoomAccount(app: AppController = appController()): RoomAccount {
-  const setField = (key: string, value: number) => {
-    if (app.user) app.setUser({ ...app.user, [key]: value });
-  };
   return {
     get coins() {
-      return readUserInfo(app.user).coins;
+      return app.user?.coins ?? 0;
     },
     get coinsKnown() {
-      return asInt(app.user?.coins) !== undefined;
+      return app.user?.coinsKnown ?? false;
     },
     get tickets() {
-      return asInt(app.user?.tickets) ?? 0;
+      return app.user?.tickets ?? 0;
     },
     get ticketRate() {
-      return asInt(app.user?.lottery) ?? 0;
+      return app.user?.ticketRate ?? 0;
     },
     get callMode() {
       return callPositionLimit(app);
@@ -45,7 +41,7 @@ export function appRoomAccount(app: AppController = appController()): RoomAccoun
     leftWhileHeld,
     refreshUser: () => app.reloadUserInfo(),
     reloadAppSettings: () => refreshAppConfig(app),
-    setCoins: (coins) => setField('coins', coins),
-    setTickets: (tickets) => setField('tickets', tickets),
+    setCoins: (coins) => app.setCoins(coins),
+    setTickets: (tickets) => app.setTickets(tickets),
   };
 }

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { readUserRecord } from '../../core/app/userRecord';
 import { _Key } from '../../core/store/keys';
 import { SettingsController, type SettingsDeps } from './SettingsController';
 import { settingsLayout, type SettingsLayout, type SettingsState } from './settingsRows';
 import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
-const base: SettingsState = { signedIn: true, user: { password_status: true }, appConfig: { del_account_switch: true }, marqueeAllowed: true, minorModeOn: false, rightHanded: false };
+const base: SettingsState = { signedIn: true, user: readUserRecord({ password_status: true }), appConfig: { del_account_switch: true }, marqueeAllowed: true, minorModeOn: false, rightHanded: false };
 
 /** The layout written short: each section's rows as "action=value", then the sign-out button and the deletion entry. */
 function describeLayout(layout: SettingsLayout): string[] {
@@ -48,7 +49,7 @@ describe('settings rows by state', () => {
     ],
     [
       'no configuration yet: no marquee, no deletion; right-handed, minor mode on, no password',
-      { appConfig: undefined, marqueeAllowed: false, rightHanded: true, minorModeOn: true, user: {} },
+      { appConfig: undefined, marqueeAllowed: false, rightHanded: true, minorModeOn: true, user: readUserRecord({}) },
       [
         'preferences: handedness=setting_handedness_right/accent',
         'account: password=no_set/accent minorMode=minor_mode_on/accent',

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../core/net/readers';
 import type { TranslationKey } from '../../i18n/translationKey';
-import { readUserInfo } from '../../core/app/userInfo';
+import type { UserRecord } from '../../core/app/userRecord';
 import { readAppConfigInfo } from '../../core/app/appConfigInfo';
 
 /** What a settings row does when tapped. */
@@ -29,7 +29,7 @@ interface SettingsSection {
 export interface SettingsState {
   signedIn: boolean;
   /** The signed-in user's record. */
-  user: JsonObject | undefined;
+  user: UserRecord | undefined;
   /** The server's app configuration. */
   appConfig: JsonObject | undefined;
   /** The home configuration's marquee switch ("game_danmu"). */
@@ -61,7 +61,7 @@ export function settingsLayout(state: SettingsState): SettingsLayout {
       value: { key: state.rightHanded ? 'setting_handedness_right' : 'setting_handedness_left', tone: 'accent' },
     });
   }
-  const hasPassword = readUserInfo(state.user).hasPassword;
+  const hasPassword = state.user?.hasPassword ?? false;
   const sections: SettingsSection[] = [
     { id: 'preferences', rows: preferences },
     {

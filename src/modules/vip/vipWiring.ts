@@ -4,7 +4,6 @@ import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { asInt, isJsonObject } from '../../core/net/readers';
-import { readUserInfo } from '../../core/app/userInfo';
 import { membershipApi, vipCardApi, vipCentreRulesProtocolType } from './api';
 import { PersonalCenterController } from './PersonalCenterController';
 import type { SubscribePaidOrders } from './VipCardController';
@@ -18,7 +17,7 @@ export function membershipState(): PersonalCenterController {
 /** Registers the app-wide membership state, read by the VIP pages and the level centre. */
 export function startVip(): void {
   if (isControllerRegistered(PersonalCenterController)) return;
-  registerLazyController(PersonalCenterController, () => new PersonalCenterController(membershipApi, () => readUserInfo(appController().user).grade));
+  registerLazyController(PersonalCenterController, () => new PersonalCenterController(membershipApi, () => appController().user?.grade ?? 0));
 }
 
 /** The recharge type of a settled recharge record ("recharge_type"); undefined when it has none. */

@@ -1,5 +1,4 @@
 import { appController } from '../../../core/app/AppController';
-import { asText } from '../../../core/net/readers';
 import { localStore } from '../../../core/store/LocalStore';
 import { _Key } from '../../../core/store/keys';
 
@@ -11,5 +10,5 @@ interface BoardPlayer {
 
 export function currentBoardPlayer(): BoardPlayer {
   const id = Number.parseInt(localStore.read(_Key.userId) || '0', 10);
-  return { id: Number.isFinite(id) ? id : 0, avatarUrl: asText(appController().user?.avatar_url) ?? '' };
+  return { id: Number.isFinite(id) ? id : 0, avatarUrl: appController().user?.avatarUrl ?? '' };
 }
