@@ -6,6 +6,20 @@ import { moduleFacesRule } from './eslint/moduleFaces.js';
 import { importCyclesRule } from './eslint/importCycles.js';
 import { layersRule } from './eslint/layers.js';
 
+// One way of each: the component library's toast and dialog only in the shared overlays, dates only through the date
+// module, and toasts outside the core through AppServices.
+const libraryOverlays = {
+  name: 'antd-mobile',
+  importNames: ['Toast', 'Dialog'],
+  message: 'Show toasts and dialogs through the shared overlays (src/core/ui/overlays).',
+};
+const dayjsOutsideDates = { name: 'dayjs', message: 'Format and read dates through src/core/ui/dateFormats.ts.' };
+const dayjsPluginsOutsideDates = { group: ['dayjs/*'], message: dayjsOutsideDates.message };
+const toastOutsideCore = {
+  group: ['**/core/ui/overlays/toast'],
+  message: 'Show a toast through AppServices (appServices().showToast, or the showToast a controller is given).',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'src/assets/**/*.json'] },
   js.configs.recommended,
@@ -34,31 +48,28 @@ export default tseslint.config(
   },
   {
     // Fences: features meet only through their faces, modules import in no cycle, each layer imports only from itself and the
-    // layers below it (base < i18n < platform < core < common < modules < main.tsx), and only the shared overlays use the
-    // component library's toast and dialog.
+    // layers below it (base < i18n < platform < core < common < modules < main.tsx), and the one ways of the restricted
+    // imports above.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { house: { rules: { 'module-faces': moduleFacesRule, 'no-import-cycles': importCyclesRule, layers: layersRule } } },
     rules: {
       'house/module-faces': 'error',
       'house/no-import-cycles': 'error',
       'house/layers': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'antd-mobile',
-              importNames: ['Toast', 'Dialog'],
-              message: 'Show toasts and dialogs through the shared overlays (src/core/ui/overlays).',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [libraryOverlays, dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates, toastOutsideCore] }],
     },
   },
   {
+    files: ['src/core/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [libraryOverlays, dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates] }] },
+  },
+  {
     files: ['src/core/ui/overlays/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates] }] },
+  },
+  {
+    files: ['src/core/ui/dateFormats.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [libraryOverlays] }] },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import dayjs from 'dayjs';
+import { formatDateTime } from '../../core/ui/dateFormats';
 import { toDesignUnits } from '../../core/ui/screenMetrics';
 
 /** Props of `ClockText`. */
@@ -10,7 +10,7 @@ interface ClockTextProps {
 
 /** The time of day shown by `ClockText` at a moment (ms since the epoch) with an offset in seconds. */
 export function clockTextAt(nowMs: number, offsetSeconds: number): string {
-  return dayjs.unix(Math.floor(nowMs / 1000) + offsetSeconds).format('HH:mm:ss');
+  return formatDateTime((Math.floor(nowMs / 1000) + offsetSeconds) * 1000, 'HH:mm:ss');
 }
 
 /** A white "HH:mm:ss" clock of the local time plus an offset, redrawn every second. */

@@ -1,15 +1,22 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { translateKey } from '../../i18n/translate';
+import { composeAppServices, installAppServices, resetAppServices } from '../../core/app/AppServices';
 import { appNavigator } from '../../core/routes/Navigator';
 import { observableText } from '../../core/routes/observables';
 import { openRemarkSheet, remarkMaxLength } from './RemarkSheet';
 
+const toasts: string[] = [];
+
 beforeAll(() => {
   appNavigator.start([{ name: '/router_commitOrder', page: () => null }], '/router_commitOrder');
+  installAppServices(composeAppServices({ showToast: (text) => void toasts.push(text) }));
 });
 
+afterAll(() => resetAppServices());
+
 afterEach(async () => {
+  toasts.length = 0;
   appNavigator.popUntil((route) => route.kind === 'page');
   await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());
 });
@@ -74,7 +81,7 @@ describe('openRemarkSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: translateKey('common_sure') }));
     expect(remark.get()).toBe(kept);
     if (refused) {
-      expect(document.querySelector('.app-toast')?.textContent).toBe(translateKey('common_text_control_characters'));
+      expect(toasts).toEqual([translateKey('common_text_control_characters')]);
       expect(document.querySelector('[data-role="remark-sheet"]')).not.toBeNull();
     } else {
       await waitFor(() => expect(document.querySelector('[data-overlay]')).toBeNull());

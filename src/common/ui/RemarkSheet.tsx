@@ -4,7 +4,7 @@ import { Popup } from 'antd-mobile';
 import { translateKey } from '../../i18n/translate';
 import { checkStoredText } from '../text/storedText';
 import { assetUrl } from '../../core/ui/assetUrl';
-import { showToast } from '../../core/ui/overlays/toast';
+import { appServices } from '../../core/app/AppServices';
 import { GradientButton } from './GradientButton';
 import { characterCount, InputRow } from './InputRow';
 import { showOverlay, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
@@ -29,7 +29,7 @@ const RemarkSheet = observer(function RemarkSheet({ remark, view }: RemarkSheetP
   const handleConfirm = () => {
     const checked = checkStoredText(text, { multiline: true });
     if (checked.problem === 'control') {
-      showToast(translateKey('common_text_control_characters'));
+      appServices().showToast(translateKey('common_text_control_characters'));
       return;
     }
     remark.set(checked.text ?? '');

@@ -1,12 +1,12 @@
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { formatDateTime } from '../ui/dateFormats';
 import type { ServerSecondClock } from './ServerSecondClock';
 
 /** Props of `ServerClockView`. */
 interface ServerClockViewProps {
   clock: ServerSecondClock;
-  /** A dayjs pattern; "HH:mm:ss" by default. */
+  /** A pattern of `formatDateTime`; "HH:mm:ss" by default. */
   format?: string;
   className?: string;
   style?: CSSProperties;
@@ -16,7 +16,7 @@ interface ServerClockViewProps {
 export const ServerClockView = observer(function ServerClockView({ clock, format = 'HH:mm:ss', className, style }: ServerClockViewProps) {
   return (
     <span className={className} style={style}>
-      {dayjs(clock.serverNow).format(format)}
+      {formatDateTime(clock.serverNow, format)}
     </span>
   );
 });

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import dayjs from 'dayjs';
 import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';
+import { formatLocalDate } from '../../core/ui/dateFormats';
 import { parseBirthday } from '../minorMode';
 import type { CountdownClock } from './CodeCountdownController';
 import { GuideStepType, readRedeemResult, type GuideStep, type RedeemResult, type RegisterGuideRequest } from './entities';
@@ -101,7 +101,7 @@ export class RegisterGuideController {
 
   /** Stores the date chosen in the picker as "yyyy-MM-dd". */
   setBirthday(date: Date): void {
-    this.birthdayText = dayjs(date).format('YYYY-MM-DD');
+    this.birthdayText = formatLocalDate(date);
   }
 
   private now(): Date {

@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
 import { logUnexpected } from '../../core/net/logUnexpected';
 import { isJsonObject } from '../../core/net/readers';
+import { formatDateTime } from '../../core/ui/dateFormats';
 import { readContentRecord, type ContentRecord } from './entities';
 import type { AccountApi } from './api';
 import { regionOfDialCode } from './phoneIdentity';
@@ -25,7 +25,7 @@ function wholeSeconds(value: number | string): number | undefined {
 
 function formatEnd(value: number | string): string {
   const seconds = wholeSeconds(value);
-  return seconds === undefined ? String(value) : dayjs(seconds * 1000).format('MM/DD HH:mm');
+  return seconds === undefined ? String(value) : formatDateTime(seconds * 1000, 'MM/dd HH:mm');
 }
 
 /**

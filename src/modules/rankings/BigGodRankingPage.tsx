@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../core/ui/assetUrl';
+import { momentText } from '../../core/ui/dateFormats';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { VirtualRows } from '../../common/ui/listStates/VirtualRows';
@@ -10,7 +11,7 @@ import { closeTopPage } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { log } from '../../base/log';
 import { translateKey } from '../../i18n/translate';
-import { formatTimestamp, periodNameKey, periodOfCode } from './rankingRules';
+import { periodNameKey, periodOfCode } from './rankingRules';
 import { RankingBoardController } from './RankingBoardController';
 import { MyRankingBar, RankingListHeader, RankingPodium, RankingRowView, RankingTabStrip } from './rankingViews';
 import './rankings.css';
@@ -43,7 +44,7 @@ const PeriodRow = observer(function PeriodRow({ board }: { board: RankingBoardCo
         {(board.statusText !== '' || start > 0 || end > 0) && (
           <div className="big-god-activity-chip" data-testid="activity-chip">
             <span style={{ color: board.statusColour }}>{board.statusText}</span>
-            <span className="big-god-activity-chip__time">{`${start > 0 ? formatTimestamp(start) : ''} - ${end > 0 ? formatTimestamp(end) : ''}`}</span>
+            <span className="big-god-activity-chip__time">{`${momentText(start * 1000)} - ${momentText(end * 1000)}`}</span>
           </div>
         )}
       </div>

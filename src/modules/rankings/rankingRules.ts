@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { formatDateTime, isMoment } from '../../core/ui/dateFormats';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import type { MyRankRow, RankingDefinition, RankingReward, RankingUserRow } from './entities';
 import type { TranslationKey } from '../../i18n/translationKey';
@@ -256,23 +256,19 @@ export function previousRankingTitle(title: string, period: string): string {
 export function previousDateRangeText(period: string, startSeconds: number | undefined, endSeconds: number | undefined): string | undefined {
   const start = startSeconds ?? 0;
   const end = endSeconds ?? 0;
-  const day = (seconds: number) => dayjs(seconds * 1000).format('YYYY-MM-DD');
+  const day = (seconds: number) => (isMoment(seconds * 1000) ? formatDateTime(seconds * 1000, 'yyyy-MM-dd') : '');
   switch (period) {
     case 'day':
       return day(start);
     case 'week':
       return `${day(start)}${translateKey('rank_date_to')}${day(end)}`;
     case 'month': {
-      if (end <= 0) return '';
-      const moment = dayjs(end * 1000);
-      return `${moment.year()}${translateKey('common_date_year')}${moment.month() + 1}${translateKey('common_date_month')}`;
+      if (end <= 0 || !isMoment(end * 1000)) return '';
+      const year = formatDateTime(end * 1000, 'yyyy');
+      const month = Number(formatDateTime(end * 1000, 'MM'));
+      return `${year}${translateKey('common_date_year')}${month}${translateKey('common_date_month')}`;
     }
     default:
       return undefined;
   }
-}
-
-/** A moment in seconds as "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatTimestamp(seconds: number): string {
-  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss');
 }

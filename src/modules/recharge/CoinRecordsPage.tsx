@@ -3,6 +3,7 @@ import { PlaceholderType } from '../../common/entities/enums';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { SegmentedTabs } from '../../common/ui/ThreeOptionSwitch';
 import { formatDecimalTrimmed } from '../../common/ui/formatters';
+import { momentText } from '../../core/ui/dateFormats';
 import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
 import { buildRefreshList } from '../../common/ui/listStates/RefreshList';
 import { useController, useRoute } from '../../core/routes/pageHooks';
@@ -11,7 +12,6 @@ import { CoinRecordsController, type RecordsKind } from './CoinRecordsController
 import { orderTotalCoins, type CoinRecord, type RechargeOrder } from './entities';
 import {
   coinLedgerTabLabelKey,
-  formatEpochSeconds,
   payMethodLabelKey,
   receiptCreateTime,
   rechargeStatusLabelKey,
@@ -50,7 +50,7 @@ export function RechargeRecordCard({ order, onAction }: { order: RechargeOrder; 
       <div className="record-divider" />
       <Row label={translateKey('center_recharge_style')} value={translateKey(payMethodLabelKey(order.payment_method))} />
       <Row label={translateKey('center_recharge_amount')} value={String(order.recharge_amount)} />
-      <Row label={translateKey('center_time')} value={formatEpochSeconds(order.update_time)} />
+      <Row label={translateKey('center_time')} value={momentText(order.update_time * 1000)} />
       <div className="record-divider" />
       <div className="record-card__foot">
         <CoinsRow main={translateKeyWithArgs('center_order_gold', [String(orderTotalCoins(order))])} />
@@ -99,7 +99,7 @@ function CoinRecordCard({ record }: { record: CoinRecord }) {
     <div className="ledger-row" data-testid="coin-record">
       <span className="ledger-row__main">
         <span className="ledger-row__title">{record.title}</span>
-        <span className="ledger-row__time">{formatEpochSeconds(record.create_time)}</span>
+        <span className="ledger-row__time">{momentText(record.create_time * 1000)}</span>
       </span>
       <span className={`ledger-row__amount ${record.amount >= 0 ? 'ledger-row__amount--in' : ''}`}>{record.amount > 0 ? `+${record.amount}` : String(record.amount)}</span>
     </div>

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import type { AppEvent } from '../../core/app/AppEventBus';
 import { log } from '../../base/log';
+import { formatDateTime } from '../../core/ui/dateFormats';
 import type { OnRequestError } from '../../core/net/request';
 import type { RechargeApi } from './api';
 import { OrderStatus, type RechargeOrder } from './entities';
@@ -77,7 +77,7 @@ export class PayingRechargeCheck {
    */
   async checkPayingRecharge(): Promise<void> {
     const id = this.payingId;
-    log(tag, `${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')} getRechargeDetail() payingRechargeId = ${this.deps.paying.payingRechargeId ?? -1}`);
+    log(tag, `${formatDateTime(Date.now(), 'yyyy-MM-dd HH:mm:ss.SSS')} getRechargeDetail() payingRechargeId = ${this.deps.paying.payingRechargeId ?? -1}`);
     const keptChecks = this.checkKeptOrders();
     try {
       if (id === undefined) return;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { momentText } from '../../core/ui/dateFormats';
 import type { TranslationKey } from '../../i18n/translationKey';
 import type { RechargeOrder } from './entities';
 
@@ -58,17 +58,11 @@ export function recordCardStatusKey(order: OrderState): TranslationKey {
   return 'center_gold_refunded';
 }
 
-/** Epoch seconds as "YYYY-MM-DD HH:mm:ss" in local time; empty for 0 or less. */
-export function formatEpochSeconds(seconds: number): string {
-  if (!Number.isFinite(seconds) || seconds <= 0) return '';
-  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss');
-}
-
 /** A receipt's creation time: the text read as epoch seconds; empty when it is empty or not a number. */
 export function receiptCreateTime(order: Pick<RechargeOrder, 'create_time'>): string {
   const text = order.create_time.trim();
   if (!/^\d+$/.test(text)) return '';
-  return formatEpochSeconds(Number(text));
+  return momentText(Number(text) * 1000);
 }
 
 /** Query of the pay calls: "app_schema" and "need_scheme" only when given, then always "pay_device". */

@@ -5,11 +5,11 @@ import { gridPictureLimit } from '../../common/media/MediaUploadGridController';
 import { GradientButton } from '../../common/ui/GradientButton';
 import { NetImage } from '../../common/ui/NetImage';
 import { useController } from '../../core/routes/pageHooks';
+import { momentText } from '../../core/ui/dateFormats';
 import { useThrottledTap } from '../../core/ui/throttleTap';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { appealDescriptionLimit, GameAppealController } from './controllers/GameAppealController';
-import { formatMillis } from './recordRules';
 import './records.css';
 
 /** The longest appeal video, in seconds. */
@@ -40,7 +40,7 @@ const RecordBlock = observer(function RecordBlock({ controller }: { controller: 
         <span className="appeal-record__order">{translateKeyWithArgs('screenshot_order_no', [controller.orderNo])}</span>
         <span className="appeal-record__title">{controller.productTitle}</span>
         <div className="appeal-record__bottom">
-          <span className="appeal-record__time">{controller.createTime > 0 ? formatMillis(controller.createTime) : '-'}</span>
+          <span className="appeal-record__time">{controller.createTime > 0 ? momentText(controller.createTime) : '-'}</span>
           <PillButton label={translateKey('appeal_other_record')} onTap={choose} testId="appeal-other-record" />
         </div>
       </div>

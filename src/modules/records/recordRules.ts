@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { momentText } from '../../core/ui/dateFormats';
 import { checkStoredText } from '../../common/text/storedText';
 import type { TranslationKey } from '../../i18n/translationKey';
 import { AppealReason } from '../../common/entities/enums';
@@ -26,15 +26,10 @@ const dayMs = 86_400_000;
 
 // ---- times ------------------------------------------------------------------------------------------
 
-/** Epoch milliseconds as local "yyyy-MM-dd HH:mm:ss". */
-export function formatMillis(ms: number): string {
-  return dayjs(ms).format('YYYY-MM-DD HH:mm:ss');
-}
-
 /** A list row's time: "-" unless the text holds epoch milliseconds above 0. */
 export function listTimeText(createTime: string | number | undefined): string {
   const ms = typeof createTime === 'number' ? createTime : decimalInt(createTime);
-  return ms !== undefined && ms >= 1 ? formatMillis(ms) : '-';
+  return ms !== undefined && ms >= 1 ? momentText(ms) : '-';
 }
 
 /**
@@ -44,7 +39,7 @@ export function listTimeText(createTime: string | number | undefined): string {
 export function formatRecordTime(value: string | undefined, empty = '-'): string {
   if (value === undefined || value === '') return empty;
   const ms = decimalInt(value);
-  return ms !== undefined && ms > 0 ? formatMillis(ms) : value;
+  return ms !== undefined && ms > 0 ? momentText(ms) : value;
 }
 
 /** Local midnight of the day of an epoch-millisecond moment. */

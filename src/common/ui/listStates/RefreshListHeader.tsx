@@ -1,7 +1,7 @@
 import type { TranslationKey } from '../../../i18n/translationKey';
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { translateKey } from '../../../i18n/translate';
+import { formatDateTime } from '../../../core/ui/dateFormats';
 import { placeholderImages } from '../../../core/ui/listStates/placeholderAssets';
 import { SpinningImage } from '../../../core/ui/listStates/SpinningImage';
 import '../../../core/ui/listStates/listStates.css';
@@ -44,7 +44,7 @@ export const RefreshHeader = observer(function RefreshHeader({ status, failed, l
       </span>
       <span className="refresh-list__texts">
         <span className="refresh-list__main">{translateKey(refreshHeaderTextKey(status, failed))}</span>
-        <span className="refresh-list__secondary">{translateKey('easy_refresh_last_updated').replace('%T', dayjs(lastUpdated).format('HH:mm'))}</span>
+        <span className="refresh-list__secondary">{translateKey('easy_refresh_last_updated').replace('%T', formatDateTime(lastUpdated.getTime(), 'HH:mm'))}</span>
       </span>
     </span>
   );

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NetImage } from '../../../common/ui/NetImage';
+import { momentText } from '../../../core/ui/dateFormats';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { GameRecordDetailController } from '../controllers/GameRecordDetailController';
@@ -12,7 +13,6 @@ import {
   clawCatchResult,
   detailKind,
   formatHitHoles,
-  formatMillis,
   formatRecordTime,
   gameplayPrizeText,
   isBlindBoxChanceDrawn,
@@ -118,7 +118,7 @@ function ReviewSection({ detail, controller }: { detail: FetchRecordDetail; cont
 
 function scraperAwardTime(detail: FetchRecordDetail, award: ScraperAward | undefined): string {
   if (detail.scraperAwardTime) return formatRecordTime(detail.scraperAwardTime);
-  return award && award.awardTime >= 1 ? formatMillis(award.awardTime) : '-';
+  return award && award.awardTime >= 1 ? momentText(award.awardTime) : '-';
 }
 
 function ScraperRows({ controller, detail }: { controller: GameRecordDetailController; detail: FetchRecordDetail }) {
@@ -245,7 +245,7 @@ function BlindBoxRows({ controller, detail }: { controller: GameRecordDetailCont
     <>
       <Divider />
       <DetailRow labelKey="record_blind_box_draw_time" testId="detail-blind-box-time">
-        {drawn ? (drawTime > 0 ? formatMillis(drawTime) : '') : translateKey('record_blind_box_not_draw')}
+        {drawn ? momentText(drawTime) : translateKey('record_blind_box_not_draw')}
       </DetailRow>
       {drawn && (
         <DetailRow labelKey="record_blind_box_linked" testId="detail-blind-box-record">

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
+import { formatDateTime, isMoment } from '../../../core/ui/dateFormats';
 import { buildEmptyView, buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { showOverlay, type OverlayView } from '../../../core/ui/overlayHost';
 import type { Navigator } from '../../../core/routes/Navigator';
@@ -20,8 +20,8 @@ function occupyDurationText(seconds: number): string {
 
 function expiryText(card: PositionCard): string {
   const seconds = Number.parseInt(card.expiryTime, 10);
-  if (!Number.isFinite(seconds)) return '';
-  return translateKeyWithArgs('device_call_expire_at', [dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss')]);
+  if (!Number.isFinite(seconds) || !isMoment(seconds * 1000)) return '';
+  return translateKeyWithArgs('device_call_expire_at', [formatDateTime(seconds * 1000)]);
 }
 
 function PositionCardItem({ card, selected, onSelect }: { card: PositionCard; selected: boolean; onSelect: () => void }) {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import dayjs from 'dayjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
 import { setLogEnabled } from '../../../base/log';
 import { initTranslations } from '../../../i18n/translate';
+import { formatDateTime } from '../../../core/ui/dateFormats';
 import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { FakeConnectivity } from '../../../platform/network/FakeConnectivity';
 import { FakeVideoClient } from '../../../platform/video/FakeVideoClient';
@@ -64,7 +64,7 @@ describe('the live video view', () => {
     expect(pictureTold).toBe(true);
     const clock = container.querySelector('.room-video-clock');
     // The server's 03:04:05 (UTC), in local hours, a moment later.
-    expect(clock?.textContent).toMatch(new RegExp(`^${dayjs(serverTime).format('HH:mm')}:0[56]$`));
+    expect(clock?.textContent).toMatch(new RegExp(`^${formatDateTime(serverTime, 'HH:mm')}:0[56]$`));
     act(() => bed.client.emit('onWarning', 1102, ''));
     expect(screen.getByTestId('room-video-spinner')).toBeTruthy();
     expect(container.querySelector('.room-video-clock')).toBeNull();
