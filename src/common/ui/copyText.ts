@@ -20,6 +20,3 @@ export async function copyTextWithToast(text: string, showToast: (text: string) 
     return false;
   }
 }
-
-/** Copies a non-empty text with the outcome's toast; an empty text copies nothing and toasts "invite_copy_failed". */
-export const copyNonEmptyText = copyTextWithToast;

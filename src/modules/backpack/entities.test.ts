@@ -3,7 +3,7 @@ import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, translateKey } from '../../i18n/translate';
 import { dollDetailStatusKey, dollStatusKey, exchangeKind, exchangeValue, readDollRecord, readExchangeResult } from './entities';
 import { formatExchangeValue } from './exchangeValue';
-import { copyNonEmptyText, copyTextWithToast } from '../../common/ui/copyText';
+import { copyTextWithToast } from '../../common/ui/copyText';
 import { formatDateTime, formatTimestamp } from '../../core/ui/dateFormats';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
@@ -77,7 +77,7 @@ describe('record helpers', () => {
     const refusing = { writeText: () => Promise.reject(new Error('denied')) };
     await copyTextWithToast('ORDER-1', (text) => toasts.push(text), accepting);
     await copyTextWithToast('ORDER-2', (text) => toasts.push(text), refusing);
-    await copyNonEmptyText('', (text) => toasts.push(text), accepting);
+    await copyTextWithToast('', (text) => toasts.push(text), accepting);
     await copyTextWithToast('ORDER-3', (text) => toasts.push(text), undefined);
     expect(written).toEqual(['ORDER-1']);
     expect(toasts).toEqual(['复制成功', '复制失败', '复制失败', '复制失败']);

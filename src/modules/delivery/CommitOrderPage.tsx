@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { formatRealNumber } from '../../base/numberText';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { openRemarkSheet } from '../../common/ui/RemarkSheet';
@@ -10,7 +11,6 @@ import type { AddressRecord } from '../address/index';
 import { LabelValueRow } from '../../common/ui/LabelValueRow';
 import { DollChoiceRow } from '../backpack/index';
 import { CommitOrderController } from './CommitOrderController';
-import { formatPostage } from './orderRules';
 import './delivery.css';
 
 /** The address card's row: the chosen address, or the hint to choose one. */
@@ -99,12 +99,12 @@ export const CommitOrderPage = observer(function CommitOrderPage() {
             <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={16} height={16} />
           </div>
           <div className="delivery-divider" />
-          <LabelValueRow label={translateKey('baby_postage')} value={`¥ ${formatPostage(postage)}`} valueStyle={{ color: 'var(--delivery-accent)' }} />
+          <LabelValueRow label={translateKey('baby_postage')} value={`¥ ${formatRealNumber(postage)}`} valueStyle={{ color: 'var(--delivery-accent)' }} />
         </div>
       </div>
       <div className="delivery-bar">
         <button type="button" className="delivery-button delivery-button--filled delivery-button--half" data-testid="commit-confirm" onClick={() => controller.confirmTapped()}>
-          {postage > 0 ? translateKeyWithArgs('baby_pay', [formatPostage(postage)]) : translateKey('baby_commit_apply')}
+          {postage > 0 ? translateKeyWithArgs('baby_pay', [formatRealNumber(postage)]) : translateKey('baby_commit_apply')}
         </button>
         <button type="button" className="delivery-button delivery-button--half delivery-button--badge" onClick={() => void openRoute('/router_recharge')}>
           <span className="delivery-badge">{translateKey('baby_free_weal_hint')}</span>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readOrder } from './entities';
-import { buildPlaceOrderBody, cancelRuleFor, formatPayCountdown, formatPostage, orderActions, orderIdArgument, postageFor, receiveCountdownParts, secondsUntil } from './orderRules';
+import { buildPlaceOrderBody, cancelRuleFor, formatPayCountdown, orderActions, orderIdArgument, postageFor, receiveCountdownParts, secondsUntil } from './orderRules';
 
 const dolls = (count: number, postage: number) => Array.from({ length: count }, () => ({ postage_per_item: postage }));
 
@@ -16,13 +16,6 @@ describe('the postage rule', () => {
   ])('%i dolls at %i each with coupon %j pay %i', (count, each, coupon, expected) => {
     expect(postageFor(dolls(count, each), coupon)).toBe(expected);
   });
-
-  it.each([
-    [10, '10.0'],
-    [8, '8.0'],
-    [12.5, '12.5'],
-    [0, '0.0'],
-  ])('prints %d as %s', (value, text) => expect(formatPostage(value)).toBe(text));
 });
 
 describe('the placement body', () => {

@@ -42,11 +42,6 @@ export function postageFor(ticked: readonly { postage_per_item: number }[], coup
   return 0;
 }
 
-/** A price as its shortest decimal text with at least one digit after the point: 10 gives "10.0". */
-export function formatPostage(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** Whole seconds from now to a deadline, rounded to the nearest second, halves away from zero. */
 export function secondsUntil(deadlineMs: number, nowMs: number): number {
   const seconds = (deadlineMs - nowMs) / 1000;

@@ -3,7 +3,7 @@ import { shippedTranslations } from '../../../test/translations';
 import { initTranslations } from '../../i18n/translate';
 import { setClipboard } from '../../platform/clipboard/currentClipboard';
 import { FakeClipboard } from '../../platform/clipboard/FakeClipboard';
-import { copyNonEmptyText } from '../../common/ui/copyText';
+import { copyTextWithToast } from '../../common/ui/copyText';
 import { readClipboardText } from './copyText';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
@@ -19,7 +19,7 @@ describe('copying and pasting through the app clipboard', () => {
     fake.refusal = refusal;
     setClipboard(fake);
     const toasts: string[] = [];
-    await copyNonEmptyText(text, (message) => toasts.push(message));
+    await copyTextWithToast(text, (message) => toasts.push(message));
     expect(fake.written).toEqual(written);
     expect(toasts).toEqual([toast]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isOpenableExternally } from './externalLink';
 import { isOperatorUrl } from './operatorOrigin';
-import { buildTokenUrl, formatRealNumber } from './tokenUrl';
+import { buildTokenUrl } from './tokenUrl';
 
 const origin = 'https://h5.example.com';
 
@@ -64,15 +64,6 @@ describe('token URLs', () => {
       expect(buildTokenUrl(url, 'tok', 24, origin)).toBeUndefined();
     },
   );
-
-  it.each([
-    [24, '24.0'],
-    [24.5, '24.5'],
-    [0, '0.0'],
-    [Number.NaN, '0.0'],
-  ])('writes %s as %s', (value, text) => {
-    expect(formatRealNumber(value)).toBe(text);
-  });
 });
 
 describe('outside links', () => {

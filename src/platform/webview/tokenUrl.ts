@@ -1,10 +1,5 @@
+import { formatRealNumber } from '../../base/numberText';
 import { isOperatorUrl, parseUrl } from './operatorOrigin';
-
-/** Writes a number the way the operator's pages read the status-bar height: always with a fraction ("24.0"). */
-export function formatRealNumber(value: number): string {
-  if (!Number.isFinite(value)) return '0.0';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /**
  * The address of an operator page with the sign-in parameters: "token", "platform" = "app" and
