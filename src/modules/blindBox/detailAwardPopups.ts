@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../base/log';
+import { readRows } from '../../core/net/readers';
 import type { BlindBoxApi } from './api';
-import { readListDroppingInvalid, readPrizeItem, type BlindBoxPrizeItem } from './entities';
+import { prizeItemType, type BlindBoxPrizeItem } from './entities';
 import { tag, type ShownBox } from './detailPorts';
 
 /** The box's rule-award pop-ups: the unread awards, each award id presented once. */
@@ -32,7 +33,7 @@ export class RuleAwardPopups {
       const data = await this.api.fetchUnreadRuleAwardPopups(this.box.productId, () => true);
       if (!Array.isArray(data) || data.length === 0) return;
       const kept: BlindBoxPrizeItem[] = [];
-      for (const item of readListDroppingInvalid(data, 'unreadRuleAwardPopupList', readPrizeItem)) {
+      for (const item of readRows(data, prizeItemType) ?? []) {
         const id = item.id ?? 0;
         if (id > 0) {
           if (this.shownIds.has(id)) continue;

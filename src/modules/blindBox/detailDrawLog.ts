@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../base/log';
-import { isJsonObject } from '../../core/net/readers';
+import { isJsonObject, readRows } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { PagedListState } from '../../common/ui/PagedListState';
 import type { BlindBoxApi, DrawLogQuery } from './api';
-import { readListDroppingInvalid, readPoolDrawRow, type BlindBoxDetail, type BlindBoxPoolDrawRow } from './entities';
+import { poolDrawRowType, type BlindBoxDetail, type BlindBoxPoolDrawRow } from './entities';
 import { messageOf, tag, type ShownBox } from './detailPorts';
 
 /** The box's draw log: one page of the shown period (all of it), filtered by award level. */
@@ -61,7 +61,7 @@ export class BlindBoxDrawLog {
         runInAction(() => (this.error = messageOf(error) || translateKey('blind_box_get_record_failed')));
         return true;
       });
-      const items = isJsonObject(data) ? readListDroppingInvalid(data.items, 'recordPage', readPoolDrawRow) : [];
+      const items = isJsonObject(data) ? (readRows(data.items, poolDrawRowType) ?? []) : [];
       if (this.error) {
         request.fail(new Error(this.error));
         return;
@@ -84,7 +84,7 @@ export class BlindBoxDrawLog {
     try {
       const data = await this.api.fetchDrawLogPage(this.box.productId, this.query(), () => true);
       if (this.box.isClosed) return;
-      const items = isJsonObject(data) ? readListDroppingInvalid(data.items, 'recordPage', readPoolDrawRow) : [];
+      const items = isJsonObject(data) ? (readRows(data.items, poolDrawRowType) ?? []) : [];
       runInAction(() => this.pager.items.splice(0, this.pager.items.length, ...items));
     } catch (error) {
       log(tag, 'silentRefreshRecordList error: ', error);

@@ -1,12 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../base/log';
-import { isJsonObject } from '../../core/net/readers';
+import { isJsonObject, readRows } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
 import { readDevice } from '../../common/entities/device';
 import {
-  readDevilHistoryRow,
-  readListDroppingInvalid,
-  readPrizeItem,
+  devilHistoryRowType,
+  prizeItemType,
   readUserRanking,
   type BlindBoxPrizeItem,
   type BlindBoxTask,
@@ -54,7 +53,7 @@ export class BlindBoxSideActions {
         return true;
       });
       if (!Array.isArray(data)) return;
-      const rows = readListDroppingInvalid(data, 'devilHistory', readDevilHistoryRow);
+      const rows = readRows(data, devilHistoryRowType) ?? [];
       runInAction(() => (this.devilHistory = rows));
     } catch (error) {
       log(tag, 'getDevilHistoryList error: ', error);
@@ -85,7 +84,7 @@ export class BlindBoxSideActions {
         log(tag, 'getUserDrawDetail error: ', messageOf(error));
         return true;
       });
-      return Array.isArray(data) ? readListDroppingInvalid(data, 'prizeList', readPrizeItem) : undefined;
+      return Array.isArray(data) ? readRows(data, prizeItemType) ?? [] : undefined;
     } catch (error) {
       log(tag, 'getUserDrawDetail error: ', error);
       return undefined;

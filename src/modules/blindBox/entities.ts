@@ -1,5 +1,4 @@
-import { log } from '../../base/log';
-import { asBool, asInt, isJsonObject, type JsonObject } from '../../core/net/readers';
+import { asBool, asInt, isJsonObject, readRows, type JsonObject } from '../../core/net/readers';
 import { defineRecord, field, MissingFieldError, type Field } from '../../core/net/recordFields';
 
 // Two kinds of record travel in this feature: records with defaults (the box's detail and what it
@@ -20,31 +19,10 @@ function textList(key: string): Field<string[]> {
   );
 }
 
-/**
- * Reads the JSON objects of a list with a reader that may refuse an item; refused items and non-objects
- * are dropped with a log line, the others are kept in order. Anything but a list reads as empty.
- */
-export function readListDroppingInvalid<T>(value: unknown, name: string, read: (json: JsonObject) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  const items: T[] = [];
-  value.forEach((element: unknown, index) => {
-    if (!isJsonObject(element)) {
-      log('[BlindBox]', `${name}[${index}] dropped: not an object`);
-      return;
-    }
-    try {
-      items.push(read(element));
-    } catch (error) {
-      log('[BlindBox]', `${name}[${index}] dropped:`, error instanceof Error ? error.message : error);
-    }
-  });
-  return items;
-}
-
 /** A prize list read item by item, refused items dropped with a log line. */
 function prizeItems(key: string): Field<BlindBoxPrizeItem[]> {
   return field.custom(
-    (json) => readListDroppingInvalid(json[key], key, readPrizeItem),
+    (json) => readRows(json[key], prizeItem.type) ?? [],
     (value, out) => {
       out[key] = value.map(writePrizeItem);
     },
@@ -339,6 +317,8 @@ const prizeItem = defineRecord<BlindBoxPrizeItem>('BlindBoxPrizeItem', {
 
 /** Reads a prize item: each key that is present and readable is set, the others stay unset. */
 export const readPrizeItem = prizeItem.read;
+/** The prize item's entity type, for `readRows`. */
+export const prizeItemType = prizeItem.type;
 
 /** A prize item as a view draws it: unset texts are empty, unset numbers 0, an unset count 1. */
 export function filledPrize(item: BlindBoxPrizeItem): Required<BlindBoxPrizeItem> {
@@ -429,6 +409,8 @@ const poolDrawRow = defineRecord<BlindBoxPoolDrawRow>('BlindBoxPoolDrawRow', {
 
 /** Reads a draw log row; throws when a field is missing. */
 export const readPoolDrawRow = poolDrawRow.read;
+/** The draw log row's entity type, for `readRows`. */
+export const poolDrawRowType = poolDrawRow.type;
 
 /** One of the user's own draw records. */
 export interface BlindBoxDrawRecord {
@@ -487,6 +469,8 @@ const devilHistoryRow = defineRecord<DevilHistoryRow>('DevilHistoryRow', {
 
 /** Reads a devil history row; throws when a field is missing. */
 export const readDevilHistoryRow = devilHistoryRow.read;
+/** The devil history row's entity type, for `readRows`. */
+export const devilHistoryRowType = devilHistoryRow.type;
 
 /** A quick-recharge pack of the recharge settings, as the quick-recharge dialog takes it. */
 export type RechargePack = JsonObject;
@@ -565,7 +549,7 @@ export interface BlindBoxPrizeStats {
 const prizeStats = defineRecord<BlindBoxPrizeStats>('BlindBoxPrizeStats', {
   totalDrawCount: field.required.int('total_draw_count'),
   prizeList: field.custom(
-    (json) => readListDroppingInvalid(json.prize_list, 'prize_list', readLevelPrize),
+    (json) => readRows(json.prize_list, levelPrize.type) ?? [],
     (value, out) => {
       out.prize_list = value.map(writeLevelPrize);
     },
@@ -610,6 +594,6 @@ const ownRank = defineRecord<Pick<BlindBoxUserRanking, 'currentUserDrawCount' | 
 
 /** Reads a ranking; rows that cannot be read are dropped, the others numbered by position. */
 export function readUserRanking(json: JsonObject): BlindBoxUserRanking {
-  const rows = readListDroppingInvalid(json.item_list, 'ranking', rankRow.read);
+  const rows = readRows(json.item_list, rankRow.type) ?? [];
   return { itemList: rows.map((row, index) => ({ ...row, rank: index + 1 })), ...ownRank.read(json) };
 }

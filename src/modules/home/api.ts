@@ -1,7 +1,7 @@
 import { getJson, type OnRequestError } from '../../core/net/request';
 import { capPageRows } from '../../core/net/pageCap';
 import type { ResponseEnvelope } from '../../core/net/envelope';
-import { JsonTypes, readPagedList, type JsonObject, type PagedList } from '../../core/net/readers';
+import { asListT, JsonTypes, readPagedList, type JsonObject, type PagedList } from '../../core/net/readers';
 import { verifyToken } from '../../core/net/appConfigApi';
 import {
   deviceType,
@@ -18,7 +18,6 @@ import {
   readPlateCategory,
   playCategoryType,
   productDeviceType,
-  readTypedList,
   readValueFlag,
   type Device,
   type GameCheckResult,
@@ -88,32 +87,32 @@ async function fetchHomeConfig(): Promise<HomeConfigReply> {
 
 /** GET "/v1/home/contentBanner/list": the lines of the notice strip. */
 async function fetchHomeNotices(): Promise<HomeNotice[] | undefined> {
-  return readTypedList(await getJson('/v1/home/contentBanner/list'), homeNoticeType);
+  return asListT(await getJson('/v1/home/contentBanner/list'), homeNoticeType);
 }
 
 /** GET "/v2/contentBanner/list": the banners of the home carousel. */
 async function fetchHomeBanners(): Promise<HomeBanner[] | undefined> {
-  return readTypedList(await getJson('/v2/contentBanner/list'), homeBannerType);
+  return asListT(await getJson('/v2/contentBanner/list'), homeBannerType);
 }
 
 /** GET "/v1/home/gameDynamic/list": recent plays of other players. */
 async function fetchGameDynamics(): Promise<GameDynamic[] | undefined> {
-  return readTypedList(await getJson('/v1/home/gameDynamic/list'), gameDynamicType);
+  return asListT(await getJson('/v1/home/gameDynamic/list'), gameDynamicType);
 }
 
 /** GET "/v1/settingTile/list": the shortcut tile settings. */
 async function fetchHomeTiles(): Promise<HomeTileSetting[] | undefined> {
-  return readTypedList(await getJson('/v1/settingTile/list'), homeTileSettingType);
+  return asListT(await getJson('/v1/settingTile/list'), homeTileSettingType);
 }
 
 /** GET "/v1/productCategory/list" with "type" 2: the machine categories. */
 async function fetchMachineCategories(): Promise<MachineCategory[] | undefined> {
-  return readTypedList(await getJson('/v1/productCategory/list', { query: { type: 2 } }), machineCategoryType);
+  return asListT(await getJson('/v1/productCategory/list', { query: { type: 2 } }), machineCategoryType);
 }
 
 /** GET "/v1/contentPlateCategory/list": the plates with their machines. */
 async function fetchPlateCategories(): Promise<PlateCategory[] | undefined> {
-  return readTypedList(await getJson('/v1/contentPlateCategory/list'), plateCategoryType);
+  return asListT(await getJson('/v1/contentPlateCategory/list'), plateCategoryType);
 }
 
 /** GET "/v1/contentPlateCategory/<id>": one plate with its machines; undefined when none came. */
@@ -124,12 +123,12 @@ export async function fetchPlateCategory(plateId: number): Promise<PlateCategory
 
 /** GET "/v1/productPlayCategory/list": the choices of the machine-type menu. */
 async function fetchPlayCategories(): Promise<PlayCategory[] | undefined> {
-  return readTypedList(await getJson('/v1/productPlayCategory/list'), playCategoryType);
+  return asListT(await getJson('/v1/productPlayCategory/list'), playCategoryType);
 }
 
 /** GET "/v1/productDoll/typeCount": how many machines of each type there are. */
 async function fetchMachineTypeCounts(): Promise<MachineTypeCount[] | undefined> {
-  return readTypedList(await getJson('/v1/productDoll/typeCount'), machineTypeCountType);
+  return asListT(await getJson('/v1/productDoll/typeCount'), machineTypeCountType);
 }
 
 /** GET "/v1/productDoll/page": one page of the machine list. */
@@ -142,18 +141,18 @@ async function fetchMachinePage(query: Query, options: CallOptions = {}): Promis
 
 /** GET "/v1/productDoll/list": the whole machine list. */
 async function fetchMachineList(query: Query, options: CallOptions = {}): Promise<Device[] | undefined> {
-  const list = readTypedList(await getJson('/v1/productDoll/list', { query, onError: options.onError, signal: options.signal }), deviceType);
+  const list = asListT(await getJson('/v1/productDoll/list', { query, onError: options.onError, signal: options.signal }), deviceType);
   return list && capPageRows(list, 'machine list');
 }
 
 /** GET "/v1/agentInfo/list" with "type": the hosts of one kind. */
 async function fetchHosts(kind: number, options: CallOptions = {}): Promise<HostEntry[] | undefined> {
-  return readTypedList(await getJson('/v1/agentInfo/list', { query: { type: kind }, onError: options.onError }), hostEntryType);
+  return asListT(await getJson('/v1/agentInfo/list', { query: { type: kind }, onError: options.onError }), hostEntryType);
 }
 
 /** GET "/v1/agentInfo/attentionList": the hosts the user follows. */
 async function fetchFollowedHosts(): Promise<HostEntry[] | undefined> {
-  return readTypedList(await getJson('/v1/agentInfo/attentionList'), hostEntryType);
+  return asListT(await getJson('/v1/agentInfo/attentionList'), hostEntryType);
 }
 
 /**
@@ -168,7 +167,7 @@ async function followHost(hostId: number): Promise<boolean> {
 /** GET "/v1/device/list" with "product_id" (no query without one): the machines of a product. */
 async function fetchProductMachines(productId: number | undefined): Promise<ProductDevice[] | undefined> {
   const query = productId === undefined ? undefined : { product_id: productId };
-  return readTypedList(await getJson('/v1/device/list', { query }), productDeviceType);
+  return asListT(await getJson('/v1/device/list', { query }), productDeviceType);
 }
 
 /** GET "/v1/userLogin/token/verify/" + token. */

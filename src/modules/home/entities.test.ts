@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FieldNotSetError } from '../../core/net/fieldNotSet';
 import { setLogEnabled, setLogSink } from '../../base/log';
+import { asListT } from '../../core/net/readers';
 import {
   deviceType,
   readDevice,
@@ -10,7 +11,6 @@ import {
   readHomeConfig,
   readPlateCategory,
   readProductDevice,
-  readTypedList,
   readValueFlag,
   writeDevice,
   writeHomeBanner,
@@ -82,7 +82,7 @@ describe('records with required fields', () => {
   });
 });
 
-describe('readTypedList', () => {
+describe('a list reply read whole', () => {
   const lines: string[] = [];
   afterEach(() => {
     lines.length = 0;
@@ -98,7 +98,7 @@ describe('readTypedList', () => {
     setLogEnabled(true);
     const previous = setLogSink((line) => lines.push(line));
     try {
-      expect(readTypedList(value, deviceType)).toEqual(expected);
+      expect(asListT(value, deviceType)).toEqual(expected);
     } finally {
       setLogSink(previous);
     }

@@ -1,13 +1,4 @@
-import { asListT, entityType, type JsonObject, type JsonType } from '../../core/net/readers';
-
-/**
- * Reads the "data" of a list reply as records of one type: undefined for no data, an empty list (and
- * one "asT<" log line) when it is not a list of JSON objects or a reader fails.
- */
-export function readTypedList<T>(value: unknown, type: JsonType<T>): T[] | undefined {
-  return asListT(value, type);
-}
-
+import { entityType, type JsonObject } from '../../core/net/readers';
 import { deviceType, type Device } from '../../common/entities/device';
 import { defineRecord, field } from '../../core/net/recordFields';
 

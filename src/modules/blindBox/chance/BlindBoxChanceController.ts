@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../base/log';
 import type { OnRequestError } from '../../../core/net/request';
-import { asInt, isJsonObject, type JsonObject } from '../../../core/net/readers';
+import { asInt, isJsonObject, readRows, type JsonObject } from '../../../core/net/readers';
 import { translateKey } from '../../../i18n/translate';
-import { readDrawResult, readListDroppingInvalid, readPrizeItem, type BlindBoxDrawResult } from '../entities';
+import { prizeItemType, readDrawResult, type BlindBoxDrawResult } from '../entities';
 
 /** The pay type of a draw a claw catch paid for. */
 const chancePayType = 5;
@@ -314,7 +314,7 @@ export class BlindBoxChanceController {
       drawCount: 1,
       orderNo: '',
       payType: chancePayType,
-      itemList: readListDroppingInvalid(data.blind_box_result_item_list, 'blind_box_result_item_list', readPrizeItem),
+      itemList: readRows(data.blind_box_result_item_list, prizeItemType) ?? [],
       recordId: whole(data, 'blind_box_draw_record_id'),
       resultEndTime: resultEnd,
       serverTime,
