@@ -105,7 +105,7 @@ test('the main dialogs have a name, and so has every control in them', async ({ 
   // The common two-button dialog (signing out) and a ranking's instructions sheet.
   await openRoute(page, '/router_appSetting');
   await page.locator('[data-role="settings-logout"]').click();
-  await expectInViewport(page.locator('[data-role="common-dialog"]'));
+  await expectInViewport(page.locator('.app-confirm-dialog__body'));
   await checkScreen(page, testInfo, 'common-dialog');
   await openRoute(page, '/router_bigGod');
   await expectInViewport(page.getByTestId('instructions-sheet'));

@@ -113,12 +113,12 @@ test.describe('sign-in and sign-out', () => {
 
     await login.getByText('我已阅读并同意').click();
     await signInWithCode();
-    const notice = page.locator('[data-role="common-dialog"]', { hasText: '账号注销中' });
+    const notice = page.locator('.app-confirm-dialog__body', { hasText: '账号注销中' });
     await expectInViewport(notice);
     await page.screenshot({ path: testInfo.outputPath('recovery-notice.png') });
     await notice.locator('[data-role="account-recovery-link"]').click();
     await expect(notice).toHaveCount(0);
-    const confirmation = page.locator('[data-role="common-dialog"]', { hasText: '是否确认撤销注销，恢复账号？' });
+    const confirmation = page.locator('.app-confirm-dialog__body', { hasText: '是否确认撤销注销，恢复账号？' });
     await expect(confirmation).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('recovery-confirmation.png') });
     await confirmation.getByRole('button', { name: '确认恢复' }).click();

@@ -206,7 +206,7 @@ test.describe('registration, the register guide and the minor mode', () => {
     await sandboxCall('/__sandbox/failures', { path: '/v1/userCenter/password', method: 'POST', code: 91200, message: '未成年人模式下暂不支持现金支付', times: 1 });
     await passTapGuard(page);
     await passwordPage.getByRole('button', { name: '提交' }).click();
-    const restrict = page.locator('[data-role="common-dialog"]', { hasText: '未成年人模式下暂不支持现金支付' });
+    const restrict = page.locator('.app-confirm-dialog__body', { hasText: '未成年人模式下暂不支持现金支付' });
     await expect(restrict).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('minor-restrict-dialog.png') });
     await restrict.getByRole('button', { name: '查看未成年人模式' }).click();

@@ -6,13 +6,13 @@ import { RequestError } from '../../core/net/envelope';
 import type { JsonObject } from '../../core/net/readers';
 import { showAccountRecoveryNotice, type AccountRecoveryDeps } from './accountRecovery';
 import { parseAccountId } from './api';
-import type { CommonDialogHandle, CommonDialogOptions } from '../../common/ui/dialog/showCommonDialog';
+import type { ConfirmDialogHandle, ConfirmDialogOptions } from '../../core/ui/overlays/confirmDialog';
 
 beforeAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
 interface ShownDialog {
-  options: CommonDialogOptions;
-  handle: CommonDialogHandle & { isClosed: boolean };
+  options: ConfirmDialogOptions;
+  handle: ConfirmDialogHandle & { isClosed: boolean };
 }
 
 function recovery(answer: () => Promise<JsonObject | undefined>) {
@@ -36,7 +36,7 @@ function recovery(answer: () => Promise<JsonObject | undefined>) {
         close() {
           handle.isClosed = true;
         },
-        closed: Promise.resolve(undefined),
+        closed: Promise.resolve(),
       };
       dialogs.push({ options, handle });
       return handle;
@@ -58,17 +58,17 @@ describe('account recovery', () => {
     const r = recovery(async () => ({ value: true }));
     showAccountRecoveryNotice('账号注销中', 10001, r.deps);
     const [notice] = r.dialogs;
-    expect(notice.options).toMatchObject({ title: translateKey('common_tip'), message: '账号注销中', confirmText: translateKey('login_ok_know') });
+    expect(notice.options).toMatchObject({ title: translateKey('common_tip'), content: '账号注销中', cancelText: null, confirmText: translateKey('login_ok_know') });
     tapRecoveryLink(notice);
     expect(notice.handle.isClosed).toBe(true);
     const confirmation = r.dialogs[1];
     expect(confirmation.options).toMatchObject({
-      message: translateKey('login_recovery_account_confirm'),
+      content: translateKey('login_recovery_account_confirm'),
       cancelText: translateKey('common_cancel'),
       confirmText: translateKey('login_confirm_recovery'),
     });
-    confirmation.options.onConfirm(confirmation.handle);
-    confirmation.options.onConfirm(confirmation.handle);
+    confirmation.options.onConfirm?.(confirmation.handle.close);
+    confirmation.options.onConfirm?.(confirmation.handle.close);
     await settle();
     expect(r.sent).toEqual([10001]);
     expect(r.loadingRuns()).toBe(1);
@@ -84,10 +84,10 @@ describe('account recovery', () => {
     showAccountRecoveryNotice('m', '10001', r.deps);
     tapRecoveryLink(r.dialogs[0]);
     const confirmation = r.dialogs[1];
-    confirmation.options.onConfirm(confirmation.handle);
+    confirmation.options.onConfirm?.(confirmation.handle.close);
     await settle();
     expect([confirmation.handle.isClosed, r.toasts]).toEqual([false, []]);
-    confirmation.options.onConfirm(confirmation.handle);
+    confirmation.options.onConfirm?.(confirmation.handle.close);
     await settle();
     expect(r.sent).toEqual([10001, 10001]);
   });

@@ -6,14 +6,14 @@ import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { parseAccountId } from './api';
 import { readValueResult } from './entities';
-import type { CommonDialogHandle, CommonDialogOptions } from '../../common/ui/dialog/showCommonDialog';
+import type { ConfirmDialogHandle, ConfirmDialogOptions } from '../../core/ui/overlays/confirmDialog';
 
 /** What the account-recovery dialogs need. */
 export interface AccountRecoveryDeps {
   requestAccountRecovery(accountId: number): Promise<JsonObject | undefined>;
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
   showToast(text: string): void;
-  showDialog(options: CommonDialogOptions): CommonDialogHandle;
+  showDialog(options: ConfirmDialogOptions): ConfirmDialogHandle;
 }
 
 const tag = '[AccountRecovery]';
@@ -51,14 +51,14 @@ function RecoveryLink({ onTap }: { onTap: () => void }) {
  * and a link to take the deletion back. The link is offered only when the answer names the account by
  * a positive whole number.
  */
-export function showAccountRecoveryNotice(message: string | undefined, accountId: unknown, deps: AccountRecoveryDeps): CommonDialogHandle {
+export function showAccountRecoveryNotice(message: string | undefined, accountId: unknown, deps: AccountRecoveryDeps): ConfirmDialogHandle {
   const id = parseAccountId(accountId);
   if (id === undefined) log(tag, 'the answer names no usable account; the recovery link is left out');
   const notice = deps.showDialog({
     title: translateKey('common_tip'),
-    message,
+    content: message,
+    cancelText: null,
     confirmText: translateKey('login_ok_know'),
-    onConfirm: (dialog) => dialog.close(),
     footer: id === undefined ? undefined : <RecoveryLink onTap={() => confirmAccountRecovery(notice, id, deps)} />,
   });
   return notice;
@@ -68,22 +68,22 @@ export function showAccountRecoveryNotice(message: string | undefined, accountId
  * Closes the notice and asks for confirmation; confirming sends the recovery under the loading overlay.
  * Restored: the confirmation closes and the player is told to sign in again; not restored: it stays open.
  */
-function confirmAccountRecovery(notice: CommonDialogHandle, accountId: number, deps: AccountRecoveryDeps): CommonDialogHandle {
+function confirmAccountRecovery(notice: ConfirmDialogHandle, accountId: number, deps: AccountRecoveryDeps): ConfirmDialogHandle {
   notice.close();
   let sending = false;
   return deps.showDialog({
     title: translateKey('common_tip'),
-    message: translateKey('login_recovery_account_confirm'),
+    content: translateKey('login_recovery_account_confirm'),
     cancelText: translateKey('common_cancel'),
     confirmText: translateKey('login_confirm_recovery'),
-    onConfirm: (dialog) => {
+    onConfirm: (close) => {
       if (sending) return;
       sending = true;
       void deps
         .runWithLoading(() => deps.requestAccountRecovery(accountId))
         .then((data) => {
           if (!readValueResult(data)) return;
-          dialog.close();
+          close();
           deps.showToast(translateKey('login_recovery_success_toast'));
         })
         .catch((error: unknown) => {

@@ -5,7 +5,7 @@ import { showServiceContactDialog } from '../../common/ui/ServiceContactDialog';
 import { showAccountRecoveryNotice } from './accountRecovery';
 import { accountApi } from './api';
 import { appWeChatDeps } from './appWiring';
-import { showCommonDialog } from '../../common/ui/dialog/showCommonDialog';
+import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { openCustomerService } from './weChat';
 
 /** Shows the account-recovery notice of a refused call, wired to the app's request layer and overlays. */
@@ -16,7 +16,7 @@ export function showAppAccountRecoveryNotice(message: string, accountId: unknown
     requestAccountRecovery: (id) => api.requestAccountRecovery(id),
     runWithLoading: (step) => services.runWithLoading(step),
     showToast: (text) => services.showToast(text),
-    showDialog: showCommonDialog,
+    showDialog: openConfirmDialog,
   });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within as inside } from '@testing-library/react';
 import { appServices, composeAppServices, installAppServices, resetAppServices } from '../../core/app/AppServices';
 import { appNavigator } from '../../core/routes/Navigator';
 import { shippedTranslations } from '../../../test/translations';
@@ -66,13 +66,17 @@ describe('the go-to-settings and restriction dialogs', () => {
     expect(deps.events).toEqual(['minorModePage']);
   });
 
-  it('restriction: its buttons lead to customer service and to the minor-mode page', () => {
+  it('restriction: its buttons lead to customer service and to the minor-mode page', async () => {
     const deps = recordingDeps();
+    const tapIn = async (name: string) => {
+      const body = (await screen.findByText(translateKey('minor_mode_restrict_body'))).closest<HTMLElement>('.app-confirm-dialog__body')!;
+      act(() => void fireEvent.click(inside(body).getByRole('button', { name })));
+      await waitFor(() => expect(screen.queryByText(translateKey('minor_mode_restrict_body'))).toBeNull());
+    };
     act(() => showMinorRestrictDialog(deps));
-    expect(screen.getByText(translateKey('minor_mode_restrict_body'))).toBeTruthy();
-    act(() => tap('common-dialog', translateKey('minor_mode_contact_btn')));
+    await tapIn(translateKey('minor_mode_contact_btn'));
     act(() => showMinorRestrictDialog(deps));
-    act(() => tap('common-dialog', translateKey('minor_mode_view')));
+    await tapIn(translateKey('minor_mode_view'));
     expect(deps.events).toEqual(['customerService', 'minorModePage']);
   });
 

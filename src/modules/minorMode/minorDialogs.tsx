@@ -3,13 +3,13 @@ import { CenterPopup } from 'antd-mobile';
 import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { showOverlay } from '../../core/ui/overlayHost';
+import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { openRoute } from '../../core/routes/Navigator';
 import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { joinWords } from '../../i18n/joinWords';
 import { DialogButton } from '../../common/ui/dialog/DialogButton';
-import { showCommonDialog } from '../../common/ui/dialog/showCommonDialog';
 import './minorMode.css';
 
 /** Where the minor-mode dialogs lead. */
@@ -122,18 +122,17 @@ export function showMinorGoSettingDialog(deps: MinorDialogDeps = appMinorDialogD
 
 /** The restriction dialog (a cash payment refused): customer service, or the minor-mode page. */
 export function showMinorRestrictDialog(deps: MinorDialogDeps = appMinorDialogDeps): void {
-  showCommonDialog({
+  const dialog = openConfirmDialog({
     title: translateKey('minor_mode_restrict_title'),
-    message: translateKey('minor_mode_restrict_body'),
-    messageAlign: 'center',
+    content: translateKey('minor_mode_restrict_body'),
     cancelText: translateKey('minor_mode_contact_btn'),
-    onCancel: (dialog) => {
+    onCancel: () => {
       dialog.close();
       deps.openCustomerService();
     },
     confirmText: translateKey('minor_mode_view'),
-    onConfirm: (dialog) => {
-      dialog.close();
+    onConfirm: (close) => {
+      close();
       deps.openMinorModePage();
     },
   });

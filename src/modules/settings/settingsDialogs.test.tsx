@@ -29,21 +29,23 @@ function deps(answer: unknown) {
   return { dialogDeps, events, answer: () => release() };
 }
 
-const buttonIn = (role: string, name: string) =>
-  Array.from(document.querySelectorAll(`[data-role="${role}"] button`)).find((b) => b.textContent === name) as HTMLButtonElement | undefined;
+const buttonIn = (selector: string, name: string) =>
+  Array.from(document.querySelectorAll(`${selector} button`)).find((b) => b.textContent === name) as HTMLButtonElement | undefined;
+const notice = '[data-role="deletion-notice"]';
+const confirmation = '.app-confirm-dialog__body';
 
 describe('account deletion from the settings page', () => {
   it('the notice leads to the confirmation; confirming sends one request however often it is tapped, then signs out', async () => {
     const { dialogDeps, events, answer } = deps({ value: true });
     act(() => showDeletionNotice(dialogDeps));
     expect(document.querySelector('[data-role="deletion-notice"]')?.textContent).toContain(translateKey('delete_account_notice'));
-    act(() => void fireEvent.click(buttonIn('deletion-notice', translateKey('apple_delete'))!));
-    await waitFor(() => expect(buttonIn('common-dialog', '确认')).toBeDefined());
-    const confirm = buttonIn('common-dialog', '确认')!;
+    act(() => void fireEvent.click(buttonIn(notice, translateKey('apple_delete'))!));
+    await waitFor(() => expect(buttonIn(confirmation, '确认')).toBeDefined());
+    const confirm = buttonIn(confirmation, '确认')!;
     act(() => void fireEvent.click(confirm));
     act(() => void fireEvent.click(confirm));
     // The confirmation stays open while the request runs.
-    expect(document.querySelector('[data-role="common-dialog"]')).not.toBeNull();
+    expect(document.querySelector(confirmation)).not.toBeNull();
     await act(async () => answer());
     expect(events).toEqual(['delete', 'signOut']);
   });
@@ -51,16 +53,16 @@ describe('account deletion from the settings page', () => {
   it('a refused deletion keeps the confirmation open and signs nobody out; cancel on the notice only closes', async () => {
     const { dialogDeps, events, answer } = deps({ value: false });
     act(() => showDeletionNotice(dialogDeps));
-    act(() => void fireEvent.click(buttonIn('deletion-notice', translateKey('apple_delete'))!));
-    await waitFor(() => expect(buttonIn('common-dialog', '确认')).toBeDefined());
-    act(() => void fireEvent.click(buttonIn('common-dialog', '确认')!));
+    act(() => void fireEvent.click(buttonIn(notice, translateKey('apple_delete'))!));
+    await waitFor(() => expect(buttonIn(confirmation, '确认')).toBeDefined());
+    act(() => void fireEvent.click(buttonIn(confirmation, '确认')!));
     await act(async () => answer());
     expect(events).toEqual(['delete']);
-    expect(document.querySelector('[data-role="common-dialog"]')).not.toBeNull();
+    expect(document.querySelector(confirmation)).not.toBeNull();
     await waitFor(() => expect(document.querySelector('[data-role="deletion-notice"]')).toBeNull());
 
     act(() => showDeletionNotice(dialogDeps));
-    act(() => void fireEvent.click(buttonIn('deletion-notice', '取消')!));
+    act(() => void fireEvent.click(buttonIn(notice, '取消')!));
     await waitFor(() => expect(document.querySelector('[data-role="deletion-notice"]')).toBeNull());
   });
 });

@@ -3,11 +3,11 @@ import { appController } from '../../core/app/AppController';
 import { appServices } from '../../core/app/AppServices';
 import { signOut } from '../../core/app/signOut';
 import { showOverlay } from '../../core/ui/overlayHost';
+import { openConfirmDialog, type ConfirmDialogHandle } from '../../core/ui/overlays/confirmDialog';
 import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
 import { accountApi, type AccountApi, runAccountDeletion, singleFlight } from '../account';
 import { DialogButton } from '../../common/ui/dialog/DialogButton';
-import { showCommonDialog, type CommonDialogHandle } from '../../common/ui/dialog/showCommonDialog';
 import type { SettingsController } from './SettingsController';
 
 /** Where the settings dialogs lead (tests pass fakes). */
@@ -29,29 +29,27 @@ export function appSettingsDialogDeps(): SettingsDialogDeps {
 
 /** The handedness confirmation: its title names the other hand; confirm flips and stores the hand. */
 export function showHandednessDialog(controller: SettingsController): void {
-  showCommonDialog({
+  openConfirmDialog({
     title: `${translateKey('setting_dialog_handedness_title1')}“${translateKey(controller.otherHandKey)}”${translateKey('setting_dialog_handedness_title2')}`,
-    message: translateKey('setting_dialog_handedness_desc'),
-    messageAlign: 'center',
+    content: translateKey('setting_dialog_handedness_desc'),
     cancelText: translateKey('common_cancel'),
     confirmText: translateKey('common_confirm'),
-    onConfirm: (dialog) => {
+    onConfirm: (close) => {
       controller.flipHandedness();
-      dialog.close();
+      close();
     },
   });
 }
 
 /** The sign-out confirmation; confirming closes it and signs out to the sign-in page. */
 export function showSignOutDialog(deps: SettingsDialogDeps): void {
-  showCommonDialog({
+  openConfirmDialog({
     title: translateKey('common_tip'),
-    message: translateKey('confirm_logout'),
-    messageAlign: 'center',
+    content: translateKey('confirm_logout'),
     cancelText: translateKey('common_cancel'),
     confirmText: translateKey('logout'),
-    onConfirm: (dialog) => {
-      dialog.close();
+    onConfirm: (close) => {
+      close();
       deps.signOutToLogin();
     },
   });
@@ -61,7 +59,7 @@ export function showSignOutDialog(deps: SettingsDialogDeps): void {
  * The deletion confirmation: confirming sends one deletion request under the loading overlay while the
  * confirmation stays open; accepted, it closes and the player is signed out to the sign-in page.
  */
-function confirmAccountDeletion(deps: SettingsDialogDeps): CommonDialogHandle {
+function confirmAccountDeletion(deps: SettingsDialogDeps): ConfirmDialogHandle {
   // One request per confirmation: taps while it runs send nothing more.
   const send = singleFlight(() =>
     deps.runWithLoading(() =>
@@ -72,10 +70,9 @@ function confirmAccountDeletion(deps: SettingsDialogDeps): CommonDialogHandle {
       }),
     ),
   );
-  const confirmation: CommonDialogHandle = showCommonDialog({
+  const confirmation: ConfirmDialogHandle = openConfirmDialog({
     title: translateKey('common_tip'),
-    message: translateKey('confirm_apple_delete_account'),
-    messageAlign: 'center',
+    content: translateKey('confirm_apple_delete_account'),
     cancelText: translateKey('common_cancel'),
     confirmText: translateKey('确认'),
     onConfirm: () => void send(),

@@ -10,6 +10,7 @@ interface ConfirmDialogFrameProps {
   title?: string;
   content?: string;
   extra?: ReactNode;
+  footer?: ReactNode;
   confirmText: string;
   /** `null` draws no cancel button. */
   cancelText: string | null;
@@ -21,7 +22,7 @@ interface ConfirmDialogFrameProps {
 
 /** The shared two-button dialog on the component library's dialog. */
 export function ConfirmDialogFrame(props: ConfirmDialogFrameProps) {
-  const { visible, dismissible, picture, title, content, extra, confirmText, cancelText, onConfirm, onCancel, onClose, afterClose } = props;
+  const { visible, dismissible, picture, title, content, extra, footer, confirmText, cancelText, onConfirm, onCancel, onClose, afterClose } = props;
   return (
     <Dialog
       visible={visible}
@@ -47,6 +48,7 @@ export function ConfirmDialogFrame(props: ConfirmDialogFrameProps) {
               {confirmText}
             </button>
           </div>
+          {footer}
         </div>
       }
     />

@@ -80,6 +80,22 @@ describe('showConfirmDialog', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('draws its footer under the buttons and runs the cancel action at most once in 2 seconds', async () => {
+    const navigator = freshNavigator();
+    const onCancel = vi.fn();
+    const dialog = openConfirmDialog({ content: 'with a link', cancelText: 'no', confirmText: 'yes', footer: <a href="#recover">link</a>, onCancel, navigator });
+    const body = (await screen.findByText('with a link')).closest<HTMLElement>('.app-confirm-dialog__body')!;
+    const buttons = within(body).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(['no', 'yes']);
+    const link = within(body).getByText('link');
+    expect(buttons[1].compareDocumentPosition(link) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(buttons[0]);
+    fireEvent.click(buttons[0]);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    dialog.close();
+    await settle(dialog.closed);
+  });
+
   it('is gone from the page when closed before its view has arrived', async () => {
     // A fresh copy of the module, whose dialog view has not been fetched yet.
     vi.resetModules();

@@ -7,8 +7,8 @@ import { lazyView } from '../lazyView';
 import { LoadBoundary } from '../LoadBoundary';
 import './overlays.css';
 
-/** Options of `showConfirmDialog`. */
-interface ConfirmDialogOptions {
+/** Options of `showConfirmDialog` and `openConfirmDialog`. */
+export interface ConfirmDialogOptions {
   /** The URL of a picture drawn above the title; left out when absent. */
   picture?: string;
   /** Left out when absent. */
@@ -25,12 +25,14 @@ interface ConfirmDialogOptions {
    * closes the dialog.
    */
   onConfirm?: (close: () => void) => void;
-  /** Runs on the cancel button; by default the cancel button closes the dialog. */
+  /** Runs on the cancel button, at most once in 2 seconds; by default the cancel button closes the dialog. */
   onCancel?: () => void;
   /** Whether a tap outside closes the dialog (default true). */
   dismissible?: boolean;
   /** A view shown under the content. */
   extra?: ReactNode;
+  /** A view shown under the buttons (a link that leads on). */
+  footer?: ReactNode;
   /** The navigator the dialog's entry goes on (the root navigator by default). */
   navigator?: Navigator;
 }
@@ -79,6 +81,7 @@ export function openConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogH
     onCancel,
     dismissible = true,
     extra,
+    footer,
     navigator = appNavigator,
   } = options;
 
@@ -86,16 +89,14 @@ export function openConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogH
   const closed = new Promise<void>((resolve) => {
     // Repeated confirm taps within the throttle time run the confirm action once.
     const confirmOnce = throttleTap((close: () => void) => (onConfirm ? onConfirm(close) : close()));
+    const cancelOnce = throttleTap((close: () => void) => (onCancel ? onCancel() : close()));
     // The dialog counts as closed once it has left the stack; its fade-out is not waited for.
     shown = showOverlay(
       '/dialog_confirm',
       (view) => {
         const { visible, close, afterClose } = view;
         const handleConfirm = (): void => confirmOnce(close);
-        const handleCancel = (): void => {
-          if (onCancel) onCancel();
-          else close();
-        };
+        const handleCancel = (): void => cancelOnce(close);
         return (
           // A frame whose code cannot be fetched waits as an unseen entry, which the back gesture closes, for the next tap or network.
           <LoadBoundary fallback={<PendingFrame view={view} />}>
@@ -107,6 +108,7 @@ export function openConfirmDialog(options: ConfirmDialogOptions): ConfirmDialogH
                 title={title}
                 content={content}
                 extra={extra}
+                footer={footer}
                 confirmText={confirmText}
                 cancelText={cancelText}
                 onConfirm={handleConfirm}
