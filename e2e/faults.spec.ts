@@ -177,9 +177,18 @@ test.describe('a page of a hundred thousand rows', () => {
       // The whole page stays small: a list drawn whole would hold hundreds of thousands of elements.
       expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
 
-      // To the bottom: the last rows are drawn, still only a window of them.
-      await page.locator(list.scroller).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-      await expect(page.locator(list.lastRow)).toBeVisible(wait);
+      // To the bottom: the last rows are drawn, still only a window of them. Rows measured as they are drawn
+      // move the list's end, so the scroll goes to the end again until the last row is on screen (and no
+      // further: a next page appended below leaves it there).
+      const scroller = page.locator(list.scroller);
+      const last = page.locator(list.lastRow);
+      await expect
+        .poll(async () => {
+          if (await last.isVisible()) return true;
+          await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+          return false;
+        }, wait)
+        .toBe(true);
       expect(await rows.locator(list.row).count()).toBeLessThan(60);
       await page.screenshot({ path: testInfo.outputPath(`${list.path.split('/')[2]}-100k-bottom.png`) });
     });
