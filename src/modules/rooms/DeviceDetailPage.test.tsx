@@ -10,7 +10,7 @@ import { DollDetailController } from './claw/DollDetailController';
 import { PushCoinDetailController } from './pusher/PushCoinDetailController';
 import { ShaveDetailController } from './scraper/ShaveDetailController';
 import { DeviceDetailPage, loadRoomPageFor } from './DeviceDetailPage';
-import { RoomFrameController } from './RoomFrameController';
+import { RoomFrameController } from './kit/RoomFrameController';
 import { bindDeviceDetail, leaveRoomPage } from './routeBindings';
 
 vi.mock('./claw/ClawRoomPage', () => ({

@@ -11,8 +11,8 @@ import { showRoomExitDialog } from './kit/RoomExitDialog';
 import { appRoomAccount, screenshotSwitchOn } from './roomAccount';
 import { showRoomTextDialog } from './roomTextDialog';
 import { OpenRoomSwitch } from './data/roomSwitching';
-import { RoomFrameController } from './RoomFrameController';
-import { RoomPageDialogs } from './RoomPageDialogs';
+import { RoomFrameController } from './kit/RoomFrameController';
+import { RoomPageDialogs } from './kit/RoomPageDialogs';
 import { VideoViewHandle } from './video/VideoViewHandle';
 
 /**

@@ -8,7 +8,7 @@ import type { BlowBallApi } from './api';
 import { BallWs } from './BallWs';
 import { readBlowBallProductDetail, readBlowBallSession, type BlowBallSession } from './entities';
 import { BlowBallDetailController, blowBallLoadTimeoutMs, type BlowBallResultModel, type BlowBallRoomView } from './BlowBallDetailController';
-import { RoomTestbed, settle, testDetail } from '../kit/controller/roomTestbed';
+import { RoomTestbed, settle, testDetail } from '../testing/roomTestbed';
 
 const now = 1_700_000_000_000;
 

@@ -6,7 +6,7 @@ import { translateKey } from '../../../i18n/translate';
 import { readDeviceFetch, readFetchStatus } from '../data/entities';
 import { DollDetailController } from './DollDetailController';
 import { chanceSeconds, maxResultWait, startLabelKey, type StartLabelState } from '../kit/controller/roomRules';
-import { RoomTestbed, settle, testDetail, testUserId, withRoomTestbed } from '../kit/controller/roomTestbed';
+import { RoomTestbed, settle, testDetail, testUserId, withRoomTestbed } from '../testing/roomTestbed';
 
 let bed: RoomTestbed;
 withRoomTestbed((fresh) => (bed = fresh));

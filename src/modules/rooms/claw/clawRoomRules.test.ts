@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
-import { testDetail } from '../kit/controller/roomTestbed';
+import { testDetail } from '../testing/roomTestbed';
 import { clawButtonTime, formatTimeAgo, inContinueWindow, isOnMachine, rechargeStep, releaseConfirmMode, releaseStripShown, startPanelNote, type ClawSeatState } from './clawRoomRules';
 
 beforeAll(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { composeAppServices, installAppServices, resetAppServices, type SmallExchangeRequest, type TicketConversionRequest } from '../../../core/app/AppServices';
 import { DollDetailController } from './DollDetailController';
-import { RoomTestbed, settle, testDetail } from '../kit/controller/roomTestbed';
+import { RoomTestbed, settle, testDetail } from '../testing/roomTestbed';
 
 let bed: RoomTestbed;
 let sheets: SmallExchangeRequest[];

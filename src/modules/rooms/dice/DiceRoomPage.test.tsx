@@ -4,8 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations, translateKey } from '../../../i18n/translate';
 import { shippedTranslations } from '../../../../test/translations';
 import { DiceDetailController } from './DiceDetailController';
-import { settle } from '../kit/controller/roomTestbed';
-import { roomPageTestbed } from '../kit/roomPageTestbed';
+import { settle } from '../testing/roomTestbed';
+import { roomPageTestbed } from '../testing/roomPageTestbed';
 import { DiceRoomPage } from './DiceRoomPage';
 
 beforeAll(() => {

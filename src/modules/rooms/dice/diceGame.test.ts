@@ -3,7 +3,7 @@ import { RequestError } from '../../../core/net/envelope';
 import { translateKey } from '../../../i18n/translate';
 import { readFetchStatus, type DeviceFetch } from '../data/entities';
 import { DiceDetailController, DiceLeaveMode } from './DiceDetailController';
-import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId, withRoomTestbed } from '../kit/controller/roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testDeviceCode, testUserId, withRoomTestbed } from '../testing/roomTestbed';
 
 let bed: RoomTestbed;
 withRoomTestbed((fresh) => (bed = fresh));

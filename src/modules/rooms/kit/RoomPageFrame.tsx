@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Navigator, RoutePageProps } from '../../../core/routes/Navigator';
 import { useBackInterceptor, useController, useNavigator } from '../../../core/routes/pageHooks';
 import { translateKey } from '../../../i18n/translate';
-import { RoomFrameController } from '../RoomFrameController';
+import { RoomFrameController } from './RoomFrameController';
 import type { RoomController } from './controller/RoomController';
 import { roomRouteArgs } from '../roomRouteArgs';
 import { RoomLiveVideo } from '../video/RoomLiveVideo';

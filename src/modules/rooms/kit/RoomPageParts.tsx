@@ -7,7 +7,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { buildNoContentView } from '../../../core/ui/listStates/listStateViews';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { CatchRecord } from '../data/entities';
-import type { RoomFrameController } from '../RoomFrameController';
+import type { RoomFrameController } from './RoomFrameController';
 import { NetworkOverlay } from '../video/NetworkOverlay';
 import { RefreshButton } from '../video/RefreshButton';
 import type { RoomCore } from './controller/RoomCore';

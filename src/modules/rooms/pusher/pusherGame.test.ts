@@ -12,7 +12,7 @@ import {
   pushCost,
   secondsUntilEnd,
 } from './PushCoinDetailController';
-import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from '../kit/controller/roomTestbed';
+import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from '../testing/roomTestbed';
 
 let bed: RoomTestbed;
 

@@ -32,7 +32,7 @@ import {
   roomStartNote,
 } from '../kit/RoomPageParts';
 import { clawButtonTime } from '../claw/clawRoomRules';
-import { RoomFrameController } from '../RoomFrameController';
+import { RoomFrameController } from '../kit/RoomFrameController';
 import { scraperRoomView } from './ScraperDialogs';
 import { showScraperRulesSheet } from './ScraperRulesSheet';
 import { compensationPillParts } from './scraperRules';

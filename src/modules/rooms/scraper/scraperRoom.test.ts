@@ -6,7 +6,7 @@ import type { GridChoiceController } from './GridChoiceController';
 import type { ScraperApi } from './scraperApi';
 import { readBoardCell, readCompensationRecordDetail, readScraperBoard, type BoardCell } from './scraperEntities';
 import type { DialogHandle } from '../kit/controller/roomPorts';
-import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from '../kit/controller/roomTestbed';
+import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId } from '../testing/roomTestbed';
 import { ShaveDetailController, type BoardRequest, type ScraperRoomView } from './ShaveDetailController';
 
 let bed: RoomTestbed;

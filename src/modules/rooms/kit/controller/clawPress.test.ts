@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { readDeviceFetch } from '../../data/entities';
 import { DollDetailController } from '../../claw/DollDetailController';
 import { ShaveDetailController } from '../../scraper/ShaveDetailController';
-import { RoomFrameController } from '../../RoomFrameController';
+import { RoomFrameController } from '../RoomFrameController';
 import { VideoViewHandle } from '../../video/VideoViewHandle';
-import { RoomTestbed, settle, testDetail, withRoomTestbed } from './roomTestbed';
+import { RoomTestbed, settle, testDetail, withRoomTestbed } from '../../testing/roomTestbed';
 
 let bed: RoomTestbed;
 withRoomTestbed((fresh) => (bed = fresh));

@@ -10,7 +10,7 @@ import { PushCoinDetailController } from '../../pusher/PushCoinDetailController'
 import type { RoomController } from './RoomController';
 import { ShaveDetailController } from '../../scraper/ShaveDetailController';
 import { readDeviceFetch } from '../../data/entities';
-import { FakeRoomVideo, RoomTestbed, settle, testDetail, testUserId, withRoomTestbed } from './roomTestbed';
+import { FakeRoomVideo, RoomTestbed, settle, testDetail, testUserId, withRoomTestbed } from '../../testing/roomTestbed';
 
 let bed: RoomTestbed;
 withRoomTestbed((fresh) => (bed = fresh));

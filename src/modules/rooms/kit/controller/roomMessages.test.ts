@@ -5,7 +5,7 @@ import { DiceDetailController } from '../../dice/DiceDetailController';
 import { DollDetailController } from '../../claw/DollDetailController';
 import { PushCoinDetailController } from '../../pusher/PushCoinDetailController';
 import type { RoomController } from './RoomController';
-import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId, withRoomTestbed } from './roomTestbed';
+import { RoomTestbed, settle, testDetail, testDeviceCode, testUserId, withRoomTestbed } from '../../testing/roomTestbed';
 
 type Kind = 'claw' | 'dice' | 'coinPusher';
 const makers: Record<Kind, (bed: RoomTestbed) => RoomController> = {

@@ -1,19 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { getJson } from '../../core/net/request';
-import { asInt, asListT, asText, entityType, type JsonObject } from '../../core/net/readers';
-import { localStore } from '../../core/store/LocalStore';
-import { _Key } from '../../core/store/keys';
-import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { showMinorNightWarning } from '../minorMode';
-import type { DialogHandle, RoomDialogs, RoomPositionCard, RoomResult } from './kit/controller/roomPorts';
-import { showCallStaffConfirm, type CallStaffConfirmModel } from './kit/callStaff';
-import { showFreeExperienceDialog } from './kit/FreeExperienceDialog';
-import { showInstructionsNoticeDialog } from './kit/InstructionsNoticeDialog';
-import { showBonusRulesDialog } from './kit/BonusRulesDialog';
-import { showPlayDescriptionDialog } from './kit/PlayDescriptionDialog';
-import { positionCardType, type PositionCard, type PositionCardSource } from './kit/positionCards';
-import { openRoomDialog, type RoomDialogHandle } from './kit/roomDialog';
+import { getJson } from '../../../core/net/request';
+import { asInt, asListT, asText, entityType, type JsonObject } from '../../../core/net/readers';
+import { localStore } from '../../../core/store/LocalStore';
+import { _Key } from '../../../core/store/keys';
+import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
+import { showMinorNightWarning } from '../../minorMode';
+import type { DialogHandle, RoomDialogs, RoomPositionCard, RoomResult } from './controller/roomPorts';
+import { showCallStaffConfirm, type CallStaffConfirmModel } from './callStaff';
+import { showFreeExperienceDialog } from './FreeExperienceDialog';
+import { showInstructionsNoticeDialog } from './InstructionsNoticeDialog';
+import { showBonusRulesDialog } from './BonusRulesDialog';
+import { showPlayDescriptionDialog } from './PlayDescriptionDialog';
+import { positionCardType, type PositionCard, type PositionCardSource } from './positionCards';
+import { openRoomDialog, type RoomDialogHandle } from './roomDialog';
 
 /** What the room page's dialogs ask of the page they belong to. */
 export interface RoomPageHost {
@@ -157,7 +157,7 @@ export class RoomPageDialogs implements RoomDialogs {
 
   async chooseCallCard(): Promise<RoomPositionCard | undefined> {
     // The sheet's code comes with its first use: it brings the component library's popup.
-    const { pickPositionCard } = await import('./kit/PositionCardDialog');
+    const { pickPositionCard } = await import('./PositionCardDialog');
     const card = await pickPositionCard(appPositionCards);
     return card ? { id: card.id, positionOccupyDuration: card.occupyDurationSeconds } : undefined;
   }

@@ -1,22 +1,22 @@
 import { makeAutoObservable } from 'mobx';
-import { log } from '../../base/log';
-import type { RoomAppealRequest } from '../../core/app/AppServices';
-import type { RoutePath } from '../../core/routes/routePaths';
-import { _Key } from '../../core/store/keys';
-import { translateKey } from '../../i18n/translate';
-import type { KeyStore } from '../../core/store/LocalStore';
-import type { AppLifecycleState } from '../../platform/app/AppPlatform';
-import { ReleaseScene } from './data/api';
-import type { RoomController } from './kit/controller/RoomController';
-import type { RoomKind as ControllerRoomKind } from './kit/controller/roomKinds';
-import type { RoomAccount, RoomVideoHandle } from './kit/controller/roomPorts';
-import { callStaffTooFrequent } from './kit/callStaff';
-import { RoomExitMode, RoomKind } from './kit/exitDialogTexts';
-import type { RoomSteeringModel } from './kit/RoomControlPanel';
-import type { RoomExitAction } from './kit/RoomExitDialog';
-import type { RoomSideMenuModel } from './kit/RoomSideMenu';
+import { log } from '../../../base/log';
+import type { RoomAppealRequest } from '../../../core/app/AppServices';
+import type { RoutePath } from '../../../core/routes/routePaths';
+import { _Key } from '../../../core/store/keys';
+import { translateKey } from '../../../i18n/translate';
+import type { KeyStore } from '../../../core/store/LocalStore';
+import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
+import { ReleaseScene } from '../data/api';
+import type { RoomController } from './controller/RoomController';
+import type { RoomKind as ControllerRoomKind } from './controller/roomKinds';
+import type { RoomAccount, RoomVideoHandle } from './controller/roomPorts';
+import { callStaffTooFrequent } from './callStaff';
+import { RoomExitMode, RoomKind } from './exitDialogTexts';
+import type { RoomSteeringModel } from './RoomControlPanel';
+import type { RoomExitAction } from './RoomExitDialog';
+import type { RoomSideMenuModel } from './RoomSideMenu';
 import type { RoomPageHost } from './RoomPageDialogs';
-import type { VideoViewHandle } from './video/VideoViewHandle';
+import type { VideoViewHandle } from '../video/VideoViewHandle';
 
 /** The kit's number of each room kind. */
 const kitRoomKind: Readonly<Record<ControllerRoomKind, number>> = {

@@ -1,17 +1,17 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _Key } from '../../core/store/keys';
-import { translateKey } from '../../i18n/translate';
-import type { AppLifecycleState } from '../../platform/app/AppPlatform';
-import { BlowBallDetailController } from './blowBall/BlowBallDetailController';
-import { DiceDetailController } from './dice/DiceDetailController';
-import { DollDetailController } from './claw/DollDetailController';
-import { ShaveDetailController } from './scraper/ShaveDetailController';
-import { RoomTestbed, settle, testDetail } from './kit/controller/roomTestbed';
-import { RoomExitMode, RoomKind } from './kit/exitDialogTexts';
-import type { RoomExitAction } from './kit/RoomExitDialog';
+import { _Key } from '../../../core/store/keys';
+import { translateKey } from '../../../i18n/translate';
+import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
+import { BlowBallDetailController } from '../blowBall/BlowBallDetailController';
+import { DiceDetailController } from '../dice/DiceDetailController';
+import { DollDetailController } from '../claw/DollDetailController';
+import { ShaveDetailController } from '../scraper/ShaveDetailController';
+import { RoomTestbed, settle, testDetail } from '../testing/roomTestbed';
+import { RoomExitMode, RoomKind } from './exitDialogTexts';
+import type { RoomExitAction } from './RoomExitDialog';
 import { RoomFrameController, type RoomFrameDeps } from './RoomFrameController';
-import { VideoViewHandle } from './video/VideoViewHandle';
+import { VideoViewHandle } from '../video/VideoViewHandle';
 
 interface ShownExit {
   stillExit: RoomExitAction;

@@ -4,11 +4,11 @@ import { afterEach, beforeEach } from 'vitest';
 import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
 import { Navigator, type RouteInfo, type RoutePageProps } from '../../../core/routes/Navigator';
 import { RouteContext } from '../../../core/routes/routeContext';
-import { RoomFrameController } from '../RoomFrameController';
+import { RoomFrameController } from '../kit/RoomFrameController';
 import { VideoViewHandle } from '../video/VideoViewHandle';
-import type { RoomController } from './controller/RoomController';
-import type { RoomDependencies } from './controller/roomPorts';
-import { RoomTestbed, settle, testDetail } from './controller/roomTestbed';
+import type { RoomController } from '../kit/controller/RoomController';
+import type { RoomDependencies } from '../kit/controller/roomPorts';
+import { RoomTestbed, settle, testDetail } from './roomTestbed';
 
 /** A room page under test: the testbed, the room's controller and frame of the current test, and the page's render. */
 export interface RoomPageTestbed<R extends RoomController> {

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { SecondCatchRegistry } from '../../data/SecondCatchRegistry';
-import { BallWs } from '../../blowBall/BallWs';
-import type { BlowBallApi } from '../../blowBall/api';
-import type { ScraperApi } from '../../scraper/scraperApi';
-import type { RoomFrameDeps } from '../../RoomFrameController';
-import type { BallChannelFactory } from '../../blowBall/BlowBallDetailController';
-import { setLogEnabled } from '../../../../base/log';
-import { WebSocketManager } from '../../../../core/realtime/WebSocketManager';
-import { _Key } from '../../../../core/store/keys';
-import { FakeSocketFactory } from '../../../../platform/socket/FakeSocket';
-import { FakeAudioPlayer } from '../../../../platform/audio/FakeAudioPlayer';
-import { BlobFileStore } from '../../../../platform/media/localFiles';
-import { FakeNotificationPermissions } from '../../../../platform/notifications/FakeNotificationPermissions';
-import { FakeKeyStore } from '../../../../../test/FakeKeyStore';
-import type { QuickRechargeRequest } from '../../../../core/app/AppServices';
-import type { JsonObject } from '../../../../core/net/readers';
-import type { OnRequestError } from '../../../../core/net/request';
-import type { RoomFormAnswer } from '../../data/api';
-import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus, type PusherSettlement } from '../../data/entities';
+import { SecondCatchRegistry } from '../data/SecondCatchRegistry';
+import { BallWs } from '../blowBall/BallWs';
+import type { BlowBallApi } from '../blowBall/api';
+import type { ScraperApi } from '../scraper/scraperApi';
+import type { RoomFrameDeps } from '../kit/RoomFrameController';
+import type { BallChannelFactory } from '../blowBall/BlowBallDetailController';
+import { setLogEnabled } from '../../../base/log';
+import { WebSocketManager } from '../../../core/realtime/WebSocketManager';
+import { _Key } from '../../../core/store/keys';
+import { FakeSocketFactory } from '../../../platform/socket/FakeSocket';
+import { FakeAudioPlayer } from '../../../platform/audio/FakeAudioPlayer';
+import { BlobFileStore } from '../../../platform/media/localFiles';
+import { FakeNotificationPermissions } from '../../../platform/notifications/FakeNotificationPermissions';
+import { FakeKeyStore } from '../../../../test/FakeKeyStore';
+import type { QuickRechargeRequest } from '../../../core/app/AppServices';
+import type { JsonObject } from '../../../core/net/readers';
+import type { OnRequestError } from '../../../core/net/request';
+import type { RoomFormAnswer } from '../data/api';
+import { readDeviceDetail, type CatchRecord, type DeviceDetail, type DeviceFetch, type FetchStatus, type PusherSettlement } from '../data/entities';
 import type {
   DialogHandle,
   RoomAccount,
@@ -27,8 +27,8 @@ import type {
   RoomResult,
   RoomStore,
   RoomVideoHandle,
-} from './roomPorts';
-import { systemRoomClock } from './RoomTimers';
+} from '../kit/controller/roomPorts';
+import { systemRoomClock } from '../kit/controller/RoomTimers';
 
 /** The signed-in player of the testbed. */
 export const testUserId = '1001';
