@@ -6,12 +6,17 @@ import { moduleFacesRule } from './eslint/moduleFaces.js';
 import { importCyclesRule } from './eslint/importCycles.js';
 import { layersRule } from './eslint/layers.js';
 
-// One way of each: the component library's toast and dialog only in the shared overlays, dates only through the date
-// module, and toasts outside the core through AppServices.
+// One way of each: the component library's toast and dialog only in the shared overlays, the shared lists' pull instead of
+// the library's, dates only through the date module, and toasts outside the core through AppServices.
 const libraryOverlays = {
   name: 'antd-mobile',
   importNames: ['Toast', 'Dialog'],
   message: 'Show toasts and dialogs through the shared overlays (src/core/ui/overlays).',
+};
+const libraryPull = {
+  name: 'antd-mobile',
+  importNames: ['PullToRefresh'],
+  message: 'Pull to refresh through buildRefreshList, or LazyRefreshList on a first screen (src/common/ui/listStates).',
 };
 const dayjsOutsideDates = { name: 'dayjs', message: 'Format and read dates through src/core/ui/dateFormats.ts.' };
 const dayjsPluginsOutsideDates = { group: ['dayjs/*'], message: dayjsOutsideDates.message };
@@ -56,20 +61,20 @@ export default tseslint.config(
       'house/module-faces': 'error',
       'house/no-import-cycles': 'error',
       'house/layers': 'error',
-      'no-restricted-imports': ['error', { paths: [libraryOverlays, dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates, toastOutsideCore] }],
+      'no-restricted-imports': ['error', { paths: [libraryOverlays, libraryPull, dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates, toastOutsideCore] }],
     },
   },
   {
     files: ['src/core/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [libraryOverlays, dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [libraryOverlays, libraryPull, dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates] }] },
   },
   {
     files: ['src/core/ui/overlays/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [libraryPull, dayjsOutsideDates], patterns: [dayjsPluginsOutsideDates] }] },
   },
   {
     files: ['src/core/ui/dateFormats.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [libraryOverlays] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [libraryOverlays, libraryPull] }] },
   },
   {
     files: ['e2e/**/*.ts'],

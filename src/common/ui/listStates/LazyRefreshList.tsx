@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../../base/log';
-import { refreshHeaderBackground, refreshHeaderExtent } from './refreshListOptions';
+import { pullHeadContentStyle, pullHeadStyle, refreshHeaderBackground } from './refreshListOptions';
 
 type PullModule = typeof import('./RefreshListPull');
 
@@ -21,19 +21,6 @@ interface LazyRefreshListProps {
   /** Fill colour behind the list and its pull-to-refresh header (the header's is #F8F8F8 when none is given). */
   background?: string;
 }
-
-// The head's own layout, drawn from the first frame so that nothing waits for a style sheet.
-const headStyle: CSSProperties = { position: 'relative', overflow: 'hidden', height: 0, background: 'var(--refresh-head-background)' };
-const headContentStyle: CSSProperties = {
-  position: 'absolute',
-  bottom: 0,
-  left: 0,
-  width: '100%',
-  height: refreshHeaderExtent,
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-};
 
 /**
  * The pull-to-refresh list of a first screen. Its frame, the pull's head above the content and the
@@ -62,8 +49,8 @@ export function LazyRefreshList({ ready, children, onRefresh, background }: Lazy
   return (
     <div className="refresh-list" style={{ background, '--refresh-head-background': background ?? refreshHeaderBackground } as CSSProperties}>
       <div ref={setFrame} className="refresh-list__pull">
-        <div ref={setHead} className="refresh-list__head" style={headStyle}>
-          <div ref={setHeadContent} style={headContentStyle} />
+        <div ref={setHead} className="refresh-list__head" style={pullHeadStyle}>
+          <div ref={setHeadContent} style={pullHeadContentStyle} />
         </div>
         <div className="refresh-list__content">{children}</div>
       </div>

@@ -1,10 +1,9 @@
-import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { log } from '../../../base/log';
+import { InfiniteScroll } from 'antd-mobile';
 import { LoadMoreFooter, type LoadMoreState } from '../../../core/ui/listStates/listStateViews';
-import { refreshDoneMs, refreshHeaderBackground, refreshHeaderExtent, type RefreshListOptions } from './refreshListOptions';
-import { RefreshHeader, type PullStatus } from './RefreshListHeader';
+import { pullHeadContentStyle, pullHeadStyle, refreshHeaderBackground, type RefreshListOptions } from './refreshListOptions';
+import { RefreshPull } from './RefreshListPull';
 import '../../../core/ui/listStates/listStates.css';
 
 export { RefreshHeader, refreshHeaderTextKey } from './RefreshListHeader';
@@ -22,24 +21,19 @@ const RefreshList = observer(function RefreshList({
   footer,
   background,
 }: RefreshListOptions) {
-  const [refreshFailed, setRefreshFailed] = useState(false);
   const [loadState, setLoadState] = useState<LoadMoreState>('idle');
   const [lastUpdated, setLastUpdated] = useState<Date | undefined>(undefined);
   // The header's second line counts from when the list was first shown until a refresh has run.
-  const [lastRefreshed, setLastRefreshed] = useState(() => new Date());
+  const [shownAt] = useState(() => new Date());
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const [head, setHead] = useState<HTMLDivElement | null>(null);
+  const [headContent, setHeadContent] = useState<HTMLDivElement | null>(null);
   const loading = useRef(false);
 
+  // The pull shows a failed refresh in its header (and logs it); a refresh that ran dates the footer too.
   const handleRefresh = async (): Promise<void> => {
-    try {
-      await onRefresh?.();
-      setRefreshFailed(false);
-      const now = new Date();
-      setLastUpdated(now);
-      setLastRefreshed(now);
-    } catch (error) {
-      log('[RefreshList]', 'refresh failed:', error);
-      setRefreshFailed(true);
-    }
+    await onRefresh?.();
+    setLastUpdated(new Date());
   };
 
   const handleLoadMore = async (): Promise<void> => {
@@ -58,8 +52,6 @@ const RefreshList = observer(function RefreshList({
       loading.current = false;
     }
   };
-
-  const renderHeader = (status: PullStatus): ReactNode => <RefreshHeader status={status} failed={refreshFailed} lastUpdated={lastRefreshed} />;
 
   const position = footer?.position ?? 'above';
   const content = (
@@ -83,15 +75,15 @@ const RefreshList = observer(function RefreshList({
   return (
     <div className="refresh-list" style={{ background, '--refresh-head-background': background ?? refreshHeaderBackground } as CSSProperties}>
       {onRefresh ? (
-        <PullToRefresh
-          onRefresh={handleRefresh}
-          renderText={renderHeader}
-          headHeight={refreshHeaderExtent}
-          threshold={refreshHeaderExtent}
-          completeDelay={refreshDoneMs}
-        >
-          {content}
-        </PullToRefresh>
+        <>
+          <div ref={setFrame} className="refresh-list__pull">
+            <div ref={setHead} className="refresh-list__head" style={pullHeadStyle}>
+              <div ref={setHeadContent} style={pullHeadContentStyle} />
+            </div>
+            <div className="refresh-list__content">{content}</div>
+          </div>
+          {frame && head && headContent ? <RefreshPull frame={frame} head={head} headContent={headContent} onRefresh={handleRefresh} shownAt={shownAt} /> : null}
+        </>
       ) : (
         content
       )}

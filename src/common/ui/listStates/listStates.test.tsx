@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PlaceholderType } from '../../entities/enums';
 import { buildEmptyView, buildLoadFailedView, buildNoContentView, buildNoMoreView, LoadMoreFooter } from '../../../core/ui/listStates/listStateViews';
 import { placeholderImages } from '../../../core/ui/listStates/placeholderAssets';
@@ -103,6 +103,27 @@ describe('list-state builders', () => {
     );
     expect(screen.getByText('row 1')).toBeTruthy();
     expect(screen.getByText('load_no_more')).toBeTruthy();
+  });
+});
+
+describe('the shared list\'s pull', () => {
+  const pull = (target: Element, dy: number) => {
+    fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 100 }] });
+    for (let i = 1; i <= 6; i += 1) fireEvent.touchMove(target, { touches: [{ clientX: 100, clientY: 100 + (dy * i) / 6 }] });
+    fireEvent.touchEnd(target, { touches: [] });
+  };
+
+  it.each([
+    { name: 'a refresh that runs', refresh: async () => undefined, text: 'easy_refresh_refresh_completed' },
+    { name: 'a refresh that fails', refresh: () => Promise.reject(new Error('offline')), text: 'easy_refresh_refresh_failed' },
+  ])('a pull past the trigger runs $name once and its header tells how it went', async ({ refresh, text }) => {
+    const onRefresh = vi.fn(refresh);
+    render(buildRefreshList({ onRefresh, children: <div data-testid="row">row</div> }));
+    const header = () => document.querySelector<HTMLElement>('[data-testid="refresh-header"]');
+    expect(header()?.dataset.status).toBe('pulling');
+    pull(screen.getByTestId('row'), 400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(header()?.textContent).toContain(text));
   });
 });
 

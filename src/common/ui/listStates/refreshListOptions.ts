@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { LoadMoreFooterConfig } from '../../../core/ui/listStates/listStateViews';
 
 /** Options of `buildRefreshList`. */
@@ -24,3 +24,17 @@ export const refreshHeaderExtent = 70;
 export const refreshDoneMs = 1000;
 /** The header's fill when the list gives none. */
 export const refreshHeaderBackground = '#F8F8F8';
+
+// The pull's head above a list's content and where its header sits, laid out from the first frame so that nothing waits
+// for a style sheet; the pull gesture sizes the head.
+export const pullHeadStyle: CSSProperties = { position: 'relative', overflow: 'hidden', height: 0, background: 'var(--refresh-head-background)' };
+export const pullHeadContentStyle: CSSProperties = {
+  position: 'absolute',
+  bottom: 0,
+  left: 0,
+  width: '100%',
+  height: refreshHeaderExtent,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+};
