@@ -207,6 +207,22 @@ const beyondTabs: { name: string; open(page: Page): Promise<void>; polls?: boole
     polls: true,
   },
   {
+    name: 'a scraper game under way, with its guarantee bar',
+    open: async (page) => {
+      await sandboxCall('/__sandbox/rooms/reset', {});
+      await openHome(page);
+      // The second scraper of the grid, the one the scraper walk plays.
+      await (await drawnHomeCard(page, page.locator('[data-testid="device-card"][data-card-type="2"][data-category-type="5"]'), 1)).click();
+      await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'scraper', { timeout: 10_000 });
+      await page.getByTestId('scraper-board-close').click();
+      await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+      await page.getByTestId('room-start').click();
+      await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('scraper-guarantee')).toHaveAttribute('role', 'progressbar');
+    },
+    polls: true,
+  },
+  {
     name: 'the sign-in page with its agreement tick',
     open: async (page) => {
       await openRoute(page, '/router_login');
