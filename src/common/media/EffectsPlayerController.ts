@@ -1,4 +1,4 @@
-import type { EffectsPlatform } from '../../platform/effects/effectsPlatform';
+import type { EffectsPlatform } from '../../platform/effects/EffectsPlatform';
 import { effectsPlayerChannelName, type MethodCall, type MethodChannel } from '../../platform/effects/effectsProtocol';
 
 /** States of the native effects player. */

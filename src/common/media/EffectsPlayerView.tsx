@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { EffectsPlatform } from '../../platform/effects/effectsPlatform';
+import type { EffectsPlatform } from '../../platform/effects/EffectsPlatform';
 import { effectsPlayerViewType } from '../../platform/effects/effectsProtocol';
 import type { EffectsPlayerController } from './EffectsPlayerController';
 import './media.css';

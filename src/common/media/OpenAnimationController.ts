@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { logLine } from '../../base/log';
-import type { EffectsPlatform } from '../../platform/effects/effectsPlatform';
+import type { EffectsPlatform } from '../../platform/effects/EffectsPlatform';
 import { EffectsPlayerController, GalaceanPlayerState, printPlayerState } from './EffectsPlayerController';
 
 /** The two opening animations. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { translateKey } from '../../i18n/translate';
-import { effectsPlatform, type EffectsPlatform } from '../../platform/effects/effectsPlatform';
+import type { EffectsPlatform } from '../../platform/effects/EffectsPlatform';
+import { effectsPlatform } from '../../platform/effects/currentEffectsPlatform';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
 import { Spinner } from '../ui/Spinner';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NotificationPermissionState } from '../../platform/notifications/NotificationPermissions';
-import { FakePushPlatform } from '../../platform/push/PushPlatform';
+import { FakePushPlatform } from '../../platform/push/FakePushPlatform';
 import { PushService } from './PushService';
 
 const allOff = {

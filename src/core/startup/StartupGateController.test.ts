@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _Key } from '../store/keys';
 import { StartupGateController } from './StartupGateController';
 import { FakeKeyStore } from '../../../test/FakeKeyStore';
+import { FakeLaunchScreen } from '../../platform/launchScreen/FakeLaunchScreen';
 
 interface Launch {
   /** Milliseconds between the app's launch and the gate's set-up. */
@@ -17,19 +18,21 @@ function setUp(agreed?: boolean, launch: Launch = {}) {
     calls.push(`store ${key}=${String(value)}`),
   );
   const stored = store.entries;
+  const launchScreen = new FakeLaunchScreen((call) => call === 'remove' && calls.push(`release launch screen at ${Date.now() - setUpAt}`));
+  launchScreen.keep();
   const gate = new StartupGateController({
     store,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     sinceLaunchMs: () => (launch.startedAfterMs ?? 0) + Date.now() - setUpAt,
     firstContentDrawn: () =>
       launch.contentDrawnAfterMs === undefined ? new Promise(() => undefined) : new Promise((resolve) => setTimeout(resolve, launch.contentDrawnAfterMs)),
-    removeLaunchScreen: () => calls.push(`release launch screen at ${Date.now() - setUpAt}`),
+    removeLaunchScreen: () => launchScreen.remove(),
     checkAppVersion: async (manual) => void calls.push(`version check manual=${manual}`),
     loadAppState: () => calls.push('load app state'),
     loadHomeData: () => calls.push('load home data'),
     exitApp: () => calls.push('exit'),
   });
-  return { gate, calls, stored };
+  return { gate, calls, stored, launchScreen };
 }
 
 beforeEach(() => {
@@ -42,13 +45,14 @@ afterEach(() => {
 
 describe('the start-up gate', () => {
   it('releases the launch screen after one second, then asks a new user to agree', async () => {
-    const { gate, calls } = setUp();
+    const { gate, calls, launchScreen } = setUp();
     const flow = gate.start();
     await vi.advanceTimersByTimeAsync(999);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await flow;
     expect(calls).toEqual(['release launch screen at 1000']);
+    expect(launchScreen.isShown).toBe(false);
     expect(gate.isAgreementShown).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initTranslations } from '../../i18n/translate';
+import { FakeAppInfo } from '../../platform/appInfo/FakeAppInfo';
 import type { AppVersionInfo } from './appVersionInfo';
 import { readAppVersionInfo } from './appVersionInfo';
 import { VersionController, type VersionCheckDeps } from './VersionController';
@@ -12,11 +13,10 @@ function release(version: string, forced = false): AppVersionInfo {
 
 function setUp(options: { installed?: string; info?: AppVersionInfo | Error; postponed?: string; installedFails?: boolean } = {}) {
   const calls: string[] = [];
+  const installed = new FakeAppInfo(options.installed);
+  if (options.installedFails) installed.failWith = new Error('no package info');
   const deps: VersionCheckDeps = {
-    installedVersion: async () => {
-      if (options.installedFails) throw new Error('no package info');
-      return options.installed ?? '1.0.0';
-    },
+    installedVersion: () => installed.installedVersion(),
     fetchAppInfo: async () => {
       if (options.info instanceof Error) throw options.info;
       return options.info;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { handleLifecycleChange, type ForegroundSteps } from './lifecycle';
 import { runStartup, type StartupSteps } from './startApp';
+import { FakeLaunchScreen } from '../../platform/launchScreen/FakeLaunchScreen';
 
 function steps(calls: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
+  const launchScreen = new FakeLaunchScreen((call) => calls.push(`${call} launch screen`));
   return {
-    keepLaunchScreen: () => calls.push('keep launch screen'),
+    keepLaunchScreen: () => launchScreen.keep(),
     requestEdgeToEdge: () => {
       calls.push('edge-to-edge');
       return new Promise(() => undefined);

@@ -1,4 +1,4 @@
-import type { EffectsPlatform } from './effectsPlatform';
+import type { EffectsPlatform } from './EffectsPlatform';
 import { effectsPlayerChannelName, type MethodCallHandler, type MethodChannel } from './effectsProtocol';
 
 /** How the fake answers a view creation. */

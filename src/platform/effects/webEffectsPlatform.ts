@@ -1,4 +1,4 @@
-import type { EffectsPlatform } from './effectsPlatform';
+import type { EffectsPlatform } from './EffectsPlatform';
 import {
   effectsPlayerChannelName,
   effectsPlayerViewType,

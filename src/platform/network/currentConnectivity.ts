@@ -1,14 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { log } from '../../base/log';
 import type { Connectivity, ConnectivityKind } from './Connectivity';
-import { CapacitorConnectivity } from './capacitorConnectivity';
+import { NativeConnectivity } from './nativeConnectivity';
 import { WebConnectivity } from './webConnectivity';
 
 let monitor: Connectivity | undefined;
 
 /** The device's connectivity monitor: the shell's network plugin on the phone, the browser's online state elsewhere. */
 export function connectivity(): Connectivity {
-  monitor ??= Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new WebConnectivity();
+  monitor ??= Capacitor.isNativePlatform() ? new NativeConnectivity() : new WebConnectivity();
   return monitor;
 }
 

@@ -9,7 +9,7 @@ function kindsOf(status: ConnectionStatus): ConnectivityKind[] {
 }
 
 /** Connectivity on the phone, from the shell's network plugin. */
-export class CapacitorConnectivity implements Connectivity {
+export class NativeConnectivity implements Connectivity {
   async checkConnectivity(): Promise<ConnectivityKind[]> {
     return kindsOf(await Network.getStatus());
   }

@@ -1,5 +1,4 @@
 import type { MethodChannel } from './effectsProtocol';
-import { WebEffectsPlatform } from './webEffectsPlatform';
 
 /** Hosts native effects player views and their channels. */
 export interface EffectsPlatform {
@@ -9,17 +8,4 @@ export interface EffectsPlatform {
   channel(name: string): MethodChannel;
   /** Removes a native view that left the screen. */
   destroyView(viewId: number): void;
-}
-
-let current: EffectsPlatform | undefined;
-
-/** The process-wide effects platform: the web player unless a shell or a test set another. */
-export function effectsPlatform(): EffectsPlatform {
-  current ??= new WebEffectsPlatform();
-  return current;
-}
-
-/** Replaces the process-wide effects platform (tests, native shells); undefined goes back to the default. */
-export function setEffectsPlatform(platform: EffectsPlatform | undefined): void {
-  current = platform;
 }
