@@ -45,7 +45,12 @@ describe('MachineGrid', () => {
     const view = render(grid(first), { container: element });
     /** Draws the grid again with `list` in place of its cards. */
     const show = (list: ReturnType<typeof devices>) => view.rerender(grid(list));
-    const ids = () => Array.from(view.container.querySelectorAll('[data-testid="device-card"]')).map((card) => Number(card.getAttribute('data-device-id')));
+    // The cards drawn, in the list's order: each row keeps its slot's place in the document.
+    const ids = () =>
+      Array.from(view.container.querySelectorAll<HTMLElement>('.machine-grid__row'))
+        .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+        .flatMap((row) => Array.from(row.querySelectorAll('[data-testid="device-card"]')))
+        .map((card) => Number(card.getAttribute('data-device-id')));
     const scrollTo = (to: number, events = 1) => {
       top = to;
       act(() => {
@@ -122,8 +127,11 @@ describe('MachineGrid', () => {
     grid.scrollTo(11 * stride);
     const entering = devices(36)[34];
     expect(card(entering.id)).toBe(leaving);
-    expect(rows()).toHaveLength(rowsBefore.length);
-    expect(rows().every((row) => rowsBefore.includes(row))).toBe(true);
+    // No row is moved in the document (it would be laid out anew): screen readers read them in the list's order.
+    expect(rows()).toEqual(rowsBefore);
+    const gridElement = document.querySelector('[data-testid="machine-grid"]')!;
+    const readingOrder = (gridElement.getAttribute('aria-owns') ?? '').split(' ').map((id) => document.getElementById(id)?.getAttribute('data-index'));
+    expect(readingOrder).toEqual(Array.from({ length: rowsBefore.length }, (_, i) => String(8 + i)));
     expect(leaving.dataset.opening).toBeUndefined();
     // Its cover is a picture of its own: the one loaded for the machine before is not shown for it.
     expect(leaving.querySelector('img')).not.toBe(leavingPicture);

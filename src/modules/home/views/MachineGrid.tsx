@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { Device } from '../entities';
@@ -78,14 +78,16 @@ interface GridRowProps {
   top: number;
   height: number;
   index: number;
+  /** The element's id, constant for its slot: the grid names its rows in reading order by it. */
+  id: string;
   labels: CardLabels;
 }
 
 /** One row of cards; drawn again only when its cards, its place or the labels change, not when the grid scrolls. */
-const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, height, index, labels }: GridRowProps) {
+const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, height, index, id, labels }: GridRowProps) {
   const blanks = columns - cards.length;
   return (
-    <div data-index={index} className="machine-grid__row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, height, transform: `translateY(${top}px)` }}>
+    <div id={id} data-index={index} className="machine-grid__row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, height, transform: `translateY(${top}px)` }}>
       {cards.map((device, c) => (
         <DeviceCardView
           // Keyed by column: a recycled row fills the same cards with its new machines.
@@ -105,7 +107,7 @@ const GridRow = memo(function GridRow({ cards, columns, showHost, onTap, top, he
 }, sameRow);
 
 function sameRow(a: GridRowProps, b: GridRowProps): boolean {
-  if (a.columns !== b.columns || a.showHost !== b.showHost || a.onTap !== b.onTap || a.top !== b.top || a.height !== b.height || a.index !== b.index) return false;
+  if (a.columns !== b.columns || a.showHost !== b.showHost || a.onTap !== b.onTap || a.top !== b.top || a.height !== b.height || a.index !== b.index || a.id !== b.id) return false;
   if (a.labels.locale !== b.labels.locale || a.labels.texts !== b.labels.texts) return false;
   if (a.cards.length !== b.cards.length) return false;
   return a.cards.every((card, i) => card === b.cards[i]);
@@ -264,11 +266,21 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     if (settled && onNearEnd && lastOnScreen >= 0 && lastOnScreen >= rowCount - prefetchRows) onNearEnd();
   }, [settled, onNearEnd, lastOnScreen, rowCount]);
 
-  const rows = [];
+  // Each row stays in its slot's place among the grid's elements: a row moved in the document would be
+  // taken off the page and put back, its elements styled and laid out anew (a fifth of a scroll's
+  // main-thread work). They lie on screen by their own offsets; screen readers take them in the list's
+  // order, as the grid names them (`aria-owns`).
+  const gridId = useId();
+  const rows: ReactElement[] = [];
+  const readingOrder: string[] = [];
   for (let index = first; index <= last; index += 1) {
-    rows.push(
+    const slot = index % slots;
+    const id = `${gridId}-${slot}`;
+    readingOrder.push(id);
+    rows[slot] = (
       <GridRow
-        key={index % slots}
+        key={slot}
+        id={id}
         index={index}
         cards={devices.slice(index * columns, index * columns + columns)}
         columns={columns}
@@ -277,12 +289,12 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
         top={index * stride}
         height={rowHeight}
         labels={labels}
-      />,
+      />
     );
   }
   const height = rowCount > 0 ? rowCount * stride - rowGap : 0;
   return (
-    <div ref={gridRef} className="machine-grid" data-testid="machine-grid" data-count={devices.length} style={{ height }}>
+    <div ref={gridRef} className="machine-grid" data-testid="machine-grid" data-count={devices.length} aria-owns={readingOrder.length > 0 ? readingOrder.join(' ') : undefined} style={{ height }}>
       {rows}
     </div>
   );
