@@ -56,6 +56,86 @@ function showRemoteProvinceDialog(): void {
   });
 }
 
+/** Checks the form and sends it: a new address, or the change of the one opened; the page closes once it is saved. */
+function submitAddress(controller: AddressController): void {
+  const problem = checkAddressForm(controller.form, controller.phoneValid);
+  if (problem?.kind === 'toast') {
+    appServices().showToast(translateKey(problem.key));
+    return;
+  }
+  if (problem?.kind === 'remoteProvince') {
+    showRemoteProvinceDialog();
+    return;
+  }
+  const done = (value: boolean) => {
+    if (value) closePage();
+  };
+  if (controller.isEdit) void controller.editAddress(controller.editingAddress?.id ?? 0, done);
+  else void controller.addAddress(done);
+}
+
+/** Props of `AddressFields`. */
+interface AddressFieldsProps {
+  controller: AddressController;
+  initialNumber: { dialCode: string; isoCode: string } | undefined;
+  onPickRegion: () => void;
+}
+
+/** The form's rows: receiver, phone, region, detail and postal code. */
+const AddressFields = observer(function AddressFields({ controller, initialNumber, onPickRegion }: AddressFieldsProps) {
+  return (
+    <div className="address-form">
+      <label className="address-form__row">
+        <FieldLabel text={translateKey('receiver')} />
+        <input
+          className="address-form__input"
+          data-testid="address-name"
+          value={controller.nameInput}
+          placeholder={translateKey('write_real_name')}
+          onChange={(event) => controller.setNameInput(filterReceiverName(event.target.value))}
+        />
+      </label>
+      <div className="address-form__row">
+        <DeliveryPhoneRow
+          value={controller.phoneInput}
+          onTextChange={controller.setPhoneInput}
+          onChanged={(report) => controller.onPhoneCountryReported(report.dialCode)}
+          onValidated={controller.setPhoneValid}
+          initialNumber={initialNumber}
+          invalid={controller.phoneTooLong}
+        />
+      </div>
+      <div className="address-form__row" role="button" data-testid="address-region" onClick={onPickRegion} style={{ cursor: 'pointer' }}>
+        <FieldLabel text={translateKey('region_simple')} />
+        <span className="address-form__region" style={{ color: controller.regionText ? colors.text : colors.hint }}>
+          {controller.regionText || translateKey('choose_your_region')}
+        </span>
+        <img src={assetUrl('assets/images/svg/center_drop_more.svg')} alt="" width={20} height={20} />
+      </div>
+      <label className="address-form__row address-form__row--top">
+        <FieldLabel text={translateKey('detail_address')} />
+        <textarea
+          className="address-form__input address-form__textarea"
+          data-testid="address-detail"
+          value={controller.detailInput}
+          placeholder={translateKey('real_name_name_hint')}
+          onChange={(event) => controller.setDetailInput(event.target.value)}
+        />
+      </label>
+      <label className="address-form__row">
+        <FieldLabel text={translateKey('postal_code')} required={false} />
+        <input
+          className="address-form__input"
+          data-testid="address-postal"
+          value={controller.postalCodeInput}
+          placeholder={translateKey('postal_code_hint')}
+          onChange={(event) => controller.setPostalCodeInput(limitPostalCode(event.target.value))}
+        />
+      </label>
+    </div>
+  );
+});
+
 /** Adds a delivery address, or changes (and deletes) the one the list page opened. */
 export const AddressEditPage = observer(function AddressEditPage() {
   const controller = useController(AddressController);
@@ -73,23 +153,6 @@ export const AddressEditPage = observer(function AddressEditPage() {
   };
   useBackInterceptor(leave);
   const pickRegion = useThrottledTap(() => void chooseRegion(controller));
-
-  const submit = () => {
-    const problem = checkAddressForm(controller.form, controller.phoneValid);
-    if (problem?.kind === 'toast') {
-      appServices().showToast(translateKey(problem.key));
-      return;
-    }
-    if (problem?.kind === 'remoteProvince') {
-      showRemoteProvinceDialog();
-      return;
-    }
-    const done = (value: boolean) => {
-      if (value) closePage();
-    };
-    if (controller.isEdit) void controller.editAddress(controller.editingAddress?.id ?? 0, done);
-    else void controller.addAddress(done);
-  };
 
   const askDelete = () => {
     const id = controller.editingAddress?.id ?? 0;
@@ -122,58 +185,10 @@ export const AddressEditPage = observer(function AddressEditPage() {
         }
       />
       <div className="address-page__body" style={{ background: colors.white }}>
-        <div className="address-form">
-          <label className="address-form__row">
-            <FieldLabel text={translateKey('receiver')} />
-            <input
-              className="address-form__input"
-              data-testid="address-name"
-              value={controller.nameInput}
-              placeholder={translateKey('write_real_name')}
-              onChange={(event) => controller.setNameInput(filterReceiverName(event.target.value))}
-            />
-          </label>
-          <div className="address-form__row">
-            <DeliveryPhoneRow
-              value={controller.phoneInput}
-              onTextChange={controller.setPhoneInput}
-              onChanged={(report) => controller.onPhoneCountryReported(report.dialCode)}
-              onValidated={controller.setPhoneValid}
-              initialNumber={initialNumber}
-              invalid={controller.phoneTooLong}
-            />
-          </div>
-          <div className="address-form__row" role="button" data-testid="address-region" onClick={pickRegion} style={{ cursor: 'pointer' }}>
-            <FieldLabel text={translateKey('region_simple')} />
-            <span className="address-form__region" style={{ color: controller.regionText ? colors.text : colors.hint }}>
-              {controller.regionText || translateKey('choose_your_region')}
-            </span>
-            <img src={assetUrl('assets/images/svg/center_drop_more.svg')} alt="" width={20} height={20} />
-          </div>
-          <label className="address-form__row address-form__row--top">
-            <FieldLabel text={translateKey('detail_address')} />
-            <textarea
-              className="address-form__input address-form__textarea"
-              data-testid="address-detail"
-              value={controller.detailInput}
-              placeholder={translateKey('real_name_name_hint')}
-              onChange={(event) => controller.setDetailInput(event.target.value)}
-            />
-          </label>
-          <label className="address-form__row">
-            <FieldLabel text={translateKey('postal_code')} required={false} />
-            <input
-              className="address-form__input"
-              data-testid="address-postal"
-              value={controller.postalCodeInput}
-              placeholder={translateKey('postal_code_hint')}
-              onChange={(event) => controller.setPostalCodeInput(limitPostalCode(event.target.value))}
-            />
-          </label>
-        </div>
+        <AddressFields controller={controller} initialNumber={initialNumber} onPickRegion={pickRegion} />
       </div>
       <div className="address-edit__submit" style={{ background: colors.white }} data-testid="address-submit">
-        <GradientButton label={translateKey('forget_submit')} height={44} onClick={submit} />
+        <GradientButton label={translateKey('forget_submit')} height={44} onClick={() => submitAddress(controller)} />
       </div>
     </div>
   );

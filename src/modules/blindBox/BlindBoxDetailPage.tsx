@@ -66,11 +66,11 @@ const BackBar = observer(function BackBar({ box }: { box: BlindBoxDetailControll
   );
 });
 
-/** The blind-box detail page: the stage with the draw buttons, then the prize pool, draw log and user terms. */
-export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
-  const box = useController(BlindBoxDetailController);
-  const route = useRoute();
-
+/**
+ * The page's dialogs, shown as the box asks for them: a draw's open animation and result, the held-back
+ * award pop-ups, and the box's notice, whose own exit leaves the page.
+ */
+function useBoxDialogs(box: BlindBoxDetailController, routeKey: string): void {
   useEffect(() => {
     let mounted = true;
     const stops = [
@@ -104,7 +104,7 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
             () => localStore.markUserNoticeShown(box.productId),
             () => {
               // Only the notice's own exit leaves: not a dismissal because the page itself is closing.
-              if (mounted && appNavigator.currentRoute?.key === route.key) closeTopPage();
+              if (mounted && appNavigator.currentRoute?.key === routeKey) closeTopPage();
             },
           );
         },
@@ -115,34 +115,34 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
       mounted = false;
       for (const stop of stops) stop();
     };
-  }, [box, route.key]);
+  }, [box, routeKey]);
+}
 
-  if (box.detailRequest.isLoading || (!box.detailLoaded && !box.detailRequest.failedBeforeLoad)) {
-    return (
-      <div className="bb-page bb-page--loading" data-testid="blind-box-loading">
-        <PlaceholderView type={PlaceholderType.loading} />
-        <BackBar box={box} />
-      </div>
-    );
-  }
+/** The page before its detail is read: the loading state, or the failure with its retry (no price, so no draw). */
+const BoxDetailPending = observer(function BoxDetailPending({ box }: { box: BlindBoxDetailController }) {
+  const loading = box.detailRequest.isLoading || !box.detailRequest.failedBeforeLoad;
+  return loading ? (
+    <div className="bb-page bb-page--loading" data-testid="blind-box-loading">
+      <PlaceholderView type={PlaceholderType.loading} />
+      <BackBar box={box} />
+    </div>
+  ) : (
+    <div className="bb-page bb-page--loading" data-testid="blind-box-load-failed" role="alert">
+      <PlaceholderView
+        type={PlaceholderType.LoadFailed}
+        text={translateKey('blind_box_get_detail_failed')}
+        actionText={translateKey('blind_box_detail_retry')}
+        prominentAction
+        onAction={() => void box.retryDetail()}
+      />
+      <BackBar box={box} />
+    </div>
+  );
+});
 
-  // Without a detail there is no price: the failure and a retry, and no draw.
-  if (!box.detailLoaded) {
-    return (
-      <div className="bb-page bb-page--loading" data-testid="blind-box-load-failed" role="alert">
-        <PlaceholderView
-          type={PlaceholderType.LoadFailed}
-          text={translateKey('blind_box_get_detail_failed')}
-          actionText={translateKey('blind_box_detail_retry')}
-          prominentAction
-          onAction={() => void box.retryDetail()}
-        />
-        <BackBar box={box} />
-      </div>
-    );
-  }
-
-  const stillShown = () => appNavigator.stack.some((entry) => entry.key === route.key);
+/** The stage and the tab the player chose, with the sheets and dialogs their taps open while the page is shown. */
+const BoxDetailContent = observer(function BoxDetailContent({ box, routeKey }: { box: BlindBoxDetailController; routeKey: string }) {
+  const stillShown = () => appNavigator.stack.some((entry) => entry.key === routeKey);
   // A player's prizes of this box: from a ranking row, or from a row of the draw log.
   const openUserDraws = (row: BlindBoxRankRow) => {
     void box.getUserDrawDetail(row.userId).then((prizes) => {
@@ -155,7 +155,7 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
   const actions = {
     openDevilHistory: () => {
       void box.loadDevilHistory().then(() => {
-        if (appNavigator.stack.some((entry) => entry.key === route.key)) showDevilHistorySheet(box.devilHistory, box.detail.devilRewardUnit);
+        if (stillShown()) showDevilHistorySheet(box.devilHistory, box.detail.devilRewardUnit);
       });
     },
     openRanking: () => {
@@ -174,25 +174,36 @@ export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
   };
 
   return (
+    <>
+      <DetailStage box={box} actions={actions} />
+      <TabBar box={box} />
+      {box.selectedTab === 1 ? (
+        <DrawLogTab box={box} onOpenUser={openLogUser} />
+      ) : box.selectedTab === 2 ? (
+        <UserTermsTab box={box} />
+      ) : (
+        <PrizePoolTab box={box} onPrize={(pool, index) => showPrizePreviewDialog(pool, index, box.detail.devilPrizeKey, box.detail.blindBoxType === 2)} />
+      )}
+    </>
+  );
+});
+
+/** The blind-box detail page: the stage with the draw buttons, then the prize pool, draw log and user terms. */
+export const BlindBoxDetailPage = observer(function BlindBoxDetailPage() {
+  const box = useController(BlindBoxDetailController);
+  const route = useRoute();
+  useBoxDialogs(box, route.key);
+
+  if (box.detailRequest.isLoading || !box.detailLoaded) return <BoxDetailPending box={box} />;
+
+  return (
     <div className="bb-page" data-testid="blind-box-page" style={{ backgroundImage: `url("${assetUrl('assets/images/blind_box_detail_bg.png')}")` }}>
       <div className="bb-page__scroll">
         {buildRefreshList({
           // The header reads the app's pull texts in every locale; its fill lets the page's picture through.
           background: 'transparent',
           onRefresh: () => box.refreshAll().catch((error: unknown) => log(tag, 'refresh failed:', error)),
-          children: (
-            <>
-          <DetailStage box={box} actions={actions} />
-              <TabBar box={box} />
-              {box.selectedTab === 1 ? (
-                <DrawLogTab box={box} onOpenUser={openLogUser} />
-              ) : box.selectedTab === 2 ? (
-                <UserTermsTab box={box} />
-              ) : (
-                <PrizePoolTab box={box} onPrize={(pool, index) => showPrizePreviewDialog(pool, index, box.detail.devilPrizeKey, box.detail.blindBoxType === 2)} />
-              )}
-            </>
-          ),
+          children: <BoxDetailContent box={box} routeKey={route.key} />,
         })}
       </div>
       <BackBar box={box} />
