@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, appUrl, requestCount, sandboxCall, signInBeforeLoad, expectInViewport } from './fixtures';
 
 const token = 'sandbox-token-10001';
@@ -8,6 +8,26 @@ async function openHome(page: Page): Promise<void> {
   await page.goto(appUrl('/'));
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 }
+
+/** Drags `from` down by `distance` with real touch events, one step a frame, as a finger pulling a list to refresh. */
+async function pullDown(page: Page, from: Locator, distance: number, shotPath: string): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i += 1) {
+    y += distance / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await page.screenshot({ path: shotPath });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A "yyyy-MM-dd HH:mm:ss" text of the app (China time in these walks) as epoch milliseconds. */
+const chinaMoment = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 /** Calls an operator path as the signed-in user. */
 async function callAsUser(path: string): Promise<unknown> {
@@ -142,6 +162,13 @@ test.describe('search, collections and rankings', () => {
     await expect(page.getByTestId('my-ranking-bar')).toContainText('第5名');
     await page.screenshot({ path: testInfo.outputPath('ranking-day.png') });
 
+    // A pull on the board reloads it through the shared list's pull, which closes again afterwards.
+    const reloaded = page.waitForRequest((request) => request.url().includes('/rank/detail/'));
+    await pullDown(page, board.getByTestId('podium-1'), 320, testInfo.outputPath('ranking-pull.png'));
+    await reloaded;
+    await expect(board.getByTestId('refresh-header')).toHaveAttribute('data-status', 'pulling');
+    await expect(board.locator('.refresh-list__head')).toHaveCSS('height', '0px');
+
     await chips.getByText('月榜').click();
     await expect(chips.getByRole('tab', { selected: true })).toHaveText('月榜');
     await expect(board.getByTestId('podium-3')).toContainText('虚位以待');
@@ -169,6 +196,11 @@ test.describe('search, collections and rankings', () => {
     await sheet.getByTestId('instructions-close').click();
     await expect(sheet).toBeHidden();
     await expect(board.getByTestId('activity-chip')).toContainText('进行中');
+    // The activity runs from two days ago to twelve days ahead: its ends, sent in seconds, read as those days.
+    const [start, end] = (await board.locator('.big-god-activity-chip__time').innerText()).split(' - ').map(chinaMoment);
+    const day = 86_400_000;
+    expect(Math.abs(start - (Date.now() - 2 * day))).toBeLessThan(3_600_000);
+    expect(Math.abs(end - (Date.now() + 12 * day))).toBeLessThan(3_600_000);
     await expect(board.getByTestId('period-chips')).toHaveCount(0);
     await expect(board.getByTestId('ranking-banner').locator('[data-state="loaded"]')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('ranking-activity.png') });
