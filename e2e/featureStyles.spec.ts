@@ -4,12 +4,17 @@ import { test, expect, appUrl, expectInViewport, sandboxCall, signInBeforeLoad, 
 // The blow-ball room and the blind box are drawn by two features; once both have been opened, both
 // features' styles are on the page, and each must still look as its own.
 
-/** How many lines an element's text takes. */
+/** How many lines an element's text takes: the rows its text runs lie on (the boxes of the elements around the text aside). */
 const lineCount = (element: Locator) =>
   element.evaluate((node) => {
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+    }
+    return tops.size;
   });
 
 async function boxOf(element: Locator) {
