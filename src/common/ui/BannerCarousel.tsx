@@ -106,47 +106,33 @@ interface PageSliderProps {
   onTap: (index: number) => void;
 }
 
+/** What the slider's drag gives its page: the finger's offset, whether a drag runs, and the pointer handlers. */
+interface SliderDragState {
+  dragX: number;
+  dragging: boolean;
+  /** Whether the last press moved into a drag (its click is no tap). */
+  dragged: () => boolean;
+  handlers: {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => void;
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => void;
+    onPointerUp: (event: PointerEvent<HTMLDivElement>) => void;
+    onPointerCancel: (event: PointerEvent<HTMLDivElement>) => void;
+  };
+}
+
 /**
- * A page slider of one image per page, the whole width: it moves to the next page every 4 seconds in
- * 800 ms, follows a horizontal drag and turns the page on release, and wraps from the last page to the
- * first (copies of the first and last pages sit at the ends of the strip). One image neither moves nor
- * drags. The strip moves by a transform alone, so a move lays out nothing around the slider.
+ * A horizontal drag of the slider: it starts only when `canStart` (a strip that loops and stands still),
+ * lets a vertical move go to the page, and on release tells `onTurn` the pages to turn (1 on, -1 back, 0).
  */
-function PageSlider({ images, height, fit, cornerRadius, onTap }: PageSliderProps) {
-  const count = images.length;
-  const loops = count >= 2;
-  // The strip: [last copy, 0 .. count - 1, first copy] when it loops.
-  const pages = loops ? [count - 1, ...images.keys(), 0] : [0];
-  const [current, setCurrent] = useState(0);
-  const [strip, setStrip] = useState({ position: loops ? 1 : 0, animated: false });
+function useSliderDrag(canStart: boolean, onTurn: (turn: number) => void): SliderDragState {
   const [dragX, setDragX] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef<SliderDrag | undefined>(undefined);
   const dragged = useRef(false);
 
-  // Moves the strip to `position` in one move; once it has settled, a copy gives way to its page and `current` follows.
-  const moveTo = (position: number) => setStrip({ position, animated: true });
-  const settled = strip.animated && !dragging;
-  useEffect(() => {
-    if (!settled) return undefined;
-    const timer = setTimeout(() => {
-      const page = loops ? (strip.position - 1 + count) % count : 0;
-      setStrip({ position: loops ? page + 1 : 0, animated: false });
-      setCurrent(page);
-    }, slideMoveMs);
-    return () => clearTimeout(timer);
-  }, [settled, strip.position, loops, count]);
-
-  // The automatic advance, every 4 seconds from the last settle; a finger on the slider holds it.
-  useEffect(() => {
-    if (!loops || dragging || strip.animated) return undefined;
-    const timer = setTimeout(() => moveTo(strip.position + 1), bannerAdvanceMs);
-    return () => clearTimeout(timer);
-  }, [loops, dragging, strip]);
-
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     dragged.current = false;
-    if (!loops || strip.animated || !event.isPrimary) return;
+    if (!canStart || !event.isPrimary) return;
     const now = Date.now();
     drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, width: event.currentTarget.clientWidth, dx: 0, lastX: event.clientX, lastTime: now, velocity: 0, horizontal: undefined };
   };
@@ -180,47 +166,118 @@ function PageSlider({ images, height, fit, cornerRadius, onTap }: PageSliderProp
     const far = track.width > 0 && Math.abs(track.dx) > track.width * turnShare;
     const flung = Date.now() - track.lastTime < flingRestMs && Math.abs(track.velocity) > flingVelocity;
     const toward = flung ? track.velocity : far ? track.dx : 0;
-    const turn = toward < 0 ? 1 : toward > 0 ? -1 : 0;
     setDragging(false);
     setDragX(0);
-    // The strip starts its move from where the finger left it.
-    setStrip({ position: strip.position + turn, animated: true });
+    onTurn(toward < 0 ? 1 : toward > 0 ? -1 : 0);
   };
+
+  return {
+    dragX,
+    dragging,
+    dragged: () => dragged.current,
+    handlers: { onPointerDown: handlePointerDown, onPointerMove: handlePointerMove, onPointerUp: handlePointerEnd, onPointerCancel: handlePointerEnd },
+  };
+}
+
+/** Props of `SliderStrip`. */
+interface SliderStripProps {
+  images: string[];
+  /** The image of each slot of the strip. */
+  pages: number[];
+  loops: boolean;
+  fit: ImageFit;
+  /** The slot on show. */
+  position: number;
+  /** The strip's offset, as a CSS length. */
+  offset: string;
+  /** Whether the strip moves to its position (else it stands there at once). */
+  moving: boolean;
+  onTapPage: () => void;
+}
+
+/** The strip of pages, one image each, moved by a transform alone. */
+function SliderStrip({ images, pages, loops, fit, position, offset, moving, onTapPage }: SliderStripProps) {
+  return (
+    <div
+      data-role="banner-strip"
+      style={{
+        display: 'flex',
+        height: '100%',
+        transform: `translate3d(${offset}, 0, 0)`,
+        transition: moving ? `transform ${slideMoveMs}ms ${slideCurve}` : 'none',
+      }}
+    >
+      {pages.map((page, slot) => (
+        <div
+          key={slot}
+          data-role={loops && (slot === 0 || slot === pages.length - 1) ? 'banner-slide-copy' : 'banner-slide'}
+          aria-hidden={slot !== position || undefined}
+          style={{ flex: '0 0 100%', height: '100%' }}
+          onClick={onTapPage}
+        >
+          <NetImage url={images[page]} fit={fit} height="100%" borderRadius={10} fadeOutMs={500} fadeInMs={1000} placeholder={<BannerPlaceholder fit={fit} />} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A page slider of one image per page, the whole width: it moves to the next page every 4 seconds in
+ * 800 ms, follows a horizontal drag and turns the page on release, and wraps from the last page to the
+ * first (copies of the first and last pages sit at the ends of the strip). One image neither moves nor
+ * drags. The strip moves by a transform alone, so a move lays out nothing around the slider.
+ */
+function PageSlider({ images, height, fit, cornerRadius, onTap }: PageSliderProps) {
+  const count = images.length;
+  const loops = count >= 2;
+  // The strip: [last copy, 0 .. count - 1, first copy] when it loops.
+  const pages = loops ? [count - 1, ...images.keys(), 0] : [0];
+  const [current, setCurrent] = useState(0);
+  const [strip, setStrip] = useState({ position: loops ? 1 : 0, animated: false });
+  // Moves the strip to `position` in one move; once it has settled, a copy gives way to its page and `current` follows.
+  const moveTo = (position: number) => setStrip({ position, animated: true });
+  // The strip starts its move from where the finger left it.
+  const { dragX, dragging, dragged, handlers } = useSliderDrag(loops && !strip.animated, (turn) => moveTo(strip.position + turn));
+
+  const settled = strip.animated && !dragging;
+  useEffect(() => {
+    if (!settled) return undefined;
+    const timer = setTimeout(() => {
+      const page = loops ? (strip.position - 1 + count) % count : 0;
+      setStrip({ position: loops ? page + 1 : 0, animated: false });
+      setCurrent(page);
+    }, slideMoveMs);
+    return () => clearTimeout(timer);
+  }, [settled, strip.position, loops, count]);
+
+  // The automatic advance, every 4 seconds from the last settle; a finger on the slider holds it.
+  useEffect(() => {
+    if (!loops || dragging || strip.animated) return undefined;
+    const timer = setTimeout(() => moveTo(strip.position + 1), bannerAdvanceMs);
+    return () => clearTimeout(timer);
+  }, [loops, dragging, strip]);
 
   const offset = dragX === 0 ? `${-strip.position * 100}%` : `calc(${-strip.position * 100}% + ${dragX}px)`;
   return (
     <>
       <div
         data-role="banner-slider"
-        onPointerDown={handlePointerDown}
-        onPointerMove={handlePointerMove}
-        onPointerUp={handlePointerEnd}
-        onPointerCancel={handlePointerEnd}
+        {...handlers}
         style={{ position: 'relative', height, overflow: 'hidden', borderRadius: cornerRadius, touchAction: loops ? 'pan-y' : undefined }}
       >
-        <div
-          data-role="banner-strip"
-          style={{
-            display: 'flex',
-            height: '100%',
-            transform: `translate3d(${offset}, 0, 0)`,
-            transition: strip.animated && !dragging ? `transform ${slideMoveMs}ms ${slideCurve}` : 'none',
+        <SliderStrip
+          images={images}
+          pages={pages}
+          loops={loops}
+          fit={fit}
+          position={strip.position}
+          offset={offset}
+          moving={strip.animated && !dragging}
+          onTapPage={() => {
+            if (!dragged()) onTap(current);
           }}
-        >
-          {pages.map((page, slot) => (
-            <div
-              key={slot}
-              data-role={loops && (slot === 0 || slot === pages.length - 1) ? 'banner-slide-copy' : 'banner-slide'}
-              aria-hidden={slot !== strip.position || undefined}
-              style={{ flex: '0 0 100%', height: '100%' }}
-              onClick={() => {
-                if (!dragged.current) onTap(current);
-              }}
-            >
-              <NetImage url={images[page]} fit={fit} height="100%" borderRadius={10} fadeOutMs={500} fadeInMs={1000} placeholder={<BannerPlaceholder fit={fit} />} />
-            </div>
-          ))}
-        </div>
+        />
       </div>
       {count >= 2 ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: logicalLength(10), pointerEvents: 'none' }}>

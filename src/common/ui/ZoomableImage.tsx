@@ -40,8 +40,21 @@ function distanceOf(points: Map<number, { x: number; y: number }>): number {
   return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
 }
 
-/** A picture filling its box that zooms from 1 to 5 by pinching or the mouse wheel and pans while zoomed. */
-export function ZoomableImage({ src, onTap, onZoomChange, onSwipeDismiss, style }: ZoomableImageProps) {
+/** What the gesture gives the picture it moves: the zoom, the pan, the dismiss drag, and whether a finger is down. */
+interface ZoomView {
+  zoom: number;
+  offset: { x: number; y: number };
+  dragY: number;
+  active: boolean;
+}
+
+type ZoomGestureOptions = Pick<ZoomableImageProps, 'onTap' | 'onZoomChange' | 'onSwipeDismiss'>;
+
+/**
+ * The picture's gestures: a pinch or the mouse wheel zooms from 1 to 5, a drag pans the zoomed picture or
+ * pulls the unzoomed one down to dismiss, and a short still press is a tap.
+ */
+function useZoomGesture({ onTap, onZoomChange, onSwipeDismiss }: ZoomGestureOptions) {
   const [zoom, setZoomState] = useState(minPreviewZoom);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const [dragY, setDragY] = useState(0);
@@ -127,33 +140,50 @@ export function ZoomableImage({ src, onTap, onZoomChange, onSwipeDismiss, style 
     setZoom(zoom * Math.exp(-event.deltaY * 0.002));
   };
 
+  const view: ZoomView = { zoom, offset, dragY, active };
+  const handlers = {
+    onPointerDown: handlePointerDown,
+    onPointerMove: handlePointerMove,
+    onPointerUp: handlePointerUp,
+    onPointerCancel: handlePointerCancel,
+    onWheel: handleWheel,
+  };
+  return { view, handlers };
+}
+
+/** The picture as the gesture has moved it: zoomed, panned, and fading as it is pulled down. */
+function ZoomedPicture({ src, view: { zoom, offset, dragY, active } }: { src: string; view: ZoomView }) {
+  return (
+    <img
+      src={src || assetUrl(defaultCoverPath)}
+      alt=""
+      draggable={false}
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'contain',
+        imageRendering: 'auto',
+        transform: `translateY(${dragY}px) scale(${zoom}) translate(${offset.x}px, ${offset.y}px)`,
+        opacity: dragY > 0 ? Math.max(0.4, 1 - dragY / 600) : 1,
+        transition: active ? 'none' : 'transform 200ms ease-out',
+        userSelect: 'none',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/** A picture filling its box that zooms from 1 to 5 by pinching or the mouse wheel and pans while zoomed. */
+export function ZoomableImage({ src, onTap, onZoomChange, onSwipeDismiss, style }: ZoomableImageProps) {
+  const { view, handlers } = useZoomGesture({ onTap, onZoomChange, onSwipeDismiss });
   return (
     <div
       data-role="zoomable-image"
-      data-zoom={zoom}
-      onPointerDown={handlePointerDown}
-      onPointerMove={handlePointerMove}
-      onPointerUp={handlePointerUp}
-      onPointerCancel={handlePointerCancel}
-      onWheel={handleWheel}
+      data-zoom={view.zoom}
+      {...handlers}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', ...style }}
     >
-      <img
-        src={src || assetUrl(defaultCoverPath)}
-        alt=""
-        draggable={false}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          imageRendering: 'auto',
-          transform: `translateY(${dragY}px) scale(${zoom}) translate(${offset.x}px, ${offset.y}px)`,
-          opacity: dragY > 0 ? Math.max(0.4, 1 - dragY / 600) : 1,
-          transition: active ? 'none' : 'transform 200ms ease-out',
-          userSelect: 'none',
-          pointerEvents: 'none',
-        }}
-      />
+      <ZoomedPicture src={src} view={view} />
     </div>
   );
 }
