@@ -29,7 +29,7 @@ async function openStore(storage = new MemoryKeyValueStorage()): Promise<{ store
 describe('keys', () => {
   it('prints every app member as "_Key." and its name', () => {
     const members = Object.entries(_Key).filter(([name]) => name !== 'simulatedNotificationPermission');
-    expect(members).toHaveLength(31);
+    expect(members).toHaveLength(32);
     for (const [name, text] of members) expect(text).toBe(`_Key.${name}`);
     expect(_Key.simulatedNotificationPermission).toBe('sim.notificationPermission');
     expect(Object.keys(keySpecs).sort()).toEqual(Object.values(_Key).sort());

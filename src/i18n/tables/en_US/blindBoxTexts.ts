@@ -73,7 +73,6 @@ export function blindBoxTexts(): LocaleTexts {
     blind_box_skip: 'Skip',
     blind_box_cost_gold: 'Coins',
     blind_box_cost_points: 'Points',
-    blind_box_prize_coins: '+%s coins',
     blind_box_congratulations: 'CONGRATULATIONS',
     blind_box_devil_history_rank: 'Devil Ranking',
     blind_box_devil_history_rank_new: 'Past Devil Rankings',

@@ -65,7 +65,6 @@ export function ordersTasksTexts(): LocaleTexts {
     feedBack_success_wait_deal: "Feedback sent. We'll get back to you soon.",
     choose_feedBack_question: 'Choose a topic',
     format_change_fail: 'Video conversion failed',
-    video_too_large_to_upload: 'The video is over 50 MB and this device cannot compress it; please choose a video of 50 MB or less',
     format_upload_error: 'Unsupported file format',
     confirm_receive_product: 'Please confirm you have received the items',
     confirm_cancel_order: 'Cancel this order?',

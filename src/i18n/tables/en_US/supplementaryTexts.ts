@@ -75,5 +75,8 @@ export function supplementaryTexts(): LocaleTexts {
     '微信小程序appId未配置': 'The WeChat mini program app id is not configured',
     // VIP cards bought through the store.
     vip_store_card_unavailable: 'This card cannot be bought in the store',
+    // A video too large to send, and a blind-box coin prize.
+    video_too_large_to_upload: 'The video is over 50 MB and this device cannot compress it; please choose a video of 50 MB or less',
+    blind_box_prize_coins: '+%s coins',
   };
 }

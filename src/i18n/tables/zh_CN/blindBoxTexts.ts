@@ -74,7 +74,6 @@ export function blindBoxTexts() {
     blind_box_skip: '跳过',
     blind_box_cost_gold: '金币',
     blind_box_cost_points: '积分',
-    blind_box_prize_coins: '+%s金币',
     blind_box_congratulations: 'CONGRATULATIONS',
     blind_box_devil_history_rank: '魔王排行榜',
     blind_box_devil_history_rank_new: '往届魔王榜',

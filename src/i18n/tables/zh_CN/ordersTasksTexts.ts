@@ -64,7 +64,6 @@ export function ordersTasksTexts() {
     feedBack_success_wait_deal: '您的反馈已经提交成功，等待相关人员处理',
     choose_feedBack_question: '请选择反馈问题',
     format_change_fail: '视频格式转换失败',
-    video_too_large_to_upload: '视频超过50MB，当前设备无法压缩，请选择50MB以内的视频',
     format_upload_error: '上传格式不正确',
     confirm_receive_product: '请确认您已经收到货物',
     confirm_cancel_order: '确定取消该订单？',

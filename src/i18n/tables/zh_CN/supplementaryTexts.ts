@@ -75,5 +75,8 @@ export function supplementaryTexts() {
     '微信小程序appId未配置': '微信小程序appId未配置',
     // VIP cards bought through the store.
     vip_store_card_unavailable: '该贵宾卡暂不支持在商店购买',
+    // A video too large to send, and a blind-box coin prize.
+    video_too_large_to_upload: '视频超过50MB，当前设备无法压缩，请选择50MB以内的视频',
+    blind_box_prize_coins: '+%s金币',
   } satisfies LocaleTexts;
 }

@@ -73,7 +73,6 @@ export function blindBoxTexts(): LocaleTexts {
     blind_box_skip: '跳過',
     blind_box_cost_gold: '金幣',
     blind_box_cost_points: '積分',
-    blind_box_prize_coins: '+%s金幣',
     blind_box_congratulations: 'CONGRATULATIONS',
     blind_box_devil_history_rank: '魔王排行榜',
     blind_box_devil_history_rank_new: '往屆魔王榜',

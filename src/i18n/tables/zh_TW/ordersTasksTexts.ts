@@ -65,7 +65,6 @@ export function ordersTasksTexts(): LocaleTexts {
     feedBack_success_wait_deal: '您的反饋已經提交成功，等待相關人員處理',
     choose_feedBack_question: '請選擇反饋問題',
     format_change_fail: '影片格式轉換失敗',
-    video_too_large_to_upload: '影片超過50MB，目前裝置無法壓縮，請選擇50MB以內的影片',
     format_upload_error: '上傳格式不正確',
     confirm_receive_product: '請確認您已經收到貨物',
     confirm_cancel_order: '確定取消該訂單？',

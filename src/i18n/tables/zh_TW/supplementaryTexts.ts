@@ -75,5 +75,8 @@ export function supplementaryTexts(): LocaleTexts {
     '微信小程序appId未配置': '微信小程序appId未配置',
     // VIP cards bought through the store.
     vip_store_card_unavailable: '該貴賓卡暫不支援在商店購買',
+    // A video too large to send, and a blind-box coin prize.
+    video_too_large_to_upload: '影片超過50MB，目前裝置無法壓縮，請選擇50MB以內的影片',
+    blind_box_prize_coins: '+%s金幣',
   };
 }
