@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { VideoClient } from './VideoClient';
 
 /** Props of `VideoSurface`. */
@@ -19,7 +19,9 @@ export function VideoSurface({ client, onViewCreated, className, style }: VideoS
     created.current = onViewCreated;
   });
 
-  useEffect(() => {
+  // Registered as the canvas is attached, in the commit that adds it: a stream started into it then runs
+  // while that commit's frame is drawn, not only after it.
+  useLayoutEffect(() => {
     const viewId = client.createVideoView(canvas.current ?? undefined);
     created.current(viewId);
     return () => client.releaseVideoView(viewId);

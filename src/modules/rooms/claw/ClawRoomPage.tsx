@@ -1,6 +1,6 @@
-import { showBlindBoxOpenAnimation } from '../../../common/media/OpenAnimations';
 import { DrawnPrizesCard } from '../../blindBox';
 import { openRoomDialog } from '../kit/roomDialog';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
@@ -34,7 +34,6 @@ import {
   RoomWaitingPill,
 } from '../kit/RoomPageParts';
 import { openClawResultDialog } from './ClawResultDialog';
-import { reportFetchIdOf, showWinReportConfirmDialog } from './WinReportConfirmDialog';
 import {
   clawButtonTime,
   formatTimeAgo,
@@ -49,6 +48,13 @@ import {
 import '../kit/roomPage.css';
 import './clawRoom.css';
 import { requireLogin } from '../../../core/app/requireLogin';
+import { onceLoader } from '../../../core/onceLoader';
+import { log } from '../../../base/log';
+
+// Shown only in or after a game (a blind-box chance's open animation, the win report's button): they load
+// as a game starts (see `ClawRoomPage`) or at their first use, not with the page, so the room draws without them.
+const loadOpenAnimations = onceLoader(() => import('../../../common/media/OpenAnimations'));
+const loadWinReportDialog = onceLoader(() => import('./WinReportConfirmDialog'));
 
 /** The claw room's page state that its parts share: the frame, the claw controller and the page's own actions. */
 class ClawRoomActions extends RoomPageActions<DollDetailController> {
@@ -174,19 +180,23 @@ class ClawRoomActions extends RoomPageActions<DollDetailController> {
   /** The win report of a screenshot-proven machine: confirm, then a snapshot of the game for review. */
   openWinReport = (): void => {
     const core = this.core;
-    showWinReportConfirmDialog(
-      { get: () => core.holdCountdown },
-      () => this.start(),
-      () => {
-        if (core.screenshots.awardUploading) {
-          this.frame.showToast(translateKey('game_screenshot_uploading'));
-          return;
-        }
-        const fetchId = reportFetchIdOf(core.currentFetchId, core.detail);
-        if (fetchId > 0) void this.room.reportPrize(fetchId);
-        else this.frame.showToast(translateKey('game_screenshot_unavailable'));
-      },
-      this.navigator,
+    void loadWinReportDialog().then(
+      ({ reportFetchIdOf, showWinReportConfirmDialog }) =>
+        showWinReportConfirmDialog(
+          { get: () => core.holdCountdown },
+          () => this.start(),
+          () => {
+            if (core.screenshots.awardUploading) {
+              this.frame.showToast(translateKey('game_screenshot_uploading'));
+              return;
+            }
+            const fetchId = reportFetchIdOf(core.currentFetchId, core.detail);
+            if (fetchId > 0) void this.room.reportPrize(fetchId);
+            else this.frame.showToast(translateKey('game_screenshot_unavailable'));
+          },
+          this.navigator,
+        ),
+      (error: unknown) => log('[ClawRoom]', 'the win report failed to load:', error),
     );
   };
 }
@@ -335,7 +345,11 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
   // The blind-box chance: its open animation and the drawn prizes, over this room.
   useEffect(() => {
     room.attachChanceView({
-      playOpenAnimation: () => new Promise<void>((resolve) => void showBlindBoxOpenAnimation(resolve)),
+      playOpenAnimation: () =>
+        loadOpenAnimations().then(
+          (animations) => new Promise<void>((resolve) => void animations.showBlindBoxOpenAnimation(resolve)),
+          (error: unknown) => log('[ClawRoom]', 'the open animation failed to load:', error),
+        ),
       openDrawnDialog: (model) =>
         openRoomDialog({
           name: '/dialog_blindBoxDrawn',
@@ -347,6 +361,21 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
     });
     return () => room.attachChanceView(undefined);
   }, [room, navigator]);
+
+  // What only a game shows (a chance's open animation, the win report after it) loads once a game is under way.
+  useEffect(
+    () =>
+      reaction(
+        () => core.started,
+        (started) => {
+          if (!started) return;
+          loadOpenAnimations().catch((error: unknown) => log('[ClawRoom]', 'the open animation failed to load ahead:', error));
+          loadWinReportDialog().catch((error: unknown) => log('[ClawRoom]', 'the win report failed to load ahead:', error));
+        },
+        { fireImmediately: true },
+      ),
+    [core],
+  );
 
   useRouteAware({
     didPushNext: () => room.results.onRoomCovered(),

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../../test/translations';
 import { setLogEnabled } from '../../../base/log';
 import { initTranslations } from '../../../i18n/translate';
@@ -107,6 +108,40 @@ describe('the live video view', () => {
     expect(bed.connectivity.listenerCount).toBe(0);
     expect(bed.lifecycle.size).toBe(0);
     expect(bed.client.callsOf('exitRoom')).toHaveLength(20);
+  });
+
+  it('starts its session and its camera stream in the commits that draw it, not in tasks after their frames', async () => {
+    const bed = fakes();
+    const client = vi.fn(bed.deps.client);
+    const deps = { ...bed.deps, client };
+    const reactTesting = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasActEnvironment = reactTesting.IS_REACT_ACT_ENVIRONMENT;
+    reactTesting.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    // What had been done by the end of each task that changed the page: a mutation's callback runs then.
+    const seen: { canvas: boolean; sessionStarted: boolean; views: number; streams: number }[] = [];
+    const observer = new MutationObserver(() =>
+      seen.push({
+        canvas: host.querySelector('canvas') !== null,
+        sessionStarted: client.mock.calls.length > 0,
+        views: bed.client.callsOf('createVideoView').length,
+        streams: bed.client.callsOf('startRemoteView').length,
+      }),
+    );
+    observer.observe(host, { childList: true, subtree: true, attributes: true });
+    try {
+      root.render(<DeviceVideoView videoKey={new VideoViewHandle()} roomId="cam-1" anchorUserId="anchor-1" deps={deps} />);
+      await vi.waitFor(() => expect(seen.some((s) => s.canvas)).toBe(true));
+      expect(seen[0]).toMatchObject({ canvas: false, sessionStarted: true });
+      expect(seen.find((s) => s.canvas)).toMatchObject({ views: 1, streams: 1 });
+    } finally {
+      observer.disconnect();
+      root.unmount();
+      host.remove();
+      reactTesting.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+    }
   });
 
   it('says that no video can come, in place of the spinner, when the build has no video service', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { ServerClockView } from '../../../core/realtime/ServerClockView';
 import { translateKey } from '../../../i18n/translate';
@@ -57,7 +57,9 @@ export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVi
     latest.current = props;
   });
 
-  useEffect(() => {
+  // Started in the commit that mounts the view, not after its frame has been drawn: the client and the
+  // surface then come in the next render, and the camera's stream starts before the page's first paint.
+  useLayoutEffect(() => {
     const next = new DeviceVideoSession(deps ?? appVideoSessionDeps(), latest.current.roomId, latest.current.anchorUserId);
     next.setCallbacks({
       onSnapshot: (path) => {
