@@ -8,38 +8,37 @@ const maskFile = /\/assets\/LoadingOverlay-[\w-]+\.js$/;
 
 test('a loading mask whose file cannot be fetched leaves the app drawn, and loads at a tap once the server is back', async ({ page }, testInfo) => {
   let refused = 0;
-  let refusedTwice: () => void = () => undefined;
-  const secondRefusal = new Promise<void>((resolve) => (refusedTwice = resolve));
   await page.route(maskFile, async (route) => {
     refused += 1;
-    if (refused === 2) refusedTwice();
     await route.abort('connectionrefused');
   });
   await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => refused, { timeout: 15_000 }).toBe(1);
+  // The file is asked for once the first page is drawn: by the app's own mask, and again by the likely next pages
+  // fetched ahead, which use it.
+  await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
 
   // A tap while the server is still gone: the tap does its work, and the mask's file is asked again (and fails again).
+  const refusedBeforeTap = refused;
   await page.getByTestId('main-tab-3').click();
   await expect(page.getByTestId('user-centre-page')).toBeVisible({ timeout: 15_000 });
-  await secondRefusal;
+  await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(refusedBeforeTap);
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('mask-file-lost.png') });
 
-  // The server is back: the next tap loads the file, and the next wait shows the mask.
+  // The server is back: the next tap loads the file (unless a page fetched ahead has loaded it already), and the
+  // next wait shows the mask, drawn once.
   await page.unroute(maskFile);
-  const loaded = page.waitForResponse((response) => maskFile.test(new URL(response.url()).pathname) && response.ok());
   await page.locator('[data-role="centre-entry-inviteCode"]').click();
-  await loaded;
   await expect(page.getByTestId('bind-invite-code-page')).toBeVisible();
   await sandboxCall('/__sandbox/failures', { method: 'POST', path: '/v1/userCenter/bindInviteCode', delayMs: 3_000, times: 1 });
   await page.locator('[data-role="invite-code-input"]').fill('10002');
   await page.locator('[data-role="invite-code-bind"]').click();
   await expectInViewport(page.locator('.app-loading-overlay'));
+  await expect(page.locator('.app-loading-mask')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('mask-after-server-back.png') });
-  expect(refused).toBe(2);
 });
 
 test('a tab whose page file cannot be fetched says so above the tab bar, and draws its page at a tap once the server is back', async ({ page }, testInfo) => {

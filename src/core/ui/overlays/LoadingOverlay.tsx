@@ -1,3 +1,5 @@
+import { useLayoutEffect, useState } from 'react';
+import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Mask, SpinLoading } from 'antd-mobile';
 import { PlaceholderType } from '../listStates/placeholderType';
@@ -11,8 +13,21 @@ const maskColors: Record<Exclude<MaskType, 'none'>, string> = {
   custom: 'transparent',
 };
 
-/** Draws the app's loading overlay from its observable state. */
+// The overlay may be mounted twice: by the app root once start-up is idle, and by the host the first show mounts.
+// Only the earliest of the mounted ones draws, so the box, its mask and its status are never drawn twice.
+let nextHostId = 0;
+const mountedHosts = observable.array<number>([], { deep: false });
+const addHost = action((id: number) => mountedHosts.push(id));
+const removeHost = action((id: number) => mountedHosts.remove(id));
+
+/** Draws the app's loading overlay from its observable state (nothing where another mounted overlay draws it). */
 export const LoadingOverlay = observer(function LoadingOverlay() {
+  const [hostId] = useState(() => nextHostId++);
+  useLayoutEffect(() => {
+    addHost(hostId);
+    return () => void removeHost(hostId);
+  }, [hostId]);
+  if (mountedHosts[0] !== hostId) return null;
   const { visible, look, status, maskType, dismissOnTap, indicatorPadding } = loadingOverlay;
   const box =
     look === 'dark' ? (

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { LoadingOverlay } from './LoadingOverlay';
 import { hideLoading, isLoadingVisible, runWithLoading, showImageLoading, showLoading } from './loading';
 import { loadingOverlay } from './loadingState';
 
@@ -94,6 +95,16 @@ describe('the loading overlay on screen', () => {
     await vi.waitFor(() => expect(status()).toBe('活动加载中'));
     fireEvent.click(mask()!);
     expect(isLoadingVisible()).toBe(true);
+  });
+
+  it('is drawn once while the app root holds an overlay of its own beside the one the first show mounts', async () => {
+    showLoading('black', '活动加载中');
+    await vi.waitFor(() => expect(status()).toBe('活动加载中'));
+    const appRoots = render(<LoadingOverlay />);
+    const drawn = () => [document.querySelectorAll('.app-loading-overlay').length, document.querySelectorAll('.app-loading-mask').length];
+    expect(drawn()).toEqual([1, 1]);
+    act(() => appRoots.unmount());
+    expect(drawn()).toEqual([1, 1]);
   });
 
   it('after the placeholder overlay, a plain show is the dark box with its status again', async () => {
