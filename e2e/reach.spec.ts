@@ -34,10 +34,26 @@ async function wrongLocaleTexts(page: Page, locale: Locale): Promise<string[]> {
   return [...new Set(shown.filter((text) => foreign.has(text) && !serverTexts.has(text)))];
 }
 
-/** One tap: a test id, a data-role, or a text inside a test id's element; or the back gesture closing a sheet that opened by itself. */
-type Tap = { testId: string } | { role: string } | { css: string } | { text: string; within?: string } | { closeSheet: true };
+/**
+ * One tap: a test id, a data-role, or a text inside a test id's element; or the back gesture closing a sheet, or the
+ * dialog of that test id, that opened by itself.
+ */
+type Tap = { testId: string } | { role: string } | { css: string } | { text: string; within?: string } | { closeSheet: true } | { closeDialog: string };
 
-function tapTarget(page: Page, tap: Exclude<Tap, { closeSheet: true }>): Locator {
+/** The back gesture closes the dialog the page opened by itself, and leaves the page on top. */
+async function closeDialogByBack(page: Page, testId: string): Promise<void> {
+  const dialog = page.getByTestId(testId);
+  await expectInViewport(dialog);
+  const under = await topRoute(page);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  expect(await topRoute(page), `back closes ${testId} and leaves its page`).toBe(under);
+}
+
+/** A tap on something on the page. */
+type TapOnPage = Exclude<Tap, { closeSheet: true } | { closeDialog: string }>;
+
+function tapTarget(page: Page, tap: TapOnPage): Locator {
   if ('testId' in tap) return topPage(page).getByTestId(tap.testId).first();
   if ('role' in tap) return topPage(page).locator(`[data-role="${tap.role}"]`).first();
   if ('css' in tap) return topPage(page).locator(tap.css).first();
@@ -76,7 +92,8 @@ const reaches: Reach[] = [
     backTo: '/router_bigGod',
   },
   { route: '/router_plate', tab: 0, taps: [{ css: '.plate-section__more' }] },
-  { route: '/router_recharge', tab: 0, taps: [{ text: 'home_special_recharge', within: 'quick-entry-row' }] },
+  // The recharge page first explains itself in a dialog, which the back gesture closes before the page.
+  { route: '/router_recharge', tab: 0, taps: [{ text: 'home_special_recharge', within: 'quick-entry-row' }, { closeDialog: 'recharge-description-dialog' }] },
   { route: '/router_vip', tab: 0, taps: [{ text: 'home_vip_card', within: 'quick-entry-row' }] },
   { route: '/router_redeemCode', tab: 0, taps: [{ text: 'home_redeem_code', within: 'quick-entry-row' }] },
   { route: '/router_redeemRecord', tab: 0, taps: [{ text: 'home_redeem_code', within: 'quick-entry-row' }, { testId: 'redeem-records-link' }], backTo: '/router_redeemCode' },
@@ -121,7 +138,7 @@ const reaches: Reach[] = [
 ];
 
 /** A tap given as a text key is looked up in the locale. */
-function localised(tap: Exclude<Tap, { closeSheet: true }>, locale: Locale): Exclude<Tap, { closeSheet: true }> {
+function localised(tap: TapOnPage, locale: Locale): TapOnPage {
   return 'text' in tap ? { ...tap, text: t(locale, tap.text) } : tap;
 }
 
@@ -181,6 +198,8 @@ for (const locale of ['zh_CN', 'en_US', 'zh_TW'] as const) {
             await expectInViewport(sheet);
             await page.goBack();
             await expect(sheet).toBeHidden();
+          } else if ('closeDialog' in tap) {
+            await closeDialogByBack(page, tap.closeDialog);
           } else {
             await tapTarget(page, localised(tap, locale)).click();
           }
@@ -235,7 +254,8 @@ test.describe('a page whose first load fails', () => {
       await sandboxCall('/__sandbox/failures', { path, status: 500, times: 10 });
       for (const tap of reach.taps) {
         if ('closeSheet' in tap) continue;
-        await tapTarget(page, localised(tap, 'zh_CN')).click();
+        if ('closeDialog' in tap) await closeDialogByBack(page, tap.closeDialog);
+        else await tapTarget(page, localised(tap, 'zh_CN')).click();
       }
       await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(route);
       await quietScreen(page);
