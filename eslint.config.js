@@ -26,7 +26,7 @@ const toastOutsideCore = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-sandbox', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'src/assets/**/*.json'] },
+  { ignores: ['dist', 'dist-sandbox', 'dist-*/', 'node_modules', 'test-results', 'test-results-*/', 'playwright-report', 'bench-results', 'src/assets/**/*.json'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

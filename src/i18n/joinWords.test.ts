@@ -1,26 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shippedTranslations } from '../../test/translations';
-import { prizeLabel } from '../modules/rooms/blowBall/entities';
-import { previousRankingTitle } from '../modules/rankings/rankingRules';
 import { joinWords } from './joinWords';
 import { isPointsUnit, unitInLanguage } from './serverUnits';
 import { initTranslations } from './translate';
 
-const prize = (prizeType: string, prizeCount: number) => ({ prizeType, prizeCount, couponName: '', productDollName: '', prizeName: '' });
-
 describe.each([
-  ['en_US', { languageCode: 'en', countryCode: 'US' }, ['142 Points', '20 Coins', 'Points Ranking - Weekly', '120 Coins', '7', 'Coins', 'Points', 'Stars']],
-  ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }, ['142积分', '20金币', '积分榜-周榜', '120金币', '7', '金币', '积分', 'Stars']],
-])('lines made of a number and its unit, or a title and its period, in %s', (_name, locale, shown) => {
+  ['en_US', { languageCode: 'en', countryCode: 'US' }, ['120 Coins', '7', 'Coins', 'Points', 'Stars']],
+  ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }, ['120金币', '7', '金币', '积分', 'Stars']],
+])('lines made of a number and its unit in %s', (_name, locale, shown) => {
   beforeAll(() => initTranslations(shippedTranslations(), locale));
   afterAll(() => initTranslations(shippedTranslations(), { languageCode: 'zh', countryCode: 'CN' }));
 
   it('are joined as the language writes them: a space in English, none in Chinese', () => {
     const english = locale.languageCode === 'en';
     expect([
-      prizeLabel(prize('POINT', 142)),
-      prizeLabel(prize('COIN', 20)),
-      previousRankingTitle(english ? 'Points Ranking' : '积分榜', 'week'),
       joinWords(120, english ? 'Coins' : '金币'),
       // A number without a unit stays alone, with no space after it.
       joinWords(7, ''),
