@@ -9,6 +9,7 @@ import { startupPreload } from './scripts/build/startupPreload.ts';
 import { earlyHomeConfig } from './scripts/build/earlyHomeConfig.ts';
 import { launchCover } from './scripts/build/launchCover.ts';
 import { inlineEntryStyle } from './scripts/build/inlineEntryStyle.ts';
+import { firstScreenIconsFile } from './scripts/build/firstScreenIconsFile.ts';
 import { productionDomain } from './src/config.ts';
 
 // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts the first screen draws.
@@ -84,6 +85,12 @@ export default defineConfig(({ mode }) => {
       // Icons of the home's first screen are drawn at their largest size in the app, not at three times their
       // own (design) size: they share the start's slow line with the first machines' pictures.
       rasterIcons({ folder: `${projectRoot}/src/assets/images/`, drawnSides: drawnIconSides }),
+      // The first screen's icons come as a data file that the app fetches, not as a script it parses and runs.
+      firstScreenIconsFile({
+        root: projectRoot,
+        iconsModule: `${projectRoot}/src/core/ui/firstScreenIcons.ts`,
+        loaderModule: `${projectRoot}/src/core/ui/firstScreenIconPack.ts`,
+      }),
     ],
     build: {
       outDir: mode === 'sandbox' ? 'dist-sandbox' : 'dist',

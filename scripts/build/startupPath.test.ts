@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { firstScreenIcons } from '../../src/core/ui/firstScreenIcons.ts';
 import { buildStartupPath, type StartupPath } from './startupPath.ts';
 
 let path: StartupPath;
@@ -23,5 +24,16 @@ describe('what the start page loads before the first screen', () => {
   // Libraries that only later pages and dialogs run: each would add its bytes and its evaluation to every start.
   it.each(['dayjs', 'antd-mobile', 'antd-mobile-icons'])('leaves %s to the pages that use it', (name) => {
     expect(startupModules().filter(fromPackage(name))).toEqual([]);
+  });
+
+  // As a script, the icons' data URLs were parsed and run on the start's main thread.
+  it('takes the first screen icons as a data file of every icon, fetched by the start-up code, no script holding them', () => {
+    const files = [...path.assets.keys()].filter((name) => /(^|\/)firstScreenIcons-[\w-]+\.json$/.test(name));
+    expect(files).toHaveLength(1);
+    const icons = JSON.parse(String(path.assets.get(files[0]))) as Record<string, string>;
+    expect(Object.keys(icons).sort()).toEqual(Object.keys(firstScreenIcons).sort());
+    expect(Object.values(icons).every((url) => url.startsWith('data:image/'))).toBe(true);
+    expect(path.chunks.flatMap((chunk) => Object.keys(chunk.modules)).filter((id) => id.endsWith('/src/core/ui/firstScreenIcons.ts'))).toEqual([]);
+    expect(path.chunks.some((chunk) => path.onPath.has(chunk.fileName) && chunk.code.includes(files[0]))).toBe(true);
   });
 });

@@ -13,6 +13,8 @@ export interface ChunkFacts {
 export interface StartupPath {
   chunks: ChunkFacts[];
   onPath: Set<string>;
+  /** The build's other files (pictures, style sheets, data), by file name. */
+  assets: Map<string, string | Uint8Array>;
   /** The warnings and notices the build printed (the config's loading included). */
   notices: string[];
 }
@@ -24,6 +26,7 @@ export interface StartupPath {
 export async function buildStartupPath(): Promise<StartupPath> {
   const chunks: ChunkFacts[] = [];
   let startPage = '';
+  const assets = new Map<string, string | Uint8Array>();
   const notices: string[] = [];
   const logger = createLogger('warn');
   logger.warn = (message) => void notices.push(message);
@@ -32,7 +35,10 @@ export async function buildStartupPath(): Promise<StartupPath> {
   for (const output of Array.isArray(built) ? built : [built]) {
     for (const item of (output as Rolldown.RolldownOutput).output) {
       if (item.type === 'chunk') chunks.push({ fileName: item.fileName, isEntry: item.isEntry, imports: item.imports, code: item.code, modules: item.modules });
-      else if (item.fileName === 'index.html') startPage = String(item.source);
+      else {
+        assets.set(item.fileName, item.source);
+        if (item.fileName === 'index.html') startPage = String(item.source);
+      }
     }
   }
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -44,5 +50,5 @@ export async function buildStartupPath(): Promise<StartupPath> {
     byName.get(name)?.imports.forEach(visit);
   };
   preloaded.forEach(visit);
-  return { chunks, onPath, notices };
+  return { chunks, onPath, assets, notices };
 }

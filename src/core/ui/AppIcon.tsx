@@ -3,10 +3,9 @@ import { observer } from 'mobx-react-lite';
 import type { ImgHTMLAttributes } from 'react';
 import { log } from '../../base/log';
 import { assetSourcePath, assetUrl, findIn } from './assetResolver';
+import { loadFirstScreenIcons, type FirstScreenIcons as IconPack } from './firstScreenIconPack';
 
-type IconPack = Readonly<Record<string, string>>;
-
-// The first screen's icons come in one file (`firstScreenIcons`), asked as the first of them is drawn;
+// The first screen's icons come in one file (`loadFirstScreenIcons`), asked as the first of them is drawn;
 // "failed" sends every icon to its own file.
 const pack = observable.box<IconPack | 'failed' | undefined>(undefined, { deep: false });
 let packAsked = false;
@@ -14,8 +13,8 @@ let packAsked = false;
 function askPack(): void {
   if (packAsked) return;
   packAsked = true;
-  import('./firstScreenIcons').then(
-    ({ firstScreenIcons }) => runInAction(() => pack.set(firstScreenIcons)),
+  loadFirstScreenIcons().then(
+    (icons) => runInAction(() => pack.set(icons)),
     (error: unknown) => {
       log('[Assets]', 'the first screen icons failed to load, each comes from its own file:', error);
       runInAction(() => pack.set('failed'));
