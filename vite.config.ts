@@ -6,7 +6,7 @@ import { libraryImports } from './scripts/build/libraryImports.ts';
 import { rasterIcons } from './scripts/build/rasterIcons.ts';
 import { startupChunkGroups } from './scripts/build/startupChunks.ts';
 import { startupPreload } from './scripts/build/startupPreload.ts';
-import { earlyHomeConfig } from './scripts/build/earlyHomeConfig.ts';
+import { earlyHomeConfig, homeConfigPath, plateListPath } from './scripts/build/earlyHomeConfig.ts';
 import { launchCover } from './scripts/build/launchCover.ts';
 import { inlineEntryStyle } from './scripts/build/inlineEntryStyle.ts';
 import { firstScreenIconsFile } from './scripts/build/firstScreenIconsFile.ts';
@@ -75,8 +75,9 @@ export default defineConfig(({ mode }) => {
         { name: 'antd-mobile-icons', index: 'es/index.js' },
       ]),
       startupPreload(startupModules),
-      // A returning player's home configuration is asked by the start page itself, beside the start-up scripts.
-      earlyHomeConfig(env.VITE_API_BASE_URL || `https://api.${productionDomain}`),
+      // A returning player's home configuration and plates are asked by the start page itself, beside the
+      // start-up scripts: the plates' first machine is the first the home shows, and its picture is asked as they answer.
+      earlyHomeConfig(env.VITE_API_BASE_URL || `https://api.${productionDomain}`, [homeConfigPath, plateListPath]),
       // The launch cover with the app's mark is in the start page itself, shown before any script has run.
       launchCover(`${projectRoot}/public/favicon.svg`),
       // And its style sheet, so that no request holds the cover's first paint.

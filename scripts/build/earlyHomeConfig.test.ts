@@ -13,7 +13,7 @@ interface SentCall {
 }
 
 /** Runs the start page's script against a page with `stored` in its local storage; returns what it sent and kept. */
-function runScript(stored: Record<string, unknown>, apiBase = 'same-origin') {
+function runScript(stored: Record<string, unknown>, apiBase = 'same-origin', paths?: readonly string[]) {
   const sent: SentCall[] = [];
   class FakeXhr {
     status = 200;
@@ -40,7 +40,7 @@ function runScript(stored: Record<string, unknown>, apiBase = 'same-origin') {
     location: { origin: 'http://app.test' },
     XMLHttpRequest: FakeXhr,
   };
-  runInNewContext(earlyHomeConfigScript(apiBase), { window: page });
+  runInNewContext(earlyHomeConfigScript(apiBase, paths), { window: page });
   return { sent, kept: page.__earlyCalls as { url: string; headers: Record<string, string>; reply: Promise<{ status: number; text: string }> }[] | undefined };
 }
 
@@ -57,6 +57,14 @@ describe('the start page asks for the home configuration itself', () => {
     expect(kept).toHaveLength(1);
     expect(kept?.[0]).toMatchObject({ url: expected.url, headers: expected.headers });
     await expect(kept?.[0].reply).resolves.toMatchObject({ status: 200, text: '{"code":200,"data":{}}' });
+  });
+
+  it('asks each of the calls it is given, in that order, with the same headers, and keeps each', () => {
+    const paths = [homeConfigPath, '/v1/contentPlateCategory/list', '/v2/contentBanner/list'];
+    const { sent, kept } = runScript({ [_Key.agreedProtocol]: true, [_Key.accessToken]: 'token-1' }, 'https://api.example.test', paths);
+    expect(sent.map((call) => call.url)).toEqual(paths.map((path) => `https://api.example.test${path}`));
+    expect(new Set(sent.map((call) => JSON.stringify(call.headers))).size).toBe(1);
+    expect(kept?.map((call) => call.url)).toEqual(sent.map((call) => call.url));
   });
 
   it('goes to a configured API host and leaves the token out for a signed-out player', () => {

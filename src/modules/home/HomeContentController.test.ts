@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { shippedTranslations } from '../../../test/translations';
 import { initTranslations, parseLocale } from '../../i18n/translate';
 import { device, flush, homeConfig, setupHome } from './testing/homeFakes';
+import type { PlateCategory } from './entities';
+import { askPictureAhead } from '../../common/ui/earlyPictures';
+
+vi.mock('../../common/ui/earlyPictures', () => ({ askPictureAhead: vi.fn() }));
 
 initTranslations(shippedTranslations(), parseLocale('zh_CN'));
 
@@ -62,5 +66,26 @@ describe('card tap', () => {
     machines.tapCard(device());
     await flush();
     expect(navigation.calls).toEqual(['route /router_login', 'route /router_login']);
+  });
+});
+
+describe('the first machine\'s picture is asked as the plates answer', () => {
+  const plate = (id: number, covers: string[]): PlateCategory => ({
+    id,
+    name: '',
+    description: '',
+    imageUrl: '',
+    dollList: covers.map((cover, index) => device({ id: id * 10 + index, cover_image_url: cover })),
+  });
+
+  it.each([
+    ['the first machine of the first plate with machines', [plate(1, []), plate(2, ['https://pic.test/a.png', 'https://pic.test/b.png'])], 'https://pic.test/a.png'],
+    ['nothing for an address that is not a web address', [plate(1, ['file:///etc/passwd'])], ''],
+  ])('plates: %s', async (_name, plates, asked) => {
+    vi.mocked(askPictureAhead).mockClear();
+    const { api, content } = setupHome();
+    api.fetchPlateCategories.mockResolvedValue(plates);
+    await content.loadPlates();
+    expect(vi.mocked(askPictureAhead).mock.calls).toEqual([[asked]]);
   });
 });

@@ -12,6 +12,8 @@ import { readAppConfigInfo } from '../../core/app/appConfigInfo';
 import type { RequestError } from '../../core/net/envelope';
 import type { OnRequestError } from '../../core/net/request';
 import { RequestState } from '../../common/ui/RequestState';
+import { askPictureAhead } from '../../common/ui/earlyPictures';
+import { serverImageUrl } from '../../common/ui/imageSource';
 import type { RechargeConfig, RechargeItem } from '../recharge';
 
 /** The recharge code the home's offers need, loaded after the first cards. */
@@ -298,6 +300,8 @@ export class HomeContentController {
     try {
       const list = await this.api.fetchPlateCategories();
       if (!list) return;
+      // The first machine the home shows: its picture is asked now, not once the home has drawn its element.
+      askPictureAhead(serverImageUrl(list.find((plate) => plate.dollList.length > 0)?.dollList[0]?.coverImageUrl));
       runInAction(() => {
         this.plates = list;
       });

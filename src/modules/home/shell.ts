@@ -40,6 +40,9 @@ export const featureShell: FeatureShell = {
     },
   },
   onStart: () => {
+    // Its code is on its way with the start-up files: once in, the first view tree draws the home at once
+    // instead of the tab's loading state first (which React would keep on the screen for 300 ms at least).
+    void HomeTabPage.preload();
     startHome();
     promptsShell.onStart?.();
   },
