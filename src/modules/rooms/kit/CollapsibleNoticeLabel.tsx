@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { fontFamily } from '../../../core/ui/styles';
 import { GradientBorderBox } from '../../../common/ui/GradientViews';
+import { NoticeLabelFold } from './NoticeLabelFold';
 import './roomKit.css';
 import './roomBadges.css';
 
@@ -39,7 +41,7 @@ function measureText(text: string, fontSize: number): number {
 }
 
 /** A translucent label with a short notice (the machine's product flag) that folds into a small pill on tap. */
-export function CollapsibleNoticeLabel({
+export const CollapsibleNoticeLabel = observer(function CollapsibleNoticeLabel({
   text,
   countdownSeconds = -1,
   collapsedWidth = 47,
@@ -50,39 +52,18 @@ export function CollapsibleNoticeLabel({
   durationMs = 300,
   cornerRadius = 16,
 }: CollapsibleNoticeLabelProps) {
-  const [expanded, setExpanded] = useState(true);
-  const [countdown, setCountdown] = useState(countdownSeconds > 0 ? countdownSeconds : 0);
-  const timer = useRef<ReturnType<typeof setInterval>>(undefined);
+  const [fold] = useState(() => new NoticeLabelFold());
+  const expanded = fold.expanded;
   const geometry = noticeLabelGeometry(text, maxWidth, (shown) => measureText(shown, fontSize));
 
   useEffect(() => {
-    if (countdownSeconds <= 0) return;
-    timer.current = setInterval(() => {
-      setCountdown((seconds) => {
-        const next = seconds - 1;
-        if (next < 1) {
-          clearInterval(timer.current);
-          timer.current = undefined;
-          setExpanded(false);
-        }
-        return Math.max(0, next);
-      });
-    }, 1000);
-    return () => clearInterval(timer.current);
-  }, [countdownSeconds]);
-
-  const handleTap = () => {
-    if (countdown > 0) {
-      setCountdown(0);
-      clearInterval(timer.current);
-      timer.current = undefined;
-    }
-    setExpanded((value) => !value);
-  };
+    fold.start(countdownSeconds);
+    return () => fold.onClose();
+  }, [fold, countdownSeconds]);
 
   const transition = `width ${durationMs}ms cubic-bezier(0.42, 0, 0.58, 1), height ${durationMs}ms`;
   return (
-    <button type="button" className="room-notice-label" style={{ borderRadius: cornerRadius }} onClick={handleTap} data-expanded={expanded} data-testid="room-notice-label">
+    <button type="button" className="room-notice-label" style={{ borderRadius: cornerRadius }} onClick={fold.tap} data-expanded={expanded} data-testid="room-notice-label">
       <GradientBorderBox radius={cornerRadius}>
         <span
           className="room-notice-label__box"
@@ -109,4 +90,4 @@ export function CollapsibleNoticeLabel({
       </GradientBorderBox>
     </button>
   );
-}
+});
