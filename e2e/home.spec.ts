@@ -11,7 +11,7 @@ async function openSignedIn(page: Page): Promise<void> {
 }
 
 /**
- * The app's own pictures inside the screen (PNGs under /assets/, and the first screen's icons, which come
+ * The app's own pictures seen inside the screen (PNGs under /assets/, and the first screen's icons, which come
  * as PNG data URLs in one file) that are not drawn for two pixels a point (at least twice their box, so not
  * blurred) or that weigh more than three times their box; one not loaded yet, or with no picture at all,
  * counts too.
@@ -22,6 +22,10 @@ async function unfitIconsOnScreen(page: Page): Promise<string[]> {
     for (const img of document.querySelectorAll('img')) {
       const box = img.getBoundingClientRect();
       if (box.bottom <= 0 || box.top >= innerHeight || img.width === 0) continue;
+      // A placeholder faded out under the picture it stood for (an avatar once loaded) is not seen.
+      let seen = getComputedStyle(img).visibility !== 'hidden';
+      for (let node: Element | null = img; seen && node; node = node.parentElement) seen = getComputedStyle(node).opacity !== '0';
+      if (!seen) continue;
       const where = `${Math.round(box.x)},${Math.round(box.y)}`;
       if (!img.getAttribute('src')) {
         unfit.push(`the picture at ${where} has none`);
@@ -78,7 +82,9 @@ test.describe('home catalogue', () => {
     await expect(page.getByTestId('quick-entry-row')).toBeVisible();
     await expect(page.getByTestId('home-banners')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('home-top.png') });
-    // The first screen's icons share the start's slow line with the first machines' pictures.
+    // The first screen's icons share the start's slow line with the first machines' pictures; the recent plays
+    // running over the banners are among them.
+    await expect(page.getByTestId('dynamics-bubble').first()).toBeInViewport({ timeout: 10_000 });
     await expect.poll(() => unfitIconsOnScreen(page)).toEqual([]);
     await page.getByTestId('machine-section').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('home-kind-tabs')).toBeVisible();
