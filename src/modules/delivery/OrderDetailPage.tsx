@@ -110,6 +110,81 @@ const OrderFacts = observer(function OrderFacts({ order }: { order: OrderEntity 
   );
 });
 
+/** The order's status with its countdown, over the recipient or contact. */
+const OrderStatusCard = observer(function OrderStatusCard({ controller, order, reload }: OrderPartProps) {
+  return (
+    <div className="delivery-card">
+      <div className="delivery-row">
+        <img src={assetUrl(svgAssetPath(statusIconName(order.status)))} alt="" width={20} height={20} />
+        <span className={isCancelledStatus(order.status) ? 'delivery-grey delivery-bold' : 'delivery-accent delivery-bold'} data-testid="detail-status">
+          {translateKey(orderStatusKey(order.status))}
+        </span>
+        <span className="delivery-row__value delivery-right">
+          <OrderCountdown
+            key={`${order.id}:${order.status}`}
+            order={order}
+            paused={false}
+            rebuildKey=""
+            onPayExpired={(orderId) => void controller.cancelOrder(orderId).then((ok) => ok && reload(orderId)).catch(() => undefined)}
+            onReceiveDue={(orderId) => void controller.autoConfirmReceive(orderId).then((ok) => ok && reload(orderId))}
+          />
+        </span>
+      </div>
+      <div className="delivery-divider" />
+      <RecipientBlock order={order} />
+    </div>
+  );
+});
+
+/** The order's notes: a digital good's code, the prize's after-exchange note and the unboxing tip bar. */
+const OrderNotes = observer(function OrderNotes({ controller, order }: Omit<OrderPartProps, 'reload'>) {
+  const kind = goodsKindOf(order);
+  const first = order.order_item_list[0];
+  return (
+    <>
+      {kind === 2 && order.digital_code !== '' && (
+        <div className="delivery-card delivery-row">
+          <span>{translateKey('order_equity_code')}：</span>
+          <span className="delivery-row__value">{order.digital_code}</span>
+          <ImageButton src={assetUrl('assets/images/svg/copy.svg')} label={translateKey('copy')} width={16} height={16} onClick={() => void copyTextWithToast(order.digital_code, (text) => appServices().showToast(text))} />
+        </div>
+      )}
+      {first && first.after_exchange_desc !== '' && (
+        <div className="delivery-note">
+          <div>{translateKey('device_rule')}：</div>
+          <div>{first.after_exchange_desc}</div>
+        </div>
+      )}
+      {controller.unboxTip !== '' && kind === 1 && (
+        <div className="delivery-note delivery-row" role="button" data-testid="unbox-tip-bar" onClick={() => showUnboxTipDialog(controller.unboxTip)}>
+          <img src={assetUrl('assets/images/svg/tip_unbox.svg')} alt="" width={16} height={16} />
+          <span className="delivery-row__value delivery-accent">{translateKey('commit_unbox_tip')}</span>
+          <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={16} height={16} />
+        </div>
+      )}
+    </>
+  );
+});
+
+/** The order's lines over its facts. */
+function OrderLinesCard({ order }: { order: OrderEntity }) {
+  return (
+    <div className="delivery-card">
+      {order.order_item_list.map((line, index) => (
+        <OrderLineRow key={index} line={line} />
+      ))}
+      <div className="delivery-divider" />
+      <OrderFacts order={order} />
+    </div>
+  );
+}
+
+interface OrderPartProps {
+  controller: MyOrderController;
+  order: OrderEntity;
+  reload: (orderId: number) => void;
+}
+
 /** "/router_myorderDetail": the order the orders controller holds, loaded by its id when the page opens. */
 export const OrderDetailPage = observer(function OrderDetailPage() {
   const controller = myOrderController();
@@ -122,8 +197,6 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
   const reload = (orderId: number) => void controller.loadOrderDetail(orderId);
-  const kind = order ? goodsKindOf(order) : 1;
-  const first = order?.order_item_list[0];
   return (
     <div className="delivery-page" data-testid="order-detail-page">
       <BackAppBar title={translateKey('orderDetail')} />
@@ -134,57 +207,9 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
       )}
       {order && (
         <div className="delivery-page__body">
-          {order && (
-            <div className="delivery-card">
-              <div className="delivery-row">
-                <img src={assetUrl(svgAssetPath(statusIconName(order.status)))} alt="" width={20} height={20} />
-                <span className={isCancelledStatus(order.status) ? 'delivery-grey delivery-bold' : 'delivery-accent delivery-bold'} data-testid="detail-status">
-                  {translateKey(orderStatusKey(order.status))}
-                </span>
-                <span className="delivery-row__value delivery-right">
-                  <OrderCountdown
-                    key={`${order.id}:${order.status}`}
-                    order={order}
-                    paused={false}
-                    rebuildKey=""
-                    onPayExpired={(orderId) => void controller.cancelOrder(orderId).then((ok) => ok && reload(orderId)).catch(() => undefined)}
-                    onReceiveDue={(orderId) => void controller.autoConfirmReceive(orderId).then((ok) => ok && reload(orderId))}
-                  />
-                </span>
-              </div>
-              <div className="delivery-divider" />
-              <RecipientBlock order={order} />
-            </div>
-          )}
-          {order && kind === 2 && order.digital_code !== '' && (
-            <div className="delivery-card delivery-row">
-              <span>{translateKey('order_equity_code')}：</span>
-              <span className="delivery-row__value">{order.digital_code}</span>
-              <ImageButton src={assetUrl('assets/images/svg/copy.svg')} label={translateKey('copy')} width={16} height={16} onClick={() => void copyTextWithToast(order.digital_code, (text) => appServices().showToast(text))} />
-            </div>
-          )}
-          {first && first.after_exchange_desc !== '' && (
-            <div className="delivery-note">
-              <div>{translateKey('device_rule')}：</div>
-              <div>{first.after_exchange_desc}</div>
-            </div>
-          )}
-          {controller.unboxTip !== '' && kind === 1 && (
-            <div className="delivery-note delivery-row" role="button" data-testid="unbox-tip-bar" onClick={() => showUnboxTipDialog(controller.unboxTip)}>
-              <img src={assetUrl('assets/images/svg/tip_unbox.svg')} alt="" width={16} height={16} />
-              <span className="delivery-row__value delivery-accent">{translateKey('commit_unbox_tip')}</span>
-              <img src={assetUrl('assets/images/svg/center_arrow.svg')} alt="" width={16} height={16} />
-            </div>
-          )}
-          {order && (
-            <div className="delivery-card">
-              {order.order_item_list.map((line, index) => (
-                <OrderLineRow key={index} line={line} />
-              ))}
-              <div className="delivery-divider" />
-              <OrderFacts order={order} />
-            </div>
-          )}
+          <OrderStatusCard controller={controller} order={order} reload={reload} />
+          <OrderNotes controller={controller} order={order} />
+          <OrderLinesCard order={order} />
         </div>
       )}
       {order && order.status !== 4 && (
