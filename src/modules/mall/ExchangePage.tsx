@@ -13,7 +13,7 @@ import { allCategoryId, type MallCategory } from './entities';
 import { MallListController } from './MallListController';
 import { MallProductCard } from './MallProductCard';
 import { priceTabIndex, sortTabKeys } from './sortTabs';
-import { useCountUp } from './useCountUp';
+import { PointsCountUp } from './PointsCountUp';
 import './mall.css';
 import { ImageButton } from '../../common/ui/ImageButton';
 
@@ -24,7 +24,13 @@ export const mallTabTag = 'tab';
 const collapseOffset = 150;
 
 const PointsCard = observer(function PointsCard({ controller }: { controller: MallListController }) {
-  const points = useCountUp(controller.availablePoints);
+  const [count] = useState(() => new PointsCountUp());
+  const target = controller.availablePoints;
+  useEffect(() => {
+    count.runTo(target);
+    return () => count.onClose();
+  }, [count, target]);
+  const points = count.shown;
   return (
     <div className="mall-points">
       <div>
