@@ -33,6 +33,70 @@ interface Drag {
   lastTime: number;
 }
 
+interface GalleryStripProps {
+  pictures: readonly (ImageSource | string)[];
+  index: number;
+  /** The page position, fractional while dragged. */
+  position: number;
+  dragging: boolean;
+  onZoomChange: (zoom: number) => void;
+  view: OverlayView;
+  swipeToDismiss: boolean;
+}
+
+/** The pictures side by side, moved to the page position; only the picture on show reports its zoom. */
+function GalleryStrip({ pictures, index, position, dragging, onZoomChange, view, swipeToDismiss }: GalleryStripProps) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        height: '100%',
+        transform: `translateX(${-position * 100}%)`,
+        transition: dragging ? 'none' : 'transform 300ms ease-out',
+      }}
+    >
+      {pictures.map((picture, i) => (
+        <div key={i} style={{ flex: '0 0 100%', height: '100%' }} data-page={i}>
+          <ZoomableImage
+            src={imageSourceUrl(pictureSource(picture))}
+            onZoomChange={i === index ? onZoomChange : undefined}
+            onTap={(at) => {
+              if (tapClosesPreview(at)) view.close();
+            }}
+            onSwipeDismiss={swipeToDismiss ? view.close : undefined}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The close button in the top corner; a press on it starts no drag. */
+function GalleryCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={translateKey('home_close')}
+      onClick={onClose}
+      onPointerDown={(event) => event.stopPropagation()}
+      style={{ position: 'absolute', top: logicalLength(5), right: logicalLength(5), padding: 8, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 24, lineHeight: 0, cursor: 'pointer' }}
+    >
+      <CloseOutline />
+    </button>
+  );
+}
+
+/** "2/5" at the foot of the screen. */
+function GalleryCounter({ index, totalCount }: { index: number; totalCount: number }) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: logicalLength(30), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <span data-role="gallery-counter" style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 500, background: 'rgba(0, 0, 0, 0.5)', borderRadius: 16, padding: '6px 12px' }}>
+        {`${index + 1}/${totalCount}`}
+      </span>
+    </div>
+  );
+}
+
 /** Pictures over the whole screen on black, swiped through one page at a time, with a position counter. */
 export function ImageGalleryPreview({ pictures, initialIndex, totalCount, view, swipeToDismiss = false }: ImageGalleryPreviewProps) {
   const count = pictures.length;
@@ -99,41 +163,9 @@ export function ImageGalleryPreview({ pictures, initialIndex, totalCount, view, 
       onPointerCancel={handlePointerUp}
       style={{ position: 'fixed', inset: 0, background: '#000000', zIndex: viewerLayer, overflow: 'hidden', touchAction: 'none' }}
     >
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(${-position * 100}%)`,
-          transition: dragging ? 'none' : 'transform 300ms ease-out',
-        }}
-      >
-        {pictures.map((picture, i) => (
-          <div key={i} style={{ flex: '0 0 100%', height: '100%' }} data-page={i}>
-            <ZoomableImage
-              src={imageSourceUrl(pictureSource(picture))}
-              onZoomChange={i === index ? setZoom : undefined}
-              onTap={(at) => {
-                if (tapClosesPreview(at)) view.close();
-              }}
-              onSwipeDismiss={swipeToDismiss ? view.close : undefined}
-            />
-          </div>
-        ))}
-      </div>
-      <button
-        type="button"
-        aria-label={translateKey('home_close')}
-        onClick={view.close}
-        onPointerDown={(event) => event.stopPropagation()}
-        style={{ position: 'absolute', top: logicalLength(5), right: logicalLength(5), padding: 8, border: 'none', background: 'transparent', color: '#FFFFFF', fontSize: 24, lineHeight: 0, cursor: 'pointer' }}
-      >
-        <CloseOutline />
-      </button>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: logicalLength(30), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-        <span data-role="gallery-counter" style={{ color: '#FFFFFF', fontSize: 14, fontWeight: 500, background: 'rgba(0, 0, 0, 0.5)', borderRadius: 16, padding: '6px 12px' }}>
-          {`${index + 1}/${totalCount}`}
-        </span>
-      </div>
+      <GalleryStrip pictures={pictures} index={index} position={position} dragging={dragging} onZoomChange={setZoom} view={view} swipeToDismiss={swipeToDismiss} />
+      <GalleryCloseButton onClose={view.close} />
+      <GalleryCounter index={index} totalCount={totalCount} />
     </div>
   );
 }
