@@ -1,6 +1,6 @@
 import { bodyObject, type HttpReply } from '../../core/net/envelope';
 import type { RequestClient } from '../../core/net/RequestClient';
-import { sharedRequestClient } from '../../core/net/request';
+import { postForm } from '../../core/net/request';
 
 /** Path of the upload endpoint. */
 const uploadPath = '/file/upload';
@@ -35,8 +35,7 @@ function formBody(form: UploadForm): FormData {
  * fallback, so uploads and API calls share one trust state.
  */
 export async function uploadFile(form: UploadForm, client?: RequestClient): Promise<HttpReply> {
-  const sender = client ?? (await sharedRequestClient());
-  return sender.sendWithTrustFallback(uploadPath, formBody(form), { method: 'POST' });
+  return postForm(uploadPath, formBody(form), { client });
 }
 
 /**

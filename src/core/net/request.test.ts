@@ -4,7 +4,7 @@ import { shippedTranslations } from '../../../test/translations';
 import { resetNetTestbed, startNetTestbed, type NetTestbed } from '../../../test/netTestbed';
 import { entityType, asInt } from './readers';
 import { defaultErrorMessage, RequestError, type ResponseEnvelope } from './envelope';
-import { deleteJson, getJson, postJson, request } from './request';
+import { deleteJson, getJson, postForm, postJson, request } from './request';
 
 let bed: NetTestbed;
 beforeAll(async () => {
@@ -169,6 +169,37 @@ describe('error policy', () => {
         },
       }),
     ).rejects.toBe(broken);
+    expect(bed.ui.toasts).toEqual([]);
+  });
+});
+
+describe('form posts', () => {
+  const formPath = '/file/upload';
+  const pictureForm = () => {
+    const form = new FormData();
+    form.append('fetch_id', '7');
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 1])], { type: 'image/jpeg' }), 'shot.jpg');
+    return form;
+  };
+
+  it('sends the form as multipart and resolves with the HTTP reply, showing nothing', async () => {
+    bed.signIn();
+    const reply = await postForm(formPath, pictureForm());
+    expect(reply.status).toBe(200);
+    expect(reply.data).toMatchObject({ code: 200 });
+    const sent = bed.sandbox.state.requests.find((r) => r.path === formPath);
+    expect(String(sent?.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(bed.ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    { name: 'an error status rejects with the HTTP failure by default', accept: false },
+    { name: 'an error status resolves with its reply when the caller reads any reply', accept: true },
+  ])('$name', async ({ accept }) => {
+    bed.sandbox.addFailure({ path: formPath, status: 500, code: 40100, message: 'disk full', times: 1 });
+    const sent = postForm(formPath, pictureForm(), { acceptErrorReplies: accept });
+    if (accept) await expect(sent).resolves.toMatchObject({ status: 500, data: { code: 40100, message: 'disk full' } });
+    else await expect(sent).rejects.toMatchObject({ response: { status: 500 } });
     expect(bed.ui.toasts).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 import type { JsonType } from './readers';
-import { readEnvelopeReply, toRequestError, type RequestError, type ResponseEnvelope } from './envelope';
+import { readEnvelopeReply, toRequestError, type HttpReply, type RequestError, type ResponseEnvelope } from './envelope';
 import { presentFailure } from './failurePolicy';
 import type { HttpMethod, QueryParameters, RequestClient } from './RequestClient';
 import { toPlainJson } from './plainJson';
+import { isTransportFailure } from './transport';
 
 /** The caller's error callback: answers true when it has dealt with the failure (nothing is shown, the call yields undefined). */
 export type OnRequestError = (error: RequestError) => boolean | void;
@@ -81,4 +82,31 @@ export function postJson<T = unknown>(path: string, body?: unknown, options: Pos
 /** A DELETE call without body or query through `request`. */
 export function deleteJson<T = unknown>(path: string, options: DeleteOptions<T> = {}): Promise<T | undefined> {
   return request(path, { ...options, method: 'DELETE' });
+}
+
+/** Options of a multipart form post. */
+interface FormPostOptions {
+  /** An error status resolves with its reply, for forms whose caller reads the server's code from any reply. */
+  acceptErrorReplies?: boolean;
+  /** The client to send with (default: the process-wide one). */
+  client?: RequestClient;
+}
+
+/**
+ * A POST call with a multipart body, sent once as it is through the client's trust fallback, and
+ * resolved with the HTTP reply. It shows nothing: a form's caller reads the reply's own code and tells
+ * the player. A request that got no reply rejects with the HTTP client's failure; so does an error
+ * status (its reply under `response`), unless `acceptErrorReplies`, when it resolves with that reply.
+ */
+export async function postForm(path: string, form: FormData, options: FormPostOptions = {}): Promise<HttpReply> {
+  const client = options.client ?? (await sharedRequestClient());
+  try {
+    return await client.sendWithTrustFallback(path, form, { method: 'POST' });
+  } catch (failure) {
+    if (options.acceptErrorReplies === true && isTransportFailure(failure) && failure.response) {
+      const { status, data, statusText } = failure.response;
+      return { status, data, statusText };
+    }
+    throw failure;
+  }
 }

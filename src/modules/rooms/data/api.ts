@@ -6,10 +6,9 @@ import {
   type DeviceThrottling,
   type ThrottlingConfig,
 } from '../../../core/net/appConfigApi';
-import { isTransportFailure } from '../../../core/net/transport';
 import { toRequestError } from '../../../core/net/envelope';
 import { asListT, JsonTypes, readPagedList, type JsonObject, type PagedList } from '../../../core/net/readers';
-import { getJson, postJson, type OnRequestError } from '../../../core/net/request';
+import { getJson, postForm, postJson, type OnRequestError } from '../../../core/net/request';
 import type { RequestClient } from '../../../core/net/RequestClient';
 import { fetchServerTime as fetchServerClock, requestVideoRoom } from '../../../core/realtime/videoApi';
 import {
@@ -118,25 +117,15 @@ function roomForm(file: RoomUploadFile, fields: Record<string, string> = {}): Fo
   return form;
 }
 
-// The HTTP client loads with the first call, as it does for the JSON calls.
-async function defaultClient(): Promise<RequestClient> {
-  const { requestClient } = await import('../../../core/net/RequestClient');
-  return requestClient();
-}
-
 /**
  * Sends a multipart form once. Any reply (also an error status) resolves with the code its body carries,
  * so that the room can show the text of that code; only a request that got no reply rejects.
  */
 async function sendRoomForm(path: string, form: FormData, client?: RequestClient): Promise<RoomFormAnswer> {
-  const sender = client ?? (await defaultClient());
   try {
-    const reply = await sender.sendWithTrustFallback(path, form, { method: 'POST' });
+    const reply = await postForm(path, form, { client, acceptErrorReplies: true });
     return { ...readFormAnswer(reply.data), httpStatus: reply.status };
   } catch (failure) {
-    if (isTransportFailure(failure) && failure.response) {
-      return { ...readFormAnswer(failure.response.data), httpStatus: failure.response.status };
-    }
     throw toRequestError(failure);
   }
 }
