@@ -268,7 +268,8 @@ test('a double tap with the finger opens one page or one sheet, and back leaves 
   await expect(page.locator('[data-role="centre-nickname"]')).toHaveText('玩家10001', { timeout: 10_000 });
   await doubleTapWithFinger(page, page.locator('[data-role="centre-profile"]'));
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_info');
-  await page.waitForTimeout(600);
+  // Once the new page stands still the gesture's second tap has landed on it: it opened nothing more.
+  await waitForStill(page, topPage(page));
   await expect(page.locator('.app-navigator__page')).toHaveCount(2);
   await expect(topPage(page)).toHaveAttribute('data-route', '/router_info');
   await page.goBack();
@@ -279,8 +280,9 @@ test('a double tap with the finger opens one page or one sheet, and back leaves 
   await doubleTapWithFinger(page, page.locator('[data-role="phone-region"]'));
   const picker = page.getByRole('listbox');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(600);
-  await expect(picker).toBeVisible();
+  // Once the sheet stands still the gesture's second tap has landed (on its mask): the sheet is still there, alone.
+  await waitForStill(page, picker);
+  await expect(picker).toHaveCount(1);
   await expectInViewport(picker);
   await page.screenshot({ path: testInfo.outputPath('region-picker.png') });
   await page.goBack();
