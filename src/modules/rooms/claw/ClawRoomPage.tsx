@@ -319,16 +319,8 @@ const VideoOverlays = observer(function VideoOverlays({ actions }: { actions: Cl
   );
 });
 
-/**
- * The claw machine's room: the live machine in its frame with the room's overlays, the start panel or
- * the play controls, and the tabs of detail, catch records and instructions. Results show in the
- * room's result dialog; back and the system back go through the room's back flow.
- */
-export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageProps) {
-  const actions = useRoomPageActions(ClawRoomActions);
-  const { frame, room, core, navigator } = actions;
-  useRoomPageStart(frame, route);
-
+/** Attaches the dialogs the room opens: a game's result and, for a blind-box chance, its open animation and drawn prizes. */
+function useClawRoomDialogs({ room, navigator }: ClawRoomActions): void {
   useEffect(() => {
     const results = room.results;
     results.attachView((model) =>
@@ -361,6 +353,19 @@ export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageP
     });
     return () => room.attachChanceView(undefined);
   }, [room, navigator]);
+}
+
+/**
+ * The claw machine's room: the live machine in its frame with the room's overlays, the start panel or
+ * the play controls, and the tabs of detail, catch records and instructions. Results show in the
+ * room's result dialog; back and the system back go through the room's back flow.
+ */
+export const ClawRoomPage = observer(function ClawRoomPage({ route }: RoutePageProps) {
+  const actions = useRoomPageActions(ClawRoomActions);
+  const { frame, room, core } = actions;
+  useRoomPageStart(frame, route);
+
+  useClawRoomDialogs(actions);
 
   // What only a game shows (a chance's open animation, the win report after it) loads once a game is under way.
   useEffect(

@@ -201,13 +201,68 @@ const PlayPanel = observer(function PlayPanel({ actions }: { actions: CoinPusher
   );
 });
 
+/** The machine's live video, over its loading picture until the first frame shows. */
+const PusherVideo = observer(function PusherVideo({ actions }: { actions: CoinPusherActions }) {
+  const { frame, core } = actions;
+  return (
+    <div className="pusher-room__video">
+      <RoomLiveVideo frame={frame} videoRoomId={core.videoRoomId} anchorUserId={core.anchorUserId} borderRadius={0} clockInset={16} placeholder={null} />
+      {!frame.videoShown && (
+        <div className="pusher-room__loading" data-testid="room-video-wait">
+          <img src={assetUrl('assets/images/bg_trtc_loading.svg')} alt="" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The back button and the audience, over the coin and ticket pills. */
+const PusherTopBar = observer(function PusherTopBar({ actions }: { actions: CoinPusherActions }) {
+  const { room, core } = actions;
+  return (
+    <>
+      <div className="pusher-room__top">
+        <button type="button" className="pusher-room__back" data-testid="room-back" onClick={room.leaveRoom} aria-label={translateKey('claw_room_back')}>
+          <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
+        </button>
+        <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
+      </div>
+      <div className="pusher-room__pills">
+        <BalancePill image="assets/images/home_gold.png" value={room.coinBalance} icon="assets/images/svg/add_primary20.svg" testId="pusher-coins" onTap={actions.openRecharge} />
+        <BalancePill
+          image="assets/images/lottery_icon.png"
+          value={room.ticketBalance}
+          icon="assets/images/svg/ticket_recharge.svg"
+          testId="pusher-tickets"
+          onTap={() => requireLogin(() => room.openTicketConversion())}
+        />
+      </div>
+    </>
+  );
+});
+
+/** The release and wipe pills at the left while a game is under way. */
+function PusherSidePills({ actions }: { actions: CoinPusherActions }) {
+  const { room } = actions;
+  return (
+    <div className="pusher-room__left">
+      <button type="button" className="pusher-side-pill" data-testid="pusher-release" onClick={room.tapRelease}>
+        {translateKey('dice_release')}
+      </button>
+      <button type="button" className="pusher-side-pill" data-testid="pusher-wipe" onClick={() => room.tapOperation(PusherOperation.wipe)}>
+        {translateKey('push_coin_wipe')}
+      </button>
+    </div>
+  );
+}
+
 /**
  * The coin pusher's room: the machine full screen, the balances, the side menu, the spectator's watch
  * time and start, the player's pushes, release and wipe, and the settlement summary after a close.
  */
 export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }: RoutePageProps) {
   const actions = useRoomPageActions(CoinPusherActions);
-  const { frame, room, core, navigator } = actions;
+  const { frame, room, navigator } = actions;
   const [gains] = useState(() => new TicketGainHandle());
   useRoomPageStart(frame, route);
 
@@ -251,45 +306,14 @@ export const CoinPusherRoomPage = observer(function CoinPusherRoomPage({ route }
 
   return (
     <RoomPageFrame frame={frame} className="pusher-room">
-      <div className="pusher-room__video">
-        <RoomLiveVideo frame={frame} videoRoomId={core.videoRoomId} anchorUserId={core.anchorUserId} borderRadius={0} clockInset={16} placeholder={null} />
-        {!frame.videoShown && (
-          <div className="pusher-room__loading" data-testid="room-video-wait">
-            <img src={assetUrl('assets/images/bg_trtc_loading.svg')} alt="" />
-          </div>
-        )}
-      </div>
+      <PusherVideo actions={actions} />
       <TicketGainLayer handle={gains} />
       <div className="pusher-room__column">
-        <div className="pusher-room__top">
-          <button type="button" className="pusher-room__back" data-testid="room-back" onClick={room.leaveRoom} aria-label={translateKey('claw_room_back')}>
-            <img src={assetUrl('assets/images/svg/back_gray.svg')} alt="" width={24} height={24} />
-          </button>
-          <RoomAudienceView avatars={core.avatarUrls} users={core.roomUsers} onlineTotal={core.onlineTotal} />
-        </div>
-        <div className="pusher-room__pills">
-          <BalancePill image="assets/images/home_gold.png" value={room.coinBalance} icon="assets/images/svg/add_primary20.svg" testId="pusher-coins" onTap={actions.openRecharge} />
-          <BalancePill
-            image="assets/images/lottery_icon.png"
-            value={room.ticketBalance}
-            icon="assets/images/svg/ticket_recharge.svg"
-            testId="pusher-tickets"
-            onTap={() => requireLogin(() => room.openTicketConversion())}
-          />
-        </div>
+        <PusherTopBar actions={actions} />
         <div className="pusher-room__rest" />
         <PlayPanel actions={actions} />
       </div>
-      {room.playing && (
-        <div className="pusher-room__left">
-          <button type="button" className="pusher-side-pill" data-testid="pusher-release" onClick={room.tapRelease}>
-            {translateKey('dice_release')}
-          </button>
-          <button type="button" className="pusher-side-pill" data-testid="pusher-wipe" onClick={() => room.tapOperation(PusherOperation.wipe)}>
-            {translateKey('push_coin_wipe')}
-          </button>
-        </div>
-      )}
+      {room.playing && <PusherSidePills actions={actions} />}
       <div className="pusher-room__right">
         <RoomSideMenu model={frame} items={actions.menuItems} />
       </div>
