@@ -1,7 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { imageSourceUrl, serverImageUrl } from './imageSource';
 import { scratchDotRadius, scratchPercentage, type ScratchPoint } from './scratchProgress';
+import { ScratchTrail } from './ScratchTrail';
+
+export { scratchReportDelayMs } from './ScratchTrail';
 
 /** How the coating picture's source is read. */
 type CoatingSourceKind = 'file' | 'asset' | 'network';
@@ -19,9 +22,6 @@ interface ScratchOffViewProps {
   finished?: boolean;
 }
 
-/** How long the finger rests before the percentage is reported. */
-export const scratchReportDelayMs = 500;
-
 /** The URL of the coating picture, or "" when the source cannot be shown. */
 export function coatingUrl(source: string, kind: CoatingSourceKind): string {
   switch (kind) {
@@ -34,21 +34,9 @@ export function coatingUrl(source: string, kind: CoatingSourceKind): string {
   }
 }
 
-/** A coating over its content that the finger scratches off; reports how much is scratched when the finger rests. */
-export function ScratchOffView({ children, coatingSource, sourceKind, onProgress, finished = false }: ScratchOffViewProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const points = useRef<ScratchPoint[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dragging = useRef(false);
-  const latestProgress = useRef(onProgress);
+/** The coating picture once it has loaded; none while it loads or when the source cannot be shown. */
+function useCoatingPicture(coatingSource: string, sourceKind: CoatingSourceKind): HTMLImageElement | undefined {
   const [coating, setCoating] = useState<HTMLImageElement | undefined>(undefined);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-
-  useEffect(() => {
-    latestProgress.current = onProgress;
-  });
-
   useEffect(() => {
     const url = coatingUrl(coatingSource, sourceKind);
     setCoating(undefined);
@@ -63,7 +51,12 @@ export function ScratchOffView({ children, coatingSource, sourceKind, onProgress
       live = false;
     };
   }, [coatingSource, sourceKind]);
+  return coating;
+}
 
+/** The drawn size of the box, measured again whenever it resizes. */
+function useBoxSize(box: RefObject<HTMLDivElement | null>, finished: boolean): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
@@ -75,9 +68,25 @@ export function ScratchOffView({ children, coatingSource, sourceKind, onProgress
     const observer = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : undefined;
     observer?.observe(element);
     return () => observer?.disconnect();
-  }, [finished]);
+  }, [box, finished]);
+  return size;
+}
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+/** A coating over its content that the finger scratches off; reports how much is scratched when the finger rests. */
+export function ScratchOffView({ children, coatingSource, sourceKind, onProgress, finished = false }: ScratchOffViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [trail] = useState(() => new ScratchTrail());
+  const dragging = useRef(false);
+  const latestProgress = useRef(onProgress);
+  const coating = useCoatingPicture(coatingSource, sourceKind);
+  const size = useBoxSize(box, finished);
+
+  useEffect(() => {
+    latestProgress.current = onProgress;
+  });
+
+  useEffect(() => () => trail.onClose(), [trail]);
 
   const eraseDot = useCallback((context: CanvasRenderingContext2D, point: ScratchPoint) => {
     context.globalCompositeOperation = 'destination-out';
@@ -102,8 +111,8 @@ export function ScratchOffView({ children, coatingSource, sourceKind, onProgress
       context.fillStyle = '#FFFFFF';
       context.fillRect(0, 0, size.width, size.height);
     }
-    for (const point of points.current) eraseDot(context, point);
-  }, [coating, size, eraseDot]);
+    for (const point of trail.points) eraseDot(context, point);
+  }, [coating, size, eraseDot, trail]);
 
   const handleDrag = (event: PointerEvent<HTMLDivElement>) => {
     if (!dragging.current) return;
@@ -114,14 +123,12 @@ export function ScratchOffView({ children, coatingSource, sourceKind, onProgress
     const { clientX: x, clientY: y } = event;
     if (x < rect.left || x > rect.left + rect.width || y < rect.top || y > rect.top + rect.height) return;
     const point = { x: x - rect.left, y: y - rect.top };
-    points.current.push(point);
     const context = canvas.current?.getContext('2d');
     if (context) eraseDot(context, point);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
+    trail.add(point, (points) => {
       const current = element.getBoundingClientRect();
-      latestProgress.current(scratchPercentage(points.current, current.width, current.height));
-    }, scratchReportDelayMs);
+      latestProgress.current(scratchPercentage(points, current.width, current.height));
+    });
   };
 
   if (finished) return <div data-role="scratch-off" data-finished="true" />;
