@@ -36,9 +36,10 @@ import {
 import type { BlindBoxDrawResult, BlindBoxPoolPrize, BlindBoxPrizeItem, BlindBoxRankRow, BlindBoxTask } from '../../src/modules/blindBox/entities';
 import { readDevice } from '../../src/common/entities/device';
 import { showRechargeDescriptionDialog } from '../../src/modules/recharge/rechargeDialogs';
-import { showQuickRechargeDialog } from '../../src/modules/recharge/QuickRechargeDialog';
+import { showQuickRechargeDialog } from '../../src/modules/recharge/rechargeWiring';
 import { showRechargeSuccessDialog } from '../../src/modules/recharge/RechargeSuccessDialog';
-import { openCouponPaySheet, showCouponPicker } from '../../src/modules/recharge/CouponPaySheet';
+import { showCouponPicker } from '../../src/modules/recharge/CouponPaySheet';
+import { openCouponPaySheet } from '../../src/modules/recharge/paySheetWiring';
 import { readRechargeItem, readRechargeOrder, readUserCoupon } from '../../src/modules/recharge/entities';
 import { showCommitSuccessDialog } from '../../src/modules/delivery/deliveryDialogs';
 // The pages' own styles too, as a player who has been in a blind box and a blow-ball room has them.

@@ -8,22 +8,16 @@ import { findController, isControllerRegistered } from '../../core/routes/Contro
 import { popUntil } from '../../core/routes/Navigator';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
 import { throttleTap } from '../../core/ui/throttleTap';
-import { appServices, type SmallExchangeProduct, type SmallExchangeRequest, type TicketConversionRequest } from '../../core/app/AppServices';
+import { appServices, type SmallExchangeProduct } from '../../core/app/AppServices';
 import { MainTabsController } from '../../core/tabs/MainTabsController';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
 import { joinWords } from '../../i18n/joinWords';
 import { BackpackController } from '../backpack/index';
-import { exchangeApi } from './api';
 import { rateBadgeLevel, type RateLevel } from './entities';
-import { canExchange, SmallExchangeController } from './SmallExchangeController';
+import { canExchange, type SmallExchangeController } from './SmallExchangeController';
 import { QuickChoice } from './ticketConversion';
-import { TicketConversionController } from './TicketConversionController';
+import type { TicketConversionController } from './TicketConversionController';
 import './exchange.css';
-
-const refreshUserInfo = () => {
-  const refreshed = appServices().steps.refreshUserInfo();
-  if (refreshed instanceof Promise) refreshed.catch(() => undefined);
-};
 
 /** A bottom sheet that a tap on the dimmed page does not close. */
 const Sheet = observer(function Sheet({ view, className, children }: { view: OverlayView; className: string; children: ReactNode }) {
@@ -60,10 +54,9 @@ function ProductCard({ product, current, onTap }: { product: SmallExchangeProduc
   );
 }
 
-/** Opens the list sheet of the larger prizes offered for the room's product (nothing for an empty list). */
-export function showSmallExchangeSheet(request: SmallExchangeRequest): ShownOverlay | undefined {
-  if (request.offers.length === 0) return undefined;
-  const controller = new SmallExchangeController({ api: exchangeApi, runWithLoading: (task) => appServices().runWithLoading(task) }, request);
+/** Shows the list sheet of the larger prizes of a controller the opener built. */
+export function showSmallExchangeList(controller: SmallExchangeController): ShownOverlay {
+  const { request } = controller;
   const { current } = request;
   const list = showOverlay('/sheet/smallExchange', (view) => (
     <Sheet view={view} className="small-exchange-sheet">
@@ -292,7 +285,7 @@ const ConversionDialog = observer(function ConversionDialog({ view, controller }
   );
 });
 
-function showConversionSuccess(coins: number): void {
+export function showConversionSuccess(coins: number): void {
   showOverlay('/dialog/ticketConversionSuccess', (view) => (
     <Centred view={view} testId="ticket-conversion-success" maskCloses>
       <div className="ticket-success">
@@ -309,7 +302,7 @@ function showConversionSuccess(coins: number): void {
   ));
 }
 
-function showRateTable(levels: readonly RateLevel[]): void {
+export function showRateTable(levels: readonly RateLevel[]): void {
   showOverlay('/dialog/ticketRates', (view) => (
     <Centred view={view} testId="ticket-rate-table" maskCloses>
       <div className="ticket-rates">
@@ -336,24 +329,7 @@ function showRateTable(levels: readonly RateLevel[]): void {
   ));
 }
 
-/** Opens the lottery-ticket conversion dialog over a room. */
-export function showTicketConversion(request: TicketConversionRequest): ShownOverlay {
-  const holder: { shown?: ShownOverlay } = {};
-  const controller = new TicketConversionController(
-    {
-      api: exchangeApi,
-      showToast: (text) => appServices().showToast(text),
-      runWithLoading: (task) => appServices().runWithLoading(task),
-      refreshUserInfo,
-      setTickets: (tickets) => request.setTickets(tickets),
-      close: () => holder.shown?.close(),
-      showSuccess: showConversionSuccess,
-      showRateTable,
-    },
-    request.tickets,
-    request.rate,
-  );
-  const shown = showOverlay('/dialog/ticketConversion', (view) => <ConversionDialog view={view} controller={controller} />);
-  holder.shown = shown;
-  return shown;
+/** Shows the lottery-ticket conversion dialog of a controller the opener built. */
+export function showConversionDialog(controller: TicketConversionController): ShownOverlay {
+  return showOverlay('/dialog/ticketConversion', (view) => <ConversionDialog view={view} controller={controller} />);
 }

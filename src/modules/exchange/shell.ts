@@ -4,7 +4,7 @@ import { log } from '../../base/log';
 
 const pages = () => import('./exchangePages');
 const bindings = () => import('./routeBindings');
-const roomDialogs = () => import('./roomExchangeDialogs');
+const roomDialogs = () => import('./roomExchangeWiring');
 const failed = (what: string) => (error: unknown) => log('[Exchange]', `${what} failed to open:`, error);
 
 /** The exchanges' part of the app shell: coupons and cards, redeem codes and records, and the rooms' small exchanges. */

@@ -3,18 +3,11 @@ import { useMemo } from 'react';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { throttleTap } from '../../core/ui/throttleTap';
-import { appEventBus } from '../../core/app/AppEventBus';
 import { appServices } from '../../core/app/AppServices';
-import { log } from '../../base/log';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { wallet } from '../../platform/wallet/currentWallet';
-import { rechargeApi } from './api';
-import { orderTotalCoins, type RechargeItem, type UserCoupon } from './entities';
+import { orderTotalCoins, type UserCoupon } from './entities';
 import { formatAmount } from './formatting';
-import { PaySheetController, type ClosableView, type PaySheetParams } from './PaySheetController';
-import { rechargeAppState } from './RechargeAppState';
-import { paymentService } from './rechargeServices';
-import { showRechargeSuccessDialog } from './RechargeSuccessDialog';
+import type { ClosableView, PaySheetController } from './PaySheetController';
 import { appController } from '../../core/app/AppController';
 import { MinorPanelOverlay } from '../minorMode/index';
 import './recharge.css';
@@ -126,7 +119,7 @@ function PayingDialog({ view, message, onContinue }: { view: OverlayView; messag
   );
 }
 
-function openPayingDialog(message: string, onContinue: () => void, onClosed: () => void): ClosableView {
+export function openPayingDialog(message: string, onContinue: () => void, onClosed: () => void): ClosableView {
   return showOverlay('/dialog/paying', (view) => <PayingDialog view={view} message={message} onContinue={onContinue} />, { onDismissed: onClosed });
 }
 
@@ -226,37 +219,9 @@ const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onCl
   );
 });
 
-/** How a caller opens the pay sheet. */
-export interface OpenPaySheetOptions {
-  couponsEnabled: boolean;
-  showSuccessDialog: boolean;
-  onClose?: () => void;
-}
-
-/** Opens the coupon pay sheet for one item; answers the sheet's controller. */
-export function openCouponPaySheet(item: RechargeItem, options: OpenPaySheetOptions): PaySheetController {
-  const services = appServices();
-  const shown: { overlay?: ShownOverlay } = {};
-  const params: PaySheetParams = { item, couponsEnabled: options.couponsEnabled, showSuccessDialog: options.showSuccessDialog };
-  const controller = new PaySheetController(params, {
-    api: rechargeApi,
-    openPay: (method, orderId, payType, amount) => paymentService().openPay(method, orderId, payType, amount),
-    isWeChatInstalled: () => wallet().isWeChatInstalled(),
-    payMethodConfig: () => rechargeAppState().payMethodConfig,
-    ensurePayMethods: () => rechargeAppState().loadPayMethodConfig(rechargeApi),
-    events: appEventBus(),
-    ui: {
-      runWithLoading: (task) => services.runWithLoading(task),
-      showToast: (text) => services.showToast(text),
-      closeSheet: () => shown.overlay?.close(),
-      openPayingDialog,
-      showSuccessDialog: (order) => showRechargeSuccessDialog(order),
-      later: (run, ms) => void setTimeout(run, ms),
-    },
-  });
-  controller.start().catch((error: unknown) => log('[PaySheet]', 'start failed:', error));
-  shown.overlay = showOverlay('/sheet/couponPay', (view) => <CouponPaySheet view={view} controller={controller} onClose={options.onClose} />, {
+/** Shows the coupon pay sheet of a controller the opener built; dismissing it closes the controller. */
+export function showCouponPaySheet(controller: PaySheetController, onClose?: () => void): ShownOverlay {
+  return showOverlay('/sheet/couponPay', (view) => <CouponPaySheet view={view} controller={controller} onClose={onClose} />, {
     onDismissed: () => controller.onClose(),
   });
-  return controller;
 }

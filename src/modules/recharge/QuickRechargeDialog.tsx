@@ -3,17 +3,11 @@ import { PayMethod } from '../../common/entities/enums';
 import { assetUrl, svgAssetPath } from '../../core/ui/assetUrl';
 import { appNavigator } from '../../core/routes/Navigator';
 import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
-import { appEventBus } from '../../core/app/AppEventBus';
-import { appServices, type QuickRechargeRequest } from '../../core/app/AppServices';
-import { isJsonObject } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
-import { rechargeApi } from './api';
-import { orderTotalCoins, readRechargeItem, type RechargeItem } from './entities';
+import { orderTotalCoins, type RechargeItem } from './entities';
 import { formatAmount } from './formatting';
-import { QuickRechargeController, systemQuickRechargeClock } from './QuickRechargeController';
+import type { QuickRechargeController } from './QuickRechargeController';
 import type { ClosableView } from './PaySheetController';
-import { rechargeAppState } from './RechargeAppState';
-import { payingRechargeCheck, paymentService } from './rechargeServices';
 import { appController } from '../../core/app/AppController';
 import { MinorPanelOverlay } from '../minorMode/index';
 import './recharge.css';
@@ -52,7 +46,7 @@ function ConfirmationDialog({ view, onAnswer }: { view: OverlayView; onAnswer: (
   );
 }
 
-function openConfirmation(onAnswer: () => void): ClosableView {
+export function openConfirmation(onAnswer: () => void): ClosableView {
   return showOverlay('/dialog/rechargeConfirmation', (view) => <ConfirmationDialog view={view} onAnswer={onAnswer} />);
 }
 
@@ -128,44 +122,12 @@ const QuickRechargeDialog = observer(function QuickRechargeDialog({ view, contro
   );
 });
 
-/** The packs of a room's request as recharge items (the rooms hand them over as the server sent them). */
-function packsOfRequest(packs: readonly unknown[]): RechargeItem[] {
-  return packs.map((pack) => (isJsonObject(pack) ? readRechargeItem(pack) : (pack as RechargeItem)));
-}
-
-/** Opens the quick-recharge dialog over a room. */
-export function showQuickRechargeDialog(request: QuickRechargeRequest): ShownOverlay | undefined {
-  const services = appServices();
-  // Only the packs switched on for rooms are offered; with none there is nothing to buy here.
-  const packs = packsOfRequest(request.packs).filter((pack) => pack.occupy_show_status);
-  if (packs.length === 0) {
-    services.showToast(translateKey('device_coin_not_enough'));
-    request.onClose();
-    return undefined;
-  }
-  const shown: { overlay?: ShownOverlay } = {};
-  const controller = new QuickRechargeController({
-    packs,
-    holdSeconds: request.holdSeconds,
-    onClose: () => request.onClose(),
-    payMethodConfig: () => rechargeAppState().payMethodConfig,
-    api: rechargeApi,
-    openPay: (method, orderId, payType, amount) => paymentService().openPay(method, orderId, payType, amount),
-    check: payingRechargeCheck(),
-    events: appEventBus(),
-    clock: systemQuickRechargeClock,
-    ui: {
-      runWithLoading: (task) => services.runWithLoading(task),
-      showToast: (text) => services.showToast(text),
-      openConfirmation,
-      closeDialog: () => shown.overlay?.close(),
-    },
-  });
-  controller.start();
-  shown.overlay = showOverlay('/dialog/quickRecharge', (view) => <QuickRechargeDialog view={view} controller={controller} showGiveUp={request.giveUpAllowed} />, {
+/** Shows the quick-recharge dialog of a controller the opener built; back does nothing while it is up. */
+export function showQuickRechargeView(controller: QuickRechargeController, showGiveUp: boolean): ShownOverlay {
+  const overlay = showOverlay('/dialog/quickRecharge', (view) => <QuickRechargeDialog view={view} controller={controller} showGiveUp={showGiveUp} />, {
     onDismissed: () => controller.onClose(),
   });
   // The dialog leaves only through its close control, the end of the hold or a payment: back does nothing.
-  appNavigator.addBackInterceptor(shown.overlay.route.key, () => undefined);
-  return shown.overlay;
+  appNavigator.addBackInterceptor(overlay.route.key, () => undefined);
+  return overlay;
 }

@@ -22,9 +22,9 @@ export { isPackShownNow, rechargeAppState } from './RechargeAppState';
 /** Opens the coupon pay sheet for one item (loaded on first use). */
 export async function openCouponPaySheet(
   item: import('./entities').RechargeItem,
-  options: import('./CouponPaySheet').OpenPaySheetOptions,
+  options: import('./paySheetWiring').OpenPaySheetOptions,
 ): Promise<import('./PaySheetController').PaySheetController> {
-  const sheet = await import('./CouponPaySheet');
+  const sheet = await import('./paySheetWiring');
   return sheet.openCouponPaySheet(item, options);
 }
 

@@ -1,15 +1,58 @@
-import type { QuickRechargeRequest } from '../../core/app/AppServices';
+import { appServices, type QuickRechargeRequest } from '../../core/app/AppServices';
 import { appEventBus } from '../../core/app/AppEventBus';
+import { isJsonObject } from '../../core/net/readers';
+import type { ShownOverlay } from '../../core/ui/overlayHost';
 import { log } from '../../base/log';
+import { translateKey } from '../../i18n/translate';
 import { rechargeApi } from './api';
-import { showQuickRechargeDialog } from './QuickRechargeDialog';
+import { readRechargeItem, type RechargeItem } from './entities';
+import { QuickRechargeController, systemQuickRechargeClock } from './QuickRechargeController';
+import { openConfirmation, showQuickRechargeView } from './QuickRechargeDialog';
 import { rechargeAppState } from './RechargeAppState';
-import { checkPayingRecharge, payingRechargeCheck, storeReceipts, watchWallet } from './rechargeServices';
+import { checkPayingRecharge, payingRechargeCheck, paymentService, storeReceipts, watchWallet } from './rechargeServices';
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 
 export { checkPayingRecharge };
 
 const tag = '[Recharge]';
+
+/** The packs of a room's request as recharge items (the rooms hand them over as the server sent them). */
+function packsOfRequest(packs: readonly unknown[]): RechargeItem[] {
+  return packs.map((pack) => (isJsonObject(pack) ? readRechargeItem(pack) : (pack as RechargeItem)));
+}
+
+/** Opens the quick-recharge dialog over a room, its controller wired to the recharge calls. */
+export function showQuickRechargeDialog(request: QuickRechargeRequest): ShownOverlay | undefined {
+  const services = appServices();
+  // Only the packs switched on for rooms are offered; with none there is nothing to buy here.
+  const packs = packsOfRequest(request.packs).filter((pack) => pack.occupy_show_status);
+  if (packs.length === 0) {
+    services.showToast(translateKey('device_coin_not_enough'));
+    request.onClose();
+    return undefined;
+  }
+  const shown: { overlay?: ShownOverlay } = {};
+  const controller = new QuickRechargeController({
+    packs,
+    holdSeconds: request.holdSeconds,
+    onClose: () => request.onClose(),
+    payMethodConfig: () => rechargeAppState().payMethodConfig,
+    api: rechargeApi,
+    openPay: (method, orderId, payType, amount) => paymentService().openPay(method, orderId, payType, amount),
+    check: payingRechargeCheck(),
+    events: appEventBus(),
+    clock: systemQuickRechargeClock,
+    ui: {
+      runWithLoading: (task) => services.runWithLoading(task),
+      showToast: (text) => services.showToast(text),
+      openConfirmation,
+      closeDialog: () => shown.overlay?.close(),
+    },
+  });
+  controller.start();
+  shown.overlay = showQuickRechargeView(controller, request.giveUpAllowed);
+  return shown.overlay;
+}
 
 /** Opens the quick-recharge dialog, with the pay-method switches loaded first when none are held. */
 export async function showQuickRecharge(request: QuickRechargeRequest): Promise<void> {

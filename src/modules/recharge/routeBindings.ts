@@ -7,7 +7,7 @@ import { localStore } from '../../core/store/LocalStore';
 import { log } from '../../base/log';
 import { storePlatform } from '../../platform/store/currentStorePlatform';
 import { rechargeApi } from './api';
-import { openCouponPaySheet } from './CouponPaySheet';
+import { openCouponPaySheet } from './paySheetWiring';
 import { showRechargeDescriptionDialog } from './rechargeDialogs';
 import { rechargeAppState } from './RechargeAppState';
 import { RechargePageController } from './RechargePageController';
