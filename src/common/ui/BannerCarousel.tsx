@@ -297,28 +297,9 @@ interface PressTrack {
   prevTime: number;
 }
 
-const CrossFadeCarousel = observer(function CrossFadeCarousel(props: BannerCarouselProps) {
-  const images = props.images.slice();
-  const count = images.length;
-  const fit = props.fit ?? 'cover';
-  const [current, setCurrent] = useState(0);
-  const [restarts, setRestarts] = useState(0);
-  const [boxHeight, setBoxHeight] = useState<number | undefined>(undefined);
+/** The presses on the cross-fade: a tap reports the picture on show, a swipe or fling turns to a neighbour. */
+function useCrossFadePress(shown: number, count: number, onTap: (index: number) => void, onTurn: (next: number) => void) {
   const press = useRef<PressTrack | undefined>(undefined);
-  const frame = useRef<HTMLDivElement>(null);
-  const shown = shownCarouselIndex(current, count);
-  const listKey = images.join('\n');
-
-  useEffect(() => {
-    if (count <= 1) return;
-    const timer = setInterval(() => setCurrent((index) => nextCarouselIndex(index, count)), bannerAdvanceMs);
-    return () => clearInterval(timer);
-  }, [count, listKey, restarts]);
-
-  if (count === 0) return <div data-role="banner-carousel" data-mode="crossFade" style={{ width: 0, height: 0 }} />;
-
-  const url = images[shown];
-
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const now = Date.now();
     press.current = { x: event.clientX, time: now, lastX: event.clientX, lastTime: now, prevX: event.clientX, prevTime: now };
@@ -337,16 +318,78 @@ const CrossFadeCarousel = observer(function CrossFadeCarousel(props: BannerCarou
     if (!track) return;
     const distance = event.clientX - track.x;
     if (Math.abs(distance) < tapSlop) {
-      props.onTap(shown);
+      onTap(shown);
       return;
     }
     const elapsed = Date.now() - track.prevTime;
     const velocity = elapsed > 0 ? ((event.clientX - track.prevX) / elapsed) * 1000 : 0;
     const next = swipeCarouselIndex(shown, count, Math.abs(velocity) < minFlingVelocity ? 0 : velocity);
     if (next === undefined) return;
+    onTurn(next);
+  };
+  const handlePointerCancel = () => (press.current = undefined);
+  return { handlePointerDown, handlePointerMove, handlePointerUp, handlePointerCancel };
+}
+
+/** The picture on show, faded in when it changes. */
+function CrossFadePicture({ url, fit, boxHeight, onImageSize }: { url: string; fit: ImageFit; boxHeight: number | undefined; onImageSize: (naturalWidth: number, naturalHeight: number) => void }) {
+  return (
+    <div className="qv-fade-in" style={{ width: '100%', height: boxHeight === undefined ? undefined : '100%' }}>
+      <NetImage
+        url={url}
+        fit={fit}
+        height={boxHeight === undefined ? undefined : '100%'}
+        placeholder={<BannerPlaceholder fit={fit} />}
+        fadeOutMs={500}
+        fadeInMs={1000}
+        onImageSize={onImageSize}
+      />
+    </div>
+  );
+}
+
+/** The page dots, centred or at the bottom right. */
+function CrossFadeDots({ current, count, right }: { current: number; count: number; right: boolean }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        bottom: designHeight(5),
+        left: right ? undefined : 0,
+        right: right ? 12 : 0,
+        pointerEvents: 'none',
+      }}
+    >
+      <BannerDots current={current} count={count} />
+    </div>
+  );
+}
+
+const CrossFadeCarousel = observer(function CrossFadeCarousel(props: BannerCarouselProps) {
+  const images = props.images.slice();
+  const count = images.length;
+  const fit = props.fit ?? 'cover';
+  const [current, setCurrent] = useState(0);
+  const [restarts, setRestarts] = useState(0);
+  const [boxHeight, setBoxHeight] = useState<number | undefined>(undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  const shown = shownCarouselIndex(current, count);
+  const listKey = images.join('\n');
+
+  useEffect(() => {
+    if (count <= 1) return;
+    const timer = setInterval(() => setCurrent((index) => nextCarouselIndex(index, count)), bannerAdvanceMs);
+    return () => clearInterval(timer);
+  }, [count, listKey, restarts]);
+
+  const { handlePointerDown, handlePointerMove, handlePointerUp, handlePointerCancel } = useCrossFadePress(shown, count, props.onTap, (next) => {
     setCurrent(next);
     setRestarts((n) => n + 1);
-  };
+  });
+
+  if (count === 0) return <div data-role="banner-carousel" data-mode="crossFade" style={{ width: 0, height: 0 }} />;
+
+  const url = images[shown];
 
   const handleImageSize = (naturalWidth: number, naturalHeight: number) => {
     const height = derivedImageHeight(frame.current?.clientWidth, naturalWidth, naturalHeight, props.maxHeight ?? 0);
@@ -361,7 +404,7 @@ const CrossFadeCarousel = observer(function CrossFadeCarousel(props: BannerCarou
         onPointerDown={handlePointerDown}
         onPointerMove={handlePointerMove}
         onPointerUp={handlePointerUp}
-        onPointerCancel={() => (press.current = undefined)}
+        onPointerCancel={handlePointerCancel}
         style={{
           position: 'relative',
           overflow: 'hidden',
@@ -372,30 +415,8 @@ const CrossFadeCarousel = observer(function CrossFadeCarousel(props: BannerCarou
           borderRadius: props.cornerRadius ?? 0,
         }}
       >
-        <div key={url} className="qv-fade-in" style={{ width: '100%', height: boxHeight === undefined ? undefined : '100%' }}>
-          <NetImage
-            url={url}
-            fit={fit}
-            height={boxHeight === undefined ? undefined : '100%'}
-            placeholder={<BannerPlaceholder fit={fit} />}
-            fadeOutMs={500}
-            fadeInMs={1000}
-            onImageSize={handleImageSize}
-          />
-        </div>
-        {count >= 2 ? (
-          <div
-            style={{
-              position: 'absolute',
-              bottom: designHeight(5),
-              left: right ? undefined : 0,
-              right: right ? 12 : 0,
-              pointerEvents: 'none',
-            }}
-          >
-            <BannerDots current={shown} count={count} />
-          </div>
-        ) : null}
+        <CrossFadePicture key={url} url={url} fit={fit} boxHeight={boxHeight} onImageSize={handleImageSize} />
+        {count >= 2 ? <CrossFadeDots current={shown} count={count} right={right} /> : null}
       </div>
     </div>
   );
