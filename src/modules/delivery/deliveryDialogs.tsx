@@ -3,16 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { openConfirmDialog } from '../../core/ui/overlays/confirmDialog';
 import { showContentDialog } from '../../core/ui/overlays/contentDialog';
-import { showOverlay, useRemoveWhenHidden, type OverlayView } from '../../core/ui/overlayHost';
-import { popUntil } from '../../core/routes/Navigator';
+import { showOverlay, useRemoveWhenHidden, type OverlayView, type ShownOverlay } from '../../core/ui/overlayHost';
 import { SafeHtmlView } from '../../common/ui/safeHtml';
-import { appEventBus } from '../../core/app/AppEventBus';
-import { appServices } from '../../core/app/AppServices';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { buildPayRows, formatAmount, paymentService, rechargeAppState, rechargeApi } from '../recharge/index';
-import { deliveryApi } from './api';
-import { DeliveryPaySheetController, type PaySheetInputs } from './DeliveryPaySheetController';
-import { loadUnboxTip, startDelivery } from './deliveryWiring';
+import { formatAmount } from '../recharge/index';
+import type { DeliveryPaySheetController } from './DeliveryPaySheetController';
+import { loadUnboxTip } from './deliveryWiring';
 import './delivery.css';
 import { ImageButton } from '../../common/ui/ImageButton';
 
@@ -65,7 +61,7 @@ export function showCommitSuccessDialog(title: string, afterClose?: () => void, 
 }
 
 /** The paying notice: its continue button pays (at most once in two seconds) and leaves it open. */
-function showPayingDialog(controller: DeliveryPaySheetController): () => void {
+export function showPayingDialog(controller: DeliveryPaySheetController): () => void {
   const wechat = controller.chosen?.labelKey === 'gold_pay_wx';
   const handle = openConfirmDialog({
     title: translateKey('recharge_paying'),
@@ -110,33 +106,7 @@ const PaySheetView = observer(function PaySheetView({ controller, view }: { cont
   );
 });
 
-/** Opens the pay sheet over the page; it closes itself. */
-export async function openDeliveryPaySheet(inputs: PaySheetInputs): Promise<DeliveryPaySheetController> {
-  if (rechargeAppState().payMethodConfig === undefined) await rechargeAppState().loadPayMethodConfig(rechargeApi);
-  const payment = await paymentService();
-  // The check on the way back from the wallet is in place before the first hand-off, however busy start-up is.
-  startDelivery();
-  const closer: { close?: () => void } = {};
-  const controller = new DeliveryPaySheetController(
-    {
-      api: deliveryApi,
-      events: appEventBus(),
-      payRows: buildPayRows(rechargeAppState().payMethodConfig),
-      openPay: (method, orderId, payType, amount) => payment.openPay(method, orderId, payType, amount),
-      runWithLoading: (step) => appServices().runWithLoading(step),
-      showToast: (text) => appServices().showToast(text),
-      showPayingDialog,
-      closeSheet: () => closer.close?.(),
-      showSuccess: (delivery, afterClose) => void showCommitSuccessDialog(translateKey(delivery ? 'baby_commit_success' : 'product_detail_exchange_success'), afterClose),
-      openOrderList: () => {
-        popUntil((route) => route.path === '/router_tabs');
-        // The all tab of the order list, where an unpaid order waits.
-        appServices().navigation.openRoute('/router_myorders', { type: '0' });
-      },
-    },
-    inputs,
-  );
-  const shown = showOverlay('/sheet/deliveryPay', (view) => <PaySheetView controller={controller} view={view} />);
-  closer.close = () => shown.close();
-  return controller;
+/** Shows the pay sheet of a controller the opener built. */
+export function showDeliveryPaySheet(controller: DeliveryPaySheetController): ShownOverlay {
+  return showOverlay('/sheet/deliveryPay', (view) => <PaySheetView controller={controller} view={view} />);
 }

@@ -16,7 +16,8 @@ export { AddressRow } from './CommitOrderPage';
  * ship), and `onDone` runs when it has closed.
  */
 export async function openPointsPaySheet(amount: number, request: import('./orderRules').OrderPlaceRequest, withUnboxTip: boolean, onDone: () => void): Promise<void> {
-  const { openDeliveryPaySheet, showCommitSuccessDialog } = await import('./deliveryDialogs');
+  const { showCommitSuccessDialog } = await import('./deliveryDialogs');
+  const { openDeliveryPaySheet } = await import('./deliveryPayWiring');
   const { translateKey } = await import('../../i18n/translate');
   const sheet = await openDeliveryPaySheet({
     amount,

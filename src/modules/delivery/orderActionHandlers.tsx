@@ -4,7 +4,7 @@ import { appServices } from '../../core/app/AppServices';
 import { log } from '../../base/log';
 import { asBool } from '../../core/net/readers';
 import { translateKey } from '../../i18n/translate';
-import { openDeliveryPaySheet } from './deliveryDialogs';
+import { openDeliveryPaySheet } from './deliveryPayWiring';
 import { paysAsDelivery, type OrderEntity } from './entities';
 import type { MyOrderController } from './MyOrderController';
 import { cancelRuleFor, orderActions, type OrderAction } from './orderRules';

@@ -10,7 +10,8 @@ import { showCouponPicker, type UserCoupon } from '../recharge/index';
 import { deliveryApi } from './api';
 import { CommitOrderController } from './CommitOrderController';
 import { orderIdArgument } from './orderRules';
-import { openDeliveryPaySheet, showCommitSuccessDialog } from './deliveryDialogs';
+import { showCommitSuccessDialog } from './deliveryDialogs';
+import { openDeliveryPaySheet } from './deliveryPayWiring';
 import { myOrderController } from './deliveryWiring';
 
 function dollsOf(args: unknown): DollRecord[] {
