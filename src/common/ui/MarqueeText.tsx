@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { MarqueeLoop } from './MarqueeLoop';
 import { RichMarquee } from './RichMarquee';
 import type { RichRun } from './richText';
 
@@ -115,62 +116,9 @@ function LoopingText({ text, height, style, velocity, startDelayMs, pauseMs, gap
     const band = bandRef.current;
     const line = lineRef.current;
     if (!box || !band || !line) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let moving = false;
-    const rest = (): void => {
-      band.style.transition = 'none';
-      band.style.transform = '';
-    };
-    const round = (): void => {
-      timer = undefined;
-      const width = line.offsetWidth;
-      if (box.offsetWidth >= width || velocity <= 0) {
-        setLooping(false);
-        return;
-      }
-      setLooping(true);
-      rest();
-      // Reading a width lays out the resting place before the transition away from it begins.
-      const shift = line.offsetWidth + gap;
-      moving = true;
-      band.style.transition = `transform ${shift / velocity}s linear`;
-      band.style.transform = `translateX(-${shift}px)`;
-    };
-    const wait = (ms: number): void => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(round, ms);
-    };
-    const ended = (event: Event): void => {
-      if (event.target !== band || !moving) return;
-      moving = false;
-      rest();
-      wait(pauseMs);
-    };
-    band.addEventListener('transitionend', ended);
-    // A page hidden under another cancels the move: the line rests, and starts again once it is shown.
-    band.addEventListener('transitioncancel', ended);
-    wait(startDelayMs);
-    // A box that grows until the line fits stops it at its next rest; one that shrinks again starts over.
-    const resize =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            if (moving) return;
-            if (box.offsetWidth >= line.offsetWidth) {
-              if (timer !== undefined) clearTimeout(timer);
-              timer = undefined;
-              setLooping(false);
-            } else if (timer === undefined) wait(startDelayMs);
-          });
-    resize?.observe(box);
-    return () => {
-      if (timer !== undefined) clearTimeout(timer);
-      resize?.disconnect();
-      band.removeEventListener('transitionend', ended);
-      band.removeEventListener('transitioncancel', ended);
-      rest();
-      setLooping(false);
-    };
+    const loop = new MarqueeLoop({ box, band, line }, { velocity, startDelayMs, pauseMs, gap }, setLooping);
+    loop.start();
+    return () => loop.onClose();
   }, [text, velocity, startDelayMs, pauseMs, gap]);
   return (
     <span ref={boxRef} data-role="marquee-scroller" data-looping={looping} style={{ display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', height, lineHeight: style.lineHeight ?? `${height}px` }}>
