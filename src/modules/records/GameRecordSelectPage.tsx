@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Popup } from 'antd-mobile';
-import { useState } from 'react';
 import { PlaceholderType } from '../../common/entities/enums';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { PlaceholderView } from '../../core/ui/listStates/PlaceholderView';
@@ -9,7 +8,6 @@ import { openRoute } from '../../core/routes/Navigator';
 import { useController } from '../../core/routes/pageHooks';
 import { ShellAppBar } from '../../core/routes/ShellAppBar';
 import { translateKey } from '../../i18n/translate';
-import { gameRecordApi } from './api';
 import { copyText } from './copyText';
 import { GameRecordSelectController, type RecordSelection } from './controllers/GameRecordSelectController';
 import { RecordListView } from './views/RecordListView';
@@ -68,12 +66,7 @@ export const GameRecordSelectPage = observer(function GameRecordSelectPage() {
   );
 });
 
-function SelectSheet({ visible, close, afterClose, onChosen }: { visible: boolean; close: () => void; afterClose: () => void; onChosen: (selection: RecordSelection) => void }) {
-  const [controller] = useState(() => {
-    const created = new GameRecordSelectController(gameRecordApi, onChosen, Date.now());
-    void created.start();
-    return created;
-  });
+function SelectSheet({ visible, close, afterClose, controller }: { visible: boolean; close: () => void; afterClose: () => void; controller: GameRecordSelectController }) {
   return (
     <Popup visible={visible} onMaskClick={close} afterClose={afterClose} bodyStyle={{ height: 'calc(100vh * 0.67)', borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <div className="record-select-sheet" data-testid="record-select-sheet">
@@ -92,26 +85,27 @@ function SelectSheet({ visible, close, afterClose, onChosen }: { visible: boolea
   );
 }
 
+/** Builds a started record chooser that hands a chosen record to `onChosen`. */
+export type RecordChooserFactory = (onChosen: (selection: RecordSelection) => void) => GameRecordSelectController;
+
 /**
  * Shows the record chooser as a bottom sheet; resolves with the selection, or undefined when the sheet was
- * dismissed. Each opening starts a fresh chooser, so its appeal window is taken anew.
+ * dismissed. Each opening builds a fresh chooser with `createChooser`, so its appeal window is taken anew.
  */
-export function showGameRecordSelectSheet(): Promise<RecordSelection | undefined> {
+export function showGameRecordSelectSheet(createChooser: RecordChooserFactory): Promise<RecordSelection | undefined> {
   return new Promise((resolve) => {
     let chosen: RecordSelection | undefined;
+    // The chooser is built when the sheet first draws: a sheet whose page has gone loads nothing.
+    let controller: GameRecordSelectController | undefined;
     const shown = showOverlay(
       '/sheet/gameRecordSelect',
-      (view) => (
-        <SelectSheet
-          visible={view.visible}
-          close={view.close}
-          afterClose={view.afterClose}
-          onChosen={(selection) => {
-            chosen = selection;
-            view.close();
-          }}
-        />
-      ),
+      (view) => {
+        controller ??= createChooser((selection) => {
+          chosen = selection;
+          view.close();
+        });
+        return <SelectSheet visible={view.visible} close={view.close} afterClose={view.afterClose} controller={controller} />;
+      },
       { onDismissed: () => resolve(chosen) },
     );
     void shown.removed.then(() => resolve(chosen));

@@ -9,7 +9,7 @@ import { GameAppealController } from './controllers/GameAppealController';
 import { GameAppealDetailController } from './controllers/GameAppealDetailController';
 import { GameAppealListController } from './controllers/GameAppealListController';
 import { GameRecordDetailController, readRecordDetailArguments } from './controllers/GameRecordDetailController';
-import { GameRecordSelectController } from './controllers/GameRecordSelectController';
+import { GameRecordSelectController, type RecordSelection } from './controllers/GameRecordSelectController';
 import { GameRecordsController } from './controllers/GameRecordsController';
 import { MyScreenshotsController } from './controllers/MyScreenshotsController';
 import type { RecordNavigation, RecordUi } from './controllers/recordNavigation';
@@ -59,6 +59,13 @@ function started<T extends { start(): Promise<void> }>(controller: T, what: stri
   return controller;
 }
 
+/** A fresh record chooser for the appeal page's sheet, its appeal window taken now. */
+function newRecordChooser(onChosen: (selection: RecordSelection) => void): GameRecordSelectController {
+  const chooser = new GameRecordSelectController(gameRecordApi, onChosen, Date.now());
+  void chooser.start();
+  return chooser;
+}
+
 export function bindGameRecord(context: BindingContext): void {
   context.registerLazy(GameRecordsController, () => started(new GameRecordsController(gameRecordApi, recordNavigation, context.route.arguments), 'records'));
 }
@@ -81,7 +88,7 @@ export function bindGameAppeal(context: BindingContext): void {
     () =>
       new GameAppealController(
         appealApi,
-        { navigation: recordNavigation, ui: recordUi, chooseRecord: showGameRecordSelectSheet, hideKeyboard: hideKeyboardAndWait },
+        { navigation: recordNavigation, ui: recordUi, chooseRecord: () => showGameRecordSelectSheet(newRecordChooser), hideKeyboard: hideKeyboardAndWait },
         context.route.arguments,
       ),
   );
