@@ -73,6 +73,8 @@ export class HomeContentController {
   bannersAnswered = false;
   /** The recent plays' first answer has come (or the configuration says there are none): until then their line's box is kept. */
   dynamicsAnswered = false;
+  /** The tiles' first answer has come (with tiles or without): until then the quick entries' row keeps its box. */
+  quickEntriesAnswered = false;
   /** The plates' first answer has come: until then the machine section below them is laid out but not shown. */
   platesAnswered = false;
   bannerImages: string[] = [];
@@ -261,12 +263,16 @@ export class HomeContentController {
   /** Loads the shortcut tiles into quick entries. */
   async loadQuickEntries(): Promise<void> {
     this.quickEntries = [];
-    const settings = await this.api.fetchHomeTiles();
-    if (!settings || settings.length === 0) return;
-    const signAllowed = this.app.isSignedIn && readAppConfigInfo(this.app.app.appConfig).signEligible !== false;
-    runInAction(() => {
-      this.quickEntries = quickEntriesOf(settings, signAllowed);
-    });
+    try {
+      const settings = await this.api.fetchHomeTiles();
+      if (!settings || settings.length === 0) return;
+      const signAllowed = this.app.isSignedIn && readAppConfigInfo(this.app.app.appConfig).signEligible !== false;
+      runInAction(() => {
+        this.quickEntries = quickEntriesOf(settings, signAllowed);
+      });
+    } finally {
+      runInAction(() => (this.quickEntriesAnswered = true));
+    }
   }
 
   /** Loads the notice lines and joins them into the marquee text. */

@@ -6,7 +6,7 @@ import { createDynamicsOverlay } from './prompts/DynamicsOverlay';
 import { bandLiesWithin, tickerBand } from './prompts/tickerBand';
 import { setupHome } from './testing/homeFakes';
 import { MachineList } from './views/MachineList';
-import { GameDynamicsLine, HomeBannerCarousel, PlateSection } from './views/HomeSections';
+import { GameDynamicsLine, HomeBannerCarousel, PlateSection, QuickEntryRow } from './views/HomeSections';
 import { HomeRecommendTab } from './views/HomeRecommendTab';
 import { maxCarouselBanners, maxPlateItems } from './stripLimits';
 import { readDevice, type HomeBanner } from './entities';
@@ -78,6 +78,17 @@ describe('what comes later keeps its place', () => {
     content.dynamicsAnswered = answered;
     render(<GameDynamicsLine content={content} />);
     expect(screen.queryByTestId('game-dynamics-reserved') !== null).toBe(reserved);
+  });
+
+  it.each([
+    { name: 'the quick entries keep their row until the tiles answer', answered: false, reserved: true },
+    { name: 'an answer without tiles gives the room back', answered: true, reserved: false },
+  ])('$name', async ({ answered, reserved }) => {
+    const { api, content } = homeWith({});
+    api.fetchHomeTiles.mockResolvedValue([]);
+    if (answered) await content.loadQuickEntries();
+    render(<QuickEntryRow content={content} />);
+    expect(screen.queryByTestId('quick-entries-reserved') !== null).toBe(reserved);
   });
 
   it('the machine section under the plates is laid out unseen until the plates have answered', async () => {

@@ -59,7 +59,11 @@ export const GameDynamicsLine = observer(function GameDynamicsLine({ content }: 
 /** The row of shortcut entries; five fill the width, more scroll sideways with five and a half visible. */
 export const QuickEntryRow = observer(function QuickEntryRow({ content }: { content: HomeContentController }) {
   const entries = content.quickEntries;
-  if (entries.length === 0) return null;
+  const paddingTop = content.gameDynamics.length > 0 || !content.dynamicsAnswered ? 0 : 16;
+  if (entries.length === 0) {
+    // Until the tiles have answered their row's box is kept, so the plates and the grid below never jump down.
+    return content.quickEntriesAnswered ? null : <div className="quick-entry-row" data-testid="quick-entries-reserved" aria-hidden style={{ paddingTop, minHeight: 70 }} />;
+  }
   const gap = quickEntryGap(entries.length, screenWidth);
   const app = content.app;
   const dotted = (titleKey: string): boolean =>
@@ -68,7 +72,7 @@ export const QuickEntryRow = observer(function QuickEntryRow({ content }: { cont
     <div
       className={entries.length >= 6 ? 'quick-entry-row quick-entry-row--scrolls' : 'quick-entry-row'}
       data-testid="quick-entry-row"
-      style={{ paddingTop: content.gameDynamics.length > 0 || !content.dynamicsAnswered ? 0 : 16, gap }}
+      style={{ paddingTop, gap }}
     >
       {entries.map((entry) => (
         <button type="button" key={entry.key} className="quick-entry" onClick={() => content.openQuickEntry(entry)}>
