@@ -10,7 +10,8 @@ import { MarqueeSwitchRow } from '../../core/tabs/MarqueeSwitchRow';
 import { translateKey } from '../../i18n/translate';
 import { BackAppBar } from '../../common/ui/BackAppBar';
 import { SettingsController } from './SettingsController';
-import { appSettingsDialogDeps, showDeletionNotice, showHandednessDialog, showSignOutDialog } from './settingsDialogs';
+import { showDeletionNotice, showHandednessDialog, showSignOutDialog } from './settingsDialogs';
+import { appSettingsDialogDeps } from './settingsWiring';
 import type { SettingsRow } from './settingsRows';
 import './settings.css';
 

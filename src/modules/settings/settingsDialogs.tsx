@@ -1,12 +1,9 @@
 import { CenterPopup } from 'antd-mobile';
-import { appController } from '../../core/app/AppController';
-import { appServices } from '../../core/app/AppServices';
-import { signOut } from '../../core/app/signOut';
 import { showOverlay } from '../../core/ui/overlayHost';
 import { openConfirmDialog, type ConfirmDialogHandle } from '../../core/ui/overlays/confirmDialog';
 import { colors, fontFamily } from '../../core/ui/styles';
 import { translateKey } from '../../i18n/translate';
-import { accountApi, type AccountApi, runAccountDeletion, singleFlight } from '../account';
+import { type AccountApi, runAccountDeletion, singleFlight } from '../account';
 import { DialogButton } from '../../common/ui/dialog/DialogButton';
 import type { SettingsController } from './SettingsController';
 
@@ -15,16 +12,6 @@ export interface SettingsDialogDeps {
   signOutToLogin(): void;
   deleteAccount: AccountApi['deleteAccount'];
   runWithLoading<T>(step: () => Promise<T>): Promise<T>;
-}
-
-/** The dialogs' destinations in the app. */
-export function appSettingsDialogDeps(): SettingsDialogDeps {
-  const api = accountApi;
-  return {
-    signOutToLogin: () => void signOut(appController(), { openLogin: true }),
-    deleteAccount: () => api.deleteAccount(),
-    runWithLoading: (step) => appServices().runWithLoading(step),
-  };
 }
 
 /** The handedness confirmation: its title names the other hand; confirm flips and stores the hand. */

@@ -1,4 +1,7 @@
 import { appController } from '../../core/app/AppController';
+import { appServices } from '../../core/app/AppServices';
+import { signOut } from '../../core/app/signOut';
+import { accountApi } from '../account';
 import { appEventBus } from '../../core/app/AppEventBus';
 import { requireLogin } from '../../core/app/requireLogin';
 import { log } from '../../base/log';
@@ -6,6 +9,7 @@ import { localStore } from '../../core/store/LocalStore';
 import { openRoute } from '../../core/routes/Navigator';
 import { homeAppState } from '../home';
 import type { SettingsDeps } from './SettingsController';
+import type { SettingsDialogDeps } from './settingsDialogs';
 
 /** The settings page's dependencies wired to the app. */
 export function appSettingsDeps(): SettingsDeps {
@@ -21,5 +25,15 @@ export function appSettingsDeps(): SettingsDeps {
     },
     requireLogin,
     openRoute: (path) => void openRoute(path).catch((error: unknown) => log('[Settings]', `opening ${path} failed:`, error)),
+  };
+}
+
+/** The settings dialogs' destinations in the app. */
+export function appSettingsDialogDeps(): SettingsDialogDeps {
+  const api = accountApi;
+  return {
+    signOutToLogin: () => void signOut(appController(), { openLogin: true }),
+    deleteAccount: () => api.deleteAccount(),
+    runWithLoading: (step) => appServices().runWithLoading(step),
   };
 }
