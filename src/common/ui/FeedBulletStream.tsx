@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { bulletTickMs, FeedBulletStreamModel } from './FeedBulletStreamModel';
+import { FeedBulletStreamModel } from './FeedBulletStreamModel';
 import './feedViews.css';
 
 /** Props of `FeedBulletStream`. */
@@ -22,9 +22,8 @@ function isShown(): boolean {
 export const FeedBulletStream = observer(function FeedBulletStream<T>({ entries, renderEntry, height = 80, model }: FeedBulletStreamProps<T>) {
   const [stream] = useState(() => model ?? new FeedBulletStreamModel());
   useEffect(() => {
-    stream.restart(entries.length, Date.now());
-    const timer = setInterval(() => stream.tick(Date.now(), isShown()), bulletTickMs);
-    return () => clearInterval(timer);
+    stream.run(entries.length, isShown);
+    return () => stream.onClose();
   }, [stream, entries]);
   return (
     <div className="feed-bullet-stream" style={{ height }} data-testid="feed-bullet-stream">

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FeedBulletStreamModel, maxActiveBullets } from './FeedBulletStreamModel';
 
 /** Random values in turn, repeating. */
@@ -69,5 +69,31 @@ describe('feed bullet stream', () => {
     model.tick(5000, false);
     expect(model.bullets).toHaveLength(launched);
     expect(launched).toBeLessThanOrEqual(maxActiveBullets);
+  });
+});
+
+describe('feed bullet stream drive', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const ids = (model: FeedBulletStreamModel) => model.bullets.map((bullet) => bullet.id);
+
+  it.each([
+    { shown: true, moves: true },
+    { shown: false, moves: false },
+  ])('ticks every 100 ms only while shown ($shown) and not at all once closed', ({ shown, moves }) => {
+    vi.useFakeTimers();
+    const model = new FeedBulletStreamModel(sequence(0.1, 0.6));
+    model.run(5, () => shown);
+    const first = ids(model);
+    expect(first.length).toBeGreaterThan(0);
+    vi.advanceTimersByTime(15_000);
+    const later = ids(model);
+    if (moves) expect(later).not.toEqual(first);
+    else expect(later).toEqual(first);
+    model.onClose();
+    vi.advanceTimersByTime(30_000);
+    expect(ids(model)).toEqual(later);
   });
 });

@@ -42,15 +42,17 @@ export class FeedBulletStreamModel {
   private busy = false;
   private lastTick = Number.NEGATIVE_INFINITY;
   private nextId = 1;
+  private drive: ReturnType<typeof setInterval> | undefined = undefined;
 
   constructor(
     private readonly random: () => number = Math.random,
     /** Width of the screen in logical pixels, for the lanes' gaps. */
     private readonly screenWidth: () => number = () => 375,
   ) {
-    makeAutoObservable<FeedBulletStreamModel, 'random' | 'screenWidth' | 'sourceLength' | 'busy' | 'lastTick' | 'nextId'>(
+    makeAutoObservable<FeedBulletStreamModel, 'random' | 'screenWidth' | 'sourceLength' | 'busy' | 'lastTick' | 'nextId' | 'drive'>(
       this,
       {
+        drive: false,
         random: false,
         screenWidth: false,
         sourceLength: false,
@@ -140,5 +142,18 @@ export class FeedBulletStreamModel {
     this.setUp(length);
     const launches = Math.min(pendingBulletCount, this.pending.length);
     for (let i = 0; i < launches; i += 1) this.launch(now);
+  }
+
+  /** Starts again for `length` entries and drives the stream every 100 ms; `shown` tells whether the view is on screen. */
+  run(length: number, shown: () => boolean): void {
+    this.onClose();
+    this.restart(length, Date.now());
+    this.drive = setInterval(() => this.tick(Date.now(), shown()), bulletTickMs);
+  }
+
+  /** Stops the drive. */
+  onClose(): void {
+    if (this.drive !== undefined) clearInterval(this.drive);
+    this.drive = undefined;
   }
 }
