@@ -131,11 +131,28 @@ interface CouponPaySheetProps {
   onClose?: () => void;
 }
 
-/** The bottom sheet through which one item is paid with a wallet, with the coupon row and the wallet rows. */
-const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onClose }: CouponPaySheetProps) {
-  useRemoveWhenHidden(view);
-  if (!view.visible) return null;
-  const item = controller.item;
+/** The sheet's title between a blank the close button's size and the close button. */
+function PaySheetHead({ onClose }: { onClose: () => void }) {
+  return (
+    <div className="recharge-sheet__head">
+      <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" width={20} height={20} style={{ visibility: 'hidden' }} />
+      <span className="recharge-sheet__title">{translateKey('product_detail_pay_title')}</span>
+      <img
+        src={assetUrl('assets/images/svg/order_close.svg')}
+        alt=""
+        role="button"
+        aria-label={translateKey('home_close')}
+        data-testid="pay-sheet-close"
+        width={20}
+        height={20}
+        onClick={onClose}
+      />
+    </div>
+  );
+}
+
+/** The coupon row: the coupon chosen, or how many there are; a tap opens the coupon picker. */
+const PaySheetCouponRow = observer(function PaySheetCouponRow({ controller }: { controller: PaySheetController }) {
   const chooseCoupon = () => {
     if (controller.coupons.length === 0) {
       appServices().showToast(translateKey('recharge_no_coupon'));
@@ -150,51 +167,56 @@ const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onCl
     });
   };
   return (
+    <>
+      <button type="button" className="recharge-sheet__row" data-testid="pay-sheet-coupon" onClick={chooseCoupon}>
+        <img src={assetUrl('assets/images/svg/coupon_28.svg')} alt="" width={28} height={28} />
+        <span className="recharge-sheet__label">{translateKey('recharge_coupon')}</span>
+        <span className="recharge-sheet__value">{couponRowValue(controller.coupons, controller.selectedCoupon)}</span>
+      </button>
+      <div className="recharge-divider" />
+    </>
+  );
+});
+
+/** A row for each wallet, the chosen one marked. */
+const PaySheetMethodRows = observer(function PaySheetMethodRows({ controller }: { controller: PaySheetController }) {
+  return (
+    <>
+      {controller.payRows.map((row, index) => (
+        <div key={row.method.name}>
+          {index > 0 && <div className="recharge-divider" />}
+          <button type="button" className="recharge-sheet__row" data-testid={`pay-row-${row.method.name}`} onClick={() => controller.selectMethod(row.method)}>
+            <img src={assetUrl(row.icon)} alt="" width={28} height={28} />
+            <span className="recharge-sheet__label">{translateKey(row.labelKey)}</span>
+            <img src={assetUrl(selectionMark(row.method === controller.selectedMethod))} alt="" width={20} height={20} />
+          </button>
+        </div>
+      ))}
+    </>
+  );
+});
+
+/** The bottom sheet through which one item is paid with a wallet, with the coupon row and the wallet rows. */
+const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onClose }: CouponPaySheetProps) {
+  useRemoveWhenHidden(view);
+  if (!view.visible) return null;
+  const item = controller.item;
+  const closeByButton = () => {
+    view.close();
+    onClose?.();
+  };
+  return (
     <div className="recharge-mask recharge-mask--bottom">
       <div className="recharge-mask__free" data-testid="pay-sheet-outside" onClick={view.close} />
       <div className="recharge-sheet" role="dialog" aria-label={translateKey('product_detail_pay_title')} data-testid="pay-sheet">
-        <div className="recharge-sheet__head">
-          <img src={assetUrl('assets/images/svg/order_close.svg')} alt="" width={20} height={20} style={{ visibility: 'hidden' }} />
-          <span className="recharge-sheet__title">{translateKey('product_detail_pay_title')}</span>
-          <img
-            src={assetUrl('assets/images/svg/order_close.svg')}
-            alt=""
-            role="button"
-            aria-label={translateKey('home_close')}
-            data-testid="pay-sheet-close"
-            width={20}
-            height={20}
-            onClick={() => {
-              view.close();
-              onClose?.();
-            }}
-          />
-        </div>
+        <PaySheetHead onClose={closeByButton} />
         <div className="recharge-sheet__amount" data-testid="pay-sheet-amount">
           {translateKeyWithArgs('common_money_cny', [formatAmount(item.recharge_amount)])}
           {translateKeyWithArgs('recharge_coin_s', [String(orderTotalCoins(item))])}
         </div>
         <div className="recharge-divider" />
-        {controller.showsCouponRow && (
-          <>
-            <button type="button" className="recharge-sheet__row" data-testid="pay-sheet-coupon" onClick={chooseCoupon}>
-              <img src={assetUrl('assets/images/svg/coupon_28.svg')} alt="" width={28} height={28} />
-              <span className="recharge-sheet__label">{translateKey('recharge_coupon')}</span>
-              <span className="recharge-sheet__value">{couponRowValue(controller.coupons, controller.selectedCoupon)}</span>
-            </button>
-            <div className="recharge-divider" />
-          </>
-        )}
-        {controller.payRows.map((row, index) => (
-          <div key={row.method.name}>
-            {index > 0 && <div className="recharge-divider" />}
-            <button type="button" className="recharge-sheet__row" data-testid={`pay-row-${row.method.name}`} onClick={() => controller.selectMethod(row.method)}>
-              <img src={assetUrl(row.icon)} alt="" width={28} height={28} />
-              <span className="recharge-sheet__label">{translateKey(row.labelKey)}</span>
-              <img src={assetUrl(selectionMark(row.method === controller.selectedMethod))} alt="" width={20} height={20} />
-            </button>
-          </div>
-        ))}
+        {controller.showsCouponRow && <PaySheetCouponRow controller={controller} />}
+        <PaySheetMethodRows controller={controller} />
         <button
           type="button"
           className="recharge-button recharge-sheet__confirm"
@@ -204,16 +226,7 @@ const CouponPaySheet = observer(function CouponPaySheet({ view, controller, onCl
         >
           {translateKey('recharge_pay_confirm')}
         </button>
-        {appController().minorModeOn && (
-          <MinorPanelOverlay
-            showClose
-            cornerRadius={16}
-            onClose={() => {
-              view.close();
-              onClose?.();
-            }}
-          />
-        )}
+        {appController().minorModeOn && <MinorPanelOverlay showClose cornerRadius={16} onClose={closeByButton} />}
       </div>
     </div>
   );
