@@ -47,7 +47,8 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
           visible={visible}
           color={maskColors[maskType]}
           onMaskClick={dismissOnTap ? dismissLoading : undefined}
-          style={{ '--z-index': '1099' }}
+          // Once hidden, the mask fades out without taking taps: a tap right after a load lands on the page.
+          style={{ '--z-index': '1099', pointerEvents: visible ? undefined : 'none' }}
           className="app-loading-mask"
         />
       )}

@@ -97,6 +97,14 @@ describe('the loading overlay on screen', () => {
     expect(isLoadingVisible()).toBe(true);
   });
 
+  it('lets taps through to the page as soon as it is hidden, while its mask still fades out', async () => {
+    showLoading('clear');
+    await vi.waitFor(() => expect(status()).toBe('common_loading'));
+    expect(mask()!.style.pointerEvents).toBe('');
+    act(() => hideLoading());
+    expect(mask()!.style.pointerEvents).toBe('none');
+  });
+
   it('is drawn once while the app root holds an overlay of its own beside the one the first show mounts', async () => {
     showLoading('black', '活动加载中');
     await vi.waitFor(() => expect(status()).toBe('活动加载中'));
