@@ -274,6 +274,15 @@ export async function doubleTapWithFinger(page: Page, target: Locator): Promise<
   // Each touch is sent once the page has taken the one before it: while the page is busy a lifted finger
   // would come too late, and the browser would read a long press. The taps go to a page at rest.
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+  // What the browser made of the touches, seen before the page's own handlers: each click's count, or a long press.
+  await page.evaluate(() => {
+    const read: string[] = [];
+    (window as unknown as { __doubleTapRead: string[] }).__doubleTapRead = read;
+    // A click that continues a tap series counts as a second tap, whatever its number.
+    const record = (event: MouseEvent) => void read.push(event.type === 'contextmenu' ? 'long press' : event.detail >= 2 ? 'second tap' : 'tap');
+    window.addEventListener('click', record, true);
+    window.addEventListener('contextmenu', record, true);
+  });
   const session = await page.context().newCDPSession(page);
   try {
     const start = Date.now() / 1000;
@@ -284,6 +293,11 @@ export async function doubleTapWithFinger(page: Page, target: Locator): Promise<
   } finally {
     await session.detach();
   }
+  // A machine too busy to pass the touches on in time makes the browser read them otherwise (a long press,
+  // two single taps): then the walk did not double-tap, whatever the page shows.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __doubleTapRead: string[] }).__doubleTapRead.join(', ')), { message: 'the browser read the touches as one double tap' })
+    .toMatch(/^(tap|second tap), second tap$/);
 }
 
 /** In a claw room: the sandbox scripts a catch, the player starts and drops the claw; returns the caught result on screen. */
