@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { test, expect, appUrl, doubleTapWithFinger, sandboxCall, expectInViewport, waitForStill, waitForLaunchCoverGone } from './fixtures';
 
 const token = 'sandbox-token-10001';
@@ -41,6 +41,19 @@ async function openRechargePage(page: Page): Promise<void> {
   await expect(plus).toBeVisible({ timeout: 15_000 });
   await plus.click();
   await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
+}
+
+/** One tap with the finger at `position` inside `target`. */
+async function tapWithFinger(page: Page, target: Locator, position: { x: number; y: number }): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + position.x, y: box.y + position.y };
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
 }
 
 /** The wallet's payment page the app hands the order to. */
@@ -164,8 +177,9 @@ test.describe('recharge from the recharge page', () => {
       await expect(sheet).toHaveCount(1);
       await expectInViewport(sheet);
       await page.screenshot({ path: testInfo.outputPath(`recharge-double-tap-${amount.length}.png`) });
-      // A tap on the mask once the sheet stands still closes it as before.
-      await page.getByTestId('pay-sheet-outside').click();
+      // A tap with the finger on the mask once the sheet stands still closes it as before. It lands away from the
+      // tiles: the next tile comes where this one was, and the browser would read its first tap as this gesture's third.
+      await tapWithFinger(page, page.getByTestId('pay-sheet-outside'), { x: 20, y: 20 });
       await expect(sheet).toHaveCount(0);
     }
     expect(await sandboxOrders()).toEqual([]);
