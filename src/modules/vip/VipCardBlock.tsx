@@ -7,14 +7,12 @@ import { formatDecimalTrimmed } from '../../common/ui/formatters';
 import { appServices } from '../../core/app/AppServices';
 import { requireLogin } from '../../core/app/requireLogin';
 import { translateKey, translateKeyWithArgs } from '../../i18n/translate';
-import { vipCardApi } from './api';
 import { cardKindKey, isExpired, isInRenewWindow, remainingDays } from './cardRules';
 import type { VipCardInfo, VipCardOption } from './entities';
-import { RechargeVipBlockController } from './RechargeVipBlockController';
 import { cardPurchaseHandOff } from './cardPurchaseHandOff';
 import { vipCardRechargeType } from './VipCardCheckout';
 import { showRightsOverview } from './vipDialogs';
-import { subscribePaidOrders } from './vipWiring';
+import { buildRechargeVipBlockController } from './rechargeVipBlockWiring';
 import './vip.css';
 
 /** An option's name on the recharge page: the VIP kinds padded with four spaces each side, the super kinds as they are. */
@@ -108,7 +106,7 @@ const openRoute = (path: '/router_vip' | '/router_vipRenew') => appServices().na
 
 /** The recharge page's VIP card block; it draws nothing while no card is on sale. */
 export const VipCardBlock = observer(function VipCardBlock() {
-  const [controller] = useState(() => new RechargeVipBlockController(vipCardApi, subscribePaidOrders));
+  const [controller] = useState(buildRechargeVipBlockController);
   useEffect(() => {
     controller.start();
     return () => controller.onClose();
