@@ -30,8 +30,6 @@ const apiFacadeInViews = {
   importNamePattern: '^[a-z][A-Za-z]*Api$',
   message: 'A view gets its controller built by its route binding or its opener (a wiring file), which pass the API facade.',
 };
-// Views whose controllers are being moved out in other work; remove each as it lands.
-const viewsStillOnFacades = ['src/modules/vip/VipCardBlock.tsx', 'src/modules/rooms/video/DeviceVideoView.tsx'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-sandbox', 'dist-*/', 'node_modules', 'test-results', 'test-results-*/', 'playwright-report', 'bench-results', 'src/assets/**/*.json'] },
@@ -75,7 +73,7 @@ export default tseslint.config(
   {
     // Views get their controllers from the registry or from their opener: only route bindings and wiring reach an API facade.
     files: ['src/common/**/*.tsx', 'src/modules/**/*.tsx'],
-    ignores: ['**/*Wiring.tsx', '**/*.test.tsx', ...viewsStillOnFacades],
+    ignores: ['**/*Wiring.tsx', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -5,14 +5,14 @@ import { useState } from 'react';
 import { DeviceVideoView } from '../../src/modules/rooms/video/DeviceVideoView';
 import { NetworkOverlay } from '../../src/modules/rooms/video/NetworkOverlay';
 import { RefreshButton } from '../../src/modules/rooms/video/RefreshButton';
-import { VideoViewHandle } from '../../src/modules/rooms/video/VideoViewHandle';
+import { appVideoViewHandle } from '../../src/modules/rooms/roomVideoWiring';
 import { buildTranslationMap } from '../../src/i18n/buildTranslationMap';
 import { initTranslations, parseLocale } from '../../src/i18n/translate';
 
 initTranslations(buildTranslationMap(), parseLocale('zh_CN'));
 
 const query = new URLSearchParams(window.location.search);
-const handle = new VideoViewHandle();
+const handle = appVideoViewHandle();
 
 function VideoPreviewPage() {
   const [shown, setShown] = useState(false);

@@ -13,7 +13,7 @@ import { showRoomTextDialog } from './roomTextDialog';
 import { OpenRoomSwitch } from './data/roomSwitching';
 import { RoomFrameController } from './kit/RoomFrameController';
 import { RoomPageDialogs } from './kit/RoomPageDialogs';
-import { VideoViewHandle } from './video/VideoViewHandle';
+import { appVideoViewHandle } from './roomVideoWiring';
 
 /**
  * Leaves a room page: back to the route the room was opened from when it is still open (dialogs of the
@@ -55,7 +55,7 @@ export function bindDeviceDetail(context: BindingContext, navigator: Navigator =
   );
   context.registerLazy(RoomFrameController, () => {
     const services = appServices();
-    const frame = new RoomFrameController(context.find<RoomController>(Type), new VideoViewHandle(), {
+    const frame = new RoomFrameController(context.find<RoomController>(Type), appVideoViewHandle(), {
       store: localStore,
       account,
       screenshotSwitchOn: () => screenshotSwitchOn(appController()),

@@ -7,11 +7,10 @@ import { BlowBallDetailController } from '../blowBall/BlowBallDetailController';
 import { DiceDetailController } from '../dice/DiceDetailController';
 import { DollDetailController } from '../claw/DollDetailController';
 import { ShaveDetailController } from '../scraper/ShaveDetailController';
-import { RoomTestbed, settle, testDetail } from '../testing/roomTestbed';
+import { RoomTestbed, settle, testDetail, videoHandleWithoutSession } from '../testing/roomTestbed';
 import { RoomExitMode, RoomKind } from './exitDialogTexts';
 import type { RoomExitAction } from './RoomExitDialog';
 import { RoomFrameController, type RoomFrameDeps } from './RoomFrameController';
-import { VideoViewHandle } from '../video/VideoViewHandle';
 
 interface ShownExit {
   stillExit: RoomExitAction;
@@ -42,7 +41,7 @@ beforeEach(() => {
       return () => lifecycle.delete(listener);
     },
   });
-  frame = new RoomFrameController(room, new VideoViewHandle(), frameDeps);
+  frame = new RoomFrameController(room, videoHandleWithoutSession(), frameDeps);
   // The page's dialogs hand the room's leave dialog to the frame.
   bed.dialogs.openLeaveDialog = () => frame.openLeaveDialog();
 });
@@ -125,7 +124,7 @@ describe('RoomFrameController', () => {
   ] as const)('the %s room’s appeal item looks up the latest game of its kind', async (_name, make, kind) => {
     bed.detail = testDetail({ type: 2, coin_cost: 10 });
     const other = make(bed);
-    const otherFrame = new RoomFrameController(other, new VideoViewHandle(), frameDeps);
+    const otherFrame = new RoomFrameController(other, videoHandleWithoutSession(), frameDeps);
     otherFrame.start({ deviceId: '5', productId: '9' });
     await settle();
     otherFrame.openAppeal();
@@ -136,7 +135,7 @@ describe('RoomFrameController', () => {
 
   it('the dice room’s appeal item opens the form without a record', () => {
     const dice = new DiceDetailController(bed.deps());
-    const diceFrame = new RoomFrameController(dice, new VideoViewHandle(), frameDeps);
+    const diceFrame = new RoomFrameController(dice, videoHandleWithoutSession(), frameDeps);
     diceFrame.openAppeal();
     expect(frameDeps.openRoute).toHaveBeenCalledWith('/router_gameAppeal');
     expect(frameDeps.openAppealFromRoom).not.toHaveBeenCalled();

@@ -5,10 +5,9 @@ import { ControllerRegistry } from '../../../core/routes/ControllerRegistry';
 import { Navigator, type RouteInfo, type RoutePageProps } from '../../../core/routes/Navigator';
 import { RouteContext } from '../../../core/routes/routeContext';
 import { RoomFrameController } from '../kit/RoomFrameController';
-import { VideoViewHandle } from '../video/VideoViewHandle';
 import type { RoomController } from '../kit/controller/RoomController';
 import type { RoomDependencies } from '../kit/controller/roomPorts';
-import { RoomTestbed, settle, testDetail } from './roomTestbed';
+import { RoomTestbed, settle, testDetail, videoHandleWithoutSession } from './roomTestbed';
 
 /** A room page under test: the testbed, the room's controller and frame of the current test, and the page's render. */
 export interface RoomPageTestbed<R extends RoomController> {
@@ -47,7 +46,7 @@ export function roomPageTestbed<R extends RoomController>(options: {
     const bed = new RoomTestbed();
     bed.detail = testDetail({ device_camera_list: [] });
     const room = options.makeRoom(bed.deps());
-    current = { bed, room, frame: new RoomFrameController(room, new VideoViewHandle(), bed.frameDeps()) };
+    current = { bed, room, frame: new RoomFrameController(room, videoHandleWithoutSession(), bed.frameDeps()) };
   });
 
   afterEach(() => {

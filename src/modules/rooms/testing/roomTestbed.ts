@@ -29,6 +29,7 @@ import type {
   RoomVideoHandle,
 } from '../kit/controller/roomPorts';
 import { systemRoomClock } from '../kit/controller/RoomTimers';
+import { VideoViewHandle } from '../video/VideoViewHandle';
 
 /** The signed-in player of the testbed. */
 export const testUserId = '1001';
@@ -98,6 +99,13 @@ class FakeRoomDialogs implements RoomDialogs {
     onConfirm();
     return this.open('confirmCall');
   }
+}
+
+/** A frame's video handle for tests whose rooms show no camera: a live video session it were asked for fails the test. */
+export function videoHandleWithoutSession(): VideoViewHandle {
+  return new VideoViewHandle(() => {
+    throw new Error('this test shows no live video');
+  });
 }
 
 /** A live video view that answers snapshots as told and remembers its disposal. */

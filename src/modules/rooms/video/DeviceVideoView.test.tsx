@@ -46,12 +46,12 @@ afterEach(() => setLogEnabled(undefined));
 describe('the live video view', () => {
   it('covers the video until the camera first frame, then shows the server clock and tells the page', async () => {
     const bed = fakes();
-    const handle = new VideoViewHandle();
+    const handle = new VideoViewHandle(() => bed.deps);
     const shown: boolean[] = [];
     let pictureTold = false;
     void nextRoomPictureShown(60_000).then(() => (pictureTold = true));
     const { container } = render(
-      <DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" deps={bed.deps} onVideoShownChanged={(v) => shown.push(v)} />,
+      <DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" onVideoShownChanged={(v) => shown.push(v)} />,
     );
     await settle();
     expect(screen.getByTestId('room-video-spinner')).toBeTruthy();
@@ -73,9 +73,9 @@ describe('the live video view', () => {
 
   it('takes snapshots through the handle while shown, and hands a failed one on as no file', async () => {
     const bed = fakes();
-    const handle = new VideoViewHandle();
+    const handle = new VideoViewHandle(() => bed.deps);
     const files: string[] = [];
-    const view = render(<DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" deps={bed.deps} onSnapshot={(p) => files.push(p)} />);
+    const view = render(<DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" onSnapshot={(p) => files.push(p)} />);
     await settle();
     expect(handle.isShown).toBe(true);
     const failed = handle.snapshotVideo();
@@ -95,9 +95,9 @@ describe('the live video view', () => {
 
   it('opened and closed twenty times leaves no listener, watch or video view behind', async () => {
     const bed = fakes();
-    const handle = new VideoViewHandle();
+    const handle = new VideoViewHandle(() => bed.deps);
     for (let i = 0; i < 20; i += 1) {
-      const view = render(<DeviceVideoView videoKey={handle} roomId={`cam-${i}`} anchorUserId="anchor-1" deps={bed.deps} />);
+      const view = render(<DeviceVideoView videoKey={handle} roomId={`cam-${i}`} anchorUserId="anchor-1" />);
       await settle();
       act(() => bed.client.emit('onError', -3301, 'net'));
       view.unmount();
@@ -132,7 +132,7 @@ describe('the live video view', () => {
     );
     observer.observe(host, { childList: true, subtree: true, attributes: true });
     try {
-      root.render(<DeviceVideoView videoKey={new VideoViewHandle()} roomId="cam-1" anchorUserId="anchor-1" deps={deps} />);
+      root.render(<DeviceVideoView videoKey={new VideoViewHandle(() => deps)} roomId="cam-1" anchorUserId="anchor-1" />);
       await vi.waitFor(() => expect(seen.some((s) => s.canvas)).toBe(true));
       expect(seen[0]).toMatchObject({ canvas: false, sessionStarted: true });
       expect(seen.find((s) => s.canvas)).toMatchObject({ views: 1, streams: 1 });
@@ -146,8 +146,8 @@ describe('the live video view', () => {
 
   it('says that no video can come, in place of the spinner, when the build has no video service', async () => {
     const deps = { ...fakes().deps, client: () => Promise.resolve(new UnavailableVideoClient()) };
-    const handle = new VideoViewHandle();
-    render(<DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" deps={deps} />);
+    const handle = new VideoViewHandle(() => deps);
+    render(<DeviceVideoView videoKey={handle} roomId="cam-1" anchorUserId="anchor-1" />);
     await settle();
     expect(screen.getByRole('status').textContent).toBe('视频暂不可用');
     expect(screen.queryByTestId('room-video-spinner')).toBeNull();

@@ -3,16 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { ServerClockView } from '../../../core/realtime/ServerClockView';
 import { translateKey } from '../../../i18n/translate';
-import { appPlatform } from '../../../platform/app/currentAppPlatform';
-import { connectivity } from '../../../platform/network/currentConnectivity';
-import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
 import { VideoSurface } from '../../../platform/video/VideoSurface';
-import { roomApi } from '../data/api';
-import { DeviceVideoSession, type DeviceVideoCallbacks, type DeviceVideoSessionDeps } from './DeviceVideoSession';
+import { DeviceVideoSession, type DeviceVideoCallbacks } from './DeviceVideoSession';
 import type { VideoViewHandle } from './VideoViewHandle';
 import './roomVideo.css';
 import { markRoomPictureShown } from './roomPictureShown';
-import { aheadKeys, takeAskedAhead } from '../data/askedAhead';
 import { Spinner } from '../../../common/ui/Spinner';
 
 /**
@@ -20,7 +15,7 @@ import { Spinner } from '../../../common/ui/Spinner';
  * `videoKey.snapshotVideo()` also gets the file from that call.
  */
 interface DeviceVideoViewProps extends DeviceVideoCallbacks {
-  /** The room controller's handle to the view (refresh, snapshot, close). */
+  /** The room controller's handle to the view (refresh, snapshot, close), which builds what its session uses; a new handle starts a new session. */
   videoKey: VideoViewHandle;
   /** The machine camera's video room; may be "" while unknown. */
   roomId: string;
@@ -29,19 +24,6 @@ interface DeviceVideoViewProps extends DeviceVideoCallbacks {
   /** The clock's distance from the left and bottom edges. */
   clockInset?: number;
   borderRadius?: number;
-  /** The video client, calls, network and lifecycle the view uses (tests give fakes); a new object starts a new session. */
-  deps?: DeviceVideoSessionDeps;
-}
-
-/** The video client, the room calls, the network monitor and the app lifecycle of the running app. */
-function appVideoSessionDeps(): DeviceVideoSessionDeps {
-  return {
-    client: sharedVideoClient,
-    // The first ask takes the credentials the room's entry asked for ahead.
-    api: { ...roomApi, fetchRtcCredentials: () => takeAskedAhead(aheadKeys.videoCredentials, () => roomApi.fetchRtcCredentials()) },
-    connectivity: connectivity(),
-    onLifecycleChange: (listener) => appPlatform().onLifecycleChange(listener),
-  };
 }
 
 /**
@@ -49,7 +31,7 @@ function appVideoSessionDeps(): DeviceVideoSessionDeps {
  * the video with the server clock; it repairs its connection by itself.
  */
 export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVideoViewProps) {
-  const { videoKey, roomId, anchorUserId, clockInset = 16, borderRadius = 16, deps } = props;
+  const { videoKey, roomId, anchorUserId, clockInset = 16, borderRadius = 16 } = props;
   const latest = useRef(props);
   const [session, setSession] = useState<DeviceVideoSession>();
 
@@ -60,7 +42,7 @@ export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVi
   // Started in the commit that mounts the view, not after its frame has been drawn: the client and the
   // surface then come in the next render, and the camera's stream starts before the page's first paint.
   useLayoutEffect(() => {
-    const next = new DeviceVideoSession(deps ?? appVideoSessionDeps(), latest.current.roomId, latest.current.anchorUserId);
+    const next = new DeviceVideoSession(videoKey.sessionDeps(), latest.current.roomId, latest.current.anchorUserId);
     next.setCallbacks({
       onSnapshot: (path) => {
         videoKey.snapshotTaken(path);
@@ -77,7 +59,7 @@ export const DeviceVideoView = observer(function DeviceVideoView(props: DeviceVi
       videoKey.detach(next);
       next.dispose();
     };
-  }, [videoKey, deps]);
+  }, [videoKey]);
 
   useEffect(() => {
     session?.updateInputs(roomId, anchorUserId);

@@ -3,6 +3,12 @@ import type { DeviceVideoSession } from './DeviceVideoSession';
 import { snapshotAnswerMs } from './SnapshotWaiter';
 import { VideoViewHandle } from './VideoViewHandle';
 
+/** A handle whose view never starts a session here: the tests attach stand-ins. */
+const newHandle = () =>
+  new VideoViewHandle(() => {
+    throw new Error('no session is built in these tests');
+  });
+
 /** A session stand-in that answers whether it asked the client for a snapshot. */
 function sessionAsking(asks: boolean) {
   const asked: number[] = [];
@@ -15,7 +21,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('snapshots through the handle', () => {
   it('a snapshot with no answer in time counts as failed', async () => {
-    const handle = new VideoViewHandle();
+    const handle = newHandle();
     handle.attach(sessionAsking(true).session);
     const shot = handle.snapshotVideo();
     vi.advanceTimersByTime(snapshotAnswerMs);
@@ -25,7 +31,7 @@ describe('snapshots through the handle', () => {
   });
 
   it('a snapshot the view could not ask for fails at once; one under way is shared', async () => {
-    const handle = new VideoViewHandle();
+    const handle = newHandle();
     handle.attach(sessionAsking(false).session);
     expect(await handle.snapshotVideo()).toBe('');
     const asking = sessionAsking(true);

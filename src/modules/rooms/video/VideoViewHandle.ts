@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { DeviceVideoSession } from './DeviceVideoSession';
+import type { DeviceVideoSession, DeviceVideoSessionDeps } from './DeviceVideoSession';
 import { SnapshotWaiter } from './SnapshotWaiter';
 
 /**
@@ -9,9 +9,12 @@ import { SnapshotWaiter } from './SnapshotWaiter';
 export class VideoViewHandle {
   private session: DeviceVideoSession | undefined = undefined;
   private readonly snapshots = new SnapshotWaiter();
+  /** Builds what the view's session uses: the video client, its calls, the network and the app lifecycle (fakes in tests). */
+  readonly sessionDeps: () => DeviceVideoSessionDeps;
 
-  constructor() {
-    makeAutoObservable<VideoViewHandle, 'session' | 'snapshots'>(this, { session: observableRef, snapshots: false }, { autoBind: true });
+  constructor(sessionDeps: () => DeviceVideoSessionDeps) {
+    this.sessionDeps = sessionDeps;
+    makeAutoObservable<VideoViewHandle, 'session' | 'snapshots'>(this, { session: observableRef, snapshots: false, sessionDeps: false }, { autoBind: true });
   }
 
   /** Called by the view when it starts. */

@@ -3,8 +3,7 @@ import { readDeviceFetch } from '../../data/entities';
 import { DollDetailController } from '../../claw/DollDetailController';
 import { ShaveDetailController } from '../../scraper/ShaveDetailController';
 import { RoomFrameController } from '../RoomFrameController';
-import { VideoViewHandle } from '../../video/VideoViewHandle';
-import { RoomTestbed, settle, testDetail, withRoomTestbed } from '../../testing/roomTestbed';
+import { RoomTestbed, settle, testDetail, videoHandleWithoutSession, withRoomTestbed } from '../../testing/roomTestbed';
 
 let bed: RoomTestbed;
 withRoomTestbed((fresh) => (bed = fresh));
@@ -17,7 +16,7 @@ const kinds = {
 /** The room of `kind` behind its frame, as the page's keys reach it. */
 async function openRoom(kind: keyof typeof kinds) {
   const room = kinds[kind]();
-  const frame = new RoomFrameController(room, new VideoViewHandle(), bed.frameDeps());
+  const frame = new RoomFrameController(room, videoHandleWithoutSession(), bed.frameDeps());
   await room.setUpRoom({ deviceId: '5', productId: '9' });
   await settle();
   return { room, frame };
