@@ -30,8 +30,8 @@ import {
   type FormAnswer,
   type PusherSettlement,
   type RoomInstructions,
-  type RtcCredentials,
 } from './entities';
+import type { RtcCredentials } from '../video/videoSessionApi';
 
 /** Why a machine is released. */
 export const ReleaseScene = { userClick: 'USER_CLICK', autoTimeout: 'AUTO_TIMEOUT' } as const;

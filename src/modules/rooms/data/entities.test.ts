@@ -4,11 +4,11 @@ import {
   readDeviceDetail,
   readFormAnswer,
   readRtcCredentials,
-  hasRtcCredentials,
   writeDeviceDetail,
   writeRtcCredentials,
   type DeviceDetail,
 } from './entities';
+import { hasRtcCredentials } from '../video/videoSessionApi';
 
 // A detail as the server sends it, with the loose types it uses: numbers as text, flags as 1 and "true".
 const sentDetail = {

@@ -10,6 +10,7 @@ import {
   JsonTypes,
 } from '../../../core/net/readers';
 import { defineRecord, field, type Field } from '../../../core/net/recordFields';
+import type { RtcCredentials } from '../video/videoSessionApi';
 
 const { text, int, bool } = fieldReaders;
 
@@ -253,14 +254,6 @@ export function firstCamera(detail: Pick<DeviceDetail, 'deviceCameraList'>): Dev
   return detail.deviceCameraList[0];
 }
 
-/** The player's credentials for the live-video service: never logged or stored. */
-export interface RtcCredentials {
-  /** The service's application id, as text (parsed as a decimal integer before use). */
-  sdkAppId: string;
-  userId: string;
-  userSig: string;
-}
-
 /** A text that is only taken when the JSON holds a text; anything else reads as empty. */
 function textOnly(key: string): Field<string> {
   return field.custom(
@@ -285,11 +278,6 @@ export const readRtcCredentials = rtcCredentials.read;
 
 /** Writes video credentials with the server's keys. */
 export const writeRtcCredentials = rtcCredentials.write;
-
-/** Whether the credentials carry all three fields a video room needs. */
-export function hasRtcCredentials(credentials: RtcCredentials | undefined): credentials is RtcCredentials {
-  return !!credentials && credentials.sdkAppId !== '' && credentials.userId !== '' && credentials.userSig !== '';
-}
 
 export const rtcCredentialsType = entityType('RtcCredentials', readRtcCredentials);
 

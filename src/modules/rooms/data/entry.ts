@@ -9,11 +9,11 @@ import { translateKey } from '../../../i18n/translate';
 import { roomApi, type RoomApi } from './api';
 import { aheadKeys, askAhead, askAheadUnlessAsked, peekAskedAhead, sendHoldingFailure, takeAskedAhead } from './askedAhead';
 import { askEntryChecksAhead } from './entryChecksAhead';
-import { firstCamera, type DeviceDetail, type RtcCredentials } from './entities';
+import { firstCamera, type DeviceDetail } from './entities';
 import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
 import { settledWithin } from '../../../core/startup/firstPage';
 import { canEnterVideoRoomAhead, enterVideoRoomAhead, videoViewShownBefore } from '../video/videoRoomAhead';
-import { videoEnterParamsOf } from '../video/videoSessionApi';
+import { videoEnterParamsOf, type RtcCredentials } from '../video/videoSessionApi';
 import { OpenRoomSwitch } from './roomSwitching';
 
 /** The machine a player asks to enter. */

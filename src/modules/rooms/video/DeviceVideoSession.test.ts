@@ -5,8 +5,7 @@ import { FakeConnectivity } from '../../../platform/network/FakeConnectivity';
 import { FakeVideoClient } from '../../../platform/video/FakeVideoClient';
 import { VideoAppScene } from '../../../platform/video/VideoClient';
 import { DeviceVideoSession } from './DeviceVideoSession';
-import type { RtcCredentials } from '../data/entities';
-import type { VideoSessionApi } from './videoSessionApi';
+import type { RtcCredentials, VideoSessionApi } from './videoSessionApi';
 
 const secretSig = 'sig-very-secret-123';
 const goodCredentials: RtcCredentials = { sdkAppId: '1400000001', userId: 'viewer_1', userSig: secretSig };

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../../../base/log';
 import { FakeConnectivity } from '../../../platform/network/FakeConnectivity';
 import { FakeVideoClient } from '../../../platform/video/FakeVideoClient';
-import type { RtcCredentials } from '../data/entities';
 import { DeviceVideoSession } from './DeviceVideoSession';
 import { canEnterVideoRoomAhead, enterVideoRoomAhead, videoViewShownBefore } from './videoRoomAhead';
-import { videoEnterParamsOf } from './videoSessionApi';
+import { videoEnterParamsOf, type RtcCredentials } from './videoSessionApi';
 
 const credentials: RtcCredentials = { sdkAppId: '1400000001', userId: 'viewer_1', userSig: 'sig-1' };
 

@@ -1,5 +1,17 @@
-import { hasRtcCredentials, type RtcCredentials } from '../data/entities';
 import type { VideoEnterParams } from '../../../platform/video/VideoClient';
+
+/** The player's credentials for the live-video service: never logged or stored. */
+export interface RtcCredentials {
+  /** The service's application id, as text (parsed as a decimal integer before use). */
+  sdkAppId: string;
+  userId: string;
+  userSig: string;
+}
+
+/** Whether the credentials carry all three fields a video room needs. */
+export function hasRtcCredentials(credentials: RtcCredentials | undefined): credentials is RtcCredentials {
+  return !!credentials && credentials.sdkAppId !== '' && credentials.userId !== '' && credentials.userSig !== '';
+}
 
 /** The calls a live video view makes around its video room (the room API facade provides them). */
 export interface VideoSessionApi {
