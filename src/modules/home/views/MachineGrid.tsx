@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { Device } from '../entities';
@@ -127,18 +127,61 @@ function firstViewHeight(): number {
 }
 
 /**
- * A grid of device cards that draws only the rows near the screen, so a list of thousands of machines
- * scrolls as smoothly as one of twenty. It scrolls with the page around it. Rows have one fixed height,
- * so nothing is measured while scrolling: a scroll asks for one frame, which reads the scroll position
- * once and draws again only when the rows near the screen change. Where the grid lies is read after
- * layout (by a resize observer), never by forcing one.
+ * Reads the page's scroll position once a frame, whatever the number of scroll events, and with it where
+ * the grid lies after each layout, and hands them to `take`.
  */
-export const MachineGrid = observer(function MachineGrid({ devices, showHost, onTap, columns = 2, onNearEnd }: MachineGridProps) {
+function useFollowScroll(gridRef: RefObject<HTMLDivElement | null>, take: RefObject<(scrollTop: number, place?: GridPlace) => void>): void {
   const scroll = useHomeScroll();
+  useEffect(() => {
+    const scroller = scroll.element();
+    const grid = gridRef.current;
+    if (!scroller || !grid) return undefined;
+    let frame = 0;
+    const onFrame = (): void => {
+      frame = 0;
+      take.current(scroller.scrollTop);
+    };
+    const onScroll = (): void => {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Resize observers report after layout, so reading the boxes here forces none.
+    const measure = (): void => {
+      const top = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      take.current(scroller.scrollTop, { top, viewHeight: scroller.clientHeight });
+    };
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver(measure);
+      observer.observe(scroller);
+      if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    } else {
+      measure();
+    }
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scroll, gridRef, take]);
+}
+
+/** The grid's window of rows as last drawn, for the frame callbacks. */
+interface DrawnGrid {
+  stride: number;
+  rowCount: number;
+  first: number;
+  last: number;
+}
+
+/**
+ * The part of the grid on screen, followed through the page's scroll: a scroll asks for one frame, which
+ * reads the scroll position once and hands React a new view only when the rows near the screen change.
+ * Where the grid lies is read after layout (by a resize observer), never by forcing one. The grid tells it
+ * the rows it drew after each render through `noteDrawn`.
+ */
+function useGridWindow(stride: number, rowCount: number) {
   const gridRef = useRef<HTMLDivElement>(null);
-  const rowCount = Math.ceil(devices.length / columns);
-  const rowHeight = machineRowHeight(showHost);
-  const stride = rowHeight + rowGap;
   // Where the grid lies, once a layout has told (until then the first draw's guess stands).
   const place = useRef<GridPlace | undefined>(undefined);
   const scrollTop = useRef(0);
@@ -147,9 +190,6 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
   // screen at the top, without overscan: the first screenful comes first, the rest once the grid's place
   // is known.
   const [view, setView] = useState<ListView>(() => ({ ...listView(0, firstViewHeight(), 0, 0), guessed: true }));
-  // The labels are read here, once for the grid, instead of by an observer in every card.
-  const labels = currentCardLabels();
-  useFirstDataDrawn(devices.length > 0);
 
   // The row height, row count and rows drawn of the latest render, for the frame callbacks.
   const latestStride = useRef(stride);
@@ -189,48 +229,29 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
     refresh.current();
   }, [stride]);
 
-  useEffect(() => {
-    const scroller = scroll.element();
-    const grid = gridRef.current;
-    if (!scroller || !grid) return undefined;
-    let frame = 0;
-    // One read of the scroll position a frame, in the frame callback, whatever the number of scroll events.
-    const onFrame = (): void => {
-      frame = 0;
-      scrollTop.current = scroller.scrollTop;
-      refresh.current();
-    };
-    const onScroll = (): void => {
-      if (frame === 0) frame = requestAnimationFrame(onFrame);
-    };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    // Resize observers report after layout, so reading the boxes here forces none.
-    const measure = (): void => {
-      const top = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      place.current = { top, viewHeight: scroller.clientHeight };
-      scrollTop.current = scroller.scrollTop;
-      refresh.current();
-    };
-    let observer: ResizeObserver | undefined;
-    if (typeof ResizeObserver !== 'undefined') {
-      observer = new ResizeObserver(measure);
-      observer.observe(scroller);
-      if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
-    } else {
-      measure();
-    }
-    return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, [scroll]);
+  const take = useRef((top: number, at?: GridPlace): void => {
+    scrollTop.current = top;
+    if (at) place.current = at;
+    refresh.current();
+  });
+  useFollowScroll(gridRef, take);
 
-  // A list drawn afresh (its first cards after none, or another list in place of the one shown) draws the
-  // rows on screen alone; the rows around them follow once that frame has been painted, so a new list
-  // shows after the work of a screenful only.
-  // A list is told by its first card's record: a page added keeps it, another answer brings a record of its own.
-  const head: Device | undefined = devices[0];
+  /** Records the rows of a render once it is laid out. */
+  const noteDrawn = (drawn: DrawnGrid): void => {
+    latestStride.current = drawn.stride;
+    latestRowCount.current = drawn.rowCount;
+    drawnRows.current = { first: drawn.first, last: drawn.last };
+  };
+  return { gridRef, view, noteDrawn };
+}
+
+/**
+ * How much of a list the grid draws: a list drawn afresh (its first cards after none, or another list in
+ * place of the one shown) draws the rows on screen alone; the rows around them follow once that frame has
+ * been painted, so a new list shows after the work of a screenful only. A list is told by its first
+ * card's record: a page added keeps it, another answer brings a record of its own.
+ */
+function useFreshListFill(head: Device | undefined): 'empty' | 'screen' | 'full' {
   const [drawn, setDrawn] = useState<{ head: Device | undefined; fill: 'empty' | 'screen' | 'full' }>({ head, fill: head ? 'screen' : 'empty' });
   if (drawn.head !== head) setDrawn({ head, fill: head ? 'screen' : 'empty' });
   const fill = drawn.head === head ? drawn.fill : head ? 'screen' : 'empty';
@@ -246,31 +267,41 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [fill, head]);
+  return fill;
+}
 
-  const drawnWindow = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
-  const { lastOnScreen } = drawnWindow;
-  // The rows are drawn in a constant number of slots, each row keyed by its slot: a row scrolled out hands
-  // its slot (and its cards' elements) to the row scrolling in, which is moved and filled instead of built.
-  // The first screen of a fresh list draws the rows on screen alone.
-  const slots = rowSlots(view.end - view.start, stride, overscanRows);
-  const { first, last } = fill === 'full' ? fillSlots(drawnWindow, Math.floor(view.start / stride) - overscanRows, slots, rowCount) : drawnWindow;
-  useLayoutEffect(() => {
-    latestStride.current = stride;
-    latestRowCount.current = rowCount;
-    drawnRows.current = { first, last };
-  });
-  // Asked once the rows around the screen are drawn too: a fresh list's next page does not compete with
-  // the frame that first shows it.
-  const settled = fill === 'full';
+/**
+ * Asks for the next page when the rows on screen come near the end, once the rows around the screen are
+ * drawn too: a fresh list's next page does not compete with the frame that first shows it.
+ */
+function useNearEnd(settled: boolean, onNearEnd: (() => void) | undefined, lastOnScreen: number, rowCount: number): void {
   useEffect(() => {
     if (settled && onNearEnd && lastOnScreen >= 0 && lastOnScreen >= rowCount - prefetchRows) onNearEnd();
   }, [settled, onNearEnd, lastOnScreen, rowCount]);
+}
 
-  // Each row stays in its slot's place among the grid's elements: a row moved in the document would be
-  // taken off the page and put back, its elements styled and laid out anew (a fifth of a scroll's
-  // main-thread work). They lie on screen by their own offsets; screen readers take them in the list's
-  // order, as the grid names them (`aria-owns`).
-  const gridId = useId();
+/** What `slotRows` draws the rows from. */
+interface SlotRowsInput {
+  gridId: string;
+  first: number;
+  last: number;
+  slots: number;
+  devices: readonly Device[];
+  columns: number;
+  showHost: boolean;
+  onTap: (device: Device) => void;
+  stride: number;
+  rowHeight: number;
+  labels: CardLabels;
+}
+
+/**
+ * The rows `first..last`, each in its slot. Each row stays in its slot's place among the grid's elements:
+ * a row moved in the document would be taken off the page and put back, its elements styled and laid out
+ * anew (a fifth of a scroll's main-thread work). They lie on screen by their own offsets; screen readers
+ * take them in the list's order, as the grid names them (`readingOrder`, for `aria-owns`).
+ */
+function slotRows({ gridId, first, last, slots, devices, columns, showHost, onTap, stride, rowHeight, labels }: SlotRowsInput): { rows: ReactElement[]; readingOrder: string[] } {
   const rows: ReactElement[] = [];
   const readingOrder: string[] = [];
   for (let index = first; index <= last; index += 1) {
@@ -292,6 +323,37 @@ export const MachineGrid = observer(function MachineGrid({ devices, showHost, on
       />
     );
   }
+  return { rows, readingOrder };
+}
+
+/**
+ * A grid of device cards that draws only the rows near the screen, so a list of thousands of machines
+ * scrolls as smoothly as one of twenty. It scrolls with the page around it. Rows have one fixed height,
+ * so nothing is measured while scrolling (see `useGridWindow`).
+ */
+export const MachineGrid = observer(function MachineGrid({ devices, showHost, onTap, columns = 2, onNearEnd }: MachineGridProps) {
+  const rowCount = Math.ceil(devices.length / columns);
+  const rowHeight = machineRowHeight(showHost);
+  const stride = rowHeight + rowGap;
+  // The labels are read here, once for the grid, instead of by an observer in every card.
+  const labels = currentCardLabels();
+  useFirstDataDrawn(devices.length > 0);
+  const { gridRef, view, noteDrawn } = useGridWindow(stride, rowCount);
+  const fill = useFreshListFill(devices[0]);
+
+  const drawnWindow = rowWindow(fill === 'full' ? view : { ...view, overscan: 0 }, stride, rowCount);
+  // The rows are drawn in a constant number of slots, each row keyed by its slot: a row scrolled out hands
+  // its slot (and its cards' elements) to the row scrolling in, which is moved and filled instead of built.
+  // The first screen of a fresh list draws the rows on screen alone.
+  const slots = rowSlots(view.end - view.start, stride, overscanRows);
+  const { first, last } = fill === 'full' ? fillSlots(drawnWindow, Math.floor(view.start / stride) - overscanRows, slots, rowCount) : drawnWindow;
+  useLayoutEffect(() => {
+    noteDrawn({ stride, rowCount, first, last });
+  });
+  useNearEnd(fill === 'full', onNearEnd, drawnWindow.lastOnScreen, rowCount);
+
+  const gridId = useId();
+  const { rows, readingOrder } = slotRows({ gridId, first, last, slots, devices, columns, showHost, onTap, stride, rowHeight, labels });
   const height = rowCount > 0 ? rowCount * stride - rowGap : 0;
   return (
     <div ref={gridRef} className="machine-grid" data-testid="machine-grid" data-count={devices.length} aria-owns={readingOrder.length > 0 ? readingOrder.join(' ') : undefined} style={{ height }}>
