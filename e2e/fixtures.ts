@@ -150,6 +150,14 @@ export async function letTimePass(page: Page, ms: number): Promise<void> {
   await page.clock.fastForward(ms);
 }
 
+/**
+ * Waits until the page has drawn two frames: what the last event set off (a render, an effect, a request
+ * sent from it) has run. A step that must not happen is looked for after this, not after a sleep.
+ */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /** Lets the app's two-second tap guards cool down (see `letTimePass`). */
 export async function passTapGuard(page: Page): Promise<void> {
   await letTimePass(page, 2_100);

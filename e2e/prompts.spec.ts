@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, waitForStill, expectInViewport } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, waitForStill, expectInViewport, nextFrames } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const publicNotice = '[data-testid="public-notice-dialog"]';
@@ -26,14 +26,20 @@ async function acceptFirstLaunchAgreement(page: Page): Promise<void> {
   await expect(page.locator(agreement)).toBeHidden();
 }
 
-/** Reloads and waits until the home prompts of the new run have had their pop-up list and a moment to show. */
+/** The pop-up list of the run being started, read to its end. */
+async function popupsRead(page: Page): Promise<void> {
+  const response = await page.waitForResponse((reply) => reply.url().includes('/v2/home/contentPop/list'), { timeout: 15_000 });
+  await response.finished();
+}
+
+/** Reloads and waits until the home prompts of the new run have had their pop-up list and drawn what it asks for. */
 async function restart(page: Page): Promise<void> {
-  const popups = page.waitForResponse((response) => response.url().includes('/v2/home/contentPop/list'), { timeout: 15_000 });
+  const popups = popupsRead(page);
   await page.reload();
   await waitForApp(page);
   await popups;
-  // A prompt that does not come has no event of its own: the new run is given a moment to show one.
-  await page.waitForTimeout(800);
+  // The chain runs from the list without timers: once the page has drawn after it, any prompt due is on screen.
+  await nextFrames(page);
 }
 
 async function stored(page: Page, key: string): Promise<unknown> {
@@ -165,16 +171,21 @@ test.describe('home prompts', () => {
 
     await page.mouse.click(8, 8);
     await page.goBack();
-    // That the dialog stays has no event of its own: it is looked at again after a moment.
-    await page.waitForTimeout(500);
+    // The back gesture has been handled once the page has drawn after it.
+    await nextFrames(page);
     await expectInViewport(dialog);
     await expect(page.locator(activity)).toHaveCount(0);
 
+    const listed: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/v2/home/contentPop/list')) listed.push(request.url());
+    });
     await page.reload();
     await waitForApp(page);
+    // The version check ends on the forced dialog and never goes on to the pop-ups: the run asks for no list.
     await expect(page.locator(upgrade)).toBeVisible({ timeout: 10_000 });
-    // A pop-up that does not come has no event of its own: the run is given a moment to show one.
-    await page.waitForTimeout(500);
+    await nextFrames(page);
+    expect(listed).toEqual([]);
     await expect(page.locator(activity)).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('forced-update-after-restart.png') });
     expect(consoleErrors).toEqual([]);
