@@ -159,13 +159,87 @@ interface DeviceCardViewProps extends DeviceCardProps {
   eagerPictures?: boolean;
 }
 
+// The parts of a card are drawn by plain functions, not components of their own: a grid flung at speed
+// refills dozens of cards a second, and each component layer would add its own work to each of them.
+
+/** A card's cover with its badges: the picture, the test veil, the status or draw count, the floors, a blind box's leader and the badge. */
+function cardCover(device: Device, look: DeviceCardLook, eagerPictures: boolean | undefined) {
+  const loading = eagerPictures ? 'eager' : 'lazy';
+  return (
+    <div className="device-card__cover">
+      {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
+      <CardPicture key={device.coverImageUrl} url={device.coverImageUrl} className="device-card__cover-image" eager={eagerPictures} />
+      {device.openScope === 2 && (
+        <div className="device-card__veil">
+          <img src={packedIconUrl('assets/images/svg/doll_beta_badge.svg')} alt="" loading={loading} decoding="async" width={48} height={22} />
+        </div>
+      )}
+      {look.isBlindBox ? (
+        device.blindBoxTotalDrawCount >= 1 && <span className="device-card__draw-count">{device.blindBoxTotalDrawCount}</span>
+      ) : (
+        <span className={device.startStatus ? 'device-card__status-tag device-card__status-tag--hot' : 'device-card__status-tag'} />
+      )}
+      {!look.isBlindBox && device.floorsCount >= 1 && (
+        <span className="device-card__floors">{translateKeyWithArgs('home_protective_clip_s', [device.floorsCount])}</span>
+      )}
+      {look.showDevil && <BlindBoxDevilStrip device={device} eager={eagerPictures} />}
+      {device.badgeName !== '' && <span className="device-card__badge">{device.badgeName}</span>}
+    </div>
+  );
+}
+
+/** A card's price and, beside it, its VIP grade or its flame and recent catchers. */
+function cardPriceRow(device: Device, look: DeviceCardLook, eagerPictures: boolean | undefined) {
+  const loading = eagerPictures ? 'eager' : 'lazy';
+  return (
+    <div className="device-card__price-row">
+      {device.priceType <= 2 ? (
+        <span className="device-card__price">
+          <span className="device-card__coin-cost">{device.coinCost}</span>
+          <span className="device-card__cost-unit">{blindBoxCostLabel(device.priceType)}</span>
+        </span>
+      ) : (
+        <span />
+      )}
+      <span className="device-card__extras">
+        {device.minVip !== -1 ? (
+          look.vipGated && <img src={packedIconUrl(vipIconPath(look.vipLevel))} alt="" loading={loading} decoding="async" width={32} height={20} data-testid="vip-icon" />
+        ) : (
+          <>
+            {device.hotStatus && <img src={packedIconUrl('assets/images/svg/doll_flame.svg')} alt="" loading={loading} decoding="async" width={20} height={20} data-testid="flame" />}
+            {look.showCatchers && (
+              <CatcherAvatars
+                first={device.avatarUrlList[0] ?? ''}
+                second={device.avatarUrlList[1] ?? ''}
+                fetchTotal={device.fetchTotal}
+                single={look.singleCatcher}
+                eager={eagerPictures}
+              />
+            )}
+          </>
+        )}
+      </span>
+    </div>
+  );
+}
+
+/** A card's host line, when the machine has a host. */
+function cardHostLine(device: Device, eagerPictures: boolean | undefined) {
+  if (device.agentName === '') return false;
+  return (
+    <div className="device-card__host">
+      <CardPicture key={device.agentAvatarUrl} url={device.agentAvatarUrl} className="device-card__host-avatar" eager={eagerPictures} />
+      <span className="device-card__host-name">{device.agentName}</span>
+    </div>
+  );
+}
+
 /**
  * The card of one machine, drawn from its props alone: no observer, no state, so a grid of them costs
  * one React component a card. Lists that follow a language switch pass the locale (see `DeviceCard`).
  */
 export const DeviceCardView = memo(function DeviceCardView({ device, showHost, onTap, eagerPictures }: DeviceCardViewProps) {
   const look = deviceCardLook(device);
-  const loading = eagerPictures ? 'eager' : 'lazy';
   const card = useRef<HTMLDivElement>(null);
   // A list may hand this card's element to another machine: the opening mark of a tap belongs to the
   // machine tapped, so it goes with it.
@@ -178,25 +252,7 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
   }, [machine]);
   return (
     <div ref={card} className="device-card" data-testid="device-card" data-device-id={device.id} data-category-type={device.categoryType} data-card-type={device.type} onClick={(event) => tapCard(event.currentTarget, () => onTap(device))} role="button">
-      <div className="device-card__cover">
-        {/* No cross-fade: dozens of cards enter per second while the grid is flung, and each fade costs a composited layer. */}
-        <CardPicture key={device.coverImageUrl} url={device.coverImageUrl} className="device-card__cover-image" eager={eagerPictures} />
-        {device.openScope === 2 && (
-          <div className="device-card__veil">
-            <img src={packedIconUrl('assets/images/svg/doll_beta_badge.svg')} alt="" loading={loading} decoding="async" width={48} height={22} />
-          </div>
-        )}
-        {look.isBlindBox ? (
-          device.blindBoxTotalDrawCount >= 1 && <span className="device-card__draw-count">{device.blindBoxTotalDrawCount}</span>
-        ) : (
-          <span className={device.startStatus ? 'device-card__status-tag device-card__status-tag--hot' : 'device-card__status-tag'} />
-        )}
-        {!look.isBlindBox && device.floorsCount >= 1 && (
-          <span className="device-card__floors">{translateKeyWithArgs('home_protective_clip_s', [device.floorsCount])}</span>
-        )}
-        {look.showDevil && <BlindBoxDevilStrip device={device} eager={eagerPictures} />}
-        {device.badgeName !== '' && <span className="device-card__badge">{device.badgeName}</span>}
-      </div>
+      {cardCover(device, look, eagerPictures)}
       <div className="device-card__title">{device.title}</div>
       {device.categoryType === 5 && (
         <div className="device-card__scraper">
@@ -208,40 +264,8 @@ export const DeviceCardView = memo(function DeviceCardView({ device, showHost, o
         </div>
       )}
       {look.showBlindBoxProgress && <BlindBoxProgressBar drawn={device.blindBoxCurrentDrawCount} total={device.blindBoxCurrentTotalCount} />}
-      <div className="device-card__price-row">
-        {device.priceType <= 2 ? (
-          <span className="device-card__price">
-            <span className="device-card__coin-cost">{device.coinCost}</span>
-            <span className="device-card__cost-unit">{blindBoxCostLabel(device.priceType)}</span>
-          </span>
-        ) : (
-          <span />
-        )}
-        <span className="device-card__extras">
-          {device.minVip !== -1 ? (
-            look.vipGated && <img src={packedIconUrl(vipIconPath(look.vipLevel))} alt="" loading={loading} decoding="async" width={32} height={20} data-testid="vip-icon" />
-          ) : (
-            <>
-              {device.hotStatus && <img src={packedIconUrl('assets/images/svg/doll_flame.svg')} alt="" loading={loading} decoding="async" width={20} height={20} data-testid="flame" />}
-              {look.showCatchers && (
-                <CatcherAvatars
-                  first={device.avatarUrlList[0] ?? ''}
-                  second={device.avatarUrlList[1] ?? ''}
-                  fetchTotal={device.fetchTotal}
-                  single={look.singleCatcher}
-                  eager={eagerPictures}
-                />
-              )}
-            </>
-          )}
-        </span>
-      </div>
-      {showHost && device.agentName !== '' && (
-        <div className="device-card__host">
-          <CardPicture key={device.agentAvatarUrl} url={device.agentAvatarUrl} className="device-card__host-avatar" eager={eagerPictures} />
-          <span className="device-card__host-name">{device.agentName}</span>
-        </div>
-      )}
+      {cardPriceRow(device, look, eagerPictures)}
+      {showHost && cardHostLine(device, eagerPictures)}
     </div>
   );
 });
