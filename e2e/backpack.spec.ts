@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall, waitForApp, signInSeededPlayer, expectInViewport, waitForStill, passTapGuard, playClawToCatch } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, waitForApp, signInSeededPlayer, expectInViewport, waitForStill, passTapGuard, playClawToCatch, nextFrames } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -254,11 +254,16 @@ test('the backpack and the address book in English', async ({ page }, testInfo) 
 test('signed out, both backpack tabs ask the player to sign in and the bar is gone', async ({ page }, testInfo) => {
   await page.addInitScript(() => localStorage.setItem('kv._Key.agreedProtocol', JSON.stringify(true)));
   const asked = await requestCount('/v1/userDoll/page');
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/userDoll/page')) sent.push(request.url());
+  });
   await openBackpack(page);
   await expect(page.getByText('请先登录')).toHaveCount(2);
   await expect(page.getByTestId('backpack-bar')).toHaveCount(0);
-  // A request that is never sent has no event of its own: the sandbox's count is read after a moment.
-  await page.waitForTimeout(500);
+  // The tabs ask for their lists as they are drawn: once two more frames are drawn, none was asked for.
+  await nextFrames(page);
+  expect(sent).toEqual([]);
   expect(await requestCount('/v1/userDoll/page')).toBe(asked);
   await page.screenshot({ path: testInfo.outputPath('backpack-signed-out.png') });
 });

@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress, expectInViewport, waitForStill, passTapGuard } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, signInSeededPlayer, requestCount, addAddress, expectInViewport, waitForStill, passTapGuard, letTimePass, nextFrames } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -215,6 +215,12 @@ test("a plate's more link opens its page with the plate's machines", async ({ pa
 test('an order message about an order that does not exist opens a failure page with only its way back', async ({ page, consoleErrors }, testInfo) => {
   await signInSeededPlayer(page);
   await sandboxCall('/__sandbox/messages/add', { group_code: 'order', type: 5, content: '订单880001已发货', link_id: '880001' });
+  // Order countdowns tick each second on the page clock.
+  await page.clock.install();
+  const cancels: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/userOrder/880001/cancel')) cancels.push(request.url());
+  });
   await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_message'));
   await waitForApp(page);
   await page.locator('[data-role="message-group-order"]').click();
@@ -229,8 +235,10 @@ test('an order message about an order that does not exist opens a failure page w
   await expect(detail.locator('[data-testid^="order-action-"]')).toHaveCount(0);
   await waitForStill(page);
   await page.screenshot({ path: testInfo.outputPath('order-detail-missing.png') });
-  // A cancel that is never sent has no event of its own: the sandbox's log is read after a while.
-  await page.waitForTimeout(1500);
+  // A placeholder's countdown would end at once: a few ticks pass on the page clock, and nothing is sent.
+  await letTimePass(page, 3_000);
+  await nextFrames(page);
+  expect(cancels).toEqual([]);
   expect(await requestCount('/v1/userOrder/880001/cancel')).toBe(0);
   await detail.locator('[data-role="app-bar-back"]').click();
   await expect(group).toBeVisible();
@@ -251,6 +259,12 @@ test('an overdue shipped order is confirmed automatically once, quietly, however
   await sandboxCall('/__sandbox/delivery/order', { orderId: order.id, expressTime: Date.now() - 11 * 86_400_000 });
   await sandboxCall('/__sandbox/failures', { path: `/v1/userOrder/${order.id}/confirm`, code: 21099, message: '自动收货失败', times: 10 });
   await signInSeededPlayer(page);
+  // Order countdowns tick each second on the page clock.
+  await page.clock.install();
+  const confirms: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(`/v1/userOrder/${order.id}/confirm`)) confirms.push(request.url());
+  });
   await page.goto(appUrl('/e2e/rankings/routeHarness.html?route=/router_myorders'));
   await waitForApp(page);
   const card = page.getByTestId('order-card').first();
@@ -259,16 +273,20 @@ test('an overdue shipped order is confirmed automatically once, quietly, however
   // The detail's countdown ends too, and so does the card drawn again by a tab switch.
   await card.click();
   await expect(page.getByTestId('order-detail-page').getByTestId('detail-status')).toHaveText('已发货');
-  // A second confirm that is never sent has no event of its own: the detail is left open for a while.
-  await page.waitForTimeout(1500);
+  // The detail's countdown ticks a few times on the page clock: its end sends no second confirm.
+  await letTimePass(page, 3_000);
+  await nextFrames(page);
+  expect(confirms).toHaveLength(1);
   await page.goBack();
   const tabs = page.getByTestId('orders-tab');
   await tabs.nth(2).click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
   await tabs.nth(0).click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
-  // Likewise for the card drawn again: the list is left open for a while before the log is read.
-  await page.waitForTimeout(1500);
+  // Likewise for the card drawn again: its countdown ticks a few times before the log is read.
+  await letTimePass(page, 3_000);
+  await nextFrames(page);
+  expect(confirms).toHaveLength(1);
   expect(await requestCount(`/v1/userOrder/${order.id}/confirm`)).toBe(1);
   await expect(page.getByText('自动收货失败')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('orders-overdue-quiet.png') });
