@@ -76,18 +76,90 @@ function freshState(src: string, width: number | undefined): LoadState {
   return { src, width, loaded: false, failed: src === '', derivedHeight: undefined };
 }
 
+/** The load state of the address and width now: a new address or width forgets what was measured for the old one. */
+function useLoadState(src: string, width: number | undefined): [LoadState, (state: LoadState) => void] {
+  const [state, setState] = useState<LoadState>(() => freshState(src, width));
+  if (state.src !== src || state.width !== width) {
+    const fresh = freshState(src, width);
+    setState(fresh);
+    return [fresh, setState];
+  }
+  return [state, setState];
+}
+
+/** The box of an auto-height image that failed: the placeholder's height, or nothing when the caller sizes it from `onHeight`. */
+function failedFrame(props: NetImageProps, frame: CSSProperties) {
+  const { width, onHeight } = props;
+  const failedHeight = onHeight ? 0 : (props.placeholderHeight ?? width);
+  const failedBox: CSSProperties = failedHeight === undefined ? { aspectRatio: '1 / 1' } : { height: failedHeight };
+  return (
+    <div className={props.className} style={{ ...frame, ...failedBox }} onClick={props.onClick} data-state="failed">
+      {failedHeight !== 0 ? <Cover placeholder={props.placeholder} fit={props.fit} /> : null}
+    </div>
+  );
+}
+
+/** How the picture lies in its frame. */
+interface PictureLayout {
+  /** The frame has a height of its own. */
+  sized: boolean;
+  /** The picture, not the cover, gives the frame its height. */
+  imageInFlow: boolean;
+}
+
+/** The picture itself, hidden until it has loaded and then faded in. */
+function netPicture(props: NetImageProps, current: LoadState, layout: PictureLayout, onLoad: (event: SyntheticEvent<HTMLImageElement>) => void, onError: () => void) {
+  return (
+    <img
+      key={current.src}
+      {...pictureSource(current.src, props.mayWait ?? false)}
+      alt=""
+      draggable={false}
+      loading={props.loading}
+      decoding={props.decoding}
+      fetchPriority={props.fetchPriority}
+      onLoad={onLoad}
+      onError={onError}
+      style={{
+        display: 'block',
+        position: layout.imageInFlow ? 'relative' : 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: layout.sized ? '100%' : 'auto',
+        objectFit: objectFitOf(props.fit),
+        opacity: current.loaded ? 1 : 0,
+        transition: `opacity ${props.fadeInMs ?? 0}ms ease-in`,
+      }}
+    />
+  );
+}
+
+/** The cover over the picture's place, faded out once the picture has loaded. */
+function placeholderLayer(props: NetImageProps, current: LoadState, layout: PictureLayout, showsImage: boolean) {
+  return (
+    <div
+      aria-hidden
+      data-role="placeholder"
+      style={{
+        position: showsImage && layout.imageInFlow ? 'absolute' : 'relative',
+        inset: 0,
+        height: layout.sized ? '100%' : undefined,
+        opacity: current.loaded ? 0 : 1,
+        transition: `opacity ${props.fadeOutMs ?? 0}ms ease-out`,
+        pointerEvents: 'none',
+      }}
+    >
+      <Cover placeholder={props.placeholder} fit={props.fit} />
+    </div>
+  );
+}
+
 /** A network image with a default cover while it loads or when it fails, optionally sized to its proportions. */
 export function NetImage(props: NetImageProps) {
-  const { url, fit, width, height, borderRadius, placeholder, fadeOutMs = 0, fadeInMs = 0, autoHeight = false, onHeight, maxHeight = 0 } = props;
+  const { url, width, height, borderRadius, autoHeight = false, onHeight, maxHeight = 0 } = props;
   const src = serverImageUrl(url);
-  const [state, setState] = useState<LoadState>(() => freshState(src, width));
-  let current = state;
-  if (state.src !== src || state.width !== width) {
-    // A new address or width forgets what was measured for the old one.
-    current = freshState(src, width);
-    setState(current);
-  }
-
+  const [current, setState] = useLoadState(src, width);
   const measures = autoHeight && width !== undefined && height === undefined;
 
   const handleLoad = (event: SyntheticEvent<HTMLImageElement>) => {
@@ -107,22 +179,13 @@ export function NetImage(props: NetImageProps) {
     width: width ?? '100%',
     ...props.style,
   };
-
-  if (autoHeight && current.failed) {
-    const failedHeight = onHeight ? 0 : (props.placeholderHeight ?? width);
-    const failedBox: CSSProperties = failedHeight === undefined ? { aspectRatio: '1 / 1' } : { height: failedHeight };
-    return (
-      <div className={props.className} style={{ ...frame, ...failedBox }} onClick={props.onClick} data-state="failed">
-        {failedHeight !== 0 ? <Cover placeholder={placeholder} fit={fit} /> : null}
-      </div>
-    );
-  }
+  if (autoHeight && current.failed) return failedFrame(props, frame);
 
   const boxHeight = height ?? (measures ? current.derivedHeight : undefined);
   const sized = boxHeight !== undefined;
   const showsImage = current.src !== '' && !current.failed;
   // The element in the flow gives an unsized box its height: the cover until the image has loaded.
-  const imageInFlow = sized || current.loaded;
+  const layout: PictureLayout = { sized, imageInFlow: sized || current.loaded };
   return (
     <div
       className={props.className}
@@ -130,44 +193,8 @@ export function NetImage(props: NetImageProps) {
       onClick={props.onClick}
       data-state={current.failed ? 'failed' : current.loaded ? 'loaded' : 'loading'}
     >
-      {showsImage ? (
-        <img
-          key={current.src}
-          {...pictureSource(current.src, props.mayWait ?? false)}
-          alt=""
-          draggable={false}
-          loading={props.loading}
-          decoding={props.decoding}
-          fetchPriority={props.fetchPriority}
-          onLoad={handleLoad}
-          onError={handleError}
-          style={{
-            display: 'block',
-            position: imageInFlow ? 'relative' : 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: sized ? '100%' : 'auto',
-            objectFit: objectFitOf(fit),
-            opacity: current.loaded ? 1 : 0,
-            transition: `opacity ${fadeInMs}ms ease-in`,
-          }}
-        />
-      ) : null}
-      <div
-        aria-hidden
-        data-role="placeholder"
-        style={{
-          position: showsImage && imageInFlow ? 'absolute' : 'relative',
-          inset: 0,
-          height: sized ? '100%' : undefined,
-          opacity: current.loaded ? 0 : 1,
-          transition: `opacity ${fadeOutMs}ms ease-out`,
-          pointerEvents: 'none',
-        }}
-      >
-        <Cover placeholder={placeholder} fit={fit} />
-      </div>
+      {showsImage ? netPicture(props, current, layout, handleLoad, handleError) : null}
+      {placeholderLayer(props, current, layout, showsImage)}
     </div>
   );
 }
