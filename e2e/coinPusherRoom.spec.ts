@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sandboxAccount, signInBeforeLoad, letTimePass, waitForStill, expectInViewport } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sandboxAccount, signInBeforeLoad, letTimePass, waitForStill, expectInViewport, nextFrames } from './fixtures';
 
 const userId = 10001;
 
@@ -20,6 +20,19 @@ async function openPusherRoom(page: Page): Promise<void> {
   await card.click();
   await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'coinPusher', { timeout: 10_000 });
   await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
+}
+
+/** The operation codes the page sends over its sockets from now on (a push goes out in the tap's own task). */
+function watchOperations(page: Page): number[] {
+  const sent: number[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framesent', ({ payload }) => {
+      if (typeof payload !== 'string' || !payload.includes('OPERATE_')) return;
+      const frame = JSON.parse(payload) as { type?: string; operate?: unknown };
+      if (frame.type?.startsWith('OPERATE_')) sent.push(Number(frame.operate));
+    });
+  });
+  return sent;
 }
 
 const accepted = async (code: number) => (await records()).operations.filter((o) => o.userId === userId && o.operate === code && o.accepted).length;
@@ -95,6 +108,7 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   // Enough for two sessions of one coin each, never for five coins at once.
   const cost = ((await sandboxCall('/__sandbox/rooms/machine/5003')) as { coinCost: number }).coinCost;
   await sandboxCall('/__sandbox/account/flags', { phone: '13800138000', coins: 3 * cost });
+  const operations = watchOperations(page);
   await openPusherRoom(page);
   await page.getByTestId('room-start').locator('button').click();
   await expect(page.getByTestId('pusher-play-panel')).toBeVisible({ timeout: 10_000 });
@@ -106,8 +120,9 @@ test('in English, a push the coins do not cover sends nothing, and the summary o
   await page.getByTestId('pusher-push-5').locator('button').click();
   await expect(page.getByTestId('recharge-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('quick-recharge')).toHaveCount(0);
-  // A push that is not sent has no event of its own: the machine's log is read after a moment.
-  await page.waitForTimeout(300);
+  // The coin check runs in the tap's own task: once the page has drawn after it, nothing went out.
+  await nextFrames(page);
+  expect(operations.filter((code) => code === 105)).toEqual([]);
   expect((await records()).operations.filter((o) => o.userId === userId && o.operate === 105)).toHaveLength(0);
   await page.screenshot({ path: testInfo.outputPath('pusher-short-en.png') });
 
@@ -131,6 +146,7 @@ const pusherDeviceId = 5003;
 
 test('a double tap on the start spends one start: the second tap does not buy the five-coin push drawn in its place', async ({ page, consoleErrors }, testInfo) => {
   await signInBeforeLoad(page);
+  const operations = watchOperations(page);
   await openPusherRoom(page);
   const cost = ((await sandboxCall(`/__sandbox/rooms/machine/${pusherDeviceId}`)) as { coinCost: number }).coinCost;
   const before = await sandboxAccount();
@@ -146,9 +162,13 @@ test('a double tap on the start spends one start: the second tap does not buy th
   const under = () => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid'), [x, y]);
   await expect.poll(under, { intervals: [20], timeout: 2000 }).toBe('pusher-push-5');
   await page.mouse.click(x, y);
-  // A push that is not sent has no event of its own: the machine's log is read after a while.
-  await page.waitForTimeout(1500);
+  // A push goes out in the tap's own task: once the page has drawn after the tap, none went out.
+  await nextFrames(page);
+  expect(operations.filter((code) => code === 105)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('pusher-double-tap.png') });
+  await expect.poll(() => accepted(101)).toBe(1);
+  // The one push the machine took went out on the watched socket.
+  expect(operations).toContain(101);
   expect([await accepted(101), await accepted(105)]).toEqual([1, 0]);
   expect((await records()).starts.filter((s) => s.userId === userId)).toHaveLength(1);
   expect((await sandboxAccount()).coins).toBe(before.coins - cost);
