@@ -1,5 +1,5 @@
-import type { Page, Request } from '@playwright/test';
-import { test, expect, appUrl, expectInViewport, sandboxCall, sandboxCoins, signInBeforeLoad, passTapGuard, waitForStill, enterBlowBallRoom } from './fixtures';
+import type { Page, Request, WebSocket } from '@playwright/test';
+import { test, expect, appUrl, expectInViewport, sandboxCall, sandboxCoins, signInBeforeLoad, passTapGuard, waitForStill, enterBlowBallRoom, nextFrames } from './fixtures';
 
 
 interface BallState {
@@ -125,6 +125,8 @@ test('a blow-ball game to a scripted win shows the animation and the matched pri
 
 test('a server ERROR frame closes the room channel and a new one comes back subscribed', async ({ page }, testInfo) => {
   await signInBeforeLoad(page, 'en_US');
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => sockets.push(socket));
   await page.goto(appUrl('/'));
   await enterBlowBallRoom(page);
   await expect.poll(async () => (await ballClients()).clients.filter((client) => client.topics.length > 0).length, { timeout: 10_000 }).toBe(1);
@@ -133,9 +135,13 @@ test('a server ERROR frame closes the room channel and a new one comes back subs
   const before = (await ballClients()).connections;
 
   // An ERROR for another topic is not this room's: nothing happens.
+  const open = sockets.filter((socket) => !socket.isClosed());
+  const foreign = Promise.any(open.map((socket) => socket.waitForEvent('framereceived', { predicate: ({ payload }) => String(payload).includes('BLOW_BALL_999999') })));
   await sandboxCall('/__sandbox/blowBall/error', { productId, type: 'BLOW_BALL_999999' });
-  // Nothing happening has no event of its own: the socket is watched for a while.
-  await page.waitForTimeout(1500);
+  // The frame is handled as it arrives: once the page has drawn after it, the socket is still the one it was.
+  await foreign;
+  await nextFrames(page);
+  expect(open.filter((socket) => socket.isClosed())).toEqual([]);
   expect((await ballClients()).connections).toBe(before);
 
   await sandboxCall('/__sandbox/blowBall/error', { productId });
@@ -261,9 +267,14 @@ test('a machine another player took over shows it in play, refuses nothing costl
   await enterBlowBallRoom(page);
   const label = page.getByTestId('blow-ball-start-label');
   await expect(label).toHaveText('游戏中', { timeout: 10_000 });
+  const posted: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST') posted.push(request.url());
+  });
   await tapStart(page);
-  // A refusal that does not come has no event of its own: the screen is watched for a while.
-  await page.waitForTimeout(1000);
+  // A refusal answers a request: once the page has drawn after the tap, none was sent, so none can come.
+  await nextFrames(page);
+  expect(posted).toEqual([]);
   await expect(page.getByText('设备暂不可用')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('blow-ball-taken-over.png') });
   expect(await sandboxCoins()).toBe(coinsBefore);
