@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, signInBeforeLoad, waitForStill, waitForLaunchCoverGone } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForApp, freshPhone, signInBeforeLoad, waitForStill, waitForLaunchCoverGone, nextFrames } from './fixtures';
 
 const agreement = '[data-testid="agreement-dialog"]';
 const closedScreen = '[data-testid="app-closed"]';
@@ -20,12 +20,14 @@ test.describe('relaunch', () => {
   }, testInfo) => {
     const phone = await storedSession(page, 4321);
     await sandboxCall('/__sandbox/minorMode/account', { phone, status: true });
+    const popups = page.waitForResponse((reply) => reply.url().includes('/v2/home/contentPop/list'), { timeout: 15_000 });
     await page.goto(appUrl('/'));
     await waitForApp(page);
     await expect(page.getByTestId('gold-pill')).toContainText('4321', { timeout: 10_000 });
     // A browser run stands in for the phone's notification permission as granted: no push reminder.
-    // A reminder that does not come has no event of its own: the home is watched for a while.
-    await page.waitForTimeout(1500);
+    // The reminder ends the prompts the pop-up list starts: once the list is read and the page has drawn after it, it would be there.
+    await (await popups).finished();
+    await nextFrames(page);
     await expect(page.locator('[data-testid="push-reminder-dialog"]')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('relaunch-home.png') });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sentCode, signInSeededPlayer, signInBeforeLoad, openRoute, waitForApp, expectInViewport, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sentCode, signInSeededPlayer, signInBeforeLoad, openRoute, waitForApp, expectInViewport, waitForStill, nextFrames } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -91,8 +91,8 @@ test.describe('daily sign-in, tasks, the daily challenge and the new-user gift',
     // A double tap opens one pay sheet, inside the screen.
     await sheet.getByTestId('sign-unlock-confirm').dblclick();
     await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
-    // A second sheet that never opens has no event of its own: the screen is watched for a moment.
-    await page.waitForTimeout(400);
+    // The unlock is guarded in the tap's own task: once the page has drawn after the first sheet, a second would be there.
+    await nextFrames(page);
     await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
     await payOnPaymentPage(page, '12');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, expectInViewport, seededToken, openRoute } from './fixtures';
+import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, expectInViewport, seededToken, openRoute, nextFrames } from './fixtures';
 
 /** Opens the recharge page from the home's quick entry; its description greets the player first. */
 async function openRechargeFromHome(page: Page): Promise<void> {
@@ -229,8 +229,8 @@ test.describe('VIP cards and the level centre', () => {
     const sheet = page.getByTestId('pay-sheet');
     await expect(sheet).toHaveCount(1);
     await expect(sheet.getByTestId('pay-sheet-amount')).toContainText('58');
-    // A second sheet that never opens has no event of its own: the screen is watched for a moment.
-    await page.waitForTimeout(400);
+    // Both taps went the same way to a sheet: once the page has drawn after the first one, a second would be there.
+    await nextFrames(page);
     await expect(page.getByTestId('pay-sheet')).toHaveCount(1);
     await expectInViewport(sheet);
     await page.screenshot({ path: testInfo.outputPath('vip-tile-one-sheet.png') });
