@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { test, expect, appUrl, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, expectInViewport, seededToken, openRoute, nextFrames } from './fixtures';
 
 /** Opens the recharge page from the home's quick entry; its description greets the player first. */
@@ -292,6 +292,11 @@ test.describe('VIP cards and the level centre', () => {
   test('in minor mode the VIP page and the recharge page lie under the minor-mode cover, which leads to the minor-mode page', async ({ page }, testInfo) => {
     await sandboxCall('/__sandbox/minorMode/account', { phone: '13800138000', status: true });
     await signInBeforeLoad(page);
+    // The page's requests still unanswered: what a page opens by itself follows one of them.
+    const pending = new Set<Request>();
+    page.on('request', (request) => pending.add(request));
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
     for (const [route, pageId] of [
       ['/router_recharge', 'recharge-page'],
       ['/router_vip', 'vip-card-page'],
@@ -301,8 +306,9 @@ test.describe('VIP cards and the level centre', () => {
       const cover = page.locator('[data-role="minor-block-overlay"]');
       await expect(cover).toBeVisible();
       // Nothing opens over the cover by itself (the recharge description waits for a page the player can use):
-      // a dialog that never opens has no event of its own, so the screen is watched for a while.
-      await page.waitForTimeout(800);
+      // once every request of the page has answered and the page has drawn after them, such a dialog would be there.
+      await expect.poll(() => [...pending].map((request) => request.url()), { timeout: 15_000 }).toEqual([]);
+      await nextFrames(page);
       await expect(page.locator('.adm-center-popup-wrap')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`minor-cover-${pageId}.png`) });
     }
