@@ -130,9 +130,11 @@ test.describe('home catalogue', () => {
     await expect(page.getByTestId('device-card').first()).toBeVisible();
     const tabsTop = () => page.getByTestId('home-kind-tabs').evaluate((element) => Math.round(element.getBoundingClientRect().top));
     const before = await tabsTop();
-    // A slow answer, so the emptied list stands on screen for a while.
+    // The answer is held until the emptied list has been looked at, as on a slow network.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     await page.route('**/v1/productDoll/page**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await held;
       await route.continue();
     });
     const cards = await firstCardIds(page);
@@ -141,6 +143,7 @@ test.describe('home catalogue', () => {
     await expect(page.getByTestId('machine-grid')).toHaveAttribute('data-count', '0');
     expect(await tabsTop()).toBe(before);
     await page.screenshot({ path: testInfo.outputPath('home-reload-loading.png') });
+    answer();
     await expect.poll(() => firstCardIds(page)).not.toEqual(cards);
     expect(await tabsTop()).toBe(before);
     await page.screenshot({ path: testInfo.outputPath('home-reload-loaded.png') });

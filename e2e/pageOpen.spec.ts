@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, signInBeforeLoad } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, nextFrames } from './fixtures';
 
 /**
  * Watches the page stack from now on: whether the search slot ever showed a loading placeholder before
@@ -29,9 +29,14 @@ test.describe('opening a page', () => {
   });
 
   test('the home stays on screen until the search page is drawn, and back returns to it', async ({ page, consoleErrors }, testInfo) => {
-    // The search page's code arrives slowly, as on a phone's network.
+    // The search page's code is held until the page has drawn while waiting for it, as on a phone's network.
+    let asked: () => void = () => undefined;
+    const wanted = new Promise<void>((resolve) => (asked = resolve));
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     await page.route('**/assets/SearchPage-*.js', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      asked();
+      await held;
       await route.continue();
     });
     await signInBeforeLoad(page);
@@ -40,6 +45,9 @@ test.describe('opening a page', () => {
     await watchStack(page);
 
     await page.getByTestId('home-search').click();
+    await wanted;
+    await nextFrames(page);
+    answer();
     await expect(page.getByTestId('search-page')).toBeVisible();
     await expect(page.getByTestId('home-page')).toBeHidden();
     const seen = await page.evaluate(() => (window as unknown as { __stack: Record<string, boolean> }).__stack);
