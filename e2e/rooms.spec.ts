@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, sandboxCall, openSignedIn, homeCard, waitForStill } from './fixtures';
+import type { Locator, Page, Request, WebSocket } from '@playwright/test';
+import { test, expect, sandboxCall, openSignedIn, homeCard, waitForStill, nextFrames } from './fixtures';
 
 const userId = 10001;
 
@@ -106,7 +106,12 @@ test.describe('machine rooms', () => {
     // Each kind's controller and views ship in a file of the kind's own.
     const kinds: string[] = [];
     let roomPageFetched = false;
+    // The page's requests still unanswered: what the idle home fetches ahead goes out beside them.
+    const pending = new Set<Request>();
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
     page.on('request', (request) => {
+      pending.add(request);
       const path = new URL(request.url()).pathname;
       const name = /\/room-(claw|dice|pusher|scraper|blow-ball)-[\w-]{8}\.(js|css)$/.exec(path);
       if (name) kinds.push(`${name[1]}.${name[2]}`);
@@ -116,8 +121,9 @@ test.describe('machine rooms', () => {
     await openSignedIn(page);
     // The room's page and binding are fetched ahead once the home idles.
     await expect.poll(() => roomPageFetched, { timeout: 10_000 }).toBe(true);
-    // A controller that is not fetched has no event of its own: the idle home is watched for a while.
-    await page.waitForTimeout(1000);
+    // The room's code is asked in one task: once every request has answered and the page has drawn after them, none was a kind's.
+    await expect.poll(() => [...pending].map((request) => request.url()), { timeout: 15_000 }).toEqual([]);
+    await nextFrames(page);
     expect(kinds).toEqual([]);
     await openRoom(page, 3);
     expect(kinds.sort()).toEqual(['dice.css', 'dice.js']);
@@ -181,6 +187,8 @@ test.describe('machine rooms', () => {
   });
 
   test('after the socket drops, the room subscribes its device topic again once', async ({ page }) => {
+    const sockets: WebSocket[] = [];
+    page.on('websocket', (socket) => sockets.push(socket));
     await openSignedIn(page);
     await openRoom(page, 2);
     const deviceTopic = async () =>
@@ -189,8 +197,15 @@ test.describe('machine rooms', () => {
     await sandboxCall('/__sandbox/ws/received/clear', {});
     await sandboxCall('/__sandbox/ws/drop', {});
     await expect.poll(deviceTopic, { timeout: 15_000 }).toBe(true);
-    // A second subscription that does not come has no event of its own: it is given the time it would take to arrive.
-    await page.waitForTimeout(1500);
+    // Subscriptions follow an answered heartbeat: a second one would come with the next "ping" and its "PONG".
+    const open = sockets.filter((socket) => !socket.isClosed());
+    await Promise.any(
+      open.map(async (socket) => {
+        await socket.waitForEvent('framesent', { predicate: ({ payload }) => payload === 'ping', timeout: 15_000 });
+        await socket.waitForEvent('framereceived', { predicate: ({ payload }) => String(payload).includes('PONG'), timeout: 15_000 });
+      }),
+    );
+    await nextFrames(page);
     const received = (await sandboxCall('/__sandbox/ws/received')) as { text: string }[];
     const subscriptions = received.filter((frame) => /^\{"type":"DEVICE_[^"]+","token":"[^"]*","subscribed":true\}$/.test(frame.text));
     expect(subscriptions).toHaveLength(1);
