@@ -1,7 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { freePort, startSandbox, stopServer, waitForHttp } from '../scripts/serverProcess.mjs';
-import { test, expect, signInBeforeLoad } from './fixtures';
+import { test, expect, signInBeforeLoad, nextFrames } from './fixtures';
 import { e2eStaticDir } from './globalSetup';
 
 const userTopic = 'USER_10001';
@@ -45,6 +45,13 @@ async function openSignedIn(page: Page): Promise<void> {
 test.describe('the shared real-time channel', () => {
   test('recovers after the server goes silent and drops the socket: the user topic is subscribed again', async ({ page, consoleErrors }, testInfo) => {
     test.setTimeout(90_000);
+    // What each of the page's sockets has sent, in the order they opened.
+    const sent: string[][] = [];
+    page.on('websocket', (socket) => {
+      const frames: string[] = [];
+      sent.push(frames);
+      socket.on('framesent', ({ payload }) => frames.push(String(payload)));
+    });
     await openSignedIn(page);
     await expect.poll(async () => (await channelClients()).flatMap((c) => c.topics), { timeout: 10_000 }).toEqual([userTopic]);
 
@@ -52,8 +59,9 @@ test.describe('the shared real-time channel', () => {
     await control('/__sandbox/ws/drop', {});
     // The app reconnects on its ladder (5 s); the new socket stands but hears nothing yet.
     await expect.poll(async () => (await channelClients()).filter((c) => c.open).length, { timeout: 12_000 }).toBe(1);
-    // A subscription that does not come has no event of its own: the silent socket is watched for a while.
-    await page.waitForTimeout(2000);
+    // The new socket's heartbeat goes out and is not answered: once it is sent and the page has drawn, no topic is taken.
+    await expect.poll(() => sent.length > 1 && sent.at(-1)?.includes('ping') === true, { timeout: 12_000 }).toBe(true);
+    await nextFrames(page);
     expect((await channelClients()).flatMap((c) => c.topics)).toEqual([]);
 
     await control('/__sandbox/ws/silence', { silent: false });
