@@ -1,5 +1,5 @@
-import { test, expect, appUrl, expectInViewport, signInBeforeLoad, waitForApp, waitForLaunchCoverGone, waitForStill } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, appUrl, expectInViewport, signInBeforeLoad, waitForApp, waitForLaunchCoverGone, waitForStill, nextFrames } from './fixtures';
+import type { Page, Request } from '@playwright/test';
 
 const agreement = '[data-testid="agreement-dialog"]';
 
@@ -103,7 +103,12 @@ test.describe('start-up', () => {
 
   test("the home configuration is asked once, in the player's language: on a first launch after the agreement, on a returning start at once", async ({ page, consoleErrors }) => {
     const languages: string[] = [];
+    // The page's requests still unanswered: a second ask would follow one of them.
+    const pending = new Set<Request>();
+    page.on('requestfinished', (request) => pending.delete(request));
+    page.on('requestfailed', (request) => pending.delete(request));
     page.on('request', (request) => {
+      pending.add(request);
       if (request.url().includes('/v1/settingOtherConfig/getHomeConfig')) languages.push(request.headers().language ?? '');
     });
     await page.goto(appUrl('/'));
@@ -117,7 +122,8 @@ test.describe('start-up', () => {
     await signInBeforeLoad(page, 'zh_TW');
     await page.reload();
     await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(1000);
+    await expect.poll(() => [...pending].map((request) => request.url()), { timeout: 15_000 }).toEqual([]);
+    await nextFrames(page);
     expect(languages).toEqual(['zh']);
     expect(consoleErrors).toEqual([]);
   });
