@@ -371,3 +371,19 @@ export async function rawKeysOnScreen(page: Page): Promise<string[]> {
 }
 
 export { expect };
+
+/**
+ * Drags down by `distance` from the point (`x`, `y`) with real touch events, one step a frame, as a finger
+ * pulling a list to refresh, photographs the pull at its deepest and lets go.
+ */
+export async function pullDownWithFinger(page: Page, x: number, y: number, distance: number, shotPath: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await page.screenshot({ path: shotPath });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, passTapGuard, expectInViewport } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, waitForLaunchCoverGone, signInBeforeLoad, passTapGuard, expectInViewport, pullDownWithFinger } from './fixtures';
 
 /** Opens the app signed in (token, user id and the accepted agreement stored before it loads). */
 async function openSignedIn(page: Page): Promise<void> {
@@ -58,20 +58,8 @@ async function scrollHomeTo(page: Page, top: number): Promise<void> {
 
 /** Drags the page down by `distance` with real touch events, as a finger pulling to refresh. */
 async function pullDown(page: Page, distance: number, shotPath: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 180;
   // From the category strip: the banner carousel below it takes horizontal drags for itself.
-  let y = 70;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i += 1) {
-    y += distance / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    // One step a frame, as a finger moves.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await page.screenshot({ path: shotPath });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullDownWithFinger(page, 180, 70, distance, shotPath);
 }
 
 test.describe('home catalogue', () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, appUrl, requestCount, sandboxCall, signInBeforeLoad, expectInViewport } from './fixtures';
+import { test, expect, appUrl, requestCount, sandboxCall, signInBeforeLoad, expectInViewport, pullDownWithFinger } from './fixtures';
 
 const token = 'sandbox-token-10001';
 
@@ -9,21 +9,10 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Drags `from` down by `distance` with real touch events, one step a frame, as a finger pulling a list to refresh. */
+/** Pulls the list down from `from`, as a finger pulling it to refresh. */
 async function pullDown(page: Page, from: Locator, distance: number, shotPath: string): Promise<void> {
   const box = (await from.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  let y = box.y + 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i += 1) {
-    y += distance / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await page.screenshot({ path: shotPath });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullDownWithFinger(page, box.x + box.width / 2, box.y + 10, distance, shotPath);
 }
 
 /** A "yyyy-MM-dd HH:mm:ss" text of the app (China time in these walks) as epoch milliseconds. */
