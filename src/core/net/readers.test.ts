@@ -8,6 +8,7 @@ import {
   isLastPage,
   JsonTypes,
   readPagedList,
+  readRows,
   routeQueryValue,
   writePagedList,
   type JsonObject,
@@ -158,6 +159,54 @@ describe('asListT', () => {
   it('empties the list when an integer element reads as absent', () => {
     expect(asListT(['1', 'x'], JsonTypes.int)).toEqual([]);
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('a bad element: the whole list or the row', () => {
+  const read: string[] = [];
+  const counted = entityType('Counted', (json: JsonObject) => {
+    read.push(String(json.id));
+    if (json.boom === true) throw new TypeError('boom');
+    return json.drop === true ? undefined : { id: json.id };
+  });
+  beforeEach(() => {
+    read.length = 0;
+  });
+
+  it.each<[string, unknown, unknown[] | undefined, string[], unknown[] | undefined, string[]]>([
+    // label, value, asListT gives, its log lines, readRows gives, its log lines
+    ['an absent list', undefined, undefined, [], undefined, []],
+    ['no list', 'a,b', [], ['asT<Counted> TypeError: Expected a list, got: a,b'], [], ['rows<Counted> Expected a list, got: a,b']],
+    [
+      'a reader that throws',
+      [{ id: 1 }, { id: 2, boom: true }, { id: 3 }],
+      [],
+      ['asT<Counted> TypeError: boom'],
+      [{ id: 1 }, { id: 3 }],
+      ['rows<Counted> row 1 skipped: boom'],
+    ],
+    [
+      'an element that reads as absent',
+      [{ id: 1 }, { id: 2, drop: true }, { id: 3 }],
+      [],
+      ['asT<Counted> TypeError: Element 1 is absent: {"id":2,"drop":true}'],
+      [{ id: 1 }, { id: 3 }],
+      ['rows<Counted> row 1 skipped: {"id":2,"drop":true}'],
+    ],
+  ])('%s', (_label, value, whole, wholeLines, rows, rowLines) => {
+    expect(asListT(value, counted)).toEqual(whole);
+    // The whole-list line ends with the failure's stack.
+    expect(lines.map((line) => line.replace(/ {2,}at [\s\S]*$/, '').trimEnd())).toEqual(wholeLines);
+    const readWhole = [...read];
+    lines.length = 0;
+    read.length = 0;
+    expect(readRows(value, counted)).toEqual(rows);
+    expect(lines).toEqual(rowLines);
+    // The whole-list reader stops at the first bad element; the row reader reads every row.
+    if (Array.isArray(value)) {
+      expect(readWhole).toEqual(['1', '2']);
+      expect(read).toEqual(['1', '2', '3']);
+    }
   });
 });
 

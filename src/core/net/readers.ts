@@ -191,22 +191,49 @@ export function asT<T>(value: unknown, type: JsonType<T>): T | undefined {
 }
 
 /**
+ * What a list reader does with an element it cannot read: `emptyList` gives up on the whole list (an empty
+ * list and one "asT<" log line), `skipRow` drops that element (a "rows<" log line) and keeps the others.
+ */
+type BadElementPolicy = 'emptyList' | 'skipRow';
+
+/** Reads a JSON list element by element, with the given policy for an element that cannot be read as T. */
+function readList<T>(value: unknown, type: JsonType<T | undefined>, onBadElement: BadElementPolicy): T[] | undefined {
+  if (value === null || value === undefined) return undefined;
+  const wholeList = onBadElement === 'emptyList';
+  if (!Array.isArray(value)) {
+    const message = `Expected a list, got: ${brief(value)}`;
+    if (wholeList) logFailure(type, new TypeError(message));
+    else logLine(`rows<${type.name}> ${message}`);
+    return [];
+  }
+  const rows: T[] = [];
+  for (const [index, element] of (value as unknown[]).entries()) {
+    let row: T | undefined;
+    try {
+      row = convertValue(element, type);
+    } catch (error) {
+      if (wholeList) {
+        logFailure(type, error);
+        return [];
+      }
+      logLine(`rows<${type.name}> row ${index} skipped: ${error instanceof Error ? error.message : String(error)}`);
+      continue;
+    }
+    if (row !== undefined) rows.push(row);
+    else if (wholeList) {
+      logFailure(type, new TypeError(`Element ${index} is absent: ${brief(element)}`));
+      return [];
+    } else logLine(`rows<${type.name}> row ${index} skipped: ${brief(element)}`);
+  }
+  return rows;
+}
+
+/**
  * Reads a JSON list with every element as T; never throws. Undefined for an absent value; an empty
  * list (and a log line) when the value is not a list or any element fails or reads as absent.
  */
 export function asListT<T>(value: unknown, type: JsonType<T>): T[] | undefined {
-  if (value === null || value === undefined) return undefined;
-  try {
-    if (!Array.isArray(value)) throw new TypeError(`Expected a list, got: ${brief(value)}`);
-    return value.map((element: unknown, index) => {
-      const converted = convertValue(element, type);
-      if (converted === undefined) throw new TypeError(`Element ${index} is absent: ${brief(element)}`);
-      return converted;
-    });
-  } catch (error) {
-    logFailure(type, error);
-    return [];
-  }
+  return readList(value, type, 'emptyList');
 }
 
 /**
@@ -216,24 +243,7 @@ export function asListT<T>(value: unknown, type: JsonType<T>): T[] | undefined {
  * Every list of rows the player sees is read through it, so that one bad row never empties a list.
  */
 export function readRows<T>(value: unknown, type: JsonType<T | undefined>): T[] | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (!Array.isArray(value)) {
-    logLine(`rows<${type.name}> Expected a list, got: ${brief(value)}`);
-    return [];
-  }
-  const rows: T[] = [];
-  value.forEach((element: unknown, index) => {
-    let row: T | undefined;
-    try {
-      row = convertValue(element, type);
-    } catch (error) {
-      logLine(`rows<${type.name}> row ${index} skipped: ${error instanceof Error ? error.message : String(error)}`);
-      return;
-    }
-    if (row === undefined) logLine(`rows<${type.name}> row ${index} skipped: ${brief(element)}`);
-    else rows.push(row);
-  });
-  return rows;
+  return readList(value, type, 'skipRow');
 }
 
 /** Reads a text field. */
