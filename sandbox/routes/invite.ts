@@ -74,6 +74,19 @@ function inviteesOf(ctx: SandboxContext, inviter: SandboxUser): SandboxUser[] {
   return ctx.state.users.filter((user) => inviters[user.id] === inviter.id).sort((a, b) => (inviteState(ctx).boundAt[b.id] ?? 0) - (inviteState(ctx).boundAt[a.id] ?? 0));
 }
 
+/** The invitees that count towards the inviter's awards (none over the limit), the earliest bound first. */
+function countedInvitees(ctx: SandboxContext, inviter: SandboxUser): SandboxUser[] {
+  const { overLimit } = inviteState(ctx);
+  return inviteesOf(ctx, inviter)
+    .filter((invitee) => !overLimit.includes(invitee.id))
+    .reverse();
+}
+
+/** The award steps that the counted invitee at `index` (from 0) brought. */
+function stepsBroughtBy(index: number): typeof awardSteps {
+  return awardSteps.filter((step) => step.num === index + 1);
+}
+
 function awardsReached(count: number): string[] {
   return awardSteps.filter((step) => count >= step.num).map((step) => step.award_name);
 }
@@ -93,7 +106,7 @@ export function registerRoutes(ctx: SandboxContext): void {
       title: '邀请好友 赢好礼',
       start_time: start,
       end_time: start + 365 * day,
-      inviter_num: inviteesOf(ctx, user).filter((invitee) => !state.overLimit.includes(invitee.id)).length,
+      inviter_num: countedInvitees(ctx, user).length,
       award_list: awardSteps,
       invite_code: String(user.id),
       invite_url: `${ctx.origin()}/h5/invite?code=${user.id}`,
@@ -114,13 +127,9 @@ export function registerRoutes(ctx: SandboxContext): void {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const id = (request.params as { id: string }).id;
-    const state = inviteState(ctx);
-    const counted = inviteesOf(ctx, user)
-      .filter((invitee) => !state.overLimit.includes(invitee.id))
-      .reverse();
-    const index = /^\d+$/.test(id) ? counted.findIndex((invitee) => invitee.id === Number(id)) : -1;
+    const index = /^\d+$/.test(id) ? countedInvitees(ctx, user).findIndex((invitee) => invitee.id === Number(id)) : -1;
     if (index < 0) return fail(20904, '邀请记录不存在');
-    return ok(awardSteps.filter((step) => step.num === index + 1).map((step) => ({ intro: step.award_name, type: 1 })));
+    return ok(stepsBroughtBy(index).map((step) => ({ intro: step.award_name, type: 1 })));
   });
 
   app.get('/v1/userRecordInviter/inviterPage', async (request, reply) => {
@@ -144,11 +153,8 @@ export function registerRoutes(ctx: SandboxContext): void {
     const user = ctx.requireUser(request, reply);
     if (!user) return reply;
     const state = inviteState(ctx);
-    const counted = inviteesOf(ctx, user)
-      .filter((invitee) => !state.overLimit.includes(invitee.id))
-      .reverse();
-    const rows = counted
-      .map((invitee, index) => ({ invitee, awards: awardSteps.filter((step) => step.num === index + 1).map((step) => step.award_name) }))
+    const rows = countedInvitees(ctx, user)
+      .map((invitee, index) => ({ invitee, awards: stepsBroughtBy(index).map((step) => step.award_name) }))
       .filter((row) => row.awards.length > 0)
       .reverse()
       .map(({ invitee, awards }) => ({ create_time: state.boundAt[invitee.id] ?? 0, nickname: invitee.nickname, award_list: awards, over_limit_flag: false }));
@@ -207,7 +213,7 @@ export function registerRoutes(ctx: SandboxContext): void {
     if (!inviter || !(count >= 1 && count <= 50)) return fail(400, 'no such inviter or count');
     const state = inviteState(ctx);
     const commission = typeof body.commission === 'number' ? body.commission : 0;
-    const before = awardsReached(inviteesOf(ctx, inviter).filter((invitee) => !state.overLimit.includes(invitee.id)).length);
+    const before = awardsReached(countedInvitees(ctx, inviter).length);
     for (let index = 0; index < count; index += 1) {
       const id = Math.max(...ctx.state.users.map((user) => user.id)) + 1;
       const phone = `139${String(id).padStart(8, '0')}`;
@@ -221,7 +227,7 @@ export function registerRoutes(ctx: SandboxContext): void {
         inviter.balance = Math.round(((typeof inviter.balance === 'number' ? inviter.balance : 0) + commission) * 100) / 100;
       }
     }
-    const after = awardsReached(inviteesOf(ctx, inviter).filter((invitee) => !state.overLimit.includes(invitee.id)).length);
+    const after = awardsReached(countedInvitees(ctx, inviter).length);
     const fresh = after.slice(before.length);
     if (fresh.length > 0) state.unread[inviter.id] = [...(state.unread[inviter.id] ?? []), ...fresh];
     return ok({ invitees: inviteesOf(ctx, inviter).length, balance: inviter.balance });
