@@ -1,6 +1,6 @@
 import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { connectivity } from '../../platform/network/currentConnectivity';
-import { sharedVideoClient } from '../../platform/video/sharedVideoClient';
+import { videoClient } from '../../platform/video/currentVideoClient';
 import { roomApi } from './data/api';
 import { aheadKeys, takeAskedAhead } from './data/askedAhead';
 import type { DeviceVideoSessionDeps } from './video/DeviceVideoSession';
@@ -9,7 +9,7 @@ import { VideoViewHandle } from './video/VideoViewHandle';
 /** The video client, the room calls, the network monitor and the app lifecycle of the running app. */
 export function appVideoSessionDeps(): DeviceVideoSessionDeps {
   return {
-    client: sharedVideoClient,
+    client: videoClient,
     // The first ask takes the credentials the room's entry asked for ahead.
     api: { ...roomApi, fetchRtcCredentials: () => takeAskedAhead(aheadKeys.videoCredentials, () => roomApi.fetchRtcCredentials()) },
     connectivity: connectivity(),

@@ -5,7 +5,7 @@ import { appNavigator } from '../../core/routes/Navigator';
 import { prefetchRoute } from '../../core/routes/prefetchPages';
 import { holdIdleWorkWhile, whenFirstDataDrawn } from '../../core/startup/firstPage';
 import { nextRoomPictureShown } from './video/roomPictureShown';
-import { prefetchVideoClientCode, sharedVideoClient } from '../../platform/video/sharedVideoClient';
+import { prefetchVideoClientCode, videoClient } from '../../platform/video/currentVideoClient';
 import { loadRoomControllerFor } from './roomKindFiles';
 import { getDeviceThrottling, getThrottlingConfig } from '../../core/net/appConfigApi';
 import { askAheadUnlessAsked } from './data/askedAhead';
@@ -44,7 +44,7 @@ function prefetchDeviceRoom(categoryType: number, machine?: { deviceId: number; 
     void prefetchRoute(appNavigator, '/router_deviceDetail');
     roomOpening().catch(failedAhead('the room entry'));
     roomControllerFor({ categoryType: String(categoryType) })?.catch(failedAhead('the room controller'));
-    sharedVideoClient().catch(failedAhead('the video client'));
+    videoClient().catch(failedAhead('the video client'));
   }, 0);
 }
 

@@ -10,7 +10,7 @@ import { roomApi, type RoomApi } from './api';
 import { aheadKeys, askAhead, askAheadUnlessAsked, peekAskedAhead, sendHoldingFailure, takeAskedAhead } from './askedAhead';
 import { askEntryChecksAhead } from './entryChecksAhead';
 import { firstCamera, type DeviceDetail } from './entities';
-import { sharedVideoClient } from '../../../platform/video/sharedVideoClient';
+import { videoClient } from '../../../platform/video/currentVideoClient';
 import { settledWithin } from '../../../core/startup/firstPage';
 import { canEnterVideoRoomAhead, enterVideoRoomAhead, videoViewShownBefore } from '../video/videoRoomAhead';
 import { videoEnterParamsOf, type RtcCredentials } from '../video/videoSessionApi';
@@ -167,7 +167,7 @@ async function videoAheadReadyWithin(deviceId: number, productId: number, ms: nu
   if (!answers) return false;
   let came = false;
   await settledWithin(
-    Promise.allSettled([...answers, sharedVideoClient()]).then(() => {
+    Promise.allSettled([...answers, videoClient()]).then(() => {
       came = true;
     }),
     ms,
@@ -182,7 +182,7 @@ async function videoAheadReadyWithin(deviceId: number, productId: number, ms: nu
 async function enterVideoAhead(deviceId: number, productId: number): Promise<void> {
   const answers = videoAheadAnswers(deviceId, productId);
   if (!answers) return;
-  const [machine, player, client] = await Promise.all([...answers, sharedVideoClient()]);
+  const [machine, player, client] = await Promise.all([...answers, videoClient()]);
   const camera = machine ? firstCamera(machine) : undefined;
   const params = videoEnterParamsOf(player, camera?.roomId ?? '');
   if (params && camera?.userId) enterVideoRoomAhead(client, params);

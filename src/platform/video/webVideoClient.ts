@@ -92,7 +92,7 @@ interface RoomState {
  * moving test picture. A room whose stream sent pictures and is then lost or refused has its camera
  * down: the viewer hears that the camera's video went away.
  */
-export class SimulatedVideoClient implements VideoClient {
+export class WebVideoClient implements VideoClient {
   private readonly listeners = new Set<VideoClientListener>();
   private readonly views = new Map<number, ViewState>();
   private room: RoomState | undefined;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogEnabled } from '../../base/log';
 import type { MachinePictureHandlers, MachinePictureOpener } from './machinePictureSource';
 import type { MachineFrame } from './simulatedMachinePicture';
-import { SimulatedVideoClient } from './SimulatedVideoClient';
+import { WebVideoClient } from './webVideoClient';
 import { VideoAppScene, type VideoClientListener, type VideoEnterParams } from './VideoClient';
 
 const enter: VideoEnterParams = {
@@ -75,7 +75,7 @@ const frame = (patch: Partial<MachineFrame> = {}): MachineFrame => ({
 
 let events: string[];
 let listener: VideoClientListener;
-let client: SimulatedVideoClient;
+let client: WebVideoClient;
 let pictures: ReturnType<typeof scriptedPictures>;
 
 beforeEach(() => {
@@ -96,7 +96,7 @@ beforeEach(() => {
     onSnapshotComplete: (userId, path, code) => events.push(`snapshot ${userId} ${code} ${path ? 'file' : 'none'}`),
   };
   pictures = scriptedPictures();
-  client = new SimulatedVideoClient({ timings: { enter: 300, firstFrame: 200, frame: 50, statistics: 2000 }, openPicture: pictures.opener });
+  client = new WebVideoClient({ timings: { enter: 300, firstFrame: 200, frame: 50, statistics: 2000 }, openPicture: pictures.opener });
   client.addListener(listener);
 });
 

@@ -20,11 +20,11 @@ export async function chooseVideoClient(
 }
 
 // The simulation's code, named only behind the compiled-in flag, so that other builds hold none of it.
-const simulationCode = __SANDBOX_STAND_INS__ ? () => import('./SimulatedVideoClient') : undefined;
+const simulationCode = __SANDBOX_STAND_INS__ ? () => import('./webVideoClient') : undefined;
 
 /** The shared instance of the video client. */
-export function sharedVideoClient(): Promise<VideoClient> {
-  return (shared ??= chooseVideoClient(simulationCode && (async () => new (await simulationCode()).SimulatedVideoClient()), installed));
+export function videoClient(): Promise<VideoClient> {
+  return (shared ??= chooseVideoClient(simulationCode && (async () => new (await simulationCode()).WebVideoClient()), installed));
 }
 
 /**
@@ -36,7 +36,7 @@ export function prefetchVideoClientCode(): Promise<unknown> {
 }
 
 /** Fills the real-client slot (the phone shell's client, before the first room opens; tests), or forgets it. */
-export function setSharedVideoClient(next: VideoClient | undefined): void {
+export function setVideoClient(next: VideoClient | undefined): void {
   installed = next;
   shared = next ? Promise.resolve(next) : undefined;
 }
