@@ -47,6 +47,16 @@ export function registerRoutes(ctx: SandboxContext): void {
     const n = intOf(id);
     return n === undefined ? undefined : state().boxes.get(n);
   };
+  // A prize a control grants ({prizeKey?, userId?}: the named prize, else the box's first, to the seeded player
+  // unless another is named); it is the player's as it is granted.
+  const grantPrize = (box: SandboxBox, body: { prizeKey?: string; userId?: number } | undefined) => {
+    const won = box.prizes.find((p) => p.prize_key === body?.prizeKey) ?? box.prizes[0];
+    const userId = intOf(body?.userId) ?? ctx.state.users[0].id;
+    const item = prizeItem(won, state().nextId++);
+    const user = ctx.state.users.find((u) => u.id === userId);
+    if (user) creditPrizes(ctx, user, [item]);
+    return { userId, item };
+  };
 
   app.get<{ Params: { id: string } }>('/v1/productBlindBox/:id/status', async (request, reply) => {
     if (!ctx.requireUser(request, reply)) return reply;
@@ -257,16 +267,12 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.post<{ Body: { productId?: number; prizeKey?: string; userId?: number } }>('/__sandbox/blindBox/ruleAward', async (request, reply) => {
     const box = state().boxes.get(intOf(request.body?.productId) ?? -1);
     if (!box) return reply.code(404).send({ error: 'no such box' });
-    const won = box.prizes.find((p) => p.prize_key === request.body?.prizeKey) ?? box.prizes[0];
-    const userId = intOf(request.body?.userId) ?? ctx.state.users[0].id;
+    // The award is the player's as it is granted; the pop-up only tells of it.
+    const { userId, item } = grantPrize(box, request.body);
     const key = `${userId}_${box.id}`;
     const list = state().unreadAwards.get(key) ?? [];
-    const item = prizeItem(won, state().nextId++);
     list.push(item);
     state().unreadAwards.set(key, list);
-    // The award is the player's as it is granted; the pop-up only tells of it.
-    const user = ctx.state.users.find((u) => u.id === userId);
-    if (user) creditPrizes(ctx, user, [item]);
     const awardId = grantAward(ctx, userId, box, item);
     return { sent: pushBox(ctx, box, 'RULE_AWARD'), awardId };
   });
@@ -275,11 +281,7 @@ export function registerRoutes(ctx: SandboxContext): void {
   app.post<{ Body: { productId?: number; prizeKey?: string; userId?: number; activityName?: string } }>('/__sandbox/blindBox/activityAward', async (request, reply) => {
     const box = state().boxes.get(intOf(request.body?.productId) ?? -1);
     if (!box) return reply.code(404).send({ error: 'no such box' });
-    const won = box.prizes.find((p) => p.prize_key === request.body?.prizeKey) ?? box.prizes[0];
-    const userId = intOf(request.body?.userId) ?? ctx.state.users[0].id;
-    const item = prizeItem(won, state().nextId++);
-    const user = ctx.state.users.find((u) => u.id === userId);
-    if (user) creditPrizes(ctx, user, [item]);
+    const { userId, item } = grantPrize(box, request.body);
     return { awardId: grantAward(ctx, userId, box, item, request.body?.activityName ?? '盲盒冲榜赛') };
   });
 
