@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogEnabled, setLogSink } from '../base/log';
 import { choosePluginImplementation } from './nativePlugins';
-import { createRiskControlSdk } from './risk/createRiskControlSdk';
+import { chooseRiskControlSdk } from './risk/currentRiskControlSdk';
 import { NativeRiskControlSdk } from './risk/nativeRiskControlSdk';
 import { WebRiskControlSdk } from './risk/webRiskControlSdk';
 import { chooseSocketFactory } from './socket/currentSocketFactory';
@@ -38,7 +38,7 @@ describe('choosing a native plugin or its web stand-in', () => {
       '[Platform] RiskControl: the web stand-in (the shell registers no such plugin)',
     ],
   ])('on %s', (_, fake, kind, line) => {
-    expect(createRiskControlSdk(fake)).toBeInstanceOf(kind);
+    expect(chooseRiskControlSdk(fake)).toBeInstanceOf(kind);
     expect(lines).toEqual([line]);
   });
 

@@ -2,7 +2,7 @@ import { log } from '../../base/log';
 import { _Key } from '../store/keys';
 import { localStore, type KeyStore } from '../store/LocalStore';
 import type { RiskControlSdk } from '../../platform/risk/RiskControlSdk';
-import { createRiskControlSdk } from '../../platform/risk/createRiskControlSdk';
+import { riskControlSdk } from '../../platform/risk/currentRiskControlSdk';
 import { appController, type AppConfigRecord } from './AppController';
 import { readAppConfigInfo } from './appConfigInfo';
 
@@ -26,7 +26,7 @@ export class RiskDeviceTokenService {
   private sdk: RiskControlSdk | undefined;
 
   constructor(
-    private readonly createSdk: () => RiskControlSdk = createRiskControlSdk,
+    private readonly createSdk: () => RiskControlSdk = riskControlSdk,
     private readonly store: DeviceTokenStore = storedDeviceToken(localStore),
     private readonly appConfig: () => AppConfigRecord | undefined = () => appController().appConfig,
   ) {}
