@@ -1,7 +1,7 @@
 import { observable, type IObservableValue } from 'mobx';
 import { log, registerSecret } from '../../base/log';
 import type { KeyValueStorage, StoredValue } from '../../platform/storage/KeyValueStorage';
-import { createPlatformStorage } from '../../platform/storage/createPlatformStorage';
+import { keyValueStorage } from '../../platform/storage/currentKeyValueStorage';
 import { _Key, keySpecs, userNoticeKeyPrefix, type KeyReading, type KeyValue } from './keys';
 import { formatWithPattern } from './formatWithPattern';
 
@@ -251,4 +251,4 @@ export class LocalStore {
 }
 
 /** The app's one store; start-up awaits `localStore.open()` before anything reads it. */
-export const localStore = new LocalStore(createPlatformStorage());
+export const localStore = new LocalStore(keyValueStorage());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeStoredValue, encodeStoredValue, type StoredValue } from './KeyValueStorage';
-import { PreferencesKeyValueStorage, type PreferencesPort } from './PreferencesKeyValueStorage';
+import { NativeKeyValueStorage, type PreferencesPort } from './nativeKeyValueStorage';
 import { WebKeyValueStorage, webStoragePrefix } from './webKeyValueStorage';
 
 class MapStorage implements Storage {
@@ -67,7 +67,7 @@ describe.each([
   }],
   ['native preferences', () => {
     const backing = new FakePreferences();
-    return { storage: new PreferencesKeyValueStorage(async () => backing), raw: backing.map, prefix: '' };
+    return { storage: new NativeKeyValueStorage(async () => backing), raw: backing.map, prefix: '' };
   }],
 ])('%s', (_name, make) => {
   it('reads back every kind it wrote and forgets removed keys', async () => {
@@ -110,7 +110,7 @@ describe('native preferences', () => {
   it('tries loading the plugin again after a failed load', async () => {
     const backing = new FakePreferences();
     let attempts = 0;
-    const storage = new PreferencesKeyValueStorage(async () => {
+    const storage = new NativeKeyValueStorage(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('plugin missing');
       return backing;

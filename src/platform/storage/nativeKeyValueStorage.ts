@@ -14,7 +14,7 @@ async function loadPreferencesPlugin(): Promise<PreferencesPort> {
 }
 
 /** Key-value store over the phone's native preferences (used inside the app shell). */
-export class PreferencesKeyValueStorage implements KeyValueStorage {
+export class NativeKeyValueStorage implements KeyValueStorage {
   private plugin: Promise<PreferencesPort> | undefined;
 
   constructor(private readonly loadPlugin: () => Promise<PreferencesPort> = loadPreferencesPlugin) {}
