@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { logLine } from '../../base/log';
-import { lottieRenderer, type VectorAnimationHandle, type VectorAnimationRenderer } from '../../platform/effects/vectorAnimation';
+import { lottieRenderer, type VectorAnimationRenderer } from '../../platform/effects/vectorAnimation';
 import { assetUrl } from '../../core/ui/assetUrl';
+import { OneShotAnimation } from './OneShotAnimation';
 import './media.css';
 
 /** The celebration played behind a won prize's dialog. */
@@ -40,44 +41,20 @@ export function CatchSuccessOverlay({ children, renderer = lottieRenderer, loadA
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    let mounted = true;
-    let shown = false;
-    let handle: VectorAnimationHandle | undefined;
-    const revealContent = () => {
-      if (shown || !mounted) return;
-      shown = true;
-      clearTimeout(safety);
-      setRevealed(true);
-    };
-    const safety = setTimeout(revealContent, catchSuccessSafetyMs);
-    const start = async () => {
-      try {
-        const data = await loadAnimation();
-        const container = box.current;
-        if (!mounted || !container) return;
-        const loaded = await renderer.load(container, data);
-        if (!mounted) {
-          loaded.destroy();
-          return;
-        }
-        handle = loaded;
-        loaded.onFrame((elapsedMs) => {
-          if (elapsedMs >= catchSuccessRevealDelayMs) revealContent();
-        });
-        loaded.play();
-      } catch (error) {
-        if (!mounted) return;
+    const animation = new OneShotAnimation({
+      renderer,
+      loadAnimation,
+      limitMs: catchSuccessSafetyMs,
+      endAtMs: catchSuccessRevealDelayMs,
+      onFailed: (error) => {
         logLine(`catch success animation load error: ${error instanceof Error ? error.message : String(error)}`);
         setFailed(true);
-        setTimeout(revealContent, 0);
-      }
-    };
-    void start();
-    return () => {
-      mounted = false;
-      clearTimeout(safety);
-      handle?.destroy();
-    };
+      },
+      failureEndMs: 0,
+      onEnd: () => setRevealed(true),
+    });
+    animation.start(() => box.current);
+    return () => animation.stop();
   }, [loadAnimation, renderer]);
 
   return (

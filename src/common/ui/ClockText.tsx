@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { formatDateTime } from '../../core/ui/dateFormats';
 import { toDesignUnits } from '../../core/ui/screenMetrics';
+import { ClockTick } from './ClockTick';
 
 /** Props of `ClockText`. */
 interface ClockTextProps {
@@ -14,11 +16,11 @@ export function clockTextAt(nowMs: number, offsetSeconds: number): string {
 }
 
 /** A white "HH:mm:ss" clock of the local time plus an offset, redrawn every second. */
-export function ClockText({ offsetSeconds = 0 }: ClockTextProps) {
-  const [now, setNow] = useState(() => Date.now());
+export const ClockText = observer(function ClockText({ offsetSeconds = 0 }: ClockTextProps) {
+  const [clock] = useState(() => new ClockTick());
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
-  return <span style={{ color: '#FFFFFF', fontSize: toDesignUnits(12), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{clockTextAt(now, offsetSeconds)}</span>;
-}
+    clock.start();
+    return () => clock.onClose();
+  }, [clock]);
+  return <span style={{ color: '#FFFFFF', fontSize: toDesignUnits(12), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{clockTextAt(clock.nowMs, offsetSeconds)}</span>;
+});

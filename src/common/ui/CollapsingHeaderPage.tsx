@@ -1,20 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BackAppBar } from './BackAppBar';
+import { HeaderCollapse, toolbarHeight } from './HeaderCollapse';
 import { buildRefreshList } from './listStates/RefreshList';
 import './collapsingHeaderPage.css';
-
-/** The app bar's own height under the status bar. */
-const toolbarHeight = 44;
-
-/**
- * How far the header has collapsed under the pinned app bar, from 0 (fully shown) to 1 (scrolled away):
- * the scrolled distance over the part of the header that can scroll under the bar.
- */
-export function collapseProgress(scrollTop: number, expandedHeight: number, barHeight: number): number {
-  const range = expandedHeight - barHeight;
-  if (!(range > 0)) return scrollTop > 0 ? 1 : 0;
-  return Math.min(1, Math.max(0, scrollTop / range));
-}
 
 /** Props of `CollapsingHeaderPage`. */
 interface CollapsingHeaderPageProps {
@@ -34,42 +23,29 @@ interface CollapsingHeaderPageProps {
  * A page whose app bar stays pinned over an expandable header: the bar is see-through over the header's
  * gradient and fills in as the header scrolls away under it. The whole list pulls to refresh.
  */
-export function CollapsingHeaderPage({ title, right, header, children, onRefresh, headerClassName, expandedTitleColor }: CollapsingHeaderPageProps) {
+export const CollapsingHeaderPage = observer(function CollapsingHeaderPage({ title, right, header, children, onRefresh, headerClassName, expandedTitleColor }: CollapsingHeaderPageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const headerBox = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const [progress, setProgress] = useState(0);
-  const sizes = useRef({ expanded: 0, bar: toolbarHeight });
+  const [collapse] = useState(() => new HeaderCollapse());
 
   useLayoutEffect(() => {
-    const measure = () => {
-      sizes.current = { expanded: headerBox.current?.offsetHeight ?? 0, bar: bar.current?.offsetHeight ?? toolbarHeight };
-    };
+    const measure = () => collapse.measure(headerBox.current?.offsetHeight ?? 0, bar.current?.offsetHeight ?? toolbarHeight);
     measure();
     if (typeof ResizeObserver === 'undefined' || !headerBox.current) return undefined;
     const observer = new ResizeObserver(measure);
     observer.observe(headerBox.current);
     return () => observer.disconnect();
-  }, []);
+  }, [collapse]);
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    let frame = 0;
-    const onScroll = () => {
-      if (frame !== 0) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        setProgress(collapseProgress(element.scrollTop, sizes.current.expanded, sizes.current.bar));
-      });
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      if (frame !== 0) cancelAnimationFrame(frame);
-    };
-  }, []);
+    collapse.watch(element);
+    return () => collapse.onClose();
+  }, [collapse]);
 
+  const progress = collapse.progress;
   return (
     <>
       <div ref={bar} className="collapsing-page__bar" data-testid="collapsing-bar" data-collapsed={progress >= 1 ? 'true' : 'false'}>
@@ -95,4 +71,4 @@ export function CollapsingHeaderPage({ title, right, header, children, onRefresh
       </div>
     </>
   );
-}
+});

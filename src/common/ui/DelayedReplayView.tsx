@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, type AnimationEvent, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type AnimationEvent, type ReactNode } from 'react';
+import { ReplayRuns } from './ReplayRuns';
 import './feedViews.css';
 
 /** Props of `DelayedReplayView`. */
@@ -10,22 +12,18 @@ export interface DelayedReplayViewProps {
 }
 
 /** Plays its content in runs of 10 s, each started again after the configured pause while the view is shown. */
-export function DelayedReplayView({ delayMs, children }: DelayedReplayViewProps) {
-  const [runs, setRuns] = useState(0);
-  const [playing, setPlaying] = useState(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+export const DelayedReplayView = observer(function DelayedReplayView({ delayMs, children }: DelayedReplayViewProps) {
+  const [replay] = useState(() => new ReplayRuns());
+  useEffect(() => () => replay.onClose(), [replay]);
   const handleEnd = (event: AnimationEvent<HTMLDivElement>): void => {
     // The content's own animations end too and bubble here; only the 10 s run counts.
     if (event.target !== event.currentTarget) return;
-    clearTimeout(timer.current);
-    setRuns((count) => count + 1);
-    setPlaying(false);
-    timer.current = setTimeout(() => setPlaying(true), delayMs);
+    replay.runEnded(delayMs);
   };
+  const runs = replay.runs;
   return (
-    <div key={runs} className={playing ? 'delayed-replay-view' : undefined} onAnimationEnd={handleEnd} data-runs={runs}>
+    <div key={runs} className={replay.playing ? 'delayed-replay-view' : undefined} onAnimationEnd={handleEnd} data-runs={runs}>
       {children(runs)}
     </div>
   );
-}
+});

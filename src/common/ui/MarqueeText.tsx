@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { MarqueeLoop } from './MarqueeLoop';
+import { MarqueePass } from './MarqueePass';
 import { RichMarquee } from './RichMarquee';
 import type { RichRun } from './richText';
 
@@ -51,44 +52,9 @@ function ScrollingText({ text, height, style, velocity, startDelayMs, testId }: 
     const box = boxRef.current;
     const line = lineRef.current;
     if (!box || !line) return undefined;
-    let waiting = true;
-    let moving = false;
-    const pass = (): void => {
-      if (waiting) return;
-      const room = box.offsetWidth;
-      const width = line.offsetWidth;
-      if (room >= width || velocity <= 0) {
-        moving = false;
-        line.style.transition = '';
-        line.style.transform = '';
-        return;
-      }
-      if (moving) return;
-      const first = line.style.transform === '';
-      line.style.transition = 'none';
-      line.style.transform = `translateX(${first ? 0 : room}px)`;
-      // Reading the width again lays out the start position before the transition to the end begins.
-      const distance = first ? line.offsetWidth : room + line.offsetWidth;
-      moving = true;
-      line.style.transition = `transform ${distance / velocity}s linear`;
-      line.style.transform = `translateX(-${width}px)`;
-    };
-    const ended = (): void => {
-      moving = false;
-      pass();
-    };
-    line.addEventListener('transitionend', ended);
-    const timer = setTimeout(() => {
-      waiting = false;
-      pass();
-    }, startDelayMs);
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => pass());
-    resize?.observe(box);
-    return () => {
-      clearTimeout(timer);
-      resize?.disconnect();
-      line.removeEventListener('transitionend', ended);
-    };
+    const scroll = new MarqueePass(box, line, velocity, startDelayMs);
+    scroll.start();
+    return () => scroll.onClose();
   }, [text, velocity, startDelayMs]);
   return (
     <span ref={boxRef} data-role="marquee-scroller" style={{ display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', height, lineHeight: style.lineHeight ?? `${height}px` }}>

@@ -1,9 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-
-/** Period of the pulse, in milliseconds. */
-export const pulsePeriodMs = 2500;
-/** A frame gap past this (the view was in the background) fires the pulse at once. */
-export const pulseStallMs = 500;
+import { PulseClock } from './PulseClock';
 
 /** Props of `PulseView`. */
 export interface PulseViewProps {
@@ -19,19 +15,9 @@ export function PulseView({ onPulse, children }: PulseViewProps) {
     pulse.current = onPulse;
   });
   useEffect(() => {
-    const timer = setInterval(() => pulse.current(), pulsePeriodMs);
-    let last = performance.now();
-    let frame = 0;
-    const watch = (now: number): void => {
-      if (now - last > pulseStallMs) pulse.current();
-      last = now;
-      frame = requestAnimationFrame(watch);
-    };
-    frame = requestAnimationFrame(watch);
-    return () => {
-      clearInterval(timer);
-      cancelAnimationFrame(frame);
-    };
+    const clock = new PulseClock(() => pulse.current());
+    clock.start();
+    return () => clock.onClose();
   }, []);
   return <>{children}</>;
 }

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { MarqueeStart } from './MarqueeStart';
 import { marqueeRoundMs, marqueeScrolls, richMarqueeGap } from './marqueeTiming';
 import { renderRichRun, richRunText, type RichRun } from './richText';
 import './kitAnimations.css';
@@ -19,11 +21,11 @@ interface Metrics {
 }
 
 /** A styled run that scrolls in a loop, after a pause, when it is wider than its space. */
-export function RichMarquee({ run, velocity, startDelayMs, style }: RichMarqueeProps) {
+export const RichMarquee = observer(function RichMarquee({ run, velocity, startDelayMs, style }: RichMarqueeProps) {
   const box = useRef<HTMLDivElement>(null);
   const measured = useRef<HTMLSpanElement>(null);
   const [metrics, setMetrics] = useState<Metrics>({ available: 0, textWidth: 0 });
-  const [running, setRunning] = useState(false);
+  const [start] = useState(() => new MarqueeStart());
   const runKey = richRunText(run);
   const scrolling = metrics.textWidth > 0 && marqueeScrolls(metrics.available, metrics.textWidth);
 
@@ -45,14 +47,10 @@ export function RichMarquee({ run, velocity, startDelayMs, style }: RichMarqueeP
   }, [runKey]);
 
   useEffect(() => {
-    if (!scrolling) {
-      setRunning(false);
-      return;
-    }
-    if (running) return;
-    const timer = setTimeout(() => setRunning(true), startDelayMs);
-    return () => clearTimeout(timer);
-  }, [scrolling, running, startDelayMs]);
+    start.follow(scrolling, startDelayMs);
+    return () => start.onClose();
+  }, [start, scrolling, startDelayMs]);
+  const running = start.running;
 
   const roundMs = marqueeRoundMs(metrics.textWidth, velocity);
   return (
@@ -82,4 +80,4 @@ export function RichMarquee({ run, velocity, startDelayMs, style }: RichMarqueeP
       )}
     </div>
   );
-}
+});

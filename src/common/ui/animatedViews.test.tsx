@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeadlineCountdownView } from './DeadlineCountdownView';
 import { DelayedReplayView } from './DelayedReplayView';
 import { DragFollowView } from './DragFollowView';
-import { PulseView, pulsePeriodMs } from './PulseView';
+import { PulseView } from './PulseView';
+import { pulsePeriodMs } from './PulseClock';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { loadCatchSuccessAnimation } from '../../../common/media/CatchSuccessOverlay';
+import { OneShotAnimation } from '../../../common/media/OneShotAnimation';
 import { logLine } from '../../../base/log';
-import { lottieRenderer, type VectorAnimationHandle, type VectorAnimationRenderer } from '../../../platform/effects/vectorAnimation';
+import { lottieRenderer, type VectorAnimationRenderer } from '../../../platform/effects/vectorAnimation';
 import './roomKit.css';
 import './roomBadges.css';
 
@@ -25,40 +26,15 @@ export function CatchSuccessAnimation({ onDone, renderer = lottieRenderer, loadA
   });
 
   useEffect(() => {
-    let live = true;
-    let finished = false;
-    let handle: VectorAnimationHandle | undefined;
-    const finish = () => {
-      if (finished || !live) return;
-      finished = true;
-      clearTimeout(limit);
-      done.current();
-    };
-    const limit = setTimeout(finish, catchAnimationLimitMs);
-    const start = async () => {
-      try {
-        const data = await loadAnimation();
-        const container = box.current;
-        if (!live || !container) return;
-        const loaded = await renderer.load(container, data);
-        if (!live) {
-          loaded.destroy();
-          return;
-        }
-        handle = loaded;
-        loaded.onComplete(finish);
-        loaded.play();
-      } catch (error) {
-        logLine(`catch animation failed: ${error instanceof Error ? error.message : String(error)}`);
-        finish();
-      }
-    };
-    void start();
-    return () => {
-      live = false;
-      clearTimeout(limit);
-      handle?.destroy();
-    };
+    const animation = new OneShotAnimation({
+      renderer,
+      loadAnimation,
+      limitMs: catchAnimationLimitMs,
+      onFailed: (error) => logLine(`catch animation failed: ${error instanceof Error ? error.message : String(error)}`),
+      onEnd: () => done.current(),
+    });
+    animation.start(() => box.current);
+    return () => animation.stop();
   }, [loadAnimation, renderer]);
 
   return <div ref={box} className="room-catch-animation" data-testid="room-catch-animation" aria-hidden />;
