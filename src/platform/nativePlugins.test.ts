@@ -6,7 +6,7 @@ import { NativeRiskControlSdk } from './risk/nativeRiskControlSdk';
 import { WebRiskControlSdk } from './risk/webRiskControlSdk';
 import { chooseSocketFactory } from './socket/currentSocketFactory';
 import { nativeSocketFactory } from './socket/nativeSocket';
-import { browserSocketFactory } from './socket/browserSocket';
+import { webSocketFactory } from './socket/webSocket';
 import { createVideoCompressor } from './media/currentVideoCompressor';
 import { BlobFileStore } from './media/localFiles';
 
@@ -60,6 +60,6 @@ describe('the services a phone shell provides beyond a browser', () => {
   ])('on %s the sockets and the video compressor are the %s ones', (_, fake, expected) => {
     const sockets = chooseSocketFactory(fake);
     const compressor = createVideoCompressor(new BlobFileStore(), fake);
-    expect([sockets === nativeSocketFactory ? 'native' : sockets === browserSocketFactory ? 'web' : '?', compressor.canTranscode ? 'native' : 'web']).toEqual([expected, expected]);
+    expect([sockets === nativeSocketFactory ? 'native' : sockets === webSocketFactory ? 'web' : '?', compressor.canTranscode ? 'native' : 'web']).toEqual([expected, expected]);
   });
 });

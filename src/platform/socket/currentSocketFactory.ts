@@ -1,5 +1,5 @@
 import { choosePluginImplementation, type PluginPlatform } from '../nativePlugins';
-import { browserSocketFactory } from './browserSocket';
+import { webSocketFactory } from './webSocket';
 import { nativeSocketFactory, pinnedWebSocketPluginName } from './nativeSocket';
 import type { SocketFactory } from './SocketChannel';
 
@@ -10,7 +10,7 @@ let chosen: SocketFactory | undefined;
  * failures told by kind), else the browser's WebSocket (its own trust; no failure is told apart).
  */
 export function chooseSocketFactory(platform?: PluginPlatform): SocketFactory {
-  return choosePluginImplementation(pinnedWebSocketPluginName, () => nativeSocketFactory, () => browserSocketFactory, platform);
+  return choosePluginImplementation(pinnedWebSocketPluginName, () => nativeSocketFactory, () => webSocketFactory, platform);
 }
 
 /** The socket factory of this platform, chosen once. */

@@ -2,7 +2,7 @@ import { log } from '../../base/log';
 import { channelOverWebSocket, SocketSendError, type SocketFactory, type SocketReadyState } from './SocketChannel';
 
 /** Opens sockets with the browser's WebSocket; the browser applies its own certificate trust. */
-export const browserSocketFactory: SocketFactory = (url, listeners) => {
+export const webSocketFactory: SocketFactory = (url, listeners) => {
   let socket: WebSocket;
   try {
     socket = new WebSocket(url);
