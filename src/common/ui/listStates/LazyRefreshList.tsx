@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../../base/log';
-import { pullHeadContentStyle, pullHeadStyle, refreshHeaderBackground } from './refreshListOptions';
+import { refreshHeaderBackground } from './refreshListOptions';
+import { PullFrame } from './PullFrame';
 
 type PullModule = typeof import('./RefreshListPull');
 
@@ -28,9 +29,6 @@ interface LazyRefreshListProps {
  * `ready` is set and their code has loaded, so joining draws nothing of the content again.
  */
 export function LazyRefreshList({ ready, children, onRefresh, background }: LazyRefreshListProps) {
-  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
-  const [head, setHead] = useState<HTMLDivElement | null>(null);
-  const [headContent, setHeadContent] = useState<HTMLDivElement | null>(null);
   const [shownAt] = useState(() => new Date());
   const [module, setModule] = useState<PullModule | undefined>(() => loadedModule);
   const wanted = ready && onRefresh !== undefined;
@@ -48,15 +46,7 @@ export function LazyRefreshList({ ready, children, onRefresh, background }: Lazy
   const Pull = module?.RefreshPull;
   return (
     <div className="refresh-list" style={{ background, '--refresh-head-background': background ?? refreshHeaderBackground } as CSSProperties}>
-      <div ref={setFrame} className="refresh-list__pull">
-        <div ref={setHead} className="refresh-list__head" style={pullHeadStyle}>
-          <div ref={setHeadContent} style={pullHeadContentStyle} />
-        </div>
-        <div className="refresh-list__content">{children}</div>
-      </div>
-      {Pull && onRefresh && frame && head && headContent ? (
-        <Pull frame={frame} head={head} headContent={headContent} onRefresh={onRefresh} shownAt={shownAt} />
-      ) : null}
+      <PullFrame pull={Pull && onRefresh ? (parts) => <Pull {...parts} onRefresh={onRefresh} shownAt={shownAt} /> : undefined}>{children}</PullFrame>
     </div>
   );
 }

@@ -2,7 +2,8 @@ import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll } from 'antd-mobile';
 import { LoadMoreFooter, type LoadMoreState } from '../../../core/ui/listStates/listStateViews';
-import { pullHeadContentStyle, pullHeadStyle, refreshHeaderBackground, type RefreshListOptions } from './refreshListOptions';
+import { refreshHeaderBackground, type RefreshListOptions } from './refreshListOptions';
+import { PullFrame } from './PullFrame';
 import { RefreshPull } from './RefreshListPull';
 import '../../../core/ui/listStates/listStates.css';
 
@@ -25,9 +26,6 @@ const RefreshList = observer(function RefreshList({
   const [lastUpdated, setLastUpdated] = useState<Date | undefined>(undefined);
   // The header's second line counts from when the list was first shown until a refresh has run.
   const [shownAt] = useState(() => new Date());
-  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
-  const [head, setHead] = useState<HTMLDivElement | null>(null);
-  const [headContent, setHeadContent] = useState<HTMLDivElement | null>(null);
   const loading = useRef(false);
 
   // The pull shows a failed refresh in its header (and logs it); a refresh that ran dates the footer too.
@@ -74,19 +72,7 @@ const RefreshList = observer(function RefreshList({
 
   return (
     <div className="refresh-list" style={{ background, '--refresh-head-background': background ?? refreshHeaderBackground } as CSSProperties}>
-      {onRefresh ? (
-        <>
-          <div ref={setFrame} className="refresh-list__pull">
-            <div ref={setHead} className="refresh-list__head" style={pullHeadStyle}>
-              <div ref={setHeadContent} style={pullHeadContentStyle} />
-            </div>
-            <div className="refresh-list__content">{content}</div>
-          </div>
-          {frame && head && headContent ? <RefreshPull frame={frame} head={head} headContent={headContent} onRefresh={handleRefresh} shownAt={shownAt} /> : null}
-        </>
-      ) : (
-        content
-      )}
+      {onRefresh ? <PullFrame pull={(parts) => <RefreshPull {...parts} onRefresh={handleRefresh} shownAt={shownAt} />}>{content}</PullFrame> : content}
     </div>
   );
 });
