@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { ScreenPort } from '../../platform/screen/ScreenPort';
-import { createWebScreen } from '../../platform/screen/webScreen';
+import { screenPort } from '../../platform/screen/currentScreen';
 import { applyScreenReading, followScreen, heightRatio, safeAreaInsets, screenSize, toDesignUnits, widthRatio } from '../../core/ui/screenMetrics';
 
 /** Props of `ScreenAdapter`. */
@@ -19,7 +19,7 @@ let defaultPortRead = false;
  * changes on, without reading it again (a reading forces a style pass over everything on the page).
  */
 export function readScreenEarly(): void {
-  defaultPort ??= createWebScreen();
+  defaultPort ??= screenPort();
   applyScreenReading(defaultPort.read());
   defaultPortRead = true;
 }
@@ -34,7 +34,7 @@ export function readScreenEarly(): void {
 export const ScreenAdapter = observer(function ScreenAdapter({ port, children }: ScreenAdapterProps) {
   useLayoutEffect(() => {
     if (port) return followScreen(port);
-    defaultPort ??= createWebScreen();
+    defaultPort ??= screenPort();
     return followScreen(defaultPort, !defaultPortRead);
   }, [port]);
 
