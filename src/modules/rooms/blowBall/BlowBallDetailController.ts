@@ -7,7 +7,7 @@ import type { AppLifecycleState } from '../../../platform/app/AppPlatform';
 import { blowBallApi as defaultBlowBallApi, type BlowBallApi } from './api';
 import { readInt, textOf, type BallWs } from './BallWs';
 import { appBallChannel, BlowBallChannelLink, type BallChannelFactory } from './BlowBallChannelLink';
-import { BlowBallDeviceLoad } from './BlowBallDeviceLoad';
+import { BlowBallDeviceLoad, type BlowBallDetailState } from './BlowBallDeviceLoad';
 import { BlowBallRecords } from './BlowBallRecords';
 import { BlowBallStartGate } from './BlowBallStartGate';
 import { BlowBallResults, type BlowBallResultsRoom, type BlowBallRoomView } from './BlowBallResults';
@@ -26,9 +26,6 @@ export { blowBallLoadTimeoutMs } from './BlowBallDeviceLoad';
 export type { BlowBallResultModel, BlowBallRoomView } from './BlowBallResults';
 
 const roomStatusTimer = 'blowBallRoomStatus';
-
-/** Where the room's detail stands: a start is offered only once it has loaded. */
-type BlowBallDetailState = 'loading' | 'loaded' | 'failed';
 
 /**
  * The blow-ball room: the machine's product detail and device, the room status and its player, the

@@ -2,12 +2,43 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { DeviceDetail } from '../data/entities';
 import type { RoomDependencies } from '../kit/controller/roomPorts';
 import { joinWithTemplate } from '../kit/controller/roomRules';
+import type { RoomCore } from '../kit/controller/RoomCore';
 import type { BlowBallApi } from './api';
-import type { BlowBallDetailController } from './BlowBallDetailController';
+import type { BallWs } from './BallWs';
+import type { BlowBallGameStart } from './BlowBallGameStart';
+import type { BlowBallResults } from './BlowBallResults';
+import type { BlowBallPrizeRule, BlowBallProductDetail } from './entities';
 
 const roomLoadTimer = 'blowBallRoomLoad';
 /** How long the room's first load (device and product detail, balance) may take before it shows its failure. */
 export const blowBallLoadTimeoutMs = 15_000;
+
+/** Where the room's detail stands: a start is offered only once it has loaded. */
+export type BlowBallDetailState = 'loading' | 'loaded' | 'failed';
+
+/** What the loads read of their room and change in it. */
+export interface BlowBallLoadRoom {
+  readonly core: RoomCore;
+  readonly game: BlowBallGameStart;
+  readonly results: Pick<BlowBallResults, 'noteVoided'>;
+  /** The room's own channel, once it is open. */
+  readonly channel: Pick<BallWs, 'refreshSubscription'> | undefined;
+  readonly productId: number;
+  readonly deviceId: number;
+  /** Whether the player's coin balance is known. */
+  readonly balanceKnown: boolean;
+  /** The product's once-a-day instructions text. */
+  readonly instructionsText: string;
+  detailState: BlowBallDetailState;
+  detail: BlowBallProductDetail;
+  prizeRules: BlowBallPrizeRule[];
+  guaranteeThreshold: number;
+  guaranteeCurrent: number;
+  /** Another player holds the machine. */
+  heldByOther: boolean;
+  refreshActionLabel(playing?: boolean): void;
+  fetchCurrentSession(): Promise<void>;
+}
 
 /**
  * The blow-ball room's loads: the device (its camera, the player's repair pause and continue hold, another
@@ -18,7 +49,7 @@ export class BlowBallDeviceLoad {
   private roomLoads = 0;
 
   constructor(
-    private readonly room: BlowBallDetailController,
+    private readonly room: BlowBallLoadRoom,
     private readonly deps: RoomDependencies,
     private readonly api: Pick<BlowBallApi, 'detail'>,
   ) {

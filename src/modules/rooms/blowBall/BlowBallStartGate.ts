@@ -2,7 +2,22 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { translateKey } from '../../../i18n/translate';
 import type { TranslationKey } from '../../../i18n/translationKey';
 import type { RoomDependencies } from '../kit/controller/roomPorts';
-import type { BlowBallDetailController } from './BlowBallDetailController';
+import type { RoomCore } from '../kit/controller/RoomCore';
+import type { BlowBallGameStart } from './BlowBallGameStart';
+import type { BlowBallResults } from './BlowBallResults';
+import type { BlowBallProductDetail } from './entities';
+
+/** What the start gate reads of its room and asks of it. */
+export interface BlowBallStartRoom {
+  readonly core: RoomCore;
+  readonly game: BlowBallGameStart;
+  readonly results: Pick<BlowBallResults, 'closeOwnDialog'>;
+  /** Whether the price, the machine and the balance are known. */
+  readonly startReady: boolean;
+  readonly detail: Pick<BlowBallProductDetail, 'coinCost'>;
+  loadDetail(options: { withDevice?: boolean }): Promise<void>;
+  leaveSession(reason?: string): void;
+}
 
 /**
  * What stands between the blow-ball room's start button and a game: the machine free and its price known,
@@ -16,7 +31,7 @@ export class BlowBallStartGate {
   multiOpenShown = false;
 
   constructor(
-    private readonly room: BlowBallDetailController,
+    private readonly room: BlowBallStartRoom,
     private readonly deps: RoomDependencies,
   ) {
     makeAutoObservable<BlowBallStartGate, 'room' | 'deps'>(this, { room: false, deps: false }, { autoBind: true });
