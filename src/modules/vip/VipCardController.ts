@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { RequestState } from '../../common/ui/RequestState';
+import { deadlineRemainingText } from '../../common/ui/DeadlineCountdown';
 import type { RoutePath } from '../../core/routes/routePaths';
 import { log } from '../../base/log';
 import { logUnexpected } from '../../core/net/logUnexpected';
@@ -7,7 +8,6 @@ import { translateKey } from '../../i18n/translate';
 import type { VipCardApi } from './api';
 import { vipRightsProtocolType } from './api';
 import {
-  formatSpan,
   hasCard,
   isExpired,
   isPastGrace,
@@ -296,7 +296,7 @@ export class VipCardController {
       return;
     }
     this.dailyClock += 1000;
-    this.dailyCountdownText = formatSpan(remaining);
+    this.dailyCountdownText = deadlineRemainingText(remaining);
   }
 
   stopDailyCountdown(): void {
@@ -321,7 +321,7 @@ export class VipCardController {
     }
     const remaining = end.getTime() - this.renewClock;
     this.renewClock += 1000;
-    this.renewCountdownText = formatSpan(remaining);
+    this.renewCountdownText = deadlineRemainingText(remaining);
     if (this.renewCountdownText === '00:00:00') this.endRenewWindow();
   }
 

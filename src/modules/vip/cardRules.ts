@@ -116,14 +116,6 @@ export function levelBonusCoins(card: VipCardInfo, level: VipLevel | undefined):
   return Math.ceil((percentage * card.dailyGoldCoins) / 100);
 }
 
-const two = (value: number) => String(Math.max(0, value)).padStart(2, '0');
-
-/** A span as "HH:mm:ss" with the hours not wrapped at a day. */
-export function formatSpan(ms: number): string {
-  const seconds = Math.max(0, Math.floor(ms / 1000));
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-}
-
 /** The first local midnight after a moment. */
 export function nextMidnight(moment: Date): Date {
   const midnight = new Date(moment.getTime());
