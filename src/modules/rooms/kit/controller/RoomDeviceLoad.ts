@@ -1,20 +1,69 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { WebSocketConnectionState } from '../../../../common/entities/enums';
 import { log } from '../../../../base/log';
+import type { RoomSoundController } from '../../../../common/media/RoomSoundController';
+import type { RoomUser } from '../../../../core/realtime/socketMessage';
 import { subscribeUserTopic } from '../../../../core/realtime/subscriptions';
 import { _Key } from '../../../../core/store/keys';
 import { controlModeOf } from '../../data/roomSwitching';
-import type { DeviceDetail } from '../../data/entities';
+import type { CatchRecord, DeviceDetail, RoomInstructions } from '../../data/entities';
 import { currentFetchId } from './playStateRules';
-import type { RoomCore } from './RoomCore';
-import { errorText, quietly, RoomTimer, type RoomRouteArgs } from './roomCoreTypes';
-import type { RoomDependencies } from './roomPorts';
+import { errorText, quietly, RoomTimer, type DeviceLoadOptions, type RoomCoreBasics, type RoomRouteArgs } from './roomCoreTypes';
+import type { RoomMessages } from './RoomMessages';
+import type { RoomStartFlow } from './RoomStartFlow';
+import type { RoomDependencies, RoomVideoHandle } from './roomPorts';
 import { joinWithTemplate, otherClaimEnd, parseRouteId } from './roomRules';
 
-/** How a device load runs: the room's first one, and whether the entry dialogs may show. */
-export interface DeviceLoadOptions {
-  firstLoad: boolean;
-  showEntryDialogs: boolean;
+/** What the opening and the device load read of their room and change in it. */
+export interface DeviceLoadRoom extends RoomCoreBasics {
+  /** The signed-in player's id, "" for a guest. */
+  readonly storedUserId: string;
+  /** Whether the machine's current user is the signed-in player. */
+  readonly isMine: boolean;
+  /** Whether the room is in a game of its own. */
+  readonly inOwnGame: boolean;
+  readonly repair: boolean;
+  readonly positionHold: boolean;
+  readonly sound: RoomSoundController | undefined;
+  readonly video: RoomVideoHandle | undefined;
+  readonly startFlow: Pick<RoomStartFlow, 'gameMark' | 'onGameStarted'>;
+  readonly messages: Pick<RoomMessages, 'handleRoomMessage'>;
+  deviceId: number;
+  productId: number;
+  compensationId: number;
+  detail: DeviceDetail;
+  detailState: 'loading' | 'failed' | 'loaded';
+  connected: boolean;
+  networkDelay: number;
+  onlineTotal: number;
+  avatarUrls: string[];
+  roomUsers: RoomUser[];
+  rechargeOptions: readonly unknown[];
+  content: RoomInstructions;
+  records: CatchRecord[];
+  hasRecords: boolean;
+  muted: boolean;
+  menuOpen: boolean;
+  joystick: boolean;
+  rightHanded: boolean;
+  detailsText: string;
+  instructionsText: string;
+  directionStrategy: number;
+  hasCamera: boolean;
+  videoRoomId: string;
+  anchorUserId: string;
+  followed: boolean;
+  started: boolean;
+  waitingResult: boolean;
+  otherHolder: boolean;
+  operateCountdown: number;
+  roundCount: number;
+  currentFetchId: number;
+  playDescriptionShown: boolean;
+  subscribeDeviceTopic(subscribed: boolean, code?: string): void;
+  readNotificationPermission(): Promise<void>;
+  startPositionHold(seconds: number): void;
+  startResultPolling(): void;
 }
 
 /**
@@ -26,7 +75,7 @@ export class RoomDeviceLoad {
   private readonly stops: (() => void)[] = [];
 
   constructor(
-    private readonly core: RoomCore,
+    private readonly core: DeviceLoadRoom,
     private readonly deps: RoomDependencies,
   ) {
     makeAutoObservable<RoomDeviceLoad, 'core' | 'deps' | 'stops'>(this, { core: false, deps: false, stops: false }, { autoBind: true });

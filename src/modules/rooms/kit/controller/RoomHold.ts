@@ -1,8 +1,25 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ReleaseScene } from '../../data/api';
-import type { RoomCore } from './RoomCore';
-import { defaultHoldSeconds, quietly, RoomTimer } from './roomCoreTypes';
+import { defaultHoldSeconds, quietly, RoomTimer, type DeviceLoadOptions, type RoomCoreBasics } from './roomCoreTypes';
 import type { DialogHandle, RoomDependencies, RoomResult } from './roomPorts';
+
+/** What the stay between games reads of its room and changes in it. */
+export interface HoldRoom extends RoomCoreBasics {
+  readonly productId: number;
+  readonly started: boolean;
+  /** The current game's id (0 for none). */
+  readonly currentFetchId: number;
+  held: boolean;
+  holdCountdown: number;
+  resultCountdown: number;
+  positionHold: boolean;
+  repair: boolean;
+  repairResume: boolean;
+  pendingGuaranteedFetchId: number;
+  getCurrentRoundCount(): Promise<void>;
+  loadRoomDevice(options: DeviceLoadOptions): Promise<void>;
+  resetGame(): void;
+}
 
 /**
  * The player's stay on a machine between games: the hold countdown after a game (or a repair), the hold
@@ -15,7 +32,7 @@ export class RoomHold {
   private resultDialog: DialogHandle | undefined = undefined;
 
   constructor(
-    private readonly core: RoomCore,
+    private readonly core: HoldRoom,
     private readonly deps: RoomDependencies,
   ) {
     makeAutoObservable<RoomHold, 'core' | 'deps' | 'holdStartedAt' | 'holdTotal' | 'resultDialog'>(

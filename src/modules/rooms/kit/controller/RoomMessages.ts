@@ -1,14 +1,40 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { log } from '../../../../base/log';
-import { decodeSocketMessage, splitTopic, type SocketMessage } from '../../../../core/realtime/socketMessage';
+import { decodeSocketMessage, splitTopic, type RoomUser, type SocketMessage } from '../../../../core/realtime/socketMessage';
 import type { DeviceDetail } from '../../data/entities';
-import type { RoomCore } from './RoomCore';
-import { afterRepairHoldSeconds, errorText, RoomTimer } from './roomCoreTypes';
+import { afterRepairHoldSeconds, errorText, RoomTimer, type RoomCoreBasics } from './roomCoreTypes';
 import type { RoomDependencies } from './roomPorts';
+import type { RoomStartFlow } from './RoomStartFlow';
 import { isSaneCount, isUsableId, pushedCountEvents } from './roomRules';
 
 function userId(message: SocketMessage): number {
   return message.userId ?? 0;
+}
+
+/** What the shared channel's messages read of their room and change in it. */
+export interface MessagesRoom extends RoomCoreBasics {
+  readonly deviceId: number;
+  /** The signed-in player's id, "" for a guest. */
+  readonly storedUserId: string;
+  /** Whether the room is in a game of its own. */
+  readonly inOwnGame: boolean;
+  readonly startFlow: Pick<RoomStartFlow, 'onPlayingElsewhere'>;
+  detail: DeviceDetail;
+  onlineTotal: number;
+  avatarUrls: string[];
+  roomUsers: RoomUser[];
+  started: boolean;
+  waitingResult: boolean;
+  abnormalEnd: boolean;
+  repair: boolean;
+  held: boolean;
+  otherHolder: boolean;
+  positionHold: boolean;
+  holdCountdown: number;
+  operateCountdown: number;
+  getCurrentRoundCount(): Promise<void>;
+  startHoldCountdown(seconds?: number, repairResume?: boolean): void;
+  startResultPolling(): void;
 }
 
 /**
@@ -18,7 +44,7 @@ function userId(message: SocketMessage): number {
  */
 export class RoomMessages {
   constructor(
-    private readonly core: RoomCore,
+    private readonly core: MessagesRoom,
     private readonly deps: RoomDependencies,
   ) {
     makeAutoObservable<RoomMessages, 'core' | 'deps'>(this, { core: false, deps: false }, { autoBind: true });

@@ -3,9 +3,9 @@ import type { RequestError } from '../../../../core/net/envelope';
 import { _Key } from '../../../../core/store/keys';
 import { translateKey } from '../../../../i18n/translate';
 import { checkMinorModeBeforeGame } from '../../../minorMode';
-import type { DeviceFetch } from '../../data/entities';
-import type { RoomCore } from './RoomCore';
-import { afterRepairHoldSeconds, maxResultWaitSeconds, quietly, RoomTimer } from './roomCoreTypes';
+import type { DeviceDetail, DeviceFetch } from '../../data/entities';
+import { afterRepairHoldSeconds, maxResultWaitSeconds, quietly, RoomTimer, type RoomCoreBasics } from './roomCoreTypes';
+import type { RoomHold } from './RoomHold';
 import type { RoomDependencies } from './roomPorts';
 import { answerCode } from './roomRules';
 
@@ -17,6 +17,45 @@ export interface StartFlowOptions {
   force?: boolean;
 }
 
+/** What a start reads of its room and changes in it. */
+export interface StartFlowRoom extends RoomCoreBasics {
+  readonly deviceId: number;
+  readonly productId: number;
+  readonly compensationId: number;
+  /** The signed-in player's id, "" for a guest. */
+  readonly storedUserId: string;
+  /** Whether the machine's detail, with its price, and the balance have loaded. */
+  readonly startReady: boolean;
+  readonly rechargeOptions: readonly unknown[];
+  readonly repair: boolean;
+  readonly positionHold: boolean;
+  readonly holdCountdown: number;
+  readonly resultCountdown: number;
+  readonly hold: Pick<RoomHold, 'closeResultDialog' | 'closeRoomRecharge'>;
+  detail: DeviceDetail;
+  started: boolean;
+  waitingResult: boolean;
+  abnormalEnd: boolean;
+  held: boolean;
+  repairResume: boolean;
+  startInFlight: boolean;
+  startFlowRunning: boolean;
+  operateCountdown: number;
+  operateStartedAt: number;
+  operateInitial: number;
+  operateCode: string;
+  initialSeconds: number;
+  maxResultWait: number;
+  resultPollTicks: number;
+  roundCount: number;
+  currentFetchId: number;
+  redeemNo: string;
+  resetGame(): void;
+  startHoldCountdown(seconds?: number, repairResume?: boolean): void;
+  stopHoldCountdown(): void;
+  stopResultCountdown(): void;
+}
+
 /**
  * A game from the tap to its result: the start rules (coins, free games, the minor-mode check), the hold
  * and recharge a coin shortage leads to, the start call, the operate countdown, and the wait for the
@@ -26,7 +65,7 @@ export class RoomStartFlow {
   private otherDeviceNoticeShown = false;
 
   constructor(
-    private readonly core: RoomCore,
+    private readonly core: StartFlowRoom,
     private readonly deps: RoomDependencies,
   ) {
     makeAutoObservable<RoomStartFlow, 'core' | 'deps' | 'otherDeviceNoticeShown'>(

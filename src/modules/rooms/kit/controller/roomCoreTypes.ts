@@ -2,6 +2,8 @@ import { logUnexpected } from '../../../../core/net/logUnexpected';
 import type { SocketMessage } from '../../../../core/realtime/socketMessage';
 import type { TranslationKey } from '../../../../i18n/translationKey';
 import type { DeviceDetail } from '../../data/entities';
+import type { RoomKindProfile } from './roomKinds';
+import type { RoomTimers } from './RoomTimers';
 
 /** The route arguments a room page opens with. */
 export interface RoomRouteArgs {
@@ -30,6 +32,27 @@ export interface RoomKindHooks {
   onDetailLoaded?(detail: DeviceDetail, firstLoad: boolean): void;
   /** The kind's seconds of the hold after a game, in place of the shared 29 (scraper: 30). */
   holdSeconds?: number;
+}
+
+/** What every part of the shared core reads of it. */
+export interface RoomCoreBasics {
+  /** The room's name in the log. */
+  readonly logName: string;
+  readonly closed: boolean;
+  readonly profile: RoomKindProfile;
+  /** The kind's rules. */
+  readonly kindHooks: RoomKindHooks;
+  readonly timers: RoomTimers;
+  /** The machine's detail as last loaded or pushed. */
+  readonly detail: DeviceDetail;
+  /** Recomputes the start button's label. */
+  refreshStartLabel(): void;
+}
+
+/** How a device load runs: the room's first one, and whether the entry dialogs may show. */
+export interface DeviceLoadOptions {
+  firstLoad: boolean;
+  showEntryDialogs: boolean;
 }
 
 /** Names of the room's timers. */
