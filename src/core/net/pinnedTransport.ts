@@ -6,7 +6,7 @@ import {
   connectTimeoutCode,
   decodeBody,
   defaultConnectTimeoutMs,
-  isTransportFailure,
+  hasTrustFailureCode,
   networkCode,
   settleReply,
   TransportFailure,
@@ -44,7 +44,7 @@ export function pinnedHttpTransport(http: PinnedHttp): TransportFactory {
       }
       return settleReply({ status: reply.status, statusText: reply.statusText, data: decodeBody(reply.text) });
     },
-    isTrustFailure: (failure) => isTransportFailure(failure) && failure.code === trustFailureCode,
+    isTrustFailure: hasTrustFailureCode,
   };
 }
 

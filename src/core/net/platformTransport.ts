@@ -1,14 +1,14 @@
 import { onceLoader } from '../onceLoader';
 import { choosePluginImplementation, type PluginPlatform } from '../../platform/nativePlugins';
 import { pinnedHttpPluginName } from '../../platform/http/PinnedHttp';
-import { browserTransport, isTransportFailure, trustFailureCode, type TransportFactory } from './transport';
+import { browserTransport, hasTrustFailureCode, type TransportFactory } from './transport';
 
 // The pinned client's code loads with its first request, so a browser's start-up carries none of it.
 const loadPinnedTransport = onceLoader(async () => (await import('./pinnedTransport')).nativePinnedTransport());
 
 const pinnedTransport: TransportFactory = {
   send: async (request, builtInTrust) => (await loadPinnedTransport()).send(request, builtInTrust),
-  isTrustFailure: (failure) => isTransportFailure(failure) && failure.code === trustFailureCode,
+  isTrustFailure: hasTrustFailureCode,
 };
 
 /**

@@ -58,6 +58,11 @@ export interface TransportFactory {
 /** The code of a request whose TLS handshake or certificate check failed. */
 export const trustFailureCode = 'ERR_TLS';
 
+/** Whether a failure carries the trust failure's code: the trust check of a transport that reports TLS failures under it. */
+export function hasTrustFailureCode(failure: unknown): boolean {
+  return isTransportFailure(failure) && failure.code === trustFailureCode;
+}
+
 /** The code of a request ended by its signal. */
 export const cancelledCode = 'ERR_CANCELED';
 
