@@ -24,6 +24,8 @@ class LineObserver {
 }
 
 const band = { top: 104, height: 14 };
+/** The lines are first placed in the frame after the hook's effect. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 describe('useBannersUnderTicker', () => {
   let scroller: HTMLElement;
@@ -39,9 +41,10 @@ describe('useBannersUnderTicker', () => {
     vi.unstubAllGlobals();
   });
 
-  it('says the banners are under the band only while they cross both its lines, and says each change once', () => {
+  it('says the banners are under the band only while they cross both its lines, and says each change once', async () => {
     const report = vi.fn<(under: boolean) => void>();
     const { unmount } = renderHook(() => useBannersUnderTicker(scroller, band, report));
+    await nextFrame();
     const [topLine, bottomLine] = LineObserver.live();
     expect(topLine.options.rootMargin).toBe(`-104px 0px ${-(innerHeight - 105)}px 0px`);
     expect(bottomLine.options.rootMargin).toBe(`-117px 0px ${-(innerHeight - 118)}px 0px`);
@@ -65,6 +68,7 @@ describe('useBannersUnderTicker', () => {
   it('watches the new carousel when it replaces its kept box, and says no while there is none', async () => {
     const report = vi.fn<(under: boolean) => void>();
     renderHook(() => useBannersUnderTicker(scroller, band, report));
+    await nextFrame();
     for (const line of LineObserver.live()) line.answer([{ isIntersecting: true }]);
     expect(report).toHaveBeenLastCalledWith(true);
 
@@ -79,5 +83,14 @@ describe('useBannersUnderTicker', () => {
     for (const line of LineObserver.live()) expect(line.watched).toEqual([next]);
     for (const line of LineObserver.live()) line.answer([{ isIntersecting: true }]);
     expect(report).toHaveBeenLastCalledWith(true);
+  });
+
+  it('watches nothing when the home goes before its first frame', async () => {
+    const report = vi.fn<(under: boolean) => void>();
+    const { unmount } = renderHook(() => useBannersUnderTicker(scroller, band, report));
+    unmount();
+    await nextFrame();
+    expect(LineObserver.all).toHaveLength(0);
+    expect(report.mock.calls).toEqual([[false]]);
   });
 });

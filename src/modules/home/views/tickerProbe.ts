@@ -43,14 +43,20 @@ export function useBannersUnderTicker(scroller: HTMLElement | null, band: Ticker
       if (watched) for (const observer of observers) observer.observe(watched);
       tell();
     };
-    watch();
     // The carousel replaces its kept box, or goes with another category: the new box is watched.
     const changes = new MutationObserver(() => {
       if ((banners[0] ?? null) !== watched) watch();
     });
-    changes.observe(scroller, { childList: true, subtree: true });
-    addEventListener('resize', watch);
+    // The lines are placed from the window's height, and reading it lays the page out at once: the first watch
+    // waits for the next frame, which lays the page out anyway, so that the task of the home's first render does not.
+    let firstFrame = requestAnimationFrame(() => {
+      firstFrame = 0;
+      watch();
+      changes.observe(scroller, { childList: true, subtree: true });
+      addEventListener('resize', watch);
+    });
     return () => {
+      cancelAnimationFrame(firstFrame);
       for (const observer of observers) observer.disconnect();
       changes.disconnect();
       removeEventListener('resize', watch);
