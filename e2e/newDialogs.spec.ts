@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { buildTranslationMap } from '../src/i18n/buildTranslationMap';
 import {
@@ -27,8 +26,6 @@ const locales: Locale[] = ['zh_CN', 'zh_TW', 'en_US'];
 const tables = buildTranslationMap() as Record<Locale, Record<string, string>>;
 const text = (locale: Locale, key: string): string => tables[locale][key];
 
-const shots = '/work/screens';
-mkdirSync(shots, { recursive: true });
 
 interface Opened {
   /** The dialog's box: what must lie inside the screen. */
@@ -44,8 +41,6 @@ interface DialogCase {
   /** Keys of the texts the dialog shows in the player's language. */
   keys: string[];
   open(page: Page, locale: Locale, relaunch: boolean): Promise<Opened>;
-  /** The buttons are the shared confirm dialog's, measured where that dialog is built. */
-  sharedButtons?: boolean;
   /** What the second back opens instead of leaving, while the page still holds something of the player's. */
   heldPage?: string;
   /** Checks of what the player sees drawn, beyond the boxes. */
@@ -190,7 +185,7 @@ async function openDrawLogPrizes(page: Page, locale: Locale, relaunch: boolean):
 const dialogs: DialogCase[] = [
   { name: 'claw-guaranteed', keys: ['device_guaranteed_lock_tip', 'device_guaranteed_take_off'], open: openGuaranteed, heldPage: 'room-exit-dialog', drawn: guaranteedPictureFills },
   { name: 'unbox-tip', keys: ['commit_unbox_dialog_tip', 'daily_i_know'], open: openUnboxTip },
-  { name: 'risk-check', keys: ['risk_real_name_dialog_title', 'risk_real_name_dialog_content', 'risk_real_name_dialog_cancel', 'risk_real_name_dialog_confirm'], open: openRiskCheck, sharedButtons: true },
+  { name: 'risk-check', keys: ['risk_real_name_dialog_title', 'risk_real_name_dialog_content', 'risk_real_name_dialog_cancel', 'risk_real_name_dialog_confirm'], open: openRiskCheck },
   { name: 'draw-log-prizes', keys: ['blind_box_box_drawn_times'], open: openDrawLogPrizes },
 ];
 
@@ -235,7 +230,7 @@ for (const dialog of dialogs) {
       const opened = await dialog.open(page, locale, relaunch);
       await expectInViewport(opened.box);
       await waitForStill(page, opened.box);
-      await page.screenshot({ path: `${shots}/${shot}.png` });
+      await page.screenshot({ path: test.info().outputPath(`${shot}.png`) });
 
       // The dialog speaks the player's language: its own texts, no key drawn raw, no Chinese text of the app's left in English.
       for (const key of dialog.keys) await expect(opened.box).toContainText(text(locale, key).trim());
@@ -253,7 +248,7 @@ for (const dialog of dialogs) {
       await dialog.drawn?.(page, opened);
 
       // Every button takes a finger: 44 by 44 around its middle lands on it.
-      if (!dialog.sharedButtons) expect(await smallTargets(opened.buttons)).toEqual([]);
+      expect(await smallTargets(opened.buttons)).toEqual([]);
 
       // The backdrop covers the page around the box.
       const cover = await page.evaluate(() => {
