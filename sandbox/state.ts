@@ -1,4 +1,38 @@
-import type { SandboxUser } from './types.ts';
+/** An account. The balances and flags are absent until something set them (see `coinsOf` and its kin below). */
+export interface SandboxUser {
+  id: number;
+  phone: string;
+  password: string;
+  nickname: string;
+  token: string;
+  /** Game coins (the starting balance while absent). */
+  coins?: number;
+  /** Points: won by exchanging dolls, spent in the mall and on point boxes. */
+  points?: number;
+  /** Lottery tickets won on coin pushers. */
+  tickets?: number;
+  /** The wallet's cash balance, in yuan. */
+  balance?: number;
+  /** The membership grade, kept in step with the recharges. */
+  grade?: number;
+  avatar?: string;
+  /** The dialling code the account registered with ("+86" while absent). */
+  country?: string;
+  birthday?: string;
+  /** The invite code given at registration. */
+  inviteCode?: string;
+  /** The account was just registered and has not been welcomed yet. */
+  firstLogin?: boolean;
+  /** The player asked for the account to be deleted (a sign-in restores it). */
+  pendingDeletion?: boolean;
+  blocked?: boolean;
+  /** How many times the app reported the player active. */
+  activeRecords?: number;
+  /** The backpack's limit of dolls in one shipment. */
+  batchShipmentLimit?: number;
+  bagBannerEnabled?: boolean;
+  bagBanners?: unknown[];
+}
 
 /** One scripted failure: requests matching `path` (and `method`) get this answer instead of the real one. */
 export interface FailureRule {
