@@ -1,5 +1,3 @@
-import type { TransportReply, TransportRequest } from './transport';
-
 /** A call the start page sent before the app's code ran (see the start page's early script). */
 export interface EarlyCall {
   url: string;
@@ -7,6 +5,15 @@ export interface EarlyCall {
   headers: Record<string, string>;
   /** The reply as it came (the body as text); rejects when none came. */
   reply: Promise<{ status: number; statusText: string; text: string }>;
+}
+
+/** What of a request an early call is matched against. */
+interface CallAsked {
+  url: string;
+  method: string;
+  headers: Readonly<Record<string, string>>;
+  /** A request with a body never takes an early call (the start page sends none). */
+  body: unknown;
 }
 
 /** Where the start page keeps its early calls. */
@@ -24,7 +31,7 @@ function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<str
  * no body. The first request to an early call's address decides: it takes the call when they match, and the
  * call is dropped either way, so that an early reply never answers a later request.
  */
-export function takeEarlyCall(request: TransportRequest, holder: EarlyCallHolder | undefined = globalThis as EarlyCallHolder): EarlyCall['reply'] | undefined {
+export function takeEarlyCall(request: CallAsked, holder: EarlyCallHolder | undefined = globalThis as EarlyCallHolder): EarlyCall['reply'] | undefined {
   const calls = holder?.__earlyCalls;
   if (!calls || calls.length === 0) return undefined;
   const at = calls.findIndex((call) => call.url === request.url);
@@ -35,13 +42,13 @@ export function takeEarlyCall(request: TransportRequest, holder: EarlyCallHolder
 }
 
 /** The reply of a taken early call as the transport gives it on; `toReply` reads the status and body. */
-export function earlyReply(
+export function earlyReply<Reply>(
   reply: EarlyCall['reply'],
   signal: AbortSignal,
-  toReply: (raw: { status: number; statusText: string; text: string }) => TransportReply,
+  toReply: (raw: { status: number; statusText: string; text: string }) => Reply,
   failed: (cancelled: boolean) => Error,
-): Promise<TransportReply> {
-  return new Promise<TransportReply>((resolve, reject) => {
+): Promise<Reply> {
+  return new Promise<Reply>((resolve, reject) => {
     if (signal.aborted) {
       reject(failed(true));
       return;
