@@ -237,6 +237,63 @@ describe('Navigator: bindings loaded with their route', () => {
   });
 });
 
+describe('Navigator: the rest of the route table, loaded later', () => {
+  function deferred<T>() {
+    let resolve: (value: T) => void = () => undefined;
+    let reject: (error: Error) => void = () => undefined;
+    const promise = new Promise<T>((yes, no) => ((resolve = yes), (reject = no)));
+    return { promise, resolve, reject };
+  }
+
+  it('holds a route asked before the rest has come and opens it once it has; a path the rest lacks is refused', async () => {
+    const { navigator, rejections } = setUp();
+    const table = deferred<readonly RouteDefinition[]>();
+    const load = vi.fn(() => table.promise);
+    navigator.expectRoutes(load, new Promise(() => undefined));
+    const vip = navigator.openRoute('/router_vip', { from: 'push' });
+    const unknown = navigator.openRoute('/router_unknown');
+    // The early ask loads the rest at once, one load for both.
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(names(navigator)).toEqual(['/router_tabs']);
+    table.resolve([route('/router_tabs', { page: () => 'replaced' }), route('/router_vip')]);
+    await unknown;
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/router_tabs', '/router_vip?from=push']));
+    expect(rejections.map((r) => [r.route.path, r.reason])).toEqual([['/router_unknown', 'unknown-route']]);
+    // An entry the first table had stays as it was.
+    expect(navigator.definitionOf('/router_tabs')?.page).toBe(Blank);
+    navigator.closePage();
+    await expect(vip).resolves.toBeUndefined();
+  });
+
+  it('loads the rest once it is due, and tells when the table is whole', async () => {
+    const { navigator } = setUp();
+    const due = deferred<void>();
+    const load = vi.fn(() => Promise.resolve([route('/router_vip')]));
+    navigator.expectRoutes(load, due.promise);
+    let whole = false;
+    void navigator.tableComplete.then(() => (whole = true));
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    due.resolve();
+    await vi.waitFor(() => expect(whole).toBe(true));
+    expect(navigator.definitionOf('/router_vip')).toBeDefined();
+  });
+
+  it('refuses the waiting route when the rest fails to load, and loads it again at the next ask', async () => {
+    const { navigator, rejections } = setUp();
+    const load = vi
+      .fn<() => Promise<readonly RouteDefinition[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([route('/router_vip')]);
+    navigator.expectRoutes(load, new Promise(() => undefined));
+    await navigator.openRoute('/router_vip');
+    expect(rejections.map((r) => [r.route.path, r.reason])).toEqual([['/router_vip', 'binding-failed']]);
+    void navigator.openRoute('/router_vip');
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/router_tabs', '/router_vip']));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('Navigator: back gesture', () => {
   it('pops the top page, keeps the platform’s history depth in step, and leaves the last page to the platform', () => {
     const { navigator } = setUp();

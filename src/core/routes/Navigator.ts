@@ -136,6 +136,11 @@ export class Navigator {
   /** The stack, bottom first. */
   entries: StackEntry[] = [];
   private routes = new Map<string, RouteDefinition>();
+  /** Loads the rest of the route table, while it is still to come (see `expectRoutes`). */
+  private moreRoutes: (() => Promise<void>) | undefined;
+  private markTableComplete: () => void = () => undefined;
+  /** Completes once the route table is whole: at once without `expectRoutes`, else once the rest has come. */
+  tableComplete: Promise<void> = Promise.resolve();
   private started = false;
   private nextKey = 1;
   /** The registry that holds the controllers of this navigator's routes. */
@@ -164,6 +169,31 @@ export class Navigator {
     this.routes = new Map(routes.map((r) => [r.name, r]));
     this.started = true;
     if (initialRoute) void this.openRoute(initialRoute, query, args);
+  }
+
+  /**
+   * Takes the rest of the route table later: `load` runs once `due` has completed, or at once when a route the
+   * table does not have yet is asked before then (a push tap, a link); that route is opened once the rest has
+   * come, and is refused as unknown only if the rest lacks it too. An entry the table has already stays.
+   * A failed load refuses the route waiting for it and is tried again at the next such route.
+   */
+  expectRoutes(load: () => Promise<readonly RouteDefinition[]>, due: Promise<unknown>): void {
+    let loading: Promise<void> | undefined;
+    this.tableComplete = new Promise((resolve) => (this.markTableComplete = resolve));
+    const more = (): Promise<void> =>
+      (loading ??= load().then(
+        (routes) => {
+          for (const route of routes) if (!this.routes.has(route.name)) this.routes.set(route.name, route);
+          if (this.moreRoutes === more) this.moreRoutes = undefined;
+          this.markTableComplete();
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      ));
+    this.moreRoutes = more;
+    void due.then(more).catch((error: unknown) => log(tag, 'the rest of the route table failed to load:', error));
   }
 
   /** Whether the navigator has its route table. */
@@ -221,6 +251,16 @@ export class Navigator {
       arguments: args,
       kind: 'page',
     };
+    if (!definition && this.moreRoutes) {
+      // Asked before the rest of the table has come: opened once it has.
+      return this.moreRoutes().then(
+        () => this.open<R>(path, query, args, replaceKey),
+        (error: unknown) => {
+          log(tag, `the route table for ${info.path} failed to load:`, error);
+          return this.reject<R>(info, 'binding-failed');
+        },
+      );
+    }
     if (!definition) return this.reject(info, 'unknown-route');
     if (!this.parametersAccepted(definition, info)) return this.reject(info, 'bad-parameters');
     const load = definition.loadBinding;

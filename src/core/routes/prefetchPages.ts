@@ -64,8 +64,11 @@ export function prefetchRoutesWhenIdle(navigator: Navigator, paths: readonly str
       });
   };
 
+  // The routes whose entries come with the rest of the route table are fetched once it has come.
   const start = host.setTimeout.call(host, () => {
-    if (!cancelled) cancelWait = whenIdle(fetchNext, idleTimeoutMs, host);
+    void navigator.tableComplete.then(() => {
+      if (!cancelled) cancelWait = whenIdle(fetchNext, idleTimeoutMs, host);
+    });
   }, startDelayMs);
   return () => {
     cancelled = true;

@@ -7,8 +7,8 @@ import { RouteContext } from './routeContext';
 import { AppController } from '../app/AppController';
 import { MarqueeController } from '../tabs/MarqueeController';
 import { routePaths } from './routePaths';
-import { loadFeatureShells } from '../startup/featureShells';
-import { buildRouteTable, routesNotAvailable } from './routeTable';
+import { loadFeatureRoutes, loadFeatureShells } from '../startup/featureShells';
+import { loadRouteTable, routesNotAvailable } from './routeTable';
 import { FakeKeyStore } from '../../../test/FakeKeyStore';
 
 class Catch extends Component<{ children: ReactNode; onError: (error: unknown) => void }, { failed: boolean }> {
@@ -64,19 +64,20 @@ async function buildPage(definition: RouteDefinition): Promise<unknown[]> {
 }
 
 describe('the route table', () => {
-  let table: ReturnType<typeof buildRouteTable>;
+  let table: Awaited<ReturnType<typeof loadRouteTable>>;
 
   beforeAll(async () => {
     const shells = await loadFeatureShells();
     expect(shells.problems).toEqual([]);
-    table = buildRouteTable();
+    expect((await loadFeatureRoutes()).problems).toEqual([]);
+    table = await loadRouteTable();
   });
 
-  it('holds the 79 paths once each, in table order, as the same list on every call', () => {
+  it('holds the 79 paths once each, in table order, as the same list on every call', async () => {
     expect(table).toHaveLength(79);
     expect(table.map((route) => route.name)).toEqual(routePaths);
     expect(new Set(routePaths).size).toBe(79);
-    expect(buildRouteTable()).toBe(table);
+    expect(await loadRouteTable()).toBe(table);
   });
 
   it('keeps the paths that do not follow the common form', () => {

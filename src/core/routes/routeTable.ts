@@ -5,7 +5,8 @@ import { AppController } from '../app/AppController';
 import { appServices } from '../app/AppServices';
 import { localStore } from '../store/LocalStore';
 import { appShellState } from '../startup/appShellState';
-import { featureShells, type CollectedShells } from '../startup/featureShells';
+import { featureShells, loadFeatureRoutes, type CollectedShells } from '../startup/featureShells';
+import { onceLoader } from '../onceLoader';
 import { LanguageController } from '../startup/language/LanguageController';
 import { applyLanguage } from '../startup/locale';
 import { MainTabsController } from '../tabs/MainTabsController';
@@ -62,14 +63,25 @@ export function composeRouteTable(shells: Pick<CollectedShells, 'routes' | 'tabP
   return routePaths.map((path) => own.get(path) ?? shells.routes.get(path) ?? { name: path, page: notAvailablePage });
 }
 
-let table: readonly RouteDefinition[] | undefined;
+let firstTable: readonly RouteDefinition[] | undefined;
 
-/** The app's 79 routes, built on first use; the same list on every call. */
-export function buildRouteTable(): readonly RouteDefinition[] {
-  return (table ??= composeRouteTable(featureShells()));
+/**
+ * The route table the app starts with, built on first use: the shell's own entries (the main tabs first) and
+ * those the features' shells serve from the start. The rest comes with `loadRouteTable`.
+ */
+export function buildFirstRouteTable(): readonly RouteDefinition[] {
+  return (firstTable ??= [...shellRoutes(featureShells().tabPages), ...featureShells().routes.values()]);
 }
 
+/** The app's 79 routes, once the features' `routes.ts` files have come; the same list on every call. */
+export const loadRouteTable = onceLoader(async (): Promise<readonly RouteDefinition[]> => {
+  const { routes } = await loadFeatureRoutes();
+  const first = new Map(buildFirstRouteTable().map((route) => [route.name, route]));
+  // The entries of the first table stay the same objects: a page on the stack keeps its definition.
+  return composeRouteTable({ routes, tabPages: featureShells().tabPages }).map((route) => first.get(route.name) ?? route);
+});
+
 /** The paths still served by the not-available page. */
-export function routesNotAvailable(routes: readonly RouteDefinition[] = buildRouteTable()): string[] {
+export function routesNotAvailable(routes: readonly RouteDefinition[]): string[] {
   return routes.filter((route) => route.page === notAvailablePage).map((route) => route.name);
 }

@@ -6,13 +6,13 @@ import { NavigatorView } from '../routes/NavigatorView';
 import { lazyView } from '../ui/lazyView';
 import { LoadBoundary } from '../ui/LoadBoundary';
 import { localStore } from '../store/LocalStore';
-import { buildRouteTable } from '../routes/routeTable';
+import { buildFirstRouteTable, loadRouteTable } from '../routes/routeTable';
 import { usePrefetchLikelyRoutes } from '../routes/likelyNextRoutes';
 import { AgreementDialogSlot } from './AgreementSlot';
 import { initialRoute } from '../../base/appIdentity';
 import { log } from '../../base/log';
 import { loadedTranslations, marqueeController, startupGate } from './appServices';
-import { useStartupIdle, whenFirstDataDrawn } from './firstPage';
+import { releaseFirstScreenHold, useStartupIdle, whenFirstDataDrawn } from './firstPage';
 import { storedLocale } from './locale';
 import { MarqueeLayer } from './MarqueeLayer';
 import { StartupGate } from './StartupGate';
@@ -32,11 +32,20 @@ function wrapPage(page: ReactNode, route: RouteInfo): ReactNode {
   );
 }
 
-/** Installs the translations with the stored locale ("zh_CN" when none) and builds the route table, once. */
+/**
+ * Installs the translations with the stored locale ("zh_CN" when none) and builds the first route table,
+ * once; the rest of the table comes with the work after the first data (once the first screen has been shown
+ * and no room is opening), or with a route asked before that: a tap on a machine opens the room, which the
+ * first table has, and the rest waits until the room shows its picture.
+ */
 function prepare() {
-  // The first screen's texts; the rest follow right after the first frame (`initServices`).
+  // The first screen's texts; the rest follow once it has been shown (`initServices`).
   initTranslations(loadedTranslations(), storedLocale(localStore), true);
-  return buildRouteTable();
+  appNavigator.expectRoutes(() => {
+    releaseFirstScreenHold();
+    return loadRouteTable();
+  }, whenFirstDataDrawn());
+  return buildFirstRouteTable();
 }
 
 /**

@@ -17,7 +17,7 @@ import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
 import { appInfo } from '../../platform/appInfo/currentAppInfo';
-import { holdIdleWorkUntil, whenFirstContentDrawn, whenFirstDataDrawn, whenStartupIdle } from './firstPage';
+import { holdIdleWorkUntil, whenBeyondFirstScreen, whenFirstContentDrawn, whenFirstDataPainted, whenStartupIdle } from './firstPage';
 import { removeLaunchScreen } from '../../platform/launchScreen/currentLaunchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { StartupGateController } from './StartupGateController';
@@ -77,8 +77,8 @@ export function loadedTranslations(): TranslationTable {
 
 /**
  * Loads the texts of the stored locale that the first screen draws; the rest of that locale's texts load
- * once the first page's data has been drawn (or with the first page opened before), and the idle-time
- * work waits for them. Other locales load when the app changes to them.
+ * once the first page's data has been drawn, or at once when the player asks for more before (a machine
+ * tapped, a page opened), and the idle-time work waits for them. Other locales load when the app changes to them.
  */
 async function loadTranslations(): Promise<void> {
   setLocaleSource(shippedLocaleSource);
@@ -87,13 +87,15 @@ async function loadTranslations(): Promise<void> {
   // Installed here already, not only when the view tree starts: the features' start-up steps send the
   // first requests, whose "language" header reads the current locale.
   initTranslations(translations, locale, true);
+  // A data file, not a script: it comes once the first data has been drawn, while the first picture fades in,
+  // so that a page the player opens next has it.
   holdIdleWorkUntil(
-    whenFirstDataDrawn()
+    Promise.race([whenFirstDataPainted(), whenBeyondFirstScreen()])
       .then(completeTranslations)
       .catch((error: unknown) => log(tag, 'the texts failed to load:', error)),
   );
-  // The URLs of the pictures beyond the first screen's come the same way.
-  holdIdleWorkUntil(whenFirstDataDrawn().then(completeAssets));
+  // The URLs of the pictures beyond the first screen's (a script) once the first screen has been shown, or with that ask.
+  holdIdleWorkUntil(whenBeyondFirstScreen().then(completeAssets));
 }
 
 /**

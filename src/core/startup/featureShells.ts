@@ -3,6 +3,7 @@ import { log } from '../../base/log';
 import type { RouteDefinition } from '../routes/Navigator';
 import type { MainTabIndex } from '../tabs/MainTabsController';
 import { isRoutePath } from '../routes/routePaths';
+import { onceLoader } from '../onceLoader';
 import type { FeatureServiceSlots } from '../app/AppServices';
 
 /** A feature's page on one of the main tabs. */
@@ -16,10 +17,12 @@ export interface MainTabPage {
 }
 
 /**
- * What a feature hands to the app shell, from `src/modules/<feature>/shell.ts` as `featureShell`: its
- * entries of the route table, its main tab pages, the application services it provides and its start-up step. The file is
- * bundled into the entry script, so it holds only light code: pages through `lazyPage`, route bindings through
- * `lazyBinding` (in the feature's `routeBindings.ts`), heavy work behind `import()`.
+ * What a feature hands to the app shell, from `src/modules/<feature>/shell.ts` as `featureShell`: its main
+ * tab pages, the application services it provides, its start-up step and the entries of the route table that a
+ * tap on the first screen opens at once (the machine room). The file is bundled into the entry script, so it
+ * holds only light code: pages through `lazyPage`, route bindings through `lazyBinding` (in the feature's
+ * `routeBindings.ts`), heavy work behind `import()`. The feature's other entries of the route table are in its
+ * `routes.ts` (as `featureRoutes`), which comes after the first screen (`loadFeatureRoutes`).
  */
 export interface FeatureShell {
   /** Entries that replace the not-available entries of these paths in the route table. */
@@ -37,9 +40,16 @@ interface FeatureShellModule {
   featureShell?: FeatureShell;
 }
 
+/** A module of a feature's `routes.ts`. */
+export interface FeatureRoutesModule {
+  featureRoutes?: readonly RouteDefinition[];
+}
+
 /** Everything the features handed over, merged, with any conflicts found. */
 export interface CollectedShells {
   routes: ReadonlyMap<string, RouteDefinition>;
+  /** The file that claimed each path of `routes`. */
+  routeOwners: ReadonlyMap<string, string>;
   tabPages: Partial<Record<MainTabIndex, MainTabPage>>;
   services: FeatureServiceSlots;
   startSteps: readonly (() => void)[];
@@ -63,15 +73,7 @@ export function collectFeatureShells(modules: Readonly<Record<string, FeatureShe
   for (const file of Object.keys(modules).sort()) {
     const shell = modules[file].featureShell;
     if (!shell) continue;
-    for (const route of shell.routes ?? []) {
-      if (!isRoutePath(route.name)) problems.push(`${file}: "${route.name}" is not a path of the route table`);
-      else if (shellOwnedPaths.has(route.name)) problems.push(`${file}: "${route.name}" is served by the shell`);
-      else if (routeOwner.has(route.name)) problems.push(`${file}: "${route.name}" is already served by ${routeOwner.get(route.name)}`);
-      else {
-        routes.set(route.name, route);
-        routeOwner.set(route.name, file);
-      }
-    }
+    claimRoutes(file, shell.routes ?? [], routes, routeOwner, problems);
     for (const [key, page] of Object.entries(shell.tabPages ?? {})) {
       const index = Number(key) as MainTabIndex;
       if (!page) continue;
@@ -95,14 +97,43 @@ export function collectFeatureShells(modules: Readonly<Record<string, FeatureShe
     if (shell.onStart) startSteps.push(shell.onStart);
   }
   for (const problem of problems) log('[Shell]', problem);
-  return { routes, tabPages, services, startSteps, problems };
+  return { routes, routeOwners: routeOwner, tabPages, services, startSteps, problems };
+}
+
+/** Takes the entries of `file` into `routes`; a path not in the table, the shell's own or claimed before is skipped and reported. */
+function claimRoutes(file: string, claimed: readonly RouteDefinition[], routes: Map<string, RouteDefinition>, owners: Map<string, string>, problems: string[]): void {
+  for (const route of claimed) {
+    if (!isRoutePath(route.name)) problems.push(`${file}: "${route.name}" is not a path of the route table`);
+    else if (shellOwnedPaths.has(route.name)) problems.push(`${file}: "${route.name}" is served by the shell`);
+    else if (owners.has(route.name)) problems.push(`${file}: "${route.name}" is already served by ${owners.get(route.name)}`);
+    else {
+      routes.set(route.name, route);
+      owners.set(route.name, file);
+    }
+  }
+}
+
+/** The features' entries of the route table: the shells' (`shells`) and those of their `routes.ts` files, merged the same way. */
+export interface CollectedRoutes {
+  routes: ReadonlyMap<string, RouteDefinition>;
+  problems: readonly string[];
+}
+
+/** Merges the features' `routes.ts` files, in the order of their file paths, into the entries their shells serve. */
+export function collectFeatureRoutes(modules: Readonly<Record<string, FeatureRoutesModule>>, shells: Pick<CollectedShells, 'routes' | 'routeOwners'>): CollectedRoutes {
+  const routes = new Map(shells.routes);
+  const owners = new Map(shells.routeOwners);
+  const problems: string[] = [];
+  for (const file of Object.keys(modules).sort()) claimRoutes(file, modules[file].featureRoutes ?? [], routes, owners, problems);
+  for (const problem of problems) log('[Shell]', problem);
+  return { routes, problems };
 }
 
 // The shells are light and all needed before the first page, so they travel inside the entry script:
 // one request fewer per feature, and one shared list of the lazily loaded pages' files.
 const shellModules = import.meta.glob<FeatureShellModule>('/src/modules/*/shell.ts', { eager: true });
 
-const noShells: CollectedShells = { routes: new Map(), tabPages: {}, services: {}, startSteps: [], problems: [] };
+const noShells: CollectedShells = { routes: new Map(), routeOwners: new Map(), tabPages: {}, services: {}, startSteps: [], problems: [] };
 
 let collected: CollectedShells | undefined;
 let loading: Promise<CollectedShells> | undefined;
@@ -117,3 +148,13 @@ export function loadFeatureShells(): Promise<CollectedShells> {
 export function featureShells(): CollectedShells {
   return collected ?? noShells;
 }
+
+/**
+ * Loads the features' `routes.ts` files (one file in the build, `featureRoutes.ts`) once the shells have been
+ * loaded, and merges them with the shells' own entries; a failed load is tried again by the next call.
+ */
+export const loadFeatureRoutes = onceLoader(async (): Promise<CollectedRoutes> => {
+  const shells = await loadFeatureShells();
+  const { routeModules } = await import('./featureRoutes');
+  return collectFeatureRoutes(routeModules, shells);
+});

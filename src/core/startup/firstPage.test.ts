@@ -37,6 +37,13 @@ describe('work deferred until the first page', () => {
   });
 });
 
+/** The home's first data drawn and its first picture on screen. */
+async function showFirstScreen(first: FirstPage): Promise<void> {
+  first.markFirstDataDrawn();
+  first.markFirstPictureShown();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
 describe('work released after the first page', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
@@ -59,7 +66,8 @@ describe('work released after the first page', () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
     try {
-      const { markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const first = await freshModule();
+      const { markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = first;
       const calls: string[] = [];
       whenStartupIdle(() => calls.push('ui kit'));
       const cancel = whenStartupIdle(() => calls.push('cancelled'));
@@ -69,6 +77,8 @@ describe('work released after the first page', () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(idle).toHaveLength(0);
       markFirstContentDrawn();
+      await showFirstScreen(first);
+      expect(idle).toHaveLength(1);
       const nextIdle = async () => {
         idle.shift()!();
         await vi.advanceTimersByTimeAsync(0);
@@ -88,13 +98,15 @@ describe('work released after the first page', () => {
   it('holds the idle-time work also until held work has settled, failed or not', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {
-      const { holdIdleWorkUntil, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const first = await freshModule();
+      const { holdIdleWorkUntil, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = first;
       const calls: string[] = [];
       let failTexts: (error: Error) => void = () => undefined;
       holdIdleWorkUntil(new Promise((_, reject) => (failTexts = reject)));
       whenStartupIdle(() => calls.push('ui kit'));
       markFirstPageDrawn();
       markFirstContentDrawn();
+      await showFirstScreen(first);
       await vi.advanceTimersByTimeAsync(500);
       expect(calls).toEqual([]);
       failTexts(new Error('offline'));
@@ -108,13 +120,15 @@ describe('work released after the first page', () => {
   it('starts no idle-time step while a player\'s action is held under way, until it settles or its limit passes and the player has been quiet a while', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {
-      const { holdIdleWorkWhile, idleWorkQuietMs, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const first = await freshModule();
+      const { holdIdleWorkWhile, idleWorkQuietMs, markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = first;
       const calls: string[] = [];
       whenStartupIdle(() => calls.push('ui kit'));
       whenStartupIdle(() => calls.push('prompts'));
       whenStartupIdle(() => calls.push('tasks'));
       markFirstPageDrawn();
       markFirstContentDrawn();
+      await showFirstScreen(first);
       await vi.advanceTimersByTimeAsync(1);
       expect(calls).toEqual(['ui kit']);
       let roomShown: () => void = () => undefined;
@@ -153,7 +167,8 @@ describe('work released after the first page', () => {
   it('starts the next idle-time step once the loading the step before returned has settled, failed or not, or after 5 s', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {
-      const { markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const first = await freshModule();
+      const { markFirstContentDrawn, markFirstPageDrawn, whenStartupIdle } = first;
       const calls: string[] = [];
       let failWiring: (error: Error) => void = () => undefined;
       whenStartupIdle(() => {
@@ -167,6 +182,7 @@ describe('work released after the first page', () => {
       whenStartupIdle(() => calls.push('prompts'));
       markFirstPageDrawn();
       markFirstContentDrawn();
+      await showFirstScreen(first);
       await vi.advanceTimersByTimeAsync(1000);
       expect(calls).toEqual(['delivery']);
       failWiring(new Error('offline'));
@@ -184,16 +200,67 @@ describe('work released after the first page', () => {
   it('releases the idle-time work a few seconds after the first page when no content comes', async () => {
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => setTimeout(callback, 1));
     try {
-      const { idleWorkDeadlineMs, markFirstPageDrawn, whenStartupIdle } = await freshModule();
+      const { firstPictureWaitMs, idleWorkDeadlineMs, markFirstPageDrawn, whenStartupIdle } = await freshModule();
       const calls: string[] = [];
       whenStartupIdle(() => calls.push('ui kit'));
       markFirstPageDrawn();
-      await vi.advanceTimersByTimeAsync(idleWorkDeadlineMs - 10);
+      // The first data counts as drawn by then, and its first picture is waited for a moment more.
+      await vi.advanceTimersByTimeAsync(idleWorkDeadlineMs + firstPictureWaitMs - 10);
       expect(calls).toEqual([]);
       await vi.advanceTimersByTimeAsync(100);
       expect(calls).toEqual(['ui kit']);
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('work that waits for the first screen to be shown', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  async function watch(first: FirstPage): Promise<string[]> {
+    const reached: string[] = [];
+    void first.whenFirstDataDrawn().then(() => reached.push('first data work'));
+    void first.whenBeyondFirstScreen().then(() => reached.push('beyond the first screen'));
+    await vi.advanceTimersByTimeAsync(0);
+    return reached;
+  }
+
+  it('waits for the first picture after the data, or a moment at the longest', async () => {
+    const shown = await freshModule();
+    let reached = await watch(shown);
+    shown.markFirstDataDrawn();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(reached).toEqual([]);
+    shown.markFirstPictureShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reached.sort()).toEqual(['beyond the first screen', 'first data work']);
+
+    // A home without a picture of its own.
+    const pictureless = await freshModule();
+    reached = await watch(pictureless);
+    pictureless.markFirstDataDrawn();
+    await vi.advanceTimersByTimeAsync(pictureless.firstPictureWaitMs - 10);
+    expect(reached).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(reached.sort()).toEqual(['beyond the first screen', 'first data work']);
+  });
+
+  it('lets a tap before the picture release what pages need at once, and the rest once the tap is served', async () => {
+    const first = await freshModule();
+    const reached = await watch(first);
+    first.markFirstDataDrawn();
+    let roomShown: () => void = () => undefined;
+    // A machine tapped: the room's opening holds the idle-time work.
+    first.holdIdleWorkWhile(new Promise<void>((resolve) => (roomShown = resolve)), 8000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reached).toEqual(['beyond the first screen']);
+    first.markFirstPictureShown();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reached).toEqual(['beyond the first screen']);
+    roomShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reached).toEqual(['beyond the first screen', 'first data work']);
   });
 });

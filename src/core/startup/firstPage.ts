@@ -14,6 +14,24 @@ let dataMarked = false;
 let markDataDrawn: () => void = () => undefined;
 const dataDrawn = new Promise<void>((resolve) => (markDataDrawn = resolve));
 
+let markPictureShown: () => void = () => undefined;
+const pictureShown = new Promise<void>((resolve) => (markPictureShown = resolve));
+let markPlayerAsked: () => void = () => undefined;
+const playerAsked = new Promise<void>((resolve) => (markPlayerAsked = resolve));
+
+/**
+ * The longest the work after the first data waits for the first screen's first picture once the data has
+ * been drawn (a home without plates shows none of its own; the plate's picture is in before the grid draws).
+ */
+export const firstPictureWaitMs = 600;
+
+/** The first data drawn and its first picture on screen (or `firstPictureWaitMs` later). */
+const firstScreenShown = dataDrawn.then(() => settledWithin(pictureShown, firstPictureWaitMs));
+/** The first screen shown, or a player's action that asks for more before that. */
+const beyondFirstScreen = Promise.race([firstScreenShown, playerAsked]);
+/** The first screen shown and no player's action waiting (a room opening), for the work after the first data. */
+const firstDataWork = firstScreenShown.then(() => whenIdleWorkUnheld());
+
 /** The longest the work that waits for the first page's data waits after the first page. */
 const firstDataDeadlineMs = 3000;
 const idleWaiting = new Set<() => unknown>();
@@ -122,6 +140,7 @@ const holdWatchers = new Set<() => void>();
  * hold lasts its own time: a shorter one that comes later does not end an earlier one.
  */
 export function holdIdleWorkWhile(work: Promise<unknown>, maxMs: number): void {
+  releaseFirstScreenHold();
   const hold: Promise<void> = settledWithin(Promise.allSettled([work]), maxMs).then(() => {
     foregroundHolds.delete(hold);
     quietSpell = new Promise((resolve) => setTimeout(resolve, idleWorkQuietMs));
@@ -175,8 +194,8 @@ function releaseIdleWork(): void {
     idleReleased = true;
     pumpIdleWork();
   };
-  if (idleHold) void idleHold.then(release);
-  else release();
+  // Nor does it start before the first screen has been shown: its files would share the line with its first picture.
+  void Promise.allSettled([idleHold, firstScreenShown]).then(release);
 }
 
 /**
@@ -234,9 +253,53 @@ export function markFirstDataDrawn(): void {
   else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(markDataDrawn, 0)));
 }
 
-/** Completes once the first page's data has been drawn (see `markFirstDataDrawn`): what the first screen goes without loads then. */
+/**
+ * Completes once the first page's data has been drawn (see `markFirstDataDrawn`), its first picture is on
+ * screen (`markFirstPictureShown`, `firstPictureWaitMs` at the longest) and no player's action holds the
+ * idle-time work (a room opening, see `holdIdleWorkWhile`): what the first screen goes without loads then,
+ * so that its files do not share the line with that picture, nor with what the player has just asked for.
+ */
 export function whenFirstDataDrawn(): Promise<void> {
+  return firstDataWork;
+}
+
+/**
+ * Marks, once per run, that the first screen's first machine picture is on screen (the home's first plate
+ * picture at least half faded in): the work after the first data may start.
+ */
+export function markFirstPictureShown(): void {
+  markPictureShown();
+}
+
+/**
+ * A player's action asks for more than the first screen (a machine tapped, a page asked before the route
+ * table has come): what a page needs beyond it (`whenBeyondFirstScreen`) loads at once.
+ */
+export function releaseFirstScreenHold(): void {
+  markPlayerAsked();
+}
+
+/**
+ * Completes once the frame that draws the first page's data has been painted (see `markFirstDataDrawn`),
+ * before its first picture has faded in: for data files that the first screen's pages need soon.
+ */
+export function whenFirstDataPainted(): Promise<void> {
   return dataDrawn;
+}
+
+/** Completes once the first page's data has been drawn and its first picture is on screen (`firstPictureWaitMs` after the data at the longest). */
+export function whenFirstScreenShown(): Promise<void> {
+  return firstScreenShown;
+}
+
+/**
+ * Completes once more than the first screen is wanted: the first screen has been shown (as for
+ * `whenFirstDataDrawn`, without waiting for a player's action), or the player has asked for more
+ * (`releaseFirstScreenHold`). The full catalogue of the pictures' addresses loads then, the rest of the
+ * texts then at the latest: every page beyond the first screen waits for them.
+ */
+export function whenBeyondFirstScreen(): Promise<void> {
+  return beyondFirstScreen;
 }
 
 /** Completes once the first page's own content has been drawn (never, should it fail to load). */

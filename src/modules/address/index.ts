@@ -1,3 +1,2 @@
-export { featureShell } from './shell';
 export { addressApi } from './api';
 export { readAddressRecord, type AddressRecord } from './entities';

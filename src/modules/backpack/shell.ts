@@ -1,7 +1,6 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { whenStartupIdle } from '../../core/startup/firstPage';
 import { log } from '../../base/log';
-import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { lazyView } from '../../core/ui/lazyView';
 
 const BackpackTabPage = lazyView(async () => (await import('./BackpackPage')).BackpackPage);
@@ -18,18 +17,6 @@ async function reloadBackpack(): Promise<void> {
  * the reload step the rooms and orders call.
  */
 export const featureShell: FeatureShell = {
-  routes: [
-    {
-      name: '/router_doll',
-      page: lazyPage(() => import('./BackpackPage'), 'BackpackPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBackpack'),
-    },
-    {
-      name: '/router_dollDetail',
-      page: lazyPage(() => import('./PrizeDetailPage'), 'PrizeDetailPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBackpack'),
-    },
-  ],
   tabPages: {
     2: {
       page: BackpackTabPage,

@@ -1,6 +1,5 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { log } from '../../base/log';
-import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { whenStartupIdle } from '../../core/startup/firstPage';
 
 const wiring = () => import('./deliveryWiring');
@@ -15,23 +14,6 @@ async function checkPayingDeliveryOrder(): Promise<void> {
  * detail, and the check of the delivery order being paid.
  */
 export const featureShell: FeatureShell = {
-  routes: [
-    {
-      name: '/router_commitOrder',
-      page: lazyPage(() => import('./CommitOrderPage'), 'CommitOrderPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindCommitOrder'),
-    },
-    {
-      name: '/router_myorders',
-      page: lazyPage(() => import('./OrdersPage'), 'OrdersPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindOrders'),
-    },
-    {
-      name: '/router_myorderDetail',
-      page: lazyPage(() => import('./OrderDetailPage'), 'OrderDetailPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindOrders'),
-    },
-  ],
   services: {
     steps: { checkPayingDeliveryOrder },
   },

@@ -1,6 +1,5 @@
 import { log } from '../../base/log';
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { lazyView } from '../../core/ui/lazyView';
 import { loadHomeData, startHome } from './homeWiring';
 import { promptsShell } from './prompts/promptsShell';
@@ -12,19 +11,6 @@ const HomeTabPage = lazyView(async () => (await import('./HomePage')).HomePage);
  * load, with the home prompts' part (their code arrives after the first page).
  */
 export const featureShell: FeatureShell = {
-  routes: [
-    {
-      name: '/router_deviceList',
-      page: lazyPage(() => import('./DeviceListPage'), 'DeviceListPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindDeviceList'),
-    },
-    {
-      name: '/router_plate',
-      page: lazyPage(() => import('./PlatePage'), 'PlatePage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindPlate'),
-    },
-    ...(promptsShell.routes ?? []),
-  ],
   tabPages: { 0: { page: HomeTabPage } },
   services: {
     ...promptsShell.services,

@@ -1,7 +1,6 @@
 import type { FeatureDialogs } from '../../core/app/AppServices';
 import type { FeatureShell } from '../../core/startup/featureShells';
 import { log } from '../../base/log';
-import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 
 // The dialogs' wiring arrives with the first server code that asks for a dialog, not at start-up.
 function withWiring(use: (wiring: typeof import('./minorModeWiring')) => void): void {
@@ -16,17 +15,5 @@ export const minorModeDialogs: Partial<FeatureDialogs> = {
 
 /** The minor mode's part of the app shell: its two pages and the dialogs of its server codes. */
 export const featureShell: FeatureShell = {
-  routes: [
-    {
-      name: '/router_minorMode',
-      page: lazyPage(() => import('./MinorModePage'), 'MinorModePage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMinorMode'),
-    },
-    {
-      name: '/router_minorModePassword',
-      page: lazyPage(() => import('./MinorPasswordPage'), 'MinorPasswordPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindMinorModePassword'),
-    },
-  ],
   services: { dialogs: minorModeDialogs },
 };

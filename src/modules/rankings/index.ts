@@ -1,5 +1,3 @@
-export { featureShell } from './shell';
-
 export * from './entities';
 export { openActivityTarget } from './entrances';
 export { RankingVisitMemory } from './visitMemory';

@@ -3,7 +3,7 @@ import { log } from '../../base/log';
 import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { appNavigator } from '../../core/routes/Navigator';
 import { prefetchRoute } from '../../core/routes/prefetchPages';
-import { holdIdleWorkWhile, whenFirstDataDrawn } from '../../core/startup/firstPage';
+import { holdIdleWorkWhile, releaseFirstScreenHold, whenFirstScreenShown } from '../../core/startup/firstPage';
 import { nextRoomPictureShown } from './video/roomPictureShown';
 import { prefetchVideoClientCode, videoClient } from '../../platform/video/currentVideoClient';
 import { loadRoomControllerFor } from './roomKindFiles';
@@ -29,6 +29,8 @@ const failedAhead = (what: string) => (error: unknown) => log('[Rooms]', `${what
  * file is in, those its decision waits on are asked at once and the rest once it has come.
  */
 function prefetchDeviceRoom(categoryType: number, machine?: { deviceId: number; productId: number }): void {
+  // The room page waits for the rest of the texts, which the first screen may still hold back.
+  releaseFirstScreenHold();
   if (machine) {
     const request = { categoryType, ...machine };
     if (loadedOpening) loadedOpening.askRoomEntryAhead(request);
@@ -90,19 +92,15 @@ export const featureShell: FeatureShell = {
       // The binding, with the controller and views of the kind being opened (when a route is opened, not fetched ahead).
       loadBinding: (route) => Promise.all([deviceDetailBinding(), roomControllerFor(route?.parameters)]).then(([binding]) => binding),
     },
-    {
-      name: '/router_scraperCompensationDetail',
-      page: lazyPage(() => import('./scraper/CompensationDetailPage'), 'CompensationDetailPage'),
-      loadBinding: lazyBinding(() => import('./scraper/compensationBinding'), 'bindCompensationDetail'),
-    },
   ],
   services: { steps: { enterDeviceRoom, prefetchDeviceRoom } },
   // The entry's small file, and the video client's code where it has any, load once the first machines are
-  // drawn: a first tap on a machine then asks all of the entry's calls in its own task, instead of the
-  // machine's detail and the video credentials a round trip later, once that file has come, and the camera's
-  // room is entered without waiting for the client's file.
+  // drawn and the first picture shows (a tap before then loads them itself): a first tap on a machine then
+  // asks all of the entry's calls in its own task, instead of the machine's detail and the video credentials
+  // a round trip later, once that file has come, and the camera's room is entered without waiting for the
+  // client's file.
   onStart: () =>
-    void whenFirstDataDrawn().then(() => {
+    void whenFirstScreenShown().then(() => {
       roomOpening().catch(failedAhead('the room entry'));
       prefetchVideoClientCode().catch(failedAhead('the video client'));
     }),

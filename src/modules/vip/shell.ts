@@ -1,5 +1,4 @@
 import type { FeatureShell } from '../../core/startup/featureShells';
-import { lazyBinding, lazyPage } from '../../core/routes/lazyPage';
 import { log } from '../../base/log';
 import { whenStartupIdle } from '../../core/startup/firstPage';
 import { isLevelRulesEnabled } from './levelRules';
@@ -10,28 +9,6 @@ const wiring = () => import('./vipWiring');
 
 /** The VIP feature's part of the app shell: the card pages, the records, the level centre and the level entry's services. */
 export const featureShell: FeatureShell = {
-  routes: [
-    {
-      name: '/router_vip',
-      page: lazyPage(() => import('./VipCardPage'), 'VipCardPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindVip'),
-    },
-    {
-      name: '/router_vipRenew',
-      page: lazyPage(() => import('./VipRenewPage'), 'VipRenewPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindVipRenew'),
-    },
-    {
-      name: '/router_vipRecord',
-      page: lazyPage(() => import('./VipRecordPage'), 'VipRecordPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindVipRecord'),
-    },
-    {
-      name: '/router_vipCenter',
-      page: lazyPage(() => import('./VipCenterPage'), 'VipCenterPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindVipCenter'),
-    },
-  ],
   services: {
     dialogs: {
       showVipLevelDescription: () => {

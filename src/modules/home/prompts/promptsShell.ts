@@ -3,7 +3,6 @@ import type { FeatureShell } from '../../../core/startup/featureShells';
 import type { UpgradeContentProps } from '../../../core/app/AppServices';
 import { whenStartupIdle } from '../../../core/startup/firstPage';
 import { log } from '../../../base/log';
-import { lazyBinding, lazyPage } from '../../../core/routes/lazyPage';
 import { lazyView } from '../../../core/ui/lazyView';
 import { LoadBoundary } from '../../../core/ui/LoadBoundary';
 
@@ -27,17 +26,10 @@ function failed(step: string): (error: unknown) => void {
 
 /**
  * The home prompts' part of the app shell: the pop-up chain after the version check, the public-notice check
- * after a sign-in, the update dialog's content, the game-dynamics overlay above the pages and the rich-text
- * detail route.
+ * after a sign-in, the update dialog's content, and the game-dynamics overlay above the pages (the rich-text
+ * detail route is in the home's `routes.ts`).
  */
 export const promptsShell: FeatureShell = {
-  routes: [
-    {
-      name: '/router_bannerDetail',
-      page: lazyPage(() => import('./RichTextDetailPage'), 'RichTextDetailPage'),
-      loadBinding: lazyBinding(() => import('./routeBindings'), 'bindBannerDetail'),
-    },
-  ],
   services: {
     steps: {
       showHomePopups: () => void loadWiring().then((wiring) => wiring.showHomePopups(), failed('the home prompts')),

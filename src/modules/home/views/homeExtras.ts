@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { markFirstDataDrawn, whenFirstDataDrawn } from '../../../core/startup/firstPage';
+import { markFirstDataDrawn, markFirstPictureShown, whenFirstDataDrawn } from '../../../core/startup/firstPage';
 
 /** A moment of the home's first screen that happens once a run, and components that draw again when it has. */
-function onceMoment(): { mark(): void; useReached(): boolean } {
+function onceMoment(): { mark(): void; reached(): boolean; useReached(): boolean } {
   let reached = false;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void): (() => void) => {
@@ -16,6 +16,7 @@ function onceMoment(): { mark(): void; useReached(): boolean } {
       reached = true;
       for (const listener of [...listeners]) listener();
     },
+    reached: isReached,
     useReached: () => useSyncExternalStore(subscribe, isReached, isReached),
   };
 }
@@ -43,8 +44,21 @@ export function useFirstDataDrawn(drawn: boolean): void {
 // painting do not queue behind the grid's drawing.
 const platePictureShown = onceMoment();
 
-/** Marks the first plate's first picture shown. */
-export const markFirstPlatePictureShown = (): void => platePictureShown.mark();
+/**
+ * How long after its bytes the first plate's picture is at least half visible: the plates' pictures fade in
+ * over 500 ms (`HomeSections`), easing in, so past half their way at about 0.7 of that, and the fade starts
+ * with the next frame.
+ */
+const platePictureHalfShownMs = 400;
+
+/**
+ * Marks the first plate's first picture shown (its bytes are in); once it shows at least half, the work
+ * after the first data may start (`markFirstPictureShown`), whose files would otherwise share the line with it.
+ */
+export const markFirstPlatePictureShown = (): void => {
+  if (!platePictureShown.reached()) setTimeout(markFirstPictureShown, platePictureHalfShownMs);
+  platePictureShown.mark();
+};
 
 /** Whether the first plate's first picture has been shown; the component draws again when it has. */
 export function useFirstPlatePictureShown(): boolean {

@@ -1,1 +1,0 @@
-export { featureShell } from './shell';

@@ -1,2 +1,0 @@
-// The settings feature's public face.
-export { featureShell } from './shell';
