@@ -10,6 +10,7 @@ import { earlyHomeConfig, homeConfigPath, plateListPath } from './scripts/build/
 import { launchCover } from './scripts/build/launchCover.ts';
 import { inlineEntryStyle } from './scripts/build/inlineEntryStyle.ts';
 import { firstScreenIconsFile } from './scripts/build/firstScreenIconsFile.ts';
+import { localeTextFiles } from './scripts/build/localeTextFiles.ts';
 import { productionDomain } from './src/config.ts';
 
 // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts the first screen draws.
@@ -91,6 +92,11 @@ export default defineConfig(({ mode }) => {
         root: projectRoot,
         iconsModule: `${projectRoot}/src/core/ui/firstScreenIcons.ts`,
         loaderModule: `${projectRoot}/src/core/ui/firstScreenIconPack.ts`,
+      }),
+      // The locales' whole texts come as data files that the app fetches, not as scripts it parses, runs and merges.
+      localeTextFiles({
+        loaderModule: `${projectRoot}/src/i18n/localeTextFiles.ts`,
+        locales: Object.fromEntries(['zh_CN', 'en_US', 'zh_TW'].map((locale) => [locale, `${projectRoot}/src/i18n/locales/${locale}.ts`])),
       }),
     ],
     build: {

@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { firstScreenIcons } from '../../src/core/ui/firstScreenIcons.ts';
+import { buildLocaleTexts as enUS } from '../../src/i18n/locales/en_US.ts';
+import { buildLocaleTexts as zhCN } from '../../src/i18n/locales/zh_CN.ts';
+import { buildLocaleTexts as zhTW } from '../../src/i18n/locales/zh_TW.ts';
 import { buildStartupPath, type StartupPath } from './startupPath.ts';
 
 let path: StartupPath;
@@ -35,5 +38,21 @@ describe('what the start page loads before the first screen', () => {
     expect(Object.values(icons).every((url) => url.startsWith('data:image/'))).toBe(true);
     expect(path.chunks.flatMap((chunk) => Object.keys(chunk.modules)).filter((id) => id.endsWith('/src/core/ui/firstScreenIcons.ts'))).toEqual([]);
     expect(path.chunks.some((chunk) => path.onPath.has(chunk.fileName) && chunk.code.includes(files[0]))).toBe(true);
+  });
+
+  // As scripts, the tables were parsed, run and merged on the main thread, as a first tap opened a page.
+  it.each([
+    ['zh_CN', zhCN],
+    ['en_US', enUS],
+    ['zh_TW', zhTW],
+  ])('takes the whole %s texts as a data file, fetched by the start-up code, no script holding its tables', (locale, buildLocaleTexts) => {
+    const files = [...path.assets.keys()].filter((name) => new RegExp(`(^|/)texts-${locale}-[\\w-]+\\.json$`).test(name));
+    expect(files).toHaveLength(1);
+    expect(JSON.parse(String(path.assets.get(files[0])))).toEqual(buildLocaleTexts());
+    const startCode = path.chunks.filter((chunk) => path.onPath.has(chunk.fileName)).map((chunk) => chunk.code);
+    expect(startCode.some((code) => code.includes(files[0]))).toBe(true);
+    // The script that merges the tables stays only in the build's preview pages, which the app never loads.
+    const merging = path.chunks.filter((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith(`/src/i18n/locales/${locale}.ts`)));
+    for (const chunk of merging) expect(startCode.some((code) => code.includes(chunk.fileName.split('/').pop() ?? chunk.fileName))).toBe(false);
   });
 });

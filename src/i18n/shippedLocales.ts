@@ -1,5 +1,6 @@
 import { baseLocaleKey, localeText, type Locale, type LocaleSource } from './translate';
 import type { LocaleTexts, TranslationTable } from './translationTable';
+import { loadLocaleTexts } from './localeTextFiles';
 
 /** The locale entries the app ships, in the order of the merged map. */
 export const shippedLocaleKeys: readonly string[] = ['zh_CN', 'en_US', 'zh_TW'];
@@ -22,18 +23,9 @@ export function localesReadBy(locale: Locale): string[] {
   return shippedLocaleKeys.filter((localeKey) => localeKey === baseLocaleKey || localeKey === entry);
 }
 
-/** Loads the merged texts of one shipped locale entry, each in a script of its own. */
-async function loadShippedLocale(localeKey: string): Promise<LocaleTexts> {
-  switch (localeKey) {
-    case 'zh_CN':
-      return (await import('./locales/zh_CN')).buildLocaleTexts();
-    case 'en_US':
-      return (await import('./locales/en_US')).buildLocaleTexts();
-    case 'zh_TW':
-      return (await import('./locales/zh_TW')).buildLocaleTexts();
-    default:
-      throw new Error(`no shipped texts for ${localeKey}`);
-  }
+/** Loads the merged texts of one shipped locale entry, each in a file of its own (a data file in the build). */
+function loadShippedLocale(localeKey: string): Promise<LocaleTexts> {
+  return loadLocaleTexts(localeKey);
 }
 
 /** The app's locale source: the shipped entries, each loaded when a locale first needs it. */
