@@ -21,7 +21,7 @@ describe('the asset resolver before and after the full catalogue', () => {
     const resolver = await freshResolver();
     const elsewhere = 'assets/images/svg/order_close.svg';
     const before = resolver.assetUrl(elsewhere);
-    // The catalogue module registers itself as it loads; a miss started that load.
+    // The miss started the catalogue's load; it is registered as it comes.
     await resolver.completeAssets();
     expect(before).toBe('');
     expect(resolver.assetUrl(elsewhere)).not.toBe('');

@@ -23,7 +23,7 @@ const startupAssets: AssetCatalog = import.meta.glob<string>(
 const catalog = observable.box<AssetCatalog | undefined>(undefined, { deep: false });
 let catalogRequested = false;
 
-/** Takes the full catalogue of the app's assets (the catalogue module hands it over as it loads). */
+/** Takes the full catalogue of the app's assets (as it loads, or with the first module that imports `assetUrl.ts`). */
 export function registerAssetCatalog(assets: AssetCatalog): void {
   runInAction(() => catalog.set(assets));
 }
@@ -32,8 +32,8 @@ export function registerAssetCatalog(assets: AssetCatalog): void {
 export function completeAssets(): Promise<void> {
   if (catalog.get()) return Promise.resolve();
   catalogRequested = true;
-  return import('./assetUrl').then(
-    () => undefined,
+  return import('./assetCatalog').then(
+    (loaded) => registerAssetCatalog(loaded.assetCatalog),
     () => {
       catalogRequested = false;
     },
