@@ -14,7 +14,7 @@ import {
 } from './translate';
 import { setLogEnabled, setLogSink } from '../base/log';
 import type { TranslationTable } from './translationTable';
-import { asTranslationKey } from './translationKey';
+import { asTranslationKey } from './translate';
 
 const merged = buildTranslationMap();
 

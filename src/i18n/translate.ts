@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { log } from '../base/log';
+import { config } from '../config';
 import type { TranslationKey } from './translationKey';
 import type { LocaleTexts, TranslationTable } from './translationTable';
 
@@ -302,4 +303,16 @@ export function translateKeyWithParams(key: TranslationKey, params: Readonly<Rec
     from = at + 1 + name.length;
   }
   return out + template.slice(from);
+}
+
+/**
+ * Takes a text built at run time as a translation key. A development build logs a text that the installed base
+ * texts do not hold; the lookup itself then shows the text as it is.
+ */
+export function asTranslationKey(text: string): TranslationKey {
+  if (config.isDevelopment) {
+    const texts = translationState.translations[baseLocaleKey];
+    if (texts !== undefined && !Object.hasOwn(texts, text)) log('[I18n]', `no translation key "${text}"`);
+  }
+  return text as TranslationKey;
 }

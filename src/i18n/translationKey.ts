@@ -1,6 +1,3 @@
-import { config } from '../config';
-import { log } from '../base/log';
-import { baseLocaleKey, translationState } from './translate';
 import type { blindBoxTexts } from './tables/zh_CN/blindBoxTexts';
 import type { blowBallTexts } from './tables/zh_CN/blowBallTexts';
 import type { centreTexts } from './tables/zh_CN/centreTexts';
@@ -36,15 +33,3 @@ export type TranslationKey =
   | KeysOf<typeof registerGuideTexts>
   | KeysOf<typeof roomTexts>
   | KeysOf<typeof supplementaryTexts>;
-
-/**
- * Takes a text built at run time as a translation key. A development build logs a text that the installed base
- * texts do not hold; the lookup itself then shows the text as it is.
- */
-export function asTranslationKey(text: string): TranslationKey {
-  if (config.isDevelopment) {
-    const texts = translationState.translations[baseLocaleKey];
-    if (texts !== undefined && !Object.hasOwn(texts, text)) log('[I18n]', `no translation key "${text}"`);
-  }
-  return text as TranslationKey;
-}

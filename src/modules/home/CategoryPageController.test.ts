@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CategoryPageController, zoneMachineQuery, type CategoryPageSource } from './CategoryPageController';
 import { tabTitle } from './categoryTabs';
-import { asTranslationKey } from '../../i18n/translationKey';
+import { asTranslationKey } from '../../i18n/translate';
 
 function source(pageSize = 10) {
   const pages: number[][] = [];
