@@ -4,7 +4,7 @@ import type { HomeApi } from './api';
 import type { Device, GameCheckResult } from './entities';
 import type { HomeAppState } from './HomeAppState';
 import type { HomeNavigation } from './homeNavigation';
-import { trackCardOpen } from './views/cardOpening';
+import { trackCardOpen } from './cardOpening';
 import { holdIdleWorkWhile } from '../../core/startup/firstPage';
 
 /** What opening a card needs of the app: the stored token, the two checks, the user's grade and minor mode, and where to go. */

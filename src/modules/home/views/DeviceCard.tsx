@@ -8,7 +8,7 @@ import { isPointsUnit } from '../../../i18n/serverUnits';
 import type { Device } from '../entities';
 import { AvatarCountBubble } from '../../../common/ui/AvatarCountBubble';
 import { CardPicture } from './CardPicture';
-import { tapCard } from './cardOpening';
+import { tapCard } from '../cardOpening';
 import './cardOpening.css';
 import './deviceCard.css';
 

@@ -4,7 +4,7 @@ import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
 import { markFirstPlatePictureShown } from './homeExtras';
-import { tapCard } from './cardOpening';
+import { tapCard } from '../cardOpening';
 import './cardOpening.css';
 import { translateKey, translateKeyWithArgs } from '../../../i18n/translate';
 import type { Device, PlateCategory } from '../entities';
