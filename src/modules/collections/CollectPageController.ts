@@ -5,10 +5,7 @@ import type { OnRequestError } from '../../core/net/request';
 import { PagedLoader } from '../../common/ui/PagedLoader';
 import type { PagedListState } from '../../common/ui/PagedListState';
 import type { Device } from '../home/index';
-import type { CollectionsApi } from './api';
-
-/** Machines asked for per page. */
-export const collectPageSize = 20;
+import { collectPageSize, type CollectionsApi } from './api';
 
 /** What the collections page's controller needs besides its API. */
 interface CollectPageUi {

@@ -2,7 +2,9 @@ import { getJson, type OnRequestError } from '../../core/net/request';
 import { asT, isJsonObject, JsonTypes, readPagedList, type PagedList } from '../../core/net/readers';
 // The entity reader alone: the home feature's public face also carries its views and their component library.
 import { deviceType, type Device } from '../../common/entities/device';
-import { collectPageSize } from './CollectPageController';
+
+/** Machines asked for per page. */
+export const collectPageSize = 20;
 
 /** The collection calls, one function per endpoint. */
 export interface CollectionsApi {
