@@ -1,4 +1,9 @@
-import type { FeatureRoutesModule } from './featureShells';
+import type { RouteDefinition } from '../routes/Navigator';
+
+/** A module of a feature's `routes.ts`. */
+export interface FeatureRoutesModule {
+  featureRoutes?: readonly RouteDefinition[];
+}
 
 // Every feature's entries of the route table travel in this one file, asked once after the first screen
 // (`loadFeatureRoutes`): they name every lazily loaded page's files, which the first screen does not need.

@@ -1,20 +1,10 @@
-import type { ComponentType } from 'react';
 import { log } from '../../base/log';
 import type { RouteDefinition } from '../routes/Navigator';
-import type { MainTabIndex } from '../tabs/MainTabsController';
+import type { MainTabIndex, MainTabPage } from '../tabs/MainTabsController';
 import { isRoutePath } from '../routes/routePaths';
 import { onceLoader } from '../onceLoader';
 import type { FeatureServiceSlots } from '../app/AppServices';
-
-/** A feature's page on one of the main tabs. */
-export interface MainTabPage {
-  /** The page drawn while its tab is selected. */
-  page: ComponentType;
-  /** Runs once when the main tabs page is created (a tab that registers its controller at once does it here). */
-  onCreate?(): void;
-  /** Runs when the player switches to this tab, before the switch. */
-  onSelected?(): void;
-}
+import type { FeatureRoutesModule } from './featureRoutes';
 
 /**
  * What a feature hands to the app shell, from `src/modules/<feature>/shell.ts` as `featureShell`: its main
@@ -38,11 +28,6 @@ export interface FeatureShell {
 /** A module of a feature's `shell.ts`. */
 interface FeatureShellModule {
   featureShell?: FeatureShell;
-}
-
-/** A module of a feature's `routes.ts`. */
-export interface FeatureRoutesModule {
-  featureRoutes?: readonly RouteDefinition[];
 }
 
 /** Everything the features handed over, merged, with any conflicts found. */

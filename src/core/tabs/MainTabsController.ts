@@ -1,10 +1,20 @@
 import { makeAutoObservable } from 'mobx';
+import type { ComponentType } from 'react';
 import type { AppController } from '../app/AppController';
-import type { MainTabPage } from '../startup/featureShells';
 import type { MarqueeController } from './MarqueeController';
 
 /** The indexes of the main tabs: home, exchange, backpack, user centre. */
 export type MainTabIndex = 0 | 1 | 2 | 3;
+
+/** A feature's page on one of the main tabs. */
+export interface MainTabPage {
+  /** The page drawn while its tab is selected. */
+  page: ComponentType;
+  /** Runs once when the main tabs page is created (a tab that registers its controller at once does it here). */
+  onCreate?(): void;
+  /** Runs when the player switches to this tab, before the switch. */
+  onSelected?(): void;
+}
 
 /** The selected main tab; telling the marquee about every change. */
 export class MainTabsController {

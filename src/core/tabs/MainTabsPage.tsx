@@ -11,7 +11,7 @@ import { appPlatform } from '../../platform/app/currentAppPlatform';
 import { appServices } from '../app/AppServices';
 import { log } from '../../base/log';
 import { appShellState } from '../startup/appShellState';
-import type { MainTabPage } from '../startup/featureShells';
+import type { MainTabPage } from './MainTabsController';
 import { markFirstContentDrawn, markFirstPageDrawn, useFirstPageDrawn } from '../startup/firstPage';
 import { NotAvailableView } from '../routes/NotAvailableView';
 import { ExitGuard, exitToastMs } from './ExitGuard';

@@ -1,6 +1,5 @@
 import { log } from '../../base/log';
-import type { MainTabPage } from '../startup/featureShells';
-import type { MainTabIndex, MainTabsController } from './MainTabsController';
+import type { MainTabIndex, MainTabPage, MainTabsController } from './MainTabsController';
 
 /** What a tab tap reads and starts besides the tab switch. */
 export interface TabTapDeps {
