@@ -29,6 +29,16 @@ describe('what the start page loads before the first screen', () => {
     expect(startupModules().filter(fromPackage(name))).toEqual([]);
   });
 
+  // Code a returning signed-in player's first screen does not run: each loads where it is first needed.
+  it.each([
+    ['the agreement dialog', '/src/core/startup/AgreementDialog.tsx'],
+    ['the version check', '/src/core/startup/VersionController.ts'],
+    ['the host strip views', '/src/modules/home/views/HostViews.tsx'],
+    ['the styled marquee', '/src/common/ui/RichMarquee.tsx'],
+  ])('leaves %s out', (_name, file) => {
+    expect(startupModules().filter((id) => id.endsWith(file))).toEqual([]);
+  });
+
   // As a script, the icons' data URLs were parsed and run on the start's main thread.
   it('takes the first screen icons as a data file of every icon, fetched by the start-up code, no script holding them', () => {
     const files = [...path.assets.keys()].filter((name) => /(^|\/)firstScreenIcons-[\w-]+\.json$/.test(name));

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
 import { MarqueeText } from './MarqueeText';
 import { LaneStrip, SlideInMessage, TickerStrip } from './messageStrips';
 
@@ -26,6 +26,13 @@ describe('MarqueeText with a styled run', () => {
   });
 
   const marquee = <MarqueeText richText={{ text: '恭喜玩家抓中了超大号公仔', style: { color: '#fff' } }} fontSize={12} velocity={50} startDelayMs={1000} secondPauseMs={0} />;
+
+  // A styled run's code loads at its first draw; the cases below time what follows once it is there.
+  beforeAll(async () => {
+    const { container, unmount } = render(marquee);
+    await waitFor(() => expect(container.querySelector('[data-role="rich-marquee"]')).not.toBeNull());
+    unmount();
+  });
 
   it('a run 180 wide at 50 per second waits for the start delay, then scrolls in rounds of 4000 ms', () => {
     layout.available = 100;

@@ -1,8 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazyView } from '../../core/ui/lazyView';
+import { LoadBoundary } from '../../core/ui/LoadBoundary';
 import { MarqueeLoop } from './MarqueeLoop';
 import { MarqueePass } from './MarqueePass';
-import { RichMarquee } from './RichMarquee';
 import type { RichRun } from './richText';
+
+// A styled run's marquee: no line of the first screen is one, so its code comes with its first draw.
+const RichMarquee = lazyView(async () => (await import('./RichMarquee')).RichMarquee);
 
 /** Where the text sits inside the marquee's box. */
 type MarqueeAlignment = 'center' | 'centerLeft' | 'centerRight';
@@ -110,7 +114,11 @@ export function MarqueeText(props: MarqueeTextProps) {
   return (
     <div data-role="marquee-text" style={{ height, display: 'flex', alignItems: 'center', justifyContent: justify[alignment], overflow: 'hidden', width: '100%' }}>
       {props.richText ? (
-        <RichMarquee run={props.richText} velocity={velocity} startDelayMs={startDelayMs} style={style} />
+        <LoadBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <RichMarquee run={props.richText} velocity={velocity} startDelayMs={startDelayMs} style={style} />
+          </Suspense>
+        </LoadBoundary>
       ) : props.gap !== undefined ? (
         <LoopingText text={props.text ?? ''} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} pauseMs={props.secondPauseMs} gap={props.gap} testId={props.testId} />
       ) : (

@@ -21,7 +21,8 @@ import { holdIdleWorkUntil, whenBeyondFirstScreen, whenFirstContentDrawn, whenFi
 import { removeLaunchScreen } from '../../platform/launchScreen/currentLaunchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
 import { StartupGateController } from './StartupGateController';
-import { VersionController, type VersionCheckDeps } from './VersionController';
+import type { VersionCheckDeps, VersionController } from './VersionController';
+import { onceLoader } from '../onceLoader';
 
 const tag = '[Startup]';
 
@@ -46,10 +47,35 @@ function versionCheckDeps(): VersionCheckDeps {
   };
 }
 
+// The version check's code comes with its first run (at start-up once the launch cover has lifted, or the
+// player's own check): the first screen draws nothing of it.
+const loadVersionController = onceLoader(async (): Promise<VersionController> => new (await import('./VersionController')).VersionController(versionCheckDeps()));
+
+/** What the app asks of the version check; the check's code loads at its first run. */
+interface VersionCheck {
+  /** Runs the version check (`manual` when the player asked for it); see `VersionController.checkAppVersion`. */
+  checkAppVersion(manual: boolean): Promise<void>;
+}
+
+const versionCheck: VersionCheck = {
+  checkAppVersion: async (manual) => {
+    let controller: VersionController;
+    try {
+      controller = await loadVersionController();
+    } catch (error) {
+      log(tag, 'the version check failed to load:', error);
+      if (!manual) appServices().steps.showHomePopups();
+      postAppEvent({ kind: 'versionCheckFinished' });
+      return;
+    }
+    await controller.checkAppVersion(manual);
+  },
+};
+
 function registerAppWideControllers(): void {
   registerController(AppController, appController());
   registerController(MarqueeController, new MarqueeController(localStore));
-  const version = registerController(VersionController, new VersionController(versionCheckDeps()));
+  const version = versionCheck;
   registerController(
     StartupGateController,
     new StartupGateController({
@@ -140,6 +166,6 @@ export function startupGate(): StartupGateController {
 }
 
 /** The app-wide version check. */
-export function versionController(): VersionController {
-  return findController(VersionController);
+export function versionController(): VersionCheck {
+  return versionCheck;
 }

@@ -1,6 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { buildEmptyView } from '../../../core/ui/listStates/listStateViews';
+import { lazyView } from '../../../core/ui/lazyView';
+import { LoadBoundary } from '../../../core/ui/LoadBoundary';
+import { whenStartupIdle } from '../../../core/startup/firstPage';
 import { translateKey } from '../../../i18n/translate';
 import { homeKindKeys } from '../categoryTabs';
 import type { HomeControllers } from '../homeControllers';
@@ -9,10 +12,27 @@ import { GameDynamicsLine, HomeBannerCarousel, PlateSection, QuickEntryRow } fro
 import { HomeSortBar } from './HomeSortBar';
 import { HomeTabStrip } from './HomeTabStrip';
 import { useHeldHeight } from './heldHeight';
-import { FollowPanel, HostCarousel, hostRowsFor } from './HostViews';
 import { MachineList } from './MachineList';
 import { NothingHereView } from './NothingHereView';
 import { capped, maxPlates, maxStripHosts } from '../stripLimits';
+
+// The host strip's views show only on the kind tabs past the first ("follow", the hosts' zone), never on the
+// first screen: their code loads in the start-up's idle time, or at their first draw if that comes sooner.
+const HostCarousel = lazyView(async () => (await import('./HostViews')).HostCarousel);
+const FollowPanel = lazyView(async () => (await import('./HostViews')).FollowPanel);
+whenStartupIdle(() => Promise.all([HostCarousel.preload(), FollowPanel.preload()]));
+
+/** Rows per page of the host strip: one with fewer than 6 hosts, else two. */
+const hostRowsFor = (count: number): number => (count < 6 ? 1 : 2);
+
+/** A lazily loaded host view in its place: nothing while its code comes, or when it cannot be fetched. */
+function HostViewSlot({ children }: { children: ReactNode }) {
+  return (
+    <LoadBoundary fallback={null}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </LoadBoundary>
+  );
+}
 
 /** Props of the recommend tab and its sections. */
 interface HomeTabProps {
@@ -101,11 +121,15 @@ const MachineSection = observer(function MachineSection({ home, navigation }: Ho
       {(app.homeLayout === 3 || app.sortBarEnabled) && <HomeSortBar machines={machines} />}
       {loadingHosts && <div style={{ height: 80 }}>{buildEmptyView()}</div>}
       {hostsEnabled && kind > 1 && !loadingHosts && hosts.hosts.length > 0 && (
-        <HostCarousel hosts={capped(hosts.hosts, maxStripHosts)} rows={hostRowsFor(hosts.hosts.length)} onTap={hosts.selectHost} />
+        <HostViewSlot>
+          <HostCarousel hosts={capped(hosts.hosts, maxStripHosts)} rows={hostRowsFor(hosts.hosts.length)} onTap={hosts.selectHost} />
+        </HostViewSlot>
       )}
       {hostsEnabled && kind >= 1 && !loadingHosts && hosts.selectedHost !== undefined && (
         <div style={{ paddingTop: 8 }}>
-          <FollowPanel hosts={hosts} marqueeText={content.marqueeText} requireLogin={navigation.requireLogin} />
+          <HostViewSlot>
+            <FollowPanel hosts={hosts} marqueeText={content.marqueeText} requireLogin={navigation.requireLogin} />
+          </HostViewSlot>
         </div>
       )}
       {hostsEnabled && kind === 1 && !loadingHosts && hosts.selectedHost === undefined && (

@@ -19,11 +19,6 @@ function hostPages<T>(hosts: readonly T[], rows: number, columns = 5): T[][] {
   return pages;
 }
 
-/** Rows per page of the host strip: one with fewer than 6 hosts, else two. */
-export function hostRowsFor(count: number): number {
-  return count < 6 ? 1 : 2;
-}
-
 /** Props of `HostCarousel`. */
 interface HostCarouselProps {
   hosts: readonly HostEntry[];
