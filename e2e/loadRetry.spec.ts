@@ -1,4 +1,4 @@
-import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp, expectInViewport } from './fixtures';
+import { test, expect, appUrl, sandboxCall, signInBeforeLoad, waitForApp, expectInViewport, nextFrames } from './fixtures';
 
 test.beforeEach(async () => {
   await sandboxCall('/__sandbox/reset', {});
@@ -12,13 +12,19 @@ test('a loading mask whose file cannot be fetched leaves the app drawn, and load
     refused += 1;
     await route.abort('connectionrefused');
   });
+  let failed = 0;
+  page.on('requestfailed', (request) => {
+    if (maskFile.test(request.url())) failed += 1;
+  });
   await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
   await waitForApp(page);
   await expect(page.getByTestId('device-card').first()).toBeVisible({ timeout: 15_000 });
   // The file is asked for once the first page is drawn: by the app's own mask, and again by the likely next pages
   // fetched ahead, which use it.
-  await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
+  // Both asks have failed in the page, and the mask's boundary, drawn again by the next frames, waits for a tap.
+  await expect.poll(() => failed, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await nextFrames(page);
 
   // A tap while the server is still gone: the tap does its work, and the mask's file is asked again (and fails again).
   const refusedBeforeTap = refused;

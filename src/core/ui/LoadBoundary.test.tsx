@@ -45,6 +45,15 @@ describe('a lazy view whose code failed to load', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('loads again at a tap that comes after the failure but before its fallback is drawn', async () => {
+    const load = failingOnce();
+    drawn(lazyView(load));
+    await (load.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'elsewhere' }));
+    expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('waits for an event: it is not asked again on its own, and fails again until the code comes', async () => {
     const load = vi.fn<() => Promise<() => ReactNode>>().mockRejectedValue(new TypeError('offline'));
     drawn(lazyView(load));

@@ -37,6 +37,14 @@ export function retryFailedViewLoads(): void {
   for (const loader of [...failedLoaders]) loader.retry();
 }
 
+const failureListeners = new Set<() => void>();
+
+/** Calls `listener` each time a lazy view's load fails, as the failure arrives (before any boundary has drawn it). */
+export function onViewLoadFailed(listener: () => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 /** A view drawn from code loaded on its first draw (see `lazyView`). */
 export interface LazyView<P extends object> {
   (props: P): ReactNode;
@@ -78,6 +86,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
         const failure = new ViewLoadFailure(cause);
         state = { status: 'failed', failure };
         failedLoaders.add(loader);
+        for (const listener of [...failureListeners]) listener();
         throw failure;
       },
     );
