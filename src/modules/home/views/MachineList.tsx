@@ -11,20 +11,6 @@ import { useFirstPlatePictureHalfShown } from './homeExtras';
 // The grid's code (the cards, their pictures and marks) is not in the start-up files: under the plates it is
 // drawn once their first picture shows, and its file is asked then; elsewhere at the list's first draw.
 const MachineGrid = lazyView(async () => (await import('./MachineGrid')).MachineGrid);
-
-/**
- * The cards' texts. The grid's first cards are the first data drawn, before the rest of the texts have come
- * (they follow that drawing), so the start-up texts must hold them: naming them here keeps them there.
- */
-export const machineCardTextKeys = [
-  'center_coin_title',
-  'center_jf_title',
-  'home_protective_clip_s',
-  'home_scraper_tag_remaining',
-  'blind_box_devil_reward_s',
-  'blind_box_cost_gold',
-  'blind_box_cost_points',
-] as const;
 import './machineList.css';
 
 /** Props of `MachineList`. */
