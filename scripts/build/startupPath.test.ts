@@ -35,7 +35,6 @@ describe('what the start page loads before the first screen', () => {
     ['the version check', '/src/core/startup/VersionController.ts'],
     ['the host strip views', '/src/modules/home/views/HostViews.tsx'],
     ['the styled marquee', '/src/common/ui/RichMarquee.tsx'],
-    ['the machine grid', '/src/modules/home/views/MachineGrid.tsx'],
   ])('leaves %s out', (_name, file) => {
     expect(startupModules().filter((id) => id.endsWith(file))).toEqual([]);
   });

@@ -119,7 +119,7 @@ describe('the home draws each section as its data arrives', () => {
       await flush();
     });
     expect(screen.queryByTestId('home-load-failed')).toBeNull();
-    expect(await screen.findAllByTestId('device-card')).toHaveLength(2);
+    expect(screen.getAllByTestId('device-card')).toHaveLength(2);
   });
 
   it('only the grid asks for the next page: with the end of the grid off screen nothing else does', async () => {

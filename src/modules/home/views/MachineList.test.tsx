@@ -32,8 +32,8 @@ describe('the home machine list', () => {
 
     const first = draw();
     expect(first.grid()).toBeNull();
-    // The grid's code comes with its first draw.
-    await vi.waitFor(() => expect(first.grid()).not.toBeNull());
+    await tasksRun();
+    expect(first.grid()).not.toBeNull();
 
     const second = draw();
     expect(second.grid()).not.toBeNull();
@@ -57,7 +57,8 @@ describe('the home machine list', () => {
     expect(grid()).toBeNull();
     if (pictureShows) markFirstPlatePictureShown();
     else await new Promise((resolve) => setTimeout(resolve, 1000));
-    await vi.waitFor(() => expect(grid()).not.toBeNull(), { timeout: 3000 });
+    await tasksRun();
+    expect(grid()).not.toBeNull();
     root.unmount();
   });
 });

@@ -1,16 +1,11 @@
-import { startTransition, Suspense, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { buildEmptyView, LoadMoreFooter, type LoadMoreState } from '../../../core/ui/listStates/listStateViews';
-import { lazyView } from '../../../core/ui/lazyView';
-import { LoadBoundary } from '../../../core/ui/LoadBoundary';
 import { machinePageSize } from '../machineQuery';
 import type { MachineListController } from '../MachineListController';
+import { MachineGrid } from './MachineGrid';
 import { NothingHereView } from './NothingHereView';
-import { useFirstPlatePictureHalfShown } from './homeExtras';
-
-// The grid's code (the cards, their pictures and marks) is not in the start-up files: under the plates it is
-// drawn once their first picture shows, and its file is asked then; elsewhere at the list's first draw.
-const MachineGrid = lazyView(async () => (await import('./MachineGrid')).MachineGrid);
+import { useFirstPlatePictureShown } from './homeExtras';
 import './machineList.css';
 
 /** Props of `MachineList`. */
@@ -48,13 +43,13 @@ const platePictureWaitMs = 1000;
 /**
  * Whether the grid may be drawn: the first grid of a run comes in a transition after the list's first
  * commit, so that the screen above it (the banner, the entries, the plates) is drawn without it; under
- * plates (`afterPlates`), once the first plate's picture shows at least half too, `platePictureWaitMs` at the
+ * plates (`afterPlates`), once the first plate's picture has been shown too, `platePictureWaitMs` at the
  * longest. Later grids are drawn at once.
  */
 function useGridAllowed(afterPlates: boolean): boolean {
   const [allowed, setAllowed] = useState(gridDrawnBefore);
   const [waited, setWaited] = useState(!afterPlates);
-  const pictureShown = useFirstPlatePictureHalfShown();
+  const pictureShown = useFirstPlatePictureShown();
   useEffect(() => {
     if (allowed || waited) return;
     const timer = setTimeout(() => setWaited(true), platePictureWaitMs);
@@ -86,13 +81,7 @@ export const MachineList = observer(function MachineList({ machines, showHost, f
           {buildEmptyView()}
         </div>
       )}
-      {gridAllowed && (
-        <LoadBoundary fallback={null}>
-          <Suspense fallback={null}>
-            <MachineGrid devices={devices} showHost={paged && showHost} onTap={machines.tapCard} onNearEnd={paged ? machines.prefetchNextPage : undefined} />
-          </Suspense>
-        </LoadBoundary>
-      )}
+      {gridAllowed && <MachineGrid devices={devices} showHost={paged && showHost} onTap={machines.tapCard} onNearEnd={paged ? machines.prefetchNextPage : undefined} />}
       {paged && devices.length > 0 && <PagedFooter machines={machines} />}
       {/* The last row scrolls clear of the floating buttons and the side advertisement, so no card stays under them. */}
       {fabClearance > 0 && <div className="machine-list__fab-clearance" data-testid="fab-clearance" style={{ height: fabClearance }} />}

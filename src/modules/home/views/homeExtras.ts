@@ -43,7 +43,6 @@ export function useFirstDataDrawn(drawn: boolean): void {
 // run, below it, waits for that picture (or a moment at the most), so that the picture's decoding and
 // painting do not queue behind the grid's drawing.
 const platePictureShown = onceMoment();
-const platePictureHalfShown = onceMoment();
 let markPlatePictureIn: () => void = () => undefined;
 const platePictureIn = new Promise<void>((resolve) => (markPlatePictureIn = resolve));
 
@@ -62,12 +61,7 @@ const platePictureHalfShownMs = 400;
  * after the first data may start (`markFirstPictureShown`), whose files would otherwise share the line with it.
  */
 export const markFirstPlatePictureShown = (): void => {
-  if (!platePictureShown.reached()) {
-    setTimeout(() => {
-      platePictureHalfShown.mark();
-      markFirstPictureShown();
-    }, platePictureHalfShownMs);
-  }
+  if (!platePictureShown.reached()) setTimeout(markFirstPictureShown, platePictureHalfShownMs);
   platePictureShown.mark();
   markPlatePictureIn();
 };
@@ -83,9 +77,4 @@ export function whenFirstPlatePictureIn(): Promise<void> {
 /** Whether the first plate's first picture has been shown; the component draws again when it has. */
 export function useFirstPlatePictureShown(): boolean {
   return platePictureShown.useReached();
-}
-
-/** Whether the first plate's first picture shows at least half (`platePictureHalfShownMs` after its bytes); the component draws again when it does. */
-export function useFirstPlatePictureHalfShown(): boolean {
-  return platePictureHalfShown.useReached();
 }
