@@ -69,9 +69,8 @@ describe('floating buttons and side advertisement', () => {
 });
 
 describe('the home draws each section as its data arrives', () => {
-  it('shows the banners while the plates load; the machine list below them waits for the plates and their first picture', async () => {
-    const picture = deferred<void>();
-    const home = setupHome({}, true, { firstPlatePicture: () => picture.promise });
+  it('shows the banners and tiles while the machine list still loads, then the cards while the plates load', async () => {
+    const home = homeWith({});
     const { api, refresh } = home;
     api.fetchHomeBanners.mockResolvedValue([
       { deviceType: 0, imageUrl: 'https://x/1.png', redirectUrl: '', redirectType: 0, status: true, closeSwitch: false, closeTime: 0, displaySwitch: false, displayTime: 0 },
@@ -79,27 +78,26 @@ describe('the home draws each section as its data arrives', () => {
     const plates = deferred<Awaited<ReturnType<typeof api.fetchPlateCategories>>>();
     api.fetchPlateCategories.mockReturnValue(plates.promise);
     render(<HomePage home={home} navigation={fakeNavigation()} />);
+    expect(screen.getByTestId('machine-list-loading')).toBeTruthy();
     await act(async () => {
       void refresh.reloadHome();
       await flush();
     });
     expect(screen.getByTestId('home-banners')).toBeTruthy();
     expect(screen.getByTestId('machine-list-loading')).toBeTruthy();
-    expect(api.machineCalls).toHaveLength(0);
+    expect(screen.queryAllByTestId('device-card')).toHaveLength(0);
+    await act(async () => {
+      api.answerPage(devices(20));
+      await flush();
+    });
+    expect(screen.queryByTestId('machine-list-loading')).toBeNull();
+    expect(screen.getByTestId('machine-grid').getAttribute('data-count')).toBe('20');
+    expect(screen.queryByTestId('plate-section')).toBeNull();
     await act(async () => {
       plates.resolve([{ id: 1, name: 'plate', description: '', imageUrl: '', dollList: devices(2, 500) }]);
       await flush();
     });
     expect(screen.getByTestId('plate-section')).toBeTruthy();
-    expect(api.machineCalls).toHaveLength(0);
-    await act(async () => {
-      picture.resolve();
-      await flush();
-      api.answerPage(devices(20));
-      await flush();
-    });
-    expect(screen.queryByTestId('machine-list-loading')).toBeNull();
-    expect(api.machineCalls).toHaveLength(1);
   });
 
   it('a quiet failure of the recharge offers shows the failure text until the machine list loads', async () => {

@@ -103,28 +103,6 @@ describe('the order of a full reload', () => {
     expect(api.machineCalls).toHaveLength(1);
   });
 
-  it.each([
-    ['the start, with plates listing machines: after the first plate picture', false, 2, false],
-    ['the start, with no plate listing machines: at once', false, 0, true],
-    ['a pull to refresh: at once', true, 2, true],
-  ])('the lists below the first screen are asked on %s', async (_name, pull, plateMachines, atOnce) => {
-    const picture = deferred<void>();
-    const { api, refresh } = setupHome({}, true, { firstPlatePicture: () => picture.promise });
-    api.fetchPlateCategories.mockResolvedValue([{ id: 1, name: 'plate', description: '', imageUrl: '', dollList: devices(plateMachines, 500) }]);
-    const done = refresh.reloadHome(pull);
-    await flush();
-    // What the top of the home draws goes out at once.
-    expect(api.fetchHomeBanners).toHaveBeenCalledTimes(1);
-    expect(api.fetchHomeTiles).toHaveBeenCalledTimes(1);
-    const below = () => [api.fetchHomeNotices.mock.calls.length, api.fetchPlayCategories.mock.calls.length, api.fetchMachineTypeCounts.mock.calls.length, api.machineCalls.length];
-    expect(below()).toEqual(atOnce ? [1, 1, 1, 1] : [0, 0, 0, 0]);
-    picture.resolve();
-    await flush();
-    expect(below()).toEqual([1, 1, 1, 1]);
-    api.answerPage([]);
-    await done;
-  });
-
   it('a failed type count leaves the list loading on its own', async () => {
     const { api, machines, refresh } = setupHome();
     api.autoMachines = devices(3);

@@ -27,24 +27,19 @@ export class HomeRefreshController {
     private readonly machines: MachineListController,
     private readonly app: HomeAppState,
     private readonly reloadUser: () => Promise<unknown> | void = () => undefined,
-    private readonly firstPlatePicture: () => Promise<void> = () => Promise.resolve(),
   ) {
-    makeAutoObservable<HomeRefreshController, 'content' | 'hosts' | 'machines' | 'app' | 'reloadUser' | 'firstPlatePicture'>(
+    makeAutoObservable<HomeRefreshController, 'content' | 'hosts' | 'machines' | 'app' | 'reloadUser'>(
       this,
-      { content: false, hosts: false, machines: false, app: false, reloadUser: false, firstPlatePicture: false },
+      { content: false, hosts: false, machines: false, app: false, reloadUser: false },
       { autoBind: true },
     );
   }
 
   /**
    * The full reload of the home page. The configuration comes first: the list's query and whether it lists
-   * hosts depend on it. Then, each drawn as it answers: what the top of the home draws (the plates, banners,
-   * tiles, categories and game dynamics) and the recharge offers; and the lists below it (the notices, the
-   * play categories, the machine-type tabs and, alongside the type counts, the first machine page, which
-   * lists the "all" type, the one the new tabs select). On the start's load (not a pull to refresh) those
-   * wait, once the plates have answered with machines, for the first plate's picture (`firstPlatePicture`),
-   * so that its request finds a free connection, not one of six taken by lists the first screen does not
-   * draw; the grid below the plates is drawn after that picture anyway. Resolves when every part has answered.
+   * hosts depend on it. Then, all at once and each drawn as it answers: the recharge offers, banners, tiles, notices, categories,
+   * plates, play categories, the machine-type tabs and, alongside the type counts, the first machine page
+   * (it lists the "all" type, the one the new tabs select). Resolves when every part has answered.
    */
   async reloadHome(refresh = false): Promise<void> {
     this.machines.beginFullReload();
@@ -56,33 +51,18 @@ export class HomeRefreshController {
     });
     if (refresh && this.app.isSignedIn) await settle('user', async () => this.reloadUser());
     const dynamics = config;
-    const plates = settle('plates', this.content.loadPlates);
-    const below = (): Promise<unknown> =>
-      Promise.all([
-        settle('notices', this.content.loadNotices),
-        settle('play categories', this.machines.loadPlayCategories),
-        settle('machine types', this.machines.loadMachineTypeTabs),
-        settle('machines', () => this.hosts.reloadSelection()),
-      ]);
     await Promise.all([
-      plates,
       settle('recharge offers', this.content.loadHomeOffers),
       settle('banners', this.content.loadBanners),
       settle('tiles', this.content.loadQuickEntries),
+      settle('notices', this.content.loadNotices),
       settle('categories', this.content.loadCategories),
+      settle('plates', this.content.loadPlates),
+      settle('play categories', this.machines.loadPlayCategories),
+      settle('machine types', this.machines.loadMachineTypeTabs),
+      settle('machines', () => this.hosts.reloadSelection()),
       dynamics ? settle('game dynamics', () => this.content.loadGameDynamics(dynamics)) : this.content.noMoreDynamicsAwaited(),
-      refresh ? below() : plates.then(() => this.afterFirstPlatePicture()).then(below),
     ]);
-  }
-
-  /** Completes once the first plate's picture has come, at once when no plate lists a machine. */
-  private async afterFirstPlatePicture(): Promise<void> {
-    if (!this.content.plates.some((plate) => plate.dollList.length > 0)) return;
-    try {
-      await this.firstPlatePicture();
-    } catch (error) {
-      log(tag, 'waiting for the first plate picture failed:', error);
-    }
   }
 
   /** After a sign-in or sign-out: the recharge offers, the tiles, the banners and the list follow the new session. */

@@ -34,8 +34,6 @@ export interface HomeControllersOptions {
   offers?: () => Promise<HomeOffersSource>;
   /** Runs a task that can wait once the page has settled (the host strip's look-ahead). */
   whenIdle?: (task: () => void) => void;
-  /** Completes once the first plate's picture has come: the start's lists below the first screen wait for it. */
-  firstPlatePicture?: () => Promise<void>;
 }
 
 /**
@@ -71,6 +69,6 @@ export function createHomeControllers(api: HomeApi, app: HomeAppState, navigatio
     },
     { lastRankId: options.lastRankId, marquee: options.marquee, openCard, offers: options.offers },
   );
-  const refresh = new HomeRefreshController(content, hosts, machines, app, options.reloadUser, options.firstPlatePicture);
+  const refresh = new HomeRefreshController(content, hosts, machines, app, options.reloadUser);
   return { content, hosts, machines, refresh };
 }

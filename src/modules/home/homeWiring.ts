@@ -16,7 +16,6 @@ import { HostStripController } from './HostStripController';
 import { MachineListController } from './MachineListController';
 import { appHomeNavigation } from './homeNavigation';
 import { cardTapAction } from './openDeviceFromCard';
-import { whenFirstPlatePictureIn } from './views/homeExtras';
 
 /** Opens the machine a catalogue card stands for, behind the login gate (home, search, collections, rankings). */
 export function openCatalogueCard(device: Device): void {
@@ -53,7 +52,6 @@ function homeControllers(): HomeControllers {
     reloadUser: () => appController().reloadUserInfo(),
     openCard: openCatalogueCard,
     offers: loadOffersSource,
-    firstPlatePicture: whenFirstPlatePictureIn,
   });
   return appControllers;
 }

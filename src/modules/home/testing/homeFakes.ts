@@ -177,7 +177,7 @@ export function fakeNavigation(signedIn = true) {
 
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
 /** The home controllers over the fakes, with what a test needs to drive them. */

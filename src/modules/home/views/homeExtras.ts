@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { markFirstDataDrawn, markFirstPictureShown, settledWithin, whenBeyondFirstScreen, whenFirstDataDrawn } from '../../../core/startup/firstPage';
+import { markFirstDataDrawn, markFirstPictureShown, whenFirstDataDrawn } from '../../../core/startup/firstPage';
 
 /** A moment of the home's first screen that happens once a run, and components that draw again when it has. */
 function onceMoment(): { mark(): void; reached(): boolean; useReached(): boolean } {
@@ -43,11 +43,6 @@ export function useFirstDataDrawn(drawn: boolean): void {
 // run, below it, waits for that picture (or a moment at the most), so that the picture's decoding and
 // painting do not queue behind the grid's drawing.
 const platePictureShown = onceMoment();
-let markPlatePictureIn: () => void = () => undefined;
-const platePictureIn = new Promise<void>((resolve) => (markPlatePictureIn = resolve));
-
-/** The longest the start's lists below the first screen wait for the first plate's picture once the plates have answered. */
-export const platePictureListsWaitMs = 1000;
 
 /**
  * How long after its bytes the first plate's picture is at least half visible: the plates' pictures fade in
@@ -63,16 +58,7 @@ const platePictureHalfShownMs = 400;
 export const markFirstPlatePictureShown = (): void => {
   if (!platePictureShown.reached()) setTimeout(markFirstPictureShown, platePictureHalfShownMs);
   platePictureShown.mark();
-  markPlatePictureIn();
 };
-
-/**
- * Completes once the first plate's first picture has come (its bytes are in), once the player has asked for
- * more than the first screen (a machine tapped), or `platePictureListsWaitMs` after it is asked at the longest.
- */
-export function whenFirstPlatePictureIn(): Promise<void> {
-  return settledWithin(Promise.race([platePictureIn, whenBeyondFirstScreen()]), platePictureListsWaitMs);
-}
 
 /** Whether the first plate's first picture has been shown; the component draws again when it has. */
 export function useFirstPlatePictureShown(): boolean {
