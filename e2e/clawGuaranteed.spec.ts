@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, appUrl, sandboxCall, sandboxCoins, signInBeforeLoad, expectInViewport, waitForLaunchCoverGone, waitForStill } from './fixtures';
+import { test, expect, appUrl, sandboxCall, sandboxCoins, signInBeforeLoad, expectInViewport, waitForLaunchCoverGone, waitForStill, openClawCardFromHome } from './fixtures';
 
 const userId = 10001;
 /** The seeded play-type-4 claw machine, its product (the home card's id) and its code. */
@@ -21,23 +21,7 @@ async function records(): Promise<ClawRecords> {
 async function openScreenshotProvenRoom(page: Page): Promise<void> {
   await signInBeforeLoad(page);
   await page.goto(appUrl('/'));
-  const scroller = page.getByTestId('home-scroll');
-  await expect(scroller).toBeVisible({ timeout: 15_000 });
-  const card = page.locator(`[data-testid="device-card"][data-device-id="${productId}"]`).first();
-  // The windowed grid draws the rows near the screen: the home scrolls down until the card is drawn.
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy(0, 400));
-        return false;
-      },
-      { message: 'the home grid draws the machine', intervals: [100], timeout: 15_000 },
-    )
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+  await openClawCardFromHome(page, productId);
   await expect(page.locator('.room-video')).toHaveAttribute('data-first-frame', 'true', { timeout: 15_000 });
 }
 

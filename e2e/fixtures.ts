@@ -224,6 +224,29 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/**
+ * Taps a machine's card on the home grid, scrolling the home down until the windowed grid has drawn it, and
+ * waits for the claw room it opens.
+ */
+export async function openClawCardFromHome(page: Page, productId: number): Promise<void> {
+  const scroller = page.getByTestId('home-scroll');
+  await expect(scroller).toBeVisible({ timeout: 15_000 });
+  const card = page.locator(`[data-testid="device-card"][data-device-id="${productId}"]`).first();
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await scroller.evaluate((element) => element.scrollBy(0, 400));
+        return false;
+      },
+      { message: 'the home grid draws the machine', intervals: [100], timeout: 15_000 },
+    )
+    .toBe(true);
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByTestId('room-frame')).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
+}
+
 /** Waits until the app's root view is up. */
 export async function waitForApp(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="app-root"]')).toBeVisible({ timeout: 15_000 });

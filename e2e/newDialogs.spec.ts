@@ -13,6 +13,7 @@ import {
   rawKeysOnScreen,
   blindBoxCard,
   addAddress,
+  openClawCardFromHome,
 } from './fixtures';
 
 /**
@@ -93,23 +94,8 @@ const guaranteedProduct = 1014;
 async function openGuaranteed(page: Page, locale: Locale, relaunch: boolean): Promise<Opened> {
   await sandboxCall('/__sandbox/rooms/timing', { dropMs: 300, liftMs: 200 });
   await launch(page, locale, relaunch);
-  const scroller = page.getByTestId('home-scroll');
-  await expect(scroller).toBeVisible({ timeout: 15_000 });
-  const card = page.locator(`[data-testid="device-card"][data-device-id="${guaranteedProduct}"]`).first();
-  await expect
-    .poll(
-      async () => {
-        if ((await card.count()) > 0) return true;
-        await scroller.evaluate((element) => element.scrollBy(0, 400));
-        return false;
-      },
-      { message: 'the home grid draws the machine', intervals: [100], timeout: 15_000 },
-    )
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
+  await openClawCardFromHome(page, guaranteedProduct);
   const room = page.getByTestId('room-frame');
-  await expect(room).toHaveAttribute('data-room-kind', 'claw', { timeout: 10_000 });
   await sandboxCall('/__sandbox/rooms/nextResult', { result: 'guaranteed' });
   await page.getByTestId('room-start').click();
   await expect(page.getByTestId('room-control-panel')).toBeVisible({ timeout: 10_000 });
