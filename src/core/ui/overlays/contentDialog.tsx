@@ -1,19 +1,11 @@
-import type { ReactNode } from 'react';
 import { log } from '../../../base/log';
 import { onceLoader } from '../../onceLoader';
 import { appNavigator, type Navigator } from '../../routes/Navigator';
+// A type alone: the library's code itself is loaded only by `loadContentDialogs`.
+import type { LibraryDialogOptions } from './contentDialogLibrary';
 
-/** What a dialog of free content shows and how it ends. */
-export interface ContentDialogOptions {
-  content: ReactNode;
-  className?: string;
-  /** The dialog's name as a screen reader reads it (usually its title); a general "tip" when absent. */
-  label?: string;
-  closeOnMaskClick?: boolean;
-  /** Called when the player closes the dialog (mask tap, back gesture) or its page closes. */
-  onClose?: () => void;
-  /** Called once the dialog is gone from the screen (or, closed before it could show, at once). */
-  afterClose?: () => void;
+/** A dialog of free content: what it shows and how it ends, and where its entry stands. */
+export interface ContentDialogOptions extends LibraryDialogOptions {
   /** Its entry's name on the navigation stack; "/dialog/content" when absent. */
   name?: string;
   /** The key of the page it belongs to; the page on top as it opens when absent (see `showOverlay`). */

@@ -3,13 +3,16 @@ import { translateKey } from '../../../i18n/translate';
 import type { ReactNode } from 'react';
 import { installLibraryRender } from './libraryRender';
 
-/** What of a content dialog's options the library's dialog reads (see `ContentDialogOptions`). */
-interface LibraryDialogOptions {
+/** What a dialog of free content shows and how it ends: what the library's dialog reads of `ContentDialogOptions`. */
+export interface LibraryDialogOptions {
   content: ReactNode;
   className?: string;
+  /** The dialog's name as a screen reader reads it (usually its title); a general "tip" when absent. */
   label?: string;
   closeOnMaskClick?: boolean;
+  /** Called when the player closes the dialog (mask tap, back gesture) or its page closes. */
   onClose?: () => void;
+  /** Called once the dialog is gone from the screen (or, closed before it could show, at once). */
   afterClose?: () => void;
 }
 
