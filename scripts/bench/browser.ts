@@ -198,17 +198,19 @@ function isFile(path: string): boolean {
 /**
  * A returning player's cold start on the phone profile in a context of its own: `then` runs with the page
  * and the first machine's time on screen (page ms), and the context is closed after it. With `profile`
- * "shell", the app's files come at once, as the phone shell serves them (`serveAppFilesFromDevice`).
+ * "shell", the app's files come at once, as the phone shell serves them (`serveAppFilesFromDevice`), from
+ * `staticDir`: the build the sandbox at `origin` serves.
  */
 export async function phoneStart<T>(
   browser: Browser,
   origin: string,
   then: (page: Page, machineMs: number) => Promise<T>,
   profile: 'web' | 'shell' = 'web',
+  staticDir = benchBuild,
 ): Promise<T> {
   const context = await playerContext(browser);
   try {
-    if (profile === 'shell') await serveAppFilesFromDevice(context, origin);
+    if (profile === 'shell') await serveAppFilesFromDevice(context, origin, staticDir);
     const page = await context.newPage();
     await emulatePhone(page);
     await page.goto(origin);

@@ -3,7 +3,8 @@
 // navigation to the first machine on screen with its picture decoded (as phone_home_machine_ms) and, with
 // --room, the tap on a claw card as the launch cover lifts to the room's first video frame (as
 // phone_room_first_open_ms), then, the room closed, one later open (as phone_room_open_ms).
-//   npx tsx scripts/bench/phoneCompare.ts [builds...] [--runs N] [--room]     (default: dist-sandbox, 6 runs)
+// With --shell the starts run on the shell profile (the app's files from the device, as shell_home_machine_ms).
+//   npx tsx scripts/bench/phoneCompare.ts [builds...] [--runs N] [--room] [--shell]     (default: dist-sandbox, 6 runs)
 // The builds take turns, so a change of machine load touches each alike; medians are printed per build.
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -16,7 +17,7 @@ interface PhoneStart {
   laterRoomMs?: number;
 }
 
-function timedStart(browser: Browser, origin: string, withRoom: boolean): Promise<PhoneStart> {
+function timedStart(browser: Browser, origin: string, build: string, withRoom: boolean): Promise<PhoneStart> {
   return phoneStart(browser, origin, async (page, machineMs) => {
     if (!withRoom) return { machineMs };
     await probe(page, 'window.__bench.coverGone()');
@@ -24,24 +25,25 @@ function timedStart(browser: Browser, origin: string, withRoom: boolean): Promis
     await closeRoom(page);
     await page.waitForTimeout(500);
     return { machineMs, roomMs, laterRoomMs: await openRoom(page, 30_000) };
-  });
+  }, shell ? 'shell' : 'web', build);
 }
 
 const args = process.argv.slice(2);
 const runsAt = args.indexOf('--runs');
 const runs = runsAt >= 0 ? Number(args[runsAt + 1]) : 6;
 const withRoom = args.includes('--room');
-const builds = args.filter((arg, i) => arg !== '--runs' && arg !== '--room' && (runsAt < 0 || i !== runsAt + 1));
-if (builds.length === 0) builds.push('dist-sandbox');
+const shell = args.includes('--shell');
+const builds = args.filter((arg, i) => !arg.startsWith('--') && (runsAt < 0 || i !== runsAt + 1)).map((build) => resolve(build));
+if (builds.length === 0) builds.push(resolve('dist-sandbox'));
 
-const sandboxes = await Promise.all(builds.map((build) => startBenchSandbox(resolve(build))));
+const sandboxes = await Promise.all(builds.map((build) => startBenchSandbox(build)));
 const browser = await launchBrowser();
 try {
   const results = builds.map(() => [] as PhoneStart[]);
   // One start of each first that is not counted: the sandbox draws and keeps its pictures on first request.
-  for (const sandbox of sandboxes) await timedStart(browser, sandbox.origin, withRoom);
+  for (const [b, sandbox] of sandboxes.entries()) await timedStart(browser, sandbox.origin, builds[b], withRoom);
   for (let i = 0; i < runs; i += 1) {
-    for (const [b, sandbox] of sandboxes.entries()) results[b].push(await timedStart(browser, sandbox.origin, withRoom));
+    for (const [b, sandbox] of sandboxes.entries()) results[b].push(await timedStart(browser, sandbox.origin, builds[b], withRoom));
   }
   for (const [b, build] of builds.entries()) {
     const machine = results[b].map((run) => Math.round(run.machineMs));
@@ -50,7 +52,7 @@ try {
     const later = results[b].flatMap((run) => timed(run.laterRoomMs));
     const room =
       rooms.length > 0 ? `, first room open ${median(rooms)} ms (${rooms.join(' ')}), later open ${median(later)} ms (${later.join(' ')})` : '';
-    console.log(`# ${build}: first machine ${median(machine)} ms (${machine.join(' ')})${room}, medians of ${runs} phone-profile starts`);
+    console.log(`# ${build}: first machine ${median(machine)} ms (${machine.join(' ')})${room}, medians of ${runs} ${shell ? 'shell' : 'phone'}-profile starts`);
   }
 } finally {
   await browser.close();

@@ -129,7 +129,8 @@ function netPicture(props: NetImageProps, current: LoadState, layout: PictureLay
         height: layout.sized ? '100%' : 'auto',
         objectFit: objectFitOf(props.fit),
         opacity: current.loaded ? 1 : 0,
-        transition: `opacity ${props.fadeInMs ?? 0}ms ease-in`,
+        // Decelerating, as things that enter do: the picture is mostly there early in its fade rather than at its end.
+        transition: `opacity ${props.fadeInMs ?? 0}ms ease-out`,
       }}
     />
   );
