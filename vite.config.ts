@@ -14,7 +14,7 @@ import { localeTextFiles } from './scripts/build/localeTextFiles.ts';
 import { productionDomain } from './src/config.ts';
 
 // What a signed-in start always loads after the entry: the home tab's page, the HTTP client, the default texts the first screen draws.
-const startupModules = ['/src/modules/home/HomePage.tsx', '/src/core/net/RequestClient.ts', '/src/i18n/startup/zh_CN.ts'];
+const startupModules = ['/src/modules/home/HomePage.tsx', '/src/i18n/startup/zh_CN.ts'];
 /**
  * Icons whose largest drawn size is known: the longer side in CSS pixels, wherever the app shows them. The
  * others are drawn by their own size. Drawn any larger than listed here, an icon would show blurred (the
@@ -116,7 +116,6 @@ export default defineConfig(({ mode }) => {
               [
                 { name: 'startup', paths: ['/src/main.tsx'] },
                 { name: 'startup-texts', paths: ['/src/i18n/startup/zh_CN.ts'] },
-                { name: 'startup-request', paths: ['/src/core/net/RequestClient.ts'] },
                 { name: 'startup-home', paths: ['/src/modules/home/HomePage.tsx'] },
                 // The room entry's checks: a small file of their own, so that they start while the room's own file still loads.
                 { name: 'room-entry', paths: ['/src/modules/rooms/roomOpening.ts'] },

@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 /** The modules start-up runs before the first screen, as in vite.config.ts's start-up files. */
-const startupRoots = ['src/main.tsx', 'src/modules/home/HomePage.tsx', 'src/core/net/RequestClient.ts'];
+const startupRoots = ['src/main.tsx', 'src/modules/home/HomePage.tsx'];
 
 /** Where the texts live: their keys are what is looked for, not where it is looked. */
 const textFolders = ['src/i18n/tables/', 'src/i18n/locales/', 'src/i18n/startup/'];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 // The home grid's cards draw this view at start-up, before the full asset map is in.
 import { assetUrl } from '../../core/ui/assetResolver';
-import { formatCountKW } from './formatters';
+import { formatCountKW } from './countText';
 import { NetImage } from './NetImage';
 
 /** The bubble's width for its text: 30 for three characters, 36 for four, else 20. */

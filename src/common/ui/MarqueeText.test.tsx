@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { MarqueeText } from './MarqueeText';
+import { LoopingMarquee } from './LoopingMarquee';
 import { LaneStrip, SlideInMessage, TickerStrip } from './messageStrips';
 
 // jsdom lays nothing out: the space of a marquee and the width of its run are set by the test.
@@ -152,7 +153,7 @@ describe('MarqueeText with plain text and a gap between repeats', () => {
     vi.unstubAllGlobals();
   });
 
-  const balance = (text: string) => <MarqueeText text={text} fontSize={14} velocity={20} gap={20} startDelayMs={2000} secondPauseMs={2000} testId="balance" />;
+  const balance = (text: string) => <LoopingMarquee text={text} fontSize={14} velocity={20} gap={20} startDelayMs={2000} pauseMs={2000} testId="balance" />;
   const band = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-role="marquee-line"]')!.parentElement!;
   const repeats = (container: HTMLElement) => container.querySelectorAll('[data-role="marquee-scroller"] [aria-hidden]').length;
 

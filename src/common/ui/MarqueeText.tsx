@@ -1,7 +1,6 @@
-import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { lazyView } from '../../core/ui/lazyView';
 import { LoadBoundary } from '../../core/ui/LoadBoundary';
-import { MarqueeLoop } from './MarqueeLoop';
 import { MarqueePass } from './MarqueePass';
 import type { RichRun } from './richText';
 
@@ -9,7 +8,7 @@ import type { RichRun } from './richText';
 const RichMarquee = lazyView(async () => (await import('./RichMarquee')).RichMarquee);
 
 /** Where the text sits inside the marquee's box. */
-type MarqueeAlignment = 'center' | 'centerLeft' | 'centerRight';
+export type MarqueeAlignment = 'center' | 'centerLeft' | 'centerRight';
 
 /** Props of `MarqueeText`. */
 interface MarqueeTextProps {
@@ -27,12 +26,6 @@ interface MarqueeTextProps {
   /** Height of the box; `fontSize` + 12 by default. */
   height?: number;
   alignment?: MarqueeAlignment;
-  /**
-   * Blank space between repeats of a plain line. Given, a line too wide scrolls in rounds: the line
-   * followed by this space and the line again, each round ending where it began and followed by
-   * `secondPauseMs` at rest.
-   */
-  gap?: number;
   /** Test id of the plain line itself (never of its scrolling repeat). */
   testId?: string;
 }
@@ -69,61 +62,31 @@ function ScrollingText({ text, height, style, velocity, startDelayMs, testId }: 
   );
 }
 
-/**
- * A plain line that scrolls in rounds while it is wider than its box: it stands `startDelayMs`, then
- * moves left at `velocity` units a second by its own width and `gap`, so that its repeat lands where it
- * stood, is put back without a visible jump and stands `pauseMs` before the next round. The waits are
- * timers and the moves transform transitions whose end is their event, so no frame of the scrolling
- * runs script. A line that fits, or comes to fit, stands still with no repeat.
- */
-function LoopingText({ text, height, style, velocity, startDelayMs, pauseMs, gap, testId }: { text: string; height: number; style: CSSProperties; velocity: number; startDelayMs: number; pauseMs: number; gap: number; testId?: string }) {
-  const boxRef = useRef<HTMLSpanElement>(null);
-  const bandRef = useRef<HTMLSpanElement>(null);
-  const lineRef = useRef<HTMLSpanElement>(null);
-  const [looping, setLooping] = useState(false);
-  useEffect(() => {
-    const box = boxRef.current;
-    const band = bandRef.current;
-    const line = lineRef.current;
-    if (!box || !band || !line) return undefined;
-    const loop = new MarqueeLoop({ box, band, line }, { velocity, startDelayMs, pauseMs, gap }, setLooping);
-    loop.start();
-    return () => loop.onClose();
-  }, [text, velocity, startDelayMs, pauseMs, gap]);
+/** The marquee's box: `height` high, the full width, the line placed by `alignment`. */
+export function MarqueeBox({ height, alignment, children }: { height: number; alignment: MarqueeAlignment; children: ReactNode }) {
   return (
-    <span ref={boxRef} data-role="marquee-scroller" data-looping={looping} style={{ display: 'block', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap', height, lineHeight: style.lineHeight ?? `${height}px` }}>
-      <span ref={bandRef} style={{ display: 'inline-flex', willChange: 'transform' }}>
-        <span ref={lineRef} data-role="marquee-line" data-testid={testId} style={{ ...style, display: 'inline-block', flex: 'none' }}>
-          {text}
-        </span>
-        {looping && (
-          <span aria-hidden style={{ ...style, display: 'inline-block', flex: 'none', marginLeft: gap }}>
-            {text}
-          </span>
-        )}
-      </span>
-    </span>
+    <div data-role="marquee-text" style={{ height, display: 'flex', alignItems: 'center', justifyContent: justify[alignment], overflow: 'hidden', width: '100%' }}>
+      {children}
+    </div>
   );
 }
 
-/** A single line of text that scrolls when it does not fit its space. */
+/** A single line of text that scrolls when it does not fit its space (the rooms' lines, in rounds: `LoopingMarquee`). */
 export function MarqueeText(props: MarqueeTextProps) {
   const { fontSize, velocity, startDelayMs, alignment = 'center' } = props;
   const height = props.height ?? fontSize + 12;
   const style: CSSProperties = { fontSize, ...props.style };
   return (
-    <div data-role="marquee-text" style={{ height, display: 'flex', alignItems: 'center', justifyContent: justify[alignment], overflow: 'hidden', width: '100%' }}>
+    <MarqueeBox height={height} alignment={alignment}>
       {props.richText ? (
         <LoadBoundary fallback={null}>
           <Suspense fallback={null}>
             <RichMarquee run={props.richText} velocity={velocity} startDelayMs={startDelayMs} style={style} />
           </Suspense>
         </LoadBoundary>
-      ) : props.gap !== undefined ? (
-        <LoopingText text={props.text ?? ''} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} pauseMs={props.secondPauseMs} gap={props.gap} testId={props.testId} />
       ) : (
         <ScrollingText text={props.text ?? ''} height={height} style={style} velocity={velocity} startDelayMs={startDelayMs} testId={props.testId} />
       )}
-    </div>
+    </MarqueeBox>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatCountKW, formatDecimalTrimmed, formatMoney, type DecimalRounding } from './formatters';
+import { formatDecimalTrimmed, formatMoney, type DecimalRounding } from './formatters';
+import { formatCountKW } from './countText';
 
 describe('short counts', () => {
   it.each<[number, string]>([

@@ -1,7 +1,7 @@
 import type { JsonType } from './readers';
 import { readEnvelopeReply, toRequestError, type HttpReply, type RequestError, type ResponseEnvelope } from './envelope';
 import { presentFailure } from './failurePolicy';
-import type { HttpMethod, QueryParameters, RequestClient } from './RequestClient';
+import { requestClient, type HttpMethod, type QueryParameters, type RequestClient } from './RequestClient';
 import { toPlainJson } from './plainJson';
 import { isTransportFailure } from './transport';
 
@@ -27,14 +27,9 @@ interface RequestOptions<T> {
   client?: RequestClient;
 }
 
-// The HTTP client loads with the first call, so start-up draws its first page without it. Later calls
-// reach the loaded module at once: a dynamic import resolves only in a later task, often after a frame,
-// which would hold every request back behind the drawing its tap set off.
-let clientModule: typeof import('./RequestClient') | undefined;
-/** The process-wide `RequestClient`, its code loaded with the first call that needs it. */
-export async function sharedRequestClient(): Promise<RequestClient> {
-  clientModule ??= await import('./RequestClient');
-  return clientModule.requestClient();
+/** The process-wide `RequestClient`. */
+export function sharedRequestClient(): Promise<RequestClient> {
+  return Promise.resolve(requestClient());
 }
 
 /**

@@ -16,7 +16,6 @@ import { MarqueeController } from '../tabs/MarqueeController';
 import { appShellState } from './appShellState';
 import { buildAppServices, loadUiKit } from './buildAppServices';
 import { loadFeatureShells } from './featureShells';
-import { appInfo } from '../../platform/appInfo/currentAppInfo';
 import { holdIdleWorkUntil, whenBeyondFirstScreen, whenFirstContentDrawn, whenFirstDataPainted, whenStartupIdle } from './firstPage';
 import { removeLaunchScreen } from '../../platform/launchScreen/currentLaunchScreen';
 import { languageName, storedLocale, storedLocaleCode } from './locale';
@@ -30,6 +29,8 @@ const tag = '[Startup]';
 function versionCheckDeps(): VersionCheckDeps {
   return {
     installedVersion: async () => {
+      // The installed app's port comes with the version check, not in the start-up files.
+      const { appInfo } = await import('../../platform/appInfo/currentAppInfo');
       const version = await appInfo().installedVersion();
       // The "version" request header takes the installed version from here.
       appController().setAppVersionName(version);

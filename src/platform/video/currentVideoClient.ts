@@ -1,5 +1,4 @@
 import { log } from '../../base/log';
-import { UnavailableVideoClient } from './UnavailableVideoClient';
 import type { VideoClient } from './VideoClient';
 
 let shared: Promise<VideoClient> | undefined;
@@ -16,7 +15,8 @@ export async function chooseVideoClient(
   if (simulation) return simulation();
   if (native) return native;
   log('[Video]', 'no native video client installed: video unavailable');
-  return new UnavailableVideoClient();
+  // Its own small file: a build with a video client never needs it.
+  return new (await import('./UnavailableVideoClient')).UnavailableVideoClient();
 }
 
 // The simulation's code, named only behind the compiled-in flag, so that other builds hold none of it.

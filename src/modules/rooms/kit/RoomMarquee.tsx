@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { MarqueeText } from '../../../common/ui/MarqueeText';
+import { LoopingMarquee } from '../../../common/ui/LoopingMarquee';
 
 /** How every room's one-line texts scroll: 20 units a second, 20 blank between repeats, 2 s at rest before and after each round. */
 const roomMarquee = { velocity: 20, gap: 20, pauseMs: 2000 } as const;
@@ -22,7 +22,7 @@ export interface RoomMarqueeProps {
  */
 export function RoomMarquee({ text, fontSize, height, style, alignment = 'center', testId }: RoomMarqueeProps) {
   return (
-    <MarqueeText
+    <LoopingMarquee
       text={text}
       fontSize={fontSize}
       height={height}
@@ -31,7 +31,7 @@ export function RoomMarquee({ text, fontSize, height, style, alignment = 'center
       velocity={roomMarquee.velocity}
       gap={roomMarquee.gap}
       startDelayMs={roomMarquee.pauseMs}
-      secondPauseMs={roomMarquee.pauseMs}
+      pauseMs={roomMarquee.pauseMs}
       testId={testId}
     />
   );
