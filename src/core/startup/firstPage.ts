@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { log } from '../../base/log';
 
 let marked = false;
@@ -319,13 +319,15 @@ export function whenStartupIdle(step: () => unknown): () => void {
   return () => void idleWaiting.delete(step);
 }
 
-function subscribe(onChange: () => void): () => void {
-  return afterFirstPage(onChange);
-}
-
-/** Whether the first page has been drawn; the component draws again when that happens. */
+/**
+ * Whether the first page has been drawn; the component draws again when that happens, as a transition: the
+ * first tab's page, drawn whole then, is built in slices between which the browser paints and answers a
+ * tap, not in one long task.
+ */
 export function useFirstPageDrawn(): boolean {
-  return useSyncExternalStore(subscribe, isFirstPageDrawn, isFirstPageDrawn);
+  const [drawnHere, setDrawnHere] = useState(isFirstPageDrawn);
+  useEffect(() => (drawnHere ? undefined : afterFirstPage(() => startTransition(() => setDrawnHere(true)))), [drawnHere]);
+  return drawnHere;
 }
 
 let idleReached = false;
