@@ -46,10 +46,10 @@ const platePictureShown = onceMoment();
 
 /**
  * How long after its bytes the first plate's picture is at least half visible: the plates' pictures fade in
- * over 500 ms (`HomeSections`), easing in, so past half their way at about 0.7 of that, and the fade starts
- * with the next frame.
+ * over 500 ms (`HomeSections`), easing out, so past half their way at about a third of that, and the fade
+ * starts with the next frame.
  */
-const platePictureHalfShownMs = 400;
+const platePictureHalfShownMs = 250;
 
 /**
  * Marks the first plate's first picture shown (its bytes are in); once it shows at least half, the work
