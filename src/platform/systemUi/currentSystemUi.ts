@@ -9,7 +9,7 @@ let current: SystemUi | undefined;
  * The shell's system bars, their code loaded with the first use (a browser never needs it). Calls keep
  * their order; the document is marked with the mode at once, as the native bars mark it.
  */
-function loadedNativeSystemUi(): SystemUi {
+export function loadedNativeSystemUi(): SystemUi {
   const native = import('./nativeSystemUi').then((module) => module.createNativeSystemUi());
   const refused = (what: string) => (error: unknown) => log('[SystemUi]', `${what} failed:`, error);
   return {
