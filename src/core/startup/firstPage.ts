@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { log } from '../../base/log';
 
 let marked = false;
@@ -319,15 +319,13 @@ export function whenStartupIdle(step: () => unknown): () => void {
   return () => void idleWaiting.delete(step);
 }
 
-/**
- * Whether the first page has been drawn; the component draws again when that happens, as a transition: the
- * first tab's page, drawn whole then, is built in slices between which the browser paints and answers a
- * tap, not in one long task.
- */
+function subscribe(onChange: () => void): () => void {
+  return afterFirstPage(onChange);
+}
+
+/** Whether the first page has been drawn; the component draws again when that happens. */
 export function useFirstPageDrawn(): boolean {
-  const [drawnHere, setDrawnHere] = useState(isFirstPageDrawn);
-  useEffect(() => (drawnHere ? undefined : afterFirstPage(() => startTransition(() => setDrawnHere(true)))), [drawnHere]);
-  return drawnHere;
+  return useSyncExternalStore(subscribe, isFirstPageDrawn, isFirstPageDrawn);
 }
 
 let idleReached = false;
