@@ -112,10 +112,11 @@ describe('strips and carousels draw a bounded number of entries', () => {
     expect(drawn.size).toBeLessThanOrEqual(maxCarouselBanners);
   });
 
-  it('a plate of a thousand machines draws at most the plate limit', () => {
+  it('a plate of a thousand machines draws those on screen first, then the rest up to the plate limit', async () => {
     const dollList = Array.from({ length: 1000 }, (_, i) => readDevice({ id: i + 1, coin_cost: 10 }));
     render(<PlateSection plate={{ id: 1, name: 'p', description: '', imageUrl: '', dollList }} onMore={() => undefined} onTapDevice={() => undefined} />);
-    expect(screen.getAllByText('10币')).toHaveLength(maxPlateItems);
+    expect(screen.getAllByText('10币')).toHaveLength(4);
+    await waitFor(() => expect(screen.getAllByText('10币')).toHaveLength(maxPlateItems));
   });
 
   it.each([

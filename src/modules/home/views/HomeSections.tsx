@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppIcon } from '../../../core/ui/AppIcon';
 import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
@@ -110,8 +111,30 @@ interface PlateSectionProps {
 /** How many of a plate's machines the screen shows at once: the rest lie beyond its width. */
 const firstScreenPlateItems = 4;
 
+/**
+ * How many of a plate's machines are drawn: those the screen shows at first, then, in a transition after
+ * the frame that shows them, the rest beyond the screen's width. A plate drawn with the home's first render
+ * would otherwise draw its twenty machines in that render's task.
+ */
+function usePlateItemsDrawn(): number {
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [all]);
+  return all ? maxPlateItems : firstScreenPlateItems;
+}
+
 /** One plate: its title, subtitle and "more" link over a sideways list of its machines; nothing without machines. */
 export const PlateSection = observer(function PlateSection({ plate, onMore, onTapDevice, first = false }: PlateSectionProps) {
+  const drawnItems = usePlateItemsDrawn();
   if (plate.dollList.length === 0) return null;
   return (
     <section className="plate-section" data-testid="plate-section">
@@ -123,7 +146,7 @@ export const PlateSection = observer(function PlateSection({ plate, onMore, onTa
         </button>
       </div>
       <div className="plate-section__list">
-        {capped(plate.dollList, maxPlateItems).map((device, index) => (
+        {capped(plate.dollList, drawnItems).map((device, index) => (
           <button type="button" className="plate-item" key={`${device.id}-${index}`} onClick={(event) => tapCard(event.currentTarget, () => onTapDevice(device))}>
             <NetImage
               url={device.coverImageUrl}
