@@ -1,4 +1,5 @@
-// Apart from the other formatters: the home's first screen draws these counts, and a module is a whole in one file.
+// The short counts, apart from `formatters.ts`: the home's first screen draws them, and the start-up files
+// would otherwise carry every formatter with them.
 
 /** A tenth-rounded quotient without a trailing ".0" (15 tenths → "1.5", 10 tenths → "1"). */
 function tenthsText(count: number, unit: number): string {

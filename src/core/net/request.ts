@@ -27,11 +27,6 @@ interface RequestOptions<T> {
   client?: RequestClient;
 }
 
-/** The process-wide `RequestClient`. */
-export function sharedRequestClient(): Promise<RequestClient> {
-  return Promise.resolve(requestClient());
-}
-
 /**
  * Sends one API call and resolves to the envelope's data. On failure the error callback is asked first:
  * when it answers true the call resolves to undefined and nothing is shown; otherwise the failure policy
@@ -41,7 +36,7 @@ export function sharedRequestClient(): Promise<RequestClient> {
 export async function request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<T | undefined> {
   let error: RequestError;
   try {
-    const client = options.client ?? (await sharedRequestClient());
+    const client = options.client ?? requestClient();
     const reply = await client.sendWithTrustFallback(
       path,
       toPlainJson(options.body),
@@ -94,7 +89,7 @@ interface FormPostOptions {
  * status (its reply under `response`), unless `acceptErrorReplies`, when it resolves with that reply.
  */
 export async function postForm(path: string, form: FormData, options: FormPostOptions = {}): Promise<HttpReply> {
-  const client = options.client ?? (await sharedRequestClient());
+  const client = options.client ?? requestClient();
   try {
     return await client.sendWithTrustFallback(path, form, { method: 'POST' });
   } catch (failure) {

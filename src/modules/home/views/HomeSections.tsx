@@ -1,9 +1,10 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppIcon } from '../../../core/ui/AppIcon';
 import { LazyBannerCarousel } from '../../../common/ui/LazyBannerCarousel';
 import { MarqueeText } from '../../../common/ui/MarqueeText';
 import { NetImage } from '../../../common/ui/NetImage';
+import { inTransitionAfterPaint } from './afterPaint';
 import { markFirstPlatePictureShown } from './homeExtras';
 import { tapCard } from '../cardOpening';
 import './cardOpening.css';
@@ -118,17 +119,7 @@ const firstScreenPlateItems = 4;
  */
 function usePlateItemsDrawn(): number {
   const [all, setAll] = useState(false);
-  useEffect(() => {
-    if (all) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [all]);
+  useEffect(() => (all ? undefined : inTransitionAfterPaint(() => setAll(true))), [all]);
   return all ? maxPlateItems : firstScreenPlateItems;
 }
 

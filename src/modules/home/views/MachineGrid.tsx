@@ -6,6 +6,7 @@ import { currentCardLabels, DeviceCardView, type CardLabels } from './DeviceCard
 import { useFirstDataDrawn } from './homeExtras';
 import { useHomeScroll } from './homeScroll';
 import { listView, rowWindow, type ListView } from './rowWindow';
+import { inTransitionAfterPaint } from './afterPaint';
 import './machineGrid.css';
 
 /** Props of `MachineGrid`. */
@@ -257,15 +258,7 @@ function useFreshListFill(head: Device | undefined): 'empty' | 'screen' | 'full'
   const fill = drawn.head === head ? drawn.fill : head ? 'screen' : 'empty';
   useEffect(() => {
     if (fill !== 'screen') return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const filled = () => setDrawn((current) => (current.head === head ? { head, fill: 'full' } : current));
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(filled), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return inTransitionAfterPaint(() => setDrawn((current) => (current.head === head ? { head, fill: 'full' } : current)));
   }, [fill, head]);
   return fill;
 }
